@@ -1,0 +1,9 @@
+/** The `Respuesta` envelope every application-server call answers with. */
+export interface Envelope {
+  estado: 'OK' | 'ERROR';
+  datos: unknown;
+  error: string | null;
+}
+
+export const ok = (datos: unknown = null): Envelope => ({ estado: 'OK', datos, error: null });
+export const fail = (error: string, datos: unknown = null): Envelope => ({ estado: 'ERROR', datos, error });

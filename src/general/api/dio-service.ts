@@ -1,0 +1,95 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../../settings';
+import { LocalStorage } from '../local-storage';
+import { container } from '../../platform/container';
+import { log, redactUrl } from '../../platform/log';
+
+export interface HttpReply<T = unknown> {
+  status: number;
+  data: T;
+  headers: Record<string, string>;
+}
+
+export type RequestOptions = Pick<AxiosRequestConfig, 'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress'>;
+
+function basicAuth(): string {
+  const raw = new TextEncoder().encode(`${settings.oauthClientId}:${settings.oauthClientPassword}`);
+  let s = '';
+  raw.forEach((b) => (s += String.fromCharCode(b)));
+  return 'Basic ' + btoa(s);
+}
+
+/**
+ * The HTTP client of every application-server call. One interceptor decides each
+ * request's authorisation from its path; every reply with a status comes back as a
+ * reply (never thrown), and only a call without any reply (no route, refused, time-out) throws.
+ */
+export class DioService {
+  client!: AxiosInstance;
+
+  constructor() {
+    this.init();
+  }
+
+  init(): void {
+    this.client = axios.create({
+      baseURL: settings.baseUrl,
+      timeout: settings.httpTimeoutMs,
+      validateStatus: () => true,
+    });
+    this.client.interceptors.request.use((config) => DioService.authorize(config));
+    this.client.interceptors.response.use(
+      (response) => {
+        if (response.status < 200 || response.status >= 300) {
+          log.error(`Error ${response.status} en ${redactUrl(response.config.url ?? '')}`);
+        }
+        return response;
+      },
+      (error) => {
+        log.error(`Sin respuesta del servidor: ${redactUrl(error?.config?.url ?? '')} (${error?.code ?? error?.message ?? 'error'})`);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** The interceptor's rules, by plain substring tests in this order. */
+  static authorize(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const path = config.url ?? '';
+    if (path.includes('oauth/token')) {
+      config.headers.clear();
+      config.headers.set('Authorization', basicAuth());
+      config.headers.set('Content-type', 'application/x-www-form-urlencoded');
+    } else if (path.includes('public')) {
+      log.info('Metodo publico: ' + redactUrl(path));
+    } else {
+      log.info('No soy AUTH . Soy ' + redactUrl(path));
+      config.headers.clear();
+      config.headers.set('Authorization', 'Bearer ' + String(LocalStorage.token));
+      config.headers.set('Content-type', 'application/json');
+      config.responseType = 'json';
+    }
+    return config;
+  }
+
+  async request<T = unknown>(config: AxiosRequestConfig): Promise<HttpReply<T>> {
+    const r = await this.client.request<T>(config);
+    return { status: r.status, data: r.data, headers: r.headers as Record<string, string> };
+  }
+  get<T = unknown>(path: string, options: RequestOptions = {}) {
+    return this.request<T>({ ...options, method: 'GET', url: path });
+  }
+  post<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}) {
+    return this.request<T>({ ...options, method: 'POST', url: path, data });
+  }
+  put<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}) {
+    return this.request<T>({ ...options, method: 'PUT', url: path, data });
+  }
+  delete<T = unknown>(path: string, options: RequestOptions = {}) {
+    return this.request<T>({ ...options, method: 'DELETE', url: path });
+  }
+}
+
+/** The constructor step every API class shares: the first DioService of the run serves them all. */
+export function sharedDio(): DioService {
+  return container.put(new DioService());
+}

@@ -1,0 +1,34 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '../general/ui/styles/theme.css';
+import { installRealPlatform } from '../platform/real';
+import { defineOverlays } from '../platform/impl/ui';
+import { attachBrowserHistory } from '../platform/navigation';
+import { getRoutes } from './routes';
+import { startApp } from './startup';
+import { MyApp } from './my-app';
+
+async function main(): Promise<void> {
+  // Platform bindings: Ionic in Material mode, the overlays controllers open, the device seams.
+  setupIonicReact({ mode: 'md' });
+  defineOverlays();
+  const platform = installRealPlatform(getRoutes);
+  await startApp(platform);
+  // A fresh page load always starts at "splash", as the app does on the phone.
+  platform.navigator.pushNamedAndRemoveUntil('splash');
+  if (platform.device.platform() === 'web') attachBrowserHistory(platform.navigator);
+  document.addEventListener('ionBackButton', (ev) => {
+    (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void platform.navigator.back());
+  });
+  // Lets the end-to-end tests open pages by name, as the app's own code does.
+  (window as unknown as { __ondara: unknown }).__ondara = { navigator: platform.navigator };
+  createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);
+}
+
+void main();

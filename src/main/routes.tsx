@@ -1,0 +1,45 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { PageRoute } from '../platform/navigation';
+import { ROUTE_NAMES } from './route-names';
+import { NotAvailablePage } from '../general/ui/screens/not-available-page';
+
+/** Builds the screen of one route from the navigator's arguments. */
+export type ScreenBuilder = (args: unknown) => ReactElement;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loader = () => Promise<{ default: ComponentType<any> }>;
+
+/** A code-split screen: its module is fetched the first time the route opens. */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props?: (args: unknown) => P): ScreenBuilder {
+  const Screen = lazy(load as Loader);
+  return (args) => (
+    <Suspense fallback={<div className="ion-page" />}>
+      <Screen {...(props ? props(args) : {})} />
+    </Suspense>
+  );
+}
+
+/** Text form of the navigator's arguments, as the module lists read them. */
+export function argsText(args: unknown): string {
+  return args === undefined || args === null ? 'null' : String(args);
+}
+
+/**
+ * The screens that are built so far. Each feature contributes its rows here;
+ * a name of the table without a row opens the "No disponible." page.
+ */
+const builders = new Map<string, ScreenBuilder>([]);
+
+const names: readonly string[] = ROUTE_NAMES;
+
+/** Wraps a screen into a page of the navigator. */
+export function getPageRoute(screen: ReactElement): PageRoute {
+  return { element: screen };
+}
+
+/** The app's one route generator. */
+export function getRoutes(name: string | null | undefined, args?: unknown): PageRoute {
+  const known = typeof name === 'string' && names.includes(name);
+  const build = known ? builders.get(name) : undefined;
+  return getPageRoute(build ? build(args) : <NotAvailablePage />);
+}

@@ -1,0 +1,97 @@
+/**
+ * The app's dependency container. Rules every constructor relies on:
+ * - the first registration of a type wins: `put` of an already registered
+ *   type keeps the first instance and hands that one back;
+ * - `lazyPut` registers a factory that runs at the first `find`;
+ *   with `recreate` the factory stays after `remove`, so the next `find` makes a new one;
+ * - lifecycle: `onInit` right after the instance is made and registered,
+ *   `onReady` after the next frame, `onClose` when it is removed.
+ */
+export interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  recreate?: boolean;
+}
+
+type FrameScheduler = (cb: () => void) => void;
+
+const defaultScheduler: FrameScheduler = (cb) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb());
+  else setTimeout(cb, 0);
+};
+
+class Container {
+  private entries = new Map<unknown, Entry>();
+  private scheduleFrame: FrameScheduler = defaultScheduler;
+
+  /** Registers `instance` unless its type is already registered; returns the registered one. */
+  put<T extends object>(instance: T, type: Type<T> = instance.constructor as Type<T>): T {
+    const existing = this.entries.get(type);
+    if (existing?.instance !== undefined) return existing.instance as T;
+    if (existing?.factory) return this.find(type);
+    this.entries.set(type, { instance });
+    this.start(instance);
+    return instance;
+  }
+
+  /** Registers a factory run at the first look-up. A second lazy registration of a type is ignored. */
+  lazyPut<T>(type: Type<T>, factory: () => T, options: { recreate?: boolean } = {}): void {
+    if (this.entries.has(type)) return;
+    this.entries.set(type, { factory, recreate: options.recreate });
+  }
+
+  find<T>(type: Type<T>): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} no está registrado`);
+    if (entry.instance === undefined) {
+      if (!entry.factory) throw new Error(`${type.name} no está registrado`);
+      entry.instance = entry.factory();
+      this.start(entry.instance);
+    }
+    return entry.instance as T;
+  }
+
+  /** Finds the registered instance or registers the one `make` builds. */
+  findOrPut<T extends object>(type: Type<T>, make: () => T): T {
+    return this.isRegistered(type) ? this.find(type) : this.put(make(), type);
+  }
+
+  isRegistered<T>(type: Type<T>): boolean {
+    const entry = this.entries.get(type);
+    return !!entry && (entry.instance !== undefined || !!entry.factory);
+  }
+
+  /** Removes the instance of `type` (calling its `onClose`); a recreatable lazy type keeps its factory. */
+  remove<T>(type: Type<T>): boolean {
+    const entry = this.entries.get(type);
+    if (!entry) return false;
+    const instance = entry.instance as Lifecycle | undefined;
+    if (entry.factory && entry.recreate) entry.instance = undefined;
+    else this.entries.delete(type);
+    instance?.onClose?.();
+    return true;
+  }
+
+  /** Drops every registration (tests). */
+  reset(scheduler: FrameScheduler = defaultScheduler): void {
+    this.entries.clear();
+    this.scheduleFrame = scheduler;
+  }
+
+  private start(instance: unknown) {
+    const lc = instance as Lifecycle;
+    lc.onInit?.();
+    if (lc.onReady) this.scheduleFrame(() => lc.onReady?.());
+  }
+}
+
+export const container = new Container();

@@ -1,0 +1,203 @@
+/** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
+import type {
+  AppLifecycle, ConnectionType, Connectivity, DeviceInfo, DialogOptions, FileStore, LifecycleState,
+  PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher,
+} from './types';
+
+export class MemoryPreferences implements PreferencesStore {
+  readonly data = new Map<string, string>();
+  failing = false;
+  private check() {
+    if (this.failing) throw new Error('preferences unavailable');
+  }
+  async get(key: string) {
+    this.check();
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.check();
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.check();
+    this.data.delete(key);
+  }
+  async clear() {
+    this.check();
+    this.data.clear();
+  }
+  async keys() {
+    this.check();
+    return [...this.data.keys()];
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  private listeners = new Set<(t: ConnectionType) => void>();
+  constructor(public type: ConnectionType = 'wifi') {}
+  set(type: ConnectionType) {
+    this.type = type;
+    this.listeners.forEach((l) => l(type));
+  }
+  async connectionType() {
+    return this.type;
+  }
+  async isOnline() {
+    return this.type === 'wifi' || this.type === 'cellular';
+  }
+  onChange(listener: (t: ConnectionType) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export class FakeDevice implements DeviceInfo {
+  constructor(public id = 'fake-device-0001', public sdk: number | null = 34) {}
+  async deviceId() {
+    return this.id;
+  }
+  async androidSdkVersion() {
+    return this.sdk;
+  }
+  platform() {
+    return 'android' as const;
+  }
+}
+
+export class FakePush implements PushMessaging {
+  permission = true;
+  token: string | null = 'fake-push-token';
+  initial: PushMessage | null = null;
+  handler?: (m: PushMessage) => void;
+  initialized = false;
+  async initialize() {
+    this.initialized = true;
+  }
+  async getInitialMessage() {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+  async requestPermission() {
+    if (!this.permission) throw new Error('permission denied');
+    return true;
+  }
+  async getToken() {
+    if (!this.token) throw new Error('no token');
+    return this.token;
+  }
+  setBackgroundHandler(handler: (m: PushMessage) => void) {
+    this.handler = handler;
+  }
+}
+
+export class FakeLauncher implements UrlLauncher {
+  launched: string[] = [];
+  launchable = (url: string) => !url.startsWith('whatsapp:') || this.whatsappInstalled;
+  whatsappInstalled = true;
+  async canLaunch(url: string) {
+    return this.launchable(url);
+  }
+  async launch(url: string) {
+    if (!this.launchable(url)) return false;
+    this.launched.push(url);
+    return true;
+  }
+}
+
+export class FakeShare implements ShareSheet {
+  shared: { path?: string; text?: string; title?: string }[] = [];
+  async shareFile(path: string, title?: string) {
+    this.shared.push({ path, title });
+  }
+  async shareText(text: string, title?: string) {
+    this.shared.push({ text, title });
+  }
+}
+
+export class MemoryFiles implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  async documentsDir() {
+    return '/documents';
+  }
+  async write(path: string, data: Uint8Array) {
+    this.files.set(path, new Uint8Array(data));
+  }
+  async read(path: string) {
+    const f = this.files.get(path);
+    if (!f) throw new Error('File does not exist: ' + path);
+    return f;
+  }
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+  async remove(path: string) {
+    this.files.delete(path);
+  }
+  async rename(from: string, to: string) {
+    const f = await this.read(from);
+    this.files.delete(from);
+    this.files.set(to, f);
+  }
+  async mkdirs() {}
+  async displayUrl(path: string) {
+    return 'memory://' + path;
+  }
+}
+
+export class FakeTts implements TextToSpeech {
+  spoken: { text: string; lang?: string; at: number }[] = [];
+  stops = 0;
+  /** How long each speak takes, in (fake) milliseconds. */
+  durationMs = 0;
+  async speak(text: string, options: { lang?: string } = {}) {
+    this.spoken.push({ text, lang: options.lang, at: Date.now() });
+    if (this.durationMs > 0) await new Promise((r) => setTimeout(r, this.durationMs));
+  }
+  async stop() {
+    this.stops++;
+  }
+}
+
+export class FakeUi implements Ui {
+  snacks: SnackOptions[] = [];
+  dialogs: DialogOptions[] = [];
+  /** What the next dialogs answer; when empty a dialog stays open until `answer` is called. */
+  answers: (string | null)[] = [];
+  busyMessages: string[] = [];
+  openBusy = 0;
+  private pending: ((v: string | null) => void)[] = [];
+  async snack(o: SnackOptions) {
+    this.snacks.push(o);
+  }
+  dialog(o: DialogOptions) {
+    this.dialogs.push(o);
+    if (this.answers.length) return Promise.resolve(this.answers.shift()!);
+    return new Promise<string | null>((r) => this.pending.push(r));
+  }
+  answer(value: string | null) {
+    this.pending.shift()?.(value);
+  }
+  async busy(message: string) {
+    this.busyMessages.push(message);
+    this.openBusy++;
+    return async () => {
+      this.openBusy--;
+    };
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private listeners = new Set<(s: LifecycleState) => void>();
+  exited = 0;
+  emit(state: LifecycleState) {
+    this.listeners.forEach((l) => l(state));
+  }
+  onChange(listener: (s: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async exitApp() {
+    this.exited++;
+  }
+}

@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import type { DeviceInfo, PushMessage, PushMessaging } from '../types';
+
+/** Push messaging on the phone through the Capacitor plugin. */
+export class CapacitorPush implements PushMessaging {
+  private initial: PushMessage | null = null;
+  private background?: (m: PushMessage) => void;
+
+  async initialize() {
+    await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+      const n = action.notification;
+      this.initial = { title: n.title ?? null, body: n.body ?? null, data: (n.data as Record<string, unknown>) ?? null };
+    });
+    await PushNotifications.addListener('pushNotificationReceived', (n) => {
+      this.background?.({ title: n.title ?? null, body: n.body ?? null, data: (n.data as Record<string, unknown>) ?? null });
+    });
+  }
+  async getInitialMessage() {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+  async requestPermission() {
+    const res = await PushNotifications.requestPermissions();
+    return res.receive === 'granted';
+  }
+  getToken(): Promise<string> {
+    return new Promise((resolve, reject) => {
+      void PushNotifications.addListener('registration', (t) => resolve(t.value));
+      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
+      PushNotifications.register().catch(reject);
+    });
+  }
+  setBackgroundHandler(handler: (m: PushMessage) => void) {
+    this.background = handler;
+  }
+}
+
+/**
+ * The browser has no push service of ours: permission is taken as granted and the
+ * token is derived from the device id. Tests inject messages through `window.__ondaraPush`.
+ */
+export class WebPush implements PushMessaging {
+  private background?: (m: PushMessage) => void;
+  private initial: PushMessage | null = null;
+  constructor(private readonly device: DeviceInfo) {}
+
+  async initialize() {
+    if (typeof window !== 'undefined') {
+      (window as unknown as { __ondaraPush: unknown }).__ondaraPush = {
+        deliver: (m: PushMessage) => this.background?.(m),
+        setInitial: (m: PushMessage) => (this.initial = m),
+      };
+    }
+  }
+  async getInitialMessage() {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+  async requestPermission() {
+    return true;
+  }
+  async getToken() {
+    return 'web-' + (await this.device.deviceId());
+  }
+  setBackgroundHandler(handler: (m: PushMessage) => void) {
+    this.background = handler;
+  }
+}
+
+export function createPush(device: DeviceInfo): PushMessaging {
+  return Capacitor.isNativePlatform() ? new CapacitorPush() : new WebPush(device);
+}

@@ -1,0 +1,44 @@
+/**
+ * The one place that holds the device seams in use. Start-up installs the real ones
+ * (`installRealPlatform`, in main); tests install fakes (`tests/support/platform.ts`).
+ */
+import type {
+  AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
+  TextToSpeech, Ui, UrlLauncher,
+} from './types';
+import { Navigator, type RouteFactory } from './navigation';
+
+export interface Platform {
+  preferences: PreferencesStore;
+  connectivity: Connectivity;
+  device: DeviceInfo;
+  push: PushMessaging;
+  launcher: UrlLauncher;
+  share: ShareSheet;
+  files: FileStore;
+  tts: TextToSpeech;
+  ui: Ui;
+  lifecycle: AppLifecycle;
+  navigator: Navigator;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(p: Platform): Platform {
+  current = p;
+  return p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('La plataforma no fue inicializada');
+  return current;
+}
+
+export function newNavigator(routes: RouteFactory): Navigator {
+  return new Navigator(routes);
+}
+
+export * from './types';
+export { Navigator } from './navigation';
+export { container } from './container';
+export { log } from './log';

@@ -1,0 +1,161 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactElement } from 'react';
+
+/** What the route table makes of a route name and its arguments. */
+export interface PageRoute {
+  element: ReactElement;
+}
+export type RouteFactory = (name: string | null | undefined, args: unknown) => PageRoute;
+
+export interface StackPage {
+  key: number;
+  name: string;
+  route: PageRoute;
+  resolve: (value: unknown) => void;
+}
+
+/**
+ * The app's page stack, driven by route name like the phone's navigator.
+ * In the browser the top page's name is shown as the address path, and the
+ * browser's back button acts as the phone's back key (see `attachBrowserHistory`).
+ */
+export class Navigator {
+  stack: StackPage[] = [];
+  private nextKey = 1;
+  private backHandlers = new Map<number, () => boolean | Promise<boolean>>();
+  private routes: RouteFactory;
+  private onTopChanged?: (name: string) => void;
+
+  constructor(routes: RouteFactory) {
+    this.routes = routes;
+    makeAutoObservable<Navigator, 'backHandlers' | 'routes' | 'onTopChanged' | 'nextKey'>(this, {
+      backHandlers: false,
+      routes: false,
+      onTopChanged: false,
+      nextKey: false,
+    });
+  }
+
+  get top(): StackPage | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentName(): string | undefined {
+    return this.top?.name;
+  }
+
+  get names(): string[] {
+    return this.stack.map((p) => p.name);
+  }
+
+  setRoutes(routes: RouteFactory): void {
+    this.routes = routes;
+  }
+
+  setTopListener(listener: (name: string) => void): void {
+    this.onTopChanged = listener;
+  }
+
+  private make(name: string, args: unknown): { page: StackPage; done: Promise<unknown> } {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const page: StackPage = { key: this.nextKey++, name, route: this.routes(name, args), resolve };
+    return { page, done };
+  }
+
+  private changed(): void {
+    const top = this.top;
+    if (top) this.onTopChanged?.(top.name);
+  }
+
+  /** Pushes a page; resolves with the value it is popped with. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { page, done } = this.make(name, args);
+    this.stack.push(page);
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { page, done } = this.make(name, args);
+    const old = this.stack.pop();
+    this.stack.push(page);
+    if (old) this.finish(old, undefined);
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Pushes a page and removes every page below it, unless `keep` says to keep one. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (pageName: string) => boolean = () => false,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const { page, done } = this.make(name, args);
+    while (this.stack.length && !keep(this.top!.name)) this.finish(this.stack.pop()!, undefined);
+    this.stack.push(page);
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top page with an optional result; the last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.finish(this.stack.pop()!, result);
+    this.changed();
+    return true;
+  }
+
+  popUntil(predicate: (pageName: string) => boolean): void {
+    while (this.canPop() && !predicate(this.top!.name)) this.finish(this.stack.pop()!, undefined);
+    this.changed();
+  }
+
+  /** Lets the page `key` answer the back key first; returning true from the handler means it was handled. */
+  setBackHandler(key: number, handler: (() => boolean | Promise<boolean>) | null): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
+  }
+
+  /** The phone's back key (or the browser's back button). */
+  async back(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    const handler = this.backHandlers.get(top.key);
+    if (handler && (await handler())) return;
+    if (this.top === top) this.pop();
+  }
+
+  private finish(page: StackPage, result: unknown) {
+    this.backHandlers.delete(page.key);
+    page.resolve(result);
+  }
+}
+
+/**
+ * Mirrors the stack in the browser's history: the path always names the top page,
+ * and a guard entry turns the browser's back button into `navigator.back()`,
+ * so pages removed from the stack (e.g. after logout) can never be walked back into.
+ */
+export function attachBrowserHistory(nav: Navigator, win: Window = window): () => void {
+  const path = (name: string) => '/' + encodeURIComponent(name);
+  const base = { ondara: 'base' };
+  const guard = { ondara: 'guard' };
+  win.history.replaceState(base, '', path(nav.currentName ?? 'splash'));
+  win.history.pushState(guard, '', path(nav.currentName ?? 'splash'));
+  nav.setTopListener((name) => {
+    win.history.replaceState(win.history.state, '', path(name));
+  });
+  const onPop = () => {
+    // The user went back onto the base entry: put the guard back and handle it as the back key.
+    win.history.pushState(guard, '', path(nav.currentName ?? 'splash'));
+    void nav.back();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}

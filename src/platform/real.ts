@@ -1,0 +1,30 @@
+import { CapacitorPreferences, SessionPreferences } from './impl/preferences';
+import { CapacitorConnectivity, CapacitorDevice, CapacitorLifecycle } from './impl/device';
+import { createPush } from './impl/push';
+import { CapacitorLauncher, CapacitorShare } from './impl/launcher';
+import { CapacitorFiles } from './impl/files';
+import { createTts } from './impl/tts';
+import { IonicUi } from './impl/ui';
+import { installPlatform, type Platform } from './index';
+import { Navigator, type RouteFactory } from './navigation';
+
+/** Keys whose values are secrets and go to the phone's secure storage. */
+export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
+
+export function installRealPlatform(routes: RouteFactory): Platform {
+  const device = new CapacitorDevice();
+  const files = new CapacitorFiles();
+  return installPlatform({
+    preferences: new SessionPreferences(new CapacitorPreferences(), SECURE_KEYS),
+    connectivity: new CapacitorConnectivity(),
+    device,
+    push: createPush(device),
+    launcher: new CapacitorLauncher(),
+    share: new CapacitorShare(files),
+    files,
+    tts: createTts(),
+    ui: new IonicUi(),
+    lifecycle: new CapacitorLifecycle(),
+    navigator: new Navigator(routes),
+  });
+}

@@ -1,0 +1,110 @@
+/** The seams between the app and the device. Controllers see only these interfaces. */
+
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every key. */
+  clear(): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+export interface Connectivity {
+  connectionType(): Promise<ConnectionType>;
+  /** Mobile data or Wi-Fi. */
+  isOnline(): Promise<boolean>;
+  onChange(listener: (type: ConnectionType) => void): () => void;
+}
+
+export interface DeviceInfo {
+  deviceId(): Promise<string>;
+  /** Android API level; null where there is none (browser). */
+  androidSdkVersion(): Promise<number | null>;
+  platform(): 'android' | 'ios' | 'web';
+}
+
+export interface PushMessage {
+  title?: string | null;
+  body?: string | null;
+  data?: Record<string, unknown> | null;
+}
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  /** The message whose notification opened the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  requestPermission(): Promise<boolean>;
+  /** The device token; rejects when none can be had. */
+  getToken(): Promise<string>;
+  setBackgroundHandler(handler: (message: PushMessage) => void): void;
+}
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app; false when nothing could open it. */
+  launch(url: string): Promise<boolean>;
+}
+
+export interface ShareSheet {
+  shareFile(path: string, title?: string): Promise<void>;
+  shareText(text: string, title?: string): Promise<void>;
+}
+
+export interface FileStore {
+  /** Absolute path of the app's private documents folder ("/" separated). */
+  documentsDir(): Promise<string>;
+  write(path: string, data: Uint8Array): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  mkdirs(path: string): Promise<void>;
+  /** An address an <img>, <video> or the PDF viewer can load. */
+  displayUrl(path: string): Promise<string>;
+}
+
+export interface SpeakOptions {
+  lang?: string;
+  rate?: number;
+}
+export interface TextToSpeech {
+  /** Resolves when the text has been spoken (or speaking failed or was stopped). */
+  speak(text: string, options?: SpeakOptions): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export type SnackPosition = 'top' | 'bottom';
+export interface SnackOptions {
+  title?: string;
+  message: string;
+  durationMs: number;
+  position: SnackPosition;
+  background: string;
+  color: string;
+  icon?: string;
+}
+export interface DialogButton {
+  text: string;
+  role?: 'cancel' | 'destructive' | 'confirm';
+  value: string;
+}
+export interface DialogOptions {
+  header?: string;
+  message: string;
+  buttons: DialogButton[];
+  dismissible?: boolean;
+}
+export interface Ui {
+  snack(options: SnackOptions): Promise<void>;
+  /** Shows a modal dialog; resolves with the chosen button's value, or null when dismissed. */
+  dialog(options: DialogOptions): Promise<string | null>;
+  /** Shows a modal busy indicator; call the returned function to close it. */
+  busy(message: string): Promise<() => Promise<void>>;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export interface AppLifecycle {
+  onChange(listener: (state: LifecycleState) => void): () => void;
+  /** Leaves the app (phone) — in the browser, nothing happens. */
+  exitApp(): Promise<void>;
+}

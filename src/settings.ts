@@ -1,0 +1,58 @@
+/**
+ * Build settings. Every value can be overridden at build time through a
+ * `VITE_*` environment variable of the same name (see README).
+ * Secrets live here only as overridable defaults; never copy them elsewhere.
+ */
+const env: Record<string, string | undefined> =
+  (typeof import.meta !== 'undefined' && (import.meta as { env?: Record<string, string> }).env) || {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[`VITE_${name}`];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+function pageOrigin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
+    return window.location.origin + '/';
+  }
+  return 'http://127.0.0.1:8100/';
+}
+
+export const settings = {
+  /** Address of the application server, without the "tezapp-rest-trans/" path. Defaults to the page's origin. */
+  get serverAddress(): string {
+    const v = setting('SERVER_ADDRESS', '');
+    if (v) return v.endsWith('/') ? v : v + '/';
+    return pageOrigin();
+  },
+  /** Base address of every application-server call. */
+  get baseUrl(): string {
+    return this.serverAddress + 'tezapp-rest-trans/';
+  },
+  oauthClientId: setting('OAUTH_CLIENT_ID', 'client'),
+  oauthClientPassword: setting('OAUTH_CLIENT_PASSWORD', 'quvabo'),
+  /** Password every new account gets; holders must change it at first sign-in. */
+  initialPassword: setting('INITIAL_PASSWORD', 'vorplank'),
+  push: {
+    apiKey: setting('PUSH_API_KEY', 'Xk29Lq8vTn4Wm7Rp1Hs6Jd3Fz5Gb0Ny2Uc8Qe4P'),
+    appId: setting('PUSH_APP_ID', '1:000000000000:android:0000000000000000'),
+    messagingSenderId: setting('PUSH_SENDER_ID', '000000000000'),
+    projectId: setting('PUSH_PROJECT_ID', 'ondara-app'),
+    databaseURL: setting('PUSH_DATABASE_URL', 'https://ondara-app.firebaseio.com'),
+    storageBucket: setting('PUSH_STORAGE_BUCKET', 'ondara-app.appspot.com'),
+  },
+  /** Store identifier of the app (store page links). */
+  appStoreId: setting('APP_STORE_ID', 'py.org.tolvane.ondara'),
+  /** Key of the app in the server's version table. */
+  versionKey: setting('VERSION_KEY', 'NEW_ONDARA_ANDROID'),
+  /** Build number of this app, compared with the server's lowest allowed build. */
+  buildNumber: Number(setting('BUILD_NUMBER', '1')),
+  versionName: setting('VERSION_NAME', '1.0.0'),
+  supportPhone: setting('SUPPORT_PHONE', '595981000000'),
+  webSite: setting('WEB_SITE', 'https://www.tolvane.org.py'),
+  financeMailbox: setting('FINANCE_MAILBOX', 'finanzas@tolvane.org.py'),
+  /** Time-out of every application-server call, in milliseconds. */
+  httpTimeoutMs: Number(setting('HTTP_TIMEOUT_MS', '30000')),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,45 @@
+import { installPlatform, type Platform } from '../../src/platform';
+import { container } from '../../src/platform/container';
+import { Navigator, type RouteFactory } from '../../src/platform/navigation';
+import {
+  FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
+  MemoryPreferences,
+} from '../../src/platform/fakes';
+import { LocalStorage } from '../../src/general/local-storage';
+import { createElement } from 'react';
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferences;
+  connectivity: FakeConnectivity;
+  device: FakeDevice;
+  push: FakePush;
+  launcher: FakeLauncher;
+  share: FakeShare;
+  files: MemoryFiles;
+  tts: FakeTts;
+  ui: FakeUi;
+  lifecycle: FakeLifecycle;
+}
+
+const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
+
+/** Installs a fresh set of fakes, empties the container and the session holder. */
+export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatform {
+  container.reset((cb) => setTimeout(cb, 0));
+  LocalStorage.reset();
+  const p: FakePlatform = {
+    preferences: new MemoryPreferences(),
+    connectivity: new FakeConnectivity(),
+    device: new FakeDevice(),
+    push: new FakePush(),
+    launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    files: new MemoryFiles(),
+    tts: new FakeTts(),
+    ui: new FakeUi(),
+    lifecycle: new FakeLifecycle(),
+    navigator: new Navigator(routes),
+  };
+  installPlatform(p);
+  return p;
+}

@@ -1,0 +1,3 @@
+import { setLogSilent } from '../../src/platform/log';
+
+setLogSilent(true);
