@@ -7,6 +7,7 @@ import type {
   TextToSpeech, Ui, UrlLauncher,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
+import type { SqlOpener } from './sqlite/types';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -20,6 +21,8 @@ export interface Platform {
   ui: Ui;
   lifecycle: AppLifecycle;
   navigator: Navigator;
+  /** Opens an app database file by name (one connection per file per run). */
+  openDatabase: SqlOpener;
 }
 
 let current: Platform | null = null;

@@ -26,5 +26,8 @@ export function installRealPlatform(routes: RouteFactory): Platform {
     ui: new IonicUi(),
     lifecycle: new CapacitorLifecycle(),
     navigator: new Navigator(routes),
+    openDatabase: async () => {
+      throw new Error('SQLite todavía no está disponible en esta plataforma');
+    },
   });
 }

@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/fakes';
 import { LocalStorage } from '../../src/general/local-storage';
 import { createElement } from 'react';
+import { NodeSqlDriver } from '../../src/platform/sqlite/node-driver';
 
 export interface FakePlatform extends Platform {
   preferences: MemoryPreferences;
@@ -39,6 +40,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     ui: new FakeUi(),
     lifecycle: new FakeLifecycle(),
     navigator: new Navigator(routes),
+    openDatabase: async () => new NodeSqlDriver(':memory:'),
   };
   installPlatform(p);
   return p;
