@@ -18,10 +18,17 @@ function pageOrigin(): string {
   return 'http://127.0.0.1:8100/';
 }
 
+let serverAddressOverride: string | null = null;
+
+/** Points the app at another server address (tests against the stand-in). */
+export function overrideServerAddress(address: string | null): void {
+  serverAddressOverride = address;
+}
+
 export const settings = {
   /** Address of the application server, without the "tezapp-rest-trans/" path. Defaults to the page's origin. */
   get serverAddress(): string {
-    const v = setting('SERVER_ADDRESS', '');
+    const v = serverAddressOverride ?? setting('SERVER_ADDRESS', '');
     if (v) return v.endsWith('/') ? v : v + '/';
     return pageOrigin();
   },

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../../server/src/app';
 import type { Ctx } from '../../server/src/context';
 import type { Fault } from '../../server/src/faults';
+import { overrideServerAddress } from '../../src/settings';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -15,11 +16,18 @@ export interface TestServer {
 }
 
 /** Starts a fresh stand-in (in-memory database) on 127.0.0.1 at a free port. */
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: ServerOptions = {},
+  /** Extra routes a test needs, added before the server listens. */
+  extra?: (app: FastifyInstance) => void,
+): Promise<TestServer> {
   const { app, ctx } = await buildServer({ testHooks: true, ...options });
+  extra?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
+  // API classes made from now on talk to this server.
+  overrideServerAddress(`http://127.0.0.1:${port}/`);
   return {
     app,
     ctx,
@@ -32,6 +40,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       if (!row) throw new Error('unknown login ' + login);
       return ctx.tokens.issue(row.idempleado).access_token;
     },
-    close: () => app.close(),
+    close: async () => {
+      overrideServerAddress(null);
+      await app.close();
+    },
   };
 }

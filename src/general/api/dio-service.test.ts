@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { installFakePlatform } from '../../../tests/support/platform';
+import { DioService } from './dio-service';
+import { LocalStorage } from '../local-storage';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({}, (app) => {
+    const echo = async (req: { headers: Record<string, unknown> }) => ({ headers: req.headers });
+    app.get('/tezapp-rest-trans/public/echo', echo);
+    app.post('/tezapp-rest-trans/oauth/token-echo', echo);
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => installFakePlatform());
+
+describe('DioService authorisation rules', () => {
+  it('sends a private call with the bearer token, and the word null when signed out', async () => {
+    const dio = new DioService();
+    const refused = await dio.get('private/user-info');
+    expect(refused.status).toBe(401);
+    LocalStorage.token = server.tokenFor('DEMO');
+    const accepted = await dio.get('private/user-info');
+    expect(accepted.status).not.toBe(401);
+  });
+
+  it('gives "oauth/token" Basic client credentials and the form type, dropping caller headers', async () => {
+    LocalStorage.token = 'secret-token';
+    const r = await new DioService().post<{ headers: Record<string, string> }>('oauth/token-echo', 'a=1', {
+      headers: { 'X-Caller': 'yes' },
+    });
+    expect(r.data.headers.authorization).toBe('Basic ' + Buffer.from('client:quvabo').toString('base64'));
+    expect(r.data.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(r.data.headers['x-caller']).toBeUndefined();
+  });
+
+  it('leaves public calls without authorisation, also for a path that starts with "/"', async () => {
+    LocalStorage.token = 'secret-token';
+    const r = await new DioService().get<{ headers: Record<string, string> }>('/public/echo', { headers: { 'X-Caller': 'yes' } });
+    expect(r.status).toBe(200);
+    expect(r.data.headers.authorization).toBeUndefined();
+    expect(r.data.headers['x-caller']).toBe('yes');
+  });
+
+  it('returns a refused call as a reply and throws only when there is no reply', async () => {
+    server.fault({ path: 'private/user-info', status: 500, times: 1 });
+    expect((await new DioService().get('private/user-info')).status).toBe(500);
+    server.fault({ path: 'private/user-info', noReply: true, times: 1 });
+    await expect(new DioService().get('private/user-info')).rejects.toBeTruthy();
+  });
+});
