@@ -1,0 +1,5 @@
+package py.org.tolvane.ondara;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
