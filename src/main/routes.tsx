@@ -32,6 +32,11 @@ const builders = new Map<string, ScreenBuilder>([]);
 
 const names: readonly string[] = ROUTE_NAMES;
 
+/** Route names that have a screen of their own (the rest open the fallback page). */
+export function builtRouteNames(): string[] {
+  return [...builders.keys()];
+}
+
 /** Wraps a screen into a page of the navigator. */
 export function getPageRoute(screen: ReactElement): PageRoute {
   return { element: screen };
