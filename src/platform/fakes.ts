@@ -1,7 +1,7 @@
 /** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
 import type {
   AppLifecycle, ConnectionType, Connectivity, DeviceInfo, DialogOptions, FileStore, LifecycleState,
-  PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher,
+  PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
 } from './types';
 
 export class MemoryPreferences implements PreferencesStore {
@@ -146,12 +146,12 @@ export class MemoryFiles implements FileStore {
 }
 
 export class FakeTts implements TextToSpeech {
-  spoken: { text: string; lang?: string; at: number }[] = [];
+  spoken: { text: string; lang?: string; volume?: number; at: number }[] = [];
   stops = 0;
   /** How long each speak takes, in (fake) milliseconds. */
   durationMs = 0;
-  async speak(text: string, options: { lang?: string } = {}) {
-    this.spoken.push({ text, lang: options.lang, at: Date.now() });
+  async speak(text: string, options: { lang?: string; volume?: number } = {}) {
+    this.spoken.push({ text, lang: options.lang, volume: options.volume, at: Date.now() });
     if (this.durationMs > 0) await new Promise((r) => setTimeout(r, this.durationMs));
   }
   async stop() {
@@ -199,5 +199,14 @@ export class FakeLifecycle implements AppLifecycle {
   }
   async exitApp() {
     this.exited++;
+  }
+}
+
+export class FakePermissions implements Permissions {
+  storageGranted = true;
+  storageRequests = 0;
+  async requestStorage() {
+    this.storageRequests++;
+    return this.storageGranted;
   }
 }

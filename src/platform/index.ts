@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher,
+  TextToSpeech, Ui, UrlLauncher, Permissions,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -20,6 +20,7 @@ export interface Platform {
   tts: TextToSpeech;
   ui: Ui;
   lifecycle: AppLifecycle;
+  permissions: Permissions;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

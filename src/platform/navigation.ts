@@ -76,6 +76,28 @@ export class Navigator {
     return done as Promise<T | undefined>;
   }
 
+  /**
+   * Pushes a screen its caller built itself (a detail or full-screen viewer), under a
+   * name for the address bar; resolves with the value it is popped with.
+   */
+  pushPage<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    this.stack.push({ key: this.nextKey++, name, route: { element }, resolve });
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole stack with a screen its caller built itself (a page outside the route table). */
+  replaceAllWithPage<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    while (this.stack.length) this.finish(this.stack.pop()!, undefined);
+    this.stack.push({ key: this.nextKey++, name, route: { element }, resolve });
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
   /** Replaces the top page. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const { page, done } = this.make(name, args);

@@ -5,8 +5,10 @@ import { CapacitorLauncher, CapacitorShare } from './impl/launcher';
 import { CapacitorFiles } from './impl/files';
 import { createTts } from './impl/tts';
 import { IonicUi } from './impl/ui';
+import { CapacitorPermissions } from './impl/permissions';
 import { installPlatform, type Platform } from './index';
 import { Navigator, type RouteFactory } from './navigation';
+import { createDatabaseOpener } from './sqlite/open';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -14,6 +16,7 @@ export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
 export function installRealPlatform(routes: RouteFactory): Platform {
   const device = new CapacitorDevice();
   const files = new CapacitorFiles();
+  const ui = new IonicUi();
   return installPlatform({
     preferences: new SessionPreferences(new CapacitorPreferences(), SECURE_KEYS),
     connectivity: new CapacitorConnectivity(),
@@ -23,11 +26,10 @@ export function installRealPlatform(routes: RouteFactory): Platform {
     share: new CapacitorShare(files),
     files,
     tts: createTts(),
-    ui: new IonicUi(),
+    ui,
     lifecycle: new CapacitorLifecycle(),
+    permissions: new CapacitorPermissions(),
     navigator: new Navigator(routes),
-    openDatabase: async () => {
-      throw new Error('SQLite todavía no está disponible en esta plataforma');
-    },
+    openDatabase: createDatabaseOpener(device.platform(), ui),
   });
 }

@@ -66,6 +66,8 @@ export interface FileStore {
 export interface SpeakOptions {
   lang?: string;
   rate?: number;
+  /** 0 to 1. */
+  volume?: number;
 }
 export interface TextToSpeech {
   /** Resolves when the text has been spoken (or speaking failed or was stopped). */
@@ -100,6 +102,11 @@ export interface Ui {
   dialog(options: DialogOptions): Promise<string | null>;
   /** Shows a modal busy indicator; call the returned function to close it. */
   busy(message: string): Promise<() => Promise<void>>;
+}
+
+export interface Permissions {
+  /** Asks for the shared-storage permission (phones below Android 13 need it for downloads); true when granted. */
+  requestStorage(): Promise<boolean>;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -1,6 +1,15 @@
 import Database from 'better-sqlite3';
 import type { Row, RunResult, SqlDriver, SqlExecutor, SqlValue, Statement } from './types';
 
+/**
+ * better-sqlite3 reads numbered parameters ("?1", "?2") as named ones: they are bound from an
+ * object keyed by number; plain "?" parameters are bound by position.
+ */
+function bindArgs(sql: string, params: SqlValue[]): unknown[] {
+  if (params.length === 0 || !/\?\d/.test(sql)) return params;
+  return [Object.fromEntries(params.map((v, i) => [i + 1, v]))];
+}
+
 /** better-sqlite3, for the Node tests. `file` may be ':memory:'. */
 export class NodeSqlDriver implements SqlDriver {
   readonly db: Database.Database;
@@ -15,16 +24,16 @@ export class NodeSqlDriver implements SqlDriver {
     const db = this.db;
     return {
       async run(sql: string, params: SqlValue[] = []): Promise<RunResult> {
-        const r = db.prepare(sql).run(...params);
+        const r = db.prepare(sql).run(...bindArgs(sql, params));
         return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
       },
       async query<T extends Row = Row>(sql: string, params: SqlValue[] = []): Promise<T[]> {
         const st = db.prepare(sql);
         if (!st.reader) {
-          st.run(...params);
+          st.run(...bindArgs(sql, params));
           return [];
         }
-        return st.all(...params) as T[];
+        return st.all(...bindArgs(sql, params)) as T[];
       },
     };
   }
@@ -47,7 +56,7 @@ export class NodeSqlDriver implements SqlDriver {
       if (statements.length === 0) return [];
       const tx = this.db.transaction((list: Statement[]) =>
         list.map((s) => {
-          const r = this.db.prepare(s.sql).run(...(s.params ?? []));
+          const r = this.db.prepare(s.sql).run(...bindArgs(s.sql, s.params ?? []));
           return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
         }),
       );

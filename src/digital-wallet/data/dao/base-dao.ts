@@ -1,0 +1,154 @@
+/**
+ * What every wallet data-access object shares: statements built from the table's column list,
+ * the conflict clause of each write, batches in one transaction, and the row mapping
+ * (booleans as 1, 0 or NULL; a NULL reads back as no value, never as false).
+ * Data-access objects never catch: every failure reaches their caller.
+ */
+import type { Row, SqlDriver, SqlValue, Statement } from '../../../platform/sqlite/types';
+
+export type ColumnKind = 'int' | 'real' | 'text' | 'bool';
+
+/** The record's fields that are stored, with the column kind; the column has the field's name. */
+export type Columns<R> = readonly (readonly [keyof R & string, ColumnKind])[];
+
+export interface TableSpec<R> {
+  table: string;
+  /** Every column of the table, in the table's order. */
+  columns: Columns<R>;
+  /** The primary-key column. */
+  key: keyof R & string;
+}
+
+export type Conflict = 'ABORT' | 'ROLLBACK' | 'REPLACE' | 'FAIL' | 'IGNORE';
+
+const q = (name: string) => '`' + name + '`';
+
+export function insertSql<R>(spec: TableSpec<R>, conflict: Conflict = 'ABORT'): string {
+  const names = spec.columns.map(([c]) => q(c)).join(',');
+  const marks = spec.columns.map(() => '?').join(',');
+  return `INSERT OR ${conflict} INTO ${q(spec.table)} (${names}) VALUES (${marks})`;
+}
+
+/** Sets every column (the key included) in the row whose key equals the record's key. */
+export function updateSql<R>(spec: TableSpec<R>, conflict: Conflict = 'ABORT'): string {
+  const sets = spec.columns.map(([c]) => `${q(c)} = ?`).join(',');
+  return `UPDATE OR ${conflict} ${q(spec.table)} SET ${sets} WHERE ${q(spec.key)} = ?`;
+}
+
+export function deleteSql<R>(spec: TableSpec<R>): string {
+  return `DELETE FROM ${q(spec.table)} WHERE ${q(spec.key)} = ?`;
+}
+
+function toSql(value: unknown, kind: ColumnKind, column: string): SqlValue {
+  if (value === null || value === undefined) return null;
+  switch (kind) {
+    case 'bool':
+      if (typeof value !== 'boolean') throw new TypeError(`La columna "${column}" espera un booleano`);
+      return value ? 1 : 0;
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`La columna "${column}" espera un entero`);
+      return value;
+    case 'real':
+      if (typeof value !== 'number') throw new TypeError(`La columna "${column}" espera un número`);
+      return value;
+    case 'text':
+      if (typeof value !== 'string') throw new TypeError(`La columna "${column}" espera un texto`);
+      return value;
+  }
+}
+
+function fromSql(value: SqlValue | undefined, kind: ColumnKind, column: string): unknown {
+  if (value === null || value === undefined) return null;
+  switch (kind) {
+    case 'bool':
+      if (typeof value !== 'number') throw new TypeError(`La columna "${column}" no tiene un booleano`);
+      return value !== 0;
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`La columna "${column}" no tiene un entero`);
+      return value;
+    case 'real':
+      if (typeof value !== 'number') throw new TypeError(`La columna "${column}" no tiene un número`);
+      return value;
+    case 'text':
+      if (typeof value !== 'string') throw new TypeError(`La columna "${column}" no tiene un texto`);
+      return value;
+  }
+}
+
+/** One value per column, in column order. Fields that live only in memory are never written. */
+export function toParams<R>(spec: TableSpec<R>, record: R): SqlValue[] {
+  return spec.columns.map(([c, kind]) => toSql(record[c], kind, c));
+}
+
+/** Copies every column of the row into the field of the same name of a new record. */
+export function fromRow<R>(spec: TableSpec<R>, row: Row, make: () => R): R {
+  const r = make();
+  for (const [c, kind] of spec.columns) (r as Record<string, unknown>)[c] = fromSql(row[c], kind, c);
+  return r;
+}
+
+/** The one row of a single-record query: none for no row; more than one row is an error, not a pick. */
+export function singleRow(rows: Row[], sql: string): Row | null {
+  if (rows.length > 1) throw new Error(`La consulta devolvió ${rows.length} filas donde se esperaba una: ${sql}`);
+  return rows[0] ?? null;
+}
+
+/** The base of the data-access object of one table. */
+export abstract class TableDao<R> {
+  protected constructor(
+    protected readonly db: SqlDriver,
+    protected readonly spec: TableSpec<R>,
+    private readonly make: () => R,
+  ) {}
+
+  protected read(row: Row): R {
+    return fromRow(this.spec, row, this.make);
+  }
+
+  /** One INSERT OR `conflict` of all columns; the new row id. A null key lets SQLite assign it. */
+  protected async insert(record: R, conflict: Conflict = 'ABORT'): Promise<number> {
+    return (await this.db.run(insertSql(this.spec, conflict), toParams(this.spec, record))).lastInsertRowid;
+  }
+
+  /** Nothing for an empty list; otherwise one batch, all rows or none. The new ids, in list order. */
+  protected async insertList(records: readonly R[], conflict: Conflict = 'ABORT'): Promise<number[]> {
+    if (records.length === 0) return [];
+    const sql = insertSql(this.spec, conflict);
+    const results = await this.db.batch(records.map((r): Statement => ({ sql, params: toParams(this.spec, r) })));
+    return results.map((r) => r.lastInsertRowid);
+  }
+
+  /** One UPDATE OR `conflict` of all columns of the row with the record's key; rows changed. */
+  protected async update(record: R, conflict: Conflict = 'ABORT'): Promise<number> {
+    const params = [...toParams(this.spec, record), toSql(record[this.spec.key], 'int', this.spec.key)];
+    return (await this.db.run(updateSql(this.spec, conflict), params)).changes;
+  }
+
+  /** Deletes the row with the record's key; rows deleted. */
+  protected async delete(record: R): Promise<number> {
+    return (await this.db.run(deleteSql(this.spec), [toSql(record[this.spec.key], 'int', this.spec.key)])).changes;
+  }
+
+  /** 0 for an empty list; otherwise one batch of deletes, all or none; the rows deleted. */
+  protected async deleteList(records: readonly R[]): Promise<number> {
+    if (records.length === 0) return 0;
+    const sql = deleteSql(this.spec);
+    const results = await this.db.batch(
+      records.map((r): Statement => ({ sql, params: [toSql(r[this.spec.key], 'int', this.spec.key)] })),
+    );
+    return results.reduce((sum, r) => sum + r.changes, 0);
+  }
+
+  protected async one(sql: string, params: SqlValue[] = []): Promise<R | null> {
+    const row = singleRow(await this.db.query(sql, params), sql);
+    return row ? this.read(row) : null;
+  }
+
+  protected async list(sql: string, params: SqlValue[] = []): Promise<R[]> {
+    return (await this.db.query(sql, params)).map((r) => this.read(r));
+  }
+
+  protected async exec(sql: string, params: SqlValue[] = []): Promise<void> {
+    await this.db.run(sql, params);
+  }
+}

@@ -1,0 +1,55 @@
+import type { SqlDriver } from '../../../platform/sqlite/types';
+import { PASIVO_CAB_TABLE, PasivoCab } from '../models/pasivo-cab';
+import { PASIVO_DET_TABLE, PasivoDet } from '../models/pasivo-det';
+import { TableDao } from './base-dao';
+
+/** Data-access object of the table `PasivoCab`; its finders return headers without line list. */
+export class PasivoCabDao extends TableDao<PasivoCab> {
+  constructor(db: SqlDriver) {
+    super(db, PASIVO_CAB_TABLE, () => new PasivoCab());
+  }
+
+  add(h: PasivoCab): Promise<number> {
+    return this.insert(h, 'ABORT');
+  }
+
+  remove(h: PasivoCab): Promise<number> {
+    return this.delete(h);
+  }
+
+  findByPersona(idpersona: number): Promise<PasivoCab | null> {
+    return this.one('SELECT * FROM PasivoCab WHERE idpersona = ?1', [idpersona]);
+  }
+
+  /** Fails when several headers have that local person id. */
+  findByPersonaLocal(idpersonalocal: number): Promise<PasivoCab | null> {
+    return this.one('SELECT * FROM PasivoCab WHERE idpersonalocal = ?1', [idpersonalocal]);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM PasivoCab');
+  }
+}
+
+/** Data-access object of the table `PasivoDet`. */
+export class PasivoDetDao extends TableDao<PasivoDet> {
+  constructor(db: SqlDriver) {
+    super(db, PASIVO_DET_TABLE, () => new PasivoDet());
+  }
+
+  add(d: PasivoDet): Promise<number> {
+    return this.insert(d, 'ABORT');
+  }
+
+  findByCab(idpasivocab: number): Promise<PasivoDet[]> {
+    return this.list('SELECT * FROM PasivoDet WHERE idpasivocab = ?1', [idpasivocab]);
+  }
+
+  deleteByCab(idpasivocab: number): Promise<void> {
+    return this.exec('DELETE FROM PasivoDet WHERE idpasivocab = ?1', [idpasivocab]);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM PasivoDet');
+  }
+}

@@ -1,0 +1,53 @@
+import type { SqlDriver } from '../../../platform/sqlite/types';
+import { PERSONA_TABLE, Persona } from '../models/persona';
+import { TableDao } from './base-dao';
+
+/** Data-access object of the table `Persona`. Finders return plain rows (no liabilities, spouse or credits). */
+export class PersonaDao extends TableDao<Persona> {
+  constructor(db: SqlDriver) {
+    super(db, PERSONA_TABLE, () => new Persona({ sincronizado: null }));
+  }
+
+  /** INSERT OR ROLLBACK of all columns; the new id. */
+  add(p: Persona): Promise<number> {
+    return this.insert(p, 'ROLLBACK');
+  }
+
+  /**
+   * UPDATE OR ABORT of all columns in the row with the person's `id`; rows changed. A unique value
+   * (the core-system id) held by another row fails the update and leaves both rows as they were.
+   */
+  edit(p: Persona): Promise<number> {
+    return this.update(p, 'ABORT');
+  }
+
+  /** Marks the upload flag and clears the pending reason. */
+  sincronizado(id: number, flag: boolean): Promise<void> {
+    return this.exec('UPDATE Persona SET sincronizado = ?2, motivoSincronizacion = NULL WHERE id = ?1', [id, flag ? 1 : 0]);
+  }
+
+  /** Exact comparison: case and blanks count. */
+  findByDocs(tipodoc: string, nrodoc: string): Promise<Persona | null> {
+    return this.one('SELECT * FROM Persona WHERE tipodoc = ?1 AND nrodoc = ?2', [tipodoc, nrodoc]);
+  }
+
+  findById(id: number): Promise<Persona | null> {
+    return this.one('SELECT * FROM Persona WHERE id = ?1', [id]);
+  }
+
+  findByIdPersonaQimo(id: number): Promise<Persona | null> {
+    return this.one('SELECT * FROM Persona WHERE idpersonaQimo = ?1', [id]);
+  }
+
+  findByQimo(): Promise<Persona[]> {
+    return this.list('SELECT * FROM Persona WHERE idpersonaQimo is not null');
+  }
+
+  findByPendientes(): Promise<Persona[]> {
+    return this.list('SELECT * FROM Persona WHERE sincronizado = false and motivoSincronizacion is not null');
+  }
+
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM Persona');
+  }
+}

@@ -1,0 +1,61 @@
+import type { SqlDriver } from '../../../platform/sqlite/types';
+import { ProformaCabArchivoTipo } from '../models/proforma-cab-archivo-tipo';
+import { TableDao, type TableSpec } from './base-dao';
+
+export const PROFORMA_CAB_ARCHIVO_TIPO_TABLE: TableSpec<ProformaCabArchivoTipo> = {
+  table: 'ProformaCabArchivoTipo',
+  key: 'id',
+  columns: [
+    ['id', 'int'],
+    ['idproformacabarchivotipo', 'int'],
+    ['descripcion', 'text'],
+    ['comite', 'bool'],
+    ['individual', 'bool'],
+    ['firmante', 'bool'],
+    ['prestamo', 'bool'],
+    ['multiple', 'bool'],
+  ],
+};
+
+/** Document types. The key is local: the server's id may appear in several rows. */
+export class ProformaCabArchivoTipoDao extends TableDao<ProformaCabArchivoTipo> {
+  constructor(db: SqlDriver) {
+    super(db, PROFORMA_CAB_ARCHIVO_TIPO_TABLE, () => new ProformaCabArchivoTipo(null, 0, '', false, false, false, false, false));
+  }
+  findAll(): Promise<ProformaCabArchivoTipo[]> {
+    return this.list('SELECT * FROM ProformaCabArchivoTipo');
+  }
+  /** The first row SQLite yields for that server id (the query keeps one), or none. */
+  findByIdproformacabarchivotipo(id: number): Promise<ProformaCabArchivoTipo | null> {
+    return this.one('SELECT * FROM ProformaCabArchivoTipo WHERE idproformacabarchivotipo = ?1 limit 1', [id]);
+  }
+  findByFirmanteAndComite(): Promise<ProformaCabArchivoTipo[]> {
+    return this.list(
+      'SELECT * FROM ProformaCabArchivoTipo WHERE firmante = true AND comite =  true order by idproformacabarchivotipo asc',
+    );
+  }
+  findByPrestamoAndComite(): Promise<ProformaCabArchivoTipo[]> {
+    return this.list(
+      'SELECT * FROM ProformaCabArchivoTipo WHERE prestamo = true AND comite = true order by idproformacabarchivotipo asc',
+    );
+  }
+  findByFirmanteAndIndividual(): Promise<ProformaCabArchivoTipo[]> {
+    return this.list(
+      'SELECT * FROM ProformaCabArchivoTipo WHERE firmante = true AND individual =  true order by idproformacabarchivotipo asc',
+    );
+  }
+  findByPrestamoAndIndividual(): Promise<ProformaCabArchivoTipo[]> {
+    return this.list(
+      'SELECT * FROM ProformaCabArchivoTipo WHERE prestamo = true AND individual = true order by idproformacabarchivotipo asc',
+    );
+  }
+  add(record: ProformaCabArchivoTipo): Promise<number> {
+    return this.insert(record);
+  }
+  addList(records: ProformaCabArchivoTipo[]): Promise<number[]> {
+    return this.insertList(records);
+  }
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM ProformaCabArchivoTipo');
+  }
+}

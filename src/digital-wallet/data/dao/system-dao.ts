@@ -1,0 +1,28 @@
+import type { SqlDriver } from '../../../platform/sqlite/types';
+import { SYSTEM_TABLE, System } from '../models/system';
+import { TableDao } from './base-dao';
+
+/** Data-access object of the synchronisation log `System`. */
+export class SystemDao extends TableDao<System> {
+  constructor(db: SqlDriver) {
+    super(db, SYSTEM_TABLE, () => new System());
+  }
+
+  /** Inserts one row (a null id gets one more than the largest stored); a conflict aborts and is raised. */
+  async add(row: System): Promise<void> {
+    await this.insert(row, 'ABORT');
+  }
+
+  findLast(): Promise<System | null> {
+    return this.one('SELECT * FROM System ORDER BY id DESC LIMIT 1');
+  }
+
+  /** Up to `count` rows, newest first. */
+  findAllBylimit(count: number): Promise<System[]> {
+    return this.list('SELECT * FROM System ORDER BY id DESC LIMIT ?1', [count]);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM System');
+  }
+}

@@ -1,0 +1,34 @@
+import { sharedDio, type DioService } from '../../../../general/api/dio-service';
+import { left, right, type Result } from '../../../../general/models/either';
+import { ServerFailure } from '../../../../general/models/failure';
+import { Respuesta } from '../../../../general/models/respuesta';
+import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../models/dgeec';
+import { Nacionalidad } from '../../models/nacionalidad';
+
+/**
+ * Downloads of the geography and nationality catalogues. The lists come as the envelope's
+ * `datos`; its `estado` is not looked at. A reply of another shape throws, as does a call
+ * without any reply: only a refused status becomes a failure value.
+ */
+export class ApiDgeec {
+  readonly dio: DioService = sharedDio();
+
+  getDepartamentos(): Promise<Result<DgeecDepartamento[]>> {
+    return this.list('private/dgeec/departamentos', DgeecDepartamento.fromJsonList);
+  }
+  getDistritos(): Promise<Result<DgeecDistrito[]>> {
+    return this.list('private/dgeec/distritos', DgeecDistrito.fromJsonList);
+  }
+  getBarrios(): Promise<Result<DgeecBarrio[]>> {
+    return this.list('private/dgeec/barrios', DgeecBarrio.fromJsonList);
+  }
+  getNacionalidades(): Promise<Result<Nacionalidad[]>> {
+    return this.list('private/nacionalidades', Nacionalidad.fromJsonList);
+  }
+
+  private async list<T>(path: string, read: (datos: unknown) => T[]): Promise<Result<T[]>> {
+    const reply = await this.dio.get(path);
+    if (reply.status !== 200) return left(new ServerFailure());
+    return right(read(Respuesta.fromMap(reply.data).datos));
+  }
+}

@@ -1,0 +1,23 @@
+/** Messages between the browser driver (page) and its SQLite worker. */
+import type { Row, RunResult, SqlValue, Statement } from './types';
+
+export type WorkerRequest =
+  | { op: 'open'; name: string }
+  | { op: 'run'; name: string; sql: string; params: SqlValue[] }
+  | { op: 'query'; name: string; sql: string; params: SqlValue[] }
+  | { op: 'batch'; name: string; statements: Statement[] }
+  /** Transaction control; "rollback" does nothing when no transaction is open any more. */
+  | { op: 'begin' | 'commit' | 'rollback'; name: string }
+  | { op: 'userVersion'; name: string }
+  | { op: 'close'; name: string };
+
+export type WorkerResult = RunResult | RunResult[] | Row[] | number | null;
+
+export interface WorkerError {
+  kind: 'in-use' | 'sql' | 'other';
+  message: string;
+  code?: string;
+}
+
+export type WorkerMessage = { id: number; request: WorkerRequest };
+export type WorkerReply = { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: WorkerError };

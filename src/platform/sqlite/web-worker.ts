@@ -1,0 +1,236 @@
+/**
+ * The browser's SQLite: the official WASM build with the "opfs-sahpool" VFS, which writes
+ * pages straight to the origin-private file system, so a commit is on disk when it returns.
+ * The pool holds exclusive handles on its files: only one tab may run it at a time. A lock
+ * (Web Locks) tells the second tab apart before the pool is touched.
+ */
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { WorkerError, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
+import type { Row, RunResult, SqlValue, Statement } from './types';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Db = InstanceType<PoolUtil['OpfsSAHPoolDb']>;
+type Stmt = ReturnType<Db['prepare']>;
+
+const LOCK_NAME = 'ondara-sqlite';
+const LOCK_WAIT_MS = 3000;
+const POOL_DIRECTORY = '/ondara-sqlite';
+const MIN_CAPACITY = 12;
+const STATEMENT_CACHE = 64;
+
+class InUse extends Error {}
+
+interface OpenDb {
+  db: Db;
+  statements: Map<string, Stmt>;
+}
+
+let sqlite3: Sqlite3 | null = null;
+let pool: Promise<PoolUtil> | null = null;
+const open = new Map<string, OpenDb>();
+
+/** Holds the lock for the whole life of this worker; resolves false when another tab keeps it. */
+function acquireLock(): Promise<boolean> {
+  if (!('locks' in navigator)) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    navigator.locks
+      .request(LOCK_NAME, { mode: 'exclusive', signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+function isAccessHandleConflict(e: unknown): boolean {
+  const name = (e as { name?: string } | null)?.name ?? '';
+  const text = String((e as { message?: string } | null)?.message ?? e);
+  return name === 'NoModificationAllowedError' || name === 'InvalidStateError' || /Access Handle/i.test(text);
+}
+
+async function installPool(): Promise<PoolUtil> {
+  if (!(await acquireLock())) throw new InUse();
+  sqlite3 = await sqlite3InitModule();
+  // A tab that was just reloaded may still be letting go of its handles: try again for a moment.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const util = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: MIN_CAPACITY });
+      await util.reserveMinimumCapacity(MIN_CAPACITY);
+      return util;
+    } catch (e) {
+      if (!isAccessHandleConflict(e)) throw e;
+      if (attempt >= 8) throw new InUse();
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+function getPool(): Promise<PoolUtil> {
+  if (!pool) {
+    pool = installPool();
+    pool.catch(() => (pool = null));
+  }
+  return pool;
+}
+
+async function openDb(name: string): Promise<void> {
+  if (open.has(name)) return;
+  const util = await getPool();
+  // Every database needs room for its own file and its journal.
+  if (util.getCapacity() - util.getFileCount() < 3) await util.addCapacity(4);
+  const db = new util.OpfsSAHPoolDb('/' + name);
+  db.exec('PRAGMA foreign_keys = ON');
+  open.set(name, { db, statements: new Map() });
+}
+
+function dbOf(name: string): OpenDb {
+  const d = open.get(name);
+  if (!d) throw new Error(`La base de datos "${name}" no está abierta`);
+  return d;
+}
+
+function prepared(d: OpenDb, sql: string): Stmt {
+  let st = d.statements.get(sql);
+  if (st) {
+    // Most recently used last, so the oldest is dropped first.
+    d.statements.delete(sql);
+    d.statements.set(sql, st);
+    return st;
+  }
+  st = d.db.prepare(sql);
+  d.statements.set(sql, st);
+  if (d.statements.size > STATEMENT_CACHE) {
+    const [oldest, old] = d.statements.entries().next().value as [string, Stmt];
+    d.statements.delete(oldest);
+    old.finalize();
+  }
+  return st;
+}
+
+function plain(v: unknown): SqlValue {
+  if (typeof v === 'bigint') return Number(v);
+  return v as SqlValue;
+}
+
+function withStatement<T>(d: OpenDb, sql: string, params: SqlValue[], work: (st: Stmt) => T): T {
+  const st = prepared(d, sql);
+  try {
+    if (st.parameterCount > 0) st.bind(params as never);
+    return work(st);
+  } finally {
+    st.reset(true);
+  }
+}
+
+function runOne(d: OpenDb, sql: string, params: SqlValue[]): RunResult {
+  withStatement(d, sql, params, (st) => {
+    while (st.step()) {
+      /* drain */
+    }
+  });
+  return { changes: d.db.changes(), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.db)) };
+}
+
+function queryRows(d: OpenDb, sql: string, params: SqlValue[]): Row[] {
+  return withStatement(d, sql, params, (st) => {
+    const rows: Row[] = [];
+    if (st.columnCount === 0) {
+      while (st.step()) {
+        /* a statement without result columns */
+      }
+      return rows;
+    }
+    while (st.step()) {
+      const raw = st.get({}) as Record<string, unknown>;
+      const row: Row = {};
+      for (const k of Object.keys(raw)) row[k] = plain(raw[k]);
+      rows.push(row);
+    }
+    return rows;
+  });
+}
+
+function inTransaction(d: OpenDb): boolean {
+  const capi = sqlite3!.capi as unknown as { sqlite3_get_autocommit?: (db: unknown) => number };
+  if (capi.sqlite3_get_autocommit) return capi.sqlite3_get_autocommit(d.db.pointer) === 0;
+  return true;
+}
+
+function rollback(d: OpenDb): void {
+  if (inTransaction(d)) d.db.exec('ROLLBACK');
+}
+
+function batch(d: OpenDb, statements: Statement[]): RunResult[] {
+  if (statements.length === 0) return [];
+  d.db.exec('BEGIN');
+  try {
+    const out = statements.map((s) => runOne(d, s.sql, s.params ?? []));
+    d.db.exec('COMMIT');
+    return out;
+  } catch (e) {
+    rollback(d);
+    throw e;
+  }
+}
+
+async function handle(r: WorkerRequest): Promise<WorkerResult> {
+  switch (r.op) {
+    case 'open':
+      await openDb(r.name);
+      return null;
+    case 'run':
+      return runOne(dbOf(r.name), r.sql, r.params);
+    case 'query':
+      return queryRows(dbOf(r.name), r.sql, r.params);
+    case 'batch':
+      return batch(dbOf(r.name), r.statements);
+    case 'begin':
+      dbOf(r.name).db.exec('BEGIN');
+      return null;
+    case 'commit':
+      dbOf(r.name).db.exec('COMMIT');
+      return null;
+    case 'rollback':
+      rollback(dbOf(r.name));
+      return null;
+    case 'userVersion': {
+      const rows = queryRows(dbOf(r.name), 'PRAGMA user_version', []);
+      return Number(rows[0]?.user_version ?? 0);
+    }
+    case 'close': {
+      const d = open.get(r.name);
+      if (d) {
+        for (const st of d.statements.values()) st.finalize();
+        d.db.close();
+        open.delete(r.name);
+      }
+      return null;
+    }
+  }
+}
+
+function describe(e: unknown): WorkerError {
+  if (e instanceof InUse) return { kind: 'in-use', message: 'in use' };
+  const rc = (e as { resultCode?: number } | null)?.resultCode;
+  const message = e instanceof Error ? e.message : String(e);
+  if (typeof rc === 'number' && sqlite3) {
+    return { kind: 'sql', message, code: sqlite3.capi.sqlite3_js_rc_str(rc) ?? 'SQLITE_ERROR' };
+  }
+  return { kind: 'other', message };
+}
+
+// Requests are handled strictly one after another, in the order they arrive.
+let chain: Promise<unknown> = Promise.resolve();
+self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
+  const { id, request } = ev.data;
+  chain = chain.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = { id, ok: true, result: await handle(request) };
+    } catch (e) {
+      reply = { id, ok: false, error: describe(e) };
+    }
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+  });
+};
