@@ -17,9 +17,11 @@ const PORT = Number(process.env.E2E_PORT ?? 8199);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // One stand-in serves every test, and tests change its state (faults, lowest build,
+  // passwords): they run one at a time so that no test sees another's changes.
   fullyParallel: false,
-  workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  workers: 1,
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -55,11 +55,19 @@ export const settings = {
   /** Build number of this app, compared with the server's lowest allowed build. */
   buildNumber: Number(setting('BUILD_NUMBER', '1')),
   versionName: setting('VERSION_NAME', '1.0.0'),
-  supportPhone: setting('SUPPORT_PHONE', '595981000000'),
+  supportPhone: setting('SUPPORT_PHONE', '+595981000000'),
   webSite: setting('WEB_SITE', 'https://www.tolvane.org.py'),
   financeMailbox: setting('FINANCE_MAILBOX', 'finanzas@tolvane.org.py'),
+  /** The about screen: the foundation's legal name, its executive director and the developing department. */
+  foundationLegalName: setting('FOUNDATION_LEGAL_NAME', 'Fundación Tolvane para el Desarrollo'),
+  executiveDirectorName: setting('EXECUTIVE_DIRECTOR_NAME', 'Lic. Andrea Soledad Villalba'),
+  developerDepartment: setting('DEVELOPER_DEPARTMENT', 'Departamento de Tecnología de la Información'),
+  executiveDirectorPhoto: setting('EXECUTIVE_DIRECTOR_PHOTO', 'assets/images/aboutapp/director_photo.svg'),
+  executiveDirectorSignature: setting('EXECUTIVE_DIRECTOR_SIGNATURE', 'assets/images/aboutapp/director_signature.svg'),
   /** Time-out of every application-server call, in milliseconds. */
   httpTimeoutMs: Number(setting('HTTP_TIMEOUT_MS', '30000')),
+  /** Address of the online-video player's embedded frame; the video id is appended. */
+  videoEmbedAddress: setting('VIDEO_EMBED_ADDRESS', 'https://www.youtube-nocookie.com/embed/'),
 };
 
 export type Settings = typeof settings;

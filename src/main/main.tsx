@@ -13,6 +13,9 @@ import { attachBrowserHistory } from '../platform/navigation';
 import { getRoutes } from './routes';
 import { startApp } from './startup';
 import { MyApp } from './my-app';
+import { container } from '../platform/container';
+import { LocalStorage } from '../general/local-storage';
+import { GeneralController } from '../general/controllers/general-controller';
 
 async function main(): Promise<void> {
   // Platform bindings: Ionic in Material mode, the overlays controllers open, the device seams.
@@ -27,7 +30,14 @@ async function main(): Promise<void> {
     (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void platform.navigator.back());
   });
   // Lets the end-to-end tests open pages by name, as the app's own code does.
-  (window as unknown as { __ondara: unknown }).__ondara = { navigator: platform.navigator };
+  (window as unknown as { __ondara: unknown }).__ondara = {
+    navigator: platform.navigator,
+    openDatabase: platform.openDatabase,
+    session: LocalStorage,
+    files: platform.files,
+    general: () => container.find(GeneralController),
+    hooks: () => import('./test-hooks'),
+  };
   createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);
 }
 

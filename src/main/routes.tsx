@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { PageRoute } from '../platform/navigation';
 import { ROUTE_NAMES } from './route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
+import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
 
 /** Builds the screen of one route from the navigator's arguments. */
 export type ScreenBuilder = (args: unknown) => ReactElement;
@@ -28,7 +29,20 @@ export function argsText(args: unknown): string {
  * The screens that are built so far. Each feature contributes its rows here;
  * a name of the table without a row opens the "No disponible." page.
  */
-const builders = new Map<string, ScreenBuilder>([]);
+const builders = new Map<string, ScreenBuilder>([
+  ['splash', lazyScreen(() => import('../user/authentication/ui/splash'))],
+  ['login', lazyScreen(() => import('../user/authentication/ui/login'))],
+  ['password-change-forced', lazyScreen(() => import('../user/authentication/ui/password-change-forced'))],
+  ['general-pdf-viewer', lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps)],
+  ['training-pdf-viewer', lazyScreen(() => import('../general/pdf/general-pdf-viewer'), trainingPdfViewerProps)],
+  ['home', lazyScreen(() => import('../general/ui/screens/home/home'))],
+  ['notifications', lazyScreen(() => import('../general/ui/screens/notifications/notifications'))],
+  ['mis-beneficios', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) }))],
+  ['comunidad', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) }))],
+  ['mis-herramientas', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) }))],
+  ['funciones-qimo', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), () => ({ moduleName: 'Funciones QIMO' }))],
+  ['about-app', lazyScreen(() => import('../general/ui/screens/about-app/about-app-view'))],
+]);
 
 const names: readonly string[] = ROUTE_NAMES;
 

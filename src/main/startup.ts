@@ -1,5 +1,11 @@
 import type { Platform } from '../platform';
+import { container } from '../platform/container';
 import { log } from '../platform/log';
+import { PushNotificationProvider } from '../firebase/push-notification-provider';
+import { MyBudgetController } from '../tools/my-budget/controllers/my-budget-controller';
+import { LifeCycleController } from './life-cycle-controller';
+import { AuthenticationController } from '../user/authentication/authentication-controller';
+import { NotificationsController } from '../user/notifications/notifications-controller';
 
 /**
  * The start-up steps, in order; each waits for the one before it unless it says otherwise.
@@ -9,4 +15,13 @@ export async function startApp(p: Platform): Promise<void> {
   await p.push.initialize();
   await p.push.getInitialMessage();
   log.info('Iniciando Ondara');
+  // The permission answer may still be pending when the splash shows.
+  void new PushNotificationProvider(p.push).initNotifications();
+  // Made at its first look-up, from the budget screens; not made again once removed.
+  container.lazyPut(MyBudgetController, () => new MyBudgetController());
+  // Registers GeneralController first, so every later look-up finds that one.
+  container.put(new LifeCycleController());
+  // Its ready step (local database, version and session checks) runs after the first frame.
+  container.put(new AuthenticationController());
+  container.lazyPut(NotificationsController, () => new NotificationsController(), { recreate: true });
 }

@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
-  MemoryPreferences,
+  MemoryPreferences, FakePermissions,
 } from '../../src/platform/fakes';
 import { LocalStorage } from '../../src/general/local-storage';
 import { createElement } from 'react';
@@ -20,6 +20,7 @@ export interface FakePlatform extends Platform {
   tts: FakeTts;
   ui: FakeUi;
   lifecycle: FakeLifecycle;
+  permissions: FakePermissions;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -39,6 +40,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     tts: new FakeTts(),
     ui: new FakeUi(),
     lifecycle: new FakeLifecycle(),
+    permissions: new FakePermissions(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };

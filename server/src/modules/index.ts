@@ -1,4 +1,9 @@
 import type { ServerModule } from '../context';
+import { homeModule } from './home';
+import { sessionModule } from './session';
+import { documentsModule } from './documents';
+import { cataloguesModule } from './catalogues';
+import { generalModule } from './general';
 
 /** Every feature's calls. A new feature adds its module here. */
-export const MODULES: ServerModule[] = [];
+export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule];

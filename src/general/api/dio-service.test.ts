@@ -10,6 +10,13 @@ beforeAll(async () => {
     const echo = async (req: { headers: Record<string, unknown> }) => ({ headers: req.headers });
     app.get('/tezapp-rest-trans/public/echo', echo);
     app.post('/tezapp-rest-trans/oauth/token-echo', echo);
+    app.post('/tezapp-rest-trans/private/form-echo', async (req) => {
+      const fields: Record<string, string> = {};
+      for await (const part of req.parts()) {
+        fields[part.fieldname] = part.type === 'file' ? (await part.toBuffer()).toString('utf8') : String(part.value);
+      }
+      return { type: req.headers['content-type'], auth: req.headers.authorization, fields };
+    });
   });
 });
 afterAll(() => server.close());
@@ -41,6 +48,18 @@ describe('DioService authorisation rules', () => {
     expect(r.status).toBe(200);
     expect(r.data.headers.authorization).toBeUndefined();
     expect(r.data.headers['x-caller']).toBe('yes');
+  });
+
+  it('sends a form of a private call as multipart, with the bearer token', async () => {
+    LocalStorage.token = server.tokenFor('DEMO');
+    const form = new FormData();
+    form.append('asunto', 'Prueba');
+    form.append('archivo', new Blob(['contenido'], { type: 'text/plain' }), 'nota.txt');
+    const r = await new DioService().post<{ type: string; auth: string; fields: Record<string, string> }>('private/form-echo', form);
+    expect(r.status).toBe(200);
+    expect(r.data.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(r.data.auth).toBe('Bearer ' + LocalStorage.token);
+    expect(r.data.fields).toEqual({ asunto: 'Prueba', archivo: 'contenido' });
   });
 
   it('returns a refused call as a reply and throws only when there is no reply', async () => {

@@ -65,7 +65,10 @@ export class DioService {
       log.info('No soy AUTH . Soy ' + redactUrl(path));
       config.headers.clear();
       config.headers.set('Authorization', 'Bearer ' + String(LocalStorage.token));
-      config.headers.set('Content-type', 'application/json');
+      // A form upload keeps the multipart type (with its boundary) that the transport writes.
+      if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
+        config.headers.set('Content-type', 'application/json');
+      }
       config.responseType = 'json';
     }
     return config;

@@ -33,7 +33,7 @@ export const emptyStr = (m: JsonMap, k: string) => optStr(m, k) ?? '';
 
 /** Parses an ISO-8601 date or date-time text; a text that is no date fails. */
 export function parseIsoDate(text: string, key: string): Date {
-  const m = /^(\d{4,})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(text.trim());
+  const m = /^(\d{4,})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(text.trim());
   if (!m) throw new TypeError(`El campo "${key}" no es una fecha`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Math.round(Number('0.' + frac) * 1000);

@@ -79,7 +79,9 @@ export class Empleadosapp {
     a.idempleadosapp = optInt(m, 'idempleadosapp');
     a.idempleado = optInt(m, 'idempleado');
     const img = optStr(m, 'imagen');
-    a.imagen = img === null ? null : img.startsWith(settings.baseUrl + 'public/image/profile/') ? img : settings.baseUrl + 'public/image/profile/' + img;
+    // The server's file name goes into the address as one path segment.
+    const photos = settings.baseUrl + 'public/image/profile/';
+    a.imagen = img === null ? null : img.startsWith(photos) ? img : photos + encodeURIComponent(img);
     a.correo = optStr(m, 'correo');
     a.fechahoraultingreso = optInt(m, 'fechahoraultingreso');
     return a;

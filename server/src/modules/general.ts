@@ -1,0 +1,258 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx, ServerModule } from '../context';
+import { fail, ok } from '../envelope';
+import { BRANCHES, hashPassword } from '../seed/core';
+
+/**
+ * The calls many features share: authorisers, the staff list, server-sent mails and
+ * the usage log. Mails are kept in an outbox (this stand-in sends nothing out).
+ */
+export const GENERAL_SCHEMA = `
+CREATE TABLE IF NOT EXISTS correo_enviado (
+  idcorreo INTEGER PRIMARY KEY AUTOINCREMENT,
+  idempleado INTEGER NOT NULL REFERENCES empleado(idempleado),
+  tipo TEXT NOT NULL CHECK (tipo IN ('template', 'adjuntos')),
+  asunto TEXT NOT NULL,
+  mensaje TEXT NOT NULL,
+  destinatario TEXT NOT NULL,
+  cc TEXT NOT NULL,
+  fecha INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS correo_adjunto (
+  idcorreo INTEGER NOT NULL REFERENCES correo_enviado(idcorreo),
+  orden INTEGER NOT NULL,
+  nombre TEXT NOT NULL,
+  contenido BLOB NOT NULL,
+  PRIMARY KEY (idcorreo, orden)
+);
+CREATE TABLE IF NOT EXISTS apilog (
+  idapilog INTEGER PRIMARY KEY AUTOINCREMENT,
+  idempleado INTEGER NOT NULL REFERENCES empleado(idempleado),
+  api TEXT NOT NULL,
+  param1 TEXT NOT NULL,
+  param2 TEXT NOT NULL,
+  param3 TEXT NOT NULL,
+  plataforma TEXT NOT NULL,
+  iddivice TEXT NOT NULL,
+  fecha INTEGER NOT NULL
+);
+`;
+
+/** Profiles whose holders authorise other employees' requests. */
+export const AUTHORISER_PROFILES = [1, 5, 30, 86];
+
+/** Staff without a sign-in of their own, so that lists and birthdays look like a real payroll. */
+const STAFF: [number, string, string, number, string, string, boolean][] = [
+  [2001, 'Ana Sofía', 'Fernández Insfrán', 1, 'CAJERA', '1992-01-09', true],
+  [2002, 'Pedro Javier', 'Cabrera Núñez', 1, 'CONTADOR', '1985-03-27', true],
+  [2003, 'Gabriela', 'Acosta Zárate', 5, 'ASESORA DE CRÉDITO', '1996-05-14', true],
+  [2004, 'Derlis Ramón', 'Villalba Ortiz', 5, 'GERENTE DE SUCURSAL', '1980-08-30', true],
+  [2005, 'Mirna Raquel', 'Duarte Escobar', 14, 'ASESORA DE CRÉDITO', '1994-10-02', true],
+  [2006, 'Óscar Iván', 'Brítez Galeano', 14, 'GERENTE DE SUCURSAL', '1982-12-19', true],
+  [2007, 'Natalia', 'Peña Saldívar', 21, 'RECEPCIONISTA', '1998-02-21', true],
+  [2008, 'Hugo Alberto', 'Ramírez Cardozo', 21, 'GERENTE DE SUCURSAL', '1979-06-07', true],
+  [2009, 'Liz Carolina', 'Ocampo Riveros', 27, 'ASESORA DE CRÉDITO', '1997-09-11', true],
+  [2010, 'Ñandú Daniel', 'Aguilera Báez', 27, 'AUXILIAR DE LIMPIEZA', '1990-11-25', true],
+  [2011, 'Verónica', 'Sanabria Lugo', 33, 'GERENTE DE SUCURSAL', '1983-04-03', true],
+  [2012, 'Julio César', 'Candia Melgarejo', 33, 'ASESOR DE CRÉDITO', '1991-07-28', false],
+  [2013, 'Fátima', 'González Chamorro', 1, 'JEFA DE TALENTO HUMANO', '1986-03-16', true],
+];
+const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1, 'JEFA DE TALENTO HUMANO': 30 };
+
+const EMAIL = /^[^\s@<>(),;:"]+@[^\s@<>(),;:"]+\.[^\s@<>(),;:"]+$/;
+const MAX_SUBJECT = 200;
+const MAX_MESSAGE = 100_000;
+const MAX_LOG_FIELD = 500;
+
+function plain(text: string): string {
+  return text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace(/[^a-z]/g, '');
+}
+
+function seedStaff(ctx: Ctx): void {
+  const exists = ctx.db.prepare('SELECT 1 FROM empleado WHERE idempleado = ?');
+  const insert = ctx.db.prepare(
+    `INSERT INTO empleado (idempleado, login, passwd_hash, initial_password, idpersona, nrosucursal, activo, correo_app, data)
+     VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+  );
+  const profile = ctx.db.prepare('INSERT OR IGNORE INTO empleado_perfil VALUES (?, ?, 0)');
+  const pending = STAFF.filter(([id]) => !exists.get(id));
+  if (pending.length === 0) return;
+  // Nobody knows this password: these employees cannot sign in.
+  const unusable = hashPassword(randomBytes(18).toString('hex'));
+  ctx.db.transaction(() => {
+    for (const [id, nombres, apellidos, nrosucursal, cargo, nacimiento, activo] of pending) {
+      const branch = BRANCHES.find((b) => b[0] === nrosucursal)![1];
+      const first = plain(nombres.split(' ')[0]!);
+      const last = plain(apellidos.split(' ')[0]!);
+      const login = (first[0]! + last).toUpperCase();
+      const mail = `${first}.${last}@tolvane.org.py`;
+      const data = {
+        idempleado: id, login, nrodoc: String(3_000_000 + id * 137), nombres, apellidos,
+        correofundacion: mail, correo: mail, activo, fechaingreso: '2017-02-01T00:00:00.000',
+        telefono: '021 555 ' + String(id).slice(-4), cargo, idcargo: 20 + (id % 9), direccion: 'Avda. España', direccion2: '',
+        nrocasa: id % 1000, localidad: branch, barrio: 'Centro', celular: '098' + String(7_000_000 + id), celular1: '',
+        celular2: '', correoparticular: '', estadocivil: 'CASADO/A', tipovivienda: 'ALQUILADA', vehiculo: 'NO',
+        fechanacimiento: nacimiento + 'T00:00:00.000', nroruc: '', sucursal: branch, abreviatura: branch.slice(0, 3),
+        contactoemergencia: '', telefonocontactoemergencia: '', contactoemergencia2: '', telefonocontactoemergencia2: '',
+        fechavencimientoclubclientes: null, vacacion: false, retorno: null, nrosucursal, coordenadas: null,
+      };
+      insert.run(id, login, unusable, 50_000 + id, nrosucursal, activo ? 1 : 0, mail, JSON.stringify(data));
+      const p = STAFF_PROFILE[cargo];
+      if (p !== undefined) profile.run(id, p);
+    }
+  })();
+}
+
+function employees(rows: { data: string }[]): unknown[] {
+  return rows.map((r) => JSON.parse(r.data) as unknown);
+}
+
+/** Every value of a repeated query key, in order ("cc=a&cc=b"). */
+function allValues(v: unknown): string[] {
+  if (v === undefined || v === null) return [];
+  return (Array.isArray(v) ? v : [v]).map(String);
+}
+function oneValue(v: unknown): string {
+  return Array.isArray(v) ? String(v[0] ?? '') : v === undefined || v === null ? '' : String(v);
+}
+
+/** Why a mail cannot go out, or null. */
+function mailProblem(asunto: string, mensaje: string, destinatario: string, cc: string[]): string | null {
+  if (asunto.trim() === '') return 'Falta el asunto del correo.';
+  if (asunto.length > MAX_SUBJECT) return 'El asunto del correo es demasiado largo.';
+  if (mensaje.trim() === '') return 'Falta el mensaje del correo.';
+  if (mensaje.length > MAX_MESSAGE) return 'El mensaje del correo es demasiado largo.';
+  if (!EMAIL.test(destinatario)) return 'Dirección de correo inválida: ' + destinatario;
+  const bad = cc.find((a) => !EMAIL.test(a));
+  if (bad !== undefined) return 'Dirección de correo inválida: ' + bad;
+  return null;
+}
+
+function storeMail(
+  ctx: Ctx,
+  req: FastifyRequest,
+  tipo: 'template' | 'adjuntos',
+  mail: { asunto: string; mensaje: string; destinatario: string; cc: string[] },
+  files: { nombre: string; contenido: Buffer }[] = [],
+): number {
+  return ctx.db.transaction(() => {
+    const id = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO correo_enviado (idempleado, tipo, asunto, mensaje, destinatario, cc, fecha)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(req.owner!.idempleado, tipo, mail.asunto, mail.mensaje, mail.destinatario, JSON.stringify(mail.cc), Date.now())
+        .lastInsertRowid,
+    );
+    const add = ctx.db.prepare('INSERT INTO correo_adjunto VALUES (?, ?, ?, ?)');
+    files.forEach((f, i) => add.run(id, i, f.nombre, f.contenido));
+    return id;
+  })();
+}
+
+const LOG_FIELDS = ['api', 'param1', 'param2', 'param3', 'plataforma', 'iddivice'] as const;
+type LogRecord = Record<(typeof LOG_FIELDS)[number], string>;
+
+function readLog(body: unknown): LogRecord | string {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'El registro de uso no es un objeto.';
+  const m = body as Record<string, unknown>;
+  const out = {} as LogRecord;
+  for (const k of LOG_FIELDS) {
+    const v = m[k];
+    if (typeof v !== 'string') return `El campo "${k}" del registro de uso no es un texto.`;
+    if (v.length > MAX_LOG_FIELD) return `El campo "${k}" del registro de uso es demasiado largo.`;
+    out[k] = v;
+  }
+  if (out.api.trim() === '') return 'Falta el nombre de la función usada.';
+  return out;
+}
+
+function routes(app: FastifyInstance, ctx: Ctx): void {
+  // The app marks every private call as JSON, also the mail calls that carry no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('El cuerpo no es JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.get('private/empleados/aprobador', async (req) => {
+    const marks = AUTHORISER_PROFILES.map(() => '?').join(', ');
+    const rows = ctx.db
+      .prepare(
+        `SELECT e.data FROM empleado e
+         WHERE e.activo = 1 AND e.idempleado <> ?
+           AND EXISTS (SELECT 1 FROM empleado_perfil p WHERE p.idempleado = e.idempleado AND p.idperfil IN (${marks}))
+         ORDER BY e.idempleado`,
+      )
+      .all(req.owner!.idempleado, ...AUTHORISER_PROFILES) as { data: string }[];
+    return ok(employees(rows));
+  });
+
+  app.get('private/empleados/all', async () => {
+    const rows = ctx.db.prepare('SELECT data FROM empleado WHERE activo = 1 ORDER BY idempleado').all() as { data: string }[];
+    return ok(employees(rows));
+  });
+
+  app.post('private/emial/enviar-template', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const mail = {
+      asunto: oneValue(q.asunto),
+      mensaje: oneValue(q.mensaje),
+      destinatario: oneValue(q.destinatario).trim(),
+      cc: allValues(q.cc).map((a) => a.trim()),
+    };
+    const problem = mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc);
+    if (problem) return fail(problem);
+    return ok(storeMail(ctx, req, 'template', mail));
+  });
+
+  app.post('private/emial/enviar-adjuntos', async (req) => {
+    if (!req.isMultipart()) return fail('Se esperaba un formulario con archivos adjuntos.');
+    const fields: Record<string, string[]> = {};
+    const files: { nombre: string; contenido: Buffer }[] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'adjuntos') {
+          await part.toBuffer();
+          continue;
+        }
+        files.push({ nombre: part.filename || 'adjunto', contenido: await part.toBuffer() });
+      } else {
+        (fields[part.fieldname] ??= []).push(String(part.value));
+      }
+    }
+    const mail = {
+      asunto: fields.asunto?.[0] ?? '',
+      mensaje: fields.mensaje?.[0] ?? '',
+      destinatario: (fields.destinatario?.[0] ?? '').trim(),
+      cc: (fields.cc ?? []).map((a) => a.trim()),
+    };
+    const problem = mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc);
+    if (problem) return fail(problem);
+    if (files.length === 0) return fail('El correo no tiene archivos adjuntos.');
+    if (files.some((f) => f.contenido.length === 0)) return fail('Un archivo adjunto está vacío.');
+    return ok(storeMail(ctx, req, 'adjuntos', mail, files));
+  });
+
+  app.post('private/apilog/grabar', async (req) => {
+    const record = readLog(req.body);
+    if (typeof record === 'string') return fail(record);
+    ctx.db
+      .prepare(
+        `INSERT INTO apilog (idempleado, api, param1, param2, param3, plataforma, iddivice, fecha)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(req.owner!.idempleado, record.api, record.param1, record.param2, record.param3, record.plataforma, record.iddivice, Date.now());
+    return ok(null);
+  });
+}
+
+export const generalModule: ServerModule = { name: 'general', schema: GENERAL_SCHEMA, seed: seedStaff, routes };

@@ -1,0 +1,201 @@
+import bcrypt from 'bcryptjs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx, ServerModule } from '../context';
+import { bearerOf } from '../auth';
+import { fail, ok } from '../envelope';
+import { hashPassword } from '../seed/core';
+
+/** Key of the app in the version table; any other key is unknown. */
+const APP_KEYS = new Set(['NEW_ONDARA_ANDROID']);
+const MIN_PASSWORD_LENGTH = 8;
+
+interface EmployeeRow {
+  idempleado: number;
+  login: string;
+  passwd_hash: string;
+  initial_password: number;
+  idpersona: number;
+  nrosucursal: number;
+  activo: number;
+  imagen: string | null;
+  correo_app: string | null;
+  ultimo_ingreso: number | null;
+  data: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS fcm_token (
+  idempleado INTEGER PRIMARY KEY REFERENCES empleado(idempleado),
+  token TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+`;
+
+/** The client credentials of the form, from HTTP basic authorisation only. */
+function clientOk(req: FastifyRequest, ctx: Ctx): boolean {
+  const h = req.headers.authorization;
+  if (!h || !h.startsWith('Basic ')) return false;
+  const decoded = Buffer.from(h.slice('Basic '.length).trim(), 'base64').toString('utf8');
+  const i = decoded.indexOf(':');
+  if (i < 0) return false;
+  return decoded.slice(0, i) === ctx.config.oauthClientId && decoded.slice(i + 1) === ctx.config.oauthClientPassword;
+}
+
+function formField(body: unknown, key: string): string | null {
+  if (!body || typeof body !== 'object') return null;
+  const v = (body as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : null;
+}
+
+function pad(n: number, w = 2): string {
+  return String(n).padStart(w, '0');
+}
+function isoLocal(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** The session data of one employee, as "oauth/check-token" and "private/user-info" send it. */
+export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<string, unknown> {
+  const branch = ctx.db
+    .prepare('SELECT nrosucursal, descripcion, codzona, zona FROM sucursal WHERE nrosucursal = ?')
+    .get(row.nrosucursal) as { nrosucursal: number; descripcion: string; codzona: number; zona: string } | undefined;
+  const perfiles = ctx.db
+    .prepare(
+      `SELECT p.idperfil, p.descripcion FROM empleado_perfil ep JOIN perfil p ON p.idperfil = ep.idperfil
+       WHERE ep.idempleado = ? ORDER BY ep.orden`,
+    )
+    .all(row.idempleado) as { idperfil: number; descripcion: string }[];
+  const data = JSON.parse(row.data) as Record<string, unknown>;
+  // The password hash never leaves the server.
+  const empleado = { ...data, login: row.login, activo: row.activo === 1, nrosucursal: row.nrosucursal, passwdweb: '' };
+  const now = new Date();
+  return {
+    fecha: isoLocal(now),
+    empleado,
+    sucursal: branch ? { ...branch, total: null } : { nrosucursal: row.nrosucursal },
+    succaja: null,
+    empleadosapp: {
+      idempleadosapp: row.idempleado + 7000,
+      idempleado: row.idempleado,
+      ...(row.imagen ? { imagen: row.imagen } : {}),
+      correo: row.correo_app,
+      fechahoraultingreso: row.ultimo_ingreso,
+    },
+    idpersona: row.idpersona,
+    usuario: row.login,
+    perfil: perfiles[0] ?? null,
+    syscontrolData: null,
+    caja: null,
+    port: 8080,
+    today: isoLocal(now).slice(0, 10),
+    ip,
+    terminal: null,
+    admin: perfiles.some((p) => p.idperfil === 104),
+    vehiculos: false,
+    perfiles,
+    montoretencion: 0,
+  };
+}
+
+function employeeById(ctx: Ctx, id: number): EmployeeRow | undefined {
+  return ctx.db.prepare('SELECT * FROM empleado WHERE idempleado = ?').get(id) as EmployeeRow | undefined;
+}
+
+function invalidToken(reply: FastifyReply) {
+  return reply.code(401).send({ error: 'invalid_token', error_description: 'Token inválido o vencido' });
+}
+
+function routes(app: FastifyInstance, ctx: Ctx): void {
+  // The app marks every private call as JSON, also the POSTs that carry no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (text === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch (e) {
+      done(Object.assign(e as Error, { statusCode: 400 }), undefined);
+    }
+  });
+  // OAuth 2 password grant: client credentials by basic authorisation, user and password in the form body only.
+  app.post('oauth/token', async (req, reply) => {
+    if (!clientOk(req, ctx)) {
+      return reply.code(401).send({ error: 'invalid_client', error_description: 'Credenciales de cliente inválidas' });
+    }
+    const grant = formField(req.body, 'grant_type');
+    const username = formField(req.body, 'username');
+    const password = formField(req.body, 'password');
+    if (grant !== 'password') return reply.code(400).send({ error: 'unsupported_grant_type' });
+    if (!username || password === null) {
+      return reply.code(400).send({ error: 'invalid_request', error_description: 'Faltan el usuario o la contraseña' });
+    }
+    const row = ctx.db.prepare('SELECT * FROM empleado WHERE login = ? COLLATE NOCASE').get(username) as EmployeeRow | undefined;
+    // The hash comparison runs even for an unknown user, so both answers take alike.
+    const hash = row?.passwd_hash ?? hashPassword('\u0000unknown-user');
+    const matches = await bcrypt.compare(password, hash);
+    if (!row || !matches || row.activo !== 1) {
+      return reply.code(400).send({ error: 'invalid_grant', error_description: 'Usuario y/o contraseña incorrectos' });
+    }
+    ctx.db.prepare('UPDATE empleado SET ultimo_ingreso = ? WHERE idempleado = ?').run(Date.now(), row.idempleado);
+    const t = ctx.tokens.issue(row.idempleado);
+    return { access_token: t.access_token, token_type: 'bearer', refresh_token: t.refresh_token, expires_in: t.expires_in, scope: 'read write' };
+  });
+
+  app.get('oauth/check-token', async (req, reply) => {
+    const owner = ctx.tokens.verify(bearerOf(req));
+    const row = owner ? employeeById(ctx, owner.idempleado) : undefined;
+    if (!row || row.activo !== 1) return invalidToken(reply);
+    return ok(loginDataOf(ctx, row, req.ip));
+  });
+
+  app.post('oauth/revoke-token', async (req, reply) => {
+    const token = bearerOf(req);
+    if (!token || !ctx.tokens.revoke(token)) return invalidToken(reply);
+    return ok(true);
+  });
+
+  app.get('private/user-info', async (req, reply) => {
+    const row = employeeById(ctx, req.owner!.idempleado);
+    if (!row || row.activo !== 1) return invalidToken(reply);
+    return ok(loginDataOf(ctx, row, req.ip));
+  });
+
+  app.get('public/v2/version-app/:key', async (req) => {
+    const { key } = req.params as { key: string };
+    if (!APP_KEYS.has(key)) return fail('Aplicación desconocida: ' + key);
+    return ok(ctx.config.minBuild);
+  });
+
+  app.post('private/notificacion/send-fcm-for-user', async (req, reply) => {
+    const q = req.query as Record<string, string | undefined>;
+    const id = Number(q.idEmpleado);
+    if (!Number.isInteger(id) || typeof q.tokenFCM !== 'string') {
+      return reply.code(400).send(fail('Faltan idEmpleado o tokenFCM'));
+    }
+    // An employee registers only the token of their own device.
+    if (id !== req.owner!.idempleado) return reply.code(403).send(fail('No permitido'));
+    ctx.db
+      .prepare(
+        `INSERT INTO fcm_token (idempleado, token, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT(idempleado) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
+      )
+      .run(id, q.tokenFCM, Date.now());
+    return ok(null);
+  });
+
+  app.post('private/empleados/update/password', async (req) => {
+    const q = req.query as Record<string, string | undefined>;
+    const password = q.password;
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+      return fail(`La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
+    }
+    if (password === ctx.config.initialPassword) return fail('La nueva contraseña no puede ser la contraseña inicial.');
+    const hash = await bcrypt.hash(password, 10);
+    ctx.db
+      .prepare('UPDATE empleado SET passwd_hash = ?, initial_password = 0 WHERE idempleado = ?')
+      .run(hash, req.owner!.idempleado);
+    return ok(null);
+  });
+}
+
+export const sessionModule: ServerModule = { name: 'session', schema: SCHEMA, routes };

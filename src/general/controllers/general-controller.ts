@@ -1,0 +1,380 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { platform, type PreferencesStore, type TextToSpeech } from '../../platform';
+import { container, type Lifecycle } from '../../platform/container';
+import { log } from '../../platform/log';
+import { settings } from '../../settings';
+import { LocalStorage } from '../local-storage';
+import { ModuleListController } from '../module-list/module-list-controller';
+import { RepositoryGeneral } from '../repository/repository-general';
+import { RepositoryAuthentication } from '../../user/authentication/repository-authentication';
+import type { Perfil } from '../../user/models/login-data';
+import { openGeneralPdfViewer } from '../pdf/open-pdf-viewer';
+import { MyNotification } from '../models/notificacion';
+import type { Result } from '../models/either';
+import { notificationTexts, removeAllHtmlTags } from './notification-texts';
+import { deleteAuthToken, deleteUser, logout } from './session-end';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A date format with a fixed pattern of "dd", "MM" and "yyyy" ("dd/MM", "dd/MM/yyyy"). */
+export class DateFormat {
+  constructor(readonly pattern: string) {}
+  format(date: Date): string {
+    return this.pattern.replace(/yyyy|dd|MM/g, (t) =>
+      t === 'yyyy' ? String(date.getFullYear()).padStart(4, '0') : t === 'dd' ? two(date.getDate()) : two(date.getMonth() + 1),
+    );
+  }
+}
+
+/** One item read aloud: the text, and the whole seconds to wait after starting it. */
+export interface ReadItem {
+  text: string;
+  duration: number;
+}
+
+export const SNACK_BACKGROUND = '#FFCC80';
+export const SNACK_TEXT = '#161616';
+export const SNACK_DURATION_MS = 3000;
+
+export const PDF_ERROR = 'Error handling PDF doc.';
+export const WHATSAPP_SUPPORT_TEXT = 'Hola, estoy teniendo problemas para ingresar a la app de Ondara. ¿Me podrías ayudar?';
+export const WHATSAPP_MISSING = 'Instalá WhatsApp para poder recibir ayuda.';
+export const EXTRACTO_TITLE = 'Extracto del cliente';
+/** Delay of the loads the home screen needs, after the controller is registered. */
+export const STARTUP_LOAD_DELAY_MS = 5000;
+
+const ACCENTS: Record<string, string> = {
+  á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ü: 'u', ñ: 'n',
+  Á: 'A', É: 'E', Í: 'I', Ó: 'O', Ú: 'U', Ü: 'U', Ñ: 'N',
+};
+const ACCENTED = /[áéíóúüñÁÉÍÓÚÜÑ]/g;
+
+/** A whole number in digits only (after the thousands points are gone). */
+const PLAIN_NUMBER = /^\s*[+-]?\d+(?:[eE][+-]?\d+)?\s*$/;
+
+/** Letters, digits, ".", "_" and "-" only; anything else becomes "_". */
+export function safeFileName(raw: string): string | null {
+  const name = raw.replace(/[^A-Za-z0-9._-]/g, '_');
+  return name === '' || name === '.' || name === '..' ? null : name;
+}
+
+/** The file name an address names: its path's last segment, decoded, as a safe local name. */
+export function fileNameOfUrl(url: URL): string | null {
+  const segment = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    decoded = segment;
+  }
+  return safeFileName(decoded);
+}
+
+function isPdf(bytes: Uint8Array): boolean {
+  // The header may follow some leading bytes, but must come within the first kilobyte.
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
+  return head.includes('%PDF-');
+}
+
+function readItem(item: unknown): ReadItem {
+  const m = item as Partial<ReadItem> | null;
+  if (!m || typeof m.text !== 'string' || typeof m.duration !== 'number' || !Number.isFinite(m.duration) || m.duration < 0) {
+    throw new TypeError('Elemento de lectura sin texto o sin duración');
+  }
+  return { text: m.text, duration: m.duration };
+}
+
+let tempCounter = 0;
+
+/**
+ * The app-wide services every module reaches through the container: snack bars,
+ * amounts in guaraníes, the device id, PDF downloads, the account statement,
+ * WhatsApp chats, reading aloud and accent removal.
+ */
+export class GeneralController implements Lifecycle {
+  readonly moduleListController: ModuleListController;
+  readonly dayMonthFormat = new DateFormat('dd/MM');
+  readonly dateFormat = new DateFormat('dd/MM/yyyy');
+  readonly repositoryAuthentication: RepositoryAuthentication;
+  readonly repositoryGeneral: RepositoryGeneral;
+  readonly preferences: Promise<PreferencesStore>;
+  sessionProfiles: Perfil[];
+  notificationList: MyNotification[] = [];
+  listFromServer: { titulo: string; cuerpo: string }[] = [];
+  readonly textToSpeech: TextToSpeech;
+  isReading: boolean;
+
+  /** Bumped by every pause and stop: a reading sequence goes on only while its number is current. */
+  private readingGeneration = 0;
+  private startupTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.moduleListController = container.findOrPut(ModuleListController, () => new ModuleListController());
+    this.repositoryAuthentication = container.findOrPut(RepositoryAuthentication, () => new RepositoryAuthentication());
+    this.repositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral());
+    this.preferences = Promise.resolve(platform().preferences);
+    this.sessionProfiles = [];
+    this.textToSpeech = platform().tts;
+    this.isReading = false;
+    makeObservable<GeneralController, 'setSessionProfiles' | 'setNotifications'>(this, {
+      isReading: observable,
+      sessionProfiles: observableRef,
+      notificationList: observableRef,
+      setIsReading: action,
+      setSessionProfiles: action,
+      setNotifications: action,
+    });
+  }
+
+  onInit(): void {
+    this.startupTimer = setTimeout(() => {
+      this.startupTimer = null;
+      void this.startupLoads();
+    }, STARTUP_LOAD_DELAY_MS);
+  }
+
+  onClose(): void {
+    if (this.startupTimer !== null) clearTimeout(this.startupTimer);
+    this.startupTimer = null;
+  }
+
+  /** The loads the home screen needs, in order; one that fails does not keep the next from running. */
+  private async startupLoads(): Promise<void> {
+    await this.getUserProfiles();
+    try {
+      await this.moduleListController.getSubmoduleAccessStructure();
+    } catch (e) {
+      log.error('error menues: ' + String(e));
+    }
+    await this.loadNotifications().catch(() => undefined);
+  }
+
+  /**
+   * Replaces the notification lists with the server's; a refused call, a reply other
+   * than "OK" or one that cannot be read leaves the last lists in place.
+   */
+  async loadNotifications(): Promise<void> {
+    const reply = await this.repositoryGeneral.getNotifications();
+    const texts = reply.fold(
+      (failure) => {
+        log.error('error notificaciones: ' + failure.error);
+        return null;
+      },
+      (r) => (r.estado === 'OK' ? notificationTexts(r.datos) : null),
+    );
+    if (texts) this.setNotifications(texts);
+  }
+
+  private setNotifications(texts: { titulo: string; cuerpo: string }[]): void {
+    this.listFromServer = texts;
+    this.notificationList = texts.map((t) => new MyNotification(t.titulo, t.cuerpo));
+  }
+
+  /** A message as plain text, without its HTML tags. */
+  removeAllHtmlTags(text: string): string {
+    return removeAllHtmlTags(text);
+  }
+
+  /** Ends the session and opens "login" as the only page (see `logout` in session-end). */
+  async logout(): Promise<void> {
+    await logout({
+      revokeToken: () => this.repositoryAuthentication.logout(),
+      forgetEmployee: () => {
+        this.setNotifications([]);
+        this.setSessionProfiles([]);
+      },
+    });
+  }
+
+  deleteAuthToken(): Promise<Result<boolean>> {
+    return deleteAuthToken();
+  }
+
+  deleteUser(): Promise<Result<boolean>> {
+    return deleteUser();
+  }
+
+  setIsReading(value: boolean): void {
+    this.isReading = value;
+  }
+
+  private setSessionProfiles(profiles: Perfil[]): void {
+    this.sessionProfiles = profiles;
+  }
+
+  /** Copies the signed-in user's profiles; none without a session. */
+  async getUserProfiles(): Promise<void> {
+    this.setSessionProfiles([...(LocalStorage.loginData?.perfiles ?? [])]);
+  }
+
+  /** A snack bar at the bottom for 3 s: the title in bold above the message. */
+  launchSnackBar(title: string, message: string): void {
+    void platform()
+      .ui.snack({
+        title,
+        message,
+        durationMs: SNACK_DURATION_MS,
+        position: 'bottom',
+        background: SNACK_BACKGROUND,
+        color: SNACK_TEXT,
+      })
+      .catch((e: unknown) => log.error('No se pudo mostrar el mensaje: ' + String(e)));
+  }
+
+  /** An amount in guaraníes: whole, halves away from zero, "." between groups of three; 0 gives "". */
+  async formatGs(amount: number): Promise<string> {
+    if (amount === 0 || !Number.isFinite(amount)) return '';
+    const whole = Math.round(Math.abs(amount));
+    if (whole === 0) return '0';
+    const digits = BigInt(whole).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    return amount < 0 ? '-' + digits : digits;
+  }
+
+  /** The number a formatted amount stands for; 0 when it is no number. */
+  async reverseFormatGs(text: string): Promise<number> {
+    const plain = text.replace(/\./g, '');
+    if (!PLAIN_NUMBER.test(plain)) return 0;
+    const n = Number(plain);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** The identifier of the installed app's device, or null when the platform gives none. */
+  async getDeviceId(): Promise<string | null> {
+    try {
+      const id = await platform().device.deviceId();
+      return id || null;
+    } catch (e) {
+      log.error('No se pudo leer el identificador del dispositivo: ' + String(e));
+      return null;
+    }
+  }
+
+  /**
+   * Downloads a PDF into the documents folder and gives its path. Only a 200 reply
+   * whose body is a PDF is kept; the body goes to a temporary file that replaces the
+   * final one only once complete, so a failed or concurrent download never leaves a
+   * half-written file. Every failure is an error with the message "Error handling PDF doc.".
+   */
+  async createFileOfPdfUrl(address: string): Promise<string> {
+    log.info('Dowonloading PDF...');
+    const files = platform().files;
+    let temp: string | null = null;
+    try {
+      const url = new URL(address);
+      const name = fileNameOfUrl(url);
+      if (!name) throw new Error('La dirección no nombra ningún archivo');
+
+      const headers: Record<string, string> = {};
+      // The session token goes only to the application server, never to another host.
+      if (url.origin === new URL(settings.serverAddress).origin && LocalStorage.token) {
+        headers.Authorization = 'Bearer ' + LocalStorage.token;
+      }
+      const reply = await fetch(url, { headers, signal: AbortSignal.timeout(settings.httpTimeoutMs) });
+      const body = new Uint8Array(await reply.arrayBuffer());
+      if (reply.status !== 200) throw new Error('Respuesta ' + reply.status);
+      if (!isPdf(body)) throw new Error('La respuesta no es un PDF');
+
+      const sdk = await platform().device.androidSdkVersion();
+      if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
+        throw new Error('Permiso de almacenamiento denegado');
+      }
+
+      const dir = await files.documentsDir();
+      const path = `${dir}/${name}`;
+      temp = `${dir}/.${name}.${Date.now()}-${++tempCounter}.part`;
+      await files.write(temp, body);
+      await files.rename(temp, path);
+      temp = null;
+      log.info('PDF doc downloaded successfully.');
+      return path;
+    } catch (e) {
+      log.error(PDF_ERROR + ' ' + (e instanceof Error ? e.message : String(e)));
+      if (temp) await files.remove(temp).catch(() => undefined);
+      throw new Error(PDF_ERROR);
+    }
+  }
+
+  /** Opens the account statement of a credit request; when it cannot be had the user sees nothing. */
+  async launchPdfViewExtracto(idsolicitud: number | string): Promise<void> {
+    let name: string | null = null;
+    try {
+      const result = await this.repositoryGeneral.getReporteExtracto(idsolicitud);
+      result.fold(
+        (failure) => log.error('error reporte: ' + failure.error),
+        (fileName) => (name = fileName),
+      );
+    } catch (e) {
+      log.error('error reporte: ' + String(e));
+    }
+    if (!name) return;
+    let path: string;
+    try {
+      path = await this.createFileOfPdfUrl(settings.baseUrl + 'public/downloadFile/' + encodeURIComponent(name));
+    } catch {
+      return;
+    }
+    void openGeneralPdfViewer(path, EXTRACTO_TITLE);
+  }
+
+  /** The support chat, with its prefilled text. */
+  async launchWhatsApp(): Promise<void> {
+    await this.launchWhatsAppSpecific(settings.supportPhone, WHATSAPP_SUPPORT_TEXT);
+  }
+
+  /** A WhatsApp chat with `phone`, the message prefilled with `text`. */
+  async launchWhatsAppSpecific(phone: string, text: string): Promise<void> {
+    const link = 'whatsapp://send?phone=' + phone + '&text=' + encodeURIComponent(text);
+    let opened = false;
+    try {
+      opened = await platform().launcher.launch(link);
+    } catch (e) {
+      log.error('No se pudo abrir WhatsApp: ' + String(e));
+    }
+    if (!opened) {
+      log.error('WhatsApp no está disponible');
+      this.launchSnackBar('Error', WHATSAPP_MISSING);
+    }
+  }
+
+  /**
+   * Reads the items aloud one after another, waiting each item's duration after
+   * starting it. Called while reading, it pauses instead, and the paused sequence
+   * speaks nothing more.
+   */
+  async readScreen(items: readonly unknown[]): Promise<void> {
+    if (this.isReading) {
+      this.readingGeneration++;
+      await this.textToSpeech.stop().catch(() => undefined);
+      this.setIsReading(false);
+      return;
+    }
+    const generation = ++this.readingGeneration;
+    const current = () => generation === this.readingGeneration;
+    try {
+      for (const raw of items) {
+        const item = readItem(raw);
+        if (!current()) return;
+        this.textToSpeech
+          .speak(item.text, { lang: 'es-MX', volume: 1.0 })
+          .catch((e: unknown) => log.error('Error al leer en voz alta: ' + String(e)));
+        this.setIsReading(true);
+        await new Promise((resolve) => setTimeout(resolve, item.duration * 1000));
+        if (!current()) return;
+      }
+    } catch (e) {
+      log.error('Error al leer en voz alta: ' + String(e));
+    }
+    if (current()) this.setIsReading(false);
+  }
+
+  /** Stops the engine and ends any running sequence; callers clear `isReading` themselves. */
+  async stopReadingScreen(): Promise<void> {
+    this.readingGeneration++;
+    await this.textToSpeech.stop();
+  }
+
+  /** Replaces the Spanish accented letters and ñ by their plain letters. */
+  removeSpanishAccents(text: string): string {
+    return text.replace(ACCENTED, (c) => ACCENTS[c] ?? c);
+  }
+}

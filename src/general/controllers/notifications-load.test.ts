@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../../tests/support/platform';
+import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { container } from '../../platform/container';
+import { DioService } from '../api/dio-service';
+import { LocalStorage } from '../local-storage';
+import { GeneralController } from './general-controller';
+
+let server: TestServer;
+let general: GeneralController;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  installFakePlatform();
+  server.ctx.faults.clear();
+  container.put(new DioService());
+  LocalStorage.token = server.tokenFor('DEMO');
+  general = new GeneralController();
+});
+
+const headers = () => general.notificationList.map((n) => n.titulo);
+const DEMO_HEADERS = ['15/12 - Cierre de mes', '10/12 - Vacaciones de fin de año', '05/12 - Pago de salarios'];
+
+describe('loading the notifications', () => {
+  it('shows the employee active notifications, newest first, without tags, all panels closed', async () => {
+    await general.loadNotifications();
+    expect(headers()).toEqual(DEMO_HEADERS);
+    expect(general.notificationList.at(-1)!.cuerpo).toBe(
+      'Hola equipo, el pago de salarios de noviembre ya está acreditado en sus cuentas.',
+    );
+    expect(general.notificationList.every((n) => !n.expanded)).toBe(true);
+    expect(general.listFromServer).toEqual(general.notificationList.map((n) => ({ titulo: n.titulo, cuerpo: n.cuerpo })));
+  });
+
+  it('gives each employee only the notifications addressed to everyone or to them', async () => {
+    LocalStorage.token = server.tokenFor('GERENTE');
+    await general.loadNotifications();
+    expect(headers()).toEqual(['17/12 - Comité regional', ...DEMO_HEADERS]);
+  });
+
+  it('a reload closes the panels that were open', async () => {
+    await general.loadNotifications();
+    general.notificationList[0]!.toggle();
+    expect(general.notificationList[0]!.expanded).toBe(true);
+    await general.loadNotifications();
+    expect(general.notificationList[0]!.expanded).toBe(false);
+  });
+
+  it.each([
+    { why: 'an error status', fault: { path: 'notificacion/all', status: 500 } },
+    { why: 'an estado other than OK', fault: { path: 'notificacion/all', estadoError: 'Sin datos' } },
+  ])('keeps the last list after $why', async ({ fault }) => {
+    await general.loadNotifications();
+    server.fault(fault);
+    await expect(general.loadNotifications()).resolves.toBeUndefined();
+    expect(headers()).toEqual(DEMO_HEADERS);
+  });
+
+  it.each([
+    { why: 'no reply at all', fault: { path: 'notificacion/all', noReply: true } },
+    { why: 'a notification of another form', fault: { path: 'notificacion/all', body: { estado: 'OK', datos: [{ titulo: 3 }], error: null } } },
+  ])('ends with the error after $why and keeps the last list', async ({ fault }) => {
+    await general.loadNotifications();
+    server.fault(fault);
+    await expect(general.loadNotifications()).rejects.toThrow();
+    expect(headers()).toEqual(DEMO_HEADERS);
+  });
+
+  it('an OK reply with an empty list empties the screen', async () => {
+    await general.loadNotifications();
+    server.fault({ path: 'notificacion/all', body: { estado: 'OK', datos: [], error: null } });
+    await general.loadNotifications();
+    expect(general.notificationList).toEqual([]);
+  });
+});

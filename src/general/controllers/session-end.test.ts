@@ -1,0 +1,133 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { container } from '../../platform/container';
+import { DioService } from '../api/dio-service';
+import { LocalStorage } from '../local-storage';
+import { LoginData } from '../../user/models/login-data';
+import { GeneralController } from './general-controller';
+import { HomeController, findHomeController } from './home-controller';
+import { LOGOUT_MESSAGE, deleteAuthToken, deleteUser, logout } from './session-end';
+import { CacheFailure } from '../models/failure';
+
+let fake: FakePlatform;
+
+function signedIn(): void {
+  LocalStorage.token = 'token-vivo';
+  LocalStorage.loginData = new LoginData();
+  void fake.preferences.set('CACHED_TOKEN', '{"access_token":"token-vivo"}');
+  void fake.preferences.set('CACHED_USER', '{"usuario":"DEMO"}');
+  void fake.preferences.set('OTRA_CLAVE', 'x');
+}
+
+/** Lets pending promise callbacks run without moving the clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fake = installFakePlatform();
+  fake.navigator.pushNamed('splash');
+  fake.navigator.pushNamed('home');
+  fake.navigator.pushNamed('notifications');
+  signedIn();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('logout', () => {
+  it('shows the dialog, revokes, clears the session and 500 ms later leaves "login" as the only page', async () => {
+    const seen: (string | null)[] = [];
+    const done = logout({ revokeToken: async () => void seen.push(LocalStorage.token) });
+    await settle();
+    expect(fake.ui.busyMessages).toEqual([LOGOUT_MESSAGE]);
+    expect(seen).toEqual(['token-vivo']);
+    expect(LocalStorage.token).toBeNull();
+    expect(await fake.preferences.keys()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(fake.navigator.names).toEqual(['splash', 'home', 'notifications']);
+    expect(fake.ui.openBusy).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(fake.ui.openBusy).toBe(0);
+    expect(fake.navigator.names).toEqual(['login']);
+    expect(LocalStorage.loginData).toBeNull();
+  });
+
+  it.each([
+    { why: 'the server refuses', revoke: async () => Promise.reject(new Error('401')) },
+    { why: 'there is no network', revoke: async () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })) },
+  ])('still ends on "login" when $why', async ({ revoke }) => {
+    const done = logout({ revokeToken: revoke });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(fake.navigator.names).toEqual(['login']);
+    expect(LocalStorage.token).toBeNull();
+    expect(await fake.preferences.keys()).toEqual([]);
+  });
+
+  it('goes on to "login" when the preferences store fails', async () => {
+    fake.preferences.failing = true;
+    const done = logout({ revokeToken: async () => undefined });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(fake.navigator.names).toEqual(['login']);
+    expect(LocalStorage.token).toBeNull();
+  });
+
+  it('forgets the home search, so the next employee starts with none', async () => {
+    findHomeController().onSearchTextChanged('vacaciones');
+    const done = logout({ revokeToken: async () => undefined });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(container.isRegistered(HomeController)).toBe(false);
+    expect(findHomeController().searchKey).toBe('');
+  });
+});
+
+describe('deleting the stored session', () => {
+  it('deleteAuthToken empties the whole store; deleteUser removes only the user', async () => {
+    expect((await deleteUser()).right).toBe(true);
+    expect((await fake.preferences.keys()).sort()).toEqual(['CACHED_TOKEN', 'OTRA_CLAVE']);
+    expect((await deleteAuthToken()).right).toBe(true);
+    expect(await fake.preferences.keys()).toEqual([]);
+    expect(LocalStorage.token).toBeNull();
+  });
+
+  it.each([
+    ['deleteAuthToken', deleteAuthToken],
+    ['deleteUser', deleteUser],
+  ])('%s gives CacheFailure when the store fails', async (_name, op) => {
+    fake.preferences.failing = true;
+    expect((await op()).left).toEqual(new CacheFailure('Error al guardar el cache'));
+  });
+});
+
+describe('logout against the stand-in', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('revokes the token on the server and forgets the notifications shown', async () => {
+    container.put(new DioService());
+    const token = server.tokenFor('DEMO');
+    LocalStorage.token = token;
+    const general = new GeneralController();
+    await general.loadNotifications();
+    expect(general.notificationList.length).toBeGreaterThan(0);
+    expect(server.ctx.tokens.verify(token)).not.toBeNull();
+
+    const done = general.logout();
+    await vi.waitUntil(() => server.ctx.tokens.verify(token) === null, { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(fake.navigator.names).toEqual(['login']);
+    expect(general.notificationList).toEqual([]);
+    expect(general.listFromServer).toEqual([]);
+    expect(general.sessionProfiles).toEqual([]);
+  });
+});

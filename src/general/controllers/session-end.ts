@@ -1,0 +1,69 @@
+import { platform } from '../../platform';
+import { container } from '../../platform/container';
+import { HomeController } from './home-controller';
+import { log } from '../../platform/log';
+import { LocalStorage } from '../local-storage';
+import { left, right, type Result } from '../models/either';
+import { CacheFailure } from '../models/failure';
+
+export const CACHED_USER = 'CACHED_USER';
+export const LOGOUT_MESSAGE = 'Cerrando sesión...';
+/** How long "Cerrando sesión..." stays after the session is gone. */
+export const LOGOUT_PAUSE_MS = 500;
+
+/** Forgets the token in memory, then every key of the preferences store. */
+export async function deleteAuthToken(): Promise<Result<boolean>> {
+  LocalStorage.token = null;
+  try {
+    await platform().preferences.clear();
+    return right(true);
+  } catch {
+    return left(new CacheFailure());
+  }
+}
+
+/** Removes the stored session record. */
+export async function deleteUser(): Promise<Result<boolean>> {
+  try {
+    await platform().preferences.remove(CACHED_USER);
+    return right(true);
+  } catch {
+    return left(new CacheFailure());
+  }
+}
+
+export interface LogoutSteps {
+  /** Asks the server to revoke the token; its outcome never stops the logout. */
+  revokeToken(): Promise<unknown>;
+  /** Forgets what the app holds in memory of the employee (lists, profiles). */
+  forgetEmployee?(): void;
+}
+
+/**
+ * Ends the session from any screen: shows "Cerrando sesión..." (not dismissible),
+ * tries to revoke the token, clears the stored session, and after a short pause opens
+ * "login" as the only page, so neither the back key nor the browser's history can reach
+ * the previous employee's screens. The session record in memory goes as well.
+ */
+export async function logout(steps: LogoutSteps): Promise<void> {
+  const p = platform();
+  const closeDialog = await p.ui.busy(LOGOUT_MESSAGE);
+  try {
+    await steps.revokeToken();
+  } catch (e) {
+    log.error('No se pudo revocar el token: ' + (e instanceof Error ? e.message : String(e)));
+  }
+  await deleteAuthToken();
+  await deleteUser();
+  await new Promise((resolve) => setTimeout(resolve, LOGOUT_PAUSE_MS));
+  await closeDialog().catch(() => undefined);
+  p.navigator.pushNamedAndRemoveUntil('login');
+  LocalStorage.loginData = null;
+  // The next employee starts with an empty search.
+  if (container.isRegistered(HomeController)) container.remove(HomeController);
+  try {
+    steps.forgetEmployee?.();
+  } catch (e) {
+    log.error('Error al limpiar la sesión: ' + String(e));
+  }
+}

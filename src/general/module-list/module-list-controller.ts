@@ -1,0 +1,87 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { platform } from '../../platform';
+import { container } from '../../platform/container';
+import { RepositoryGeneral } from '../repository/repository-general';
+import { log } from '../../platform/log';
+import type { Result } from '../models/either';
+import type { Respuesta } from '../models/respuesta';
+import { readCatalogue } from './catalogue-reply';
+import { iconForTitle } from './selection';
+import { staticSubmodules, type SubmoduleEntry } from './static-submodules';
+
+/** The one call the catalogue needs of the common server calls. */
+export interface SubmoduleSource {
+  getSubmoduleAccessStructure(): Promise<Result<Respuesta>>;
+}
+
+/**
+ * Holds the run's one submodule catalogue (the server's, or the built-in one when
+ * that cannot be had) and the profile last chosen among the staff functions.
+ */
+export class ModuleListController {
+  submoduleAccessStructure: SubmoduleEntry[] = [];
+  currentProfile = 0;
+  private readonly repositoryGeneral: SubmoduleSource;
+
+  constructor(repositoryGeneral?: SubmoduleSource) {
+    this.repositoryGeneral = repositoryGeneral ?? container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral());
+    makeObservable<ModuleListController, 'setCatalogue'>(this, {
+      submoduleAccessStructure: observableRef,
+      currentProfile: observable,
+      setCurrentProfile: action,
+      getStaticSubmodules: action,
+      setCatalogue: action,
+    });
+  }
+
+  /** Loads the catalogue; never fails and never tells the user: any trouble means the built-in one. */
+  async getSubmoduleAccessStructure(): Promise<void> {
+    const online = await platform()
+      .connectivity.isOnline()
+      .catch(() => false);
+    if (!online) {
+      log.info('obteniendo menues offline...');
+      this.getStaticSubmodules();
+      return;
+    }
+    let reply: Result<Respuesta>;
+    try {
+      reply = await this.repositoryGeneral.getSubmoduleAccessStructure();
+    } catch (e) {
+      log.error('error menues: ' + String(e));
+      this.getStaticSubmodules();
+      return;
+    }
+    const catalogue = reply.fold(
+      () => null,
+      (r) => (r.estado === 'OK' ? readCatalogue(r.datos) : null),
+    );
+    if (catalogue) this.setCatalogue(catalogue);
+    else this.getStaticSubmodules();
+  }
+
+  getStaticSubmodules(): void {
+    this.submoduleAccessStructure = staticSubmodules();
+  }
+
+  setCurrentProfile(id: number): number {
+    this.currentProfile = id;
+    return id;
+  }
+
+  /** The icon of an app bar titled `title`, as the catalogue stands now; null for none. */
+  getSubmoduleIconUrl(title: string): string | null {
+    const exact = this.submoduleAccessStructure.find((e) => e.submodule === title);
+    if (!exact) log.info('No hay ícono con este dirección - Primer catch. Error: sin submódulo "' + title + '"');
+    return iconForTitle(this.submoduleAccessStructure, title);
+  }
+
+  private setCatalogue(catalogue: SubmoduleEntry[]): void {
+    this.submoduleAccessStructure = catalogue;
+  }
+}
+
+/** The run's one catalogue holder, registered at the first look-up. */
+export function findModuleListController(): ModuleListController {
+  return container.findOrPut(ModuleListController, () => new ModuleListController());
+}

@@ -1,0 +1,60 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { platform } from '../../platform';
+import { log } from '../../platform/log';
+import { GeneralAppBar } from '../ui/widgets/general-app-bar';
+import { GeneralButton } from '../ui/widgets/general-button';
+import { AppColors } from '../ui/styles/colors';
+import type { PdfViewerProps } from './pdf-view-arguments';
+import { PdfPageView } from './pdf-page-view';
+import './pdf-viewer.css';
+
+/** The local PDF at `path`, page by page, with "Compartir" when `showShare` is true. */
+export function GeneralPdfViewer({ path, title, showShare = false }: PdfViewerProps) {
+  const [page, setPage] = useState(0);
+  const [isReady, setIsReady] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+
+  const share = async () => {
+    try {
+      await platform().share.shareFile(path);
+    } catch (e) {
+      // Closing the share sheet without choosing lands here as well.
+      log.error('No se pudo compartir el PDF: ' + String(e));
+    }
+  };
+
+  return (
+    <IonPage className="general-pdf-viewer">
+      <GeneralAppBar title={title} titleColor="black" styleName="default" elevation={0} />
+      <div className="general-pdf-viewer-body">
+        <PdfPageView
+          path={path}
+          page={page}
+          onRender={() => setIsReady(true)}
+          onPageChanged={setPage}
+          onError={setErrorMessage}
+          onPageError={(n, message) => setErrorMessage(`${n}: ${message}`)}
+        />
+        {errorMessage !== '' ? (
+          <div className="general-pdf-viewer-overlay" role="alert">
+            {errorMessage}
+          </div>
+        ) : (
+          !isReady && (
+            <div className="general-pdf-viewer-overlay">
+              <IonSpinner name="circular" aria-label="Cargando" />
+            </div>
+          )
+        )}
+      </div>
+      {showShare && (
+        <div className="general-pdf-viewer-actions">
+          <GeneralButton label="Compartir" color={AppColors.green} loadWhileRunning action={share} />
+        </div>
+      )}
+    </IonPage>
+  );
+}
+
+export default GeneralPdfViewer;

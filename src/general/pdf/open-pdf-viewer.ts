@@ -1,0 +1,10 @@
+import { platform } from '../../platform';
+import { PDF_TITLE_SEPARATOR } from './pdf-view-arguments';
+
+/**
+ * Opens the PDF viewer on a local file with a title of its own and no share button
+ * (the route "general-pdf-viewer" always shows an empty title).
+ */
+export function openGeneralPdfViewer(path: string, title: string): Promise<unknown> {
+  return platform().navigator.pushNamed('training-pdf-viewer', path + PDF_TITLE_SEPARATOR + title);
+}

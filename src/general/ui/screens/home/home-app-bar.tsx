@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { menu, notificationsOutline } from 'ionicons/icons';
+import { platform } from '../../../../platform';
+import { findHomeController, type PageFrame } from '../../../controllers/home-controller';
+import { assetUrl } from '../../widgets/asset-url';
+import './home.css';
+
+/** The bell: opens the notifications; it shows no count. */
+export function HomeNotificationButton() {
+  return (
+    <button
+      type="button"
+      className="home-icon-button"
+      aria-label="Notificaciones"
+      onClick={() => void platform().navigator.pushNamed('notifications')}
+    >
+      <IonIcon icon={notificationsOutline} style={{ fontSize: 34 }} />
+    </button>
+  );
+}
+
+/** The home's top bar: the logo, the bell and the side menu's icon. */
+export function HomeAppBar({ frame }: { frame: PageFrame }) {
+  return (
+    <header className="home-app-bar">
+      <img className="home-logo" src={assetUrl('assets/images/logo_ondara_simple.png')} alt="Ondara" />
+      <div className="home-app-bar-actions">
+        <HomeNotificationButton />
+        <button type="button" className="home-icon-button" aria-label="Menú" onClick={() => findHomeController().openSideMenu(frame)}>
+          <IonIcon icon={menu} style={{ fontSize: 40 }} />
+        </button>
+      </div>
+    </header>
+  );
+}

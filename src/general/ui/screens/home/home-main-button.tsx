@@ -1,0 +1,38 @@
+import { platform } from '../../../../platform';
+import { findGeneralController } from '../../widgets/general-controller-ref';
+import { assetUrl } from '../../widgets/asset-url';
+import { useResponsive } from '../../../controllers/responsive';
+import { HomeMainButtonsTextStyle } from './home-text-styles';
+import './home.css';
+
+export interface HomeMainButtonProps {
+  wide: boolean;
+  title: string;
+  route: string;
+  icon: string;
+}
+
+/** A large tile of the home; it opens its route with its own title as the arguments. */
+export function HomeMainButton({ wide, title, route, icon }: HomeMainButtonProps) {
+  const responsive = useResponsive();
+  // Tiles share the app-wide services like every other screen element.
+  findGeneralController();
+  return (
+    <button
+      type="button"
+      className="home-tile"
+      style={{
+        width: wide ? '100%' : responsive.wp(45),
+        background: route === 'marketplace' ? '#17394D' : '#1E7D3E',
+      }}
+      onClick={() => void platform().navigator.pushNamed(route, title)}
+    >
+      <span className="home-tile-icon">
+        <img src={assetUrl(icon)} alt="" />
+      </span>
+      <span className="home-tile-title" style={HomeMainButtonsTextStyle.toCss()}>
+        {title}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,83 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { platform } from '../../../../platform';
+import { usePageKey } from '../../../../main/navigator-view';
+import { PageFrame, findHomeController } from '../../../controllers/home-controller';
+import { SubmoduleList } from '../module-list/submodule-list';
+import { SubmoduleSearchField } from '../module-list/submodule-search-field';
+import { SideMenu } from '../side-menu/side-menu';
+import { ContentExitDialog } from './content-exit-dialog';
+import { FloatingContainer } from './floating-container';
+import { HeartFloatingButton } from './heart-floating-button';
+import { HomeAppBar } from './home-app-bar';
+import { HomeMainButton } from './home-main-button';
+import './home.css';
+
+const TILES = {
+  benefits: { title: 'Mis beneficios', route: 'mis-beneficios', icon: 'assets/images/ic_modules/ic_mis_beneficios.png' },
+  marketplace: { title: 'Marketplace', route: 'marketplace', icon: 'assets/images/ic_submodules_alternative/ic_marketplace.png' },
+  tools: { title: 'Mis herramientas', route: 'mis-herramientas', icon: 'assets/images/ic_modules/ic_mis_herramientas.png' },
+};
+
+const HomeBody = observer(function HomeBody() {
+  const home = findHomeController();
+  return (
+    <div className="home-body">
+      <SubmoduleSearchField />
+      {home.isSearchVisible ? (
+        <SubmoduleList moduleName="all" />
+      ) : (
+        // The birthdays and news carousels take no room until they have something to show.
+        <div className="home-start-list">
+          <HomeMainButton wide {...TILES.benefits} />
+          <div className="home-tile-row">
+            <HomeMainButton wide={false} {...TILES.marketplace} />
+            <HomeMainButton wide={false} {...TILES.tools} />
+          </div>
+          <div className="home-list-end" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The employee's starting point after sign-in. */
+export const Home = observer(function Home() {
+  const [home] = useState(() => findHomeController());
+  const [frame] = useState(() => new PageFrame());
+  const pageKey = usePageKey();
+
+  useEffect(() => {
+    home.prepareHeartAnimation();
+    home.startHeartAnimation();
+    const nav = platform().navigator;
+    nav.setBackHandler(pageKey, () => home.onBackPressed(frame));
+    return () => {
+      nav.setBackHandler(pageKey, null);
+      home.disposeAnimation();
+    };
+  }, [home, frame, pageKey]);
+
+  const dropFocus = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, button, a, textarea, select')) return;
+    const el = document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
+  };
+
+  return (
+    <IonPage className="home-page" onClick={dropFocus}>
+      <HomeAppBar frame={frame} />
+      <IonContent>
+        <HomeBody />
+      </IonContent>
+      <FloatingContainer />
+      <HeartFloatingButton />
+      <SideMenu frame={frame} />
+      <ContentExitDialog />
+    </IonPage>
+  );
+});
+
+export default Home;

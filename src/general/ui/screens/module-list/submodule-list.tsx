@@ -1,0 +1,89 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { platform } from '../../../../platform';
+import { log } from '../../../../platform/log';
+import { LocalStorage } from '../../../local-storage';
+import { findHomeController } from '../../../controllers/home-controller';
+import { findModuleListController } from '../../../module-list/module-list-controller';
+import { ALL_MODULES, STAFF_MODULE, flatSelection, staffSections, type ProfileRef } from '../../../module-list/selection';
+import type { SubmoduleEntry } from '../../../module-list/static-submodules';
+import { GeneralAppBar } from '../../widgets/general-app-bar';
+import { SubmoduleRow } from './submodule-row';
+import { SubmoduleSearchField } from './submodule-search-field';
+import './module-list.css';
+
+type Sections = { profile: ProfileRef; entries: SubmoduleEntry[] }[];
+
+function open(route: string): void {
+  void platform().navigator.pushNamed(route);
+}
+
+/**
+ * The entries of one module, the staff functions one section per profile, or (for "all")
+ * the search results over every module that the home shows under its own search field.
+ */
+export const SubmoduleList = observer(function SubmoduleList({ moduleName }: { moduleName: string }) {
+  const home = findHomeController();
+  const modules = findModuleListController();
+  const [userProfiles] = useState<readonly ProfileRef[]>(() => LocalStorage.loginData?.perfiles ?? []);
+  const searchMode = moduleName === ALL_MODULES;
+  const key = home.searchKey;
+  const catalogue = modules.submoduleAccessStructure;
+
+  // The sections are taken once, from the catalogue as it stands when they are first shown.
+  const sections = useRef<Sections | null>(null);
+  const showSections = moduleName === STAFF_MODULE && key === '';
+  if (showSections && sections.current === null) sections.current = staffSections(catalogue, userProfiles);
+
+  const body = showSections ? (
+    sections.current!.map(({ profile, entries }) => (
+      <section key={profile.idperfil} data-profile={profile.idperfil}>
+        <h3 className="submodule-profile-heading">{'Perfil: ' + (profile.descripcion ?? '')}</h3>
+        <div className="submodule-rows">
+          {entries.map((e, i) => (
+            <SubmoduleRow
+              key={`${i}-${e['route-name']}`}
+              entry={e}
+              onTap={() => {
+                modules.setCurrentProfile(profile.idperfil);
+                log.info('SU PERFIL SELECCIONADO: ' + modules.currentProfile);
+                open(e['route-name']);
+              }}
+            />
+          ))}
+        </div>
+      </section>
+    ))
+  ) : (
+    <div className="submodule-rows">
+      {flatSelection(catalogue, moduleName, key, userProfiles).map((e, i) => (
+        <SubmoduleRow key={`${i}-${e['route-name']}`} entry={e} onTap={() => open(e['route-name'])} />
+      ))}
+    </div>
+  );
+
+  if (searchMode) {
+    return (
+      <div className="submodule-results" data-testid="search-results">
+        <div className="submodule-results-bar">Resultados:</div>
+        {body}
+        <div className="submodule-list-end" />
+      </div>
+    );
+  }
+  return (
+    <IonPage>
+      <GeneralAppBar title={moduleName} titleColor="#000000" styleName="default" elevation={0} />
+      <IonContent>
+        <div className="submodule-list-body">
+          <SubmoduleSearchField />
+          {body}
+          <div className="submodule-list-end" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default SubmoduleList;

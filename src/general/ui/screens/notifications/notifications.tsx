@@ -1,0 +1,67 @@
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { log } from '../../../../platform/log';
+import type { GeneralController } from '../../../controllers/general-controller';
+import type { MyNotification } from '../../../models/notificacion';
+import { useResponsive } from '../../../controllers/responsive';
+import { GeneralTextStyle } from '../../styles/text-styles';
+import { GeneralAppBar } from '../../widgets/general-app-bar';
+import { findGeneralController } from '../../widgets/general-controller-ref';
+import './notifications.css';
+
+const headerStyle = new GeneralTextStyle({ color: '#1E7D3E', fontSize: 20, fontFamily: 'Candara' });
+const bodyStyle = new GeneralTextStyle({ color: '#000000', fontSize: 18, fontWeight: 400, fontFamily: 'Candara', textAlign: 'left' });
+
+/** Loads the list; a failure leaves the last list on screen, as the controller keeps it. */
+function reload(general: GeneralController): Promise<void> {
+  return general.loadNotifications().catch((e: unknown) => log.error('error notificaciones: ' + String(e)));
+}
+
+const NotificationPanel = observer(function NotificationPanel({ item }: { item: MyNotification }) {
+  const r = useResponsive();
+  return (
+    <div className="notification-panel">
+      <button type="button" className="notification-header" aria-expanded={item.expanded} onClick={() => item.toggle()}>
+        <span style={{ ...headerStyle.toCss(), width: r.wp(65) }}>{item.titulo}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      {item.expanded && (
+        <div className="notification-body" style={bodyStyle.toCss()}>
+          {item.cuerpo}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The employee's notifications: loaded once per opening, and again when pulled down. */
+export const Notifications = observer(function Notifications() {
+  const [general] = useState(() => findGeneralController());
+  useEffect(() => {
+    void reload(general);
+  }, [general]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Notificaciones" titleColor="#000000" styleName="default" elevation={0} />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void reload(general).finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="notifications-body" data-testid="notifications">
+          {general.notificationList.map((item, i) => (
+            <NotificationPanel key={i} item={item} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default Notifications;

@@ -1,0 +1,85 @@
+import { useState, type ReactNode } from 'react';
+import './custom-stepper.css';
+
+export interface StepperStep {
+  title: string;
+  subtitle?: string;
+  content: ReactNode;
+  /** An error text when the step cannot be left yet, otherwise nothing. */
+  validation: () => string | null | undefined;
+}
+
+export interface CustomStepperProps {
+  steps: readonly StepperStep[];
+  onCompleted: () => void;
+}
+
+/** Closes the on-screen keyboard by taking the focus away from the focused field. */
+function closeKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
+ * A step-by-step form, one step page at a time. Pages change only through the
+ * buttons under them ("Siguiente" runs the step's validation first), never by swiping.
+ * Step titles and subtitles are not shown.
+ */
+export function CustomStepper({ steps, onCompleted }: CustomStepperProps) {
+  const [current, setCurrent] = useState(0);
+  const count = steps.length;
+  const index = Math.min(current, Math.max(count - 1, 0));
+  const isFirst = index === 0;
+  const isLast = index === count - 1;
+
+  const goForward = () => {
+    const step = steps[index];
+    if (!step) return;
+    // A failed validation keeps the step and shows nothing: the step's own fields show their errors.
+    if (step.validation()) return;
+    if (isLast) {
+      onCompleted();
+      return;
+    }
+    closeKeyboard();
+    setCurrent(index + 1);
+  };
+
+  const goBack = () => {
+    if (isFirst) return;
+    closeKeyboard();
+    setCurrent(index - 1);
+  };
+
+  return (
+    <div className="custom-stepper">
+      <div className="custom-stepper-pages">
+        <div className="custom-stepper-track" style={{ transform: `translateX(${-index * 100}%)` }}>
+          {steps.map((step, i) => (
+            <section
+              key={i}
+              className="custom-stepper-page"
+              aria-label={step.title}
+              aria-hidden={i !== index}
+              inert={i !== index}
+              data-step={i}
+            >
+              {step.content}
+            </section>
+          ))}
+        </div>
+      </div>
+      <div className="custom-stepper-controls">
+        <button type="button" className="custom-stepper-back" onClick={goBack} disabled={isFirst} data-testid="stepper-back">
+          {isFirst ? '' : 'Anterior'}
+        </button>
+        <span className="custom-stepper-counter" data-testid="stepper-counter">
+          {`PASO ${index + 1} DE ${count}`}
+        </span>
+        <button type="button" className="custom-stepper-next" onClick={goForward} data-testid="stepper-next">
+          {isLast ? 'Finalizar' : 'Siguiente'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../platform/container';
+import { NotificationsController } from '../../../user/notifications/notifications-controller';
+import { GeneralController } from '../../controllers/general-controller';
+import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import { GeneralAppBar } from './general-app-bar';
+
+let fakes: FakePlatform;
+let general: GeneralController;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  general = container.put(new GeneralController());
+  general.moduleListController.getStaticSubmodules();
+});
+afterEach(() => {
+  cleanup();
+  container.remove(GeneralController);
+});
+
+const back = () => screen.getByRole('button', { name: 'Atrás' });
+const icon = () => document.querySelector('img');
+
+describe('GeneralAppBar icon', () => {
+  it.each([
+    ['Mis préstamos', '/assets/images/ic_submodules/ic_my_loans.png'],
+    ['Mis planes de ahorro', '/assets/images/ic_submodules/ic_my_savings.png'],
+    ['Marketplace clientes', '/assets/images/ic_marketplace_categories/ic_category_tezo.png'],
+    ['Mis beneficios', null],
+    ['Notificaciones', null],
+  ])('titled %j shows the icon %j', (title, src) => {
+    render(<GeneralAppBar title={title} />);
+    expect(icon()?.getAttribute('src') ?? null).toBe(src);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  it('keeps the icon it found when made, even if the catalogue changes later', () => {
+    render(<GeneralAppBar title="Mis préstamos" />);
+    act(() => {
+      runInAction(() => {
+        general.moduleListController.submoduleAccessStructure = [];
+      });
+    });
+    expect(icon()?.getAttribute('src')).toBe('/assets/images/ic_submodules/ic_my_loans.png');
+  });
+
+  it('draws the title in black whatever colour the screen passes', () => {
+    render(<GeneralAppBar title="Mis préstamos" titleColor="#FF0000" styleName="default" />);
+    expect(screen.getByRole('heading').style.color).toBe('rgb(0, 0, 0)');
+  });
+});
+
+describe('GeneralAppBar back arrow', () => {
+  async function openTwoPages() {
+    await act(async () => {
+      void fakes.navigator.pushNamed('home');
+      void fakes.navigator.pushNamed('my-loans');
+    });
+  }
+
+  it('closes the screen and stops reading aloud while homeNavigation is true', async () => {
+    await openTwoPages();
+    render(<GeneralAppBar title="Mis préstamos" />);
+    act(() => general.setIsReading(true));
+    fireEvent.click(back());
+    expect(fakes.navigator.names).toEqual(['home']);
+    expect(general.isReading).toBe(false);
+    expect(fakes.tts.stops).toBe(1);
+  });
+
+  it('opens "home" while homeNavigation is false', async () => {
+    await openTwoPages();
+    const notifications = container.findOrPut(NotificationsController, () => new NotificationsController());
+    runInAction(() => {
+      notifications.homeNavigation = false;
+    });
+    render(<GeneralAppBar title="Mis préstamos" />);
+    fireEvent.click(back());
+    expect(fakes.navigator.names).toEqual(['home', 'my-loans', 'home']);
+  });
+
+  it('runs the screen\'s own back instead, and nothing else', async () => {
+    await openTwoPages();
+    const onBack = vi.fn();
+    render(<GeneralAppBar title="Mis préstamos" onBack={onBack} />);
+    act(() => general.setIsReading(true));
+    fireEvent.click(back());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(fakes.navigator.names).toEqual(['home', 'my-loans']);
+    expect(general.isReading).toBe(true);
+  });
+});

@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../platform/container';
+import { GeneralController } from '../../controllers/general-controller';
+import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import { GeneralButton } from './general-button';
+
+let fakes: FakePlatform;
+let general: GeneralController;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  general = container.put(new GeneralController());
+});
+afterEach(() => {
+  cleanup();
+  container.remove(GeneralController);
+});
+
+/** An action that stays pending until the test lets it end. */
+function pendingAction() {
+  let finish!: (ok: boolean) => void;
+  const fn = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        finish = (ok) => (ok ? resolve() : reject(new Error('falló')));
+      }),
+  );
+  return { fn, end: (ok = true) => act(async () => finish(ok)) };
+}
+
+const button = () => screen.getByRole('button');
+const tap = () => act(async () => {
+  fireEvent.click(button());
+});
+
+describe('GeneralButton taps', () => {
+  it('with loadWhileRunning, shows the spinner and ignores taps until the action ends', async () => {
+    const action = pendingAction();
+    render(<GeneralButton label="Ingresar" action={action.fn} loadWhileRunning />);
+    await tap();
+    await tap();
+    expect(action.fn).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Ingresar')).toBeNull();
+    await action.end();
+    expect(screen.getByText('Ingresar')).toBeTruthy();
+    await tap();
+    expect(action.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('two taps in the same instant still run a loadWhileRunning action once', async () => {
+    const action = pendingAction();
+    render(<GeneralButton label="Guardar" action={action.fn} loadWhileRunning />);
+    await act(async () => {
+      fireEvent.click(button());
+      fireEvent.click(button());
+    });
+    expect(action.fn).toHaveBeenCalledTimes(1);
+    await action.end();
+  });
+
+  it('without loadWhileRunning, two quick taps run the action twice and no spinner shows', async () => {
+    const action = pendingAction();
+    render(<GeneralButton label="Siguiente" action={action.fn} />);
+    await tap();
+    await tap();
+    expect(action.fn).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is usable again after its action failed', async () => {
+    const action = pendingAction();
+    render(<GeneralButton label="Enviar" action={action.fn} loadWhileRunning />);
+    await tap();
+    await action.end(false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    await tap();
+    expect(action.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { isBusy: true, isLoading: false, spinner: false },
+    { isBusy: true, isLoading: true, spinner: true },
+    { isBusy: false, isLoading: true, spinner: true },
+  ])('given isBusy $isBusy and isLoading $isLoading', async ({ isBusy, isLoading, spinner }) => {
+    const action = vi.fn();
+    render(<GeneralButton label="Aceptar" action={action} isBusy={isBusy} isLoading={isLoading} />);
+    await tap();
+    expect(action).toHaveBeenCalledTimes(isBusy ? 0 : 1);
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+  });
+
+  it('stops reading aloud on every tap, busy or not', async () => {
+    render(<GeneralButton label="Aceptar" action={() => {}} isBusy />);
+    act(() => general.setIsReading(true));
+    await tap();
+    expect(general.isReading).toBe(false);
+    expect(fakes.tts.stops).toBe(1);
+  });
+
+  it('closes the keyboard before the action runs', async () => {
+    let focusedDuringAction: Element | null = null;
+    render(
+      <>
+        <input aria-label="campo" />
+        <GeneralButton label="Listo" action={() => void (focusedDuringAction = document.activeElement)} />
+      </>,
+    );
+    const field = screen.getByLabelText('campo');
+    field.focus();
+    await tap();
+    expect(focusedDuringAction).not.toBe(field);
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('GeneralButton colours', () => {
+  it.each([
+    { flags: {}, color: '#1E7D3E', fill: 'rgb(30, 125, 62)', border: 'rgb(30, 125, 62)', caption: 'rgb(255, 255, 255)' },
+    { flags: { isSecondary: true }, color: '#1E7D3E', fill: 'rgb(255, 255, 255)', border: 'rgb(255, 255, 255)', caption: 'rgb(68, 138, 255)' },
+    { flags: { isOutlined: true }, color: '#F44336', fill: 'rgb(255, 255, 255)', border: 'rgb(244, 67, 54)', caption: 'rgb(244, 67, 54)' },
+    { flags: { isOutlined: true, isSecondary: true }, color: '#D54B47', fill: 'rgb(255, 255, 255)', border: 'rgb(213, 75, 71)', caption: 'rgb(213, 75, 71)' },
+  ])('$flags in $color: fill $fill, border $border, caption $caption', ({ flags, color, fill, border, caption }) => {
+    render(<GeneralButton label="Botón" action={() => {}} color={color} {...flags} />);
+    const b = button();
+    expect(b.style.background).toBe(fill);
+    expect(b.style.borderColor).toBe(border);
+    expect(b.style.color).toBe(caption);
+  });
+
+  it('the spinner of an outlined button takes its colour', async () => {
+    render(<GeneralButton label="Cancelar" action={() => {}} color="#F44336" isOutlined isLoading />);
+    const bars = screen.getByRole('progressbar').querySelectorAll('span');
+    expect(bars).toHaveLength(5);
+    bars.forEach((bar) => expect((bar as HTMLElement).style.background).toBe('rgb(244, 67, 54)'));
+  });
+});

@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GeneralCheckbox } from './general-checkbox';
+import { GeneralDropdownButton, LOADING_ITEM } from './general-dropdown-button';
+import { GeneralErrorMessage } from './general-error-message';
+
+afterEach(cleanup);
+
+const BRANCHES = ['Asunción', 'Encarnación', 'Ciudad del Este', 'Concepción'];
+
+describe('GeneralDropdownButton', () => {
+  it.each([false, true])('with no items (searchable %s) offers only "Obteniendo datos..."', (isSearchable) => {
+    const items: string[] = [];
+    const onChanged = vi.fn();
+    render(<GeneralDropdownButton items={items} onChanged={onChanged} isSearchable={isSearchable} label="Sucursal" />);
+    if (isSearchable) {
+      const toggle = screen.getByRole('button', { name: 'Sucursal' });
+      expect(toggle.textContent).toBe(LOADING_ITEM);
+      fireEvent.click(toggle);
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([LOADING_ITEM]);
+    } else {
+      const select = screen.getByRole('combobox', { name: 'Sucursal' }) as HTMLSelectElement;
+      expect(select.value).toBe(LOADING_ITEM);
+      expect(Array.from(select.options).map((o) => o.value)).toEqual([LOADING_ITEM]);
+    }
+    expect(items).toEqual([]);
+  });
+
+  it('a plain drop-down shows the choice and reports the chosen text', () => {
+    const onChanged = vi.fn();
+    render(<GeneralDropdownButton items={BRANCHES} selectedItem="Encarnación" onChanged={onChanged} label="Sucursal" />);
+    const select = screen.getByRole('combobox', { name: 'Sucursal' }) as HTMLSelectElement;
+    expect(select.value).toBe('Encarnación');
+    fireEvent.change(select, { target: { value: 'Concepción' } });
+    expect(onChanged).toHaveBeenCalledWith('Concepción');
+  });
+
+  it('a plain drop-down without a choice selects none of the items', () => {
+    render(<GeneralDropdownButton items={BRANCHES} onChanged={() => {}} label="Sucursal" />);
+    const select = screen.getByRole('combobox', { name: 'Sucursal' }) as HTMLSelectElement;
+    expect(BRANCHES).not.toContain(select.value);
+  });
+
+  it('a searchable drop-down filters by the search key and reports the chosen text', () => {
+    const onChanged = vi.fn();
+    render(<GeneralDropdownButton items={BRANCHES} onChanged={onChanged} isSearchable label="Sucursal" />);
+    const toggle = screen.getByRole('button', { name: 'Sucursal' });
+    expect(toggle.textContent).toBe('Buscar...');
+    fireEvent.click(toggle);
+    fireEvent.change(screen.getByPlaceholderText('Buscar...'), { target: { value: 'CIÓN' } });
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Asunción', 'Encarnación', 'Concepción']);
+    fireEvent.click(screen.getByRole('option', { name: 'Concepción' }));
+    expect(onChanged).toHaveBeenCalledWith('Concepción');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('GeneralCheckbox', () => {
+  function Holder({ onChanged }: { onChanged: () => void }) {
+    const [value, setValue] = useState(false);
+    return (
+      <GeneralCheckbox
+        label="Acepto"
+        value={value}
+        onChanged={() => {
+          onChanged();
+          setValue((v) => !v);
+        }}
+      />
+    );
+  }
+
+  it('reports each tap and shows the check mark only while its value is true', () => {
+    const onChanged = vi.fn();
+    render(<Holder onChanged={onChanged} />);
+    const box = screen.getByRole('checkbox', { name: 'Acepto' });
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    expect(box.querySelector('path')).toBeNull();
+    fireEvent.click(box);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    expect(box.querySelector('path')).not.toBeNull();
+    fireEvent.click(box);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('GeneralErrorMessage', () => {
+  it.each([
+    [true, '1'],
+    [false, '0'],
+  ])('visible %s: opacity %s, and the line keeps its place', (isVisible, opacity) => {
+    const { container } = render(<GeneralErrorMessage message="Ingresá tu usuario" isVisible={isVisible} />);
+    const line = container.firstElementChild as HTMLElement;
+    expect(line.textContent).toBe('Ingresá tu usuario');
+    expect(line.style.opacity).toBe(opacity);
+    expect(line.style.color).toBe('rgb(255, 82, 82)');
+    expect(screen.queryByRole('alert') !== null).toBe(isVisible);
+  });
+});

@@ -1,0 +1,14 @@
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { GeneralController } from '../../controllers/general-controller';
+
+/** The shared `GeneralController`, registered here when none is there yet. */
+export function findGeneralController(): GeneralController {
+  return container.findOrPut(GeneralController, () => new GeneralController());
+}
+
+/** Stops reading aloud (without waiting for the engine) and clears the reading flag. */
+export function stopReadingAloud(general: GeneralController): void {
+  general.stopReadingScreen().catch((e: unknown) => log.error('No se pudo detener la lectura: ' + String(e)));
+  general.setIsReading(false);
+}

@@ -1,0 +1,137 @@
+import { IonIcon } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { log } from '../../../platform/log';
+import { AppColors } from '../styles/colors';
+import '../styles/general-widgets.css';
+import { findGeneralController } from './general-controller-ref';
+import { TextEditingController } from './text-editing-controller';
+import { rewriteDecimal } from './text-rewrite';
+
+export interface GeneralTextFieldProps {
+  hintText: string;
+  /** Receives the field's text after every change, as the field shows it. */
+  onChanged: (text: string) => void;
+  controller?: TextEditingController;
+  isDecimal?: boolean;
+  isEnabled?: boolean;
+  /** Amount in guaraníes: the text is rewritten as "1.234.567" while typing. */
+  isGsField?: boolean;
+  isLastInputInForm?: boolean;
+  isPasswordField?: boolean;
+  maxLines?: number;
+  readOnly?: boolean;
+}
+
+const FOCUSABLE_FIELDS = 'input:not([disabled]):not([type="hidden"]):not([readonly]), textarea:not([disabled]):not([readonly])';
+
+/** The keyboard's "next" key: focus moves to the following field of the page. */
+function focusNextField(from: HTMLElement): void {
+  const fields = Array.from(from.ownerDocument.querySelectorAll<HTMLElement>(FOCUSABLE_FIELDS));
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+/** The app's one-line (or multi-line) text input, with amount, decimal and password modes. */
+export const GeneralTextField = observer(function GeneralTextField({
+  hintText,
+  onChanged,
+  controller,
+  isDecimal = false,
+  isEnabled = true,
+  isGsField = false,
+  isLastInputInForm = false,
+  isPasswordField = false,
+  maxLines = 1,
+  readOnly = false,
+}: GeneralTextFieldProps) {
+  const [ownController] = useState(() => new TextEditingController());
+  const textController = controller ?? ownController;
+  const [isObscured, setObscured] = useState(true);
+  // Amount rewriting waits on the formatter; only the latest change may land.
+  const changeSeq = useRef(0);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+
+  const showRewritten = (text: string) => {
+    textController.setText(text);
+    const el = inputRef.current;
+    if (el) {
+      // The caret goes to the end of the rewritten text.
+      queueMicrotask(() => {
+        if (el.ownerDocument.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+      });
+    }
+    onChanged(text);
+  };
+
+  const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const typed = e.target.value;
+    const seq = ++changeSeq.current;
+    if (isGsField) {
+      const general = findGeneralController();
+      void (async () => {
+        try {
+          const amount = await general.reverseFormatGs(typed);
+          const text = await general.formatGs(amount);
+          if (seq === changeSeq.current) showRewritten(text);
+        } catch (err) {
+          log.error('Error al dar formato al monto', err);
+        }
+      })();
+      return;
+    }
+    if (isDecimal) {
+      showRewritten(rewriteDecimal(typed));
+      return;
+    }
+    textController.setText(typed);
+    onChanged(typed);
+  };
+
+  const handleKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || maxLines > 1) return;
+    e.preventDefault();
+    if (isLastInputInForm) e.currentTarget.blur();
+    else focusNextField(e.currentTarget);
+  };
+
+  const hidden = isPasswordField && isObscured;
+  const common = {
+    ref: inputRef,
+    className: 'general-text-field__input',
+    placeholder: hintText,
+    'aria-label': hintText,
+    value: textController.text,
+    onChange: handleChange,
+    onKeyDown: handleKeyDown,
+    disabled: !isEnabled,
+    readOnly,
+    enterKeyHint: (isLastInputInForm ? 'done' : 'next') as 'done' | 'next',
+    inputMode: (isDecimal ? 'decimal' : isGsField ? 'numeric' : 'text') as 'decimal' | 'numeric' | 'text',
+    autoComplete: isPasswordField ? 'current-password' : 'off',
+  };
+
+  return (
+    <div className={`general-text-field${isEnabled ? '' : ' is-disabled'}`}>
+      {maxLines > 1 && !isPasswordField ? (
+        <textarea {...common} rows={maxLines} />
+      ) : (
+        <input {...common} type={hidden ? 'password' : 'text'} />
+      )}
+      {isPasswordField && (
+        <button
+          type="button"
+          className="general-text-field__eye"
+          aria-label={isObscured ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+          aria-pressed={!isObscured}
+          onClick={() => setObscured((v) => !v)}
+          style={{ color: isObscured ? AppColors.grey : AppColors.blueAccent }}
+        >
+          <IonIcon icon={isObscured ? eye : eyeOff} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../tests/support/platform';
+import { container } from '../platform/container';
+import { GeneralController } from '../general/controllers/general-controller';
+import { LocalStorage } from '../general/local-storage';
+import { AuthenticationController } from '../user/authentication/authentication-controller';
+import { NotificationsController } from '../user/notifications/notifications-controller';
+import { MyBudgetController } from '../tools/my-budget/controllers/my-budget-controller';
+import { Empleado, LoginData } from '../user/models/login-data';
+import type { LifecycleState } from '../platform';
+import { LifeCycleController } from './life-cycle-controller';
+import { startApp } from './startup';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+let p: FakePlatform;
+beforeEach(() => {
+  // Timers stay fake and are never run here: the session checks of the ready step are not under test.
+  vi.useFakeTimers();
+  p = installFakePlatform();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('startApp', () => {
+  it('drops the message that opened the app and registers the first controllers', async () => {
+    p.push.initial = { title: 'Nueva notificación', body: 'Hola', data: null };
+    await startApp(p);
+    expect(p.push.initialized).toBe(true);
+    expect(p.push.initial).toBeNull();
+    expect(p.navigator.names).toEqual([]);
+    const general = container.find(GeneralController);
+    expect(container.find(LifeCycleController).generalController).toBe(general);
+    expect(container.isRegistered(AuthenticationController)).toBe(true);
+    await flush();
+    expect(p.push.handler).toBeTypeOf('function');
+  });
+
+  it('goes on when the notification permission is refused', async () => {
+    p.push.permission = false;
+    await expect(startApp(p)).resolves.toBeUndefined();
+    expect(container.isRegistered(GeneralController)).toBe(true);
+  });
+
+  it('makes NotificationsController at its first look-up, and a new one after removal', async () => {
+    await startApp(p);
+    const first = container.find(NotificationsController);
+    expect(first.homeNavigation).toBe(true);
+    expect(container.find(NotificationsController)).toBe(first);
+    container.remove(NotificationsController);
+    const second = container.find(NotificationsController);
+    expect(second).not.toBe(first);
+    expect(second.homeNavigation).toBe(true);
+  });
+
+  it('makes MyBudgetController only when first looked up after a sign-in, and never again once removed', async () => {
+    await startApp(p);
+    expect(container.isRegistered(MyBudgetController)).toBe(true);
+    const session = new LoginData();
+    session.empleado = Empleado.fromMap({ idempleado: 1002 });
+    LocalStorage.loginData = session;
+    const budget = container.find(MyBudgetController);
+    expect(budget.idempleado).toBe(1002);
+    expect(budget.generalController).toBe(container.find(GeneralController));
+    container.remove(MyBudgetController);
+    expect(container.isRegistered(MyBudgetController)).toBe(false);
+  });
+});
+
+describe('LifeCycleController', () => {
+  it.each<[LifecycleState, boolean]>([
+    ['detached', true],
+    ['resumed', true],
+    ['inactive', true],
+    ['paused', true],
+    ['hidden', false],
+  ])('on %s stops reading aloud: %s', async (state, stops) => {
+    const lifecycle = new LifeCycleController();
+    const general = lifecycle.generalController;
+    general.setIsReading(true);
+    p.lifecycle.emit(state);
+    await flush();
+    expect(p.tts.stops).toBe(stops ? 1 : 0);
+    expect(general.isReading).toBe(!stops);
+  });
+
+  it('ends a running reading when the app goes to the background, and hiding adds nothing', async () => {
+    const lifecycle = new LifeCycleController();
+    const general = lifecycle.generalController;
+    void general.readScreen([
+      { text: 'Uno', duration: 2 },
+      { text: 'Dos', duration: 2 },
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    p.lifecycle.emit('inactive');
+    p.lifecycle.emit('hidden');
+    await flush();
+    expect(general.isReading).toBe(false);
+    expect(p.tts.stops).toBe(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(p.tts.spoken.map((s) => s.text)).toEqual(['Uno']);
+  });
+
+  it('finds the GeneralController registered first', () => {
+    const general = container.put(new GeneralController());
+    expect(new LifeCycleController().generalController).toBe(general);
+  });
+});

@@ -1,0 +1,43 @@
+/**
+ * What the end-to-end tests drive that no screen of the app opens yet: shared pieces
+ * shown on a page of their own. Loaded only when a test asks for it.
+ */
+import { IonContent, IonPage } from '@ionic/react';
+import { platform } from '../platform';
+import { GeneralPdfGenerator } from '../general/pdf/general-pdf-generator';
+import { GeneralReadingButton } from '../general/ui/widgets/general-reading-button';
+import { CustomStepper, type StepperStep } from '../general/ui/widgets/custom-stepper';
+import type { ReadItem } from '../general/controllers/general-controller';
+
+export function generatePdf(fileName: string, paths: string[]): Promise<string> {
+  return new GeneralPdfGenerator(fileName).generatePdf(paths);
+}
+
+export function showReadingButton(items: ReadItem[]): void {
+  void platform().navigator.pushPage(
+    'test-reading-button',
+    <IonPage>
+      <IonContent>
+        <GeneralReadingButton items={items} />
+      </IonContent>
+    </IonPage>,
+  );
+}
+
+/** A stepper whose step n holds the field "Campo n", required when `required` names n. */
+export function showStepper(count: number, required: number[]): { completed: number } {
+  const outcome = { completed: 0 };
+  const values = new Map<number, string>();
+  const steps: StepperStep[] = Array.from({ length: count }, (_, i) => ({
+    title: `Paso ${i + 1}`,
+    content: <input aria-label={`Campo ${i + 1}`} onChange={(e) => values.set(i + 1, e.target.value)} />,
+    validation: () => (required.includes(i + 1) && !values.get(i + 1) ? 'Completá el campo.' : null),
+  }));
+  void platform().navigator.pushPage(
+    'test-stepper',
+    <IonPage>
+      <CustomStepper steps={steps} onCompleted={() => void outcome.completed++} />
+    </IonPage>,
+  );
+  return outcome;
+}

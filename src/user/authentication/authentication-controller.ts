@@ -1,0 +1,498 @@
+import { isAxiosError } from 'axios';
+import bcrypt from 'bcryptjs';
+import { action, makeObservable, observable } from 'mobx';
+import { container, type Lifecycle } from '../../platform/container';
+import { platform, type PreferencesStore } from '../../platform';
+import { log } from '../../platform/log';
+import type { Row } from '../../platform/sqlite/types';
+import { settings } from '../../settings';
+import { LocalStorage } from '../../general/local-storage';
+import { left, right, type Result } from '../../general/models/either';
+import { CacheFailure } from '../../general/models/failure';
+import { GeneralController } from '../../general/controllers/general-controller';
+import { PushNotificationProvider } from '../../firebase/push-notification-provider';
+import { NotificationsController } from '../notifications/notifications-controller';
+import { Empleado, Empleadosapp, LoginData, Perfil, Sucursal, TokenModel } from '../models/login-data';
+import { formatYmd } from '../models/json-read';
+import { RepositoryAuthentication } from './repository-authentication';
+import { DatabaseProvider } from './database-provider';
+import { newVersionPage } from './ui/new-version-page';
+
+export const CACHED_TOKEN = 'CACHED_TOKEN';
+export const CACHED_USER = 'CACHED_USER';
+
+export const HOME_DELAY_MS = 2000;
+export const LOGIN_FALLBACK_MS = 10_000;
+export const MIN_PASSWORD_LENGTH = 8;
+/** Cost of the hash kept on the phone for offline sign-in. */
+const LOCAL_HASH_ROUNDS = 10;
+
+export const Texts = {
+  emptyUser: 'Por favor, ingresá tu usuario.',
+  emptyPassword: 'Por favor, ingresá tu contraseña.',
+  badCredentials: 'Usuario y/o contraseña incorrectos.',
+  noServer: 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.',
+  signInFailed: 'Ocurrió un error al iniciar sesión. Intentá de nuevo.',
+  bothFields: 'Favor completa ambos campos.',
+  tooShort: 'La contraseña debe tener al menos 8 digitos.',
+  mismatch: 'Las contraseñas no coinciden.',
+  done: 'Proceso realizado correctamente.',
+} as const;
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A call that got no reply at all (no route, refused, timed out). */
+function isNoReply(e: unknown): boolean {
+  return isAxiosError(e) && !e.response;
+}
+
+/**
+ * The session controller: version gate, restore of the stored session, online and
+ * offline sign-in and the forced password change. One instance lives for the whole run.
+ */
+export class AuthenticationController implements Lifecycle {
+  readonly preferences: Promise<PreferencesStore>;
+  readonly repositoryAuthentication: RepositoryAuthentication;
+  readonly pushNotificationProvider: PushNotificationProvider;
+  readonly databaseProvider: DatabaseProvider;
+
+  user = '';
+  password = '';
+  newPassword = '';
+  repeatedPassword = '';
+  userError = false;
+  passwordError = false;
+  userErrorText = '';
+  passwordErrorText = '';
+
+  /** The start's one version and session check; later calls join it. */
+  private sessionFlow: Promise<void> | null = null;
+  /** Set once the new-version page took over: nothing else may navigate. */
+  private outdated = false;
+
+  constructor() {
+    this.preferences = Promise.resolve(platform().preferences);
+    this.repositoryAuthentication = container.findOrPut(RepositoryAuthentication, () => new RepositoryAuthentication());
+    this.pushNotificationProvider = new PushNotificationProvider();
+    this.databaseProvider = container.findOrPut(DatabaseProvider, () => new DatabaseProvider());
+    makeObservable<AuthenticationController, 'setErrors'>(this, {
+      user: observable,
+      password: observable,
+      newPassword: observable,
+      repeatedPassword: observable,
+      userError: observable,
+      passwordError: observable,
+      userErrorText: observable,
+      passwordErrorText: observable,
+      setUser: action,
+      setPassword: action,
+      setNewPassword: action,
+      setRepeatedPassword: action,
+      setErrors: action,
+    });
+  }
+
+  /** The shared services controller (snack bars, support chat). */
+  get generalController(): GeneralController {
+    return container.findOrPut(GeneralController, () => new GeneralController());
+  }
+
+  onReady(): void {
+    void this._init();
+  }
+
+  async _init(): Promise<void> {
+    // The open file is kept, so the first sign-in does not open it a second time.
+    // A failed open is logged by the provider and tried again at the next use.
+    await this.databaseProvider.database.catch(() => undefined);
+    await this.startSession();
+  }
+
+  /**
+   * Runs the version check and then the session check, once per start: the splash and
+   * the ready step both ask for it, and the second asker joins the first run.
+   */
+  startSession(): Promise<void> {
+    if (!this.sessionFlow) this.sessionFlow = this.runSessionFlow();
+    return this.sessionFlow;
+  }
+
+  private async runSessionFlow(): Promise<void> {
+    if (!(await this.checkVersionControl())) return;
+    try {
+      await this.isAuthenticated();
+    } catch (e) {
+      log.error('ERROR isAuthenticated: ' + errorText(e));
+      log.info('Ocurrió un error al verificar la autenticación, redirigiendo al login');
+      await delay(LOGIN_FALLBACK_MS);
+      this.openPage('login');
+    }
+  }
+
+  /** Opens `name` in place of every page (the session's entry pages are never stacked). */
+  private openPage(name: 'home' | 'login'): void {
+    if (this.outdated) return;
+    platform().navigator.pushNamedAndRemoveUntil(name);
+  }
+
+  private homeNavigation(): boolean {
+    return container.findOrPut(NotificationsController, () => new NotificationsController()).homeNavigation;
+  }
+
+  /** Whether the session check may follow: false only when this build is no longer allowed. */
+  async checkVersionControl(): Promise<boolean> {
+    try {
+      if (!(await platform().connectivity.isOnline())) {
+        log.info('ejecutando verificación de versiones en modo offline...');
+        return true;
+      }
+      const res = await this.repositoryAuthentication.getVersion();
+      if (res.isLeft()) {
+        log.info('Entro en l');
+        return true;
+      }
+      const envelope = res.right!;
+      if (envelope.estado !== 'OK') return true;
+      const lowest = envelope.datos;
+      if (typeof lowest !== 'number' || !Number.isInteger(lowest)) {
+        throw new TypeError('La versión mínima no es un número entero: ' + JSON.stringify(lowest));
+      }
+      const build = Math.trunc(Number(settings.buildNumber));
+      if (build < lowest) {
+        this.outdated = true;
+        platform().navigator.replaceAllWithPage('new-version', newVersionPage(undefined));
+        return false;
+      }
+      return true;
+    } catch (e) {
+      // Without an answer the version is not enforced; the session check still decides.
+      log.error('Error en checkVersionControl: ' + errorText(e));
+      return true;
+    }
+  }
+
+  /** The app's page in the Android app store: the store app when there is one, else its web page. */
+  async openStorePage(): Promise<void> {
+    const id = encodeURIComponent(settings.appStoreId);
+    const launcher = platform().launcher;
+    const market = 'market://details?id=' + id;
+    if ((await launcher.canLaunch(market)) && (await launcher.launch(market))) return;
+    await launcher.launch('https://play.google.com/store/apps/details?id=' + id);
+  }
+
+  /** The session check: "home" for a stored token the server accepts, "login" otherwise. */
+  async isAuthenticated(): Promise<void> {
+    log.info('Verificando si existe sesión...');
+    const stored = await this.getAuthToken();
+    if (stored.isLeft()) {
+      log.info('error getAuthToken: ' + stored.left!.error);
+      this.openPage('login');
+      return;
+    }
+    if (!(await platform().connectivity.isOnline())) {
+      await this.deleteAuthToken();
+      await this.deleteUsuario();
+      this.openPage('login');
+      return;
+    }
+    const res = await this.repositoryAuthentication.isAuthenticated();
+    if (res.isLeft()) {
+      log.info('error resSession: ' + res.left!.error);
+      await this.deleteAuthToken();
+      await this.deleteUsuario();
+      this.openPage('login');
+      return;
+    }
+    const data = res.right!;
+    await this.setUsuario(data);
+    await this.setTokenFCM(data);
+    if (this.homeNavigation()) {
+      await delay(HOME_DELAY_MS);
+      this.openPage('home');
+    }
+  }
+
+  /** Registers the device's push token once per run; never fails the flow. */
+  async setTokenFCM(data: LoginData): Promise<Result<boolean>> {
+    if (LocalStorage.tokenFCMSent) return right(true);
+    const token = await this.pushNotificationProvider.initNotifications();
+    try {
+      const res = await this.repositoryAuthentication.setLoginTokenFCM(data.empleado.idempleado, token);
+      if (res.isLeft()) log.info('No se pudo registrar el token de notificaciones; se reintenta en el próximo ingreso');
+    } catch (e) {
+      log.error('Error al registrar el token de notificaciones: ' + errorText(e));
+    }
+    return right(true);
+  }
+
+  // ---- Session store ----
+
+  async getAuthToken(): Promise<Result<TokenModel>> {
+    try {
+      const text = await (await this.preferences).get(CACHED_TOKEN);
+      if (text === null) throw new Error('no hay token guardado');
+      const token = TokenModel.fromMap(JSON.parse(text));
+      LocalStorage.token = token.accessToken;
+      return right(token);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  async setAuthToken(token: TokenModel): Promise<Result<TokenModel>> {
+    try {
+      await (await this.preferences).set(CACHED_TOKEN, token.toJson());
+      LocalStorage.token = token.accessToken;
+      return right(token);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  async deleteAuthToken(): Promise<Result<boolean>> {
+    try {
+      LocalStorage.token = null;
+      await (await this.preferences).clear();
+      return right(true);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  /** Keeps the session; the server's password hash, if it sent one, is never kept. */
+  async setUsuario(data: LoginData): Promise<Result<LoginData>> {
+    try {
+      if (data.perfiles.length === 0) throw new Error('la sesión no tiene perfiles');
+      data.perfil = data.perfiles[0]!;
+      data.empleado.passwdweb = '';
+      LocalStorage.loginData = data;
+      await (await this.preferences).set(CACHED_USER, JSON.stringify(data.toMap()));
+      return right(data);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  async deleteUsuario(): Promise<Result<boolean>> {
+    try {
+      await (await this.preferences).remove(CACHED_USER);
+      return right(true);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  // ---- Sign-in ----
+
+  setUser(text: string): string {
+    this.user = text;
+    return text;
+  }
+
+  setPassword(text: string): string {
+    this.password = text;
+    return text;
+  }
+
+  private setErrors(errors: { user?: string | null; password?: string | null }): void {
+    if (errors.user !== undefined) {
+      this.userError = errors.user !== null;
+      if (errors.user !== null) this.userErrorText = errors.user;
+    }
+    if (errors.password !== undefined) {
+      this.passwordError = errors.password !== null;
+      if (errors.password !== null) this.passwordErrorText = errors.password;
+    }
+  }
+
+  /** The sign-in button: online against the server, offline against the local copy. */
+  async login(): Promise<void> {
+    const user = this.user;
+    const password = this.password;
+    this.setErrors({ user: user === '' ? Texts.emptyUser : null, password: password === '' ? Texts.emptyPassword : null });
+    if (user === '' || password === '') return;
+    try {
+      if (await platform().connectivity.isOnline()) await this.loginOnline(user, password);
+      else await this.loginOffline(user, password);
+    } catch (e) {
+      log.error('Error al iniciar sesión: ' + errorText(e));
+      this.setErrors({ user: isNoReply(e) ? Texts.noServer : Texts.signInFailed });
+    }
+  }
+
+  private async loginOnline(user: string, password: string): Promise<void> {
+    log.info('iniciando sesión con conexión a internet...');
+    const res = await this.repositoryAuthentication.login(user, password);
+    if (res.isLeft()) {
+      this.setErrors({ user: Texts.badCredentials });
+      return;
+    }
+    this.setErrors({ user: null });
+    if (password === settings.initialPassword) {
+      // The token stays in memory only, for the password change.
+      platform().navigator.pushNamed('password-change-forced');
+      return;
+    }
+    await this.setAuthToken(res.right!);
+    await this.getUserInfo(password.trim());
+  }
+
+  /** Loads the session after an online sign-in; `acceptedPassword` is what the server just accepted. */
+  async getUserInfo(acceptedPassword: string): Promise<void> {
+    const res = await this.repositoryAuthentication.obtenerUserInfo();
+    if (res.isLeft()) {
+      log.info('error user-info: ' + res.left!.error);
+      return;
+    }
+    const data = res.right!;
+    await this.setUsuario(data);
+    await this.setTokenFCM(data);
+    const id = data.empleado.idempleado;
+    try {
+      const hash = await bcrypt.hash(acceptedPassword, LOCAL_HASH_ROUNDS);
+      await this.registrarEmpleadoDBLocal(String(id), data.empleado, data.sucursal.nrosucursal, hash);
+      await this.registrarPerfilesDBLocal(data.perfiles, id);
+    } catch (e) {
+      // Without the local copy only the offline sign-in is lost; the online session goes on.
+      log.error('Error al guardar la copia local del usuario: ' + errorText(e));
+    }
+    if (this.homeNavigation()) this.openPage('home');
+  }
+
+  private async loginOffline(user: string, password: string): Promise<void> {
+    log.info('iniciando sesión sin internet, buscando desde la bd local...');
+    const row = await this.databaseProvider.getById('login', user.toUpperCase());
+    if (!row || !(await passwordMatches(password, row.passwd))) {
+      this.setErrors({ user: Texts.badCredentials });
+      return;
+    }
+    this.setErrors({ user: null });
+    const data = await this.offlineSession(row);
+    LocalStorage.loginData = data;
+    await this.setUsuario(data);
+    if (this.homeNavigation()) this.openPage('home');
+  }
+
+  /** The session built from the local copy of the last online sign-in. */
+  private async offlineSession(row: Row): Promise<LoginData> {
+    const idempleado = String(row.idempleado);
+    const rows = (await this.databaseProvider.getAllByParams(idempleado)) ?? [];
+    const perfiles = rows.map((p) => Perfil.fromMap({ idperfil: p.idperfil, descripcion: p.descripcion }));
+    const empleado = Empleado.fromMap({
+      idempleado: row.idempleado,
+      login: row.login,
+      nrodoc: row.nrodoc,
+      nombres: row.nombres,
+      apellidos: row.apellidos,
+      nrosucursal: row.nrosucursal,
+      activo: row.activo === 1,
+      sucursal: row.sucursal,
+      fechaingreso: row.fechaingreso,
+    });
+    const sucursal = new Sucursal();
+    sucursal.nrosucursal = typeof row.nrosucursal === 'number' ? row.nrosucursal : null;
+    sucursal.descripcion = typeof row.sucursal === 'string' ? row.sucursal : null;
+    const data = new LoginData();
+    data.fecha = new Date();
+    data.today = new Date();
+    data.empleado = empleado;
+    data.sucursal = sucursal;
+    data.empleadosapp = new Empleadosapp();
+    data.idpersona = 0;
+    data.usuario = String(row.login);
+    data.port = 0;
+    data.ip = '';
+    data.admin = false;
+    data.vehiculos = false;
+    data.perfiles = perfiles;
+    return data;
+  }
+
+  /** Keeps (or refreshes) the employee's local copy, with the phone's own hash of the accepted password. */
+  async registrarEmpleadoDBLocal(idText: string, empleado: Empleado, nrosucursal: number | null, passwd: string): Promise<void> {
+    const values = {
+      idempleado: empleado.idempleado,
+      login: empleado.login,
+      passwd,
+      nrodoc: empleado.nrodoc,
+      nombres: empleado.nombres,
+      apellidos: empleado.apellidos,
+      nrosucursal,
+      activo: empleado.activo,
+      sucursal: empleado.sucursal,
+      fechaingreso: empleado.fechaingreso ? formatYmd(empleado.fechaingreso) : null,
+    };
+    const found = await this.databaseProvider.getById('idempleado', idText);
+    if (!found) await this.databaseProvider.insertData('empleado', values);
+    else await this.databaseProvider.updateData(idText, { ...values, nrosucursal: empleado.nrosucursal });
+  }
+
+  /** Replaces the employee's stored profiles, so a profile the server removed is not kept for offline use. */
+  async registrarPerfilesDBLocal(perfiles: Perfil[], idempleado: number | null): Promise<void> {
+    if (idempleado === null) return;
+    await this.databaseProvider.replacePerfiles(idempleado, perfiles);
+  }
+
+  // ---- Forced password change ----
+
+  setNewPassword(text: string): string {
+    this.newPassword = text;
+    return text;
+  }
+
+  setRepeatedPassword(text: string): string {
+    this.repeatedPassword = text;
+    return text;
+  }
+
+  /** The first failing rule of a new password, or null when it may be sent. */
+  static passwordRule(newPassword: string, repeatedPassword: string): string | null {
+    if (newPassword === '' && repeatedPassword === '') return Texts.bothFields;
+    if (newPassword.length < MIN_PASSWORD_LENGTH) return Texts.tooShort;
+    if (repeatedPassword.length < MIN_PASSWORD_LENGTH) return Texts.tooShort;
+    if (newPassword !== repeatedPassword) return Texts.mismatch;
+    return null;
+  }
+
+  async changedPassword(): Promise<void> {
+    const general = this.generalController;
+    const broken = AuthenticationController.passwordRule(this.newPassword, this.repeatedPassword);
+    if (broken) {
+      general.launchSnackBar('Error', broken);
+      return;
+    }
+    let res;
+    try {
+      res = await this.repositoryAuthentication.setNewPassword(this.repeatedPassword);
+    } catch (e) {
+      log.error('Error al actualizar la contraseña: ' + errorText(e));
+      if (isNoReply(e)) general.launchSnackBar('Error', Texts.noServer);
+      return;
+    }
+    if (res.isLeft()) {
+      log.info('error update password: ' + res.left!.error);
+      return;
+    }
+    const envelope = res.right!;
+    if (envelope.estado === 'OK') {
+      general.launchSnackBar('Éxito', Texts.done);
+      this.openPage('login');
+    } else {
+      general.launchSnackBar('Error', 'Error: ' + envelope.error);
+    }
+  }
+}
+
+async function passwordMatches(password: string, hash: unknown): Promise<boolean> {
+  if (typeof hash !== 'string' || hash === '') return false;
+  try {
+    return await bcrypt.compare(password, hash);
+  } catch {
+    // A stored text that is no bcrypt hash matches nothing.
+    return false;
+  }
+}

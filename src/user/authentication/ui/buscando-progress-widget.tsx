@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import { Responsive } from '../../../general/controllers/responsive';
+import './session-screens.css';
+
+/** What the busy overlay reads; pages keep it as observable state of their controller. */
+export interface BuscandoProgressState {
+  visible: boolean;
+  message?: string | null;
+}
+
+/** The busy overlay laid over a page: translucent black, a spinner and the message. */
+export const BuscandoProgressWidget = observer(function BuscandoProgressWidget({ state }: { state: BuscandoProgressState }) {
+  if (!state.visible) return null;
+  const r = Responsive.of();
+  return (
+    <div className="buscando-overlay" role="progressbar" aria-busy="true" aria-label={state.message ?? ''}>
+      <div className="buscando-spinner" />
+      <div style={{ height: r.hp(2) }} />
+      <span style={{ color: '#ffffff', fontSize: 16 }}>{state.message ?? ''}</span>
+    </div>
+  );
+});

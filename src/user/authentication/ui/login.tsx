@@ -1,0 +1,66 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { container } from '../../../platform/container';
+import { GeneralButton } from '../../../general/ui/widgets/general-button';
+import { GeneralCheckbox } from '../../../general/ui/widgets/general-checkbox';
+import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
+import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { GeneralTextStyle } from '../../../general/ui/styles/text-styles';
+import { AppColors } from '../../../general/ui/styles/colors';
+import { AuthenticationController } from '../authentication-controller';
+import { sessionImages } from './session-images';
+import './session-screens.css';
+
+const welcomeStyle = new GeneralTextStyle({ color: AppColors.black, fontSize: 18, fontFamily: 'Candara' }).toCss();
+const smallStyle = new GeneralTextStyle({ fontSize: 14, fontFamily: 'Candara' }).toCss();
+const helpStyle = new GeneralTextStyle({ fontSize: 16, fontFamily: 'Candara' }).toCss();
+
+/** The sign-in page. What is typed lives in the session controller and survives leaving the page. */
+const Login = observer(function Login() {
+  const [auth] = useState(() => container.findOrPut(AuthenticationController, () => new AuthenticationController()));
+  // The fields show what the controller holds, so what is sent is what is seen.
+  const [userField] = useState(() => new TextEditingController(auth.user));
+  const [passwordField] = useState(() => new TextEditingController(auth.password));
+  return (
+    <IonPage>
+      <IonContent className="session-page">
+        <form
+          className="session-column"
+          onSubmit={(e) => {
+            e.preventDefault();
+          }}
+        >
+          <img className="session-logo" src={sessionImages.logo} alt="Ondara" />
+          <p className="session-centred" style={welcomeStyle}>
+            Bienvenido/a a la app para colaboradores de la Fundación Tolvane.
+          </p>
+          <GeneralErrorMessage isVisible={auth.userError} message={auth.userErrorText} />
+          <GeneralTextField hintText="Usuario" controller={userField} onChanged={(t) => auth.setUser(t)} />
+          <GeneralErrorMessage isVisible={auth.passwordError} message={auth.passwordErrorText} />
+          <GeneralTextField
+            hintText="Contraseña"
+            controller={passwordField}
+            isPasswordField
+            isLastInputInForm
+            onChanged={(t) => auth.setPassword(t)}
+          />
+          <div className="session-remember">
+            {/* Shown ticked; nothing is remembered. */}
+            <GeneralCheckbox value onChanged={() => undefined} />
+            <span style={smallStyle}>Recordar mi usuario</span>
+          </div>
+          <GeneralButton label="Ingresar" color={AppColors.green} action={() => auth.login()} />
+          <p className="session-centred" style={helpStyle}>
+            Si no tenés usuario o tenés algún inconveniente para ingresar:
+          </p>
+          <button type="button" className="session-link" onClick={() => void auth.generalController.launchWhatsApp()}>
+            Click aquí
+          </button>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+});
+export default Login;

@@ -1,0 +1,59 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { container } from '../../../platform/container';
+import { Responsive } from '../../../general/controllers/responsive';
+import { GeneralButton } from '../../../general/ui/widgets/general-button';
+import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
+import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { GeneralTextStyle } from '../../../general/ui/styles/text-styles';
+import { AppColors } from '../../../general/ui/styles/colors';
+import { AuthenticationController } from '../authentication-controller';
+import { sessionImages } from './session-images';
+import './session-screens.css';
+
+const titleStyle = new GeneralTextStyle({ color: AppColors.black, fontSize: 18, fontFamily: 'Candara-bold' }).toCss();
+const ruleStyle = new GeneralTextStyle({ color: AppColors.text, fontSize: 18, fontFamily: 'Candara' }).toCss();
+
+/** The change of the initial password, before the first real sign-in. */
+const PasswordChangeForced = observer(function PasswordChangeForced() {
+  const [auth] = useState(() => container.findOrPut(AuthenticationController, () => new AuthenticationController()));
+  const [newField] = useState(() => new TextEditingController(auth.newPassword));
+  const [repeatField] = useState(() => new TextEditingController(auth.repeatedPassword));
+  const r = Responsive.of();
+  return (
+    <IonPage>
+      <IonContent className="session-page">
+        <form className="session-column" onSubmit={(e) => e.preventDefault()}>
+          <img className="session-logo" src={sessionImages.logoPasswordChange} alt="Ondara" />
+          <div style={{ height: r.hp(2.5) }} />
+          <p className="session-centred" style={titleStyle}>
+            Favor ingresa una nueva contraseña
+          </p>
+          <p className="session-centred" style={ruleStyle}>
+            La contraseña debe tener al menos 8 digitos
+          </p>
+          <GeneralErrorMessage isVisible={auth.userError} message={auth.userErrorText} />
+          <GeneralTextField
+            hintText="Nueva contraseña"
+            controller={newField}
+            isPasswordField
+            onChanged={(t) => auth.setNewPassword(t)}
+          />
+          <GeneralErrorMessage isVisible={auth.passwordError} message={auth.passwordErrorText} />
+          <GeneralTextField
+            hintText="Repetir contraseña"
+            controller={repeatField}
+            isPasswordField
+            isLastInputInForm
+            onChanged={(t) => auth.setRepeatedPassword(t)}
+          />
+          <div style={{ height: r.hp(2) }} />
+          <GeneralButton label="Actualizar" color={AppColors.green} action={() => auth.changedPassword()} />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+});
+export default PasswordChangeForced;

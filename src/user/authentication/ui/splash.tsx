@@ -1,0 +1,28 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { container } from '../../../platform/container';
+import { AuthenticationController } from '../authentication-controller';
+import { sessionImages } from './session-images';
+import './session-screens.css';
+
+/** The first page: the logo while the version and the stored session are checked. */
+export default function Splash() {
+  const [auth] = useState(() => container.findOrPut(AuthenticationController, () => new AuthenticationController()));
+  useEffect(() => {
+    void auth.startSession();
+  }, [auth]);
+  return (
+    <IonPage>
+      <IonContent className="session-page">
+        <div className="splash-page">
+          <img className="session-logo" src={sessionImages.logoSimple} alt="Ondara" />
+          <div className="splash-dots" role="progressbar" aria-label="Cargando">
+            <span />
+            <span />
+            <span />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,84 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { clearFaults, expectRoute, fault, topPage } from './support';
+
+interface Hooks {
+  general(): {
+    launchSnackBar(title: string, message: string): void;
+    createFileOfPdfUrl(address: string): Promise<string>;
+    launchPdfViewExtracto(id: number): Promise<void>;
+  };
+  session: { token: string | null };
+  files: { exists(path: string): Promise<boolean>; read(path: string): Promise<Uint8Array> };
+}
+
+async function signIn(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/tezapp-rest-trans/oauth/token', {
+    headers: { Authorization: 'Basic ' + Buffer.from('client:quvabo').toString('base64') },
+    form: { username: 'DEMO', password: 'demo1234', grant_type: 'password' },
+  });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { access_token: string }).access_token;
+}
+
+/** Opens the app, waits for the session flow to settle on "login", and hands the app a session token. */
+async function openWithToken(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await signIn(request);
+  await page.goto('/');
+  await expectRoute(page, 'login');
+  await page.evaluate((t) => {
+    (window as unknown as { __ondara: Hooks }).__ondara.session.token = t;
+  }, token);
+}
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('a snack bar floats at the bottom for about 3 s, dark text on light orange', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => (window as unknown as { __ondara: Hooks }).__ondara.general().launchSnackBar('Éxito', 'Proceso realizado correctamente.'));
+  const toast = page.locator('ion-toast.ondara-snack');
+  await expect(toast.getByText('Éxito')).toBeVisible();
+  await expect(toast.getByText('Proceso realizado correctamente.')).toBeVisible();
+  const box = await toast.locator('.toast-wrapper').boundingBox();
+  expect(box!.y).toBeGreaterThan(915 / 2);
+  expect(await toast.evaluate((t: HTMLElement) => [t.style.getPropertyValue('--background'), t.style.getPropertyValue('--color')])).toEqual([
+    '#FFCC80', '#161616',
+  ]);
+  await expect(toast).toBeHidden({ timeout: 5000 });
+});
+
+test('the account statement of a request opens in the viewer under "Extracto del cliente"', async ({ page, request }) => {
+  await openWithToken(page, request);
+  await page.evaluate(() => (window as unknown as { __ondara: Hooks }).__ondara.general().launchPdfViewExtracto(1001));
+  await expectRoute(page, 'training-pdf-viewer');
+  await expect(topPage(page).getByText('Extracto del cliente')).toBeVisible();
+});
+
+test('a download is kept only when it is a PDF, in the documents folder', async ({ page, request }) => {
+  await openWithToken(page, request);
+  const statement = (await (
+    await request.get('/tezapp-rest-trans/private/solicitud/imprimir-extracto/1002', {
+      headers: { Authorization: 'Bearer ' + (await signIn(request)) },
+    })
+  ).json()) as { datos: string };
+  const address = `/tezapp-rest-trans/public/downloadFile/${statement.datos}`;
+
+  const saved = await page.evaluate(async (a) => {
+    const o = (window as unknown as { __ondara: Hooks }).__ondara;
+    const path = await o.general().createFileOfPdfUrl(location.origin + a);
+    const bytes = await o.files.read(path);
+    return { path, head: String.fromCharCode(...bytes.subarray(0, 5)) };
+  }, address);
+  expect(saved).toEqual({ path: '/documents/' + statement.datos, head: '%PDF-' });
+
+  await fault(request, { path: 'public/downloadFile/', body: { estado: 'ERROR' }, times: 1 });
+  const refused = await page.evaluate(async (a) => {
+    const o = (window as unknown as { __ondara: Hooks }).__ondara;
+    const name = 'copia_' + a.split('/').pop();
+    const error = await o
+      .general()
+      .createFileOfPdfUrl(location.origin + a.replace(/[^/]+$/, name))
+      .then(() => 'no error', (e: Error) => e.message);
+    return { error, kept: await o.files.exists('/documents/' + name) };
+  }, address);
+  expect(refused).toEqual({ error: 'Error handling PDF doc.', kept: false });
+});

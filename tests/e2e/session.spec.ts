@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expectRoute, fault, pushNamed, setServerConfig, topPage } from './support';
+
+const LOGIN_TEXTS = [
+  'Bienvenido/a a la app para colaboradores de la Fundación Tolvane.',
+  'Recordar mi usuario',
+  'Si no tenés usuario o tenés algún inconveniente para ingresar:',
+];
+const BAD_CREDENTIALS = 'Usuario y/o contraseña incorrectos.';
+
+test.describe.configure({ mode: 'serial' });
+
+async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __ondara: { navigator: { names: string[] } } }).__ondara.navigator.names);
+}
+
+async function signIn(page: Page, user: string, password: string): Promise<void> {
+  const top = topPage(page);
+  await top.getByLabel('Usuario', { exact: true }).fill(user);
+  await top.getByLabel('Contraseña', { exact: true }).fill(password);
+  await top.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, 'login');
+}
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  await setServerConfig(request, { minBuild: 1 });
+});
+
+test('without a stored token the splash leads to the sign-in page with all its texts', async ({ page }) => {
+  await page.goto('/');
+  await expectRoute(page, 'login');
+  const top = topPage(page);
+  for (const text of LOGIN_TEXTS) await expect(top.getByText(text, { exact: true })).toBeVisible();
+  await expect(top.getByLabel('Usuario', { exact: true })).toBeVisible();
+  await expect(top.getByLabel('Contraseña', { exact: true })).toBeVisible();
+  await expect(top.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(top.getByRole('button', { name: 'Click aquí' })).toBeVisible();
+  expect(await stackNames(page)).toEqual(['login']);
+});
+
+test('empty fields and a wrong password are refused with their messages', async ({ page }) => {
+  await openLogin(page);
+  const top = topPage(page);
+  const alerts = top.getByRole('alert');
+  await top.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(alerts).toHaveText(['Por favor, ingresá tu usuario.', 'Por favor, ingresá tu contraseña.']);
+  await signIn(page, 'DEMO', 'equivocada');
+  await expect(alerts).toHaveText([BAD_CREDENTIALS]);
+  await expectRoute(page, 'login');
+});
+
+test('DEMO signs in; after a reload the stored session opens "home" once, 2 s after the splash', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, 'demo', 'demo1234');
+  await expectRoute(page, 'home');
+  expect(await stackNames(page)).toEqual(['home']);
+
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('oauth/check-token')) checks.push(r.url());
+  });
+  await page.reload();
+  await expectRoute(page, 'splash');
+  const shownAt = Date.now();
+  await expectRoute(page, 'home');
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+  expect(await stackNames(page)).toEqual(['home']);
+  // One session check per start: no second check is on its way to push another "home".
+  expect(checks).toHaveLength(1);
+});
+
+test('after one online sign-in, DEMO signs in offline from the local copy', async ({ page, context }) => {
+  await openLogin(page);
+  await signIn(page, 'DEMO', 'demo1234');
+  await expectRoute(page, 'home');
+
+  await context.setOffline(true);
+  try {
+    await pushNamed(page, 'login');
+    await expectRoute(page, 'login');
+    await signIn(page, 'demo', 'otra-clave');
+    await expect(topPage(page).getByRole('alert')).toHaveText([BAD_CREDENTIALS]);
+    await signIn(page, 'demo', 'demo1234');
+    await expectRoute(page, 'home');
+    expect(await stackNames(page)).toEqual(['home']);
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test('NUEVO changes the initial password before signing in', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, 'NUEVO', 'vorplank');
+  await expectRoute(page, 'password-change-forced');
+  const top = topPage(page);
+  await expect(top.getByText('Favor ingresa una nueva contraseña')).toBeVisible();
+  await expect(top.getByText('La contraseña debe tener al menos 8 digitos', { exact: true })).toBeVisible();
+
+  const newField = top.getByLabel('Nueva contraseña', { exact: true });
+  const repeatField = top.getByLabel('Repetir contraseña', { exact: true });
+  const rules: [string, string, string][] = [
+    ['', '', 'Favor completa ambos campos.'],
+    ['corta12', 'corta123', 'La contraseña debe tener al menos 8 digitos.'],
+    ['larga1234', 'corta12', 'La contraseña debe tener al menos 8 digitos.'],
+    ['larga1234', 'larga4321', 'Las contraseñas no coinciden.'],
+  ];
+  for (const [first, second, message] of rules) {
+    await newField.fill(first);
+    await repeatField.fill(second);
+    await top.getByRole('button', { name: 'Actualizar' }).click();
+    await expect(page.locator('ion-toast').getByText(message, { exact: true }).last()).toBeVisible();
+    await expectRoute(page, 'password-change-forced');
+  }
+
+  await newField.fill('nueva-clave-1');
+  await repeatField.fill('nueva-clave-1');
+  await top.getByRole('button', { name: 'Actualizar' }).click();
+  await expect(page.locator('ion-toast').getByText('Proceso realizado correctamente.', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-toast').getByText('Éxito', { exact: true })).toBeVisible();
+  await expectRoute(page, 'login');
+
+  await signIn(page, 'NUEVO', 'vorplank');
+  await expect(topPage(page).getByRole('alert')).toHaveText([BAD_CREDENTIALS]);
+  await signIn(page, 'nuevo', 'nueva-clave-1');
+  await expectRoute(page, 'home');
+});
+
+test('a build below the server\'s lowest allowed one gets the new-version page', async ({ page, request }) => {
+  await setServerConfig(request, { minBuild: 100000 });
+  await page.goto('/');
+  await expectRoute(page, 'new-version');
+  const top = topPage(page);
+  await expect(top.getByText('Estás utilizando una versión antigua. Actualice la aplicación desde aquí.')).toBeVisible();
+  await expect(top.getByRole('button', { name: 'Actualizar' })).toBeVisible();
+  expect(await stackNames(page)).toEqual(['new-version']);
+});
+
+test('a server that never answers ends the sign-in with a clear message', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await openLogin(page);
+  await fault(request, { path: 'oauth/token', hang: true });
+  const started = Date.now();
+  await signIn(page, 'DEMO', 'demo1234');
+  await expect(topPage(page).getByRole('alert')).toHaveText(['No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.'], {
+    timeout: 60_000,
+  });
+  expect(Date.now() - started).toBeLessThan(60_000);
+  await expectRoute(page, 'login');
+});
