@@ -40,7 +40,7 @@ export default defineConfig({
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), ONDARA_DB: ':memory:', ONDARA_TEST_HOOKS: '1', ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist' },
+    env: { PORT: String(PORT), ONDARA_DB: ':memory:', ONDARA_TEST_HOOKS: '1', ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist-e2e' },
     stdout: 'ignore',
   },
 });

@@ -2,8 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
+  // The hooks end-to-end tests drive exist only on the development server and in `--mode e2e` builds.
+  define: { __TEST_HOOKS__: JSON.stringify(command === 'serve' || mode === 'e2e') },
   base: '/',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -21,4 +23,4 @@ export default defineConfig({
     },
   },
   server: { port: 5173, proxy: { '/tezapp-rest-trans': 'http://127.0.0.1:8100' } },
-});
+}));

@@ -13,6 +13,7 @@ import { attachBrowserHistory } from '../platform/navigation';
 import { getRoutes } from './routes';
 import { startApp } from './startup';
 import { MyApp } from './my-app';
+import { TEST_HOOKS } from '../platform/test-hooks-flag';
 import { container } from '../platform/container';
 import { LocalStorage } from '../general/local-storage';
 import { GeneralController } from '../general/controllers/general-controller';
@@ -29,8 +30,9 @@ async function main(): Promise<void> {
   document.addEventListener('ionBackButton', (ev) => {
     (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void platform.navigator.back());
   });
-  // Lets the end-to-end tests open pages by name, as the app's own code does.
-  (window as unknown as { __ondara: unknown }).__ondara = {
+  // Development and test builds only: lets the end-to-end tests open pages by name,
+  // as the app's own code does, and drive pieces no screen opens yet.
+  if (TEST_HOOKS) (window as unknown as { __ondara: unknown }).__ondara = {
     navigator: platform.navigator,
     openDatabase: platform.openDatabase,
     session: LocalStorage,

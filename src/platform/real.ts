@@ -21,7 +21,7 @@ export function installRealPlatform(routes: RouteFactory): Platform {
     preferences: new SessionPreferences(new CapacitorPreferences(), SECURE_KEYS),
     connectivity: new CapacitorConnectivity(),
     device,
-    push: createPush(device),
+    push: createPush(),
     launcher: new CapacitorLauncher(),
     share: new CapacitorShare(files),
     files,

@@ -1,6 +1,7 @@
+import { testHooksEnabled } from '../test-hooks-flag';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { DeviceInfo, PushMessage, PushMessaging } from '../types';
+import type { PushMessage, PushMessaging } from '../types';
 
 /** Push messaging on the phone through the Capacitor plugin. */
 export class CapacitorPush implements PushMessaging {
@@ -38,16 +39,16 @@ export class CapacitorPush implements PushMessaging {
 }
 
 /**
- * The browser has no push service of ours: permission is taken as granted and the
- * token is derived from the device id. Tests inject messages through `window.__ondaraPush`.
+ * The browser has no push service of ours: permission is taken as granted and no token
+ * can be had (callers then register the empty text). Test builds inject messages
+ * through `window.__ondaraPush`.
  */
 export class WebPush implements PushMessaging {
   private background?: (m: PushMessage) => void;
   private initial: PushMessage | null = null;
-  constructor(private readonly device: DeviceInfo) {}
 
   async initialize() {
-    if (typeof window !== 'undefined') {
+    if (typeof window !== 'undefined' && testHooksEnabled()) {
       (window as unknown as { __ondaraPush: unknown }).__ondaraPush = {
         deliver: (m: PushMessage) => this.background?.(m),
         setInitial: (m: PushMessage) => (this.initial = m),
@@ -62,14 +63,15 @@ export class WebPush implements PushMessaging {
   async requestPermission() {
     return true;
   }
-  async getToken() {
-    return 'web-' + (await this.device.deviceId());
+  async getToken(): Promise<string> {
+    // No push service reaches a browser tab: there is no device token to give.
+    throw new Error('El navegador no tiene servicio de notificaciones push');
   }
   setBackgroundHandler(handler: (m: PushMessage) => void) {
     this.background = handler;
   }
 }
 
-export function createPush(device: DeviceInfo): PushMessaging {
-  return Capacitor.isNativePlatform() ? new CapacitorPush() : new WebPush(device);
+export function createPush(): PushMessaging {
+  return Capacitor.isNativePlatform() ? new CapacitorPush() : new WebPush();
 }
