@@ -38,6 +38,10 @@ test('a snack bar floats at the bottom for about 3 s, dark text on light orange'
   const toast = page.locator('ion-toast.ondara-snack');
   await expect(toast.getByText('Éxito')).toBeVisible();
   await expect(toast.getByText('Proceso realizado correctamente.')).toBeVisible();
+  // The title in bold, the message in the regular face.
+  const weight = (part: string) =>
+    toast.evaluate((t: HTMLElement, p) => getComputedStyle(t.shadowRoot!.querySelector(`[part="${p}"]`)!).fontWeight, part);
+  expect([await weight('header'), await weight('message')]).toEqual(['700', '400']);
   const box = await toast.locator('.toast-wrapper').boundingBox();
   expect(box!.y).toBeGreaterThan(915 / 2);
   expect(await toast.evaluate((t: HTMLElement) => [t.style.getPropertyValue('--background'), t.style.getPropertyValue('--color')])).toEqual([

@@ -1,12 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { DioService } from './dio-service';
 import { LocalStorage } from '../local-storage';
+import { settings } from '../../settings';
 
 let server: TestServer;
+/** Calls that reached the route that never answers. */
+let unanswered = 0;
 beforeAll(async () => {
   server = await startTestServer({}, (app) => {
+    app.get('/tezapp-rest-trans/public/never', async (_req, reply) => {
+      unanswered++;
+      return reply.hijack();
+    });
     const echo = async (req: { headers: Record<string, unknown> }) => ({ headers: req.headers });
     app.get('/tezapp-rest-trans/public/echo', echo);
     app.post('/tezapp-rest-trans/oauth/token-echo', echo);
@@ -67,5 +74,32 @@ describe('DioService authorisation rules', () => {
     expect((await new DioService().get('private/user-info')).status).toBe(500);
     server.fault({ path: 'private/user-info', noReply: true, times: 1 });
     await expect(new DioService().get('private/user-info')).rejects.toBeTruthy();
+  });
+});
+
+describe('DioService time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the socket events in flight run without moving the fake clock. */
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('ends a call the server never answers as a call without reply once the time-out passes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const before = unanswered;
+    let outcome: unknown = 'pendiente';
+    void new DioService().get('public/never').then(
+      () => (outcome = 'respuesta'),
+      (e: unknown) => (outcome = e),
+    );
+    for (let i = 0; i < 500 && unanswered === before; i++) await settle();
+    expect(unanswered).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(settings.httpTimeoutMs - 1);
+    await settle();
+    expect(outcome).toBe('pendiente');
+    await vi.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < 50 && outcome === 'pendiente'; i++) await settle();
+    // No reply: the callers see it as they see a refused connection.
+    expect(outcome).toMatchObject({ isAxiosError: true, code: 'ECONNABORTED' });
+    expect((outcome as { response?: unknown }).response).toBeUndefined();
   });
 });

@@ -26,12 +26,22 @@ export class CapacitorPush implements PushMessaging {
     const res = await PushNotifications.requestPermissions();
     return res.receive === 'granted';
   }
-  getToken(): Promise<string> {
-    return new Promise((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
-      PushNotifications.register().catch(reject);
-    });
+  async getToken(): Promise<string> {
+    let resolve!: (token: string) => void;
+    let reject!: (e: Error) => void;
+    const answer = new Promise<string>((res, rej) => ((resolve = res), (reject = rej)));
+    answer.catch(() => undefined); // awaited below; an early error must not count as unhandled
+    // Each request listens only for its own answer, and stops listening once it has it.
+    const handles = await Promise.all([
+      PushNotifications.addListener('registration', (t) => resolve(t.value)),
+      PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error))),
+    ]);
+    try {
+      await PushNotifications.register();
+      return await answer;
+    } finally {
+      await Promise.all(handles.map((h) => h.remove().catch(() => undefined)));
+    }
   }
   setBackgroundHandler(handler: (m: PushMessage) => void) {
     this.background = handler;

@@ -103,8 +103,17 @@ describe('upgrading a file written by an older build', () => {
     const before = describeFile(join(scratch.dir, 'seis.db'));
     // A new run of the app (another opener) opens the same file again.
     const { steps, ran } = recordedSteps();
-    const rerun = async () => scratch.opener('seis.db');
+    const statements: string[] = [];
+    const rerun = async () => {
+      const driver = await scratch.opener('seis.db');
+      // The Node driver turns the pragma on by itself: record what the opening runs instead.
+      await driver.run('PRAGMA foreign_keys = OFF');
+      const run = driver.run.bind(driver);
+      driver.run = (sql, params) => (statements.push(sql), run(sql, params));
+      return driver;
+    };
     const db = await databaseBuilder('seis.db', rerun).addMigrations(steps).build();
+    expect(statements).toEqual(['PRAGMA foreign_keys = ON']);
     expect(await db.driver.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     await db.driver.close();
     expect(ran).toEqual([]);

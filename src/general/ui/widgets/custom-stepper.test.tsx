@@ -68,6 +68,18 @@ describe('CustomStepper', () => {
     expect(screen.queryByText(errors[failing]!)).toBeNull();
   });
 
+  it.each([
+    ['"Siguiente"', ['', null], 0, 'PASO 1 DE 2'],
+    ['"Finalizar"', [null, ''], 1, 'PASO 2 DE 2'],
+  ])('an empty error text is still an error: %s keeps the step and completes nothing', (_name, errors, failing, label) => {
+    const onCompleted = vi.fn();
+    const { steps } = makeSteps(errors);
+    render(<CustomStepper steps={steps} onCompleted={onCompleted} />);
+    for (let i = 0; i <= failing; i++) tap('stepper-next');
+    expect(labels()[1]).toBe(label);
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
   it('"Anterior" goes back one step without validating; on the first step it does nothing', () => {
     const { steps, validations } = makeSteps([null, null, null]);
     render(<CustomStepper steps={steps} onCompleted={() => undefined} />);

@@ -5,7 +5,7 @@ export interface StepperStep {
   title: string;
   subtitle?: string;
   content: ReactNode;
-  /** An error text when the step cannot be left yet, otherwise nothing. */
+  /** An error text (even an empty one) when the step cannot be left yet, otherwise nothing. */
   validation: () => string | null | undefined;
 }
 
@@ -35,8 +35,10 @@ export function CustomStepper({ steps, onCompleted }: CustomStepperProps) {
   const goForward = () => {
     const step = steps[index];
     if (!step) return;
-    // A failed validation keeps the step and shows nothing: the step's own fields show their errors.
-    if (step.validation()) return;
+    // Any error text, the empty one included, keeps the step and shows nothing: the step's own
+    // fields show their errors. Only "nothing" lets the form move on.
+    const error = step.validation();
+    if (error !== null && error !== undefined) return;
     if (isLast) {
       onCompleted();
       return;

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../platform/container';
 import { GeneralController } from '../../controllers/general-controller';
 import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import { log } from '../../../platform/log';
 import { GeneralButton } from './general-button';
 
 let fakes: FakePlatform;
@@ -114,6 +117,34 @@ describe('GeneralButton taps', () => {
     await tap();
     expect(focusedDuringAction).not.toBe(field);
     expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('GeneralButton failed actions in the log', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A call that got no reply, carrying the request it was: bearer token and query values. */
+  const noReply = () =>
+    new AxiosError('Network Error', 'ERR_NETWORK', {
+      url: 'oauth/token',
+      headers: new AxiosHeaders({ Authorization: 'Bearer tok-SECRETO-1' }),
+      params: { username: 'DEMO', password: 'clave-SECRETA' },
+    });
+
+  it.each([
+    ['with loadWhileRunning', true, noReply, 'Network Error'],
+    ['without loadWhileRunning', false, noReply, 'Network Error'],
+    ['a plain error', true, () => new Error('sin datos'), 'sin datos'],
+    ['a thrown text', false, () => 'rechazado', 'rechazado'],
+  ])('%s: logs what failed, never the request behind it', async (_what, loadWhileRunning, failure, text) => {
+    const error = vi.spyOn(log, 'error').mockImplementation(() => {});
+    render(<GeneralButton label="Ingresar" action={() => Promise.reject(failure())} loadWhileRunning={loadWhileRunning} />);
+    await tap();
+    // What a console would print of each argument, nested objects included.
+    const printed = error.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 10 }))).join(' '));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain(text);
+    expect(printed[0]).not.toMatch(/SECRET/);
   });
 });
 
