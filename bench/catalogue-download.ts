@@ -1,18 +1,24 @@
 /**
- * Catalogue download bench: `npx tsx bench/catalogue-download.ts`.
+ * Catalogue import bench: `npm run bench:catalogue` (builds the test bundle, then runs this file).
  *
  * Starts the stand-in server, downloads every wallet catalogue through the app's repositories and
  * stores each list with its data-access object into a wallet file on disk (Node driver), printing
- * the time of each download and each store. Then compares, on the same driver, storing the whole
+ * the time of each download and each store. Then, on each driver, compares storing the whole
  * catalogue set through the data-access objects with a raw loop over one prepared statement per
- * list; both commit each list in one transaction of its own, as the synchronisation does. Prints
- * one line in the form `<driver> rows=<n> dao_ms=<t> raw_ms=<t> ratio=<dao/raw>` (medians of
- * BENCH_RUNS runs, 5 by default).
+ * list; both commit each list in one transaction of its own, as the synchronisation does:
+ * - node: better-sqlite3, in this process;
+ * - wasm: the browser build's SQLite (WASM over the origin-private file system, in its worker),
+ *   in headless Chromium, driving the built app (`BENCH_STATIC`, default "dist-e2e", a build made
+ *   with `--mode e2e`) served by the same stand-in.
+ * Prints one line per driver: `<driver> rows=<n> dao_ms=<t> raw_ms=<t> ratio=<dao/raw>` (medians
+ * of BENCH_RUNS runs, 5 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { chromium } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 import { overrideServerAddress } from '../src/settings';
 import { installFakePlatform } from '../tests/support/platform';
@@ -21,114 +27,122 @@ import { LocalStorage } from '../src/general/local-storage';
 import { Empleado, LoginData } from '../src/user/models/login-data';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { Utils } from '../src/digital-wallet/helpers/utils';
-import { databaseBuilder, type AppDatabase } from '../src/digital-wallet/data/dao/database';
-import { WALLET_MIGRATIONS } from '../src/digital-wallet/helpers/utils';
-import { insertSql, toParams, type TableSpec } from '../src/digital-wallet/data/dao/base-dao';
-import { RepositoryDgeec } from '../src/digital-wallet/data/repositories/remote/repository-dgeec';
-import { RepositoryDwParameters } from '../src/digital-wallet/data/repositories/remote/repository-dw-parameters';
 import {
-  DGEEC_BARRIO_TABLE, DGEEC_DEPARTAMENTO_TABLE, DGEEC_DISTRITO_TABLE, NACIONALIDAD_TABLE,
-} from '../src/digital-wallet/data/dao/dgeec-daos';
-import {
-  ACTIVIDAD_TABLE, GESTION_ACTIVIDAD_MOTIVO_TABLE, GESTION_ACTIVIDAD_OPCION_TABLE, GESTION_ACTIVIDAD_TABLE,
-} from '../src/digital-wallet/data/dao/gestion-daos';
-import type { Result } from '../src/general/models/either';
+  catalogueLists,
+  timeCatalogueImport,
+  type CatalogueList,
+  type ImportTiming,
+} from '../src/main/test-hooks-catalogues';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 const ms = (t: number) => t.toFixed(1);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-function unwrap<T>(r: Result<T>, what: string): T {
-  return r.fold(
-    (f) => {
-      throw new Error(`${what}: ${f.error}`);
-    },
-    (v) => v,
-  );
+function line(driver: string, t: ImportTiming): string {
+  return `${driver} rows=${t.rows} dao_ms=${ms(t.daoMs)} raw_ms=${ms(t.rawMs)} ratio=${(t.daoMs / t.rawMs).toFixed(2)}`;
 }
 
-interface Catalogue {
-  name: string;
-  spec: TableSpec<never>;
-  rows: unknown[];
-  store(db: AppDatabase, rows: unknown[]): Promise<unknown>;
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No se encontró Chromium: indicá su ruta en CHROMIUM_PATH');
+}
+
+/** The Node driver: downloads and stores each list into the DEMO wallet file, then the timed runs. */
+async function nodeBench(dir: string, token: string): Promise<string> {
+  const platform = installFakePlatform();
+  platform.openDatabase = async (name) => new NodeSqlDriver(join(dir, name));
+  LocalStorage.token = token;
+  const login = new LoginData();
+  login.empleado = new Empleado();
+  login.empleado.login = 'DEMO';
+  LocalStorage.loginData = login;
+
+  const db = await Utils.initDatebase();
+  console.log(`Descarga y guardado en ${join(dir, Utils.walletFileName())}`);
+  const set: { list: CatalogueList; rows: unknown[] }[] = [];
+  let totalDownload = 0;
+  let totalStore = 0;
+  for (const list of catalogueLists()) {
+    const t0 = performance.now();
+    const rows = await list.download();
+    const t1 = performance.now();
+    await list.store(db, rows);
+    const t2 = performance.now();
+    totalDownload += t1 - t0;
+    totalStore += t2 - t1;
+    set.push({ list, rows });
+    console.log(
+      `${list.table.padEnd(24)} filas=${String(rows.length).padStart(5)} descarga_ms=${ms(t1 - t0).padStart(7)} guardado_ms=${ms(t2 - t1).padStart(7)}`,
+    );
+  }
+  const total = set.reduce((n, c) => n + c.rows.length, 0);
+  console.log(
+    `${'total'.padEnd(24)} filas=${String(total).padStart(5)} descarga_ms=${ms(totalDownload).padStart(7)} guardado_ms=${ms(totalStore).padStart(7)}`,
+  );
+
+  const timing = await timeCatalogueImport(set, RUNS, 'node', async (driver, sql, rows) => {
+    const raw = (driver as NodeSqlDriver).db;
+    raw.transaction(() => {
+      const st = raw.prepare(sql);
+      for (const params of rows) st.run(...params);
+    })();
+  });
+  return line('node', timing);
+}
+
+/** The WASM driver: the built app in headless Chromium, signed in as DEMO through its sign-in page. */
+async function wasmBench(base: string): Promise<string> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
+    await page.goto(base);
+    await page.waitForURL(/\/login$/, { timeout: 30_000 });
+    const form = page.locator('.ondara-stack-page[aria-hidden="false"]');
+    await form.getByLabel('Usuario', { exact: true }).fill('DEMO');
+    await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+    await form.getByRole('button', { name: 'Ingresar' }).click();
+    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    const timing = await page.evaluate(async (runs) => {
+      const w = window as unknown as {
+        __ondara?: { hooks(): Promise<{ benchBrowserCatalogueImport(runs: number): Promise<ImportTiming> }> };
+      };
+      if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
+      return (await w.__ondara.hooks()).benchBrowserCatalogueImport(runs);
+    }, RUNS);
+    return line('wasm', timing);
+  } finally {
+    await browser.close();
+  }
 }
 
 async function main(): Promise<void> {
+  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
+    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
+  }
   setLogSilent(true);
-  const { app, ctx } = await buildServer();
+  const { app, ctx } = await buildServer({ staticDir: STATIC_DIR });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
-  overrideServerAddress(`http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`);
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  overrideServerAddress(base);
   const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-'));
   try {
-    const platform = installFakePlatform();
-    platform.openDatabase = async (name) => new NodeSqlDriver(join(dir, name));
     const idempleado = (ctx.db.prepare("SELECT idempleado FROM empleado WHERE login = 'DEMO'").get() as { idempleado: number })
       .idempleado;
-    LocalStorage.token = ctx.tokens.issue(idempleado).access_token;
-    const login = new LoginData();
-    login.empleado = new Empleado();
-    login.empleado.login = 'DEMO';
-    LocalStorage.loginData = login;
-
-    const dgeec = new RepositoryDgeec();
-    const params = new RepositoryDwParameters();
-    const db = await Utils.initDatebase();
-
-    const steps: [string, () => Promise<Result<unknown[]>>, TableSpec<never>, (db: AppDatabase, l: never[]) => Promise<unknown>][] = [
-      ['departamentos', () => dgeec.getDepartamentos(), DGEEC_DEPARTAMENTO_TABLE as never, (d, l) => d.dgeecDepartamentoDao.addList(l)],
-      ['distritos', () => dgeec.getDistritos(), DGEEC_DISTRITO_TABLE as never, (d, l) => d.dgeecDistritoDao.addList(l)],
-      ['barrios', () => dgeec.getBarrios(), DGEEC_BARRIO_TABLE as never, (d, l) => d.dgeecBarrioDao.addList(l)],
-      ['nacionalidades', () => dgeec.getNacionalidades(), NACIONALIDAD_TABLE as never, (d, l) => d.nacionalidadDao.addList(l)],
-      ['actividades', () => params.getActividades(), ACTIVIDAD_TABLE as never, (d, l) => d.actividadDao.addList(l)],
-      ['gestion actividades', () => params.getGestionActividades(), GESTION_ACTIVIDAD_TABLE as never, (d, l) => d.gestionActividadDao.addList(l)],
-      ['gestion opciones', () => params.getGestionOpciones(), GESTION_ACTIVIDAD_OPCION_TABLE as never, (d, l) => d.gestionActividadOpcionDao.addList(l)],
-      ['gestion motivos', () => params.getGestionMotivos(), GESTION_ACTIVIDAD_MOTIVO_TABLE as never, (d, l) => d.gestionActividadMotivoDao.addList(l)],
-    ];
-
-    console.log(`Descarga y guardado en ${join(dir, Utils.walletFileName())}`);
-    const catalogues: Catalogue[] = [];
-    let totalDownload = 0;
-    let totalStore = 0;
-    for (const [name, download, spec, store] of steps) {
-      const t0 = performance.now();
-      const rows = unwrap(await download(), name);
-      const t1 = performance.now();
-      await store(db, rows as never[]);
-      const t2 = performance.now();
-      totalDownload += t1 - t0;
-      totalStore += t2 - t1;
-      catalogues.push({ name, spec, rows, store: (d, l) => store(d, l as never[]) });
-      console.log(`${name.padEnd(20)} filas=${String(rows.length).padStart(5)} descarga_ms=${ms(t1 - t0).padStart(7)} guardado_ms=${ms(t2 - t1).padStart(7)}`);
-    }
-    const total = catalogues.reduce((n, c) => n + c.rows.length, 0);
-    console.log(`${'total'.padEnd(20)} filas=${String(total).padStart(5)} descarga_ms=${ms(totalDownload).padStart(7)} guardado_ms=${ms(totalStore).padStart(7)}`);
-
-    // Data-access path against a raw prepared-statement loop, each into a new file, same driver.
-    const daoTimes: number[] = [];
-    const rawTimes: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const daoDb = await databaseBuilder(`dao-${run}.db`).addMigrations(WALLET_MIGRATIONS).build();
-      let t = performance.now();
-      for (const c of catalogues) await c.store(daoDb, c.rows);
-      daoTimes.push(performance.now() - t);
-
-      const rawFile = await databaseBuilder(`raw-${run}.db`).addMigrations(WALLET_MIGRATIONS).build();
-      const raw = (rawFile.driver as NodeSqlDriver).db;
-      t = performance.now();
-      for (const c of catalogues) {
-        raw.transaction(() => {
-          const st = raw.prepare(insertSql(c.spec));
-          for (const r of c.rows) st.run(...toParams(c.spec, r as never));
-        })();
-      }
-      rawTimes.push(performance.now() - t);
-    }
-    const dao = median(daoTimes);
-    const rawMs = median(rawTimes);
-    console.log(`node rows=${total} dao_ms=${ms(dao)} raw_ms=${ms(rawMs)} ratio=${(dao / rawMs).toFixed(2)}`);
+    const lines = [await nodeBench(dir, ctx.tokens.issue(idempleado).access_token), await wasmBench(base)];
+    console.log(lines.join('\n'));
   } finally {
     overrideServerAddress(null);
     await app.close();

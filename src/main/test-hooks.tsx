@@ -41,3 +41,6 @@ export function showStepper(count: number, required: number[]): { completed: num
   );
   return outcome;
 }
+
+/** The wallet catalogues: download into the signed-in employee's file, count its rows, time the import. */
+export { benchBrowserCatalogueImport, downloadCatalogues, walletCatalogueCounts } from './test-hooks-catalogues';

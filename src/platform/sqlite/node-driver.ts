@@ -1,39 +1,73 @@
 import Database from 'better-sqlite3';
 import type { Row, RunResult, SqlDriver, SqlExecutor, SqlValue, Statement } from './types';
 
-/**
- * better-sqlite3 reads numbered parameters ("?1", "?2") as named ones: they are bound from an
- * object keyed by number; plain "?" parameters are bound by position.
- */
-function bindArgs(sql: string, params: SqlValue[]): unknown[] {
-  if (params.length === 0 || !/\?\d/.test(sql)) return params;
+/** How many prepared statements a connection keeps, by SQL text; the least recently used goes first. */
+export const STATEMENT_CACHE_SIZE = 100;
+
+interface Prepared {
+  statement: Database.Statement;
+  /**
+   * better-sqlite3 reads numbered parameters ("?1", "?2") as named ones: they are bound from an
+   * object keyed by number; plain "?" parameters are bound by position.
+   */
+  numbered: boolean;
+}
+
+function bindArgs(p: Prepared, params: SqlValue[]): unknown[] {
+  if (params.length === 0 || !p.numbered) return params;
   return [Object.fromEntries(params.map((v, i) => [i + 1, v]))];
 }
 
-/** better-sqlite3, for the Node tests. `file` may be ':memory:'. */
+/** better-sqlite3, for the Node tests and the Node bench. `file` may be ':memory:'. */
 export class NodeSqlDriver implements SqlDriver {
   readonly db: Database.Database;
   private queue: Promise<unknown> = Promise.resolve();
+  // Preparing is most of the cost of a small statement: a catalogue batch repeats one INSERT
+  // thousands of times, so statements are kept and reused by their text.
+  private readonly statements = new Map<string, Prepared>();
 
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('foreign_keys = ON');
   }
 
+  /** The number of statements kept prepared. */
+  get cachedStatements(): number {
+    return this.statements.size;
+  }
+
+  private prepared(sql: string): Prepared {
+    const hit = this.statements.get(sql);
+    if (hit) {
+      // Most recently used last, so the oldest is the first one dropped.
+      this.statements.delete(sql);
+      this.statements.set(sql, hit);
+      return hit;
+    }
+    const p: Prepared = { statement: this.db.prepare(sql), numbered: /\?\d/.test(sql) };
+    this.statements.set(sql, p);
+    if (this.statements.size > STATEMENT_CACHE_SIZE) {
+      // better-sqlite3 finalises a statement once nothing refers to it.
+      this.statements.delete(this.statements.keys().next().value as string);
+    }
+    return p;
+  }
+
+  private runNow(sql: string, params: SqlValue[], p: Prepared = this.prepared(sql)): RunResult {
+    const r = p.statement.run(...bindArgs(p, params));
+    return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+  }
+
   private exec(): SqlExecutor {
-    const db = this.db;
     return {
-      async run(sql: string, params: SqlValue[] = []): Promise<RunResult> {
-        const r = db.prepare(sql).run(...bindArgs(sql, params));
-        return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
-      },
-      async query<T extends Row = Row>(sql: string, params: SqlValue[] = []): Promise<T[]> {
-        const st = db.prepare(sql);
-        if (!st.reader) {
-          st.run(...bindArgs(sql, params));
+      run: async (sql: string, params: SqlValue[] = []): Promise<RunResult> => this.runNow(sql, params),
+      query: async <T extends Row = Row>(sql: string, params: SqlValue[] = []): Promise<T[]> => {
+        const p = this.prepared(sql);
+        if (!p.statement.reader) {
+          p.statement.run(...bindArgs(p, params));
           return [];
         }
-        return st.all(...bindArgs(sql, params)) as T[];
+        return p.statement.all(...bindArgs(p, params)) as T[];
       },
     };
   }
@@ -54,12 +88,14 @@ export class NodeSqlDriver implements SqlDriver {
   batch(statements: Statement[]) {
     return this.serial(async () => {
       if (statements.length === 0) return [];
-      const tx = this.db.transaction((list: Statement[]) =>
-        list.map((s) => {
-          const r = this.db.prepare(s.sql).run(...bindArgs(s.sql, s.params ?? []));
-          return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
-        }),
-      );
+      const tx = this.db.transaction((list: Statement[]) => {
+        // A batch mostly repeats one statement: look it up again only when the text changes.
+        let last: { sql: string; p: Prepared } | null = null;
+        return list.map((s) => {
+          if (last?.sql !== s.sql) last = { sql: s.sql, p: this.prepared(s.sql) };
+          return this.runNow(s.sql, s.params ?? [], last.p);
+        });
+      });
       return tx(statements);
     });
   }
@@ -80,6 +116,7 @@ export class NodeSqlDriver implements SqlDriver {
     return this.db.pragma('user_version', { simple: true }) as number;
   }
   async close() {
+    this.statements.clear();
     this.db.close();
   }
 }

@@ -5,7 +5,7 @@
 import { DatabaseInUseError, SqlError, assertSafeDbName } from './errors';
 import { SerialQueue } from './serial';
 import type { Row, RunResult, SqlDriver, SqlExecutor, SqlValue, Statement } from './types';
-import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
+import type { StatementGroup, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
 
 class WorkerPort {
   private worker: Worker | null = null;
@@ -50,6 +50,20 @@ class WorkerPort {
 
 const port = new WorkerPort();
 
+/**
+ * A catalogue batch repeats one INSERT thousands of times: each run of statements with the same
+ * text goes to the worker as the text once and its parameter rows, in the batch's order.
+ */
+export function groupStatements(statements: readonly Statement[]): StatementGroup[] {
+  const groups: StatementGroup[] = [];
+  let last: StatementGroup | undefined;
+  for (const s of statements) {
+    if (last?.sql === s.sql) last.params.push(s.params ?? []);
+    else groups.push((last = { sql: s.sql, params: [s.params ?? []] }));
+  }
+  return groups;
+}
+
 export class WebSqlDriver implements SqlDriver {
   private readonly queue = new SerialQueue();
   private closed = false;
@@ -83,7 +97,7 @@ export class WebSqlDriver implements SqlDriver {
   batch(statements: Statement[]) {
     return this.serial(async () => {
       if (statements.length === 0) return [];
-      return (await port.call({ op: 'batch', name: this.name, statements })) as RunResult[];
+      return (await port.call({ op: 'batch', name: this.name, groups: groupStatements(statements) })) as RunResult[];
     });
   }
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -107,6 +121,13 @@ export class WebSqlDriver implements SqlDriver {
   }
   getUserVersion() {
     return this.serial(async () => (await port.call({ op: 'userVersion', name: this.name })) as number);
+  }
+  /**
+   * Test builds only (the catalogue bench's baseline): runs `sql` once per parameter row in one
+   * transaction, on a statement prepared once for the call; the number of rows run.
+   */
+  rawLoop(sql: string, rows: SqlValue[][]): Promise<number> {
+    return this.serial(async () => (await port.call({ op: 'rawLoop', name: this.name, sql, rows })) as number);
   }
   close() {
     return this.serial(async () => {

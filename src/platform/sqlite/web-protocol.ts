@@ -1,14 +1,22 @@
 /** Messages between the browser driver (page) and its SQLite worker. */
-import type { Row, RunResult, SqlValue, Statement } from './types';
+import type { Row, RunResult, SqlValue } from './types';
+
+/** Consecutive statements of one batch that share their text: the text is sent once. */
+export interface StatementGroup {
+  sql: string;
+  params: SqlValue[][];
+}
 
 export type WorkerRequest =
   | { op: 'open'; name: string }
   | { op: 'run'; name: string; sql: string; params: SqlValue[] }
   | { op: 'query'; name: string; sql: string; params: SqlValue[] }
-  | { op: 'batch'; name: string; statements: Statement[] }
+  | { op: 'batch'; name: string; groups: StatementGroup[] }
   /** Transaction control; "rollback" does nothing when no transaction is open any more. */
   | { op: 'begin' | 'commit' | 'rollback'; name: string }
   | { op: 'userVersion'; name: string }
+  /** Test builds only: one prepared INSERT run once per row, in one transaction (the bench's baseline). */
+  | { op: 'rawLoop'; name: string; sql: string; rows: SqlValue[][] }
   | { op: 'close'; name: string };
 
 export type WorkerResult = RunResult | RunResult[] | Row[] | number | null;

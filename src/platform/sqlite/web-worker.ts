@@ -5,8 +5,9 @@
  * (Web Locks) tells the second tab apart before the pool is touched.
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { WorkerError, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
-import type { Row, RunResult, SqlValue, Statement } from './types';
+import type { StatementGroup, WorkerError, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
+import type { Row, RunResult, SqlValue } from './types';
+import { TEST_HOOKS } from '../test-hooks-flag';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -114,7 +115,10 @@ function plain(v: unknown): SqlValue {
 }
 
 function withStatement<T>(d: OpenDb, sql: string, params: SqlValue[], work: (st: Stmt) => T): T {
-  const st = prepared(d, sql);
+  return withPrepared(prepared(d, sql), params, work);
+}
+
+function withPrepared<T>(st: Stmt, params: SqlValue[], work: (st: Stmt) => T): T {
   try {
     if (st.parameterCount > 0) st.bind(params as never);
     return work(st);
@@ -123,12 +127,18 @@ function withStatement<T>(d: OpenDb, sql: string, params: SqlValue[], work: (st:
   }
 }
 
+function drain(st: Stmt): void {
+  while (st.step()) {
+    /* drain */
+  }
+}
+
 function runOne(d: OpenDb, sql: string, params: SqlValue[]): RunResult {
-  withStatement(d, sql, params, (st) => {
-    while (st.step()) {
-      /* drain */
-    }
-  });
+  withStatement(d, sql, params, drain);
+  return lastRun(d);
+}
+
+function lastRun(d: OpenDb): RunResult {
   return { changes: d.db.changes(), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.db)) };
 }
 
@@ -161,17 +171,45 @@ function rollback(d: OpenDb): void {
   if (inTransaction(d)) d.db.exec('ROLLBACK');
 }
 
-function batch(d: OpenDb, statements: Statement[]): RunResult[] {
-  if (statements.length === 0) return [];
+function batch(d: OpenDb, groups: StatementGroup[]): RunResult[] {
+  if (groups.length === 0) return [];
   d.db.exec('BEGIN');
   try {
-    const out = statements.map((s) => runOne(d, s.sql, s.params ?? []));
+    const out: RunResult[] = [];
+    for (const g of groups) {
+      // Looked up once per group; nothing else is prepared until the group is done.
+      const st = prepared(d, g.sql);
+      for (const params of g.params) {
+        withPrepared(st, params, drain);
+        out.push(lastRun(d));
+      }
+    }
     d.db.exec('COMMIT');
     return out;
   } catch (e) {
     rollback(d);
     throw e;
   }
+}
+
+/**
+ * The bench's baseline: one statement prepared once and run once per row, inside one
+ * transaction, with nothing between the rows. Only test builds answer it.
+ */
+function rawLoop(d: OpenDb, sql: string, rows: SqlValue[][]): number {
+  if (!TEST_HOOKS) throw new Error('Operación no disponible');
+  const st = d.db.prepare(sql);
+  d.db.exec('BEGIN');
+  try {
+    for (const params of rows) st.bind(params as never).stepReset();
+    d.db.exec('COMMIT');
+  } catch (e) {
+    rollback(d);
+    throw e;
+  } finally {
+    st.finalize();
+  }
+  return rows.length;
 }
 
 async function handle(r: WorkerRequest): Promise<WorkerResult> {
@@ -184,7 +222,7 @@ async function handle(r: WorkerRequest): Promise<WorkerResult> {
     case 'query':
       return queryRows(dbOf(r.name), r.sql, r.params);
     case 'batch':
-      return batch(dbOf(r.name), r.statements);
+      return batch(dbOf(r.name), r.groups);
     case 'begin':
       dbOf(r.name).db.exec('BEGIN');
       return null;
@@ -194,6 +232,8 @@ async function handle(r: WorkerRequest): Promise<WorkerResult> {
     case 'rollback':
       rollback(dbOf(r.name));
       return null;
+    case 'rawLoop':
+      return rawLoop(dbOf(r.name), r.sql, r.rows);
     case 'userVersion': {
       const rows = queryRows(dbOf(r.name), 'PRAGMA user_version', []);
       return Number(rows[0]?.user_version ?? 0);
