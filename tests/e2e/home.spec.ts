@@ -184,6 +184,11 @@ test('the side menu shows the employee, opens the about screen and logs out', as
   await expect(page.getByText('Cerrando sesión...')).toBeVisible();
   await expectRoute(page, 'login');
   await expect(topPage(page).getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  // The next one at the phone cannot sign in again as DEMO with the password left behind.
+  await expect(topPage(page).getByLabel('Contraseña', { exact: true })).toHaveValue('');
+  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
+  await expect(topPage(page).getByRole('alert')).toHaveText(['Por favor, ingresá tu contraseña.']);
+  await expectRoute(page, 'login');
 });
 
 test('after logout, the back button does not reach the previous employee', async ({ page }) => {
@@ -209,6 +214,8 @@ test('after logout, the back button does not reach the previous employee', async
 
 test('the back button on the home asks before leaving', async ({ page }) => {
   await signIn(page, DEMO);
+  // The home answers the back key once it is shown.
+  await expect(topPage(page).getByRole('button', { name: 'Mis beneficios' })).toBeVisible();
   await page.goBack();
   await expectRoute(page, 'home');
   const sheet = page.getByRole('dialog');

@@ -36,7 +36,8 @@ function loginDataMap(overrides: Record<string, unknown> = {}): Record<string, u
 
 const TOKEN = new TokenModel('stored-access', 'bearer', 'stored-refresh', 'read write');
 
-type Reply<T> = Result<T> | Error;
+/** A reply, an Error for a call without any reply, or a promise for a reply the test releases later. */
+type Reply<T> = Result<T> | Error | Promise<Result<T>>;
 interface FakeRepoConfig {
   version?: Reply<Respuesta>;
   session?: Reply<LoginData>;
@@ -52,6 +53,7 @@ class FakeRepository {
   constructor(public config: FakeRepoConfig) {}
   private answer<T>(name: string, reply: Reply<T> | undefined): Promise<Result<T>> {
     this.calls.push(name);
+    if (reply instanceof Promise) return reply;
     if (reply instanceof Error) return Promise.reject(reply);
     if (!reply) return Promise.reject(new Error('unexpected call ' + name));
     return Promise.resolve(reply);
@@ -66,7 +68,7 @@ class FakeRepository {
     this.fcmSent.push({ id, token });
     const reply = this.config.fcm ?? right(new Respuesta('OK'));
     // As the API class does: only an accepted registration counts.
-    if (!(reply instanceof Error) && reply.isRightSide()) LocalStorage.tokenFCMSent = true;
+    if (!(reply instanceof Error) && !(reply instanceof Promise) && reply.isRightSide()) LocalStorage.tokenFCMSent = true;
     return this.answer('setLoginTokenFCM', reply);
   }
   setNewPassword(password: string) {
@@ -169,16 +171,34 @@ describe('session flow at start', () => {
   });
 
   it.each([
-    { lowest: settings.buildNumber + 1, names: ['new-version'], checked: false },
-    { lowest: settings.buildNumber, names: ['home'], checked: true },
-  ])('lowest allowed build $lowest against this build: $names', async ({ lowest, names, checked }) => {
+    { lowest: settings.buildNumber + 1, names: ['new-version'] },
+    { lowest: settings.buildNumber, names: ['home'] },
+  ])('lowest allowed build $lowest against this build: $names', async ({ lowest, names }) => {
     await p.preferences.set(CACHED_TOKEN, TOKEN.toJson());
-    const { auth, repo } = setUp({ version: versionOk(lowest), session: accepted() });
+    const { auth } = setUp({ version: versionOk(lowest), session: accepted() });
     const done = auth.startSession();
     await vi.advanceTimersByTimeAsync(HOME_DELAY_MS + LOGIN_FALLBACK_MS);
     await done;
     expect(p.navigator.names).toEqual(names);
-    expect(repo.calls.includes('isAuthenticated')).toBe(checked);
+  });
+
+  it.each([
+    // The version answers at `answerAt` ms; the session check opens its page without waiting for it.
+    { state: 'no stored token', token: false, lowest: settings.buildNumber, answerAt: 30_000, before: ['login'], after: ['login'] },
+    { state: 'no stored token, outdated build', token: false, lowest: settings.buildNumber + 1, answerAt: 30_000, before: ['login'], after: ['new-version'] },
+    { state: 'accepted token', token: true, lowest: settings.buildNumber, answerAt: 30_000, before: ['home'], after: ['home'] },
+    { state: 'accepted token, outdated build answered after "home"', token: true, lowest: settings.buildNumber + 1, answerAt: 30_000, before: ['home'], after: ['new-version'] },
+    { state: 'accepted token, outdated build answered before "home"', token: true, lowest: settings.buildNumber + 1, answerAt: 1000, before: ['new-version'], after: ['new-version'] },
+  ])('a slow version call does not hold the splash: $state', async ({ token, lowest, answerAt, before, after }) => {
+    if (token) await p.preferences.set(CACHED_TOKEN, TOKEN.toJson());
+    const version = new Promise<Result<Respuesta>>((resolve) => setTimeout(() => resolve(versionOk(lowest)), answerAt));
+    const { auth } = setUp({ version, session: accepted() });
+    const done = auth.startSession();
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS);
+    expect(p.navigator.names).toEqual(before);
+    await vi.advanceTimersByTimeAsync(answerAt + LOGIN_FALLBACK_MS);
+    await done;
+    expect(p.navigator.names).toEqual(after);
   });
 
   it.each([
@@ -291,6 +311,8 @@ describe('forced password change', () => {
       expect(repo.passwords).toEqual([repeated]);
       expect(snacks).toEqual([['Éxito', Texts.done]]);
       expect(p.navigator.names).toEqual(['login']);
+      // Accepted by the server: not kept for the next employee who changes theirs.
+      expect([auth.newPassword, auth.repeatedPassword]).toEqual(['', '']);
     }
   });
 
@@ -305,5 +327,6 @@ describe('forced password change', () => {
     await auth.changedPassword();
     expect(snacks).toEqual(expected);
     expect(p.navigator.names).toEqual(['splash']);
+    expect([auth.newPassword, auth.repeatedPassword]).toEqual(['abcdefgh', 'abcdefgh']);
   });
 });

@@ -79,7 +79,7 @@ export class AuthenticationController implements Lifecycle {
     this.repositoryAuthentication = container.findOrPut(RepositoryAuthentication, () => new RepositoryAuthentication());
     this.pushNotificationProvider = new PushNotificationProvider();
     this.databaseProvider = container.findOrPut(DatabaseProvider, () => new DatabaseProvider());
-    makeObservable<AuthenticationController, 'setErrors'>(this, {
+    makeObservable<AuthenticationController, 'setErrors' | 'forgetPassword' | 'forgetNewPasswords'>(this, {
       user: observable,
       password: observable,
       newPassword: observable,
@@ -93,6 +93,8 @@ export class AuthenticationController implements Lifecycle {
       setNewPassword: action,
       setRepeatedPassword: action,
       setErrors: action,
+      forgetPassword: action,
+      forgetNewPasswords: action,
     });
   }
 
@@ -113,16 +115,21 @@ export class AuthenticationController implements Lifecycle {
   }
 
   /**
-   * Runs the version check and then the session check, once per start: the splash and
-   * the ready step both ask for it, and the second asker joins the first run.
+   * Runs the version check and the session check, once per start: the splash and the
+   * ready step both ask for it, and the second asker joins the first run.
    */
   startSession(): Promise<void> {
     if (!this.sessionFlow) this.sessionFlow = this.runSessionFlow();
     return this.sessionFlow;
   }
 
+  /**
+   * The session check does not wait for the version call, so a slow server does not
+   * hold the splash; an outdated build replaces whatever the check opened, and nothing
+   * opens over the new-version page afterwards.
+   */
   private async runSessionFlow(): Promise<void> {
-    if (!(await this.checkVersionControl())) return;
+    const version = this.checkVersionControl();
     try {
       await this.isAuthenticated();
     } catch (e) {
@@ -131,6 +138,7 @@ export class AuthenticationController implements Lifecycle {
       await delay(LOGIN_FALLBACK_MS);
       this.openPage('login');
     }
+    await version;
   }
 
   /** Opens `name` in place of every page (the session's entry pages are never stacked). */
@@ -143,7 +151,7 @@ export class AuthenticationController implements Lifecycle {
     return container.findOrPut(NotificationsController, () => new NotificationsController()).homeNavigation;
   }
 
-  /** Whether the session check may follow: false only when this build is no longer allowed. */
+  /** False when this build is no longer allowed and the new-version page took over. */
   async checkVersionControl(): Promise<boolean> {
     try {
       if (!(await platform().connectivity.isOnline())) {
@@ -298,6 +306,21 @@ export class AuthenticationController implements Lifecycle {
     return text;
   }
 
+  /**
+   * Once the session is open the typed password is no longer needed: a sign-in page
+   * opened later (after logout) starts with an empty password, so nobody can sign in
+   * again as this employee by pressing "Ingresar".
+   */
+  private forgetPassword(): void {
+    this.password = '';
+  }
+
+  /** The server took the new password: it is not kept in memory for the next one who changes theirs. */
+  private forgetNewPasswords(): void {
+    this.newPassword = '';
+    this.repeatedPassword = '';
+  }
+
   private setErrors(errors: { user?: string | null; password?: string | null }): void {
     if (errors.user !== undefined) {
       this.userError = errors.user !== null;
@@ -360,6 +383,7 @@ export class AuthenticationController implements Lifecycle {
       // Without the local copy only the offline sign-in is lost; the online session goes on.
       log.error('Error al guardar la copia local del usuario: ' + errorText(e));
     }
+    this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
   }
 
@@ -374,6 +398,7 @@ export class AuthenticationController implements Lifecycle {
     const data = await this.offlineSession(row);
     LocalStorage.loginData = data;
     await this.setUsuario(data);
+    this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
   }
 
@@ -479,6 +504,7 @@ export class AuthenticationController implements Lifecycle {
     }
     const envelope = res.right!;
     if (envelope.estado === 'OK') {
+      this.forgetNewPasswords();
       general.launchSnackBar('Éxito', Texts.done);
       this.openPage('login');
     } else {

@@ -161,3 +161,24 @@ describe('offline sign-in from the local copy', () => {
     expect(auth.userErrorText).toBe(Texts.badCredentials);
   });
 });
+
+describe('what the sign-in page keeps of the typed password', () => {
+  it.each([
+    { how: 'online, accepted', offline: false, password: 'demo1234', home: true },
+    { how: 'online, refused', offline: false, password: 'demo12345', home: false },
+    { how: 'offline, accepted', offline: true, password: 'demo1234', home: true },
+    { how: 'offline, refused', offline: true, password: 'otra-clave', home: false },
+  ])('$how', async ({ offline, password, home }) => {
+    const auth = controller();
+    if (offline) {
+      await signIn(auth, 'DEMO', 'demo1234');
+      p.navigator.pushNamedAndRemoveUntil('login');
+      p.connectivity.set('none');
+    }
+    await signIn(auth, 'demo', password);
+    expect(p.navigator.names).toEqual([home ? 'home' : 'login']);
+    // A sign-in page opened after this one (after logout) must not hold this employee's password.
+    expect(auth.password).toBe(home ? '' : password);
+    expect(auth.user).toBe('demo');
+  });
+});
