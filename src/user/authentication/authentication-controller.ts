@@ -1,5 +1,4 @@
 import { isAxiosError } from 'axios';
-import bcrypt from 'bcryptjs';
 import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '../../platform/container';
 import { platform, type PreferencesStore } from '../../platform';
@@ -376,6 +375,7 @@ export class AuthenticationController implements Lifecycle {
     await this.setTokenFCM(data);
     const id = data.empleado.idempleado;
     try {
+      const { default: bcrypt } = await import('bcryptjs');
       const hash = await bcrypt.hash(acceptedPassword, LOCAL_HASH_ROUNDS);
       await this.registrarEmpleadoDBLocal(String(id), data.empleado, data.sucursal.nrosucursal, hash);
       await this.registrarPerfilesDBLocal(data.perfiles, id);
@@ -515,6 +515,8 @@ export class AuthenticationController implements Lifecycle {
 
 async function passwordMatches(password: string, hash: unknown): Promise<boolean> {
   if (typeof hash !== 'string' || hash === '') return false;
+  // Loaded with the first sign-in; a failed load is an error, not a wrong password.
+  const { default: bcrypt } = await import('bcryptjs');
   try {
     return await bcrypt.compare(password, hash);
   } catch {
