@@ -50,150 +50,58 @@ function toCss(parts: StyleParts): CSSProperties {
   return { ...css, ...overflowCss(parts.overflow) };
 }
 
-/** Base of the app's text styles: each keeps its own fields and turns them into CSS. */
+/** Everything a text style can hold; each style takes a subset of it. */
+export interface TextStyleFields extends StyleParts {
+  textAlign?: TextAlign;
+}
+
+/** Base of the app's text styles: each keeps the fields it was given and turns them into CSS. */
 export abstract class AppTextStyle {
   abstract toCss(): CSSProperties;
 }
 
+type Fields<K extends keyof TextStyleFields> = Pick<TextStyleFields, K>;
+type TextStyleClass<K extends keyof TextStyleFields> = new (o?: Fields<K>) => AppTextStyle & Readonly<Fields<K>>;
+
 /**
- * The general text style. `textAlign` is carried by the style only: a text is aligned
- * by its own alignment, so `toCss` leaves it out.
+ * A text style class that holds exactly the fields `K`. The styles below differ only in which
+ * fields they take; `textAlign` is carried by a style but not drawn by it (a text is aligned
+ * by its own alignment), so `toCss` leaves it out.
  */
-export class GeneralTextStyle extends AppTextStyle {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly textAlign?: TextAlign;
-  readonly fontFamily?: string;
-  readonly fontWeight?: FontWeight;
-  readonly overflow?: TextOverflow;
+function textStyle<K extends keyof TextStyleFields>(name: string): TextStyleClass<K> {
+  const style = class extends AppTextStyle {
+    constructor(o: Fields<K> = {} as Fields<K>) {
+      super();
+      Object.assign(this, o);
+    }
 
-  constructor(o: {
-    color?: string; fontSize?: number; textAlign?: TextAlign; fontFamily?: string;
-    fontWeight?: FontWeight; overflow?: TextOverflow;
-  } = {}) {
-    super();
-    this.color = o.color;
-    this.fontSize = o.fontSize;
-    this.textAlign = o.textAlign;
-    this.fontFamily = o.fontFamily;
-    this.fontWeight = o.fontWeight;
-    this.overflow = o.overflow;
-  }
-
-  toCss(): CSSProperties {
-    return toCss(this);
-  }
+    toCss(): CSSProperties {
+      return toCss(this as TextStyleFields);
+    }
+  };
+  Object.defineProperty(style, 'name', { value: name });
+  return style as unknown as TextStyleClass<K>;
 }
 
-export class GeneralHeadingTextStyle extends AppTextStyle {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly fontFamily?: string;
-  readonly overflow?: TextOverflow;
+/** The general text style. */
+export const GeneralTextStyle = textStyle<'color' | 'fontSize' | 'textAlign' | 'fontFamily' | 'fontWeight' | 'overflow'>('GeneralTextStyle');
+export type GeneralTextStyle = InstanceType<typeof GeneralTextStyle>;
 
-  constructor(o: { color?: string; fontSize?: number; fontFamily?: string; overflow?: TextOverflow } = {}) {
-    super();
-    this.color = o.color;
-    this.fontSize = o.fontSize;
-    this.fontFamily = o.fontFamily;
-    this.overflow = o.overflow;
-  }
+export const GeneralHeadingTextStyle = textStyle<'color' | 'fontSize' | 'fontFamily' | 'overflow'>('GeneralHeadingTextStyle');
+export type GeneralHeadingTextStyle = InstanceType<typeof GeneralHeadingTextStyle>;
 
-  toCss(): CSSProperties {
-    return toCss(this);
-  }
-}
-
-export class GeneralParagraphTextStyle extends AppTextStyle {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly fontStyle?: FontStyle;
-  readonly fontFamily?: string;
-  readonly fontWeight?: FontWeight;
-
-  constructor(o: {
-    color?: string; fontSize?: number; fontStyle?: FontStyle; fontFamily?: string; fontWeight?: FontWeight;
-  } = {}) {
-    super();
-    this.color = o.color;
-    this.fontSize = o.fontSize;
-    this.fontStyle = o.fontStyle;
-    this.fontFamily = o.fontFamily;
-    this.fontWeight = o.fontWeight;
-  }
-
-  toCss(): CSSProperties {
-    return toCss(this);
-  }
-}
+export const GeneralParagraphTextStyle = textStyle<'color' | 'fontSize' | 'fontStyle' | 'fontFamily' | 'fontWeight'>('GeneralParagraphTextStyle');
+export type GeneralParagraphTextStyle = InstanceType<typeof GeneralParagraphTextStyle>;
 
 /** Texts of text-only buttons. */
-export class CleanButtonTextStyle extends AppTextStyle {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly fontFamily?: string;
+export const CleanButtonTextStyle = textStyle<'color' | 'fontSize' | 'fontFamily'>('CleanButtonTextStyle');
+export type CleanButtonTextStyle = InstanceType<typeof CleanButtonTextStyle>;
 
-  constructor(o: { color?: string; fontSize?: number; fontFamily?: string } = {}) {
-    super();
-    this.color = o.color;
-    this.fontSize = o.fontSize;
-    this.fontFamily = o.fontFamily;
-  }
+export const SideMenuHeaderTitleTextStyle = textStyle<'color' | 'fontSize' | 'fontWeight' | 'fontFamily'>('SideMenuHeaderTitleTextStyle');
+export type SideMenuHeaderTitleTextStyle = InstanceType<typeof SideMenuHeaderTitleTextStyle>;
 
-  toCss(): CSSProperties {
-    return toCss(this);
-  }
-}
+export const SideMenuHeaderSubtitleTextStyle = textStyle<'color' | 'fontSize' | 'fontFamily'>('SideMenuHeaderSubtitleTextStyle');
+export type SideMenuHeaderSubtitleTextStyle = InstanceType<typeof SideMenuHeaderSubtitleTextStyle>;
 
-export class SideMenuHeaderTitleTextStyle extends AppTextStyle {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: FontWeight;
-  readonly fontFamily?: string;
-
-  constructor(o: { color?: string; fontSize?: number; fontWeight?: FontWeight; fontFamily?: string } = {}) {
-    super();
-    this.color = o.color;
-    this.fontSize = o.fontSize;
-    this.fontWeight = o.fontWeight;
-    this.fontFamily = o.fontFamily;
-  }
-
-  toCss(): CSSProperties {
-    return toCss(this);
-  }
-}
-
-export class SideMenuHeaderSubtitleTextStyle extends AppTextStyle {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly fontFamily?: string;
-
-  constructor(o: { color?: string; fontSize?: number; fontFamily?: string } = {}) {
-    super();
-    this.color = o.color;
-    this.fontSize = o.fontSize;
-    this.fontFamily = o.fontFamily;
-  }
-
-  toCss(): CSSProperties {
-    return toCss(this);
-  }
-}
-
-export class SideMenuItemsTextStyle extends AppTextStyle {
-  readonly color?: string;
-  readonly fontSize?: number;
-  readonly fontFamily?: string;
-
-  constructor(o: { color?: string; fontSize?: number; fontFamily?: string } = {}) {
-    super();
-    this.color = o.color;
-    this.fontSize = o.fontSize;
-    this.fontFamily = o.fontFamily;
-  }
-
-  toCss(): CSSProperties {
-    return toCss(this);
-  }
-}
+export const SideMenuItemsTextStyle = textStyle<'color' | 'fontSize' | 'fontFamily'>('SideMenuItemsTextStyle');
+export type SideMenuItemsTextStyle = InstanceType<typeof SideMenuItemsTextStyle>;
