@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { LazyPage, type ScreenLoader } from './lazy-page';
 import type { PageRoute } from '../platform/navigation';
 import { ROUTE_NAMES } from './route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
@@ -7,17 +8,9 @@ import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pd
 /** Builds the screen of one route from the navigator's arguments. */
 export type ScreenBuilder = (args: unknown) => ReactElement;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loader = () => Promise<{ default: ComponentType<any> }>;
-
 /** A code-split screen: its module is fetched the first time the route opens. */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props?: (args: unknown) => P): ScreenBuilder {
-  const Screen = lazy(load as Loader);
-  return (args) => (
-    <Suspense fallback={<div className="ion-page" />}>
-      <Screen {...(props ? props(args) : {})} />
-    </Suspense>
-  );
+  return (args) => <LazyPage load={load as ScreenLoader} props={props ? props(args) : {}} />;
 }
 
 /** Text form of the navigator's arguments, as the module lists read them. */

@@ -1,0 +1,31 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { LazyPage, LOAD_FAILED_TEXT, RETRY_TEXT } from './lazy-page';
+import { installFakePlatform } from '../../tests/support/platform';
+
+afterEach(cleanup);
+
+const Hello = ({ name }: { name: string }) => <p>Hola {name}</p>;
+
+describe('code-split page', () => {
+  it('shows the screen with its inputs once its code arrives', async () => {
+    installFakePlatform();
+    render(<LazyPage load={async () => ({ default: Hello })} props={{ name: 'Ana' }} />);
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
+  });
+
+  it('says so when the code cannot be fetched, and a retry fetches it again', async () => {
+    installFakePlatform();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ default: typeof Hello }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Hello });
+    render(<LazyPage load={load} props={{ name: 'Ana' }} />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText(RETRY_TEXT)));
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,56 @@
+import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { BackArrow } from '../general/ui/widgets/back-arrow';
+import { log } from '../platform/log';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
+
+export const LOAD_FAILED_TEXT = 'No se pudo abrir esta pantalla. Revisá tu conexión e intentá de nuevo.';
+export const RETRY_TEXT = 'Reintentar';
+
+class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error('No se pudo cargar la pantalla: ' + (error instanceof Error ? error.message : String(error)));
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <BackArrow />
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <p>{LOAD_FAILED_TEXT}</p>
+          <IonButton onClick={() => { this.setState({ failed: false }); this.props.onRetry(); }}>{RETRY_TEXT}</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+}
+
+/**
+ * A code-split screen on its page. When its code cannot be fetched (no network in the
+ * browser build) the page says so and offers to try again, instead of taking the app down.
+ */
+export function LazyPage({ load, props }: { load: ScreenLoader; props: object }) {
+  const [attempt, setAttempt] = useState(0);
+  // A new lazy component per attempt: a failed fetch is remembered by the one before.
+  const Screen = useMemo(() => lazy(load), [load, attempt]);
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<div className="ion-page" />}>
+        <Screen {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
