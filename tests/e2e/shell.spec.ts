@@ -17,3 +17,16 @@ test.describe('application shell', () => {
     await expectRoute(page, 'splash');
   });
 });
+
+test.describe('code-split screens', () => {
+  test('a screen whose code cannot be fetched says so, and "Reintentar" opens it once the network is back', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, 'login');
+    await page.route('**/assets/about-app-view-*.js', (route) => route.abort('internetdisconnected'));
+    await pushNamed(page, 'about-app');
+    await expect(topPage(page).getByText('No se pudo abrir esta pantalla. Revisá tu conexión e intentá de nuevo.')).toBeVisible();
+    await page.unroute('**/assets/about-app-view-*.js');
+    await topPage(page).getByText('Reintentar').click();
+    await expect(topPage(page).getByText('Desarrollada por')).toBeVisible();
+  });
+});
