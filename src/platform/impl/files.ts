@@ -22,9 +22,14 @@ export class CapacitorFiles implements FileStore {
   async documentsDir() {
     return ROOT;
   }
+  /** The path inside the plugin's data folder; nothing may reach outside the documents folder. */
   private rel(path: string): string {
     if (!path.startsWith(ROOT + '/')) throw new Error('Ruta fuera de la carpeta de documentos');
-    return path.slice(ROOT.length + 1);
+    const rest = path.slice(ROOT.length + 1);
+    if (rest.split('/').some((part) => part === '.' || part === '..')) {
+      throw new Error('Ruta fuera de la carpeta de documentos');
+    }
+    return rest;
   }
   async write(path: string, data: Uint8Array) {
     await Filesystem.writeFile({ path: this.rel(path), data: toBase64(data), directory: Directory.Data, recursive: true });
@@ -51,11 +56,12 @@ export class CapacitorFiles implements FileStore {
   async mkdirs(path: string) {
     await Filesystem.mkdir({ path: this.rel(path), directory: Directory.Data, recursive: true }).catch(() => undefined);
   }
+  /** The file's own address on the phone ("file://…"), which other apps are handed when sharing. */
+  async fileUri(path: string): Promise<string> {
+    return (await Filesystem.getUri({ path: this.rel(path), directory: Directory.Data })).uri;
+  }
   async displayUrl(path: string) {
-    if (Capacitor.isNativePlatform()) {
-      const { uri } = await Filesystem.getUri({ path: this.rel(path), directory: Directory.Data });
-      return Capacitor.convertFileSrc(uri);
-    }
+    if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(await this.fileUri(path));
     const bytes = await this.read(path);
     const type = path.endsWith('.pdf') ? 'application/pdf' : path.endsWith('.jpg') ? 'image/jpeg' : 'application/octet-stream';
     return URL.createObjectURL(new Blob([bytes as BlobPart], { type }));

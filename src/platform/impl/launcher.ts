@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Share } from '@capacitor/share';
-import type { FileStore, ShareSheet, UrlLauncher } from '../types';
+import type { ShareSheet, UrlLauncher } from '../types';
+import type { CapacitorFiles } from './files';
 
 export class CapacitorLauncher implements UrlLauncher {
   async canLaunch(url: string) {
@@ -29,11 +30,13 @@ export class CapacitorLauncher implements UrlLauncher {
 }
 
 export class CapacitorShare implements ShareSheet {
-  constructor(private readonly files: FileStore) {}
+  constructor(private readonly files: CapacitorFiles) {}
 
   async shareFile(path: string, title?: string) {
     if (Capacitor.isNativePlatform()) {
-      await Share.share({ title, files: [await this.files.displayUrl(path)] });
+      // The share sheet takes the file's own "file://" address (the WebView's display address
+      // is refused) and hands it to the chosen app through the app's file provider.
+      await Share.share({ title, dialogTitle: title ?? 'Compartir', files: [await this.files.fileUri(path)] });
       return;
     }
     const bytes = await this.files.read(path);

@@ -8,14 +8,20 @@ export class CapacitorPush implements PushMessaging {
   private initial: PushMessage | null = null;
   private background?: (m: PushMessage) => void;
 
+  private listening: Promise<unknown> | null = null;
+
+  /** Starts listening for messages; later calls add no second set of listeners. */
   async initialize() {
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-      const n = action.notification;
-      this.initial = { title: n.title ?? null, body: n.body ?? null, data: (n.data as Record<string, unknown>) ?? null };
-    });
-    await PushNotifications.addListener('pushNotificationReceived', (n) => {
-      this.background?.({ title: n.title ?? null, body: n.body ?? null, data: (n.data as Record<string, unknown>) ?? null });
-    });
+    this.listening ??= Promise.all([
+      PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+        const n = action.notification;
+        this.initial = { title: n.title ?? null, body: n.body ?? null, data: (n.data as Record<string, unknown>) ?? null };
+      }),
+      PushNotifications.addListener('pushNotificationReceived', (n) => {
+        this.background?.({ title: n.title ?? null, body: n.body ?? null, data: (n.data as Record<string, unknown>) ?? null });
+      }),
+    ]);
+    await this.listening;
   }
   async getInitialMessage() {
     const m = this.initial;

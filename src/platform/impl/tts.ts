@@ -2,11 +2,30 @@ import { Capacitor } from '@capacitor/core';
 import { TextToSpeech as NativeTts } from '@capacitor-community/text-to-speech';
 import type { SpeakOptions, TextToSpeech } from '../types';
 
+/**
+ * The phone's speech engine. The plugin answers a speak call only when the text has been spoken
+ * or failed: an utterance cut short (by `stop`, or by the next text, which replaces it) never
+ * gets an answer, so this class ends the waiting itself.
+ */
 export class CapacitorTts implements TextToSpeech {
-  async speak(text: string, options: SpeakOptions = {}) {
-    await NativeTts.speak({ text, lang: options.lang ?? 'es-MX', rate: options.rate ?? 1.0 }).catch(() => undefined);
+  private endCurrent: (() => void) | null = null;
+
+  speak(text: string, options: SpeakOptions = {}): Promise<void> {
+    this.endCurrent?.();
+    return new Promise<void>((resolve) => {
+      const end = () => {
+        if (this.endCurrent === end) this.endCurrent = null;
+        resolve();
+      };
+      this.endCurrent = end;
+      NativeTts.speak({ text, lang: options.lang ?? 'es-MX', rate: options.rate ?? 1.0, volume: options.volume ?? 1.0 }).then(
+        end,
+        end,
+      );
+    });
   }
   async stop() {
+    this.endCurrent?.();
     await NativeTts.stop().catch(() => undefined);
   }
 }
