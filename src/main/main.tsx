@@ -10,7 +10,8 @@ import '../general/ui/styles/theme.css';
 import { installRealPlatform } from '../platform/real';
 import { defineOverlays } from '../platform/impl/ui';
 import { attachBrowserHistory } from '../platform/navigation';
-import { getRoutes } from './routes';
+import { pressBackKey } from '../platform/back-key';
+import { getRoutes, preloadSessionScreens } from './routes';
 import { startApp } from './startup';
 import { MyApp } from './my-app';
 import { TEST_HOOKS } from '../platform/test-hooks-flag';
@@ -26,7 +27,8 @@ async function main(): Promise<void> {
   await startApp(platform);
   // A fresh page load always starts at "splash", as the app does on the phone.
   platform.navigator.pushNamedAndRemoveUntil('splash');
-  if (platform.device.platform() === 'web') attachBrowserHistory(platform.navigator);
+  // The browser's back button is the phone's back key: an open dialog takes it before the page.
+  if (platform.device.platform() === 'web') attachBrowserHistory(platform.navigator, window, () => pressBackKey());
   document.addEventListener('ionBackButton', (ev) => {
     (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void platform.navigator.back());
   });
@@ -41,6 +43,7 @@ async function main(): Promise<void> {
     hooks: () => import('./test-hooks'),
   };
   createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);
+  if (platform.device.platform() === 'web') void preloadSessionScreens();
 }
 
 void main();

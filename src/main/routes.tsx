@@ -39,6 +39,19 @@ const builders = new Map<string, ScreenBuilder>([
 
 const names: readonly string[] = ROUTE_NAMES;
 
+/**
+ * Fetches, in the background, the code of the screens a session can reach without asking:
+ * sign-in, password change and home. The browser build can then still show them after the
+ * network is gone (e.g. a logout while offline).
+ */
+export function preloadSessionScreens(): Promise<unknown> {
+  return Promise.allSettled([
+    import('../user/authentication/ui/login'),
+    import('../user/authentication/ui/password-change-forced'),
+    import('../general/ui/screens/home/home'),
+  ]);
+}
+
 /** Route names that have a screen of their own (the rest open the fallback page). */
 export function builtRouteNames(): string[] {
   return [...builders.keys()];

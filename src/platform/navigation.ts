@@ -164,7 +164,12 @@ export class Navigator {
  * and a guard entry turns the browser's back button into `navigator.back()`,
  * so pages removed from the stack (e.g. after logout) can never be walked back into.
  */
-export function attachBrowserHistory(nav: Navigator, win: Window = window): () => void {
+export function attachBrowserHistory(
+  nav: Navigator,
+  win: Window = window,
+  /** What one press of the browser's back button does; by default the navigator's back. */
+  onBack: () => void = () => void nav.back(),
+): () => void {
   const path = (name: string) => '/' + encodeURIComponent(name);
   const base = { ondara: 'base' };
   const guard = { ondara: 'guard' };
@@ -176,7 +181,7 @@ export function attachBrowserHistory(nav: Navigator, win: Window = window): () =
   const onPop = () => {
     // The user went back onto the base entry: put the guard back and handle it as the back key.
     win.history.pushState(guard, '', path(nav.currentName ?? 'splash'));
-    void nav.back();
+    onBack();
   };
   win.addEventListener('popstate', onPop);
   return () => win.removeEventListener('popstate', onPop);

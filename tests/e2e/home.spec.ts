@@ -191,6 +191,24 @@ test('the side menu shows the employee, opens the about screen and logs out', as
   await expectRoute(page, 'login');
 });
 
+test('the back button closes an open dialog before it leaves the screen under it', async ({ page }) => {
+  await signIn(page, DEMO);
+  await topPage(page).getByRole('button', { name: 'Menú' }).click();
+  await topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByRole('button', { name: 'Sobre la app' }).click();
+  await expectRoute(page, 'about-app');
+  await topPage(page).getByRole('button', { name: 'Más información' }).click();
+  await expect(page.locator('ion-alert')).toContainText('versión');
+  await page.goBack();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectRoute(page, 'about-app');
+  await page.goBack();
+  await expectRoute(page, 'home');
+  // Nothing is left over the home: its controls answer again.
+  await topPage(page).getByRole('button', { name: 'Cerrar menú' }).click();
+  await topPage(page).getByRole('button', { name: 'Mis beneficios' }).click();
+  await expectRoute(page, 'mis-beneficios');
+});
+
 test('after logout, the back button does not reach the previous employee', async ({ page }) => {
   await signIn(page, DEMO);
   await topPage(page).getByRole('button', { name: 'Notificaciones' }).click();

@@ -93,6 +93,26 @@ test('after one online sign-in, DEMO signs in offline from the local copy', asyn
   }
 });
 
+test('with a restored session, a logout without network still ends on the sign-in page', async ({ page, context }) => {
+  await openLogin(page);
+  await signIn(page, 'DEMO', 'demo1234');
+  await expectRoute(page, 'home');
+  // A fresh load restores the session straight into "home": the sign-in page is never shown.
+  await page.reload();
+  await expectRoute(page, 'home');
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  try {
+    await topPage(page).getByRole('button', { name: 'Menú' }).click();
+    await topPage(page).getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expectRoute(page, 'login');
+    await expect(topPage(page).getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
 test('NUEVO changes the initial password before signing in', async ({ page }) => {
   await openLogin(page);
   await signIn(page, 'NUEVO', 'vorplank');
