@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { BackArrow } from '../general/ui/widgets/back-arrow';
+import { IonButton } from '@ionic/react';
+import { PlainPage } from '../general/ui/screens/not-available-page';
 import { log } from '../platform/log';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -23,17 +23,10 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <BackArrow />
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p>{LOAD_FAILED_TEXT}</p>
-          <IonButton onClick={() => { this.setState({ failed: false }); this.props.onRetry(); }}>{RETRY_TEXT}</IonButton>
-        </IonContent>
-      </IonPage>
+      <PlainPage padded>
+        <p>{LOAD_FAILED_TEXT}</p>
+        <IonButton onClick={() => { this.setState({ failed: false }); this.props.onRetry(); }}>{RETRY_TEXT}</IonButton>
+      </PlainPage>
     );
   }
 }

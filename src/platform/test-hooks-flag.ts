@@ -6,7 +6,3 @@ declare const __TEST_HOOKS__: boolean | undefined;
  * The bundler writes the value in, so a build for users drops the hooks' code entirely.
  */
 export const TEST_HOOKS: boolean = typeof __TEST_HOOKS__ !== 'undefined' && __TEST_HOOKS__;
-
-export function testHooksEnabled(): boolean {
-  return TEST_HOOKS;
-}

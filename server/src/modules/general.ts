@@ -170,19 +170,6 @@ function readLog(body: unknown): LogRecord | string {
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  // The app marks every private call as JSON, also the mail calls that carry no body at all.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, null);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const error = new Error('El cuerpo no es JSON') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
-    }
-  });
   app.get('private/empleados/aprobador', async (req) => {
     const marks = AUTHORISER_PROFILES.map(() => '?').join(', ');
     const rows = ctx.db

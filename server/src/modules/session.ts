@@ -106,17 +106,6 @@ function invalidToken(reply: FastifyReply) {
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  // The app marks every private call as JSON, also the POSTs that carry no body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = (body as string).trim();
-    if (text === '') return done(null, null);
-    try {
-      done(null, JSON.parse(text));
-    } catch (e) {
-      done(Object.assign(e as Error, { statusCode: 400 }), undefined);
-    }
-  });
   // OAuth 2 password grant: client credentials by basic authorisation, user and password in the form body only.
   app.post('oauth/token', async (req, reply) => {
     if (!clientOk(req, ctx)) {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import { asMap, optBool, optInt, optStr, type JsonMap } from '../../user/models/json-read';
+import { asMap, optBool, optInt, optStr, readJsonList, type JsonMap } from '../../user/models/json-read';
 
 /** One notification as the server sends it; every field is optional. */
 export class Notificacion {
@@ -31,8 +31,7 @@ export class Notificacion {
   }
 
   static fromJsonList(list: unknown): Notificacion[] {
-    if (!Array.isArray(list)) throw new TypeError('Las notificaciones no son una lista');
-    return list.map((x) => (x instanceof Notificacion ? x : Notificacion.fromMap(x)));
+    return readJsonList(list, Notificacion, Notificacion.fromMap, 'Notificacion');
   }
 
   toMap(): JsonMap {

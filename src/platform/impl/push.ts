@@ -1,4 +1,4 @@
-import { testHooksEnabled } from '../test-hooks-flag';
+import { TEST_HOOKS } from '../test-hooks-flag';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { PushMessage, PushMessaging } from '../types';
@@ -64,7 +64,7 @@ export class WebPush implements PushMessaging {
   private initial: PushMessage | null = null;
 
   async initialize() {
-    if (typeof window !== 'undefined' && testHooksEnabled()) {
+    if (typeof window !== 'undefined' && TEST_HOOKS) {
       (window as unknown as { __ondaraPush: unknown }).__ondaraPush = {
         deliver: (m: PushMessage) => this.background?.(m),
         setInitial: (m: PushMessage) => (this.initial = m),

@@ -63,3 +63,18 @@ export function formatYmd(d: Date): string {
 export function formatIsoLocal(d: Date): string {
   return `${formatYmd(d)}T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
 }
+
+/**
+ * Reads a JSON array of records in array order. An element that already is a record of the
+ * class goes in unchanged; any other must be an object, read by `read`. A value that is not an
+ * array, or one bad element, fails the whole reading: no partial list comes back.
+ */
+export function readJsonList<T>(
+  value: unknown,
+  type: abstract new (...args: never[]) => T,
+  read: (m: JsonMap) => T,
+  what: string,
+): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: se esperaba una lista`);
+  return value.map((item) => (item instanceof type ? item : read(asMap(item, what))));
+}

@@ -1,4 +1,6 @@
-import { asMap, optBool, optNum, type JsonMap } from '../../../user/models/json-read';
+import { optBool, optNum, type JsonMap } from '../../../user/models/json-read';
+
+export { readJsonList } from '../../../user/models/json-read';
 
 /** Hash of a text (31-multiplier over its UTF-16 units), kept to 32 bits. */
 export function hashText(s: string): number {
@@ -11,21 +13,6 @@ export function hashText(s: string): number {
 export function hashInt(n: number): number {
   const high = Math.floor(n / 0x1_0000_0000);
   return (n ^ high) | 0;
-}
-
-/**
- * Reads a JSON array of records in array order. An element that already is a record of the
- * class goes in unchanged; any other must be an object, read by `read`. A value that is not an
- * array, or one bad element, fails the whole reading: no partial list comes back.
- */
-export function readJsonList<T>(
-  value: unknown,
-  type: abstract new (...args: never[]) => T,
-  read: (m: JsonMap) => T,
-  what: string,
-): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what}: se esperaba una lista`);
-  return value.map((item) => (item instanceof type ? item : read(asMap(item, what))));
 }
 
 /** A required number (whole or not). */

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { BackArrow } from '../widgets/back-arrow';
 
-/** The page of a route name that the app does not know. */
-export function NotAvailablePage() {
+/** A page with an untitled app bar (the back arrow shows when a page lies below) and a body. */
+export function PlainPage({ children, padded = false }: { children: ReactNode; padded?: boolean }) {
   return (
     <IonPage>
       <IonHeader>
@@ -10,9 +11,16 @@ export function NotAvailablePage() {
           <BackArrow />
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <p style={{ marginLeft: 10 }}>No disponible.</p>
-      </IonContent>
+      <IonContent className={padded ? 'ion-padding' : undefined}>{children}</IonContent>
     </IonPage>
+  );
+}
+
+/** The page of a route name that the app does not know. */
+export function NotAvailablePage() {
+  return (
+    <PlainPage>
+      <p style={{ marginLeft: 10 }}>No disponible.</p>
+    </PlainPage>
   );
 }
