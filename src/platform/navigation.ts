@@ -57,10 +57,13 @@ export class Navigator {
   }
 
   private make(name: string, args: unknown): { page: StackPage; done: Promise<unknown> } {
+    return this.wrap(name, this.routes(name, args));
+  }
+
+  private wrap(name: string, route: PageRoute): { page: StackPage; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
-    const page: StackPage = { key: this.nextKey++, name, route: this.routes(name, args), resolve };
-    return { page, done };
+    return { page: { key: this.nextKey++, name, route, resolve }, done };
   }
 
   private changed(): void {
@@ -81,19 +84,17 @@ export class Navigator {
    * name for the address bar; resolves with the value it is popped with.
    */
   pushPage<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
-    let resolve!: (v: unknown) => void;
-    const done = new Promise<unknown>((r) => (resolve = r));
-    this.stack.push({ key: this.nextKey++, name, route: { element }, resolve });
+    const { page, done } = this.wrap(name, { element });
+    this.stack.push(page);
     this.changed();
     return done as Promise<T | undefined>;
   }
 
   /** Replaces the whole stack with a screen its caller built itself (a page outside the route table). */
   replaceAllWithPage<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
-    let resolve!: (v: unknown) => void;
-    const done = new Promise<unknown>((r) => (resolve = r));
+    const { page, done } = this.wrap(name, { element });
     while (this.stack.length) this.finish(this.stack.pop()!, undefined);
-    this.stack.push({ key: this.nextKey++, name, route: { element }, resolve });
+    this.stack.push(page);
     this.changed();
     return done as Promise<T | undefined>;
   }
