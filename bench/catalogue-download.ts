@@ -24,7 +24,7 @@ import { overrideServerAddress } from '../src/settings';
 import { installFakePlatform } from '../tests/support/platform';
 import { setLogSilent } from '../src/platform/log';
 import { LocalStorage } from '../src/general/local-storage';
-import { Empleado, LoginData } from '../src/user/models/login-data';
+import { Empleado, LoginData } from '../src/general/models/login-data';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { Utils } from '../src/digital-wallet/helpers/utils';
 import {

@@ -1,4 +1,4 @@
-import type { LoginData } from '../user/models/login-data';
+import type { LoginData } from './models/login-data';
 
 export interface LocationData {
   latitude: number;

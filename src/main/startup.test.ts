@@ -6,7 +6,7 @@ import { LocalStorage } from '../general/local-storage';
 import { AuthenticationController } from '../user/authentication/authentication-controller';
 import { NotificationsController } from '../user/notifications/notifications-controller';
 import { MyBudgetController } from '../tools/my-budget/controllers/my-budget-controller';
-import { Empleado, LoginData } from '../user/models/login-data';
+import { Empleado, LoginData } from '../general/models/login-data';
 import type { LifecycleState } from '../platform';
 import { LifeCycleController } from './life-cycle-controller';
 import { startApp } from './startup';

@@ -7,7 +7,7 @@ import { LocalStorage } from '../../src/general/local-storage';
 import { NodeSqlDriver } from '../../src/platform/sqlite/node-driver';
 import type { SqlOpener } from '../../src/platform/sqlite/types';
 import { CREATE_INDEXES, CREATE_TABLES } from '../../src/digital-wallet/data/dao/schema';
-import { Empleado, LoginData } from '../../src/user/models/login-data';
+import { Empleado, LoginData } from '../../src/general/models/login-data';
 
 /** Holds a signed-in employee in `LocalStorage`, as a sign-in does. */
 export function signIn(login: string, idempleado = 501): LoginData {

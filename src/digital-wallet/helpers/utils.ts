@@ -1,6 +1,6 @@
 import { LocalStorage } from '../../general/local-storage';
 import { log } from '../../platform/log';
-import { formatYmd } from '../../user/models/json-read';
+import { formatYmd } from '../../general/models/json-read';
 import { AppDatabase, databaseBuilder, migration, type Migration } from '../data/dao/database';
 
 /** The upgrade steps of the wallet file. There is no step from 4 to 5: a version-4 file runs only 5 to 6. */

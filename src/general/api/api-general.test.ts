@@ -5,7 +5,7 @@ import { LocalStorage } from '../local-storage';
 import { ServerFailure } from '../models/failure';
 import { Respuesta } from '../models/respuesta';
 import { Apilog } from '../models/apilog';
-import { Empleado } from '../../user/models/login-data';
+import { Empleado } from '../models/login-data';
 import { settings } from '../../settings';
 import { ApiGeneral, ATTACHMENTS_MAIL_SUBJECT } from './api-general';
 import { RepositoryGeneral } from '../repository/repository-general';

@@ -6,7 +6,7 @@ import { MemoryFiles } from '../../platform/fakes';
 import { container } from '../../platform/container';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
-import { LoginData, Perfil } from '../../user/models/login-data';
+import { LoginData, Perfil } from '../models/login-data';
 import { GeneralController, PDF_ERROR, WHATSAPP_MISSING, WHATSAPP_SUPPORT_TEXT, safeFileName } from './general-controller';
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');

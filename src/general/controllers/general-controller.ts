@@ -7,7 +7,7 @@ import { LocalStorage } from '../local-storage';
 import { ModuleListController } from '../module-list/module-list-controller';
 import { RepositoryGeneral } from '../repository/repository-general';
 import { RepositoryAuthentication } from '../../user/authentication/repository-authentication';
-import type { Perfil } from '../../user/models/login-data';
+import type { Perfil } from '../models/login-data';
 import { openGeneralPdfViewer } from '../pdf/open-pdf-viewer';
 import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';

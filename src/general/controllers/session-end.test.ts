@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '../../../tests/support/server'
 import { container } from '../../platform/container';
 import { DioService } from '../api/dio-service';
 import { LocalStorage } from '../local-storage';
-import { LoginData } from '../../user/models/login-data';
+import { LoginData } from '../models/login-data';
 import { GeneralController } from './general-controller';
 import { HomeController, findHomeController } from './home-controller';
 import { LOGOUT_MESSAGE, deleteAuthToken, deleteUser, logout } from './session-end';

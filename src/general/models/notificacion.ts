@@ -1,5 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import { asMap, optBool, optInt, optStr, readJsonList, type JsonMap } from '../../user/models/json-read';
+import { asMap, optBool, optInt, optStr, readJsonList, type JsonMap } from './json-read';
 
 /** One notification as the server sends it; every field is optional. */
 export class Notificacion {

@@ -5,7 +5,7 @@ import { Respuesta } from '../../general/models/respuesta';
 import { LocalStorage } from '../../general/local-storage';
 import { log } from '../../platform/log';
 import { settings } from '../../settings';
-import { LoginData, TokenModel } from '../models/login-data';
+import { LoginData, TokenModel } from '../../general/models/login-data';
 
 /**
  * The session calls of the application server. A refused call (any status but 200)

@@ -7,7 +7,7 @@ import { ServerFailure } from '../../general/models/failure';
 import { Respuesta } from '../../general/models/respuesta';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { settings } from '../../settings';
-import { LoginData, TokenModel } from '../models/login-data';
+import { LoginData, TokenModel } from '../../general/models/login-data';
 import {
   AuthenticationController, CACHED_TOKEN, CACHED_USER, HOME_DELAY_MS, LOGIN_FALLBACK_MS, Texts,
 } from './authentication-controller';

@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import type { Result } from '../../general/models/either';
 import type { Respuesta } from '../../general/models/respuesta';
-import type { LoginData, TokenModel } from '../models/login-data';
+import type { LoginData, TokenModel } from '../../general/models/login-data';
 import { ApiAuthentication } from './api-authentication';
 
 /** Forwards every session operation to `ApiAuthentication`. */

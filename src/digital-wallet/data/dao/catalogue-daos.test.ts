@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../../tests/support/platform';
 import { LocalStorage } from '../../../general/local-storage';
-import { Empleado, LoginData } from '../../../user/models/login-data';
+import { Empleado, LoginData } from '../../../general/models/login-data';
 import { Utils } from '../../helpers/utils';
 import type { AppDatabase } from './database';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../models/dgeec';

@@ -1,6 +1,6 @@
-import { optBool, optNum, type JsonMap } from '../../../user/models/json-read';
+import { optBool, optNum, type JsonMap } from '../../../general/models/json-read';
 
-export { readJsonList } from '../../../user/models/json-read';
+export { readJsonList } from '../../../general/models/json-read';
 
 /** Hash of a text (31-multiplier over its UTF-16 units), kept to 32 bits. */
 export function hashText(s: string): number {

@@ -1,4 +1,4 @@
-import { reqInt, reqStr, type JsonMap } from '../../../user/models/json-read';
+import { reqInt, reqStr, type JsonMap } from '../../../general/models/json-read';
 import { readJsonList } from './catalogue-json';
 
 /** A fund that finances a credit product. Compared by identity. */

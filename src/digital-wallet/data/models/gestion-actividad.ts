@@ -1,4 +1,4 @@
-import { optStr, reqInt, reqStr, type JsonMap } from '../../../user/models/json-read';
+import { optStr, reqInt, reqStr, type JsonMap } from '../../../general/models/json-read';
 import { jsonFlag, readJsonList } from './catalogue-json';
 
 /**

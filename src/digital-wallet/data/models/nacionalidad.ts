@@ -1,4 +1,4 @@
-import { reqInt, reqStr, type JsonMap } from '../../../user/models/json-read';
+import { reqInt, reqStr, type JsonMap } from '../../../general/models/json-read';
 import { hashInt, hashText, readJsonList } from './catalogue-json';
 
 /** A nationality of the server's catalogue. */

@@ -1,4 +1,4 @@
-import { asMap, optBool, optInt, optStr, type JsonMap } from '../../../user/models/json-read';
+import { asMap, optBool, optInt, optStr, type JsonMap } from '../../../general/models/json-read';
 import type { TableSpec } from '../dao/base-dao';
 import { PasivoCab } from './pasivo-cab';
 

@@ -1,4 +1,4 @@
-import { optInt, reqBool, reqInt, reqStr, type JsonMap } from '../../../user/models/json-read';
+import { optInt, reqBool, reqInt, reqStr, type JsonMap } from '../../../general/models/json-read';
 import { readJsonList } from './catalogue-json';
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../user/models/json-read';
+import type { JsonMap } from '../../../../general/models/json-read';
 
 export type SyncEntidad = 'Comite' | 'Persona' | 'SolicitudCredito' | 'GestionCartera';
 

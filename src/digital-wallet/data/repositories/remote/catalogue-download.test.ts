@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../../../tests/support/s
 import { installFakePlatform } from '../../../../../tests/support/platform';
 import { LocalStorage } from '../../../../general/local-storage';
 import type { Result } from '../../../../general/models/either';
-import { Empleado, LoginData } from '../../../../user/models/login-data';
+import { Empleado, LoginData } from '../../../../general/models/login-data';
 import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../../dao/database';
 import { RepositoryDgeec } from './repository-dgeec';

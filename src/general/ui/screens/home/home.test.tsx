@@ -8,7 +8,7 @@ import { GeneralController } from '../../../controllers/general-controller';
 import { findHomeController } from '../../../controllers/home-controller';
 import { LocalStorage } from '../../../local-storage';
 import { findModuleListController } from '../../../module-list/module-list-controller';
-import { LoginData, Perfil } from '../../../../user/models/login-data';
+import { LoginData, Perfil } from '../../../models/login-data';
 import { PageKeyContext } from '../../../../main/navigator-view';
 import { Home } from './home';
 

@@ -6,7 +6,7 @@ import { container } from '../../../../platform/container';
 import { GeneralController } from '../../../controllers/general-controller';
 import { LocalStorage } from '../../../local-storage';
 import { findModuleListController } from '../../../module-list/module-list-controller';
-import { LoginData, Perfil } from '../../../../user/models/login-data';
+import { LoginData, Perfil } from '../../../models/login-data';
 import { SubmoduleList } from './submodule-list';
 
 let fake: FakePlatform;

@@ -6,7 +6,7 @@ import { container } from '../../../../platform/container';
 import { GeneralController } from '../../../controllers/general-controller';
 import { PageFrame } from '../../../controllers/home-controller';
 import { LocalStorage } from '../../../local-storage';
-import { LoginData } from '../../../../user/models/login-data';
+import { LoginData } from '../../../models/login-data';
 import { settings } from '../../../../settings';
 import { SideMenu } from './side-menu';
 
