@@ -25,7 +25,7 @@ export class PushNotificationProvider {
       if (!token) throw new Error('El servicio de mensajes no dio ningún token');
       return token;
     } catch (e) {
-      log.error('Error al iniciar las notificaciones: ' + (e instanceof Error ? e.message : String(e)));
+      log.failure('Error al iniciar las notificaciones', e);
       return '';
     }
   }

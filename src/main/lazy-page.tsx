@@ -17,7 +17,7 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 
   override componentDidCatch(error: unknown): void {
-    log.error('No se pudo cargar la pantalla: ' + (error instanceof Error ? error.message : String(error)));
+    log.failure('No se pudo cargar la pantalla', error);
   }
 
   override render(): ReactNode {

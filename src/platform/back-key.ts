@@ -12,7 +12,7 @@ interface Registration {
 }
 
 function report(e: unknown): void {
-  log.error('Error al atender la tecla atrás: ' + (e instanceof Error ? e.message : String(e)));
+  log.failure('Error al atender la tecla atrás', e);
 }
 
 /**

@@ -1,35 +1,30 @@
-import type { AxiosRequestConfig } from 'axios';
 import { platform } from '../../platform';
 import { settings } from '../../settings';
 import { left, right, type Result } from '../models/either';
 import { ServerFailure } from '../models/failure';
-import { Respuesta } from '../models/respuesta';
+import type { Respuesta } from '../models/respuesta';
 import type { Apilog } from '../models/apilog';
-import { sharedDio, type DioService, type HttpReply } from './dio-service';
+import { REPEAT_KEYS, sharedDio, type DioService } from './dio-service';
+import { envelope } from './replies';
 
 /** Subject of every deposit-receipt mail sent with attachments. */
 export const ATTACHMENTS_MAIL_SUBJECT = 'Ondara App - Registro de boleta de Depósito';
-
-/** Repeated keys go out once per value ("cc=a&cc=b"), never as "cc[]". */
-const repeatKeys: AxiosRequestConfig['paramsSerializer'] = { indexes: null };
 
 function baseName(path: string): string {
   const i = path.lastIndexOf('/');
   return i < 0 ? path : path.slice(i + 1);
 }
 
-function envelope(reply: HttpReply): Result<Respuesta> {
-  if (reply.status !== 200) return left(new ServerFailure());
-  return right(Respuesta.fromMap(reply.data));
+/** The statement's file name; an envelope that says "ERROR" carries the server's reason instead. */
+function statementName(r: Respuesta): Result<string> {
+  if (r.estado === 'ERROR') return left(new ServerFailure(r.error));
+  if (typeof r.datos !== 'string') throw new TypeError('El nombre del extracto no es un texto');
+  return right(r.datos);
 }
 
 /** The server calls many features share. */
 export class ApiGeneral {
-  readonly dio: DioService;
-
-  constructor() {
-    this.dio = sharedDio();
-  }
+  constructor(readonly dio: DioService = sharedDio()) {}
 
   /** The employees who may authorise the signed-in user's requests. */
   async getAuthorisers(): Promise<Result<Respuesta>> {
@@ -47,7 +42,7 @@ export class ApiGeneral {
       method: 'POST',
       url: 'private/emial/enviar-template',
       params: { asunto, mensaje, destinatario, cc: [...cc] },
-      paramsSerializer: repeatKeys,
+      paramsSerializer: REPEAT_KEYS,
     });
     return envelope(reply);
   }
@@ -94,10 +89,6 @@ export class ApiGeneral {
   /** The file name of a credit request's account statement, to be fetched from "public/downloadFile/". */
   async getReporteExtracto(idsolicitud: number | string): Promise<Result<string>> {
     const reply = await this.dio.get('private/solicitud/imprimir-extracto/' + encodeURIComponent(String(idsolicitud)));
-    if (reply.status !== 200) return left(new ServerFailure());
-    const r = Respuesta.fromMap(reply.data);
-    if (r.estado === 'ERROR') return left(new ServerFailure(r.error));
-    if (typeof r.datos !== 'string') throw new TypeError('El nombre del extracto no es un texto');
-    return right(r.datos);
+    return envelope(reply).flatMap(statementName);
   }
 }

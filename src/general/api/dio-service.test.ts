@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform } from '../../../tests/support/platform';
-import { DioService } from './dio-service';
+import { DioService, sharedDio } from './dio-service';
+import { ApiGeneral } from './api-general';
+import { ApiAuthentication } from '../../user/authentication/api-authentication';
+import { ApiDgeec } from '../../digital-wallet/data/providers/remote/api-dgeec';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
 
@@ -74,6 +77,14 @@ describe('DioService authorisation rules', () => {
     expect((await new DioService().get('private/user-info')).status).toBe(500);
     server.fault({ path: 'private/user-info', noReply: true, times: 1 });
     await expect(new DioService().get('private/user-info')).rejects.toBeTruthy();
+  });
+});
+
+describe('the run\'s one DioService', () => {
+  it('is the one every API class gets, made at the first call', () => {
+    const dio = sharedDio();
+    expect(sharedDio()).toBe(dio);
+    expect([new ApiGeneral().dio, new ApiAuthentication().dio, new ApiDgeec().dio].every((d) => d === dio)).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../settings';
 import { LocalStorage } from '../local-storage';
 import { container } from '../../platform/container';
@@ -11,6 +11,11 @@ export interface HttpReply<T = unknown> {
 }
 
 export type RequestOptions = Pick<AxiosRequestConfig, 'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress'>;
+/** A whole request, for the calls that need more than a method's options. */
+export type RequestConfig = AxiosRequestConfig;
+
+/** Repeated query keys go out once per value ("cc=a&cc=b"), never as "cc[]". */
+export const REPEAT_KEYS: AxiosRequestConfig['paramsSerializer'] = { indexes: null };
 
 function basicAuth(): string {
   const raw = new TextEncoder().encode(`${settings.oauthClientId}:${settings.oauthClientPassword}`);
@@ -92,7 +97,12 @@ export class DioService {
   }
 }
 
-/** The constructor step every API class shares: the first DioService of the run serves them all. */
+/** The constructor step every API class shares: the run's one DioService, made at the first call. */
 export function sharedDio(): DioService {
-  return container.put(new DioService());
+  return container.findOrPut(DioService, () => new DioService());
+}
+
+/** Whether `error` is a call that got no reply at all (no route, refused connection, time-out). */
+export function isNoReply(error: unknown): boolean {
+  return isAxiosError(error) && !error.response;
 }

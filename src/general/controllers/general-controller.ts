@@ -11,6 +11,8 @@ import type { Perfil } from '../models/login-data';
 import { openGeneralPdfViewer } from '../pdf/open-pdf-viewer';
 import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
+import { isUnanswered } from '../models/failure';
+import { settle } from '../api/settle';
 import { notificationTexts, removeAllHtmlTags } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
 
@@ -144,7 +146,7 @@ export class GeneralController implements Lifecycle {
     try {
       await this.moduleListController.getSubmoduleAccessStructure();
     } catch (e) {
-      log.error('error menues: ' + String(e));
+      log.failure('error menues', e);
     }
     await this.loadNotifications().catch(() => undefined);
   }
@@ -157,7 +159,7 @@ export class GeneralController implements Lifecycle {
     const reply = await this.repositoryGeneral.getNotifications();
     const texts = reply.fold(
       (failure) => {
-        log.error('error notificaciones: ' + failure.error);
+        log.failure('error notificaciones', failure);
         return null;
       },
       (r) => (r.estado === 'OK' ? notificationTexts(r.datos) : null),
@@ -218,7 +220,7 @@ export class GeneralController implements Lifecycle {
         background: SNACK_BACKGROUND,
         color: SNACK_TEXT,
       })
-      .catch((e: unknown) => log.error('No se pudo mostrar el mensaje: ' + String(e)));
+      .catch((e: unknown) => log.failure('No se pudo mostrar el mensaje', e));
   }
 
   /** An amount in guaraníes: whole, halves away from zero, "." between groups of three; 0 gives "". */
@@ -244,7 +246,7 @@ export class GeneralController implements Lifecycle {
       const id = await platform().device.deviceId();
       return id || null;
     } catch (e) {
-      log.error('No se pudo leer el identificador del dispositivo: ' + String(e));
+      log.failure('No se pudo leer el identificador del dispositivo', e);
       return null;
     }
   }
@@ -288,7 +290,7 @@ export class GeneralController implements Lifecycle {
       log.info('PDF doc downloaded successfully.');
       return path;
     } catch (e) {
-      log.error(PDF_ERROR + ' ' + (e instanceof Error ? e.message : String(e)));
+      log.failure(PDF_ERROR, e);
       if (temp) await files.remove(temp).catch(() => undefined);
       throw new Error(PDF_ERROR);
     }
@@ -296,16 +298,14 @@ export class GeneralController implements Lifecycle {
 
   /** Opens the account statement of a credit request; when it cannot be had the user sees nothing. */
   async launchPdfViewExtracto(idsolicitud: number | string): Promise<void> {
-    let name: string | null = null;
-    try {
-      const result = await this.repositoryGeneral.getReporteExtracto(idsolicitud);
-      result.fold(
-        (failure) => log.error('error reporte: ' + failure.error),
-        (fileName) => (name = fileName),
-      );
-    } catch (e) {
-      log.error('error reporte: ' + String(e));
-    }
+    const result = await settle(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'error reporte');
+    const name = result.fold(
+      (failure) => {
+        if (!isUnanswered(failure)) log.failure('error reporte', failure);
+        return null;
+      },
+      (fileName) => fileName,
+    );
     if (!name) return;
     let path: string;
     try {
@@ -328,7 +328,7 @@ export class GeneralController implements Lifecycle {
     try {
       opened = await platform().launcher.launch(link);
     } catch (e) {
-      log.error('No se pudo abrir WhatsApp: ' + String(e));
+      log.failure('No se pudo abrir WhatsApp', e);
     }
     if (!opened) {
       log.error('WhatsApp no está disponible');
@@ -356,13 +356,13 @@ export class GeneralController implements Lifecycle {
         if (!current()) return;
         this.textToSpeech
           .speak(item.text, { lang: 'es-MX', volume: 1.0 })
-          .catch((e: unknown) => log.error('Error al leer en voz alta: ' + String(e)));
+          .catch((e: unknown) => log.failure('Error al leer en voz alta', e));
         this.setIsReading(true);
         await new Promise((resolve) => setTimeout(resolve, item.duration * 1000));
         if (!current()) return;
       }
     } catch (e) {
-      log.error('Error al leer en voz alta: ' + String(e));
+      log.failure('Error al leer en voz alta', e);
     }
     if (current()) this.setIsReading(false);
   }

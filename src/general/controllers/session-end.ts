@@ -51,7 +51,7 @@ export async function logout(steps: LogoutSteps): Promise<void> {
   try {
     await steps.revokeToken();
   } catch (e) {
-    log.error('No se pudo revocar el token: ' + (e instanceof Error ? e.message : String(e)));
+    log.failure('No se pudo revocar el token', e);
   }
   await deleteAuthToken();
   await deleteUser();
@@ -64,6 +64,6 @@ export async function logout(steps: LogoutSteps): Promise<void> {
   try {
     steps.forgetEmployee?.();
   } catch (e) {
-    log.error('Error al limpiar la sesión: ' + String(e));
+    log.failure('Error al limpiar la sesión', e);
   }
 }

@@ -35,6 +35,10 @@ export class Either<L, R> {
   map<T>(f: (r: R) => T): Either<L, T> {
     return this.isRight ? Either.right<T, L>(f(this.rightValue as R)) : Either.left<L, T>(this.leftValue as L);
   }
+  /** The next step's result when this one holds a value; this failure otherwise. */
+  flatMap<T>(f: (r: R) => Either<L, T>): Either<L, T> {
+    return this.isRight ? f(this.rightValue as R) : Either.left<L, T>(this.leftValue as L);
+  }
 }
 
 export type Result<T> = Either<Failure, T>;

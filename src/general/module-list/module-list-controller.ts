@@ -5,6 +5,7 @@ import { RepositoryGeneral } from '../repository/repository-general';
 import { log } from '../../platform/log';
 import type { Result } from '../models/either';
 import type { Respuesta } from '../models/respuesta';
+import { settle } from '../api/settle';
 import { readCatalogue } from './catalogue-reply';
 import { iconForTitle } from './selection';
 import { staticSubmodules, type SubmoduleEntry } from './static-submodules';
@@ -44,14 +45,7 @@ export class ModuleListController {
       this.getStaticSubmodules();
       return;
     }
-    let reply: Result<Respuesta>;
-    try {
-      reply = await this.repositoryGeneral.getSubmoduleAccessStructure();
-    } catch (e) {
-      log.error('error menues: ' + String(e));
-      this.getStaticSubmodules();
-      return;
-    }
+    const reply = await settle(() => this.repositoryGeneral.getSubmoduleAccessStructure(), 'error menues');
     const catalogue = reply.fold(
       () => null,
       (r) => (r.estado === 'OK' ? readCatalogue(r.datos) : null),

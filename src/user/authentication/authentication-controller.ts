@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '../../platform/container';
 import { platform, type PreferencesStore } from '../../platform';
@@ -7,7 +6,8 @@ import type { Row } from '../../platform/sqlite/types';
 import { settings } from '../../settings';
 import { LocalStorage } from '../../general/local-storage';
 import { left, right, type Result } from '../../general/models/either';
-import { CacheFailure } from '../../general/models/failure';
+import { CacheFailure, NoReplyFailure, failureText, isUnanswered, type Failure } from '../../general/models/failure';
+import { settle } from '../../general/api/settle';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { PushNotificationProvider } from '../../firebase/push-notification-provider';
 import { NotificationsController } from '../notifications/notifications-controller';
@@ -30,7 +30,7 @@ export const Texts = {
   emptyUser: 'Por favor, ingresá tu usuario.',
   emptyPassword: 'Por favor, ingresá tu contraseña.',
   badCredentials: 'Usuario y/o contraseña incorrectos.',
-  noServer: 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.',
+  noServer: NoReplyFailure.message,
   signInFailed: 'Ocurrió un error al iniciar sesión. Intentá de nuevo.',
   bothFields: 'Favor completa ambos campos.',
   tooShort: 'La contraseña debe tener al menos 8 digitos.',
@@ -39,15 +39,6 @@ export const Texts = {
 } as const;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** A call that got no reply at all (no route, refused, timed out). */
-function isNoReply(e: unknown): boolean {
-  return isAxiosError(e) && !e.response;
-}
 
 /**
  * The session controller: version gate, restore of the stored session, online and
@@ -132,12 +123,17 @@ export class AuthenticationController implements Lifecycle {
     try {
       await this.isAuthenticated();
     } catch (e) {
-      log.error('ERROR isAuthenticated: ' + errorText(e));
-      log.info('Ocurrió un error al verificar la autenticación, redirigiendo al login');
-      await delay(LOGIN_FALLBACK_MS);
-      this.openPage('login');
+      log.failure('ERROR isAuthenticated', e);
+      await this.loginLater();
     }
     await version;
+  }
+
+  /** The check could not be made: "login" opens after a pause, so a slow start does not look like a refusal. */
+  private async loginLater(): Promise<void> {
+    log.info('Ocurrió un error al verificar la autenticación, redirigiendo al login');
+    await delay(LOGIN_FALLBACK_MS);
+    this.openPage('login');
   }
 
   /** Opens `name` in place of every page (the session's entry pages are never stacked). */
@@ -157,9 +153,9 @@ export class AuthenticationController implements Lifecycle {
         log.info('ejecutando verificación de versiones en modo offline...');
         return true;
       }
-      const res = await this.repositoryAuthentication.getVersion();
+      const res = await settle(() => this.repositoryAuthentication.getVersion(), 'Error en checkVersionControl');
       if (res.isLeft()) {
-        log.info('Entro en l');
+        if (!isUnanswered(res.left!)) log.info('Entro en l');
         return true;
       }
       const envelope = res.right!;
@@ -177,7 +173,7 @@ export class AuthenticationController implements Lifecycle {
       return true;
     } catch (e) {
       // Without an answer the version is not enforced; the session check still decides.
-      log.error('Error en checkVersionControl: ' + errorText(e));
+      log.failure('Error en checkVersionControl', e);
       return true;
     }
   }
@@ -206,7 +202,11 @@ export class AuthenticationController implements Lifecycle {
       this.openPage('login');
       return;
     }
-    const res = await this.repositoryAuthentication.isAuthenticated();
+    const res = await settle(() => this.repositoryAuthentication.isAuthenticated(), 'ERROR isAuthenticated');
+    if (res.isLeft() && isUnanswered(res.left!)) {
+      await this.loginLater();
+      return;
+    }
     if (res.isLeft()) {
       log.info('error resSession: ' + res.left!.error);
       await this.deleteAuthToken();
@@ -227,12 +227,11 @@ export class AuthenticationController implements Lifecycle {
   async setTokenFCM(data: LoginData): Promise<Result<boolean>> {
     if (LocalStorage.tokenFCMSent) return right(true);
     const token = await this.pushNotificationProvider.initNotifications();
-    try {
-      const res = await this.repositoryAuthentication.setLoginTokenFCM(data.empleado.idempleado, token);
-      if (res.isLeft()) log.info('No se pudo registrar el token de notificaciones; se reintenta en el próximo ingreso');
-    } catch (e) {
-      log.error('Error al registrar el token de notificaciones: ' + errorText(e));
-    }
+    const res = await settle(
+      () => this.repositoryAuthentication.setLoginTokenFCM(data.empleado.idempleado, token),
+      'Error al registrar el token de notificaciones',
+    );
+    if (res.isLeft()) log.info('No se pudo registrar el token de notificaciones; se reintenta en el próximo ingreso');
     return right(true);
   }
 
@@ -341,16 +340,23 @@ export class AuthenticationController implements Lifecycle {
       if (await platform().connectivity.isOnline()) await this.loginOnline(user, password);
       else await this.loginOffline(user, password);
     } catch (e) {
-      log.error('Error al iniciar sesión: ' + errorText(e));
-      this.setErrors({ user: isNoReply(e) ? Texts.noServer : Texts.signInFailed });
+      // The local copy could not be read or checked.
+      log.failure('Error al iniciar sesión', e);
+      this.setErrors({ user: Texts.signInFailed });
     }
+  }
+
+  /** A sign-in the server did not answer, or answered in a form that cannot be read. */
+  private showUnanswered(failure: Failure): void {
+    this.setErrors({ user: failureText(failure, { badReply: Texts.signInFailed }) });
   }
 
   private async loginOnline(user: string, password: string): Promise<void> {
     log.info('iniciando sesión con conexión a internet...');
-    const res = await this.repositoryAuthentication.login(user, password);
+    const res = await settle(() => this.repositoryAuthentication.login(user, password), 'Error al iniciar sesión');
     if (res.isLeft()) {
-      this.setErrors({ user: Texts.badCredentials });
+      if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
+      else this.setErrors({ user: Texts.badCredentials });
       return;
     }
     this.setErrors({ user: null });
@@ -365,7 +371,11 @@ export class AuthenticationController implements Lifecycle {
 
   /** Loads the session after an online sign-in; `acceptedPassword` is what the server just accepted. */
   async getUserInfo(acceptedPassword: string): Promise<void> {
-    const res = await this.repositoryAuthentication.obtenerUserInfo();
+    const res = await settle(() => this.repositoryAuthentication.obtenerUserInfo(), 'Error al iniciar sesión');
+    if (res.isLeft() && isUnanswered(res.left!)) {
+      this.showUnanswered(res.left!);
+      return;
+    }
     if (res.isLeft()) {
       log.info('error user-info: ' + res.left!.error);
       return;
@@ -381,7 +391,7 @@ export class AuthenticationController implements Lifecycle {
       await this.registrarPerfilesDBLocal(data.perfiles, id);
     } catch (e) {
       // Without the local copy only the offline sign-in is lost; the online session goes on.
-      log.error('Error al guardar la copia local del usuario: ' + errorText(e));
+      log.failure('Error al guardar la copia local del usuario', e);
     }
     this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
@@ -490,16 +500,11 @@ export class AuthenticationController implements Lifecycle {
       general.launchSnackBar('Error', broken);
       return;
     }
-    let res;
-    try {
-      res = await this.repositoryAuthentication.setNewPassword(this.repeatedPassword);
-    } catch (e) {
-      log.error('Error al actualizar la contraseña: ' + errorText(e));
-      if (isNoReply(e)) general.launchSnackBar('Error', Texts.noServer);
-      return;
-    }
+    const res = await settle(() => this.repositoryAuthentication.setNewPassword(this.repeatedPassword), 'Error al actualizar la contraseña');
     if (res.isLeft()) {
-      log.info('error update password: ' + res.left!.error);
+      // Only a server that could not be reached is worth telling: a refusal leaves the page as it is.
+      if (res.left instanceof NoReplyFailure) general.launchSnackBar('Error', failureText(res.left));
+      else log.info('error update password: ' + res.left!.error);
       return;
     }
     const envelope = res.right!;

@@ -79,7 +79,7 @@ export class DatabaseProvider {
     if (!this.opened) {
       this.opened = this.initDatabase();
       this.opened.catch((e) => {
-        log.error('ERROR INIT DATABASE: ' + String((e as Error)?.message ?? e));
+        log.failure('ERROR INIT DATABASE', e);
         this.opened = null;
       });
     }
@@ -117,7 +117,7 @@ export class DatabaseProvider {
       );
       return r.lastInsertRowid;
     } catch (e) {
-      log.error('Error al insertar en ' + table + ': ' + String((e as Error)?.message ?? e));
+      log.failure('Error al insertar en ' + table, e);
       return 0;
     }
   }

@@ -44,7 +44,7 @@ function defaultBack(): void {
     if (notifications.homeNavigation) nav.pop();
     else void nav.pushNamed('home');
   } catch (e) {
-    log.error('Error al volver: ' + String(e));
+    log.failure('Error al volver', e);
   }
 }
 
@@ -56,7 +56,7 @@ export const GeneralAppBar = observer(function GeneralAppBar({ title, elevation 
     try {
       return findGeneralController().moduleListController.getSubmoduleIconUrl(title);
     } catch (e) {
-      log.error('No hay ícono con este dirección - Primer catch. Error: ' + String(e));
+      log.failure('No hay ícono con este dirección - Primer catch. Error', e);
       return null;
     }
   });

@@ -41,10 +41,6 @@ const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
  * What the log may say of a failed action: its message only. The error itself can carry
  * the request that failed, with its authorisation header and query values.
  */
-function failureText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
 /** Closes the on-screen keyboard by taking the focus away from the focused field. */
 function dismissKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -88,7 +84,7 @@ export const GeneralButton = observer(function GeneralButton({
       try {
         await action();
       } catch (err) {
-        log.error('La acción del botón falló: ' + failureText(err));
+        log.failure('La acción del botón falló', err);
       } finally {
         runningRef.current = false;
         if (mounted.current) setRunning(false);
@@ -98,7 +94,7 @@ export const GeneralButton = observer(function GeneralButton({
     try {
       await action();
     } catch (err) {
-      log.error('La acción del botón falló: ' + failureText(err));
+      log.failure('La acción del botón falló', err);
     }
   };
 

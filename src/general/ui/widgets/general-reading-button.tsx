@@ -28,7 +28,7 @@ export const GeneralReadingButton = observer(function GeneralReadingButton({ ite
     try {
       if (mentalHealth.hasVideoController) void mentalHealth.videoController.pause();
     } catch (e) {
-      log.error('No se pudo pausar el video: ' + String(e));
+      log.failure('No se pudo pausar el video', e);
     }
     if (mentalHealth.isPlayingVideo) mentalHealth.setIsPlayingVideo();
     mentalHealth.setVideoButtonOpacity(1);

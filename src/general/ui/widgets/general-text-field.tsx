@@ -77,7 +77,7 @@ export const GeneralTextField = observer(function GeneralTextField({
           const text = await general.formatGs(amount);
           if (seq === changeSeq.current) showRewritten(text);
         } catch (err) {
-          log.error('Error al dar formato al monto: ' + (err instanceof Error ? err.message : String(err)));
+          log.failure('Error al dar formato al monto', err);
         }
       })();
       return;

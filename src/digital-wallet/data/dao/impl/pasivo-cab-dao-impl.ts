@@ -46,7 +46,7 @@ export class PasivoCabDaoImpl {
     } catch (e) {
       h.id = before.id;
       (h.detalles ?? []).forEach((d, i) => (d.idpasivocab = before.lines[i] ?? null));
-      log.error('Error al guardar el pasivo', e);
+      log.failure('Error al guardar el pasivo', e);
       reportInternalError(e);
       return null;
     }
@@ -70,7 +70,7 @@ export class PasivoCabDaoImpl {
       h.detalles = await this.database.pasivoDetDao.findByCab(h.id!);
       return h;
     } catch (e) {
-      log.error('Error al leer el pasivo', e);
+      log.failure('Error al leer el pasivo', e);
       reportInternalError(e);
       return null;
     }

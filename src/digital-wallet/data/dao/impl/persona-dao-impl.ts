@@ -86,7 +86,7 @@ export class PersonaDaoImpl {
       Object.assign(p, before.person);
       if (spouse && before.spouse) Object.assign(spouse, before.spouse);
       if (p.pasivoActual) p.pasivoActual.idpersonalocal = before.pasivo;
-      log.error('Error en addOrEdit persona', e);
+      log.failure('Error en addOrEdit persona', e);
       if (isQimoConflict(e)) {
         reportInternalError('Otra persona guardada ya tiene ese código de cliente. No se guardó ningún cambio.');
       }
@@ -140,7 +140,7 @@ export class PersonaDaoImpl {
       if (p.idconyugelocal !== null) p.conyuge = await this.database.personaDao.findById(p.idconyugelocal);
       return p;
     } catch (e) {
-      log.error('Error en findByDocs persona', e);
+      log.failure('Error en findByDocs persona', e);
       return null;
     }
   }
@@ -150,7 +150,7 @@ export class PersonaDaoImpl {
       const p = await this.database.personaDao.findById(id);
       return p ? await this.updateData(p) : null;
     } catch (e) {
-      log.error('Error en findById persona', e);
+      log.failure('Error en findById persona', e);
       return null;
     }
   }
@@ -160,7 +160,7 @@ export class PersonaDaoImpl {
       const p = await this.database.personaDao.findByIdPersonaQimo(id);
       return p ? await this.updateData(p) : null;
     } catch (e) {
-      log.error('Error en findByIdPersonaQimo persona', e);
+      log.failure('Error en findByIdPersonaQimo persona', e);
       return null;
     }
   }
@@ -173,7 +173,7 @@ export class PersonaDaoImpl {
       await this.database.personaDao.sincronizado(id, true);
       return true;
     } catch (e) {
-      log.error('Error en setSincronizado persona', e);
+      log.failure('Error en setSincronizado persona', e);
       reportInternalError(e);
       return false;
     }

@@ -1,7 +1,6 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { left, right, type Result } from '../../../../general/models/either';
-import { ServerFailure } from '../../../../general/models/failure';
-import { Respuesta } from '../../../../general/models/respuesta';
+import { datos } from '../../../../general/api/replies';
+import type { Result } from '../../../../general/models/either';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../models/dgeec';
 import { Nacionalidad } from '../../models/nacionalidad';
 
@@ -11,7 +10,7 @@ import { Nacionalidad } from '../../models/nacionalidad';
  * without any reply: only a refused status becomes a failure value.
  */
 export class ApiDgeec {
-  readonly dio: DioService = sharedDio();
+  constructor(readonly dio: DioService = sharedDio()) {}
 
   getDepartamentos(): Promise<Result<DgeecDepartamento[]>> {
     return this.list('private/dgeec/departamentos', DgeecDepartamento.fromJsonList);
@@ -27,8 +26,6 @@ export class ApiDgeec {
   }
 
   private async list<T>(path: string, read: (datos: unknown) => T[]): Promise<Result<T[]>> {
-    const reply = await this.dio.get(path);
-    if (reply.status !== 200) return left(new ServerFailure());
-    return right(read(Respuesta.fromMap(reply.data).datos));
+    return datos(await this.dio.get(path), read);
   }
 }

@@ -1,6 +1,6 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { left, right, type Result } from '../../../../general/models/either';
-import { ServerFailure } from '../../../../general/models/failure';
+import { bareCount, bareList } from '../../../../general/api/replies';
+import type { Result } from '../../../../general/models/either';
 import { Actividad } from '../../models/actividad';
 import { GestionActividad, GestionActividadMotivo, GestionActividadOpcion } from '../../models/gestion-actividad';
 
@@ -12,7 +12,7 @@ const GESTION = 'private/cartera-digital/gestion-parametros/';
  * A body of another shape throws; only a refused status becomes a failure value.
  */
 export class ApiDwParameters {
-  readonly dio: DioService = sharedDio();
+  constructor(readonly dio: DioService = sharedDio()) {}
 
   getActividades(): Promise<Result<Actividad[]>> {
     return this.list('private/actividades', Actividad.fromJsonList);
@@ -40,17 +40,10 @@ export class ApiDwParameters {
   }
 
   private async list<T>(path: string, read: (body: unknown) => T[]): Promise<Result<T[]>> {
-    const reply = await this.dio.get(path);
-    if (reply.status !== 200) return left(new ServerFailure());
-    return right(read(reply.data));
+    return bareList(await this.dio.get(path), read);
   }
 
   private async count(path: string): Promise<Result<number>> {
-    const reply = await this.dio.get(path);
-    if (reply.status !== 200) return left(new ServerFailure());
-    if (typeof reply.data !== 'number' || !Number.isInteger(reply.data)) {
-      throw new TypeError(`La cantidad de ${path} no es un entero`);
-    }
-    return right(reply.data);
+    return bareCount(await this.dio.get(path), path);
   }
 }

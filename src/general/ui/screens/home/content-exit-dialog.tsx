@@ -20,7 +20,7 @@ export const ContentExitDialog = observer(function ContentExitDialog() {
     home.closeExitBottomSheet(true);
     platform()
       .lifecycle.exitApp()
-      .catch((e: unknown) => log.error('No se pudo cerrar la aplicación: ' + String(e)));
+      .catch((e: unknown) => log.failure('No se pudo cerrar la aplicación', e));
   };
   return (
     <div className="exit-sheet-backdrop" onClick={() => home.closeExitBottomSheet()}>

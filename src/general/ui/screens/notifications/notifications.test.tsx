@@ -13,10 +13,10 @@ import { Notifications } from './notifications';
 class CountingRepository extends RepositoryGeneral {
   calls = 0;
   datos: unknown[] = [];
-  override async getNotifications() {
+  override getNotifications = async () => {
     this.calls++;
     return right(new Respuesta('OK', this.datos));
-  }
+  };
 }
 
 let repo: CountingRepository;

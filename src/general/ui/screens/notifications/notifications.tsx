@@ -16,7 +16,7 @@ const bodyStyle = new GeneralTextStyle({ color: '#000000', fontSize: 18, fontWei
 
 /** Loads the list; a failure leaves the last list on screen, as the controller keeps it. */
 function reload(general: GeneralController): Promise<void> {
-  return general.loadNotifications().catch((e: unknown) => log.error('error notificaciones: ' + String(e)));
+  return general.loadNotifications().catch((e: unknown) => log.failure('error notificaciones', e));
 }
 
 const NotificationPanel = observer(function NotificationPanel({ item }: { item: MyNotification }) {

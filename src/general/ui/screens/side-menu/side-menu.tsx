@@ -31,7 +31,7 @@ async function openPrivacyPolicy(): Promise<void> {
     const launcher = platform().launcher;
     if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url))) log.error('No se pudo abrir ' + url);
   } catch (e) {
-    log.error('No se pudo abrir la política de privacidad: ' + String(e));
+    log.failure('No se pudo abrir la política de privacidad', e);
   }
 }
 

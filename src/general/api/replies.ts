@@ -1,0 +1,37 @@
+import { left, right, type Result } from '../models/either';
+import { ServerFailure } from '../models/failure';
+import { Respuesta } from '../models/respuesta';
+import type { HttpReply } from './dio-service';
+
+/*
+ * What an API method makes of a reply. Every one of them turns a status other than 200 into the
+ * constant `ServerFailure` without reading the body; a 200 body that is not of the call's form
+ * throws (a `TypeError` of the strict readers), for the controller's `settle` to turn into a failure.
+ */
+
+/** The body of a 200 reply as `read` makes it. */
+export function body<T>(reply: HttpReply, read: (body: unknown) => T): Result<T> {
+  if (reply.status !== 200) return left(new ServerFailure());
+  return right(read(reply.data));
+}
+
+/** The reply envelope, whatever its estado: the caller judges it. */
+export function envelope(reply: HttpReply): Result<Respuesta> {
+  return body(reply, Respuesta.fromMap);
+}
+
+/** The envelope's datos as `read` makes it (a list or a record), whatever its estado. */
+export function datos<T>(reply: HttpReply, read: (datos: unknown) => T): Result<T> {
+  return body(reply, (b) => read(Respuesta.fromMap(b).datos));
+}
+
+/** A bare list: the body itself is the JSON array, with no envelope around it. */
+export const bareList: <T>(reply: HttpReply, read: (body: unknown) => T[]) => Result<T[]> = body;
+
+/** A bare count: the body itself is a whole number, with no envelope around it. */
+export function bareCount(reply: HttpReply, what: string): Result<number> {
+  return body(reply, (b) => {
+    if (typeof b !== 'number' || !Number.isInteger(b)) throw new TypeError(`La cantidad de ${what} no es un entero`);
+    return b;
+  });
+}
