@@ -5,13 +5,19 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDb } from './db';
-import { Tokens, bearerOf } from './auth';
+import { Tokens } from './auth';
+import { installTokenGuard, publicScope } from './guard';
+import AjvCompiler from '@fastify/ajv-compiler';
+import { installErrorHandler } from './errors';
 import { Faults, type Fault } from './faults';
 import { seedCore } from './seed/core';
 import type { Ctx, StandInConfig } from './context';
 import { MODULES } from './modules/index';
 
 export const BASE = '/tezapp-rest-trans/';
+
+/** Bodies larger than this are refused unless a call raises its own limit (uploads). */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default, for tests). */
@@ -32,13 +38,31 @@ export const DEFAULT_CONFIG: StandInConfig = {
   tokenLifetimeSeconds: Number(process.env.ONDARA_TOKEN_LIFETIME ?? 43200),
 };
 
+/**
+ * Input schemas: path and query values arrive as text and are read as the schema's
+ * types; a JSON body must already hold the right types.
+ */
+const ajvFactory = AjvCompiler();
+type AjvOptions = NonNullable<Parameters<typeof ajvFactory>[1]>;
+const buildValidator: typeof ajvFactory = (external, options) => {
+  const reading = ajvFactory(external, options);
+  const base = (options ?? {}) as AjvOptions & { customOptions?: Record<string, unknown> };
+  const strict = ajvFactory(external, { ...base, customOptions: { ...base.customOptions, coerceTypes: false } } as AjvOptions);
+  return (route) => (route.httpPart === 'body' ? strict(route) : reading(route));
+};
+
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const config = { ...DEFAULT_CONFIG, ...options.config };
   const db = openDb(options.dbFile ?? ':memory:');
   seedCore(db, config.initialPassword);
-  const ctx: Ctx = { db, tokens: new Tokens(db, config.tokenLifetimeSeconds), faults: new Faults(), config, base: BASE };
+  const ctx: Ctx = { db, tokens: new Tokens(db, config.tokenLifetimeSeconds), faults: new Faults(), config, base: BASE, routes: [] };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    schemaController: { compilersFactory: { buildValidator } },
+  });
+  installErrorHandler(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   // The app marks every private call as JSON, also the POSTs that carry no body at all.
@@ -61,40 +85,47 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
   });
 
+  if (options.testHooks) ctx.faults.install(app, BASE);
+  // From here on every route needs a live token, unless registered in a public scope.
+  installTokenGuard(app, ctx);
+
   if (options.testHooks) {
-    ctx.faults.install(app, BASE);
-    app.post('/__test__/faults', async (req) => {
-      ctx.faults.add(req.body as Fault);
-      return { ok: true };
-    });
-    app.delete('/__test__/faults', async () => {
-      ctx.faults.clear();
-      return { ok: true };
-    });
-    app.post('/__test__/config', async (req) => {
-      Object.assign(ctx.config, req.body as Partial<StandInConfig>);
-      return ctx.config;
+    await app.register(async (scope) => {
+      publicScope(scope, BASE);
+      scope.post('/__test__/faults', async (req) => {
+        ctx.faults.add(req.body as Fault);
+        return { ok: true };
+      });
+      scope.delete('/__test__/faults', async () => {
+        ctx.faults.clear();
+        return { ok: true };
+      });
+      scope.post('/__test__/config', async (req) => {
+        Object.assign(ctx.config, req.body as Partial<StandInConfig>);
+        return ctx.config;
+      });
     });
   }
-
-  // Every "private/" call needs a live bearer token; "public" calls need none.
-  app.addHook('preHandler', async (req, reply) => {
-    const url = req.url.split('?')[0]!;
-    if (!url.startsWith(BASE + 'private/')) return;
-    const owner = ctx.tokens.verify(bearerOf(req));
-    if (!owner) return reply.code(401).send({ error: 'invalid_token', error_description: 'Token inválido o vencido' });
-    req.owner = owner;
-  });
 
   for (const m of MODULES) {
     if (m.schema) db.exec(m.schema);
     m.seed?.(ctx);
-    await app.register(async (scope) => m.routes(scope, ctx), { prefix: BASE });
   }
+  await app.register(async (scope) => MODULES.forEach((m) => m.routes(scope, ctx)), { prefix: BASE });
+  await app.register(
+    async (scope) => {
+      publicScope(scope, BASE);
+      MODULES.forEach((m) => m.publicRoutes?.(scope, ctx));
+    },
+    { prefix: BASE },
+  );
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
+    await app.register(async (scope) => {
+      publicScope(scope, BASE);
+      await scope.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
+    });
     // Every other page path is the app itself: it always starts at "splash".
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith(BASE) && !req.url.startsWith('/assets/')) {

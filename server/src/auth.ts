@@ -5,6 +5,8 @@ import type { Db } from './db';
 export interface TokenOwner {
   idempleado: number;
   login: string;
+  /** The account still has the initial password: it may only change it. */
+  initialPassword: boolean;
   profiles: number[];
 }
 
@@ -36,21 +38,26 @@ export class Tokens {
     if (!token) return null;
     const row = this.db
       .prepare(
-        `SELECT t.idempleado, e.login FROM oauth_token t JOIN empleado e ON e.idempleado = t.idempleado
-         WHERE t.access_token = ? AND t.revoked = 0 AND t.expires_at > ?`,
+        `SELECT t.idempleado, e.login, e.initial_password FROM oauth_token t JOIN empleado e ON e.idempleado = t.idempleado
+         WHERE t.access_token = ? AND t.revoked = 0 AND t.expires_at > ? AND e.activo = 1`,
       )
-      .get(token, Date.now()) as { idempleado: number; login: string } | undefined;
+      .get(token, Date.now()) as { idempleado: number; login: string; initial_password: number } | undefined;
     if (!row) return null;
     const profiles = (
       this.db.prepare('SELECT idperfil FROM empleado_perfil WHERE idempleado = ? ORDER BY orden').all(row.idempleado) as {
         idperfil: number;
       }[]
     ).map((p) => p.idperfil);
-    return { ...row, profiles };
+    return { idempleado: row.idempleado, login: row.login, initialPassword: row.initial_password === 1, profiles };
   }
 
   revoke(token: string): boolean {
     return this.db.prepare('UPDATE oauth_token SET revoked = 1 WHERE access_token = ? AND revoked = 0').run(token).changes > 0;
+  }
+
+  /** Revokes every token of the employee but `keep` (after a password change). */
+  revokeOthers(idempleado: number, keep: string): void {
+    this.db.prepare('UPDATE oauth_token SET revoked = 1 WHERE idempleado = ? AND access_token <> ?').run(idempleado, keep);
   }
 
   /** Makes every token of the employee expire (tests). */

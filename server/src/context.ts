@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import type { Tokens } from './auth';
 import type { Faults } from './faults';
+import type { RegisteredRoute } from './guard';
 
 export interface StandInConfig {
   /** Lowest build number of the app the server still accepts. */
@@ -20,15 +21,21 @@ export interface Ctx {
   config: StandInConfig;
   /** Base path of every call, "/tezapp-rest-trans/". */
   base: string;
+  /** Every call the modules registered, with whether it needs a token. */
+  routes: RegisteredRoute[];
 }
 
 /**
- * One feature's share of the stand-in: its tables and demo data, and its calls.
- * `routes` registers paths relative to the base path, e.g. "private/notificacion/all".
+ * One feature's share of the stand-in: its tables and demo data, and its calls, with
+ * paths relative to the base path ("private/notificacion/all"). Every call of `routes`
+ * needs a live bearer token, checked before its body is read; a call is open to anyone
+ * only when the module registers it in `publicRoutes`. Inputs are declared as route
+ * schemas; the default body limit is small, and a call that takes uploads raises its own.
  */
 export interface ServerModule {
   name: string;
   schema?: string;
   seed?(ctx: Ctx): void;
   routes(app: FastifyInstance, ctx: Ctx): void;
+  publicRoutes?(app: FastifyInstance, ctx: Ctx): void;
 }

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../context';
-import { fail, ok } from '../envelope';
+import { SHORT_PARAM, fail, ok } from '../envelope';
 import {
   buildActividades, buildGeography, buildNacionalidades, buildParametros, buildProductos, buildTiposArchivo,
 } from './catalogues-data';
@@ -42,7 +42,7 @@ export const cataloguesModule: ServerModule = {
     count('private/cartera-digital/digitalizacion/count-tipo-archivos', tipos.length);
 
     app.get(g + 'productos', async () => ok(productos));
-    app.get<{ Params: { id: string } }>(g + 'fondos/by-producto/:id', async (req) => {
+    app.get<{ Params: { id: string } }>(g + 'fondos/by-producto/:id', { schema: { params: SHORT_PARAM('id') } }, async (req) => {
       const id = /^\d+$/.test(req.params.id) ? Number(req.params.id) : NaN;
       const list = fondos.get(id);
       return list ? ok(list) : fail(`No existe el producto ${req.params.id}`);

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import type { Ctx, ServerModule } from '../context';
-import { fail, ok } from '../envelope';
+import { SHORT_PARAM, fail, ok } from '../envelope';
+import { ISO_DATE, addMonths, formatDate, parseDay } from '../dates';
 
 /**
  * Account statements of credit requests of the core system, and the public file
@@ -64,16 +65,7 @@ function formatGs(amount: number): string {
   return (amount < 0 ? '-' : '') + 'Gs. ' + digits;
 }
 
-function shownDate(iso: string): string {
-  const [y, m, d] = iso.split('-');
-  return `${d}/${m}/${y}`;
-}
-
-function addMonths(iso: string, months: number): string {
-  const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1 + months, Math.min(d, 28)));
-  return date.toISOString().slice(0, 10);
-}
+const shownDate = (day: string) => formatDate(parseDay(day), 'dd/MM/yyyy');
 
 interface Instalment {
   nro: number;
@@ -94,7 +86,7 @@ export function instalments(s: StatementSeed): Instalment[] {
     const interes = Math.round(balance * rate);
     const capital = n === s.plazo ? balance : payment - interes;
     balance -= capital;
-    rows.push({ nro: n, vencimiento: addMonths(s.fechadesembolso, n), capital, interes, cuota: capital + interes, saldo: balance });
+    rows.push({ nro: n, vencimiento: formatDate(addMonths(parseDay(s.fechadesembolso), n), ISO_DATE), capital, interes, cuota: capital + interes, saldo: balance });
   }
   return rows;
 }
@@ -201,15 +193,17 @@ function seed(ctx: Ctx): void {
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Params: { id: string } }>('private/solicitud/imprimir-extracto/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('private/solicitud/imprimir-extracto/:id', { schema: { params: SHORT_PARAM('id') } }, async (req) => {
     const id = req.params.id;
     if (!/^\d{1,12}$/.test(id)) return fail('El número de solicitud no es válido.');
     const row = statementOf(ctx, Number(id));
     if (!row) return fail(`No se encontró la solicitud ${id}.`);
     return ok(row.archivo);
   });
+}
 
-  app.get<{ Params: { name: string } }>('public/downloadFile/:name', async (req, reply) => {
+function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Params: { name: string } }>('public/downloadFile/:name', { schema: { params: SHORT_PARAM('name') } }, async (req, reply) => {
     const name = req.params.name;
     const produce = isSafeFileName(name) ? filesOf(ctx).get(name) : undefined;
     if (!produce) return reply.code(404).send({ error: 'not_found', error_description: 'Archivo no encontrado' });
@@ -221,4 +215,4 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const documentsModule: ServerModule = { name: 'documents', schema: DOCUMENTS_SCHEMA, seed, routes };
+export const documentsModule: ServerModule = { name: 'documents', schema: DOCUMENTS_SCHEMA, seed, routes, publicRoutes };

@@ -108,15 +108,6 @@ function employees(rows: { data: string }[]): unknown[] {
   return rows.map((r) => JSON.parse(r.data) as unknown);
 }
 
-/** Every value of a repeated query key, in order ("cc=a&cc=b"). */
-function allValues(v: unknown): string[] {
-  if (v === undefined || v === null) return [];
-  return (Array.isArray(v) ? v : [v]).map(String);
-}
-function oneValue(v: unknown): string {
-  return Array.isArray(v) ? String(v[0] ?? '') : v === undefined || v === null ? '' : String(v);
-}
-
 /** Why a mail cannot go out, or null. */
 function mailProblem(asunto: string, mensaje: string, destinatario: string, cc: string[]): string | null {
   if (asunto.trim() === '') return 'Falta el asunto del correo.';
@@ -155,19 +146,23 @@ function storeMail(
 const LOG_FIELDS = ['api', 'param1', 'param2', 'param3', 'plataforma', 'iddivice'] as const;
 type LogRecord = Record<(typeof LOG_FIELDS)[number], string>;
 
-function readLog(body: unknown): LogRecord | string {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'El registro de uso no es un objeto.';
-  const m = body as Record<string, unknown>;
-  const out = {} as LogRecord;
-  for (const k of LOG_FIELDS) {
-    const v = m[k];
-    if (typeof v !== 'string') return `El campo "${k}" del registro de uso no es un texto.`;
-    if (v.length > MAX_LOG_FIELD) return `El campo "${k}" del registro de uso es demasiado largo.`;
-    out[k] = v;
-  }
-  if (out.api.trim() === '') return 'Falta el nombre de la función usada.';
-  return out;
-}
+const LOG_RECORD = {
+  type: 'object',
+  required: [...LOG_FIELDS],
+  properties: Object.fromEntries(
+    LOG_FIELDS.map((k) => [k, k === 'api' ? { type: 'string', minLength: 1, maxLength: MAX_LOG_FIELD } : { type: 'string', maxLength: MAX_LOG_FIELD }]),
+  ),
+} as const;
+
+const MAIL_QUERY = {
+  type: 'object',
+  properties: {
+    asunto: { type: 'string', default: '' },
+    mensaje: { type: 'string', default: '' },
+    destinatario: { type: 'string', default: '' },
+    cc: { type: 'array', items: { type: 'string' }, default: [] },
+  },
+} as const;
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
   app.get('private/empleados/aprobador', async (req) => {
@@ -188,18 +183,17 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(employees(rows));
   });
 
-  app.post('private/emial/enviar-template', async (req) => {
-    const q = req.query as Record<string, unknown>;
-    const mail = {
-      asunto: oneValue(q.asunto),
-      mensaje: oneValue(q.mensaje),
-      destinatario: oneValue(q.destinatario).trim(),
-      cc: allValues(q.cc).map((a) => a.trim()),
-    };
-    const problem = mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc);
-    if (problem) return fail(problem);
-    return ok(storeMail(ctx, req, 'template', mail));
-  });
+  app.post<{ Querystring: { asunto: string; mensaje: string; destinatario: string; cc: string[] } }>(
+    'private/emial/enviar-template',
+    { schema: { querystring: MAIL_QUERY } },
+    async (req) => {
+      const q = req.query;
+      const mail = { asunto: q.asunto, mensaje: q.mensaje, destinatario: q.destinatario.trim(), cc: q.cc.map((a) => a.trim()) };
+      const problem = mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc);
+      if (problem) return fail(problem);
+      return ok(storeMail(ctx, req, 'template', mail));
+    },
+  );
 
   app.post('private/emial/enviar-adjuntos', async (req) => {
     if (!req.isMultipart()) return fail('Se esperaba un formulario con archivos adjuntos.');
@@ -229,9 +223,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(storeMail(ctx, req, 'adjuntos', mail, files));
   });
 
-  app.post('private/apilog/grabar', async (req) => {
-    const record = readLog(req.body);
-    if (typeof record === 'string') return fail(record);
+  app.post<{ Body: LogRecord }>('private/apilog/grabar', { schema: { body: LOG_RECORD } }, async (req) => {
+    const record = req.body;
     ctx.db
       .prepare(
         `INSERT INTO apilog (idempleado, api, param1, param2, param3, plataforma, iddivice, fecha)

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { requireProfiles } from '../auth';
-import { ok } from '../envelope';
+import { SHORT_PARAM, ok } from '../envelope';
 import { staticSubmodules, type SubmoduleEntry } from '../../../src/general/module-list/static-submodules';
 
 const SCHEMA = `
@@ -223,9 +223,10 @@ export const homeModule: ServerModule = {
         })),
       );
     });
-
+  },
+  publicRoutes(app, ctx) {
     // Only the photos of the app's accounts exist.
-    app.get<{ Params: { name: string } }>('public/image/profile/:name', async (req, reply) => {
+    app.get<{ Params: { name: string } }>('public/image/profile/:name', { schema: { params: SHORT_PARAM('name') } }, async (req, reply) => {
       const name = req.params.name;
       const known = PHOTO_NAME.test(name) && ctx.db.prepare('SELECT 1 FROM empleado WHERE imagen = ?').get(name);
       if (!known) return reply.code(404).send({ error: 'not_found' });

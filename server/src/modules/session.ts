@@ -4,6 +4,7 @@ import type { Ctx, ServerModule } from '../context';
 import { bearerOf } from '../auth';
 import { fail, ok } from '../envelope';
 import { hashPassword } from '../seed/core';
+import { ISO_DATE, ISO_DATE_TIME, formatDate } from '../dates';
 
 /** Key of the app in the version table; any other key is unknown. */
 const APP_KEYS = new Set(['NEW_ONDARA_ANDROID']);
@@ -41,18 +42,6 @@ function clientOk(req: FastifyRequest, ctx: Ctx): boolean {
   return decoded.slice(0, i) === ctx.config.oauthClientId && decoded.slice(i + 1) === ctx.config.oauthClientPassword;
 }
 
-function formField(body: unknown, key: string): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const v = (body as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : null;
-}
-
-function pad(n: number, w = 2): string {
-  return String(n).padStart(w, '0');
-}
-function isoLocal(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
 
 /** The session data of one employee, as "oauth/check-token" and "private/user-info" send it. */
 export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<string, unknown> {
@@ -70,7 +59,7 @@ export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<stri
   const empleado = { ...data, login: row.login, activo: row.activo === 1, nrosucursal: row.nrosucursal, passwdweb: '' };
   const now = new Date();
   return {
-    fecha: isoLocal(now),
+    fecha: formatDate(now, ISO_DATE_TIME),
     empleado,
     sucursal: branch ? { ...branch, total: null } : { nrosucursal: row.nrosucursal },
     succaja: null,
@@ -87,7 +76,7 @@ export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<stri
     syscontrolData: null,
     caja: null,
     port: 8080,
-    today: isoLocal(now).slice(0, 10),
+    today: formatDate(now, ISO_DATE),
     ip,
     terminal: null,
     admin: perfiles.some((p) => p.idperfil === 104),
@@ -105,39 +94,66 @@ function invalidToken(reply: FastifyReply) {
   return reply.code(401).send({ error: 'invalid_token', error_description: 'Token inválido o vencido' });
 }
 
-function routes(app: FastifyInstance, ctx: Ctx): void {
-  // OAuth 2 password grant: client credentials by basic authorisation, user and password in the form body only.
-  app.post('oauth/token', async (req, reply) => {
-    if (!clientOk(req, ctx)) {
-      return reply.code(401).send({ error: 'invalid_client', error_description: 'Credenciales de cliente inválidas' });
-    }
-    const grant = formField(req.body, 'grant_type');
-    const username = formField(req.body, 'username');
-    const password = formField(req.body, 'password');
-    if (grant !== 'password') return reply.code(400).send({ error: 'unsupported_grant_type' });
-    if (!username || password === null) {
-      return reply.code(400).send({ error: 'invalid_request', error_description: 'Faltan el usuario o la contraseña' });
-    }
-    const row = ctx.db.prepare('SELECT * FROM empleado WHERE login = ? COLLATE NOCASE').get(username) as EmployeeRow | undefined;
-    // The hash comparison runs even for an unknown user, so both answers take alike.
-    const hash = row?.passwd_hash ?? hashPassword('\u0000unknown-user');
-    const matches = await bcrypt.compare(password, hash);
-    if (!row || !matches || row.activo !== 1) {
-      return reply.code(400).send({ error: 'invalid_grant', error_description: 'Usuario y/o contraseña incorrectos' });
-    }
-    ctx.db.prepare('UPDATE empleado SET ultimo_ingreso = ? WHERE idempleado = ?').run(Date.now(), row.idempleado);
-    const t = ctx.tokens.issue(row.idempleado);
-    return { access_token: t.access_token, token_type: 'bearer', refresh_token: t.refresh_token, expires_in: t.expires_in, scope: 'read write' };
-  });
+const TOKEN_FORM = {
+  type: 'object',
+  required: ['grant_type', 'username', 'password'],
+  properties: {
+    grant_type: { type: 'string', maxLength: 50 },
+    username: { type: 'string', maxLength: 100 },
+    password: { type: 'string', maxLength: 200 },
+  },
+} as const;
 
+function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // OAuth 2 password grant: client credentials by basic authorisation (checked before the
+  // form is read), user and password in the small form body only.
+  app.post<{ Body: { grant_type: string; username: string; password: string } }>(
+    'oauth/token',
+    {
+      bodyLimit: 4 * 1024,
+      schema: { body: TOKEN_FORM },
+      onRequest: async (req, reply) => {
+        if (!clientOk(req, ctx)) {
+          return reply.code(401).send({ error: 'invalid_client', error_description: 'Credenciales de cliente inválidas' });
+        }
+      },
+    },
+    async (req, reply) => {
+      const { grant_type: grant, username, password } = req.body;
+      if (grant !== 'password') return reply.code(400).send({ error: 'unsupported_grant_type' });
+      if (!username) return reply.code(400).send({ error: 'invalid_request', error_description: 'Faltan el usuario o la contraseña' });
+      const row = ctx.db.prepare('SELECT * FROM empleado WHERE login = ? COLLATE NOCASE').get(username) as EmployeeRow | undefined;
+      // The hash comparison runs even for an unknown user, so both answers take alike.
+      const hash = row?.passwd_hash ?? hashPassword('\u0000unknown-user');
+      const matches = await bcrypt.compare(password, hash);
+      if (!row || !matches || row.activo !== 1) {
+        return reply.code(400).send({ error: 'invalid_grant', error_description: 'Usuario y/o contraseña incorrectos' });
+      }
+      ctx.db.prepare('UPDATE empleado SET ultimo_ingreso = ? WHERE idempleado = ?').run(Date.now(), row.idempleado);
+      const t = ctx.tokens.issue(row.idempleado);
+      return { access_token: t.access_token, token_type: 'bearer', refresh_token: t.refresh_token, expires_in: t.expires_in, scope: 'read write' };
+    },
+  );
+
+  app.get<{ Params: { key: string } }>(
+    'public/v2/version-app/:key',
+    { schema: { params: { type: 'object', properties: { key: { type: 'string', maxLength: 100 } } } } },
+    async (req) => {
+      const { key } = req.params;
+      if (!APP_KEYS.has(key)) return fail('Aplicación desconocida: ' + key);
+      return ok(ctx.config.minBuild);
+    },
+  );
+}
+
+function routes(app: FastifyInstance, ctx: Ctx): void {
   app.get('oauth/check-token', async (req, reply) => {
-    const owner = ctx.tokens.verify(bearerOf(req));
-    const row = owner ? employeeById(ctx, owner.idempleado) : undefined;
+    const row = employeeById(ctx, req.owner!.idempleado);
     if (!row || row.activo !== 1) return invalidToken(reply);
     return ok(loginDataOf(ctx, row, req.ip));
   });
 
-  app.post('oauth/revoke-token', async (req, reply) => {
+  app.post('oauth/revoke-token', { config: { initialPasswordAllowed: true } }, async (req, reply) => {
     const token = bearerOf(req);
     if (!token || !ctx.tokens.revoke(token)) return invalidToken(reply);
     return ok(true);
@@ -149,42 +165,51 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(loginDataOf(ctx, row, req.ip));
   });
 
-  app.get('public/v2/version-app/:key', async (req) => {
-    const { key } = req.params as { key: string };
-    if (!APP_KEYS.has(key)) return fail('Aplicación desconocida: ' + key);
-    return ok(ctx.config.minBuild);
-  });
+  app.post<{ Querystring: { idEmpleado: number; tokenFCM: string } }>(
+    'private/notificacion/send-fcm-for-user',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['idEmpleado', 'tokenFCM'],
+          properties: { idEmpleado: { type: 'integer' }, tokenFCM: { type: 'string', maxLength: 4096 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { idEmpleado: id, tokenFCM } = req.query;
+      // An employee registers only the token of their own device.
+      if (id !== req.owner!.idempleado) return reply.code(403).send(fail('No permitido'));
+      ctx.db
+        .prepare(
+          `INSERT INTO fcm_token (idempleado, token, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT(idempleado) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
+        )
+        .run(id, tokenFCM, Date.now());
+      return ok(null);
+    },
+  );
 
-  app.post('private/notificacion/send-fcm-for-user', async (req, reply) => {
-    const q = req.query as Record<string, string | undefined>;
-    const id = Number(q.idEmpleado);
-    if (!Number.isInteger(id) || typeof q.tokenFCM !== 'string') {
-      return reply.code(400).send(fail('Faltan idEmpleado o tokenFCM'));
-    }
-    // An employee registers only the token of their own device.
-    if (id !== req.owner!.idempleado) return reply.code(403).send(fail('No permitido'));
-    ctx.db
-      .prepare(
-        `INSERT INTO fcm_token (idempleado, token, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT(idempleado) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
-      )
-      .run(id, q.tokenFCM, Date.now());
-    return ok(null);
-  });
-
-  app.post('private/empleados/update/password', async (req) => {
-    const q = req.query as Record<string, string | undefined>;
-    const password = q.password;
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
-      return fail(`La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
-    }
-    if (password === ctx.config.initialPassword) return fail('La nueva contraseña no puede ser la contraseña inicial.');
-    const hash = await bcrypt.hash(password, 10);
-    ctx.db
-      .prepare('UPDATE empleado SET passwd_hash = ?, initial_password = 0 WHERE idempleado = ?')
-      .run(hash, req.owner!.idempleado);
-    return ok(null);
-  });
+  app.post<{ Querystring: { password: string } }>(
+    'private/empleados/update/password',
+    {
+      config: { initialPasswordAllowed: true },
+      schema: {
+        querystring: { type: 'object', required: ['password'], properties: { password: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (req) => {
+      const { password } = req.query;
+      if (password.length < MIN_PASSWORD_LENGTH) return fail(`La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
+      if (password === ctx.config.initialPassword) return fail('La nueva contraseña no puede ser la contraseña inicial.');
+      const hash = await bcrypt.hash(password, 10);
+      const owner = req.owner!;
+      ctx.db.prepare('UPDATE empleado SET passwd_hash = ?, initial_password = 0 WHERE idempleado = ?').run(hash, owner.idempleado);
+      // Whoever held another session of this account loses it with the old password.
+      ctx.tokens.revokeOthers(owner.idempleado, bearerOf(req)!);
+      return ok(null);
+    },
+  );
 }
 
-export const sessionModule: ServerModule = { name: 'session', schema: SCHEMA, routes };
+export const sessionModule: ServerModule = { name: 'session', schema: SCHEMA, routes, publicRoutes };

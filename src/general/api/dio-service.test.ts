@@ -13,13 +13,15 @@ let server: TestServer;
 let unanswered = 0;
 beforeAll(async () => {
   server = await startTestServer({}, (app) => {
-    app.get('/tezapp-rest-trans/public/never', async (_req, reply) => {
+    // Test calls open to anyone say so, as the public calls of the modules do.
+    const open = { config: { publicAccess: true } };
+    app.get('/tezapp-rest-trans/public/never', open, async (_req, reply) => {
       unanswered++;
       return reply.hijack();
     });
     const echo = async (req: { headers: Record<string, unknown> }) => ({ headers: req.headers });
-    app.get('/tezapp-rest-trans/public/echo', echo);
-    app.post('/tezapp-rest-trans/oauth/token-echo', echo);
+    app.get('/tezapp-rest-trans/public/echo', open, echo);
+    app.post('/tezapp-rest-trans/oauth/token-echo', open, echo);
     app.post('/tezapp-rest-trans/private/form-echo', async (req) => {
       const fields: Record<string, string> = {};
       for await (const part of req.parts()) {

@@ -1,0 +1,32 @@
+/**
+ * The stand-in's one date formatter. Patterns use the letters yyyy, MM, dd, HH, mm, ss
+ * and SSS; everything else is copied. Fields are the server's local time, as the
+ * foundation's server writes them.
+ */
+export function formatDate(d: Date, pattern: string): string {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  const fields: Record<string, string> = {
+    yyyy: pad(d.getFullYear(), 4),
+    MM: pad(d.getMonth() + 1),
+    dd: pad(d.getDate()),
+    HH: pad(d.getHours()),
+    mm: pad(d.getMinutes()),
+    ss: pad(d.getSeconds()),
+    SSS: pad(d.getMilliseconds(), 3),
+  };
+  return pattern.replace(/yyyy|MM|dd|HH|mm|SSS|ss/g, (k) => fields[k]!);
+}
+
+/** The local day of a "yyyy-MM-dd" text. */
+export function parseDay(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d);
+}
+
+/** `day` moved by whole months; the day of the month is kept up to the 28th, so every month has it. */
+export function addMonths(day: Date, months: number): Date {
+  return new Date(day.getFullYear(), day.getMonth() + months, Math.min(day.getDate(), 28));
+}
+
+export const ISO_DATE_TIME = 'yyyy-MM-ddTHH:mm:ss.SSS';
+export const ISO_DATE = 'yyyy-MM-dd';
