@@ -3,6 +3,25 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The stand-in keeps to itself: nothing it imports may climb out of server/ (the app's
+ * src/, its tests) or use the app's "@/" alias. One entry per folder depth.
+ */
+const standInZones = [0, 1, 2, 3, 4].map((depth) => ({
+  files: [['server', ...Array(depth).fill('*'), '*.{ts,mjs}'].join('/')],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { regex: `^(\\.\\./){${depth + 1},}`, message: 'El servidor simulado no importa nada de fuera de server/ (tiene sus propios datos).' },
+          { regex: '^@/', message: 'El servidor simulado no importa nada de la app.' },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'playwright-report/**', 'android/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -24,4 +43,5 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capacitor-community/*', 'capacitor-secure-storage-plugin'] }],
     },
   },
+  ...standInZones,
 );

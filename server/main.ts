@@ -9,6 +9,7 @@ const { app, ctx } = await buildServer({
   dbFile,
   staticDir: process.env.ONDARA_STATIC ?? 'dist',
   testHooks: process.env.ONDARA_TEST_HOOKS === '1',
+  logger: { level: process.env.ONDARA_LOG_LEVEL ?? 'warn' },
 });
 await app.listen({ port, host });
 

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -13,6 +13,9 @@ import { Faults, type Fault } from './faults';
 import { seedCore } from './seed/core';
 import type { Ctx, StandInConfig } from './context';
 import { MODULES } from './modules/index';
+import { PasswordHasher } from './passwords';
+import { SignInThrottle } from './throttle';
+import { installSecurityHeaders } from './security-headers';
 
 export const BASE = '/tezapp-rest-trans/';
 
@@ -27,7 +30,8 @@ export interface ServerOptions {
   /** Enables the "/__test__/" hooks (fault injection, settings). */
   testHooks?: boolean;
   config?: Partial<StandInConfig>;
-  logger?: boolean;
+  /** The stand-in's log (errors, repeated failed sign-ins); off by default. */
+  logger?: FastifyServerOptions['logger'];
 }
 
 export const DEFAULT_CONFIG: StandInConfig = {
@@ -55,7 +59,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   const config = { ...DEFAULT_CONFIG, ...options.config };
   const db = openDb(options.dbFile ?? ':memory:');
   seedCore(db, config.initialPassword);
-  const ctx: Ctx = { db, tokens: new Tokens(db, config.tokenLifetimeSeconds), faults: new Faults(), config, base: BASE, routes: [] };
+  const ctx: Ctx = { db, tokens: new Tokens(db, config.tokenLifetimeSeconds), faults: new Faults(), config, base: BASE, routes: [],
+    passwords: new PasswordHasher(), signIns: new SignInThrottle() };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -63,6 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     schemaController: { compilersFactory: { buildValidator } },
   });
   installErrorHandler(app);
+  installSecurityHeaders(app, BASE);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   // The app marks every private call as JSON, also the POSTs that carry no body at all.
@@ -125,16 +131,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     await app.register(async (scope) => {
       publicScope(scope, BASE);
       await scope.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
-    });
-    // Every other page path is the app itself: it always starts at "splash".
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith(BASE) && !req.url.startsWith('/assets/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'not_found' });
+      // Every other page path is the app itself: it always starts at "splash".
+      scope.setNotFoundHandler((req, reply) => {
+        if (req.method === 'GET' && !req.url.startsWith(BASE) && !req.url.startsWith('/assets/')) {
+          return reply.type('text/html').sendFile('index.html');
+        }
+        return reply.code(404).send({ error: 'not_found' });
+      });
     });
   }
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.passwords.close();
+    db.close();
+  });
   return { app, ctx };
 }

@@ -3,6 +3,8 @@ import type { Db } from './db';
 import type { Tokens } from './auth';
 import type { Faults } from './faults';
 import type { RegisteredRoute } from './guard';
+import type { PasswordHasher } from './passwords';
+import type { SignInThrottle } from './throttle';
 
 export interface StandInConfig {
   /** Lowest build number of the app the server still accepts. */
@@ -23,6 +25,9 @@ export interface Ctx {
   base: string;
   /** Every call the modules registered, with whether it needs a token. */
   routes: RegisteredRoute[];
+  /** bcrypt, off the event loop. */
+  passwords: PasswordHasher;
+  signIns: SignInThrottle;
 }
 
 /**

@@ -40,9 +40,9 @@ async function tokenOf(request: APIRequestContext, login: string, password: stri
   return (await reply.json()).access_token as string;
 }
 
-/** The app settled on its sign-in page, holding a session token of GERENTE for the calls it makes. */
+/** The app settled on its sign-in page, holding a session token of ASESOR (whose portfolio holds the demo requests) for the calls it makes. */
 async function startWithSession(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await tokenOf(request, 'GERENTE', 'gerente1234');
+  const token = await tokenOf(request, 'ASESOR', 'asesor1234');
   await page.goto('/');
   await expectRoute(page, 'login');
   await page.evaluate((t) => {

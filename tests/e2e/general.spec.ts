@@ -60,7 +60,7 @@ test('the account statement of a request opens in the viewer under "Extracto del
 test('a download is kept only when it is a PDF, in the documents folder', async ({ page, request }) => {
   await openWithToken(page, request);
   const statement = (await (
-    await request.get('/tezapp-rest-trans/private/solicitud/imprimir-extracto/1002', {
+    await request.get('/tezapp-rest-trans/private/solicitud/imprimir-extracto/1001', {
       headers: { Authorization: 'Bearer ' + (await signIn(request)) },
     })
   ).json()) as { datos: string };

@@ -12,7 +12,7 @@ const base = '/tezapp-rest-trans/';
 
 beforeAll(async () => {
   ({ app, ctx } = await buildServer());
-  token = ctx.tokens.issue(1003).access_token;
+  token = ctx.tokens.issue(1001).access_token;
 });
 afterAll(async () => {
   await app.close();
@@ -52,7 +52,7 @@ describe('account statements', () => {
   });
 
   it('gives every request its own unguessable name', async () => {
-    const names = await Promise.all(DEMO_STATEMENTS.map(async (s) => (await statement(String(s.idsolicitud))).json().datos as string));
+    const names = (ctx.db.prepare('SELECT archivo FROM extracto_solicitud').all() as { archivo: string }[]).map((r) => r.archivo);
     expect(new Set(names).size).toBe(DEMO_STATEMENTS.length);
     expect((await download('extracto-1001.pdf')).statusCode).toBe(404);
   });
@@ -64,6 +64,21 @@ describe('account statements', () => {
     const reply = await statement(id);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ estado: 'ERROR', datos: null, error });
+  });
+
+  it.each([
+    { login: 'DEMO', id: 1001, served: true, why: 'its branch' },
+    { login: 'DEMO', id: 1002, served: false, why: 'another branch' },
+    { login: 'ASESOR', id: 1002, served: true, why: 'its branch and portfolio' },
+    { login: 'ASESOR', id: 1003, served: true, why: 'its portfolio in another branch' },
+    { login: 'ASESOR', id: 1001, served: true, why: 'its portfolio in another branch' },
+    { login: 'JAQUINO', id: 1003, served: false, why: 'another branch and portfolio' },
+    { login: 'LORTIZ', id: 1003, served: true, why: 'its branch' },
+    { login: 'GERENTE', id: 1001, served: false, why: 'another branch' },
+  ])('$login asks for the statement of $id ($why): served $served', async ({ login, id, served }) => {
+    const row = ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ?').get(login) as { idempleado: number };
+    const reply = (await statement(String(id), ctx.tokens.issue(row.idempleado).access_token)).json();
+    expect(reply).toEqual(served ? { estado: 'OK', datos: expect.stringMatching(`^extracto-${id}-`), error: null } : { estado: 'ERROR', datos: null, error: `No se encontró la solicitud ${id}.` });
   });
 
   it('asks for a live session token', async () => {

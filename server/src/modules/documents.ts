@@ -21,7 +21,10 @@ CREATE TABLE IF NOT EXISTS extracto_solicitud (
   tasa REAL NOT NULL,
   fechadesembolso TEXT NOT NULL,
   sucursal TEXT NOT NULL,
-  archivo TEXT NOT NULL UNIQUE
+  archivo TEXT NOT NULL UNIQUE,
+  -- branch of the request, and the loan officer whose portfolio holds it
+  nrosucursal INTEGER,
+  idasesor INTEGER
 );
 `;
 
@@ -35,12 +38,14 @@ export interface StatementSeed {
   tasa: number;
   fechadesembolso: string;
   sucursal: string;
+  nrosucursal: number;
+  idasesor: number;
 }
 
 export const DEMO_STATEMENTS: StatementSeed[] = [
-  { idsolicitud: 1001, cliente: 'Ña Petrona Ozuna Benítez', nrodoc: '1234567', producto: 'MICROEMPRESA', monto: 15_000_000, plazo: 36, tasa: 28.5, fechadesembolso: '2026-02-10', sucursal: 'CORONEL OVIEDO' },
-  { idsolicitud: 1002, cliente: 'José Ángel Núñez Ríos', nrodoc: '2345671', producto: 'CONSUMO', monto: 6_500_000, plazo: 24, tasa: 31, fechadesembolso: '2026-05-04', sucursal: 'SAN LORENZO' },
-  { idsolicitud: 1003, cliente: 'Comité Las Orquídeas', nrodoc: '80012345-6', producto: 'ZQE', monto: 9_000_000, plazo: 12, tasa: 26, fechadesembolso: '2026-09-21', sucursal: 'ENCARNACIÓN' },
+  { idsolicitud: 1001, cliente: 'Ña Petrona Ozuna Benítez', nrodoc: '1234567', producto: 'MICROEMPRESA', monto: 15_000_000, plazo: 36, tasa: 28.5, fechadesembolso: '2026-02-10', sucursal: 'CORONEL OVIEDO', nrosucursal: 14, idasesor: 1002 },
+  { idsolicitud: 1002, cliente: 'José Ángel Núñez Ríos', nrodoc: '2345671', producto: 'CONSUMO', monto: 6_500_000, plazo: 24, tasa: 31, fechadesembolso: '2026-05-04', sucursal: 'SAN LORENZO', nrosucursal: 5, idasesor: 1002 },
+  { idsolicitud: 1003, cliente: 'Comité Las Orquídeas', nrodoc: '80012345-6', producto: 'ZQE', monto: 9_000_000, plazo: 12, tasa: 26, fechadesembolso: '2026-09-21', sucursal: 'ENCARNACIÓN', nrosucursal: 21, idasesor: 1002 },
 ];
 
 /** Names the download serves: letters, digits, ".", "_" and "-", ending in ".pdf", no leading dot. */
@@ -179,12 +184,30 @@ function statementOf(ctx: Ctx, idsolicitud: number): (StatementSeed & { archivo:
     | undefined;
 }
 
+/** A statement is for the staff of the request's branch and for the loan officer whose portfolio holds it. */
+function mayReadStatement(ctx: Ctx, idempleado: number, row: { nrosucursal: number | null; idasesor: number | null }): boolean {
+  if (row.idasesor === idempleado) return true;
+  const me = ctx.db.prepare('SELECT nrosucursal FROM empleado WHERE idempleado = ?').get(idempleado) as { nrosucursal: number } | undefined;
+  return me !== undefined && me.nrosucursal === row.nrosucursal;
+}
+
 function seed(ctx: Ctx): void {
+  // Data files made before requests knew their branch and loan officer get both columns.
+  const columns = (ctx.db.prepare('PRAGMA table_info(extracto_solicitud)').all() as { name: string }[]).map((c) => c.name);
+  for (const c of ['nrosucursal', 'idasesor']) {
+    if (!columns.includes(c)) ctx.db.exec(`ALTER TABLE extracto_solicitud ADD COLUMN ${c} INTEGER`);
+  }
   const insert = ctx.db.prepare(
-    `INSERT OR IGNORE INTO extracto_solicitud (idsolicitud, cliente, nrodoc, producto, monto, plazo, tasa, fechadesembolso, sucursal, archivo)
-     VALUES (@idsolicitud, @cliente, @nrodoc, @producto, @monto, @plazo, @tasa, @fechadesembolso, @sucursal, @archivo)`,
+    `INSERT OR IGNORE INTO extracto_solicitud (idsolicitud, cliente, nrodoc, producto, monto, plazo, tasa, fechadesembolso, sucursal, archivo, nrosucursal, idasesor)
+     VALUES (@idsolicitud, @cliente, @nrodoc, @producto, @monto, @plazo, @tasa, @fechadesembolso, @sucursal, @archivo, @nrosucursal, @idasesor)`,
   );
-  for (const s of DEMO_STATEMENTS) insert.run({ ...s, archivo: statementFileName(s.idsolicitud) });
+  const owners = ctx.db.prepare(
+    'UPDATE extracto_solicitud SET nrosucursal = @nrosucursal, idasesor = @idasesor WHERE idsolicitud = @idsolicitud AND nrosucursal IS NULL',
+  );
+  for (const s of DEMO_STATEMENTS) {
+    insert.run({ ...s, archivo: statementFileName(s.idsolicitud) });
+    owners.run({ idsolicitud: s.idsolicitud, nrosucursal: s.nrosucursal, idasesor: s.idasesor });
+  }
   const rows = ctx.db.prepare('SELECT * FROM extracto_solicitud').all() as (StatementSeed & { archivo: string })[];
   for (const row of rows) {
     let cached: Promise<Uint8Array> | undefined;
@@ -197,7 +220,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const id = req.params.id;
     if (!/^\d{1,12}$/.test(id)) return fail('El número de solicitud no es válido.');
     const row = statementOf(ctx, Number(id));
-    if (!row) return fail(`No se encontró la solicitud ${id}.`);
+    // A request of another branch or portfolio answers as one that does not exist.
+    if (!row || !mayReadStatement(ctx, req.owner!.idempleado, row)) return fail(`No se encontró la solicitud ${id}.`);
     return ok(row.archivo);
   });
 }

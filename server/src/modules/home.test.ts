@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { requireStaffFunction } from './home';
-import { staticSubmodules } from '../../../src/general/module-list/static-submodules';
+import { serverSubmodules } from '../seed/submodules';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -28,10 +28,11 @@ function bearer(login: string): Record<string, string> {
 }
 
 describe('stand-in home calls', () => {
-  it('answers the catalogue with the built-in entries, in order', async () => {
+  it('answers the catalogue with its own entries, in order, profile ids as texts', async () => {
     const r = await app.inject({ method: 'GET', url: BASE + 'private/v1/perfiles/all', headers: bearer('DEMO') });
     expect(r.statusCode).toBe(200);
-    expect(r.json()).toEqual({ estado: 'OK', datos: staticSubmodules(), error: null });
+    expect(r.json()).toEqual({ estado: 'OK', datos: serverSubmodules(), error: null });
+    expect(r.json().datos.find((e: { 'route-name': string }) => e['route-name'] === 'dw-dashboard').profiles).toContain('104');
   });
 
   it('refuses the catalogue and the notifications without a token', async () => {

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { requireProfiles } from '../auth';
 import { SHORT_PARAM, ok } from '../envelope';
-import { staticSubmodules, type SubmoduleEntry } from '../../../src/general/module-list/static-submodules';
+import { serverSubmodules, type SubmoduleEntry } from '../seed/submodules';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS submodulo (
@@ -170,7 +170,7 @@ export const homeModule: ServerModule = {
     const has = (ctx.db.prepare('SELECT COUNT(*) n FROM submodulo').get() as { n: number }).n > 0;
     if (!has) {
       const insert = ctx.db.prepare('INSERT INTO submodulo (orden, route_name, data) VALUES (?, ?, ?)');
-      ctx.db.transaction(() => staticSubmodules().forEach((e, i) => insert.run(i + 1, e['route-name'], JSON.stringify(e))))();
+      ctx.db.transaction(() => serverSubmodules().forEach((e, i) => insert.run(i + 1, e['route-name'], JSON.stringify(e))))();
     }
     const hasNotes = (ctx.db.prepare('SELECT COUNT(*) n FROM notificacion').get() as { n: number }).n > 0;
     if (!hasNotes) {

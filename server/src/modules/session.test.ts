@@ -150,3 +150,36 @@ describe('private/empleados/update/password', () => {
     expect((await update('not-a-token', 'abcdefgh1')).statusCode).toBe(401);
   });
 });
+
+describe('sign-in under load and under guessing', () => {
+  it('checks passwords one after the other on a few threads: early sign-ins end early, other calls are not held up', async () => {
+    const started = Date.now();
+    const done: number[] = [];
+    const signIns = Array.from({ length: 40 }, () =>
+      tokenRequest({ username: 'ASESOR', password: 'asesor1234', grant_type: 'password' }).then((r) => {
+        done.push(Date.now() - started);
+        return r;
+      }),
+    );
+    const version = await app.inject({ method: 'GET', url: BASE + 'public/v2/version-app/NEW_ONDARA_ANDROID' });
+    const versionMs = Date.now() - started;
+    const replies = await Promise.all(signIns);
+    expect(version.statusCode).toBe(200);
+    expect(replies.every((r) => r.statusCode === 200)).toBe(true);
+    const slowest = Math.max(...done);
+    expect(versionMs).toBeLessThan(slowest / 2);
+    // Interleaving all comparisons on one thread would end them all together, at the end.
+    expect(done.sort((a, b) => a - b)[done.length / 2]!).toBeLessThan(0.75 * slowest);
+  });
+
+  it('after five failures for one login the next attempt waits its turn; a success clears the count', async () => {
+    const wrong = () => tokenRequest({ username: 'lortiz', password: 'no-es-esta', grant_type: 'password' });
+    for (let i = 0; i < 5; i++) expect((await wrong()).statusCode).toBe(400);
+    let started = Date.now();
+    expect((await tokenRequest({ username: 'LORTIZ', password: 'ortiz1234', grant_type: 'password' })).statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    started = Date.now();
+    expect((await wrong()).statusCode).toBe(400);
+    expect(Date.now() - started).toBeLessThan(900);
+  });
+});

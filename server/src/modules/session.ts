@@ -1,4 +1,3 @@
-import bcrypt from 'bcryptjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { bearerOf } from '../auth';
@@ -122,13 +121,25 @@ function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { grant_type: grant, username, password } = req.body;
       if (grant !== 'password') return reply.code(400).send({ error: 'unsupported_grant_type' });
       if (!username) return reply.code(400).send({ error: 'invalid_request', error_description: 'Faltan el usuario o la contraseña' });
+      const turn = ctx.signIns.admit(username);
+      if ('refused' in turn) {
+        const minutes = Math.ceil(turn.retryAfterMs / 60_000);
+        return reply
+          .code(429)
+          .header('Retry-After', String(Math.ceil(turn.retryAfterMs / 1000)))
+          .send({ error: 'too_many_attempts', error_description: `Demasiados intentos fallidos. Probá de nuevo en ${minutes} min.` });
+      }
+      if (turn.wait > 0) await new Promise((r) => setTimeout(r, turn.wait));
       const row = ctx.db.prepare('SELECT * FROM empleado WHERE login = ? COLLATE NOCASE').get(username) as EmployeeRow | undefined;
       // The hash comparison runs even for an unknown user, so both answers take alike.
       const hash = row?.passwd_hash ?? hashPassword('\u0000unknown-user');
-      const matches = await bcrypt.compare(password, hash);
+      const matches = await ctx.passwords.compare(password, hash);
       if (!row || !matches || row.activo !== 1) {
+        const { failures, delayMs } = ctx.signIns.failed(username);
+        if (delayMs > 0) req.log.warn({ login: username, failures, delayMs }, 'Ingresos fallidos repetidos: el siguiente intento espera');
         return reply.code(400).send({ error: 'invalid_grant', error_description: 'Usuario y/o contraseña incorrectos' });
       }
+      ctx.signIns.succeeded(username);
       ctx.db.prepare('UPDATE empleado SET ultimo_ingreso = ? WHERE idempleado = ?').run(Date.now(), row.idempleado);
       const t = ctx.tokens.issue(row.idempleado);
       return { access_token: t.access_token, token_type: 'bearer', refresh_token: t.refresh_token, expires_in: t.expires_in, scope: 'read write' };
@@ -202,7 +213,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const { password } = req.query;
       if (password.length < MIN_PASSWORD_LENGTH) return fail(`La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
       if (password === ctx.config.initialPassword) return fail('La nueva contraseña no puede ser la contraseña inicial.');
-      const hash = await bcrypt.hash(password, 10);
+      const hash = await ctx.passwords.hash(password);
       const owner = req.owner!;
       ctx.db.prepare('UPDATE empleado SET passwd_hash = ?, initial_password = 0 WHERE idempleado = ?').run(hash, owner.idempleado);
       // Whoever held another session of this account loses it with the old password.

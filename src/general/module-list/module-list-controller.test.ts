@@ -6,6 +6,7 @@ import { container } from '../../platform/container';
 import { DioService } from '../api/dio-service';
 import { ModuleListController, findModuleListController } from './module-list-controller';
 import { staticSubmodules } from './static-submodules';
+import { serverSubmodules } from '../../../server/src/seed/submodules';
 
 let server: TestServer;
 let fake: FakePlatform;
@@ -27,17 +28,11 @@ const builtIn = staticSubmodules();
 
 describe('loading the catalogue', () => {
   it('takes the server catalogue unchanged and in its order', async () => {
-    // The server's own copy differs from the built-in one, so the test can tell them apart.
-    server.ctx.db.prepare("UPDATE submodulo SET data = json_set(data, '$.submodule', 'Mi Velaro (servidor)') WHERE orden = 1").run();
-    try {
-      const c = new ModuleListController();
-      await c.getSubmoduleAccessStructure();
-      expect(c.submoduleAccessStructure).toHaveLength(65);
-      expect(c.submoduleAccessStructure[0]!.submodule).toBe('Mi Velaro (servidor)');
-      expect(c.submoduleAccessStructure.slice(1)).toEqual(builtIn.slice(1));
-    } finally {
-      server.ctx.db.prepare("UPDATE submodulo SET data = json_set(data, '$.submodule', 'Mi Velaro') WHERE orden = 1").run();
-    }
+    const c = new ModuleListController();
+    await c.getSubmoduleAccessStructure();
+    // The stand-in keeps its own copy (profile ids as texts), so served and built-in differ.
+    expect(c.submoduleAccessStructure).toEqual(serverSubmodules());
+    expect(c.submoduleAccessStructure).not.toEqual(builtIn);
   });
 
   it.each([

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+export interface PagePolicyOrigins {
+  /** The application server's origin, when the app calls one other than the page's own. */
+  server?: string;
+  /** The embedded online-video player. */
+  video: string;
+  /** The map tiles, when they come from elsewhere (the stand-in serves its own). */
+  tiles?: string;
+}
+
+export const DEFAULT_ORIGINS: PagePolicyOrigins = {
+  server: process.env.ONDARA_CSP_SERVER_ORIGIN || undefined,
+  video: process.env.ONDARA_CSP_VIDEO_ORIGIN || 'https://www.youtube-nocookie.com',
+  tiles: process.env.ONDARA_CSP_TILE_ORIGIN || undefined,
+};
+
+/**
+ * The Content-Security-Policy of the app's pages: its own code only (SQLite runs as
+ * WebAssembly, PDFs and the database in workers), calls to its own origin and the
+ * server, pictures also from the map tiles, frames only from the video player.
+ * Ionic writes inline styles, so styles allow them; scripts never do.
+ */
+export function pagePolicy(o: PagePolicyOrigins): string {
+  const list = (...items: (string | undefined)[]) => items.filter(Boolean).join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src 'self' 'wasm-unsafe-eval'`,
+    `worker-src 'self' blob:`,
+    `connect-src ${list("'self'", o.server, 'blob:', 'data:')}`,
+    `img-src ${list("'self'", o.server, o.tiles, 'data:', 'blob:')}`,
+    `media-src ${list("'self'", o.server, 'data:', 'blob:')}`,
+    `font-src 'self' data:`,
+    `style-src 'self' 'unsafe-inline'`,
+    `frame-src ${list(o.video)}`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+  ].join('; ');
+}
+
+/** Every reply says its content type is meant; the app's pages also carry the policy. */
+export function installSecurityHeaders(app: FastifyInstance, base: string, origins: PagePolicyOrigins = DEFAULT_ORIGINS): void {
+  const policy = pagePolicy(origins);
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !req.url.startsWith(base)) reply.header('Content-Security-Policy', policy);
+    return payload;
+  });
+}
