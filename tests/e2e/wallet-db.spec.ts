@@ -49,6 +49,18 @@ async function daoCasesBundle(): Promise<string> {
   return first.output[0].code;
 }
 
+// These tests run their own code in the page (the shared cases, statements written as text),
+// which the app's page policy refuses, as it should for anything but the app's own files.
+test.use({ bypassCSP: true });
+
+/** A new page of a browser started by hand, with the page policy set aside as above. */
+async function pageWithoutPolicy(browser: Browser): Promise<Page> {
+  const page = await browser.contexts()[0]!.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setBypassCSP', { enabled: true });
+  return page;
+}
+
 test.describe('wallet data-access behaviour on the browser driver', () => {
   test('every shared case gives what it gives on better-sqlite3', async ({ page }) => {
     await appReady(page);
@@ -188,7 +200,7 @@ test.describe('browser database durability', () => {
     const profile = mkdtempSync(join(tmpdir(), 'ondara-profile-'));
     try {
       let run = await launchChromium(profile);
-      let page = await run.browser.contexts()[0].newPage();
+      let page = await pageWithoutPolicy(run.browser);
       await page.goto(base);
       await page.waitForFunction(() => 'openDatabase' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
       const committed = await withDb<null, number>(page, 'durable.db', null, `
@@ -205,7 +217,7 @@ test.describe('browser database durability', () => {
       await gone;
 
       run = await launchChromium(profile);
-      page = await run.browser.contexts()[0].newPage();
+      page = await pageWithoutPolicy(run.browser);
       await page.goto(base);
       await page.waitForFunction(() => 'openDatabase' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
       const found = await withDb<null, unknown>(page, 'durable.db', null, `
