@@ -8,20 +8,12 @@
 import { sharedDio } from '../general/api/dio-service';
 import type { Result } from '../general/models/either';
 import { insertSql, toParams, type TableSpec } from '../digital-wallet/data/dao/base-dao';
+import { tableOf, type TableRecord } from '../general/models/record';
 import { databaseBuilder, type AppDatabase } from '../digital-wallet/data/dao/database';
-import {
-  DGEEC_BARRIO_TABLE,
-  DGEEC_DEPARTAMENTO_TABLE,
-  DGEEC_DISTRITO_TABLE,
-  NACIONALIDAD_TABLE,
-} from '../digital-wallet/data/dao/dgeec-daos';
-import {
-  ACTIVIDAD_TABLE,
-  GESTION_ACTIVIDAD_MOTIVO_TABLE,
-  GESTION_ACTIVIDAD_OPCION_TABLE,
-  GESTION_ACTIVIDAD_TABLE,
-} from '../digital-wallet/data/dao/gestion-daos';
-import { PROFORMA_CAB_ARCHIVO_TIPO_TABLE } from '../digital-wallet/data/dao/proforma-cab-archivo-tipo-dao';
+import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../digital-wallet/data/models/dgeec';
+import { Nacionalidad } from '../digital-wallet/data/models/nacionalidad';
+import { Actividad } from '../digital-wallet/data/models/actividad';
+import { GestionActividad, GestionActividadMotivo, GestionActividadOpcion } from '../digital-wallet/data/models/gestion-actividad';
 import { ProformaCabArchivoTipo } from '../digital-wallet/data/models/proforma-cab-archivo-tipo';
 import { RepositoryDgeec } from '../digital-wallet/data/repositories/remote/repository-dgeec';
 import { RepositoryDwParameters } from '../digital-wallet/data/repositories/remote/repository-dw-parameters';
@@ -46,10 +38,11 @@ async function value<T>(result: Promise<Result<T>>, table: string): Promise<T> {
 }
 
 function list<R>(
-  spec: TableSpec<R>,
+  record: TableRecord<R>,
   download: () => Promise<Result<R[]>>,
   store: (db: AppDatabase, rows: R[]) => Promise<unknown>,
 ): CatalogueList {
+  const spec = tableOf(record);
   return {
     table: spec.table,
     spec: spec as TableSpec<never>,
@@ -71,17 +64,17 @@ export function catalogueLists(): CatalogueList[] {
   const dgeec = new RepositoryDgeec();
   const params = new RepositoryDwParameters();
   return [
-    list(DGEEC_DEPARTAMENTO_TABLE, () => dgeec.getDepartamentos(), (db, l) => db.dgeecDepartamentoDao.addList(l)),
-    list(DGEEC_DISTRITO_TABLE, () => dgeec.getDistritos(), (db, l) => db.dgeecDistritoDao.addList(l)),
-    list(DGEEC_BARRIO_TABLE, () => dgeec.getBarrios(), (db, l) => db.dgeecBarrioDao.addList(l)),
-    list(NACIONALIDAD_TABLE, () => dgeec.getNacionalidades(), (db, l) => db.nacionalidadDao.addList(l)),
-    list(ACTIVIDAD_TABLE, () => params.getActividades(), (db, l) => db.actividadDao.addList(l)),
-    list(GESTION_ACTIVIDAD_TABLE, () => params.getGestionActividades(), (db, l) => db.gestionActividadDao.addList(l)),
-    list(GESTION_ACTIVIDAD_OPCION_TABLE, () => params.getGestionOpciones(), (db, l) => db.gestionActividadOpcionDao.addList(l)),
-    list(GESTION_ACTIVIDAD_MOTIVO_TABLE, () => params.getGestionMotivos(), (db, l) => db.gestionActividadMotivoDao.addList(l)),
+    list(DgeecDepartamento, () => dgeec.getDepartamentos(), (db, l) => db.dgeecDepartamentoDao.addList(l)),
+    list(DgeecDistrito, () => dgeec.getDistritos(), (db, l) => db.dgeecDistritoDao.addList(l)),
+    list(DgeecBarrio, () => dgeec.getBarrios(), (db, l) => db.dgeecBarrioDao.addList(l)),
+    list(Nacionalidad, () => dgeec.getNacionalidades(), (db, l) => db.nacionalidadDao.addList(l)),
+    list(Actividad, () => params.getActividades(), (db, l) => db.actividadDao.addList(l)),
+    list(GestionActividad, () => params.getGestionActividades(), (db, l) => db.gestionActividadDao.addList(l)),
+    list(GestionActividadOpcion, () => params.getGestionOpciones(), (db, l) => db.gestionActividadOpcionDao.addList(l)),
+    list(GestionActividadMotivo, () => params.getGestionMotivos(), (db, l) => db.gestionActividadMotivoDao.addList(l)),
     {
-      table: PROFORMA_CAB_ARCHIVO_TIPO_TABLE.table,
-      spec: PROFORMA_CAB_ARCHIVO_TIPO_TABLE as TableSpec<never>,
+      table: tableOf(ProformaCabArchivoTipo).table,
+      spec: tableOf(ProformaCabArchivoTipo) as TableSpec<never>,
       download: documentTypes,
       store: (db, rows) => db.proformaCabArchivoTipoDao.addList(rows as ProformaCabArchivoTipo[]),
     },

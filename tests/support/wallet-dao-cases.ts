@@ -7,13 +7,13 @@ import { TableDao } from '../../src/digital-wallet/data/dao/base-dao';
 import { databaseBuilder, type AppDatabase } from '../../src/digital-wallet/data/dao/database';
 import { PasivoCab } from '../../src/digital-wallet/data/models/pasivo-cab';
 import { Persona } from '../../src/digital-wallet/data/models/persona';
-import { SYSTEM_TABLE, System } from '../../src/digital-wallet/data/models/system';
+import { System } from '../../src/digital-wallet/data/models/system';
 import type { SqlDriver, SqlOpener } from '../../src/platform/sqlite/types';
 
 /** The shared list operations, reached through the log table. */
 class LogRows extends TableDao<System> {
   constructor(db: SqlDriver) {
-    super(db, SYSTEM_TABLE, () => new System());
+    super(db, System);
   }
   addList(rows: System[]) {
     return this.insertList(rows);

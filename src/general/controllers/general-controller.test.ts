@@ -248,7 +248,7 @@ describe('start-up loads', () => {
 
   function session(): LoginData {
     const l = new LoginData();
-    l.perfiles = [new Perfil(104, 'ADMINISTRADOR DEL SISTEMA'), new Perfil(30, 'JEFE DE TALENTO HUMANO')];
+    l.perfiles = [new Perfil({ idperfil: 104, descripcion: 'ADMINISTRADOR DEL SISTEMA' }), new Perfil({ idperfil: 30, descripcion: 'JEFE DE TALENTO HUMANO' })];
     return l;
   }
 

@@ -1,48 +1,24 @@
+import { defineRecord, RecordBase, text, type RecordInit } from './record';
+
 /** The platform every usage record of this app names. */
 export const APILOG_PLATFORM = 'NUEVA ONDARA';
 
-/** A usage record: which feature was used, posted to the server after the feature succeeded. */
-export class Apilog {
-  api: string;
-  param1: string;
-  param2: string;
-  param3: string;
-  plataforma: string = APILOG_PLATFORM;
+const APILOG = defineRecord('Apilog', {
+  api: text({ required: true }),
+  param1: text({ default: '' }),
+  param2: text({ default: '' }),
+  param3: text({ default: '' }),
+  plataforma: text({ default: APILOG_PLATFORM }),
   /** The device identifier; the key is spelt so on the server. */
-  iddivice: string;
+  iddivice: text({ default: '' }),
+});
 
-  constructor({
-    api,
-    param1 = '',
-    param2 = '',
-    param3 = '',
-    iddivice = '',
-  }: {
-    api: string;
-    param1?: string;
-    param2?: string;
-    param3?: string;
-    iddivice?: string | null;
-  }) {
-    this.api = api;
-    this.param1 = param1;
-    this.param2 = param2;
-    this.param3 = param3;
-    this.iddivice = iddivice ?? '';
-  }
+/** A usage record: which feature was used, posted to the server after the feature succeeded. */
+export class Apilog extends RecordBase<typeof APILOG> {
+  static readonly description = APILOG;
 
-  toMap(): { api: string; param1: string; param2: string; param3: string; plataforma: string; iddivice: string } {
-    return {
-      api: this.api,
-      param1: this.param1,
-      param2: this.param2,
-      param3: this.param3,
-      plataforma: this.plataforma,
-      iddivice: this.iddivice,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+  /** A record always names its feature. */
+  constructor(init: RecordInit<typeof APILOG> & { api: string }) {
+    super(init);
   }
 }

@@ -24,6 +24,7 @@ const isBool = (v: unknown) => typeof v === 'boolean';
 export const reqInt = (m: JsonMap, k: string) => typed<number>(m, k, isInt, 'un entero', true)!;
 export const optInt = (m: JsonMap, k: string) => typed<number>(m, k, isInt, 'un entero', false);
 export const optNum = (m: JsonMap, k: string) => typed<number>(m, k, isNum, 'un número', false);
+export const reqNum = (m: JsonMap, k: string) => typed<number>(m, k, isNum, 'un número', true)!;
 export const reqStr = (m: JsonMap, k: string) => typed<string>(m, k, isStr, 'un texto', true)!;
 export const optStr = (m: JsonMap, k: string) => typed<string>(m, k, isStr, 'un texto', false);
 export const reqBool = (m: JsonMap, k: string) => typed<boolean>(m, k, isBool, 'un booleano', true)!;

@@ -34,7 +34,7 @@ function loginDataMap(overrides: Record<string, unknown> = {}): Record<string, u
   };
 }
 
-const TOKEN = new TokenModel('stored-access', 'bearer', 'stored-refresh', 'read write');
+const TOKEN = new TokenModel({ accessToken: 'stored-access', tokenType: 'bearer', refreshToken: 'stored-refresh', scope: 'read write' });
 
 /** A reply, an Error for a call without any reply, or a promise for a reply the test releases later. */
 type Reply<T> = Result<T> | Error | Promise<Result<T>>;

@@ -5,19 +5,9 @@
  * Data-access objects never catch: every failure reaches their caller.
  */
 import type { Row, SqlDriver, SqlValue, Statement } from '../../../platform/sqlite/types';
+import { fromColumns, tableOf, type ColumnKind, type TableRecord, type TableSpec } from '../../../general/models/record';
 
-export type ColumnKind = 'int' | 'real' | 'text' | 'bool';
-
-/** The record's fields that are stored, with the column kind; the column has the field's name. */
-export type Columns<R> = readonly (readonly [keyof R & string, ColumnKind])[];
-
-export interface TableSpec<R> {
-  table: string;
-  /** Every column of the table, in the table's order. */
-  columns: Columns<R>;
-  /** The primary-key column. */
-  key: keyof R & string;
-}
+export type { ColumnKind, Columns, TableSpec } from '../../../general/models/record';
 
 export type Conflict = 'ABORT' | 'ROLLBACK' | 'REPLACE' | 'FAIL' | 'IGNORE';
 
@@ -80,11 +70,11 @@ export function toParams<R>(spec: TableSpec<R>, record: R): SqlValue[] {
   return spec.columns.map(([c, kind]) => toSql(record[c], kind, c));
 }
 
-/** Copies every column of the row into the field of the same name of a new record. */
-export function fromRow<R>(spec: TableSpec<R>, row: Row, make: () => R): R {
-  const r = make();
-  for (const [c, kind] of spec.columns) (r as Record<string, unknown>)[c] = fromSql(row[c], kind, c);
-  return r;
+/** A new record of the table's class with every column of the row in the field of the same name. */
+export function fromRow<R>(type: TableRecord<R>, row: Row): R {
+  const values: Record<string, unknown> = {};
+  for (const [c, kind] of tableOf(type).columns) values[c] = fromSql(row[c], kind, c);
+  return fromColumns(type, values);
 }
 
 /** The one row of a single-record query: none for no row; more than one row is an error, not a pick. */
@@ -95,14 +85,18 @@ export function singleRow(rows: Row[], sql: string): Row | null {
 
 /** The base of the data-access object of one table. */
 export abstract class TableDao<R> {
+  protected readonly spec: TableSpec<R>;
+
+  /** `record` is the table's record class: its description gives the columns and the row factory. */
   protected constructor(
     protected readonly db: SqlDriver,
-    protected readonly spec: TableSpec<R>,
-    private readonly make: () => R,
-  ) {}
+    private readonly record: TableRecord<R>,
+  ) {
+    this.spec = tableOf(record);
+  }
 
   protected read(row: Row): R {
-    return fromRow(this.spec, row, this.make);
+    return fromRow(this.record, row);
   }
 
   /** One INSERT OR `conflict` of all columns; the new row id. A null key lets SQLite assign it. */

@@ -25,33 +25,33 @@ const count = async (table: string) => (await db.driver.query<{ n: number }>(`SE
 
 /** A collection activity with the given flags; every flag not named is without value. */
 const actividad = (id: number, flags: Partial<GestionActividad> = {}, descripcion = `Actividad ${id}`) =>
-  Object.assign(new GestionActividad(id, descripcion), flags);
+  Object.assign(new GestionActividad({ idGestionActividad: id, descripcion }), flags);
 
 describe('geography and nationality tables', () => {
   it('store a list and read it back as equal records, finding by department and district', async () => {
-    const distritos = [new DgeecDistrito(1, 'ASUNCIÓN', '0001', 1), new DgeecDistrito(2, 'LUQUE', '1102', 12), new DgeecDistrito(3, 'AREGUÁ', '1101', 12)];
+    const distritos = [new DgeecDistrito({ iddgeecdistrito: 1, descripcion: 'ASUNCIÓN', codigo: '0001', iddgeecdepartamento: 1 }), new DgeecDistrito({ iddgeecdistrito: 2, descripcion: 'LUQUE', codigo: '1102', iddgeecdepartamento: 12 }), new DgeecDistrito({ iddgeecdistrito: 3, descripcion: 'AREGUÁ', codigo: '1101', iddgeecdepartamento: 12 })];
     await db.dgeecDistritoDao.addList(distritos);
     const back = await db.dgeecDistritoDao.findAll();
     expect(back.every((d, i) => d.equals(distritos[i]))).toBe(true);
     expect((await db.dgeecDistritoDao.findByDepartamento(12)).map((d) => d.iddgeecdistrito).sort()).toEqual([2, 3]);
     expect(await db.dgeecDistritoDao.findByDepartamento(99)).toEqual([]);
 
-    await db.dgeecBarrioDao.addList([new DgeecBarrio(10, 'CENTRO', '1102001', 2), new DgeecBarrio(11, 'ÑU GUASU', '1102002', 2)]);
+    await db.dgeecBarrioDao.addList([new DgeecBarrio({ iddgeecbarrio: 10, descripcion: 'CENTRO', codigo: '1102001', iddgeecdistrito: 2 }), new DgeecBarrio({ iddgeecbarrio: 11, descripcion: 'ÑU GUASU', codigo: '1102002', iddgeecdistrito: 2 })]);
     expect((await db.dgeecBarrioDao.findByDistrito(2)).map((b) => b.descripcion).sort()).toEqual(['CENTRO', 'ÑU GUASU']);
     expect(await db.dgeecBarrioDao.findByDistrito(3)).toEqual([]);
   });
 
   type Case = [string, (db: AppDatabase) => Promise<unknown>, string];
   it.each<Case>([
-    ['a list that repeats an id', (d) => d.dgeecDepartamentoDao.addList([new DgeecDepartamento(5, 'A', '05'), new DgeecDepartamento(6, 'B', '06'), new DgeecDepartamento(5, 'C', '07')]), 'DgeecDepartamento'],
-    ['a list that meets a stored id', (d) => d.dgeecBarrioDao.addList([new DgeecBarrio(50, 'NUEVO', '1', 1), new DgeecBarrio(1, 'YA ESTÁ', '2', 1)]), 'DgeecBarrio'],
-    ['a list whose last row has a null text', (d) => d.nacionalidadDao.addList([new Nacionalidad(50, 'X'), new Nacionalidad(51, null as unknown as string)]), 'Nacionalidad'],
-    ['a single add of a stored id', (d) => d.dgeecDistritoDao.add(new DgeecDistrito(1, 'OTRO', '9', 1)), 'DgeecDistrito'],
+    ['a list that repeats an id', (d) => d.dgeecDepartamentoDao.addList([new DgeecDepartamento({ iddgeecdepartamento: 5, descripcion: 'A', codigo: '05' }), new DgeecDepartamento({ iddgeecdepartamento: 6, descripcion: 'B', codigo: '06' }), new DgeecDepartamento({ iddgeecdepartamento: 5, descripcion: 'C', codigo: '07' })]), 'DgeecDepartamento'],
+    ['a list that meets a stored id', (d) => d.dgeecBarrioDao.addList([new DgeecBarrio({ iddgeecbarrio: 50, descripcion: 'NUEVO', codigo: '1', iddgeecdistrito: 1 }), new DgeecBarrio({ iddgeecbarrio: 1, descripcion: 'YA ESTÁ', codigo: '2', iddgeecdistrito: 1 })]), 'DgeecBarrio'],
+    ['a list whose last row has a null text', (d) => d.nacionalidadDao.addList([new Nacionalidad({ codnacionalidad: 50, descripcion: 'X' }), new Nacionalidad({ codnacionalidad: 51, descripcion: null as unknown as string })]), 'Nacionalidad'],
+    ['a single add of a stored id', (d) => d.dgeecDistritoDao.add(new DgeecDistrito({ iddgeecdistrito: 1, descripcion: 'OTRO', codigo: '9', iddgeecdepartamento: 1 })), 'DgeecDistrito'],
   ])('refuse %s and keep the table exactly as it was', async (_case, write, table) => {
-    await db.dgeecDepartamentoDao.addList([new DgeecDepartamento(1, 'ASUNCIÓN', '00')]);
-    await db.dgeecDistritoDao.add(new DgeecDistrito(1, 'ASUNCIÓN', '0001', 1));
-    await db.dgeecBarrioDao.add(new DgeecBarrio(1, 'CENTRO', '0001001', 1));
-    await db.nacionalidadDao.add(new Nacionalidad(1, 'PARAGUAYA'));
+    await db.dgeecDepartamentoDao.addList([new DgeecDepartamento({ iddgeecdepartamento: 1, descripcion: 'ASUNCIÓN', codigo: '00' })]);
+    await db.dgeecDistritoDao.add(new DgeecDistrito({ iddgeecdistrito: 1, descripcion: 'ASUNCIÓN', codigo: '0001', iddgeecdepartamento: 1 }));
+    await db.dgeecBarrioDao.add(new DgeecBarrio({ iddgeecbarrio: 1, descripcion: 'CENTRO', codigo: '0001001', iddgeecdistrito: 1 }));
+    await db.nacionalidadDao.add(new Nacionalidad({ codnacionalidad: 1, descripcion: 'PARAGUAYA' }));
     const before = await db.driver.query(`SELECT * FROM ${table}`);
     await expect(write(db)).rejects.toThrow();
     expect(await db.driver.query(`SELECT * FROM ${table}`)).toEqual(before);
@@ -63,7 +63,7 @@ describe('geography and nationality tables', () => {
     await expect(db.actividadDao.addList([])).resolves.toEqual([]);
     await expect(db.proformaCabArchivoTipoDao.addList([])).resolves.toEqual([]);
     expect(batch).not.toHaveBeenCalled();
-    await db.nacionalidadDao.addList([new Nacionalidad(1, 'PARAGUAYA'), new Nacionalidad(2, 'ARGENTINA')]);
+    await db.nacionalidadDao.addList([new Nacionalidad({ codnacionalidad: 1, descripcion: 'PARAGUAYA' }), new Nacionalidad({ codnacionalidad: 2, descripcion: 'ARGENTINA' })]);
     await db.nacionalidadDao.deleteAll();
     expect(await db.nacionalidadDao.findAll()).toEqual([]);
   });
@@ -71,7 +71,7 @@ describe('geography and nationality tables', () => {
 
 describe('economic activities', () => {
   it('take the same downloaded list twice, since their key is local, and return the new ids in order', async () => {
-    const list = [new Actividad(null, 204, 'VENTA DE ROPA', 35.5), new Actividad(null, 205, 'KIOSCO', 22)];
+    const list = [new Actividad({ id: null, codactividad: 204, descripcion: 'VENTA DE ROPA', porcentaje: 35.5 }), new Actividad({ id: null, codactividad: 205, descripcion: 'KIOSCO', porcentaje: 22 })];
     const first = await db.actividadDao.addList(list);
     const second = await db.actividadDao.addList(list);
     expect(first).toHaveLength(2);
@@ -82,10 +82,10 @@ describe('economic activities', () => {
   });
 
   it('find one by code, none for an unknown code, and fail when two rows hold the code', async () => {
-    await db.actividadDao.add(new Actividad(null, 204, 'VENTA DE ROPA', 35));
+    await db.actividadDao.add(new Actividad({ id: null, codactividad: 204, descripcion: 'VENTA DE ROPA', porcentaje: 35 }));
     expect((await db.actividadDao.findByCodigo(204))!.descripcion).toBe('VENTA DE ROPA');
     expect(await db.actividadDao.findByCodigo(999)).toBeNull();
-    await db.actividadDao.add(new Actividad(null, 204, 'VENTA DE ROPA', 35));
+    await db.actividadDao.add(new Actividad({ id: null, codactividad: 204, descripcion: 'VENTA DE ROPA', porcentaje: 35 }));
     await expect(db.actividadDao.findByCodigo(204)).rejects.toThrow();
   });
 });
@@ -97,7 +97,7 @@ describe('collection parameters', () => {
     ['null', null, null],
   ])('store a flag %s as %s and read it back unchanged', async (_case, flag, stored) => {
     await db.gestionActividadDao.add(actividad(1, { mora: flag, alDia: flag, llamada: flag, whatsapp: flag, visita: flag, estado: flag }));
-    await db.gestionActividadOpcionDao.add(Object.assign(new GestionActividadOpcion(1, 'x', 1), { resultado: flag }));
+    await db.gestionActividadOpcionDao.add(Object.assign(new GestionActividadOpcion({ idGestionActividadOpcion: 1, descripcion: 'x', idActividad: 1 }), { resultado: flag }));
     const row = (await db.driver.query('SELECT * FROM GestionActividad'))[0]!;
     expect([row.mora, row.alDia, row.llamada, row.whatsapp, row.visita, row.estado]).toEqual(Array(6).fill(stored));
     expect((await db.gestionActividadDao.findById(1))!.toMap()).toMatchObject({ mora: flag, alDia: flag, estado: flag });
@@ -137,14 +137,14 @@ describe('collection parameters', () => {
 
   it('list the options and reasons of one activity by credit state', async () => {
     await db.gestionActividadOpcionDao.addList([
-      Object.assign(new GestionActividadOpcion(1, 'Promesa de pago', 7), { mora: true, alDia: true, codigoAccion: 'acuerdo-pago' }),
-      Object.assign(new GestionActividadOpcion(2, 'No atiende', 7), { mora: true }),
-      Object.assign(new GestionActividadOpcion(3, 'Recordatorio vía whatsapp', 7), { alDia: true, whatsapp: true }),
-      Object.assign(new GestionActividadOpcion(4, 'Recordatorio vía whatsapp', 8), { alDia: false }),
+      Object.assign(new GestionActividadOpcion({ idGestionActividadOpcion: 1, descripcion: 'Promesa de pago', idActividad: 7 }), { mora: true, alDia: true, codigoAccion: 'acuerdo-pago' }),
+      Object.assign(new GestionActividadOpcion({ idGestionActividadOpcion: 2, descripcion: 'No atiende', idActividad: 7 }), { mora: true }),
+      Object.assign(new GestionActividadOpcion({ idGestionActividadOpcion: 3, descripcion: 'Recordatorio vía whatsapp', idActividad: 7 }), { alDia: true, whatsapp: true }),
+      Object.assign(new GestionActividadOpcion({ idGestionActividadOpcion: 4, descripcion: 'Recordatorio vía whatsapp', idActividad: 8 }), { alDia: false }),
     ]);
     await db.gestionActividadMotivoDao.addList([
-      Object.assign(new GestionActividadMotivo(1, 'Viaje', 7), { alDia: true }),
-      Object.assign(new GestionActividadMotivo(2, 'Enfermedad', 7), { mora: true, alDia: null }),
+      Object.assign(new GestionActividadMotivo({ idGestionActividadMotivo: 1, descripcion: 'Viaje', idActividad: 7 }), { alDia: true }),
+      Object.assign(new GestionActividadMotivo({ idGestionActividadMotivo: 2, descripcion: 'Enfermedad', idActividad: 7 }), { mora: true, alDia: null }),
     ]);
     const opciones = db.gestionActividadOpcionDao;
     expect((await opciones.findMoraByActividad(7)).map((o) => o.idGestionActividadOpcion).sort()).toEqual([1, 2]);
@@ -159,14 +159,14 @@ describe('collection parameters', () => {
   });
 
   it('roll back a whole list that repeats an id', async () => {
-    await expect(db.gestionActividadMotivoDao.addList([new GestionActividadMotivo(1, 'a', 1), new GestionActividadMotivo(1, 'b', 1)])).rejects.toThrow();
+    await expect(db.gestionActividadMotivoDao.addList([new GestionActividadMotivo({ idGestionActividadMotivo: 1, descripcion: 'a', idActividad: 1 }), new GestionActividadMotivo({ idGestionActividadMotivo: 1, descripcion: 'b', idActividad: 1 })])).rejects.toThrow();
     expect(await count('GestionActividadMotivo')).toBe(0);
   });
 });
 
 describe('document types', () => {
   const tipo = (id: number, flags: string, descripcion = `Tipo ${id}`) =>
-    new ProformaCabArchivoTipo(null, id, descripcion, flags.includes('C'), flags.includes('I'), flags.includes('F'), flags.includes('P'), flags.includes('M'));
+    new ProformaCabArchivoTipo({ id: null, idproformacabarchivotipo: id, descripcion, comite: flags.includes('C'), individual: flags.includes('I'), firmante: flags.includes('F'), prestamo: flags.includes('P'), multiple: flags.includes('M') });
 
   it('filter by credit kind and owner in server-id order, a type stored twice listed twice', async () => {
     const list = [tipo(30, 'CIF'), tipo(12, 'CP'), tipo(20, 'IPM'), tipo(5, 'CI'), tipo(40, 'CFP')];

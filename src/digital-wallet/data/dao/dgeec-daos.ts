@@ -1,52 +1,14 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../models/dgeec';
 import { Nacionalidad } from '../models/nacionalidad';
-import { TableDao, type TableSpec } from './base-dao';
-
-export const DGEEC_DEPARTAMENTO_TABLE: TableSpec<DgeecDepartamento> = {
-  table: 'DgeecDepartamento',
-  key: 'iddgeecdepartamento',
-  columns: [
-    ['iddgeecdepartamento', 'int'],
-    ['descripcion', 'text'],
-    ['codigo', 'text'],
-  ],
-};
-export const DGEEC_DISTRITO_TABLE: TableSpec<DgeecDistrito> = {
-  table: 'DgeecDistrito',
-  key: 'iddgeecdistrito',
-  columns: [
-    ['iddgeecdistrito', 'int'],
-    ['descripcion', 'text'],
-    ['codigo', 'text'],
-    ['iddgeecdepartamento', 'int'],
-  ],
-};
-export const DGEEC_BARRIO_TABLE: TableSpec<DgeecBarrio> = {
-  table: 'DgeecBarrio',
-  key: 'iddgeecbarrio',
-  columns: [
-    ['iddgeecbarrio', 'int'],
-    ['descripcion', 'text'],
-    ['codigo', 'text'],
-    ['iddgeecdistrito', 'int'],
-  ],
-};
-export const NACIONALIDAD_TABLE: TableSpec<Nacionalidad> = {
-  table: 'Nacionalidad',
-  key: 'codnacionalidad',
-  columns: [
-    ['codnacionalidad', 'int'],
-    ['descripcion', 'text'],
-  ],
-};
+import { TableDao } from './base-dao';
 
 // The geography and nationality catalogues are downloaded whole and never updated row by row:
 // their objects insert (aborting on a conflict), list and empty the table.
 
 export class DgeecDepartamentoDao extends TableDao<DgeecDepartamento> {
   constructor(db: SqlDriver) {
-    super(db, DGEEC_DEPARTAMENTO_TABLE, () => new DgeecDepartamento(0, '', ''));
+    super(db, DgeecDepartamento);
   }
   findAll(): Promise<DgeecDepartamento[]> {
     return this.list('SELECT * FROM DgeecDepartamento');
@@ -64,7 +26,7 @@ export class DgeecDepartamentoDao extends TableDao<DgeecDepartamento> {
 
 export class DgeecDistritoDao extends TableDao<DgeecDistrito> {
   constructor(db: SqlDriver) {
-    super(db, DGEEC_DISTRITO_TABLE, () => new DgeecDistrito(0, '', '', 0));
+    super(db, DgeecDistrito);
   }
   findAll(): Promise<DgeecDistrito[]> {
     return this.list('SELECT * FROM DgeecDistrito');
@@ -85,7 +47,7 @@ export class DgeecDistritoDao extends TableDao<DgeecDistrito> {
 
 export class DgeecBarrioDao extends TableDao<DgeecBarrio> {
   constructor(db: SqlDriver) {
-    super(db, DGEEC_BARRIO_TABLE, () => new DgeecBarrio(0, '', '', 0));
+    super(db, DgeecBarrio);
   }
   findAll(): Promise<DgeecBarrio[]> {
     return this.list('SELECT * FROM DgeecBarrio');
@@ -106,7 +68,7 @@ export class DgeecBarrioDao extends TableDao<DgeecBarrio> {
 
 export class NacionalidadDao extends TableDao<Nacionalidad> {
   constructor(db: SqlDriver) {
-    super(db, NACIONALIDAD_TABLE, () => new Nacionalidad(0, ''));
+    super(db, Nacionalidad);
   }
   findAll(): Promise<Nacionalidad[]> {
     return this.list('SELECT * FROM Nacionalidad');

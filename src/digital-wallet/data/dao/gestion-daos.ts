@@ -1,72 +1,14 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { Actividad } from '../models/actividad';
 import { GestionActividad, GestionActividadMotivo, GestionActividadOpcion } from '../models/gestion-actividad';
-import { TableDao, type TableSpec } from './base-dao';
-
-export const ACTIVIDAD_TABLE: TableSpec<Actividad> = {
-  table: 'Actividad',
-  key: 'id',
-  columns: [
-    ['id', 'int'],
-    ['codactividad', 'int'],
-    ['descripcion', 'text'],
-    ['porcentaje', 'real'],
-  ],
-};
-export const GESTION_ACTIVIDAD_TABLE: TableSpec<GestionActividad> = {
-  table: 'GestionActividad',
-  key: 'idGestionActividad',
-  columns: [
-    ['idGestionActividad', 'int'],
-    ['descripcion', 'text'],
-    ['mora', 'bool'],
-    ['alDia', 'bool'],
-    ['llamada', 'bool'],
-    ['whatsapp', 'bool'],
-    ['visita', 'bool'],
-    ['codigoAccion', 'text'],
-    ['estado', 'bool'],
-  ],
-};
-export const GESTION_ACTIVIDAD_MOTIVO_TABLE: TableSpec<GestionActividadMotivo> = {
-  table: 'GestionActividadMotivo',
-  key: 'idGestionActividadMotivo',
-  columns: [
-    ['idGestionActividadMotivo', 'int'],
-    ['descripcion', 'text'],
-    ['idActividad', 'int'],
-    ['llamada', 'bool'],
-    ['whatsapp', 'bool'],
-    ['visita', 'bool'],
-    ['mora', 'bool'],
-    ['alDia', 'bool'],
-    ['estado', 'bool'],
-  ],
-};
-export const GESTION_ACTIVIDAD_OPCION_TABLE: TableSpec<GestionActividadOpcion> = {
-  table: 'GestionActividadOpcion',
-  key: 'idGestionActividadOpcion',
-  columns: [
-    ['idGestionActividadOpcion', 'int'],
-    ['descripcion', 'text'],
-    ['idActividad', 'int'],
-    ['resultado', 'bool'],
-    ['llamada', 'bool'],
-    ['whatsapp', 'bool'],
-    ['visita', 'bool'],
-    ['mora', 'bool'],
-    ['alDia', 'bool'],
-    ['codigoAccion', 'text'],
-    ['estado', 'bool'],
-  ],
-};
+import { TableDao } from './base-dao';
 
 // The fixed queries test flags with the literal true (SQLite's 1): a NULL flag never matches.
 
 /** Economic activities. The key is local, so the same downloaded list can be stored twice. */
 export class ActividadDao extends TableDao<Actividad> {
   constructor(db: SqlDriver) {
-    super(db, ACTIVIDAD_TABLE, () => new Actividad(null, 0, '', 0));
+    super(db, Actividad);
   }
   findAll(): Promise<Actividad[]> {
     return this.list('SELECT * FROM Actividad');
@@ -88,7 +30,7 @@ export class ActividadDao extends TableDao<Actividad> {
 
 export class GestionActividadDao extends TableDao<GestionActividad> {
   constructor(db: SqlDriver) {
-    super(db, GESTION_ACTIVIDAD_TABLE, () => new GestionActividad(0, ''));
+    super(db, GestionActividad);
   }
   findAll(): Promise<GestionActividad[]> {
     return this.list('SELECT * FROM GestionActividad');
@@ -131,7 +73,7 @@ export class GestionActividadDao extends TableDao<GestionActividad> {
 
 export class GestionActividadMotivoDao extends TableDao<GestionActividadMotivo> {
   constructor(db: SqlDriver) {
-    super(db, GESTION_ACTIVIDAD_MOTIVO_TABLE, () => new GestionActividadMotivo(0, '', 0));
+    super(db, GestionActividadMotivo);
   }
   findById(id: number): Promise<GestionActividadMotivo | null> {
     return this.one('SELECT * FROM GestionActividadMotivo WHERE idGestionActividadMotivo = ?1', [id]);
@@ -155,7 +97,7 @@ export class GestionActividadMotivoDao extends TableDao<GestionActividadMotivo> 
 
 export class GestionActividadOpcionDao extends TableDao<GestionActividadOpcion> {
   constructor(db: SqlDriver) {
-    super(db, GESTION_ACTIVIDAD_OPCION_TABLE, () => new GestionActividadOpcion(0, '', 0));
+    super(db, GestionActividadOpcion);
   }
   findById(id: number): Promise<GestionActividadOpcion | null> {
     return this.one('SELECT * FROM GestionActividadOpcion WHERE idGestionActividadOpcion = ?1', [id]);

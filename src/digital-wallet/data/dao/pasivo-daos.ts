@@ -1,12 +1,12 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
-import { PASIVO_CAB_TABLE, PasivoCab } from '../models/pasivo-cab';
-import { PASIVO_DET_TABLE, PasivoDet } from '../models/pasivo-det';
+import { PasivoCab } from '../models/pasivo-cab';
+import { PasivoDet } from '../models/pasivo-det';
 import { TableDao } from './base-dao';
 
 /** Data-access object of the table `PasivoCab`; its finders return headers without line list. */
 export class PasivoCabDao extends TableDao<PasivoCab> {
   constructor(db: SqlDriver) {
-    super(db, PASIVO_CAB_TABLE, () => new PasivoCab());
+    super(db, PasivoCab);
   }
 
   add(h: PasivoCab): Promise<number> {
@@ -34,7 +34,7 @@ export class PasivoCabDao extends TableDao<PasivoCab> {
 /** Data-access object of the table `PasivoDet`. */
 export class PasivoDetDao extends TableDao<PasivoDet> {
   constructor(db: SqlDriver) {
-    super(db, PASIVO_DET_TABLE, () => new PasivoDet());
+    super(db, PasivoDet);
   }
 
   add(d: PasivoDet): Promise<number> {

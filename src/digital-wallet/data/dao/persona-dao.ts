@@ -1,11 +1,11 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
-import { PERSONA_TABLE, Persona } from '../models/persona';
+import { Persona } from '../models/persona';
 import { TableDao } from './base-dao';
 
 /** Data-access object of the table `Persona`. Finders return plain rows (no liabilities, spouse or credits). */
 export class PersonaDao extends TableDao<Persona> {
   constructor(db: SqlDriver) {
-    super(db, PERSONA_TABLE, () => new Persona({ sincronizado: null }));
+    super(db, Persona);
   }
 
   /** INSERT OR ROLLBACK of all columns; the new id. */

@@ -1,26 +1,11 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { ProformaCabArchivoTipo } from '../models/proforma-cab-archivo-tipo';
-import { TableDao, type TableSpec } from './base-dao';
-
-export const PROFORMA_CAB_ARCHIVO_TIPO_TABLE: TableSpec<ProformaCabArchivoTipo> = {
-  table: 'ProformaCabArchivoTipo',
-  key: 'id',
-  columns: [
-    ['id', 'int'],
-    ['idproformacabarchivotipo', 'int'],
-    ['descripcion', 'text'],
-    ['comite', 'bool'],
-    ['individual', 'bool'],
-    ['firmante', 'bool'],
-    ['prestamo', 'bool'],
-    ['multiple', 'bool'],
-  ],
-};
+import { TableDao } from './base-dao';
 
 /** Document types. The key is local: the server's id may appear in several rows. */
 export class ProformaCabArchivoTipoDao extends TableDao<ProformaCabArchivoTipo> {
   constructor(db: SqlDriver) {
-    super(db, PROFORMA_CAB_ARCHIVO_TIPO_TABLE, () => new ProformaCabArchivoTipo(null, 0, '', false, false, false, false, false));
+    super(db, ProformaCabArchivoTipo);
   }
   findAll(): Promise<ProformaCabArchivoTipo[]> {
     return this.list('SELECT * FROM ProformaCabArchivoTipo');

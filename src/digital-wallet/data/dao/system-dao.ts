@@ -1,11 +1,11 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
-import { SYSTEM_TABLE, System } from '../models/system';
+import { System } from '../models/system';
 import { TableDao } from './base-dao';
 
 /** Data-access object of the synchronisation log `System`. */
 export class SystemDao extends TableDao<System> {
   constructor(db: SqlDriver) {
-    super(db, SYSTEM_TABLE, () => new System());
+    super(db, System);
   }
 
   /** Inserts one row (a null id gets one more than the largest stored); a conflict aborts and is raised. */

@@ -1,30 +1,21 @@
-import { reqInt, reqStr, type JsonMap } from '../../../general/models/json-read';
-import { readJsonList, reqNum } from './catalogue-json';
+import { defineRecord, int, real, RecordBase, text } from '../../../general/models/record';
+
+const ACTIVIDAD = defineRecord(
+  'Actividad',
+  {
+    /** The local row id: null until the row is stored, never read from or written to JSON. */
+    id: int({ json: false }),
+    codactividad: int({ required: true }),
+    descripcion: text({ required: true }),
+    porcentaje: real({ required: true }),
+  },
+  { table: 'Actividad', key: 'id' },
+);
 
 /**
  * An economic activity a business or job is classified under. `porcentaje` is the cost of
- * sales as a percentage of sales. `id` is the local row id: null until the row is stored.
+ * sales as a percentage of sales.
  */
-export class Actividad {
-  constructor(
-    public id: number | null,
-    public codactividad: number,
-    public descripcion: string,
-    public porcentaje: number,
-  ) {}
-
-  /** The server's object. Any `id` it carries is ignored: the row id is assigned locally. */
-  static fromServer(m: JsonMap): Actividad {
-    return new Actividad(null, reqInt(m, 'codactividad'), reqStr(m, 'descripcion'), reqNum(m, 'porcentaje'));
-  }
-  static fromJsonList(list: unknown): Actividad[] {
-    return readJsonList(list, Actividad, Actividad.fromServer, 'Actividad');
-  }
-  /** The server's keys, without the local `id`. */
-  toMap(): JsonMap {
-    return { codactividad: this.codactividad, descripcion: this.descripcion, porcentaje: this.porcentaje };
-  }
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
+export class Actividad extends RecordBase<typeof ACTIVIDAD> {
+  static readonly description = ACTIVIDAD;
 }

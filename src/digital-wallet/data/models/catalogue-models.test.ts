@@ -20,7 +20,7 @@ describe('geography and nationality readers', () => {
   });
 
   it('keeps an element that already is a record, as the same object', () => {
-    const kept = new DgeecBarrio(7, 'CENTRO', '0001001', 1);
+    const kept = new DgeecBarrio({ iddgeecbarrio: 7, descripcion: 'CENTRO', codigo: '0001001', iddgeecdistrito: 1 });
     const list = DgeecBarrio.fromJsonList([kept, { iddgeecbarrio: 8, descripcion: 'ÑU GUASU', codigo: '0001002', iddgeecdistrito: 1 }]);
     expect(list[0]).toBe(kept);
     expect(list[1]!.descripcion).toBe('ÑU GUASU');
@@ -40,15 +40,15 @@ describe('geography and nationality readers', () => {
   });
 
   it('compares by value and hashes equal records alike', () => {
-    const a = new DgeecDistrito(1, 'LUQUE', '1102', 12);
-    expect(a.equals(new DgeecDistrito(1, 'LUQUE', '1102', 12))).toBe(true);
-    expect(a.hashCode()).toBe(new DgeecDistrito(1, 'LUQUE', '1102', 12).hashCode());
-    expect(a.equals(new DgeecDistrito(1, 'LUQUE ', '1102', 12))).toBe(false);
-    expect(a.equals(new DgeecBarrio(1, 'LUQUE', '1102', 12))).toBe(false);
-    expect(new Nacionalidad(1, 'PARAGUAYA').equals(new Nacionalidad(1, 'PARAGUAYA'))).toBe(true);
-    expect(new Nacionalidad(1, 'PARAGUAYA').equals(new Nacionalidad(2, 'PARAGUAYA'))).toBe(false);
-    expect(new DgeecDepartamento(1, 'CENTRAL', '11').hashCode()).toBe(new DgeecDepartamento(1, 'CENTRAL', '11').hashCode());
-    expect(new DgeecBarrio(1, 'A', '1', 2).equals(new DgeecBarrio(1, 'A', '1', 3))).toBe(false);
+    const a = new DgeecDistrito({ iddgeecdistrito: 1, descripcion: 'LUQUE', codigo: '1102', iddgeecdepartamento: 12 });
+    expect(a.equals(new DgeecDistrito({ iddgeecdistrito: 1, descripcion: 'LUQUE', codigo: '1102', iddgeecdepartamento: 12 }))).toBe(true);
+    expect(a.hashCode()).toBe(new DgeecDistrito({ iddgeecdistrito: 1, descripcion: 'LUQUE', codigo: '1102', iddgeecdepartamento: 12 }).hashCode());
+    expect(a.equals(new DgeecDistrito({ iddgeecdistrito: 1, descripcion: 'LUQUE ', codigo: '1102', iddgeecdepartamento: 12 }))).toBe(false);
+    expect(a.equals(new DgeecBarrio({ iddgeecbarrio: 1, descripcion: 'LUQUE', codigo: '1102', iddgeecdistrito: 12 }))).toBe(false);
+    expect(new Nacionalidad({ codnacionalidad: 1, descripcion: 'PARAGUAYA' }).equals(new Nacionalidad({ codnacionalidad: 1, descripcion: 'PARAGUAYA' }))).toBe(true);
+    expect(new Nacionalidad({ codnacionalidad: 1, descripcion: 'PARAGUAYA' }).equals(new Nacionalidad({ codnacionalidad: 2, descripcion: 'PARAGUAYA' }))).toBe(false);
+    expect(new DgeecDepartamento({ iddgeecdepartamento: 1, descripcion: 'CENTRAL', codigo: '11' }).hashCode()).toBe(new DgeecDepartamento({ iddgeecdepartamento: 1, descripcion: 'CENTRAL', codigo: '11' }).hashCode());
+    expect(new DgeecBarrio({ iddgeecbarrio: 1, descripcion: 'A', codigo: '1', iddgeecdistrito: 2 }).equals(new DgeecBarrio({ iddgeecbarrio: 1, descripcion: 'A', codigo: '1', iddgeecdistrito: 3 }))).toBe(false);
   });
 });
 
@@ -85,13 +85,13 @@ describe('activity and collection-parameter readers', () => {
   });
 
   it('writes the collection records\' keys in column order', () => {
-    expect(Object.keys(new GestionActividad(1, 'x').toMap())).toEqual([
+    expect(Object.keys(new GestionActividad({ idGestionActividad: 1, descripcion: 'x' }).toMap())).toEqual([
       'idGestionActividad', 'descripcion', 'mora', 'alDia', 'llamada', 'whatsapp', 'visita', 'codigoAccion', 'estado',
     ]);
-    expect(Object.keys(new GestionActividadMotivo(1, 'x', 2).toMap())).toEqual([
+    expect(Object.keys(new GestionActividadMotivo({ idGestionActividadMotivo: 1, descripcion: 'x', idActividad: 2 }).toMap())).toEqual([
       'idGestionActividadMotivo', 'descripcion', 'idActividad', 'llamada', 'whatsapp', 'visita', 'mora', 'alDia', 'estado',
     ]);
-    expect(Object.keys(new GestionActividadOpcion(1, 'x', 2).toMap())).toEqual([
+    expect(Object.keys(new GestionActividadOpcion({ idGestionActividadOpcion: 1, descripcion: 'x', idActividad: 2 }).toMap())).toEqual([
       'idGestionActividadOpcion', 'descripcion', 'idActividad', 'resultado', 'llamada', 'whatsapp', 'visita', 'mora', 'alDia',
       'codigoAccion', 'estado',
     ]);

@@ -1,23 +1,8 @@
-import { reqInt, reqStr, type JsonMap } from '../../../general/models/json-read';
-import { readJsonList } from './catalogue-json';
+import { defineRecord, int, RecordBase, text } from '../../../general/models/record';
+
+const FONDO = defineRecord('FondoCredito', { idfondo: int({ required: true }), nombre: text({ required: true }) });
 
 /** A fund that finances a credit product. Compared by identity. */
-export class FondoCredito {
-  constructor(
-    public idfondo: number,
-    public nombre: string,
-  ) {}
-
-  static fromMap(m: JsonMap): FondoCredito {
-    return new FondoCredito(reqInt(m, 'idfondo'), reqStr(m, 'nombre'));
-  }
-  static fromJsonList(list: unknown): FondoCredito[] {
-    return readJsonList(list, FondoCredito, FondoCredito.fromMap, 'FondoCredito');
-  }
-  toMap(): JsonMap {
-    return { idfondo: this.idfondo, nombre: this.nombre };
-  }
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
+export class FondoCredito extends RecordBase<typeof FONDO> {
+  static readonly description = FONDO;
 }

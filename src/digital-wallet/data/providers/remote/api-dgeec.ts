@@ -13,16 +13,16 @@ export class ApiDgeec {
   constructor(readonly dio: DioService = sharedDio()) {}
 
   getDepartamentos(): Promise<Result<DgeecDepartamento[]>> {
-    return this.list('private/dgeec/departamentos', DgeecDepartamento.fromJsonList);
+    return this.list('private/dgeec/departamentos', (v) => DgeecDepartamento.fromJsonList(v));
   }
   getDistritos(): Promise<Result<DgeecDistrito[]>> {
-    return this.list('private/dgeec/distritos', DgeecDistrito.fromJsonList);
+    return this.list('private/dgeec/distritos', (v) => DgeecDistrito.fromJsonList(v));
   }
   getBarrios(): Promise<Result<DgeecBarrio[]>> {
-    return this.list('private/dgeec/barrios', DgeecBarrio.fromJsonList);
+    return this.list('private/dgeec/barrios', (v) => DgeecBarrio.fromJsonList(v));
   }
   getNacionalidades(): Promise<Result<Nacionalidad[]>> {
-    return this.list('private/nacionalidades', Nacionalidad.fromJsonList);
+    return this.list('private/nacionalidades', (v) => Nacionalidad.fromJsonList(v));
   }
 
   private async list<T>(path: string, read: (datos: unknown) => T[]): Promise<Result<T[]>> {

@@ -15,25 +15,25 @@ export class ApiDwParameters {
   constructor(readonly dio: DioService = sharedDio()) {}
 
   getActividades(): Promise<Result<Actividad[]>> {
-    return this.list('private/actividades', Actividad.fromJsonList);
+    return this.list('private/actividades', (v) => Actividad.fromJsonList(v));
   }
   countActividades(): Promise<Result<number>> {
     return this.count('private/count-actividades');
   }
   getGestionActividades(): Promise<Result<GestionActividad[]>> {
-    return this.list(GESTION + 'actividades', GestionActividad.fromJsonList);
+    return this.list(GESTION + 'actividades', (v) => GestionActividad.fromJsonList(v));
   }
   countGestionActividades(): Promise<Result<number>> {
     return this.count(GESTION + 'count-actividades');
   }
   getGestionOpciones(): Promise<Result<GestionActividadOpcion[]>> {
-    return this.list(GESTION + 'opciones', GestionActividadOpcion.fromJsonList);
+    return this.list(GESTION + 'opciones', (v) => GestionActividadOpcion.fromJsonList(v));
   }
   countGestionOpciones(): Promise<Result<number>> {
     return this.count(GESTION + 'count-opciones');
   }
   getGestionMotivos(): Promise<Result<GestionActividadMotivo[]>> {
-    return this.list(GESTION + 'motivos', GestionActividadMotivo.fromJsonList);
+    return this.list(GESTION + 'motivos', (v) => GestionActividadMotivo.fromJsonList(v));
   }
   countGestionMotivos(): Promise<Result<number>> {
     return this.count(GESTION + 'count-motivos');

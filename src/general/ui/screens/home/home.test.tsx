@@ -24,7 +24,7 @@ beforeEach(() => {
   });
   container.put(new GeneralController());
   const data = new LoginData();
-  data.perfiles = [new Perfil(30, 'JEFE DE TALENTO HUMANO')];
+  data.perfiles = [new Perfil({ idperfil: 30, descripcion: 'JEFE DE TALENTO HUMANO' })];
   LocalStorage.loginData = data;
   findModuleListController().getStaticSubmodules();
   void fake.navigator.pushNamed('home');

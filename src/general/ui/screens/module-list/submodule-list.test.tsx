@@ -13,7 +13,7 @@ let fake: FakePlatform;
 
 function signIn(profiles: [number, string][]): void {
   const data = new LoginData();
-  data.perfiles = profiles.map(([id, d]) => new Perfil(id, d));
+  data.perfiles = profiles.map(([id, d]) => new Perfil({ idperfil: id, descripcion: d }));
   LocalStorage.loginData = data;
 }
 
