@@ -10,6 +10,7 @@
  *
  * JSON reading goes through the strict readers: a value of another type than the field's kind
  * fails the whole reading. Subclasses add behaviour only; they never declare fields.
+ * The compiler types a reader from the class it is called on: hand one on as `(m) => X.fromMap(m)`.
  */
 import {
   asMap, formatIsoLocal, formatYmd, optBool, optDate, optInt, optNum, optStr, readJsonList, reqBool, reqDate, reqInt, reqNum,

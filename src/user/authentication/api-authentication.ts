@@ -21,7 +21,7 @@ export class ApiAuthentication {
     const r = await this.dio.post('oauth/token', form);
     log.info('url: oauth/token');
     log.info('statusCode: ' + r.status);
-    return body(r, TokenModel.fromMap).map((token) => {
+    return body(r, (m) => TokenModel.fromMap(m)).map((token) => {
       LocalStorage.token = token.accessToken;
       return token;
     });
@@ -31,14 +31,14 @@ export class ApiAuthentication {
     const r = await this.dio.get('oauth/check-token');
     log.info('url: oauth/check-token');
     log.info('statusCode: ' + r.status);
-    return datos(r, LoginData.fromMap).map((data) => {
+    return datos(r, (m) => LoginData.fromMap(m)).map((data) => {
       LocalStorage.loginData = data;
       return data;
     });
   }
 
   async obtenerUserInfo(): Promise<Result<LoginData>> {
-    return datos(await this.dio.get('private/user-info'), LoginData.fromMap);
+    return datos(await this.dio.get('private/user-info'), (m) => LoginData.fromMap(m));
   }
 
   async getVersion(): Promise<Result<Respuesta>> {
