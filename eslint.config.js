@@ -22,6 +22,16 @@ const standInZones = [0, 1, 2, 3, 4].map((depth) => ({
   },
 }));
 
+const COLOUR_LITERAL_MESSAGE = 'Colours come from the palette: a class of the stylesheet, or AppColors.';
+const COLOUR_TEXT = '/^#[0-9a-fA-F]{3,8}$|(rgba?|hsla?)\\(/';
+const colourLiteralSelectors = [
+  `Literal[value=${COLOUR_TEXT}]`,
+  `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+  // A named colour given to a colour attribute or style field ("white", "red").
+  "JSXAttribute[name.name=/^(color|fill|stroke|background|titleColor)$/] > Literal[value!=/^(none|currentColor|transparent|inherit)$/]",
+  "Property[key.name=/([cC]olor|^background|^fill|^stroke)$/] > Literal[value!=/^(none|currentColor|transparent|inherit)$/]",
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'playwright-report/**', 'android/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -33,6 +43,14 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // A screen takes its colours from the palette (palette.css; `AppColors` in code), never writes one.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiteralSelectors.map((selector) => ({ selector, message: COLOUR_LITERAL_MESSAGE }))],
     },
   },
   {

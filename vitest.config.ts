@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     testTimeout: 20000,
     pool: 'forks',
+    // Stylesheets a component imports are injected into the test document, so a test can read the drawn look.
+    css: { include: [/\.css$/] },
   },
 });

@@ -44,9 +44,11 @@ test('a snack bar floats at the bottom for about 3 s, dark text on light orange'
   expect([await weight('header'), await weight('message')]).toEqual(['700', '400']);
   const box = await toast.locator('.toast-wrapper').boundingBox();
   expect(box!.y).toBeGreaterThan(915 / 2);
-  expect(await toast.evaluate((t: HTMLElement) => [t.style.getPropertyValue('--background'), t.style.getPropertyValue('--color')])).toEqual([
-    '#FFCC80', '#161616',
-  ]);
+  const drawn = await toast.evaluate((t: HTMLElement) => {
+    const wrapper = getComputedStyle(t.shadowRoot!.querySelector('.toast-wrapper')!);
+    return [wrapper.backgroundColor, getComputedStyle(t.shadowRoot!.querySelector('[part="message"]')!).color];
+  });
+  expect(drawn).toEqual(['rgb(255, 204, 128)', 'rgb(22, 22, 22)']);
   await expect(toast).toBeHidden({ timeout: 5000 });
 });
 

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { expectRoute, pushNamed, topPage } from './support';
 
+const GREEN = 'rgb(30, 125, 62)';
+
 test.describe('application shell', () => {
   test('a fresh load starts at splash whatever the path, titled "Ondara"', async ({ page }) => {
     await page.goto('/mis-beneficios');
@@ -25,8 +27,35 @@ test.describe('code-split screens', () => {
     await page.route('**/assets/about-app-view-*.js', (route) => route.abort('internetdisconnected'));
     await pushNamed(page, 'about-app');
     await expect(topPage(page).getByText('No se pudo abrir esta pantalla. Revisá tu conexión e intentá de nuevo.')).toBeVisible();
+    // The retry button wears the foundation's green, not Ionic's default blue.
+    const retry = topPage(page).locator('ion-button', { hasText: 'Reintentar' });
+    expect(await retry.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).backgroundColor)).toBe(GREEN);
     await page.unroute('**/assets/about-app-view-*.js');
     await topPage(page).getByText('Reintentar').click();
     await expect(topPage(page).getByText('Desarrollada por')).toBeVisible();
+  });
+});
+
+test.describe('theme', () => {
+  test("dialogs and turning indicators wear the foundation's green", async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, 'login');
+    await pushNamed(page, 'about-app');
+    await topPage(page).getByText('Más información').click();
+    const close = page.locator('ion-alert button', { hasText: 'Cerrar' });
+    await expect(close).toBeVisible();
+    expect(await close.evaluate((b) => getComputedStyle(b).color)).toBe(GREEN);
+    await close.click();
+    // An indicator on a page, and the one of the busy overlay.
+    const colours = await page.evaluate(async () => {
+      const spinner = document.createElement('ion-spinner');
+      document.body.append(spinner);
+      const loading = Object.assign(document.createElement('ion-loading'), { message: 'Cerrando sesión' });
+      document.body.append(loading);
+      await (loading as HTMLElement & { present(): Promise<void> }).present();
+      const inner = loading.querySelector('ion-spinner')!;
+      return [getComputedStyle(spinner).color, getComputedStyle(inner).color];
+    });
+    expect(colours).toEqual([GREEN, GREEN]);
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import Fastify, { type FastifyInstance } from 'fastify';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { paletteHex } from '../../../tests/support/styles';
 import { MemoryFiles } from '../../platform/fakes';
 import { container } from '../../platform/container';
 import { LocalStorage } from '../local-storage';
@@ -115,7 +116,7 @@ describe('launchSnackBar', () => {
   it('floats at the bottom for 3 s, dark text on light orange', async () => {
     general.launchSnackBar('Éxito', 'Proceso realizado correctamente.');
     await Promise.resolve();
-    expect(p.ui.snacks).toEqual([
+    expect(p.ui.snacks.map((s) => ({ ...s, background: paletteHex(s.background), color: paletteHex(s.color) }))).toEqual([
       {
         title: 'Éxito', message: 'Proceso realizado correctamente.', durationMs: 3000, position: 'bottom',
         background: '#FFCC80', color: '#161616',
@@ -390,7 +391,7 @@ describe('launchPdfViewExtracto', () => {
     arrange();
     await general.launchPdfViewExtracto(id);
     expect(p.navigator.names).toEqual([]);
-    expect(p.ui.snacks).toEqual([]);
+    expect(p.ui.snacks.map((s) => ({ ...s, background: paletteHex(s.background), color: paletteHex(s.color) }))).toEqual([]);
     expect(fileNames(p.files)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { isUnanswered } from '../models/failure';
 import { settle } from '../api/settle';
 import { notificationTexts, removeAllHtmlTags } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
+import { AppColors } from '../ui/styles/colors';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -34,8 +35,8 @@ export interface ReadItem {
   duration: number;
 }
 
-export const SNACK_BACKGROUND = '#FFCC80';
-export const SNACK_TEXT = '#161616';
+export const SNACK_BACKGROUND = AppColors.snackBackground;
+export const SNACK_TEXT = AppColors.text;
 export const SNACK_DURATION_MS = 3000;
 
 export const PDF_ERROR = 'Error handling PDF doc.';

@@ -26,7 +26,7 @@ export function GeneralPdfViewer({ path, title, showShare = false }: PdfViewerPr
 
   return (
     <IonPage className="general-pdf-viewer">
-      <GeneralAppBar title={title} titleColor="black" styleName="default" elevation={0} />
+      <GeneralAppBar title={title} titleColor={AppColors.black} styleName="default" elevation={0} />
       <div className="general-pdf-viewer-body">
         <PdfPageView
           path={path}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { BackArrow } from '../widgets/back-arrow';
+import './plain-page.css';
 
 /** A page with an untitled app bar (the back arrow shows when a page lies below) and a body. */
 export function PlainPage({ children, padded = false }: { children: ReactNode; padded?: boolean }) {
@@ -20,7 +21,7 @@ export function PlainPage({ children, padded = false }: { children: ReactNode; p
 export function NotAvailablePage() {
   return (
     <PlainPage>
-      <p style={{ marginLeft: 10 }}>No disponible.</p>
+      <p className="not-available-text">No disponible.</p>
     </PlainPage>
   );
 }

@@ -1,37 +1,30 @@
 /**
- * The app's colours as CSS values. The hex digits are the ARGB constants the
- * screens are designed with (0xFF1E7D3E → "#1E7D3E").
+ * The palette as code sees it: each entry names a variable of `palette.css`, where the colour
+ * itself is written once. Anything drawn from code (a control's colour, a snack bar) takes one
+ * of these, so a change of the palette reaches every screen.
  */
 export const AppColors = {
   /** Primary actions, icons, links and the side-menu entries. */
-  green: '#1E7D3E',
+  green: 'var(--ondara-green)',
   /** Body text. */
-  text: '#161616',
-  black: '#000000',
-  white: '#FFFFFF',
+  text: 'var(--ondara-text)',
+  black: 'var(--ondara-black)',
+  white: 'var(--ondara-white)',
   /** Secondary texts, borders and subtitles. */
-  grey: '#A9A9A9',
+  grey: 'var(--ondara-grey)',
   /** Column headings. */
-  silver: '#C0C0C0',
+  silver: 'var(--ondara-silver)',
   /** Answers of confirmation dialogs and some highlights. */
-  orange: '#EFA024',
-  lightGreen: '#50AA47',
+  orange: 'var(--ondara-orange)',
+  lightGreen: 'var(--ondara-light-green)',
   /** Rejecting, cancelling and going back. */
-  red: '#F44336',
-  redAccent: '#FF5252',
-  rejectRed: '#D54B47',
-  blueAccent: '#448AFF',
+  red: 'var(--ondara-red)',
+  redAccent: 'var(--ondara-red-accent)',
+  rejectRed: 'var(--ondara-reject-red)',
+  blueAccent: 'var(--ondara-blue-accent)',
   /** Background of the app's snack bars. */
-  snackBackground: '#FFCC80',
+  snackBackground: 'var(--ondara-snack-background)',
 } as const;
 
-/** Writes an ARGB constant (0xAARRGGBB) as a CSS colour. */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  if (a === 0xff) return `#${rgb}`;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
+/** A colour of the palette. */
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -6,6 +6,8 @@ import { container } from '../../../platform/container';
 import { NotificationsController } from '../../../user/notifications/notifications-controller';
 import { GeneralController } from '../../controllers/general-controller';
 import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import { drawnColour } from '../../../../tests/support/styles';
+import { AppColors } from '../styles/colors';
 import { GeneralAppBar } from './general-app-bar';
 
 let fakes: FakePlatform;
@@ -48,8 +50,8 @@ describe('GeneralAppBar icon', () => {
   });
 
   it('draws the title in black whatever colour the screen passes', () => {
-    render(<GeneralAppBar title="Mis préstamos" titleColor="#FF0000" styleName="default" />);
-    expect(screen.getByRole('heading').style.color).toBe('rgb(0, 0, 0)');
+    render(<GeneralAppBar title="Mis préstamos" titleColor={AppColors.red} styleName="default" />);
+    expect(drawnColour(screen.getByRole('heading'), 'color')).toBe('rgb(0, 0, 0)');
   });
 });
 

@@ -7,9 +7,8 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { NotificationsController } from '../../../user/notifications/notifications-controller';
 import { useResponsive } from '../../controllers/responsive';
-import { AppColors } from '../styles/colors';
+import type { AppColor } from '../styles/colors';
 import '../styles/general-widgets.css';
-import { GeneralTextStyle } from '../styles/text-styles';
 import { assetUrl } from './asset-url';
 import { findGeneralController, stopReadingAloud } from './general-controller-ref';
 
@@ -17,7 +16,7 @@ export interface GeneralAppBarProps {
   /** The screen's title; also the key of the icon lookup in the submodule catalogue. */
   title: string;
   /** Accepted for the screens' sake; the title is always drawn in black. */
-  titleColor?: string;
+  titleColor?: AppColor;
   /** Accepted for the screens' sake; it changes nothing. */
   styleName?: string;
   /** Shadow depth under the bar. */
@@ -26,13 +25,9 @@ export interface GeneralAppBarProps {
   onBack?: () => void;
 }
 
-const titleStyle = new GeneralTextStyle({
-  color: AppColors.black, fontSize: 18, fontWeight: 600, fontFamily: 'Candara', textAlign: 'center',
-});
-
 function shadowOf(elevation: number): string {
   if (elevation <= 0) return 'none';
-  return `0 ${Math.round(elevation)}px ${Math.round(elevation * 2)}px rgba(0, 0, 0, 0.24)`;
+  return `0 ${Math.round(elevation)}px ${Math.round(elevation * 2)}px var(--ondara-shadow)`;
 }
 
 /** The default back: stop reading aloud, then close the screen, or open "home" when the session flows say so. */
@@ -71,7 +66,7 @@ export const GeneralAppBar = observer(function GeneralAppBar({ title, elevation 
         {icon !== null && !iconFailed && (
           <img className="general-app-bar__icon" src={assetUrl(icon)} alt="" onError={() => setIconFailed(true)} />
         )}
-        <h1 className="general-app-bar__title" style={{ ...titleStyle.toCss(), width: responsive.wp(60) }}>
+        <h1 className="general-app-bar__title general-text-style" style={{ width: responsive.wp(60) }}>
           {title}
         </h1>
       </div>

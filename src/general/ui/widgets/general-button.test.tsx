@@ -7,6 +7,8 @@ import { container } from '../../../platform/container';
 import { GeneralController } from '../../controllers/general-controller';
 import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
 import { log } from '../../../platform/log';
+import { drawnColour } from '../../../../tests/support/styles';
+import { AppColors } from '../styles/colors';
 import { GeneralButton } from './general-button';
 
 let fakes: FakePlatform;
@@ -150,22 +152,26 @@ describe('GeneralButton failed actions in the log', () => {
 
 describe('GeneralButton colours', () => {
   it.each([
-    { flags: {}, color: '#1E7D3E', fill: 'rgb(30, 125, 62)', border: 'rgb(30, 125, 62)', caption: 'rgb(255, 255, 255)' },
-    { flags: { isSecondary: true }, color: '#1E7D3E', fill: 'rgb(255, 255, 255)', border: 'rgb(255, 255, 255)', caption: 'rgb(68, 138, 255)' },
-    { flags: { isOutlined: true }, color: '#F44336', fill: 'rgb(255, 255, 255)', border: 'rgb(244, 67, 54)', caption: 'rgb(244, 67, 54)' },
-    { flags: { isOutlined: true, isSecondary: true }, color: '#D54B47', fill: 'rgb(255, 255, 255)', border: 'rgb(213, 75, 71)', caption: 'rgb(213, 75, 71)' },
-  ])('$flags in $color: fill $fill, border $border, caption $caption', ({ flags, color, fill, border, caption }) => {
+    { flags: {}, color: AppColors.green, fill: 'rgb(30, 125, 62)', border: 'rgb(30, 125, 62)', caption: 'rgb(255, 255, 255)', spinner: 'rgb(255, 255, 255)' },
+    { flags: { isSecondary: true }, color: AppColors.green, fill: 'rgb(255, 255, 255)', border: 'rgb(255, 255, 255)', caption: 'rgb(68, 138, 255)', spinner: 'rgb(255, 255, 255)' },
+    { flags: { isOutlined: true }, color: AppColors.red, fill: 'rgb(255, 255, 255)', border: 'rgb(244, 67, 54)', caption: 'rgb(244, 67, 54)', spinner: 'rgb(244, 67, 54)' },
+    { flags: { isOutlined: true, isSecondary: true }, color: AppColors.rejectRed, fill: 'rgb(255, 255, 255)', border: 'rgb(213, 75, 71)', caption: 'rgb(213, 75, 71)', spinner: 'rgb(213, 75, 71)' },
+  ])('$flags in $color: fill $fill, border $border, caption $caption, spinner $spinner', ({ flags, color, fill, border, caption, spinner }) => {
     render(<GeneralButton label="Botón" action={() => {}} color={color} {...flags} />);
     const b = button();
-    expect(b.style.background).toBe(fill);
-    expect(b.style.borderColor).toBe(border);
-    expect(b.style.color).toBe(caption);
-  });
-
-  it('the spinner of an outlined button takes its colour', async () => {
-    render(<GeneralButton label="Cancelar" action={() => {}} color="#F44336" isOutlined isLoading />);
+    expect(drawnColour(b, 'background-color')).toBe(fill);
+    // The test document drops a variable inside the `border` shorthand, so the border's own variable is read.
+    expect(drawnColour(b, '--general-button-border')).toBe(border);
+    expect(drawnColour(b, 'color')).toBe(caption);
+    cleanup();
+    render(<GeneralButton label="Botón" action={() => {}} color={color} {...flags} isLoading />);
     const bars = screen.getByRole('progressbar').querySelectorAll('span');
     expect(bars).toHaveLength(5);
-    bars.forEach((bar) => expect((bar as HTMLElement).style.background).toBe('rgb(244, 67, 54)'));
+    bars.forEach((bar) => expect(drawnColour(bar, 'background-color')).toBe(spinner));
+  });
+
+  it('a button without a colour is green', () => {
+    render(<GeneralButton label="Botón" action={() => {}} />);
+    expect(drawnColour(button(), 'background-color')).toBe('rgb(30, 125, 62)');
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../../platform/log';
-import { AppColors } from '../styles/colors';
+import { AppColors, type AppColor } from '../styles/colors';
 import '../styles/general-widgets.css';
 import { findGeneralController, stopReadingAloud } from './general-controller-ref';
 import { WaveSpinner } from './wave-spinner';
@@ -19,20 +19,15 @@ export interface GeneralButtonProps {
   loadWhileRunning?: boolean;
   /** White button with a border and caption in `color`. */
   isOutlined?: boolean;
-  color?: string;
+  color?: AppColor;
 }
 
-export interface ButtonColors {
-  fill: string;
-  border: string;
-  caption: string;
-  spinner: string;
-}
+/** The look the flags give: filled in `color`, white with a blue-accent caption, or white outlined in `color`. */
+export type ButtonLook = 'filled' | 'secondary' | 'outlined';
 
-export function buttonColors(color: string, isSecondary: boolean, isOutlined: boolean): ButtonColors {
-  if (isOutlined) return { fill: AppColors.white, border: color, caption: color, spinner: color };
-  if (isSecondary) return { fill: AppColors.white, border: AppColors.white, caption: AppColors.blueAccent, spinner: AppColors.white };
-  return { fill: color, border: color, caption: AppColors.white, spinner: AppColors.white };
+export function buttonLook(isSecondary: boolean, isOutlined: boolean): ButtonLook {
+  if (isOutlined) return 'outlined';
+  return isSecondary ? 'secondary' : 'filled';
 }
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
@@ -72,7 +67,6 @@ export const GeneralButton = observer(function GeneralButton({
 
   const loading = isLoading || running;
   const busy = isBusy || running;
-  const colors = buttonColors(color, isSecondary, isOutlined);
 
   const doAction = async () => {
     stopReadingAloud(general);
@@ -101,14 +95,14 @@ export const GeneralButton = observer(function GeneralButton({
   return (
     <button
       type="button"
-      className="general-button"
+      className={`general-button is-${buttonLook(isSecondary, isOutlined)}`}
       aria-busy={loading}
       data-busy={busy ? 'true' : undefined}
       onClick={() => void doAction()}
-      style={{ background: colors.fill, borderColor: colors.border, color: colors.caption }}
+      style={{ '--general-button-color': color } as CSSProperties}
     >
       {loading ? (
-        <WaveSpinner color={colors.spinner} />
+        <WaveSpinner />
       ) : (
         <span className="general-button__label">{label}</span>
       )}

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnColour } from '../../../../tests/support/styles';
 import { GeneralCheckbox } from './general-checkbox';
 import { GeneralDropdownButton, LOADING_ITEM } from './general-dropdown-button';
 import { GeneralErrorMessage } from './general-error-message';
@@ -96,7 +97,7 @@ describe('GeneralErrorMessage', () => {
     const line = container.firstElementChild as HTMLElement;
     expect(line.textContent).toBe('Ingresá tu usuario');
     expect(line.style.opacity).toBe(opacity);
-    expect(line.style.color).toBe('rgb(255, 82, 82)');
+    expect(drawnColour(line, 'color')).toBe('rgb(255, 82, 82)');
     expect(screen.queryByRole('alert') !== null).toBe(isVisible);
   });
 });

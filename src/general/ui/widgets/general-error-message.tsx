@@ -1,4 +1,4 @@
-import { AppColors } from '../styles/colors';
+import '../styles/general-widgets.css';
 
 /** An error line under a field. It keeps its place while hidden, so the form does not jump. */
 export function GeneralErrorMessage({ message, isVisible }: { message: string; isVisible: boolean }) {
@@ -7,7 +7,7 @@ export function GeneralErrorMessage({ message, isVisible }: { message: string; i
       className="general-error-message"
       role={isVisible ? 'alert' : undefined}
       aria-hidden={!isVisible}
-      style={{ color: AppColors.redAccent, opacity: isVisible ? 1 : 0, marginBottom: 4 }}
+      style={{ opacity: isVisible ? 1 : 0 }}
     >
       {message}
     </div>

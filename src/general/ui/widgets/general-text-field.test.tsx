@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../platform/container';
 import { GeneralController } from '../../controllers/general-controller';
 import { installFakePlatform } from '../../../../tests/support/platform';
+import { drawnColour } from '../../../../tests/support/styles';
 import { GeneralTextField } from './general-text-field';
 import { TextEditingController } from './text-editing-controller';
 import { rewriteDecimal } from './text-rewrite';
@@ -163,10 +164,10 @@ describe('GeneralTextField password mode', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mostrar contraseña' }));
     expect(input.type).toBe('text');
     const eye = screen.getByRole('button', { name: 'Ocultar contraseña' });
-    expect(eye.style.color).toBe('rgb(68, 138, 255)');
+    expect(drawnColour(eye, 'color')).toBe('rgb(68, 138, 255)');
     fireEvent.click(eye);
     expect(input.type).toBe('password');
-    expect(screen.getByRole('button', { name: 'Mostrar contraseña' }).style.color).toBe('rgb(169, 169, 169)');
+    expect(drawnColour(screen.getByRole('button', { name: 'Mostrar contraseña' }), 'color')).toBe('rgb(169, 169, 169)');
   });
 
   it('a plain field has no eye and never hides its text', () => {

@@ -3,7 +3,6 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { log } from '../../../platform/log';
-import { AppColors } from '../styles/colors';
 import '../styles/general-widgets.css';
 import { findGeneralController } from './general-controller-ref';
 import { TextEditingController } from './text-editing-controller';
@@ -123,11 +122,10 @@ export const GeneralTextField = observer(function GeneralTextField({
       {isPasswordField && (
         <button
           type="button"
-          className="general-text-field__eye"
+          className={`general-text-field__eye${isObscured ? '' : ' is-shown'}`}
           aria-label={isObscured ? 'Mostrar contraseña' : 'Ocultar contraseña'}
           aria-pressed={!isObscured}
           onClick={() => setObscured((v) => !v)}
-          style={{ color: isObscured ? AppColors.grey : AppColors.blueAccent }}
         >
           <IonIcon icon={isObscured ? eye : eyeOff} aria-hidden="true" />
         </button>

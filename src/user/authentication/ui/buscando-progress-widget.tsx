@@ -16,7 +16,7 @@ export const BuscandoProgressWidget = observer(function BuscandoProgressWidget({
     <div className="buscando-overlay" role="progressbar" aria-busy="true" aria-label={state.message ?? ''}>
       <div className="buscando-spinner" />
       <div style={{ height: r.hp(2) }} />
-      <span style={{ color: '#ffffff', fontSize: 16 }}>{state.message ?? ''}</span>
+      <span className="buscando-message">{state.message ?? ''}</span>
     </div>
   );
 });

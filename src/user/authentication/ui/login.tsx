@@ -7,15 +7,10 @@ import { GeneralCheckbox } from '../../../general/ui/widgets/general-checkbox';
 import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
 import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
-import { GeneralTextStyle } from '../../../general/ui/styles/text-styles';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { AuthenticationController } from '../authentication-controller';
 import { sessionImages } from './session-images';
 import './session-screens.css';
-
-const welcomeStyle = new GeneralTextStyle({ color: AppColors.black, fontSize: 18, fontFamily: 'Candara' }).toCss();
-const smallStyle = new GeneralTextStyle({ fontSize: 14, fontFamily: 'Candara' }).toCss();
-const helpStyle = new GeneralTextStyle({ fontSize: 16, fontFamily: 'Candara' }).toCss();
 
 /** The sign-in page. What is typed lives in the session controller and survives leaving the page. */
 const Login = observer(function Login() {
@@ -33,7 +28,7 @@ const Login = observer(function Login() {
           }}
         >
           <img className="session-logo" src={sessionImages.logo} alt="Ondara" />
-          <p className="session-centred" style={welcomeStyle}>
+          <p className="session-centred general-text-style session-welcome">
             Bienvenido/a a la app para colaboradores de la Fundación Tolvane.
           </p>
           <GeneralErrorMessage isVisible={auth.userError} message={auth.userErrorText} />
@@ -49,10 +44,10 @@ const Login = observer(function Login() {
           <div className="session-remember">
             {/* Shown ticked; nothing is remembered. */}
             <GeneralCheckbox value onChanged={() => undefined} />
-            <span style={smallStyle}>Recordar mi usuario</span>
+            <span className="general-text-style session-remember-label">Recordar mi usuario</span>
           </div>
           <GeneralButton label="Ingresar" color={AppColors.green} action={() => auth.login()} />
-          <p className="session-centred" style={helpStyle}>
+          <p className="session-centred general-text-style session-help">
             Si no tenés usuario o tenés algún inconveniente para ingresar:
           </p>
           <button type="button" className="session-link" onClick={() => void auth.generalController.launchWhatsApp()}>

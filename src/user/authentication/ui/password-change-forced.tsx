@@ -7,14 +7,10 @@ import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
 import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
-import { GeneralTextStyle } from '../../../general/ui/styles/text-styles';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { AuthenticationController } from '../authentication-controller';
 import { sessionImages } from './session-images';
 import './session-screens.css';
-
-const titleStyle = new GeneralTextStyle({ color: AppColors.black, fontSize: 18, fontFamily: 'Candara-bold' }).toCss();
-const ruleStyle = new GeneralTextStyle({ color: AppColors.text, fontSize: 18, fontFamily: 'Candara' }).toCss();
 
 /** The change of the initial password, before the first real sign-in. */
 const PasswordChangeForced = observer(function PasswordChangeForced() {
@@ -28,10 +24,10 @@ const PasswordChangeForced = observer(function PasswordChangeForced() {
         <form className="session-column" onSubmit={(e) => e.preventDefault()}>
           <img className="session-logo" src={sessionImages.logoPasswordChange} alt="Ondara" />
           <div style={{ height: r.hp(2.5) }} />
-          <p className="session-centred" style={titleStyle}>
+          <p className="session-centred general-text-style session-title">
             Favor ingresa una nueva contraseña
           </p>
-          <p className="session-centred" style={ruleStyle}>
+          <p className="session-centred general-text-style session-rule">
             La contraseña debe tener al menos 8 digitos
           </p>
           <GeneralErrorMessage isVisible={auth.userError} message={auth.userErrorText} />

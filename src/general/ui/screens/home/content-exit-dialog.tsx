@@ -4,7 +4,6 @@ import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
 import { findHomeController } from '../../../controllers/home-controller';
 import { useResponsive } from '../../../controllers/responsive';
-import { ExitSheetTextStyle } from './home-text-styles';
 import './home.css';
 
 const DRAG_CLOSE_PX = 60;
@@ -15,7 +14,6 @@ export const ContentExitDialog = observer(function ContentExitDialog() {
   const r = useResponsive();
   const dragStart = useRef<number | null>(null);
   if (!home.isExitSheetVisible) return null;
-  const text = ExitSheetTextStyle.toCss();
   const leave = () => {
     home.closeExitBottomSheet(true);
     platform()
@@ -40,15 +38,15 @@ export const ContentExitDialog = observer(function ContentExitDialog() {
         style={{ borderTopLeftRadius: r.wp(3.8), borderTopRightRadius: r.wp(3.8), padding: r.dp(4.5) }}
       >
         <div style={{ height: r.hp(2.3) }} />
-        <p className="exit-sheet-text" style={text}>
+        <p className="exit-sheet-text general-text-style">
           ¿Desea Salir de la aplicación?
         </p>
         <div style={{ height: r.hp(2.3) }} />
         <div className="exit-sheet-buttons" style={{ gap: r.wp(6) }}>
-          <button type="button" style={text} onClick={() => home.closeExitBottomSheet(false)}>
+          <button type="button" className="general-text-style" onClick={() => home.closeExitBottomSheet(false)}>
             Cancelar
           </button>
-          <button type="button" style={text} onClick={leave}>
+          <button type="button" className="general-text-style" onClick={leave}>
             Sí, Salir
           </button>
         </div>

@@ -3,11 +3,11 @@ import { findHomeController } from '../../../controllers/home-controller';
 import './home.css';
 
 /** A person with signal arcs on both sides, drawn with rounded strokes. */
-function PersonSignalIcon({ size, color }: { size: number; color: string }) {
+function PersonSignalIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.9" strokeLinecap="round" aria-hidden="true">
-      <circle cx="12" cy="9" r="3.2" fill={color} stroke="none" />
-      <path d="M6.8 18.2c.9-2.4 2.9-3.7 5.2-3.7s4.3 1.3 5.2 3.7" fill={color} />
+    <svg className="heart-icon" width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinecap="round" aria-hidden="true">
+      <circle cx="12" cy="9" r="3.2" fill="currentColor" stroke="none" />
+      <path d="M6.8 18.2c.9-2.4 2.9-3.7 5.2-3.7s4.3 1.3 5.2 3.7" fill="currentColor" />
       <path d="M4.6 5.2a9.2 9.2 0 0 0 0 12.4M19.4 5.2a9.2 9.2 0 0 1 0 12.4" />
       <path d="M2.2 2.9a12.6 12.6 0 0 0 0 17" opacity="0.6" />
       <path d="M21.8 2.9a12.6 12.6 0 0 1 0 17" opacity="0.6" />
@@ -20,7 +20,7 @@ const GrowingIcon = observer(function GrowingIcon() {
   const scale = findHomeController().heartValue;
   return (
     <span style={{ display: 'flex', transform: `scale(${scale})` }} data-testid="heart-icon">
-      <PersonSignalIcon size={52} color="#EFA024" />
+      <PersonSignalIcon size={52} />
     </span>
   );
 });

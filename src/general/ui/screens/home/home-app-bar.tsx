@@ -14,7 +14,7 @@ export function HomeNotificationButton() {
       aria-label="Notificaciones"
       onClick={() => void platform().navigator.pushNamed('notifications')}
     >
-      <IonIcon icon={notificationsOutline} style={{ fontSize: 34 }} />
+      <IonIcon className="home-bell-icon" icon={notificationsOutline} />
     </button>
   );
 }
@@ -27,7 +27,7 @@ export function HomeAppBar({ frame }: { frame: PageFrame }) {
       <div className="home-app-bar-actions">
         <HomeNotificationButton />
         <button type="button" className="home-icon-button" aria-label="Menú" onClick={() => findHomeController().openSideMenu(frame)}>
-          <IonIcon icon={menu} style={{ fontSize: 40 }} />
+          <IonIcon className="home-menu-icon" icon={menu} />
         </button>
       </div>
     </header>

@@ -2,7 +2,6 @@ import { platform } from '../../../../platform';
 import { findGeneralController } from '../../widgets/general-controller-ref';
 import { assetUrl } from '../../widgets/asset-url';
 import { useResponsive } from '../../../controllers/responsive';
-import { HomeMainButtonsTextStyle } from './home-text-styles';
 import './home.css';
 
 export interface HomeMainButtonProps {
@@ -20,17 +19,14 @@ export function HomeMainButton({ wide, title, route, icon }: HomeMainButtonProps
   return (
     <button
       type="button"
-      className="home-tile"
-      style={{
-        width: wide ? '100%' : responsive.wp(45),
-        background: route === 'marketplace' ? '#17394D' : '#1E7D3E',
-      }}
+      className={route === 'marketplace' ? 'home-tile is-marketplace' : 'home-tile'}
+      style={{ width: wide ? '100%' : responsive.wp(45) }}
       onClick={() => void platform().navigator.pushNamed(route, title)}
     >
       <span className="home-tile-icon">
         <img src={assetUrl(icon)} alt="" />
       </span>
-      <span className="home-tile-title" style={HomeMainButtonsTextStyle.toCss()}>
+      <span className="home-tile-title home-main-buttons-text-style">
         {title}
       </span>
     </button>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
+import { drawnColour } from '../../../../../tests/support/styles';
 import { container } from '../../../../platform/container';
 import { GeneralController } from '../../../controllers/general-controller';
 import { findHomeController } from '../../../controllers/home-controller';
@@ -48,7 +49,7 @@ describe('home tiles', () => {
     { title: 'Marketplace', route: 'marketplace', colour: 'rgb(23, 57, 77)' },
     { title: 'Mis herramientas', route: 'mis-herramientas', colour: 'rgb(30, 125, 62)' },
   ])('"$title" opens "$route" with its title as the arguments', ({ title, route, colour }) => {
-    expect(tile(title).style.background).toBe(colour);
+    expect(drawnColour(tile(title), 'background-color')).toBe(colour);
     fireEvent.click(tile(title));
     expect(opened).toEqual([{ name: route, args: title }]);
   });

@@ -8,6 +8,7 @@ import { findHomeController } from '../../../controllers/home-controller';
 import { findModuleListController } from '../../../module-list/module-list-controller';
 import { ALL_MODULES, STAFF_MODULE, flatSelection, staffSections, type ProfileRef } from '../../../module-list/selection';
 import type { SubmoduleEntry } from '../../../module-list/static-submodules';
+import { AppColors } from '../../styles/colors';
 import { GeneralAppBar } from '../../widgets/general-app-bar';
 import { SubmoduleRow } from './submodule-row';
 import { SubmoduleSearchField } from './submodule-search-field';
@@ -74,7 +75,7 @@ export const SubmoduleList = observer(function SubmoduleList({ moduleName }: { m
   }
   return (
     <IonPage>
-      <GeneralAppBar title={moduleName} titleColor="#000000" styleName="default" elevation={0} />
+      <GeneralAppBar title={moduleName} titleColor={AppColors.black} styleName="default" elevation={0} />
       <IonContent>
         <div className="submodule-list-body">
           <SubmoduleSearchField />

@@ -8,7 +8,7 @@ import './module-list.css';
 function EntryIcon({ path }: { path: string }) {
   const [src, setSrc] = useState(path);
   const [hidden, setHidden] = useState(false);
-  if (hidden) return <span style={{ width: 48, height: 48, flex: 'none' }} />;
+  if (hidden) return <span className="submodule-icon-gap" />;
   return (
     <img
       src={assetUrl(src)}

@@ -6,13 +6,10 @@ import { log } from '../../../../platform/log';
 import type { GeneralController } from '../../../controllers/general-controller';
 import type { MyNotification } from '../../../models/notificacion';
 import { useResponsive } from '../../../controllers/responsive';
-import { GeneralTextStyle } from '../../styles/text-styles';
+import { AppColors } from '../../styles/colors';
 import { GeneralAppBar } from '../../widgets/general-app-bar';
 import { findGeneralController } from '../../widgets/general-controller-ref';
 import './notifications.css';
-
-const headerStyle = new GeneralTextStyle({ color: '#1E7D3E', fontSize: 20, fontFamily: 'Candara' });
-const bodyStyle = new GeneralTextStyle({ color: '#000000', fontSize: 18, fontWeight: 400, fontFamily: 'Candara', textAlign: 'left' });
 
 /** Loads the list; a failure leaves the last list on screen, as the controller keeps it. */
 function reload(general: GeneralController): Promise<void> {
@@ -24,11 +21,11 @@ const NotificationPanel = observer(function NotificationPanel({ item }: { item: 
   return (
     <div className="notification-panel">
       <button type="button" className="notification-header" aria-expanded={item.expanded} onClick={() => item.toggle()}>
-        <span style={{ ...headerStyle.toCss(), width: r.wp(65) }}>{item.titulo}</span>
+        <span className="notification-title general-text-style" style={{ width: r.wp(65) }}>{item.titulo}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {item.expanded && (
-        <div className="notification-body" style={bodyStyle.toCss()}>
+        <div className="notification-body general-text-style">
           {item.cuerpo}
         </div>
       )}
@@ -44,7 +41,7 @@ export const Notifications = observer(function Notifications() {
   }, [general]);
   return (
     <IonPage>
-      <GeneralAppBar title="Notificaciones" titleColor="#000000" styleName="default" elevation={0} />
+      <GeneralAppBar title="Notificaciones" titleColor={AppColors.black} styleName="default" elevation={0} />
       <IonContent>
         <IonRefresher
           slot="fixed"

@@ -11,14 +11,7 @@ import { SideMenuItems, privacyPolicyUrl } from '../../../controllers/side-menu-
 import type { GeneralController } from '../../../controllers/general-controller';
 import { findGeneralController } from '../../widgets/general-controller-ref';
 import { assetUrl } from '../../widgets/asset-url';
-import {
-  SideMenuHeaderSubtitleTextStyle, SideMenuHeaderTitleTextStyle, SideMenuItemsTextStyle,
-} from '../../styles/text-styles';
 import './side-menu.css';
-
-const titleStyle = new SideMenuHeaderTitleTextStyle({ color: '#000000', fontSize: 18, fontWeight: 700, fontFamily: 'Candara' });
-const subtitleStyle = new SideMenuHeaderSubtitleTextStyle({ color: '#A9A9A9', fontSize: 18, fontFamily: 'Candara' });
-const itemStyle = new SideMenuItemsTextStyle({ color: '#1E7D3E', fontSize: 18, fontFamily: 'Candara' });
 
 /** True when the signed-in app account has no photo. */
 export function isImageUrlNull(): boolean {
@@ -99,16 +92,16 @@ export const SideMenu = observer(function SideMenu({ frame }: { frame: PageFrame
             )}
           </div>
           <div className="side-menu-header">
-            <span style={titleStyle.toCss()}>{`${empleado?.nombres ?? ''} ${empleado?.apellidos ?? ''}`}</span>
-            <span style={subtitleStyle.toCss()}>{session?.sucursal?.descripcion ?? ''}</span>
+            <span className="side-menu-header-title-text-style">{`${empleado?.nombres ?? ''} ${empleado?.apellidos ?? ''}`}</span>
+            <span className="side-menu-header-subtitle-text-style">{session?.sucursal?.descripcion ?? ''}</span>
             {empleado?.fechaingreso && (
-              <span style={subtitleStyle.toCss()}>{'Miembro desde: ' + general.dateFormat.format(empleado.fechaingreso)}</span>
+              <span className="side-menu-header-subtitle-text-style">{'Miembro desde: ' + general.dateFormat.format(empleado.fechaingreso)}</span>
             )}
           </div>
           {sideMenuItems.map((item) => (
             <button key={item.name} type="button" className="side-menu-item" onClick={() => runItem(item.name, general)}>
               <img src={assetUrl(item.ic_url)} alt="" />
-              <span style={itemStyle.toCss()}>{item.name}</span>
+              <span className="side-menu-items-text-style">{item.name}</span>
             </button>
           ))}
         </div>
