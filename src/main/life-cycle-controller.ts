@@ -7,11 +7,9 @@ const STOPS_READING: ReadonlySet<LifecycleState> = new Set(['detached', 'resumed
 
 /** Stops reading aloud whenever the app changes state. */
 export class LifeCycleController implements Lifecycle {
-  readonly generalController: GeneralController;
   private unsubscribe: (() => void) | null;
 
-  constructor() {
-    this.generalController = container.findOrPut(GeneralController, () => new GeneralController());
+  constructor(readonly generalController: GeneralController = container.find(GeneralController)) {
     this.unsubscribe = platform().lifecycle.onChange((state) => this.didChangeAppLifecycleState(state));
   }
 

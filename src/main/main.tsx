@@ -11,7 +11,7 @@ import { installRealPlatform } from '../platform/real';
 import { defineOverlays } from '../platform/impl/ui';
 import { attachBrowserHistory } from '../platform/navigation';
 import { pressBackKey } from '../platform/back-key';
-import { getRoutes, preloadSessionScreens } from './routes';
+import { getOwnPages, getRoutes, preloadSessionScreens } from './routes';
 import { startApp } from './startup';
 import { MyApp } from './my-app';
 import { TEST_HOOKS } from '../platform/test-hooks-flag';
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   // Platform bindings: Ionic in Material mode, the overlays controllers open, the device seams.
   setupIonicReact({ mode: 'md' });
   defineOverlays();
-  const platform = installRealPlatform(getRoutes);
+  const platform = installRealPlatform(getRoutes, getOwnPages);
   await startApp(platform);
   // A fresh page load always starts at "splash", as the app does on the phone.
   platform.navigator.pushNamedAndRemoveUntil('splash');

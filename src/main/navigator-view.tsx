@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext } from 'react';
 import type { Navigator } from '../platform/navigation';
-
-/** The key of the page a component is rendered in (for back handlers). */
-export const PageKeyContext = createContext<number>(0);
-export const usePageKey = () => useContext(PageKeyContext);
+import { PageKeyContext } from '../platform/page-key';
 
 /**
  * Renders the navigator's stack. Covered pages stay mounted (their state is kept)

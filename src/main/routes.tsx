@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { LazyPage, type ScreenLoader } from './lazy-page';
-import type { PageRoute } from '../platform/navigation';
+import type { OwnPageName, PageRoute } from '../platform/navigation';
 import { ROUTE_NAMES } from './route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
@@ -60,6 +60,15 @@ export function builtRouteNames(): string[] {
 /** Wraps a screen into a page of the navigator. */
 export function getPageRoute(screen: ReactElement): PageRoute {
   return { element: screen };
+}
+
+/** The pages code opens without a route name; none of them can be reached by one. */
+const ownPages: Record<OwnPageName, ScreenBuilder> = {
+  'new-version': lazyScreen(() => import('../user/authentication/ui/new-version-view')),
+};
+
+export function getOwnPages(name: OwnPageName): PageRoute {
+  return getPageRoute(ownPages[name](undefined));
 }
 
 /** The app's one route generator. */

@@ -6,11 +6,13 @@ import { MyBudgetController } from '../tools/my-budget/controllers/my-budget-con
 import { LifeCycleController } from './life-cycle-controller';
 import { AuthenticationController } from '../user/authentication/authentication-controller';
 import { NotificationsController } from '../user/notifications/notifications-controller';
+import { registerFeatures } from './registrations';
 
 /**
  * The start-up steps, in order; each waits for the one before it unless it says otherwise.
  */
 export async function startApp(p: Platform): Promise<void> {
+  registerFeatures();
   // Push messaging: initialise, fetch and drop the message that opened the app.
   await p.push.initialize();
   await p.push.getInitialMessage();

@@ -4,6 +4,9 @@
  *   type keeps the first instance and hands that one back;
  * - `lazyPut` registers a factory that runs at the first `find`;
  *   with `recreate` the factory stays after `remove`, so the next `find` makes a new one;
+ * - `provide` is no registration: it says how `find` makes a type that nobody registered,
+ *   so an instance put first (a fake in a test) wins over it; each feature's
+ *   `registrations.ts` provides its controllers, repositories and APIs this way;
  * - lifecycle: `onInit` right after the instance is made and registered,
  *   `onReady` after the next frame, `onClose` when it is removed.
  */
@@ -31,6 +34,7 @@ const defaultScheduler: FrameScheduler = (cb) => {
 
 class Container {
   private entries = new Map<unknown, Entry>();
+  private makers = new Map<unknown, () => unknown>();
   private scheduleFrame: FrameScheduler = defaultScheduler;
 
   /** Registers `instance` unless its type is already registered; returns the registered one. */
@@ -49,9 +53,18 @@ class Container {
     this.entries.set(type, { factory, recreate: options.recreate });
   }
 
+  /** How to make `type` at its first `find` when nothing registered it; the last word on a type wins. */
+  provide<T extends object>(type: Type<T>, make: () => T): void {
+    this.makers.set(type, make);
+  }
+
   find<T>(type: Type<T>): T {
     const entry = this.entries.get(type);
-    if (!entry) throw new Error(`${type.name} no está registrado`);
+    if (!entry) {
+      const make = this.makers.get(type) as (() => T & object) | undefined;
+      if (make) return this.put(make(), type as Type<T & object>);
+      throw new Error(`${type.name} no está registrado`);
+    }
     if (entry.instance === undefined) {
       if (!entry.factory) throw new Error(`${type.name} no está registrado`);
       entry.instance = entry.factory();
@@ -63,6 +76,11 @@ class Container {
   /** Finds the registered instance or registers the one `make` builds. */
   findOrPut<T extends object>(type: Type<T>, make: () => T): T {
     return this.isRegistered(type) ? this.find(type) : this.put(make(), type);
+  }
+
+  /** The instance of `type`, made by its provider when needed; null when nobody registered or provides it. */
+  tryFind<T>(type: Type<T>): T | null {
+    return this.isRegistered(type) || this.makers.has(type) ? this.find(type) : null;
   }
 
   isRegistered<T>(type: Type<T>): boolean {
@@ -84,6 +102,7 @@ class Container {
   /** Drops every registration (tests). */
   reset(scheduler: FrameScheduler = defaultScheduler): void {
     this.entries.clear();
+    this.makers.clear();
     this.scheduleFrame = scheduler;
   }
 

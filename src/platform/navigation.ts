@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
 
 /** What the route table makes of a route name and its arguments. */
@@ -6,6 +6,11 @@ export interface PageRoute {
   element: ReactElement;
 }
 export type RouteFactory = (name: string | null | undefined, args: unknown) => PageRoute;
+
+/** The pages code opens without a route name: `new-version` replaces the stack on an outdated build. */
+export type OwnPageName = 'new-version';
+/** What the route table makes of an own page; by default the route factory builds it under its name. */
+export type OwnPageFactory = (name: OwnPageName) => PageRoute;
 
 export interface StackPage {
   key: number;
@@ -24,13 +29,18 @@ export class Navigator {
   private nextKey = 1;
   private backHandlers = new Map<number, () => boolean | Promise<boolean>>();
   private routes: RouteFactory;
+  private ownPages: OwnPageFactory;
   private onTopChanged?: (name: string) => void;
 
-  constructor(routes: RouteFactory) {
+  constructor(routes: RouteFactory, ownPages: OwnPageFactory = (name) => routes(name, undefined)) {
     this.routes = routes;
-    makeAutoObservable<Navigator, 'backHandlers' | 'routes' | 'onTopChanged' | 'nextKey'>(this, {
+    this.ownPages = ownPages;
+    makeAutoObservable<Navigator, 'backHandlers' | 'routes' | 'ownPages' | 'onTopChanged' | 'nextKey'>(this, {
+      // The pages are kept as pushed: only the list itself is watched, never a page's element.
+      stack: observableShallow,
       backHandlers: false,
       routes: false,
+      ownPages: false,
       onTopChanged: false,
       nextKey: false,
     });
@@ -92,7 +102,16 @@ export class Navigator {
 
   /** Replaces the whole stack with a screen its caller built itself (a page outside the route table). */
   replaceAllWithPage<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
-    const { page, done } = this.wrap(name, { element });
+    return this.replaceAll(name, { element });
+  }
+
+  /** Replaces the whole stack with one of the pages code opens without a route name. */
+  replaceAllWithOwnPage<T = unknown>(name: OwnPageName): Promise<T | undefined> {
+    return this.replaceAll(name, this.ownPages(name));
+  }
+
+  private replaceAll<T>(name: string, route: PageRoute): Promise<T | undefined> {
+    const { page, done } = this.wrap(name, route);
     while (this.stack.length) this.finish(this.stack.pop()!, undefined);
     this.stack.push(page);
     this.changed();

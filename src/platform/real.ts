@@ -7,13 +7,13 @@ import { createTts } from './impl/tts';
 import { IonicUi } from './impl/ui';
 import { CapacitorPermissions } from './impl/permissions';
 import { installPlatform, type Platform } from './index';
-import { Navigator, type RouteFactory } from './navigation';
+import { Navigator, type OwnPageFactory, type RouteFactory } from './navigation';
 import { createDatabaseOpener } from './sqlite/open';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
 
-export function installRealPlatform(routes: RouteFactory): Platform {
+export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFactory): Platform {
   const device = new CapacitorDevice();
   const files = new CapacitorFiles();
   const ui = new IonicUi();
@@ -29,7 +29,7 @@ export function installRealPlatform(routes: RouteFactory): Platform {
     ui,
     lifecycle: new CapacitorLifecycle(),
     permissions: new CapacitorPermissions(),
-    navigator: new Navigator(routes),
+    navigator: new Navigator(routes, ownPages),
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });
 }

@@ -5,7 +5,8 @@ import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
   MemoryPreferences, FakePermissions,
 } from '../../src/platform/fakes';
-import { LocalStorage } from '../../src/general/local-storage';
+import { sessionStore } from '../../src/general/session-store';
+import { registerFeatures } from '../../src/main/registrations';
 import { createElement } from 'react';
 import { NodeSqlDriver } from '../../src/platform/sqlite/node-driver';
 
@@ -28,7 +29,7 @@ const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, 
 /** Installs a fresh set of fakes, empties the container and the session holder. */
 export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatform {
   container.reset((cb) => setTimeout(cb, 0));
-  LocalStorage.reset();
+  sessionStore.reset();
   const p: FakePlatform = {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
@@ -45,5 +46,6 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };
   installPlatform(p);
+  registerFeatures();
   return p;
 }

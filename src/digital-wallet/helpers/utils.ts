@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../general/local-storage';
+import { sessionStore } from '../../general/session-store';
 import { log } from '../../platform/log';
 import { formatYmd } from '../../general/models/json-read';
 import { AppDatabase, databaseBuilder, migration, type Migration } from '../data/dao/database';
@@ -34,7 +34,7 @@ export interface AuditedRecord {
 }
 
 function signedInLogin(): string {
-  const login = LocalStorage.loginData?.empleado?.login;
+  const login = sessionStore.employee?.login;
   if (!login) throw new Error('No hay un empleado con la sesión iniciada');
   return login;
 }

@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../settings';
-import { LocalStorage } from '../local-storage';
+import { sessionStore } from '../session-store';
 import { container } from '../../platform/container';
 import { log, redactUrl } from '../../platform/log';
 
@@ -69,7 +69,7 @@ export class DioService {
     } else {
       log.info('No soy AUTH . Soy ' + redactUrl(path));
       config.headers.clear();
-      config.headers.set('Authorization', 'Bearer ' + String(LocalStorage.token));
+      config.headers.set('Authorization', 'Bearer ' + String(sessionStore.token));
       // A form upload keeps the multipart type (with its boundary) that the transport writes.
       if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
         config.headers.set('Content-type', 'application/json');
@@ -99,7 +99,7 @@ export class DioService {
 
 /** The constructor step every API class shares: the run's one DioService, made at the first call. */
 export function sharedDio(): DioService {
-  return container.findOrPut(DioService, () => new DioService());
+  return container.find(DioService);
 }
 
 /** Whether `error` is a call that got no reply at all (no route, refused connection, time-out). */

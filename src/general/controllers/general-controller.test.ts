@@ -9,6 +9,7 @@ import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
 import { LoginData, Perfil } from '../models/login-data';
 import { GeneralController, PDF_ERROR, WHATSAPP_MISSING, WHATSAPP_SUPPORT_TEXT, safeFileName } from './general-controller';
+import { registerFeatures } from '../../main/registrations';
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
@@ -256,6 +257,7 @@ describe('start-up loads', () => {
   it('copies the profiles and loads the catalogue 5 s after registration, once', async () => {
     general.onClose();
     container.reset((cb) => setTimeout(cb, 0));
+    registerFeatures();
     p.connectivity.set('none');
     LocalStorage.loginData = session();
     const g = container.put(new GeneralController());

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { platform, type PreferencesStore, type TextToSpeech } from '../../platform';
+import { platform, type TextToSpeech } from '../../platform';
 import { container, type Lifecycle } from '../../platform/container';
 import { log } from '../../platform/log';
 import { settings } from '../../settings';
-import { LocalStorage } from '../local-storage';
+import { sessionStore, type SessionStore } from '../session-store';
 import { ModuleListController } from '../module-list/module-list-controller';
 import { RepositoryGeneral } from '../repository/repository-general';
-import { RepositoryAuthentication } from '../../user/authentication/repository-authentication';
+import { TokenRevocation } from './feature-seams';
 import type { Perfil } from '../models/login-data';
 import { openGeneralPdfViewer } from '../pdf/open-pdf-viewer';
 import { MyNotification } from '../models/notificacion';
@@ -95,36 +95,30 @@ let tempCounter = 0;
  * WhatsApp chats, reading aloud and accent removal.
  */
 export class GeneralController implements Lifecycle {
-  readonly moduleListController: ModuleListController;
   readonly dayMonthFormat = new DateFormat('dd/MM');
   readonly dateFormat = new DateFormat('dd/MM/yyyy');
-  readonly repositoryAuthentication: RepositoryAuthentication;
-  readonly repositoryGeneral: RepositoryGeneral;
-  readonly preferences: Promise<PreferencesStore>;
-  sessionProfiles: Perfil[];
+  /** The signed-in employee's profiles, copied by the start-up loads; no screen shows them. */
+  sessionProfiles: Perfil[] = [];
   notificationList: MyNotification[] = [];
   listFromServer: { titulo: string; cuerpo: string }[] = [];
-  readonly textToSpeech: TextToSpeech;
-  isReading: boolean;
+  isReading = false;
 
   /** Bumped by every pause and stop: a reading sequence goes on only while its number is current. */
   private readingGeneration = 0;
   private startupTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
-    this.moduleListController = container.findOrPut(ModuleListController, () => new ModuleListController());
-    this.repositoryAuthentication = container.findOrPut(RepositoryAuthentication, () => new RepositoryAuthentication());
-    this.repositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral());
-    this.preferences = Promise.resolve(platform().preferences);
-    this.sessionProfiles = [];
-    this.textToSpeech = platform().tts;
-    this.isReading = false;
-    makeObservable<GeneralController, 'setSessionProfiles' | 'setNotifications'>(this, {
+  constructor(
+    readonly moduleListController: ModuleListController = container.find(ModuleListController),
+    /** Revokes the session's token at logout (the sign-in feature registers it). */
+    readonly repositoryAuthentication: TokenRevocation = container.find(TokenRevocation),
+    readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    readonly textToSpeech: TextToSpeech = platform().tts,
+    private readonly session: SessionStore = sessionStore,
+  ) {
+    makeObservable<GeneralController, 'setNotifications'>(this, {
       isReading: observable,
-      sessionProfiles: observableRef,
       notificationList: observableRef,
       setIsReading: action,
-      setSessionProfiles: action,
       setNotifications: action,
     });
   }
@@ -207,7 +201,7 @@ export class GeneralController implements Lifecycle {
 
   /** Copies the signed-in user's profiles; none without a session. */
   async getUserProfiles(): Promise<void> {
-    this.setSessionProfiles([...(LocalStorage.loginData?.perfiles ?? [])]);
+    this.setSessionProfiles([...this.session.profiles]);
   }
 
   /** A snack bar at the bottom for 3 s: the title in bold above the message. */
@@ -269,8 +263,9 @@ export class GeneralController implements Lifecycle {
 
       const headers: Record<string, string> = {};
       // The session token goes only to the application server, never to another host.
-      if (url.origin === new URL(settings.serverAddress).origin && LocalStorage.token) {
-        headers.Authorization = 'Bearer ' + LocalStorage.token;
+      const token = this.session.token;
+      if (url.origin === new URL(settings.serverAddress).origin && token) {
+        headers.Authorization = 'Bearer ' + token;
       }
       const reply = await fetch(url, { headers, signal: AbortSignal.timeout(settings.httpTimeoutMs) });
       const body = new Uint8Array(await reply.arrayBuffer());

@@ -185,5 +185,5 @@ export class HomeController {
 
 /** The home's controller, shared by the home and every module list; registered at the first look-up. */
 export function findHomeController(): HomeController {
-  return container.findOrPut(HomeController, () => new HomeController());
+  return container.find(HomeController);
 }

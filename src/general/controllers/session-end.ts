@@ -2,34 +2,22 @@ import { platform } from '../../platform';
 import { container } from '../../platform/container';
 import { HomeController } from './home-controller';
 import { log } from '../../platform/log';
-import { LocalStorage } from '../local-storage';
-import { left, right, type Result } from '../models/either';
-import { CacheFailure } from '../models/failure';
+import { sessionStore } from '../session-store';
+import type { Result } from '../models/either';
 
-export const CACHED_USER = 'CACHED_USER';
+export { CACHED_USER } from '../session-store';
 export const LOGOUT_MESSAGE = 'Cerrando sesión...';
 /** How long "Cerrando sesión..." stays after the session is gone. */
 export const LOGOUT_PAUSE_MS = 500;
 
 /** Forgets the token in memory, then every key of the preferences store. */
-export async function deleteAuthToken(): Promise<Result<boolean>> {
-  LocalStorage.token = null;
-  try {
-    await platform().preferences.clear();
-    return right(true);
-  } catch {
-    return left(new CacheFailure());
-  }
+export function deleteAuthToken(): Promise<Result<boolean>> {
+  return sessionStore.deleteAuthToken();
 }
 
 /** Removes the stored session record. */
-export async function deleteUser(): Promise<Result<boolean>> {
-  try {
-    await platform().preferences.remove(CACHED_USER);
-    return right(true);
-  } catch {
-    return left(new CacheFailure());
-  }
+export function deleteUser(): Promise<Result<boolean>> {
+  return sessionStore.deleteUsuario();
 }
 
 export interface LogoutSteps {
@@ -58,7 +46,7 @@ export async function logout(steps: LogoutSteps): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, LOGOUT_PAUSE_MS));
   await closeDialog().catch(() => undefined);
   p.navigator.pushNamedAndRemoveUntil('login');
-  LocalStorage.loginData = null;
+  sessionStore.forgetSession();
   // The next employee starts with an empty search.
   if (container.isRegistered(HomeController)) container.remove(HomeController);
   try {

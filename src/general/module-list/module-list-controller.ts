@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { platform } from '../../platform';
 import { container } from '../../platform/container';
 import { RepositoryGeneral } from '../repository/repository-general';
@@ -21,15 +21,12 @@ export interface SubmoduleSource {
  */
 export class ModuleListController {
   submoduleAccessStructure: SubmoduleEntry[] = [];
+  /** The profile last chosen among the staff functions; no screen shows it. */
   currentProfile = 0;
-  private readonly repositoryGeneral: SubmoduleSource;
 
-  constructor(repositoryGeneral?: SubmoduleSource) {
-    this.repositoryGeneral = repositoryGeneral ?? container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral());
+  constructor(private readonly repositoryGeneral: SubmoduleSource = container.find(RepositoryGeneral)) {
     makeObservable<ModuleListController, 'setCatalogue'>(this, {
       submoduleAccessStructure: observableRef,
-      currentProfile: observable,
-      setCurrentProfile: action,
       getStaticSubmodules: action,
       setCatalogue: action,
     });
@@ -75,7 +72,7 @@ export class ModuleListController {
   }
 }
 
-/** The run's one catalogue holder, registered at the first look-up. */
+/** The run's one catalogue holder, made at the first look-up. */
 export function findModuleListController(): ModuleListController {
-  return container.findOrPut(ModuleListController, () => new ModuleListController());
+  return container.find(ModuleListController);
 }

@@ -1,7 +1,6 @@
 /**
  * The built-in submodule catalogue. The app falls back on it when the server's
- * catalogue cannot be had, and the stand-in server seeds its own from it, so both
- * always agree. Plain data only: the server imports this file as well.
+ * catalogue cannot be had.
  */
 
 /** One catalogue entry, keyed as the server sends it. */

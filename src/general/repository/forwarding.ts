@@ -1,4 +1,4 @@
-import { container } from '../../platform/container';
+import { container, type Type } from '../../platform/container';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type MethodNames<A> = { [K in keyof A]: A[K] extends (...args: any[]) => unknown ? K : never }[keyof A];
@@ -8,15 +8,15 @@ export type Forwarding<A, K extends keyof A> = { readonly api: A } & Pick<A, K>;
 
 /**
  * The base class of a repository that only forwards: `class RepositoryX extends forwardingTo(ApiX, [...]) {}`.
- * Its constructor takes the API object, by default the container's (registered at the first use),
- * and each named method calls the API's method of that name with the same arguments.
+ * Its constructor takes the API object, by default the container's (made at the first use by its
+ * feature's registration), and each named method calls the API's method of that name with the same arguments.
  */
 export function forwardingTo<A extends object, K extends MethodNames<A>>(
-  type: new () => A,
+  type: Type<A>,
   names: readonly K[],
 ): new (api?: A) => Forwarding<A, K> {
   class Forwarder {
-    constructor(readonly api: A = container.findOrPut(type, () => new type())) {}
+    constructor(readonly api: A = container.find(type)) {}
   }
   for (const name of names) {
     Object.defineProperty(Forwarder.prototype, name, {

@@ -2,7 +2,7 @@ import { sharedDio, type DioService } from '../../general/api/dio-service';
 import { body, datos, envelope } from '../../general/api/replies';
 import type { Result } from '../../general/models/either';
 import { Respuesta } from '../../general/models/respuesta';
-import { LocalStorage } from '../../general/local-storage';
+import { sessionStore, type SessionStore } from '../../general/session-store';
 import { log } from '../../platform/log';
 import { settings } from '../../settings';
 import { LoginData, TokenModel } from '../../general/models/login-data';
@@ -13,7 +13,10 @@ import { LoginData, TokenModel } from '../../general/models/login-data';
  * Values of the requests (user, passwords, tokens) are never logged.
  */
 export class ApiAuthentication {
-  constructor(readonly dio: DioService = sharedDio()) {}
+  constructor(
+    readonly dio: DioService = sharedDio(),
+    private readonly session: SessionStore = sessionStore,
+  ) {}
 
   /** OAuth 2 password grant. User and password travel in the form body, never in the address. */
   async login(user: string, password: string): Promise<Result<TokenModel>> {
@@ -22,7 +25,7 @@ export class ApiAuthentication {
     log.info('url: oauth/token');
     log.info('statusCode: ' + r.status);
     return body(r, (m) => TokenModel.fromMap(m)).map((token) => {
-      LocalStorage.token = token.accessToken;
+      this.session.rememberToken(token.accessToken);
       return token;
     });
   }
@@ -32,7 +35,7 @@ export class ApiAuthentication {
     log.info('url: oauth/check-token');
     log.info('statusCode: ' + r.status);
     return datos(r, (m) => LoginData.fromMap(m)).map((data) => {
-      LocalStorage.loginData = data;
+      this.session.rememberSession(data);
       return data;
     });
   }
@@ -51,7 +54,7 @@ export class ApiAuthentication {
     });
     return body(r, (b) => {
       // Taken by the server: sent, even if its envelope then cannot be read.
-      LocalStorage.tokenFCMSent = true;
+      this.session.markPushTokenSent();
       return Respuesta.fromMap(b);
     });
   }

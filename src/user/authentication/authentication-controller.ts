@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '../../platform/container';
-import { platform, type PreferencesStore } from '../../platform';
+import { platform } from '../../platform';
 import { log } from '../../platform/log';
 import type { Row } from '../../platform/sqlite/types';
 import { settings } from '../../settings';
-import { LocalStorage } from '../../general/local-storage';
-import { left, right, type Result } from '../../general/models/either';
-import { CacheFailure, NoReplyFailure, failureText, isUnanswered, type Failure } from '../../general/models/failure';
+import { sessionStore, type SessionStore } from '../../general/session-store';
+import { right, type Result } from '../../general/models/either';
+import { NoReplyFailure, failureText, isUnanswered, type Failure } from '../../general/models/failure';
 import { settle } from '../../general/api/settle';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { PushNotificationProvider } from '../../firebase/push-notification-provider';
@@ -15,10 +15,8 @@ import { Empleado, Empleadosapp, LoginData, Perfil, Sucursal, TokenModel } from 
 import { formatYmd } from '../../general/models/json-read';
 import { RepositoryAuthentication } from './repository-authentication';
 import { DatabaseProvider } from './database-provider';
-import { newVersionPage } from './ui/new-version-page';
 
-export const CACHED_TOKEN = 'CACHED_TOKEN';
-export const CACHED_USER = 'CACHED_USER';
+export { CACHED_TOKEN, CACHED_USER } from '../../general/session-store';
 
 export const HOME_DELAY_MS = 2000;
 export const LOGIN_FALLBACK_MS = 10_000;
@@ -45,11 +43,6 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * offline sign-in and the forced password change. One instance lives for the whole run.
  */
 export class AuthenticationController implements Lifecycle {
-  readonly preferences: Promise<PreferencesStore>;
-  readonly repositoryAuthentication: RepositoryAuthentication;
-  readonly pushNotificationProvider: PushNotificationProvider;
-  readonly databaseProvider: DatabaseProvider;
-
   user = '';
   password = '';
   newPassword = '';
@@ -64,11 +57,12 @@ export class AuthenticationController implements Lifecycle {
   /** Set once the new-version page took over: nothing else may navigate. */
   private outdated = false;
 
-  constructor() {
-    this.preferences = Promise.resolve(platform().preferences);
-    this.repositoryAuthentication = container.findOrPut(RepositoryAuthentication, () => new RepositoryAuthentication());
-    this.pushNotificationProvider = new PushNotificationProvider();
-    this.databaseProvider = container.findOrPut(DatabaseProvider, () => new DatabaseProvider());
+  constructor(
+    readonly repositoryAuthentication: RepositoryAuthentication = container.find(RepositoryAuthentication),
+    readonly databaseProvider: DatabaseProvider = container.find(DatabaseProvider),
+    readonly pushNotificationProvider: PushNotificationProvider = new PushNotificationProvider(),
+    readonly session: SessionStore = sessionStore,
+  ) {
     makeObservable<AuthenticationController, 'setErrors' | 'forgetPassword' | 'forgetNewPasswords'>(this, {
       user: observable,
       password: observable,
@@ -90,7 +84,7 @@ export class AuthenticationController implements Lifecycle {
 
   /** The shared services controller (snack bars, support chat). */
   get generalController(): GeneralController {
-    return container.findOrPut(GeneralController, () => new GeneralController());
+    return container.find(GeneralController);
   }
 
   onReady(): void {
@@ -143,7 +137,7 @@ export class AuthenticationController implements Lifecycle {
   }
 
   private homeNavigation(): boolean {
-    return container.findOrPut(NotificationsController, () => new NotificationsController()).homeNavigation;
+    return container.find(NotificationsController).homeNavigation;
   }
 
   /** False when this build is no longer allowed and the new-version page took over. */
@@ -167,7 +161,7 @@ export class AuthenticationController implements Lifecycle {
       const build = Math.trunc(Number(settings.buildNumber));
       if (build < lowest) {
         this.outdated = true;
-        platform().navigator.replaceAllWithPage('new-version', newVersionPage(undefined));
+        platform().navigator.replaceAllWithOwnPage('new-version');
         return false;
       }
       return true;
@@ -225,7 +219,7 @@ export class AuthenticationController implements Lifecycle {
 
   /** Registers the device's push token once per run; never fails the flow. */
   async setTokenFCM(data: LoginData): Promise<Result<boolean>> {
-    if (LocalStorage.tokenFCMSent) return right(true);
+    if (this.session.pushTokenSent) return right(true);
     const token = await this.pushNotificationProvider.initNotifications();
     const res = await settle(
       () => this.repositoryAuthentication.setLoginTokenFCM(data.empleado.idempleado, token),
@@ -235,61 +229,22 @@ export class AuthenticationController implements Lifecycle {
     return right(true);
   }
 
-  // ---- Session store ----
+  // ---- Session store (kept by the session store; these names are the session's own) ----
 
-  async getAuthToken(): Promise<Result<TokenModel>> {
-    try {
-      const text = await (await this.preferences).get(CACHED_TOKEN);
-      if (text === null) throw new Error('no hay token guardado');
-      const token = TokenModel.fromMap(JSON.parse(text));
-      LocalStorage.token = token.accessToken;
-      return right(token);
-    } catch {
-      return left(new CacheFailure());
-    }
+  getAuthToken(): Promise<Result<TokenModel>> {
+    return this.session.getAuthToken();
   }
-
-  async setAuthToken(token: TokenModel): Promise<Result<TokenModel>> {
-    try {
-      await (await this.preferences).set(CACHED_TOKEN, token.toJson());
-      LocalStorage.token = token.accessToken;
-      return right(token);
-    } catch {
-      return left(new CacheFailure());
-    }
+  setAuthToken(token: TokenModel): Promise<Result<TokenModel>> {
+    return this.session.setAuthToken(token);
   }
-
-  async deleteAuthToken(): Promise<Result<boolean>> {
-    try {
-      LocalStorage.token = null;
-      await (await this.preferences).clear();
-      return right(true);
-    } catch {
-      return left(new CacheFailure());
-    }
+  deleteAuthToken(): Promise<Result<boolean>> {
+    return this.session.deleteAuthToken();
   }
-
-  /** Keeps the session; the server's password hash, if it sent one, is never kept. */
-  async setUsuario(data: LoginData): Promise<Result<LoginData>> {
-    try {
-      if (data.perfiles.length === 0) throw new Error('la sesión no tiene perfiles');
-      data.perfil = data.perfiles[0]!;
-      data.empleado.passwdweb = '';
-      LocalStorage.loginData = data;
-      await (await this.preferences).set(CACHED_USER, JSON.stringify(data.toMap()));
-      return right(data);
-    } catch {
-      return left(new CacheFailure());
-    }
+  setUsuario(data: LoginData): Promise<Result<LoginData>> {
+    return this.session.setUsuario(data);
   }
-
-  async deleteUsuario(): Promise<Result<boolean>> {
-    try {
-      await (await this.preferences).remove(CACHED_USER);
-      return right(true);
-    } catch {
-      return left(new CacheFailure());
-    }
+  deleteUsuario(): Promise<Result<boolean>> {
+    return this.session.deleteUsuario();
   }
 
   // ---- Sign-in ----
@@ -406,7 +361,7 @@ export class AuthenticationController implements Lifecycle {
     }
     this.setErrors({ user: null });
     const data = await this.offlineSession(row);
-    LocalStorage.loginData = data;
+    this.session.rememberSession(data);
     await this.setUsuario(data);
     this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { NotificationsController } from '../../../user/notifications/notifications-controller';
+import { HomeNavigation } from '../../controllers/feature-seams';
 import { useResponsive } from '../../controllers/responsive';
 import type { AppColor } from '../styles/colors';
 import '../styles/general-widgets.css';
@@ -34,9 +34,8 @@ function shadowOf(elevation: number): string {
 function defaultBack(): void {
   try {
     stopReadingAloud(findGeneralController());
-    const notifications = container.findOrPut(NotificationsController, () => new NotificationsController());
     const nav = platform().navigator;
-    if (notifications.homeNavigation) nav.pop();
+    if (container.find(HomeNavigation).homeNavigation) nav.pop();
     else void nav.pushNamed('home');
   } catch (e) {
     log.failure('Error al volver', e);

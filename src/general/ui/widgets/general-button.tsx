@@ -3,8 +3,10 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../../platform/log';
 import { AppColors, type AppColor } from '../styles/colors';
 import '../styles/general-widgets.css';
-import { findGeneralController, stopReadingAloud } from './general-controller-ref';
+import { stopReadingAloud } from './general-controller-ref';
+import { GeneralController } from '../../controllers/general-controller';
 import { WaveSpinner } from './wave-spinner';
+import { useController } from '../use-controller';
 
 export interface GeneralButtonProps {
   label: string;
@@ -53,7 +55,7 @@ export const GeneralButton = observer(function GeneralButton({
   isOutlined = false,
   color = AppColors.green,
 }: GeneralButtonProps) {
-  const [general] = useState(findGeneralController);
+  const general = useController(GeneralController);
   const [running, setRunning] = useState(false);
   // A ref as well as state: two taps in one frame must not both see an idle button.
   const runningRef = useRef(false);

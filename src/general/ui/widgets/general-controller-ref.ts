@@ -2,9 +2,9 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { GeneralController } from '../../controllers/general-controller';
 
-/** The shared `GeneralController`, registered here when none is there yet. */
+/** The shared `GeneralController`, made at the first look-up. */
 export function findGeneralController(): GeneralController {
-  return container.findOrPut(GeneralController, () => new GeneralController());
+  return container.find(GeneralController);
 }
 
 /** Stops reading aloud (without waiting for the engine) and clears the reading flag. */

@@ -3,12 +3,11 @@ import { pause, volumeHigh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
-import { MentalHealthController } from '../../../benefits/mental-health/controllers/mental-health-controller';
-import type { ReadItem } from '../../controllers/general-controller';
+import { GeneralController, type ReadItem } from '../../controllers/general-controller';
+import { SpeakingMedia } from '../../controllers/feature-seams';
 import { useResponsive } from '../../controllers/responsive';
-import { findGeneralController } from './general-controller-ref';
 import './general-reading-button.css';
+import { useController } from '../use-controller';
 
 export interface GeneralReadingButtonProps {
   /** What to read, in order: each text and the seconds to wait after starting it. */
@@ -17,21 +16,15 @@ export interface GeneralReadingButtonProps {
 
 /**
  * "Escuchar": reads the items aloud, or pauses the reading under way. It first pauses
- * the wellbeing article's video, so that the two never talk at once.
+ * the media playing on screen (the wellbeing article's video), so that the two never talk at once.
  */
 export const GeneralReadingButton = observer(function GeneralReadingButton({ items }: GeneralReadingButtonProps) {
-  const [mentalHealth] = useState(() => container.findOrPut(MentalHealthController, () => new MentalHealthController()));
-  const [general] = useState(findGeneralController);
+  const [media] = useState(() => container.tryFind(SpeakingMedia));
+  const general = useController(GeneralController);
   const responsive = useResponsive();
 
   const onTap = () => {
-    try {
-      if (mentalHealth.hasVideoController) void mentalHealth.videoController.pause();
-    } catch (e) {
-      log.failure('No se pudo pausar el video', e);
-    }
-    if (mentalHealth.isPlayingVideo) mentalHealth.setIsPlayingVideo();
-    mentalHealth.setVideoButtonOpacity(1);
+    media?.pauseForReading();
     void general.readScreen(items);
   };
 

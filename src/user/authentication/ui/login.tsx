@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { container } from '../../../platform/container';
+import { useController } from '../../../general/ui/use-controller';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../general/ui/widgets/general-checkbox';
 import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
@@ -14,7 +14,7 @@ import './session-screens.css';
 
 /** The sign-in page. What is typed lives in the session controller and survives leaving the page. */
 const Login = observer(function Login() {
-  const [auth] = useState(() => container.findOrPut(AuthenticationController, () => new AuthenticationController()));
+  const auth = useController(AuthenticationController);
   // The fields show what the controller holds, so what is sent is what is seen.
   const [userField] = useState(() => new TextEditingController(auth.user));
   const [passwordField] = useState(() => new TextEditingController(auth.password));

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import { container } from '../../../platform/container';
+import { useController } from '../../../general/ui/use-controller';
 import { Responsive } from '../../../general/controllers/responsive';
 import { AuthenticationController } from '../authentication-controller';
 import { sessionImages } from './session-images';
@@ -8,7 +7,7 @@ import './session-screens.css';
 
 /** Shown in place of every page when this build is no longer allowed; there is no way back. */
 export default function NewVersionView() {
-  const [auth] = useState(() => container.findOrPut(AuthenticationController, () => new AuthenticationController()));
+  const auth = useController(AuthenticationController);
   const r = Responsive.of();
   return (
     <IonPage>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { container } from '../../../platform/container';
+import { useController } from '../../../general/ui/use-controller';
 import { Responsive } from '../../../general/controllers/responsive';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
@@ -14,7 +14,7 @@ import './session-screens.css';
 
 /** The change of the initial password, before the first real sign-in. */
 const PasswordChangeForced = observer(function PasswordChangeForced() {
-  const [auth] = useState(() => container.findOrPut(AuthenticationController, () => new AuthenticationController()));
+  const auth = useController(AuthenticationController);
   const [newField] = useState(() => new TextEditingController(auth.newPassword));
   const [repeatField] = useState(() => new TextEditingController(auth.repeatedPassword));
   const r = Responsive.of();

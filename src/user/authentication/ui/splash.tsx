@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { container } from '../../../platform/container';
+import { useEffect } from 'react';
+import { useController } from '../../../general/ui/use-controller';
 import { AuthenticationController } from '../authentication-controller';
 import { sessionImages } from './session-images';
 import './session-screens.css';
 
 /** The first page: the logo while the version and the stored session are checked. */
 export default function Splash() {
-  const [auth] = useState(() => container.findOrPut(AuthenticationController, () => new AuthenticationController()));
+  const auth = useController(AuthenticationController);
   useEffect(() => {
     void auth.startSession();
   }, [auth]);

@@ -6,7 +6,7 @@ import { PasivoCab } from '../../models/pasivo-cab';
 
 export function reportInternalError(error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
-  container.put(new NotificationService()).mostrarInternalError(text);
+  container.find(NotificationService).mostrarInternalError(text);
 }
 
 /**

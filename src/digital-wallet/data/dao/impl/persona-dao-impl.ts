@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../../../general/local-storage';
+import { sessionStore } from '../../../../general/session-store';
 import { log } from '../../../../platform/log';
 import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../database';
@@ -26,7 +26,7 @@ function normaliseDocs(p: Persona, who: string): { tipodoc: string; nrodoc: stri
 }
 
 function idempleado(): number | null {
-  const e = LocalStorage.loginData?.empleado;
+  const e = sessionStore.employee;
   if (!e) throw new Error('No hay un empleado con la sesión iniciada');
   return e.idempleado;
 }

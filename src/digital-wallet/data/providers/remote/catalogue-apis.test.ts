@@ -7,6 +7,8 @@ import { ServerFailure } from '../../../../general/models/failure';
 import type { Result } from '../../../../general/models/either';
 import { RepositoryDgeec } from '../../repositories/remote/repository-dgeec';
 import { RepositoryDwParameters } from '../../repositories/remote/repository-dw-parameters';
+import { RepositoryDigitalizacion } from '../../repositories/remote/repository-digitalizacion';
+import { ProformaCabArchivoTipo } from '../../models/proforma-cab-archivo-tipo';
 import { ApiDgeec } from './api-dgeec';
 import { ApiDwParameters } from './api-dw-parameters';
 import { DgeecBarrio } from '../../models/dgeec';
@@ -23,7 +25,7 @@ beforeEach(() => {
   LocalStorage.token = server.tokenFor('DEMO');
 });
 
-type Call = (dgeec: RepositoryDgeec, params: RepositoryDwParameters) => Promise<Result<unknown>>;
+type Call = (dgeec: RepositoryDgeec, params: RepositoryDwParameters, documents: RepositoryDigitalizacion) => Promise<Result<unknown>>;
 const calls: [string, string, Call][] = [
   ['departamentos', 'private/dgeec/departamentos', (d) => d.getDepartamentos()],
   ['distritos', 'private/dgeec/distritos', (d) => d.getDistritos()],
@@ -37,6 +39,8 @@ const calls: [string, string, Call][] = [
   ['count opciones', 'gestion-parametros/count-opciones', (_d, p) => p.countGestionOpciones()],
   ['motivos', 'gestion-parametros/motivos', (_d, p) => p.getGestionMotivos()],
   ['count motivos', 'gestion-parametros/count-motivos', (_d, p) => p.countGestionMotivos()],
+  ['tipos de archivo', 'digitalizacion/tipo-archivos', (_d, _p, t) => t.getTipoArchivos()],
+  ['count tipos de archivo', 'digitalizacion/count-tipo-archivos', (_d, _p, t) => t.countTipoArchivos()],
 ];
 
 const value = <T>(r: Result<T>): T => r.fold((f) => { throw new Error('falló: ' + f.error); }, (v) => v);
@@ -69,7 +73,7 @@ describe('catalogue downloads from the server', () => {
     '%s with status %i is the failure "Error al conectar al servidor"',
     async (_name, status, path, call) => {
       server.fault({ path, status, times: 1 });
-      const r = await call(new RepositoryDgeec(), new RepositoryDwParameters());
+      const r = await call(new RepositoryDgeec(), new RepositoryDwParameters(), new RepositoryDigitalizacion());
       expect(r.isLeft()).toBe(true);
       expect(r.left).toBeInstanceOf(ServerFailure);
       expect(r.left!.error).toBe('Error al conectar al servidor');
@@ -78,7 +82,7 @@ describe('catalogue downloads from the server', () => {
 
   it.each(calls)('%s without any reply throws instead of failing', async (_name, path, call) => {
     server.fault({ path, noReply: true, times: 1 });
-    await expect(call(new RepositoryDgeec(), new RepositoryDwParameters())).rejects.toBeTruthy();
+    await expect(call(new RepositoryDgeec(), new RepositoryDwParameters(), new RepositoryDigitalizacion())).rejects.toBeTruthy();
   });
 
   it('takes an envelope that says ERROR but holds a list as a success', async () => {
@@ -110,6 +114,22 @@ describe('catalogue downloads from the server', () => {
   ])('a bare-value call answered with %s throws', async (_case, path, body, call) => {
     server.fault({ path, body, times: 1 });
     await expect(call(new RepositoryDwParameters())).rejects.toThrow(TypeError);
+  });
+
+  it('downloads the document types as a bare list, as many as their count', async () => {
+    const t = new RepositoryDigitalizacion();
+    const tipos = value(await t.getTipoArchivos());
+    expect(tipos.length).toBeGreaterThan(0);
+    expect(tipos[0]).toBeInstanceOf(ProformaCabArchivoTipo);
+    expect(value(await t.countTipoArchivos())).toBe(tipos.length);
+  });
+
+  it.each([
+    ['an envelope around the list', { estado: 'OK', datos: [] }],
+    ['a flag given as a number', [{ idproformacabarchivotipo: 1, descripcion: 'Cédula', comite: 1, individual: true, firmante: true, prestamo: false, multiple: false }]],
+  ])('a document-type list answered with %s throws', async (_case, body) => {
+    server.fault({ path: 'digitalizacion/tipo-archivos', body, times: 1 });
+    await expect(new RepositoryDigitalizacion().getTipoArchivos()).rejects.toThrow(TypeError);
   });
 
   it('takes a count of 0 as a success with 0', async () => {

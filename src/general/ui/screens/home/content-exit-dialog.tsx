@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
-import { findHomeController } from '../../../controllers/home-controller';
+import { HomeController } from '../../../controllers/home-controller';
 import { useResponsive } from '../../../controllers/responsive';
 import './home.css';
+import { useController } from '../../use-controller';
 
 const DRAG_CLOSE_PX = 60;
 
 /** The sheet that asks before the back key leaves the app; a tap outside closes it without an answer. */
 export const ContentExitDialog = observer(function ContentExitDialog() {
-  const home = findHomeController();
+  const home = useController(HomeController);
   const r = useResponsive();
   const dragStart = useRef<number | null>(null);
   if (!home.isExitSheetVisible) return null;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { findHomeController } from '../../../controllers/home-controller';
+import { HomeController } from '../../../controllers/home-controller';
 import './home.css';
+import { useController } from '../../use-controller';
 
 /** A person with signal arcs on both sides, drawn with rounded strokes. */
 function PersonSignalIcon({ size }: { size: number }) {
@@ -17,7 +18,7 @@ function PersonSignalIcon({ size }: { size: number }) {
 
 /** The heart's icon alone follows the animation, so each tick redraws nothing else. */
 const GrowingIcon = observer(function GrowingIcon() {
-  const scale = findHomeController().heartValue;
+  const scale = useController(HomeController).heartValue;
   return (
     <span style={{ display: 'flex', transform: `scale(${scale})` }} data-testid="heart-icon">
       <PersonSignalIcon size={52} />
@@ -27,7 +28,7 @@ const GrowingIcon = observer(function GrowingIcon() {
 
 /** The round button that opens and closes the panel of special entries; hidden while searching. */
 export const HeartFloatingButton = observer(function HeartFloatingButton() {
-  const home = findHomeController();
+  const home = useController(HomeController);
   if (home.isSearchVisible) return null;
   return (
     <button

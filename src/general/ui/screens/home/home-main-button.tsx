@@ -1,8 +1,9 @@
 import { platform } from '../../../../platform';
-import { findGeneralController } from '../../widgets/general-controller-ref';
+import { GeneralController } from '../../../controllers/general-controller';
 import { assetUrl } from '../../widgets/asset-url';
 import { useResponsive } from '../../../controllers/responsive';
 import './home.css';
+import { useController } from '../../use-controller';
 
 export interface HomeMainButtonProps {
   wide: boolean;
@@ -15,7 +16,7 @@ export interface HomeMainButtonProps {
 export function HomeMainButton({ wide, title, route, icon }: HomeMainButtonProps) {
   const responsive = useResponsive();
   // Tiles share the app-wide services like every other screen element.
-  findGeneralController();
+  useController(GeneralController);
   return (
     <button
       type="button"

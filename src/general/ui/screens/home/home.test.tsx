@@ -10,7 +10,7 @@ import { findHomeController } from '../../../controllers/home-controller';
 import { LocalStorage } from '../../../local-storage';
 import { findModuleListController } from '../../../module-list/module-list-controller';
 import { LoginData, Perfil } from '../../../models/login-data';
-import { PageKeyContext } from '../../../../main/navigator-view';
+import { PageKeyContext } from '../../../../platform/page-key';
 import { Home } from './home';
 
 let fake: FakePlatform;

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { platform } from '../../../../platform';
-import { usePageKey } from '../../../../main/navigator-view';
-import { PageFrame, findHomeController } from '../../../controllers/home-controller';
+import { usePageKey } from '../../../../platform/page-key';
+import { HomeController, PageFrame } from '../../../controllers/home-controller';
 import { SubmoduleList } from '../module-list/submodule-list';
 import { SubmoduleSearchField } from '../module-list/submodule-search-field';
 import { SideMenu } from '../side-menu/side-menu';
@@ -13,6 +13,7 @@ import { HeartFloatingButton } from './heart-floating-button';
 import { HomeAppBar } from './home-app-bar';
 import { HomeMainButton } from './home-main-button';
 import './home.css';
+import { useController } from '../../use-controller';
 
 const TILES = {
   benefits: { title: 'Mis beneficios', route: 'mis-beneficios', icon: 'assets/images/ic_modules/ic_mis_beneficios.png' },
@@ -21,7 +22,7 @@ const TILES = {
 };
 
 const HomeBody = observer(function HomeBody() {
-  const home = findHomeController();
+  const home = useController(HomeController);
   return (
     <div className="home-body">
       <SubmoduleSearchField />
@@ -44,7 +45,7 @@ const HomeBody = observer(function HomeBody() {
 
 /** The employee's starting point after sign-in. */
 export const Home = observer(function Home() {
-  const [home] = useState(() => findHomeController());
+  const home = useController(HomeController);
   const [frame] = useState(() => new PageFrame());
   const pageKey = usePageKey();
 

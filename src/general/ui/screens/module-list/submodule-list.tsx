@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
-import { LocalStorage } from '../../../local-storage';
-import { findHomeController } from '../../../controllers/home-controller';
-import { findModuleListController } from '../../../module-list/module-list-controller';
+import { sessionStore } from '../../../session-store';
+import { HomeController } from '../../../controllers/home-controller';
+import { ModuleListController } from '../../../module-list/module-list-controller';
 import { ALL_MODULES, STAFF_MODULE, flatSelection, staffSections, type ProfileRef } from '../../../module-list/selection';
 import type { SubmoduleEntry } from '../../../module-list/static-submodules';
 import { AppColors } from '../../styles/colors';
@@ -13,6 +13,7 @@ import { GeneralAppBar } from '../../widgets/general-app-bar';
 import { SubmoduleRow } from './submodule-row';
 import { SubmoduleSearchField } from './submodule-search-field';
 import './module-list.css';
+import { useController } from '../../use-controller';
 
 type Sections = { profile: ProfileRef; entries: SubmoduleEntry[] }[];
 
@@ -25,9 +26,9 @@ function open(route: string): void {
  * the search results over every module that the home shows under its own search field.
  */
 export const SubmoduleList = observer(function SubmoduleList({ moduleName }: { moduleName: string }) {
-  const home = findHomeController();
-  const modules = findModuleListController();
-  const [userProfiles] = useState<readonly ProfileRef[]>(() => LocalStorage.loginData?.perfiles ?? []);
+  const home = useController(HomeController);
+  const modules = useController(ModuleListController);
+  const [userProfiles] = useState<readonly ProfileRef[]>(() => sessionStore.profiles);
   const searchMode = moduleName === ALL_MODULES;
   const key = home.searchKey;
   const catalogue = modules.submoduleAccessStructure;

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { findHomeController } from '../../../controllers/home-controller';
+import { HomeController } from '../../../controllers/home-controller';
 import './module-list.css';
+import { useController } from '../../use-controller';
 
 /** The search over the catalogue, shared by the home and every module list: one text for all of them. */
 export const SubmoduleSearchField = observer(function SubmoduleSearchField() {
-  const home = findHomeController();
+  const home = useController(HomeController);
   return (
     <div className="submodule-search">
       <IonIcon icon={search} className="search-icon" aria-hidden="true" />

@@ -1,15 +1,15 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { log } from '../../../../platform/log';
-import type { GeneralController } from '../../../controllers/general-controller';
+import { GeneralController } from '../../../controllers/general-controller';
 import type { MyNotification } from '../../../models/notificacion';
 import { useResponsive } from '../../../controllers/responsive';
 import { AppColors } from '../../styles/colors';
 import { GeneralAppBar } from '../../widgets/general-app-bar';
-import { findGeneralController } from '../../widgets/general-controller-ref';
 import './notifications.css';
+import { useController } from '../../use-controller';
 
 /** Loads the list; a failure leaves the last list on screen, as the controller keeps it. */
 function reload(general: GeneralController): Promise<void> {
@@ -35,7 +35,7 @@ const NotificationPanel = observer(function NotificationPanel({ item }: { item: 
 
 /** The employee's notifications: loaded once per opening, and again when pulled down. */
 export const Notifications = observer(function Notifications() {
-  const [general] = useState(() => findGeneralController());
+  const general = useController(GeneralController);
   useEffect(() => {
     void reload(general);
   }, [general]);

@@ -5,17 +5,17 @@ import { useState } from 'react';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
 import { settings } from '../../../../settings';
-import { LocalStorage } from '../../../local-storage';
+import { sessionStore } from '../../../session-store';
 import type { PageFrame } from '../../../controllers/home-controller';
 import { SideMenuItems, privacyPolicyUrl } from '../../../controllers/side-menu-items';
-import type { GeneralController } from '../../../controllers/general-controller';
-import { findGeneralController } from '../../widgets/general-controller-ref';
+import { GeneralController } from '../../../controllers/general-controller';
 import { assetUrl } from '../../widgets/asset-url';
 import './side-menu.css';
+import { useController } from '../../use-controller';
 
 /** True when the signed-in app account has no photo. */
 export function isImageUrlNull(): boolean {
-  return !LocalStorage.loginData?.empleadosapp?.imagen;
+  return !sessionStore.loginData?.empleadosapp?.imagen;
 }
 
 async function openPrivacyPolicy(): Promise<void> {
@@ -70,10 +70,10 @@ function ProfilePhoto({ url }: { url: string }) {
 
 /** The menu from the right edge: who is signed in, and the five entries. */
 export const SideMenu = observer(function SideMenu({ frame }: { frame: PageFrame }) {
-  const [general] = useState(() => findGeneralController());
+  const general = useController(GeneralController);
   const [sideMenuItems] = useState(() => SideMenuItems.items);
   if (!frame.isEndDrawerOpen) return null;
-  const session = LocalStorage.loginData;
+  const session = sessionStore.loginData;
   const empleado = session?.empleado;
   const photo = isImageUrlNull() ? null : session!.empleadosapp.imagen!;
   return (

@@ -1,0 +1,22 @@
+/*
+ * What the shared core needs of the features, without importing them: each is an abstract type
+ * that a feature registers an implementation of in its `registrations.ts`.
+ */
+
+/**
+ * Media a feature plays on screen that must fall silent before the app reads aloud (the
+ * wellbeing article's video). Screens without one read aloud all the same.
+ */
+export abstract class SpeakingMedia {
+  abstract pauseForReading(): void;
+}
+
+/** The session server's revocation of the current token (the sign-in feature's). */
+export abstract class TokenRevocation {
+  abstract logout(): Promise<void>;
+}
+
+/** Whether the session flows let screens go back to "home" by popping (the notifications feature's flag). */
+export abstract class HomeNavigation {
+  abstract readonly homeNavigation: boolean;
+}

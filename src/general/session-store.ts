@@ -1,0 +1,149 @@
+import { platform, type PreferencesStore } from '../platform';
+import { LocalStorage, type LocationData } from './local-storage';
+import { left, right, type Result } from './models/either';
+import { CacheFailure } from './models/failure';
+import { TokenModel, type Empleado, type LoginData, type Perfil } from './models/login-data';
+
+/** Preference keys of the session: the token's JSON and the session's JSON. */
+export const CACHED_TOKEN = 'CACHED_TOKEN';
+export const CACHED_USER = 'CACHED_USER';
+
+/**
+ * The one writer of the session: the in-memory holder `LocalStorage` and the two preference keys.
+ * The store operations turn any error into `CacheFailure` and never log the token. Features read
+ * the signed-in employee, the profiles and the token here, never from the holder's fields.
+ */
+export class SessionStore {
+  private waiting: (() => void)[] = [];
+
+  constructor(private readonly preferences: () => PreferencesStore = () => platform().preferences) {}
+
+  // ---- What is held ----
+
+  /** The session token; null when signed out (and in an offline session). */
+  get token(): string | null {
+    return LocalStorage.token;
+  }
+  get loginData(): LoginData | null {
+    return LocalStorage.loginData;
+  }
+  /** The signed-in employee, or null before any sign-in. */
+  get employee(): Empleado | null {
+    return LocalStorage.loginData?.empleado ?? null;
+  }
+  /** The signed-in employee's profiles, in the server's order; none before any sign-in. */
+  get profiles(): readonly Perfil[] {
+    return LocalStorage.loginData?.perfiles ?? [];
+  }
+  get pushTokenSent(): boolean {
+    return LocalStorage.tokenFCMSent;
+  }
+  get location(): LocationData | null {
+    return LocalStorage.locationData;
+  }
+
+  // ---- Writes in memory (the session calls and the sign-in flows) ----
+
+  rememberToken(accessToken: string | null): void {
+    LocalStorage.token = accessToken;
+  }
+
+  /** The session in memory; a session (not null) lets the loads that wait for one run. */
+  rememberSession(data: LoginData | null): void {
+    LocalStorage.loginData = data;
+    if (data) this.release();
+  }
+
+  markPushTokenSent(): void {
+    LocalStorage.tokenFCMSent = true;
+  }
+
+  rememberLocation(location: LocationData | null): void {
+    LocalStorage.locationData = location;
+  }
+
+  /** Runs `then` once a session is held: now if there is one, else at the next one remembered. */
+  whenSignedIn(then: () => void): void {
+    if (LocalStorage.loginData) then();
+    else this.waiting.push(then);
+  }
+
+  private release(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const then of waiting) then();
+  }
+
+  // ---- The stored session ----
+
+  /** The stored token, which also becomes the token in memory. */
+  async getAuthToken(): Promise<Result<TokenModel>> {
+    try {
+      const text = await this.preferences().get(CACHED_TOKEN);
+      if (text === null) throw new Error('no hay token guardado');
+      const token = TokenModel.fromMap(JSON.parse(text));
+      this.rememberToken(token.accessToken);
+      return right(token);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  async setAuthToken(token: TokenModel): Promise<Result<TokenModel>> {
+    try {
+      await this.preferences().set(CACHED_TOKEN, token.toJson());
+      this.rememberToken(token.accessToken);
+      return right(token);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  /** Forgets the token in memory, then every key of the preferences store. */
+  async deleteAuthToken(): Promise<Result<boolean>> {
+    this.rememberToken(null);
+    try {
+      await this.preferences().clear();
+      return right(true);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  /** Keeps the session with its first profile; the server's password hash, if it sent one, is never kept. */
+  async setUsuario(data: LoginData): Promise<Result<LoginData>> {
+    try {
+      if (data.perfiles.length === 0) throw new Error('la sesión no tiene perfiles');
+      data.perfil = data.perfiles[0]!;
+      data.empleado.passwdweb = '';
+      this.rememberSession(data);
+      await this.preferences().set(CACHED_USER, JSON.stringify(data.toMap()));
+      return right(data);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  async deleteUsuario(): Promise<Result<boolean>> {
+    try {
+      await this.preferences().remove(CACHED_USER);
+      return right(true);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
+  /** Forgets the employee held in memory (at logout). */
+  forgetSession(): void {
+    LocalStorage.loginData = null;
+  }
+
+  /** Empties the holder and drops whoever waits for a session (a new process, in tests). */
+  reset(): void {
+    LocalStorage.reset();
+    this.waiting = [];
+  }
+}
+
+/** The run's session store. */
+export const sessionStore = new SessionStore();
