@@ -14,6 +14,8 @@ export interface StandInConfig {
   oauthClientId: string;
   oauthClientPassword: string;
   tokenLifetimeSeconds: number;
+  /** The foundation's role mailboxes: the only recipients of mails the server sends for the app. */
+  roleMailboxes: string[];
 }
 
 export interface Ctx {

@@ -42,7 +42,7 @@ describe('common calls of the stand-in', () => {
     expect(log.json()).toMatchObject({ estado: 'OK' });
     const mail = await app.inject({
       method: 'POST', headers: auth,
-      url: BASE + 'private/emial/enviar-template?asunto=Hola&mensaje=Prueba&destinatario=rrhh%40tolvane.org.py&cc=a%40b.py&cc=c%40d.py',
+      url: BASE + 'private/emial/enviar-template?asunto=Hola&mensaje=Prueba&destinatario=rrhh%40tolvane.org.py&cc=carlos.gimenez%40tolvane.org.py&cc=nomina%40tolvane.org.py',
     });
     expect(mail.json()).toMatchObject({ estado: 'OK' });
     await app.close();
@@ -51,7 +51,7 @@ describe('common calls of the stand-in', () => {
     ({ ctx } = await start(file));
     expect(count(ctx, 'empleado')).toBe(employees);
     expect(count(ctx, 'apilog')).toBe(1);
-    expect(ctx.db.prepare('SELECT cc FROM correo_enviado').get()).toEqual({ cc: '["a@b.py","c@d.py"]' });
+    expect(ctx.db.prepare('SELECT cc FROM correo_enviado').get()).toEqual({ cc: '["carlos.gimenez@tolvane.org.py","nomina@tolvane.org.py"]' });
   });
 
   it.each([

@@ -164,19 +164,57 @@ const MAIL_QUERY = {
   },
 } as const;
 
+function authoriserRows(ctx: Ctx, idempleado: number): { idempleado: number; data: string }[] {
+  const marks = AUTHORISER_PROFILES.map(() => '?').join(', ');
+  return ctx.db
+    .prepare(
+      `SELECT e.idempleado, e.data FROM empleado e
+       WHERE e.activo = 1 AND e.idempleado <> ?
+         AND EXISTS (SELECT 1 FROM empleado_perfil p WHERE p.idempleado = e.idempleado AND p.idperfil IN (${marks}))
+       ORDER BY e.idempleado`,
+    )
+    .all(idempleado, ...AUTHORISER_PROFILES) as { idempleado: number; data: string }[];
+}
+
+/** Whether `authoriser` may authorise the requests of `requester` (never the requester itself). */
+export function isAuthoriserOf(ctx: Ctx, requester: number, authoriser: number): boolean {
+  return authoriser !== requester && authoriserRows(ctx, requester).some((r) => r.idempleado === authoriser);
+}
+
+/** The employee's record as the session call gives it, or null. */
+export function employeeRecord(ctx: Ctx, idempleado: number): Record<string, unknown> | null {
+  const row = ctx.db.prepare('SELECT data FROM empleado WHERE idempleado = ?').get(idempleado) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+}
+
+/** The mail addresses that belong to the employee. */
+function ownAddresses(ctx: Ctx, idempleado: number): Set<string> {
+  const row = ctx.db.prepare('SELECT correo_app, data FROM empleado WHERE idempleado = ?').get(idempleado) as
+    | { correo_app: string | null; data: string }
+    | undefined;
+  if (!row) return new Set();
+  const data = JSON.parse(row.data) as Record<string, unknown>;
+  return new Set(
+    [row.correo_app, data.correofundacion, data.correo, data.correoparticular]
+      .filter((a): a is string => typeof a === 'string' && a.trim() !== '')
+      .map((a) => a.trim().toLowerCase()),
+  );
+}
+
+/**
+ * Why a server-written mail may not go where it is asked to: it goes only to one of the
+ * foundation's role mailboxes, and copies go only to those or to the caller's own addresses.
+ */
+function relayProblem(ctx: Ctx, idempleado: number, destinatario: string, cc: string[]): string | null {
+  const roles = new Set(ctx.config.roleMailboxes);
+  if (!roles.has(destinatario.toLowerCase())) return 'El correo solo puede dirigirse a un buzón de la fundación: ' + destinatario;
+  const own = ownAddresses(ctx, idempleado);
+  const foreign = cc.find((a) => !roles.has(a.toLowerCase()) && !own.has(a.toLowerCase()));
+  return foreign === undefined ? null : 'Solo puede copiar el correo a sus propias direcciones: ' + foreign;
+}
+
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('private/empleados/aprobador', async (req) => {
-    const marks = AUTHORISER_PROFILES.map(() => '?').join(', ');
-    const rows = ctx.db
-      .prepare(
-        `SELECT e.data FROM empleado e
-         WHERE e.activo = 1 AND e.idempleado <> ?
-           AND EXISTS (SELECT 1 FROM empleado_perfil p WHERE p.idempleado = e.idempleado AND p.idperfil IN (${marks}))
-         ORDER BY e.idempleado`,
-      )
-      .all(req.owner!.idempleado, ...AUTHORISER_PROFILES) as { data: string }[];
-    return ok(employees(rows));
-  });
+  app.get('private/empleados/aprobador', async (req) => ok(employees(authoriserRows(ctx, req.owner!.idempleado))));
 
   app.get('private/empleados/all', async () => {
     const rows = ctx.db.prepare('SELECT data FROM empleado WHERE activo = 1 ORDER BY idempleado').all() as { data: string }[];
@@ -188,8 +226,15 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: MAIL_QUERY } },
     async (req) => {
       const q = req.query;
-      const mail = { asunto: q.asunto, mensaje: q.mensaje, destinatario: q.destinatario.trim(), cc: q.cc.map((a) => a.trim()) };
-      const problem = mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc);
+      const mail = {
+        asunto: q.asunto,
+        mensaje: q.mensaje,
+        destinatario: q.destinatario.trim(),
+        // An empty copy address (an employee without one) is left out, not refused.
+        cc: q.cc.map((a) => a.trim()).filter((a) => a !== ''),
+      };
+      const problem =
+        mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc) ?? relayProblem(ctx, req.owner!.idempleado, mail.destinatario, mail.cc);
       if (problem) return fail(problem);
       return ok(storeMail(ctx, req, 'template', mail));
     },

@@ -4,6 +4,13 @@ import { sessionModule } from './session';
 import { documentsModule } from './documents';
 import { cataloguesModule } from './catalogues';
 import { generalModule } from './general';
+import { loansModule } from './loans';
+import { savingsModule } from './savings';
+import { incomeModule } from './income';
+import { payrollInquiriesModule } from './payroll-inquiries';
+import { anticipatedSalaryModule } from './anticipated-salary';
 
 /** Every feature's calls. A new feature adds its module here. */
-export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule];
+export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
+  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule,
+];

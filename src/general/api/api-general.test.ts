@@ -100,12 +100,14 @@ describe('replies other than 200', () => {
 
 describe('sendEmailWithTemplate', () => {
   it.each([
-    [['uno@tolvane.org.py', 'dos@tolvane.org.py']],
-    [[]],
-  ])('sends one "cc" for each copy address: %j', async (cc) => {
+    [['maria.benitez@tolvane.org.py', 'nomina@tolvane.org.py'], ['maria.benitez@tolvane.org.py', 'nomina@tolvane.org.py']],
+    [[], []],
+    // An employee without an address of their own sends an empty one, which is left out.
+    [[''], []],
+  ])('sends one "cc" for each copy address: %j', async (cc, stored) => {
     const r = okRespuesta<Respuesta>(await new ApiGeneral().sendEmailWithTemplate('Asunto', 'Hola', 'rrhh@tolvane.org.py', cc));
     expect(r.estado).toBe('OK');
-    expect(JSON.parse(lastMail().cc)).toEqual(cc);
+    expect(JSON.parse(lastMail().cc)).toEqual(stored);
   });
 
   it('delivers a message with spaces, "&", "#", "+" and accents exactly as written', async () => {
@@ -120,7 +122,9 @@ describe('sendEmailWithTemplate', () => {
 
   it.each([
     ['an invalid recipient', 'Asunto', 'Hola', 'no-es-correo', [], 'Dirección de correo inválida: no-es-correo'],
-    ['an invalid copy address', 'Asunto', 'Hola', 'rrhh@tolvane.org.py', ['ok@tolvane.org.py', 'mal@'], 'Dirección de correo inválida: mal@'],
+    ['an invalid copy address', 'Asunto', 'Hola', 'rrhh@tolvane.org.py', ['nomina@tolvane.org.py', 'mal@'], 'Dirección de correo inválida: mal@'],
+    ['a recipient that is no role mailbox', 'Asunto', 'Hola', 'alguien@correo.com.py', [], 'El correo solo puede dirigirse a un buzón de la fundación: alguien@correo.com.py'],
+    ['a copy to somebody else', 'Asunto', 'Hola', 'nomina@tolvane.org.py', ['rosa.martinez@tolvane.org.py'], 'Solo puede copiar el correo a sus propias direcciones: rosa.martinez@tolvane.org.py'],
     ['an empty subject', ' ', 'Hola', 'rrhh@tolvane.org.py', [], 'Falta el asunto del correo.'],
     ['an empty message', 'Asunto', '', 'rrhh@tolvane.org.py', [], 'Falta el mensaje del correo.'],
   ])('is refused by the server for %s, and nothing is stored', async (_what, asunto, mensaje, to, cc, error) => {
