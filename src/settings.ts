@@ -58,6 +58,10 @@ export const settings = {
   supportPhone: setting('SUPPORT_PHONE', '+595981000000'),
   webSite: setting('WEB_SITE', 'https://www.tolvane.org.py'),
   financeMailbox: setting('FINANCE_MAILBOX', 'finanzas@tolvane.org.py'),
+  /** The app's own mailbox: savings requests and cancellations. */
+  appMailbox: setting('APP_MAILBOX', 'ondara@tolvane.org.py'),
+  /** The payroll department's mailbox: labour certificates, and a copy of savings requests. */
+  payrollMailbox: setting('PAYROLL_MAILBOX', 'nomina@tolvane.org.py'),
   /** The about screen: the foundation's legal name, its executive director and the developing department. */
   foundationLegalName: setting('FOUNDATION_LEGAL_NAME', 'Fundación Tolvane para el Desarrollo'),
   executiveDirectorName: setting('EXECUTIVE_DIRECTOR_NAME', 'Lic. Andrea Soledad Villalba'),

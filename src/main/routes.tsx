@@ -35,6 +35,15 @@ const builders = new Map<string, ScreenBuilder>([
   ['mis-herramientas', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) }))],
   ['funciones-qimo', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), () => ({ moduleName: 'Funciones QIMO' }))],
   ['about-app', lazyScreen(() => import('../general/ui/screens/about-app/about-app-view'))],
+  ['my-loans', lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loans'))],
+  ['my-loan-history', lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-history'))],
+  ['my-loan-fees', lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-fees'))],
+  ['my-savings', lazyScreen(() => import('../benefits/my-savings/ui/screens/my-savings'))],
+  ['new-savings-plan', lazyScreen(() => import('../benefits/my-savings/ui/screens/new-savings-plan'))],
+  ['my-income', lazyScreen(() => import('../benefits/my-income/ui/screens/my-income'))],
+  ['payroll-inquiries', lazyScreen(() => import('../benefits/payroll-inquiries/ui/screens/payroll-inquiries'))],
+  ['my-anticipated-salary', lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary'))],
+  ['my-anticipated-salary-history', lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary-history'))],
 ]);
 
 const names: readonly string[] = ROUTE_NAMES;

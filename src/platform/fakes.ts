@@ -2,7 +2,9 @@
 import type {
   AppLifecycle, ConnectionType, Connectivity, DeviceInfo, DialogOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
+  ImageFilePicker, PickedFile,
 } from './types';
+import { keepPicked } from './picked-files';
 
 export class MemoryPreferences implements PreferencesStore {
   readonly data = new Map<string, string>();
@@ -208,5 +210,20 @@ export class FakePermissions implements Permissions {
   async requestStorage() {
     this.storageRequests++;
     return this.storageGranted;
+  }
+}
+
+/**
+ * A picker whose user's choices are queued by the test: each `pickImages` takes the next
+ * choice (files, or null for a closed picker) and keeps the files it allows in `files`.
+ */
+export class FakeImagePicker implements ImageFilePicker {
+  choices: (PickedFile[] | null)[] = [];
+  requests: string[][] = [];
+  constructor(private readonly files: MemoryFiles) {}
+  async pickImages(extensions: readonly string[]) {
+    this.requests.push([...extensions]);
+    const choice = this.choices.shift();
+    return choice === undefined || choice === null ? null : keepPicked(this.files, choice, extensions);
   }
 }

@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Permissions,
+  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -21,6 +21,8 @@ export interface Platform {
   ui: Ui;
   lifecycle: AppLifecycle;
   permissions: Permissions;
+  /** The file picker for images (jpg, png…), several at once. */
+  imagePicker: ImageFilePicker;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

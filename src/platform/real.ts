@@ -9,6 +9,7 @@ import { CapacitorPermissions } from './impl/permissions';
 import { installPlatform, type Platform } from './index';
 import { Navigator, type OwnPageFactory, type RouteFactory } from './navigation';
 import { createDatabaseOpener } from './sqlite/open';
+import { createImagePicker } from './impl/image-picker';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -29,6 +30,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     ui,
     lifecycle: new CapacitorLifecycle(),
     permissions: new CapacitorPermissions(),
+    imagePicker: createImagePicker(files),
     navigator: new Navigator(routes, ownPages),
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

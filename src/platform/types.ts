@@ -63,6 +63,21 @@ export interface FileStore {
   displayUrl(path: string): Promise<string>;
 }
 
+/** A picked file before it is kept: its name as the user's device gave it, and its bytes. */
+export interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+export interface ImageFilePicker {
+  /**
+   * Lets the user pick several images whose names end in one of `extensions` (without the dot,
+   * any letter case). Each picked file is copied into the documents folder; gives their paths in
+   * the picker's order, or null when the picker was closed without a choice.
+   */
+  pickImages(extensions: readonly string[]): Promise<string[] | null>;
+}
+
 export interface SpeakOptions {
   lang?: string;
   rate?: number;

@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions,
+  MemoryPreferences, FakePermissions, FakeImagePicker,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -22,6 +22,7 @@ export interface FakePlatform extends Platform {
   ui: FakeUi;
   lifecycle: FakeLifecycle;
   permissions: FakePermissions;
+  imagePicker: FakeImagePicker;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -30,6 +31,7 @@ const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, 
 export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatform {
   container.reset((cb) => setTimeout(cb, 0));
   sessionStore.reset();
+  const files = new MemoryFiles();
   const p: FakePlatform = {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
@@ -37,11 +39,12 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     push: new FakePush(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
-    files: new MemoryFiles(),
+    files,
     tts: new FakeTts(),
     ui: new FakeUi(),
     lifecycle: new FakeLifecycle(),
     permissions: new FakePermissions(),
+    imagePicker: new FakeImagePicker(files),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };

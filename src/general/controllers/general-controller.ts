@@ -52,6 +52,16 @@ const ACCENTS: Record<string, string> = {
 };
 const ACCENTED = /[áéíóúüñÁÉÍÓÚÜÑ]/g;
 
+/**
+ * An amount as whole guaraníes with "." between groups of three ("#,###"): halves away from
+ * zero, a minus sign kept, and 0 written "0".
+ */
+export function groupThousands(amount: number): string {
+  const whole = Math.round(Math.abs(amount));
+  const digits = BigInt(Number.isFinite(whole) ? whole : 0).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return amount < 0 && whole !== 0 ? '-' + digits : digits;
+}
+
 /** A whole number in digits only (after the thousands points are gone). */
 const PLAIN_NUMBER = /^\s*[+-]?\d+(?:[eE][+-]?\d+)?\s*$/;
 
@@ -221,10 +231,7 @@ export class GeneralController implements Lifecycle {
   /** An amount in guaraníes: whole, halves away from zero, "." between groups of three; 0 gives "". */
   async formatGs(amount: number): Promise<string> {
     if (amount === 0 || !Number.isFinite(amount)) return '';
-    const whole = Math.round(Math.abs(amount));
-    if (whole === 0) return '0';
-    const digits = BigInt(whole).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-    return amount < 0 ? '-' + digits : digits;
+    return groupThousands(amount);
   }
 
   /** The number a formatted amount stands for; 0 when it is no number. */

@@ -1,0 +1,23 @@
+import { Empleado } from '../general/models/login-data';
+
+/** The first choice of every authoriser list, and the choice while none has been made. */
+export const AUTHORISER_PLACEHOLDER = 'Seleccioná quién debe autorizar...';
+
+/** An authoriser as the drop-downs list it: "id - given names surnames" (an absent value reads "null"). */
+export function authoriserEntry(e: Empleado): string {
+  return `${e.idempleado} - ${e.nombres} ${e.apellidos}`;
+}
+
+/** The placeholder, then one entry per employee of `datos`, in the server's order; a reply that is not a list fails. */
+export function authoriserEntries(datos: unknown): string[] {
+  if (!Array.isArray(datos)) throw new TypeError('Los aprobadores no son una lista');
+  return [AUTHORISER_PLACEHOLDER, ...Empleado.fromJsonList(datos).map(authoriserEntry)];
+}
+
+/** The authoriser's id: the digits before the first " - ", blanks ignored; null when the entry names none. */
+export function authoriserIdOf(entry: string): number | null {
+  const i = entry.indexOf(' - ');
+  if (i < 0) return null;
+  const id = entry.slice(0, i).trim();
+  return /^\d+$/.test(id) ? Number(id) : null;
+}

@@ -1,0 +1,171 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { settle } from '../../../general/api/settle';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { RepositoryMyAnticipatedSalary } from '../repository/repository-my-anticipated-salary';
+
+export const MSG = {
+  loadFailed: 'Ocurrió un error obteniendo los datos. Favor intente más tarde',
+  noAmount: 'El campo de monto es obligatorio',
+  notPositive: 'El valor debe ser mayor a cero',
+  sendFailed: 'Ocurrió un error enviando los datos. Favor intente más tarde',
+  sent: 'Proceso realizado correctamente',
+} as const;
+
+/** One earlier advance as the history lists it. */
+export interface AdvanceRow {
+  monto: string;
+  'fecha-ano': string;
+  'fecha-mes': string;
+  estatus: string;
+}
+
+/** The history has no source on the server yet: these sample rows stand in for it. */
+export const SAMPLE_ADVANCES: readonly AdvanceRow[] = [
+  { monto: '1000000', 'fecha-ano': '2023', 'fecha-mes': 'Enero', estatus: 'Aprobado' },
+  { monto: '1000000', 'fecha-ano': '2022', 'fecha-mes': 'Marzo', estatus: 'Aprobado' },
+  { monto: '1000000', 'fecha-ano': '2022', 'fecha-mes': 'Agosto', estatus: 'Rechazado' },
+];
+const PLACEHOLDER: AdvanceRow = { monto: '-1', 'fecha-ano': '', 'fecha-mes': '', estatus: '' };
+export const HISTORY_WAIT_MS = 2000;
+
+/** The salary advance of the month and the (sample) history. */
+export class MyAnticipatedSalaryController {
+  anticipoActual = '0';
+  readonly montoController = new TextEditingController();
+  monto = 0;
+  years: string[] = [];
+  selectedYear = String(new Date().getFullYear());
+  anticiposPrevios: AdvanceRow[] = [PLACEHOLDER];
+  anticiposFiltrados: AdvanceRow[] = [];
+  historialCargado = false;
+
+  constructor(
+    private readonly repository: RepositoryMyAnticipatedSalary = container.findOrPut(RepositoryMyAnticipatedSalary, () => new RepositoryMyAnticipatedSalary()),
+    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+  ) {
+    makeAutoObservable<MyAnticipatedSalaryController, 'repository' | 'general'>(this, { repository: false, general: false, montoController: false });
+  }
+
+  /** Opening the request screen: this month's advance is asked again and the field emptied. */
+  openRequest(): void {
+    this.montoController.clear();
+    void this.getMonthAnticipedSalary();
+  }
+
+  async getMonthAnticipedSalary(): Promise<void> {
+    const reply = await settle(() => this.repository.getMonthAnticipatedSalary(), 'error mes anticipo');
+    const amount = reply.fold(
+      (failure) => {
+        log.failure('error mes anticipo', failure);
+        this.general.launchSnackBar('Error', MSG.loadFailed);
+        return null;
+      },
+      (r) => {
+        if (r.estado !== 'OK') {
+          this.general.launchSnackBar('Error', 'Error: ' + r.error);
+          return null;
+        }
+        if (typeof r.datos !== 'number' || !Number.isFinite(r.datos)) {
+          log.error('error mes anticipo: el monto no es un número');
+          return null;
+        }
+        return r.datos;
+      },
+    );
+    if (amount === null) return;
+    // Nothing asked this month reads 0, not the figure of an earlier month.
+    const shown = amount === 0 ? '0' : await this.general.formatGs(amount);
+    runInAction(() => (this.anticipoActual = shown));
+  }
+
+  /** Every change of the field with a text: the amount it stands for. */
+  setMonto(text: string): void {
+    if (text === '') return;
+    const plain = text.replace(/\./g, '');
+    this.monto = /^\d+$/.test(plain) ? Number(plain) : 0;
+  }
+
+  validateForm(): boolean {
+    const text = this.montoController.text;
+    if (text === '') {
+      this.general.launchSnackBar('Error', MSG.noAmount);
+      return false;
+    }
+    const plain = text.replace(/\./g, '');
+    if (/^\d+$/.test(plain) && Number(plain) > 0) return true;
+    this.general.launchSnackBar('Error', MSG.notPositive);
+    return false;
+  }
+
+  async sendSolicitudDeAnticipo(): Promise<void> {
+    if (!this.validateForm()) return;
+    const reply = await settle(() => this.repository.setMonthAnticipatedSalary(this.monto), 'error grabando anticipo');
+    const ok = reply.fold(
+      (failure) => {
+        log.failure('error grabando anticipo', failure);
+        this.general.launchSnackBar('Error', MSG.sendFailed);
+        return false;
+      },
+      (r) => {
+        if (r.estado !== 'OK') this.general.launchSnackBar('Error', r.error);
+        return r.estado === 'OK';
+      },
+    );
+    if (!ok) return;
+    this.general.launchSnackBar('Éxito', MSG.sent);
+    runInAction(() => {
+      this.montoController.clear();
+      this.monto = 0;
+    });
+    await this.getMonthAnticipedSalary();
+  }
+
+  getYears(): void {
+    const y = new Date().getFullYear();
+    this.years = [String(y), String(y - 1), String(y - 2)];
+  }
+
+  async getAnticiposPrevios(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, HISTORY_WAIT_MS));
+    runInAction(() => {
+      this.historialCargado = false;
+      this.anticiposPrevios = SAMPLE_ADVANCES.map((r) => ({ ...r }));
+      this.filterAnticiposPrevios();
+      this.historialCargado = true;
+    });
+  }
+
+  filterAnticiposPrevios(): void {
+    this.anticiposFiltrados = this.anticiposPrevios.filter((r) => r['fecha-ano'] === this.selectedYear);
+  }
+
+  setSelectedYear(year: string | null): void {
+    this.selectedYear = year ?? '';
+    this.filterAnticiposPrevios();
+  }
+
+  /** Opening the history: the years, the rows after their wait, then the amounts in guaraníes. */
+  async openHistory(): Promise<void> {
+    this.getYears();
+    await this.getAnticiposPrevios();
+    if (this.anticiposPrevios[0]?.monto === PLACEHOLDER.monto) return;
+    const formatted = await Promise.all(
+      this.anticiposPrevios.map(async (r) => {
+        const plain = r.monto ?? '0';
+        const n = /^-?\d+(\.\d+)?$/.test(plain) ? Number(plain) : 0;
+        return { ...r, monto: await this.general.formatGs(n) };
+      }),
+    );
+    runInAction(() => {
+      this.anticiposPrevios = formatted;
+      this.filterAnticiposPrevios();
+    });
+  }
+
+  get isWaitingForHistory(): boolean {
+    return this.anticiposPrevios.length > 0 && this.anticiposPrevios[0]!.monto === PLACEHOLDER.monto;
+  }
+}

@@ -1,0 +1,42 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { container } from '../../../../platform/container';
+import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
+import '../../../benefit-screens.css';
+import './my-anticipated-salary.css';
+
+/** Earlier advances by year. */
+export const MyAnticipatedSalaryHistory = observer(function MyAnticipatedSalaryHistory() {
+  const [controller] = useState(() => container.findOrPut(MyAnticipatedSalaryController, () => new MyAnticipatedSalaryController()));
+  useEffect(() => {
+    void controller.openHistory();
+  }, [controller]);
+  const rows = controller.anticiposFiltrados;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Historial de anticipos" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {controller.historialCargado && (
+            <GeneralDropdownButton label="Año" items={controller.years} selectedItem={controller.selectedYear} onChanged={(y) => controller.setSelectedYear(y)} />
+          )}
+          {controller.isWaitingForHistory && <p className="benefit-state">Obteniendo datos...</p>}
+          {rows.length > 0
+            ? rows.map((r, i) => (
+                <div key={`${r['fecha-ano']}-${r['fecha-mes']}-${i}`} className={`advance-row advance-row--${r.estatus === 'Aprobado' ? 'approved' : 'refused'}`}>
+                  <span>{r['fecha-mes']}</span>
+                  <span>{'Gs. ' + r.monto}</span>
+                  <span className="advance-row__status">{r.estatus}</span>
+                </div>
+              ))
+            : !controller.isWaitingForHistory && <p className="benefit-state">No solicitaste ningún anticipo durante este año.</p>}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyAnticipatedSalaryHistory;

@@ -1,0 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { container } from '../../../../platform/container';
+import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
+import '../../../benefit-screens.css';
+
+/** The advance asked this month, and a new request. */
+export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
+  const [controller] = useState(() => container.findOrPut(MyAnticipatedSalaryController, () => new MyAnticipatedSalaryController()));
+  useEffect(() => controller.openRequest(), [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Necesito un anticipo" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body benefit-text--centred">
+          <p className="benefit-text benefit-text--bold advance-current">{'Anticipo actual solicitado: Gs. ' + controller.anticipoActual}</p>
+          <p className="benefit-text">Ingresá el monto del anticipo que deseas solicitar.</p>
+          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.montoController} onChanged={(t) => controller.setMonto(t)} />
+          <p className="benefit-text benefit-text--red">Importante:</p>
+          <p className="benefit-text">◉ Los anticipos pueden ser solicitados hasta el día 10 de cada mes.</p>
+          <GeneralButton label="Solicitar anticipo" loadWhileRunning action={() => controller.sendSolicitudDeAnticipo()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyAnticipatedSalary;

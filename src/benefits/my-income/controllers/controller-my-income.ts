@@ -1,0 +1,243 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { settle } from '../../../general/api/settle';
+import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
+import { escapeHtml } from '../../../general/controllers/html-escape';
+import { LocalStorage } from '../../../general/local-storage';
+import { Apilog } from '../../../general/models/apilog';
+import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { settings } from '../../../settings';
+import { RepositoryMyIncome } from '../repository/repository-my-income';
+import { Liquidacion } from './liquidacion';
+
+export const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+
+/** The statement types in the order the picker lists them; the code is what the server receives. */
+export const REPORT_TYPES: readonly (readonly [number, string])[] = [
+  [1, 'Liquidación de salario'],
+  [2, 'Liquidación de comisiones'],
+  [3, 'Liquidación de fallo'],
+  [99, 'Liquidación de anticipo'],
+  [5, 'Liquidación de vacaciones'],
+  [6, 'Liquidación de gratificaciones'],
+  [7, 'Liquidación de aguinaldo'],
+];
+
+export const MSG = {
+  incomeFailed: 'Ocurrió un problema al obtener los datos. Favor intente más tarde',
+  reportFailed: 'Ocurrió un error obteniendo los datos. Favor intente más tarde.',
+  noReport: 'No se encontraron resultados que mostrar.',
+  mailFailed: 'Ocurrió un problema al enviar. Favor intente más tarde',
+  certificateSent: 'Solicitud enviada satisfactoriamente',
+} as const;
+
+export const CERTIFICATE_SUBJECT = 'App Ondara - Solicitud de certificado de trabajo';
+export const CERTIFICATE_USAGE = 'certificado_trabajo';
+
+export interface ReportType {
+  code: number;
+  label: string;
+}
+
+/** The month name of the app's own list; the device's language plays no part. */
+export function monthName(date: Date): string {
+  return MONTHS[date.getMonth()]!;
+}
+
+export function monthNumber(name: string): number {
+  return MONTHS.indexOf(name) + 1;
+}
+
+/**
+ * Where the statement pickers start: the current month of the current year, except in January,
+ * when the last settled month is December of the year before.
+ */
+export function initialPeriod(now: Date): { year: string; month: string } {
+  if (now.getMonth() === 0) return { year: String(now.getFullYear() - 1), month: MONTHS[11]! };
+  return { year: String(now.getFullYear()), month: monthName(now) };
+}
+
+/** The salary summary, the statements and the labour certificate. */
+export class MyIncomeController {
+  readonly months = MONTHS;
+  readonly reportTypes = REPORT_TYPES;
+  selectedReportType: ReportType = { code: 1, label: 'Liquidación de salario' };
+  isPdfButtonVisible = false;
+  selectedYear: string;
+  selectedMonth: string;
+  isIncomeLoaded = false;
+  netoACobrar = '0';
+  cifras = { ingresos: '0', retenciones: '0' };
+  isCertificateDialogOpen = false;
+
+  private closeDialog: (() => void) | null = null;
+  private incomeLoad = 0;
+
+  constructor(
+    private readonly repository: RepositoryMyIncome = container.findOrPut(RepositoryMyIncome, () => new RepositoryMyIncome()),
+    private readonly repositoryGeneral: RepositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral()),
+    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+  ) {
+    const start = initialPeriod(new Date());
+    this.selectedYear = start.year;
+    this.selectedMonth = start.month;
+    makeAutoObservable<MyIncomeController, 'repository' | 'repositoryGeneral' | 'general' | 'closeDialog' | 'incomeLoad'>(this, {
+      repository: false,
+      repositoryGeneral: false,
+      general: false,
+      months: false,
+      reportTypes: false,
+      closeDialog: false,
+      incomeLoad: false,
+    });
+  }
+
+  /** The current year and the two before it. */
+  getYears(): string[] {
+    const y = new Date().getFullYear();
+    return [String(y), String(y - 1), String(y - 2)];
+  }
+
+  setSelectedYear(year: string | null): void {
+    this.selectedYear = year ?? '';
+  }
+
+  setSelectedMonth(month: string | null): void {
+    this.selectedMonth = month ?? '';
+  }
+
+  setSelectedReportType(label: string | null): void {
+    const found = REPORT_TYPES.find(([, l]) => l === label);
+    this.selectedReportType = found ? { code: found[0], label: found[1] } : { code: 1, label: 'Liquidación de salario' };
+  }
+
+  setPdfButtonVisisbiity(): void {
+    this.isPdfButtonVisible = true;
+  }
+
+  /** The last settlement's incomes, deductions and net pay; the amounts stay hidden until it is in. */
+  async getIncome(): Promise<void> {
+    const load = ++this.incomeLoad;
+    this.isIncomeLoaded = false;
+    const reply = await settle(() => this.repository.getIncome(), 'error liquidacion');
+    if (load !== this.incomeLoad) return;
+    let lines: Liquidacion[] | null = null;
+    reply.fold(
+      (failure) => {
+        log.failure('error liquidacion', failure);
+        this.general.launchSnackBar('Error', MSG.incomeFailed);
+      },
+      (r) => {
+        try {
+          if (!Array.isArray(r.datos) || r.datos.length === 0) throw new TypeError('La liquidación no es una lista de líneas');
+          lines = Liquidacion.fromJsonList(r.datos[0]);
+        } catch (e) {
+          log.failure('error liquidacion', e);
+        }
+      },
+    );
+    if (lines === null) return;
+    let incomes = 0;
+    let deductions = 0;
+    for (const l of lines as Liquidacion[]) {
+      if (l.columna === 'I') incomes += l.importe ?? 0;
+      else if (l.columna === 'D') deductions += l.importe ?? 0;
+    }
+    const net = await this.general.formatGs(incomes - deductions);
+    if (load !== this.incomeLoad) return;
+    const now = new Date();
+    runInAction(() => {
+      this.cifras = { ingresos: groupThousands(incomes), retenciones: groupThousands(deductions) };
+      this.netoACobrar = net;
+      // Month and year move together, also in January.
+      this.selectedMonth = monthName(now);
+      this.selectedYear = String(now.getFullYear());
+      this.isIncomeLoaded = true;
+    });
+  }
+
+  /** "Ver mi recibo": resolves with the server's answer; the download and the viewer follow. */
+  async getReportIncome(): Promise<void> {
+    const tipo = this.selectedReportType.code;
+    const idempleado = LocalStorage.loginData?.empleado?.idempleado ?? 0;
+    const mes = monthNumber(this.selectedMonth);
+    const anio = Number.parseInt(this.selectedYear, 10);
+    const reply = await settle(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario');
+    reply.fold(
+      (failure) => {
+        log.failure('error recibo de salario', failure);
+        this.general.launchSnackBar('Error', MSG.reportFailed);
+      },
+      (r) => {
+        if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
+        else if (typeof r.datos !== 'string' || r.datos === '') this.general.launchSnackBar('Atención', MSG.noReport);
+        else void this.openStatement(r.datos);
+      },
+    );
+  }
+
+  private async openStatement(name: string): Promise<void> {
+    let path: string;
+    try {
+      path = await this.general.createFileOfPdfUrl(settings.baseUrl + 'public/downloadFile/' + encodeURIComponent(name));
+    } catch (e) {
+      log.failure('error recibo de salario', e);
+      this.general.launchSnackBar('Error', MSG.reportFailed);
+      return;
+    }
+    log.info('Recibo descargado en ' + path);
+    void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path, showShare: true }));
+  }
+
+  /** "Solicitar certificado": the confirmation; resolves once it is closed. */
+  askCertificate(): Promise<void> {
+    this.closeDialog?.();
+    this.isCertificateDialogOpen = true;
+    return new Promise((resolve) => (this.closeDialog = resolve));
+  }
+
+  answerCertificate(accepted: boolean): void {
+    this.isCertificateDialogOpen = false;
+    this.closeDialog?.();
+    this.closeDialog = null;
+    if (accepted) void this.sendRequestLaborCertificate();
+  }
+
+  async sendRequestLaborCertificate(): Promise<void> {
+    const session = LocalStorage.loginData;
+    const e = session?.empleado;
+    const x = (v: string | null | undefined) => escapeHtml(v ?? '');
+    const body =
+      '<h3>Nuevo mensaje recibido desde la solicitud de certificado de trabajo:</h3>' +
+      'El colaborador  ' + x(e?.nombres) + ' ' + x(e?.apellidos) +
+      ' de la sucursal  ' + x(session?.sucursal?.descripcion) +
+      ' está solicitando certificado de trabajo.';
+    const reply = await settle(
+      () => this.repositoryGeneral.sendEmailWithTemplate(CERTIFICATE_SUBJECT, body, settings.payrollMailbox, [e?.correofundacion ?? '']),
+      'error certificado de trabajo',
+    );
+    const sent = reply.fold(
+      (failure) => {
+        log.failure('error certificado de trabajo', failure);
+        this.general.launchSnackBar('Error', MSG.mailFailed);
+        return false;
+      },
+      (r) => {
+        if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
+        return r.estado === 'OK';
+      },
+    );
+    if (!sent) return;
+    const iddivice = (await this.general.getDeviceId()) ?? '';
+    try {
+      await this.repositoryGeneral.setApiLog(new Apilog({ api: CERTIFICATE_USAGE, iddivice }));
+    } catch (err) {
+      log.failure('error registro de uso', err);
+    }
+    log.info('Mensaje enviado satisfactoriamente');
+    this.general.launchSnackBar('Éxito', MSG.certificateSent);
+  }
+}

@@ -1,0 +1,357 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { settle } from '../../../general/api/settle';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { LocalStorage } from '../../../general/local-storage';
+import { isUnanswered } from '../../../general/models/failure';
+import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { platform } from '../../../platform';
+import { container, type Lifecycle } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { settings } from '../../../settings';
+import { AUTHORISER_PLACEHOLDER, authoriserEntries, authoriserIdOf } from '../../authorisers';
+import { RepositoryMyLoans } from '../repository/repository-my-loans';
+import {
+  DEFAULT_CATEGORY, INITIAL_TERMS, flatInstallment, loanCategories, termsOf, type LoanCategory,
+} from './loan-categories';
+import { Solicitudcredito } from './loan-request';
+import { Cuota, Proformacab } from './proformacab';
+
+export const MSG = {
+  authorisersFailed: 'Error obteniendo los aprovadores. Favor intente más tarde',
+  invalidAmount: 'Ingresá un monto válido para calcular. No debes usar puntos ni comas.',
+  noAuthoriser: 'Seleccioná quién debe autorizar tu prestamo.',
+  selfAuthoriser: 'No puede gestionar los préstamos donde usted mismo es el aprobador.',
+  noAmount: 'Monto es un campo obligatorio.',
+  noTerm: 'Plazo es un campo obligatorio.',
+  noDestination: 'Destino es un campo obligatorio.',
+  sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  sent: 'Proceso realizado correctamente.',
+  loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde',
+  openingReceipt: 'Visualizando documento. Favor espere.',
+  noReceipt: 'No se encontraron resultados que mostrar',
+} as const;
+
+/** One loan as the history lists it. */
+export interface LoanHistoryRow {
+  key: string;
+  monto: string;
+  plazo: string;
+  cuotasPagadas: string;
+  fechaAno: string;
+  fechaMes: string;
+  estatus: string;
+  cuotas: Cuota[];
+}
+
+/** How a loan's status colours its card. */
+export type LoanStatusTone = 'approved' | 'in-process' | 'refused' | 'cancelled' | 'other';
+
+const STATUS_TONES: Record<string, LoanStatusTone> = {
+  APROBADO: 'approved',
+  EN_PROCESO: 'in-process',
+  ANULADO: 'refused',
+  PENDIENTE: 'refused',
+  RECHAZADO: 'refused',
+  CANCELADO: 'cancelled',
+};
+
+export function loanStatusTone(estatus: string): LoanStatusTone {
+  return STATUS_TONES[estatus.toUpperCase()] ?? 'other';
+}
+
+/** The abbreviated month names of the history, in English as the loans were always listed. */
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A loan no longer pending counts all its instalments as paid. */
+function paidInstalments(p: Proformacab): number {
+  if ((p.estado ?? '').toUpperCase() === 'PENDIENTE') return p.cuotas.filter((c) => c.pagado === true).length;
+  return p.cantidadCuotas ?? 0;
+}
+
+export type LoadStatus = 'loading' | 'ready' | 'error';
+
+/**
+ * The staff loans: the simulation and request form, the history of the employee's loans and
+ * the instalments of one of them. One instance serves the three screens.
+ */
+export class MyLoansController implements Lifecycle {
+  isCalculationVisible = false;
+  loanAmount = '0.0';
+  rate = 0;
+  installment = '0.0';
+  terms: string[] = [...INITIAL_TERMS];
+  selectedTerm = '6';
+  categories: LoanCategory[] = [];
+  categoryNames: string[] = [];
+  selectedCategory = DEFAULT_CATEGORY;
+  selectedCategoryId = 0;
+  authorisers: string[] = [];
+  selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+  destinationComment = '';
+  selectedLoanFees: Cuota[] = [];
+  historialDePrestamos: LoanHistoryRow[] = [];
+  historyStatus: LoadStatus = 'loading';
+
+  /** Bumped by every history load: only the latest may change the list. */
+  private historyLoad = 0;
+
+  constructor(
+    private readonly repository: RepositoryMyLoans = container.findOrPut(RepositoryMyLoans, () => new RepositoryMyLoans()),
+    private readonly repositoryGeneral: RepositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral()),
+    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+  ) {
+    makeAutoObservable<MyLoansController, 'repository' | 'repositoryGeneral' | 'general' | 'historyLoad'>(this, {
+      repository: false,
+      repositoryGeneral: false,
+      general: false,
+      historyLoad: false,
+    });
+  }
+
+  onReady(): void {
+    void this.getAuthorisers();
+  }
+
+  private get employeeId(): number | null {
+    return LocalStorage.loginData?.empleado?.idempleado ?? null;
+  }
+
+  /** Opening the form: the box hidden, the amount back to "0.0" and the rates of today's seniority. */
+  openForm(): void {
+    this.setIsCalculationVisible();
+    this.setLoanAmount('0.0');
+    this.getCategories();
+  }
+
+  getCategories(): void {
+    const hired = LocalStorage.loginData?.empleado?.fechaingreso ?? null;
+    this.categories = loanCategories(hired, new Date());
+    this.categoryNames = this.categories.map((c) => c.categoria);
+  }
+
+  setRate(): void {
+    const category = this.categories.find((c) => c.categoria === this.selectedCategory);
+    if (category) this.rate = category.tasa;
+    else log.info('No hay tasa para la categoría ' + this.selectedCategory);
+  }
+
+  getTermBySelectedCategory(name: string): void {
+    const category = this.categories.find((c) => c.categoria === name);
+    if (!category) return;
+    this.selectedCategoryId = category.id;
+    const { terms, selected } = termsOf(category.id);
+    this.terms = terms;
+    this.selectedTerm = selected;
+  }
+
+  /** Picking a destination: its rate and its terms at once. */
+  setSelectedCategory(name: string | null): void {
+    this.selectedCategory = name ?? '';
+    this.setRate();
+    this.getTermBySelectedCategory(this.selectedCategory);
+  }
+
+  setSelectedTerm(term: string | null): void {
+    this.selectedTerm = term ?? '';
+  }
+
+  setLoanAmount(text: string): void {
+    this.loanAmount = text;
+  }
+
+  setSelectedAuthoriser(entry: string): void {
+    this.selectedAuthoriser = entry;
+  }
+
+  setDestinationComment(text: string): void {
+    this.destinationComment = text;
+  }
+
+  setIsCalculationVisible(): void {
+    this.isCalculationVisible = false;
+  }
+
+  /** "Calcular mi préstamo": the rate of the chosen destination, then the instalment. */
+  calculate(): Promise<void> {
+    this.setRate();
+    return this.getInstallment();
+  }
+
+  async getInstallment(): Promise<void> {
+    const amount = readDecimal(this.loanAmount.replace(/\./g, ''));
+    const months = readDecimal(this.selectedTerm);
+    if (months <= 0) {
+      this.general.launchSnackBar('Error', MSG.noTerm);
+      return;
+    }
+    const monthly = flatInstallment(amount, this.rate, months, this.selectedCategoryId);
+    if (monthly === null) {
+      this.general.launchSnackBar('Error', MSG.invalidAmount);
+      return;
+    }
+    const [installment, loanAmount] = await Promise.all([this.general.formatGs(monthly), this.general.formatGs(amount)]);
+    runInAction(() => {
+      this.installment = installment;
+      this.loanAmount = loanAmount;
+      this.isCalculationVisible = true;
+    });
+  }
+
+  async getAuthorisers(): Promise<void> {
+    const reply = await settle(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores');
+    reply.fold(
+      (failure) => {
+        log.failure('error aprobadores', failure);
+        this.general.launchSnackBar('Error', MSG.authorisersFailed);
+      },
+      (r) => {
+        try {
+          const entries = authoriserEntries(r.datos);
+          runInAction(() => (this.authorisers = entries));
+        } catch (e) {
+          log.failure('error aprobadores', e);
+        }
+      },
+    );
+  }
+
+  /** Every check runs and shows its own message; the form may be sent when none failed. */
+  validateForm(): boolean {
+    const problems: string[] = [];
+    const authoriser = authoriserIdOf(this.selectedAuthoriser);
+    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) problems.push(MSG.noAuthoriser);
+    else if (authoriser === this.employeeId) problems.push(MSG.selfAuthoriser);
+    if (this.loanAmount === '') problems.push(MSG.noAmount);
+    else if (!/^\d+$/.test(this.loanAmount.replace(/\./g, ''))) problems.push(MSG.invalidAmount);
+    if (this.selectedTerm === '') problems.push(MSG.noTerm);
+    if (this.destinationComment === '') problems.push(MSG.noDestination);
+    for (const p of problems) this.general.launchSnackBar('Error', p);
+    return problems.length === 0;
+  }
+
+  async sendSolicitudDePrestamo(): Promise<void> {
+    if (!this.validateForm()) return;
+    const request = new Solicitudcredito({
+      idempleado: this.employeeId ?? 0,
+      destino: this.selectedCategory,
+      idempleadoaprueba: authoriserIdOf(this.selectedAuthoriser)!,
+      monto: Number(this.loanAmount.replace(/\./g, '')),
+      plazo: Number(this.selectedTerm),
+      comentario: this.destinationComment,
+    });
+    const reply = await settle(() => this.repository.setSolicitudPrestamo(request), 'error solicitud prestamo');
+    reply.fold(
+      (failure) => {
+        log.failure('error solicitud prestamo', failure);
+        this.general.launchSnackBar('Error', MSG.sendFailed);
+      },
+      (r) => {
+        log.info('Solicitud de préstamo: ' + String(r.datos));
+        if (r.estado !== 'OK') return;
+        this.general.launchSnackBar('Éxito', MSG.sent);
+        runInAction(() => {
+          this.loanAmount = '';
+          this.selectedTerm = '';
+          this.destinationComment = '';
+          this.selectedCategory = '';
+        });
+      },
+    );
+  }
+
+  /** Loads the history; a load overtaken by a later one changes nothing. */
+  async getHistorialDePrestamos(): Promise<LoanHistoryRow[]> {
+    const load = ++this.historyLoad;
+    this.historyStatus = 'loading';
+    const reply = await settle(() => this.repository.getInfo(), 'error historial prestamos');
+    let loans: Proformacab[] | null = null;
+    let status: LoadStatus = 'ready';
+    reply.fold(
+      (failure) => {
+        if (isUnanswered(failure)) status = 'error';
+        else this.general.launchSnackBar('Error', MSG.loadFailed);
+      },
+      (r) => {
+        if (r.estado !== 'OK') {
+          this.general.launchSnackBar('Error', 'Error: ' + r.error);
+          return;
+        }
+        try {
+          loans = Proformacab.fromJsonList(r.datos);
+        } catch (e) {
+          log.failure('error historial prestamos', e);
+          status = 'error';
+        }
+      },
+    );
+    const rows = loans === null ? null : await Promise.all((loans as Proformacab[]).map((p, i) => this.historyRow(p, i)));
+    if (load !== this.historyLoad) return this.historialDePrestamos;
+    runInAction(() => {
+      if (rows) this.historialDePrestamos = rows;
+      this.historyStatus = status;
+    });
+    return this.historialDePrestamos;
+  }
+
+  private async historyRow(p: Proformacab, index: number): Promise<LoanHistoryRow> {
+    return {
+      key: p.idproformacab === null ? `fila-${index}` : String(p.idproformacab),
+      monto: await this.general.formatGs(p.monto ?? 0),
+      plazo: p.cantidadCuotas === null ? '' : String(p.cantidadCuotas),
+      cuotasPagadas: String(paidInstalments(p)),
+      fechaAno: p.fecha ? String(p.fecha.getFullYear()).padStart(4, '0') : '',
+      fechaMes: p.fecha ? SHORT_MONTHS[p.fecha.getMonth()]! : '',
+      estatus: p.estado ?? '',
+      cuotas: p.cuotas,
+    };
+  }
+
+  getStatusColor(index: number): LoanStatusTone {
+    return loanStatusTone(this.historialDePrestamos[index]?.estatus ?? '');
+  }
+
+  /** Tapping a loan: its instalments, on their own screen. */
+  openFees(index: number): void {
+    this.selectedLoanFees = this.historialDePrestamos[index]?.cuotas ?? [];
+    void platform().navigator.pushNamed('my-loan-fees');
+  }
+
+  /** The receipt of a paid instalment, downloaded and shown in the viewer. */
+  async launchPdfView(idproformadet: number): Promise<void> {
+    this.general.launchSnackBar('Atención', MSG.openingReceipt);
+    const reply = await settle(() => this.repository.getPdfLeoanFee(idproformadet), 'error recibo');
+    const name = reply.fold(
+      (failure) => {
+        log.failure('error recibo', failure);
+        this.general.launchSnackBar('Error', MSG.loadFailed);
+        return null;
+      },
+      (r) => {
+        if (r.estado !== 'OK') return null;
+        if (typeof r.datos !== 'string' || r.datos === '') {
+          this.general.launchSnackBar('Atención', MSG.noReceipt);
+          return null;
+        }
+        return r.datos;
+      },
+    );
+    if (name === null) return;
+    let path: string;
+    try {
+      path = await this.general.createFileOfPdfUrl(settings.baseUrl + 'public/downloadFile/' + encodeURIComponent(name));
+    } catch (e) {
+      log.failure('error recibo', e);
+      this.general.launchSnackBar('Error', MSG.loadFailed);
+      return;
+    }
+    void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
+  }
+}
+
+/** A decimal number, or 0 when the text is none. */
+function readDecimal(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  return Number(t);
+}

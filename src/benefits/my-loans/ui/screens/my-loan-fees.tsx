@@ -1,0 +1,69 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { documentText } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { DateFormat, groupThousands } from '../../../../general/controllers/general-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { container } from '../../../../platform/container';
+import { MyLoansController } from '../../controllers/controller-my-loans';
+import type { Cuota } from '../../controllers/proformacab';
+import '../../../benefit-screens.css';
+import './my-loans.css';
+
+const shownDate = new DateFormat('dd/MM/yyyy');
+
+function InstalmentRow({ cuota, controller }: { cuota: Cuota; controller: MyLoansController }) {
+  const amount = groupThousands(cuota.monto ?? 0);
+  const id = cuota.idproformadet;
+  return (
+    <li className="loan-fee">
+      <div className="loan-fee__text">
+        <strong>{`Cuotas: ${cuota.cuota ?? ''}`}</strong>
+        {cuota.pagado === true ? (
+          <span>{`Monto Pagado: ${amount}`}</span>
+        ) : (
+          <span>{`Vencimiento: ${cuota.vencimiento ? shownDate.format(cuota.vencimiento) : ''}`}</span>
+        )}
+      </div>
+      {cuota.pagado === true
+        ? id !== null && (
+            <button type="button" className="loan-fee__receipt" aria-label={`Recibo de la cuota ${cuota.cuota ?? ''}`} onClick={() => void controller.launchPdfView(id)}>
+              <IonIcon icon={documentText} aria-hidden="true" />
+            </button>
+          )
+        : (
+          <div className="loan-fee__amount">
+            <span>MONTO</span>
+            <span>{amount}</span>
+          </div>
+        )}
+    </li>
+  );
+}
+
+/** The instalments of the loan tapped in the history. */
+export const MyLoanFees = observer(function MyLoanFees() {
+  const [controller] = useState(() => container.findOrPut(MyLoansController, () => new MyLoansController()));
+  // Read once: the instalments of the loan that opened this screen.
+  const [fees] = useState(() => controller.selectedLoanFees);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Detalle de cuotas" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <h2 className="benefit-heading">Cuotas Pendientes</h2>
+          <p className="benefit-text benefit-text--justified loan-fees-note">
+            El presente saldo no incluye intereses devengados, moratorios punitorios, honorarios y gastos judiciales.
+          </p>
+          <ul className="loan-fees">
+            {fees.map((c, i) => (
+              <InstalmentRow key={c.idproformadet ?? `cuota-${i}`} cuota={c} controller={controller} />
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyLoanFees;

@@ -1,0 +1,57 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { container } from '../../../../platform/container';
+import { MyLoansController, type LoanHistoryRow } from '../../controllers/controller-my-loans';
+import '../../../benefit-screens.css';
+import './my-loans.css';
+
+function LoanCard({ row, index, controller }: { row: LoanHistoryRow; index: number; controller: MyLoansController }) {
+  const tone = controller.getStatusColor(index);
+  // A pending loan's header texts are black on its card, every other status white.
+  const headerInk = row.estatus === 'Pendiente' ? ' loan-card__header--dark' : '';
+  return (
+    <button type="button" className={`benefit-card loan-card loan-card--${tone}`} onClick={() => controller.openFees(index)}>
+      <div className={'benefit-card__header' + headerInk}>
+        <span>{'Gs. ' + row.monto}</span>
+        <span>{row.estatus}</span>
+      </div>
+      <div className="benefit-card__body">
+        <div className="benefit-row">
+          <span>Cuotas pagadas</span>
+          <span className="benefit-row__value">{`${row.cuotasPagadas} de ${row.plazo}`}</span>
+        </div>
+        <div className="benefit-row">
+          <span>Fecha de solicitud</span>
+          <span className="benefit-row__value">{`${row.fechaMes} ${row.fechaAno}`}</span>
+        </div>
+      </div>
+      <div className="benefit-card__footer">Presiona aquí para ver las cuotas.</div>
+    </button>
+  );
+}
+
+/** The employee's staff loans, coloured by status. */
+export const MyLoanHistory = observer(function MyLoanHistory() {
+  const [controller] = useState(() => container.findOrPut(MyLoansController, () => new MyLoansController()));
+  useEffect(() => {
+    void controller.getHistorialDePrestamos();
+  }, [controller]);
+  const status = controller.historyStatus;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Historial de préstamos" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {status === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+          {status === 'error' && <p className="benefit-state">Error de al intentar conectar con el servidor.</p>}
+          {status === 'ready' &&
+            controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyLoanHistory;

@@ -1,0 +1,85 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { platform } from '../../../../platform';
+import { container } from '../../../../platform/container';
+import { MyLoansController } from '../../controllers/controller-my-loans';
+import '../../../benefit-screens.css';
+
+const CalculationBox = observer(function CalculationBox({ controller }: { controller: MyLoansController }) {
+  return (
+    <section className="benefit-card" aria-label="Cálculo de mi préstamo">
+      <div className="benefit-card__header">Cálculo de mi préstamo</div>
+      <div className="benefit-card__body">
+        <div className="benefit-row">
+          <span>Monto</span>
+          <span className="benefit-row__value">{'Gs. ' + controller.loanAmount}</span>
+        </div>
+        <div className="benefit-row">
+          <span>Tasa</span>
+          <span className="benefit-row__value">{Math.trunc(controller.rate) + '%'}</span>
+        </div>
+        <div className="benefit-row">
+          <span>Cuotas</span>
+          <span className="benefit-row__value">{'Gs. ' + controller.installment}</span>
+        </div>
+        <GeneralButton label="Solicitar préstamo" loadWhileRunning action={() => controller.sendSolicitudDePrestamo()} />
+      </div>
+    </section>
+  );
+});
+
+/** The loan simulation and request. */
+export const MyLoans = observer(function MyLoans() {
+  const [controller] = useState(() => container.findOrPut(MyLoansController, () => new MyLoansController()));
+  useEffect(() => controller.openForm(), [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mis préstamos" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>
+          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm onChanged={(t) => controller.setLoanAmount(t)} />
+          <p className="benefit-text">Seleccioná el destino que le darás a tu préstamo.</p>
+          <GeneralDropdownButton
+            label="Destino"
+            isSearchable
+            items={controller.categoryNames}
+            selectedItem={controller.selectedCategory || null}
+            onChanged={(name) => controller.setSelectedCategory(name)}
+          />
+          <p className="benefit-text">Seleccioná el plazo a pagar en meses.</p>
+          <GeneralDropdownButton
+            label="Plazo"
+            items={controller.terms}
+            selectedItem={controller.selectedTerm || null}
+            onChanged={(term) => controller.setSelectedTerm(term)}
+          />
+          <p className="benefit-text">Seleccioná un aprobador.</p>
+          <GeneralDropdownButton
+            label="Aprobador"
+            isSearchable
+            items={controller.authorisers}
+            selectedItem={controller.selectedAuthoriser}
+            onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
+          />
+          <p className="benefit-text">Destino del crédito.</p>
+          <GeneralTextField
+            hintText="Describa aquí el destino del crédito solicitado."
+            maxLines={4}
+            onChanged={(t) => controller.setDestinationComment(t)}
+          />
+          {controller.isCalculationVisible && <CalculationBox controller={controller} />}
+          <GeneralButton label="Calcular mi préstamo" action={() => controller.calculate()} />
+          <GeneralButton label="Mi historial de préstamos" isOutlined action={() => void platform().navigator.pushNamed('my-loan-history')} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyLoans;

@@ -1,0 +1,91 @@
+import { IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { platform } from '../../../../platform';
+import { container } from '../../../../platform/container';
+import { MySavingsController } from '../../controllers/controller-my-savings';
+import type { PlanRow } from '../../controllers/savings-plan';
+import '../../../benefit-screens.css';
+import './my-savings.css';
+
+function PlanCard({ row, index, controller }: { row: PlanRow; index: number; controller: MySavingsController }) {
+  return (
+    <section className="benefit-card" aria-label={row.institucion}>
+      <div className="benefit-card__header">{row.institucion}</div>
+      <div className="benefit-card__body">
+        <div className="benefit-row"><span>Descuento menusal</span><span className="benefit-row__value">{'Gs. ' + row.descuentoMensual}</span></div>
+        <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">{row.plazo + ' meses'}</span></div>
+        <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">{row.tasaInteres + ' %'}</span></div>
+        <div className="benefit-row"><span>Vencimiento</span><span className="benefit-row__value">{row.finalizacionFecha}</span></div>
+        {row.solicitudCancelacion ? (
+          <div className="savings-cancelled">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <span>Cancelación solicitada</span>
+          </div>
+        ) : (
+          <GeneralButton label="Solicitar cancelación" loadWhileRunning action={() => controller.askCancellation(index)} />
+        )}
+      </div>
+    </section>
+  );
+}
+
+const CancellationDialog = observer(function CancellationDialog({ controller }: { controller: MySavingsController }) {
+  return (
+    <IonAlert
+      isOpen={controller.cancellingIndex !== null}
+      header="¿Está seguro/a?"
+      backdropDismiss={false}
+      inputs={[{ name: 'motivo', type: 'textarea', placeholder: 'Escriba aquí su motivo de cancelación', value: controller.motivo, attributes: { rows: 4 } }]}
+      buttons={[
+        { text: 'Aceptar', handler: (data: { motivo?: string }) => controller.answerCancellation(true, data?.motivo ?? '') },
+        { text: 'Cancelar', role: 'cancel', handler: (data: { motivo?: string }) => controller.answerCancellation(false, data?.motivo ?? '') },
+      ]}
+    />
+  );
+});
+
+const PlansArea = observer(function PlansArea({ controller, loadedOnce }: { controller: MySavingsController; loadedOnce: boolean }) {
+  const rows = controller.planesDeAhorroActivos;
+  if (controller.plansStatus === 'error') return <p className="benefit-state">Error de al intentar conectar con el servidor.</p>;
+  // Until this opening's first load has come back, rows kept from an earlier opening are not shown as current.
+  if (!loadedOnce) return <p className="benefit-state">{rows.length > 0 ? 'Obteniendo datos...' : 'No tenés planes de ahorro activos.'}</p>;
+  if (rows.length === 0) return <p className="benefit-state">No tenés planes de ahorro activos.</p>;
+  return (
+    <>
+      {rows.map((row, i) => (
+        <PlanCard key={row.key} row={row} index={i} controller={controller} />
+      ))}
+    </>
+  );
+});
+
+/** The employee's savings plans. */
+export const MySavings = observer(function MySavings() {
+  const [controller] = useState(() => container.findOrPut(MySavingsController, () => new MySavingsController()));
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void controller.getPlanesDeAhorroActivos().finally(() => open && setLoadedOnce(true));
+    return () => {
+      open = false;
+    };
+  }, [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mis planes de ahorro" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <PlansArea controller={controller} loadedOnce={loadedOnce} />
+          <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
+        </div>
+      </IonContent>
+      <CancellationDialog controller={controller} />
+    </IonPage>
+  );
+});
+
+export default MySavings;

@@ -1,0 +1,73 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { container } from '../../../../platform/container';
+import { MySavingsController } from '../../controllers/controller-my-savings';
+import '../../../benefit-screens.css';
+import './my-savings.css';
+
+const DISCLAIMER =
+  '"El plan de ahorro programado por 13 meses al 9% anual, es un beneficio exclusivo para los colaboradores activos de la Fundación Tolvane, en caso de renuncia o despido, solicitaremos la cancelación inmediata del plan de ahorro programado, en caso de querer continuar con el plan, la negociación de las nuevas condiciones es responsabilidad del ex colaborador con la entidad.’’';
+const ATTACH_NOTE =
+  '* Presiona el botón de "Adjuntar cédula" solo una vez, luego mantén presionado el primer archivo hasta que te permita seleccionar más archivos, selecciona el siguiente archivo, luego presiona la opcion de seleccionar ubicado en el margen superior derecho.';
+
+const Result = observer(function Result({ controller }: { controller: MySavingsController }) {
+  return (
+    <>
+      <section className="benefit-card" aria-label="Banco Solar">
+        <div className="benefit-card__header">Banco Solar</div>
+        <div className="benefit-card__body">
+          <div className="benefit-row"><span>Descuento mensual</span><span className="benefit-row__value">{controller.monthlyDiscount}</span></div>
+          <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">9.0%</span></div>
+          <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">13 meses</span></div>
+          <div className="benefit-row"><span>Total</span><span className="benefit-row__value savings-total">{'Gs. ' + controller.calculatedTotal}</span></div>
+          <p className="savings-note">{ATTACH_NOTE}</p>
+          {controller.cedulaFiles.length > 0 && controller.selectedPlan === 'solar' && (
+            <div className="benefit-picked">
+              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              <span>{controller.cedulaFiles.length + ' archivo(s) seleccionados(s).'}</span>
+            </div>
+          )}
+          <GeneralButton label="Adjuntar cédula" isOutlined action={() => controller.attachCedula()} />
+          <GeneralButton label="Solicitar este plan" loadWhileRunning action={() => controller.sendSolicitudPlanDeAhorro()} />
+        </div>
+      </section>
+      <div className="savings-warning">
+        <p>Importante:</p>
+        <p>Estos cálculos son estimativos.</p>
+        <p className="benefit-text--justified">{DISCLAIMER}</p>
+      </div>
+    </>
+  );
+});
+
+/** The 13-month plan: its calculation, the identity card and the request. */
+export const NewSavingsPlan = observer(function NewSavingsPlan() {
+  const [controller] = useState(() => container.findOrPut(MySavingsController, () => new MySavingsController()));
+  useEffect(() => controller.openNewPlan(), [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Calcular plan de ahorro" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
+          <GeneralTextField
+            hintText="Gs. "
+            isGsField
+            isLastInputInForm
+            controller={controller.amountController}
+            onChanged={(t) => void controller.setMonthlyDiscount(t)}
+          />
+          <GeneralButton label="Calcular planes de ahorro" action={() => controller.calculateSavings()} />
+          {controller.isCalculationVisible && <Result controller={controller} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default NewSavingsPlan;

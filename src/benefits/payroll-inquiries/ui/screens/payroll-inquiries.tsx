@@ -1,0 +1,30 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { container } from '../../../../platform/container';
+import { PayrollInquiriesController } from '../../controllers/controller-payroll-inquiries';
+import '../../../benefit-screens.css';
+
+/** A question about the payroll. */
+export const PayrollInquiries = observer(function PayrollInquiries() {
+  const [controller] = useState(() => container.findOrPut(PayrollInquiriesController, () => new PayrollInquiriesController()));
+  return (
+    <IonPage>
+      <GeneralAppBar title="Duda sobre mi nómina" titleColor="black" styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <p className="benefit-text">
+            Escribí tu consulta a continuación y un miembro del área de Nómina se pondrá en contacto contigo.
+          </p>
+          <GeneralTextField hintText="Escribe aquí..." maxLines={8} controller={controller.textController} onChanged={(t) => controller.setDescription(t)} />
+          <GeneralButton label="Enviar consulta" loadWhileRunning action={() => controller.sendConsultaANomina()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default PayrollInquiries;
