@@ -60,7 +60,8 @@ export class MySavingsController {
   readonly plazoMeses = PLAN_MONTHS;
 
   private plansLoad = 0;
-  /** The PDF of the last pick as it is being written; a request waits for it. */
+  /** The last pick with its PDF as they are being made; a request waits for them. */
+  private pickJob: Promise<void> = Promise.resolve();
   private cedulaPdfJob: Promise<string | null> = Promise.resolve(null);
   private closeDialog: (() => void) | null = null;
 
@@ -69,13 +70,14 @@ export class MySavingsController {
     private readonly repositoryGeneral: RepositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral()),
     private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
   ) {
-    makeAutoObservable<MySavingsController, 'repository' | 'repositoryGeneral' | 'general' | 'plansLoad' | 'cedulaPdfJob' | 'closeDialog'>(this, {
+    makeAutoObservable<MySavingsController, 'repository' | 'repositoryGeneral' | 'general' | 'plansLoad' | 'pickJob' | 'cedulaPdfJob' | 'closeDialog'>(this, {
       repository: false,
       repositoryGeneral: false,
       general: false,
       amountController: false,
       plazoMeses: false,
       plansLoad: false,
+      pickJob: false,
       cedulaPdfJob: false,
       closeDialog: false,
     });
@@ -265,7 +267,7 @@ export class MySavingsController {
   attachCedula(): void {
     this.cedulaFiles = [];
     this.setSelectedPlan();
-    void this.pickCedulaFiles();
+    this.pickJob = this.pickCedulaFiles();
   }
 
   async pickCedulaFiles(): Promise<void> {
@@ -292,6 +294,7 @@ export class MySavingsController {
 
   /** "Solicitar este plan": checks first, then the upload, the plan and the mail, busy to the end. */
   async sendSolicitudPlanDeAhorro(): Promise<void> {
+    await this.pickJob;
     if (this.cedulaFiles.length === 0) {
       this.general.launchSnackBar('Error', MSG.noCard);
       return;
