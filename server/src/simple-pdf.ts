@@ -57,15 +57,10 @@ export function unguessableFileName(prefix: string): string {
   return `${prefix}-${randomBytes(12).toString('hex')}.pdf`;
 }
 
+/** An amount as it is printed: "Gs. 1.234.567". */
 export function gs(amount: number): string {
   const digits = String(Math.round(Math.abs(amount))).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return (amount < 0 ? '-' : '') + 'Gs. ' + digits;
-}
-
-/** "dd/MM/yyyy" of a "yyyy-MM-dd…" text. */
-export function shownDay(iso: string): string {
-  const [y, m, d] = iso.slice(0, 10).split('-');
-  return `${d}/${m}/${y}`;
 }
 
 /** A PDF starts with "%PDF-" within its first kilobyte. */

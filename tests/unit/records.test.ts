@@ -19,6 +19,10 @@ import { Persona } from '../../src/digital-wallet/data/models/persona';
 import { ProductoCredito } from '../../src/digital-wallet/data/models/producto-credito';
 import { ProformaCabArchivoTipo } from '../../src/digital-wallet/data/models/proforma-cab-archivo-tipo';
 import { System } from '../../src/digital-wallet/data/models/system';
+import { Solicitudcredito } from '../../src/benefits/my-loans/controllers/loan-request';
+import { Cuota, Proformacab } from '../../src/benefits/my-loans/controllers/proformacab';
+import { Solicitudesahorros } from '../../src/benefits/my-savings/controllers/solicitudesahorros';
+import { Liquidacion } from '../../src/benefits/my-income/controllers/liquidacion';
 
 interface RecordType {
   name: string;
@@ -30,6 +34,7 @@ const RECORDS: RecordType[] = [
   Persona, PasivoCab, PasivoDet, System,
   DgeecDepartamento, DgeecDistrito, DgeecBarrio, Nacionalidad, Actividad, GestionActividad, GestionActividadMotivo,
   GestionActividadOpcion, ProformaCabArchivoTipo, ProductoCredito, FondoCredito,
+  Solicitudcredito, Proformacab, Cuota, Solicitudesahorros, Liquidacion,
 ];
 
 const fixtureText = (type: RecordType) => readFileSync(join(__dirname, 'record-forms', `${type.name}.json`), 'utf8');
@@ -54,6 +59,7 @@ const REQUIRED: [RecordType, string][] = [
   [Actividad, 'porcentaje'], [GestionActividad, 'descripcion'], [GestionActividadMotivo, 'idActividad'],
   [GestionActividadOpcion, 'idGestionActividadOpcion'], [ProformaCabArchivoTipo, 'multiple'], [ProductoCredito, 'idproducto'],
   [FondoCredito, 'nombre'],
+  [Solicitudcredito, 'idempleadoaprueba'], [Solicitudcredito, 'monto'],
 ];
 
 /** A value of another JSON type than the field's, for one key of each record. */
@@ -65,6 +71,9 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [Nacionalidad, 'codnacionalidad', '1'], [Actividad, 'porcentaje', '35.5'], [GestionActividad, 'mora', 0],
   [GestionActividadMotivo, 'visita', 'true'], [GestionActividadOpcion, 'codigoAccion', 5], [ProformaCabArchivoTipo, 'comite', 1],
   [ProductoCredito, 'descripcion', false], [FondoCredito, 'idfondo', '3'],
+  [Solicitudcredito, 'plazo', 12.5], [Proformacab, 'cantidadCuotas', '12'], [Proformacab, 'fecha', '15/03/2024'], [Proformacab, 'cuotas', [1]],
+  [Cuota, 'pagado', 'true'], [Solicitudesahorros, 'estado', '99'], [Solicitudesahorros, 'fechalog', 1.5],
+  [Solicitudesahorros, 'fechavencimiento', 'pronto'], [Liquidacion, 'importe', '5000000'], [Liquidacion, 'mes', 3.5],
 ];
 
 describe('reading refuses a form that is not the record', () => {

@@ -4,6 +4,7 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf
 import type { Ctx, ServerModule } from '../context';
 import { SHORT_PARAM, fail, ok } from '../envelope';
 import { ISO_DATE, addMonths, formatDate, parseDay } from '../dates';
+import { gs } from '../simple-pdf';
 
 /**
  * Account statements of credit requests of the core system, and the public file
@@ -65,10 +66,6 @@ function statementFileName(idsolicitud: number): string {
 
 type FileProducer = () => Promise<Uint8Array>;
 
-function formatGs(amount: number): string {
-  const digits = String(Math.round(Math.abs(amount))).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return (amount < 0 ? '-' : '') + 'Gs. ' + digits;
-}
 
 const shownDate = (day: string) => formatDate(parseDay(day), 'dd/MM/yyyy');
 
@@ -122,7 +119,7 @@ export async function statementPdf(s: StatementSeed): Promise<Uint8Array> {
         ['Documento:', s.nrodoc],
         ['Solicitud N.º:', String(s.idsolicitud)],
         ['Producto:', s.producto],
-        ['Monto desembolsado:', formatGs(s.monto)],
+        ['Monto desembolsado:', gs(s.monto)],
         ['Plazo:', `${s.plazo} cuotas mensuales`],
         ['Tasa anual:', `${s.tasa.toLocaleString('es-PY')} %`],
         ['Fecha de desembolso:', shownDate(s.fechadesembolso)],
@@ -143,7 +140,7 @@ export async function statementPdf(s: StatementSeed): Promise<Uint8Array> {
       page.drawLine({ start: { x: 56, y }, end: { x: 539, y }, thickness: 0.6, color: rgb(0.12, 0.49, 0.24) });
       y -= 16;
       for (const r of slice) {
-        const values = [String(r.nro), shownDate(r.vencimiento), formatGs(r.capital), formatGs(r.interes), formatGs(r.cuota), formatGs(r.saldo)];
+        const values = [String(r.nro), shownDate(r.vencimiento), gs(r.capital), gs(r.interes), gs(r.cuota), gs(r.saldo)];
         values.forEach((v, i) => text(page, v, cols[i]![1], y, 9));
         y -= 17;
       }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { fail, ok } from '../envelope';
+import { SHORT_PARAM, fail, ok } from '../envelope';
 import { gs, simplePdf, unguessableFileName } from '../simple-pdf';
 import { addPublicFile } from './documents';
 import { employeeRecord } from './general';
@@ -202,7 +202,7 @@ const reportSchema = {
 } as const;
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Params: { offset: string } }>('private/liquidacion/getInfo/:offset', async (req) => {
+  app.get<{ Params: { offset: string } }>('private/liquidacion/getInfo/:offset', { schema: { params: SHORT_PARAM('offset') } }, async (req) => {
     if (!/^\d{1,3}$/.test(req.params.offset)) return fail('La liquidación pedida no es válida.');
     const lines = settlement(ctx, req.owner!.idempleado, Number(req.params.offset)).map((l) => ({
       fecha: l.fecha,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { fail, ok } from '../envelope';
-import { gs, shownDay, simplePdf, unguessableFileName } from '../simple-pdf';
+import { SHORT_PARAM, fail, ok } from '../envelope';
+import { addMonths, formatDate, parseDay } from '../dates';
+import { gs, simplePdf, unguessableFileName } from '../simple-pdf';
 import { addPublicFile } from './documents';
 import { employeeRecord, isAuthoriserOf } from './general';
 
@@ -72,8 +73,7 @@ export const DEMO_LOANS: LoanSeed[] = [
 
 /** The due date of instalment `n`: the same day `n` months after the loan, at most the 28th. */
 function dueDate(fecha: string, n: number): string {
-  const [y, m, d] = fecha.slice(0, 10).split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(y, m - 1 + n, Math.min(d, 28))).toISOString().slice(0, 10) + 'T00:00:00';
+  return formatDate(addMonths(parseDay(fecha.slice(0, 10)), n), 'yyyy-MM-ddT00:00:00');
 }
 
 interface InstalmentRow {
@@ -96,6 +96,8 @@ interface LoanRow {
   monto: number;
   estado: string;
 }
+
+const shownDay = (iso: string) => formatDate(parseDay(iso.slice(0, 10)), 'dd/MM/yyyy');
 
 function receiptPdf(ctx: Ctx, loan: LoanRow, c: InstalmentRow): Promise<Uint8Array> {
   const e = employeeRecord(ctx, loan.idempleado) ?? {};
@@ -240,7 +242,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(`Solicitud de préstamo N.º ${id} registrada.`);
   });
 
-  app.get<{ Params: { id: string } }>('private/prestamos/imprimir-recibo/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('private/prestamos/imprimir-recibo/:id', { schema: { params: SHORT_PARAM('id') } }, async (req) => {
     const id = req.params.id;
     if (!/^\d{1,12}$/.test(id)) return fail('El número de cuota no es válido.');
     // Only a paid instalment of the caller's own loans has a receipt to give.

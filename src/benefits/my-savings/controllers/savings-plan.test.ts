@@ -37,29 +37,8 @@ describe('the 13-month plan', () => {
 });
 
 describe('savings plan record', () => {
-  it('reads the server form (the last change in milliseconds) and writes local ISO texts in the order of its keys', () => {
-    const plan = Solicitudesahorros.fromMap({
-      idsolicitudahorro: 302, idempleado: 1001, fecha: '2025-09-01T08:00:00.000', idconceptosueldo: 128, monto: 150000,
-      fechavencimiento: '2026-10-01T08:00:00.000', plazo: 13, estado: 99, fechalog: new Date(2025, 8, 1, 8, 0, 0, 5).getTime(), motivo: 'Viaje',
-    });
-    expect(plan.toMap()).toEqual({
-      idsolicitudahorro: 302, idempleado: 1001, fecha: '2025-09-01T08:00:00.000', idconceptosueldo: 128, monto: 150000,
-      fechavencimiento: '2026-10-01T08:00:00.000', plazo: 13, estado: 99, fechalog: '2025-09-01T08:00:00.005', motivo: 'Viaje',
-    });
-    expect(Object.keys(plan.toMap())).toEqual([
-      'idsolicitudahorro', 'idempleado', 'fecha', 'idconceptosueldo', 'monto', 'fechavencimiento', 'plazo', 'estado', 'fechalog', 'motivo',
-    ]);
-  });
-
-  it('writes a new request with nulls where nothing is set', () => {
-    expect(Object.values(new Solicitudesahorros().toMap()).every((v) => v === null)).toBe(true);
-  });
-
-  it.each([
-    ['a state as text', { estado: '99' }],
-    ['a maturity that is no date', { fechavencimiento: 'pronto' }],
-    ['a last change that is a fraction', { fechalog: 1.5 }],
-  ])('refuses a plan with %s', (_what, bad) => {
-    expect(() => Solicitudesahorros.fromJsonList([{ idsolicitudahorro: 1 }, bad])).toThrow(TypeError);
+  it('reads the last change in milliseconds as the server sends it, and writes it as local ISO text', () => {
+    const plan = Solicitudesahorros.fromMap({ idsolicitudahorro: 302, fechalog: new Date(2025, 8, 1, 8, 0, 0, 5).getTime() });
+    expect(plan.toMap().fechalog).toBe('2025-09-01T08:00:00.005');
   });
 });
