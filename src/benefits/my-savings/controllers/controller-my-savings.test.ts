@@ -105,7 +105,7 @@ describe('a new plan', () => {
   it.each(['0', 'abc', '1,5'])('refuses to compute an amount typed as "%s"', async (typed) => {
     await savings.setMonthlyDiscount(typed);
     await savings.calculateSavings();
-    expect(suite.p.ui.snacks.map((s) => [s.message, s.background])).toEqual([[MSG.invalidAmount, '#64FFDA']]);
+    expect(suite.p.ui.snacks.map((s) => [s.message, s.background])).toEqual([[MSG.invalidAmount, 'var(--ondara-teal-accent)']]);
     expect(savings.isCalculationVisible).toBe(false);
   });
 

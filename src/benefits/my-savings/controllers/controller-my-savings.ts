@@ -7,6 +7,7 @@ import { Apilog } from '../../../general/models/apilog';
 import { isUnanswered } from '../../../general/models/failure';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { AppColors } from '../../../general/ui/styles/colors';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
@@ -38,7 +39,7 @@ export const SAVINGS_USAGE = 'solicitud_ahorro';
 const UPLOADED_FOLDER = 'pdfempleados/';
 const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 /** The snack bar of an unreadable amount is teal, unlike the app's usual ones. */
-const AMOUNT_SNACK = { background: '#64FFDA', color: '#161616', durationMs: 3000 };
+const AMOUNT_SNACK = { background: AppColors.tealAccent, color: AppColors.text, durationMs: 3000 };
 
 export type PlansStatus = 'loading' | 'ready' | 'error';
 

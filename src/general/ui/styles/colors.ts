@@ -22,6 +22,8 @@ export const AppColors = {
   redAccent: 'var(--ondara-red-accent)',
   rejectRed: 'var(--ondara-reject-red)',
   blueAccent: 'var(--ondara-blue-accent)',
+  /** The snack bar of an unreadable savings amount. */
+  tealAccent: 'var(--ondara-teal-accent)',
   /** Background of the app's snack bars. */
   snackBackground: 'var(--ondara-snack-background)',
 } as const;

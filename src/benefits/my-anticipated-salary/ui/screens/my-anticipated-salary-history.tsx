@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { container } from '../../../../platform/container';
@@ -17,7 +18,7 @@ export const MyAnticipatedSalaryHistory = observer(function MyAnticipatedSalaryH
   const rows = controller.anticiposFiltrados;
   return (
     <IonPage>
-      <GeneralAppBar title="Historial de anticipos" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Historial de anticipos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           {controller.historialCargado && (

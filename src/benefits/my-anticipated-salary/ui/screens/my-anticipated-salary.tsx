@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -14,7 +15,7 @@ export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
   useEffect(() => controller.openRequest(), [controller]);
   return (
     <IonPage>
-      <GeneralAppBar title="Necesito un anticipo" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Necesito un anticipo" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body benefit-text--centred">
           <p className="benefit-text benefit-text--bold advance-current">{'Anticipo actual solicitado: Gs. ' + controller.anticipoActual}</p>

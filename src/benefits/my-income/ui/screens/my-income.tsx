@@ -23,7 +23,7 @@ export const MyIncome = observer(function MyIncome() {
   const hidden = controller.isIncomeLoaded ? '' : ' benefit-hidden';
   return (
     <IonPage>
-      <GeneralAppBar title="Mi salario" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Mi salario" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           <h2 className="benefit-heading">Último salario</h2>

@@ -3,6 +3,7 @@ import { documentText } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateFormat, groupThousands } from '../../../../general/controllers/general-controller';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { container } from '../../../../platform/container';
 import { MyLoansController } from '../../controllers/controller-my-loans';
@@ -48,7 +49,7 @@ export const MyLoanFees = observer(function MyLoanFees() {
   const [fees] = useState(() => controller.selectedLoanFees);
   return (
     <IonPage>
-      <GeneralAppBar title="Detalle de cuotas" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Detalle de cuotas" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           <h2 className="benefit-heading">Cuotas Pendientes</h2>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { container } from '../../../../platform/container';
 import { MyLoansController, type LoanHistoryRow } from '../../controllers/controller-my-loans';
@@ -41,7 +42,7 @@ export const MyLoanHistory = observer(function MyLoanHistory() {
   const status = controller.historyStatus;
   return (
     <IonPage>
-      <GeneralAppBar title="Historial de préstamos" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Historial de préstamos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           {status === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}

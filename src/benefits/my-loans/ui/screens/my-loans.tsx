@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
@@ -39,7 +40,7 @@ export const MyLoans = observer(function MyLoans() {
   useEffect(() => controller.openForm(), [controller]);
   return (
     <IonPage>
-      <GeneralAppBar title="Mis préstamos" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Mis préstamos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>

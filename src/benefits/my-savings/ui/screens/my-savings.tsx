@@ -2,6 +2,7 @@ import { IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
@@ -76,7 +77,7 @@ export const MySavings = observer(function MySavings() {
   }, [controller]);
   return (
     <IonPage>
-      <GeneralAppBar title="Mis planes de ahorro" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Mis planes de ahorro" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           <PlansArea controller={controller} loadedOnce={loadedOnce} />

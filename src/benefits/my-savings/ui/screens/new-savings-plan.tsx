@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -51,7 +52,7 @@ export const NewSavingsPlan = observer(function NewSavingsPlan() {
   useEffect(() => controller.openNewPlan(), [controller]);
   return (
     <IonPage>
-      <GeneralAppBar title="Calcular plan de ahorro" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Calcular plan de ahorro" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -13,7 +14,7 @@ export const PayrollInquiries = observer(function PayrollInquiries() {
   const [controller] = useState(() => container.findOrPut(PayrollInquiriesController, () => new PayrollInquiriesController()));
   return (
     <IonPage>
-      <GeneralAppBar title="Duda sobre mi nómina" titleColor="black" styleName="default" />
+      <GeneralAppBar title="Duda sobre mi nómina" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">
