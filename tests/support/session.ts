@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../src/general/local-storage';
+import { sessionStore } from '../../src/general/session-store';
 import { LoginData } from '../../src/general/models/login-data';
 import type { TestServer } from './server';
 
@@ -10,7 +10,7 @@ export async function signInAs(server: TestServer, login: string): Promise<Login
   const token = server.tokenFor(login);
   const reply = await fetch(server.address + 'tezapp-rest-trans/private/user-info', { headers: { Authorization: 'Bearer ' + token } });
   const session = LoginData.fromMap(((await reply.json()) as { datos: unknown }).datos);
-  LocalStorage.token = token;
-  LocalStorage.loginData = session;
+  sessionStore.rememberToken(token);
+  sessionStore.rememberSession(session);
   return session;
 }

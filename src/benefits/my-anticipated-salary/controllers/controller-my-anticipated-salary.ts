@@ -43,8 +43,8 @@ export class MyAnticipatedSalaryController {
   historialCargado = false;
 
   constructor(
-    private readonly repository: RepositoryMyAnticipatedSalary = container.findOrPut(RepositoryMyAnticipatedSalary, () => new RepositoryMyAnticipatedSalary()),
-    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+    private readonly repository: RepositoryMyAnticipatedSalary = container.find(RepositoryMyAnticipatedSalary),
+    private readonly general: GeneralController = container.find(GeneralController),
   ) {
     makeAutoObservable<MyAnticipatedSalaryController, 'repository' | 'general'>(this, { repository: false, general: false, montoController: false });
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
-import { LocalStorage } from '../../../general/local-storage';
+import { sessionStore } from '../../../general/session-store';
 import { right } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
 import type { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
@@ -127,9 +127,9 @@ describe('labour certificate', () => {
   });
 
   it('still mails for an employee without an address or a branch name, escaping the names', async () => {
-    LocalStorage.loginData!.empleado.correofundacion = '';
-    LocalStorage.loginData!.empleado.nombres = 'Ana <i>';
-    LocalStorage.loginData!.sucursal.descripcion = null;
+    sessionStore.loginData!.empleado.correofundacion = '';
+    sessionStore.loginData!.empleado.nombres = 'Ana <i>';
+    sessionStore.loginData!.sucursal.descripcion = null;
     await income.sendRequestLaborCertificate();
     const mail = mails().at(-1)!;
     expect(mail.cc).toBe('[]');

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { settle } from '../../../general/api/settle';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { LocalStorage } from '../../../general/local-storage';
+import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -77,9 +77,9 @@ export class MyIncomeController {
   private incomeLoad = 0;
 
   constructor(
-    private readonly repository: RepositoryMyIncome = container.findOrPut(RepositoryMyIncome, () => new RepositoryMyIncome()),
-    private readonly repositoryGeneral: RepositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral()),
-    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+    private readonly repository: RepositoryMyIncome = container.find(RepositoryMyIncome),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly general: GeneralController = container.find(GeneralController),
   ) {
     const start = initialPeriod(new Date());
     this.selectedYear = start.year;
@@ -162,7 +162,7 @@ export class MyIncomeController {
   /** "Ver mi recibo": resolves with the server's answer; the download and the viewer follow. */
   async getReportIncome(): Promise<void> {
     const tipo = this.selectedReportType.code;
-    const idempleado = LocalStorage.loginData?.empleado?.idempleado ?? 0;
+    const idempleado = sessionStore.employee?.idempleado ?? 0;
     const mes = monthNumber(this.selectedMonth);
     const anio = Number.parseInt(this.selectedYear, 10);
     const reply = await settle(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario');
@@ -207,7 +207,7 @@ export class MyIncomeController {
   }
 
   async sendRequestLaborCertificate(): Promise<void> {
-    const session = LocalStorage.loginData;
+    const session = sessionStore.loginData;
     const e = session?.empleado;
     const x = (v: string | null | undefined) => escapeHtml(v ?? '');
     const body =

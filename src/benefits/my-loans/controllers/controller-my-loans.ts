@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { settle } from '../../../general/api/settle';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { LocalStorage } from '../../../general/local-storage';
+import { sessionStore } from '../../../general/session-store';
 import { isUnanswered } from '../../../general/models/failure';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -97,9 +97,9 @@ export class MyLoansController implements Lifecycle {
   private historyLoad = 0;
 
   constructor(
-    private readonly repository: RepositoryMyLoans = container.findOrPut(RepositoryMyLoans, () => new RepositoryMyLoans()),
-    private readonly repositoryGeneral: RepositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral()),
-    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+    private readonly repository: RepositoryMyLoans = container.find(RepositoryMyLoans),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly general: GeneralController = container.find(GeneralController),
   ) {
     makeAutoObservable<MyLoansController, 'repository' | 'repositoryGeneral' | 'general' | 'historyLoad'>(this, {
       repository: false,
@@ -114,7 +114,7 @@ export class MyLoansController implements Lifecycle {
   }
 
   private get employeeId(): number | null {
-    return LocalStorage.loginData?.empleado?.idempleado ?? null;
+    return sessionStore.employee?.idempleado ?? null;
   }
 
   /** Opening the form: the box hidden, the amount back to "0.0" and the rates of today's seniority. */
@@ -125,7 +125,7 @@ export class MyLoansController implements Lifecycle {
   }
 
   getCategories(): void {
-    const hired = LocalStorage.loginData?.empleado?.fechaingreso ?? null;
+    const hired = sessionStore.employee?.fechaingreso ?? null;
     this.categories = loanCategories(hired, new Date());
     this.categoryNames = this.categories.map((c) => c.categoria);
   }

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { settle } from '../../../general/api/settle';
 import { GeneralController, safeFileName } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { LocalStorage } from '../../../general/local-storage';
+import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
 import { isUnanswered } from '../../../general/models/failure';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
@@ -67,9 +67,9 @@ export class MySavingsController {
   private closeDialog: (() => void) | null = null;
 
   constructor(
-    private readonly repository: RepositoryMySavings = container.findOrPut(RepositoryMySavings, () => new RepositoryMySavings()),
-    private readonly repositoryGeneral: RepositoryGeneral = container.findOrPut(RepositoryGeneral, () => new RepositoryGeneral()),
-    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+    private readonly repository: RepositoryMySavings = container.find(RepositoryMySavings),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly general: GeneralController = container.find(GeneralController),
   ) {
     makeAutoObservable<MySavingsController, 'repository' | 'repositoryGeneral' | 'general' | 'plansLoad' | 'pickJob' | 'cedulaPdfJob' | 'closeDialog'>(this, {
       repository: false,
@@ -85,7 +85,7 @@ export class MySavingsController {
   }
 
   private get employee() {
-    return LocalStorage.loginData?.empleado ?? null;
+    return sessionStore.employee;
   }
 
   /** Loads the plans; only the latest of overlapping loads changes the list. */

@@ -15,8 +15,8 @@ export class PayrollInquiriesController {
   descriptionTextField: string | null = null;
 
   constructor(
-    private readonly repository: RepositoryPayrollInquiries = container.findOrPut(RepositoryPayrollInquiries, () => new RepositoryPayrollInquiries()),
-    private readonly general: GeneralController = container.findOrPut(GeneralController, () => new GeneralController()),
+    private readonly repository: RepositoryPayrollInquiries = container.find(RepositoryPayrollInquiries),
+    private readonly general: GeneralController = container.find(GeneralController),
   ) {
     makeAutoObservable<PayrollInquiriesController, 'repository' | 'general'>(this, { repository: false, general: false, textController: false });
   }

@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
-import { container } from '../../../../platform/container';
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
 import '../../../benefit-screens.css';
 import './my-anticipated-salary.css';
 
 /** Earlier advances by year. */
 export const MyAnticipatedSalaryHistory = observer(function MyAnticipatedSalaryHistory() {
-  const [controller] = useState(() => container.findOrPut(MyAnticipatedSalaryController, () => new MyAnticipatedSalaryController()));
+  const controller = useController(MyAnticipatedSalaryController);
   useEffect(() => {
     void controller.openHistory();
   }, [controller]);

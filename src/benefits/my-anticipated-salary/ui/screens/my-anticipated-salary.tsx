@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { container } from '../../../../platform/container';
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
 import '../../../benefit-screens.css';
 
 /** The advance asked this month, and a new request. */
 export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
-  const [controller] = useState(() => container.findOrPut(MyAnticipatedSalaryController, () => new MyAnticipatedSalaryController()));
+  const controller = useController(MyAnticipatedSalaryController);
   useEffect(() => controller.openRequest(), [controller]);
   return (
     <IonPage>

@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { platform } from '../../../../platform';
-import { container } from '../../../../platform/container';
 import { MyIncomeController } from '../../controllers/controller-my-income';
 import { AlertConfirm } from './alert-confirm';
 import '../../../benefit-screens.css';
@@ -14,7 +14,7 @@ import './my-income.css';
 
 /** The last salary, the statements of a chosen month and the labour certificate. */
 export const MyIncome = observer(function MyIncome() {
-  const [controller] = useState(() => container.findOrPut(MyIncomeController, () => new MyIncomeController()));
+  const controller = useController(MyIncomeController);
   const [years] = useState(() => controller.getYears());
   useEffect(() => {
     void controller.getIncome();

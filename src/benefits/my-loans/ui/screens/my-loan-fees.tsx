@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateFormat, groupThousands } from '../../../../general/controllers/general-controller';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { container } from '../../../../platform/container';
 import { MyLoansController } from '../../controllers/controller-my-loans';
 import type { Cuota } from '../../controllers/proformacab';
 import '../../../benefit-screens.css';
@@ -44,7 +44,7 @@ function InstalmentRow({ cuota, controller }: { cuota: Cuota; controller: MyLoan
 
 /** The instalments of the loan tapped in the history. */
 export const MyLoanFees = observer(function MyLoanFees() {
-  const [controller] = useState(() => container.findOrPut(MyLoansController, () => new MyLoansController()));
+  const controller = useController(MyLoansController);
   // Read once: the instalments of the loan that opened this screen.
   const [fees] = useState(() => controller.selectedLoanFees);
   return (

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { container } from '../../../../platform/container';
 import { MyLoansController, type LoanHistoryRow } from '../../controllers/controller-my-loans';
 import '../../../benefit-screens.css';
 import './my-loans.css';
@@ -35,7 +35,7 @@ function LoanCard({ row, index, controller }: { row: LoanHistoryRow; index: numb
 
 /** The employee's staff loans, coloured by status. */
 export const MyLoanHistory = observer(function MyLoanHistory() {
-  const [controller] = useState(() => container.findOrPut(MyLoansController, () => new MyLoansController()));
+  const controller = useController(MyLoansController);
   useEffect(() => {
     void controller.getHistorialDePrestamos();
   }, [controller]);

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
-import { container } from '../../../../platform/container';
 import { MyLoansController } from '../../controllers/controller-my-loans';
 import '../../../benefit-screens.css';
 
@@ -36,7 +36,7 @@ const CalculationBox = observer(function CalculationBox({ controller }: { contro
 
 /** The loan simulation and request. */
 export const MyLoans = observer(function MyLoans() {
-  const [controller] = useState(() => container.findOrPut(MyLoansController, () => new MyLoansController()));
+  const controller = useController(MyLoansController);
   useEffect(() => controller.openForm(), [controller]);
   return (
     <IonPage>

@@ -3,10 +3,10 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
-import { container } from '../../../../platform/container';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
 import '../../../benefit-screens.css';
@@ -66,7 +66,7 @@ const PlansArea = observer(function PlansArea({ controller, loadedOnce }: { cont
 
 /** The employee's savings plans. */
 export const MySavings = observer(function MySavings() {
-  const [controller] = useState(() => container.findOrPut(MySavingsController, () => new MySavingsController()));
+  const controller = useController(MySavingsController);
   const [loadedOnce, setLoadedOnce] = useState(false);
   useEffect(() => {
     let open = true;

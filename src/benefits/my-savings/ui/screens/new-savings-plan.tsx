@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { container } from '../../../../platform/container';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import '../../../benefit-screens.css';
 import './my-savings.css';
@@ -48,7 +48,7 @@ const Result = observer(function Result({ controller }: { controller: MySavingsC
 
 /** The 13-month plan: its calculation, the identity card and the request. */
 export const NewSavingsPlan = observer(function NewSavingsPlan() {
-  const [controller] = useState(() => container.findOrPut(MySavingsController, () => new MySavingsController()));
+  const controller = useController(MySavingsController);
   useEffect(() => controller.openNewPlan(), [controller]);
   return (
     <IonPage>

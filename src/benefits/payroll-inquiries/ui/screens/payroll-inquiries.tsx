@@ -1,17 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { container } from '../../../../platform/container';
 import { PayrollInquiriesController } from '../../controllers/controller-payroll-inquiries';
 import '../../../benefit-screens.css';
 
 /** A question about the payroll. */
 export const PayrollInquiries = observer(function PayrollInquiries() {
-  const [controller] = useState(() => container.findOrPut(PayrollInquiriesController, () => new PayrollInquiriesController()));
+  const controller = useController(PayrollInquiriesController);
   return (
     <IonPage>
       <GeneralAppBar title="Duda sobre mi nómina" titleColor={AppColors.black} styleName="default" />
