@@ -114,6 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
         Object.assign(ctx.config, req.body as Partial<StandInConfig>);
         return ctx.config;
       });
+      MODULES.forEach((m) => m.testRoutes?.(scope, ctx));
     });
   }
 

@@ -45,4 +45,6 @@ export interface ServerModule {
   seed?(ctx: Ctx): void;
   routes(app: FastifyInstance, ctx: Ctx): void;
   publicRoutes?(app: FastifyInstance, ctx: Ctx): void;
+  /** Calls under "/__test__/" through which tests look at the module's state; only with the test hooks on. */
+  testRoutes?(app: FastifyInstance, ctx: Ctx): void;
 }

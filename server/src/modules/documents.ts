@@ -181,11 +181,51 @@ function statementOf(ctx: Ctx, idsolicitud: number): (StatementSeed & { archivo:
     | undefined;
 }
 
-/** A statement is for the staff of the request's branch and for the loan officer whose portfolio holds it. */
-function mayReadStatement(ctx: Ctx, idempleado: number, row: { nrosucursal: number | null; idasesor: number | null }): boolean {
+/** A further rule by which a feature lets an employee read a request's statement. */
+export type StatementReader = (idempleado: number, idsolicitud: number) => boolean;
+const statementReaders = new WeakMap<Ctx, StatementReader[]>();
+
+/** Lets the employees `reader` names read statements as well (the managers deciding on a request). */
+export function allowStatementReader(ctx: Ctx, reader: StatementReader): void {
+  const readers = statementReaders.get(ctx) ?? [];
+  readers.push(reader);
+  statementReaders.set(ctx, readers);
+}
+
+/**
+ * A statement is for the staff of the request's branch, for the loan officer whose portfolio
+ * holds it, and for whoever a feature's rule admits.
+ */
+function mayReadStatement(
+  ctx: Ctx,
+  idempleado: number,
+  row: { idsolicitud: number; nrosucursal: number | null; idasesor: number | null },
+): boolean {
   if (row.idasesor === idempleado) return true;
   const me = ctx.db.prepare('SELECT nrosucursal FROM empleado WHERE idempleado = ?').get(idempleado) as { nrosucursal: number } | undefined;
-  return me !== undefined && me.nrosucursal === row.nrosucursal;
+  if (me !== undefined && me.nrosucursal === row.nrosucursal) return true;
+  return (statementReaders.get(ctx) ?? []).some((reader) => reader(idempleado, row.idsolicitud));
+}
+
+/**
+ * Gives a credit request an account statement (once: a request that has one keeps it and its
+ * file name) and serves its file; returns the file name.
+ */
+export function addStatement(ctx: Ctx, s: StatementSeed): string {
+  ctx.db
+    .prepare(
+      `INSERT OR IGNORE INTO extracto_solicitud (idsolicitud, cliente, nrodoc, producto, monto, plazo, tasa, fechadesembolso, sucursal, archivo, nrosucursal, idasesor)
+       VALUES (@idsolicitud, @cliente, @nrodoc, @producto, @monto, @plazo, @tasa, @fechadesembolso, @sucursal, @archivo, @nrosucursal, @idasesor)`,
+    )
+    .run({ ...s, archivo: statementFileName(s.idsolicitud) });
+  // Rows of data files made before requests knew their branch and loan officer.
+  ctx.db
+    .prepare('UPDATE extracto_solicitud SET nrosucursal = ?, idasesor = ? WHERE idsolicitud = ? AND nrosucursal IS NULL')
+    .run(s.nrosucursal, s.idasesor, s.idsolicitud);
+  const row = statementOf(ctx, s.idsolicitud)!;
+  let cached: Promise<Uint8Array> | undefined;
+  addPublicFile(ctx, row.archivo, () => (cached ??= statementPdf(row)));
+  return row.archivo;
 }
 
 function seed(ctx: Ctx): void {
@@ -194,22 +234,7 @@ function seed(ctx: Ctx): void {
   for (const c of ['nrosucursal', 'idasesor']) {
     if (!columns.includes(c)) ctx.db.exec(`ALTER TABLE extracto_solicitud ADD COLUMN ${c} INTEGER`);
   }
-  const insert = ctx.db.prepare(
-    `INSERT OR IGNORE INTO extracto_solicitud (idsolicitud, cliente, nrodoc, producto, monto, plazo, tasa, fechadesembolso, sucursal, archivo, nrosucursal, idasesor)
-     VALUES (@idsolicitud, @cliente, @nrodoc, @producto, @monto, @plazo, @tasa, @fechadesembolso, @sucursal, @archivo, @nrosucursal, @idasesor)`,
-  );
-  const owners = ctx.db.prepare(
-    'UPDATE extracto_solicitud SET nrosucursal = @nrosucursal, idasesor = @idasesor WHERE idsolicitud = @idsolicitud AND nrosucursal IS NULL',
-  );
-  for (const s of DEMO_STATEMENTS) {
-    insert.run({ ...s, archivo: statementFileName(s.idsolicitud) });
-    owners.run({ idsolicitud: s.idsolicitud, nrosucursal: s.nrosucursal, idasesor: s.idasesor });
-  }
-  const rows = ctx.db.prepare('SELECT * FROM extracto_solicitud').all() as (StatementSeed & { archivo: string })[];
-  for (const row of rows) {
-    let cached: Promise<Uint8Array> | undefined;
-    addPublicFile(ctx, row.archivo, () => (cached ??= statementPdf(row)));
-  }
+  for (const s of DEMO_STATEMENTS) addStatement(ctx, s);
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {

@@ -9,8 +9,10 @@ import { savingsModule } from './savings';
 import { incomeModule } from './income';
 import { payrollInquiriesModule } from './payroll-inquiries';
 import { anticipatedSalaryModule } from './anticipated-salary';
+import { creditApprovalsModule } from './credit-approvals';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
   loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule,
+  creditApprovalsModule,
 ];

@@ -50,6 +50,10 @@ export const PROFILES: [number, string][] = [
   [1, 'GERENTE DE SUCURSAL'],
   [5, 'GERENTE GENERAL'],
   [12, 'AUXILIAR ADMINISTRATIVO'],
+  [91, 'GERENTE DE SUCURSALES'],
+  [28, 'GERENCIA GENERAL'],
+  [29, 'GERENTE DE MICROFINANZAS'],
+  [103, 'GERENTE DE NEGOCIOS'],
 ];
 
 export interface SeedEmployee {
@@ -75,6 +79,10 @@ export const DEMO_EMPLOYEES: SeedEmployee[] = [
   { idempleado: 1004, login: 'NUEVO', password: '', initial: true, profiles: [2], nrosucursal: 5, nombres: 'Luis Fernando', apellidos: 'Cáceres Duarte', nrodoc: '5678234', cargo: 'ASESOR DE CRÉDITO', fechaingreso: '2026-12-01T00:00:00.000', fechanacimiento: '1999-04-30T00:00:00.000', celular: '0994567890' },
   { idempleado: 1005, login: 'LORTIZ', password: 'ortiz1234', profiles: [12], nrosucursal: 21, nombres: 'Lucía Belén', apellidos: 'Ortiz Franco', nrodoc: '4123987', cargo: 'AUXILIAR ADMINISTRATIVA', fechaingreso: '2020-01-13T00:00:00.000', fechanacimiento: '1995-12-20T00:00:00.000', celular: '0985678901' },
   { idempleado: 1006, login: 'JAQUINO', password: 'aquino1234', profiles: [1], nrosucursal: 27, nombres: 'Juan Ramón', apellidos: 'Aquino Sosa', nrodoc: '3012456', cargo: 'GERENTE DE SUCURSAL', fechaingreso: '2012-06-04T00:00:00.000', fechanacimiento: '1984-09-02T00:00:00.000', celular: '0976789012' },
+  { idempleado: 1007, login: 'GSUCURSALES', password: 'sucursales1234', profiles: [91], nrosucursal: 1, nombres: 'Miguel Ángel', apellidos: 'Rolón Talavera', nrodoc: '2789456', cargo: 'GERENTE DE SUCURSALES', fechaingreso: '2010-04-12T00:00:00.000', fechanacimiento: '1976-05-08T00:00:00.000', celular: '0981456123' },
+  { idempleado: 1008, login: 'GGENERAL', password: 'general1234', profiles: [28], nrosucursal: 1, nombres: 'Silvia Raquel', apellidos: 'Insaurralde Mereles', nrodoc: '1456789', cargo: 'GERENTE GENERAL', fechaingreso: '2004-02-02T00:00:00.000', fechanacimiento: '1970-10-14T00:00:00.000', celular: '0982567234' },
+  { idempleado: 1009, login: 'GMICRO', password: 'micro1234', profiles: [29], nrosucursal: 1, nombres: 'Ricardo Andrés', apellidos: 'Espínola Vera', nrodoc: '2567890', cargo: 'GERENTE DE MICROFINANZAS', fechaingreso: '2011-09-19T00:00:00.000', fechanacimiento: '1979-01-27T00:00:00.000', celular: '0983678345' },
+  { idempleado: 1010, login: 'GNEGOCIOS', password: 'negocios1234', profiles: [103], nrosucursal: 1, nombres: 'Claudia Noemí', apellidos: 'Paredes Amarilla', nrodoc: '3123890', cargo: 'GERENTE DE NEGOCIOS', fechaingreso: '2013-07-01T00:00:00.000', fechanacimiento: '1982-03-31T00:00:00.000', celular: '0984789456' },
 ];
 
 function employeeData(e: SeedEmployee, branchName: string): Record<string, unknown> {
@@ -131,20 +139,25 @@ export function hashPassword(password: string): string {
   return h;
 }
 
+/**
+ * Seeds branches, profiles and demo employees. Rows already there are left as they are, so a
+ * data file made by an older build gains the demo users added since without losing any data.
+ */
 export function seedCore(db: Db, initialPassword: string): void {
   db.exec(CORE_SCHEMA);
-  if ((db.prepare('SELECT COUNT(*) n FROM empleado').get() as { n: number }).n > 0) return;
   const tx = db.transaction(() => {
-    const b = db.prepare('INSERT INTO sucursal VALUES (?, ?, ?, ?)');
+    const b = db.prepare('INSERT OR IGNORE INTO sucursal VALUES (?, ?, ?, ?)');
     for (const row of BRANCHES) b.run(...row);
-    const p = db.prepare('INSERT INTO perfil VALUES (?, ?)');
+    const p = db.prepare('INSERT OR IGNORE INTO perfil VALUES (?, ?)');
     for (const row of PROFILES) p.run(...row);
+    const exists = db.prepare('SELECT 1 FROM empleado WHERE idempleado = ? OR login = ?');
     const e = db.prepare(
       `INSERT INTO empleado (idempleado, login, passwd_hash, initial_password, idpersona, nrosucursal, imagen, correo_app, data)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const ep = db.prepare('INSERT INTO empleado_perfil VALUES (?, ?, ?)');
     for (const emp of DEMO_EMPLOYEES) {
+      if (exists.get(emp.idempleado, emp.login)) continue;
       const branch = BRANCHES.find((x) => x[0] === emp.nrosucursal)!;
       const data = employeeData(emp, branch[1]);
       const pw = emp.initial ? initialPassword : emp.password;
