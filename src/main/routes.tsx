@@ -44,6 +44,14 @@ const builders = new Map<string, ScreenBuilder>([
   ['payroll-inquiries', lazyScreen(() => import('../benefits/payroll-inquiries/ui/screens/payroll-inquiries'))],
   ['my-anticipated-salary', lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary'))],
   ['my-anticipated-salary-history', lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary-history'))],
+  ['Chief-branch-manager-control', lazyScreen(() => import('../qimo-functions/chief-branch-manager-control/ui/screens/branch-manager-control'))],
+  ['branch-manager-control', lazyScreen(() => import('../qimo-functions/branch-manager-control/ui/screens/branch-manager-control'))],
+  ['chief-manager-control', lazyScreen(() => import('../qimo-functions/chief-manager-control/ui/screens/chief-manager-control'))],
+  ['microfinance-manager-control', lazyScreen(() => import('../qimo-functions/microfinance-manager-control/ui/screens/microfinance-manager-control'))],
+  ['regional-manager-control', lazyScreen(() => import('../qimo-functions/regional-manager-control/ui/screens/regional-manager-control'))],
+  ['sales-manager-control', lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control'))],
+  ['approval-items-transfers', lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers'))],
+  ['pre-approval-credits-employees', lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees'))],
 ]);
 
 const names: readonly string[] = ROUTE_NAMES;

@@ -9,6 +9,7 @@ import { RepositoryGeneral } from '../repository/repository-general';
 import { TokenRevocation } from './feature-seams';
 import type { Perfil } from '../models/login-data';
 import { openGeneralPdfViewer } from '../pdf/open-pdf-viewer';
+import { publicFileAddress } from '../pdf/public-file-address';
 import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
 import { isUnanswered } from '../models/failure';
@@ -309,10 +310,11 @@ export class GeneralController implements Lifecycle {
       },
       (fileName) => fileName,
     );
-    if (!name) return;
+    const address = name ? publicFileAddress(name) : null;
+    if (!address) return;
     let path: string;
     try {
-      path = await this.createFileOfPdfUrl(settings.baseUrl + 'public/downloadFile/' + encodeURIComponent(name));
+      path = await this.createFileOfPdfUrl(address);
     } catch {
       return;
     }

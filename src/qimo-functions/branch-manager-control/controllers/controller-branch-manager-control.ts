@@ -1,0 +1,11 @@
+import { container } from '../../../platform/container';
+import { CreditApprovalController, type ApprovalServices } from '../../credit-approval/credit-approval-controller';
+import type { CreditApprovalSource } from '../../credit-approval/repository-credit-approval';
+import { APPROVAL_ROLES } from '../../credit-approval/roles';
+import { RepositoryBranchManagerControl } from '../repository/repository-branch-manager-control';
+
+export class BranchManagerControlController extends CreditApprovalController {
+  constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
+    super(APPROVAL_ROLES.branch, repository ?? container.findOrPut(RepositoryBranchManagerControl, () => new RepositoryBranchManagerControl()), services);
+  }
+}

@@ -1,0 +1,43 @@
+import { sharedDio, type DioService, type HttpReply } from '../../general/api/dio-service';
+import { left, right, type Result } from '../../general/models/either';
+import { ServerFailure } from '../../general/models/failure';
+import { Respuesta } from '../../general/models/respuesta';
+import type { ApprovalRole } from './roles';
+
+function envelope(reply: HttpReply): Result<Respuesta> {
+  if (reply.status !== 200) return left(new ServerFailure());
+  return right(Respuesta.fromMap(reply.data));
+}
+
+/** The server calls of one role's queue. The replies' estado is left to the controller. */
+export class ApiCreditApproval {
+  readonly dio: DioService;
+
+  constructor(
+    readonly role: ApprovalRole,
+    dio?: DioService,
+  ) {
+    this.dio = dio ?? sharedDio();
+  }
+
+  /** The requests waiting at the role's step. */
+  async getSolicitudesAprobacion(): Promise<Result<Respuesta>> {
+    return envelope(await this.dio.get('private/solicitud/user-task/' + encodeURIComponent(this.role.userTask)));
+  }
+
+  /** One decision on a request; the parameters travel in the query, in this order, with no body. */
+  async setMoverSolicitud(idsolicitud: number, opcion: number, idperfil: number, motivo: number, comentarioActa: string): Promise<Result<Respuesta>> {
+    const params = { idsolicitud, opcion, idtarea: 0, idperfil, motivo, comentarioActa };
+    return envelope(await this.dio.post('private/solicitud/mover', undefined, { params }));
+  }
+
+  /** The file name of the request's proforma. */
+  async getPDFSolicitud(idsolicitud: number): Promise<Result<Respuesta>> {
+    return envelope(await this.dio.get('private/solicitud/imprimir-solicitud/' + idsolicitud));
+  }
+
+  /** The file name of the request's approval record. */
+  async getPDFActa(idsolicitud: number): Promise<Result<Respuesta>> {
+    return envelope(await this.dio.get('private/solicitud/imprimir-acta-solicitud/' + idsolicitud));
+  }
+}

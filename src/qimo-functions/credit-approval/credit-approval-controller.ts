@@ -1,0 +1,212 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { platform } from '../../platform';
+import { container } from '../../platform/container';
+import { log } from '../../platform/log';
+import { GeneralController } from '../../general/controllers/general-controller';
+import { LocalStorage } from '../../general/local-storage';
+import { left, type Result } from '../../general/models/either';
+import { ServerFailure } from '../../general/models/failure';
+import type { Respuesta } from '../../general/models/respuesta';
+import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
+import { publicFileAddress } from '../../general/pdf/public-file-address';
+import { solicitudRows, type SolicitudRow } from './models/solicitud-row';
+import type { CreditApprovalSource } from './repository-credit-approval';
+import { OPCION, type ApprovalRole } from './roles';
+
+export const COMMENT_REQUIRED = 'El campo comentario es requerido.';
+export const REASON_REQUIRED = 'Seleccione un motivo para continuar.';
+export const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
+export const FETCH_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde';
+export const NO_DOCUMENT = 'No se encontraron resultados que mostrar';
+export const DONE = 'Proceso realizado correctamente.';
+
+/** An open dialog, as the operation started from it sees it. */
+export interface DialogHandle {
+  /** False once the dialog has been closed, by the manager or by an operation. */
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+/** The shared services a queue uses. */
+export interface ApprovalServices {
+  launchSnackBar(title: string, message: string): void;
+  formatGs(amount: number): Promise<string>;
+  createFileOfPdfUrl(address: string): Promise<string>;
+}
+
+export type LoadStatus = 'idle' | 'loading' | 'ready' | 'error';
+
+/** A call that ended without a reply, or with one that cannot be read, is a failure like a refused one. */
+async function settle(call: () => Promise<Result<Respuesta>>): Promise<Result<Respuesta>> {
+  try {
+    return await call();
+  } catch (e) {
+    log.error('Llamada sin respuesta: ' + (e instanceof Error ? e.message : String(e)));
+    return left(new ServerFailure());
+  }
+}
+
+/**
+ * The queue of one manager role: the requests waiting at its step, and the decisions
+ * on them. A decision names its request by id, taken when the manager opened it, so that
+ * a reload of the list while a card or dialog is open never moves another request.
+ */
+export class CreditApprovalController {
+  solicitudes: SolicitudRow[] = [];
+  /** The comment for the minutes, as the approve and forward dialogs' field shows it. */
+  comment = '';
+  /** The reason ticked in the reject dialog; 0 until one is chosen, and never back to 0. */
+  rejectReason = 0;
+  status: LoadStatus = 'idle';
+
+  private readonly repository: CreditApprovalSource;
+  private readonly services: ApprovalServices;
+  /** A decision under way: a second "ACEPTAR" meanwhile is ignored. */
+  private sending = false;
+  /** Only the last load started may replace the list. */
+  private loadSeq = 0;
+
+  constructor(
+    readonly role: ApprovalRole,
+    repository: CreditApprovalSource,
+    services?: ApprovalServices,
+  ) {
+    this.repository = repository;
+    this.services = services ?? container.findOrPut(GeneralController, () => new GeneralController());
+    // Each role subclasses this controller, so its observables are named here.
+    makeObservable(this, {
+      solicitudes: observableRef,
+      comment: observable,
+      rejectReason: observable,
+      status: observable,
+      canForward: computed,
+      setComment: action,
+      setRejectReason: action,
+    });
+  }
+
+  /** Whether the role can forward a request to the next step. */
+  get canForward(): boolean {
+    return this.role.forwardOption !== null;
+  }
+
+  /** The row of a request in the list as it stands now. */
+  rowOf(idsolicitud: number): SolicitudRow | undefined {
+    return this.solicitudes.find((r) => r.idsolicitud === idsolicitud);
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
+  }
+
+  setRejectReason(code: number): number {
+    this.rejectReason = code;
+    return code;
+  }
+
+  /** Loads the queue. A refusal or an unreadable reply leaves the rows shown and tells nobody. */
+  async getSolicitudesAprobacion(): Promise<void> {
+    const seq = ++this.loadSeq;
+    runInAction(() => (this.status = 'loading'));
+    const result = await settle(() => this.repository.getgetSolicitudesAprobacion());
+    let rows: SolicitudRow[] | null = null;
+    const reply = result.fold(
+      (failure) => {
+        log.error(`Error al obtener las solicitudes de ${this.role.userTask}: ${failure.error}`);
+        return null;
+      },
+      (r) => r,
+    );
+    if (reply && reply.estado !== 'OK') log.error(`Solicitudes de ${this.role.userTask} no obtenidas: ${reply.error}`);
+    if (reply?.estado === 'OK') {
+      try {
+        rows = await solicitudRows(reply.datos, (amount) => this.services.formatGs(amount));
+      } catch (e) {
+        log.error('Lista de solicitudes ilegible: ' + (e instanceof Error ? e.message : String(e)));
+      }
+    }
+    runInAction(() => {
+      if (seq !== this.loadSeq) return;
+      if (rows) this.solicitudes = rows;
+      this.status = rows ? 'ready' : 'error';
+    });
+  }
+
+  /** Approves with the comment for the minutes. */
+  async approveSolicitud(idsolicitud: number, dialog: DialogHandle): Promise<void> {
+    if (this.sending) return;
+    if (this.comment === '') return this.services.launchSnackBar('Error', COMMENT_REQUIRED);
+    await this.decide(idsolicitud, OPCION.approve, 0, this.comment, dialog);
+  }
+
+  /** Forwards to the next step with the comment for the minutes. */
+  async moveSolicitud(idsolicitud: number, dialog: DialogHandle): Promise<void> {
+    const forward = this.role.forwardOption;
+    if (this.sending || forward === null) return;
+    if (this.comment === '') return this.services.launchSnackBar('Error', COMMENT_REQUIRED);
+    await this.decide(idsolicitud, forward, 0, this.comment, dialog);
+  }
+
+  /** Rejects for the reason chosen; no comment travels. */
+  async rejectSolicitud(idsolicitud: number, dialog: DialogHandle): Promise<void> {
+    if (this.sending) return;
+    if (this.rejectReason === 0) return this.services.launchSnackBar('Error', REASON_REQUIRED);
+    await this.decide(idsolicitud, OPCION.reject, this.rejectReason, '', dialog);
+  }
+
+  /** Sends the request back to the previous step. */
+  async previousInstanceSolicitud(idsolicitud: number, dialog: DialogHandle): Promise<void> {
+    if (this.sending) return;
+    await this.decide(idsolicitud, OPCION.sendBack, 0, '', dialog);
+  }
+
+  /**
+   * Sends one decision. Accepted, the queue is reloaded and only then the dialog closed;
+   * refused or failed, the dialog stays open with what the manager entered.
+   */
+  private async decide(idsolicitud: number, opcion: number, motivo: number, comentarioActa: string, dialog: DialogHandle): Promise<void> {
+    this.sending = true;
+    try {
+      const idperfil = LocalStorage.loginData?.perfil?.idperfil ?? 0;
+      const result = await settle(() => this.repository.setMoverSolicitud(idsolicitud, opcion, idperfil, motivo, comentarioActa));
+      const reply = result.fold(
+        () => null,
+        (r) => r,
+      );
+      if (!reply) return this.services.launchSnackBar('Error', SEND_FAILED);
+      if (reply.estado !== 'OK') return this.services.launchSnackBar('Error', 'Error: ' + reply.error);
+      this.services.launchSnackBar('Éxito', DONE);
+      await this.getSolicitudesAprobacion();
+      dialog.close();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /**
+   * Shows the request's proforma (`proforma` true) or its approval record above the card.
+   * A document that arrives after the card was closed is not shown.
+   */
+  async launchPdfView(idsolicitud: number, proforma: boolean, card: DialogHandle): Promise<void> {
+    const result = await settle(() => (proforma ? this.repository.getPDFSolicitud(idsolicitud) : this.repository.getPDFActa(idsolicitud)));
+    const reply = result.fold(
+      () => null,
+      (r) => r,
+    );
+    if (!reply) return this.services.launchSnackBar('Error', FETCH_FAILED);
+    if (reply.estado !== 'OK') {
+      log.error(`Documento de la solicitud ${idsolicitud} no obtenido: ${reply.error}`);
+      return;
+    }
+    const address = typeof reply.datos === 'string' ? publicFileAddress(reply.datos) : null;
+    if (!address) return this.services.launchSnackBar('Atención', NO_DOCUMENT);
+    let path: string;
+    try {
+      path = await this.services.createFileOfPdfUrl(address);
+    } catch {
+      return;
+    }
+    if (!card.isOpen) return;
+    void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ path }));
+  }
+}

@@ -1,0 +1,11 @@
+import { container } from '../../../platform/container';
+import { CreditApprovalController, type ApprovalServices } from '../../credit-approval/credit-approval-controller';
+import type { CreditApprovalSource } from '../../credit-approval/repository-credit-approval';
+import { APPROVAL_ROLES } from '../../credit-approval/roles';
+import { RepositoryMicrofinanceManagerControl } from '../repository/repository-microfinance-manager-control';
+
+export class MicrofinanceManagerControlController extends CreditApprovalController {
+  constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
+    super(APPROVAL_ROLES.microfinance, repository ?? container.findOrPut(RepositoryMicrofinanceManagerControl, () => new RepositoryMicrofinanceManagerControl()), services);
+  }
+}

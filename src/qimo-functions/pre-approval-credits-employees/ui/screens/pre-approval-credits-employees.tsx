@@ -1,0 +1,14 @@
+import { SampleApprovalsPage } from '../../../sample-approvals/sample-approvals-page';
+import { data, PreApprovalCreditsEmployeesCard } from '../widgets/pre-approval-credits-employees-card';
+
+export function PreApprovalCreditsEmployees() {
+  return (
+    <SampleApprovalsPage title="Pre aprobación de créditos de colaboradores">
+      {data.map((row) => (
+        <PreApprovalCreditsEmployeesCard key={row.colaborador} row={row} />
+      ))}
+    </SampleApprovalsPage>
+  );
+}
+
+export default PreApprovalCreditsEmployees;

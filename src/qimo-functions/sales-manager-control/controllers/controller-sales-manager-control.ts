@@ -1,0 +1,11 @@
+import { container } from '../../../platform/container';
+import { CreditApprovalController, type ApprovalServices } from '../../credit-approval/credit-approval-controller';
+import type { CreditApprovalSource } from '../../credit-approval/repository-credit-approval';
+import { APPROVAL_ROLES } from '../../credit-approval/roles';
+import { RepositorySalesManagerControl } from '../repository/repository-sales-manager-control';
+
+export class SalesManagerControlController extends CreditApprovalController {
+  constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
+    super(APPROVAL_ROLES.business, repository ?? container.findOrPut(RepositorySalesManagerControl, () => new RepositorySalesManagerControl()), services);
+  }
+}

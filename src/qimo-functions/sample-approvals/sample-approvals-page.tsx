@@ -1,0 +1,16 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { GeneralAppBar } from '../../general/ui/widgets/general-app-bar';
+import './sample-approvals.css';
+
+/** The frame of a sample screen: its title and a scrolling list of cards. */
+export function SampleApprovalsPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <IonPage>
+      <GeneralAppBar title={title} titleColor="#000000" styleName="default" elevation={0} />
+      <IonContent>
+        <div className="sample-approvals">{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
