@@ -111,7 +111,7 @@ describe('credit-approval queues of the stand-in', () => {
 });
 
 describe('decisions on a credit request', () => {
-  it.each([
+  it.each<[string, Omit<Move, 'idsolicitud' | 'idperfil'>, Record<string, unknown>]>([
     ['approve', { opcion: 1, comentarioActa: 'Aprobado en comité' }, { estado: 'APROBADA', instancia: 'Gerente Sucursal', idmotivorechazosolicitud: null }],
     ['reject', { opcion: 5, motivo: 3 }, { estado: 'RECHAZADA', instancia: 'Gerente Sucursal', idmotivorechazosolicitud: 3 }],
     ['forward', { opcion: 8, comentarioActa: 'Se eleva por monto' }, { estado: 'PENDIENTE', instancia: 'Gerente Sucursales', idmotivorechazosolicitud: null }],

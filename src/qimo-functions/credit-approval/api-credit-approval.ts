@@ -1,13 +1,8 @@
-import { sharedDio, type DioService, type HttpReply } from '../../general/api/dio-service';
-import { left, right, type Result } from '../../general/models/either';
-import { ServerFailure } from '../../general/models/failure';
-import { Respuesta } from '../../general/models/respuesta';
+import { sharedDio, type DioService } from '../../general/api/dio-service';
+import { envelope } from '../../general/api/replies';
+import type { Result } from '../../general/models/either';
+import type { Respuesta } from '../../general/models/respuesta';
 import type { ApprovalRole } from './roles';
-
-function envelope(reply: HttpReply): Result<Respuesta> {
-  if (reply.status !== 200) return left(new ServerFailure());
-  return right(Respuesta.fromMap(reply.data));
-}
 
 /** The server calls of one role's queue. The replies' estado is left to the controller. */
 export class ApiCreditApproval {
@@ -41,3 +36,9 @@ export class ApiCreditApproval {
     return envelope(await this.dio.get('private/solicitud/imprimir-acta-solicitud/' + idsolicitud));
   }
 }
+
+/** The calls a queue's repository forwards, by name. */
+export const CREDIT_APPROVAL_CALLS = ['getSolicitudesAprobacion', 'setMoverSolicitud', 'getPDFSolicitud', 'getPDFActa'] as const;
+
+/** What a queue's controller needs of the server: its repository. */
+export type CreditApprovalSource = Pick<ApiCreditApproval, (typeof CREDIT_APPROVAL_CALLS)[number]>;

@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '../../../tests/support/server'
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
 import { LocalStorage } from '../../general/local-storage';
 import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
-import { LoginData, Perfil } from '../../user/models/login-data';
+import { LoginData, Perfil } from '../../general/models/login-data';
 import type { Fault } from '../../../server/src/faults';
 import { BranchManagerControlController } from '../branch-manager-control/controllers/controller-branch-manager-control';
 import { ChiefBranchManagerControlController } from '../chief-branch-manager-control/controllers/controller-branch-manager-control';

@@ -4,13 +4,12 @@ import { container } from '../../platform/container';
 import { log } from '../../platform/log';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { LocalStorage } from '../../general/local-storage';
-import { left, type Result } from '../../general/models/either';
-import { ServerFailure } from '../../general/models/failure';
-import type { Respuesta } from '../../general/models/respuesta';
+import { settle } from '../../general/api/settle';
+import { failureText, isUnanswered } from '../../general/models/failure';
 import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../general/pdf/public-file-address';
 import { solicitudRows, type SolicitudRow } from './models/solicitud-row';
-import type { CreditApprovalSource } from './repository-credit-approval';
+import type { CreditApprovalSource } from './api-credit-approval';
 import { OPCION, type ApprovalRole } from './roles';
 
 export const COMMENT_REQUIRED = 'El campo comentario es requerido.';
@@ -36,15 +35,9 @@ export interface ApprovalServices {
 
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'error';
 
-/** A call that ended without a reply, or with one that cannot be read, is a failure like a refused one. */
-async function settle(call: () => Promise<Result<Respuesta>>): Promise<Result<Respuesta>> {
-  try {
-    return await call();
-  } catch (e) {
-    log.error('Llamada sin respuesta: ' + (e instanceof Error ? e.message : String(e)));
-    return left(new ServerFailure());
-  }
-}
+/** Whatever went wrong with a decision's call, the manager reads one text. */
+const SEND_WORDS = { refused: SEND_FAILED, noReply: SEND_FAILED, badReply: SEND_FAILED };
+const FETCH_WORDS = { refused: FETCH_FAILED, noReply: FETCH_FAILED, badReply: FETCH_FAILED };
 
 /**
  * The queue of one manager role: the requests waiting at its step, and the decisions
@@ -108,11 +101,13 @@ export class CreditApprovalController {
   async getSolicitudesAprobacion(): Promise<void> {
     const seq = ++this.loadSeq;
     runInAction(() => (this.status = 'loading'));
-    const result = await settle(() => this.repository.getgetSolicitudesAprobacion());
+    const context = 'Error al obtener las solicitudes de ' + this.role.userTask;
+    const result = await settle(() => this.repository.getSolicitudesAprobacion(), context);
     let rows: SolicitudRow[] | null = null;
     const reply = result.fold(
       (failure) => {
-        log.error(`Error al obtener las solicitudes de ${this.role.userTask}: ${failure.error}`);
+        // A call without a usable reply is logged by `settle` already.
+        if (!isUnanswered(failure)) log.failure(context, failure);
         return null;
       },
       (r) => r,
@@ -122,7 +117,7 @@ export class CreditApprovalController {
       try {
         rows = await solicitudRows(reply.datos, (amount) => this.services.formatGs(amount));
       } catch (e) {
-        log.error('Lista de solicitudes ilegible: ' + (e instanceof Error ? e.message : String(e)));
+        log.failure('Lista de solicitudes ilegible', e);
       }
     }
     runInAction(() => {
@@ -168,12 +163,12 @@ export class CreditApprovalController {
     this.sending = true;
     try {
       const idperfil = LocalStorage.loginData?.perfil?.idperfil ?? 0;
-      const result = await settle(() => this.repository.setMoverSolicitud(idsolicitud, opcion, idperfil, motivo, comentarioActa));
-      const reply = result.fold(
-        () => null,
-        (r) => r,
+      const result = await settle(
+        () => this.repository.setMoverSolicitud(idsolicitud, opcion, idperfil, motivo, comentarioActa),
+        'Error al enviar la decisión sobre la solicitud ' + idsolicitud,
       );
-      if (!reply) return this.services.launchSnackBar('Error', SEND_FAILED);
+      if (result.left) return this.services.launchSnackBar('Error', failureText(result.left, SEND_WORDS));
+      const reply = result.right!;
       if (reply.estado !== 'OK') return this.services.launchSnackBar('Error', 'Error: ' + reply.error);
       this.services.launchSnackBar('Éxito', DONE);
       await this.getSolicitudesAprobacion();
@@ -188,12 +183,12 @@ export class CreditApprovalController {
    * A document that arrives after the card was closed is not shown.
    */
   async launchPdfView(idsolicitud: number, proforma: boolean, card: DialogHandle): Promise<void> {
-    const result = await settle(() => (proforma ? this.repository.getPDFSolicitud(idsolicitud) : this.repository.getPDFActa(idsolicitud)));
-    const reply = result.fold(
-      () => null,
-      (r) => r,
+    const result = await settle(
+      () => (proforma ? this.repository.getPDFSolicitud(idsolicitud) : this.repository.getPDFActa(idsolicitud)),
+      'Error al obtener el documento de la solicitud ' + idsolicitud,
     );
-    if (!reply) return this.services.launchSnackBar('Error', FETCH_FAILED);
+    if (result.left) return this.services.launchSnackBar('Error', failureText(result.left, FETCH_WORDS));
+    const reply = result.right!;
     if (reply.estado !== 'OK') {
       log.error(`Documento de la solicitud ${idsolicitud} no obtenido: ${reply.error}`);
       return;

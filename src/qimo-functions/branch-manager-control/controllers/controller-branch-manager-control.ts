@@ -1,6 +1,6 @@
 import { container } from '../../../platform/container';
 import { CreditApprovalController, type ApprovalServices } from '../../credit-approval/credit-approval-controller';
-import type { CreditApprovalSource } from '../../credit-approval/repository-credit-approval';
+import type { CreditApprovalSource } from '../../credit-approval/api-credit-approval';
 import { APPROVAL_ROLES } from '../../credit-approval/roles';
 import { RepositoryBranchManagerControl } from '../repository/repository-branch-manager-control';
 

@@ -1,9 +1,5 @@
-import { container } from '../../../platform/container';
-import { RepositoryCreditApproval } from '../../credit-approval/repository-credit-approval';
+import { forwardingTo } from '../../../general/repository/forwarding';
+import { CREDIT_APPROVAL_CALLS } from '../../credit-approval/api-credit-approval';
 import { ApiBranchManagerControl } from '../api/api-branch-manager-control';
 
-export class RepositoryBranchManagerControl extends RepositoryCreditApproval {
-  constructor(api?: ApiBranchManagerControl) {
-    super(api ?? container.findOrPut(ApiBranchManagerControl, () => new ApiBranchManagerControl()));
-  }
-}
+export class RepositoryBranchManagerControl extends forwardingTo(ApiBranchManagerControl, CREDIT_APPROVAL_CALLS) {}

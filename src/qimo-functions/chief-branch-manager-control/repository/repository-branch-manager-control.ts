@@ -1,9 +1,5 @@
-import { container } from '../../../platform/container';
-import { RepositoryCreditApproval } from '../../credit-approval/repository-credit-approval';
+import { forwardingTo } from '../../../general/repository/forwarding';
+import { CREDIT_APPROVAL_CALLS } from '../../credit-approval/api-credit-approval';
 import { ApiChiefBranchManagerControl } from '../api/api-branch-manager-control';
 
-export class RepositoryChiefBranchManagerControl extends RepositoryCreditApproval {
-  constructor(api?: ApiChiefBranchManagerControl) {
-    super(api ?? container.findOrPut(ApiChiefBranchManagerControl, () => new ApiChiefBranchManagerControl()));
-  }
-}
+export class RepositoryChiefBranchManagerControl extends forwardingTo(ApiChiefBranchManagerControl, CREDIT_APPROVAL_CALLS) {}

@@ -1,9 +1,5 @@
-import { container } from '../../../platform/container';
-import { RepositoryCreditApproval } from '../../credit-approval/repository-credit-approval';
+import { forwardingTo } from '../../../general/repository/forwarding';
+import { CREDIT_APPROVAL_CALLS } from '../../credit-approval/api-credit-approval';
 import { ApiChiefManagerControl } from '../api/api-chief-manager-control';
 
-export class RepositoryChiefManagerControl extends RepositoryCreditApproval {
-  constructor(api?: ApiChiefManagerControl) {
-    super(api ?? container.findOrPut(ApiChiefManagerControl, () => new ApiChiefManagerControl()));
-  }
-}
+export class RepositoryChiefManagerControl extends forwardingTo(ApiChiefManagerControl, CREDIT_APPROVAL_CALLS) {}

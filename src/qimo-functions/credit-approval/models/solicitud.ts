@@ -1,4 +1,4 @@
-import { asMap, optBool, optInt, optNum, optStr, readJsonList, type JsonMap } from '../../../user/models/json-read';
+import { asMap, optBool, optInt, optNum, optStr, readJsonList, type JsonMap } from '../../../general/models/json-read';
 
 /** One credit request of the core system as the approval queues list it. */
 export class Solicitud {

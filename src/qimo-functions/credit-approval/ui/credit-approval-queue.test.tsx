@@ -11,7 +11,7 @@ import { BranchManagerControlController } from '../../branch-manager-control/con
 import { ChiefManagerControlController } from '../../chief-manager-control/controllers/controller-chief-manager-control';
 import { BranchManagerControl } from '../../branch-manager-control/ui/screens/branch-manager-control';
 import { ChiefManagerControl } from '../../chief-manager-control/ui/screens/chief-manager-control';
-import type { CreditApprovalSource } from '../repository-credit-approval';
+import type { CreditApprovalSource } from '../api-credit-approval';
 
 /** A queue held in memory: each load answers the list as it stands then. */
 class MemoryQueue implements CreditApprovalSource {
@@ -28,7 +28,7 @@ class MemoryQueue implements CreditApprovalSource {
     this.release?.();
     this.gate = null;
   }
-  async getgetSolicitudesAprobacion(): Promise<Result<Respuesta>> {
+  async getSolicitudesAprobacion(): Promise<Result<Respuesta>> {
     await this.gate;
     return right(new Respuesta('OK', this.list.map((r) => ({ ...r }))));
   }

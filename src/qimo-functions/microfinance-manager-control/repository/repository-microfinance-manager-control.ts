@@ -1,9 +1,5 @@
-import { container } from '../../../platform/container';
-import { RepositoryCreditApproval } from '../../credit-approval/repository-credit-approval';
+import { forwardingTo } from '../../../general/repository/forwarding';
+import { CREDIT_APPROVAL_CALLS } from '../../credit-approval/api-credit-approval';
 import { ApiMicrofinanceManagerControl } from '../api/api-microfinance-manager-control';
 
-export class RepositoryMicrofinanceManagerControl extends RepositoryCreditApproval {
-  constructor(api?: ApiMicrofinanceManagerControl) {
-    super(api ?? container.findOrPut(ApiMicrofinanceManagerControl, () => new ApiMicrofinanceManagerControl()));
-  }
-}
+export class RepositoryMicrofinanceManagerControl extends forwardingTo(ApiMicrofinanceManagerControl, CREDIT_APPROVAL_CALLS) {}

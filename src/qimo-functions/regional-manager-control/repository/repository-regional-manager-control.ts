@@ -1,9 +1,5 @@
-import { container } from '../../../platform/container';
-import { RepositoryCreditApproval } from '../../credit-approval/repository-credit-approval';
+import { forwardingTo } from '../../../general/repository/forwarding';
+import { CREDIT_APPROVAL_CALLS } from '../../credit-approval/api-credit-approval';
 import { ApiRegionalManagerControl } from '../api/api-regional-manager-control';
 
-export class RepositoryRegionalManagerControl extends RepositoryCreditApproval {
-  constructor(api?: ApiRegionalManagerControl) {
-    super(api ?? container.findOrPut(ApiRegionalManagerControl, () => new ApiRegionalManagerControl()));
-  }
-}
+export class RepositoryRegionalManagerControl extends forwardingTo(ApiRegionalManagerControl, CREDIT_APPROVAL_CALLS) {}

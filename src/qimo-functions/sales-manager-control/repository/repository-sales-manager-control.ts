@@ -1,9 +1,5 @@
-import { container } from '../../../platform/container';
-import { RepositoryCreditApproval } from '../../credit-approval/repository-credit-approval';
+import { forwardingTo } from '../../../general/repository/forwarding';
+import { CREDIT_APPROVAL_CALLS } from '../../credit-approval/api-credit-approval';
 import { ApiSalesManagerControl } from '../api/api-sales-manager-control';
 
-export class RepositorySalesManagerControl extends RepositoryCreditApproval {
-  constructor(api?: ApiSalesManagerControl) {
-    super(api ?? container.findOrPut(ApiSalesManagerControl, () => new ApiSalesManagerControl()));
-  }
-}
+export class RepositorySalesManagerControl extends forwardingTo(ApiSalesManagerControl, CREDIT_APPROVAL_CALLS) {}
