@@ -23,6 +23,7 @@ import { Solicitudcredito } from '../../src/benefits/my-loans/controllers/loan-r
 import { Cuota, Proformacab } from '../../src/benefits/my-loans/controllers/proformacab';
 import { Solicitudesahorros } from '../../src/benefits/my-savings/controllers/solicitudesahorros';
 import { Liquidacion } from '../../src/benefits/my-income/controllers/liquidacion';
+import { Solicitud } from '../../src/qimo-functions/credit-approval/models/solicitud';
 
 interface RecordType {
   name: string;
@@ -34,7 +35,7 @@ const RECORDS: RecordType[] = [
   Persona, PasivoCab, PasivoDet, System,
   DgeecDepartamento, DgeecDistrito, DgeecBarrio, Nacionalidad, Actividad, GestionActividad, GestionActividadMotivo,
   GestionActividadOpcion, ProformaCabArchivoTipo, ProductoCredito, FondoCredito,
-  Solicitudcredito, Proformacab, Cuota, Solicitudesahorros, Liquidacion,
+  Solicitudcredito, Proformacab, Cuota, Solicitudesahorros, Liquidacion, Solicitud,
 ];
 
 const fixtureText = (type: RecordType) => readFileSync(join(__dirname, 'record-forms', `${type.name}.json`), 'utf8');
@@ -74,6 +75,7 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [Solicitudcredito, 'plazo', 12.5], [Proformacab, 'cantidadCuotas', '12'], [Proformacab, 'fecha', '15/03/2024'], [Proformacab, 'cuotas', [1]],
   [Cuota, 'pagado', 'true'], [Solicitudesahorros, 'estado', '99'], [Solicitudesahorros, 'fechalog', 1.5],
   [Solicitudesahorros, 'fechavencimiento', 'pronto'], [Liquidacion, 'importe', '5000000'], [Liquidacion, 'mes', 3.5],
+  [Solicitud, 'importe', '2500000'], [Solicitud, 'recurrente', 'SI'],
 ];
 
 describe('reading refuses a form that is not the record', () => {

@@ -180,7 +180,10 @@ describe('decisions on a credit request', () => {
       method: 'POST', headers: auth(ctx, 'DEMO'),
       url: BASE + 'private/solicitud/mover?idsolicitud=30101&opcion=uno&idtarea=0&idperfil=104&motivo=0&comentarioActa=x',
     });
-    expect(r.json().error).toBe('El parámetro "opcion" falta o no es un número entero.');
+    expect([r.statusCode, r.json().error]).toEqual([400, 'El dato "opcion" no es válido.']);
+    const missing = await app.inject({ method: 'POST', headers: auth(ctx, 'DEMO'), url: BASE + 'private/solicitud/mover?idsolicitud=30101&opcion=6' });
+    expect([missing.statusCode, missing.json().error]).toEqual([400, 'Falta el dato "idtarea".']);
+    expect(stateOf(ctx, 30101)).toMatchObject({ estado: 'PENDIENTE' });
   });
 
   it('keeps decisions across restarts, and the test hook lists them with what was sent', async () => {
@@ -222,6 +225,17 @@ describe('documents of a credit request', () => {
     expect(await fileName(app, ctx, 'private/solicitud/imprimir-acta-solicitud/12')).toEqual({
       estado: 'ERROR', datos: null, error: 'No se encontró la solicitud 12.',
     });
+  });
+
+  it.each([
+    ['the manager of the step where the request waits, of another branch', 'GGENERAL', 30116, 'OK'],
+    ['a manager of another step and branch', 'GGENERAL', 30101, 'ERROR'],
+    ['an employee of another branch without the step\'s profile', 'LORTIZ', 30116, 'ERROR'],
+    ['the staff of the request\'s branch', 'DEMO', 30116, 'OK'],
+  ])('the account statement is for %s: %s', async (_who, login, id, estado) => {
+    const { app, ctx } = await start();
+    const r = await app.inject({ method: 'GET', url: BASE + 'private/solicitud/imprimir-extracto/' + id, headers: auth(ctx, login) });
+    expect(r.json().estado).toBe(estado);
   });
 
   it('writes the approval record anew after each decision', async () => {

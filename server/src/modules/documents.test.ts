@@ -53,7 +53,9 @@ describe('account statements', () => {
 
   it('gives every request its own unguessable name', async () => {
     const names = (ctx.db.prepare('SELECT archivo FROM extracto_solicitud').all() as { archivo: string }[]).map((r) => r.archivo);
-    expect(new Set(names).size).toBe(DEMO_STATEMENTS.length);
+    // Other features give their requests statements too: every name is still one of a kind.
+    expect(names.length).toBeGreaterThanOrEqual(DEMO_STATEMENTS.length);
+    expect(new Set(names).size).toBe(names.length);
     expect((await download('extracto-1001.pdf')).statusCode).toBe(404);
   });
 

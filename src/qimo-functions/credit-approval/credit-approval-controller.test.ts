@@ -41,7 +41,7 @@ function signInAs(login: string): void {
     )
     .all(login) as { idperfil: number; descripcion: string }[];
   const data = new LoginData();
-  data.perfiles = profiles.map((p) => new Perfil(p.idperfil, p.descripcion));
+  data.perfiles = profiles.map((p) => new Perfil({ idperfil: p.idperfil, descripcion: p.descripcion }));
   data.perfil = data.perfiles[0]!;
   LocalStorage.loginData = data;
 }
@@ -194,7 +194,7 @@ describe('decisions', () => {
     LocalStorage.token = server.tokenFor('GSUCURSALES');
     const chief = new ChiefBranchManagerControlController();
     const back = LocalStorage.loginData;
-    LocalStorage.loginData = Object.assign(new LoginData(), { perfil: new Perfil(91, 'GERENTE DE SUCURSALES') });
+    LocalStorage.loginData = Object.assign(new LoginData(), { perfil: new Perfil({ idperfil: 91, descripcion: 'GERENTE DE SUCURSALES' }) });
     await chief.previousInstanceSolicitud(30108, dialogOf(chief));
     LocalStorage.token = server.tokenFor('DEMO');
     LocalStorage.loginData = back;

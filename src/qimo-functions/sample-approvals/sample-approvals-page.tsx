@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AppColors } from '../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../general/ui/widgets/general-app-bar';
 import './sample-approvals.css';
 
@@ -7,7 +8,7 @@ import './sample-approvals.css';
 export function SampleApprovalsPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <IonPage>
-      <GeneralAppBar title={title} titleColor="#000000" styleName="default" elevation={0} />
+      <GeneralAppBar title={title} titleColor={AppColors.black} styleName="default" elevation={0} />
       <IonContent>
         <div className="sample-approvals">{children}</div>
       </IonContent>

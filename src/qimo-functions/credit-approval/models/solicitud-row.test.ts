@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { installFakePlatform } from '../../../../tests/support/platform';
-import { Solicitud } from './solicitud';
 import { solicitudRows } from './solicitud-row';
 
 installFakePlatform();
@@ -58,22 +57,5 @@ describe('request rows', () => {
   it('leaves out an element that is no map, and refuses a list that is no list', async () => {
     expect((await solicitudRows(['x', null, request()], formatGs)).map((r) => r.idsolicitud)).toEqual([30101]);
     await expect(solicitudRows({ idsolicitud: 1 }, formatGs)).rejects.toThrow(TypeError);
-  });
-});
-
-describe('Solicitud', () => {
-  it('writes the 23 keys in the server\'s order and reads its own map back, values of any type kept', () => {
-    const map = request({ fecharechazo: '2024-12-05', idpersona: 'P-74521', idtarea: { id: 7101 } });
-    const s = Solicitud.fromMap(map);
-    expect(Object.entries(s.toMap())).toEqual(Object.entries(map));
-    expect(Solicitud.fromMap(JSON.parse(s.toJson())).toMap()).toEqual(map);
-  });
-
-  it('leaves the fields of absent keys null, and keeps records in a list as they are', () => {
-    const s = Solicitud.fromMap({ idsolicitud: 7 });
-    expect(Object.values(s.toMap()).filter((v) => v !== null)).toEqual([7]);
-    const [kept, read] = Solicitud.fromJsonList([s, request()]);
-    expect(kept).toBe(s);
-    expect(read!.nombres).toBe('Juana Beatriz');
   });
 });

@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { container } from '../../../platform/container';
+import { AppColors } from '../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../general/ui/widgets/general-app-bar';
 import type { CreditApprovalController } from '../credit-approval-controller';
 import type { SolicitudRow } from '../models/solicitud-row';
@@ -48,7 +49,7 @@ export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type 
   const rows = controller.solicitudes;
   return (
     <IonPage>
-      <GeneralAppBar title={role.title} titleColor="#000000" styleName="default" elevation={0} />
+      <GeneralAppBar title={role.title} titleColor={AppColors.black} styleName="default" elevation={0} />
       <IonContent>
         <div className="credit-queue">
           <QueueHeader instance={role.headerInstance} />
