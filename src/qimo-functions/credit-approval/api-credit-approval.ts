@@ -6,14 +6,10 @@ import type { ApprovalRole } from './roles';
 
 /** The server calls of one role's queue. The replies' estado is left to the controller. */
 export class ApiCreditApproval {
-  readonly dio: DioService;
-
   constructor(
     readonly role: ApprovalRole,
-    dio?: DioService,
-  ) {
-    this.dio = dio ?? sharedDio();
-  }
+    readonly dio: DioService = sharedDio(),
+  ) {}
 
   /** The requests waiting at the role's step. */
   async getSolicitudesAprobacion(): Promise<Result<Respuesta>> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
-import { LocalStorage } from '../../general/local-storage';
+import { sessionStore } from '../../general/session-store';
 import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
 import { LoginData, Perfil } from '../../general/models/login-data';
 import type { Fault } from '../../../server/src/faults';
@@ -33,7 +33,7 @@ afterEach(() => server.close());
 
 /** The session of a demo user: its token, and its first profile as the current one. */
 function signInAs(login: string): void {
-  LocalStorage.token = server.tokenFor(login);
+  sessionStore.rememberToken(server.tokenFor(login));
   const profiles = server.ctx.db
     .prepare(
       `SELECT p.idperfil, p.descripcion FROM empleado e JOIN empleado_perfil ep ON ep.idempleado = e.idempleado
@@ -43,7 +43,7 @@ function signInAs(login: string): void {
   const data = new LoginData();
   data.perfiles = profiles.map((p) => new Perfil({ idperfil: p.idperfil, descripcion: p.descripcion }));
   data.perfil = data.perfiles[0]!;
-  LocalStorage.loginData = data;
+  sessionStore.rememberSession(data);
 }
 
 /** A dialog that notes what the queue held when it was closed. */
@@ -98,7 +98,7 @@ describe('each role\'s queue', () => {
     await c.moveSolicitud(queued[0]!, dialogOf(c));
     if (forward === null) return expect(moves()).toEqual([]);
     expect(moves()).toEqual([
-      { idsolicitud: queued[0], opcion: forward, idtarea: 0, idperfil: LocalStorage.loginData!.perfil!.idperfil, motivo: 0, comentario: 'Cumple la política de crédito' },
+      { idsolicitud: queued[0], opcion: forward, idtarea: 0, idperfil: sessionStore.loginData!.perfil!.idperfil, motivo: 0, comentario: 'Cumple la política de crédito' },
     ]);
     expect(server.ctx.db.prepare('SELECT instancia FROM solicitud_credito WHERE idsolicitud = ?').get(queued[0])).toEqual({ instancia: next });
   });
@@ -191,13 +191,10 @@ describe('decisions', () => {
     const c = await branchQueue();
     const opened = c.solicitudes[0]!;
     // Meanwhile another manager sends an older request back down: it now heads the list.
-    LocalStorage.token = server.tokenFor('GSUCURSALES');
+    signInAs('GSUCURSALES');
     const chief = new ChiefBranchManagerControlController();
-    const back = LocalStorage.loginData;
-    LocalStorage.loginData = Object.assign(new LoginData(), { perfil: new Perfil({ idperfil: 91, descripcion: 'GERENTE DE SUCURSALES' }) });
     await chief.previousInstanceSolicitud(30108, dialogOf(chief));
-    LocalStorage.token = server.tokenFor('DEMO');
-    LocalStorage.loginData = back;
+    signInAs('DEMO');
     await c.getSolicitudesAprobacion();
     expect(ids(c)[0]).toBe(30108);
 

@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import { container } from '../../platform/container';
 import { log } from '../../platform/log';
 import { GeneralController } from '../../general/controllers/general-controller';
-import { LocalStorage } from '../../general/local-storage';
+import { sessionStore, type SessionStore } from '../../general/session-store';
 import { settle } from '../../general/api/settle';
 import { failureText, isUnanswered } from '../../general/models/failure';
 import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
@@ -62,10 +62,11 @@ export class CreditApprovalController {
   constructor(
     readonly role: ApprovalRole,
     repository: CreditApprovalSource,
-    services?: ApprovalServices,
+    services: ApprovalServices = container.find(GeneralController),
+    private readonly session: SessionStore = sessionStore,
   ) {
     this.repository = repository;
-    this.services = services ?? container.findOrPut(GeneralController, () => new GeneralController());
+    this.services = services;
     // Each role subclasses this controller, so its observables are named here.
     makeObservable(this, {
       solicitudes: observableRef,
@@ -162,7 +163,8 @@ export class CreditApprovalController {
   private async decide(idsolicitud: number, opcion: number, motivo: number, comentarioActa: string, dialog: DialogHandle): Promise<void> {
     this.sending = true;
     try {
-      const idperfil = LocalStorage.loginData?.perfil?.idperfil ?? 0;
+      // The profile current at this moment, as the server expects it, whichever queue this is.
+      const idperfil = this.session.loginData?.perfil?.idperfil ?? 0;
       const result = await settle(
         () => this.repository.setMoverSolicitud(idsolicitud, opcion, idperfil, motivo, comentarioActa),
         'Error al enviar la decisión sobre la solicitud ' + idsolicitud,

@@ -6,6 +6,6 @@ import { RepositoryBranchManagerControl } from '../repository/repository-branch-
 
 export class BranchManagerControlController extends CreditApprovalController {
   constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
-    super(APPROVAL_ROLES.branch, repository ?? container.findOrPut(RepositoryBranchManagerControl, () => new RepositoryBranchManagerControl()), services);
+    super(APPROVAL_ROLES.branch, repository ?? container.find(RepositoryBranchManagerControl), services);
   }
 }

@@ -6,6 +6,6 @@ import { RepositoryChiefBranchManagerControl } from '../repository/repository-br
 
 export class ChiefBranchManagerControlController extends CreditApprovalController {
   constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
-    super(APPROVAL_ROLES.chiefOfBranches, repository ?? container.findOrPut(RepositoryChiefBranchManagerControl, () => new RepositoryChiefBranchManagerControl()), services);
+    super(APPROVAL_ROLES.chiefOfBranches, repository ?? container.find(RepositoryChiefBranchManagerControl), services);
   }
 }

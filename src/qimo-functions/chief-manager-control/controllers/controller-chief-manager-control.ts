@@ -6,6 +6,6 @@ import { RepositoryChiefManagerControl } from '../repository/repository-chief-ma
 
 export class ChiefManagerControlController extends CreditApprovalController {
   constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
-    super(APPROVAL_ROLES.general, repository ?? container.findOrPut(RepositoryChiefManagerControl, () => new RepositoryChiefManagerControl()), services);
+    super(APPROVAL_ROLES.general, repository ?? container.find(RepositoryChiefManagerControl), services);
   }
 }

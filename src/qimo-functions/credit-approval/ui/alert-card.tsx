@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { close, documentText } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useResponsive } from '../../../general/controllers/responsive';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
-import { findGeneralController } from '../../../general/ui/widgets/general-controller-ref';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { useController } from '../../../general/ui/use-controller';
 import { ModalDialog } from '../../../general/ui/widgets/modal-dialog';
 import type { CreditApprovalController } from '../credit-approval-controller';
 import type { DialogKind, OpenDialog } from './open-dialog';
@@ -30,7 +30,7 @@ function DocumentButton({ label, onTap }: { label: string; onTap: () => void }) 
 
 /** The details of one request, its documents and the decisions the role can take on it. */
 export const AlertCard = observer(function AlertCard({ controller, dialog, onAction }: AlertCardProps) {
-  const [general] = useState(findGeneralController);
+  const general = useController(GeneralController);
   const r = useResponsive();
   // The request the card was opened on, as the list now shows it (or as it was, once it left the list).
   const row = controller.rowOf(dialog.row.idsolicitud) ?? dialog.row;

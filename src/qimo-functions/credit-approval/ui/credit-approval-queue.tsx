@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { container } from '../../../platform/container';
+import type { Type } from '../../../platform/container';
+import { useController } from '../../../general/ui/use-controller';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../general/ui/widgets/general-app-bar';
 import type { CreditApprovalController } from '../credit-approval-controller';
@@ -15,12 +16,12 @@ import './credit-approval.css';
 
 export interface CreditApprovalQueueProps {
   /** The role's controller class; the session's one instance of it serves every opening. */
-  type: new () => CreditApprovalController;
+  type: Type<CreditApprovalController>;
 }
 
 /** The queue of one manager role: a card per request waiting at its step. */
 export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type }: CreditApprovalQueueProps) {
-  const [controller] = useState(() => container.findOrPut(type, () => new type()));
+  const controller = useController(type);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const current = useRef<OpenDialog | null>(null);
 

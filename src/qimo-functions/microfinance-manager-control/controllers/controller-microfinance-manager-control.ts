@@ -6,6 +6,6 @@ import { RepositoryMicrofinanceManagerControl } from '../repository/repository-m
 
 export class MicrofinanceManagerControlController extends CreditApprovalController {
   constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
-    super(APPROVAL_ROLES.microfinance, repository ?? container.findOrPut(RepositoryMicrofinanceManagerControl, () => new RepositoryMicrofinanceManagerControl()), services);
+    super(APPROVAL_ROLES.microfinance, repository ?? container.find(RepositoryMicrofinanceManagerControl), services);
   }
 }

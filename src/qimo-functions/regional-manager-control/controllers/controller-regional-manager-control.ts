@@ -6,6 +6,6 @@ import { RepositoryRegionalManagerControl } from '../repository/repository-regio
 
 export class RegionalManagerController extends CreditApprovalController {
   constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
-    super(APPROVAL_ROLES.regional, repository ?? container.findOrPut(RepositoryRegionalManagerControl, () => new RepositoryRegionalManagerControl()), services);
+    super(APPROVAL_ROLES.regional, repository ?? container.find(RepositoryRegionalManagerControl), services);
   }
 }

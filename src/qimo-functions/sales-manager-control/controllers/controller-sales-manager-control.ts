@@ -6,6 +6,6 @@ import { RepositorySalesManagerControl } from '../repository/repository-sales-ma
 
 export class SalesManagerControlController extends CreditApprovalController {
   constructor(repository?: CreditApprovalSource, services?: ApprovalServices) {
-    super(APPROVAL_ROLES.business, repository ?? container.findOrPut(RepositorySalesManagerControl, () => new RepositorySalesManagerControl()), services);
+    super(APPROVAL_ROLES.business, repository ?? container.find(RepositorySalesManagerControl), services);
   }
 }
