@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { signInAs } from '../../../tests/support/session';
 import { sessionStore } from '../../general/session-store';
 import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
-import { LoginData, Perfil } from '../../general/models/login-data';
 import type { Fault } from '../../../server/src/faults';
 import { BranchManagerControlController } from '../branch-manager-control/controllers/controller-branch-manager-control';
 import { ChiefBranchManagerControlController } from '../chief-branch-manager-control/controllers/controller-branch-manager-control';
@@ -30,21 +30,6 @@ beforeEach(async () => {
   server = await startTestServer();
 });
 afterEach(() => server.close());
-
-/** The session of a demo user: its token, and its first profile as the current one. */
-function signInAs(login: string): void {
-  sessionStore.rememberToken(server.tokenFor(login));
-  const profiles = server.ctx.db
-    .prepare(
-      `SELECT p.idperfil, p.descripcion FROM empleado e JOIN empleado_perfil ep ON ep.idempleado = e.idempleado
-       JOIN perfil p ON p.idperfil = ep.idperfil WHERE e.login = ? ORDER BY ep.orden`,
-    )
-    .all(login) as { idperfil: number; descripcion: string }[];
-  const data = new LoginData();
-  data.perfiles = profiles.map((p) => new Perfil({ idperfil: p.idperfil, descripcion: p.descripcion }));
-  data.perfil = data.perfiles[0]!;
-  sessionStore.rememberSession(data);
-}
 
 /** A dialog that notes what the queue held when it was closed. */
 function dialogOf(controller: CreditApprovalController): { isOpen: boolean; closedWith: number[] | null; close(): void } {
@@ -74,7 +59,7 @@ const ids = (c: CreditApprovalController) => c.solicitudes.map((r) => r.idsolici
 const snacks = () => fake.ui.snacks.map((s) => [s.title, s.message]);
 
 async function branchQueue(): Promise<BranchManagerControlController> {
-  signInAs('DEMO');
+  await signInAs(server, 'DEMO');
   const c = new BranchManagerControlController();
   await c.getSolicitudesAprobacion();
   return c;
@@ -89,7 +74,7 @@ describe('each role\'s queue', () => {
     ['business', SalesManagerControlController, 'GNEGOCIOS', [30114, 30113], 13, 'Gerente General'],
     ['general', ChiefManagerControlController, 'GGENERAL', [30115, 30116], null, null],
   ])('the %s manager loads the step\'s requests and forwards with the role\'s option', async (_role, Type, login, queued, forward, next) => {
-    signInAs(login);
+    await signInAs(server, login);
     const c = new Type();
     await c.getSolicitudesAprobacion();
     expect(ids(c)).toEqual(queued);
@@ -104,7 +89,7 @@ describe('each role\'s queue', () => {
   });
 
   it('a queue the caller\'s profiles do not reach stays empty and says nothing', async () => {
-    signInAs('LORTIZ');
+    await signInAs(server, 'LORTIZ');
     const c = new BranchManagerControlController();
     await c.getSolicitudesAprobacion();
     expect([c.solicitudes, c.status, fake.ui.snacks]).toEqual([[], 'error', []]);
@@ -191,10 +176,10 @@ describe('decisions', () => {
     const c = await branchQueue();
     const opened = c.solicitudes[0]!;
     // Meanwhile another manager sends an older request back down: it now heads the list.
-    signInAs('GSUCURSALES');
+    await signInAs(server, 'GSUCURSALES');
     const chief = new ChiefBranchManagerControlController();
     await chief.previousInstanceSolicitud(30108, dialogOf(chief));
-    signInAs('DEMO');
+    await signInAs(server, 'DEMO');
     await c.getSolicitudesAprobacion();
     expect(ids(c)[0]).toBe(30108);
 
