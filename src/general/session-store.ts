@@ -58,6 +58,11 @@ export class SessionStore {
     LocalStorage.tokenFCMSent = true;
   }
 
+  /** At logout: the next employee who signs in on this device registers the push token again. */
+  forgetPushTokenSent(): void {
+    LocalStorage.tokenFCMSent = false;
+  }
+
   rememberLocation(location: LocationData | null): void {
     LocalStorage.locationData = location;
   }
@@ -91,7 +96,12 @@ export class SessionStore {
 
   async setAuthToken(token: TokenModel): Promise<Result<TokenModel>> {
     try {
-      await this.preferences().set(CACHED_TOKEN, token.toJson());
+      // A browser keeps no refresh token: the app never uses it, and a page's storage is easier to read.
+      const kept =
+        platform().device.platform() === 'web'
+          ? new TokenModel({ accessToken: token.accessToken, tokenType: token.tokenType, refreshToken: '', scope: token.scope })
+          : token;
+      await this.preferences().set(CACHED_TOKEN, kept.toJson());
       this.rememberToken(token.accessToken);
       return right(token);
     } catch {

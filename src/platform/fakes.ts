@@ -54,7 +54,11 @@ export class FakeConnectivity implements Connectivity {
 }
 
 export class FakeDevice implements DeviceInfo {
-  constructor(public id = 'fake-device-0001', public sdk: number | null = 34) {}
+  constructor(
+    public id = 'fake-device-0001',
+    public sdk: number | null = 34,
+    public platformName: 'android' | 'ios' | 'web' = 'android',
+  ) {}
   async deviceId() {
     return this.id;
   }
@@ -62,7 +66,7 @@ export class FakeDevice implements DeviceInfo {
     return this.sdk;
   }
   platform() {
-    return 'android' as const;
+    return this.platformName;
   }
 }
 

@@ -118,6 +118,18 @@ describe('version and push token', () => {
     });
     expect(other.statusCode).toBe(403);
   });
+
+  it('gives a device to the last employee who registered it', async () => {
+    const register = async (login: string, password: string, id: number) =>
+      app.inject({
+        method: 'POST',
+        url: BASE + `private/notificacion/send-fcm-for-user?idEmpleado=${id}&tokenFCM=telefono-compartido`,
+        headers: { authorization: 'Bearer ' + (await signIn(login, password)) },
+      });
+    expect((await register('GERENTE', 'gerente1234', 1003)).statusCode).toBe(200);
+    expect((await register('JAQUINO', 'aquino1234', 1006)).statusCode).toBe(200);
+    expect(ctx.db.prepare("SELECT idempleado FROM fcm_token WHERE token = 'telefono-compartido'").all()).toEqual([{ idempleado: 1006 }]);
+  });
 });
 
 describe('private/empleados/update/password', () => {

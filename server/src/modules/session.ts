@@ -191,12 +191,16 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const { idEmpleado: id, tokenFCM } = req.query;
       // An employee registers only the token of their own device.
       if (id !== req.owner!.idempleado) return reply.code(403).send(fail('No permitido'));
-      ctx.db
-        .prepare(
-          `INSERT INTO fcm_token (idempleado, token, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT(idempleado) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
-        )
-        .run(id, tokenFCM, Date.now());
+      ctx.db.transaction(() => {
+        // A device serves one employee at a time: whoever registered it before gets its pushes no more.
+        if (tokenFCM !== '') ctx.db.prepare('DELETE FROM fcm_token WHERE token = ? AND idempleado <> ?').run(tokenFCM, id);
+        ctx.db
+          .prepare(
+            `INSERT INTO fcm_token (idempleado, token, updated_at) VALUES (?, ?, ?)
+             ON CONFLICT(idempleado) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
+          )
+          .run(id, tokenFCM, Date.now());
+      })();
       return ok(null);
     },
   );

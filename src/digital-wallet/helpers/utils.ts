@@ -41,7 +41,11 @@ function signedInLogin(): string {
 
 /** The wallet's static helpers. */
 export class Utils {
-  /** The wallet file of the signed-in employee. */
+  /**
+   * The wallet file of the signed-in employee. Logins do not differ by letter case (the
+   * server compares them so), and neither do file names: "demo" and "DEMO" share
+   * "ondara_cd_DEMO.db", the name phones have for the upper-case logins the server sends.
+   */
   static walletFileName(): string {
     const login = signedInLogin();
     if (!SAFE_LOGIN.test(login) || login.includes('..')) {
@@ -50,7 +54,7 @@ export class Utils {
           '(solo letras, números, "_", "-" y ".")',
       );
     }
-    return `ondara_cd_${login}.db`;
+    return `ondara_cd_${login.toUpperCase()}.db`;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { DioService, sharedDio } from './dio-service';
 import { ApiGeneral } from './api-general';
@@ -21,6 +22,10 @@ beforeAll(async () => {
     });
     const echo = async (req: { headers: Record<string, unknown> }) => ({ headers: req.headers });
     app.get('/tezapp-rest-trans/public/echo', open, echo);
+    // Private paths that show what reached the server (the guard would refuse a bad token first).
+    app.get('/tezapp-rest-trans/private/__eco__', open, echo);
+    app.get('/tezapp-rest-trans/private/republica/__eco__', open, echo);
+    app.get('/otra/private/__eco__', open, echo);
     app.post('/tezapp-rest-trans/oauth/token-echo', open, echo);
     app.post('/tezapp-rest-trans/private/form-echo', async (req) => {
       const fields: Record<string, string> = {};
@@ -31,17 +36,51 @@ beforeAll(async () => {
     });
   });
 });
-afterAll(() => server.close());
+/** Another origin, as a link to an outside site would be. */
+let foreign: FastifyInstance;
+let foreignAddress = '';
+beforeAll(async () => {
+  foreign = Fastify();
+  foreign.all('/*', async (req) => ({ headers: req.headers }));
+  await foreign.listen({ port: 0, host: '127.0.0.1' });
+  foreignAddress = `http://127.0.0.1:${(foreign.server.address() as { port: number }).port}/`;
+});
+afterAll(async () => {
+  await server.close();
+  await foreign.close();
+});
 beforeEach(() => installFakePlatform());
 
 describe('DioService authorisation rules', () => {
-  it('sends a private call with the bearer token, and the word null when signed out', async () => {
+  it('sends a private call with the bearer token; signed out it is refused', async () => {
     const dio = new DioService();
     const refused = await dio.get('private/user-info');
     expect(refused.status).toBe(401);
     LocalStorage.token = server.tokenFor('DEMO');
     const accepted = await dio.get('private/user-info');
     expect(accepted.status).not.toBe(401);
+  });
+
+  it.each([
+    { what: 'a private path', url: () => 'private/__eco__', token: 'tok-1', auth: 'Bearer tok-1' },
+    { what: 'a private path signed out', url: () => 'private/__eco__', token: null, auth: undefined },
+    { what: 'a private path with a leading "/"', url: () => '/private/__eco__', token: 'tok-1', auth: 'Bearer tok-1' },
+    { what: 'a private path that holds the letters "public"', url: () => 'private/republica/__eco__', token: 'tok-1', auth: 'Bearer tok-1' },
+    { what: 'a public path', url: () => 'public/echo', token: 'tok-1', auth: undefined },
+    { what: "the server's own absolute address", url: () => server.address + 'tezapp-rest-trans/private/__eco__', token: 'tok-1', auth: 'Bearer tok-1' },
+    { what: 'an absolute address elsewhere', url: () => foreignAddress + 'tezapp-rest-trans/private/__eco__', token: 'tok-1', auth: undefined },
+    { what: 'a token call elsewhere', url: () => foreignAddress + 'tezapp-rest-trans/oauth/token', token: 'tok-1', auth: undefined },
+    { what: "the server's origin outside its base path", url: () => server.address + 'otra/private/__eco__', token: 'tok-1', auth: undefined },
+  ])('$what carries $auth', async ({ url, token, auth }) => {
+    LocalStorage.token = token;
+    const r = await new DioService().get<{ headers: Record<string, string> }>(url());
+    expect(r.data.headers.authorization).toBe(auth);
+  });
+
+  it('drops an authorisation the caller set for an address elsewhere', async () => {
+    LocalStorage.token = 'tok-1';
+    const r = await new DioService().get<{ headers: Record<string, string> }>(foreignAddress + 'x', { headers: { Authorization: 'Bearer tok-1' } });
+    expect(r.data.headers.authorization).toBeUndefined();
   });
 
   it('gives "oauth/token" Basic client credentials and the form type, dropping caller headers', async () => {

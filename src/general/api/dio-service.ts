@@ -10,7 +10,17 @@ export interface HttpReply<T = unknown> {
   headers: Record<string, string>;
 }
 
-export type RequestOptions = Pick<AxiosRequestConfig, 'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress'>;
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session token of this one call, in place of the current one (the revocation at logout). */
+    sessionToken?: string | null;
+  }
+}
+
+export type RequestOptions = Pick<
+  AxiosRequestConfig,
+  'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'timeout' | 'sessionToken'
+>;
 /** A whole request, for the calls that need more than a method's options. */
 export type RequestConfig = AxiosRequestConfig;
 
@@ -57,19 +67,29 @@ export class DioService {
     );
   }
 
-  /** The interceptor's rules, by plain substring tests in this order. */
+  /**
+   * The interceptor's rules, by the start of the path after the base address, in this
+   * order: "oauth/token" gets the client's Basic credentials, "public/" is left as it is,
+   * anything else gets the session's bearer token (none without a session). An address
+   * outside the application server gets no credentials at all.
+   */
   static authorize(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const path = config.url ?? '';
-    if (path.includes('oauth/token')) {
+    const url = config.url ?? '';
+    const path = serverPath(url);
+    if (path === null) {
+      log.info('Dirección fuera del servidor: ' + redactUrl(url));
+      config.headers.delete('Authorization');
+    } else if (path.startsWith('oauth/token')) {
       config.headers.clear();
       config.headers.set('Authorization', basicAuth());
       config.headers.set('Content-type', 'application/x-www-form-urlencoded');
-    } else if (path.includes('public')) {
-      log.info('Metodo publico: ' + redactUrl(path));
+    } else if (path.startsWith('public/')) {
+      log.info('Metodo publico: ' + redactUrl(url));
     } else {
-      log.info('No soy AUTH . Soy ' + redactUrl(path));
+      log.info('No soy AUTH . Soy ' + redactUrl(url));
+      const token = config.sessionToken !== undefined ? config.sessionToken : sessionStore.token;
       config.headers.clear();
-      config.headers.set('Authorization', 'Bearer ' + String(sessionStore.token));
+      if (token) config.headers.set('Authorization', 'Bearer ' + token);
       // A form upload keeps the multipart type (with its boundary) that the transport writes.
       if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
         config.headers.set('Content-type', 'application/json');
@@ -95,6 +115,24 @@ export class DioService {
   delete<T = unknown>(path: string, options: RequestOptions = {}) {
     return this.request<T>({ ...options, method: 'DELETE', url: path });
   }
+}
+
+/**
+ * The path of `url` after the server's base address ("private/user-info"), or null when
+ * `url` leads anywhere else (another origin, or outside the base path). Relative paths
+ * are read as axios joins them: a leading "/" is dropped.
+ */
+export function serverPath(url: string): string | null {
+  const base = new URL(settings.baseUrl);
+  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
+  let target: URL;
+  try {
+    target = new URL(absolute ? url : url.replace(/^\/+/, ''), base);
+  } catch {
+    return null;
+  }
+  if (target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) return null;
+  return target.pathname.slice(base.pathname.length);
 }
 
 /** The constructor step every API class shares: the run's one DioService, made at the first call. */

@@ -11,9 +11,10 @@ export abstract class SpeakingMedia {
   abstract pauseForReading(): void;
 }
 
-/** The session server's revocation of the current token (the sign-in feature's). */
+/** The session server's revocation of a session token (the sign-in feature's). */
 export abstract class TokenRevocation {
-  abstract logout(): Promise<void>;
+  /** Revokes `token` (by default the session's), giving up after `timeoutMs`; never fails. */
+  abstract logout(token?: string | null, timeoutMs?: number): Promise<void>;
 }
 
 /** Whether the session flows let screens go back to "home" by popping (the notifications feature's flag). */

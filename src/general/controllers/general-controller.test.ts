@@ -8,6 +8,7 @@ import { container } from '../../platform/container';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
 import { LoginData, Perfil } from '../models/login-data';
+import { DOWNLOADS_LIST } from './downloads';
 import { GeneralController, PDF_ERROR, WHATSAPP_MISSING, WHATSAPP_SUPPORT_TEXT, safeFileName } from './general-controller';
 import { registerFeatures } from '../../main/registrations';
 
@@ -58,7 +59,8 @@ afterEach(() => {
 });
 
 const pdfUrl = (name: string) => settings.baseUrl + 'public/pdf/' + name;
-const fileNames = (files: MemoryFiles) => [...files.files.keys()];
+/** The files of the fake folder, without the list of downloads kept beside them. */
+const fileNames = (files: MemoryFiles) => [...files.files.keys()].filter((f) => !f.endsWith('/' + DOWNLOADS_LIST));
 
 describe('formatGs', () => {
   it.each([

@@ -17,6 +17,7 @@ import { settle } from '../api/settle';
 import { notificationTexts, removeAllHtmlTags } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
 import { AppColors } from '../ui/styles/colors';
+import { recordDownload } from './downloads';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -186,7 +187,7 @@ export class GeneralController implements Lifecycle {
   /** Ends the session and opens "login" as the only page (see `logout` in session-end). */
   async logout(): Promise<void> {
     await logout({
-      revokeToken: () => this.repositoryAuthentication.logout(),
+      revokeToken: (token, timeoutMs) => this.repositoryAuthentication.logout(token, timeoutMs),
       forgetEmployee: () => {
         this.setNotifications([]);
         this.setSessionProfiles([]);
@@ -291,6 +292,8 @@ export class GeneralController implements Lifecycle {
       await files.write(temp, body);
       await files.rename(temp, path);
       temp = null;
+      // Downloads go at logout, so the next employee of the phone does not find them.
+      await recordDownload(name).catch((e) => log.failure('No se pudo anotar la descarga', e));
       log.info('PDF doc downloaded successfully.');
       return path;
     } catch (e) {

@@ -7,7 +7,8 @@ import { LocalStorage } from '../local-storage';
 import { LoginData } from '../models/login-data';
 import { GeneralController } from './general-controller';
 import { HomeController, findHomeController } from './home-controller';
-import { LOGOUT_MESSAGE, deleteAuthToken, deleteUser, logout } from './session-end';
+import { LOGOUT_MESSAGE, REVOKE_WAIT_MS, deleteAuthToken, deleteUser, logout } from './session-end';
+import { recordDownload } from './downloads';
 import { CacheFailure } from '../models/failure';
 
 let fake: FakePlatform;
@@ -37,11 +38,12 @@ afterEach(() => {
 
 describe('logout', () => {
   it('shows the dialog, revokes, clears the session and 500 ms later leaves "login" as the only page', async () => {
-    const seen: (string | null)[] = [];
-    const done = logout({ revokeToken: async () => void seen.push(LocalStorage.token) });
+    const seen: (string | null)[][] = [];
+    const done = logout({ revokeToken: async (token) => void seen.push([token, LocalStorage.token]) });
     await settle();
     expect(fake.ui.busyMessages).toEqual([LOGOUT_MESSAGE]);
-    expect(seen).toEqual(['token-vivo']);
+    // The revocation names the session's token; the app has already forgotten it.
+    expect(seen).toEqual([['token-vivo', null]]);
     expect(LocalStorage.token).toBeNull();
     expect(await fake.preferences.keys()).toEqual([]);
     await vi.advanceTimersByTimeAsync(499);
@@ -64,6 +66,33 @@ describe('logout', () => {
     expect(fake.navigator.names).toEqual(['login']);
     expect(LocalStorage.token).toBeNull();
     expect(await fake.preferences.keys()).toEqual([]);
+  });
+
+  it('with a server that never answers, the session is gone at once and "login" opens once the short wait is over', async () => {
+    LocalStorage.tokenFCMSent = true;
+    const done = logout({ revokeToken: () => new Promise(() => undefined) });
+    await settle();
+    expect(LocalStorage.token).toBeNull();
+    expect(LocalStorage.loginData).toBeNull();
+    expect(LocalStorage.tokenFCMSent).toBe(false);
+    expect(await fake.preferences.keys()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(REVOKE_WAIT_MS - 1);
+    expect(fake.navigator.names).toEqual(['splash', 'home', 'notifications']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(fake.navigator.names).toEqual(['login']);
+    expect(fake.ui.openBusy).toBe(0);
+  });
+
+  it("deletes the employee's downloads and keeps the files the app made itself", async () => {
+    const dir = await fake.files.documentsDir();
+    await fake.files.write(`${dir}/extracto-1001-ab.pdf`, new Uint8Array([1]));
+    await recordDownload('extracto-1001-ab.pdf');
+    await fake.files.write(`${dir}/documentos-cliente.pdf`, new Uint8Array([2]));
+    const done = logout({ revokeToken: async () => undefined });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect([...fake.files.files.keys()]).toEqual([`${dir}/documentos-cliente.pdf`]);
   });
 
   it('goes on to "login" when the preferences store fails', async () => {

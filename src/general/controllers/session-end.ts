@@ -4,6 +4,7 @@ import { HomeController } from './home-controller';
 import { log } from '../../platform/log';
 import { sessionStore } from '../session-store';
 import type { Result } from '../models/either';
+import { removeDownloads } from './downloads';
 
 export { CACHED_USER } from '../session-store';
 export const LOGOUT_MESSAGE = 'Cerrando sesión...';
@@ -21,32 +22,44 @@ export function deleteUser(): Promise<Result<boolean>> {
 }
 
 export interface LogoutSteps {
-  /** Asks the server to revoke the token; its outcome never stops the logout. */
-  revokeToken(): Promise<unknown>;
+  /**
+   * Asks the server to revoke `token` (the session's, already forgotten by the app) within
+   * `timeoutMs`; its outcome never stops the logout.
+   */
+  revokeToken(token: string | null, timeoutMs: number): Promise<unknown>;
   /** Forgets what the app holds in memory of the employee (lists, profiles). */
   forgetEmployee?(): void;
 }
 
+/** How long the logout waits for the server's revocation before it goes on without it. */
+export const REVOKE_WAIT_MS = 800;
+
 /**
- * Ends the session from any screen: shows "Cerrando sesión..." (not dismissible),
- * tries to revoke the token, clears the stored session, and after a short pause opens
- * "login" as the only page, so neither the back key nor the browser's history can reach
- * the previous employee's screens. The session record in memory goes as well.
+ * Ends the session from any screen: shows "Cerrando sesión..." (not dismissible), ends
+ * the session on the phone first (token, stored session, the employee's downloads, the
+ * push registration of this run), then asks the server to revoke the token, waiting at
+ * most 0.8 s, and after the short pause opens "login" as the only page, so neither the
+ * back key nor the browser's history can reach the previous employee's screens. Whatever
+ * the network does, the session is gone at once: closing the app mid-way leaves no one signed in.
  */
 export async function logout(steps: LogoutSteps): Promise<void> {
   const p = platform();
-  const closeDialog = await p.ui.busy(LOGOUT_MESSAGE);
-  try {
-    await steps.revokeToken();
-  } catch (e) {
-    log.failure('No se pudo revocar el token', e);
-  }
+  // The dialog comes up while the session goes; nothing waits for its animation.
+  const dialog = p.ui.busy(LOGOUT_MESSAGE).catch(() => async () => undefined);
+  const token = sessionStore.token;
   await deleteAuthToken();
   await deleteUser();
-  await new Promise((resolve) => setTimeout(resolve, LOGOUT_PAUSE_MS));
-  await closeDialog().catch(() => undefined);
-  p.navigator.pushNamedAndRemoveUntil('login');
   sessionStore.forgetSession();
+  // The next employee of this device registers the push token for themselves.
+  sessionStore.forgetPushTokenSent();
+  await removeDownloads().catch((e) => log.failure('No se pudieron borrar las descargas', e));
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const revoked = Promise.resolve()
+    .then(() => steps.revokeToken(token, REVOKE_WAIT_MS))
+    .catch((e) => log.failure('No se pudo revocar el token', e));
+  await Promise.all([Promise.race([revoked, wait(REVOKE_WAIT_MS)]), wait(LOGOUT_PAUSE_MS)]);
+  p.navigator.pushNamedAndRemoveUntil('login');
+  await (await dialog)().catch(() => undefined);
   // The next employee starts with an empty search.
   if (container.isRegistered(HomeController)) container.remove(HomeController);
   try {

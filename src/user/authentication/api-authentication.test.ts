@@ -34,10 +34,12 @@ describe('ApiAuthentication against the stand-in', () => {
     expect(call.body).toEqual({ username: 'demo', password: 'demo1234', grant_type: 'password' });
   });
 
-  it('a refused sign-in is the constant ServerFailure and leaves the token alone', async () => {
+  it('a refused sign-in is the constant ServerFailure, with the status and reason, and leaves the token alone', async () => {
     LocalStorage.token = 'before';
     const res = await new ApiAuthentication().login('DEMO', 'otra-clave');
-    expect(res.left).toEqual(new ServerFailure());
+    expect(res.left).toBeInstanceOf(ServerFailure);
+    expect(res.left!.equals(new ServerFailure())).toBe(true);
+    expect(res.left).toMatchObject({ status: 400, reason: 'invalid_grant' });
     expect(res.left?.error).toBe('Error al conectar al servidor');
     expect(LocalStorage.token).toBe('before');
   });

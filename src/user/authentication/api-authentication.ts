@@ -1,6 +1,7 @@
 import { sharedDio, type DioService } from '../../general/api/dio-service';
 import { body, datos, envelope } from '../../general/api/replies';
-import type { Result } from '../../general/models/either';
+import { left, type Result } from '../../general/models/either';
+import { SignInRefused } from './sign-in-refused';
 import { Respuesta } from '../../general/models/respuesta';
 import { sessionStore, type SessionStore } from '../../general/session-store';
 import { log } from '../../platform/log';
@@ -24,6 +25,7 @@ export class ApiAuthentication {
     const r = await this.dio.post('oauth/token', form);
     log.info('url: oauth/token');
     log.info('statusCode: ' + r.status);
+    if (r.status !== 200) return left(SignInRefused.of(r.status, r.data));
     return body(r, (m) => TokenModel.fromMap(m)).map((token) => {
       this.session.rememberToken(token.accessToken);
       return token;
@@ -66,10 +68,14 @@ export class ApiAuthentication {
     return envelope(r);
   }
 
-  /** Revokes the session's token. The reply is not looked at, and no network is no error here. */
-  async logout(): Promise<void> {
+  /**
+   * Revokes a session's token: by default the current one, or `token` when the session was
+   * already forgotten. The reply is not looked at; no reply within `timeoutMs` is no error here.
+   */
+  async logout(token?: string | null, timeoutMs?: number): Promise<void> {
+    if (token === null) return;
     try {
-      await this.dio.post('oauth/revoke-token');
+      await this.dio.post('oauth/revoke-token', undefined, { sessionToken: token, timeout: timeoutMs });
     } catch (e) {
       log.failure('No se pudo revocar el token', e);
     }

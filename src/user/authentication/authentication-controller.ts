@@ -14,6 +14,7 @@ import { NotificationsController } from '../notifications/notifications-controll
 import { Empleado, Empleadosapp, LoginData, Perfil, Sucursal, TokenModel } from '../../general/models/login-data';
 import { formatYmd } from '../../general/models/json-read';
 import { RepositoryAuthentication } from './repository-authentication';
+import { SignInRefused } from './sign-in-refused';
 import { DatabaseProvider } from './database-provider';
 
 export { CACHED_TOKEN, CACHED_USER } from '../../general/session-store';
@@ -23,6 +24,18 @@ export const LOGIN_FALLBACK_MS = 10_000;
 export const MIN_PASSWORD_LENGTH = 8;
 /** Cost of the hash kept on the phone for offline sign-in. */
 const LOCAL_HASH_ROUNDS = 10;
+/** How long the revocation of a token the app gives up may take. */
+export const REVOKE_TIMEOUT_MS = 1000;
+
+/** What the sign-in page says when the server refused the token call. */
+export function signInRefusalText(failure: Failure): string {
+  if (!(failure instanceof SignInRefused)) return Texts.badCredentials;
+  if (failure.status === 400 && failure.reason === 'invalid_grant') return Texts.badCredentials;
+  if (failure.status === 401) return Texts.appRefused;
+  if (failure.status === 429) return failure.description ?? Texts.tooManyAttempts;
+  if (failure.status === 502 || failure.status === 503 || failure.status === 504) return Texts.serverUnavailable;
+  return Texts.signInFailed;
+}
 
 export const Texts = {
   emptyUser: 'Por favor, ingresá tu usuario.',
@@ -30,6 +43,10 @@ export const Texts = {
   badCredentials: 'Usuario y/o contraseña incorrectos.',
   noServer: NoReplyFailure.message,
   signInFailed: 'Ocurrió un error al iniciar sesión. Intentá de nuevo.',
+  serverUnavailable: 'El servidor no está disponible en este momento. Intentá de nuevo más tarde.',
+  appRefused: 'El servidor no reconoce esta versión de la app. Avisá a soporte técnico.',
+  tooManyAttempts: 'Demasiados intentos fallidos. Probá de nuevo en unos minutos.',
+  sessionRefused: 'No se pudieron cargar los datos de tu sesión. Intentá ingresar de nuevo.',
   bothFields: 'Favor completa ambos campos.',
   tooShort: 'La contraseña debe tener al menos 8 digitos.',
   mismatch: 'Las contraseñas no coinciden.',
@@ -311,7 +328,7 @@ export class AuthenticationController implements Lifecycle {
     const res = await settle(() => this.repositoryAuthentication.login(user, password), 'Error al iniciar sesión');
     if (res.isLeft()) {
       if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
-      else this.setErrors({ user: Texts.badCredentials });
+      else this.setErrors({ user: signInRefusalText(res.left!) });
       return;
     }
     this.setErrors({ user: null });
@@ -332,7 +349,12 @@ export class AuthenticationController implements Lifecycle {
       return;
     }
     if (res.isLeft()) {
+      // A token whose session the server will not give is of no use: forgotten and revoked.
       log.info('error user-info: ' + res.left!.error);
+      const token = this.session.token;
+      await this.deleteAuthToken();
+      this.setErrors({ user: Texts.sessionRefused });
+      await this.repositoryAuthentication.logout(token, REVOKE_TIMEOUT_MS);
       return;
     }
     const data = res.right!;
@@ -354,7 +376,8 @@ export class AuthenticationController implements Lifecycle {
 
   private async loginOffline(user: string, password: string): Promise<void> {
     log.info('iniciando sesión sin internet, buscando desde la bd local...');
-    const row = await this.databaseProvider.getById('login', user.toUpperCase());
+    // Letter case does not count, as on the server.
+    const row = await this.databaseProvider.getByLogin(user);
     if (!row || !(await passwordMatches(password, row.passwd))) {
       this.setErrors({ user: Texts.badCredentials });
       return;

@@ -92,6 +92,12 @@ export class DatabaseProvider {
     return rows[0] ?? null;
   }
 
+  /** The employee whose login is `login` in any letter case, as the server compares logins. */
+  async getByLogin(login: string): Promise<Row | null> {
+    const rows = await (await this.database).query('select * from empleado where login = ? collate nocase limit 1', [login]);
+    return rows[0] ?? null;
+  }
+
   async getByParams(idperfil: number, idempleado: string): Promise<Row | null> {
     const rows = await (await this.database).query('select * from perfil where idperfil = ? and idempleado = ? limit 1', [
       idperfil,

@@ -7,6 +7,7 @@ import { container } from '../../platform/container';
 import { LocalStorage } from '../../general/local-storage';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { AuthenticationController, CACHED_TOKEN, CACHED_USER, Texts } from './authentication-controller';
+import { Utils } from '../../digital-wallet/helpers/utils';
 
 let server: TestServer;
 let p: FakePlatform;
@@ -84,15 +85,51 @@ describe('online sign-in', () => {
   });
 
   it.each([
-    ['a server that closes the connection', { noReply: true } as Fault],
-    ['a refused session load after a good token', { status: 500 } as Fault],
-  ])('%s: the page stays', async (_what, f: Fault) => {
+    { what: 'a wrong password (400 "invalid_grant")', password: 'no-es-esta', fault: null, text: Texts.badCredentials },
+    { what: 'a 400 without "invalid_grant"', password: 'asesor1234', fault: { status: 400 }, text: Texts.signInFailed },
+    { what: 'a 401 (the app itself refused)', password: 'asesor1234', fault: { status: 401 }, text: Texts.appRefused },
+    { what: 'a 500', password: 'asesor1234', fault: { status: 500 }, text: Texts.signInFailed },
+    { what: 'a 503', password: 'asesor1234', fault: { status: 503 }, text: Texts.serverUnavailable },
+    { what: 'no reply at all', password: 'asesor1234', fault: { noReply: true }, text: Texts.noServer },
+  ])('$what says so: "$text"', async ({ password, fault, text }) => {
     const auth = controller();
-    server.fault({ ...f, path: f.noReply ? 'oauth/token' : 'private/user-info', times: 1 });
-    await signIn(auth, 'ASESOR', 'asesor1234');
+    if (fault) server.fault({ ...fault, path: 'oauth/token', times: 1 } as Fault);
+    await signIn(auth, 'ASESOR', password);
     expect(p.navigator.names).toEqual(['login']);
-    if (f.noReply) expect(auth.userErrorText).toBe(Texts.noServer);
-    else expect(p.preferences.data.has(CACHED_TOKEN)).toBe(true);
+    expect(auth.userError).toBe(true);
+    expect(auth.userErrorText).toBe(text);
+    expect(p.preferences.data.has(CACHED_TOKEN)).toBe(false);
+  });
+
+  it('a session load refused after a good token ends the attempt with a message, forgets the token and revokes it', async () => {
+    const auth = controller();
+    const issued: string[] = [];
+    const issue = server.ctx.tokens.issue.bind(server.ctx.tokens);
+    server.ctx.tokens.issue = (id) => {
+      const t = issue(id);
+      issued.push(t.access_token);
+      return t;
+    };
+    try {
+      server.fault({ path: 'private/user-info', status: 500, times: 1 });
+      await signIn(auth, 'ASESOR', 'asesor1234');
+    } finally {
+      server.ctx.tokens.issue = issue;
+    }
+    expect(p.navigator.names).toEqual(['login']);
+    expect(auth.userErrorText).toBe(Texts.sessionRefused);
+    expect(p.preferences.data.has(CACHED_TOKEN)).toBe(false);
+    expect(LocalStorage.token).toBeNull();
+    expect(issued).toHaveLength(1);
+    expect(server.ctx.tokens.verify(issued[0]!)).toBeNull();
+  });
+
+  it('in a browser, the stored token keeps no refresh token', async () => {
+    p.device.platformName = 'web';
+    await signIn(controller(), 'ASESOR', 'asesor1234');
+    const stored = JSON.parse(p.preferences.data.get(CACHED_TOKEN)!);
+    expect(stored.access_token).toBe(LocalStorage.token);
+    expect(stored.refresh_token).toBe('');
   });
 });
 
@@ -123,6 +160,25 @@ describe('offline sign-in from the local copy', () => {
     } else {
       expect(p.navigator.names).toEqual(['login']);
       expect(auth.userErrorText).toBe(Texts.badCredentials);
+    }
+  });
+
+  it('a login the server holds in lower case signs in offline in any case, and keeps its one wallet file', async () => {
+    const rename = (login: string) => server.ctx.db.prepare("UPDATE empleado SET login = ?, data = json_set(data, '$.login', ?) WHERE idempleado = 1005").run(login, login);
+    rename('lortiz');
+    try {
+      const auth = controller();
+      await signIn(auth, 'LORTIZ', 'ortiz1234');
+      expect(LocalStorage.loginData?.empleado.login).toBe('lortiz');
+      p.connectivity.set('none');
+      for (const typed of ['LORTIZ', 'lortiz', 'LOrtiz']) {
+        p.navigator.pushNamedAndRemoveUntil('login');
+        await signIn(auth, typed, 'ortiz1234');
+        expect(p.navigator.names, typed).toEqual(['home']);
+        expect(Utils.walletFileName()).toBe('ondara_cd_LORTIZ.db');
+      }
+    } finally {
+      rename('LORTIZ');
     }
   });
 

@@ -206,6 +206,19 @@ describe('Utils.initDatebase', () => {
     await other.driver.close();
   });
 
+  it('a login in any letter case opens the one file of the upper-case name', async () => {
+    const p = installFakePlatform();
+    const names: string[] = [];
+    p.openDatabase = (name) => (names.push(name), scratch.opener(name));
+    const opened = [];
+    for (const login of ['demo', 'Demo', 'DEMO']) {
+      signIn(login);
+      opened.push(await Utils.initDatebase());
+    }
+    expect([...new Set(names)]).toEqual(['ondara_cd_DEMO.db']);
+    await opened[0]!.driver.close();
+  });
+
   it.each([['../otro'], ['DEMO/x'], ['a b'], ['ñandú'], ['DEMO;DROP']])('refuses the login %j as a file name', async (login) => {
     signIn(login);
     await expect(Utils.initDatebase()).rejects.toThrow(
