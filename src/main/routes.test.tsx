@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { argsText, builtRouteNames, getRoutes } from './routes';
-import { ROUTE_NAMES } from './route-names';
+import { ROUTE_NAMES } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
 
 describe('route table', () => {

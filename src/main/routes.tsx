@@ -1,15 +1,18 @@
 import type { ComponentType, ReactElement } from 'react';
 import { LazyPage, type ScreenLoader } from './lazy-page';
 import type { OwnPageName, PageRoute } from '../platform/navigation';
-import { ROUTE_NAMES } from './route-names';
+import { ROUTE_NAMES, type RouteArg, type RouteName } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
 
-/** Builds the screen of one route from the navigator's arguments. */
-export type ScreenBuilder = (args: unknown) => ReactElement;
+/** Builds the screen of one route from the navigator's argument. */
+export type ScreenBuilder<A = unknown> = (args: A) => ReactElement;
 
 /** A code-split screen: its module is fetched the first time the route opens. */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props?: (args: unknown) => P): ScreenBuilder {
+export function lazyScreen<P extends object, A = unknown>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  props?: (args: A) => P,
+): ScreenBuilder<A> {
   return (args) => <LazyPage load={load as ScreenLoader} props={props ? props(args) : {}} />;
 }
 
@@ -19,40 +22,41 @@ export function argsText(args: unknown): string {
 }
 
 /**
- * The screens that are built so far. Each feature contributes its rows here;
- * a name of the table without a row opens the "No disponible." page.
+ * The screens that are built so far, each under its route name and given that route's argument
+ * (absent when a push brings none). Each feature contributes its rows here; a name of the table
+ * without a row opens the "No disponible." page.
  */
-const builders = new Map<string, ScreenBuilder>([
-  ['splash', lazyScreen(() => import('../user/authentication/ui/splash'))],
-  ['login', lazyScreen(() => import('../user/authentication/ui/login'))],
-  ['password-change-forced', lazyScreen(() => import('../user/authentication/ui/password-change-forced'))],
-  ['general-pdf-viewer', lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps)],
-  ['training-pdf-viewer', lazyScreen(() => import('../general/pdf/general-pdf-viewer'), trainingPdfViewerProps)],
-  ['home', lazyScreen(() => import('../general/ui/screens/home/home'))],
-  ['notifications', lazyScreen(() => import('../general/ui/screens/notifications/notifications'))],
-  ['mis-beneficios', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) }))],
-  ['comunidad', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) }))],
-  ['mis-herramientas', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) }))],
-  ['funciones-qimo', lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), () => ({ moduleName: 'Funciones QIMO' }))],
-  ['about-app', lazyScreen(() => import('../general/ui/screens/about-app/about-app-view'))],
-  ['my-loans', lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loans'))],
-  ['my-loan-history', lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-history'))],
-  ['my-loan-fees', lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-fees'))],
-  ['my-savings', lazyScreen(() => import('../benefits/my-savings/ui/screens/my-savings'))],
-  ['new-savings-plan', lazyScreen(() => import('../benefits/my-savings/ui/screens/new-savings-plan'))],
-  ['my-income', lazyScreen(() => import('../benefits/my-income/ui/screens/my-income'))],
-  ['payroll-inquiries', lazyScreen(() => import('../benefits/payroll-inquiries/ui/screens/payroll-inquiries'))],
-  ['my-anticipated-salary', lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary'))],
-  ['my-anticipated-salary-history', lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary-history'))],
-  ['Chief-branch-manager-control', lazyScreen(() => import('../qimo-functions/chief-branch-manager-control/ui/screens/branch-manager-control'))],
-  ['branch-manager-control', lazyScreen(() => import('../qimo-functions/branch-manager-control/ui/screens/branch-manager-control'))],
-  ['chief-manager-control', lazyScreen(() => import('../qimo-functions/chief-manager-control/ui/screens/chief-manager-control'))],
-  ['microfinance-manager-control', lazyScreen(() => import('../qimo-functions/microfinance-manager-control/ui/screens/microfinance-manager-control'))],
-  ['regional-manager-control', lazyScreen(() => import('../qimo-functions/regional-manager-control/ui/screens/regional-manager-control'))],
-  ['sales-manager-control', lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control'))],
-  ['approval-items-transfers', lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers'))],
-  ['pre-approval-credits-employees', lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees'))],
-]);
+const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
+  splash: lazyScreen(() => import('../user/authentication/ui/splash')),
+  login: lazyScreen(() => import('../user/authentication/ui/login')),
+  'password-change-forced': lazyScreen(() => import('../user/authentication/ui/password-change-forced')),
+  'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
+  'training-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), trainingPdfViewerProps),
+  home: lazyScreen(() => import('../general/ui/screens/home/home')),
+  notifications: lazyScreen(() => import('../general/ui/screens/notifications/notifications')),
+  'mis-beneficios': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
+  comunidad: lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
+  'mis-herramientas': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
+  'funciones-qimo': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), () => ({ moduleName: 'Funciones QIMO' })),
+  'about-app': lazyScreen(() => import('../general/ui/screens/about-app/about-app-view')),
+  'my-loans': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loans')),
+  'my-loan-history': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-history')),
+  'my-loan-fees': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-fees')),
+  'my-savings': lazyScreen(() => import('../benefits/my-savings/ui/screens/my-savings')),
+  'new-savings-plan': lazyScreen(() => import('../benefits/my-savings/ui/screens/new-savings-plan')),
+  'my-income': lazyScreen(() => import('../benefits/my-income/ui/screens/my-income')),
+  'payroll-inquiries': lazyScreen(() => import('../benefits/payroll-inquiries/ui/screens/payroll-inquiries')),
+  'my-anticipated-salary': lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary')),
+  'my-anticipated-salary-history': lazyScreen(() => import('../benefits/my-anticipated-salary/ui/screens/my-anticipated-salary-history')),
+  'Chief-branch-manager-control': lazyScreen(() => import('../qimo-functions/chief-branch-manager-control/ui/screens/branch-manager-control')),
+  'branch-manager-control': lazyScreen(() => import('../qimo-functions/branch-manager-control/ui/screens/branch-manager-control')),
+  'chief-manager-control': lazyScreen(() => import('../qimo-functions/chief-manager-control/ui/screens/chief-manager-control')),
+  'microfinance-manager-control': lazyScreen(() => import('../qimo-functions/microfinance-manager-control/ui/screens/microfinance-manager-control')),
+  'regional-manager-control': lazyScreen(() => import('../qimo-functions/regional-manager-control/ui/screens/regional-manager-control')),
+  'sales-manager-control': lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control')),
+  'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
+  'pre-approval-credits-employees': lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees')),
+};
 
 const names: readonly string[] = ROUTE_NAMES;
 
@@ -71,7 +75,7 @@ export function preloadSessionScreens(): Promise<unknown> {
 
 /** Route names that have a screen of their own (the rest open the fallback page). */
 export function builtRouteNames(): string[] {
-  return [...builders.keys()];
+  return Object.keys(builders);
 }
 
 /** Wraps a screen into a page of the navigator. */
@@ -91,6 +95,6 @@ export function getOwnPages(name: OwnPageName): PageRoute {
 /** The app's one route generator. */
 export function getRoutes(name: string | null | undefined, args?: unknown): PageRoute {
   const known = typeof name === 'string' && names.includes(name);
-  const build = known ? builders.get(name) : undefined;
+  const build = known ? (builders[name as RouteName] as ScreenBuilder | undefined) : undefined;
   return getPageRoute(build ? build(args) : <NotAvailablePage />);
 }

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BACK_KEY_EVENT, pressBackKey } from './back-key';
 import { Navigator, attachBrowserHistory } from './navigation';
+import type { RouteName } from './route-names';
 
 const page = () => ({ element: createElement('div') });
 
@@ -12,7 +13,7 @@ afterEach(() => {
   detach = null;
 });
 
-function navigatorOn(...names: string[]): Navigator {
+function navigatorOn(...names: RouteName[]): Navigator {
   const nav = new Navigator(page);
   for (const n of names) nav.pushNamed(n);
   return nav;

@@ -38,3 +38,30 @@ describe('the navigator\'s page stack', () => {
     await expect(home).resolves.toBeUndefined();
   });
 });
+
+describe('typed route names', () => {
+  it('take each route\'s own argument, and a name from data through the listed-route push', () => {
+    const opened: [string | null | undefined, unknown][] = [];
+    const nav = new Navigator((name, args) => {
+      opened.push([name, args]);
+      return { element: createElement('div') };
+    });
+    void nav.pushNamed('home');
+    void nav.pushNamed('mis-beneficios', 'Mis beneficios');
+    void nav.pushNamed('training-pdf-viewer', '/documents/a.pdf[separator]Extracto');
+    void nav.pushListedRoute('ruta-del-catalogo');
+    // The checker refuses a name outside the table, a missing argument and an argument a route does not take.
+    // @ts-expect-error a name outside the route table
+    void nav.pushNamed('ruta-que-no-existe');
+    // @ts-expect-error "mis-herramientas" takes the module's name
+    void nav.pushNamed('mis-herramientas');
+    // @ts-expect-error "home" takes no argument
+    void nav.pushNamed('home', 'x');
+    expect(opened.slice(0, 4)).toEqual([
+      ['home', undefined],
+      ['mis-beneficios', 'Mis beneficios'],
+      ['training-pdf-viewer', '/documents/a.pdf[separator]Extracto'],
+      ['ruta-del-catalogo', undefined],
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
+import type { RouteArgList, RouteName } from './route-names';
 
 /** What the route table makes of a route name and its arguments. */
 export interface PageRoute {
@@ -82,7 +83,19 @@ export class Navigator {
   }
 
   /** Pushes a page; resolves with the value it is popped with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...args: RouteArgList<N>): Promise<T | undefined> {
+    return this.pushRoute<T>(name, args[0]);
+  }
+
+  /**
+   * Pushes the route a text names that comes as data (a catalogue entry), without arguments;
+   * a name outside the route table opens the fallback page.
+   */
+  pushListedRoute<T = unknown>(name: string): Promise<T | undefined> {
+    return this.pushRoute<T>(name, undefined);
+  }
+
+  private pushRoute<T>(name: string, args: unknown): Promise<T | undefined> {
     const { page, done } = this.make(name, args);
     this.stack.push(page);
     this.changed();
@@ -119,8 +132,8 @@ export class Navigator {
   }
 
   /** Replaces the top page. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { page, done } = this.make(name, args);
+  pushReplacementNamed<N extends RouteName, T = unknown>(name: N, ...args: RouteArgList<N>): Promise<T | undefined> {
+    const { page, done } = this.make(name, args[0]);
     const old = this.stack.pop();
     this.stack.push(page);
     if (old) this.finish(old, undefined);
@@ -129,12 +142,12 @@ export class Navigator {
   }
 
   /** Pushes a page and removes every page below it, unless `keep` says to keep one. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
+    name: N,
     keep: (pageName: string) => boolean = () => false,
-    args?: unknown,
+    ...args: RouteArgList<N>
   ): Promise<T | undefined> {
-    const { page, done } = this.make(name, args);
+    const { page, done } = this.make(name, args[0]);
     while (this.stack.length && !keep(this.top!.name)) this.finish(this.stack.pop()!, undefined);
     this.stack.push(page);
     this.changed();

@@ -1,14 +1,18 @@
 import { platform } from '../../../../platform';
+import type { RouteName } from '../../../../platform/route-names';
 import { GeneralController } from '../../../controllers/general-controller';
 import { assetUrl } from '../../widgets/asset-url';
 import { useResponsive } from '../../../controllers/responsive';
 import './home.css';
 import { useController } from '../../use-controller';
 
+/** The routes a home tile opens; each takes the tile's title. */
+export type HomeTileRoute = Extract<RouteName, 'mis-beneficios' | 'mis-herramientas' | 'marketplace'>;
+
 export interface HomeMainButtonProps {
   wide: boolean;
   title: string;
-  route: string;
+  route: HomeTileRoute;
   icon: string;
 }
 

@@ -11,11 +11,11 @@ import { ContentExitDialog } from './content-exit-dialog';
 import { FloatingContainer } from './floating-container';
 import { HeartFloatingButton } from './heart-floating-button';
 import { HomeAppBar } from './home-app-bar';
-import { HomeMainButton } from './home-main-button';
+import { HomeMainButton, type HomeMainButtonProps } from './home-main-button';
 import './home.css';
 import { useController } from '../../use-controller';
 
-const TILES = {
+const TILES: Record<'benefits' | 'marketplace' | 'tools', Omit<HomeMainButtonProps, 'wide'>> = {
   benefits: { title: 'Mis beneficios', route: 'mis-beneficios', icon: 'assets/images/ic_modules/ic_mis_beneficios.png' },
   marketplace: { title: 'Marketplace', route: 'marketplace', icon: 'assets/images/ic_submodules_alternative/ic_marketplace.png' },
   tools: { title: 'Mis herramientas', route: 'mis-herramientas', icon: 'assets/images/ic_modules/ic_mis_herramientas.png' },

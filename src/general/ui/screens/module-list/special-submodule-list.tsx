@@ -16,7 +16,7 @@ export const SpecialSubmoduleList = observer(function SpecialSubmoduleList() {
   return (
     <div className="submodule-rows" data-testid="special-submodules">
       {entries.map((e, i) => (
-        <SubmoduleRow key={`${i}-${e['route-name']}`} entry={e} onTap={() => void platform().navigator.pushNamed(e['route-name'])} />
+        <SubmoduleRow key={`${i}-${e['route-name']}`} entry={e} onTap={() => void platform().navigator.pushListedRoute(e['route-name'])} />
       ))}
     </div>
   );

@@ -18,7 +18,7 @@ import { useController } from '../../use-controller';
 type Sections = { profile: ProfileRef; entries: SubmoduleEntry[] }[];
 
 function open(route: string): void {
-  void platform().navigator.pushNamed(route);
+  void platform().navigator.pushListedRoute(route);
 }
 
 /**

@@ -155,3 +155,24 @@ export const ROUTE_NAMES = [
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/**
+ * The argument of each route that takes one; every other route takes none. A packed argument
+ * (one text holding several values) is decoded only by its route's props function.
+ */
+export interface RouteArgs {
+  /** The module's name, as its list reads it. */
+  'mis-beneficios': string;
+  comunidad: string;
+  'mis-herramientas': string;
+  /** The title of the home tile that opened it. */
+  marketplace: string;
+  'general-pdf-viewer': { path: string; title?: string; showShare?: boolean };
+  /** The local path, "[separator]" and the title, in one text. */
+  'training-pdf-viewer': string;
+}
+
+/** The argument route `N` takes (undefined for a route that takes none). */
+export type RouteArg<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
+/** The arguments after the name in a push of route `N`: its one argument, or none. */
+export type RouteArgList<N extends RouteName> = N extends keyof RouteArgs ? [args: RouteArgs[N]] : [];
