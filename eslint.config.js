@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { posix, sep } from 'node:path';
 
 /**
  * The stand-in keeps to itself: nothing it imports may climb out of server/ (the app's
@@ -21,6 +23,67 @@ const standInZones = [0, 1, 2, 3, 4].map((depth) => ({
     ],
   },
 }));
+
+/*
+ * The app's rooms point one way: platform/ ← general/ ← features ← main/. Each file of src/
+ * gets the import bans of every zone it stands in, computed here from the folders (a file's
+ * bans must sit in one entry: a later entry for the same rule would replace an earlier one).
+ * Each ban names the forbidden file or folder by its exact path from the importing file, and
+ * by the "@/" alias. Tests are outside the zones: they assemble the whole app.
+ */
+const FEATURES = ['user', 'digital-wallet', 'benefits', 'tools', 'community', 'qimo-functions', 'firebase'];
+const SRC_FILES = readdirSync('src', { recursive: true })
+  .map((f) => 'src/' + String(f).split(sep).join('/'))
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts'));
+const SCREENS = SRC_FILES.filter((f) => f.endsWith('.tsx'));
+/** Controllers, repositories, API classes, data-access objects and models: code that never shows anything. */
+const isLogic = (f) =>
+  /\/(controllers|repository|repositories|api|providers|dao|models)\//.test(f) ||
+  /(-controller|-dao|-dao-impl|-provider|-store)\.ts$|\/(api|repository)-[^/]+\.ts$/.test(f);
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A ban on importing `target` (a folder, or a file without its ending) from `file`. */
+function ban(file, target, message, folder) {
+  let rel = posix.relative(posix.dirname(file), target);
+  if (!rel.startsWith('.')) rel = './' + rel;
+  const tail = folder ? '(/|$)' : '(\\.tsx?)?$';
+  const alias = escape('@/' + target.slice('src/'.length));
+  return { regex: `^(${escape(rel)}|${alias})${tail}`, message };
+}
+
+function bansOf(file) {
+  const bans = [];
+  const room = file.split('/')[1];
+  const toFolders = (folders, message) => folders.forEach((f) => bans.push(ban(file, 'src/' + f, message, true)));
+  if (room !== 'platform') {
+    bans.push({ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-secure-storage-plugin'], message: 'Solo platform/ habla con los plugins del dispositivo.' });
+  }
+  if (file !== 'src/general/api/dio-service.ts') {
+    bans.push({ group: ['axios', 'axios/*'], message: 'Solo el servicio HTTP (DioService) usa axios.' });
+  }
+  if (room === 'platform') toFolders(['general', ...FEATURES, 'main'], 'platform/ no importa nada de general/, de los módulos ni de main/.');
+  if (room === 'general') toFolders([...FEATURES, 'main'], 'general/ no importa ningún módulo ni main/: el módulo registra lo que general necesita.');
+  if (FEATURES.includes(room)) toFolders(['main'], 'Los módulos no importan main/: el constructor de una página va en main/routes.tsx.');
+  if (isLogic(file)) {
+    for (const screen of SCREENS) {
+      bans.push(ban(file, screen.replace(/\.tsx$/, ''), 'Controladores, repositorios, APIs, DAO y modelos no importan pantallas ni componentes.', false));
+    }
+  }
+  if (file !== 'src/general/session-store.ts' && file !== 'src/main/main.tsx') {
+    bans.push(ban(file, 'src/general/local-storage', 'La sesión se lee y se escribe en el almacén de sesión (general/session-store).', false));
+  }
+  return bans;
+}
+
+/** One entry per set of bans, over the files that share it. */
+const srcZones = Object.values(
+  SRC_FILES.reduce((byBans, file) => {
+    const bans = bansOf(file);
+    const zone = (byBans[JSON.stringify(bans)] ??= { files: [], rules: { 'no-restricted-imports': ['error', { patterns: bans }] } });
+    zone.files.push(file);
+    return byBans;
+  }, {}),
+);
 
 const COLOUR_LITERAL_MESSAGE = 'Colours come from the palette: a class of the stylesheet, or AppColors.';
 const COLOUR_TEXT = '/^#[0-9a-fA-F]{3,8}$|(rgba?|hsla?)\\(/';
@@ -53,13 +116,6 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...colourLiteralSelectors.map((selector) => ({ selector, message: COLOUR_LITERAL_MESSAGE }))],
     },
   },
-  {
-    // Only the platform folder talks to Capacitor plugins.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capacitor-community/*', 'capacitor-secure-storage-plugin'] }],
-    },
-  },
+  ...srcZones,
   ...standInZones,
 );
