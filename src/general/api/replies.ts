@@ -9,9 +9,14 @@ import type { HttpReply } from './dio-service';
  * throws (a `TypeError` of the strict readers), for the controller's `settle` to turn into a failure.
  */
 
+/** The application server accepts a call with 200 alone; every other status is a refusal. */
+export function isAccepted(status: number): boolean {
+  return status === 200;
+}
+
 /** The body of a 200 reply as `read` makes it. */
 export function body<T>(reply: HttpReply, read: (body: unknown) => T): Result<T> {
-  if (reply.status !== 200) return left(new ServerFailure());
+  if (!isAccepted(reply.status)) return left(new ServerFailure());
   return right(read(reply.data));
 }
 

@@ -14,6 +14,7 @@ import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
 import { isUnanswered } from '../models/failure';
 import { settle } from '../api/settle';
+import { isAccepted } from '../api/replies';
 import { notificationTexts, removeAllHtmlTags } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
 import { AppColors } from '../ui/styles/colors';
@@ -278,7 +279,7 @@ export class GeneralController implements Lifecycle {
       }
       const reply = await fetch(url, { headers, signal: AbortSignal.timeout(settings.httpTimeoutMs) });
       const body = new Uint8Array(await reply.arrayBuffer());
-      if (reply.status !== 200) throw new Error('Respuesta ' + reply.status);
+      if (!isAccepted(reply.status)) throw new Error('Respuesta ' + reply.status);
       if (!isPdf(body)) throw new Error('La respuesta no es un PDF');
 
       const sdk = await platform().device.androidSdkVersion();
