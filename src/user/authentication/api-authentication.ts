@@ -1,5 +1,5 @@
 import { sharedDio, type DioService } from '../../general/api/dio-service';
-import { body, datos, envelope } from '../../general/api/replies';
+import { body, datos, envelope, isAccepted } from '../../general/api/replies';
 import { left, type Result } from '../../general/models/either';
 import { SignInRefused } from './sign-in-refused';
 import { Respuesta } from '../../general/models/respuesta';
@@ -25,7 +25,7 @@ export class ApiAuthentication {
     const r = await this.dio.post('oauth/token', form);
     log.info('url: oauth/token');
     log.info('statusCode: ' + r.status);
-    if (r.status !== 200) return left(SignInRefused.of(r.status, r.data));
+    if (!isAccepted(r.status)) return left(SignInRefused.of(r.status, r.data));
     return body(r, (m) => TokenModel.fromMap(m)).map((token) => {
       this.session.rememberToken(token.accessToken);
       return token;
