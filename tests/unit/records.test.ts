@@ -9,6 +9,16 @@ import { Apilog } from '../../src/general/models/apilog';
 import { Empleado, Empleadosapp, LoginData, Perfil, Sucursal, TokenModel } from '../../src/general/models/login-data';
 import { Notificacion } from '../../src/general/models/notificacion';
 import { Actividad } from '../../src/digital-wallet/data/models/actividad';
+import { Comite } from '../../src/digital-wallet/data/models/comite';
+import { ComiteIntegrante } from '../../src/digital-wallet/data/models/comite-integrante';
+import { CreditoCab } from '../../src/digital-wallet/data/models/credito-cab';
+import { DocumentoDigital } from '../../src/digital-wallet/data/models/documento-digital';
+import { GestionCartera } from '../../src/digital-wallet/data/models/gestion-cartera';
+import { GestionCarteraAdjunto } from '../../src/digital-wallet/data/models/gestion-cartera-adjunto';
+import { InformacionCartera } from '../../src/digital-wallet/data/models/informacion-cartera';
+import { Ruta } from '../../src/digital-wallet/data/models/ruta';
+import { SolicitudCredito } from '../../src/digital-wallet/data/models/solicitud-credito';
+import { SolicitudCreditoIntegrante } from '../../src/digital-wallet/data/models/solicitud-credito-integrante';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../src/digital-wallet/data/models/dgeec';
 import { FondoCredito } from '../../src/digital-wallet/data/models/fondo-credito';
 import { GestionActividad, GestionActividadMotivo, GestionActividadOpcion } from '../../src/digital-wallet/data/models/gestion-actividad';
@@ -32,13 +42,17 @@ interface RecordType {
 
 const RECORDS: RecordType[] = [
   TokenModel, Perfil, Sucursal, Empleadosapp, Empleado, LoginData, Notificacion, Apilog,
-  Persona, PasivoCab, PasivoDet, System,
+  Persona, PasivoCab, PasivoDet, System, SolicitudCredito, SolicitudCreditoIntegrante, DocumentoDigital, Comite, ComiteIntegrante,
+  CreditoCab, InformacionCartera, Ruta, GestionCartera, GestionCarteraAdjunto,
   DgeecDepartamento, DgeecDistrito, DgeecBarrio, Nacionalidad, Actividad, GestionActividad, GestionActividadMotivo,
   GestionActividadOpcion, ProformaCabArchivoTipo, ProductoCredito, FondoCredito,
   Solicitudcredito, Proformacab, Cuota, Solicitudesahorros, Liquidacion, Solicitud,
 ];
 
-const fixtureText = (type: RecordType) => readFileSync(join(__dirname, 'record-forms', `${type.name}.json`), 'utf8');
+// The wallet's request and the staff loan's request differ only in letter case: their files must not.
+const FILE_NAMES = new Map<RecordType, string>([[SolicitudCredito, 'SolicitudCredito.cartera']]);
+const fixtureText = (type: RecordType) =>
+  readFileSync(join(__dirname, 'record-forms', `${FILE_NAMES.get(type) ?? type.name}.json`), 'utf8');
 const fixture = (type: RecordType) => JSON.parse(fixtureText(type)) as Record<string, unknown>;
 
 describe('the wire form of each record', () => {
@@ -61,6 +75,8 @@ const REQUIRED: [RecordType, string][] = [
   [GestionActividadOpcion, 'idGestionActividadOpcion'], [ProformaCabArchivoTipo, 'multiple'], [ProductoCredito, 'idproducto'],
   [FondoCredito, 'nombre'],
   [Solicitudcredito, 'idempleadoaprueba'], [Solicitudcredito, 'monto'],
+  [SolicitudCredito, 'idestado'], [SolicitudCredito, 'tipoform'], [CreditoCab, 'idproformacab'],
+  [InformacionCartera, 'totalCartera'], [InformacionCartera, 'totalClientes'],
 ];
 
 /** A value of another JSON type than the field's, for one key of each record. */
@@ -76,7 +92,24 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [Cuota, 'pagado', 'true'], [Solicitudesahorros, 'estado', '99'], [Solicitudesahorros, 'fechalog', 1.5],
   [Solicitudesahorros, 'fechavencimiento', 'pronto'], [Liquidacion, 'importe', '5000000'], [Liquidacion, 'mes', 3.5],
   [Solicitud, 'importe', '2500000'], [Solicitud, 'recurrente', 'SI'],
+  [SolicitudCredito, 'sincronizado', 0], [SolicitudCredito, 'integrantes', { id: 1 }], [SolicitudCreditoIntegrante, 'monto', '0'],
+  [DocumentoDigital, 'tipo', { idproformacabarchivotipo: 11 }], [DocumentoDigital, 'idTipoArchivo', 11.5], [Comite, 'estado', 'true'],
+  [Comite, 'presidente', 'Rosa'], [ComiteIntegrante, 'esPresidente', 1], [CreditoCab, 'idproformacab', 1003.5],
+  [CreditoCab, 'codeduores', 'Carlos'], [InformacionCartera, 'totalClientes', 37.5], [Ruta, 'creditos', [1003]],
+  [GestionCartera, 'montoPrometido', '620000'], [GestionCartera, 'adjuntos', {}], [GestionCarteraAdjunto, 'path', 5],
 ];
+
+describe('keys that are written but never read', () => {
+  it('a committee member writes its local ids for the server, and reading leaves them to the phone', () => {
+    const m = ComiteIntegrante.fromMap(fixture(ComiteIntegrante));
+    m.idcomitelocal = 2;
+    m.idpersonalocal = 5;
+    const written = m.toMap();
+    expect([written.idcomitelocal, written.idpersonalocal]).toEqual([2, 5]);
+    const read = ComiteIntegrante.fromMap(written);
+    expect([read.idcomitelocal, read.idpersonalocal]).toEqual([null, null]);
+  });
+});
 
 describe('reading refuses a form that is not the record', () => {
   it.each(REQUIRED.map(([t, key]) => [t.name, key, t] as const))('%s without "%s"', (_name, key, type) => {

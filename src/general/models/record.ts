@@ -104,6 +104,11 @@ export function list(of: () => NestedClass, options?: object): Field {
   return field('list', options, { nested: of });
 }
 
+/** A value that lives only in memory: neither stored nor in JSON (a completion's result, a computed value). */
+export function memory<T>(options?: { initial?: T }): Field<T | null> {
+  return field('json', { ...options, json: false });
+}
+
 type Fields = { readonly [name: string]: Field<unknown, unknown> };
 
 export interface RecordOptions<K extends string> {
@@ -190,7 +195,7 @@ type RecordMethods<D> = {
 
 /** What a record class offers beyond its instances. */
 interface RecordClass<T> {
-  new (init?: never): T;
+  new (init: never): T;
 }
 
 interface RecordBaseConstructor {

@@ -70,6 +70,32 @@ export function toParams<R>(spec: TableSpec<R>, record: R): SqlValue[] {
   return spec.columns.map(([c, kind]) => toSql(record[c], kind, c));
 }
 
+const statementTexts = new WeakMap<object, Map<string, string>>();
+
+/** The text of a table's statement, made once per table and kind. */
+function statementText(spec: object, kind: string, make: () => string): string {
+  let texts = statementTexts.get(spec);
+  if (!texts) statementTexts.set(spec, (texts = new Map()));
+  let sql = texts.get(kind);
+  if (sql === undefined) texts.set(kind, (sql = make()));
+  return sql;
+}
+
+/** The INSERT of all columns of one record, as a statement of a batch. */
+export function insertStatement<R>(type: TableRecord<R>, record: R, conflict: Conflict = 'ABORT'): Statement {
+  const spec = tableOf(type);
+  return { sql: statementText(spec, 'insert ' + conflict, () => insertSql(spec, conflict)), params: toParams(spec, record) };
+}
+
+/** The UPDATE of all columns of the row with the record's key, as a statement of a batch. */
+export function updateStatement<R>(type: TableRecord<R>, record: R, conflict: Conflict = 'ABORT'): Statement {
+  const spec = tableOf(type);
+  return {
+    sql: statementText(spec, 'update ' + conflict, () => updateSql(spec, conflict)),
+    params: [...toParams(spec, record), toSql(record[spec.key], 'int', spec.key)],
+  };
+}
+
 /** A new record of the table's class with every column of the row in the field of the same name. */
 export function fromRow<R>(type: TableRecord<R>, row: Row): R {
   const values: Record<string, unknown> = {};
@@ -101,21 +127,21 @@ export abstract class TableDao<R> {
 
   /** One INSERT OR `conflict` of all columns; the new row id. A null key lets SQLite assign it. */
   protected async insert(record: R, conflict: Conflict = 'ABORT'): Promise<number> {
-    return (await this.db.run(insertSql(this.spec, conflict), toParams(this.spec, record))).lastInsertRowid;
+    const s = insertStatement(this.record, record, conflict);
+    return (await this.db.run(s.sql, s.params)).lastInsertRowid;
   }
 
   /** Nothing for an empty list; otherwise one batch, all rows or none. The new ids, in list order. */
   protected async insertList(records: readonly R[], conflict: Conflict = 'ABORT'): Promise<number[]> {
     if (records.length === 0) return [];
-    const sql = insertSql(this.spec, conflict);
-    const results = await this.db.batch(records.map((r): Statement => ({ sql, params: toParams(this.spec, r) })));
+    const results = await this.db.batch(records.map((r) => insertStatement(this.record, r, conflict)));
     return results.map((r) => r.lastInsertRowid);
   }
 
   /** One UPDATE OR `conflict` of all columns of the row with the record's key; rows changed. */
   protected async update(record: R, conflict: Conflict = 'ABORT'): Promise<number> {
-    const params = [...toParams(this.spec, record), toSql(record[this.spec.key], 'int', this.spec.key)];
-    return (await this.db.run(updateSql(this.spec, conflict), params)).changes;
+    const s = updateStatement(this.record, record, conflict);
+    return (await this.db.run(s.sql, s.params)).changes;
   }
 
   /** Deletes the row with the record's key; rows deleted. */

@@ -11,6 +11,11 @@ import { SystemDao } from './system-dao';
 import { DgeecBarrioDao, DgeecDepartamentoDao, DgeecDistritoDao, NacionalidadDao } from './dgeec-daos';
 import { ActividadDao, GestionActividadDao, GestionActividadMotivoDao, GestionActividadOpcionDao } from './gestion-daos';
 import { ProformaCabArchivoTipoDao } from './proforma-cab-archivo-tipo-dao';
+import { ComiteDao, ComiteIntegranteDao } from './comite-daos';
+import { SolicitudCreditoDao, SolicitudCreditoIntegranteDao } from './solicitud-credito-daos';
+import { DocumentoDigitalDao } from './documento-digital-dao';
+import { CreditoCabDao, InformacionCarteaDao, RutaDao } from './cartera-daos';
+import { GestionCarteraAdjuntoDao, GestionCarteraDao } from './gestion-cartera-daos';
 
 /** One upgrade step of the file's schema. */
 export interface Migration {
@@ -163,6 +168,37 @@ export class AppDatabase {
   }
   get proformaCabArchivoTipoDao(): ProformaCabArchivoTipoDao {
     return this.dao('proformaCabArchivoTipo', (db) => new ProformaCabArchivoTipoDao(db));
+  }
+  get comiteDao(): ComiteDao {
+    return this.dao('comite', (db) => new ComiteDao(db));
+  }
+  get comiteIntegranteDao(): ComiteIntegranteDao {
+    return this.dao('comiteIntegrante', (db) => new ComiteIntegranteDao(db));
+  }
+  get solicitudCreditoDao(): SolicitudCreditoDao {
+    return this.dao('solicitudCredito', (db) => new SolicitudCreditoDao(db));
+  }
+  get solicitudCreditoIntegranteDao(): SolicitudCreditoIntegranteDao {
+    return this.dao('solicitudCreditoIntegrante', (db) => new SolicitudCreditoIntegranteDao(db));
+  }
+  get documentoDigitalDao(): DocumentoDigitalDao {
+    return this.dao('documentoDigital', (db) => new DocumentoDigitalDao(db));
+  }
+  get creditoCabDao(): CreditoCabDao {
+    return this.dao('creditoCab', (db) => new CreditoCabDao(db));
+  }
+  /** The portfolio totals (the wallet has always spelt this getter so). */
+  get informacionCarteaDao(): InformacionCarteaDao {
+    return this.dao('informacionCartera', (db) => new InformacionCarteaDao(db));
+  }
+  get rutaDao(): RutaDao {
+    return this.dao('ruta', (db) => new RutaDao(db));
+  }
+  get gestionCarteraDao(): GestionCarteraDao {
+    return this.dao('gestionCartera', (db) => new GestionCarteraDao(db));
+  }
+  get gestionCarteraAdjuntoDao(): GestionCarteraAdjuntoDao {
+    return this.dao('gestionCarteraAdjunto', (db) => new GestionCarteraAdjuntoDao(db));
   }
 }
 

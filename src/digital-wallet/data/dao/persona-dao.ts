@@ -39,6 +39,11 @@ export class PersonaDao extends TableDao<Persona> {
     return this.one('SELECT * FROM Persona WHERE idpersonaQimo = ?1', [id]);
   }
 
+  /** Every stored person (the portfolio import looks its clients up in memory). */
+  findAll(): Promise<Persona[]> {
+    return this.list('SELECT * FROM Persona');
+  }
+
   findByQimo(): Promise<Persona[]> {
     return this.list('SELECT * FROM Persona WHERE idpersonaQimo is not null');
   }

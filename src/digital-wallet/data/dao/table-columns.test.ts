@@ -4,6 +4,16 @@ import { describeFile, scratchFolder, writeOldWalletFile } from '../../../../tes
 import { tableOf, type TableRecord } from '../../../general/models/record';
 import { WALLET_MIGRATIONS } from '../../helpers/utils';
 import { Actividad } from '../models/actividad';
+import { Comite } from '../models/comite';
+import { ComiteIntegrante } from '../models/comite-integrante';
+import { CreditoCab } from '../models/credito-cab';
+import { DocumentoDigital } from '../models/documento-digital';
+import { GestionCartera } from '../models/gestion-cartera';
+import { GestionCarteraAdjunto } from '../models/gestion-cartera-adjunto';
+import { InformacionCartera } from '../models/informacion-cartera';
+import { Ruta } from '../models/ruta';
+import { SolicitudCredito } from '../models/solicitud-credito';
+import { SolicitudCreditoIntegrante } from '../models/solicitud-credito-integrante';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../models/dgeec';
 import { GestionActividad, GestionActividadMotivo, GestionActividadOpcion } from '../models/gestion-actividad';
 import { Nacionalidad } from '../models/nacionalidad';
@@ -16,8 +26,9 @@ import { databaseBuilder } from './database';
 
 /** Every record kept in a table of the wallet file. */
 const TABLE_RECORDS: TableRecord<unknown>[] = [
-  Persona, DgeecDistrito, Nacionalidad, DgeecBarrio, DgeecDepartamento, System, Actividad, PasivoCab, PasivoDet,
-  GestionActividad, GestionActividadMotivo, GestionActividadOpcion, ProformaCabArchivoTipo,
+  Comite, Persona, ComiteIntegrante, DgeecDistrito, Nacionalidad, DgeecBarrio, DgeecDepartamento, System, Actividad,
+  SolicitudCredito, SolicitudCreditoIntegrante, PasivoCab, PasivoDet, CreditoCab, GestionActividad, GestionActividadMotivo,
+  GestionActividadOpcion, GestionCartera, GestionCarteraAdjunto, Ruta, InformacionCartera, ProformaCabArchivoTipo, DocumentoDigital,
 ];
 
 let scratch: ReturnType<typeof scratchFolder>;
@@ -37,6 +48,10 @@ beforeAll(async () => {
 afterAll(() => scratch.cleanup());
 
 describe('the column list each record describes', () => {
+  it('exists for every table of the file, and one record describes each table', () => {
+    expect(TABLE_RECORDS.map((r) => tableOf(r).table)).toEqual(Object.keys(fresh));
+  });
+
   const cases = TABLE_RECORDS.map((r) => [tableOf(r).table, tableOf(r).columns.map(([c]) => c)] as const);
 
   it.each(cases)('of %s is the table of a new file, in order', (table, columns) => {

@@ -1,5 +1,7 @@
-import { bool, defineRecord, int, list, one, RecordBase, text } from '../../../general/models/record';
+import { bool, defineRecord, int, memory, one, RecordBase, text } from '../../../general/models/record';
 import { auditFields } from './audit-fields';
+import type { CreditoCab } from './credito-cab';
+import { wizardSections, surveyLevels } from './form-fields';
 import { PasivoCab } from './pasivo-cab';
 
 const PERSONA = defineRecord(
@@ -40,19 +42,8 @@ const PERSONA = defineRecord(
     geoCasa: text(),
     // Like the profession: read, never written.
     geoTrabajo: text({ json: 'read' }),
-    personalData: text(),
-    empresarialData: text(),
-    ingresosData: text(),
-    conyugeData: text(),
-    egresosData: text(),
-    laboralData: text(),
-    referenciaPersonal: text(),
-    balanceMEData: text(),
-    ingresoEgresoMEData: text(),
-    nivel: int(),
-    nivelBanho: int(),
-    nivelCocina: int(),
-    nivelDientes: int(),
+    ...wizardSections(),
+    ...surveyLevels(),
     zqeLastUpdated: text(),
     idconyugeQimo: int(),
     idconyugelocal: int(),
@@ -61,8 +52,8 @@ const PERSONA = defineRecord(
     pasivoActual: one<PasivoCab>(() => PasivoCab),
     /** The spouse. */
     conyuge: one<Persona>(() => Persona),
-    /** The person's portfolio credits, filled only by the lookup of persons with credits; never in JSON. */
-    creditos: list<unknown>(() => Persona, { json: false }),
+    /** The person's portfolio credits, filled only by the lookup of persons with credits. */
+    creditos: memory<CreditoCab[]>(),
   },
   {
     table: 'Persona',

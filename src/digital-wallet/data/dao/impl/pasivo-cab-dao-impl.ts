@@ -1,13 +1,7 @@
-import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
-import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../database';
 import { PasivoCab } from '../../models/pasivo-cab';
-
-export function reportInternalError(error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
-  container.find(NotificationService).mostrarInternalError(text);
-}
+import { reportInternalError } from './repository-support';
 
 /**
  * Saves and loads a person's liabilities: the header with its lines. A save replaces whatever

@@ -1,10 +1,10 @@
-import { sessionStore } from '../../../../general/session-store';
 import { log } from '../../../../platform/log';
 import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../database';
 import type { PersonaDao } from '../persona-dao';
 import { Persona } from '../../models/persona';
-import { PasivoCabDaoImpl, reportInternalError } from './pasivo-cab-dao-impl';
+import { PasivoCabDaoImpl } from './pasivo-cab-dao-impl';
+import { reportInternalError, signedInOfficer, type Undo } from './repository-support';
 
 /** Document type as the lookups compare it: no surrounding blanks, upper case. */
 export function normalTipodoc(tipodoc: string): string {
@@ -16,19 +16,13 @@ export function normalNrodoc(nrodoc: string): string {
 }
 
 /** Normalises the person's document in place (it is stored as it is looked up); fails without one. */
-function normaliseDocs(p: Persona, who: string): { tipodoc: string; nrodoc: string } {
+export function normaliseDocs(p: Persona, who: string): { tipodoc: string; nrodoc: string } {
   if (p.tipodoc === null || p.nrodoc === null || !p.tipodoc.trim() || !p.nrodoc.trim()) {
     throw new Error(`${who} no tiene tipo y número de documento`);
   }
   p.tipodoc = normalTipodoc(p.tipodoc);
   p.nrodoc = normalNrodoc(p.nrodoc);
   return { tipodoc: p.tipodoc, nrodoc: p.nrodoc };
-}
-
-function idempleado(): number | null {
-  const e = sessionStore.employee;
-  if (!e) throw new Error('No hay un empleado con la sesión iniciada');
-  return e.idempleado;
 }
 
 function isQimoConflict(e: unknown): boolean {
@@ -72,7 +66,7 @@ export class PersonaDaoImpl {
         const stored = await dao.findByDocs(docs.tipodoc, docs.nrodoc);
         if (!stored) {
           log.info('LA persona no existe, inserta (sin qimo).....');
-          p.idoficial = idempleado();
+          p.idoficial = signedInOfficer();
           p.id = await dao.add(p);
         } else {
           log.info('La persona existe, actualiza (puede o no tener qimo).....');
@@ -103,7 +97,7 @@ export class PersonaDaoImpl {
     c.idconyugeQimo = p.idpersonaQimo;
     if (!stored) {
       log.info('El conyuge es nuevo, no existe, inserta (sin qimo).....');
-      c.idoficial = idempleado();
+      c.idoficial = signedInOfficer();
       Utils.setAuditData(c);
       c.id = await dao.add(c);
     } else {
@@ -165,6 +159,16 @@ export class PersonaDaoImpl {
     }
   }
 
+  /**
+   * Every person with a core-system id, each with its portfolio credits. One person's credits
+   * are read after the other's; errors reach the caller.
+   */
+  async findByQimo(): Promise<Persona[]> {
+    const persons = await this.database.personaDao.findByQimo();
+    for (const p of persons) p.creditos = await this.database.creditoCabDao.findByPersona(p.idpersonaQimo!);
+    return persons;
+  }
+
   /** Marks the person uploaded (and clears its pending reason); false when there is no such person. */
   async setSincronizado(id: number): Promise<boolean> {
     try {
@@ -178,4 +182,17 @@ export class PersonaDaoImpl {
       return false;
     }
   }
+}
+
+const PERSON_SAVE_FIELDS = [
+  'id', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog', 'sincronizado', 'tipodoc', 'nrodoc', 'idoficial', 'idpersonaQimo',
+  'idconyugelocal', 'idconyugeQimo',
+] as const;
+
+/** Keeps what a save of the person (with its spouse and liabilities) may change, for `undo.restore()`. */
+export function keepPersona(undo: Undo, p: Persona | null): Undo {
+  if (!p) return undo;
+  undo.keep(p, PERSON_SAVE_FIELDS).keep(p.conyuge, PERSON_SAVE_FIELDS).keep(p.pasivoActual, ['id', 'idpersonalocal']);
+  for (const line of p.pasivoActual?.detalles ?? []) undo.keep(line, ['id', 'idpasivocab']);
+  return undo;
 }

@@ -1,0 +1,61 @@
+import type { SqlDriver } from '../../../platform/sqlite/types';
+import { CreditoCab } from '../models/credito-cab';
+import { InformacionCartera } from '../models/informacion-cartera';
+import { Ruta } from '../models/ruta';
+import { TableDao } from './base-dao';
+
+/** Data-access object of the portfolio credits: the last download, never updated or deleted one by one. */
+export class CreditoCabDao extends TableDao<CreditoCab> {
+  constructor(db: SqlDriver) {
+    super(db, CreditoCab);
+  }
+  add(c: CreditoCab): Promise<number> {
+    return this.insert(c, 'ABORT');
+  }
+  findAll(): Promise<CreditoCab[]> {
+    return this.list('SELECT * FROM CreditoCab');
+  }
+  findByIdProformacab(idproformacab: number): Promise<CreditoCab | null> {
+    return this.one('SELECT * FROM CreditoCab WHERE idproformacab = ?1', [idproformacab]);
+  }
+  /** The credits of a borrower, by its core-system id. */
+  findByPersona(idpersona: number): Promise<CreditoCab[]> {
+    return this.list('SELECT * FROM CreditoCab WHERE idpersona = ?1', [idpersona]);
+  }
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM CreditoCab');
+  }
+}
+
+/** Data-access object of the portfolio totals (spelt as the wallet has always named it). */
+export class InformacionCarteaDao extends TableDao<InformacionCartera> {
+  constructor(db: SqlDriver) {
+    super(db, InformacionCartera);
+  }
+  add(i: InformacionCartera): Promise<number> {
+    return this.insert(i, 'ABORT');
+  }
+  findlast(): Promise<InformacionCartera | null> {
+    return this.one('SELECT * FROM InformacionCartera order by id desc limit 1');
+  }
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM InformacionCartera');
+  }
+}
+
+/** Data-access object of the daily routes: one per day. */
+export class RutaDao extends TableDao<Ruta> {
+  constructor(db: SqlDriver) {
+    super(db, Ruta);
+  }
+  /** A second route for a stored day fails with the database's constraint error. */
+  async add(r: Ruta): Promise<void> {
+    await this.insert(r, 'ABORT');
+  }
+  findByFecha(fecha: string): Promise<Ruta | null> {
+    return this.one('SELECT * FROM Ruta WHERE fecha = ?1', [fecha]);
+  }
+  deleteAll(): Promise<void> {
+    return this.exec('DELETE FROM Ruta');
+  }
+}

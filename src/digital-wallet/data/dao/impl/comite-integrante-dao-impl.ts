@@ -1,0 +1,69 @@
+import { log } from '../../../../platform/log';
+import { Utils } from '../../../helpers/utils';
+import type { AppDatabase } from '../database';
+import type { ComiteIntegrante } from '../../models/comite-integrante';
+import type { Persona } from '../../models/persona';
+import { PersonaDaoImpl } from './persona-dao-impl';
+import { reportInternalError } from './repository-support';
+
+/** Saves the member's person and takes its ids; fails when the member has no person or its save failed. */
+async function saveMemberPerson(db: AppDatabase, m: ComiteIntegrante): Promise<Persona> {
+  if (!m.persona) throw new Error('El integrante no tiene su persona');
+  const saved = await new PersonaDaoImpl(db).addOrEdit(m.persona);
+  if (!saved) {
+    log.info('La persona no se pudo insertar');
+    throw new Error('No se pudo guardar la persona del integrante');
+  }
+  m.idpersonalocal = saved.id;
+  return saved;
+}
+
+/**
+ * Saves each member's person, one after the other (two members may share a person), then
+ * inserts the members in one batch and gives each its new id. Fails as a whole.
+ */
+export async function storeCommitteeMembers(db: AppDatabase, members: ComiteIntegrante[]): Promise<ComiteIntegrante[]> {
+  for (const m of members) {
+    Utils.setAuditData(m);
+    const saved = await saveMemberPerson(db, m);
+    m.idpersona = saved.idpersonaQimo;
+  }
+  const ids = await db.comiteIntegranteDao.addList(members);
+  ids.forEach((id, i) => (members[i]!.id = id));
+  return members;
+}
+
+/** Saves committee members together with their persons. */
+export class ComiteIntegranteDaoImpl {
+  constructor(readonly database: AppDatabase) {}
+
+  /** The same list with the new ids, all in one transaction; an empty list (and the error notice) on failure. */
+  async addList(members: ComiteIntegrante[]): Promise<ComiteIntegrante[]> {
+    try {
+      return await this.database.transaction((db) => storeCommitteeMembers(db, members));
+    } catch (e) {
+      log.error('Error al guardar los integrantes del comité', e);
+      reportInternalError(e);
+      return [];
+    }
+  }
+
+  /**
+   * Saves the member's person, then inserts or updates the member, in one transaction: the new
+   * row id after an insert, the rows changed after an update; none on failure (nothing shown).
+   */
+  async addOrEdit(m: ComiteIntegrante): Promise<number | null> {
+    try {
+      return await this.database.transaction(async (db) => {
+        const saved = await saveMemberPerson(db, m);
+        if (saved.idpersonaQimo !== null) m.idpersona = saved.idpersonaQimo;
+        Utils.setAuditData(m);
+        if (m.id === null) return (m.id = await db.comiteIntegranteDao.add(m));
+        return db.comiteIntegranteDao.edit(m);
+      });
+    } catch (e) {
+      log.error('Error al guardar el integrante del comité', e);
+      return null;
+    }
+  }
+}

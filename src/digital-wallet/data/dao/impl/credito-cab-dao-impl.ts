@@ -1,0 +1,312 @@
+import { log } from '../../../../platform/log';
+import type { Statement } from '../../../../platform/sqlite/types';
+import { Utils } from '../../../helpers/utils';
+import { insertStatement, updateStatement } from '../base-dao';
+import type { AppDatabase } from '../database';
+import { CreditoCab } from '../../models/credito-cab';
+import { Persona } from '../../models/persona';
+import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
+import { reportInternalError, signedInOfficer } from './repository-support';
+
+/** Called as the credits of an import are checked and prepared: how many of how many. */
+export type ImportProgress = (done: number, total: number) => void;
+
+/** The fields a downloaded client brings to the stored one, when the download has them. */
+const DOWNLOADED_FIELDS = ['telefono1', 'telefono2', 'direccion', 'geoCasa', 'geoTrabajo'] as const;
+
+/**
+ * A downloaded client over the stored one: its phones, address and coordinates where it has
+ * them, and its core-system id; a download without that id keeps the stored one. Every other
+ * stored field stays.
+ */
+function mergeDownloaded(stored: Persona, downloaded: Persona): void {
+  if (downloaded.idpersonaQimo !== null) stored.idpersonaQimo = downloaded.idpersonaQimo;
+  for (const f of DOWNLOADED_FIELDS) if (downloaded[f] !== null) stored[f] = downloaded[f];
+}
+
+function docsOf(p: Persona): { tipodoc: string; nrodoc: string } {
+  if (!p.tipodoc?.trim() || !p.nrodoc?.trim()) throw new Error('Un cliente del crédito no tiene tipo y número de documento');
+  return { tipodoc: normalTipodoc(p.tipodoc), nrodoc: normalNrodoc(p.nrodoc) };
+}
+
+/** A spouse or liabilities are saved by the full person save, one credit after the other. */
+const needsFullSave = (c: CreditoCab) => [c.persona, ...(c.codeduores ?? [])].some((p) => p && (p.conyuge || p.pasivoActual));
+
+interface ClientEntry {
+  person: Persona;
+  isNew: boolean;
+  changed: boolean;
+}
+
+/**
+ * The stored clients by document and by core-system id, with the changes of an import applied
+ * credit by credit in memory: a credit's changes are taken only when all of its clients could be
+ * saved, as one transaction per credit would have it.
+ */
+class ClientIndex {
+  private readonly byDoc = new Map<string, ClientEntry>();
+  private readonly byQimo = new Map<number, string>();
+  private touched = new Map<string, ClientEntry>();
+  private qimoChanges = new Map<number, string | null>();
+
+  constructor(
+    stored: Persona[],
+    private readonly officer: number | null,
+  ) {
+    for (const p of stored) {
+      const key = `${p.tipodoc}\u0000${p.nrodoc}`;
+      this.byDoc.set(key, { person: p, isNew: false, changed: false });
+      if (p.idpersonaQimo !== null) this.byQimo.set(p.idpersonaQimo, key);
+    }
+  }
+
+  private ownerOf(qimo: number): string | null | undefined {
+    return this.qimoChanges.has(qimo) ? this.qimoChanges.get(qimo) : this.byQimo.get(qimo);
+  }
+
+  private claim(qimo: number | null, key: string, previous: number | null): void {
+    if (qimo === previous) return;
+    if (qimo !== null) {
+      const owner = this.ownerOf(qimo);
+      if (owner !== undefined && owner !== null && owner !== key) {
+        throw new Error(`Otra persona guardada ya tiene el código de cliente ${qimo}`);
+      }
+      this.qimoChanges.set(qimo, key);
+    }
+    if (previous !== null) this.qimoChanges.set(previous, null);
+  }
+
+  /** Saves one client of the credit being prepared, as the person save would; its core-system id afterwards. */
+  save(p: Persona): number | null {
+    const docs = docsOf(p);
+    const key = `${docs.tipodoc}\u0000${docs.nrodoc}`;
+    const base = this.touched.get(key) ?? this.byDoc.get(key);
+    if (!base) {
+      Utils.setAuditData(p);
+      p.sincronizado = false;
+      p.tipodoc = docs.tipodoc;
+      p.nrodoc = docs.nrodoc;
+      p.idoficial = this.officer;
+      this.claim(p.idpersonaQimo, key, null);
+      this.touched.set(key, { person: p, isNew: true, changed: true });
+      return p.idpersonaQimo;
+    }
+    const merged = new Persona({ ...base.person });
+    mergeDownloaded(merged, p);
+    this.claim(merged.idpersonaQimo, key, base.person.idpersonaQimo);
+    this.touched.set(key, { person: merged, isNew: base.isNew, changed: true });
+    return merged.idpersonaQimo;
+  }
+
+  /** Takes the changes of the credit just prepared. */
+  commit(): void {
+    for (const [key, entry] of this.touched) this.byDoc.set(key, entry);
+    for (const [qimo, key] of this.qimoChanges) {
+      if (key === null) this.byQimo.delete(qimo);
+      else this.byQimo.set(qimo, key);
+    }
+    this.discard();
+  }
+
+  /** Drops the changes of a credit that could not be prepared. */
+  discard(): void {
+    this.touched = new Map();
+    this.qimoChanges = new Map();
+  }
+
+  /** The writes of the new and changed clients, new ones in the order they first came, each with the new client it inserts. */
+  writes(): { statement: Statement; inserts: Persona | null }[] {
+    const out: { statement: Statement; inserts: Persona | null }[] = [];
+    for (const e of this.byDoc.values()) {
+      if (e.isNew) out.push({ statement: insertStatement(Persona, e.person), inserts: e.person });
+      else if (e.changed) out.push({ statement: updateStatement(Persona, e.person), inserts: null });
+    }
+    return out;
+  }
+}
+
+/**
+ * Stores the downloaded portfolio with its borrowers and co-debtors as clients, and loads
+ * credits completed with their status group, borrower, co-debtors and pending collection action.
+ */
+export class CreditoCabDaoImpl {
+  constructor(readonly database: AppDatabase) {}
+
+  /** Stores a downloaded client: a new one as any person is saved; a stored one merged with the download. Its core-system id. */
+  private async grabarPersona(db: AppDatabase, p: Persona): Promise<number | null> {
+    const docs = docsOf(p);
+    const stored = await db.personaDao.findByDocs(docs.tipodoc, docs.nrodoc);
+    if (!stored) {
+      const saved = await new PersonaDaoImpl(db).addOrEdit(p);
+      if (!saved) throw new Error(`No se pudo guardar el cliente ${docs.tipodoc} ${docs.nrodoc}`);
+      return saved.idpersonaQimo;
+    }
+    mergeDownloaded(stored, p);
+    await db.personaDao.edit(stored);
+    return stored.idpersonaQimo;
+  }
+
+  /** One credit with its clients, one client after the other; errors reach the caller. */
+  private async store(db: AppDatabase, c: CreditoCab): Promise<void> {
+    if (c.persona) await this.grabarPersona(db, c.persona);
+    const codeudores = c.codeduores ?? [];
+    if (codeudores.length > 0) {
+      const ids: number[] = [];
+      for (const p of codeudores) {
+        const id = await this.grabarPersona(db, p);
+        if (id !== null) ids.push(id);
+      }
+      c.codeduoresIds = ids.join('|');
+    }
+    c.id = await db.creditoCabDao.add(c);
+  }
+
+  private failed(c: CreditoCab, e: unknown): void {
+    log.error(`Error al guardar el crédito ${c.idproformacab}`, e);
+    reportInternalError(e, 'bottom');
+  }
+
+  /** Stores one downloaded credit with its clients, in one transaction; the credit with its `id`, or none. */
+  async add(c: CreditoCab): Promise<CreditoCab | null> {
+    const before = { id: c.id, codeduoresIds: c.codeduoresIds };
+    try {
+      await this.database.transaction((db) => this.store(db, c));
+      return c;
+    } catch (e) {
+      Object.assign(c, before);
+      this.failed(c, e);
+      return null;
+    }
+  }
+
+  /**
+   * Stores a downloaded portfolio in one transaction. A credit that cannot be stored (already
+   * stored, a client without document, a core-system id another client holds) is left out with
+   * the error notice; the others are stored all the same. True unless a credit was left out.
+   */
+  async addList(credits: CreditoCab[], progress?: ImportProgress): Promise<boolean> {
+    try {
+      if (credits.some(needsFullSave)) return await this.importOneByOne(credits, progress);
+      try {
+        return await this.importInOneBatch(credits, progress);
+      } catch (e) {
+        // The rows were checked in memory; should the file still refuse them, the slow path says which.
+        log.error('La importación de la cartera en un lote falló; se guarda crédito por crédito', e);
+        return await this.importOneByOne(credits, progress);
+      }
+    } catch (e) {
+      log.error('Error al guardar la cartera', e);
+      reportInternalError(e);
+      return false;
+    }
+  }
+
+  /** Every credit in a savepoint of one transaction, one after the other. */
+  private async importOneByOne(credits: CreditoCab[], progress?: ImportProgress): Promise<boolean> {
+    let ok = true;
+    await this.database.transaction(async (db) => {
+      for (const [i, c] of credits.entries()) {
+        const before = { id: c.id, codeduoresIds: c.codeduoresIds };
+        try {
+          await db.transaction((sp) => this.store(sp, c));
+        } catch (e) {
+          Object.assign(c, before);
+          ok = false;
+          this.failed(c, e);
+        }
+        progress?.(i + 1, credits.length);
+      }
+    });
+    return ok;
+  }
+
+  /**
+   * The clients and credits are checked and prepared in memory against what the file holds, then
+   * written in one batch (one transaction, one round trip to the database).
+   */
+  private async importInOneBatch(credits: CreditoCab[], progress?: ImportProgress): Promise<boolean> {
+    const db = this.database;
+    const clients = new ClientIndex(await db.personaDao.findAll(), signedInOfficer());
+    const held = new Set((await db.creditoCabDao.findAll()).map((c) => c.idproformacab));
+    const accepted: CreditoCab[] = [];
+    let ok = true;
+    for (const [i, c] of credits.entries()) {
+      try {
+        if (held.has(c.idproformacab)) throw new Error(`El crédito ${c.idproformacab} ya está guardado`);
+        if (c.persona) clients.save(c.persona);
+        const codeudores = c.codeduores ?? [];
+        const ids = codeudores.map((p) => clients.save(p)).filter((id): id is number => id !== null);
+        clients.commit();
+        if (codeudores.length > 0) c.codeduoresIds = ids.join('|');
+        held.add(c.idproformacab);
+        accepted.push(c);
+      } catch (e) {
+        clients.discard();
+        ok = false;
+        this.failed(c, e);
+      }
+      progress?.(i + 1, credits.length);
+    }
+    const writes = clients.writes();
+    const results = await db.driver.batch([...writes.map((w) => w.statement), ...accepted.map((c) => insertStatement(CreditoCab, c))]);
+    writes.forEach((w, i) => {
+      if (w.inserts) w.inserts.id = results[i]!.lastInsertRowid;
+    });
+    accepted.forEach((c, i) => (c.id = results[writes.length + i]!.lastInsertRowid));
+    return ok;
+  }
+
+  /** Fills `grupo`, the borrower, the co-debtors and the pending action of a credit read from the table. */
+  private async updateData(c: CreditoCab): Promise<CreditoCab> {
+    c.grupo = (c.atraso ?? 0) > 0 ? 'MORA' : 'OK';
+    if (c.idpersona === null) throw new Error(`El crédito ${c.idproformacab} no tiene el cliente`);
+    c.persona = await new PersonaDaoImpl(this.database).findByIdPersonaQimo(c.idpersona);
+    const codeudores: Persona[] = [];
+    for (const piece of c.codeduoresIds ? c.codeduoresIds.split('|') : []) {
+      if (!/^\d+$/.test(piece)) throw new Error(`El codeudor "${piece}" del crédito ${c.idproformacab} no es un número`);
+      const p = await this.database.personaDao.findByIdPersonaQimo(Number(piece));
+      if (p) codeudores.push(p);
+    }
+    c.codeduores = codeudores;
+    try {
+      c.gestion = await this.database.gestionCarteraDao.findByIdCreditoAndSinronizado(c.idproformacab, false);
+    } catch (e) {
+      reportInternalError(e);
+      c.gestion = null;
+    }
+    return c;
+  }
+
+  /**
+   * Every credit completed, in table order. A credit that cannot be completed is left out (and
+   * logged): the others are still listed.
+   */
+  async findAll(): Promise<CreditoCab[]> {
+    try {
+      const out: CreditoCab[] = [];
+      for (const c of await this.database.creditoCabDao.findAll()) {
+        try {
+          out.push(await this.updateData(c));
+        } catch (e) {
+          log.error(`El crédito ${c.idproformacab} no se pudo completar y queda fuera de la lista`, e);
+        }
+      }
+      return out;
+    } catch (e) {
+      log.error('Error al leer la cartera', e);
+      reportInternalError(e);
+      return [];
+    }
+  }
+
+  async findByIdProformacab(idproformacab: number): Promise<CreditoCab | null> {
+    try {
+      const c = await this.database.creditoCabDao.findByIdProformacab(idproformacab);
+      return c ? await this.updateData(c) : null;
+    } catch (e) {
+      log.error('Error al leer el crédito', e);
+      reportInternalError(e);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import { sessionStore } from '../../../../general/session-store';
+import { log } from '../../../../platform/log';
+import { Utils } from '../../../helpers/utils';
+import type { AppDatabase } from '../database';
+import type { Persona } from '../../models/persona';
+import type { SolicitudCredito } from '../../models/solicitud-credito';
+import type { SolicitudCreditoIntegrante } from '../../models/solicitud-credito-integrante';
+import { DocumentoDigitalDaoImpl } from './documento-digital-dao-impl';
+import { keepPersona, normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
+import { reportInternalError, Undo } from './repository-support';
+import { storeRequestMembers } from './solicitud-credito-integrante-dao-impl';
+
+/** A real number as the request's coordinates write it: the shortest text, with a decimal point. */
+function coordinate(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** Saves a credit request with its applicant and members, and loads requests completed. */
+export class SolicitudCreditoDaoImpl {
+  constructor(readonly database: AppDatabase) {}
+
+  /**
+   * Saves the person of a request (its applicant, a member). A stored person of that document
+   * lends its core-system id to the record first, so that the save keeps it; that id is given
+   * back with the saved person.
+   */
+  private async savePerson(db: AppDatabase, p: Persona, who: string): Promise<{ saved: Persona; storedQimo: number | null }> {
+    if (!p.tipodoc || !p.nrodoc) throw new Error(`${who} no tiene tipo y número de documento`);
+    const stored = await db.personaDao.findByDocs(normalTipodoc(p.tipodoc), normalNrodoc(p.nrodoc));
+    const storedQimo = stored?.idpersonaQimo ?? null;
+    if (storedQimo !== null) p.idpersonaQimo = storedQimo;
+    const saved = await new PersonaDaoImpl(db).addOrEdit(p);
+    if (!saved) throw new Error(`No se pudo guardar ${who.toLowerCase()}`);
+    return { saved, storedQimo };
+  }
+
+  /**
+   * Saves the request, its applicant (not for a group request, whose applicant is the
+   * committee's president) and its members in one transaction: the members stored before are
+   * replaced by the current ones, with new ids. Any failure leaves the database and the record
+   * as they were, shows the error notice and gives none.
+   */
+  async addOrUpdate(r: SolicitudCredito): Promise<SolicitudCredito | null> {
+    const members = r.integrantes ?? [];
+    const undo = new Undo().keep(r, ['id', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog', 'coordenadas', 'idpersonaQimo', 'idpersonalocal', 'integrantes']);
+    keepPersona(undo, r.persona);
+    for (const m of members) keepPersona(undo.keep(m, ['id', 'idsolicitudcreditolocal', 'idpersonalocal']), m.persona);
+    try {
+      Utils.setAuditData(r);
+      const location = sessionStore.location;
+      if (location) r.coordenadas = `${coordinate(location.latitude)},${coordinate(location.longitude)}`;
+      if (r.tipoform !== 'ZQE' && !r.persona) throw new Error('La solicitud no tiene el solicitante');
+      await this.database.transaction(async (db) => {
+        if (r.tipoform !== 'ZQE') {
+          const applicant = await this.savePerson(db, r.persona!, 'El solicitante');
+          if (applicant.storedQimo !== null) r.idpersonaQimo = applicant.storedQimo;
+          r.idpersonalocal = applicant.saved.id;
+        }
+        const dao = db.solicitudCreditoDao;
+        if (r.id === null) {
+          r.id = await dao.add(r);
+        } else {
+          if ((await dao.edit(r)) === 0) throw new Error(`La solicitud ${r.id} ya no está guardada`);
+          const old = await db.solicitudCreditoIntegranteDao.findBySolicitudLocal(r.id);
+          if (old.length > 0) {
+            log.info('Borrando los integrantes anterirores: ' + old.length);
+            await db.solicitudCreditoIntegranteDao.removeList(old);
+          }
+        }
+        // One member after the other: two members may share a person.
+        const prepared: SolicitudCreditoIntegrante[] = [];
+        for (const m of members) {
+          m.id = null;
+          m.idsolicitudcreditolocal = r.id;
+          log.info(' -> Integrante: ' + r.id + ' - ' + m.idsolicitudcredito);
+          if (m.persona) m.idpersonalocal = (await this.savePerson(db, m.persona, 'El integrante')).saved.id;
+          prepared.push(m);
+        }
+        r.integrantes = prepared;
+        await storeRequestMembers(db, prepared);
+      });
+      return r;
+    } catch (e) {
+      undo.restore();
+      log.error('Error al guardar la solicitud', e);
+      reportInternalError(e, 'bottom');
+      return null;
+    }
+  }
+
+  /** Fills the applicant, the members with their persons, and the documents of a request read from the table. */
+  private async updateData(r: SolicitudCredito): Promise<SolicitudCredito> {
+    log.info('Obtienendo los datos de la solicitud ' + r.id);
+    if (!r.tipodoc || !r.nrodoc) throw new Error(`La solicitud ${r.id} no tiene el documento del solicitante`);
+    const persons = new PersonaDaoImpl(this.database);
+    r.persona = await persons.findByDocs(r.tipodoc, r.nrodoc);
+    let members: SolicitudCreditoIntegrante[];
+    if (r.idsolicitudcredito === null) {
+      log.info('La solicitud es local');
+      members = await this.database.solicitudCreditoIntegranteDao.findBySolicitudLocal(r.id!);
+    } else {
+      log.info('El idcomite del qimo es ' + r.idcomite);
+      members = await this.database.solicitudCreditoIntegranteDao.findBySolicitud(r.idsolicitudcredito);
+    }
+    log.info('Cantidad de integrantes de la solicitud ' + members.length);
+    for (const m of members) {
+      let person: Persona | null;
+      if (m.idpersonaQimo !== null) person = await persons.findByIdPersonaQimo(m.idpersonaQimo);
+      else if (m.idpersonalocal !== null) person = await persons.findById(m.idpersonalocal);
+      else throw new Error(`El integrante ${m.id} no indica su persona`);
+      if (person) {
+        log.info('Agregando persona al integrante');
+        m.persona = person;
+      }
+    }
+    log.info('Agregando los integrantes al listado: ' + members.length);
+    r.integrantes = members;
+    r.imagenes = await new DocumentoDigitalDaoImpl(this.database).findBySolicitud(r.id!);
+    log.info('Cantidad de imagenes de la solicitud: ' + r.imagenes.length);
+    return r;
+  }
+
+  /** The request completed; none when there is no such row or on error (with the error notice). */
+  async findById(id: number): Promise<SolicitudCredito | null> {
+    try {
+      const r = await this.database.solicitudCreditoDao.findById(id);
+      return r ? await this.updateData(r) : null;
+    } catch (e) {
+      log.error('Error al leer la solicitud', e);
+      reportInternalError(e);
+      return null;
+    }
+  }
+
+  /**
+   * The requests with that flag, completed, in table order. A request that cannot be completed
+   * is left out (and logged): the others are still listed.
+   */
+  async findBySincronizados(flag: boolean): Promise<SolicitudCredito[]> {
+    try {
+      const rows = await this.database.solicitudCreditoDao.findBySincronizados(flag);
+      const out: SolicitudCredito[] = [];
+      for (const r of rows) {
+        try {
+          out.push(await this.updateData(r));
+        } catch (e) {
+          log.error(`La solicitud ${r.id} no se pudo completar y queda fuera de la lista`, e);
+        }
+      }
+      return out;
+    } catch (e) {
+      log.error('Error al leer las solicitudes', e);
+      reportInternalError(e);
+      return [];
+    }
+  }
+}
