@@ -12,6 +12,11 @@
  *   with `--mode e2e`) served by the same stand-in.
  * Prints one line per driver: `<driver> rows=<n> dao_ms=<t> raw_ms=<t> ratio=<dao/raw>` (medians
  * of BENCH_RUNS runs, 5 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
+ *
+ * Then, on each driver, a portfolio download of BENCH_PORTFOLIO credits (2,000 by default) with
+ * their borrowers and co-debtors, stored through the credits' repository in one transaction,
+ * against the same credit and client rows through one prepared statement per table in one
+ * transaction: `<driver> portfolio rows=<n> dao_ms=<t> raw_ms=<t> ratio=<dao/raw>`.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -27,6 +32,7 @@ import { LocalStorage } from '../src/general/local-storage';
 import { Empleado, LoginData } from '../src/general/models/login-data';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { Utils } from '../src/digital-wallet/helpers/utils';
+import { timePortfolioImport } from '../src/main/test-hooks-wallet-records';
 import {
   catalogueLists,
   timeCatalogueImport,
@@ -35,6 +41,7 @@ import {
 } from '../src/main/test-hooks-catalogues';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORTFOLIO = Number(process.env.BENCH_PORTFOLIO ?? 2000);
 const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 const ms = (t: number) => t.toFixed(1);
@@ -57,7 +64,7 @@ function chromiumPath(): string {
 }
 
 /** The Node driver: downloads and stores each list into the DEMO wallet file, then the timed runs. */
-async function nodeBench(dir: string, token: string): Promise<string> {
+async function nodeBench(dir: string, token: string): Promise<string[]> {
   const platform = installFakePlatform();
   platform.openDatabase = async (name) => new NodeSqlDriver(join(dir, name));
   LocalStorage.token = token;
@@ -96,11 +103,20 @@ async function nodeBench(dir: string, token: string): Promise<string> {
       for (const params of rows) st.run(...params);
     })();
   });
-  return line('node', timing);
+  const portfolio = await timePortfolioImport(PORTFOLIO, RUNS, 'node', async (driver, groups) => {
+    const raw = (driver as NodeSqlDriver).db;
+    raw.transaction(() => {
+      for (const g of groups) {
+        const st = raw.prepare(g.sql);
+        for (const params of g.params) st.run(...params);
+      }
+    })();
+  });
+  return [line('node', timing), line('node portfolio', portfolio)];
 }
 
 /** The WASM driver: the built app in headless Chromium, signed in as DEMO through its sign-in page. */
-async function wasmBench(base: string): Promise<string> {
+async function wasmBench(base: string): Promise<string[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
@@ -114,14 +130,23 @@ async function wasmBench(base: string): Promise<string> {
     await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
     await form.getByRole('button', { name: 'Ingresar' }).click();
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
-    const timing = await page.evaluate(async (runs) => {
-      const w = window as unknown as {
-        __ondara?: { hooks(): Promise<{ benchBrowserCatalogueImport(runs: number): Promise<ImportTiming> }> };
-      };
-      if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
-      return (await w.__ondara.hooks()).benchBrowserCatalogueImport(runs);
-    }, RUNS);
-    return line('wasm', timing);
+    const [timing, portfolio] = await page.evaluate(
+      async ([runs, size]) => {
+        const w = window as unknown as {
+          __ondara?: {
+            hooks(): Promise<{
+              benchBrowserCatalogueImport(runs: number): Promise<ImportTiming>;
+              benchBrowserPortfolioImport(size: number, runs: number): Promise<ImportTiming>;
+            }>;
+          };
+        };
+        if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
+        const hooks = await w.__ondara.hooks();
+        return [await hooks.benchBrowserCatalogueImport(runs), await hooks.benchBrowserPortfolioImport(size, runs)];
+      },
+      [RUNS, PORTFOLIO] as const,
+    );
+    return [line('wasm', timing), line('wasm portfolio', portfolio)];
   } finally {
     await browser.close();
   }
@@ -141,7 +166,7 @@ async function main(): Promise<void> {
   try {
     const idempleado = (ctx.db.prepare("SELECT idempleado FROM empleado WHERE login = 'DEMO'").get() as { idempleado: number })
       .idempleado;
-    const lines = [await nodeBench(dir, ctx.tokens.issue(idempleado).access_token), await wasmBench(base)];
+    const lines = [...(await nodeBench(dir, ctx.tokens.issue(idempleado).access_token)), ...(await wasmBench(base))];
     console.log(lines.join('\n'));
   } finally {
     overrideServerAddress(null);

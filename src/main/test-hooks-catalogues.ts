@@ -12,7 +12,7 @@ import {
   type CatalogueList,
 } from '../digital-wallet/data/repositories/catalogue-download';
 import { WALLET_MIGRATIONS } from '../digital-wallet/helpers/utils';
-import type { SqlDriver } from '../platform/sqlite/types';
+import type { SqlDriver, SqlValue } from '../platform/sqlite/types';
 
 export {
   catalogueLists,
@@ -83,12 +83,17 @@ export async function downloadCatalogueSet(): Promise<{ list: CatalogueList; row
   return out;
 }
 
+/** The WASM driver's raw loop, in its worker: the groups in one transaction, one round trip. */
+export async function webRawLoop(driver: SqlDriver, groups: { sql: string; params: SqlValue[][] }[]): Promise<void> {
+  const web = driver as SqlDriver & { rawLoop?: (groups: { sql: string; params: SqlValue[][] }[]) => Promise<number> };
+  if (!web.rawLoop) throw new Error('Este controlador no tiene el bucle directo del banco de pruebas');
+  await web.rawLoop(groups);
+}
+
 /** The browser bench: the WASM driver's raw loop runs in its worker, one round trip per list. */
 export async function benchBrowserCatalogueImport(runs: number): Promise<ImportTiming> {
   const set = await downloadCatalogueSet();
   return timeCatalogueImport(set, runs, 'bench', async (driver, sql, rows) => {
-    const web = driver as SqlDriver & { rawLoop?: (sql: string, rows: unknown[][]) => Promise<number> };
-    if (!web.rawLoop) throw new Error('Este controlador no tiene el bucle directo del banco de pruebas');
-    await web.rawLoop(sql, rows);
+    await webRawLoop(driver, [{ sql, params: rows }]);
   });
 }

@@ -44,3 +44,9 @@ export function showStepper(count: number, required: number[]): { completed: num
 
 /** The wallet catalogues: download into the signed-in employee's file, count its rows, time the import. */
 export { benchBrowserCatalogueImport, downloadCatalogues, walletCatalogueCounts } from './test-hooks-catalogues';
+
+/** The wallet's records: the repositories' shared cases, saves and loads in the signed-in employee's file, the portfolio bench. */
+export {
+  WALLET_RECORD_CASES, benchBrowserPortfolioImport, importPortfolio, mergeCommitteeDownload, pendingActions, pendingRequests, portfolio,
+  recordCollectionAction, runWalletRecordCases, saveConsumoRequest, saveLocalCommittee,
+} from './test-hooks-wallet-records';

@@ -123,11 +123,11 @@ export class WebSqlDriver implements SqlDriver {
     return this.serial(async () => (await port.call({ op: 'userVersion', name: this.name })) as number);
   }
   /**
-   * Test builds only (the catalogue bench's baseline): runs `sql` once per parameter row in one
-   * transaction, on a statement prepared once for the call; the number of rows run.
+   * Test builds only (the import benches' baseline): runs each group's statement once per
+   * parameter row, all in one transaction, each statement prepared once; the number of rows run.
    */
-  rawLoop(sql: string, rows: SqlValue[][]): Promise<number> {
-    return this.serial(async () => (await port.call({ op: 'rawLoop', name: this.name, sql, rows })) as number);
+  rawLoop(groups: StatementGroup[]): Promise<number> {
+    return this.serial(async () => (await port.call({ op: 'rawLoop', name: this.name, groups })) as number);
   }
   close() {
     return this.serial(async () => {

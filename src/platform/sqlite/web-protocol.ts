@@ -15,8 +15,8 @@ export type WorkerRequest =
   /** Transaction control; "rollback" does nothing when no transaction is open any more. */
   | { op: 'begin' | 'commit' | 'rollback'; name: string }
   | { op: 'userVersion'; name: string }
-  /** Test builds only: one prepared INSERT run once per row, in one transaction (the bench's baseline). */
-  | { op: 'rawLoop'; name: string; sql: string; rows: SqlValue[][] }
+  /** Test builds only: each group's statement prepared once and run once per row, all in one transaction (the bench's baseline). */
+  | { op: 'rawLoop'; name: string; groups: StatementGroup[] }
   | { op: 'close'; name: string };
 
 export type WorkerResult = RunResult | RunResult[] | Row[] | number | null;

@@ -196,20 +196,26 @@ function batch(d: OpenDb, groups: StatementGroup[]): RunResult[] {
  * The bench's baseline: one statement prepared once and run once per row, inside one
  * transaction, with nothing between the rows. Only test builds answer it.
  */
-function rawLoop(d: OpenDb, sql: string, rows: SqlValue[][]): number {
+function rawLoop(d: OpenDb, groups: StatementGroup[]): number {
   if (!TEST_HOOKS) throw new Error('Operación no disponible');
-  const st = d.db.prepare(sql);
+  let count = 0;
   d.db.exec('BEGIN');
   try {
-    for (const params of rows) st.bind(params as never).stepReset();
+    for (const g of groups) {
+      const st = d.db.prepare(g.sql);
+      try {
+        for (const params of g.params) st.bind(params as never).stepReset();
+      } finally {
+        st.finalize();
+      }
+      count += g.params.length;
+    }
     d.db.exec('COMMIT');
   } catch (e) {
     rollback(d);
     throw e;
-  } finally {
-    st.finalize();
   }
-  return rows.length;
+  return count;
 }
 
 async function handle(r: WorkerRequest): Promise<WorkerResult> {
@@ -233,7 +239,7 @@ async function handle(r: WorkerRequest): Promise<WorkerResult> {
       rollback(dbOf(r.name));
       return null;
     case 'rawLoop':
-      return rawLoop(dbOf(r.name), r.sql, r.rows);
+      return rawLoop(dbOf(r.name), r.groups);
     case 'userVersion': {
       const rows = queryRows(dbOf(r.name), 'PRAGMA user_version', []);
       return Number(rows[0]?.user_version ?? 0);
