@@ -1,4 +1,7 @@
 /** Wallet records for tests, each made with the values a capture or a download gives it, and overrides. */
+import { afterEach, beforeEach, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from './platform';
+import { signIn } from './wallet-db';
 import { NodeSqlDriver } from '../../src/platform/sqlite/node-driver';
 import { databaseBuilder, type AppDatabase } from '../../src/digital-wallet/data/dao/database';
 import { Comite } from '../../src/digital-wallet/data/models/comite';
@@ -16,6 +19,23 @@ type Init<C extends abstract new (init: never) => unknown> = Partial<NonNullable
 /** A new wallet database in memory, with the real schema. */
 export function memoryWallet(name = 'cartera.db'): Promise<AppDatabase> {
   return databaseBuilder(name, async () => new NodeSqlDriver(':memory:')).build();
+}
+
+/**
+ * Each test of the file on a new wallet database in memory, with DEMO (501) signed in and the
+ * clock at 5 March 2026, 10:30. The fields are set before each test.
+ */
+export function withMemoryWallet(): { p: FakePlatform; db: AppDatabase } {
+  const ctx = {} as { p: FakePlatform; db: AppDatabase };
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
+    ctx.p = installFakePlatform();
+    signIn('DEMO', 501);
+    ctx.db = await memoryWallet();
+  });
+  afterEach(() => vi.useRealTimers());
+  return ctx;
 }
 
 export const makePersona = (nrodoc: string, o: Init<typeof Persona> = {}) =>

@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
-import { makeComite, makeMiembro, makePersona, makeSolicitud, memoryWallet } from '../../../../../tests/support/wallet-records';
+import { makeComite, makeMiembro, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import type { Comite } from '../../models/comite';
 import type { AppDatabase } from '../database';
 import { ComiteDaoImpl } from './comite-dao-impl';
 import { ComiteIntegranteDaoImpl } from './comite-integrante-dao-impl';
 import { SolicitudCreditoDaoImpl } from './solicitud-credito-dao-impl';
 
+const wallet = withMemoryWallet();
 let p: FakePlatform;
 let db: AppDatabase;
 let repo: ComiteDaoImpl;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-  p = installFakePlatform();
-  signIn('DEMO', 501);
-  db = await memoryWallet();
+  ({ p, db } = wallet);
   repo = new ComiteDaoImpl(db);
 });
-afterEach(() => vi.useRealTimers());
 
 const q = (sql: string) => db.driver.query(sql);
 const committee = (nombre = 'Las Orquídeas', docs = ['701', '702']) =>

@@ -5,7 +5,7 @@ import type { Comite } from '../../models/comite';
 import type { ComiteIntegrante } from '../../models/comite-integrante';
 import { storeCommitteeMembers } from './comite-integrante-dao-impl';
 import { keepPersona } from './persona-dao-impl';
-import { reportInternalError, signedInOfficer, Undo } from './repository-support';
+import { caught, reportInternalError, signedInOfficer, Undo } from './repository-support';
 
 /**
  * Saves committees with their members, merges downloads into the stored committees, and loads
@@ -77,7 +77,7 @@ export class ComiteDaoImpl {
       });
     } catch (e) {
       undo.restore();
-      log.error('Error al guardar el comité', e);
+      log.failure('Error al guardar el comité', e);
       reportInternalError(e);
       return null;
     }
@@ -107,28 +107,20 @@ export class ComiteDaoImpl {
     }
   }
 
-  async findById(id: number): Promise<Comite | null> {
-    try {
+  findById(id: number): Promise<Comite | null> {
+    return caught('Error al leer el comité', async () => {
       const c = await this.database.comiteDao.findById(id);
-      return c ? await this.updateData(c) : null;
-    } catch (e) {
-      log.error('Error al leer el comité', e);
-      reportInternalError(e);
-      return null;
-    }
+      return c ? this.updateData(c) : null;
+    }, null);
   }
 
   /** Every committee completed, newest first. */
-  async findAll(): Promise<Comite[]> {
-    try {
+  findAll(): Promise<Comite[]> {
+    return caught('Error al leer los comités', async () => {
       const list = await this.database.comiteDao.findAll();
       for (const c of list) await this.updateData(c);
       return list;
-    } catch (e) {
-      log.error('Error al leer los comités', e);
-      reportInternalError(e);
-      return [];
-    }
+    }, []);
   }
 
   /** Deletes a committee with its member rows, together; the committee rows deleted. Errors reach the caller. */
@@ -159,7 +151,7 @@ export class ComiteDaoImpl {
         return true;
       });
     } catch (e) {
-      log.error('Error al marcar el comité como subido', e);
+      log.failure('Error al marcar el comité como subido', e);
       reportInternalError(e);
       return false;
     }

@@ -4,7 +4,7 @@ import type { AppDatabase } from '../database';
 import type { ComiteIntegrante } from '../../models/comite-integrante';
 import type { Persona } from '../../models/persona';
 import { PersonaDaoImpl } from './persona-dao-impl';
-import { reportInternalError } from './repository-support';
+import { caught, giveIds } from './repository-support';
 
 /** Saves the member's person and takes its ids; fails when the member has no person or its save failed. */
 async function saveMemberPerson(db: AppDatabase, m: ComiteIntegrante): Promise<Persona> {
@@ -28,9 +28,7 @@ export async function storeCommitteeMembers(db: AppDatabase, members: ComiteInte
     const saved = await saveMemberPerson(db, m);
     m.idpersona = saved.idpersonaQimo;
   }
-  const ids = await db.comiteIntegranteDao.addList(members);
-  ids.forEach((id, i) => (members[i]!.id = id));
-  return members;
+  return giveIds(members, await db.comiteIntegranteDao.addList(members));
 }
 
 /** Saves committee members together with their persons. */
@@ -38,32 +36,23 @@ export class ComiteIntegranteDaoImpl {
   constructor(readonly database: AppDatabase) {}
 
   /** The same list with the new ids, all in one transaction; an empty list (and the error notice) on failure. */
-  async addList(members: ComiteIntegrante[]): Promise<ComiteIntegrante[]> {
-    try {
-      return await this.database.transaction((db) => storeCommitteeMembers(db, members));
-    } catch (e) {
-      log.error('Error al guardar los integrantes del comité', e);
-      reportInternalError(e);
-      return [];
-    }
+  addList(members: ComiteIntegrante[]): Promise<ComiteIntegrante[]> {
+    return caught('Error al guardar los integrantes del comité', () => this.database.transaction((db) => storeCommitteeMembers(db, members)), []);
   }
 
   /**
    * Saves the member's person, then inserts or updates the member, in one transaction: the new
    * row id after an insert, the rows changed after an update; none on failure (nothing shown).
    */
-  async addOrEdit(m: ComiteIntegrante): Promise<number | null> {
-    try {
-      return await this.database.transaction(async (db) => {
+  addOrEdit(m: ComiteIntegrante): Promise<number | null> {
+    const work = () =>
+      this.database.transaction(async (db) => {
         const saved = await saveMemberPerson(db, m);
         if (saved.idpersonaQimo !== null) m.idpersona = saved.idpersonaQimo;
         Utils.setAuditData(m);
         if (m.id === null) return (m.id = await db.comiteIntegranteDao.add(m));
         return db.comiteIntegranteDao.edit(m);
       });
-    } catch (e) {
-      log.error('Error al guardar el integrante del comité', e);
-      return null;
-    }
+    return caught('Error al guardar el integrante del comité', work, null, 'quiet');
   }
 }

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
-import { signIn } from '../../../../../tests/support/wallet-db';
-import { makeCredito, makeGestion, makePersona, memoryWallet } from '../../../../../tests/support/wallet-records';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../../../tests/support/platform';
+import { makeCredito, makeGestion, makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { InformacionCartera } from '../../models/informacion-cartera';
 import { PasivoCab } from '../../models/pasivo-cab';
 import { Ruta } from '../../models/ruta';
@@ -9,19 +8,15 @@ import type { AppDatabase } from '../database';
 import { CreditoCabDaoImpl } from './credito-cab-dao-impl';
 import { PersonaDaoImpl } from './persona-dao-impl';
 
+const wallet = withMemoryWallet();
 let p: FakePlatform;
 let db: AppDatabase;
 let repo: CreditoCabDaoImpl;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-  p = installFakePlatform();
-  signIn('DEMO', 501);
-  db = await memoryWallet();
+  ({ p, db } = wallet);
   repo = new CreditoCabDaoImpl(db);
 });
-afterEach(() => vi.useRealTimers());
 
 const q = (sql: string) => db.driver.query(sql);
 const borrower = (qimo: number, extra = {}) => makePersona(String(qimo * 10), { idpersonaQimo: qimo, ...extra });

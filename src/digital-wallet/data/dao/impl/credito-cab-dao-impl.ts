@@ -6,7 +6,7 @@ import type { AppDatabase } from '../database';
 import { CreditoCab } from '../../models/credito-cab';
 import { Persona } from '../../models/persona';
 import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
-import { reportInternalError, signedInOfficer } from './repository-support';
+import { caught, reportInternalError, signedInOfficer } from './repository-support';
 
 /** Called as the credits of an import are checked and prepared: how many of how many. */
 export type ImportProgress = (done: number, total: number) => void;
@@ -162,7 +162,7 @@ export class CreditoCabDaoImpl {
   }
 
   private failed(c: CreditoCab, e: unknown): void {
-    log.error(`Error al guardar el crédito ${c.idproformacab}`, e);
+    log.failure(`Error al guardar el crédito ${c.idproformacab}`, e);
     reportInternalError(e, 'bottom');
   }
 
@@ -191,11 +191,11 @@ export class CreditoCabDaoImpl {
         return await this.importInOneBatch(credits, progress);
       } catch (e) {
         // The rows were checked in memory; should the file still refuse them, the slow path says which.
-        log.error('La importación de la cartera en un lote falló; se guarda crédito por crédito', e);
+        log.failure('La importación de la cartera en un lote falló; se guarda crédito por crédito', e);
         return await this.importOneByOne(credits, progress);
       }
     } catch (e) {
-      log.error('Error al guardar la cartera', e);
+      log.failure('Error al guardar la cartera', e);
       reportInternalError(e);
       return false;
     }
@@ -281,32 +281,21 @@ export class CreditoCabDaoImpl {
    * Every credit completed, in table order. A credit that cannot be completed is left out (and
    * logged): the others are still listed.
    */
-  async findAll(): Promise<CreditoCab[]> {
-    try {
+  findAll(): Promise<CreditoCab[]> {
+    return caught('Error al leer la cartera', async () => {
       const out: CreditoCab[] = [];
       for (const c of await this.database.creditoCabDao.findAll()) {
-        try {
-          out.push(await this.updateData(c));
-        } catch (e) {
-          log.error(`El crédito ${c.idproformacab} no se pudo completar y queda fuera de la lista`, e);
-        }
+        const done = await caught(`El crédito ${c.idproformacab} no se pudo completar y queda fuera de la lista`, () => this.updateData(c), null, 'quiet');
+        if (done) out.push(done);
       }
       return out;
-    } catch (e) {
-      log.error('Error al leer la cartera', e);
-      reportInternalError(e);
-      return [];
-    }
+    }, []);
   }
 
-  async findByIdProformacab(idproformacab: number): Promise<CreditoCab | null> {
-    try {
+  findByIdProformacab(idproformacab: number): Promise<CreditoCab | null> {
+    return caught('Error al leer el crédito', async () => {
       const c = await this.database.creditoCabDao.findByIdProformacab(idproformacab);
-      return c ? await this.updateData(c) : null;
-    } catch (e) {
-      log.error('Error al leer el crédito', e);
-      reportInternalError(e);
-      return null;
-    }
+      return c ? this.updateData(c) : null;
+    }, null);
   }
 }

@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
-import { signIn } from '../../../../../tests/support/wallet-db';
-import { makeDocumento, memoryWallet } from '../../../../../tests/support/wallet-records';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../../../tests/support/platform';
+import { makeDocumento, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { ProformaCabArchivoTipo } from '../../models/proforma-cab-archivo-tipo';
 import type { AppDatabase } from '../database';
 import { DocumentoDigitalDaoImpl } from './documento-digital-dao-impl';
 
+const wallet = withMemoryWallet();
 let p: FakePlatform;
 let db: AppDatabase;
 let repo: DocumentoDigitalDaoImpl;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-  p = installFakePlatform();
-  signIn('DEMO', 501);
-  db = await memoryWallet();
+  ({ p, db } = wallet);
   repo = new DocumentoDigitalDaoImpl(db);
 });
-afterEach(() => vi.useRealTimers());
 
 describe('DocumentoDigitalDaoImpl', () => {
   it('add stamps the document and stores it; the record keeps no id, the row has one', async () => {

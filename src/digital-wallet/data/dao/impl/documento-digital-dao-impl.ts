@@ -2,7 +2,7 @@ import { log } from '../../../../platform/log';
 import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../database';
 import type { DocumentoDigital } from '../../models/documento-digital';
-import { reportInternalError } from './repository-support';
+import { caught, reportInternalError } from './repository-support';
 
 /** Saves a photographed document and loads a request's documents with their types. */
 export class DocumentoDigitalDaoImpl {
@@ -16,24 +16,20 @@ export class DocumentoDigitalDaoImpl {
       return d;
     } catch (e) {
       reportInternalError(e);
-      log.error('Error al guardar el documento', e);
+      log.failure('Error al guardar el documento', e);
       return null;
     }
   }
 
   /** The request's documents in table order, each with its type (none when the catalogue lacks it). */
-  async findBySolicitud(idsolicitudcreditoLocal: number): Promise<DocumentoDigital[]> {
-    try {
+  findBySolicitud(idsolicitudcreditoLocal: number): Promise<DocumentoDigital[]> {
+    return caught('Error al leer los documentos de la solicitud', async () => {
       const docs = await this.database.documentoDigitalDao.findBySolicitud(idsolicitudcreditoLocal);
       for (const d of docs) {
         if (d.idTipoArchivo === null) throw new Error(`El documento ${d.id} no tiene tipo de archivo`);
         d.tipo = await this.database.proformaCabArchivoTipoDao.findByIdproformacabarchivotipo(d.idTipoArchivo);
       }
       return docs;
-    } catch (e) {
-      log.error('Error al leer los documentos de la solicitud', e);
-      reportInternalError(e);
-      return [];
-    }
+    }, []);
   }
 }

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
-import { signIn } from '../../../../../tests/support/wallet-db';
-import { makeAdjunto, makeCredito, makeGestion, makePersona, memoryWallet } from '../../../../../tests/support/wallet-records';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../../../tests/support/platform';
+import { makeAdjunto, makeCredito, makeGestion, makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import type { AppDatabase } from '../database';
 import { CreditoCabDaoImpl } from './credito-cab-dao-impl';
 import { GestionCarteraDaoImpl } from './gestion-cartera-dao-impl';
 
+const wallet = withMemoryWallet();
 let p: FakePlatform;
 let db: AppDatabase;
 let repo: GestionCarteraDaoImpl;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-  p = installFakePlatform();
-  signIn('DEMO', 501);
-  db = await memoryWallet();
+  ({ p, db } = wallet);
   repo = new GestionCarteraDaoImpl(db);
   await new CreditoCabDaoImpl(db).addList([makeCredito(1003, makePersona('130', { idpersonaQimo: 13 }), { atraso: 5 })]);
 });
-afterEach(() => vi.useRealTimers());
 
 const q = (sql: string) => db.driver.query(sql);
 const rows = async () => ({ actions: await q('SELECT * FROM GestionCartera'), photos: await q('SELECT * FROM GestionCarteraAdjunto') });

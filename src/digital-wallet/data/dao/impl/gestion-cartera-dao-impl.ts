@@ -3,7 +3,7 @@ import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../database';
 import type { GestionCartera } from '../../models/gestion-cartera';
 import { CreditoCabDaoImpl } from './credito-cab-dao-impl';
-import { reportInternalError, Undo } from './repository-support';
+import { caught, reportInternalError, Undo } from './repository-support';
 
 /** Saves a collection action with its photos and loads actions completed with their photos and credit. */
 export class GestionCarteraDaoImpl {
@@ -52,7 +52,7 @@ export class GestionCarteraDaoImpl {
       });
     } catch (e) {
       undo.restore();
-      log.error('Error al guardar la gestión', e);
+      log.failure('Error al guardar la gestión', e);
       reportInternalError(e);
       return null;
     }
@@ -60,26 +60,18 @@ export class GestionCarteraDaoImpl {
   }
 
   /** The actions not yet uploaded, completed, in table order. */
-  async findPendientes(): Promise<GestionCartera[]> {
-    try {
+  findPendientes(): Promise<GestionCartera[]> {
+    return caught('Error al leer las gestiones pendientes', async () => {
       const list = await this.database.gestionCarteraDao.findBySincronizados(false);
       for (const g of list) await this.updateData(g);
       return list;
-    } catch (e) {
-      log.error('Error al leer las gestiones pendientes', e);
-      reportInternalError(e);
-      return [];
-    }
+    }, []);
   }
 
-  async findById(id: number): Promise<GestionCartera | null> {
-    try {
+  findById(id: number): Promise<GestionCartera | null> {
+    return caught('Error al leer la gestión', async () => {
       const g = await this.database.gestionCarteraDao.findById(id);
-      return g ? await this.updateData(g) : null;
-    } catch (e) {
-      log.error('Error al leer la gestión', e);
-      reportInternalError(e);
-      return null;
-    }
+      return g ? this.updateData(g) : null;
+    }, null);
   }
 }

@@ -4,7 +4,7 @@ import type { AppDatabase } from '../database';
 import type { PersonaDao } from '../persona-dao';
 import { Persona } from '../../models/persona';
 import { PasivoCabDaoImpl } from './pasivo-cab-dao-impl';
-import { reportInternalError, signedInOfficer, type Undo } from './repository-support';
+import { caught, reportInternalError, signedInOfficer, type Undo } from './repository-support';
 
 /** Document type as the lookups compare it: no surrounding blanks, upper case. */
 export function normalTipodoc(tipodoc: string): string {
@@ -139,24 +139,18 @@ export class PersonaDaoImpl {
     }
   }
 
-  async findById(id: number): Promise<Persona | null> {
-    try {
+  findById(id: number): Promise<Persona | null> {
+    return caught('Error en findById persona', async () => {
       const p = await this.database.personaDao.findById(id);
-      return p ? await this.updateData(p) : null;
-    } catch (e) {
-      log.failure('Error en findById persona', e);
-      return null;
-    }
+      return p ? this.updateData(p) : null;
+    }, null, 'quiet');
   }
 
-  async findByIdPersonaQimo(id: number): Promise<Persona | null> {
-    try {
+  findByIdPersonaQimo(id: number): Promise<Persona | null> {
+    return caught('Error en findByIdPersonaQimo persona', async () => {
       const p = await this.database.personaDao.findByIdPersonaQimo(id);
-      return p ? await this.updateData(p) : null;
-    } catch (e) {
-      log.failure('Error en findByIdPersonaQimo persona', e);
-      return null;
-    }
+      return p ? this.updateData(p) : null;
+    }, null, 'quiet');
   }
 
   /**

@@ -1,6 +1,7 @@
 /** What the wallet's record repositories share: the error notice, the signed-in officer and undoing in-memory ids. */
 import { sessionStore } from '../../../../general/session-store';
 import { container } from '../../../../platform/container';
+import { log } from '../../../../platform/log';
 import type { SnackPosition } from '../../../../platform';
 import { NotificationService } from '../../../core/notification-service';
 
@@ -38,4 +39,24 @@ export class Undo {
   restore(): void {
     for (const back of this.kept.reverse()) back();
   }
+}
+
+/**
+ * The record repositories' catch: runs `work`; on an error logs it under `what`, shows the
+ * wallet's error notice unless told to stay quiet, and gives `fallback`.
+ */
+export async function caught<T>(what: string, work: () => Promise<T>, fallback: T, notify: 'notify' | 'quiet' = 'notify'): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    log.failure(what, e);
+    if (notify === 'notify') reportInternalError(e);
+    return fallback;
+  }
+}
+
+/** Gives each record the id of its row, in list order (the ids an insert of the list returned). */
+export function giveIds<T extends { id: number | null }>(records: T[], ids: readonly number[]): T[] {
+  ids.forEach((id, i) => (records[i]!.id = id));
+  return records;
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
-import { makeCodeudor, makeDocumento, makePersona, makeSolicitud, memoryWallet } from '../../../../../tests/support/wallet-records';
+import { makeCodeudor, makeDocumento, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { sessionStore } from '../../../../general/session-store';
 import { ProformaCabArchivoTipo } from '../../models/proforma-cab-archivo-tipo';
 import type { SolicitudCredito } from '../../models/solicitud-credito';
@@ -10,19 +10,15 @@ import { DocumentoDigitalDaoImpl } from './documento-digital-dao-impl';
 import { SolicitudCreditoDaoImpl } from './solicitud-credito-dao-impl';
 import { SolicitudCreditoIntegranteDaoImpl } from './solicitud-credito-integrante-dao-impl';
 
+const wallet = withMemoryWallet();
 let p: FakePlatform;
 let db: AppDatabase;
 let repo: SolicitudCreditoDaoImpl;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-  p = installFakePlatform();
-  signIn('DEMO', 501);
-  db = await memoryWallet();
+  ({ p, db } = wallet);
   repo = new SolicitudCreditoDaoImpl(db);
 });
-afterEach(() => vi.useRealTimers());
 
 const q = (sql: string) => db.driver.query(sql);
 const members = () => q('SELECT id, idsolicitudcreditolocal, idpersonalocal, tipoCodedoria FROM SolicitudCreditoIntegrante ORDER BY id');

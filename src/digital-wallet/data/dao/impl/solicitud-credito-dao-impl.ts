@@ -7,7 +7,7 @@ import type { SolicitudCredito } from '../../models/solicitud-credito';
 import type { SolicitudCreditoIntegrante } from '../../models/solicitud-credito-integrante';
 import { DocumentoDigitalDaoImpl } from './documento-digital-dao-impl';
 import { keepPersona, normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
-import { reportInternalError, Undo } from './repository-support';
+import { caught, reportInternalError, Undo } from './repository-support';
 import { storeRequestMembers } from './solicitud-credito-integrante-dao-impl';
 
 /** A real number as the request's coordinates write it: the shortest text, with a decimal point. */
@@ -82,7 +82,7 @@ export class SolicitudCreditoDaoImpl {
       return r;
     } catch (e) {
       undo.restore();
-      log.error('Error al guardar la solicitud', e);
+      log.failure('Error al guardar la solicitud', e);
       reportInternalError(e, 'bottom');
       return null;
     }
@@ -121,37 +121,25 @@ export class SolicitudCreditoDaoImpl {
   }
 
   /** The request completed; none when there is no such row or on error (with the error notice). */
-  async findById(id: number): Promise<SolicitudCredito | null> {
-    try {
+  findById(id: number): Promise<SolicitudCredito | null> {
+    return caught('Error al leer la solicitud', async () => {
       const r = await this.database.solicitudCreditoDao.findById(id);
-      return r ? await this.updateData(r) : null;
-    } catch (e) {
-      log.error('Error al leer la solicitud', e);
-      reportInternalError(e);
-      return null;
-    }
+      return r ? this.updateData(r) : null;
+    }, null);
   }
 
   /**
    * The requests with that flag, completed, in table order. A request that cannot be completed
    * is left out (and logged): the others are still listed.
    */
-  async findBySincronizados(flag: boolean): Promise<SolicitudCredito[]> {
-    try {
-      const rows = await this.database.solicitudCreditoDao.findBySincronizados(flag);
+  findBySincronizados(flag: boolean): Promise<SolicitudCredito[]> {
+    return caught('Error al leer las solicitudes', async () => {
       const out: SolicitudCredito[] = [];
-      for (const r of rows) {
-        try {
-          out.push(await this.updateData(r));
-        } catch (e) {
-          log.error(`La solicitud ${r.id} no se pudo completar y queda fuera de la lista`, e);
-        }
+      for (const r of await this.database.solicitudCreditoDao.findBySincronizados(flag)) {
+        const done = await caught(`La solicitud ${r.id} no se pudo completar y queda fuera de la lista`, () => this.updateData(r), null, 'quiet');
+        if (done) out.push(done);
       }
       return out;
-    } catch (e) {
-      log.error('Error al leer las solicitudes', e);
-      reportInternalError(e);
-      return [];
-    }
+    }, []);
   }
 }
