@@ -10,23 +10,17 @@ const TOKEN = defineRecord('TokenModel', {
 });
 
 /** The OAuth token reply. */
-export class TokenModel extends RecordBase<typeof TOKEN> {
-  static readonly description = TOKEN;
-}
+export class TokenModel extends RecordBase<typeof TOKEN> { static readonly description = TOKEN; }
 
 const PERFIL = defineRecord('Perfil', { idperfil: int({ required: true }), descripcion: text({ required: true }) });
 
 /** A profile of the core system. */
-export class Perfil extends RecordBase<typeof PERFIL> {
-  static readonly description = PERFIL;
-}
+export class Perfil extends RecordBase<typeof PERFIL> { static readonly description = PERFIL; }
 
 const SUCURSAL = defineRecord('Sucursal', { nrosucursal: int(), descripcion: text(), codzona: int(), zona: text(), total: int() });
 
 /** A branch. */
-export class Sucursal extends RecordBase<typeof SUCURSAL> {
-  static readonly description = SUCURSAL;
-}
+export class Sucursal extends RecordBase<typeof SUCURSAL> { static readonly description = SUCURSAL; }
 
 /** The server sends the photo's file name; the record holds its address, the name as one path segment. */
 function photoAddress(m: JsonMap, key: string): string | null {
@@ -45,9 +39,7 @@ const EMPLEADOSAPP = defineRecord('Empleadosapp', {
 });
 
 /** The employee's app account. */
-export class Empleadosapp extends RecordBase<typeof EMPLEADOSAPP> {
-  static readonly description = EMPLEADOSAPP;
-}
+export class Empleadosapp extends RecordBase<typeof EMPLEADOSAPP> { static readonly description = EMPLEADOSAPP; }
 
 /** A text the employee record holds as the empty text when the server sends none. */
 const orEmpty = () => text({ default: '' });
@@ -134,6 +126,4 @@ const LOGIN_DATA = defineRecord(
 );
 
 /** The session data of the signed-in employee. */
-export class LoginData extends RecordBase<typeof LOGIN_DATA> {
-  static readonly description = LOGIN_DATA;
-}
+export class LoginData extends RecordBase<typeof LOGIN_DATA> { static readonly description = LOGIN_DATA; }

@@ -16,9 +16,7 @@ const NOTIFICACION = defineRecord('Notificacion', {
 });
 
 /** One notification as the server sends it. */
-export class Notificacion extends RecordBase<typeof NOTIFICACION> {
-  static readonly description = NOTIFICACION;
-}
+export class Notificacion extends RecordBase<typeof NOTIFICACION> { static readonly description = NOTIFICACION; }
 
 /** One panel of the notifications screen. */
 export class MyNotification {

@@ -16,6 +16,4 @@ const ACTIVIDAD = defineRecord(
  * An economic activity a business or job is classified under. `porcentaje` is the cost of
  * sales as a percentage of sales.
  */
-export class Actividad extends RecordBase<typeof ACTIVIDAD> {
-  static readonly description = ACTIVIDAD;
-}
+export class Actividad extends RecordBase<typeof ACTIVIDAD> { static readonly description = ACTIVIDAD; }

@@ -32,6 +32,4 @@ const INTEGRANTE = defineRecord(
 );
 
 /** A member of a committee: a client, one of them flagged as the president. */
-export class ComiteIntegrante extends RecordBase<typeof INTEGRANTE> {
-  static readonly description = INTEGRANTE;
-}
+export class ComiteIntegrante extends RecordBase<typeof INTEGRANTE> { static readonly description = INTEGRANTE; }

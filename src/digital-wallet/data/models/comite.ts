@@ -36,6 +36,4 @@ const COMITE = defineRecord(
 );
 
 /** A borrower group of the officer's group-credit programme. */
-export class Comite extends RecordBase<typeof COMITE> {
-  static readonly description = COMITE;
-}
+export class Comite extends RecordBase<typeof COMITE> { static readonly description = COMITE; }

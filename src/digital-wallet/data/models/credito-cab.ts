@@ -42,6 +42,4 @@ const CREDITO = defineRecord(
 );
 
 /** One credit of the officer's portfolio, a copy of the core system's. */
-export class CreditoCab extends RecordBase<typeof CREDITO> {
-  static readonly description = CREDITO;
-}
+export class CreditoCab extends RecordBase<typeof CREDITO> { static readonly description = CREDITO; }

@@ -28,16 +28,10 @@ const BARRIO = defineRecord(
 );
 
 /** A department of the national statistics office's geographic classification. */
-export class DgeecDepartamento extends RecordBase<typeof DEPARTAMENTO> {
-  static readonly description = DEPARTAMENTO;
-}
+export class DgeecDepartamento extends RecordBase<typeof DEPARTAMENTO> { static readonly description = DEPARTAMENTO; }
 
 /** A district (shown as a city) and the department it belongs to. */
-export class DgeecDistrito extends RecordBase<typeof DISTRITO> {
-  static readonly description = DISTRITO;
-}
+export class DgeecDistrito extends RecordBase<typeof DISTRITO> { static readonly description = DISTRITO; }
 
 /** A neighbourhood and the district it belongs to. Compared by value; it has no hash of its own. */
-export class DgeecBarrio extends RecordBase<typeof BARRIO> {
-  static readonly description = BARRIO;
-}
+export class DgeecBarrio extends RecordBase<typeof BARRIO> { static readonly description = BARRIO; }

@@ -49,19 +49,13 @@ const OPCION = defineRecord(
  * A collection activity an officer can record on a portfolio credit, flagged for the contact
  * channels (`llamada`, `whatsapp`, `visita`) and credit states (`mora`, `alDia`) it applies to.
  */
-export class GestionActividad extends RecordBase<typeof ACTIVIDAD> {
-  static readonly description = ACTIVIDAD;
-}
+export class GestionActividad extends RecordBase<typeof ACTIVIDAD> { static readonly description = ACTIVIDAD; }
 
 /** A reason of a collection activity (`idActividad` is the activity's `idGestionActividad`). */
-export class GestionActividadMotivo extends RecordBase<typeof MOTIVO> {
-  static readonly description = MOTIVO;
-}
+export class GestionActividadMotivo extends RecordBase<typeof MOTIVO> { static readonly description = MOTIVO; }
 
 /**
  * A result option of a collection activity: `resultado` true lists it as a positive result,
  * false as a negative one; `codigoAccion` names what the collection page runs when it is chosen.
  */
-export class GestionActividadOpcion extends RecordBase<typeof OPCION> {
-  static readonly description = OPCION;
-}
+export class GestionActividadOpcion extends RecordBase<typeof OPCION> { static readonly description = OPCION; }

@@ -13,6 +13,4 @@ const ADJUNTO = defineRecord(
 );
 
 /** A photo taken during a collection action. */
-export class GestionCarteraAdjunto extends RecordBase<typeof ADJUNTO> {
-  static readonly description = ADJUNTO;
-}
+export class GestionCarteraAdjunto extends RecordBase<typeof ADJUNTO> { static readonly description = ADJUNTO; }

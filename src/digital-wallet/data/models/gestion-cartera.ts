@@ -37,6 +37,4 @@ const GESTION = defineRecord(
 );
 
 /** One contact of the officer with a portfolio credit: call, visit or WhatsApp, with its result. */
-export class GestionCartera extends RecordBase<typeof GESTION> {
-  static readonly description = GESTION;
-}
+export class GestionCartera extends RecordBase<typeof GESTION> { static readonly description = GESTION; }

@@ -11,6 +11,4 @@ const INFORMACION = defineRecord(
 );
 
 /** The totals of the officer's portfolio at the last download. */
-export class InformacionCartera extends RecordBase<typeof INFORMACION> {
-  static readonly description = INFORMACION;
-}
+export class InformacionCartera extends RecordBase<typeof INFORMACION> { static readonly description = INFORMACION; }

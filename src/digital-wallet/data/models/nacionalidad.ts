@@ -7,6 +7,4 @@ const NACIONALIDAD = defineRecord(
 );
 
 /** A nationality of the server's catalogue. */
-export class Nacionalidad extends RecordBase<typeof NACIONALIDAD> {
-  static readonly description = NACIONALIDAD;
-}
+export class Nacionalidad extends RecordBase<typeof NACIONALIDAD> { static readonly description = NACIONALIDAD; }

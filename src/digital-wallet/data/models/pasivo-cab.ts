@@ -22,6 +22,4 @@ const PASIVO_CAB = defineRecord(
 );
 
 /** A person's current liabilities: one header per person with its debt lines. */
-export class PasivoCab extends RecordBase<typeof PASIVO_CAB> {
-  static readonly description = PASIVO_CAB;
-}
+export class PasivoCab extends RecordBase<typeof PASIVO_CAB> { static readonly description = PASIVO_CAB; }

@@ -24,6 +24,4 @@ const PASIVO_DET = defineRecord(
 );
 
 /** One line of a person's current liabilities. */
-export class PasivoDet extends RecordBase<typeof PASIVO_DET> {
-  static readonly description = PASIVO_DET;
-}
+export class PasivoDet extends RecordBase<typeof PASIVO_DET> { static readonly description = PASIVO_DET; }

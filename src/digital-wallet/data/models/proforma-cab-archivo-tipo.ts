@@ -21,6 +21,4 @@ const TIPO = defineRecord(
  * whether several photographs of it may be attached (`multiple`). `id` is the local row id;
  * the server's id (`idproformacabarchivotipo`) is not unique in the table. Compared by identity.
  */
-export class ProformaCabArchivoTipo extends RecordBase<typeof TIPO> {
-  static readonly description = TIPO;
-}
+export class ProformaCabArchivoTipo extends RecordBase<typeof TIPO> { static readonly description = TIPO; }

@@ -13,6 +13,4 @@ const RUTA = defineRecord(
 );
 
 /** The officer's visit route of one day. */
-export class Ruta extends RecordBase<typeof RUTA> {
-  static readonly description = RUTA;
-}
+export class Ruta extends RecordBase<typeof RUTA> { static readonly description = RUTA; }

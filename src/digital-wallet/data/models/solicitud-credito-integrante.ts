@@ -37,6 +37,4 @@ const INTEGRANTE = defineRecord(
 );
 
 /** One person attached to a credit request: a member of a group request, or an individual request's co-debtor. */
-export class SolicitudCreditoIntegrante extends RecordBase<typeof INTEGRANTE> {
-  static readonly description = INTEGRANTE;
-}
+export class SolicitudCreditoIntegrante extends RecordBase<typeof INTEGRANTE> { static readonly description = INTEGRANTE; }

@@ -11,6 +11,4 @@ const SYSTEM = defineRecord(
  * One row of the synchronisation log: the local time of an upload or of the last download
  * (" yyyy-MM-dd HH:mm", with a leading blank) and the result lines joined with "\n".
  */
-export class System extends RecordBase<typeof SYSTEM> {
-  static readonly description = SYSTEM;
-}
+export class System extends RecordBase<typeof SYSTEM> { static readonly description = SYSTEM; }
