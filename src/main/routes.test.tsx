@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { argsText, builtRouteNames, getRoutes } from './routes';
 import { ROUTE_NAMES } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
+import { APPROVAL_ROLES } from '../qimo-functions/credit-approval/roles';
 
 describe('route table', () => {
   it('holds 152 distinct names with the table positions callers rely on', () => {
@@ -18,6 +19,11 @@ describe('route table', () => {
   it('gives every built screen a name of the table (no row under a misspelt name)', () => {
     const unknown = builtRouteNames().filter((n) => !(ROUTE_NAMES as readonly string[]).includes(n));
     expect(unknown).toEqual([]);
+  });
+
+  it('opens each credit-approval queue, and the two sample approval screens, by its name', () => {
+    const names = [...Object.values(APPROVAL_ROLES).map((r) => r.routeName), 'approval-items-transfers', 'pre-approval-credits-employees'];
+    expect(names.filter((n) => !builtRouteNames().includes(n))).toEqual([]);
   });
 
   it.each([
