@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { staticSubmodules } from '../../general/module-list/static-submodules';
-import { ROUTE_NAMES } from '../../main/route-names';
+import { ROUTE_NAMES } from '../../platform/route-names';
 import { APPROVAL_ROLES } from './roles';
 
 describe('the role table', () => {

@@ -1,10 +1,12 @@
+import type { RouteName } from '../../platform/route-names';
+
 /**
  * The six manager roles that decide on credit requests of the core system. Every
  * difference between their queues is a value of this table.
  */
 export interface ApprovalRole {
   /** The route that opens the role's queue (compared exactly: one starts with a capital). */
-  readonly routeName: string;
+  readonly routeName: RouteName;
   /** The profile the built-in catalogue shows the queue to. */
   readonly idperfil: number;
   /** The app bar's title and the catalogue entry's title. */
