@@ -67,10 +67,19 @@ export class SessionStore {
     LocalStorage.locationData = location;
   }
 
-  /** Runs `then` once a session is held: now if there is one, else at the next one remembered. */
-  whenSignedIn(then: () => void): void {
-    if (LocalStorage.loginData) then();
-    else this.waiting.push(then);
+  /**
+   * Runs `then` once a session is held: now if there is one, else when the next one is remembered
+   * (a session check or a sign-in). The function it gives back cancels a wait still pending.
+   */
+  whenSignedIn(then: () => void): () => void {
+    if (LocalStorage.loginData) {
+      then();
+      return () => undefined;
+    }
+    this.waiting.push(then);
+    return () => {
+      this.waiting = this.waiting.filter((w) => w !== then);
+    };
   }
 
   private release(): void {

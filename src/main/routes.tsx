@@ -3,6 +3,7 @@ import { LazyPage, type ScreenLoader } from './lazy-page';
 import type { OwnPageName, PageRoute } from '../platform/navigation';
 import { ROUTE_NAMES, type RouteArg, type RouteName } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
+import { passwordHashing } from '../user/authentication/password-hashing';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
 
 /** Builds the screen of one route from the navigator's argument. */
@@ -61,15 +62,16 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
 const names: readonly string[] = ROUTE_NAMES;
 
 /**
- * Fetches, in the background, the code of the screens a session can reach without asking:
- * sign-in, password change and home. The browser build can then still show them after the
- * network is gone (e.g. a logout while offline).
+ * Fetches, in the background, the code a session can need without asking: the sign-in, password
+ * change and home screens and the password check of the offline sign-in. The browser build can
+ * then still sign in, show "home" and log out after the network is gone.
  */
 export function preloadSessionScreens(): Promise<unknown> {
   return Promise.allSettled([
     import('../user/authentication/ui/login'),
     import('../user/authentication/ui/password-change-forced'),
     import('../general/ui/screens/home/home'),
+    passwordHashing(),
   ]);
 }
 

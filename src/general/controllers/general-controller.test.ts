@@ -7,10 +7,12 @@ import { MemoryFiles } from '../../platform/fakes';
 import { container } from '../../platform/container';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
-import { LoginData, Perfil } from '../models/login-data';
+import { Empleado, LoginData, Perfil } from '../models/login-data';
 import { DOWNLOADS_LIST } from './downloads';
 import { GeneralController, PDF_ERROR, WHATSAPP_MISSING, WHATSAPP_SUPPORT_TEXT, safeFileName } from './general-controller';
 import { registerFeatures } from '../../main/registrations';
+import { RepositoryGeneral } from '../repository/repository-general';
+import { sessionStore } from '../session-store';
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
@@ -275,6 +277,64 @@ describe('start-up loads', () => {
     expect(container.put(new GeneralController())).toBe(g);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(g.sessionProfiles.map((x) => x.idperfil)).toEqual([104, 30]);
+  });
+
+  /** A session as the sign-in stores it. */
+  function signedIn(): LoginData {
+    const l = session();
+    l.empleado = Empleado.fromMap({ idempleado: 1001, login: 'DEMO' });
+    return l;
+  }
+
+  /** A controller registered as start-up does it, and the spies on its two private calls. */
+  function registered(): { g: GeneralController; calls: () => [number, number] } {
+    general.onClose();
+    container.reset((cb) => setTimeout(cb, 0));
+    registerFeatures();
+    const repo = container.find(RepositoryGeneral);
+    const catalogue = vi.spyOn(repo, 'getSubmoduleAccessStructure');
+    const notifications = vi.spyOn(repo, 'getNotifications');
+    const g = container.put(new GeneralController());
+    return { g, calls: () => [catalogue.mock.calls.length, notifications.mock.calls.length] };
+  }
+
+  it('without a session asks the server nothing, then loads once the sign-in opens one', async () => {
+    LocalStorage.token = null;
+    const { g, calls } = registered();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls()).toEqual([0, 0]);
+    expect(g.moduleListController.submoduleAccessStructure).toEqual([]);
+
+    sessionStore.rememberToken(server.tokenFor('DEMO'));
+    await sessionStore.setUsuario(signedIn());
+    await vi.waitFor(() => expect(calls()).toEqual([1, 1]));
+    expect(g.sessionProfiles.map((x) => x.idperfil)).toEqual([104, 30]);
+    expect(g.moduleListController.submoduleAccessStructure.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(g.notificationList.length).toBeGreaterThan(0));
+    // Once per run: a later sign-in loads nothing again.
+    await sessionStore.setUsuario(signedIn());
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls()).toEqual([1, 1]);
+  });
+
+  it('an offline session (no token) gets the built-in catalogue and asks the server nothing', async () => {
+    LocalStorage.token = null;
+    const { g, calls } = registered();
+    await vi.advanceTimersByTimeAsync(5000);
+    sessionStore.rememberSession(session());
+    await vi.waitFor(() => expect(g.moduleListController.submoduleAccessStructure.length).toBeGreaterThan(0));
+    expect(calls()).toEqual([0, 0]);
+  });
+
+  it('a controller removed while it waits for a session never loads', async () => {
+    LocalStorage.token = null;
+    const { calls } = registered();
+    await vi.advanceTimersByTimeAsync(5000);
+    container.remove(GeneralController);
+    sessionStore.rememberToken(server.tokenFor('DEMO'));
+    await sessionStore.setUsuario(signedIn());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls()).toEqual([0, 0]);
   });
 
   it('gives no profiles without a signed-in user', async () => {

@@ -119,6 +119,7 @@ export class GeneralController implements Lifecycle {
   /** Bumped by every pause and stop: a reading sequence goes on only while its number is current. */
   private readingGeneration = 0;
   private startupTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelStartupWait: (() => void) | null = null;
 
   constructor(
     readonly moduleListController: ModuleListController = container.find(ModuleListController),
@@ -136,16 +137,26 @@ export class GeneralController implements Lifecycle {
     });
   }
 
+  /**
+   * 5 s after registration the loads the home screen needs run, once a session is held: without
+   * one (a fresh start on the sign-in page) they wait for the session check or the sign-in, so
+   * that no private call goes out without a session.
+   */
   onInit(): void {
     this.startupTimer = setTimeout(() => {
       this.startupTimer = null;
-      void this.startupLoads();
+      this.cancelStartupWait = this.session.whenSignedIn(() => {
+        this.cancelStartupWait = null;
+        void this.startupLoads();
+      });
     }, STARTUP_LOAD_DELAY_MS);
   }
 
   onClose(): void {
     if (this.startupTimer !== null) clearTimeout(this.startupTimer);
     this.startupTimer = null;
+    this.cancelStartupWait?.();
+    this.cancelStartupWait = null;
   }
 
   /** The loads the home screen needs, in order; one that fails does not keep the next from running. */
@@ -156,7 +167,8 @@ export class GeneralController implements Lifecycle {
     } catch (e) {
       log.failure('error menues', e);
     }
-    await this.loadNotifications().catch(() => undefined);
+    // An offline session holds no token: the server would refuse the call.
+    if (this.session.token) await this.loadNotifications().catch(() => undefined);
   }
 
   /**

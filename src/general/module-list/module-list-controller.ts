@@ -6,6 +6,7 @@ import { log } from '../../platform/log';
 import type { Result } from '../models/either';
 import type { Respuesta } from '../models/respuesta';
 import { settle } from '../api/settle';
+import { sessionStore, type SessionStore } from '../session-store';
 import { readCatalogue } from './catalogue-reply';
 import { iconForTitle } from './selection';
 import { staticSubmodules, type SubmoduleEntry } from './static-submodules';
@@ -24,7 +25,10 @@ export class ModuleListController {
   /** The profile last chosen among the staff functions; no screen shows it. */
   currentProfile = 0;
 
-  constructor(private readonly repositoryGeneral: SubmoduleSource = container.find(RepositoryGeneral)) {
+  constructor(
+    private readonly repositoryGeneral: SubmoduleSource = container.find(RepositoryGeneral),
+    private readonly session: SessionStore = sessionStore,
+  ) {
     makeObservable<ModuleListController, 'setCatalogue'>(this, {
       submoduleAccessStructure: observableRef,
       getStaticSubmodules: action,
@@ -39,6 +43,11 @@ export class ModuleListController {
       .catch(() => false);
     if (!online) {
       log.info('obteniendo menues offline...');
+      this.getStaticSubmodules();
+      return;
+    }
+    // Without a token (an offline session) the server would refuse the call: the built-in one serves.
+    if (!this.session.token) {
       this.getStaticSubmodules();
       return;
     }

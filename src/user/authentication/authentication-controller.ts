@@ -16,6 +16,7 @@ import { formatYmd } from '../../general/models/json-read';
 import { RepositoryAuthentication } from './repository-authentication';
 import { SignInRefused } from './sign-in-refused';
 import { DatabaseProvider } from './database-provider';
+import { passwordHashing } from './password-hashing';
 
 export { CACHED_TOKEN, CACHED_USER } from '../../general/session-store';
 
@@ -362,7 +363,7 @@ export class AuthenticationController implements Lifecycle {
     await this.setTokenFCM(data);
     const id = data.empleado.idempleado;
     try {
-      const { default: bcrypt } = await import('bcryptjs');
+      const bcrypt = await passwordHashing();
       const hash = await bcrypt.hash(acceptedPassword, LOCAL_HASH_ROUNDS);
       await this.registrarEmpleadoDBLocal(String(id), data.empleado, data.sucursal.nrosucursal, hash);
       await this.registrarPerfilesDBLocal(data.perfiles, id);
@@ -498,8 +499,8 @@ export class AuthenticationController implements Lifecycle {
 
 async function passwordMatches(password: string, hash: unknown): Promise<boolean> {
   if (typeof hash !== 'string' || hash === '') return false;
-  // Loaded with the first sign-in; a failed load is an error, not a wrong password.
-  const { default: bcrypt } = await import('bcryptjs');
+  // A failed load is an error, not a wrong password.
+  const bcrypt = await passwordHashing();
   try {
     return await bcrypt.compare(password, hash);
   } catch {
