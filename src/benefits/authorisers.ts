@@ -1,4 +1,8 @@
+import { settle } from '../general/api/settle';
+import type { Result } from '../general/models/either';
 import { Empleado } from '../general/models/login-data';
+import type { Respuesta } from '../general/models/respuesta';
+import { log } from '../platform/log';
 
 /** The first choice of every authoriser list, and the choice while none has been made. */
 export const AUTHORISER_PLACEHOLDER = 'Seleccioná quién debe autorizar...';
@@ -20,4 +24,33 @@ export function authoriserIdOf(entry: string): number | null {
   if (i < 0) return null;
   const id = entry.slice(0, i).trim();
   return /^\d+$/.test(id) ? Number(id) : null;
+}
+
+export const AUTHORISERS_FAILED = 'Error obteniendo los aprovadores. Favor intente más tarde';
+
+/**
+ * Asks for the signed-in employee's authorisers: their entries after the placeholder, or null
+ * when they cannot be had. A refused call is told with `AUTHORISERS_FAILED`; a reply that is
+ * no list of employees is only logged (the list on screen stays as it was).
+ */
+export async function loadAuthorisers(
+  source: { getAuthorisers(): Promise<Result<Respuesta>> },
+  tell: (title: string, message: string) => void,
+): Promise<string[] | null> {
+  const reply = await settle(() => source.getAuthorisers(), 'error aprobadores');
+  return reply.fold(
+    (failure) => {
+      log.failure('error aprobadores', failure);
+      tell('Error', AUTHORISERS_FAILED);
+      return null;
+    },
+    (r) => {
+      try {
+        return authoriserEntries(r.datos);
+      } catch (e) {
+        log.failure('error aprobadores', e);
+        return null;
+      }
+    },
+  );
 }

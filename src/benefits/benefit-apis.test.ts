@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../tests/support/stand-in-suite';
 import type { Result } from '../general/models/either';
@@ -10,6 +12,9 @@ import { Solicitudesahorros } from './my-savings/controllers/solicitudesahorros'
 import { ApiMyIncome } from './my-income/api/api-my-income';
 import { ApiPayrollInquiries } from './payroll-inquiries/api/api-payroll-inquiries';
 import { ApiMyAnticipatedSalary } from './my-anticipated-salary/api/api-my-anticipated-salary';
+import { ApiMyVacation } from './my-vacation-time/api/api-my-vacation-time';
+import { ApiTimeOffRequest } from './time-off-request/api/api-time-off-request';
+import { SolicitudPermiso } from './time-off-request/controllers/solicitudpermiso';
 
 /** The address of every call the stand-in received, from its path on. */
 let seen: string[] = [];
@@ -38,6 +43,11 @@ const CALLS: [string, string, () => Promise<Result<Respuesta>>][] = [
   ['payroll question', 'private/api/v1/rrhh/nomina', () => new ApiPayrollInquiries().setPayrollConsult('¿Hola?')],
   ['advance: this month', 'private/liquidacion/anticipo', () => new ApiMyAnticipatedSalary().getMonthAnticipatedSalary()],
   ['advance: request', 'private/liquidacion/anticipo', () => new ApiMyAnticipatedSalary().setMonthAnticipatedSalary(100000)],
+  ['vacations: balance', 'private/vacacion/getInfo', () => new ApiMyVacation().getVacationInfo()],
+  ['vacations: request', 'private/vacacion/grabar/', () => new ApiMyVacation().setVacation('{}')],
+  ['time off: kinds', 'private/tipo-permisos', () => new ApiTimeOffRequest().getTypesTimeOffRequest()],
+  ['time off: history', 'private/permisos', () => new ApiTimeOffRequest().getTimeOffRequest()],
+  ['time off: request', 'private/permisos/grabar/', () => new ApiTimeOffRequest().setTimeOffRequest(SolicitudPermiso.fromJson(readFileSync(join(__dirname, '../../tests/unit/record-forms/SolicitudPermiso.json'), 'utf8')))],
 ];
 
 describe('benefit calls', () => {
@@ -62,6 +72,36 @@ describe('benefit calls', () => {
   });
 });
 
+describe('the certificate upload', () => {
+  it('answers the plain text of a 200, and a failure for any other status', async () => {
+    await suite.p.files.write('/documents/permiso-1001-1.pdf', new TextEncoder().encode('%PDF-1.7 reposo'));
+    suite.server.fault({ path: 'private/permisos/upload', body: 'Certificado recibido.', times: 1 });
+    expect((await new ApiTimeOffRequest().setTimeOffRequestFile('/documents/permiso-1001-1.pdf')).right).toBe('Certificado recibido.');
+    suite.server.fault({ path: 'private/permisos/upload', status: 500, times: 1 });
+    expect((await new ApiTimeOffRequest().setTimeOffRequestFile('/documents/permiso-1001-1.pdf')).left).toEqual(new ServerFailure());
+    suite.server.fault({ path: 'private/permisos/upload', body: { estado: 'OK' }, times: 1 });
+    await expect(new ApiTimeOffRequest().setTimeOffRequestFile('/documents/permiso-1001-1.pdf')).rejects.toThrow(TypeError);
+  });
+
+  it('names the part after the file with ".pdf" added once more', async () => {
+    const names: string[] = [];
+    suite.server.fault({ path: 'private/permisos/upload', body: 'ok', times: 1 });
+    await suite.p.files.write('/documents/permiso-1001-7.pdf', new TextEncoder().encode('%PDF-1.7'));
+    const dio = new ApiTimeOffRequest().dio;
+    const post = dio.post.bind(dio);
+    dio.post = ((path: string, data?: unknown, options?: object) => {
+      if (data instanceof FormData) names.push((data.get('file') as File).name);
+      return post(path, data, options);
+    }) as typeof dio.post;
+    try {
+      await new ApiTimeOffRequest(dio).setTimeOffRequestFile('/documents/permiso-1001-7.pdf');
+    } finally {
+      dio.post = post;
+    }
+    expect(names).toEqual(['permiso-1001-7.pdf.pdf']);
+  });
+});
+
 describe('what the calls carry', () => {
   it('sends the identity card as the part "file", named by its file, with the document number', async () => {
     const r = await new ApiMySavings().setDocumentoSolicitudesAhorros('/documents/3456789.pdf', '3456789');
@@ -74,9 +114,11 @@ describe('what the calls carry', () => {
     seen = [];
     await new ApiMyIncome().getReportIncomeByParams(1001, 3, 2025, 99);
     await new ApiMyAnticipatedSalary().setMonthAnticipatedSalary(1_000_000);
-    expect(seen).toEqual([
+    await new ApiMyVacation().setVacation('{"desde":"01-05-2026","cantidad":6}');
+    expect(seen.map(decodeURIComponent)).toEqual([
       'private/liquidacion/reporte-sueldo?idempleado=1001&mes=3&anio=2025&tipo=99',
       'private/liquidacion/anticipo?importe=1000000',
+      'private/vacacion/grabar/?vacacion={"desde":"01-05-2026","cantidad":6}',
     ]);
   });
 });

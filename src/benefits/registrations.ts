@@ -16,6 +16,12 @@ import { PayrollInquiriesController } from './payroll-inquiries/controllers/cont
 import { ApiMyAnticipatedSalary } from './my-anticipated-salary/api/api-my-anticipated-salary';
 import { RepositoryMyAnticipatedSalary } from './my-anticipated-salary/repository/repository-my-anticipated-salary';
 import { MyAnticipatedSalaryController } from './my-anticipated-salary/controllers/controller-my-anticipated-salary';
+import { ApiMyVacation } from './my-vacation-time/api/api-my-vacation-time';
+import { RepositoryMyVacation } from './my-vacation-time/repository/repository-my-vacation-time';
+import { MyVacationTimeController } from './my-vacation-time/controllers/controller-my-vacation-time';
+import { ApiTimeOffRequest } from './time-off-request/api/api-time-off-request';
+import { RepositoryTimeOffRequest } from './time-off-request/repository/repository-time-off-request';
+import { TimeOffRequestController } from './time-off-request/controllers/controller-time-off-request';
 
 /** How the benefits' controllers are made at their first look-up. */
 export function registerBenefits(): void {
@@ -38,4 +44,10 @@ export function registerBenefits(): void {
   container.provide(ApiMyAnticipatedSalary, () => new ApiMyAnticipatedSalary());
   container.provide(RepositoryMyAnticipatedSalary, () => new RepositoryMyAnticipatedSalary());
   container.provide(MyAnticipatedSalaryController, () => new MyAnticipatedSalaryController());
+  container.provide(ApiMyVacation, () => new ApiMyVacation());
+  container.provide(RepositoryMyVacation, () => new RepositoryMyVacation());
+  container.provide(MyVacationTimeController, () => new MyVacationTimeController());
+  container.provide(ApiTimeOffRequest, () => new ApiTimeOffRequest());
+  container.provide(RepositoryTimeOffRequest, () => new RepositoryTimeOffRequest());
+  container.provide(TimeOffRequestController, () => new TimeOffRequestController());
 }

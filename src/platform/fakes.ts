@@ -1,6 +1,6 @@
 /** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
 import type {
-  AppLifecycle, ConnectionType, Connectivity, DeviceInfo, DialogOptions, FileStore, LifecycleState,
+  AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
 } from './types';
@@ -172,6 +172,9 @@ export class FakeUi implements Ui {
   answers: (string | null)[] = [];
   busyMessages: string[] = [];
   openBusy = 0;
+  /** The date pickers opened, and what the next ones answer (a closed picker when none is queued). */
+  datePicks: DatePickOptions[] = [];
+  dateAnswers: (Date | null)[] = [];
   private pending: ((v: string | null) => void)[] = [];
   async snack(o: SnackOptions) {
     this.snacks.push(o);
@@ -180,6 +183,10 @@ export class FakeUi implements Ui {
     this.dialogs.push(o);
     if (this.answers.length) return Promise.resolve(this.answers.shift()!);
     return new Promise<string | null>((r) => this.pending.push(r));
+  }
+  async pickDate(o: DatePickOptions) {
+    this.datePicks.push(o);
+    return this.dateAnswers.shift() ?? null;
   }
   answer(value: string | null) {
     this.pending.shift()?.(value);

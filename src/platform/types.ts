@@ -111,10 +111,19 @@ export interface DialogOptions {
   buttons: DialogButton[];
   dismissible?: boolean;
 }
+/** The days a date picker opens on and allows (compared as calendar days). */
+export interface DatePickOptions {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
 export interface Ui {
   snack(options: SnackOptions): Promise<void>;
   /** Shows a modal dialog; resolves with the chosen button's value, or null when dismissed. */
   dialog(options: DialogOptions): Promise<string | null>;
+  /** The platform's date picker: the picked day at midnight, or null when it was closed without one. */
+  pickDate(options: DatePickOptions): Promise<Date | null>;
   /** Shows a modal busy indicator; call the returned function to close it. */
   busy(message: string): Promise<() => Promise<void>>;
 }

@@ -1,59 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { png } from '../support/images';
 import { clearFaults, expectRoute, fault, pushNamed, topPage } from './support';
+import { appFile, choose, openBenefit, pickPictures, recordRequests, signInDemo, snack, snackTexts } from './benefit-steps';
 
-const DEMO = { user: 'DEMO', password: 'demo1234' };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(DEMO.user);
-  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
-  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
-
-/** From the home, "Mis beneficios" and then one of its entries. */
-async function openBenefit(page: Page, entry: string, route: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Mis beneficios' }).click();
-  await expectRoute(page, 'mis-beneficios');
-  await topPage(page).getByRole('button', { name: entry, exact: true }).click();
-  await expectRoute(page, route);
-}
-
-const snack = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-
-/** The texts of the snack bars shown so far, in the order they came. */
-async function snackTexts(page: Page): Promise<string[]> {
-  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => (t as HTMLElement & { message?: string }).message ?? ''));
-}
-
-/** Records the requests whose address contains `path`. */
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(path)) seen.push(r);
-  });
-  return seen;
-}
-
-async function pick(page: Page, button: string, count: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByRole('button', { name: button }).click();
-  const files = Array.from({ length: count }, (_, i) => ({ name: `cedula-${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(png(60 + i, 40)) }));
-  await (await chooser).setFiles(files);
-}
-
-async function choose(page: Page, dropdown: string, option: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: dropdown }).click();
-  await topPage(page).getByRole('option', { name: option, exact: true }).click();
-}
+const cedula = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `cedula-${i + 1}.png`, buffer: Buffer.from(png(60 + i, 40)) }));
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
 test('a staff loan is simulated, checked and sent to its authoriser', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openBenefit(page, 'Mis préstamos', 'my-loans');
   const form = topPage(page);
   await form.getByLabel('Gs.').fill('1000000');
@@ -80,7 +36,7 @@ test('a staff loan is simulated, checked and sent to its authoriser', async ({ p
 });
 
 test('the loan history shows the pending loan in red and the receipt of a paid instalment', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openBenefit(page, 'Mis préstamos', 'my-loans');
   await topPage(page).getByRole('button', { name: 'Mi historial de préstamos' }).click();
   await expectRoute(page, 'my-loan-history');
@@ -98,7 +54,7 @@ test('the loan history shows the pending loan in red and the receipt of a paid i
 });
 
 test('a savings plan is cancelled by mail with the reason escaped', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openBenefit(page, 'Mis ahorros', 'my-savings');
   const plans = topPage(page);
   const older = plans.getByRole('region', { name: 'Visión Banco' });
@@ -122,8 +78,7 @@ test('a savings plan is cancelled by mail with the reason escaped', async ({ pag
 });
 
 test('a new savings plan of December 2025 goes out with the identity card as a two-page PDF', async ({ page }) => {
-  await page.clock.install({ time: new Date(2025, 11, 10, 10, 0) });
-  await signIn(page);
+  await signInDemo(page, new Date(2025, 11, 10, 10, 0));
   await openBenefit(page, 'Mis ahorros', 'my-savings');
   await topPage(page).getByRole('button', { name: 'Solicitar nuevo plan de ahorro' }).click();
   await expectRoute(page, 'new-savings-plan');
@@ -132,7 +87,7 @@ test('a new savings plan of December 2025 goes out with the identity card as a t
   await form.getByRole('button', { name: 'Calcular planes de ahorro' }).click();
   await expect(form.getByText('Gs. 1.358.734', { exact: true })).toBeVisible();
 
-  await pick(page, 'Adjuntar cédula', 2);
+  await pickPictures(page, 'Adjuntar cédula', cedula(2));
   await expect(form.getByText('2 archivo(s) seleccionados(s).')).toBeVisible();
   const upload = recordRequests(page, 'private/ahorro/digitalizar');
   const plan = recordRequests(page, 'private/ahorro/grabar');
@@ -145,11 +100,7 @@ test('a new savings plan of December 2025 goes out with the identity card as a t
   // The upload's file part is not reported by the browser; the app's own copy is what it sent.
   expect(upload).toHaveLength(1);
   expect(await upload[0]!.headerValue('content-type')).toMatch(/^multipart\/form-data; boundary=/);
-  const pdf = await page.evaluate(async () => {
-    const hooks = (window as unknown as { __ondara: { files: { read(path: string): Promise<Uint8Array> } } }).__ondara;
-    return Array.from(await hooks.files.read('/documents/3456789.pdf'));
-  });
-  expect((await PDFDocument.load(new Uint8Array(pdf))).getPageCount()).toBe(2);
+  expect((await PDFDocument.load(await appFile(page, '/documents/3456789.pdf'))).getPageCount()).toBe(2);
   expect(plan[0]!.postDataJSON()).toMatchObject({ idconceptosueldo: 128, plazo: 13, monto: 100000, estado: 1, idempleado: 1001 });
   expect(new URL(mail[0]!.url()).searchParams.getAll('cc')).toEqual(['nomina@tolvane.org.py']);
   expect(usage[0]!.postDataJSON()).toMatchObject({ api: 'solicitud_ahorro', plataforma: 'NUEVA ONDARA' });
@@ -158,7 +109,7 @@ test('a new savings plan of December 2025 goes out with the identity card as a t
 });
 
 test('the salary shows its figures, opens a statement to share and asks for a labour certificate', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openBenefit(page, 'Mi salario', 'my-income');
   const income = topPage(page);
   for (const amount of ['Gs. 4.450.000', 'Gs. 5.250.000', 'Gs. 800.000']) await expect(income.getByText(amount, { exact: true })).toBeVisible();
@@ -184,7 +135,7 @@ test('the salary shows its figures, opens a statement to share and asks for a la
 });
 
 test('a payroll question is sent and the field emptied; a refusal keeps the text', async ({ page, request }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openBenefit(page, 'Mi salario', 'my-income');
   await topPage(page).getByRole('button', { name: 'Tengo una duda sobre mi nómina' }).click();
   await expectRoute(page, 'payroll-inquiries');
@@ -202,7 +153,7 @@ test('a payroll question is sent and the field emptied; a refusal keeps the text
 });
 
 test('an advance is asked for and shown; the history waits, then has none this year', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openBenefit(page, 'Necesito un anticipo', 'my-anticipated-salary');
   const form = topPage(page);
   await form.getByRole('button', { name: 'Solicitar anticipo' }).click();

@@ -34,6 +34,9 @@ import { Cuota, Proformacab } from '../../src/benefits/my-loans/controllers/prof
 import { Solicitudesahorros } from '../../src/benefits/my-savings/controllers/solicitudesahorros';
 import { Liquidacion } from '../../src/benefits/my-income/controllers/liquidacion';
 import { Solicitud } from '../../src/qimo-functions/credit-approval/models/solicitud';
+import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/my-vacation-time/controllers/vacaciones';
+import { Tipopermiso } from '../../src/benefits/time-off-request/controllers/tipopermiso';
+import { SolicitudPermiso } from '../../src/benefits/time-off-request/controllers/solicitudpermiso';
 
 interface RecordType {
   name: string;
@@ -47,6 +50,7 @@ const RECORDS: RecordType[] = [
   DgeecDepartamento, DgeecDistrito, DgeecBarrio, Nacionalidad, Actividad, GestionActividad, GestionActividadMotivo,
   GestionActividadOpcion, ProformaCabArchivoTipo, ProductoCredito, FondoCredito,
   Solicitudcredito, Proformacab, Cuota, Solicitudesahorros, Liquidacion, Solicitud,
+  Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
@@ -97,6 +101,10 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [Comite, 'presidente', 'Rosa'], [ComiteIntegrante, 'esPresidente', 1], [CreditoCab, 'idproformacab', 1003.5],
   [CreditoCab, 'codeduores', 'Carlos'], [InformacionCartera, 'totalClientes', 37.5], [Ruta, 'creditos', [1003]],
   [GestionCartera, 'montoPrometido', '620000'], [GestionCartera, 'adjuntos', {}], [GestionCarteraAdjunto, 'path', 5],
+  [Vacaciones, 'saldo', '15'], [Vacaciones, 'saldos', [{ saldo: '5' }]], [Vacaciones, 'consolidados', ['APROBADO']],
+  [Consolidado, 'cantidad', 12.5], [Consolidado, 'desde', '06/01/2025'], [Saldo, 'periodo', '2025'],
+  [Tipopermiso, 'gozasueldo', 'Si'], [Tipopermiso, 'perioricidad', '365'], [SolicitudPermiso, 'cantidad', '3'],
+  [SolicitudPermiso, 'tipopermiso', 3], [SolicitudPermiso, 'gocesueldo', 1], [SolicitudPermiso, 'desde', 20260405],
 ];
 
 describe('keys that are written but never read', () => {

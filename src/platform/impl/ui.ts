@@ -1,8 +1,10 @@
-import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import type { DialogOptions, SnackOptions, Ui } from '../types';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import type { DatePickOptions, DialogOptions, SnackOptions, Ui } from '../types';
 
 let defined = false;
 /** Ionic overlays opened from controllers need their elements defined first, or create() never resolves. */
@@ -16,6 +18,23 @@ export function defineOverlays(): void {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+const MAX_YEARS_AHEAD = 20;
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+const dayText = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** What the date picker element offers the code that opens it. */
+interface DatetimeElement extends HTMLElement {
+  presentation: string;
+  locale: string;
+  firstDayOfWeek: number;
+  min?: string;
+  max?: string;
+  value?: string | string[] | null;
+  showDefaultButtons: boolean;
+  doneText: string;
+  cancelText: string;
 }
 
 export class IonicUi implements Ui {
@@ -46,6 +65,30 @@ export class IonicUi implements Ui {
     await alert.present();
     await alert.onDidDismiss();
     return chosen;
+  }
+  /** Ionic's calendar in a modal, in Spanish with Monday first; "Aceptar" confirms the day. */
+  async pickDate(o: DatePickOptions): Promise<Date | null> {
+    defineModal();
+    defineDatetime();
+    const picker = document.createElement('ion-datetime') as DatetimeElement;
+    // The calendar lists every year between its bounds, and takes seconds to open for thousands
+    // of them: a latest day beyond twenty years ahead is offered as that.
+    const farthest = new Date(o.first.getFullYear() + MAX_YEARS_AHEAD, 11, 31);
+    const last = o.last > farthest ? farthest : o.last;
+    const clamp = (d: Date) => (dayText(d) < dayText(o.first) ? o.first : dayText(d) > dayText(last) ? last : d);
+    Object.assign(picker, {
+      presentation: 'date', locale: 'es-PY', firstDayOfWeek: 1, min: dayText(o.first), max: dayText(last),
+      value: dayText(clamp(o.initial)), showDefaultButtons: true, doneText: 'Aceptar', cancelText: 'Cancelar',
+    });
+    const modal = await modalController.create({ component: picker, cssClass: 'ondara-date-picker' });
+    await modal.present();
+    const { role } = await modal.onDidDismiss();
+    const value = picker.value;
+    if (role !== 'datetime-confirm' || typeof value !== 'string') return null;
+    const [y, m, d] = value.slice(0, 10).split('-').map(Number) as [number, number, number];
+    const day = new Date(y, m - 1, d);
+    day.setFullYear(y);
+    return day;
   }
   async busy(message: string) {
     defineOverlays();

@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { AUTHORISER_PLACEHOLDER, authoriserEntries, authoriserIdOf } from '../../authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
 import { RepositoryMyLoans } from '../repository/repository-my-loans';
 import {
   DEFAULT_CATEGORY, INITIAL_TERMS, flatInstallment, loanCategories, termsOf, type LoanCategory,
@@ -18,7 +18,7 @@ import { Solicitudcredito } from './loan-request';
 import { Cuota, Proformacab } from './proformacab';
 
 export const MSG = {
-  authorisersFailed: 'Error obteniendo los aprovadores. Favor intente más tarde',
+  authorisersFailed: AUTHORISERS_FAILED,
   invalidAmount: 'Ingresá un monto válido para calcular. No debes usar puntos ni comas.',
   noAuthoriser: 'Seleccioná quién debe autorizar tu prestamo.',
   selfAuthoriser: 'No puede gestionar los préstamos donde usted mismo es el aprobador.',
@@ -199,22 +199,10 @@ export class MyLoansController implements Lifecycle {
   }
 
   async getAuthorisers(): Promise<void> {
-    const reply = await settle(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores');
-    reply.fold(
-      (failure) => {
-        log.failure('error aprobadores', failure);
-        this.general.launchSnackBar('Error', MSG.authorisersFailed);
-      },
-      (r) => {
-        try {
-          const entries = authoriserEntries(r.datos);
-          runInAction(() => (this.authorisers = entries));
-        } catch (e) {
-          log.failure('error aprobadores', e);
-        }
-      },
-    );
+    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
+    if (entries) runInAction(() => (this.authorisers = entries));
   }
+
 
   /** Every check runs and shows its own message; the form may be sent when none failed. */
   validateForm(): boolean {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { settle } from '../../../general/api/settle';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -41,7 +41,7 @@ export class PayrollInquiriesController {
           return;
         }
         this.textController.clear();
-        this.descriptionTextField = '';
+        runInAction(() => (this.descriptionTextField = ''));
         this.general.launchSnackBar('Éxito', typeof r.datos === 'string' ? r.datos : String(r.datos));
       },
     );

@@ -1,0 +1,237 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { settle } from '../../../general/api/settle';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { sessionStore } from '../../../general/session-store';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
+import { calendarDaysBetween, formatDay, startOfDay } from '../../leave-dates';
+import { RepositoryMyVacation } from '../repository/repository-my-vacation-time';
+import { Vacacion } from './vacacion';
+import { Vacaciones } from './vacaciones';
+
+export const MSG = {
+  authorisersFailed: AUTHORISERS_FAILED,
+  balanceFailed: 'Ocurrió un error obteniendo los datos. Favor intente más tarde',
+  noAuthoriser: 'Seleccioná quién debe autorizar tu permiso.',
+  selfAuthoriser: 'No puede gestionar los permisos donde usted mismo es el aprobador.',
+  tooShort: 'Seleccioná un rango mínimo de 6 días.',
+  sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde',
+} as const;
+
+/** The shortest vacation, in calendar days. */
+export const MIN_DAYS = 6;
+const DAY_MS = 86_400_000;
+/** How far ahead the pickers reach. */
+const LAST_DAY_OFFSET = 730;
+
+export interface BalanceRow {
+  key: string;
+  dias: string;
+  periodo: string;
+}
+
+export interface VacationHistoryRow {
+  key: string;
+  diasSolicitados: string;
+  fechaInicio: string;
+  fechaFin: string;
+  estatus: string;
+}
+
+export type LoadStatus = 'loading' | 'ready' | 'error';
+
+/** The vacation balance, the request form and the vacations on record; one instance serves both screens. */
+export class MyVacationTimeController {
+  availableDays = 0;
+  lastDate: Date;
+  startDate: Date;
+  endDate: Date;
+  periodos: BalanceRow[] = [];
+  authorisers: string[] = [];
+  showForm = false;
+  historialDeVacaciones: VacationHistoryRow[] = [];
+  selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+  balanceStatus: LoadStatus = 'loading';
+
+  private balanceLoad = 0;
+
+  constructor(
+    private readonly repository: RepositoryMyVacation = container.find(RepositoryMyVacation),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly general: GeneralController = container.find(GeneralController),
+  ) {
+    const now = Date.now();
+    this.lastDate = new Date(now + LAST_DAY_OFFSET * DAY_MS);
+    this.startDate = new Date(now + DAY_MS);
+    this.endDate = new Date(now);
+    makeAutoObservable<MyVacationTimeController, 'repository' | 'repositoryGeneral' | 'general' | 'balanceLoad'>(this, {
+      repository: false,
+      repositoryGeneral: false,
+      general: false,
+      balanceLoad: false,
+    });
+  }
+
+  /** Opening "Mis vacaciones": fresh dates, the form hidden, the authorisers and the balance loaded. */
+  openScreen(): void {
+    this.resetDates();
+    this.showForm = false;
+    void this.getAuthorisers();
+    void this.getPeriodos();
+  }
+
+  /** Loads the balance; of overlapping loads only the latest may change what is shown. */
+  async getPeriodos(): Promise<BalanceRow[]> {
+    const load = ++this.balanceLoad;
+    this.balanceStatus = 'loading';
+    const reply = await settle(() => this.repository.getVacationInfo(), 'Error obteniendo vacaciones');
+    if (load !== this.balanceLoad) return this.periodos;
+    let balance: Vacaciones | null = null;
+    let failed = false;
+    reply.fold(
+      (failure) => {
+        log.failure('Error obteniendo vacaciones', failure);
+        this.general.launchSnackBar('Error', MSG.balanceFailed);
+        failed = true;
+      },
+      (r) => {
+        try {
+          balance = Vacaciones.fromMap(r.datos);
+        } catch (e) {
+          // A balance that cannot be read changes nothing and says nothing.
+          log.failure('Error obteniendo vacaciones', e);
+        }
+      },
+    );
+    runInAction(() => {
+      this.balanceStatus = failed ? 'error' : 'ready';
+      if (balance) this.showBalance(balance);
+    });
+    return this.periodos;
+  }
+
+  private showBalance(balance: Vacaciones): void {
+    this.periodos = balance.saldos.map((s, i) => ({
+      key: s.idvacacionconsolidada === null ? `periodo-${i}` : String(s.idvacacionconsolidada),
+      dias: s.saldo === null ? '' : String(s.saldo),
+      periodo: s.periodo === null ? '' : String(s.periodo),
+    }));
+    this.availableDays = balance.saldo ?? 0;
+    this.historialDeVacaciones = balance.consolidados.map((c, i) => ({
+      key: c.idvacacion === null ? `vacacion-${i}` : String(c.idvacacion),
+      diasSolicitados: c.cantidad === null ? '' : String(c.cantidad),
+      fechaInicio: c.desde ? formatDay(c.desde, 'dd/MM/yyyy') : '',
+      fechaFin: c.hasta ? formatDay(c.hasta, 'dd/MM/yyyy') : '',
+      estatus: c.estado ?? '',
+    }));
+  }
+
+  async getAuthorisers(): Promise<string[]> {
+    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
+    if (entries) runInAction(() => (this.authorisers = entries));
+    return this.authorisers;
+  }
+
+
+  setSelectedAuthoriser(entry: string): string {
+    this.selectedAuthoriser = entry;
+    return entry;
+  }
+
+  setStartDate(date: Date): Date {
+    this.startDate = date;
+    return date;
+  }
+
+  setEndDate(date: Date): Date {
+    this.endDate = date;
+    return date;
+  }
+
+  resetDates(): void {
+    const now = Date.now();
+    this.startDate = new Date(now + DAY_MS);
+    this.endDate = new Date(now);
+    this.lastDate = new Date(now + LAST_DAY_OFFSET * DAY_MS);
+  }
+
+  /** The platform's picker for the start or the end: from today to the last day offered. */
+  async selectDate(which: 'start' | 'end'): Promise<void> {
+    const picked = await platform().ui.pickDate({
+      initial: which === 'start' ? this.startDate : this.endDate,
+      first: startOfDay(new Date()),
+      last: this.lastDate,
+    });
+    if (picked === null) return;
+    if (which === 'start') this.setStartDate(picked);
+    else this.setEndDate(picked);
+  }
+
+  /** The calendar days asked for, both ends counted; the times of day play no part. */
+  get dayCount(): number {
+    return calendarDaysBetween(this.startDate, this.endDate) + 1;
+  }
+
+  /** "Solicitar vacaciones": shows the form, or sends it once shown. */
+  async requestVacation(): Promise<void> {
+    if (!this.showForm) {
+      this.showForm = true;
+      return;
+    }
+    await this.sendSolicitudVacaciones();
+  }
+
+  async sendSolicitudVacaciones(): Promise<void> {
+    const authoriser = authoriserIdOf(this.selectedAuthoriser);
+    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) {
+      this.general.launchSnackBar('Error', MSG.noAuthoriser);
+      return;
+    }
+    const employee = sessionStore.employee?.idempleado ?? null;
+    if (authoriser === employee) {
+      this.general.launchSnackBar('Error', MSG.selfAuthoriser);
+      return;
+    }
+    const cantidad = this.dayCount;
+    if (cantidad < MIN_DAYS) {
+      this.general.launchSnackBar('Error', MSG.tooShort);
+      return;
+    }
+    const request = new Vacacion({ idempleado: employee, cantidad, desde: this.startDate, hasta: this.endDate, idempleadoaprueba: authoriser });
+    const reply = await settle(() => this.repository.setVacation(request.toJson()), 'Error solicitud vacaciones');
+    const accepted = reply.fold(
+      (failure) => {
+        log.failure('Error solicitud vacaciones', failure);
+        this.general.launchSnackBar('Error', MSG.sendFailed);
+        return false;
+      },
+      (r) => {
+        if (r.estado !== 'OK') {
+          this.general.launchSnackBar('Error', 'Error: ' + r.error);
+          return false;
+        }
+        if (typeof r.datos !== 'string' || r.datos === '') {
+          this.general.launchSnackBar('Error', MSG.sendFailed);
+          return false;
+        }
+        this.general.launchSnackBar('Éxito', r.datos);
+        return true;
+      },
+    );
+    if (!accepted) return;
+    runInAction(() => {
+      this.showForm = false;
+      this.resetDates();
+      this.selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+    });
+    await this.getPeriodos();
+  }
+
+  /** The vacations on record, as the last balance load left them. */
+  async getHistorialDeVacaciones(): Promise<VacationHistoryRow[]> {
+    return this.historialDeVacaciones;
+  }
+}

@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { MyVacationTimeController } from '../../controllers/controller-my-vacation-time';
+import '../../../benefit-screens.css';
+import './my-vacation-time.css';
+
+/** The vacations on record, as the balance of "Mis vacaciones" brought them. */
+export const MyVacationTimeHistory = observer(function MyVacationTimeHistory() {
+  const controller = useController(MyVacationTimeController);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Historial de vacaciones" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {controller.historialDeVacaciones.map((row) => (
+            <section key={row.key} className={`benefit-card vacation-card vacation-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
+              <div className="benefit-card__header">
+                <span>Solicitud de vacaciones</span>
+                <span>{row.estatus}</span>
+              </div>
+              <div className="benefit-card__body">
+                <div className="benefit-row"><span>Días solicitados</span><span className="benefit-row__value">{row.diasSolicitados}</span></div>
+                <div className="benefit-row"><span>Inicio</span><span className="benefit-row__value">{row.fechaInicio}</span></div>
+                <div className="benefit-row"><span>Fin</span><span className="benefit-row__value">{row.fechaFin}</span></div>
+              </div>
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyVacationTimeHistory;

@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { platform } from '../../../../platform';
+import { formatDay } from '../../../leave-dates';
+import { MyVacationTimeController } from '../../controllers/controller-my-vacation-time';
+import '../../../benefit-screens.css';
+import './my-vacation-time.css';
+
+const Balance = observer(function Balance({ controller }: { controller: MyVacationTimeController }) {
+  return (
+    <section className="benefit-card vacation-balance" aria-label="Días disponibles">
+      <div className="vacation-balance__header">
+        <span>Días disponibles</span>
+        <strong className="vacation-balance__total">{controller.availableDays}</strong>
+      </div>
+      <ul className="vacation-balance__periods">
+        {controller.periodos.map((p) => (
+          <li key={p.key} className="benefit-row">
+            <span>{'Periodo ' + p.periodo}</span>
+            <span className="benefit-row__value">{p.dias + ' días(s)'}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+const DateBox = observer(function DateBox({ label, date, onTap }: { label: string; date: Date; onTap: () => void }) {
+  return (
+    <>
+      <p className="benefit-text">{label}</p>
+      <button type="button" className="benefit-date-box" aria-label={label} onClick={onTap}>
+        {formatDay(date, 'dd/MM/yyyy')}
+      </button>
+    </>
+  );
+});
+
+/** The vacation balance and the request of a range of days. */
+export const MyVacationTime = observer(function MyVacationTime() {
+  const controller = useController(MyVacationTimeController);
+  useEffect(() => controller.openScreen(), [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mis vacaciones" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <Balance controller={controller} />
+          {controller.showForm && (
+            <>
+              <GeneralDropdownButton
+                label="Aprobador"
+                isSearchable
+                items={controller.authorisers}
+                selectedItem={controller.selectedAuthoriser}
+                onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
+              />
+              <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
+              <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
+            </>
+          )}
+          <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />
+          <GeneralButton label="Mi historial de vacaciones" isOutlined action={() => void platform().navigator.pushNamed('my-vacation-time-history')} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyVacationTime;

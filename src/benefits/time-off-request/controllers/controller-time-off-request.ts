@@ -1,0 +1,359 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { settle } from '../../../general/api/settle';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { Empleado } from '../../../general/models/login-data';
+import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { sessionStore } from '../../../general/session-store';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { platform } from '../../../platform';
+import { container, type Lifecycle } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
+import { calendarDaysBetween, formatDay } from '../../leave-dates';
+import { RepositoryTimeOffRequest } from '../repository/repository-time-off-request';
+import { SolicitudPermiso } from './solicitudpermiso';
+import { Tipopermiso } from './tipopermiso';
+import { daysBySeniority, typeRow, type TypeRow } from './time-off-types';
+
+export const MSG = {
+  loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde',
+  authorisersFailed: AUTHORISERS_FAILED,
+  noAuthoriser: 'Seleccioná quién debe autorizar tu permiso.',
+  selfAuthoriser: 'No puede gestionar los permisos donde usted mismo es el aprobador.',
+  endBeforeStart: 'Seleccioná un rango mínimo de 1 día.',
+  noObservations: 'Observaciones es un campo obligatorio',
+  noCertificate: 'El adjunto es un campo obligatorio',
+  tooManyImages: 'Podés adjuntar un máximo de 5 imágenes.',
+  sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  sent: 'Proceso realizado correctamente.',
+  certificatePending: 'La solicitud quedó registrada, pero el certificado no se pudo enviar. Podés enviarlo de nuevo con "Reenviar certificado".',
+} as const;
+
+export const MAX_IMAGES = 5;
+const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
+/** The latest day the time-off pickers offer. */
+const LAST_DAY = new Date(9999, 0, 1);
+
+/** One request of the employee as the history lists it. */
+export interface TimeOffHistoryRow {
+  key: string;
+  tipoPermiso: string;
+  inicioPermiso: string;
+  finPermiso: string;
+  estado: string;
+  aprobador: string;
+}
+
+/** A request the server took whose certificate has still to be sent. */
+interface PendingCertificate {
+  path: string;
+}
+
+/** The kinds of time off, the request form and the history; one instance serves the three screens. */
+export class TimeOffRequestController implements Lifecycle {
+  readonly observationsController = new TextEditingController();
+  selectedTypeOfTimeOff = '';
+  selectedIdTypeOfTimeOff = 0;
+  selectedTypeOfTimeOffIndex = 0;
+  authorisers: string[] = [];
+  selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+  startDate = new Date();
+  endDate = new Date();
+  observations = '';
+  reposoFiles: string[] = [];
+  typesTimeOffRequest: TypeRow[] = [];
+  timeOffRequests: TimeOffHistoryRow[] = [];
+  /** The certificate PDF of the last pick, once written. */
+  reposoPdfFile: string | null = null;
+  pdfName = '';
+  pendingCertificate: PendingCertificate | null = null;
+
+  private reposoPdfJob: Promise<string | null> = Promise.resolve(null);
+  private historyLoad = 0;
+
+  constructor(
+    private readonly repository: RepositoryTimeOffRequest = container.find(RepositoryTimeOffRequest),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly generalController: GeneralController = container.find(GeneralController),
+  ) {
+    makeAutoObservable<TimeOffRequestController, 'repository' | 'repositoryGeneral' | 'generalController' | 'reposoPdfJob' | 'historyLoad'>(this, {
+      repository: false,
+      repositoryGeneral: false,
+      generalController: false,
+      observationsController: false,
+      reposoPdfJob: false,
+      historyLoad: false,
+    });
+  }
+
+  onReady(): void {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    await this.getTypesTimeOffRequest();
+    await this.getAuthorisers();
+  }
+
+  private snack(title: string, message: string): void {
+    this.generalController.launchSnackBar(title, message);
+  }
+
+  private get employeeId(): number | null {
+    return sessionStore.employee?.idempleado ?? null;
+  }
+
+  // ---- The kinds of time off ----
+
+  async getTypesTimeOffRequest(): Promise<void> {
+    const reply = await settle(() => this.repository.getTypesTimeOffRequest(), 'error tipo permisos');
+    let rows: TypeRow[] | null = null;
+    reply.fold(
+      (failure) => {
+        this.snack('Error', MSG.loadFailed);
+        log.failure('error tipo permisos', failure);
+      },
+      (r) => {
+        try {
+          rows = Tipopermiso.fromJsonList(r.datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
+        } catch (e) {
+          // A reply that is no list of kinds leaves the cards as they were.
+          log.failure('error tipo permisos', e);
+        }
+      },
+    );
+    if (rows) runInAction(() => (this.typesTimeOffRequest = rows!));
+  }
+
+  /** The days of a kind that depend on seniority; 0 when they cannot be told. */
+  getNumberOfDaysByParam(type: Tipopermiso): number {
+    const days = daysBySeniority(sessionStore.employee?.fechaingreso ?? null, type.cantidaddias, new Date());
+    if (days === null) {
+      log.error('error calculando cantidad de días por antiguedad: sin fecha de ingreso o sin días del tipo');
+      return 0;
+    }
+    return days;
+  }
+
+  async getAuthorisers(): Promise<void> {
+    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.snack(t, m));
+    if (entries) runInAction(() => (this.authorisers = entries));
+  }
+
+
+  /** Opening the first screen: no kind chosen, no remarks, no images. */
+  openTypes(): void {
+    this.selectedTypeOfTimeOff = '';
+    this.observations = '';
+    this.selectedIdTypeOfTimeOff = 0;
+    this.selectedTypeOfTimeOffIndex = 0;
+    this.reposoFiles = [];
+  }
+
+  navigateToTimeOffRequest2(index: number): void {
+    const row = this.typesTimeOffRequest[index];
+    if (!row || row.idtipopermiso === null) {
+      log.error('Error: el tipo de permiso ' + index + ' no tiene identificador');
+      return;
+    }
+    this.selectedTypeOfTimeOff = row.tipo;
+    this.selectedIdTypeOfTimeOff = row.idtipopermiso;
+    this.selectedTypeOfTimeOffIndex = index;
+    void platform().navigator.pushNamed('time-off-request-2');
+  }
+
+  get selectedType(): TypeRow | undefined {
+    return this.typesTimeOffRequest[this.selectedTypeOfTimeOffIndex];
+  }
+
+  // ---- The form ----
+
+  /** Entering the form: no authoriser, no images (nor a certificate to resend), the authorisers loaded again. */
+  openForm(): void {
+    this.selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+    this.reposoFiles = [];
+    this.pendingCertificate = null;
+    void this.getAuthorisers();
+  }
+
+  setSelectedAuthoriser(entry: string): string {
+    this.selectedAuthoriser = entry;
+    return entry;
+  }
+
+  setObservations(text: string): string {
+    this.observations = text;
+    return text;
+  }
+
+  setStartDate(date: Date): Date {
+    this.startDate = date;
+    return date;
+  }
+
+  setEndDate(date: Date): Date {
+    this.endDate = date;
+    return date;
+  }
+
+  /** The pickers start on the first day of this month, and leave start and end free of each other. */
+  async selectDate(which: 'start' | 'end'): Promise<void> {
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    const initial = which === 'start' || this.endDate < first ? first : this.endDate;
+    const picked = await platform().ui.pickDate({ initial, first, last: LAST_DAY });
+    if (picked === null) return;
+    if (which === 'start') this.setStartDate(picked);
+    else this.setEndDate(picked);
+  }
+
+  /** The certificate images: a pick replaces them, a closed picker keeps them; the PDF is made again either way. */
+  async pickReposoFiles(): Promise<void> {
+    let picked: string[] | null = null;
+    try {
+      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
+    } catch (e) {
+      log.failure('error seleccionando el reposo', e);
+    }
+    const name = `permiso-${this.employeeId ?? ''}-${Date.now()}`;
+    runInAction(() => {
+      if (picked !== null) this.reposoFiles = picked;
+      this.pdfName = name;
+      this.reposoPdfFile = null;
+    });
+    const files = this.reposoFiles;
+    const job = files.length === 0 ? Promise.resolve(null) : new GeneralPdfGenerator(name).generatePdf(files).catch((e: unknown) => {
+      log.failure('error generando el PDF del reposo', e);
+      return null;
+    });
+    this.reposoPdfJob = job;
+    const pdf = await job;
+    if (this.reposoPdfJob === job) runInAction(() => (this.reposoPdfFile = pdf));
+  }
+
+  /** Every check runs and shows its own message, in order; gives how many failed. */
+  validateForm(): number {
+    const problems: string[] = [];
+    const authoriser = authoriserIdOf(this.selectedAuthoriser);
+    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) problems.push(MSG.noAuthoriser);
+    else if (authoriser === this.employeeId) problems.push(MSG.selfAuthoriser);
+    // Calendar days: an end on the day before the start is refused whatever the hours.
+    if (calendarDaysBetween(this.startDate, this.endDate) < 0) problems.push(MSG.endBeforeStart);
+    if (this.observations === '') problems.push(MSG.noObservations);
+    if (this.selectedType?.requerido === true && this.reposoFiles.length === 0) problems.push(MSG.noCertificate);
+    if (this.reposoFiles.length > MAX_IMAGES) problems.push(MSG.tooManyImages);
+    for (const p of problems) this.snack('Error', p);
+    return problems.length;
+  }
+
+  /** The request the form describes; it names the certificate only when images are attached. */
+  setParam(): SolicitudPermiso {
+    const row = this.selectedType;
+    const days = Number.parseInt(row?.dias ?? '', 10);
+    return new SolicitudPermiso({
+      estado: 'PENDIENTE',
+      desde: this.startDate,
+      hasta: this.endDate,
+      empleado: new Empleado({ idempleado: this.employeeId }),
+      idempleadoaprobador: authoriserIdOf(this.selectedAuthoriser),
+      tipopermiso: new Tipopermiso({ idtipopermiso: this.selectedIdTypeOfTimeOff, descripcion: this.selectedTypeOfTimeOff }),
+      cantidad: Number.isNaN(days) ? null : days,
+      cantidadtipopermiso: Number.isNaN(days) ? null : days,
+      observaciones: this.observations,
+      gocesueldo: row?.gozasueldo === 'Si',
+      pdf: this.reposoFiles.length > 0 ? this.pdfName : '',
+    });
+  }
+
+  /** "Solicitar permiso": the request, then its certificate; busy until the last message. */
+  async sendSolicitudPermiso(): Promise<void> {
+    if (this.validateForm() !== 0) return;
+    const withCertificate = this.reposoFiles.length > 0;
+    const reply = await settle(() => this.repository.setTimeOffRequest(this.setParam()), 'error solicitud permiso');
+    const accepted = reply.fold(
+      (failure) => {
+        this.snack('Error', MSG.sendFailed);
+        log.failure('error solicitud permiso', failure);
+        return false;
+      },
+      (r) => {
+        if (r.estado !== 'OK') {
+          this.snack('Error', 'Error: ' + r.error);
+          return false;
+        }
+        // Only a confirmation text counts; an empty or other answer ends here without a word.
+        return typeof r.datos === 'string' && r.datos !== '';
+      },
+    );
+    if (!accepted) return;
+    runInAction(() => {
+      this.selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+      this.observations = '';
+    });
+    this.observationsController.clear();
+    if (!withCertificate) {
+      this.snack('Éxito', MSG.sent);
+      return;
+    }
+    const pdf = await this.reposoPdfJob;
+    await this.sendCertificate(pdf);
+  }
+
+  /** Sends the certificate of the request just recorded; a failure keeps it for "Reenviar certificado". */
+  private async sendCertificate(path: string | null): Promise<void> {
+    const sent =
+      path !== null &&
+      (await settle(() => this.repository.setTimeOffRequestFile(path), 'error subiendo el reposo')).fold(
+        (failure) => {
+          log.failure('error subiendo el reposo', failure);
+          return false;
+        },
+        () => true,
+      );
+    runInAction(() => (this.pendingCertificate = sent || path === null ? null : { path }));
+    if (sent) this.snack('Éxito', MSG.sent);
+    else this.snack('Error', MSG.certificatePending);
+  }
+
+  /** "Reenviar certificado". */
+  async resendCertificate(): Promise<void> {
+    const pending = this.pendingCertificate;
+    if (pending) await this.sendCertificate(pending.path);
+  }
+
+  // ---- The history ----
+
+  async getTimeOffRequest(): Promise<void> {
+    const load = ++this.historyLoad;
+    const reply = await settle(() => this.repository.getTimeOffRequest(), 'error historial permisos');
+    if (load !== this.historyLoad) return;
+    let rows: TimeOffHistoryRow[] | null = null;
+    reply.fold(
+      (failure) => {
+        this.snack('Error', MSG.loadFailed);
+        log.failure('error historial permisos', failure);
+      },
+      (r) => {
+        if (r.estado !== 'OK') {
+          this.snack('Error', 'Error: ' + r.error);
+          return;
+        }
+        try {
+          rows = SolicitudPermiso.fromJsonList(r.datos).map((p, i) => ({
+            key: p.idsolicitudpermiso === null ? `permiso-${i}` : String(p.idsolicitudpermiso),
+            tipoPermiso: p.tipopermiso?.descripcion ?? '',
+            // A request without a date is listed with an empty one.
+            inicioPermiso: p.desde ? formatDay(p.desde, 'dd/MM/yyyy') : '',
+            finPermiso: p.hasta ? formatDay(p.hasta, 'dd/MM/yyyy') : '',
+            estado: p.estado ?? '',
+            aprobador: p.aprobador ?? '',
+          }));
+        } catch (e) {
+          log.failure('error historial permisos', e);
+        }
+      },
+    );
+    if (rows) runInAction(() => (this.timeOffRequests = rows!));
+  }
+}

@@ -1,0 +1,38 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
+import '../../../benefit-screens.css';
+import './time-off.css';
+
+/** The employee's time-off requests with their state and authoriser. */
+export const TimeOffHistory = observer(function TimeOffHistory() {
+  const controller = useController(TimeOffRequestController);
+  useEffect(() => {
+    void controller.getTimeOffRequest();
+  }, [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Historial de permisos" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {controller.timeOffRequests.map((row) => (
+            <section key={row.key} className="benefit-card" aria-label={row.tipoPermiso}>
+              <div className="benefit-card__header">{row.tipoPermiso}</div>
+              <div className="benefit-card__body">
+                <div className="benefit-row"><span>Fecha</span><span className="benefit-row__value">{`${row.inicioPermiso} a ${row.finPermiso}`}</span></div>
+                <div className="benefit-row"><span>Estado</span><span className="benefit-row__value">{row.estado}</span></div>
+                <div className="benefit-row time-off-approver"><span>Aprobador:</span><span className="benefit-row__value">{row.aprobador}</span></div>
+              </div>
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default TimeOffHistory;

@@ -1,0 +1,74 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { formatDay } from '../../../leave-dates';
+import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
+import '../../../benefit-screens.css';
+import './time-off.css';
+
+const shown = (d: Date) => formatDay(d, 'dd/MM/yyyy');
+
+/** The request of one kind of time off: authoriser, days, remarks and certificate. */
+export const TimeOffRequest2 = observer(function TimeOffRequest2() {
+  const controller = useController(TimeOffRequestController);
+  useEffect(() => controller.openForm(), [controller]);
+  const files = controller.reposoFiles.length;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Solicitar permiso" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <p className="benefit-text benefit-text--centred benefit-text--bold">{controller.selectedTypeOfTimeOff}</p>
+          <GeneralDropdownButton
+            label="Aprobador"
+            isSearchable
+            items={controller.authorisers}
+            selectedItem={controller.selectedAuthoriser}
+            onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
+          />
+          <p className="benefit-text">{'Seleccioná los días que necesitás el permiso. Máximo de días: ' + (controller.selectedType?.dias ?? '')}</p>
+          <div className="time-off-dates">
+            <p className="time-off-dates__hint">Presione la misma fecha dos veces si quiere solicitar un solo día.</p>
+            <p className="benefit-text">{'Fecha de inicio: ' + shown(controller.startDate)}</p>
+            <p className="benefit-text">{'Fecha de fin: ' + shown(controller.endDate)}</p>
+            <p className="benefit-text">Fecha de inicio:</p>
+            <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de inicio" onClick={() => void controller.selectDate('start')}>
+              {shown(controller.startDate)}
+            </button>
+            <p className="benefit-text">Fecha fin:</p>
+            <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de fin" onClick={() => void controller.selectDate('end')}>
+              {shown(controller.endDate)}
+            </button>
+          </div>
+          <h2 className="benefit-heading">Observaciones</h2>
+          <GeneralTextField
+            hintText="Escribe aquí..."
+            maxLines={8}
+            controller={controller.observationsController}
+            onChanged={(t) => controller.setObservations(t)}
+          />
+          {files > 0 && (
+            <div className="benefit-picked">
+              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              <span>{files + ' archivo(s) seleccionados(s).'}</span>
+            </div>
+          )}
+          <GeneralButton label="Adjuntar reposo" isOutlined action={() => controller.pickReposoFiles()} />
+          {controller.pendingCertificate && (
+            <GeneralButton label="Reenviar certificado" color={AppColors.orange} loadWhileRunning action={() => controller.resendCertificate()} />
+          )}
+          <GeneralButton label="Solicitar permiso" loadWhileRunning action={() => controller.sendSolicitudPermiso()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default TimeOffRequest2;
