@@ -62,14 +62,14 @@ test('a savings plan is cancelled by mail with the reason escaped', async ({ pag
   await expect(plans.locator('.benefit-card').nth(1)).toContainText('Cancelación solicitada');
 
   await older.getByRole('button', { name: 'Solicitar cancelación' }).click();
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('¿Está seguro/a?')).toBeVisible();
+  const dialog = topPage(page).getByRole('dialog', { name: '¿Está seguro/a?' });
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(snack(page, 'Favor ingrese un motivo para continuar.')).toBeVisible();
 
   const mails = recordRequests(page, 'private/emial/enviar-template');
   await older.getByRole('button', { name: 'Solicitar cancelación' }).click();
-  await dialog.locator('textarea').fill('Necesito el dinero <b>ya</b>');
+  await dialog.getByLabel('Escriba aquí su motivo de cancelación').fill('Necesito el dinero <b>ya</b>');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(snack(page, '¡Solicitud enviada! En breve nos comunicaremos con usted.')).toBeVisible();
   const query = new URL(mails[0]!.url()).searchParams;
@@ -128,7 +128,7 @@ test('the salary shows its figures, opens a statement to share and asks for a la
   await page.goBack();
   await expectRoute(page, 'my-income');
   await topPage(page).getByRole('button', { name: 'Solicitar certificado' }).click();
-  const dialog = topPage(page).getByRole('alertdialog');
+  const dialog = topPage(page).getByRole('dialog', { name: 'Atención' });
   await expect(dialog).toContainText('¿Está seguro/a de solicitar un certificado de trabajo?');
   await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(snack(page, 'Solicitud enviada satisfactoriamente')).toBeVisible();

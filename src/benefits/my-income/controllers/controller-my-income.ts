@@ -5,6 +5,7 @@ import { escapeHtml } from '../../../general/controllers/html-escape';
 import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
@@ -180,9 +181,11 @@ export class MyIncomeController {
   }
 
   private async openStatement(name: string): Promise<void> {
+    const address = publicFileAddress(name);
     let path: string;
     try {
-      path = await this.general.createFileOfPdfUrl(settings.baseUrl + 'public/downloadFile/' + encodeURIComponent(name));
+      if (address === null) throw new Error('El recibo no tiene un nombre de archivo');
+      path = await this.general.createFileOfPdfUrl(address);
     } catch (e) {
       log.failure('error recibo de salario', e);
       this.general.launchSnackBar('Error', MSG.reportFailed);

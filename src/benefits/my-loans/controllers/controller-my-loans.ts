@@ -4,11 +4,11 @@ import { GeneralController } from '../../../general/controllers/general-controll
 import { sessionStore } from '../../../general/session-store';
 import { isUnanswered } from '../../../general/models/failure';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { settings } from '../../../settings';
 import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
 import { RepositoryMyLoans } from '../repository/repository-my-loans';
 import {
@@ -325,9 +325,11 @@ export class MyLoansController implements Lifecycle {
       },
     );
     if (name === null) return;
+    const address = publicFileAddress(name);
     let path: string;
     try {
-      path = await this.general.createFileOfPdfUrl(settings.baseUrl + 'public/downloadFile/' + encodeURIComponent(name));
+      if (address === null) throw new Error('El recibo no tiene un nombre de archivo');
+      path = await this.general.createFileOfPdfUrl(address);
     } catch (e) {
       log.failure('error recibo', e);
       this.general.launchSnackBar('Error', MSG.loadFailed);

@@ -54,7 +54,8 @@ describe('cancelling a plan', () => {
     const before = mails().length;
     const used = usage().length;
     void savings.askCancellation(0);
-    savings.answerCancellation(true, 'Me mudo <b>lejos</b> & "pronto"');
+    savings.setMotivo('Me mudo <b>lejos</b> & "pronto"');
+    savings.answerCancellation(true);
     await until(() => usage().length > used);
     const mail = mails()[before]!;
     expect([mail.asunto, mail.destinatario, mail.cc]).toEqual([CANCELLATION_SUBJECT, 'ondara@tolvane.org.py', '[]']);
@@ -70,7 +71,7 @@ describe('cancelling a plan', () => {
     await savings.getPlanesDeAhorroActivos();
     const before = mails().length;
     void savings.askCancellation(1);
-    savings.answerCancellation(true, '');
+    savings.answerCancellation(true);
     await until(() => messages().length > 0);
     expect(messages()).toEqual([MSG.noReason]);
     expect(mails()).toHaveLength(before);
@@ -80,9 +81,14 @@ describe('cancelling a plan', () => {
     await savings.getPlanesDeAhorroActivos();
     const closed = savings.askCancellation(2);
     expect(savings.cancellingIndex).toBe(2);
-    savings.answerCancellation(false, 'Lo pienso');
+    savings.motivoField.setText('Lo pienso');
+    savings.setMotivo('Lo pienso');
+    savings.answerCancellation(false);
     await closed;
     expect([savings.cancellingIndex, savings.motivo]).toEqual([null, 'Lo pienso']);
+    savings.motivoField.clear();
+    void savings.askCancellation(0);
+    expect(savings.motivoField.text).toBe('Lo pienso');
   });
 
   it.each([

@@ -51,6 +51,8 @@ export class MySavingsController {
   /** The plan whose cancellation dialog is open. */
   cancellingIndex: number | null = null;
   readonly amountController = new TextEditingController();
+  /** The reason's field of the cancellation dialog: it shows `motivo`, also a reason left with "Cancelar". */
+  readonly motivoField = new TextEditingController();
   monthlyDiscount = '';
   calculatedTotal = '';
   isCalculationVisible = false;
@@ -76,6 +78,7 @@ export class MySavingsController {
       repositoryGeneral: false,
       general: false,
       amountController: false,
+      motivoField: false,
       plazoMeses: false,
       plansLoad: false,
       pickJob: false,
@@ -139,6 +142,7 @@ export class MySavingsController {
   /** Opens the cancellation dialog of a plan; resolves once it is closed. */
   askCancellation(index: number): Promise<void> {
     this.closeDialog?.();
+    this.motivoField.setText(this.motivo);
     this.cancellingIndex = index;
     return new Promise((resolve) => (this.closeDialog = resolve));
   }
@@ -147,9 +151,8 @@ export class MySavingsController {
    * Closes the dialog. The reason typed stays in `motivo` either way (the next dialog shows it
    * again); "Aceptar" then mails the cancellation without waiting for it.
    */
-  answerCancellation(accepted: boolean, typed: string): void {
+  answerCancellation(accepted: boolean): void {
     const index = this.cancellingIndex;
-    this.motivo = typed;
     this.cancellingIndex = null;
     this.closeDialog?.();
     this.closeDialog = null;
@@ -180,7 +183,10 @@ export class MySavingsController {
     ].join('');
     const sent = await this.enviarCorreo(CANCELLATION_SUBJECT, body, [], true, MSG.cancellationSent);
     // A reason that could not be sent is kept for the next try.
-    if (sent) runInAction(() => (this.motivo = ''));
+    if (sent) {
+      runInAction(() => (this.motivo = ''));
+      this.motivoField.clear();
+    }
   }
 
   /**

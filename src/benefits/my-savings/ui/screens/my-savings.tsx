@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -6,6 +6,8 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { platform } from '../../../../platform';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
@@ -35,17 +37,29 @@ function PlanCard({ row, index, controller }: { row: PlanRow; index: number; con
 }
 
 const CancellationDialog = observer(function CancellationDialog({ controller }: { controller: MySavingsController }) {
+  if (controller.cancellingIndex === null) return null;
   return (
-    <IonAlert
-      isOpen={controller.cancellingIndex !== null}
-      header="¿Está seguro/a?"
-      backdropDismiss={false}
-      inputs={[{ name: 'motivo', type: 'textarea', placeholder: 'Escriba aquí su motivo de cancelación', value: controller.motivo, attributes: { rows: 4 } }]}
-      buttons={[
-        { text: 'Aceptar', handler: (data: { motivo?: string }) => controller.answerCancellation(true, data?.motivo ?? '') },
-        { text: 'Cancelar', role: 'cancel', handler: (data: { motivo?: string }) => controller.answerCancellation(false, data?.motivo ?? '') },
-      ]}
-    />
+    <ModalDialog
+      title="¿Está seguro/a?"
+      onBack={() => controller.answerCancellation(false)}
+      actions={
+        <>
+          <button type="button" className="modal-dialog__text-button" onClick={() => controller.answerCancellation(true)}>
+            Aceptar
+          </button>
+          <button type="button" className="modal-dialog__text-button" onClick={() => controller.answerCancellation(false)}>
+            Cancelar
+          </button>
+        </>
+      }
+    >
+      <GeneralTextField
+        hintText="Escriba aquí su motivo de cancelación"
+        maxLines={4}
+        controller={controller.motivoField}
+        onChanged={(t) => controller.setMotivo(t)}
+      />
+    </ModalDialog>
   );
 });
 
