@@ -8,6 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
 import '../../../benefit-screens.css';
+import './my-anticipated-salary.css';
 
 /** The advance asked this month, and a new request. */
 export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
