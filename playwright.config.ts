@@ -1,5 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,19 +17,39 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8199);
+// Specs run in parallel, each group of files against a stand-in of its own (ports PORT, PORT+1, …):
+// tests change the stand-in's state (faults, lowest build, passwords), so no two groups share one,
+// and the files of one group run one at a time.
+const SERVERS = Math.max(1, Number(process.env.E2E_SERVERS ?? 3));
+
+/** Spec files spread over the groups, largest first onto the lightest group. */
+function specGroups(): string[][] {
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'tests', 'e2e');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.spec.ts'))
+    .map((f) => ({ f, size: statSync(path.join(dir, f)).size }))
+    .sort((a, b) => b.size - a.size || a.f.localeCompare(b.f));
+  const groups = Array.from({ length: SERVERS }, () => ({ files: [] as string[], size: 0 }));
+  for (const { f, size } of files) {
+    const lightest = groups.reduce((a, b) => (b.size < a.size ? b : a));
+    lightest.files.push(f);
+    lightest.size += size;
+  }
+  return groups.map((g) => g.files);
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const groups = specGroups();
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  // One stand-in serves every test, and tests change its state (faults, lowest build,
-  // passwords): they run one at a time so that no test sees another's changes.
   fullyParallel: false,
-  workers: 1,
+  workers: SERVERS,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${PORT}/`,
     viewport: { width: 412, height: 915 },
     locale: 'es-PY',
     timezoneId: 'America/Asuncion',
@@ -36,11 +59,17 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
     },
   },
-  webServer: {
+  projects: groups.map((files, i) => ({
+    name: `s${i}`,
+    workers: 1,
+    testMatch: files.length ? files.map((f) => new RegExp(`[\\\\/]${escape(f)}$`)) : /^$/,
+    use: { baseURL: `http://127.0.0.1:${PORT + i}/` },
+  })),
+  webServer: groups.map((_, i) => ({
     command: `node --import tsx server/main.ts`,
-    url: `http://127.0.0.1:${PORT}/`,
+    url: `http://127.0.0.1:${PORT + i}/`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), ONDARA_DB: ':memory:', ONDARA_TEST_HOOKS: '1', ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist-e2e' },
-    stdout: 'ignore',
-  },
+    env: { PORT: String(PORT + i), ONDARA_DB: ':memory:', ONDARA_TEST_HOOKS: '1', ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist-e2e' },
+    stdout: 'ignore' as const,
+  })),
 });
