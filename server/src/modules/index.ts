@@ -11,9 +11,11 @@ import { payrollInquiriesModule } from './payroll-inquiries';
 import { anticipatedSalaryModule } from './anticipated-salary';
 import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
+import { walletModule } from './wallet';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
   loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule,
   creditApprovalsModule,
+  walletModule,
 ];

@@ -1,0 +1,219 @@
+/**
+ * The loan officers' wallet data as the foundation's server holds them, generated in code so
+ * every run serves the same set: the clients, the committees of each officer with their
+ * members, and each officer's portfolio of credits (some of them in arrears).
+ */
+import { buildGeography, buildProductos, seeded } from './catalogues-data';
+
+/** A client of the core system, in the wallet's JSON form. */
+export interface WalletPersona {
+  idpersona: number;
+  idpersonaQimo: number;
+  nombres: string;
+  apellidos: string;
+  tipodoc: string;
+  nrodoc: string;
+  sexo: string;
+  tipoPersona: number;
+  fechanacimiento: string;
+  fechaVtoDoc: string;
+  codestadocivil: number;
+  codnacionalidad: number;
+  direccion: string;
+  iddepartamento: number;
+  iddistrito: number;
+  idbarrio: number;
+  telefono1: string;
+  telefono2: string | null;
+  tieneSmartphone: boolean;
+  esIndigena: boolean;
+  idoficial: number;
+  sincronizado: boolean;
+  geoCasa: string;
+  geoTrabajo: string | null;
+}
+
+export interface WalletComite {
+  idcomite: number;
+  idoficial: number;
+  nombre: string;
+  codigo: string;
+  estado: boolean;
+  fechaalog: string;
+  /** Member person ids; the first is the president. */
+  integrantes: { idcomiteintegrante: number; idpersona: number; esPresidente: boolean }[];
+}
+
+export interface WalletCredito {
+  idproformacab: number;
+  idempleado: number;
+  idpersona: number;
+  codeudores: number[];
+  fechaotorgamiento: string;
+  fechavencimiento: string;
+  fechaultimopago: string | null;
+  fechaproximopago: string;
+  idproducto: number;
+  capital: number;
+  atraso: number;
+  montocuota: number;
+  monto: number;
+  montoultimopago: number | null;
+  tasainteres: number;
+  saldocapital: number;
+  saldodeudavencida: number;
+  nrooperacion: string;
+}
+
+export interface WalletSeed {
+  personas: WalletPersona[];
+  comites: WalletComite[];
+  creditos: WalletCredito[];
+}
+
+/** How much each loan officer holds; an officer not listed has an empty wallet on the server. */
+export const OFFICER_PORTFOLIOS: readonly { idempleado: number; comites: number; creditos: number; zona: number }[] = [
+  { idempleado: 1002, comites: 8, creditos: 320, zona: 5 }, // ASESOR
+  { idempleado: 1001, comites: 6, creditos: 260, zona: 11 }, // DEMO
+  { idempleado: 1003, comites: 5, creditos: 180, zona: 6 }, // GERENTE
+];
+
+const FEMALE = ['María', 'Ana', 'Rosa', 'Juana', 'Graciela', 'Lidia', 'Mirna', 'Nilda', 'Gladys', 'Carmen', 'Liz', 'Sonia', 'Blanca', 'Ramona', 'Perla', 'Zunilda', 'Elena', 'Fátima', 'Norma', 'Teresa'];
+const MALE = ['Juan', 'Carlos', 'Ramón', 'Pedro', 'Hugo', 'Víctor', 'Julio', 'Óscar', 'Derlis', 'Nelson', 'Arsenio', 'Fabio', 'Rubén', 'Aníbal', 'Celso', 'Édgar', 'Ignacio', 'Lorenzo', 'Marcial', 'Rodrigo'];
+const SURNAMES = ['Benítez', 'González', 'Martínez', 'Giménez', 'Villalba', 'Ortiz', 'Acosta', 'Ayala', 'Cáceres', 'Duarte', 'Ozuna', 'Sosa', 'Franco', 'Rojas', 'Báez', 'Aquino', 'Ramírez', 'Florentín', 'Cabrera', 'Espínola', 'Galeano', 'Insfrán', 'Melgarejo', 'Núñez', 'Paredes', 'Riveros', 'Vera', 'Zaracho', 'Ojeda', 'Cardozo'];
+const STREETS = ['Mcal. López', 'Avda. Eusebio Ayala', 'Tte. Fariña', 'Cerro Corá', 'Mcal. Estigarribia', 'Gral. Díaz', 'Yegros', 'Iturbe', 'Avda. San Martín', 'Calle 14 de Mayo', 'Defensores del Chaco', 'Avda. Artigas'];
+const COMMITTEE_NAMES = ['Mujeres Emprendedoras', 'Kuña Guapa', 'Las Orquídeas', 'Jajapo Oñondivepa', 'Manos Unidas', 'San Blas', 'Virgen de Caacupé', 'Las Lapachos', 'Yvoty Porã', 'Esperanza del Sur', 'Flor de Mburucuyá', 'Tres Fronteras'];
+
+const pick = <T>(rnd: () => number, list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+const addDays = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);
+const addMonths = (d: Date, months: number) => {
+  const r = new Date(d.getTime());
+  r.setUTCMonth(r.getUTCMonth() + months);
+  return r;
+};
+
+/** The day the demo data are "as of"; dates of the portfolio are counted from it. */
+const AS_OF = new Date(Date.UTC(2026, 5, 1));
+
+/** Builds every officer's clients, committees and credits. */
+export function buildWalletSeed(): WalletSeed {
+  const rnd = seeded(6104);
+  const geo = buildGeography();
+  const productos = buildProductos().productos;
+  const personas: WalletPersona[] = [];
+  const comites: WalletComite[] = [];
+  const creditos: WalletCredito[] = [];
+  let nextDoc = 3_100_000;
+
+  const newPersona = (idoficial: number, zona: number): WalletPersona => {
+    const female = rnd() < 0.62;
+    const first = pick(rnd, female ? FEMALE : MALE);
+    const second = rnd() < 0.5 ? ' ' + pick(rnd, female ? FEMALE : MALE) : '';
+    const distritos = geo.distritos.filter((d) => d.iddgeecdepartamento === zona);
+    const distrito = pick(rnd, distritos);
+    const barrios = geo.barrios.filter((b) => b.iddgeecdistrito === distrito.iddgeecdistrito);
+    const barrio = pick(rnd, barrios);
+    const id = 70_000 + personas.length + 1;
+    nextDoc += 1 + Math.floor(rnd() * 9_000);
+    const born = addDays(AS_OF, -Math.floor((20 + rnd() * 45) * 365));
+    const lat = -25.3 - zona * 0.08 - rnd() * 0.1;
+    const lng = -57.6 + zona * 0.07 + rnd() * 0.1;
+    const p: WalletPersona = {
+      idpersona: id,
+      idpersonaQimo: id,
+      nombres: first + second,
+      apellidos: `${pick(rnd, SURNAMES)} ${pick(rnd, SURNAMES)}`,
+      tipodoc: 'CI',
+      nrodoc: String(nextDoc),
+      sexo: female ? 'F' : 'M',
+      tipoPersona: 1,
+      fechanacimiento: ymd(born),
+      fechaVtoDoc: ymd(addDays(AS_OF, Math.floor(rnd() * 3_000))),
+      codestadocivil: 1 + Math.floor(rnd() * 4),
+      codnacionalidad: 1,
+      direccion: `${pick(rnd, STREETS)} N.º ${100 + Math.floor(rnd() * 2_900)} c/ ${pick(rnd, STREETS)}`,
+      iddepartamento: zona,
+      iddistrito: distrito.iddgeecdistrito,
+      idbarrio: barrio.iddgeecbarrio,
+      telefono1: `09${pick(rnd, ['71', '72', '81', '82', '83', '84', '85', '91', '92', '94', '95', '96', '98'])}${String(Math.floor(rnd() * 1_000_000)).padStart(6, '0')}`,
+      telefono2: rnd() < 0.3 ? `0${Math.floor(21 + rnd() * 70)}${String(Math.floor(rnd() * 1_000_000)).padStart(6, '0')}` : null,
+      tieneSmartphone: rnd() < 0.8,
+      esIndigena: rnd() < 0.03,
+      idoficial,
+      sincronizado: true,
+      geoCasa: `${lat.toFixed(6)},${lng.toFixed(6)}`,
+      geoTrabajo: rnd() < 0.4 ? `${(lat + 0.01).toFixed(6)},${(lng - 0.01).toFixed(6)}` : null,
+    };
+    personas.push(p);
+    return p;
+  };
+
+  let nextComite = 500;
+  let nextIntegrante = 9_000;
+  let nextCredito = 880_000;
+  for (const officer of OFFICER_PORTFOLIOS) {
+    const clients: WalletPersona[] = [];
+    for (let c = 0; c < officer.comites; c++) {
+      const idcomite = ++nextComite;
+      const size = 5 + Math.floor(rnd() * 5);
+      const members = Array.from({ length: size }, () => newPersona(officer.idempleado, officer.zona));
+      clients.push(...members);
+      comites.push({
+        idcomite,
+        idoficial: officer.idempleado,
+        nombre: `${pick(rnd, COMMITTEE_NAMES)} ${c + 1}`,
+        codigo: `CM-${String(officer.zona).padStart(2, '0')}-${idcomite}`,
+        estado: rnd() < 0.9,
+        fechaalog: ymd(addDays(AS_OF, -Math.floor(30 + rnd() * 700))),
+        integrantes: members.map((m, i) => ({ idcomiteintegrante: ++nextIntegrante, idpersona: m.idpersona, esPresidente: i === 0 })),
+      });
+    }
+    for (let k = 0; k < officer.creditos; k++) {
+      // A tenth of the credits go to a client who already has one, committee members included.
+      const borrower = clients.length > 10 && rnd() < 0.1 ? pick(rnd, clients) : newPersona(officer.idempleado, officer.zona);
+      if (!clients.includes(borrower)) clients.push(borrower);
+      const codeudores: number[] = [];
+      if (rnd() < 0.15) {
+        const n = 1 + Math.floor(rnd() * 2);
+        for (let i = 0; i < n; i++) {
+          const co = newPersona(officer.idempleado, officer.zona);
+          codeudores.push(co.idpersona);
+        }
+      }
+      const plazo = pick(rnd, [6, 10, 12, 18, 24, 36]);
+      const monto = Math.round((1_500_000 + rnd() * 28_500_000) / 50_000) * 50_000;
+      const tasa = pick(rnd, [24, 26.5, 28, 30, 32.5, 36]);
+      const otorgado = addDays(AS_OF, -Math.floor(rnd() * plazo * 28));
+      const paidMonths = Math.max(0, Math.floor((AS_OF.getTime() - otorgado.getTime()) / (30 * 86_400_000)));
+      const i = tasa / 1200;
+      const cuota = Math.round((monto * i) / (1 - Math.pow(1 + i, -plazo)));
+      const saldo = Math.max(0, Math.round(monto * (1 - paidMonths / plazo)));
+      const roll = rnd();
+      const atraso = roll < 0.72 ? 0 : roll < 0.84 ? 1 + Math.floor(rnd() * 29) : roll < 0.94 ? 30 + Math.floor(rnd() * 60) : 90 + Math.floor(rnd() * 200);
+      const vencidas = atraso === 0 ? 0 : Math.max(1, Math.ceil(atraso / 30));
+      creditos.push({
+        idproformacab: ++nextCredito,
+        idempleado: officer.idempleado,
+        idpersona: borrower.idpersona,
+        codeudores,
+        fechaotorgamiento: ymd(otorgado),
+        fechavencimiento: ymd(addMonths(otorgado, plazo)),
+        fechaultimopago: paidMonths > 0 ? ymd(addDays(AS_OF, -atraso - Math.floor(rnd() * 20))) : null,
+        fechaproximopago: ymd(addDays(AS_OF, atraso > 0 ? -atraso : 1 + Math.floor(rnd() * 28))),
+        idproducto: pick(rnd, productos).idproducto,
+        capital: monto,
+        atraso,
+        montocuota: cuota,
+        monto,
+        montoultimopago: paidMonths > 0 ? cuota : null,
+        tasainteres: tasa,
+        saldocapital: saldo,
+        saldodeudavencida: vencidas * cuota,
+        nrooperacion: `${String(officer.zona).padStart(3, '0')}-${nextCredito}`,
+      });
+    }
+  }
+  return { personas, comites, creditos };
+}

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { Ctx } from '../context';
+import { MANUAL_PATH } from './wallet';
+import { buildWalletSeed, OFFICER_PORTFOLIOS } from './wallet-data';
+
+const BASE = '/tezapp-rest-trans/';
+let app: FastifyInstance;
+let ctx: Ctx;
+
+beforeAll(async () => {
+  ({ app, ctx } = await buildServer());
+});
+afterAll(() => app.close());
+
+const auth = (login: string) => {
+  const row = ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ?').get(login) as { idempleado: number };
+  return { authorization: 'Bearer ' + ctx.tokens.issue(row.idempleado).access_token };
+};
+const get = (path: string, login = 'ASESOR') => app.inject({ method: 'GET', url: BASE + path, headers: auth(login) });
+
+describe('wallet demo data', () => {
+  const seed = buildWalletSeed();
+
+  it('gives each listed officer committees of members and a few hundred credits, some in arrears', () => {
+    for (const o of OFFICER_PORTFOLIOS) {
+      const comites = seed.comites.filter((c) => c.idoficial === o.idempleado);
+      const creditos = seed.creditos.filter((k) => k.idempleado === o.idempleado);
+      expect(comites).toHaveLength(o.comites);
+      expect(comites.every((c) => c.integrantes.length >= 5 && c.integrantes.filter((m) => m.esPresidente).length === 1)).toBe(true);
+      expect(creditos).toHaveLength(o.creditos);
+      const mora = creditos.filter((k) => k.atraso > 0).length;
+      expect(mora).toBeGreaterThan(o.creditos * 0.1);
+      expect(mora).toBeLessThan(o.creditos * 0.5);
+    }
+  });
+
+  it('never gives two clients the same document, and every credit points at a client', () => {
+    const docs = seed.personas.map((p) => p.tipodoc + p.nrodoc);
+    expect(new Set(docs).size).toBe(docs.length);
+    const ids = new Set(seed.personas.map((p) => p.idpersona));
+    expect(seed.creditos.every((k) => ids.has(k.idpersona) && k.codeudores.every((c) => ids.has(c)))).toBe(true);
+  });
+
+  it('is the same on every build', () => {
+    expect(buildWalletSeed().creditos.slice(0, 5)).toEqual(seed.creditos.slice(0, 5));
+  });
+});
+
+describe('wallet calls', () => {
+  const asesor = () => (ctx.db.prepare("SELECT idempleado FROM empleado WHERE login = 'ASESOR'").get() as { idempleado: number }).idempleado;
+
+  it('counts and lists the caller’s committees, president first, each member with a person', async () => {
+    const id = asesor();
+    const count = await get(`private/cartera-digital/comites/count-by-oficial/${id}`);
+    expect(count.headers['content-type']).toContain('application/json');
+    expect(count.json()).toBe(8);
+    const list = (await get(`private/cartera-digital/comites/by-oficial/${id}`)).json() as Record<string, unknown>[];
+    expect(list).toHaveLength(8);
+    const first = list[0]!;
+    expect(Object.keys(first)).toEqual([
+      'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog', 'sincronizado', 'id', 'idcomite', 'nombre', 'codigo', 'estado',
+      'idoficial', 'idpresidente', 'presidente', 'integrantes',
+    ]);
+    const members = first.integrantes as { esPresidente: boolean; persona: { nrodoc: string; idpersona: number } }[];
+    expect(members[0]!.esPresidente).toBe(true);
+    expect((first.presidente as { idpersona: number }).idpersona).toBe(members[0]!.persona.idpersona);
+    expect(members.every((m) => typeof m.persona.nrodoc === 'string')).toBe(true);
+  });
+
+  it('lists the portfolio in the envelope, with its borrowers, and totals it', async () => {
+    const id = asesor();
+    expect((await get(`private/cartera-digital/gestion-cartera/count-by-params/${id}/3`)).json()).toBe(320);
+    const reply = (await get(`private/cartera-digital/gestion-cartera/by-params/${id}/3`)).json() as {
+      estado: string;
+      datos: { saldocapital: number; idpersona: number; atraso: number; persona: { idpersonaQimo: number }; codeduores: unknown[]; codeduoresIds: string | null }[];
+    };
+    expect(reply.estado).toBe('OK');
+    expect(reply.datos).toHaveLength(320);
+    expect(reply.datos.every((k) => k.persona.idpersonaQimo === k.idpersona)).toBe(true);
+    const withCo = reply.datos.find((k) => k.codeduores.length > 0)!;
+    expect(withCo.codeduoresIds!.split('|')).toHaveLength(withCo.codeduores.length);
+    const info = (await get(`private/cartera-digital/gestion-cartera/info/${id}`)).json() as {
+      datos: { totalCartera: number; totalClientes: number };
+    };
+    expect(info.datos.totalCartera).toBe(reply.datos.reduce((s, k) => s + k.saldocapital, 0));
+    expect(info.datos.totalClientes).toBe(new Set(reply.datos.map((k) => k.idpersona)).size);
+  });
+
+  it.each([
+    ['another officer’s committees', (id: number) => `private/cartera-digital/comites/by-oficial/${id + 1}`],
+    ['another officer’s committee count', (id: number) => `private/cartera-digital/comites/count-by-oficial/${id - 1}`],
+    ['another officer’s portfolio', (id: number) => `private/cartera-digital/gestion-cartera/by-params/${id + 1}/3`],
+    ['another officer’s totals', (id: number) => `private/cartera-digital/gestion-cartera/info/${id + 1}`],
+  ])('refuses %s with 403', async (_case, path) => {
+    const reply = await get(path(asesor()));
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  it('answers an officer without committees with 204 and a count of 0', async () => {
+    const id = (ctx.db.prepare("SELECT idempleado FROM empleado WHERE login = 'LORTIZ'").get() as { idempleado: number }).idempleado;
+    expect((await get(`private/cartera-digital/comites/count-by-oficial/${id}`, 'LORTIZ')).json()).toBe(0);
+    expect((await get(`private/cartera-digital/comites/by-oficial/${id}`, 'LORTIZ')).statusCode).toBe(204);
+  });
+
+  it('finds a person by document, bare, and answers 204 for an unknown one', async () => {
+    const p = buildWalletSeed().personas[3]!;
+    const found = await get(`private/cartera-digital/personas/by-docs/${p.tipodoc}/${p.nrodoc}`);
+    expect(found.json()).toMatchObject({ nrodoc: p.nrodoc, nombres: p.nombres });
+    expect((await get('private/cartera-digital/personas/by-docs/CI/1')).statusCode).toBe(204);
+  });
+
+  it('serves the user manual as a PDF, to a signed-in caller only', async () => {
+    const pdf = await get(MANUAL_PATH);
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await app.inject({ method: 'GET', url: BASE + MANUAL_PATH })).statusCode).toBe(401);
+  });
+});
