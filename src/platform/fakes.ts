@@ -3,6 +3,7 @@ import type {
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
+  GeoPosition, Location,
 } from './types';
 import { keepPicked } from './picked-files';
 
@@ -45,7 +46,10 @@ export class FakeConnectivity implements Connectivity {
     return this.type;
   }
   async isOnline() {
-    return this.type === 'wifi' || this.type === 'cellular';
+    return this.countsAsOnline(this.type);
+  }
+  countsAsOnline(type: ConnectionType) {
+    return type === 'wifi' || type === 'cellular';
   }
   onChange(listener: (t: ConnectionType) => void) {
     this.listeners.add(listener);
@@ -218,9 +222,23 @@ export class FakeLifecycle implements AppLifecycle {
 export class FakePermissions implements Permissions {
   storageGranted = true;
   storageRequests = 0;
+  walletRequests = 0;
   async requestStorage() {
     this.storageRequests++;
     return this.storageGranted;
+  }
+  async requestWalletPermissions() {
+    this.walletRequests++;
+  }
+}
+
+/** A position you set; null plays a refused service or permission. */
+export class FakeLocation implements Location {
+  requests = 0;
+  constructor(public position: GeoPosition | null = { latitude: -25.2637, longitude: -57.5759 }) {}
+  async currentPosition() {
+    this.requests++;
+    return this.position;
   }
 }
 

@@ -6,6 +6,7 @@ import { CapacitorFiles } from './impl/files';
 import { createTts } from './impl/tts';
 import { IonicUi } from './impl/ui';
 import { CapacitorPermissions } from './impl/permissions';
+import { BrowserLocation, CapacitorLocation } from './impl/location';
 import { installPlatform, type Platform } from './index';
 import { Navigator, type OwnPageFactory, type RouteFactory } from './navigation';
 import { createDatabaseOpener } from './sqlite/open';
@@ -31,6 +32,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     lifecycle: new CapacitorLifecycle(),
     permissions: new CapacitorPermissions(),
     imagePicker: createImagePicker(files),
+    location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
     navigator: new Navigator(routes, ownPages),
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

@@ -14,6 +14,8 @@ export interface Connectivity {
   connectionType(): Promise<ConnectionType>;
   /** Mobile data or Wi-Fi. */
   isOnline(): Promise<boolean>;
+  /** Whether a connection of this type counts as online (the rule of `isOnline`). */
+  countsAsOnline(type: ConnectionType): boolean;
   onChange(listener: (type: ConnectionType) => void): () => void;
 }
 
@@ -105,11 +107,20 @@ export interface DialogButton {
   role?: 'cancel' | 'destructive' | 'confirm';
   value: string;
 }
+/** The round mark a dialog shows over its top edge: an icon in a colour, or a picture. */
+export interface DialogBadge {
+  icon?: string;
+  color?: string;
+  image?: string;
+}
 export interface DialogOptions {
   header?: string;
   message: string;
   buttons: DialogButton[];
   dismissible?: boolean;
+  badge?: DialogBadge;
+  /** A class of the dialog's own look (the wallet's dialogs). */
+  cssClass?: string;
 }
 /** The days a date picker opens on and allows (compared as calendar days). */
 export interface DatePickOptions {
@@ -131,6 +142,17 @@ export interface Ui {
 export interface Permissions {
   /** Asks for the shared-storage permission (phones below Android 13 need it for downloads); true when granted. */
   requestStorage(): Promise<boolean>;
+  /** Asks at once for what the wallet pages use: location (while in use) and storage. The answers are not reported. */
+  requestWalletPermissions(): Promise<void>;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+export interface Location {
+  /** The device's current position; null when the service or its permission is refused, or it takes too long. */
+  currentPosition(): Promise<GeoPosition | null>;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -4,6 +4,7 @@ import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
   MemoryPreferences, FakePermissions, FakeImagePicker,
+  MemoryPreferences, FakePermissions, FakeLocation,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   permissions: FakePermissions;
   imagePicker: FakeImagePicker;
+  location: FakeLocation;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -45,6 +47,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     lifecycle: new FakeLifecycle(),
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(files),
+    location: new FakeLocation(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };

@@ -1,18 +1,47 @@
 import { describe, expect, it } from 'vitest';
+import { checkmarkCircleOutline, warning } from 'ionicons/icons';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { NotificationService } from './notification-service';
 
-describe('NotificationService.mostrarInternalError', () => {
+describe('NotificationService', () => {
   it.each([
     ['only a message', {}, { title: 'Ocurrio un error interno', position: 'top' }],
     ['a title', { titulo: 'Formulario no valido' }, { title: 'Formulario no valido', position: 'top' }],
     ['the bottom of the screen', { position: 'bottom' as const }, { title: 'Ocurrio un error interno', position: 'bottom' }],
-  ])('with %s', (_what, options, expected) => {
+  ])('shows an internal error with %s', (_what, options, expected) => {
     const p = installFakePlatform();
     new NotificationService().mostrarInternalError('Algo falló', options);
     expect(p.ui.snacks).toEqual([
-      expect.objectContaining({ ...expected, message: 'Algo falló', durationMs: 3500, background: '#D32F2F', color: '#FFFFFF' }),
+      expect.objectContaining({ ...expected, message: 'Algo falló', durationMs: 3500, background: '#D32F2F', color: '#FFFFFF', icon: warning }),
     ]);
-    expect(p.ui.snacks[0]!.icon).toBeTruthy();
+  });
+
+  it.each([
+    ['warning', '#FBC02D', true],
+    ['success', '#388E3C', true],
+    ['error', '#D32F2F', true],
+    ['info', '#1976D2', true],
+    ['otro', '#323232', false],
+  ])('shows a %s notice at the top for 3 s in its colour', (type, background, hasIcon) => {
+    const p = installFakePlatform();
+    new NotificationService().mostrarSnackBar(type, 'Completa el numero de documento', 'Campos requiredos');
+    const snack = p.ui.snacks[0]!;
+    expect(snack).toMatchObject({ title: 'Campos requiredos', message: 'Completa el numero de documento', background, position: 'top', durationMs: 3000 });
+    expect(Boolean(snack.icon)).toBe(hasIcon);
+  });
+
+  it.each([
+    [{}, 'bottom'],
+    [{ position: 'top' as const }, 'top'],
+  ])('shows a success notice where it is asked (%o)', (options, position) => {
+    const p = installFakePlatform();
+    new NotificationService().mostrarSuccess('Guardado', options);
+    expect(p.ui.snacks[0]).toMatchObject({ title: 'Proceso exitoso', position, durationMs: 3500, icon: checkmarkCircleOutline });
+  });
+
+  it('shows a refusal as "No permitido" on yellow at the top', () => {
+    const p = installFakePlatform();
+    new NotificationService().mostrarWarning('Sin permiso');
+    expect(p.ui.snacks[0]).toMatchObject({ title: 'No permitido', background: '#FBC02D', position: 'top', durationMs: 3500 });
   });
 });

@@ -24,7 +24,9 @@ export class CapacitorConnectivity implements Connectivity {
     return status.connectionType === 'wifi' || status.connectionType === 'cellular' ? status.connectionType : 'unknown';
   }
   async isOnline() {
-    const t = await this.connectionType();
+    return this.countsAsOnline(await this.connectionType());
+  }
+  countsAsOnline(t: ConnectionType) {
     // The browser reports "unknown" for any live connection.
     return t === 'wifi' || t === 'cellular' || (t === 'unknown' && !Capacitor.isNativePlatform());
   }

@@ -4,7 +4,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import type { DatePickOptions, DialogOptions, SnackOptions, Ui } from '../types';
+import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, Ui } from '../types';
 
 let defined = false;
 /** Ionic overlays opened from controllers need their elements defined first, or create() never resolves. */
@@ -37,6 +37,27 @@ interface DatetimeElement extends HTMLElement {
   cancelText: string;
 }
 
+/** The round mark over the dialog's top edge, drawn inside the alert's frame. */
+function addBadge(alert: HTMLElement, badge: DialogBadge): void {
+  const wrapper = alert.querySelector('.alert-wrapper');
+  if (!wrapper) return;
+  const mark = document.createElement('div');
+  mark.className = 'dialog-badge';
+  mark.setAttribute('aria-hidden', 'true');
+  if (badge.image) {
+    const img = document.createElement('img');
+    img.src = badge.image;
+    img.alt = '';
+    mark.append(img);
+  } else if (badge.icon) {
+    const icon = document.createElement('ion-icon');
+    icon.setAttribute('icon', badge.icon);
+    if (badge.color) icon.style.color = badge.color;
+    mark.append(icon);
+  }
+  wrapper.prepend(mark);
+}
+
 export class IonicUi implements Ui {
   async snack(o: SnackOptions) {
     defineOverlays();
@@ -60,9 +81,11 @@ export class IonicUi implements Ui {
       header: o.header,
       message: o.message,
       backdropDismiss: o.dismissible ?? true,
+      cssClass: o.cssClass,
       buttons: o.buttons.map((b) => ({ text: b.text, role: b.role, handler: () => void (chosen = b.value) })),
     });
     await alert.present();
+    if (o.badge) addBadge(alert, o.badge);
     await alert.onDidDismiss();
     return chosen;
   }

@@ -17,6 +17,11 @@ export class SystemDao extends TableDao<System> {
     return this.one('SELECT * FROM System ORDER BY id DESC LIMIT 1');
   }
 
+  /** The newest row that records a download. */
+  findLastDownload(): Promise<System | null> {
+    return this.one("SELECT * FROM System WHERE download IS NOT NULL AND download <> '' ORDER BY id DESC LIMIT 1");
+  }
+
   /** Up to `count` rows, newest first. */
   findAllBylimit(count: number): Promise<System[]> {
     return this.list('SELECT * FROM System ORDER BY id DESC LIMIT ?1', [count]);

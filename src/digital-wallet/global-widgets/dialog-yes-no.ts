@@ -1,0 +1,68 @@
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { platform } from '../../platform';
+import { assetUrl } from '../../general/ui/widgets/asset-url';
+import './dw-dialog.css';
+
+const LAUNCHER = 'assets/images/ic_launch.png';
+
+/**
+ * The wallet's modal dialogs. None closes on a tap outside; the back key closes any of them
+ * with no value. Only "SI" and the success dialog's "Aceptar" give 1; "NO" and the plain
+ * dialog's "Aceptar" give 0.
+ */
+export class DialogYesNo {
+  /** The plain dialog: "Aceptar" gives 0. */
+  async abrirDialogo(title: string, message: string, { icon }: { icon?: string } = {}): Promise<number | undefined> {
+    const answer = await platform().ui.dialog({
+      header: title,
+      message,
+      dismissible: false,
+      cssClass: 'dw-dialog dw-dialog--plain',
+      badge: icon ? { icon } : { image: assetUrl(LAUNCHER) },
+      buttons: [{ text: 'Aceptar', value: '0', role: 'confirm' }],
+    });
+    return answer === '0' ? 0 : undefined;
+  }
+
+  /** The question: "NO" gives 0, "SI" gives 1. */
+  async abrirDialogoSiNo(title: string, message: string): Promise<number | undefined> {
+    const answer = await platform().ui.dialog({
+      header: title,
+      message,
+      dismissible: false,
+      cssClass: 'dw-dialog dw-dialog--question',
+      badge: { image: assetUrl(LAUNCHER) },
+      buttons: [
+        { text: 'NO', value: '0', role: 'destructive' },
+        { text: 'SI', value: '1', role: 'confirm' },
+      ],
+    });
+    return answer === '1' ? 1 : answer === '0' ? 0 : undefined;
+  }
+
+  /** The success dialog: "Aceptar" gives 1. */
+  async abrirDialogoSucccess(message: string): Promise<number | undefined> {
+    const answer = await platform().ui.dialog({
+      header: 'Proceso exitoso',
+      message,
+      dismissible: false,
+      cssClass: 'dw-dialog dw-dialog--success',
+      badge: { icon: checkmarkCircleOutline, color: '#388E3C' },
+      buttons: [{ text: 'Aceptar', value: '1', role: 'confirm' }],
+    });
+    return answer === '1' ? 1 : undefined;
+  }
+
+  /** The error dialog: it gives no value, however it is closed. */
+  async abrirDialogoError(message: string): Promise<undefined> {
+    await platform().ui.dialog({
+      header: 'Atención, ocurrió un error',
+      message,
+      dismissible: false,
+      cssClass: 'dw-dialog dw-dialog--error',
+      badge: { icon: closeCircleOutline, color: '#D32F2F' },
+      buttons: [{ text: 'Aceptar', value: 'ok', role: 'confirm' }],
+    });
+    return undefined;
+  }
+}

@@ -1,0 +1,27 @@
+import type { JsonMap } from '../../../../user/models/json-read';
+
+/** The held portfolio summary; `id` is unset until it was read from or stored in the wallet file. */
+export interface PortfolioSummary {
+  id: number | null;
+  totalClientes: number;
+  totalCartera: number;
+}
+
+export const emptySummary = (): PortfolioSummary => ({ id: null, totalClientes: 0, totalCartera: 0 });
+
+/**
+ * What the dashboard needs of the committees, credits and portfolio summary of the wallet
+ * file: the download merges and replaces them, the statistics read them.
+ */
+export interface PortfolioStore {
+  countComites(): Promise<number>;
+  /** Merges downloaded committees (a committee changed on the phone and not uploaded stays as it is); false when a save failed. */
+  mergeComites(downloaded: unknown[]): Promise<boolean>;
+  /** Replaces the stored credits with a downloaded list; the number stored. */
+  replaceCreditos(downloaded: unknown[]): Promise<number>;
+  /** The days in arrears of every stored credit (null when unknown). */
+  creditArrears(): Promise<(number | null)[]>;
+  /** Replaces the stored summary with a downloaded one, in one step; the summary as stored. */
+  replaceSummary(downloaded: JsonMap): Promise<PortfolioSummary>;
+  newestSummary(): Promise<PortfolioSummary | null>;
+}
