@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../../../tests/support/s
 import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
 import { LocalStorage } from '../../../../general/local-storage';
-import { asMap, reqInt, optNum, type JsonMap } from '../../../../user/models/json-read';
+import { asMap, reqInt, optNum, type JsonMap } from '../../../../general/models/json-read';
 import { databaseBuilder, type AppDatabase } from '../../../data/dao/database';
 import { System } from '../../../data/models/system';
 import { WALLET_MIGRATIONS } from '../../../helpers/utils';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../user/models/json-read';
+import type { JsonMap } from '../../../../general/models/json-read';
 
 /** The held portfolio summary; `id` is unset until it was read from or stored in the wallet file. */
 export interface PortfolioSummary {

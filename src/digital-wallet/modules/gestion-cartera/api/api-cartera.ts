@@ -1,7 +1,7 @@
 import { sharedDio, type DioService, type HttpReply } from '../../../../general/api/dio-service';
 import { left, right, type Result } from '../../../../general/models/either';
 import { ForbiddenFailure, ServerFailure } from '../../../../general/models/failure';
-import { asMap, type JsonMap } from '../../../../user/models/json-read';
+import { asMap, type JsonMap } from '../../../../general/models/json-read';
 import { Respuesta } from '../../../../general/models/respuesta';
 import { bareCount, bareList } from '../../../data/providers/remote/bare-replies';
 

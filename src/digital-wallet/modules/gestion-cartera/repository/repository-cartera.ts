@@ -1,6 +1,6 @@
 import { container } from '../../../../platform/container';
 import type { Result } from '../../../../general/models/either';
-import type { JsonMap } from '../../../../user/models/json-read';
+import type { JsonMap } from '../../../../general/models/json-read';
 import { ApiCartera } from '../api/api-cartera';
 
 /** Forwards the portfolio calls to the registered `ApiCartera`. */
