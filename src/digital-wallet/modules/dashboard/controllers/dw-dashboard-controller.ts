@@ -5,8 +5,9 @@ import { log } from '../../../../platform/log';
 import { settings } from '../../../../settings';
 import { GeneralController } from '../../../../general/controllers/general-controller';
 import { LocalStorage } from '../../../../general/local-storage';
-import { left, type Result } from '../../../../general/models/either';
-import { ServerFailure, type Failure } from '../../../../general/models/failure';
+import type { Result } from '../../../../general/models/either';
+import { settle } from '../../../../general/api/settle';
+import { CacheFailure, type Failure } from '../../../../general/models/failure';
 import { PdfViewArguments } from '../../../../general/pdf/pdf-view-arguments';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
@@ -35,20 +36,6 @@ export const MANUAL_FAILED = 'No fue posible conectar con el servidor.';
 /** Teal accent, the background of the manual's error notice. */
 const MANUAL_ERROR_BACKGROUND = '#64FFDA';
 const HISTORY_ROWS = 20;
-
-function logFailure(context: string, e: unknown): void {
-  log.error(context + ': ' + (e instanceof Error ? e.message : String(e)));
-}
-
-/** A server call at the controller's edge: a call without a reply, or with an unreadable one, is a failure too. */
-async function settled<T>(call: () => Promise<Result<T>>, context: string): Promise<Result<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    logFailure(context, e);
-    return left(new ServerFailure());
-  }
-}
 
 /** One run of a download: whether a step that matters failed, and the result lines in order. */
 interface DownloadRun {
@@ -228,7 +215,7 @@ export class DwDashboardController extends DwGeneralController {
         this.portfolio = this.portfolioOf?.(db) ?? null;
       });
     } catch (e) {
-      logFailure('No se pudo abrir la base de la cartera', e);
+      log.failure('No se pudo abrir la base de la cartera', e);
       await this.dialogs.abrirDialogoError(e instanceof Error ? e.message : String(e));
       return;
     }
@@ -243,7 +230,7 @@ export class DwDashboardController extends DwGeneralController {
 
   /** Asks at once for what the wallet pages use; the answers are not read. */
   async permisos(): Promise<void> {
-    await this.permissions.requestWalletPermissions().catch((e: unknown) => logFailure('Permisos', e));
+    await this.permissions.requestWalletPermissions().catch((e: unknown) => log.failure('Permisos', e));
   }
 
   private get db(): AppDatabase {
@@ -371,14 +358,14 @@ export class DwDashboardController extends DwGeneralController {
     if ((await this.rowCount(step.table)) > 0) return;
     if (typeof step.progress === 'string') this.setProgress(step.progress);
     else if (step.count) {
-      const count = await settled(step.count, 'Cantidad de ' + step.table);
+      const count = await settle(step.count, 'Cantidad de ' + step.table);
       const text = step.progress;
       count.fold(
         () => undefined,
         (n) => this.setProgress(text(n)),
       );
     }
-    const list = await settled(step.fetch, 'Descarga de ' + step.table);
+    const list = await settle(step.fetch, 'Descarga de ' + step.table);
     const stored = await list.fold<Promise<Failure | number>>(
       async (f) => f,
       async (rows) => {
@@ -386,8 +373,8 @@ export class DwDashboardController extends DwGeneralController {
           await step.store(this.db, rows);
           return rows.length;
         } catch (e) {
-          logFailure('No se pudo guardar ' + step.table, e);
-          return new ServerFailure(e instanceof Error ? e.message : String(e));
+          log.failure('No se pudo guardar ' + step.table, e);
+          return new CacheFailure();
         }
       },
     );
@@ -408,13 +395,13 @@ export class DwDashboardController extends DwGeneralController {
     const store = this.portfolio;
     if (!store) return;
     const id = this.idempleado;
-    const count = (await settled(() => this.repositoryGroupManager.countGroupByOficial(id), 'Cantidad de comites')).fold(
+    const count = (await settle(() => this.repositoryGroupManager.countGroupByOficial(id), 'Cantidad de comites')).fold(
       () => 0,
       (n) => n,
     );
     if (count <= 0) return;
     this.setProgress('Descargando ' + count + ' comites...');
-    const list = await settled(() => this.repositoryGroupManager.findGroupByOficial(id), 'Descarga de comites');
+    const list = await settle(() => this.repositoryGroupManager.findGroupByOficial(id), 'Descarga de comites');
     if (list.isLeft()) {
       run.failed = true;
       log.error('ERROR: ' + list.left!.error);
@@ -422,7 +409,7 @@ export class DwDashboardController extends DwGeneralController {
     }
     const rows = list.right!;
     const merged = await store.mergeComites(rows).catch((e: unknown) => {
-      logFailure('No se pudieron guardar los comites', e);
+      log.failure('No se pudieron guardar los comites', e);
       return false;
     });
     if (!merged) run.failed = true;
@@ -438,30 +425,30 @@ export class DwDashboardController extends DwGeneralController {
     const store = this.portfolio;
     if (!store) return lines;
     const id = this.idempleado;
-    const count = (await settled(() => this.repositoryCartera.countCreditosByEmpleado(id), 'Cantidad de creditos')).fold(
+    const count = (await settle(() => this.repositoryCartera.countCreditosByEmpleado(id), 'Cantidad de creditos')).fold(
       () => 0,
       (n) => n,
     );
     if (count > 0) {
       this.setProgress('Descargando ' + count + ' creditos...');
-      const list = await settled(() => this.repositoryCartera.findCreditosByEmpleado(id), 'Descarga de creditos');
+      const list = await settle(() => this.repositoryCartera.findCreditosByEmpleado(id), 'Descarga de creditos');
       if (list.isLeft()) log.error('ERROR: ' + list.left!.error);
       else {
         try {
           const n = await store.replaceCreditos(list.right!);
           lines.push(n + ' creditos descargados');
         } catch (e) {
-          logFailure('No se pudieron guardar los creditos', e);
+          log.failure('No se pudieron guardar los creditos', e);
         }
       }
     }
-    const info = await settled(() => this.repositoryCartera.findInfoCartera(id), 'Resumen de cartera');
+    const info = await settle(() => this.repositoryCartera.findInfoCartera(id), 'Resumen de cartera');
     if (info.isRightSide()) {
       try {
         const summary = await store.replaceSummary(info.right!);
         runInAction(() => (this.informacionCartera = summary));
       } catch (e) {
-        logFailure('No se pudo guardar el resumen de cartera', e);
+        log.failure('No se pudo guardar el resumen de cartera', e);
       }
     }
     log.info('total clientes : ' + this.informacionCartera.totalClientes);
@@ -473,19 +460,19 @@ export class DwDashboardController extends DwGeneralController {
   async descargarTiposArchivo(): Promise<string[]> {
     const lines: string[] = [];
     if ((await this.rowCount('ProformaCabArchivoTipo')) > 0) return lines;
-    const count = (await settled(() => this.repositoryDigitalizacion.countTipoArchivos(), 'Cantidad de tipos de archivos')).fold(
+    const count = (await settle(() => this.repositoryDigitalizacion.countTipoArchivos(), 'Cantidad de tipos de archivos')).fold(
       () => 0,
       (n) => n,
     );
     if (count === 0) return lines;
     this.setProgress('Descargando ' + count + ' tipos de archivos...');
-    const list = await settled(() => this.repositoryDigitalizacion.getTipoArchivos(), 'Descarga de tipos de archivos');
+    const list = await settle(() => this.repositoryDigitalizacion.getTipoArchivos(), 'Descarga de tipos de archivos');
     if (list.isLeft()) return lines;
     try {
       await this.db.proformaCabArchivoTipoDao.addList(list.right!);
       lines.push(list.right!.length + ' tipos de archivos agregados');
     } catch (e) {
-      logFailure('No se pudieron guardar los tipos de archivos', e);
+      log.failure('No se pudieron guardar los tipos de archivos', e);
     }
     return lines;
   }
@@ -509,7 +496,7 @@ export class DwDashboardController extends DwGeneralController {
           this.moraCount = arrears.filter((a) => (a ?? 0) >= 1).length;
         });
       } catch (e) {
-        logFailure('No se pudieron calcular las estadísticas', e);
+        log.failure('No se pudieron calcular las estadísticas', e);
       }
     });
   }

@@ -1,7 +1,8 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { left, right, type Result } from '../../../../general/models/either';
-import { NoDataFailure, ServerFailure } from '../../../../general/models/failure';
-import { bareCount, bareList } from '../../../data/providers/remote/bare-replies';
+import { bareCount, bareList } from '../../../../general/api/replies';
+import { left, type Result } from '../../../../general/models/either';
+import { NoDataFailure } from '../../../../general/models/failure';
+import { readJsonArray } from '../../../data/providers/remote/wallet-replies';
 
 const COMITES = 'private/cartera-digital/comites/';
 
@@ -10,19 +11,16 @@ const COMITES = 'private/cartera-digital/comites/';
  * integer, the list an array of committees with their president and members.
  */
 export class DwApiGroupManager {
-  readonly dio: DioService = sharedDio();
+  constructor(readonly dio: DioService = sharedDio()) {}
 
   async countGroupByOficial(idempleado: number): Promise<Result<number>> {
-    const reply = await this.dio.get(COMITES + 'count-by-oficial/' + idempleado);
-    if (reply.status !== 200) return left(new ServerFailure());
-    return right(bareCount(reply.data, 'comites'));
+    return bareCount(await this.dio.get(COMITES + 'count-by-oficial/' + idempleado), 'comites');
   }
 
   /** The committees as the server sends them; 204 means the officer has none. */
   async findGroupByOficial(idempleado: number): Promise<Result<unknown[]>> {
     const reply = await this.dio.get(COMITES + 'by-oficial/' + idempleado);
     if (reply.status === 204) return left(new NoDataFailure());
-    if (reply.status !== 200) return left(new ServerFailure());
-    return right(bareList(reply.data, 'comites'));
+    return bareList(reply, readJsonArray('comites'));
   }
 }

@@ -1,18 +1,18 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { left, right, type Result } from '../../../../general/models/either';
-import { NoDataFailure, ServerFailure } from '../../../../general/models/failure';
+import { body } from '../../../../general/api/replies';
+import { left, type Result } from '../../../../general/models/either';
+import { NoDataFailure } from '../../../../general/models/failure';
 import { Persona } from '../../../data/models/persona';
 
 /** Persons of the core system, found by document. */
 export class DwApiPersonas {
-  readonly dio: DioService = sharedDio();
+  constructor(readonly dio: DioService = sharedDio()) {}
 
   /** The number is typed by the officer: each value goes as one percent-encoded path segment. */
   async findByTipoAndNroDoc(tipodoc: string, nrodoc: string): Promise<Result<Persona>> {
     const path = 'private/cartera-digital/personas/by-docs/' + encodeURIComponent(tipodoc) + '/' + encodeURIComponent(nrodoc);
     const reply = await this.dio.get(path);
     if (reply.status === 204) return left(new NoDataFailure());
-    if (reply.status !== 200) return left(new ServerFailure());
-    return right(Persona.fromMap(reply.data));
+    return body(reply, Persona.fromMap);
   }
 }
