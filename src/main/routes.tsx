@@ -40,6 +40,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'mis-herramientas': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
   'funciones-qimo': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), () => ({ moduleName: 'Funciones QIMO' })),
   'about-app': lazyScreen(() => import('../general/ui/screens/about-app/about-app-view')),
+  'dw-dashboard': lazyScreen(() => import('../digital-wallet/modules/dashboard/ui/dw-dashboard')),
   'my-loans': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loans')),
   'my-loan-history': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-history')),
   'my-loan-fees': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-fees')),

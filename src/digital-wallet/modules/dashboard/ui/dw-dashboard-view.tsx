@@ -1,0 +1,91 @@
+import { IonIcon } from '@ionic/react';
+import {
+  cashOutline, checkmarkCircle, helpOutline, informationCircle, peopleCircleOutline, peopleOutline, timeOutline, walletOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { platform } from '../../../../platform';
+import { useResponsive } from '../../../../general/controllers/responsive';
+import { StringHelper } from '../../../helpers/string-helper';
+import { useDashboard } from './dashboard-context';
+import { DwSyncHistory } from './dw-sync-history';
+
+/** The last-download notice: green while the data are less than a week old, red after. */
+const DwDashboardNotification = observer(function DwDashboardNotification() {
+  const c = useDashboard();
+  const old = c.isDownloadStale;
+  return (
+    <div className={'dw-notice ' + (old ? 'dw-notice--old' : 'dw-notice--fresh')} role="status">
+      <IonIcon icon={old ? informationCircle : checkmarkCircle} aria-hidden="true" />
+      <span className="dw-notice__text">{'Ultima actualización: Hace ' + c.notificationMessage + '.'}</span>
+    </div>
+  );
+});
+
+/** A figure that fits its card: from 13 characters on it is scaled down to the room it has. */
+function FittedValue({ text, room }: { text: string; room: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || text.length < 13) return setScale(1);
+    const width = el.scrollWidth;
+    setScale(width > room && width > 0 ? room / width : 1);
+  }, [text, room]);
+  return (
+    <span ref={ref} className="dw-stat__value" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      {text}
+    </span>
+  );
+}
+
+const DwDashboardStatistics = observer(function DwDashboardStatistics() {
+  const c = useDashboard();
+  const r = useResponsive();
+  const cards = [
+    { kind: 'cartera', label: 'Cartera total', icon: walletOutline, value: StringHelper.formatAmount(c.informacionCartera.totalCartera) + ' Gs' },
+    { kind: 'mora', label: 'En mora', icon: cashOutline, value: c.moraCount === null ? '--' : `${c.moraCount}/${c.creditCount}` },
+    { kind: 'clientes', label: 'Clientes', icon: peopleOutline, value: StringHelper.formatAmount(c.informacionCartera.totalClientes) },
+    { kind: 'comites', label: 'Comites', icon: peopleCircleOutline, value: c.comiteCount === null ? '--' : StringHelper.formatAmount(c.comiteCount) },
+  ];
+  return (
+    <div className="dw-stats">
+      {cards.map((card) => (
+        <section key={card.kind} className={'dw-stat dw-stat--' + card.kind} style={{ width: r.wp(47) }} aria-label={card.label}>
+          <IonIcon className="dw-stat__icon" icon={card.icon} aria-hidden="true" />
+          <div className="dw-stat__figures">
+            <FittedValue text={card.value} room={r.wp(28)} />
+            <div className="dw-stat__label">{card.label}</div>
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+});
+
+/** The wallet's home page. */
+export const DwDashboardView = observer(function DwDashboardView() {
+  const c = useDashboard();
+  const r = useResponsive();
+  const openHistory = async () => {
+    await c.obtenerHistorialSync();
+    void platform().navigator.pushPage('dw-sync-history', <DwSyncHistory controller={c} />);
+  };
+  return (
+    <div className="dw-home">
+      <DwDashboardNotification />
+      <div style={{ height: r.hp(1) }} />
+      <DwDashboardStatistics />
+      <div style={{ height: r.hp(2) }} />
+      <div className="dw-pending-header">
+        <h2>Pendientes de sincronización</h2>
+        <button type="button" className="dw-icon-button" aria-label="Historial de sincronización" onClick={() => void openHistory()}>
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <button type="button" className="dw-manual-button" aria-label="Manual de usuario" onClick={() => void c.launchManual()}>
+        <IonIcon icon={helpOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});

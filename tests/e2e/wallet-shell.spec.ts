@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expectRoute, fault, topPage } from './support';
+
+const ASESOR = { user: 'ASESOR', password: 'asesor1234' };
+const LOCATION_NOTICE = /^Ondara recopila información sobre tu ubicación/;
+
+test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+async function signIn(page: Page, who = ASESOR): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, 'login');
+  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(who.user);
+  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(who.password);
+  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
+  await expectRoute(page, 'home');
+}
+
+/** From home: "Mis herramientas", "Funciones QIMO", "Carpeta digital". */
+async function openWallet(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
+  await expect(topPage(page).locator('.submodule-row').first()).toHaveText('Buzón de acoso');
+  await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
+  await expectRoute(page, 'funciones-qimo');
+  await topPage(page).getByText('Carpeta digital', { exact: true }).click();
+  await expectRoute(page, 'dw-dashboard');
+}
+
+const dialog = (page: Page) => page.locator('ion-alert.dw-dialog');
+
+/** Presses a button of the open wallet dialog whose title is `title`, after checking its text. */
+async function answer(page: Page, title: string | RegExp, button: string, message?: string | RegExp): Promise<void> {
+  const open = dialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+  await expect(open).toBeVisible({ timeout: 30_000 });
+  if (message !== undefined) await expect(open.locator('.alert-message')).toHaveText(message);
+  await open.getByRole('button', { name: button, exact: true }).click();
+  await expect(open).toHaveCount(0);
+}
+
+/** Records every text the busy overlay shows from now on. */
+async function recordProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __progress: string[] }).__progress = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.buscando-overlay')?.getAttribute('aria-label');
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+const progressSeen = (page: Page) => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+
+/** A first entry: the location notice, the first download's question, and its summary. */
+async function firstEntry(page: Page): Promise<string> {
+  await openWallet(page);
+  await answer(page, LOCATION_NOTICE, 'Aceptar', '');
+  await recordProgress(page);
+  await answer(page, 'Sincronizacion inicial', 'Aceptar', 'Se descaragaran datos iniciales. Debes tener buena conexión a internet');
+  const summary = dialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
+  await expect(summary).toBeVisible({ timeout: 60_000 });
+  const lines = await summary.locator('.alert-message').innerText();
+  await summary.getByRole('button', { name: 'Aceptar' }).click();
+  return lines;
+}
+
+const shell = (page: Page) => topPage(page).locator('.dw-shell');
+const title = (page: Page) => shell(page).locator('.dw-app-bar__title');
+
+test('an officer opens the wallet and the first download fills it, with progress and a summary', async ({ page }) => {
+  await signIn(page);
+  const lines = await firstEntry(page);
+  expect(lines.split('\n').slice(0, 4)).toEqual([
+    '18 departamentos agregados', '246 distritos agregados', '8340 barrios agregados', '230 nacionalidades agregados',
+  ]);
+  expect(lines).toMatch(/\d+ actividades agregadas/);
+  expect(lines).toMatch(/\d+ tipos de archivos agregados$/);
+  const progress = await progressSeen(page);
+  for (const text of ['Descargando 18 departamentos...', 'Descargando 246 ciudades...', 'Descargando 8340 barrios...', 'Descargando 230 nacionalidades...']) {
+    expect(progress).toContain(text);
+  }
+  await expect(shell(page).getByRole('status')).toHaveText('Ultima actualización: Hace más de 0 minuto(s).');
+  await expect(title(page)).toHaveText('Inicio');
+});
+
+test('the history lists the download and the help button opens the manual', async ({ page }) => {
+  await signIn(page);
+  await firstEntry(page);
+  await shell(page).getByRole('button', { name: 'Historial de sincronización' }).click();
+  await expectRoute(page, 'dw-sync-history');
+  const card = topPage(page).locator('.dw-sync-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('.dw-sync-card__title')).toHaveText('Descarga de datos');
+  await card.locator('.dw-sync-card__head').click();
+  await expect(card.locator('.dw-sync-card__log')).toContainText('8340 barrios agregados');
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expectRoute(page, 'dw-dashboard');
+
+  await shell(page).getByRole('button', { name: 'Manual de usuario' }).click();
+  await expectRoute(page, 'general-pdf-viewer');
+  await expect(topPage(page).locator('canvas').first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a refused catalogue ends in the error dialog, and the next entry offers the first download again', async ({ page, request }) => {
+  await signIn(page);
+  await fault(request, { path: 'private/dgeec/distritos', status: 500, times: 1 });
+  await openWallet(page);
+  await answer(page, LOCATION_NOTICE, 'Aceptar');
+  await answer(page, 'Sincronizacion inicial', 'Aceptar');
+  await answer(page, 'Atención, ocurrió un error', 'Aceptar', 'Verifique su conexión a internet e intente de nuevo');
+  await expect(dialog(page).filter({ hasText: 'Proceso exitoso' })).toHaveCount(0);
+  await expect(shell(page).getByRole('status')).toHaveText('Ultima actualización: Hace  -- .');
+
+  await page.goBack();
+  await answer(page, 'Salir de cartera digital?', 'SI');
+  await expectRoute(page, 'funciones-qimo');
+  await topPage(page).getByText('Carpeta digital', { exact: true }).click();
+  await answer(page, LOCATION_NOTICE, 'Aceptar');
+  await answer(page, 'Sincronizacion inicial', 'Aceptar');
+  const summary = dialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
+  await expect(summary).toBeVisible({ timeout: 60_000 });
+  // Only what the failed run did not store is downloaded now.
+  await expect(summary.locator('.alert-message')).toHaveText(/^246 distritos agregados\n/);
+  await expect(summary.locator('.alert-message')).not.toContainText('departamentos');
+});
+
+test('the side menu switches pages, back returns home and then asks before leaving; offline turns the dot red', async ({ page, context }) => {
+  await signIn(page);
+  await firstEntry(page);
+  const open = (label: string) => async () => {
+    await shell(page).getByRole('button', { name: 'Menú' }).click();
+    await shell(page).getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+  };
+  await open('Comités')();
+  await expect(title(page)).toHaveText('Gestión de comités');
+  await expect(shell(page).locator('.dw-page:not([hidden])')).toHaveText('No disponible.');
+  await open('Extracto de cuenta')();
+  await expect(title(page)).toHaveText('Clientes');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Inicio');
+  await expect(shell(page).locator('.dw-page:not([hidden])')).toContainText('Pendientes de sincronización');
+
+  await page.goBack();
+  await answer(page, 'Salir de cartera digital?', 'NO');
+  await expectRoute(page, 'dw-dashboard');
+  await expect(title(page)).toHaveText('Inicio');
+
+  await expect(shell(page).getByRole('img', { name: 'En línea' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(shell(page).getByRole('img', { name: 'Sin conexión' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(shell(page).getByRole('img', { name: 'En línea' })).toBeVisible();
+
+  await page.goBack();
+  await answer(page, 'Salir de cartera digital?', 'SI');
+  await expectRoute(page, 'funciones-qimo');
+});
+
+test('after a reload the wallet downloads nothing again and reads its figures from the local file', async ({ page }) => {
+  await signIn(page);
+  await firstEntry(page);
+  await page.reload();
+  await expectRoute(page, 'home');
+  const downloads: string[] = [];
+  page.on('request', (r) => {
+    if (/\/tezapp-rest-trans\/private\/(dgeec|nacionalidades|actividades|cartera-digital)/.test(r.url())) downloads.push(r.url());
+  });
+  await openWallet(page);
+  await answer(page, LOCATION_NOTICE, 'Aceptar');
+  await expect(shell(page).getByRole('status')).toHaveText(/^Ultima actualización: Hace más de \d+ minuto\(s\)\.$/);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(downloads).toEqual([]);
+});
