@@ -1,0 +1,148 @@
+/**
+ * First-download bench: `npm run bench:first-download` (builds the test bundle, then runs this file).
+ *
+ * Serves the built app (`BENCH_STATIC`, default "dist-e2e", a `--mode e2e` build) from the stand-in
+ * and, in headless Chromium, signs in as ASESOR, opens "Carpeta digital" on an empty wallet and
+ * times the first full download from the "Aceptar" of its question to its summary dialog. While it
+ * runs, a frame sampler in the page keeps the longest gap between two animation frames (how long
+ * the page stood still under the busy overlay). Each run uses a new browser context, so a new
+ * empty wallet file. Then, in the same browser, times a raw prepared-statement loop storing the
+ * same catalogue rows into fresh files (the floor the download's storing can approach).
+ * Prints `first_download_ms=<median> longest_frame_ms=<max> raw_insert_ms=<median> rows=<n>` over
+ * BENCH_RUNS runs (3 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildServer } from '../server/src/app';
+import { setLogSilent } from '../src/platform/log';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No se encontró Chromium: indicá su ruta en CHROMIUM_PATH');
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const top = (page: Page) => page.locator('.ondara-stack-page[aria-hidden="false"]');
+const dialogTitled = (page: Page, title: string | RegExp) =>
+  page.locator('ion-alert.dw-dialog').filter({ has: page.locator('.alert-title', { hasText: title }) });
+
+async function signIn(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.waitForURL(/\/login$/, { timeout: 30_000 });
+  await top(page).getByLabel('Usuario', { exact: true }).fill('ASESOR');
+  await top(page).getByLabel('Contraseña', { exact: true }).fill('asesor1234');
+  await top(page).getByRole('button', { name: 'Ingresar' }).click();
+  await page.waitForURL(/\/home$/, { timeout: 30_000 });
+}
+
+/** One first download in a new context: its time and the longest frame gap while it ran. */
+async function oneRun(browser: Browser, base: string): Promise<{ ms: number; longestFrameMs: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-PY',
+    timezoneId: 'America/Asuncion',
+    geolocation: { latitude: -25.2867, longitude: -57.647 },
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, base);
+    await page.evaluate(() => {
+      void (window as unknown as { __ondara: { navigator: { pushNamed(n: string): unknown } } }).__ondara.navigator.pushNamed('dw-dashboard');
+    });
+    const notice = dialogTitled(page, /^Ondara recopila/);
+    await notice.getByRole('button', { name: 'Aceptar' }).click({ timeout: 30_000 });
+    const question = dialogTitled(page, 'Sincronizacion inicial');
+    await question.waitFor({ timeout: 30_000 });
+    // A string, so the bundler's helpers for named functions do not reach the page.
+    await page.evaluate(`(() => {
+      const frames = { longest: 0, running: true };
+      window.__frames = frames;
+      let last = performance.now();
+      const tick = (t) => {
+        frames.longest = Math.max(frames.longest, t - last);
+        last = t;
+        if (frames.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const start = Date.now();
+    await question.getByRole('button', { name: 'Aceptar' }).click();
+    await dialogTitled(page, 'Proceso exitoso').waitFor({ timeout: 120_000 });
+    const ms = Date.now() - start;
+    const longestFrameMs = await page.evaluate(() => {
+      const w = window as unknown as { __frames: { longest: number; running: boolean } };
+      w.__frames.running = false;
+      return w.__frames.longest;
+    });
+    return { ms, longestFrameMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The raw loop over the same catalogue rows, in the app's own worker (medians of `runs`). */
+async function rawInsert(browser: Browser, base: string): Promise<{ rows: number; rawMs: number }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  try {
+    await signIn(page, base);
+    return await page.evaluate(async (runs) => {
+      const w = window as unknown as {
+        __ondara?: { hooks(): Promise<{ benchBrowserCatalogueImport(runs: number): Promise<{ rows: number; rawMs: number }> }> };
+      };
+      if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
+      return (await w.__ondara.hooks()).benchBrowserCatalogueImport(runs);
+    }, RUNS);
+  } finally {
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
+    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
+  }
+  setLogSilent(true);
+  const { app } = await buildServer({ staticDir: STATIC_DIR });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    const runs: { ms: number; longestFrameMs: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await oneRun(browser, base);
+      console.log(`run ${i + 1}: first_download_ms=${run.ms} longest_frame_ms=${run.longestFrameMs.toFixed(0)}`);
+      runs.push(run);
+    }
+    const raw = await rawInsert(browser, base);
+    console.log(
+      `first_download_ms=${median(runs.map((r) => r.ms))} longest_frame_ms=${Math.max(...runs.map((r) => r.longestFrameMs)).toFixed(0)} ` +
+        `raw_insert_ms=${raw.rawMs.toFixed(1)} rows=${raw.rows}`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
