@@ -124,6 +124,8 @@ export interface DialogOptions {
 }
 /** The days a date picker opens on and allows (compared as calendar days). */
 export interface DatePickOptions {
+  /** Shown above the calendar. */
+  title?: string;
   initial: Date;
   first: Date;
   last: Date;

@@ -1,9 +1,18 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { platform, type ConnectionType, type Connectivity } from '../../platform';
+import { platform, type ConnectionType, type Connectivity, type Ui } from '../../platform';
 import { container, type Lifecycle } from '../../platform/container';
 import { log } from '../../platform/log';
 import { AuthenticationController } from '../../user/authentication/authentication-controller';
 import { NotificationService } from './notification-service';
+
+const DAY_MS = 86_400_000;
+
+export interface DatePickerArguments {
+  title?: string;
+  initialDate?: Date;
+  firstDate?: Date;
+  lastDate?: Date;
+}
 
 /**
  * The base of every wallet controller: the busy flags its screens watch and the online flag
@@ -22,9 +31,11 @@ export class DwGeneralController implements Lifecycle {
   private unsubscribe: (() => void) | null = null;
   private auth: AuthenticationController | null = null;
   protected readonly connectivity: Connectivity;
+  private readonly ui: () => Ui;
 
-  constructor(connectivity: Connectivity = platform().connectivity) {
+  constructor(connectivity: Connectivity = platform().connectivity, ui: () => Ui = () => platform().ui) {
     this.connectivity = connectivity;
+    this.ui = ui;
     makeObservable<DwGeneralController, 'loads' | 'onConnection'>(this, {
       isProcessing: observable,
       isOnline: observable,
@@ -34,6 +45,7 @@ export class DwGeneralController implements Lifecycle {
       beginLoad: action,
       endLoad: action,
       onConnection: action,
+      checkIsOnline: action,
     });
   }
 
@@ -85,6 +97,31 @@ export class DwGeneralController implements Lifecycle {
   checkIsOnline(): boolean {
     this.isOnline = this.connectionStatus !== null && this.connectivity.countsAsOnline(this.connectionStatus);
     return this.isOnline;
+  }
+
+  /**
+   * A date picker; by default the birth date of someone at least 6570 and at most 36500 days
+   * old (days of 24 hours, counted from now), opening on 1 January 1994. Nothing when cancelled.
+   */
+  async dialogSelectedDate({
+    title = 'Fecha de nacimiento',
+    initialDate = new Date(1994, 0, 1),
+    firstDate = new Date(Date.now() - 36_500 * DAY_MS),
+    lastDate = new Date(Date.now() - 6_570 * DAY_MS),
+  }: DatePickerArguments = {}): Promise<Date | null> {
+    const date = await this.ui().pickDate({ title, initial: initialDate, first: firstDate, last: lastDate });
+    if (date) log.info('Fecha >>>>> ' + date.toISOString());
+    return date;
+  }
+
+  /** The document-expiry picker: from 1 January 1900 to 36500 days ahead, opening on 1 January of this year. */
+  dialogSelectedDateVtoDoc(): Promise<Date | null> {
+    return this.dialogSelectedDate({
+      title: 'Fecha de vencimiento',
+      initialDate: new Date(new Date().getFullYear(), 0, 1),
+      firstDate: new Date(1900, 0, 1),
+      lastDate: new Date(Date.now() + 36_500 * DAY_MS),
+    });
   }
 
   private onConnection(type: ConnectionType): void {

@@ -103,6 +103,12 @@ export class IonicUi implements Ui {
       presentation: 'date', locale: 'es-PY', firstDayOfWeek: 1, min: dayText(o.first), max: dayText(last),
       value: dayText(clamp(o.initial)), showDefaultButtons: true, doneText: 'Aceptar', cancelText: 'Cancelar',
     });
+    if (o.title) {
+      const title = document.createElement('span');
+      title.slot = 'title';
+      title.textContent = o.title;
+      picker.append(title);
+    }
     const modal = await modalController.create({ component: picker, cssClass: 'ondara-date-picker' });
     await modal.present();
     const { role } = await modal.onDidDismiss();
