@@ -47,7 +47,7 @@ export const DwSyncHistory = observer(function DwSyncHistory({ controller }: { c
   const rows = controller.historial;
   return (
     <IonPage>
-      <GeneralAppBar title="Historial de sincronización" titleColor="black" onBack={() => platform().navigator.pop()} />
+      <GeneralAppBar title="Historial de sincronización" onBack={() => platform().navigator.pop()} />
       <IonContent>
         {rows.length === 0 ? (
           <p className="dw-history-empty">Sin registros</p>

@@ -15,6 +15,6 @@ export class ApiDigitalizacion {
 
   /** The types in the server's order. */
   async getTipoArchivos(): Promise<Result<ProformaCabArchivoTipo[]>> {
-    return bareList(await this.dio.get(DIGITALIZACION + 'tipo-archivos'), ProformaCabArchivoTipo.fromJsonList);
+    return bareList(await this.dio.get(DIGITALIZACION + 'tipo-archivos'), (b) => ProformaCabArchivoTipo.fromJsonList(b));
   }
 }

@@ -13,6 +13,6 @@ export class DwApiPersonas {
     const path = 'private/cartera-digital/personas/by-docs/' + encodeURIComponent(tipodoc) + '/' + encodeURIComponent(nrodoc);
     const reply = await this.dio.get(path);
     if (reply.status === 204) return left(new NoDataFailure());
-    return body(reply, Persona.fromMap);
+    return body(reply, (m) => Persona.fromMap(m));
   }
 }
