@@ -1,4 +1,5 @@
 import { container } from '../platform/container';
+import { NavigatorController } from './core/dependency-injection';
 import { NotificationService } from './core/notification-service';
 import { ApiDgeec } from './data/providers/remote/api-dgeec';
 import { ApiDigitalizacion } from './data/providers/remote/api-digitalizacion';
@@ -6,14 +7,30 @@ import { ApiDwParameters } from './data/providers/remote/api-dw-parameters';
 import { RepositoryDgeec } from './data/repositories/remote/repository-dgeec';
 import { RepositoryDigitalizacion } from './data/repositories/remote/repository-digitalizacion';
 import { RepositoryDwParameters } from './data/repositories/remote/repository-dw-parameters';
+import { DwDashboardController } from './modules/dashboard/controllers/dw-dashboard-controller';
+import { ApiCartera } from './modules/gestion-cartera/api/api-cartera';
+import { RepositoryCartera } from './modules/gestion-cartera/repository/repository-cartera';
+import { DwApiGroupManager } from './modules/group-management/api/dw-api-group-manager';
+import { DwApiPersonas } from './modules/group-management/api/dw-api-personas';
+import { RepositoryGroupManager } from './modules/group-management/repository/repository-group-manager';
+import { RepositoryPersonas } from './modules/group-management/repository/repository-personas';
 
-/** How the wallet's server calls are made at their first look-up. */
+/** How the wallet's services, server calls and controllers are made at their first look-up. */
 export function registerDigitalWallet(): void {
   container.provide(NotificationService, () => new NotificationService());
+  container.provide(NavigatorController, () => new NavigatorController());
   container.provide(ApiDgeec, () => new ApiDgeec());
   container.provide(ApiDwParameters, () => new ApiDwParameters());
   container.provide(ApiDigitalizacion, () => new ApiDigitalizacion());
+  container.provide(ApiCartera, () => new ApiCartera());
+  container.provide(DwApiGroupManager, () => new DwApiGroupManager());
+  container.provide(DwApiPersonas, () => new DwApiPersonas());
   container.provide(RepositoryDgeec, () => new RepositoryDgeec());
   container.provide(RepositoryDwParameters, () => new RepositoryDwParameters());
   container.provide(RepositoryDigitalizacion, () => new RepositoryDigitalizacion());
+  container.provide(RepositoryCartera, () => new RepositoryCartera());
+  container.provide(RepositoryGroupManager, () => new RepositoryGroupManager());
+  container.provide(RepositoryPersonas, () => new RepositoryPersonas());
+  // The dashboard belongs to its screen: it is dropped when the wallet closes and made anew at the next entry.
+  container.provide(DwDashboardController, () => new DwDashboardController());
 }

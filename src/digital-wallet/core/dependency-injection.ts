@@ -16,7 +16,7 @@ export class NavigatorController {
 export const DependecyInjection = {
   async init(): Promise<void> {
     log.info('Inyectando las dependencias');
-    container.findOrPut(NavigatorController, () => new NavigatorController());
-    container.findOrPut(NotificationService, () => new NotificationService());
+    container.find(NavigatorController);
+    container.find(NotificationService);
   },
 };

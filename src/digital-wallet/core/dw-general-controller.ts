@@ -83,8 +83,8 @@ export class DwGeneralController implements Lifecycle {
   }
 
   onReady(): void {
-    this.auth = container.findOrPut(AuthenticationController, () => new AuthenticationController());
-    container.findOrPut(NotificationService, () => new NotificationService());
+    this.auth = container.find(AuthenticationController);
+    container.find(NotificationService);
     this.unsubscribe ??= this.connectivity.onChange((type) => this.onConnection(type));
   }
 

@@ -5,7 +5,7 @@ import { LocalStorage } from '../../general/local-storage';
 import type { Result } from '../../general/models/either';
 import { ForbiddenFailure, NoDataFailure, ServerFailure } from '../../general/models/failure';
 import { ProformaCabArchivoTipo } from '../data/models/proforma-cab-archivo-tipo';
-import { RepositoryDigitalizacion } from './documento-digital/repository/repository-digitalizacion';
+import { RepositoryDigitalizacion } from '../data/repositories/remote/repository-digitalizacion';
 import { RepositoryCartera } from './gestion-cartera/repository/repository-cartera';
 import { RepositoryGroupManager } from './group-management/repository/repository-group-manager';
 import { RepositoryPersonas } from './group-management/repository/repository-personas';

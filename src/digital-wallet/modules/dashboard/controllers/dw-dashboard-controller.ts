@@ -4,20 +4,20 @@ import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
 import { settings } from '../../../../settings';
 import { GeneralController } from '../../../../general/controllers/general-controller';
-import { LocalStorage } from '../../../../general/local-storage';
+import { sessionStore } from '../../../../general/session-store';
 import type { Result } from '../../../../general/models/either';
 import { settle } from '../../../../general/api/settle';
-import { CacheFailure, type Failure } from '../../../../general/models/failure';
 import { PdfViewArguments } from '../../../../general/pdf/pdf-view-arguments';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
 import { System } from '../../../data/models/system';
+import { catalogueLists, type CatalogueList } from '../../../data/repositories/catalogue-download';
 import { RepositoryDgeec } from '../../../data/repositories/remote/repository-dgeec';
 import { RepositoryDwParameters } from '../../../data/repositories/remote/repository-dw-parameters';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { Utils } from '../../../helpers/utils';
-import { RepositoryDigitalizacion } from '../../documento-digital/repository/repository-digitalizacion';
+import { RepositoryDigitalizacion } from '../../../data/repositories/remote/repository-digitalizacion';
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
 import { RepositoryGroupManager } from '../../group-management/repository/repository-group-manager';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
@@ -43,19 +43,47 @@ interface DownloadRun {
   lines: string[];
 }
 
-/** What a catalogue step needs: its table (a filled one is kept as it is), its texts and its calls. */
-interface CatalogueStep {
-  table: string;
+/** What the first download shows and adds for one catalogue; its calls are the catalogue download's. */
+interface StepTexts {
   /** The fixed progress text, or the text made from the count that `count` gives. */
   progress: string | ((count: number) => string);
-  count?: () => Promise<Result<number>>;
-  fetch: () => Promise<Result<unknown[]>>;
-  store: (db: AppDatabase, rows: unknown[]) => Promise<unknown>;
+  count?: (c: DwDashboardController) => Promise<Result<number>>;
   line: (n: number) => string;
   /** A failure of this step makes the run fail. */
   required: boolean;
   failureLog?: string;
 }
+
+const STEP_TEXTS: Readonly<Record<string, StepTexts>> = {
+  DgeecDepartamento: { progress: 'Descargando 18 departamentos...', line: (n) => n + ' departamentos agregados', required: true },
+  DgeecDistrito: { progress: 'Descargando 246 ciudades...', line: (n) => n + ' distritos agregados', required: true },
+  DgeecBarrio: { progress: 'Descargando 8340 barrios...', line: (n) => n + ' barrios agregados', required: true },
+  Nacionalidad: { progress: 'Descargando 230 nacionalidades...', line: (n) => n + ' nacionalidades agregados', required: true },
+  Actividad: {
+    progress: (n) => 'Descargando ' + n + ' actividades...', count: (c) => c.repositoryDwParameters.countActividades(),
+    line: (n) => n + ' actividades agregadas', required: false,
+  },
+  GestionActividad: {
+    progress: (n) => 'Descargando ' + n + ' actividades de gestión cartera...', count: (c) => c.repositoryDwParameters.countGestionActividades(),
+    line: (n) => n + ' actividades de gestion cartera agregadas', required: false,
+  },
+  GestionActividadOpcion: {
+    progress: (n) => 'Descargando ' + n + ' opciones de gestión cartera...', count: (c) => c.repositoryDwParameters.countGestionOpciones(),
+    line: (n) => n + ' opciones de gestión cartera agregadas', required: false,
+  },
+  GestionActividadMotivo: {
+    progress: (n) => 'Descargando ' + n + ' motivos de gestión cartera...', count: (c) => c.repositoryDwParameters.countGestionMotivos(),
+    line: (n) => n + ' motivos de gestión cartera agregadas', required: false, failureLog: 'ERROR!!!! ---> Error al obtener motivos',
+  },
+  ProformaCabArchivoTipo: {
+    progress: (n) => 'Descargando ' + n + ' tipos de archivos...', count: (c) => c.repositoryDigitalizacion.countTipoArchivos(),
+    line: (n) => n + ' tipos de archivos agregados', required: false,
+  },
+};
+
+/** The committees come after the first five catalogues; the document types only after a run that did not fail. */
+const BEFORE_COMITES = 5;
+const DOCUMENT_TYPES = 'ProformaCabArchivoTipo';
 
 export interface DashboardCollaborators {
   general?: GeneralController;
@@ -119,14 +147,14 @@ export class DwDashboardController extends DwGeneralController {
 
   constructor(c: DashboardCollaborators = {}) {
     super(c.connectivity);
-    this.generalController = c.general ?? container.findOrPut(GeneralController, () => new GeneralController());
-    this.repositoryDgeec = c.dgeec ?? container.findOrPut(RepositoryDgeec, () => new RepositoryDgeec());
-    this.repositoryDwParameters = c.parameters ?? container.findOrPut(RepositoryDwParameters, () => new RepositoryDwParameters());
-    this.repositoryPersonas = c.personas ?? container.findOrPut(RepositoryPersonas, () => new RepositoryPersonas());
-    this.repositoryGroupManager = c.groups ?? container.findOrPut(RepositoryGroupManager, () => new RepositoryGroupManager());
-    this.repositoryCartera = c.cartera ?? container.findOrPut(RepositoryCartera, () => new RepositoryCartera());
-    this.repositoryDigitalizacion = c.digitalizacion ?? container.findOrPut(RepositoryDigitalizacion, () => new RepositoryDigitalizacion());
-    this.notificationService = c.notifications ?? container.findOrPut(NotificationService, () => new NotificationService());
+    this.generalController = c.general ?? container.find(GeneralController);
+    this.repositoryDgeec = c.dgeec ?? container.find(RepositoryDgeec);
+    this.repositoryDwParameters = c.parameters ?? container.find(RepositoryDwParameters);
+    this.repositoryPersonas = c.personas ?? container.find(RepositoryPersonas);
+    this.repositoryGroupManager = c.groups ?? container.find(RepositoryGroupManager);
+    this.repositoryCartera = c.cartera ?? container.find(RepositoryCartera);
+    this.repositoryDigitalizacion = c.digitalizacion ?? container.find(RepositoryDigitalizacion);
+    this.notificationService = c.notifications ?? container.find(NotificationService);
     this.dialogs = c.dialogs ?? new DialogYesNo();
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
     this.portfolioOf = c.portfolio ?? null;
@@ -224,7 +252,7 @@ export class DwDashboardController extends DwGeneralController {
     await this.sincronizacionInicial();
     await this.obtenerEstadisticas();
     const position = await this.location.currentPosition().catch(() => null);
-    LocalStorage.locationData = position;
+    sessionStore.rememberLocation(position);
     super.onReady();
   }
 
@@ -239,7 +267,7 @@ export class DwDashboardController extends DwGeneralController {
   }
 
   private get idempleado(): number {
-    const id = LocalStorage.loginData?.empleado?.idempleado;
+    const id = sessionStore.employee?.idempleado;
     if (id === null || id === undefined) throw new Error('No hay un empleado con la sesión iniciada');
     return id;
   }
@@ -284,10 +312,10 @@ export class DwDashboardController extends DwGeneralController {
     await this.dialogs.abrirDialogo(FIRST_DOWNLOAD_TITLE, FIRST_DOWNLOAD_TEXT);
     const run: DownloadRun = { failed: false, lines: [] };
     await this.whileLoading(async () => {
-      const steps = this.catalogueSteps();
-      for (const step of steps.slice(0, 5)) await this.runCatalogueStep(step, run);
+      const lists = catalogueLists().filter((l) => l.table !== DOCUMENT_TYPES);
+      for (const list of lists.slice(0, BEFORE_COMITES)) await this.runCatalogueStep(list, run);
       await this.downloadComites(run);
-      for (const step of steps.slice(5)) await this.runCatalogueStep(step, run);
+      for (const list of lists.slice(BEFORE_COMITES)) await this.runCatalogueStep(list, run);
       run.lines.push(...(await this.descargarCartera()));
     });
     this.setProgress('');
@@ -307,85 +335,33 @@ export class DwDashboardController extends DwGeneralController {
     await this.obtenerEstadisticas();
   }
 
-  private catalogueSteps(): CatalogueStep[] {
-    const dgeec = this.repositoryDgeec;
-    const params = this.repositoryDwParameters;
-    return [
-      {
-        table: 'DgeecDepartamento', progress: 'Descargando 18 departamentos...', fetch: () => dgeec.getDepartamentos(),
-        store: (db, l) => db.dgeecDepartamentoDao.addList(l as never), line: (n) => n + ' departamentos agregados', required: true,
-      },
-      {
-        table: 'DgeecDistrito', progress: 'Descargando 246 ciudades...', fetch: () => dgeec.getDistritos(),
-        store: (db, l) => db.dgeecDistritoDao.addList(l as never), line: (n) => n + ' distritos agregados', required: true,
-      },
-      {
-        table: 'DgeecBarrio', progress: 'Descargando 8340 barrios...', fetch: () => dgeec.getBarrios(),
-        store: (db, l) => db.dgeecBarrioDao.addList(l as never), line: (n) => n + ' barrios agregados', required: true,
-      },
-      {
-        table: 'Nacionalidad', progress: 'Descargando 230 nacionalidades...', fetch: () => dgeec.getNacionalidades(),
-        store: (db, l) => db.nacionalidadDao.addList(l as never), line: (n) => n + ' nacionalidades agregados', required: true,
-      },
-      {
-        table: 'Actividad', progress: (n) => 'Descargando ' + n + ' actividades...', count: () => params.countActividades(),
-        fetch: () => params.getActividades(), store: (db, l) => db.actividadDao.addList(l as never),
-        line: (n) => n + ' actividades agregadas', required: false,
-      },
-      {
-        table: 'GestionActividad', progress: (n) => 'Descargando ' + n + ' actividades de gestión cartera...',
-        count: () => params.countGestionActividades(), fetch: () => params.getGestionActividades(),
-        store: (db, l) => db.gestionActividadDao.addList(l as never), line: (n) => n + ' actividades de gestion cartera agregadas',
-        required: false,
-      },
-      {
-        table: 'GestionActividadOpcion', progress: (n) => 'Descargando ' + n + ' opciones de gestión cartera...',
-        count: () => params.countGestionOpciones(), fetch: () => params.getGestionOpciones(),
-        store: (db, l) => db.gestionActividadOpcionDao.addList(l as never), line: (n) => n + ' opciones de gestión cartera agregadas',
-        required: false,
-      },
-      {
-        table: 'GestionActividadMotivo', progress: (n) => 'Descargando ' + n + ' motivos de gestión cartera...',
-        count: () => params.countGestionMotivos(), fetch: () => params.getGestionMotivos(),
-        store: (db, l) => db.gestionActividadMotivoDao.addList(l as never), line: (n) => n + ' motivos de gestión cartera agregadas',
-        required: false, failureLog: 'ERROR!!!! ---> Error al obtener motivos',
-      },
-    ];
-  }
-
-  /** One catalogue: a table filled by an earlier run is kept as it is; a list is stored whole or not at all. */
-  private async runCatalogueStep(step: CatalogueStep, run: DownloadRun): Promise<void> {
-    if ((await this.rowCount(step.table)) > 0) return;
+  /**
+   * One catalogue: a table filled by an earlier run is kept as it is; a list is stored whole or
+   * not at all. Gives whether it failed.
+   */
+  private async runCatalogueStep(list: CatalogueList, run: DownloadRun): Promise<boolean> {
+    const step = STEP_TEXTS[list.table];
+    if (!step || (await this.rowCount(list.table)) > 0) return false;
     if (typeof step.progress === 'string') this.setProgress(step.progress);
     else if (step.count) {
-      const count = await settle(step.count, 'Cantidad de ' + step.table);
-      const text = step.progress;
-      count.fold(
-        () => undefined,
-        (n) => this.setProgress(text(n)),
-      );
+      const count = step.count;
+      const n = (await settle(() => count(this), 'Cantidad de ' + list.table)).fold<number | null>(() => null, (v) => v);
+      // The document types are not asked for when the server has none (a failed count counts as none).
+      if (list.table === DOCUMENT_TYPES && !n) return false;
+      if (n !== null) this.setProgress(step.progress(n));
     }
-    const list = await settle(step.fetch, 'Descarga de ' + step.table);
-    const stored = await list.fold<Promise<Failure | number>>(
-      async (f) => f,
-      async (rows) => {
-        try {
-          await step.store(this.db, rows);
-          return rows.length;
-        } catch (e) {
-          log.failure('No se pudo guardar ' + step.table, e);
-          return new CacheFailure();
-        }
-      },
-    );
-    if (typeof stored === 'number') {
-      run.lines.push(step.line(stored));
-      return;
-    }
-    if (step.failureLog) log.error(step.failureLog);
-    if (step.required) {
-      run.failed = true;
-      log.error('ERROR: ' + stored.error);
+    try {
+      const rows = await list.download();
+      await list.store(this.db, rows);
+      run.lines.push(step.line(rows.length));
+      return false;
+    } catch (e) {
+      if (step.failureLog) log.error(step.failureLog);
+      if (step.required) {
+        run.failed = true;
+        log.failure('ERROR', e);
+      }
+      return true;
     }
   }
 
@@ -458,23 +434,9 @@ export class DwDashboardController extends DwGeneralController {
 
   /** The document types; a failure only leaves the catalogue as it was. */
   async descargarTiposArchivo(): Promise<string[]> {
-    const lines: string[] = [];
-    if ((await this.rowCount('ProformaCabArchivoTipo')) > 0) return lines;
-    const count = (await settle(() => this.repositoryDigitalizacion.countTipoArchivos(), 'Cantidad de tipos de archivos')).fold(
-      () => 0,
-      (n) => n,
-    );
-    if (count === 0) return lines;
-    this.setProgress('Descargando ' + count + ' tipos de archivos...');
-    const list = await settle(() => this.repositoryDigitalizacion.getTipoArchivos(), 'Descarga de tipos de archivos');
-    if (list.isLeft()) return lines;
-    try {
-      await this.db.proformaCabArchivoTipoDao.addList(list.right!);
-      lines.push(list.right!.length + ' tipos de archivos agregados');
-    } catch (e) {
-      log.failure('No se pudieron guardar los tipos de archivos', e);
-    }
-    return lines;
+    const run: DownloadRun = { failed: false, lines: [] };
+    await this.runCatalogueStep(catalogueLists().find((l) => l.table === DOCUMENT_TYPES)!, run);
+    return run.lines;
   }
 
   // ---- Home page ---------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { platform } from '../../../../platform';
 import { container } from '../../../../platform/container';
-import { usePageKey } from '../../../../main/navigator-view';
+import { usePageKey } from '../../../../platform/page-key';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../user/authentication/ui/buscando-progress-widget';
 import { DependecyInjection } from '../../../core/dependency-injection';
 import { DwDashboardController } from '../controllers/dw-dashboard-controller';
@@ -55,7 +55,7 @@ const DwPageStack = observer(function DwPageStack({ controller }: { controller: 
 export const DwDashboard = observer(function DwDashboard() {
   const [controller] = useState(() => {
     void DependecyInjection.init();
-    return container.put(new DwDashboardController());
+    return container.find(DwDashboardController);
   });
   const [menuOpen, setMenuOpen] = useState(false);
   const [overlay] = useState<BuscandoProgressState>(() => ({
