@@ -3,8 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions, FakeImagePicker,
-  MemoryPreferences, FakePermissions, FakeLocation,
+  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
