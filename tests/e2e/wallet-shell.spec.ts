@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, expectRoute, fault, topPage } from './support';
+import { buildWalletSeed } from '../../server/src/modules/wallet-data';
 
 const ASESOR = { user: 'ASESOR', password: 'asesor1234' };
 const LOCATION_NOTICE = /^Ondara recopila información sobre tu ubicación/;
@@ -67,6 +68,23 @@ async function firstEntry(page: Page): Promise<string> {
 }
 
 const shell = (page: Page) => topPage(page).locator('.dw-shell');
+const card = (page: Page, label: string) => shell(page).getByRole('region', { name: label });
+
+/** ASESOR's portfolio on the stand-in: credits in arrears over all credits, and committees. */
+function asesorFigures(): { mora: string; comites: string } {
+  const seed = buildWalletSeed();
+  const creditos = seed.creditos.filter((k) => k.idempleado === 1002);
+  const mora = creditos.filter((k) => k.atraso >= 1).length;
+  return { mora: `${mora}/${creditos.length}`, comites: String(seed.comites.filter((c) => c.idoficial === 1002).length) };
+}
+
+async function expectFigures(page: Page): Promise<void> {
+  const figures = asesorFigures();
+  await expect(card(page, 'En mora').locator('.dw-stat__value')).toHaveText(figures.mora);
+  await expect(card(page, 'Comites').locator('.dw-stat__value')).toHaveText(figures.comites);
+  await expect(card(page, 'Cartera total').locator('.dw-stat__value')).toHaveText(/^[1-9]\d{0,2}(\.\d{3})+ Gs$/);
+  await expect(card(page, 'Clientes').locator('.dw-stat__value')).not.toHaveText('0');
+}
 const title = (page: Page) => shell(page).locator('.dw-app-bar__title');
 
 test('an officer opens the wallet and the first download fills it, with progress and a summary', async ({ page }) => {
@@ -77,12 +95,16 @@ test('an officer opens the wallet and the first download fills it, with progress
   ]);
   expect(lines).toMatch(/\d+ actividades agregadas/);
   expect(lines).toMatch(/\d+ tipos de archivos agregados$/);
+  expect(lines).toContain('8 comites sincronizados');
+  expect(lines).toContain('320 creditos descargados');
   const progress = await progressSeen(page);
   for (const text of ['Descargando 18 departamentos...', 'Descargando 246 ciudades...', 'Descargando 8340 barrios...', 'Descargando 230 nacionalidades...']) {
     expect(progress).toContain(text);
   }
+  expect(progress).toContain('Descargando 320 creditos...');
   await expect(shell(page).getByRole('status')).toHaveText('Ultima actualización: Hace más de 0 minuto(s).');
   await expect(title(page)).toHaveText('Inicio');
+  await expectFigures(page);
 });
 
 test('the history lists the download and the help button opens the manual', async ({ page }) => {
@@ -171,5 +193,6 @@ test('after a reload the wallet downloads nothing again and reads its figures fr
   await answer(page, LOCATION_NOTICE, 'Aceptar');
   await expect(shell(page).getByRole('status')).toHaveText(/^Ultima actualización: Hace más de \d+ minuto\(s\)\.$/);
   await expect(dialog(page)).toHaveCount(0);
+  await expectFigures(page);
   expect(downloads).toEqual([]);
 });

@@ -3,7 +3,6 @@ import { startTestServer, type TestServer } from '../../../../../tests/support/s
 import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
 import { LocalStorage } from '../../../../general/local-storage';
-import { asMap, reqInt, optNum, type JsonMap } from '../../../../general/models/json-read';
 import { databaseBuilder, type AppDatabase } from '../../../data/dao/database';
 import { System } from '../../../data/models/system';
 import { WALLET_MIGRATIONS } from '../../../helpers/utils';
@@ -12,47 +11,14 @@ import {
   type DashboardCollaborators,
 } from './dw-dashboard-controller';
 import { walletPageControllers } from './dw-menu';
-import type { PortfolioStore, PortfolioSummary } from './portfolio-store';
+import { CreditoCab } from '../../../data/models/credito-cab';
+import { InformacionCartera } from '../../../data/models/informacion-cartera';
+import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { formatSyncTime } from './sync-time';
-
-/** The wallet file's committees, credits and summary, kept in memory as plain maps. */
-class MemoryPortfolio implements PortfolioStore {
-  comites: JsonMap[] = [];
-  creditos: JsonMap[] = [];
-  summaries: PortfolioSummary[] = [];
-  async countComites() {
-    return this.comites.length;
-  }
-  async mergeComites(downloaded: unknown[]) {
-    for (const c of downloaded) {
-      const m = asMap(c, 'Comite');
-      const i = this.comites.findIndex((s) => s.idcomite === m.idcomite);
-      if (i < 0) this.comites.push(m);
-      else if (this.comites[i]!.sincronizado !== false) this.comites[i] = m;
-    }
-    return true;
-  }
-  async replaceCreditos(downloaded: unknown[]) {
-    this.creditos = downloaded.map((c) => asMap(c, 'CreditoCab'));
-    return this.creditos.length;
-  }
-  async creditArrears() {
-    return this.creditos.map((c) => (c.atraso as number | null) ?? null);
-  }
-  async replaceSummary(m: JsonMap) {
-    const s = { id: this.summaries.length + 1, totalClientes: reqInt(m, 'totalClientes'), totalCartera: optNum(m, 'totalCartera') ?? 0 };
-    this.summaries = [s];
-    return s;
-  }
-  async newestSummary() {
-    return this.summaries[this.summaries.length - 1] ?? null;
-  }
-}
 
 let server: TestServer;
 let p: FakePlatform;
 let db: AppDatabase;
-let portfolio: MemoryPortfolio;
 let fileNumber = 0;
 
 beforeAll(async () => {
@@ -65,12 +31,11 @@ beforeEach(async () => {
   signIn('ASESOR', 1002);
   LocalStorage.token = server.tokenFor('ASESOR');
   db = await databaseBuilder(`dash-${++fileNumber}.db`).addMigrations(WALLET_MIGRATIONS).build();
-  portfolio = new MemoryPortfolio();
   walletPageControllers.clear();
 });
 
 const make = (over: DashboardCollaborators = {}) =>
-  new DwDashboardController({ openDatabase: async () => db, portfolio: () => portfolio, ...over });
+  new DwDashboardController({ openDatabase: async () => db, ...over });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -136,12 +101,14 @@ describe('the first full download', () => {
     expect(lines).toContain('320 creditos descargados');
     const success = p.ui.dialogs.find((d) => d.header === 'Proceso exitoso')!;
     expect(success.message).toBe(rows[0]!.log);
-    expect([await count('DgeecBarrio'), await count('ProformaCabArchivoTipo'), portfolio.comites.length]).toEqual([8340, 16, 8]);
+    expect([await count('DgeecBarrio'), await count('ProformaCabArchivoTipo'), await count('Comite'), await count('CreditoCab')]).toEqual([8340, 16, 8, 320]);
+    expect(await count('ComiteIntegrante')).toBeGreaterThanOrEqual(40);
     expect(c.notificationMessage).toBe('más de 0 minuto(s)');
     expect(c.isDownloadStale).toBe(false);
     expect(c.comiteCount).toBe(8);
     expect(c.creditCount).toBe(320);
-    const inArrears = portfolio.creditos.filter((k) => (k.atraso as number) >= 1).length;
+    const inArrears = (await db.creditoCabDao.findAll()).filter((k) => (k.atraso ?? 0) >= 1).length;
+    expect(inArrears).toBeGreaterThan(0);
     expect(c.moraCount).toBe(inArrears);
     expect(c.informacionCartera.totalClientes).toBeGreaterThan(0);
     expect(c.isLoading).toBe(false);
@@ -155,14 +122,18 @@ describe('the first full download', () => {
     const lines = (await db.systemDao.findLast())!.log!;
     expect(lines).not.toContain('comites');
     expect(lines).not.toContain('creditos');
-    expect(portfolio.comites).toEqual([]);
+    expect([await count('Comite'), await count('CreditoCab')]).toEqual([0, 0]);
   });
 
   it('keeps a committee changed on the phone and not yet uploaded', async () => {
-    const first = (await make().repositoryGroupManager.findGroupByOficial(1002)).right![0] as JsonMap;
-    portfolio.comites.push({ ...first, nombre: 'Cambiado en el teléfono', sincronizado: false });
+    const first = (await make().repositoryGroupManager.findGroupByOficial(1002)).right![0]!;
+    first.nombre = 'Cambiado en el teléfono';
+    first.sincronizado = false;
+    expect(await new ComiteDaoImpl(db).add(first)).not.toBeNull();
     await enter(make());
-    expect(portfolio.comites.find((x) => x.idcomite === first.idcomite)!.nombre).toBe('Cambiado en el teléfono');
+    const stored = await db.comiteDao.findByIdComite(first.idcomite!);
+    expect([stored!.nombre, stored!.sincronizado]).toEqual(['Cambiado en el teléfono', false]);
+    expect(await count('Comite')).toBe(8);
   });
 
   it.each([
@@ -197,7 +168,7 @@ describe('the first full download', () => {
   });
 
   it('succeeds without the optional lists and the portfolio, and keeps the summary it had', async () => {
-    portfolio.summaries = [{ id: 7, totalClientes: 41, totalCartera: 123_456_789 }];
+    await db.informacionCarteaDao.add(InformacionCartera.fromMap({ totalClientes: 41, totalCartera: 123_456_789.0 }));
     for (const path of ['private/actividades', 'gestion-parametros/motivos', 'gestion-cartera/by-params/', 'gestion-cartera/info/', 'digitalizacion/tipo-archivos']) {
       server.fault({ path, status: 500, times: 1 });
     }
@@ -206,9 +177,9 @@ describe('the first full download', () => {
     expect(headers()).toContain('Proceso exitoso');
     const log = (await db.systemDao.findLast())!.log!;
     expect(log).not.toMatch(/ actividades agregadas|motivos|creditos|tipos de archivos/);
-    expect(portfolio.creditos).toEqual([]);
-    expect(c.informacionCartera).toEqual({ id: 7, totalClientes: 41, totalCartera: 123_456_789 });
-    expect(portfolio.summaries).toHaveLength(1);
+    expect(await count('CreditoCab')).toBe(0);
+    expect(c.informacionCartera).toMatchObject({ totalClientes: 41, totalCartera: 123_456_789 });
+    expect(await count('InformacionCartera')).toBe(1);
   });
 });
 
@@ -216,8 +187,10 @@ describe('an entry into a wallet already downloaded', () => {
   it('downloads nothing and tells the time since the last download', async () => {
     await db.systemDao.add(new System({ download: formatSyncTime(new Date(2026, 5, 1, 10, 0)), log: 'x' }));
     await db.dgeecDepartamentoDao.addList((await make().repositoryDgeec.getDepartamentos()).right!);
-    portfolio.creditos = [{ atraso: 3 }, { atraso: null }, { atraso: 0 }, { atraso: 1 }];
-    portfolio.summaries = [{ id: 1, totalClientes: 4, totalCartera: 9_000_000 }];
+    for (const [i, atraso] of [3, null, 0, 1].entries()) {
+      await db.creditoCabDao.add(CreditoCab.fromMap({ idproformacab: 500 + i, idpersona: 70 + i, atraso }));
+    }
+    await db.informacionCarteaDao.add(InformacionCartera.fromMap({ totalClientes: 4, totalCartera: 9_000_000.0 }));
     const c = make({ now: () => new Date(2026, 5, 1, 13, 30) });
     await enter(c, { firstDownload: false });
     expect(headers()).toEqual([LOCATION_NOTICE]);

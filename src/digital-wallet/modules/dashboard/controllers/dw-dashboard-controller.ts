@@ -22,6 +22,7 @@ import { RepositoryCartera } from '../../gestion-cartera/repository/repository-c
 import { RepositoryGroupManager } from '../../group-management/repository/repository-group-manager';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 import { DW_MENU_ITEMS, walletPageControllers, type DwMenuItem } from './dw-menu';
+import { DaoPortfolioStore } from './dao-portfolio-store';
 import { emptySummary, type PortfolioStore, type PortfolioSummary } from './portfolio-store';
 import { elapsedPhrase, formatSyncTime, parseSyncTime, DAYS_BEFORE_STALE } from './sync-time';
 
@@ -96,7 +97,7 @@ export interface DashboardCollaborators {
   notifications?: NotificationService;
   dialogs?: DialogYesNo;
   openDatabase?: () => Promise<AppDatabase>;
-  /** The committees, credits and summary of the wallet file; without it those are neither downloaded nor counted. */
+  /** The committees, credits and summary of the wallet file (by default through their data-access objects). */
   portfolio?: (db: AppDatabase) => PortfolioStore;
   location?: Location;
   permissions?: Permissions;
@@ -157,7 +158,7 @@ export class DwDashboardController extends DwGeneralController {
     this.notificationService = c.notifications ?? container.find(NotificationService);
     this.dialogs = c.dialogs ?? new DialogYesNo();
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
-    this.portfolioOf = c.portfolio ?? null;
+    this.portfolioOf = c.portfolio ?? ((db) => new DaoPortfolioStore(db));
     this.location = c.location ?? platform().location;
     this.permissions = c.permissions ?? platform().permissions;
     this.now = c.now ?? (() => new Date());

@@ -1,4 +1,6 @@
-import type { JsonMap } from '../../../../general/models/json-read';
+import type { Comite } from '../../../data/models/comite';
+import type { CreditoCab } from '../../../data/models/credito-cab';
+import type { InformacionCartera } from '../../../data/models/informacion-cartera';
 
 /** The held portfolio summary; `id` is unset until it was read from or stored in the wallet file. */
 export interface PortfolioSummary {
@@ -16,12 +18,12 @@ export const emptySummary = (): PortfolioSummary => ({ id: null, totalClientes: 
 export interface PortfolioStore {
   countComites(): Promise<number>;
   /** Merges downloaded committees (a committee changed on the phone and not uploaded stays as it is); false when a save failed. */
-  mergeComites(downloaded: unknown[]): Promise<boolean>;
-  /** Replaces the stored credits with a downloaded list; the number stored. */
-  replaceCreditos(downloaded: unknown[]): Promise<number>;
+  mergeComites(downloaded: Comite[]): Promise<boolean>;
+  /** Replaces the stored credits with a downloaded list; the number received. */
+  replaceCreditos(downloaded: CreditoCab[]): Promise<number>;
   /** The days in arrears of every stored credit (null when unknown). */
   creditArrears(): Promise<(number | null)[]>;
   /** Replaces the stored summary with a downloaded one, in one step; the summary as stored. */
-  replaceSummary(downloaded: JsonMap): Promise<PortfolioSummary>;
+  replaceSummary(downloaded: InformacionCartera): Promise<PortfolioSummary>;
   newestSummary(): Promise<PortfolioSummary | null>;
 }

@@ -1,8 +1,9 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
 import { bareCount, datos } from '../../../../general/api/replies';
 import type { Result } from '../../../../general/models/either';
-import { asMap, type JsonMap } from '../../../../general/models/json-read';
-import { forbidden, readJsonArray } from '../../../data/providers/remote/wallet-replies';
+import { CreditoCab } from '../../../data/models/credito-cab';
+import { InformacionCartera } from '../../../data/models/informacion-cartera';
+import { forbidden } from '../../../data/providers/remote/wallet-replies';
 
 const CARTERA = 'private/cartera-digital/gestion-cartera/';
 /** The portfolio selection the app always asks for; its meaning is the server's. */
@@ -17,15 +18,15 @@ export class ApiCartera {
     return bareCount(await this.dio.get(CARTERA + 'count-by-params/' + idempleado + SELECTION), 'creditos');
   }
 
-  /** The credits as the server sends them, from the envelope's `datos`. */
-  async findCreditosByEmpleado(idempleado: number): Promise<Result<unknown[]>> {
+  /** The credits, from the envelope's `datos`. */
+  async findCreditosByEmpleado(idempleado: number): Promise<Result<CreditoCab[]>> {
     const reply = await this.dio.get(CARTERA + 'by-params/' + idempleado + SELECTION);
-    return forbidden<unknown[]>(reply) ?? datos(reply, readJsonArray('creditos'));
+    return forbidden<CreditoCab[]>(reply) ?? datos(reply, (d) => CreditoCab.fromJsonList(d));
   }
 
-  /** The portfolio totals as the server sends them, from the envelope's `datos`. */
-  async findInfoCartera(idempleado: number): Promise<Result<JsonMap>> {
+  /** The portfolio totals, from the envelope's `datos`. */
+  async findInfoCartera(idempleado: number): Promise<Result<InformacionCartera>> {
     const reply = await this.dio.get(CARTERA + 'info/' + idempleado);
-    return forbidden<JsonMap>(reply) ?? datos(reply, (d) => asMap(d, 'InformacionCartera'));
+    return forbidden<InformacionCartera>(reply) ?? datos(reply, (d) => InformacionCartera.fromMap(d));
   }
 }

@@ -2,7 +2,7 @@ import { sharedDio, type DioService } from '../../../../general/api/dio-service'
 import { bareCount, bareList } from '../../../../general/api/replies';
 import { left, type Result } from '../../../../general/models/either';
 import { NoDataFailure } from '../../../../general/models/failure';
-import { readJsonArray } from '../../../data/providers/remote/wallet-replies';
+import { Comite } from '../../../data/models/comite';
 
 const COMITES = 'private/cartera-digital/comites/';
 
@@ -17,10 +17,10 @@ export class DwApiGroupManager {
     return bareCount(await this.dio.get(COMITES + 'count-by-oficial/' + idempleado), 'comites');
   }
 
-  /** The committees as the server sends them; 204 means the officer has none. */
-  async findGroupByOficial(idempleado: number): Promise<Result<unknown[]>> {
+  /** The committees with their president and members; 204 means the officer has none. */
+  async findGroupByOficial(idempleado: number): Promise<Result<Comite[]>> {
     const reply = await this.dio.get(COMITES + 'by-oficial/' + idempleado);
     if (reply.status === 204) return left(new NoDataFailure());
-    return bareList(reply, readJsonArray('comites'));
+    return bareList(reply, (b) => Comite.fromJsonList(b));
   }
 }
