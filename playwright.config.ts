@@ -17,7 +17,8 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8199);
-// Specs run in parallel, each group of files against a stand-in of its own (ports PORT, PORT+1, …):
+// Specs run in parallel, each group of files against a stand-in of its own (ports PORT, PORT+1000, …,
+// so that runs started with neighbouring E2E_PORT values do not collide):
 // tests change the stand-in's state (faults, lowest build, passwords), so no two groups share one,
 // and the files of one group run one at a time.
 const SERVERS = Math.max(1, Number(process.env.E2E_SERVERS ?? 3));
@@ -63,13 +64,13 @@ export default defineConfig({
     name: `s${i}`,
     workers: 1,
     testMatch: files.length ? files.map((f) => new RegExp(`[\\\\/]${escape(f)}$`)) : /^$/,
-    use: { baseURL: `http://127.0.0.1:${PORT + i}/` },
+    use: { baseURL: `http://127.0.0.1:${PORT + 1000 * i}/` },
   })),
   webServer: groups.map((_, i) => ({
     command: `node --import tsx server/main.ts`,
-    url: `http://127.0.0.1:${PORT + i}/`,
+    url: `http://127.0.0.1:${PORT + 1000 * i}/`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT + i), ONDARA_DB: ':memory:', ONDARA_TEST_HOOKS: '1', ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist-e2e' },
+    env: { PORT: String(PORT + 1000 * i), ONDARA_DB: ':memory:', ONDARA_TEST_HOOKS: '1', ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist-e2e' },
     stdout: 'ignore' as const,
   })),
 });
