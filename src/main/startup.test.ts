@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../tests/support/platform';
+import { signInAs } from '../../tests/support/session';
 import { container } from '../platform/container';
 import { GeneralController } from '../general/controllers/general-controller';
-import { LocalStorage } from '../general/local-storage';
 import { AuthenticationController } from '../user/authentication/authentication-controller';
 import { NotificationsController } from '../user/notifications/notifications-controller';
 import { MyBudgetController } from '../tools/my-budget/controllers/my-budget-controller';
-import { Empleado, LoginData } from '../general/models/login-data';
 import type { LifecycleState } from '../platform';
 import { LifeCycleController } from './life-cycle-controller';
 import { startApp } from './startup';
@@ -57,9 +56,7 @@ describe('startApp', () => {
   it('makes MyBudgetController only when first looked up after a sign-in, and never again once removed', async () => {
     await startApp(p);
     expect(container.isRegistered(MyBudgetController)).toBe(true);
-    const session = new LoginData();
-    session.empleado = Empleado.fromMap({ idempleado: 1002 });
-    LocalStorage.loginData = session;
+    signInAs('ASESOR');
     const budget = container.find(MyBudgetController);
     expect(budget.idempleado).toBe(1002);
     expect(budget.generalController).toBe(container.find(GeneralController));

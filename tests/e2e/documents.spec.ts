@@ -1,13 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { placedPictures } from '../support/pdf-geometry';
-import { clearFaults, expectRoute, fault, pushNamed, topPage } from './support';
+import { clearFaults, expectRoute, fault, openWithToken, pushNamed, topPage } from './support';
 
 const BASE = 'tezapp-rest-trans/';
+/** The employee whose portfolio holds the demo requests. */
+const ASESOR_PORTFOLIO = 'ASESOR';
 
 interface Hooks {
   navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> };
-  session: { token: string | null };
   files: {
     documentsDir(): Promise<string>;
     write(path: string, data: Uint8Array): Promise<void>;
@@ -31,26 +32,6 @@ declare global {
   }
 }
 
-async function tokenOf(request: APIRequestContext, login: string, password: string): Promise<string> {
-  const reply = await request.post(BASE + 'oauth/token', {
-    headers: { Authorization: 'Basic ' + Buffer.from('client:quvabo').toString('base64') },
-    form: { grant_type: 'password', username: login, password },
-  });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()).access_token as string;
-}
-
-/** The app settled on its sign-in page, holding a session token of ASESOR (whose portfolio holds the demo requests) for the calls it makes. */
-async function startWithSession(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await tokenOf(request, 'ASESOR', 'asesor1234');
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await page.evaluate((t) => {
-    window.__ondara.session.token = t;
-  }, token);
-  return token;
-}
-
 async function statementName(request: APIRequestContext, token: string, id: number): Promise<string> {
   const reply = await request.get(`${BASE}private/solicitud/imprimir-extracto/${id}`, { headers: { Authorization: `Bearer ${token}` } });
   return (await reply.json()).datos as string;
@@ -71,7 +52,7 @@ test.describe('PDF documents', () => {
   test.afterEach(async ({ request }) => clearFaults(request));
 
   test('an account statement is downloaded and opens titled "Extracto del cliente", pages swipe, no "Compartir"', async ({ page, request }) => {
-    const token = await startWithSession(page, request);
+    const token = await openWithToken(page, request, ASESOR_PORTFOLIO);
     const name = await statementName(request, token, 1001);
     await page.evaluate(() => window.__ondara.general().launchPdfViewExtracto(1001));
 
@@ -101,7 +82,7 @@ test.describe('PDF documents', () => {
   });
 
   test('"general-pdf-viewer" shows "Compartir" and an empty title with the share flag, and no button without it', async ({ page, request }) => {
-    const token = await startWithSession(page, request);
+    const token = await openWithToken(page, request, ASESOR_PORTFOLIO);
     const name = await statementName(request, token, 1002);
     const path = await page.evaluate((n) => window.__ondara.general().createFileOfPdfUrl(location.origin + '/tezapp-rest-trans/public/downloadFile/' + n), name);
 
@@ -168,7 +149,7 @@ test.describe('PDF documents', () => {
   });
 
   test('a download that answers 404 or a body that is not a PDF fails with "Error handling PDF doc." and writes no file', async ({ page, request }) => {
-    const token = await startWithSession(page, request);
+    const token = await openWithToken(page, request, ASESOR_PORTFOLIO);
     const name = await statementName(request, token, 1003);
     const attempt = (file: string) =>
       page.evaluate(async (n) => {

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, topPage } from './support';
+import { expect, test } from '@playwright/test';
+import { clearFaults, expectRoute, fault, openWithToken, serverToken, topPage } from './support';
 
 interface Hooks {
   general(): {
@@ -7,27 +7,7 @@ interface Hooks {
     createFileOfPdfUrl(address: string): Promise<string>;
     launchPdfViewExtracto(id: number): Promise<void>;
   };
-  session: { token: string | null };
   files: { exists(path: string): Promise<boolean>; read(path: string): Promise<Uint8Array> };
-}
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/tezapp-rest-trans/oauth/token', {
-    headers: { Authorization: 'Basic ' + Buffer.from('client:quvabo').toString('base64') },
-    form: { username: 'DEMO', password: 'demo1234', grant_type: 'password' },
-  });
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { access_token: string }).access_token;
-}
-
-/** Opens the app, waits for the session flow to settle on "login", and hands the app a session token. */
-async function openWithToken(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signIn(request);
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await page.evaluate((t) => {
-    (window as unknown as { __ondara: Hooks }).__ondara.session.token = t;
-  }, token);
 }
 
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -53,17 +33,17 @@ test('a snack bar floats at the bottom for about 3 s, dark text on light orange'
 });
 
 test('the account statement of a request opens in the viewer under "Extracto del cliente"', async ({ page, request }) => {
-  await openWithToken(page, request);
+  await openWithToken(page, request, 'DEMO');
   await page.evaluate(() => (window as unknown as { __ondara: Hooks }).__ondara.general().launchPdfViewExtracto(1001));
   await expectRoute(page, 'training-pdf-viewer');
   await expect(topPage(page).getByText('Extracto del cliente')).toBeVisible();
 });
 
 test('a download is kept only when it is a PDF, in the documents folder', async ({ page, request }) => {
-  await openWithToken(page, request);
+  await openWithToken(page, request, 'DEMO');
   const statement = (await (
     await request.get('/tezapp-rest-trans/private/solicitud/imprimir-extracto/1001', {
-      headers: { Authorization: 'Bearer ' + (await signIn(request)) },
+      headers: { Authorization: 'Bearer ' + (await serverToken(request, 'DEMO')) },
     })
   ).json()) as { datos: string };
   const address = `/tezapp-rest-trans/public/downloadFile/${statement.datos}`;

@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, topPage } from './support';
+import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
 
-const DEMO = { user: 'DEMO', password: 'demo1234' };
-const GERENTE = { user: 'GERENTE', password: 'gerente1234' };
-const ASESOR = { user: 'ASESOR', password: 'asesor1234' };
-
-async function signIn(page: Page, who: { user: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(who.user);
-  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(who.password);
-  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
 
 /** The titles of the rows shown, in order. */
 async function rowTitles(page: Page, scope = topPage(page)): Promise<string[]> {
@@ -36,7 +24,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test('the home shows the three tiles, the bell, the side menu and the heart', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   const home = topPage(page);
   for (const tile of ['Mis beneficios', 'Marketplace', 'Mis herramientas']) await expect(home.getByRole('button', { name: tile })).toBeVisible();
   await expect(home.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
@@ -45,7 +33,7 @@ test('the home shows the three tiles, the bell, the side menu and the heart', as
 });
 
 test('the module lists show their entries in catalogue order', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   await openTile(page, 'Mis beneficios', 'Mi Velaro');
   expect(await rowTitles(page)).toEqual([
     'Mi Velaro', 'Mis vacaciones', 'Necesito un permiso', 'Mi servicio médico', 'Necesito un anticipo', 'Planes de telefonía',
@@ -60,7 +48,7 @@ test('the module lists show their entries in catalogue order', async ({ page }) 
 });
 
 test('the staff functions show one section per profile of DEMO', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   await openStaffFunctions(page);
   const sections = topPage(page).locator('section');
   await expect(sections).toHaveCount(2);
@@ -88,7 +76,7 @@ test('the staff functions show one section per profile of DEMO', async ({ page }
 test.describe('staff functions by employee', () => {
   const cases = [
     {
-      who: GERENTE,
+      who: 'GERENTE' as const,
       heading: 'Perfil: GERENTE REGIONAL',
       entries: [
         'Control - Gerente Regional', 'Aprobación de vacaciones', 'Aprobación de anticipos', 'Aprobación de permisos',
@@ -96,14 +84,14 @@ test.describe('staff functions by employee', () => {
       ],
     },
     {
-      who: ASESOR,
+      who: 'ASESOR' as const,
       heading: 'Perfil: ASESOR DE CRÉDITO',
       entries: ['Control de cine', 'Anticipo a rendir', 'Boletas de anticipo', 'Boletas de depósito por cobro de cuotas', 'Carpeta digital'],
     },
   ];
   for (const c of cases) {
-    test(`${c.who.user} sees only what the profile allows`, async ({ page }) => {
-      await signIn(page, c.who);
+    test(`${c.who} sees only what the profile allows`, async ({ page }) => {
+      await signInAs(page, c.who);
       await openStaffFunctions(page);
       const sections = topPage(page).locator('section');
       await expect(sections).toHaveCount(1);
@@ -114,7 +102,7 @@ test.describe('staff functions by employee', () => {
 });
 
 test('the home search matches letter case but not accents, and "Limpiar" brings the tiles back', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   const home = topPage(page);
   const field = home.getByLabel('Buscar');
   await field.fill('market');
@@ -133,7 +121,7 @@ test('the home search matches letter case but not accents, and "Limpiar" brings 
 });
 
 test('the heart opens the panel of special entries, and a tap on the backdrop closes it', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   const home = topPage(page);
   await home.getByRole('button', { name: 'Bienestar' }).click();
   const panel = home.getByTestId('floating-container');
@@ -143,7 +131,7 @@ test('the heart opens the panel of special entries, and a tap on the backdrop cl
 });
 
 test('the bell shows the notifications, dated dd/MM, without HTML tags', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   await topPage(page).getByRole('button', { name: 'Notificaciones' }).click();
   await expectRoute(page, 'notifications');
   const list = topPage(page).getByTestId('notifications');
@@ -157,13 +145,13 @@ test('the bell shows the notifications, dated dd/MM, without HTML tags', async (
 });
 
 test('the notifications of another employee stay out of the list', async ({ page }) => {
-  await signIn(page, GERENTE);
+  await signInAs(page, 'GERENTE');
   await topPage(page).getByRole('button', { name: 'Notificaciones' }).click();
   await expect(topPage(page).locator('.notification-header').first()).toHaveText('17/12 - Comité regional');
 });
 
 test('the side menu shows the employee, opens the about screen and logs out', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   await topPage(page).getByRole('button', { name: 'Menú' }).click();
   const menu = topPage(page).getByRole('navigation', { name: 'Menú lateral' });
   await expect(menu.getByText('María José Benítez Ayala')).toBeVisible();
@@ -192,7 +180,7 @@ test('the side menu shows the employee, opens the about screen and logs out', as
 });
 
 test('the back button closes an open dialog before it leaves the screen under it', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   await topPage(page).getByRole('button', { name: 'Menú' }).click();
   await topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByRole('button', { name: 'Sobre la app' }).click();
   await expectRoute(page, 'about-app');
@@ -210,7 +198,7 @@ test('the back button closes an open dialog before it leaves the screen under it
 });
 
 test('after logout, the back button does not reach the previous employee', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   await topPage(page).getByRole('button', { name: 'Notificaciones' }).click();
   await expectRoute(page, 'notifications');
   await topPage(page).getByRole('button', { name: 'Atrás' }).click();
@@ -231,7 +219,7 @@ test('after logout, the back button does not reach the previous employee', async
 });
 
 test('the back button on the home asks before leaving', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   // The home answers the back key once it is shown.
   await expect(topPage(page).getByRole('button', { name: 'Mis beneficios' })).toBeVisible();
   await page.goBack();
@@ -245,7 +233,7 @@ test('the back button on the home asks before leaving', async ({ page }) => {
 });
 
 test('an entry whose screen is not built yet opens "No disponible."', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, 'DEMO');
   await openTile(page, 'Mis beneficios', 'Mi Velaro');
   await topPage(page).getByRole('button', { name: 'Mi Velaro' }).click();
   await expectRoute(page, 'lumbra');
@@ -254,7 +242,7 @@ test('an entry whose screen is not built yet opens "No disponible."', async ({ p
 
 test('with the catalogue refused by the server, the lists come from the built-in one', async ({ page, request }) => {
   await fault(request, { path: 'v1/perfiles/all', status: 500, times: 1 });
-  await signIn(page, GERENTE);
+  await signInAs(page, 'GERENTE');
   await openStaffFunctions(page);
   await expect(topPage(page).locator('section .submodule-title')).toHaveCount(8);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, pushNamed, setServerConfig, topPage } from './support';
+import { clearFaults, expectRoute, fault, openSignIn, pushNamed, setServerConfig, signInAs, submitSignIn, topPage } from './support';
 
 const LOGIN_TEXTS = [
   'Bienvenido/a a la app para colaboradores de la Fundación Tolvane.',
@@ -14,26 +14,13 @@ async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __ondara: { navigator: { names: string[] } } }).__ondara.navigator.names);
 }
 
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  const top = topPage(page);
-  await top.getByLabel('Usuario', { exact: true }).fill(user);
-  await top.getByLabel('Contraseña', { exact: true }).fill(password);
-  await top.getByRole('button', { name: 'Ingresar' }).click();
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, 'login');
-}
-
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
   await setServerConfig(request, { minBuild: 1 });
 });
 
 test('without a stored token the splash leads to the sign-in page with all its texts', async ({ page }) => {
-  await page.goto('/');
-  await expectRoute(page, 'login');
+  await openSignIn(page);
   const top = topPage(page);
   for (const text of LOGIN_TEXTS) await expect(top.getByText(text, { exact: true })).toBeVisible();
   await expect(top.getByLabel('Usuario', { exact: true })).toBeVisible();
@@ -44,19 +31,19 @@ test('without a stored token the splash leads to the sign-in page with all its t
 });
 
 test('empty fields and a wrong password are refused with their messages', async ({ page }) => {
-  await openLogin(page);
+  await openSignIn(page);
   const top = topPage(page);
   const alerts = top.getByRole('alert');
   await top.getByRole('button', { name: 'Ingresar' }).click();
   await expect(alerts).toHaveText(['Por favor, ingresá tu usuario.', 'Por favor, ingresá tu contraseña.']);
-  await signIn(page, 'DEMO', 'equivocada');
+  await submitSignIn(page, 'DEMO', 'equivocada');
   await expect(alerts).toHaveText([BAD_CREDENTIALS]);
   await expectRoute(page, 'login');
 });
 
 test('DEMO signs in; after a reload the stored session opens "home" once, 2 s after the splash', async ({ page }) => {
-  await openLogin(page);
-  await signIn(page, 'demo', 'demo1234');
+  await openSignIn(page);
+  await submitSignIn(page, 'demo', 'demo1234');
   await expectRoute(page, 'home');
   expect(await stackNames(page)).toEqual(['home']);
 
@@ -75,17 +62,15 @@ test('DEMO signs in; after a reload the stored session opens "home" once, 2 s af
 });
 
 test('after one online sign-in, DEMO signs in offline from the local copy', async ({ page, context }) => {
-  await openLogin(page);
-  await signIn(page, 'DEMO', 'demo1234');
-  await expectRoute(page, 'home');
+  await signInAs(page, 'DEMO');
 
   await context.setOffline(true);
   try {
     await pushNamed(page, 'login');
     await expectRoute(page, 'login');
-    await signIn(page, 'demo', 'otra-clave');
+    await submitSignIn(page, 'demo', 'otra-clave');
     await expect(topPage(page).getByRole('alert')).toHaveText([BAD_CREDENTIALS]);
-    await signIn(page, 'demo', 'demo1234');
+    await submitSignIn(page, 'demo', 'demo1234');
     await expectRoute(page, 'home');
     expect(await stackNames(page)).toEqual(['home']);
   } finally {
@@ -94,9 +79,7 @@ test('after one online sign-in, DEMO signs in offline from the local copy', asyn
 });
 
 test('with a restored session, a logout without network still ends on the sign-in page', async ({ page, context }) => {
-  await openLogin(page);
-  await signIn(page, 'DEMO', 'demo1234');
-  await expectRoute(page, 'home');
+  await signInAs(page, 'DEMO');
   // A fresh load restores the session straight into "home": the sign-in page is never shown.
   await page.reload();
   await expectRoute(page, 'home');
@@ -157,9 +140,7 @@ test('a fresh start without a session makes no private call until the sign-in', 
 });
 
 test('NUEVO changes the initial password before signing in', async ({ page }) => {
-  await openLogin(page);
-  await signIn(page, 'NUEVO', 'vorplank');
-  await expectRoute(page, 'password-change-forced');
+  await signInAs(page, 'NUEVO');
   const top = topPage(page);
   await expect(top.getByText('Favor ingresa una nueva contraseña')).toBeVisible();
   await expect(top.getByText('La contraseña debe tener al menos 8 digitos', { exact: true })).toBeVisible();
@@ -187,9 +168,9 @@ test('NUEVO changes the initial password before signing in', async ({ page }) =>
   await expect(page.locator('ion-toast').getByText('Éxito', { exact: true })).toBeVisible();
   await expectRoute(page, 'login');
 
-  await signIn(page, 'NUEVO', 'vorplank');
+  await submitSignIn(page, 'NUEVO', 'vorplank');
   await expect(topPage(page).getByRole('alert')).toHaveText([BAD_CREDENTIALS]);
-  await signIn(page, 'nuevo', 'nueva-clave-1');
+  await submitSignIn(page, 'nuevo', 'nueva-clave-1');
   await expectRoute(page, 'home');
 });
 
@@ -205,10 +186,10 @@ test('a build below the server\'s lowest allowed one gets the new-version page',
 
 test('a server that never answers ends the sign-in with a clear message', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await openLogin(page);
+  await openSignIn(page);
   await fault(request, { path: 'oauth/token', hang: true });
   const started = Date.now();
-  await signIn(page, 'DEMO', 'demo1234');
+  await submitSignIn(page, 'DEMO', 'demo1234');
   await expect(topPage(page).getByRole('alert')).toHaveText(['No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.'], {
     timeout: 60_000,
   });

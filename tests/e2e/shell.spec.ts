@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, pushNamed, topPage } from './support';
+import { expectRoute, openSignIn, pushNamed, topPage } from './support';
 
 const GREEN = 'rgb(30, 125, 62)';
 
@@ -22,8 +22,7 @@ test.describe('application shell', () => {
 
 test.describe('code-split screens', () => {
   test('a screen whose code cannot be fetched says so, and "Reintentar" opens it once the network is back', async ({ page }) => {
-    await page.goto('/');
-    await expectRoute(page, 'login');
+    await openSignIn(page);
     await page.route('**/assets/about-app-view-*.js', (route) => route.abort('internetdisconnected'));
     await pushNamed(page, 'about-app');
     await expect(topPage(page).getByText('No se pudo abrir esta pantalla. Revisá tu conexión e intentá de nuevo.')).toBeVisible();
@@ -38,8 +37,7 @@ test.describe('code-split screens', () => {
 
 test.describe('theme', () => {
   test("dialogs and turning indicators wear the foundation's green", async ({ page }) => {
-    await page.goto('/');
-    await expectRoute(page, 'login');
+    await openSignIn(page);
     await pushNamed(page, 'about-app');
     await topPage(page).getByText('Más información').click();
     const close = page.locator('ion-alert button', { hasText: 'Cerrar' });

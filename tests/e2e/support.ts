@@ -20,6 +20,59 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp('/' + encodeURIComponent(name) + '$'));
 }
 
+/** The stand-in's demo employees and their passwords (NUEVO's is the initial one). */
+export const DEMO_PASSWORDS = {
+  DEMO: 'demo1234', ASESOR: 'asesor1234', GERENTE: 'gerente1234', NUEVO: 'vorplank', LORTIZ: 'ortiz1234', JAQUINO: 'aquino1234',
+} as const;
+export type DemoLogin = keyof typeof DEMO_PASSWORDS;
+
+/** Loads the app and waits for the session flow to settle on the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, 'login');
+}
+
+/** Types a user and a password into the sign-in page and taps "Ingresar". */
+export async function submitSignIn(page: Page, user: string, password: string): Promise<void> {
+  const top = topPage(page);
+  await top.getByLabel('Usuario', { exact: true }).fill(user);
+  await top.getByLabel('Contraseña', { exact: true }).fill(password);
+  await top.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+/**
+ * Signs a demo employee in through the sign-in page, as a person does, and waits for the page
+ * the sign-in opens: the home, or for NUEVO the change of the initial password.
+ */
+export async function signInAs(page: Page, login: DemoLogin): Promise<void> {
+  await openSignIn(page);
+  await submitSignIn(page, login, DEMO_PASSWORDS[login]);
+  await expectRoute(page, login === 'NUEVO' ? 'password-change-forced' : 'home');
+}
+
+/** A live token of a demo employee from the stand-in's own sign-in, for the calls a test makes itself. */
+export async function serverToken(request: APIRequestContext, login: DemoLogin): Promise<string> {
+  const reply = await request.post('/tezapp-rest-trans/oauth/token', {
+    headers: { Authorization: 'Basic ' + Buffer.from('client:quvabo').toString('base64') },
+    form: { username: login, password: DEMO_PASSWORDS[login], grant_type: 'password' },
+  });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { access_token: string }).access_token;
+}
+
+/**
+ * The app settled on its sign-in page and holding a session token of `login` for the calls it
+ * makes, without a signed-in employee: for the shared services that only need the token.
+ */
+export async function openWithToken(page: Page, request: APIRequestContext, login: DemoLogin): Promise<string> {
+  const token = await serverToken(request, login);
+  await openSignIn(page);
+  await page.evaluate((t) => {
+    (window as unknown as { __ondara: { session: { token: string | null } } }).__ondara.session.token = t;
+  }, token);
+  return token;
+}
+
 /** Makes the stand-in fail calls whose path contains `path` (see server/src/faults.ts). */
 export async function fault(request: APIRequestContext, f: Record<string, unknown>): Promise<void> {
   await request.post('/__test__/faults', { data: f });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, topPage } from './support';
+import { clearFaults, expectRoute, fault, signInAs } from './support';
 
 type Counts = Record<string, number>;
 type CatalogueHooks = {
@@ -18,16 +18,6 @@ const GEOGRAPHY = { DgeecDepartamento: 18, DgeecDistrito: 246, DgeecBarrio: 8340
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
-
-async function signInAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  const top = topPage(page);
-  await top.getByLabel('Usuario', { exact: true }).fill('DEMO');
-  await top.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await top.getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
 
 /** Runs one catalogue hook in the page; a failure comes back as its error's name, code and message. */
 function catalogueHook<R>(page: Page, name: keyof CatalogueHooks): Promise<R | { failed: string }> {
@@ -64,7 +54,7 @@ async function reloadSignedIn(page: Page): Promise<void> {
 }
 
 test('DEMO downloads the catalogues into its wallet file, and after a reload every row is still there', async ({ page }) => {
-  await signInAsDemo(page);
+  await signInAs(page, 'DEMO');
   const result = await catalogueHook<{ file: string; downloaded: Counts; stored: Counts }>(page, 'downloadCatalogues');
   if ('failed' in result) throw new Error(result.failed);
   expect(result.file).toBe(WALLET_FILE);
@@ -79,7 +69,7 @@ test('DEMO downloads the catalogues into its wallet file, and after a reload eve
 });
 
 test('a downloaded list that repeats an id stores none of its rows; the lists stored before it stay', async ({ page, request }) => {
-  await signInAsDemo(page);
+  await signInAs(page, 'DEMO');
   const barrio = (id: number) => ({ iddgeecbarrio: id, descripcion: `BARRIO ${id}`, codigo: String(id), iddgeecdistrito: 1 });
   await fault(request, { path: 'private/dgeec/barrios', body: { estado: 'OK', datos: [barrio(1), barrio(2), barrio(1)] }, times: 1 });
 

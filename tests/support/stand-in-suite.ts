@@ -5,7 +5,7 @@ import { GeneralController } from '../../src/general/controllers/general-control
 import { container } from '../../src/platform/container';
 import { installFakePlatform, type FakePlatform } from './platform';
 import { startTestServer, type TestServer } from './server';
-import { signInAs } from './session';
+import { signInAs, type DemoLogin } from './session';
 
 /** What a suite against the stand-in holds: set anew before each test. */
 export interface StandInSuite {
@@ -21,21 +21,21 @@ export interface StandInSuite {
  * Registers the hooks of a suite whose controllers talk to one stand-in: fresh fakes, no
  * faults and `login` signed in before each test, the shared GeneralController dropped after it.
  */
-export function standInSuite(login = 'DEMO', extra?: (app: FastifyInstance) => void): StandInSuite {
+export function standInSuite(login: DemoLogin = 'DEMO', extra?: (app: FastifyInstance) => void): StandInSuite {
   const suite = { opened: [] } as unknown as StandInSuite;
   suite.messages = () => suite.p.ui.snacks.map((s) => s.message);
   beforeAll(async () => {
     suite.server = await startTestServer({}, extra);
   });
   afterAll(() => suite.server.close());
-  beforeEach(async () => {
+  beforeEach(() => {
     suite.opened = [];
     suite.p = installFakePlatform((name, args) => {
       suite.opened.push({ name: String(name), args });
       return { element: createElement('div', null, String(name)) };
     });
     suite.server.ctx.faults.clear();
-    await signInAs(suite.server, login);
+    signInAs(login, { server: suite.server });
   });
   afterEach(() => {
     container.remove(GeneralController);

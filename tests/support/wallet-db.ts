@@ -3,18 +3,15 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { LocalStorage } from '../../src/general/local-storage';
 import { NodeSqlDriver } from '../../src/platform/sqlite/node-driver';
 import type { SqlOpener } from '../../src/platform/sqlite/types';
 import { CREATE_INDEXES, CREATE_TABLES } from '../../src/digital-wallet/data/dao/schema';
-import { Empleado, LoginData } from '../../src/general/models/login-data';
+import type { LoginData } from '../../src/general/models/login-data';
+import { signInAs } from './session';
 
-/** Holds a signed-in employee in `LocalStorage`, as a sign-in does. */
+/** Signs in an employee with this login and id: the wallet's file and records are named after them. */
 export function signIn(login: string, idempleado = 501): LoginData {
-  const empleado = Object.assign(new Empleado(), { login, idempleado });
-  const data = Object.assign(new LoginData(), { empleado, usuario: login });
-  LocalStorage.loginData = data;
-  return data;
+  return signInAs('DEMO', { session: { usuario: login, empleado: { login, idempleado } } }).loginData;
 }
 
 /** A scratch folder with a file opener over it; `cleanup` removes both. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { signInAs, signOut } from '../../../tests/support/session';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
-import { LocalStorage } from '../local-storage';
 import { ServerFailure } from '../models/failure';
 import { Respuesta } from '../models/respuesta';
 import { Apilog } from '../models/apilog';
@@ -20,7 +20,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   p = installFakePlatform();
   server.ctx.faults.clear();
-  LocalStorage.token = server.tokenFor('DEMO');
+  signInAs('DEMO', { server });
 });
 
 interface MailRow {
@@ -135,7 +135,7 @@ describe('sendEmailWithTemplate', () => {
   });
 
   it('is refused without a session', async () => {
-    LocalStorage.token = null;
+    signOut();
     const r = await new ApiGeneral().sendEmailWithTemplate('A', 'B', 'a@b.py', []);
     expect(r.left).toEqual(new ServerFailure());
   });

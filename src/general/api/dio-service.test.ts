@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { signInAs } from '../../../tests/support/session';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { DioService, sharedDio } from './dio-service';
 import { ApiGeneral } from './api-general';
@@ -56,7 +57,7 @@ describe('DioService authorisation rules', () => {
     const dio = new DioService();
     const refused = await dio.get('private/user-info');
     expect(refused.status).toBe(401);
-    LocalStorage.token = server.tokenFor('DEMO');
+    signInAs('DEMO', { server });
     const accepted = await dio.get('private/user-info');
     expect(accepted.status).not.toBe(401);
   });
@@ -102,7 +103,7 @@ describe('DioService authorisation rules', () => {
   });
 
   it('sends a form of a private call as multipart, with the bearer token', async () => {
-    LocalStorage.token = server.tokenFor('DEMO');
+    signInAs('DEMO', { server });
     const form = new FormData();
     form.append('asunto', 'Prueba');
     form.append('archivo', new Blob(['contenido'], { type: 'text/plain' }), 'nota.txt');

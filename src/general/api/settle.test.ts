@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { signInAs } from '../../../tests/support/session';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { log } from '../../platform/log';
 import { LocalStorage } from '../local-storage';
@@ -19,7 +20,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   installFakePlatform();
   server.ctx.faults.clear();
-  LocalStorage.token = server.tokenFor('DEMO');
+  signInAs('DEMO', { server });
 });
 
 describe('settle: every outcome of a server call as a value', () => {

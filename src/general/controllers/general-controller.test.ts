@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import Fastify, { type FastifyInstance } from 'fastify';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { makeLoginData, signInAs, signOut } from '../../../tests/support/session';
 import { paletteHex } from '../../../tests/support/styles';
 import { MemoryFiles } from '../../platform/fakes';
 import { container } from '../../platform/container';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
-import { Empleado, LoginData, Perfil } from '../models/login-data';
 import { DOWNLOADS_LIST } from './downloads';
 import { GeneralController, PDF_ERROR, WHATSAPP_MISSING, WHATSAPP_SUPPORT_TEXT, safeFileName } from './general-controller';
 import { registerFeatures } from '../../main/registrations';
@@ -52,7 +52,7 @@ beforeEach(() => {
   p = installFakePlatform();
   server.ctx.faults.clear();
   seen.length = 0;
-  LocalStorage.token = server.tokenFor('DEMO');
+  signInAs('DEMO', { server });
   general = new GeneralController();
 });
 afterEach(() => {
@@ -252,18 +252,11 @@ describe('readScreen', () => {
 describe('start-up loads', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  function session(): LoginData {
-    const l = new LoginData();
-    l.perfiles = [new Perfil({ idperfil: 104, descripcion: 'ADMINISTRADOR DEL SISTEMA' }), new Perfil({ idperfil: 30, descripcion: 'JEFE DE TALENTO HUMANO' })];
-    return l;
-  }
-
   it('copies the profiles and loads the catalogue 5 s after registration, once', async () => {
     general.onClose();
     container.reset((cb) => setTimeout(cb, 0));
     registerFeatures();
     p.connectivity.set('none');
-    LocalStorage.loginData = session();
     const g = container.put(new GeneralController());
     const catalogue = g.moduleListController;
     await vi.advanceTimersByTimeAsync(4999);
@@ -273,18 +266,11 @@ describe('start-up loads', () => {
     expect(g.sessionProfiles.map((x) => x.idperfil)).toEqual([104, 30]);
     expect(catalogue.submoduleAccessStructure.length).toBeGreaterThan(0);
     // A second registration hands back the first instance and schedules nothing new.
-    LocalStorage.loginData = null;
+    signOut();
     expect(container.put(new GeneralController())).toBe(g);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(g.sessionProfiles.map((x) => x.idperfil)).toEqual([104, 30]);
   });
-
-  /** A session as the sign-in stores it. */
-  function signedIn(): LoginData {
-    const l = session();
-    l.empleado = Empleado.fromMap({ idempleado: 1001, login: 'DEMO' });
-    return l;
-  }
 
   /** A controller registered as start-up does it, and the spies on its two private calls. */
   function registered(): { g: GeneralController; calls: () => [number, number] } {
@@ -299,45 +285,46 @@ describe('start-up loads', () => {
   }
 
   it('without a session asks the server nothing, then loads once the sign-in opens one', async () => {
-    LocalStorage.token = null;
+    signOut();
     const { g, calls } = registered();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(calls()).toEqual([0, 0]);
     expect(g.moduleListController.submoduleAccessStructure).toEqual([]);
 
     sessionStore.rememberToken(server.tokenFor('DEMO'));
-    await sessionStore.setUsuario(signedIn());
+    await sessionStore.setUsuario(makeLoginData());
     await vi.waitFor(() => expect(calls()).toEqual([1, 1]));
     expect(g.sessionProfiles.map((x) => x.idperfil)).toEqual([104, 30]);
     expect(g.moduleListController.submoduleAccessStructure.length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(g.notificationList.length).toBeGreaterThan(0));
     // Once per run: a later sign-in loads nothing again.
-    await sessionStore.setUsuario(signedIn());
+    await sessionStore.setUsuario(makeLoginData());
     await vi.advanceTimersByTimeAsync(10_000);
     expect(calls()).toEqual([1, 1]);
   });
 
   it('an offline session (no token) gets the built-in catalogue and asks the server nothing', async () => {
-    LocalStorage.token = null;
+    signOut();
     const { g, calls } = registered();
     await vi.advanceTimersByTimeAsync(5000);
-    sessionStore.rememberSession(session());
+    sessionStore.rememberSession(makeLoginData());
     await vi.waitFor(() => expect(g.moduleListController.submoduleAccessStructure.length).toBeGreaterThan(0));
     expect(calls()).toEqual([0, 0]);
   });
 
   it('a controller removed while it waits for a session never loads', async () => {
-    LocalStorage.token = null;
+    signOut();
     const { calls } = registered();
     await vi.advanceTimersByTimeAsync(5000);
     container.remove(GeneralController);
     sessionStore.rememberToken(server.tokenFor('DEMO'));
-    await sessionStore.setUsuario(signedIn());
+    await sessionStore.setUsuario(makeLoginData());
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls()).toEqual([0, 0]);
   });
 
   it('gives no profiles without a signed-in user', async () => {
+    signOut();
     await general.getUserProfiles();
     expect(general.sessionProfiles).toEqual([]);
   });

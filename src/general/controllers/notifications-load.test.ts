@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { signInAs } from '../../../tests/support/session';
 import { container } from '../../platform/container';
 import { DioService } from '../api/dio-service';
-import { LocalStorage } from '../local-storage';
 import { GeneralController } from './general-controller';
 
 let server: TestServer;
@@ -19,7 +19,7 @@ beforeEach(() => {
   installFakePlatform();
   server.ctx.faults.clear();
   container.put(new DioService());
-  LocalStorage.token = server.tokenFor('DEMO');
+  signInAs('DEMO', { server });
   general = new GeneralController();
 });
 
@@ -38,7 +38,7 @@ describe('loading the notifications', () => {
   });
 
   it('gives each employee only the notifications addressed to everyone or to them', async () => {
-    LocalStorage.token = server.tokenFor('GERENTE');
+    signInAs('GERENTE', { server });
     await general.loadNotifications();
     expect(headers()).toEqual(['17/12 - Comité regional', ...DEMO_HEADERS]);
   });

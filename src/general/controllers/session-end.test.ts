@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { signInAs } from '../../../tests/support/session';
 import { container } from '../../platform/container';
 import { DioService } from '../api/dio-service';
 import { LocalStorage } from '../local-storage';
-import { LoginData } from '../models/login-data';
 import { GeneralController } from './general-controller';
 import { HomeController, findHomeController } from './home-controller';
 import { LOGOUT_MESSAGE, REVOKE_WAIT_MS, deleteAuthToken, deleteUser, logout } from './session-end';
@@ -12,12 +12,15 @@ import { recordDownload } from './downloads';
 import { CacheFailure } from '../models/failure';
 
 let fake: FakePlatform;
+/** The token of the session each test starts in. */
+let liveToken: string;
 
+/** DEMO signed in, the session stored as a sign-in stores it, and a key of another kind. */
 function signedIn(): void {
-  LocalStorage.token = 'token-vivo';
-  LocalStorage.loginData = new LoginData();
-  void fake.preferences.set('CACHED_TOKEN', '{"access_token":"token-vivo"}');
-  void fake.preferences.set('CACHED_USER', '{"usuario":"DEMO"}');
+  const { token, loginData } = signInAs('DEMO');
+  liveToken = token;
+  void fake.preferences.set('CACHED_TOKEN', JSON.stringify({ access_token: token }));
+  void fake.preferences.set('CACHED_USER', loginData.toJson());
   void fake.preferences.set('OTRA_CLAVE', 'x');
 }
 
@@ -43,7 +46,7 @@ describe('logout', () => {
     await settle();
     expect(fake.ui.busyMessages).toEqual([LOGOUT_MESSAGE]);
     // The revocation names the session's token; the app has already forgotten it.
-    expect(seen).toEqual([['token-vivo', null]]);
+    expect(seen).toEqual([[liveToken, null]]);
     expect(LocalStorage.token).toBeNull();
     expect(await fake.preferences.keys()).toEqual([]);
     await vi.advanceTimersByTimeAsync(499);
@@ -143,8 +146,7 @@ describe('logout against the stand-in', () => {
 
   it('revokes the token on the server and forgets the notifications shown', async () => {
     container.put(new DioService());
-    const token = server.tokenFor('DEMO');
-    LocalStorage.token = token;
+    const { token } = signInAs('DEMO', { server });
     const general = new GeneralController();
     await general.loadNotifications();
     expect(general.notificationList.length).toBeGreaterThan(0);

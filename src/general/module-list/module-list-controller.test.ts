@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { signInAs } from '../../../tests/support/session';
 import { LocalStorage } from '../local-storage';
 import { container } from '../../platform/container';
 import { DioService } from '../api/dio-service';
@@ -21,7 +22,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   server.ctx.faults.clear();
   container.put(new DioService());
-  LocalStorage.token = server.tokenFor('DEMO');
+  signInAs('DEMO', { server });
 });
 
 const builtIn = staticSubmodules();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { signInAs, signOut } from '../../../tests/support/session';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { LocalStorage } from '../../general/local-storage';
 import { ServerFailure } from '../../general/models/failure';
@@ -46,7 +47,7 @@ describe('ApiAuthentication against the stand-in', () => {
 
   it('the session check fills the session holder; user-info reads the same data', async () => {
     const api = new ApiAuthentication();
-    LocalStorage.token = server.tokenFor('GERENTE');
+    signInAs('GERENTE', { server });
     const checked = await api.isAuthenticated();
     expect(checked.right?.usuario).toBe('GERENTE');
     expect(LocalStorage.loginData).toBe(checked.right);
@@ -57,7 +58,7 @@ describe('ApiAuthentication against the stand-in', () => {
 
   it('a revoked token is refused by the next session check', async () => {
     const api = new ApiAuthentication();
-    LocalStorage.token = server.tokenFor('ASESOR');
+    signInAs('ASESOR', { server });
     await api.logout();
     expect((await api.isAuthenticated()).left).toEqual(new ServerFailure());
   });
@@ -68,7 +69,7 @@ describe('ApiAuthentication against the stand-in', () => {
   });
 
   it('the version call needs no token and answers the lowest allowed build', async () => {
-    LocalStorage.token = null;
+    signOut();
     const res = await new ApiAuthentication().getVersion();
     expect(res.right?.estado).toBe('OK');
     expect(res.right?.datos).toBe(server.ctx.config.minBuild);
@@ -76,7 +77,7 @@ describe('ApiAuthentication against the stand-in', () => {
 
   it('the push token counts as sent only when the server takes it', async () => {
     const api = new ApiAuthentication();
-    LocalStorage.token = server.tokenFor('DEMO');
+    signInAs('DEMO', { server });
     server.fault({ path: 'send-fcm-for-user', status: 500, times: 1 });
     expect((await api.setLoginTokenFCM(1001, 'tok en+1')).isLeft()).toBe(true);
     expect(LocalStorage.tokenFCMSent).toBe(false);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { makeLoginData } from '../../../tests/support/session';
 import { container } from '../../platform/container';
 import { LocalStorage } from '../../general/local-storage';
 import { left, right, type Result } from '../../general/models/either';
@@ -13,26 +14,9 @@ import {
 } from './authentication-controller';
 import { RepositoryAuthentication } from './repository-authentication';
 
-function loginDataMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    fecha: '2026-12-20T10:00:00.000',
-    empleado: { idempleado: 1001, login: 'DEMO', nombres: 'María José', apellidos: 'Benítez', activo: true, passwdweb: '$2a$10$abcdefghijklmnopqrstuv' },
-    sucursal: { nrosucursal: 14, descripcion: 'CORONEL OVIEDO' },
-    empleadosapp: { idempleado: 1001 },
-    idpersona: 51001,
-    usuario: 'DEMO',
-    port: 8080,
-    today: '2026-12-20',
-    ip: '127.0.0.1',
-    admin: true,
-    vehiculos: false,
-    perfiles: [
-      { idperfil: 104, descripcion: 'ADMINISTRADOR DEL SISTEMA' },
-      { idperfil: 30, descripcion: 'JEFE DE TALENTO HUMANO' },
-    ],
-    ...overrides,
-  };
-}
+/** DEMO's session as a server sends it that still holds the password hash and no chosen profile. */
+const serverSession = (overrides: Record<string, unknown> = {}) =>
+  makeLoginData({ perfil: null, empleado: { passwdweb: '$2a$10$abcdefghijklmnopqrstuv' }, ...overrides });
 
 const TOKEN = new TokenModel({ accessToken: 'stored-access', tokenType: 'bearer', refreshToken: 'stored-refresh', scope: 'read write' });
 
@@ -101,7 +85,7 @@ afterEach(() => {
 });
 
 const versionOk = (lowest: unknown) => right(new Respuesta('OK', lowest));
-const accepted = () => right(LoginData.fromMap(loginDataMap()));
+const accepted = () => right(serverSession());
 
 describe('session flow at start', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -157,16 +141,16 @@ describe('session flow at start', () => {
     expect(cached.perfil).toEqual({ idperfil: 104, descripcion: 'ADMINISTRADOR DEL SISTEMA' });
     expect(cached.empleado.passwdweb).toBe('');
     expect(repo.fcmSent).toEqual([{ id: 1001, token: 'fake-push-token' }]);
-    await auth.setTokenFCM(LoginData.fromMap(loginDataMap()));
+    await auth.setTokenFCM(serverSession());
     expect(repo.fcmSent).toHaveLength(1);
   });
 
   it('a refused push-token registration is tried again at the next sign-in of the run', async () => {
     const { auth, repo } = setUp({ fcm: left<Respuesta>(new ServerFailure()) });
-    await auth.setTokenFCM(LoginData.fromMap(loginDataMap()));
+    await auth.setTokenFCM(serverSession());
     expect(LocalStorage.tokenFCMSent).toBe(false);
     repo.config.fcm = new Error('Network Error');
-    expect((await auth.setTokenFCM(LoginData.fromMap(loginDataMap()))).right).toBe(true);
+    expect((await auth.setTokenFCM(serverSession())).right).toBe(true);
     expect(repo.fcmSent).toHaveLength(2);
   });
 
@@ -254,7 +238,7 @@ describe('session flow at start', () => {
 describe('session store', () => {
   it('setUsuario refuses a session without profiles and stores nothing', async () => {
     const { auth } = setUp({});
-    const res = await auth.setUsuario(LoginData.fromMap(loginDataMap({ perfiles: [] })));
+    const res = await auth.setUsuario(serverSession({ perfiles: [] }));
     expect(res.left?.error).toBe('Error al guardar el cache');
     expect(p.preferences.data.has(CACHED_USER)).toBe(false);
   });

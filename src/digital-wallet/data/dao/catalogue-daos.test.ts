@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../../tests/support/platform';
-import { LocalStorage } from '../../../general/local-storage';
-import { Empleado, LoginData } from '../../../general/models/login-data';
+import { signInAs } from '../../../../tests/support/session';
 import { Utils } from '../../helpers/utils';
 import type { AppDatabase } from './database';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../models/dgeec';
@@ -14,10 +13,7 @@ let db: AppDatabase;
 
 beforeEach(async () => {
   installFakePlatform();
-  const data = new LoginData();
-  data.empleado = new Empleado();
-  data.empleado.login = 'DEMO';
-  LocalStorage.loginData = data;
+  signInAs('DEMO');
   db = await Utils.initDatebase();
 });
 

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../platform/container';
 import { NotificationsController } from '../../../user/notifications/notifications-controller';
-import { GeneralController } from '../../controllers/general-controller';
-import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import type { GeneralController } from '../../controllers/general-controller';
+import type { FakePlatform } from '../../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
 import { drawnColour } from '../../../../tests/support/styles';
 import { AppColors } from '../styles/colors';
 import { GeneralAppBar } from './general-app-bar';
@@ -14,13 +15,8 @@ let fakes: FakePlatform;
 let general: GeneralController;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  general = container.put(new GeneralController());
+  ({ fake: fakes, general } = setUpScreen());
   general.moduleListController.getStaticSubmodules();
-});
-afterEach(() => {
-  cleanup();
-  container.remove(GeneralController);
 });
 
 const back = () => screen.getByRole('button', { name: 'Atrás' });
@@ -34,13 +30,13 @@ describe('GeneralAppBar icon', () => {
     ['Mis beneficios', null],
     ['Notificaciones', null],
   ])('titled %j shows the icon %j', (title, src) => {
-    render(<GeneralAppBar title={title} />);
+    renderScreen(<GeneralAppBar title={title} />);
     expect(icon()?.getAttribute('src') ?? null).toBe(src);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
   });
 
   it('keeps the icon it found when made, even if the catalogue changes later', () => {
-    render(<GeneralAppBar title="Mis préstamos" />);
+    renderScreen(<GeneralAppBar title="Mis préstamos" />);
     act(() => {
       runInAction(() => {
         general.moduleListController.submoduleAccessStructure = [];
@@ -50,22 +46,22 @@ describe('GeneralAppBar icon', () => {
   });
 
   it('draws the title in black whatever colour the screen passes', () => {
-    render(<GeneralAppBar title="Mis préstamos" titleColor={AppColors.red} styleName="default" />);
+    renderScreen(<GeneralAppBar title="Mis préstamos" titleColor={AppColors.red} styleName="default" />);
     expect(drawnColour(screen.getByRole('heading'), 'color')).toBe('rgb(0, 0, 0)');
   });
 });
 
 describe('GeneralAppBar back arrow', () => {
+  /** The loans page over the home, which is open already. */
   async function openTwoPages() {
     await act(async () => {
-      void fakes.navigator.pushNamed('home');
       void fakes.navigator.pushNamed('my-loans');
     });
   }
 
   it('closes the screen and stops reading aloud while homeNavigation is true', async () => {
     await openTwoPages();
-    render(<GeneralAppBar title="Mis préstamos" />);
+    renderScreen(<GeneralAppBar title="Mis préstamos" />);
     act(() => general.setIsReading(true));
     fireEvent.click(back());
     expect(fakes.navigator.names).toEqual(['home']);
@@ -79,7 +75,7 @@ describe('GeneralAppBar back arrow', () => {
     runInAction(() => {
       notifications.homeNavigation = false;
     });
-    render(<GeneralAppBar title="Mis préstamos" />);
+    renderScreen(<GeneralAppBar title="Mis préstamos" />);
     fireEvent.click(back());
     expect(fakes.navigator.names).toEqual(['home', 'my-loans', 'home']);
   });
@@ -87,7 +83,7 @@ describe('GeneralAppBar back arrow', () => {
   it('runs the screen\'s own back instead, and nothing else', async () => {
     await openTwoPages();
     const onBack = vi.fn();
-    render(<GeneralAppBar title="Mis préstamos" onBack={onBack} />);
+    renderScreen(<GeneralAppBar title="Mis préstamos" onBack={onBack} />);
     act(() => general.setIsReading(true));
     fireEvent.click(back());
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../../platform/container';
-import { GeneralController } from '../../controllers/general-controller';
-import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import type { GeneralController } from '../../controllers/general-controller';
+import type { FakePlatform } from '../../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
 import { log } from '../../../platform/log';
 import { drawnColour } from '../../../../tests/support/styles';
 import { AppColors } from '../styles/colors';
@@ -15,12 +15,7 @@ let fakes: FakePlatform;
 let general: GeneralController;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  general = container.put(new GeneralController());
-});
-afterEach(() => {
-  cleanup();
-  container.remove(GeneralController);
+  ({ fake: fakes, general } = setUpScreen());
 });
 
 /** An action that stays pending until the test lets it end. */
@@ -43,7 +38,7 @@ const tap = () => act(async () => {
 describe('GeneralButton taps', () => {
   it('with loadWhileRunning, shows the spinner and ignores taps until the action ends', async () => {
     const action = pendingAction();
-    render(<GeneralButton label="Ingresar" action={action.fn} loadWhileRunning />);
+    renderScreen(<GeneralButton label="Ingresar" action={action.fn} loadWhileRunning />);
     await tap();
     await tap();
     expect(action.fn).toHaveBeenCalledTimes(1);
@@ -57,7 +52,7 @@ describe('GeneralButton taps', () => {
 
   it('two taps in the same instant still run a loadWhileRunning action once', async () => {
     const action = pendingAction();
-    render(<GeneralButton label="Guardar" action={action.fn} loadWhileRunning />);
+    renderScreen(<GeneralButton label="Guardar" action={action.fn} loadWhileRunning />);
     await act(async () => {
       fireEvent.click(button());
       fireEvent.click(button());
@@ -68,7 +63,7 @@ describe('GeneralButton taps', () => {
 
   it('without loadWhileRunning, two quick taps run the action twice and no spinner shows', async () => {
     const action = pendingAction();
-    render(<GeneralButton label="Siguiente" action={action.fn} />);
+    renderScreen(<GeneralButton label="Siguiente" action={action.fn} />);
     await tap();
     await tap();
     expect(action.fn).toHaveBeenCalledTimes(2);
@@ -77,7 +72,7 @@ describe('GeneralButton taps', () => {
 
   it('is usable again after its action failed', async () => {
     const action = pendingAction();
-    render(<GeneralButton label="Enviar" action={action.fn} loadWhileRunning />);
+    renderScreen(<GeneralButton label="Enviar" action={action.fn} loadWhileRunning />);
     await tap();
     await action.end(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -92,14 +87,14 @@ describe('GeneralButton taps', () => {
     { isBusy: false, isLoading: true, spinner: true },
   ])('given isBusy $isBusy and isLoading $isLoading', async ({ isBusy, isLoading, spinner }) => {
     const action = vi.fn();
-    render(<GeneralButton label="Aceptar" action={action} isBusy={isBusy} isLoading={isLoading} />);
+    renderScreen(<GeneralButton label="Aceptar" action={action} isBusy={isBusy} isLoading={isLoading} />);
     await tap();
     expect(action).toHaveBeenCalledTimes(isBusy ? 0 : 1);
     expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
   });
 
   it('stops reading aloud on every tap, busy or not', async () => {
-    render(<GeneralButton label="Aceptar" action={() => {}} isBusy />);
+    renderScreen(<GeneralButton label="Aceptar" action={() => {}} isBusy />);
     act(() => general.setIsReading(true));
     await tap();
     expect(general.isReading).toBe(false);
@@ -108,7 +103,7 @@ describe('GeneralButton taps', () => {
 
   it('closes the keyboard before the action runs', async () => {
     let focusedDuringAction: Element | null = null;
-    render(
+    renderScreen(
       <>
         <input aria-label="campo" />
         <GeneralButton label="Listo" action={() => void (focusedDuringAction = document.activeElement)} />
@@ -140,7 +135,7 @@ describe('GeneralButton failed actions in the log', () => {
     ['a thrown text', false, () => 'rechazado', 'rechazado'],
   ])('%s: logs what failed, never the request behind it', async (_what, loadWhileRunning, failure, text) => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => {});
-    render(<GeneralButton label="Ingresar" action={() => Promise.reject(failure())} loadWhileRunning={loadWhileRunning} />);
+    renderScreen(<GeneralButton label="Ingresar" action={() => Promise.reject(failure())} loadWhileRunning={loadWhileRunning} />);
     await tap();
     // What a console would print of each argument, nested objects included.
     const printed = error.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 10 }))).join(' '));
@@ -157,21 +152,21 @@ describe('GeneralButton colours', () => {
     { flags: { isOutlined: true }, color: AppColors.red, fill: 'rgb(255, 255, 255)', border: 'rgb(244, 67, 54)', caption: 'rgb(244, 67, 54)', spinner: 'rgb(244, 67, 54)' },
     { flags: { isOutlined: true, isSecondary: true }, color: AppColors.rejectRed, fill: 'rgb(255, 255, 255)', border: 'rgb(213, 75, 71)', caption: 'rgb(213, 75, 71)', spinner: 'rgb(213, 75, 71)' },
   ])('$flags in $color: fill $fill, border $border, caption $caption, spinner $spinner', ({ flags, color, fill, border, caption, spinner }) => {
-    render(<GeneralButton label="Botón" action={() => {}} color={color} {...flags} />);
+    renderScreen(<GeneralButton label="Botón" action={() => {}} color={color} {...flags} />);
     const b = button();
     expect(drawnColour(b, 'background-color')).toBe(fill);
     // The test document drops a variable inside the `border` shorthand, so the border's own variable is read.
     expect(drawnColour(b, '--general-button-border')).toBe(border);
     expect(drawnColour(b, 'color')).toBe(caption);
     cleanup();
-    render(<GeneralButton label="Botón" action={() => {}} color={color} {...flags} isLoading />);
+    renderScreen(<GeneralButton label="Botón" action={() => {}} color={color} {...flags} isLoading />);
     const bars = screen.getByRole('progressbar').querySelectorAll('span');
     expect(bars).toHaveLength(5);
     bars.forEach((bar) => expect(drawnColour(bar, 'background-color')).toBe(spinner));
   });
 
   it('a button without a colour is green', () => {
-    render(<GeneralButton label="Botón" action={() => {}} />);
+    renderScreen(<GeneralButton label="Botón" action={() => {}} />);
     expect(drawnColour(button(), 'background-color')).toBe('rgb(30, 125, 62)');
   });
 });

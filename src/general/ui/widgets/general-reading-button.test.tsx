@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../platform/container';
-import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
-import { GeneralController } from '../../controllers/general-controller';
+import type { FakePlatform } from '../../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
+import type { GeneralController } from '../../controllers/general-controller';
 import { MentalHealthController } from '../../../benefits/mental-health/controllers/mental-health-controller';
 import { GeneralReadingButton } from './general-reading-button';
 
@@ -11,11 +12,9 @@ let p: FakePlatform;
 let general: GeneralController;
 beforeEach(() => {
   vi.useFakeTimers();
-  p = installFakePlatform();
-  general = container.put(new GeneralController());
+  ({ fake: p, general } = setUpScreen());
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 
@@ -39,7 +38,7 @@ async function advance(ms: number) {
 
 describe('GeneralReadingButton', () => {
   it('shows the pause icon while reading and the loudspeaker again after the last item\'s wait', async () => {
-    render(<GeneralReadingButton items={ITEMS} />);
+    renderScreen(<GeneralReadingButton items={ITEMS} />);
     expect(screen.getByText('Escuchar')).toBeTruthy();
     expect(icon()).toBe('volume-high');
 
@@ -58,7 +57,7 @@ describe('GeneralReadingButton', () => {
   });
 
   it('a tap during a reading shows the loudspeaker at once and nothing more is read', async () => {
-    render(<GeneralReadingButton items={ITEMS} />);
+    renderScreen(<GeneralReadingButton items={ITEMS} />);
     await tap();
     await advance(500);
     await tap();
@@ -81,7 +80,7 @@ describe('GeneralReadingButton', () => {
       return speak(text, options);
     };
 
-    render(<GeneralReadingButton items={ITEMS.slice(0, 1)} />);
+    renderScreen(<GeneralReadingButton items={ITEMS.slice(0, 1)} />);
     await tap();
 
     expect(events).toEqual(['video paused', 'speak (video playing: false, button 1)']);
@@ -92,7 +91,7 @@ describe('GeneralReadingButton', () => {
     const mentalHealth = container.put(new MentalHealthController());
     const pause = vi.fn();
     mentalHealth.videoController = { pause };
-    render(<GeneralReadingButton items={ITEMS.slice(0, 1)} />);
+    renderScreen(<GeneralReadingButton items={ITEMS.slice(0, 1)} />);
     await tap();
     expect(pause).toHaveBeenCalledTimes(1);
     expect(mentalHealth.isPlayingVideo).toBe(false);
@@ -100,12 +99,12 @@ describe('GeneralReadingButton', () => {
   });
 
   it('reads on a screen without an article video, registering the wellbeing controller once', async () => {
-    render(<GeneralReadingButton items={ITEMS.slice(0, 1)} />);
+    renderScreen(<GeneralReadingButton items={ITEMS.slice(0, 1)} />);
     await tap();
     expect(spoken()).toEqual([ITEMS[0]!.text]);
     const registered = container.find(MentalHealthController);
     cleanup();
-    render(<GeneralReadingButton items={ITEMS} />);
+    renderScreen(<GeneralReadingButton items={ITEMS} />);
     expect(container.find(MentalHealthController)).toBe(registered);
     expect(registered.generalController).toBe(general);
   });

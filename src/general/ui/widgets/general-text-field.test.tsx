@@ -1,21 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../../platform/container';
-import { GeneralController } from '../../controllers/general-controller';
-import { installFakePlatform } from '../../../../tests/support/platform';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
 import { drawnColour } from '../../../../tests/support/styles';
 import { GeneralTextField } from './general-text-field';
 import { TextEditingController } from './text-editing-controller';
 import { rewriteDecimal } from './text-rewrite';
 
 beforeEach(() => {
-  installFakePlatform();
-  container.put(new GeneralController());
-});
-afterEach(() => {
-  cleanup();
-  container.remove(GeneralController);
+  setUpScreen();
 });
 
 /** Types the keys one by one, as a keyboard does, letting the field rewrite after each. */
@@ -31,7 +24,7 @@ async function typeKeys(input: HTMLInputElement, keys: string[]) {
 
 function renderField(props: Partial<Parameters<typeof GeneralTextField>[0]> = {}) {
   const onChanged = vi.fn<(text: string) => void>();
-  render(<GeneralTextField hintText="Monto" onChanged={onChanged} {...props} />);
+  renderScreen(<GeneralTextField hintText="Monto" onChanged={onChanged} {...props} />);
   const input = screen.getByLabelText('Monto') as HTMLInputElement;
   return { input, onChanged };
 }
@@ -128,17 +121,17 @@ describe('GeneralTextField plain mode and controller', () => {
   });
 
   it('honours isEnabled, readOnly and maxLines', () => {
-    const { rerender } = render(<GeneralTextField hintText="Nota" onChanged={() => {}} isEnabled={false} />);
+    const { rerender } = renderScreen(<GeneralTextField hintText="Nota" onChanged={() => {}} isEnabled={false} />);
     expect((screen.getByLabelText('Nota') as HTMLInputElement).disabled).toBe(true);
     rerender(<GeneralTextField hintText="Nota" onChanged={() => {}} readOnly />);
     expect((screen.getByLabelText('Nota') as HTMLInputElement).readOnly).toBe(true);
     cleanup();
-    render(<GeneralTextField hintText="Nota" onChanged={() => {}} maxLines={4} />);
+    renderScreen(<GeneralTextField hintText="Nota" onChanged={() => {}} maxLines={4} />);
     expect(screen.getByLabelText('Nota').tagName).toBe('TEXTAREA');
   });
 
   it('the action key moves to the next field, or closes the keyboard on the last one', () => {
-    render(
+    renderScreen(
       <>
         <GeneralTextField hintText="Usuario" onChanged={() => {}} />
         <GeneralTextField hintText="Contraseña" onChanged={() => {}} isLastInputInForm />
@@ -158,7 +151,7 @@ describe('GeneralTextField plain mode and controller', () => {
 
 describe('GeneralTextField password mode', () => {
   it('hides the text until the eye is tapped, and hides it again on the next tap', () => {
-    render(<GeneralTextField hintText="Contraseña" onChanged={() => {}} isPasswordField />);
+    renderScreen(<GeneralTextField hintText="Contraseña" onChanged={() => {}} isPasswordField />);
     const input = screen.getByLabelText('Contraseña') as HTMLInputElement;
     expect(input.type).toBe('password');
     fireEvent.click(screen.getByRole('button', { name: 'Mostrar contraseña' }));
@@ -171,7 +164,7 @@ describe('GeneralTextField password mode', () => {
   });
 
   it('a plain field has no eye and never hides its text', () => {
-    render(<GeneralTextField hintText="Usuario" onChanged={() => {}} />);
+    renderScreen(<GeneralTextField hintText="Usuario" onChanged={() => {}} />);
     expect((screen.getByLabelText('Usuario') as HTMLInputElement).type).toBe('text');
     expect(screen.queryByRole('button')).toBeNull();
   });

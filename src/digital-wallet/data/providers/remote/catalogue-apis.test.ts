@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../tests/support/server';
+import { signInAs } from '../../../../../tests/support/session';
 import { installFakePlatform } from '../../../../../tests/support/platform';
-import { LocalStorage } from '../../../../general/local-storage';
 import { container } from '../../../../platform/container';
 import { ServerFailure } from '../../../../general/models/failure';
 import type { Result } from '../../../../general/models/either';
@@ -22,7 +22,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   installFakePlatform();
   server.ctx.faults.clear();
-  LocalStorage.token = server.tokenFor('DEMO');
+  signInAs('DEMO', { server });
 });
 
 type Call = (dgeec: RepositoryDgeec, params: RepositoryDwParameters, documents: RepositoryDigitalizacion) => Promise<Result<unknown>>;

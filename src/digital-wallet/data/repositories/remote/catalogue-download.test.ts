@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../tests/support/server';
+import { signInAs } from '../../../../../tests/support/session';
 import { installFakePlatform } from '../../../../../tests/support/platform';
-import { LocalStorage } from '../../../../general/local-storage';
 import type { Result } from '../../../../general/models/either';
-import { Empleado, LoginData } from '../../../../general/models/login-data';
 import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../../dao/database';
 import { RepositoryDgeec } from './repository-dgeec';
@@ -19,11 +18,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   installFakePlatform();
   server.ctx.faults.clear();
-  const data = new LoginData();
-  data.empleado = new Empleado();
-  data.empleado.login = 'DEMO';
-  LocalStorage.loginData = data;
-  LocalStorage.token = server.tokenFor('DEMO');
+  signInAs('DEMO', { server });
   db = await Utils.initDatebase();
 });
 

@@ -1,25 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
-import { container } from '../../../../platform/container';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../../tests/support/screen';
 import { settings } from '../../../../settings';
-import { GeneralController } from '../../../controllers/general-controller';
 import { AboutAppView } from './about-app-view';
-
-let fake: FakePlatform;
-beforeEach(() => {
-  fake = installFakePlatform();
-  container.put(new GeneralController());
-});
-afterEach(() => {
-  cleanup();
-  container.remove(GeneralController);
-});
 
 describe('about screen', () => {
   it('shows the indicator until the version is read, then the dialog gives that version and the notice', async () => {
-    render(<AboutAppView />);
+    const { fake } = renderScreen(<AboutAppView />);
     expect(screen.getByLabelText('Cargando versión')).toBeTruthy();
     fireEvent.click(await screen.findByText('Más información'));
     expect(screen.queryByLabelText('Cargando versión')).toBeNull();

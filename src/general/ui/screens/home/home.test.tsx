@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../../../tests/support/screen';
+import { makePerfilMap } from '../../../../../tests/support/session';
 import { drawnColour } from '../../../../../tests/support/styles';
-import { container } from '../../../../platform/container';
-import { GeneralController } from '../../../controllers/general-controller';
 import { findHomeController } from '../../../controllers/home-controller';
-import { LocalStorage } from '../../../local-storage';
 import { findModuleListController } from '../../../module-list/module-list-controller';
-import { LoginData, Perfil } from '../../../models/login-data';
-import { PageKeyContext } from '../../../../platform/page-key';
 import { Home } from './home';
 
 let fake: FakePlatform;
@@ -19,26 +16,17 @@ let opened: { name: string; args: unknown }[];
 
 beforeEach(() => {
   opened = [];
-  fake = installFakePlatform((name, args) => {
-    opened.push({ name: String(name), args });
-    return { element: createElement('div', null, String(name)) };
-  });
-  container.put(new GeneralController());
-  const data = new LoginData();
-  data.perfiles = [new Perfil({ idperfil: 30, descripcion: 'JEFE DE TALENTO HUMANO' })];
-  LocalStorage.loginData = data;
+  ({ fake } = setUpScreen({
+    signedIn: 'DEMO',
+    session: { perfiles: [makePerfilMap(30)] },
+    routes: (name, args) => {
+      opened.push({ name: String(name), args });
+      return { element: createElement('div', null, String(name)) };
+    },
+  }));
   findModuleListController().getStaticSubmodules();
-  void fake.navigator.pushNamed('home');
-  render(
-    <PageKeyContext.Provider value={fake.navigator.top!.key}>
-      <Home />
-    </PageKeyContext.Provider>,
-  );
+  renderScreen(<Home />);
   opened = [];
-});
-afterEach(() => {
-  cleanup();
-  container.remove(GeneralController);
 });
 
 const tile = (title: string) => screen.getByText(title, { selector: '.home-tile-title' }).closest('button')!;

@@ -1,40 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
-import { container } from '../../../../platform/container';
-import { GeneralController } from '../../../controllers/general-controller';
-import { LocalStorage } from '../../../local-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../../../tests/support/screen';
+import { makePerfilMap } from '../../../../../tests/support/session';
 import { findModuleListController } from '../../../module-list/module-list-controller';
-import { LoginData, Perfil } from '../../../models/login-data';
 import { SubmoduleList } from './submodule-list';
 
 let fake: FakePlatform;
-
-function signIn(profiles: [number, string][]): void {
-  const data = new LoginData();
-  data.perfiles = profiles.map(([id, d]) => new Perfil({ idperfil: id, descripcion: d }));
-  LocalStorage.loginData = data;
-}
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  container.put(new GeneralController());
-  fake.navigator.pushNamed('home');
-});
-afterEach(() => {
-  cleanup();
-  container.remove(GeneralController);
-});
 
 const sections = () => [...document.querySelectorAll('section')] as HTMLElement[];
 const titlesIn = (el: HTMLElement) => [...el.querySelectorAll('.submodule-title')].map((t) => t.textContent);
 
 describe('staff functions', () => {
   it('tapping an entry records the section profile and opens its route', () => {
-    signIn([[104, 'ADMINISTRADOR DEL SISTEMA'], [30, 'JEFE DE TALENTO HUMANO']]);
+    ({ fake } = setUpScreen({ signedIn: 'DEMO' }));
     findModuleListController().getStaticSubmodules();
-    render(<SubmoduleList moduleName="Funciones QIMO" />);
+    renderScreen(<SubmoduleList moduleName="Funciones QIMO" />);
     const [s104, s30] = sections();
     expect(within(s104!).getByRole('heading').textContent).toBe('Perfil: ADMINISTRADOR DEL SISTEMA');
     fireEvent.click(within(s30!).getByText('Carpeta digital'));
@@ -45,21 +27,21 @@ describe('staff functions', () => {
   });
 
   it('the sections are taken when the list opens: a catalogue arriving later shows next time', () => {
-    signIn([[86, 'GERENTE REGIONAL'], [12, 'AUXILIAR ADMINISTRATIVO']]);
-    const view = render(<SubmoduleList moduleName="Funciones QIMO" />);
+    setUpScreen({ signedIn: 'GERENTE', session: { perfiles: [makePerfilMap(86), makePerfilMap(12)] } });
+    const view = renderScreen(<SubmoduleList moduleName="Funciones QIMO" />);
     expect(sections().map((s) => titlesIn(s))).toEqual([[], []]);
     act(() => findModuleListController().getStaticSubmodules());
     expect(sections().map((s) => titlesIn(s))).toEqual([[], []]);
     view.unmount();
-    render(<SubmoduleList moduleName="Funciones QIMO" />);
+    renderScreen(<SubmoduleList moduleName="Funciones QIMO" />);
     expect(titlesIn(sections()[0]!)).toHaveLength(8);
     expect(titlesIn(sections()[1]!)).toEqual([]);
   });
 
   it('typing in the field replaces the sections by one flat list; clearing brings them back', () => {
-    signIn([[30, 'JEFE DE TALENTO HUMANO']]);
+    setUpScreen({ signedIn: 'DEMO', session: { perfiles: [makePerfilMap(30)] } });
     findModuleListController().getStaticSubmodules();
-    render(<SubmoduleList moduleName="Funciones QIMO" />);
+    renderScreen(<SubmoduleList moduleName="Funciones QIMO" />);
     fireEvent.change(screen.getByLabelText('Buscar'), { target: { value: 'aprob' } });
     expect(document.querySelectorAll('section')).toHaveLength(0);
     expect(titlesIn(document.body)).toEqual([
@@ -73,8 +55,8 @@ describe('staff functions', () => {
 
 describe('flat lists', () => {
   it('a module list follows the catalogue as soon as it arrives', () => {
-    signIn([[2, 'ASESOR DE CRÉDITO']]);
-    render(<SubmoduleList moduleName="Mis beneficios" />);
+    setUpScreen({ signedIn: 'ASESOR' });
+    renderScreen(<SubmoduleList moduleName="Mis beneficios" />);
     expect(titlesIn(document.body)).toEqual([]);
     act(() => findModuleListController().getStaticSubmodules());
     expect(titlesIn(document.body)).toHaveLength(16);
@@ -82,9 +64,9 @@ describe('flat lists', () => {
   });
 
   it('the search results read "Resultados:" and bring no second search field', () => {
-    signIn([[2, 'ASESOR DE CRÉDITO']]);
+    setUpScreen({ signedIn: 'ASESOR' });
     findModuleListController().getStaticSubmodules();
-    render(<SubmoduleList moduleName="all" />);
+    renderScreen(<SubmoduleList moduleName="all" />);
     expect(screen.getByText('Resultados:')).toBeTruthy();
     expect(screen.queryByLabelText('Buscar')).toBeNull();
     expect(titlesIn(document.body)).toHaveLength(33 + 5);
