@@ -8,7 +8,7 @@ import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { GeneralController } from '../../src/general/controllers/general-controller';
-import { PageKeyContext } from '../../src/main/navigator-view';
+import { PageKeyContext } from '../../src/platform/page-key';
 import { container } from '../../src/platform/container';
 import type { RouteFactory } from '../../src/platform/navigation';
 import { installFakePlatform, type FakePlatform } from './platform';

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../tests/support/screen';
 import { getRoutes } from '../../main/routes';
 import { GeneralPdfViewer } from './general-pdf-viewer';
 import { PdfViewArguments, generalPdfViewerProps, trainingPdfViewerProps } from './pdf-view-arguments';
@@ -16,9 +17,8 @@ async function samplePdf(pages: number): Promise<Uint8Array> {
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = installFakePlatform();
+  ({ fake: p } = setUpScreen());
 });
-afterEach(() => cleanup());
 
 describe('PDF routes', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('PDF routes', () => {
     ['training-pdf-viewer', '/documents/a.pdf[separator]Guía', false],
   ])('%s shows "Compartir" only with the share flag (%#)', async (route, args, shown) => {
     p.files.files.set('/documents/a.pdf', await samplePdf(1));
-    render(getRoutes(route, args).element);
+    renderScreen(getRoutes(route, args).element);
     // The screen is code-split: wait for its app bar.
     await screen.findByRole('heading');
     expect(screen.queryByText('Compartir') !== null).toBe(shown);
@@ -57,7 +57,7 @@ describe('GeneralPdfViewer', () => {
 
   it('shows the turning indicator until the document is drawn or fails', async () => {
     p.files.files.set('/documents/a.pdf', await samplePdf(2));
-    render(<GeneralPdfViewer path="/documents/a.pdf" title="" />);
+    renderScreen(<GeneralPdfViewer path="/documents/a.pdf" title="" />);
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     // jsdom has no canvas, so the drawing of page 0 fails; the indicator gives way to the page's error.
     expect((await alert()).textContent).toBe('0: No se pudo dibujar la página.');
@@ -71,7 +71,7 @@ describe('GeneralPdfViewer', () => {
   ])('%s shows the document\'s error text in place of the indicator', async (_name, bytes, text) => {
     const data = bytes ?? (await samplePdf(2)).slice(0, 300);
     p.files.files.set('/documents/x.pdf', data);
-    render(<GeneralPdfViewer path="/documents/x.pdf" title="" />);
+    renderScreen(<GeneralPdfViewer path="/documents/x.pdf" title="" />);
     const message = (await alert()).textContent!;
     expect(message).toMatch(text);
     // A document error is not a page error: no page number in front of it.
@@ -80,7 +80,7 @@ describe('GeneralPdfViewer', () => {
   });
 
   it('a file that is not there shows the file store\'s error text', async () => {
-    render(<GeneralPdfViewer path="/documents/nada.pdf" title="" />);
+    renderScreen(<GeneralPdfViewer path="/documents/nada.pdf" title="" />);
     expect((await alert()).textContent).toBe('File does not exist: /documents/nada.pdf');
   });
 
@@ -100,7 +100,7 @@ describe('GeneralPdfViewer', () => {
 
   it('turns one page per swipe, flings on, ignores jitter, and stops at both ends', async () => {
     p.files.files.set('/documents/a.pdf', await samplePdf(3));
-    const { container, rerender } = render(<GeneralPdfViewer path="/documents/a.pdf" title="" />);
+    const { container, rerender } = renderScreen(<GeneralPdfViewer path="/documents/a.pdf" title="" />);
     const view = container.querySelector('.pdf-page-view')!;
     await waitFor(() => expect(view.getAttribute('data-pages')).toBe('3'));
     const page = () => view.getAttribute('data-page');
@@ -125,7 +125,7 @@ describe('GeneralPdfViewer', () => {
 
   it('"Compartir" hands the file at the path to the share sheet', async () => {
     p.files.files.set('/documents/recibo.pdf', await samplePdf(1));
-    render(<GeneralPdfViewer path="/documents/recibo.pdf" title="" showShare />);
+    renderScreen(<GeneralPdfViewer path="/documents/recibo.pdf" title="" showShare />);
     await act(async () => {
       fireEvent.click(screen.getByText('Compartir'));
     });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
 import { GeneralImageViewer } from './general-image-viewer';
 import { GeneralVideoViewer } from './general-video-viewer';
 import { openGeneralImageViewer, openGeneralVideoViewer } from './open-viewers';
@@ -9,10 +10,8 @@ import { videoEmbedUrl, videoIdOf } from './video-id';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = installFakePlatform();
-  void p.navigator.pushNamed('article-stress');
+  ({ fake: p } = setUpScreen({ at: 'article-stress' }));
 });
-afterEach(() => cleanup());
 
 describe('videoIdOf', () => {
   it.each([
@@ -44,18 +43,18 @@ describe('videoIdOf', () => {
 
 describe('full-screen viewers', () => {
   it('the image viewer shows the picture from its address', () => {
-    render(<GeneralImageViewer imageUrl="https://example.org/noticia.jpg" />);
+    renderScreen(<GeneralImageViewer imageUrl="https://example.org/noticia.jpg" />);
     expect(screen.getByTestId('general-image-viewer').querySelector('img')!.getAttribute('src')).toBe('https://example.org/noticia.jpg');
   });
 
   it('the video viewer plays the video of the address in the embedded player', () => {
-    render(<GeneralVideoViewer url="https://youtu.be/dQw4w9WgXcQ" />);
+    renderScreen(<GeneralVideoViewer url="https://youtu.be/dQw4w9WgXcQ" />);
     const frame = screen.getByTitle('Video') as HTMLIFrameElement;
     expect(frame.src).toBe(videoEmbedUrl('dQw4w9WgXcQ'));
   });
 
   it('the video viewer says so when no video can be taken from the address', () => {
-    render(<GeneralVideoViewer url="https://example.org/video" />);
+    renderScreen(<GeneralVideoViewer url="https://example.org/video" />);
     expect(screen.getByRole('alert').textContent).toBe('No se pudo reproducir el video.');
     expect(screen.queryByTitle('Video')).toBeNull();
   });
@@ -67,7 +66,7 @@ describe('full-screen viewers', () => {
     let closed = false;
     void open().then(() => (closed = true));
     expect(p.navigator.names).toEqual(['article-stress', name]);
-    render(p.navigator.top!.route.element);
+    renderScreen(p.navigator.top!.route.element);
     const box = await screen.findByRole('button', { name: 'Cerrar' });
     // Away from the icon: the box, not only the icon, takes the tap.
     await act(async () => {
