@@ -1,29 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, pushNamed, topPage } from './support';
-
-const USERS = {
-  DEMO: 'demo1234',
-  GSUCURSALES: 'sucursales1234',
-  GGENERAL: 'general1234',
-  GMICRO: 'micro1234',
-  GNEGOCIOS: 'negocios1234',
-  LORTIZ: 'ortiz1234',
-} as const;
-
-async function signIn(page: Page, user: keyof typeof USERS): Promise<void> {
-  // Another employee's stored session would be restored: forget it first.
-  if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(user);
-  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(USERS[user]);
-  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
+import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage, type DemoLogin } from './support';
 
 /** Home → "Mis herramientas" → "Funciones QIMO" → the role's entry. */
-async function openQueue(page: Page, user: keyof typeof USERS, entry: string, route: string): Promise<Locator> {
-  await signIn(page, user);
+async function openQueue(page: Page, user: DemoLogin, entry: string, route: string): Promise<Locator> {
+  await signInAs(page, user);
   await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
   await expect(topPage(page).locator('.submodule-row').first()).toHaveText('Buzón de acoso');
   await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
@@ -225,7 +205,7 @@ test('the general manager cannot forward; the microfinance and business managers
 });
 
 test('an employee without the role\'s profile, opening the queue by name, sees "Sin datos"', async ({ page }) => {
-  await signIn(page, 'LORTIZ');
+  await signInAs(page, 'LORTIZ');
   const refused = page.waitForResponse((r) => r.url().includes('private/solicitud/user-task/Gerente%20Sucursal'));
   await pushNamed(page, 'branch-manager-control');
   expect((await refused).status()).toBe(403);
@@ -234,7 +214,7 @@ test('an employee without the role\'s profile, opening the queue by name, sees "
 });
 
 test('the two sample screens show their built-in cards, and confirming changes nothing', async ({ page }) => {
-  await signIn(page, 'DEMO');
+  await signInAs(page, 'DEMO');
   const calls: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('tezapp-rest-trans/')) calls.push(r.url());

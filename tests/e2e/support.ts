@@ -1,4 +1,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEMO_EMPLOYEES } from '../../server/src/seed/core';
+
+/** The stand-in's initial password (its default, as the end-to-end server runs). */
+const INITIAL_PASSWORD = 'vorplank';
 
 /** The page on top of the navigator's stack (covered pages stay mounted but hidden). */
 export function topPage(page: Page): Locator {
@@ -20,11 +24,15 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp('/' + encodeURIComponent(name) + '$'));
 }
 
-/** The stand-in's demo employees and their passwords (NUEVO's is the initial one). */
-export const DEMO_PASSWORDS = {
-  DEMO: 'demo1234', ASESOR: 'asesor1234', GERENTE: 'gerente1234', NUEVO: 'vorplank', LORTIZ: 'ortiz1234', JAQUINO: 'aquino1234',
-} as const;
-export type DemoLogin = keyof typeof DEMO_PASSWORDS;
+/** The login of one of the stand-in's demo employees (its seed; the README lists them). */
+export type DemoLogin = string;
+
+/** The password a demo employee signs in with: NUEVO's is the initial one, which asks for a change. */
+export function demoPassword(login: DemoLogin): string {
+  const e = DEMO_EMPLOYEES.find((x) => x.login === login);
+  if (!e) throw new Error(`the stand-in has no demo employee "${login}"`);
+  return e.initial ? INITIAL_PASSWORD : e.password;
+}
 
 /** Loads the app and waits for the session flow to settle on the sign-in page. */
 export async function openSignIn(page: Page): Promise<void> {
@@ -45,8 +53,10 @@ export async function submitSignIn(page: Page, user: string, password: string): 
  * the sign-in opens: the home, or for NUEVO the change of the initial password.
  */
 export async function signInAs(page: Page, login: DemoLogin): Promise<void> {
+  // A session an earlier sign-in stored in this browser would be restored: forget it first.
+  if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
   await openSignIn(page);
-  await submitSignIn(page, login, DEMO_PASSWORDS[login]);
+  await submitSignIn(page, login, demoPassword(login));
   await expectRoute(page, login === 'NUEVO' ? 'password-change-forced' : 'home');
 }
 
@@ -54,7 +64,7 @@ export async function signInAs(page: Page, login: DemoLogin): Promise<void> {
 export async function serverToken(request: APIRequestContext, login: DemoLogin): Promise<string> {
   const reply = await request.post('/tezapp-rest-trans/oauth/token', {
     headers: { Authorization: 'Basic ' + Buffer.from('client:quvabo').toString('base64') },
-    form: { username: login, password: DEMO_PASSWORDS[login], grant_type: 'password' },
+    form: { username: login, password: demoPassword(login), grant_type: 'password' },
   });
   expect(reply.status()).toBe(200);
   return ((await reply.json()) as { access_token: string }).access_token;

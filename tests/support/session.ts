@@ -8,8 +8,8 @@ import { loginDataOf } from '../../server/src/modules/session';
 import { BRANCHES, DEMO_EMPLOYEES, PROFILES, type SeedEmployee } from '../../server/src/seed/core';
 import type { TestServer } from './server';
 
-/** The stand-in's demo employees (see the README). */
-export type DemoLogin = 'DEMO' | 'ASESOR' | 'GERENTE' | 'NUEVO' | 'LORTIZ' | 'JAQUINO';
+/** The login of one of the stand-in's demo employees (its seed; the README lists them). */
+export type DemoLogin = string;
 
 /** The day the fixtures' sessions were opened. */
 export const SESSION_DAY = '2026-12-20';
@@ -17,7 +17,9 @@ export const SESSION_DAY = '2026-12-20';
 type JsonMap = Record<string, unknown>;
 
 function seedEmployee(login: DemoLogin): SeedEmployee {
-  return DEMO_EMPLOYEES.find((e) => e.login === login)!;
+  const found = DEMO_EMPLOYEES.find((e) => e.login === login);
+  if (!found) throw new Error(`the stand-in has no demo employee "${login}"`);
+  return found;
 }
 
 /** A profile as the server sends it; the description is the stand-in's unless given. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_EMPLOYEES } from '../../server/src/seed/core';
 import { startTestServer, type TestServer } from '../support/server';
 import { makeLoginDataMap, servedLoginDataMap, type DemoLogin } from '../support/session';
 
@@ -20,7 +21,7 @@ function sameKeysOf(fixture: Record<string, unknown>, actual: Record<string, unk
 }
 
 describe('demo sessions of the tests', () => {
-  it.each<DemoLogin>(['DEMO', 'ASESOR', 'GERENTE', 'NUEVO', 'LORTIZ', 'JAQUINO'])(
+  it.each<DemoLogin>(DEMO_EMPLOYEES.map((e) => e.login))(
     "%s's session holds what the stand-in sends for that employee",
     (login) => {
       // The day and the caller's address are the moment's, not the employee's.

@@ -59,7 +59,7 @@ const ids = (c: CreditApprovalController) => c.solicitudes.map((r) => r.idsolici
 const snacks = () => fake.ui.snacks.map((s) => [s.title, s.message]);
 
 async function branchQueue(): Promise<BranchManagerControlController> {
-  await signInAs(server, 'DEMO');
+  signInAs('DEMO', { server });
   const c = new BranchManagerControlController();
   await c.getSolicitudesAprobacion();
   return c;
@@ -74,7 +74,7 @@ describe('each role\'s queue', () => {
     ['business', SalesManagerControlController, 'GNEGOCIOS', [30114, 30113], 13, 'Gerente General'],
     ['general', ChiefManagerControlController, 'GGENERAL', [30115, 30116], null, null],
   ])('the %s manager loads the step\'s requests and forwards with the role\'s option', async (_role, Type, login, queued, forward, next) => {
-    await signInAs(server, login);
+    signInAs(login, { server });
     const c = new Type();
     await c.getSolicitudesAprobacion();
     expect(ids(c)).toEqual(queued);
@@ -89,7 +89,7 @@ describe('each role\'s queue', () => {
   });
 
   it('a queue the caller\'s profiles do not reach stays empty and says nothing', async () => {
-    await signInAs(server, 'LORTIZ');
+    signInAs('LORTIZ', { server });
     const c = new BranchManagerControlController();
     await c.getSolicitudesAprobacion();
     expect([c.solicitudes, c.status, fake.ui.snacks]).toEqual([[], 'error', []]);
@@ -176,10 +176,10 @@ describe('decisions', () => {
     const c = await branchQueue();
     const opened = c.solicitudes[0]!;
     // Meanwhile another manager sends an older request back down: it now heads the list.
-    await signInAs(server, 'GSUCURSALES');
+    signInAs('GSUCURSALES', { server });
     const chief = new ChiefBranchManagerControlController();
     await chief.previousInstanceSolicitud(30108, dialogOf(chief));
-    await signInAs(server, 'DEMO');
+    signInAs('DEMO', { server });
     await c.getSolicitudesAprobacion();
     expect(ids(c)[0]).toBe(30108);
 
