@@ -11,6 +11,7 @@ import { GeneralController } from '../../src/general/controllers/general-control
 import { PageKeyContext } from '../../src/platform/page-key';
 import { container } from '../../src/platform/container';
 import type { RouteFactory } from '../../src/platform/navigation';
+import type { RouteArgs, RouteName } from '../../src/platform/route-names';
 import { installFakePlatform, type FakePlatform } from './platform';
 import { signInAs, type DemoLogin } from './session';
 
@@ -21,8 +22,8 @@ export interface ScreenOptions {
   session?: Record<string, unknown>;
   /** What the route table opens; by default a page that shows its route's name. */
   routes?: RouteFactory;
-  /** The route of the page the screen is drawn on. */
-  at?: string;
+  /** The route of the page the screen is drawn on: one that takes no arguments. */
+  at?: Exclude<RouteName, keyof RouteArgs>;
   /** Registers the test's own collaborators, after the fakes and before `GeneralController` takes its own. */
   register?: () => void;
 }
