@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, topPage } from './support';
+import { clearFaults, demoPassword, expectRoute, fault, signInAs, submitSignIn, topPage } from './support';
 
 test.describe.configure({ mode: 'serial' });
 test.afterEach(async ({ request }) => clearFaults(request));
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  const top = topPage(page);
-  await top.getByLabel('Usuario', { exact: true }).fill(user);
-  await top.getByLabel('Contraseña', { exact: true }).fill(password);
-  await top.getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
 
 async function logout(page: Page): Promise<number> {
   await topPage(page).getByRole('button', { name: 'Menú' }).click();
@@ -30,9 +22,7 @@ function policyViolations(page: Page): string[] {
 }
 
 test('with the server hanging, "Cerrar sesión" reaches the sign-in page within 2 s, and a reload stays there', async ({ page, request }) => {
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await signIn(page, 'DEMO', 'demo1234');
+  await signInAs(page, 'DEMO');
   await fault(request, { path: 'oauth/revoke-token', hang: true });
   expect(await logout(page)).toBeLessThan(2000);
   await page.reload();
@@ -48,9 +38,7 @@ test("two employees one after the other: each registers the push token; the firs
     const url = new URL(r.url());
     if (url.pathname.endsWith('/private/notificacion/send-fcm-for-user')) registrations.push(url.searchParams.get('idEmpleado') ?? '');
   });
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await signIn(page, 'DEMO', 'demo1234');
+  await signInAs(page, 'DEMO');
   await expect.poll(() => registrations).toEqual(['1001']);
 
   await page.evaluate(() => (window as unknown as { __ondara: { general(): { launchPdfViewExtracto(id: number): Promise<void> } } }).__ondara.general().launchPdfViewExtracto(1001));
@@ -76,7 +64,8 @@ test("two employees one after the other: each registers the push token; the firs
   );
   expect(gone).toBe(false);
 
-  await signIn(page, 'ASESOR', 'asesor1234');
+  await submitSignIn(page, 'ASESOR', demoPassword('ASESOR'));
+  await expectRoute(page, 'home');
   await expect.poll(() => registrations).toEqual(['1001', '1002']);
   expect(violations).toEqual([]);
 });

@@ -97,9 +97,7 @@ test('with a restored session, a logout without network still ends on the sign-i
 });
 
 test('after a fresh online load the network goes: logout, an offline sign-in and "home" still work', async ({ page, context }) => {
-  await openLogin(page);
-  await signIn(page, 'DEMO', 'demo1234');
-  await expectRoute(page, 'home');
+  await signInAs(page, 'DEMO');
   // The reload restores the session into "home": this page never signed in, so it fetched nothing a sign-in needs on its own.
   await page.reload();
   await expectRoute(page, 'home');
@@ -110,7 +108,7 @@ test('after a fresh online load the network goes: logout, an offline sign-in and
     await topPage(page).getByRole('button', { name: 'Menú' }).click();
     await topPage(page).getByRole('button', { name: 'Cerrar sesión' }).click();
     await expectRoute(page, 'login');
-    await signIn(page, 'DEMO', 'demo1234');
+    await submitSignIn(page, 'DEMO', 'demo1234');
     await expectRoute(page, 'home');
     expect(await stackNames(page)).toEqual(['home']);
     await expect(topPage(page).getByRole('button', { name: 'Mis beneficios' })).toBeVisible();
@@ -128,12 +126,12 @@ test('a fresh start without a session makes no private call until the sign-in', 
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().includes('401')) refusals.push(m.text());
   });
-  await openLogin(page);
+  await openSignIn(page);
   // The start-up loads come due 5 s after start: without a session they wait.
   await page.waitForTimeout(6000);
   expect([calls, refusals]).toEqual([[], []]);
 
-  await signIn(page, 'DEMO', 'demo1234');
+  await submitSignIn(page, 'DEMO', 'demo1234');
   await expectRoute(page, 'home');
   await expect.poll(() => calls).toEqual(['/tezapp-rest-trans/private/v1/perfiles/all', '/tezapp-rest-trans/private/notificacion/all']);
   expect(refusals).toEqual([]);

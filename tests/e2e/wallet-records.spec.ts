@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, topPage } from './support';
+import { expectRoute, signInAs } from './support';
 
 /** The record hooks of the test build (src/main/test-hooks-wallet-records.ts). */
 type RecordHooks = {
@@ -13,16 +13,6 @@ type RecordHooks = {
   saveLocalCommittee(idcomite: number, nombre: string): Promise<number | null>;
   mergeCommitteeDownload(download: unknown[]): Promise<{ merged: boolean; committees: unknown[] }>;
 };
-
-async function signInAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  const top = topPage(page);
-  await top.getByLabel('Usuario', { exact: true }).fill('DEMO');
-  await top.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await top.getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
 
 /** Calls one record hook in the page with its arguments. */
 function hook<K extends keyof RecordHooks>(page: Page, name: K, ...args: Parameters<RecordHooks[K]>): Promise<Awaited<ReturnType<RecordHooks[K]>>> {
@@ -41,7 +31,7 @@ async function reloadSignedIn(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await signInAsDemo(page);
+  await signInAs(page, 'DEMO');
 });
 
 test('the record repositories give on the browser driver what each shared case expects', async ({ page }) => {
