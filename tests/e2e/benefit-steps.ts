@@ -1,17 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import { expectRoute, topPage } from './support';
 
-/** DEMO signs in, optionally with the browser's clock set to `at`. */
-export async function signInDemo(page: Page, at?: Date): Promise<void> {
-  if (at) await page.clock.install({ time: at });
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill('DEMO');
-  await topPage(page).getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
-
 /** From the home, "Mis beneficios" and then one of its entries. */
 export async function openBenefit(page: Page, entry: string, route: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Mis beneficios' }).click();

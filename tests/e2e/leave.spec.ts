@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { png } from '../support/images';
-import { clearFaults, expectRoute, fault, topPage } from './support';
-import { appFile, choose, openBenefit, pickPictures, recordRequests, signInDemo, snack, snackTexts } from './benefit-steps';
+import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { appFile, choose, openBenefit, pickPictures, recordRequests, snack, snackTexts } from './benefit-steps';
 
 const ROSA = '1003 - Rosa Elena Martínez Villalba';
 /** The whole path runs on 20 April 2026 in the browser. */
@@ -36,7 +36,7 @@ async function attach(page: Page, count: number): Promise<void> {
 }
 
 async function openMedicalRest(page: Page): Promise<void> {
-  await signInDemo(page, TODAY);
+  await signInAs(page, 'DEMO', { clockAt: TODAY });
   await openBenefit(page, 'Necesito un permiso', 'time-off-request');
   await topPage(page).getByRole('region', { name: 'Reposo médico' }).getByRole('button', { name: 'Solicitar permiso' }).click();
   await expectRoute(page, 'time-off-request-2');
@@ -45,7 +45,7 @@ async function openMedicalRest(page: Page): Promise<void> {
 test.afterEach(async ({ request }) => clearFaults(request));
 
 test('the kinds of time off show their days by seniority, frequency and pay', async ({ page }) => {
-  await signInDemo(page, TODAY);
+  await signInAs(page, 'DEMO', { clockAt: TODAY });
   await openBenefit(page, 'Necesito un permiso', 'time-off-request');
   const yearly = topPage(page).getByRole('region', { name: 'Permiso anual por antigüedad' });
   await expect(yearly.locator('.benefit-row').filter({ hasText: 'Días' })).toContainText('5');
@@ -114,7 +114,7 @@ test('a refused certificate upload is told, never as done, and can be sent again
 });
 
 test('vacations: the balance, a range too short, a request of six days and the history by status', async ({ page }) => {
-  await signInDemo(page, TODAY);
+  await signInAs(page, 'DEMO', { clockAt: TODAY });
   await openBenefit(page, 'Mis vacaciones', 'my-vacation-time');
   const screen = topPage(page);
   const balance = screen.getByRole('region', { name: 'Días disponibles' });

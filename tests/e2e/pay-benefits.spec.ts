@@ -1,15 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { png } from '../support/images';
-import { clearFaults, expectRoute, fault, pushNamed, topPage } from './support';
-import { appFile, choose, openBenefit, pickPictures, recordRequests, signInDemo, snack, snackTexts } from './benefit-steps';
+import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage } from './support';
+import { appFile, choose, openBenefit, pickPictures, recordRequests, snack, snackTexts } from './benefit-steps';
 
 const cedula = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `cedula-${i + 1}.png`, buffer: Buffer.from(png(60 + i, 40)) }));
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
 test('a staff loan is simulated, checked and sent to its authoriser', async ({ page }) => {
-  await signInDemo(page);
+  await signInAs(page, 'DEMO');
   await openBenefit(page, 'Mis préstamos', 'my-loans');
   const form = topPage(page);
   await form.getByLabel('Gs.').fill('1000000');
@@ -36,7 +36,7 @@ test('a staff loan is simulated, checked and sent to its authoriser', async ({ p
 });
 
 test('the loan history shows the pending loan in red and the receipt of a paid instalment', async ({ page }) => {
-  await signInDemo(page);
+  await signInAs(page, 'DEMO');
   await openBenefit(page, 'Mis préstamos', 'my-loans');
   await topPage(page).getByRole('button', { name: 'Mi historial de préstamos' }).click();
   await expectRoute(page, 'my-loan-history');
@@ -54,7 +54,7 @@ test('the loan history shows the pending loan in red and the receipt of a paid i
 });
 
 test('a savings plan is cancelled by mail with the reason escaped', async ({ page }) => {
-  await signInDemo(page);
+  await signInAs(page, 'DEMO');
   await openBenefit(page, 'Mis ahorros', 'my-savings');
   const plans = topPage(page);
   const older = plans.getByRole('region', { name: 'Visión Banco' });
@@ -78,7 +78,7 @@ test('a savings plan is cancelled by mail with the reason escaped', async ({ pag
 });
 
 test('a new savings plan of December 2025 goes out with the identity card as a two-page PDF', async ({ page }) => {
-  await signInDemo(page, new Date(2025, 11, 10, 10, 0));
+  await signInAs(page, 'DEMO', { clockAt: new Date(2025, 11, 10, 10, 0) });
   await openBenefit(page, 'Mis ahorros', 'my-savings');
   await topPage(page).getByRole('button', { name: 'Solicitar nuevo plan de ahorro' }).click();
   await expectRoute(page, 'new-savings-plan');
@@ -109,7 +109,7 @@ test('a new savings plan of December 2025 goes out with the identity card as a t
 });
 
 test('the salary shows its figures, opens a statement to share and asks for a labour certificate', async ({ page }) => {
-  await signInDemo(page);
+  await signInAs(page, 'DEMO');
   await openBenefit(page, 'Mi salario', 'my-income');
   const income = topPage(page);
   for (const amount of ['Gs. 4.450.000', 'Gs. 5.250.000', 'Gs. 800.000']) await expect(income.getByText(amount, { exact: true })).toBeVisible();
@@ -135,7 +135,7 @@ test('the salary shows its figures, opens a statement to share and asks for a la
 });
 
 test('a payroll question is sent and the field emptied; a refusal keeps the text', async ({ page, request }) => {
-  await signInDemo(page);
+  await signInAs(page, 'DEMO');
   await openBenefit(page, 'Mi salario', 'my-income');
   await topPage(page).getByRole('button', { name: 'Tengo una duda sobre mi nómina' }).click();
   await expectRoute(page, 'payroll-inquiries');
@@ -153,7 +153,7 @@ test('a payroll question is sent and the field emptied; a refusal keeps the text
 });
 
 test('an advance is asked for and shown; the history waits, then has none this year', async ({ page }) => {
-  await signInDemo(page);
+  await signInAs(page, 'DEMO');
   await openBenefit(page, 'Necesito un anticipo', 'my-anticipated-salary');
   const form = topPage(page);
   await form.getByRole('button', { name: 'Solicitar anticipo' }).click();

@@ -51,8 +51,10 @@ export async function submitSignIn(page: Page, user: string, password: string): 
 /**
  * Signs a demo employee in through the sign-in page, as a person does, and waits for the page
  * the sign-in opens: the home, or for NUEVO the change of the initial password.
+ * With `clockAt` the browser's clock is set to that moment first.
  */
-export async function signInAs(page: Page, login: DemoLogin): Promise<void> {
+export async function signInAs(page: Page, login: DemoLogin, { clockAt }: { clockAt?: Date } = {}): Promise<void> {
+  if (clockAt) await page.clock.install({ time: clockAt });
   // A session an earlier sign-in stored in this browser would be restored: forget it first.
   if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
   await openSignIn(page);
