@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 
 /** What a caller reads when the stand-in itself failed; the details go to the stand-in's log only. */
@@ -28,18 +28,24 @@ const TEXT_BY_CODE: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: 'Un archivo adjunto es demasiado grande.',
 };
 
+/** The status and the Spanish text a failed call is answered with; a 500 is logged with its details. */
+export function errorOutcome(err: FastifyError, req: FastifyRequest): { status: number; text: string } {
+  const status = err.validation ? 400 : err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+  if (status === 500) {
+    req.log.error({ err, route: req.routeOptions.url }, 'Error interno');
+    return { status, text: INTERNAL_ERROR_TEXT };
+  }
+  const text = err.validation ? validationText(err) : (TEXT_BY_CODE[err.code] ?? (err.code?.startsWith('FST_') ? 'Pedido inválido.' : err.message));
+  return { status, text };
+}
+
 /**
  * The one error handler of the stand-in: unreadable or invalid input is a 4xx with the
  * envelope's failure in Spanish; anything else is a 500 with a generic text.
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const status = err.validation ? 400 : err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) {
-      req.log.error({ err, route: req.routeOptions.url }, 'Error interno');
-      return reply.code(500).send(fail(INTERNAL_ERROR_TEXT));
-    }
-    const text = err.validation ? validationText(err) : (TEXT_BY_CODE[err.code] ?? (err.code?.startsWith('FST_') ? 'Pedido inválido.' : err.message));
+    const { status, text } = errorOutcome(err, req);
     return reply.code(status).send(fail(text));
   });
 }

@@ -23,7 +23,7 @@ export interface WalletPersona {
   iddepartamento: number;
   iddistrito: number;
   idbarrio: number;
-  telefono1: string;
+  telefono1: string | null;
   telefono2: string | null;
   tieneSmartphone: boolean;
   esIndigena: boolean;
@@ -215,5 +215,41 @@ export function buildWalletSeed(): WalletSeed {
       });
     }
   }
-  return { personas, comites, creditos };
+  const seed = { personas, comites, creditos };
+  shapeCommitteePhones(seed);
+  markDemoCommittee(seed);
+  return seed;
+}
+
+/** ASESOR's committee that the walkthroughs find by its president's document. */
+export const DEMO_COMMITTEE = { idoficial: 1002, nombre: 'LOS ABEDULES', presidentDoc: '4123567' } as const;
+
+/** A Paraguayan mobile number as the server keeps it: ten digits, "09" first. */
+export const MOBILE = /^09\d{8}$/;
+
+/**
+ * Committee members' phones are verified by text message, so a member's second phone is a
+ * mobile or none (a landline there would make the server refuse the committee's batch).
+ */
+function shapeCommitteePhones({ personas, comites }: WalletSeed): void {
+  const members = new Set(comites.flatMap((c) => c.integrantes.map((m) => m.idpersona)));
+  for (const p of personas) {
+    if (members.has(p.idpersona) && p.telefono2 !== null && !MOBILE.test(p.telefono2)) p.telefono2 = null;
+  }
+}
+
+/**
+ * Names the officer's first committee and gives its president the known document; of its other
+ * members, one has the same number as second phone and one has only a second phone.
+ */
+function markDemoCommittee({ personas, comites }: WalletSeed): void {
+  const comite = comites.find((c) => c.idoficial === DEMO_COMMITTEE.idoficial)!;
+  comite.nombre = DEMO_COMMITTEE.nombre;
+  const person = (i: number) => personas.find((p) => p.idpersona === comite.integrantes[i]!.idpersona)!;
+  person(0).nrodoc = DEMO_COMMITTEE.presidentDoc;
+  const same = person(1);
+  same.telefono2 = same.telefono1;
+  const secondOnly = person(2);
+  secondOnly.telefono2 = secondOnly.telefono1;
+  secondOnly.telefono1 = null;
 }

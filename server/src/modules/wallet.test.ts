@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
-import { MANUAL_PATH } from './wallet';
-import { buildWalletSeed, OFFICER_PORTFOLIOS } from './wallet-data';
+import { MANUAL_PATH, VERIFICATION_TEXT } from './wallet';
+import { buildWalletSeed, DEMO_COMMITTEE, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
 
 const BASE = '/tezapp-rest-trans/';
 let app: FastifyInstance;
@@ -41,6 +41,21 @@ describe('wallet demo data', () => {
     expect(new Set(docs).size).toBe(docs.length);
     const ids = new Set(seed.personas.map((p) => p.idpersona));
     expect(seed.creditos.every((k) => ids.has(k.idpersona) && k.codeudores.every((c) => ids.has(c)))).toBe(true);
+  });
+
+  it('has the walkthroughs’ committee: its president’s document found only there, and its members’ phone cases', () => {
+    const byId = new Map(seed.personas.map((p) => [p.idpersona, p]));
+    const presidents = seed.comites.map((c) => ({ c, doc: byId.get(c.integrantes.find((m) => m.esPresidente)!.idpersona)!.nrodoc }));
+    expect(presidents.filter((p) => p.doc.includes(DEMO_COMMITTEE.presidentDoc)).map((p) => p.c.nombre)).toEqual([DEMO_COMMITTEE.nombre]);
+    const demo = seed.comites.find((c) => c.nombre === DEMO_COMMITTEE.nombre)!;
+    expect(demo.idoficial).toBe(DEMO_COMMITTEE.idoficial);
+    const phones = demo.integrantes.map((m) => byId.get(m.idpersona)!).map((p) => [p.telefono1, p.telefono2]);
+    expect(phones[1]![1]).toBe(phones[1]![0]);
+    expect(phones[2]![0]).toBeNull();
+    expect(phones[2]![1]).toMatch(MOBILE);
+    // Every committee member's phones are mobiles, so a committee's verification is accepted.
+    const members = seed.comites.flatMap((c) => c.integrantes.map((m) => byId.get(m.idpersona)!));
+    expect(members.flatMap((p) => [p.telefono1, p.telefono2]).filter((t) => t !== null).every((t) => MOBILE.test(t))).toBe(true);
   });
 
   it('is the same on every build', () => {
@@ -118,5 +133,80 @@ describe('wallet calls', () => {
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
     expect((await app.inject({ method: 'GET', url: BASE + MANUAL_PATH })).statusCode).toBe(401);
+  });
+});
+
+describe('committee search by the president’s document', () => {
+  const asesor = () => (ctx.db.prepare("SELECT idempleado FROM empleado WHERE login = 'ASESOR'").get() as { idempleado: number }).idempleado;
+  const byPresident = (doc: string, id: number, login = 'ASESOR') => get(`private/cartera-digital/comites/by-presidente/${doc}/${id}`, login);
+
+  it('gives the caller’s committee with its president and members, bare', async () => {
+    const reply = await byPresident(DEMO_COMMITTEE.presidentDoc, asesor());
+    expect(reply.statusCode).toBe(200);
+    const c = reply.json() as { nombre: string; idcomite: number; presidente: { nrodoc: string }; integrantes: { esPresidente: boolean; persona: { nrodoc: string } }[] };
+    expect(c.nombre).toBe(DEMO_COMMITTEE.nombre);
+    expect(c.presidente.nrodoc).toBe(DEMO_COMMITTEE.presidentDoc);
+    expect(c.integrantes[0]).toMatchObject({ esPresidente: true, persona: { nrodoc: DEMO_COMMITTEE.presidentDoc } });
+    expect(c.integrantes.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it.each([
+    ['a document that is no president’s', () => buildWalletSeed().personas.find((p) => p.idoficial === 1002 && p.nrodoc !== DEMO_COMMITTEE.presidentDoc)!.nrodoc],
+    ['the president of another officer’s committee', () => {
+      const seed = buildWalletSeed();
+      const c = seed.comites.find((x) => x.idoficial === 1001)!;
+      return seed.personas.find((p) => p.idpersona === c.integrantes[0]!.idpersona)!.nrodoc;
+    }],
+  ])('answers 204 for %s', async (_case, doc) => {
+    const reply = await byPresident(doc(), asesor());
+    expect(reply.statusCode).toBe(204);
+  });
+
+  it('refuses another officer’s id in the path with 403', async () => {
+    expect((await byPresident(DEMO_COMMITTEE.presidentDoc, asesor() + 1)).statusCode).toBe(403);
+  });
+});
+
+describe('phone verification', () => {
+  const verify = (payload: unknown, login = 'ASESOR') =>
+    app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/comites/verificar-telefonos', headers: { ...auth(login), 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+  const outbox = () => ctx.db.prepare('SELECT telefono, texto FROM cd_sms_verificacion ORDER BY id').all() as { telefono: string; texto: string }[];
+
+  it('keeps one message per mobile number, skipping empty entries, and answers with a text', async () => {
+    const before = outbox().length;
+    const reply = await verify(['0981123456', '', '  ', ' 0971222333 ']);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toBe('Se enviaron 2 mensajes de verificación.');
+    expect(outbox().slice(before)).toEqual([
+      { telefono: '0981123456', texto: VERIFICATION_TEXT },
+      { telefono: '0971222333', texto: VERIFICATION_TEXT },
+    ]);
+  });
+
+  it('accepts a batch of nothing but an empty text, and sends nothing', async () => {
+    const before = outbox().length;
+    const reply = await verify(['']);
+    expect(reply.statusCode).toBe(200);
+    expect(outbox()).toHaveLength(before);
+  });
+
+  it.each([
+    ['an object', { telefonos: ['0981123456'] }],
+    ['numbers instead of texts', [981123456]],
+    ['a landline', ['0981123456', '021123456']],
+    ['a number with a country code', ['+595981123456']],
+    ['nine digits', ['098112345']],
+    ['more than 50 numbers', Array.from({ length: 51 }, (_, i) => '0981' + String(100000 + i))],
+  ])('refuses %s with 400 and a message, keeping nothing', async (_case, payload) => {
+    const before = outbox().length;
+    const reply = await verify(payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toEqual(expect.any(String));
+    expect(outbox()).toHaveLength(before);
+  });
+
+  it('needs a signed-in caller', async () => {
+    const reply = await app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/comites/verificar-telefonos', payload: ['0981123456'] });
+    expect(reply.statusCode).toBe(401);
   });
 });

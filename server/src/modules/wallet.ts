@@ -1,14 +1,19 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { Ctx, ServerModule } from '../context';
-import { ok } from '../envelope';
-import { buildWalletSeed, type WalletComite, type WalletCredito, type WalletPersona } from './wallet-data';
+import { formatDate } from '../dates';
+import { fail, ok } from '../envelope';
+import { errorOutcome } from '../errors';
+import { buildWalletSeed, MOBILE, type WalletComite, type WalletCredito, type WalletPersona } from './wallet-data';
 
 /**
  * The loan officer's wallet downloads: the officer's committees with their members, the
- * officer's portfolio and its totals, the person lookup by document, and the wallet's user
- * manual. Every call answers for the signed-in officer only: an id in the path that is not
- * the caller's is refused.
+ * officer's portfolio and its totals, the person lookup by document, the search of a committee
+ * by its president's document, the verification of members' phones by text message, and the
+ * wallet's user manual. Every call answers for the signed-in officer only: an id in the path
+ * that is not the caller's is refused.
+ *
+ * The phone verification keeps its messages in an outbox (`cd_sms_verificacion`) and sends nothing.
  */
 export const WALLET_SCHEMA = `
 CREATE TABLE IF NOT EXISTS cd_persona (
@@ -37,6 +42,13 @@ CREATE TABLE IF NOT EXISTS cd_credito (
   idpersona INTEGER NOT NULL REFERENCES cd_persona(idpersona),
   codeudores TEXT NOT NULL,
   data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cd_sms_verificacion (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  idempleado INTEGER NOT NULL,
+  telefono TEXT NOT NULL,
+  texto TEXT NOT NULL,
+  fecha TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS cd_credito_empleado ON cd_credito (idempleado);
 CREATE INDEX IF NOT EXISTS cd_comite_oficial ON cd_comite (idoficial);
@@ -82,6 +94,27 @@ const docParams = {
     properties: { tipo: { type: 'string', maxLength: 10 }, nro: { type: 'string', maxLength: 30 } },
   },
 } as const;
+
+const presidentParams = {
+  params: {
+    type: 'object',
+    required: ['doc', 'id'],
+    properties: { doc: { type: 'string', minLength: 1, maxLength: 30 }, id: idParam },
+  },
+} as const;
+
+/** The most numbers one verification takes. */
+export const MAX_VERIFIED_PHONES = 50;
+const phonesBody = { body: { type: 'array', maxItems: 200, items: { type: 'string', maxLength: 40 } } } as const;
+
+/** The text each verified number is sent. */
+export const VERIFICATION_TEXT =
+  'Fundación Tolvane: tu número fue registrado como integrante de un comité. Si no lo reconocés, comunicate con tu asesor.';
+
+/** A refusal as the foundation's server words it: the reason under "message", beside the envelope's failure. */
+function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ ...fail(message), status, message });
+}
 
 /** The caller's own id, or a 403 answered (the officer may ask only for their own wallet). */
 function ownOfficer(req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): number | null {
@@ -226,6 +259,44 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return rows.map((r) => comiteJson(ctx, r));
   });
 
+  app.get<{ Params: { doc: string; id: string } }>(c + 'by-presidente/:doc/:id', { schema: presidentParams }, async (req, reply) => {
+    const id = ownOfficer(req, reply);
+    if (id === null) return reply;
+    const row = ctx.db
+      .prepare(
+        `SELECT c.idcomite, c.data FROM cd_comite c
+         JOIN cd_comite_integrante m ON m.idcomite = c.idcomite AND m.es_presidente = 1
+         JOIN cd_persona p ON p.idpersona = m.idpersona
+         WHERE c.idoficial = ? AND p.nrodoc = ? ORDER BY c.idcomite LIMIT 1`,
+      )
+      .get(id, req.params.doc) as { idcomite: number; data: string } | undefined;
+    if (!row) return reply.code(204).send();
+    return comiteJson(ctx, row);
+  });
+
+  void app.register(async (scope) => {
+    // Refused input keeps the envelope and adds the reason where the app reads it.
+    scope.setErrorHandler((err: FastifyError, req, reply) => {
+      const { status, text } = errorOutcome(err, req);
+      return status === 500 ? reply.code(500).send(fail(text)) : refuse(reply, status, text);
+    });
+    scope.post<{ Body: string[] }>(c + 'verificar-telefonos', { schema: phonesBody }, async (req, reply) => {
+      const phones = req.body.map((p) => p.trim()).filter((p) => p !== '');
+      const wrong = phones.find((p) => !MOBILE.test(p));
+      if (wrong !== undefined) return refuse(reply, 400, `El número "${wrong}" no es un celular de 10 dígitos.`);
+      if (phones.length > MAX_VERIFIED_PHONES) {
+        return refuse(reply, 400, `No se pueden verificar más de ${MAX_VERIFIED_PHONES} números a la vez.`);
+      }
+      const idempleado = req.owner!.idempleado;
+      const fecha = formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const keep = ctx.db.prepare('INSERT INTO cd_sms_verificacion (idempleado, telefono, texto, fecha) VALUES (?, ?, ?, ?)');
+      ctx.db.transaction(() => phones.forEach((p) => keep.run(idempleado, p, VERIFICATION_TEXT, fecha)))();
+      const text = phones.length === 1 ? 'Se envió 1 mensaje de verificación.' : `Se enviaron ${phones.length} mensajes de verificación.`;
+      // A bare text, as JSON.
+      return reply.type('application/json').send(JSON.stringify(text));
+    });
+  });
+
   const g = 'private/cartera-digital/gestion-cartera/';
   const portfolio = (id: number) =>
     ctx.db.prepare('SELECT idpersona, codeudores, data FROM cd_credito WHERE idempleado = ? ORDER BY idproformacab').all(id) as {
@@ -274,4 +345,11 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const walletModule: ServerModule = { name: 'wallet', schema: WALLET_SCHEMA, seed, routes };
+/** The verification messages kept, oldest first. */
+function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/__test__/wallet/sms-outbox', async () =>
+    ctx.db.prepare('SELECT s.telefono, s.texto, e.login FROM cd_sms_verificacion s JOIN empleado e ON e.idempleado = s.idempleado ORDER BY s.id').all(),
+  );
+}
+
+export const walletModule: ServerModule = { name: 'wallet', schema: WALLET_SCHEMA, seed, routes, testRoutes };
