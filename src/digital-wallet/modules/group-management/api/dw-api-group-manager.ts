@@ -1,14 +1,18 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { bareCount, bareList } from '../../../../general/api/replies';
+import { bareCount, bareList, body } from '../../../../general/api/replies';
 import { left, type Result } from '../../../../general/models/either';
-import { NoDataFailure } from '../../../../general/models/failure';
+import { NoDataFailure, ServerFailure } from '../../../../general/models/failure';
 import { Comite } from '../../../data/models/comite';
+import { uploadReply } from '../../../data/providers/remote/upload-replies';
 
 const COMITES = 'private/cartera-digital/comites/';
 
+/** What the search of a committee says of a typed text that cannot stand as one path segment. */
+export const INVALID_PRESIDENT_DOC = 'El documento de la presidenta no es válido';
+
 /**
- * The officer's committees on the server. Both replies are bare (no envelope): the count an
- * integer, the list an array of committees with their president and members.
+ * The officer's committees on the server. The replies are bare (no envelope): the count an
+ * integer, a committee or the list an array of committees with their president and members.
  */
 export class DwApiGroupManager {
   constructor(readonly dio: DioService = sharedDio()) {}
@@ -23,4 +27,30 @@ export class DwApiGroupManager {
     if (reply.status === 204) return left(new NoDataFailure());
     return bareList(reply, (b) => Comite.fromJsonList(b));
   }
+
+  /**
+   * The officer's committee whose president has this document, with its president and members;
+   * 204 means none. The document goes as typed, as one percent-encoded path segment; "." and ".."
+   * (which a path would resolve away) are refused without a call.
+   */
+  async findGroupByPresidentDoc(nrodoc: string, idempleado: number): Promise<Result<Comite>> {
+    if (nrodoc === '' || nrodoc === '.' || nrodoc === '..') return left(new ServerFailure(INVALID_PRESIDENT_DOC));
+    const reply = await this.dio.get(COMITES + 'by-presidente/' + encodeURIComponent(nrodoc) + '/' + idempleado);
+    if (reply.status === 204) return left(new NoDataFailure());
+    return body(reply, (b) => Comite.fromMap(b));
+  }
+
+  /**
+   * Asks the server to text the phones (a JSON array of texts) for verification; its reply is a
+   * text. A refusal reads "(" + status + ") " + the reply's "message"; a 403 is a `ForbiddenFailure`.
+   */
+  async verificarTelefonos(telefonos: string): Promise<Result<string>> {
+    const reply = await this.dio.post(COMITES + 'verificar-telefonos', telefonos);
+    return uploadReply(reply, readText, { forbidden: true });
+  }
+}
+
+function readText(b: unknown): string {
+  if (typeof b !== 'string') throw new TypeError('La respuesta de la verificación no es un texto');
+  return b;
 }
