@@ -68,13 +68,17 @@ export class ComiteIntegranteDao extends TableDao<ComiteIntegrante> {
   }
   /**
    * The members of a committee by either of its ids: those with its server id, and those saved
-   * while it was local, which carry only its local id.
+   * while it was local, which carry only its local id. In row order.
    */
   findByEitherComite(idcomite: number | null, idcomitelocal: number | null): Promise<ComiteIntegrante[]> {
-    return this.list('SELECT * FROM ComiteIntegrante WHERE idcomite = ?1 OR (idcomite IS NULL AND idcomitelocal = ?2)', [
+    return this.list('SELECT * FROM ComiteIntegrante WHERE idcomite = ?1 OR (idcomite IS NULL AND idcomitelocal = ?2) ORDER BY id', [
       idcomite,
       idcomitelocal,
     ]);
+  }
+  /** Every member row, in row order (the committees' list completes them in memory). */
+  findAll(): Promise<ComiteIntegrante[]> {
+    return this.list('SELECT * FROM ComiteIntegrante ORDER BY id');
   }
   /** Gives the members saved while the committee was local its server id. */
   linkComite(idcomitelocal: number, idcomite: number): Promise<void> {

@@ -44,6 +44,14 @@ export class PersonaDao extends TableDao<Persona> {
     return this.list('SELECT * FROM Persona');
   }
 
+  /** The persons of committee members: by local id for a member without core-system id, else by that id. */
+  findComiteMembers(): Promise<Persona[]> {
+    return this.list(
+      `SELECT * FROM Persona WHERE id IN (SELECT idpersonalocal FROM ComiteIntegrante WHERE idpersona IS NULL)
+       OR idpersonaQimo IN (SELECT idpersona FROM ComiteIntegrante WHERE idpersona IS NOT NULL)`,
+    );
+  }
+
   findByQimo(): Promise<Persona[]> {
     return this.list('SELECT * FROM Persona WHERE idpersonaQimo is not null');
   }

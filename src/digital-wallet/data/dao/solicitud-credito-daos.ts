@@ -28,6 +28,10 @@ export class SolicitudCreditoDao extends TableDao<SolicitudCredito> {
   findBySincronizados(value: boolean): Promise<SolicitudCredito[]> {
     return this.list('SELECT * FROM SolicitudCredito WHERE sincronizado = ?1', [flag(value)]);
   }
+  /** The pending requests of committees, in row order. */
+  findPendientesDeComites(): Promise<SolicitudCredito[]> {
+    return this.list('SELECT * FROM SolicitudCredito WHERE sincronizado = 0 AND (idcomite IS NOT NULL OR idcomitelocal IS NOT NULL) ORDER BY id');
+  }
   findByComite(idcomite: number): Promise<SolicitudCredito[]> {
     return this.list('SELECT * FROM SolicitudCredito WHERE idcomite = ?1', [idcomite]);
   }
@@ -40,10 +44,10 @@ export class SolicitudCreditoDao extends TableDao<SolicitudCredito> {
   findByComiteLocalAndSincronizado(idcomitelocal: number, value: boolean): Promise<SolicitudCredito[]> {
     return this.list('SELECT * FROM SolicitudCredito WHERE idcomitelocal = ?1 and sincronizado = ?2', [idcomitelocal, flag(value)]);
   }
-  /** A committee's requests with that flag, by its server id or, for those made while it was local, by its local id. */
+  /** A committee's requests with that flag, by its server id or, for those made while it was local, by its local id; in row order. */
   findByEitherComiteAndSincronizado(idcomite: number | null, idcomitelocal: number | null, value: boolean): Promise<SolicitudCredito[]> {
     return this.list(
-      'SELECT * FROM SolicitudCredito WHERE (idcomite = ?1 OR (idcomite IS NULL AND idcomitelocal = ?2)) and sincronizado = ?3',
+      'SELECT * FROM SolicitudCredito WHERE (idcomite = ?1 OR (idcomite IS NULL AND idcomitelocal = ?2)) and sincronizado = ?3 ORDER BY id',
       [idcomite, idcomitelocal, flag(value)],
     );
   }

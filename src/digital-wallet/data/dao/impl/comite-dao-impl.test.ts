@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
-import { makeComite, makeMiembro, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
+import { makeCodeudor, makeComite, makeDocumento, makeMiembro, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import type { Comite } from '../../models/comite';
 import type { AppDatabase } from '../database';
+import { DocumentoDigitalDao } from '../documento-digital-dao';
 import { ComiteDaoImpl } from './comite-dao-impl';
 import { ComiteIntegranteDaoImpl } from './comite-integrante-dao-impl';
 import { SolicitudCreditoDaoImpl } from './solicitud-credito-dao-impl';
@@ -190,5 +191,145 @@ describe('ComiteDaoImpl.remove and ComiteIntegranteDaoImpl', () => {
     const c = (await repo.add(committee('Local', ['901'])))!;
     expect(c.integrantes?.[0]?.idpersona).toBeNull();
     expect(c.integrantes?.[0]?.persona?.nrodoc).toBe('901');
+  });
+});
+
+describe('the committee list', () => {
+  // Completing committee by committee read the members and persons of each apart: slow for hundreds of committees.
+  it('is read in the same few queries for three committees as for thirty', async () => {
+    const reads = async (n: number) => {
+      await db.driver.run('DELETE FROM Comite');
+      for (let i = 0; i < n; i++) await repo.add(downloaded(100 + i, `Comité ${i}`, [String(2000 + 3 * i), String(2001 + 3 * i)]));
+      const spy = vi.spyOn(db.driver, 'query');
+      await repo.findAll();
+      const count = spy.mock.calls.length;
+      spy.mockRestore();
+      return count;
+    };
+    const few = await reads(3);
+    expect(few).toBeLessThanOrEqual(4);
+    expect(await reads(30)).toBe(few);
+  });
+
+  it('completes every committee as a read of that one committee does', async () => {
+    const local = (await repo.add(committee('Local', ['701', '702'])))!;
+    await repo.add(downloaded(40, 'San Blas', ['501', '502']));
+    const uploaded = (await repo.add(committee('Subido', ['703'])))!;
+    await repo.markUploaded(uploaded.id!, 77, 'C-77');
+    // A member saved after the upload carries the server id; the first one still only the local id.
+    await db.comiteIntegranteDao.add(makeMiembro(null, { idcomite: 77, idcomitelocal: uploaded.id, idpersonalocal: 1 }));
+    await db.driver.run('UPDATE ComiteIntegrante SET idcomite = NULL WHERE id = 5');
+    await new SolicitudCreditoDaoImpl(db).addOrUpdate(makeSolicitud('ZQE', { tipodoc: 'CI', nrodoc: '701', idcomitelocal: local.id, monto: 9 }));
+    const shape = (c: Comite) => ({
+      id: c.id,
+      members: c.integrantes?.map((m) => [m.id, m.persona?.nrodoc ?? null]),
+      president: c.presidente?.nrodoc ?? null,
+      request: c.solicitudPendiente?.monto ?? null,
+    });
+    const all = await repo.findAll();
+    expect(all.map((c) => c.nombre)).toEqual(['Subido', 'San Blas', 'Local']);
+    for (const c of all) expect(shape(c)).toEqual(shape((await repo.findById(c.id!))!));
+    expect(shape(all[0]!).members).toEqual([[5, '703'], [6, '701']]);
+    expect(shape(all[2]!).request).toBe(9);
+  });
+});
+
+describe('ComiteDaoImpl.removeMember', () => {
+  const PERSON = 801;
+  /** Two committees sharing person 801, each with a pending group request in which it asks for 1,000,000. */
+  async function twoCommittees() {
+    const make = (nombre: string, idcomite: number) =>
+      makeComite(nombre, {
+        idcomite,
+        integrantes: [
+          makeMiembro(makePersona('900' + idcomite, { idpersonaQimo: 900 + idcomite }), { idpersona: 900 + idcomite, esPresidente: true }),
+          makeMiembro(makePersona(String(PERSON), { idpersonaQimo: PERSON }), { idpersona: PERSON }),
+        ],
+      });
+    const a = (await repo.add(make('A', 41)))!;
+    const b = (await repo.add(make('B', 42)))!;
+    const requests = new SolicitudCreditoDaoImpl(db);
+    const request = async (c: Comite, sincronizado: boolean) => {
+      const r = makeSolicitud('ZQE', {
+        tipodoc: 'CI',
+        nrodoc: '900' + c.idcomite,
+        idcomite: c.idcomite,
+        idcomitelocal: c.id,
+        monto: 5_000_000,
+        integrantes: [makeCodeudor(null, { idpersonaQimo: PERSON, monto: 1_000_000, tipoCodedoria: null })],
+      });
+      await requests.addOrUpdate(r);
+      if (sincronizado) await db.solicitudCreditoDao.sincronizado(r.id!, true);
+      await db.documentoDigitalDao.add(makeDocumento(r.id!, { idpersonaQimo: PERSON }));
+      return r.id!;
+    };
+    const ids = { uploadedA: await request(a, true), pendingA: await request(a, false), pendingB: await request(b, false) };
+    return { a, b, ids };
+  }
+  const requestRows = () => q('SELECT id, monto FROM SolicitudCredito ORDER BY id');
+  const shares = () => q('SELECT idsolicitudcreditolocal AS r FROM SolicitudCreditoIntegrante ORDER BY id');
+  const documents = () => q('SELECT idsolicitudcreditoLocal AS r FROM DocumentoDigital ORDER BY id');
+
+  it('takes the member and its share of this committee’s pending request only', async () => {
+    const { a, ids } = await twoCommittees();
+    const member = a.integrantes!.find((m) => m.idpersona === PERSON)!;
+    await repo.removeMember(a, member);
+    expect((await repo.findById(a.id!))!.integrantes!.map((m) => m.idpersona)).toEqual([941]);
+    expect(await requestRows()).toEqual([
+      { id: ids.uploadedA, monto: 5_000_000 },
+      { id: ids.pendingA, monto: 4_000_000 },
+      { id: ids.pendingB, monto: 5_000_000 },
+    ]);
+    expect(await shares()).toEqual([{ r: ids.uploadedA }, { r: ids.pendingB }]);
+    expect(await documents()).toEqual([{ r: ids.uploadedA }, { r: ids.pendingB }]);
+  });
+
+  it.each([
+    ['a member added since the last save', { id: null, idpersona: null }, 0],
+    ['a member who is no core-system person', { idpersona: null }, 1],
+  ])('%s touches no request', async (_case, change, deleted) => {
+    const { a } = await twoCommittees();
+    const before = { r: await requestRows(), s: await shares(), d: await documents() };
+    const rows = await q('SELECT count(*) AS n FROM ComiteIntegrante');
+    const member = Object.assign(a.integrantes!.find((m) => m.idpersona === PERSON)!, change);
+    await repo.removeMember(a, member);
+    expect({ r: await requestRows(), s: await shares(), d: await documents() }).toEqual(before);
+    const expected = (rows[0] as { n: number }).n - deleted;
+    expect(await q('SELECT count(*) AS n FROM ComiteIntegrante')).toEqual([{ n: expected }]);
+  });
+
+  it('a failure part-way leaves everything as it was', async () => {
+    const { a } = await twoCommittees();
+    const before = { m: await q('SELECT * FROM ComiteIntegrante'), r: await requestRows(), s: await shares() };
+    const member = a.integrantes!.find((m) => m.idpersona === PERSON)!;
+    vi.spyOn(DocumentoDigitalDao.prototype, 'findBySolicitud').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(repo.removeMember(a, member)).rejects.toThrow('disco lleno');
+    expect({ m: await q('SELECT * FROM ComiteIntegrante'), r: await requestRows(), s: await shares() }).toEqual(before);
+  });
+});
+
+describe('ComiteDaoImpl.add after a change of president', () => {
+  it('re-points the committee’s pending request at the new president with the save, not the uploaded one', async () => {
+    const c = (await repo.add(downloaded(40, 'San Blas', ['501', '502'])))!;
+    const requests = new SolicitudCreditoDaoImpl(db);
+    const uploaded = makeSolicitud('ZQE', { tipodoc: 'CI', nrodoc: '501', idcomite: 40, idpersonaQimo: 501 });
+    await requests.addOrUpdate(uploaded);
+    await db.solicitudCreditoDao.sincronizado(uploaded.id!, true);
+    const pending = makeSolicitud('ZQE', { tipodoc: 'CI', nrodoc: '501', idcomite: 40, idpersonaQimo: 501 });
+    await requests.addOrUpdate(pending);
+    const [first, second] = c.integrantes!;
+    first!.esPresidente = false;
+    second!.esPresidente = true;
+    await repo.add(c);
+    const rows = () => q('SELECT nrodoc, idpersonaQimo, idpersonalocal FROM SolicitudCredito ORDER BY id');
+    expect(await rows()).toEqual([
+      { nrodoc: '501', idpersonaQimo: 501, idpersonalocal: null },
+      { nrodoc: '501', idpersonaQimo: 501, idpersonalocal: null },
+    ]);
+    await repo.add(c, { repointRequest: true });
+    expect(await rows()).toEqual([
+      { nrodoc: '501', idpersonaQimo: 501, idpersonalocal: null },
+      { nrodoc: '502', idpersonaQimo: 502, idpersonalocal: second!.idpersonalocal },
+    ]);
   });
 });

@@ -3,9 +3,44 @@ import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../database';
 import type { Comite } from '../../models/comite';
 import type { ComiteIntegrante } from '../../models/comite-integrante';
+import type { Persona } from '../../models/persona';
+import type { SolicitudCredito } from '../../models/solicitud-credito';
 import { storeCommitteeMembers } from './comite-integrante-dao-impl';
 import { keepPersona } from './persona-dao-impl';
 import { caught, reportInternalError, signedInOfficer, Undo } from './repository-support';
+
+interface PersonLookup {
+  byLocal(id: number | null): Persona | null;
+  byQimo(id: number): Persona | null;
+}
+
+const lookup = (byLocal: Map<number, Persona>, byQimo: Map<number, Persona>): PersonLookup => ({
+  byLocal: (id) => (id === null ? null : (byLocal.get(id) ?? null)),
+  byQimo: (id) => byQimo.get(id) ?? null,
+});
+
+/**
+ * The rows of each committee, grouped once: by its server id, or by its local id for the rows
+ * saved while it was local (the rule of the reads of one committee), each in row order.
+ */
+function byComite<T extends { id: number | null; idcomite: number | null; idcomitelocal: number | null }>(rows: T[]): (c: Comite) => T[] {
+  const server = new Map<number, T[]>();
+  const local = new Map<number, T[]>();
+  const add = (map: Map<number, T[]>, key: number, r: T) => {
+    const list = map.get(key);
+    if (list) list.push(r);
+    else map.set(key, [r]);
+  };
+  for (const r of rows) {
+    if (r.idcomite !== null) add(server, r.idcomite, r);
+    else if (r.idcomitelocal !== null) add(local, r.idcomitelocal, r);
+  }
+  return (c) => {
+    const a = c.idcomite !== null ? (server.get(c.idcomite) ?? []) : [];
+    const b = c.id !== null ? (local.get(c.id) ?? []) : [];
+    return b.length === 0 ? a : a.length === 0 ? b : [...a, ...b].sort((x, y) => x.id! - y.id!);
+  };
+}
 
 /**
  * Saves committees with their members, merges downloads into the stored committees, and loads
@@ -21,26 +56,48 @@ export class ComiteDaoImpl {
     return db.comiteIntegranteDao.findByEitherComite(c.idcomite, c.id);
   }
 
-  /** Fills `integrantes` with their persons, `presidente` and `solicitudPendiente`. Errors reach the caller. */
-  private async updateData(c: Comite, db: AppDatabase = this.database): Promise<Comite> {
-    const members = await this.members(db, c);
+  /**
+   * Fills `integrantes` with their persons, `presidente` and `solicitudPendiente` from what was
+   * read beforehand: the committee's members and pending requests, and the persons by either id.
+   */
+  private static complete(c: Comite, members: ComiteIntegrante[], persons: PersonLookup, pending: SolicitudCredito[]): Comite {
     c.presidente = null;
     for (const m of members) {
-      m.persona = m.idpersona === null ? await db.personaDao.findById(m.idpersonalocal!) : await db.personaDao.findByIdPersonaQimo(m.idpersona);
+      m.persona = m.idpersona === null ? persons.byLocal(m.idpersonalocal) : persons.byQimo(m.idpersona);
       if (m.persona && m.esPresidente) c.presidente = m.persona;
     }
     c.integrantes = members;
-    const pending = await db.solicitudCreditoDao.findByEitherComiteAndSincronizado(c.idcomite, c.id, false);
     c.solicitudPendiente = pending[0] ?? null;
     return c;
+  }
+
+  /** Fills one committee with a few reads of its own. Errors reach the caller. */
+  private async updateData(c: Comite, db: AppDatabase = this.database): Promise<Comite> {
+    const members = await this.members(db, c);
+    const byLocal = new Map<number, Persona>();
+    const byQimo = new Map<number, Persona>();
+    for (const m of members) {
+      if (m.idpersona === null && m.idpersonalocal !== null) {
+        const p = await db.personaDao.findById(m.idpersonalocal);
+        if (p) byLocal.set(p.id!, p);
+      } else if (m.idpersona !== null) {
+        const p = await db.personaDao.findByIdPersonaQimo(m.idpersona);
+        if (p) byQimo.set(m.idpersona, p);
+      }
+    }
+    const pending = await db.solicitudCreditoDao.findByEitherComiteAndSincronizado(c.idcomite, c.id, false);
+    return ComiteDaoImpl.complete(c, members, lookup(byLocal, byQimo), pending);
   }
 
   /**
    * Saves the committee and replaces its stored members with its current ones, in one
    * transaction: a member that cannot be saved fails the whole save, and the committee and its
    * old members stay as they were. The committee as completed from the database; none on failure.
+   *
+   * After a change of president the committee's pending group request is re-pointed at the new
+   * president in the same transaction (`repointRequest`).
    */
-  async add(c: Comite): Promise<Comite | null> {
+  async add(c: Comite, { repointRequest = false }: { repointRequest?: boolean } = {}): Promise<Comite | null> {
     const undo = new Undo().keep(c, ['id', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog', 'idoficial']);
     for (const m of c.integrantes ?? []) {
       undo.keep(m, ['id', 'idcomitelocal', 'idcomite', 'idpersona', 'idpersonalocal', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog']);
@@ -74,6 +131,7 @@ export class ComiteDaoImpl {
           if (c.idcomite !== null) m.idcomite = c.idcomite;
         }
         await storeCommitteeMembers(db, members);
+        if (repointRequest) await repointPendingRequest(db, c, members);
       });
     } catch (e) {
       undo.restore();
@@ -114,13 +172,54 @@ export class ComiteDaoImpl {
     }, null);
   }
 
-  /** Every committee completed, newest first. */
+  /**
+   * Every committee completed, newest first, from four reads (committees, members, their persons,
+   * pending requests) whatever the number of committees. Members of two committees share one
+   * person record.
+   */
   findAll(): Promise<Comite[]> {
     return caught('Error al leer los comités', async () => {
-      const list = await this.database.comiteDao.findAll();
-      for (const c of list) await this.updateData(c);
+      const db = this.database;
+      const list = await db.comiteDao.findAll();
+      const byLocal = new Map<number, Persona>();
+      const byQimo = new Map<number, Persona>();
+      for (const p of await db.personaDao.findComiteMembers()) {
+        byLocal.set(p.id!, p);
+        if (p.idpersonaQimo !== null) byQimo.set(p.idpersonaQimo, p);
+      }
+      const persons = lookup(byLocal, byQimo);
+      const members = byComite(await db.comiteIntegranteDao.findAll());
+      const requests = byComite(await db.solicitudCreditoDao.findPendientesDeComites());
+      for (const c of list) ComiteDaoImpl.complete(c, members(c), persons, requests(c));
       return list;
     }, []);
+  }
+
+  /**
+   * Takes a member out of a committee at once: its row (a member never saved has none) and, for
+   * a core-system person, its share of this committee's pending group request: the request's
+   * amount less the member's (kept when either is unknown), the member's row of the request and
+   * the member's document images of that request (their files stay). One transaction; errors
+   * reach the caller. Another committee's request, an uploaded one and the person's other
+   * documents are not touched.
+   */
+  removeMember(c: Comite, m: ComiteIntegrante): Promise<void> {
+    return this.database.transaction(async (db) => {
+      if (m.id !== null) await db.comiteIntegranteDao.remove(m);
+      if (m.idpersona === null) return;
+      const [request] = await db.solicitudCreditoDao.findByEitherComiteAndSincronizado(m.idcomite ?? c.idcomite, m.idcomitelocal ?? c.id, false);
+      if (!request) return;
+      const share = (await db.solicitudCreditoIntegranteDao.findBySolicitudLocal(request.id!)).find((r) => r.idpersonaQimo === m.idpersona);
+      if (!share) return;
+      if (request.monto !== null && share.monto !== null) {
+        request.monto -= share.monto;
+        await db.solicitudCreditoDao.edit(request);
+      }
+      await db.solicitudCreditoIntegranteDao.remove(share);
+      for (const d of await db.documentoDigitalDao.findBySolicitud(request.id!)) {
+        if (d.idpersonaQimo === m.idpersona) await db.documentoDigitalDao.remove(d);
+      }
+    });
   }
 
   /** Deletes a committee with its member rows, together; the committee rows deleted. Errors reach the caller. */
@@ -156,4 +255,17 @@ export class ComiteDaoImpl {
       return false;
     }
   }
+}
+
+/** The committee's pending group request takes the president's person ids and document. */
+async function repointPendingRequest(db: AppDatabase, c: Comite, members: ComiteIntegrante[]): Promise<void> {
+  const president = members.find((m) => m.esPresidente === true);
+  if (!president) return;
+  const [request] = await db.solicitudCreditoDao.findByEitherComiteAndSincronizado(c.idcomite, c.id, false);
+  if (!request) return;
+  request.idpersonalocal = president.idpersonalocal;
+  request.idpersonaQimo = president.idpersona;
+  request.nrodoc = president.persona?.nrodoc ?? request.nrodoc;
+  await db.solicitudCreditoDao.edit(request);
+  log.info('->> solicitud actualizada: ' + String(request.id));
 }
