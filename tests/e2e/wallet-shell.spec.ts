@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, topPage } from './support';
+import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
 import { buildWalletSeed } from '../../server/src/modules/wallet-data';
 
-const ASESOR = { user: 'ASESOR', password: 'asesor1234' };
 const LOCATION_NOTICE = /^Ondara recopila información sobre tu ubicación/;
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
@@ -10,15 +9,6 @@ test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions:
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
-
-async function signIn(page: Page, who = ASESOR): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, 'login');
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(who.user);
-  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(who.password);
-  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'home');
-}
 
 /** From home: "Mis herramientas", "Funciones QIMO", "Carpeta digital". */
 async function openWallet(page: Page): Promise<void> {
@@ -88,7 +78,7 @@ async function expectFigures(page: Page): Promise<void> {
 const title = (page: Page) => shell(page).locator('.dw-app-bar__title');
 
 test('an officer opens the wallet and the first download fills it, with progress and a summary', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'ASESOR');
   const lines = await firstEntry(page);
   expect(lines.split('\n').slice(0, 4)).toEqual([
     '18 departamentos agregados', '246 distritos agregados', '8340 barrios agregados', '230 nacionalidades agregados',
@@ -108,7 +98,7 @@ test('an officer opens the wallet and the first download fills it, with progress
 });
 
 test('the history lists the download and the help button opens the manual', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'ASESOR');
   await firstEntry(page);
   await shell(page).getByRole('button', { name: 'Historial de sincronización' }).click();
   await expectRoute(page, 'dw-sync-history');
@@ -126,7 +116,7 @@ test('the history lists the download and the help button opens the manual', asyn
 });
 
 test('a refused catalogue ends in the error dialog, and the next entry offers the first download again', async ({ page, request }) => {
-  await signIn(page);
+  await signInAs(page, 'ASESOR');
   await fault(request, { path: 'private/dgeec/distritos', status: 500, times: 1 });
   await openWallet(page);
   await answer(page, LOCATION_NOTICE, 'Aceptar');
@@ -149,7 +139,7 @@ test('a refused catalogue ends in the error dialog, and the next entry offers th
 });
 
 test('the side menu switches pages, back returns home and then asks before leaving; offline turns the dot red', async ({ page, context }) => {
-  await signIn(page);
+  await signInAs(page, 'ASESOR');
   await firstEntry(page);
   const open = (label: string) => async () => {
     await shell(page).getByRole('button', { name: 'Menú' }).click();
@@ -181,7 +171,7 @@ test('the side menu switches pages, back returns home and then asks before leavi
 });
 
 test('after a reload the wallet downloads nothing again and reads its figures from the local file', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'ASESOR');
   await firstEntry(page);
   await page.reload();
   await expectRoute(page, 'home');
