@@ -1,25 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
-import { container } from '../../platform/container';
-import { GeneralController } from '../../general/controllers/general-controller';
+import { act, fireEvent, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../tests/support/screen';
 import { ApprovalItemsTransfers } from '../approval_items_transfers/ui/screens/approval-items-transfers';
 import { PreApprovalCreditsEmployees } from '../pre-approval-credits-employees/ui/screens/pre-approval-credits-employees';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
-  container.put(new GeneralController());
+  ({ fake } = setUpScreen());
 });
-afterEach(() => cleanup());
 
 const cardLines = () =>
   [...document.querySelectorAll('.sample-card')].map((card) => [...card.querySelectorAll('.sample-card__line')].map((l) => l.textContent));
 
 describe('sample approval screens', () => {
   it('the item transfers show their two built-in cards in order', () => {
-    render(<ApprovalItemsTransfers />);
+    renderScreen(<ApprovalItemsTransfers />);
     expect(document.querySelector('h1')!.textContent).toBe('Aprobación de transferencias de artículos');
     expect(cardLines()).toEqual([
       ['Concepto:Concepto 1', 'Fecha:03/11/2023', 'Suc. que envia:Pradela', 'Dep. que envia:45', 'Suc. que recibe:Informática', 'Dep. que recibe:47', 'Precio:10.000', 'Cantidad:1'],
@@ -28,7 +25,7 @@ describe('sample approval screens', () => {
   });
 
   it('the staff-credit pre-approvals show two cards, names and comments cut after two lines', () => {
-    render(<PreApprovalCreditsEmployees />);
+    renderScreen(<PreApprovalCreditsEmployees />);
     expect(document.querySelector('h1')!.textContent).toBe('Pre aprobación de créditos de colaboradores');
     const lines = cardLines();
     expect(lines.map((card) => card.map((l) => l!.split(':')[0]))).toEqual([
@@ -46,7 +43,7 @@ describe('sample approval screens', () => {
   ])('"%s" asks "%s" and, answered, changes nothing', async (button, title, question, answer) => {
     const screens = [<ApprovalItemsTransfers key="t" />, <PreApprovalCreditsEmployees key="p" />];
     for (const screen of screens) {
-      const view = render(screen);
+      const view = renderScreen(screen);
       const before = cardLines();
       fireEvent.click(within(document.querySelector<HTMLElement>('.sample-card')!).getByText(button));
       await act(async () => {});
@@ -56,6 +53,6 @@ describe('sample approval screens', () => {
       view.unmount();
     }
     expect(fake.ui.snacks).toEqual([]);
-    expect(fake.navigator.names).toEqual([]);
+    expect(fake.navigator.names).toEqual(['home']);
   });
 });

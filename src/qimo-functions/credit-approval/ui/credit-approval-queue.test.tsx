@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../tests/support/platform';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../../tests/support/platform';
+import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
 import { container } from '../../../platform/container';
 import { pressBackKey } from '../../../platform/back-key';
-import { GeneralController } from '../../../general/controllers/general-controller';
 import { right, type Result } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
 import { BranchManagerControlController } from '../../branch-manager-control/controllers/controller-branch-manager-control';
@@ -57,14 +57,15 @@ let fake: FakePlatform;
 let queue: MemoryQueue;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  container.put(new GeneralController());
   queue = new MemoryQueue();
   queue.list = [request(30101), request(30102, { importe: 0, recurrente: false, nombres: 'Aníbal', apellidos: 'Cáceres Giménez', nroproforma: 351 })];
-  container.put(new BranchManagerControlController(queue), BranchManagerControlController);
-  container.put(new ChiefManagerControlController(queue), ChiefManagerControlController);
+  ({ fake } = setUpScreen({
+    register: () => {
+      container.put(new BranchManagerControlController(queue), BranchManagerControlController);
+      container.put(new ChiefManagerControlController(queue), ChiefManagerControlController);
+    },
+  }));
 });
-afterEach(() => cleanup());
 
 const flush = () => act(async () => {});
 const cards = () => [...document.querySelectorAll<HTMLElement>('.content-card')];
@@ -72,14 +73,14 @@ const dialog = () => screen.queryByRole('dialog');
 const lineTexts = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((l) => l.textContent);
 
 async function openQueue(): Promise<void> {
-  render(<BranchManagerControl />);
+  renderScreen(<BranchManagerControl />);
   await flush();
 }
 
 describe('queue screen', () => {
   it('shows "Sin datos" while the first load runs, then a card per request in the server\'s order', async () => {
     queue.hold();
-    render(<BranchManagerControl />);
+    renderScreen(<BranchManagerControl />);
     expect(screen.getByText('Sin datos')).toBeTruthy();
     expect(screen.getByText('Instancia:').nextElementSibling!.textContent).toBe('Gerente Sucursal');
     await act(async () => queue.letGo());
@@ -94,12 +95,12 @@ describe('queue screen', () => {
   });
 
   it('a reopened queue shows the last rows until the new load replaces them', async () => {
-    const view = render(<BranchManagerControl />);
+    const view = renderScreen(<BranchManagerControl />);
     await flush();
     view.unmount();
     queue.list = [request(30107)];
     queue.hold();
-    render(<BranchManagerControl />);
+    renderScreen(<BranchManagerControl />);
     expect(cards().map((c) => c.dataset.id)).toEqual(['30101', '30102']);
     await act(async () => queue.letGo());
     expect(cards().map((c) => c.dataset.id)).toEqual(['30107']);
@@ -126,7 +127,7 @@ describe('detail card', () => {
     ['branch', () => <BranchManagerControl />, ['RECHAZAR', 'ANTERIOR', 'SIGUIENTE', 'APROBAR']],
     ['general', () => <ChiefManagerControl />, ['RECHAZAR', 'ANTERIOR', 'APROBAR']],
   ])('the %s manager\'s card offers its decisions', async (_role, make, labels) => {
-    render(make());
+    renderScreen(make());
     await flush();
     fireEvent.click(cards()[0]!);
     expect(lineTexts(dialog()!, '.general-button__label')).toEqual(labels);
@@ -141,8 +142,7 @@ describe('detail card', () => {
   });
 
   it('the back key closes the card, not the page', async () => {
-    fake.navigator.pushNamed('funciones-qimo');
-    fake.navigator.pushNamed('branch-manager-control');
+    void fake.navigator.pushNamed('branch-manager-control');
     // The navigator takes the back key below the dialogs, as at start-up.
     const navigatorBack = (ev: Event) =>
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => void fake.navigator.back());
@@ -152,9 +152,9 @@ describe('detail card', () => {
       fireEvent.click(cards()[0]!);
       act(() => pressBackKey());
       expect(dialog()).toBeNull();
-      expect(fake.navigator.names).toEqual(['funciones-qimo', 'branch-manager-control']);
+      expect(fake.navigator.names).toEqual(['home', 'branch-manager-control']);
       act(() => pressBackKey());
-      expect(fake.navigator.names).toEqual(['funciones-qimo']);
+      expect(fake.navigator.names).toEqual(['home']);
     } finally {
       document.removeEventListener('ionBackButton', navigatorBack);
     }
