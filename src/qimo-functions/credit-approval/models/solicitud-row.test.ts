@@ -2,21 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { installFakePlatform } from '../../../../tests/support/platform';
 import { solicitudRows } from './solicitud-row';
+import { makeSolicitudMap } from '../../../../tests/support/credit-approvals';
 
 installFakePlatform();
 const general = new GeneralController();
 const formatGs = (amount: number) => general.formatGs(amount);
 
-/** A request as the server lists it, with the values a test changes. */
-function request(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    idsolicitud: 30101, recurrente: true, nrosolicitud: 101, anho: 2024, fechasolicitud: '01/12/2024', fecharechazo: null,
-    importe: 2_500_000.0, idpersona: 74521, documento: '4521873', nombres: 'Juana Beatriz', apellidos: 'Ramírez Ocampo',
-    nrosucursal: 12, sucursal: 'CORONEL OVIEDO', nroproforma: 345, idprofroma: 90345, codtiposolicitud: 1,
-    tiposolicitud: 'MICROEMPRESA', instancia: 'Gerente Sucursal', idoficial: 2005, oficial: 'Mirna Raquel Duarte Escobar',
-    idempleado: 2005, idmotivorechazosolicitud: null, idtarea: 7101, ...overrides,
-  };
-}
+/** The request of branch 12, year 2024 and proforma 345, with the values a test changes. */
+const request = (overrides: Record<string, unknown> = {}) =>
+  makeSolicitudMap({ anho: 2024, fechasolicitud: '01/12/2024', nrosucursal: 12, ...overrides });
 
 describe('request rows', () => {
   it('holds the texts the cards show, in the row\'s key order', async () => {

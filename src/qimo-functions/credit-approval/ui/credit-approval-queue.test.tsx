@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../../tests/support/platform';
 import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
+import { makeSolicitudMap } from '../../../../tests/support/credit-approvals';
 import { container } from '../../../platform/container';
 import { pressBackKey } from '../../../platform/back-key';
 import { right, type Result } from '../../../general/models/either';
@@ -45,13 +46,7 @@ class MemoryQueue implements CreditApprovalSource {
   }
 }
 
-function request(idsolicitud: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    idsolicitud, recurrente: true, anho: 2026, fechasolicitud: '01/12/2026', importe: 2_500_000, documento: '4521873',
-    nombres: 'Juana Beatriz', apellidos: 'Ramírez Ocampo', nrosucursal: 14, sucursal: 'CORONEL OVIEDO', nroproforma: 345,
-    tiposolicitud: 'MICROEMPRESA', instancia: 'Gerente Sucursal', oficial: 'Mirna Raquel Duarte Escobar', ...overrides,
-  };
-}
+const request = (idsolicitud: number, overrides: Record<string, unknown> = {}) => makeSolicitudMap({ idsolicitud, ...overrides });
 
 let fake: FakePlatform;
 let queue: MemoryQueue;
