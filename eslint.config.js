@@ -23,6 +23,8 @@ const standInZones = [0, 1, 2, 3, 4].map((depth) => ({
     ],
   },
 }));
+/** The Ionic components the first chunk already holds (shared pieces and session screens). */
+export const FIRST_CHUNK_IONIC = '/^(IonApp|IonPage|IonContent|IonHeader|IonToolbar|IonButtons|IonButton|IonIcon|IonSpinner)$/';
 
 /*
  * The app's rooms point one way: platform/ ← general/ ← features ← main/. Each file of src/
@@ -118,4 +120,20 @@ export default tseslint.config(
   },
   ...srcZones,
   ...standInZones,
+  {
+    // Every Ionic component taken from '@ionic/react' travels with the first chunk, whichever
+    // screen uses it. Feature screens take the ones the shared pieces and the session screens
+    // do not already use through wrappers of their own (see the notifications screen).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/general/**', 'src/user/authentication/**', 'src/main/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportDeclaration[source.value='@ionic/react'] > ImportSpecifier[imported.name=/^Ion[A-Z]/]:not([imported.name=${FIRST_CHUNK_IONIC}])`,
+          message: 'Este componente de Ionic iría al primer chunk: importalo desde un envoltorio propio de la pantalla (createComponent + defineCustomElement).',
+        },
+      ],
+    },
+  },
 );

@@ -55,6 +55,8 @@ export default defineConfig({
     locale: 'es-PY',
     timezoneId: 'America/Asuncion',
     browserName: 'chromium',
+    // The app's offline copy is tried in its own tests; elsewhere each test sees the network as it is.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],

@@ -1,5 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { cpSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { API_PREFIX, HASHED_FILE, PDFJS_ASSETS_DIR } from './server/src/built-app';
 
 /** In a build for users the test-hooks module becomes an empty one, so none of its code ships. */
 function withoutTestHooks(): Plugin {
@@ -17,11 +21,77 @@ function withoutTestHooks(): Plugin {
   };
 }
 
+/**
+ * pdf.js draws the standard fonts and reads the CMaps of a document from files of its own:
+ * they ship with the app (and the offline copy) instead of being fetched from elsewhere.
+ */
+function pdfJsAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'ondara-pdfjs-assets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const from = resolve('node_modules/pdfjs-dist');
+      for (const dir of ['standard_fonts', 'cmaps']) cpSync(join(from, dir), join(outDir, PDFJS_ASSETS_DIR, dir), { recursive: true });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   // The hooks end-to-end tests drive exist only on the development server and in `--mode e2e` builds.
   const testHooks = command === 'serve' || mode === 'e2e' || mode === 'test';
   return {
-    plugins: [react(), ...(testHooks ? [] : [withoutTestHooks()])],
+    plugins: [
+      react(),
+      ...(testHooks ? [] : [withoutTestHooks()]),
+      pdfJsAssets(),
+      VitePWA({
+        // The app registers the worker itself, after the first screen, and decides when a new one takes over.
+        injectRegister: false,
+        registerType: 'prompt',
+        manifest: {
+          name: 'Ondara',
+          short_name: 'Ondara',
+          description: 'La app de los colaboradores de la Fundación Tolvane',
+          lang: 'es',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          background_color: '#ffffff',
+          theme_color: '#1e7d3e',
+          icons: [
+            { src: '/assets/images/ic_launch.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/assets/images/ic_launch_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          ],
+        },
+        workbox: {
+          // The whole app shell: every chunk, the SQLite and pdf.js files, the images. Server calls are never cached.
+          globPatterns: ['**/*.{html,js,mjs,css,wasm,png,svg,jpg,webp,woff2,ttf,pfb,bcmap}'],
+          // The CMaps (1.7 MB) matter only for East Asian documents: fetched and kept on first use.
+          // The SQLite promiser worker is never started: the app runs its own worker.
+          globIgnores: ['**/*.{br,gz}', `${PDFJS_ASSETS_DIR}/cmaps/**`, '**/sqlite3-worker1-bundler-friendly-*'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Only file names with a content hash may skip the revision check; the images under assets/ have none.
+          dontCacheBustURLsMatching: HASHED_FILE,
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [new RegExp('^' + API_PREFIX), /^\/__test__\//],
+          cleanupOutdatedCaches: true,
+          // A new version waits until the app starts again: code never changes under a running session.
+          skipWaiting: false,
+          clientsClaim: false,
+          runtimeCaching: [
+            {
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(`/${PDFJS_ASSETS_DIR}/cmaps/`),
+              handler: 'CacheFirst',
+              options: { cacheName: 'ondara-pdfjs-cmaps' },
+            },
+          ],
+        },
+      }),
+    ],
     define: { __TEST_HOOKS__: JSON.stringify(testHooks) },
     base: '/',
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -225,10 +225,10 @@ function assets(): Asset[] {
     svg(150, 150, `<circle cx="75" cy="75" r="75" fill="#D9DEE2"/><circle cx="75" cy="60" r="26" fill="#9AA5AE"/><path d="M28 128q6-40 47-40t47 40a75 75 0 0 1-94 0z" fill="#9AA5AE"/>`),
   );
 
-  add(
-    'assets/images/ic_launch.png', 192, 192,
-    svg(192, 192, `<rect width="192" height="192" rx="42" fill="${GREEN}"/>${waveMark(44, 40, 1.1, WHITE, ORANGE)}`),
-  );
+  const launcher = `<rect width="192" height="192" rx="42" fill="${GREEN}"/>${waveMark(44, 40, 1.1, WHITE, ORANGE)}`;
+  add('assets/images/ic_launch.png', 192, 192, svg(192, 192, launcher));
+  // The installed browser app's large icon (web app manifest).
+  add('assets/images/ic_launch_512.png', 512, 512, svg(512, 512, launcher, '0 0 192 192'));
 
   // Logos: the mark beside or above the word "Ondara".
   add(

@@ -1,9 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { openDb } from './db';
 import { Tokens } from './auth';
 import { installTokenGuard, publicScope } from './guard';
@@ -16,6 +13,7 @@ import { MODULES } from './modules/index';
 import { PasswordHasher } from './passwords';
 import { SignInThrottle } from './throttle';
 import { installSecurityHeaders } from './security-headers';
+import { serveApp } from './app-files';
 
 export const BASE = '/tezapp-rest-trans/';
 
@@ -131,20 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     { prefix: BASE },
   );
 
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
-    await app.register(async (scope) => {
-      publicScope(scope, BASE);
-      await scope.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
-      // Every other page path is the app itself: it always starts at "splash".
-      scope.setNotFoundHandler((req, reply) => {
-        if (req.method === 'GET' && !req.url.startsWith(BASE) && !req.url.startsWith('/assets/')) {
-          return reply.type('text/html').sendFile('index.html');
-        }
-        return reply.code(404).send({ error: 'not_found' });
-      });
-    });
-  }
+  await serveApp(app, options.staticDir, (scope) => publicScope(scope, BASE));
 
   app.addHook('onClose', async () => {
     await ctx.passwords.close();

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { PlainPage } from '../general/ui/screens/not-available-page';
+import { LoadingPage, RoutePage } from '../general/ui/screens/not-available-page';
 import { log } from '../platform/log';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -9,7 +9,7 @@ export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
 export const LOAD_FAILED_TEXT = 'No se pudo abrir esta pantalla. Revisá tu conexión e intentá de nuevo.';
 export const RETRY_TEXT = 'Reintentar';
 
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+class LoadBoundary extends Component<{ title: string | null; onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -23,25 +23,27 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <PlainPage padded>
+      <RoutePage title={this.props.title ?? ''} padded>
         <p>{LOAD_FAILED_TEXT}</p>
         <IonButton onClick={() => { this.setState({ failed: false }); this.props.onRetry(); }}>{RETRY_TEXT}</IonButton>
-      </PlainPage>
+      </RoutePage>
     );
   }
 }
 
 /**
- * A code-split screen on its page. When its code cannot be fetched (no network in the
- * browser build) the page says so and offers to try again, instead of taking the app down.
+ * A code-split screen on its page. While its code arrives the page shows the entry's app bar
+ * (`title`; null for the session's pages, which have none) and a spinner. When the code
+ * cannot be fetched (no network in the browser build) the page says so and offers to try
+ * again, instead of taking the app down.
  */
-export function LazyPage({ load, props }: { load: ScreenLoader; props: object }) {
+export function LazyPage({ load, props, title = null }: { load: ScreenLoader; props: object; title?: string | null }) {
   const [attempt, setAttempt] = useState(0);
   // A new lazy component per attempt: a failed fetch is remembered by the one before.
   const Screen = useMemo(() => lazy(load), [load, attempt]);
   return (
-    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Suspense fallback={<div className="ion-page" />}>
+    <LoadBoundary key={attempt} title={title} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<LoadingPage title={title} />}>
         <Screen {...props} />
       </Suspense>
     </LoadBoundary>

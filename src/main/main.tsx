@@ -12,6 +12,9 @@ import { defineOverlays } from '../platform/impl/ui';
 import { attachBrowserHistory } from '../platform/navigation';
 import { pressBackKey } from '../platform/back-key';
 import { getOwnPages, getRoutes, preloadSessionScreens } from './routes';
+import { whenIdle } from '../platform/idle';
+import { keepsOfflineCopy, registerServiceWorker, takeWaitingVersion } from '../platform/app-updates';
+import { CACHED_TOKEN } from '../user/authentication/authentication-controller';
 import { startApp } from './startup';
 import { MyApp } from './my-app';
 import { TEST_HOOKS } from '../platform/test-hooks-flag';
@@ -20,10 +23,14 @@ import { LocalStorage } from '../general/local-storage';
 import { GeneralController } from '../general/controllers/general-controller';
 
 async function main(): Promise<void> {
-  // Platform bindings: Ionic in Material mode, the overlays controllers open, the device seams.
+  // A new version that arrived during the last run takes over now, before anything is shown.
+  if (keepsOfflineCopy() && (await takeWaitingVersion())) return;
+  // Platform bindings: Ionic in Material mode and the device seams.
   setupIonicReact({ mode: 'md' });
-  defineOverlays();
   const platform = installRealPlatform(getRoutes, getOwnPages);
+  // The first reads fetch the plugins' browser code: they start before the first render.
+  void platform.preferences.get(CACHED_TOKEN).catch(() => null);
+  void platform.connectivity.isOnline().catch(() => false);
   await startApp(platform);
   // A fresh page load always starts at "splash", as the app does on the phone.
   platform.navigator.pushNamedAndRemoveUntil('splash');
@@ -42,8 +49,12 @@ async function main(): Promise<void> {
     general: () => container.find(GeneralController),
     hooks: () => import('./test-hooks'),
   };
+  // The page's own splash stays until this first render replaces it.
   createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);
+  // Snack bars, dialogs and the busy overlay are defined once the first screen is up.
+  whenIdle(() => void defineOverlays().catch(() => undefined));
   if (platform.device.platform() === 'web') void preloadSessionScreens();
+  if (keepsOfflineCopy()) void registerServiceWorker();
 }
 
 void main();

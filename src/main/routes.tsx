@@ -4,17 +4,26 @@ import type { OwnPageName, PageRoute } from '../platform/navigation';
 import { ROUTE_NAMES, type RouteArg, type RouteName } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
 import { passwordHashing } from '../user/authentication/password-hashing';
+import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
+import Splash from '../user/authentication/ui/splash';
 
-/** Builds the screen of one route from the navigator's argument. */
-export type ScreenBuilder<A = unknown> = (args: A) => ReactElement;
+/** Builds the screen of one route from the navigator's argument; `name` is the route's own. */
+export type ScreenBuilder<A = unknown> = (args: A, name: string) => ReactElement;
 
-/** A code-split screen: its module is fetched the first time the route opens. */
+/**
+ * A code-split screen: its module is fetched the first time the route opens. Until it is
+ * there the page shows the app bar of the catalogue entry that opens the route; the
+ * session's own pages (`bare`) show only a spinner.
+ */
 export function lazyScreen<P extends object, A = unknown>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props?: (args: A) => P,
+  { bare = false }: { bare?: boolean } = {},
 ): ScreenBuilder<A> {
-  return (args) => <LazyPage load={load as ScreenLoader} props={props ? props(args) : {}} />;
+  return (args, name) => (
+    <LazyPage load={load as ScreenLoader} props={props ? props(args) : {}} title={bare ? null : routeEntryTitle(name)} />
+  );
 }
 
 /** Text form of the navigator's arguments, as the module lists read them. */
@@ -28,12 +37,13 @@ export function argsText(args: unknown): string {
  * without a row opens the "No disponible." page.
  */
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
-  splash: lazyScreen(() => import('../user/authentication/ui/splash')),
-  login: lazyScreen(() => import('../user/authentication/ui/login')),
-  'password-change-forced': lazyScreen(() => import('../user/authentication/ui/password-change-forced')),
+  // The first page travels with the first chunk: nothing stands between the page's own splash and it.
+  splash: () => <Splash />,
+  login: lazyScreen(() => import('../user/authentication/ui/login'), undefined, { bare: true }),
+  'password-change-forced': lazyScreen(() => import('../user/authentication/ui/password-change-forced'), undefined, { bare: true }),
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
   'training-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), trainingPdfViewerProps),
-  home: lazyScreen(() => import('../general/ui/screens/home/home')),
+  home: lazyScreen(() => import('../general/ui/screens/home/home'), undefined, { bare: true }),
   notifications: lazyScreen(() => import('../general/ui/screens/notifications/notifications')),
   'mis-beneficios': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
   comunidad: lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
@@ -93,16 +103,17 @@ export function getPageRoute(screen: ReactElement): PageRoute {
 
 /** The pages code opens without a route name; none of them can be reached by one. */
 const ownPages: Record<OwnPageName, ScreenBuilder> = {
-  'new-version': lazyScreen(() => import('../user/authentication/ui/new-version-view')),
+  'new-version': lazyScreen(() => import('../user/authentication/ui/new-version-view'), undefined, { bare: true }),
 };
 
 export function getOwnPages(name: OwnPageName): PageRoute {
-  return getPageRoute(ownPages[name](undefined));
+  return getPageRoute(ownPages[name](undefined, name));
 }
 
 /** The app's one route generator. */
 export function getRoutes(name: string | null | undefined, args?: unknown): PageRoute {
   const known = typeof name === 'string' && names.includes(name);
   const build = known ? (builders[name as RouteName] as ScreenBuilder | undefined) : undefined;
-  return getPageRoute(build ? build(args) : <NotAvailablePage />);
+  if (build) return getPageRoute(build(args, name!));
+  return getPageRoute(<NotAvailablePage title={known ? routeEntryTitle(name!) : ''} />);
 }

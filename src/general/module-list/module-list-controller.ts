@@ -8,7 +8,7 @@ import type { Respuesta } from '../models/respuesta';
 import { settle } from '../api/settle';
 import { sessionStore, type SessionStore } from '../session-store';
 import { readCatalogue } from './catalogue-reply';
-import { iconForTitle } from './selection';
+import { iconForTitle, titleOfRoute } from './selection';
 import { staticSubmodules, type SubmoduleEntry } from './static-submodules';
 
 /** The one call the catalogue needs of the common server calls. */
@@ -84,4 +84,13 @@ export class ModuleListController {
 /** The run's one catalogue holder, made at the first look-up. */
 export function findModuleListController(): ModuleListController {
   return container.find(ModuleListController);
+}
+
+/**
+ * The title under which the catalogue lists `routeName`, for the app bar of a page whose
+ * screen is not there (yet): the run's catalogue, or the built-in one before it arrives.
+ */
+export function routeEntryTitle(routeName: string): string {
+  const loaded = findModuleListController().submoduleAccessStructure;
+  return titleOfRoute(loaded.length > 0 ? loaded : staticSubmodules(), routeName);
 }

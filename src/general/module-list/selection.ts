@@ -101,3 +101,8 @@ export function iconForTitle(catalogue: readonly SubmoduleEntry[], title: string
   const bySecondary = catalogue.find((e) => e['submodule-secondary-name'] === title);
   return bySecondary ? bySecondary['ic-url'] : null;
 }
+
+/** The title of the catalogue entry that opens `routeName`; the empty text when none does. */
+export function titleOfRoute(catalogue: readonly SubmoduleEntry[], routeName: string): string {
+  return catalogue.find((e) => e['route-name'] === routeName)?.submodule ?? '';
+}

@@ -1,19 +1,24 @@
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, Ui } from '../types';
 
-let defined = false;
-/** Ionic overlays opened from controllers need their elements defined first, or create() never resolves. */
-export function defineOverlays(): void {
-  if (defined) return;
-  defined = true;
-  defineToast();
-  defineAlert();
-  defineLoading();
+let defining: Promise<void> | null = null;
+/**
+ * Ionic overlays opened from controllers need their elements defined first, or create() never
+ * resolves. Their code is fetched at the first idle moment after start, or at first use.
+ */
+export function defineOverlays(): Promise<void> {
+  defining ??= Promise.all([
+    import('@ionic/core/components/ion-toast.js'),
+    import('@ionic/core/components/ion-alert.js'),
+    import('@ionic/core/components/ion-loading.js'),
+  ]).then((modules) => {
+    for (const m of modules) m.defineCustomElement();
+  });
+  // A failed fetch (offline before the offline copy was made) is tried again at the next use.
+  defining.catch(() => {
+    defining = null;
+  });
+  return defining;
 }
 
 function escapeHtml(text: string): string {
@@ -60,7 +65,7 @@ function addBadge(alert: HTMLElement, badge: DialogBadge): void {
 
 export class IonicUi implements Ui {
   async snack(o: SnackOptions) {
-    defineOverlays();
+    await defineOverlays();
     const toast = await toastController.create({
       header: o.title,
       message: o.message,
@@ -75,7 +80,7 @@ export class IonicUi implements Ui {
     await toast.present();
   }
   async dialog(o: DialogOptions) {
-    defineOverlays();
+    await defineOverlays();
     let chosen: string | null = null;
     const alert = await alertController.create({
       header: o.header,
@@ -91,8 +96,10 @@ export class IonicUi implements Ui {
   }
   /** Ionic's calendar in a modal, in Spanish with Monday first; "Aceptar" confirms the day. */
   async pickDate(o: DatePickOptions): Promise<Date | null> {
-    defineModal();
-    defineDatetime();
+    // The calendar (about 100 KB) is fetched the first time a date is asked for.
+    const [modalElement, datetimeElement] = await Promise.all([import('@ionic/core/components/ion-modal.js'), import('@ionic/core/components/ion-datetime.js')]);
+    modalElement.defineCustomElement();
+    datetimeElement.defineCustomElement();
     const picker = document.createElement('ion-datetime') as DatetimeElement;
     // The calendar lists every year between its bounds, and takes seconds to open for thousands
     // of them: a latest day beyond twenty years ahead is offered as that.
@@ -120,7 +127,7 @@ export class IonicUi implements Ui {
     return day;
   }
   async busy(message: string) {
-    defineOverlays();
+    await defineOverlays();
     const loading = await loadingController.create({ message: escapeHtml(message), backdropDismiss: false });
     await loading.present();
     return async () => {
