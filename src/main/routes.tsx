@@ -3,7 +3,7 @@ import { LazyPage, type ScreenLoader } from './lazy-page';
 import type { OwnPageName, PageRoute } from '../platform/navigation';
 import { ROUTE_NAMES, type RouteArg, type RouteName } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
-import { passwordHashing } from '../user/authentication/password-hashing';
+import { preparePasswordHashing } from '../user/authentication/password-hashing';
 import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
 import Splash from '../user/authentication/ui/splash';
@@ -83,11 +83,11 @@ const names: readonly string[] = ROUTE_NAMES;
  * then still sign in, show "home" and log out after the network is gone.
  */
 export function preloadSessionScreens(): Promise<unknown> {
+  preparePasswordHashing();
   return Promise.allSettled([
     import('../user/authentication/ui/login'),
     import('../user/authentication/ui/password-change-forced'),
     import('../general/ui/screens/home/home'),
-    passwordHashing(),
   ]);
 }
 

@@ -5,18 +5,34 @@ const GREEN = 'rgb(30, 125, 62)';
 
 test.describe('application shell', () => {
   test('a fresh load starts at splash whatever the path, titled "Ondara"', async ({ page }) => {
+    // Without a stored session the splash gives way to the sign-in page at once: record the
+    // addresses the app shows, as they come.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __routesSeen: string[] }).__routesSeen = seen;
+      for (const m of ['pushState', 'replaceState'] as const) {
+        const original = history[m].bind(history);
+        history[m] = (data, unused, url) => {
+          if (url) seen.push(String(url));
+          return original(data, unused, url);
+        };
+      }
+    });
     await page.goto('/mis-beneficios');
     await expect(page).toHaveTitle('Ondara');
-    await expectRoute(page, 'splash');
+    await expectRoute(page, 'login');
+    const seen = await page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen);
+    expect(seen[0]).toMatch(/\/splash$/);
   });
 
   test('an unknown route name shows "No disponible." and the back button walks back', async ({ page }) => {
     await page.goto('/');
+    await expectRoute(page, 'login');
     await pushNamed(page, 'ruta-que-no-existe');
     await expectRoute(page, 'ruta-que-no-existe');
     await expect(topPage(page).getByText('No disponible.')).toBeVisible();
     await page.goBack();
-    await expectRoute(page, 'splash');
+    await expectRoute(page, 'login');
   });
 });
 

@@ -16,7 +16,7 @@ import { formatYmd } from '../../general/models/json-read';
 import { RepositoryAuthentication } from './repository-authentication';
 import { SignInRefused } from './sign-in-refused';
 import { DatabaseProvider } from './database-provider';
-import { passwordHashing } from './password-hashing';
+import { hashPassword, passwordMatches, preparePasswordHashing } from './password-hashing';
 
 export { CACHED_TOKEN, CACHED_USER } from '../../general/session-store';
 
@@ -70,6 +70,12 @@ export class AuthenticationController implements Lifecycle {
   userErrorText = '';
   passwordErrorText = '';
 
+  /**
+   * The local copy for offline sign-in of the last online sign-in, written once its hash
+   * arrives; home does not wait for it.
+   */
+  localCopyWritten: Promise<void> = Promise.resolve();
+
   /** The start's one version and session check; later calls join it. */
   private sessionFlow: Promise<void> | null = null;
   /** Set once the new-version page took over: nothing else may navigate. */
@@ -114,6 +120,15 @@ export class AuthenticationController implements Lifecycle {
     // A failed open is logged by the provider and tried again at the next use.
     await this.databaseProvider.database.catch(() => undefined);
     await this.startSession();
+  }
+
+  /**
+   * What a sign-in needs beyond the page itself (the hashing code, the local database and
+   * its SQLite engine), fetched while the sign-in page waits for the user.
+   */
+  prepareSignIn(): void {
+    preparePasswordHashing();
+    void this.databaseProvider.database.catch(() => undefined);
   }
 
   /**
@@ -334,7 +349,9 @@ export class AuthenticationController implements Lifecycle {
     }
     this.setErrors({ user: null });
     if (password === settings.initialPassword) {
-      // The token stays in memory only, for the password change.
+      // The token stays in memory only, for the password change. The initial password
+      // typed here must not be sent again once the new one is in place.
+      this.forgetPassword();
       platform().navigator.pushNamed('password-change-forced');
       return;
     }
@@ -361,18 +378,22 @@ export class AuthenticationController implements Lifecycle {
     const data = res.right!;
     await this.setUsuario(data);
     await this.setTokenFCM(data);
+    this.localCopyWritten = this.keepLocalCopy(data, acceptedPassword);
+    this.forgetPassword();
+    if (this.homeNavigation()) this.openPage('home');
+  }
+
+  /** Writes the local copy once the worker has hashed the accepted password. */
+  private async keepLocalCopy(data: LoginData, acceptedPassword: string): Promise<void> {
     const id = data.empleado.idempleado;
     try {
-      const bcrypt = await passwordHashing();
-      const hash = await bcrypt.hash(acceptedPassword, LOCAL_HASH_ROUNDS);
+      const hash = await hashPassword(acceptedPassword, LOCAL_HASH_ROUNDS);
       await this.registrarEmpleadoDBLocal(String(id), data.empleado, data.sucursal.nrosucursal, hash);
       await this.registrarPerfilesDBLocal(data.perfiles, id);
     } catch (e) {
       // Without the local copy only the offline sign-in is lost; the online session goes on.
       log.failure('Error al guardar la copia local del usuario', e);
     }
-    this.forgetPassword();
-    if (this.homeNavigation()) this.openPage('home');
   }
 
   private async loginOffline(user: string, password: string): Promise<void> {
@@ -494,17 +515,5 @@ export class AuthenticationController implements Lifecycle {
     } else {
       general.launchSnackBar('Error', 'Error: ' + envelope.error);
     }
-  }
-}
-
-async function passwordMatches(password: string, hash: unknown): Promise<boolean> {
-  if (typeof hash !== 'string' || hash === '') return false;
-  // A failed load is an error, not a wrong password.
-  const bcrypt = await passwordHashing();
-  try {
-    return await bcrypt.compare(password, hash);
-  } catch {
-    // A stored text that is no bcrypt hash matches nothing.
-    return false;
   }
 }

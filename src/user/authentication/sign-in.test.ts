@@ -41,6 +41,7 @@ describe('online sign-in', () => {
     expect(LocalStorage.loginData?.usuario).toBe('DEMO');
     expect(p.preferences.data.get(CACHED_USER)).not.toMatch(/\$2[aby]\$/);
 
+    await auth.localCopyWritten;
     const row = await auth.databaseProvider.getById('login', 'DEMO');
     expect(row).toMatchObject({
       idempleado: 1001, nrodoc: '3456789', nombres: 'María José', apellidos: 'Benítez Ayala', nrosucursal: 14, activo: 1,
@@ -61,10 +62,29 @@ describe('online sign-in', () => {
     await db.insertData('empleado', { idempleado: 1001, login: 'DEMO', passwd: 'viejo', nrosucursal: 1 });
     await db.replacePerfiles(1001, [{ idperfil: 86, descripcion: 'GERENTE REGIONAL' }]);
     await signIn(auth, 'DEMO', 'demo1234');
+    await auth.localCopyWritten;
     const rows = await (await db.database).query('select idempleado, nrosucursal, passwd from empleado');
     expect(rows).toHaveLength(1);
     expect(rows[0]!.nrosucursal).toBe(14);
     expect((await db.getAllByParams('1001'))?.map((r) => r.idperfil)).toEqual([104, 30]);
+  });
+
+  it('opens "home" without waiting for the local copy, which is written when its hash arrives', async () => {
+    const auth = controller();
+    const db = auth.databaseProvider;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const insert = db.insertData.bind(db);
+    db.insertData = async (...args) => {
+      await gate;
+      return insert(...args);
+    };
+    await signIn(auth, 'ASESOR', 'asesor1234');
+    expect(p.navigator.names).toEqual(['home']);
+    expect(await db.getById('login', 'ASESOR')).toBeNull();
+    release();
+    await auth.localCopyWritten;
+    expect(await db.getById('login', 'ASESOR')).toMatchObject({ idempleado: 1002 });
   });
 
   it('a wrong password shows the refusal above the user field and stays on the page', async () => {
@@ -79,6 +99,8 @@ describe('online sign-in', () => {
     const auth = controller();
     await signIn(auth, 'NUEVO', 'vorplank');
     expect(p.navigator.names).toEqual(['login', 'password-change-forced']);
+    // The sign-in page opened after the change starts without the initial password.
+    expect([auth.user, auth.password]).toEqual(['NUEVO', '']);
     expect(LocalStorage.token).not.toBeNull();
     expect(p.preferences.data.size).toBe(0);
     expect(await auth.databaseProvider.getById('login', 'NUEVO')).toBeNull();
@@ -137,6 +159,7 @@ describe('offline sign-in from the local copy', () => {
   async function withLocalCopy(): Promise<AuthenticationController> {
     const auth = controller();
     await signIn(auth, 'DEMO', 'demo1234');
+    await auth.localCopyWritten;
     p.navigator.pushNamedAndRemoveUntil('login');
     LocalStorage.loginData = null;
     p.connectivity.set('none');
@@ -228,6 +251,7 @@ describe('what the sign-in page keeps of the typed password', () => {
     const auth = controller();
     if (offline) {
       await signIn(auth, 'DEMO', 'demo1234');
+      await auth.localCopyWritten;
       p.navigator.pushNamedAndRemoveUntil('login');
       p.connectivity.set('none');
     }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { log } from '../../../platform/log';
 import { AppColors, type AppColor } from '../styles/colors';
 import '../styles/general-widgets.css';
@@ -22,6 +22,8 @@ export interface GeneralButtonProps {
   /** White button with a border and caption in `color`. */
   isOutlined?: boolean;
   color?: AppColor;
+  /** The button element, for a form whose Enter key taps it (and so respects `loadWhileRunning`). */
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** The look the flags give: filled in `color`, white with a blue-accent caption, or white outlined in `color`. */
@@ -54,6 +56,7 @@ export const GeneralButton = observer(function GeneralButton({
   loadWhileRunning = false,
   isOutlined = false,
   color = AppColors.green,
+  buttonRef,
 }: GeneralButtonProps) {
   const general = useController(GeneralController);
   const [running, setRunning] = useState(false);
@@ -96,8 +99,10 @@ export const GeneralButton = observer(function GeneralButton({
 
   return (
     <button
+      ref={buttonRef}
       type="button"
       className={`general-button is-${buttonLook(isSecondary, isOutlined)}`}
+      aria-label={label}
       aria-busy={loading}
       data-busy={busy ? 'true' : undefined}
       onClick={() => void doAction()}

@@ -21,6 +21,8 @@ export interface GeneralTextFieldProps {
   isPasswordField?: boolean;
   maxLines?: number;
   readOnly?: boolean;
+  /** The last field's action key sends the form (the sign-in): besides closing the keyboard, this runs. */
+  onSubmitted?: () => void;
 }
 
 const FOCUSABLE_FIELDS = 'input:not([disabled]):not([type="hidden"]):not([readonly]), textarea:not([disabled]):not([readonly])';
@@ -45,6 +47,7 @@ export const GeneralTextField = observer(function GeneralTextField({
   isPasswordField = false,
   maxLines = 1,
   readOnly = false,
+  onSubmitted,
 }: GeneralTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController());
   const textController = controller ?? ownController;
@@ -92,8 +95,10 @@ export const GeneralTextField = observer(function GeneralTextField({
   const handleKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || maxLines > 1) return;
     e.preventDefault();
-    if (isLastInputInForm) e.currentTarget.blur();
-    else focusNextField(e.currentTarget);
+    if (isLastInputInForm) {
+      e.currentTarget.blur();
+      onSubmitted?.();
+    } else focusNextField(e.currentTarget);
   };
 
   const hidden = isPasswordField && isObscured;

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../general/ui/use-controller';
+import { whenIdle } from '../../../platform/idle';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../general/ui/widgets/general-checkbox';
 import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
@@ -18,6 +19,9 @@ const Login = observer(function Login() {
   // The fields show what the controller holds, so what is sent is what is seen.
   const [userField] = useState(() => new TextEditingController(auth.user));
   const [passwordField] = useState(() => new TextEditingController(auth.password));
+  const signInButton = useRef<HTMLButtonElement>(null);
+  // While the page waits for the user, the sign-in's own downloads are made.
+  useEffect(() => whenIdle(() => auth.prepareSignIn()), [auth]);
   return (
     <IonPage>
       <IonContent className="session-page">
@@ -40,13 +44,17 @@ const Login = observer(function Login() {
             isPasswordField
             isLastInputInForm
             onChanged={(t) => auth.setPassword(t)}
+            onSubmitted={() => signInButton.current?.click()}
           />
           <div className="session-remember">
             {/* Shown ticked; nothing is remembered. */}
-            <GeneralCheckbox value onChanged={() => undefined} />
-            <span className="general-text-style session-remember-label">Recordar mi usuario</span>
+            <GeneralCheckbox value onChanged={() => undefined} label="Recordar mi usuario" />
+            <span className="general-text-style session-remember-label" aria-hidden="true">
+              Recordar mi usuario
+            </span>
           </div>
-          <GeneralButton label="Ingresar" color={AppColors.green} action={() => auth.login()} />
+          {/* Shows that it is working, and ignores a second tap, until the sign-in ends. */}
+          <GeneralButton label="Ingresar" color={AppColors.green} loadWhileRunning buttonRef={signInButton} action={() => auth.login()} />
           <p className="session-centred general-text-style session-help">
             Si no tenés usuario o tenés algún inconveniente para ingresar:
           </p>

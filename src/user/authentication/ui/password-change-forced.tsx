@@ -46,7 +46,7 @@ const PasswordChangeForced = observer(function PasswordChangeForced() {
             onChanged={(t) => auth.setRepeatedPassword(t)}
           />
           <div style={{ height: r.hp(2) }} />
-          <GeneralButton label="Actualizar" color={AppColors.green} action={() => auth.changedPassword()} />
+          <GeneralButton label="Actualizar" color={AppColors.green} loadWhileRunning action={() => auth.changedPassword()} />
         </form>
       </IonContent>
     </IonPage>
