@@ -43,9 +43,9 @@ describe('PDF routes', () => {
     ['training-pdf-viewer', '/documents/a.pdf[separator]Guía', false],
   ])('%s shows "Compartir" only with the share flag (%#)', async (route, args, shown) => {
     p.files.files.set('/documents/a.pdf', await samplePdf(1));
-    renderScreen(getRoutes(route, args).element);
-    // The screen is code-split: wait for its app bar.
-    await screen.findByRole('heading');
+    const { container } = renderScreen(getRoutes(route, args).element);
+    // The screen is code-split: until its code is there the page shows a spinner under the bar.
+    await waitFor(() => expect(container.querySelector('.general-pdf-viewer')).not.toBeNull());
     expect(screen.queryByText('Compartir') !== null).toBe(shown);
     expect(screen.queryByText('No se usa')).toBeNull();
     if (route === 'training-pdf-viewer') expect(screen.getByRole('heading').textContent).toBe('Guía');
