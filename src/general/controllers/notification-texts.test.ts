@@ -5,10 +5,14 @@ import { dayMonth, notificationText, notificationTexts, removeAllHtmlTags } from
 describe('removeAllHtmlTags', () => {
   it.each([
     ['<p>Hola <b>equipo</b></p>', 'Hola equipo'],
-    ['Ventas & cobros', 'Ventas   cobros'],
+    ['Ventas & cobros', 'Ventas & cobros'],
     ['3 < 5 y nada más', '3 < 5 y nada más'],
     ['a <b>negrita</b> y 2 < 3', 'a negrita y 2 < 3'],
-    ['Tom &amp; Jerry', 'Tom  amp; Jerry'],
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['Reuni&oacute;n &iquest;ma&ntilde;ana? &#8364; 50 &#x41;', 'Reunión ¿mañana? € 50 A'],
+    ['&lt;b&gt;no es negrita&lt;/b&gt;', '<b>no es negrita</b>'],
+    ['&desconocida; &#0; &#xD800; & ;', '&desconocida; &#0; &#xD800; & ;'],
+    ['&amp;lt;', '&lt;'],
     ['<img src=x onerror="alert(1)">Foto', 'Foto'],
     ['<scr<b>ipt>alert(1)</script>', 'ipt>alert(1)'],
     ['línea 1<br>línea 2\nlínea 3', 'línea 1línea 2\nlínea 3'],

@@ -1,12 +1,29 @@
 import { Notificacion } from '../models/notificacion';
 
+/** The named entities a message may carry; any other name stays as written. */
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0',
+  aacute: 'á', eacute: 'é', iacute: 'í', oacute: 'ó', uacute: 'ú', uuml: 'ü', ntilde: 'ñ',
+  Aacute: 'Á', Eacute: 'É', Iacute: 'Í', Oacute: 'Ó', Uacute: 'Ú', Uuml: 'Ü', Ntilde: 'Ñ',
+  iexcl: '¡', iquest: '¿', ordf: 'ª', ordm: 'º', deg: '°', euro: '€', copy: '©', reg: '®',
+  laquo: '«', raquo: '»', lsquo: '\u2018', rsquo: '\u2019', ldquo: '\u201c', rdquo: '\u201d',
+  ndash: '\u2013', mdash: '\u2014', hellip: '\u2026', bull: '\u2022', middot: '·',
+};
+
+function decodeEntity(whole: string, name: string): string {
+  if (name[0] !== '#') return NAMED_ENTITIES[name] ?? whole;
+  const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+  return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole;
+}
+
 /**
- * A notification's message as plain text: every "&" becomes a blank, then every run
- * from a "<" to the next ">" goes. Nothing else is decoded, and a "<" without a ">"
- * after it stays, so the text can never be taken for markup again.
+ * A notification's message as plain text: every run from a "<" to the next ">" goes, then
+ * the entities are decoded ("&amp;" is "&", "&aacute;" is "á"); an "&" that starts no
+ * entity stays, and so does a "<" without a ">" after it. The result is shown as text,
+ * never as markup.
  */
 export function removeAllHtmlTags(text: string): string {
-  return text.replace(/&/g, ' ').replace(/<[^>]*>/g, '');
+  return text.replace(/<[^>]*>/g, '').replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z]{2,8});/g, decodeEntity);
 }
 
 const SERVER_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
