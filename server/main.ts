@@ -11,7 +11,14 @@ const { app, ctx } = await buildServer({
   testHooks: process.env.ONDARA_TEST_HOOKS === '1',
   logger: { level: process.env.ONDARA_LOG_LEVEL ?? 'warn' },
 });
-await app.listen({ port, host });
+try {
+  await app.listen({ port, host });
+} catch (e) {
+  if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+  console.error(`El puerto ${port} ya está en uso: cerrá el programa que lo usa o elegí otro con la variable PORT (por ejemplo PORT=8101 npm start).`);
+  await app.close();
+  process.exit(1);
+}
 
 console.log(`\nOndara está corriendo en http://${host}:${port}/`);
 console.log(`Servidor de aplicación (simulado): http://${host}:${port}/tezapp-rest-trans/`);

@@ -1,11 +1,12 @@
 /** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
 import type {
-  AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, FileStore, LifecycleState,
+  AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
   GeoPosition, Location,
 } from './types';
 import { keepPicked } from './picked-files';
+import { fetchBytes } from './impl/http-download';
 
 export class MemoryPreferences implements PreferencesStore {
   readonly data = new Map<string, string>();
@@ -152,6 +153,12 @@ export class MemoryFiles implements FileStore {
   async mkdirs() {}
   async displayUrl(path: string) {
     return 'memory://' + path;
+  }
+  async download(url: string, path: string, options: DownloadOptions) {
+    await this.write(path, await fetchBytes(url, options));
+  }
+  async readHead(path: string, count: number) {
+    return (await this.read(path)).subarray(0, count);
   }
 }
 

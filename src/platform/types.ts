@@ -63,6 +63,20 @@ export interface FileStore {
   mkdirs(path: string): Promise<void>;
   /** An address an <img>, <video> or the PDF viewer can load. */
   displayUrl(path: string): Promise<string>;
+  /**
+   * Saves what a plain GET of `url` answers into the file at `path`, streamed to disk on the
+   * phone. Fails for a status `accept` refuses, no reply or a reply slower than `timeoutMs`.
+   */
+  download(url: string, path: string, options: DownloadOptions): Promise<void>;
+  /** The first `count` bytes of a file (fewer when it is shorter). */
+  readHead(path: string, count: number): Promise<Uint8Array>;
+}
+
+export interface DownloadOptions {
+  headers: Record<string, string>;
+  timeoutMs: number;
+  /** Which reply statuses count as a good answer (the phone's plugin refuses every error status itself). */
+  accept: (status: number) => boolean;
 }
 
 /** A picked file before it is kept: its name as the user's device gave it, and its bytes. */

@@ -86,9 +86,11 @@ export function fileNameOfUrl(url: URL): string | null {
   return safeFileName(decoded);
 }
 
+/** The PDF header may follow some leading bytes, but must come within the first kilobyte. */
+const PDF_HEADER_WINDOW = 1024;
+
 function isPdf(bytes: Uint8Array): boolean {
-  // The header may follow some leading bytes, but must come within the first kilobyte.
-  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, PDF_HEADER_WINDOW));
   return head.includes('%PDF-');
 }
 
@@ -289,20 +291,17 @@ export class GeneralController implements Lifecycle {
       if (url.origin === new URL(settings.serverAddress).origin && token) {
         headers.Authorization = 'Bearer ' + token;
       }
-      const reply = await fetch(url, { headers, signal: AbortSignal.timeout(settings.httpTimeoutMs) });
-      const body = new Uint8Array(await reply.arrayBuffer());
-      if (!isAccepted(reply.status)) throw new Error('Respuesta ' + reply.status);
-      if (!isPdf(body)) throw new Error('La respuesta no es un PDF');
-
       const sdk = await platform().device.androidSdkVersion();
       if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
         throw new Error('Permiso de almacenamiento denegado');
       }
 
+      // Downloaded beside the target first: a failed or foreign download leaves any earlier file as it was.
       const dir = await files.documentsDir();
       const path = `${dir}/${name}`;
       temp = `${dir}/.${name}.${Date.now()}-${++tempCounter}.part`;
-      await files.write(temp, body);
+      await files.download(url.href, temp, { headers, timeoutMs: settings.httpTimeoutMs, accept: isAccepted });
+      if (!isPdf(await files.readHead(temp, PDF_HEADER_WINDOW))) throw new Error('La respuesta no es un PDF');
       await files.rename(temp, path);
       temp = null;
       // Downloads go at logout, so the next employee of the phone does not find them.

@@ -77,6 +77,18 @@ vi.mock('@capacitor/share', () => ({
   },
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: {} }));
+// The download plugin writes the body to the file itself, and fails for an error status.
+const transfers = vi.hoisted(() => ({ calls: [] as unknown[], status: 200, body: '' }));
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: {
+    downloadFile: async (o: { url: string; path: string; headers?: Record<string, string> }) => {
+      transfers.calls.push(o);
+      if (transfers.status !== 200) throw Object.assign(new Error('HTTP error'), { code: 'OS-PLUG-FLTR-0010', httpStatus: transfers.status });
+      phone.stored.set(o.path.replace(`file://${phone.FILES_DIR}/`, ''), Buffer.from(transfers.body).toString('base64'));
+      return { path: o.path };
+    },
+  },
+}));
 
 const { CapacitorFiles } = await import('./files');
 const { CapacitorShare } = await import('./launcher');
@@ -86,6 +98,8 @@ beforeEach(() => {
   phone.stored.clear();
   phone.calls.length = 0;
   phone.shared.length = 0;
+  transfers.calls.length = 0;
+  transfers.status = 200;
   files = new CapacitorFiles();
 });
 
@@ -121,6 +135,39 @@ describe('files on the phone', () => {
     expect(await files.displayUrl('/documents/extracto.pdf')).toBe(
       `https://localhost/_capacitor_file_${phone.FILES_DIR}/extracto.pdf`,
     );
+  });
+});
+
+describe('downloads on the phone', () => {
+  it('streams the body to the file through the download plugin, never as base64 over the bridge', async () => {
+    transfers.body = '%PDF-1.7 extracto';
+    const headers = { Authorization: 'Bearer abc' };
+    await files.download('https://servidor/public/downloadFile/x.pdf', '/documents/.x.pdf.part', { headers, timeoutMs: 30000, accept: (s) => s === 200 });
+    expect(transfers.calls).toEqual([
+      { url: 'https://servidor/public/downloadFile/x.pdf', path: `file://${phone.FILES_DIR}/.x.pdf.part`, headers, connectTimeout: 30000, readTimeout: 30000 },
+    ]);
+    expect(phone.calls).not.toContain('writeFile');
+    expect(phone.calls).not.toContain('readFile');
+  });
+
+  it('fails for an error status', async () => {
+    transfers.status = 404;
+    await expect(files.download('https://servidor/x.pdf', '/documents/x.pdf', { headers: {}, timeoutMs: 1000, accept: (s) => s === 200 })).rejects.toThrow('HTTP error');
+  });
+
+  it('reads only the head of a downloaded file, through its WebView address', async () => {
+    const body = new Uint8Array(5000).fill(65);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response(body);
+    });
+    try {
+      expect(await files.readHead('/documents/x.pdf', 1024)).toEqual(body.subarray(0, 1024));
+      expect(fetched).toEqual([`https://localhost/_capacitor_file_${phone.FILES_DIR}/x.pdf`]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileStore } from '../types';
+import { FileTransfer } from '@capacitor/file-transfer';
+import type { DownloadOptions, FileStore } from '../types';
+import { fetchBytes } from './http-download';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -59,6 +61,46 @@ export class CapacitorFiles implements FileStore {
   /** The file's own address on the phone ("file://…"), which other apps are handed when sharing. */
   async fileUri(path: string): Promise<string> {
     return (await Filesystem.getUri({ path: this.rel(path), directory: Directory.Data })).uri;
+  }
+  async download(url: string, path: string, options: DownloadOptions) {
+    if (!Capacitor.isNativePlatform()) {
+      await this.write(path, await fetchBytes(url, options));
+      return;
+    }
+    // The plugin writes the body straight to the file: no copy of it crosses the bridge.
+    // It fails for an error status, as the browser path does.
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    if (folder !== ROOT) await this.mkdirs(folder);
+    await FileTransfer.downloadFile({
+      url,
+      path: await this.fileUri(path),
+      headers: options.headers,
+      connectTimeout: options.timeoutMs,
+      readTimeout: options.timeoutMs,
+    });
+  }
+  async readHead(path: string, count: number) {
+    if (!Capacitor.isNativePlatform()) return (await this.read(path)).subarray(0, count);
+    // Read through the WebView's file address, and only as far as needed.
+    const reply = await fetch(Capacitor.convertFileSrc(await this.fileUri(path)));
+    const reader = reply.body!.getReader();
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    while (size < count) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+      size += value.length;
+    }
+    await reader.cancel().catch(() => undefined);
+    const head = new Uint8Array(Math.min(size, count));
+    let at = 0;
+    for (const part of parts) {
+      if (at >= head.length) break;
+      head.set(part.subarray(0, head.length - at), at);
+      at += part.length;
+    }
+    return head;
   }
   async displayUrl(path: string) {
     if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(await this.fileUri(path));

@@ -4,6 +4,24 @@ import { Share } from '@capacitor/share';
 import type { ShareSheet, UrlLauncher } from '../types';
 import type { CapacitorFiles } from './files';
 
+/**
+ * What a browser opens for an app link: a WhatsApp chat becomes its web address
+ * ("https://wa.me/<number>?text=<text>"), with the number's digits and the text encoded
+ * again; any other link is opened as it is.
+ */
+export function webAddressOf(url: string): string {
+  if (!/^whatsapp:/i.test(url)) return url;
+  const query = url.slice(url.indexOf('?') + 1);
+  // "+" in the number is its international prefix, not a blank: read the parts by hand.
+  const part = (name: string) => {
+    const found = query.split('&').find((p) => p.startsWith(name + '='));
+    return found === undefined ? '' : decodeURIComponent(found.slice(name.length + 1));
+  };
+  const digits = part('phone').replace(/\D/g, '');
+  const text = part('text');
+  return `https://wa.me/${digits}` + (text === '' ? '' : '?text=' + encodeURIComponent(text));
+}
+
 export class CapacitorLauncher implements UrlLauncher {
   async canLaunch(url: string) {
     if (!Capacitor.isNativePlatform()) return /^(https?|tel|mailto|whatsapp):/i.test(url);
@@ -19,7 +37,11 @@ export class CapacitorLauncher implements UrlLauncher {
         window.location.href = url;
         return true;
       }
-      return window.open(url, '_blank', 'noopener') !== null || true;
+      // A window that did open is the only sign of success a browser gives (a blocked one is null).
+      const opened = window.open(webAddressOf(url), '_blank');
+      if (!opened) return false;
+      opened.opener = null;
+      return true;
     }
     try {
       return (await AppLauncher.openUrl({ url })).completed;
