@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument } from '@cantoo/pdf-lib';
 import { placedPictures } from '../support/pdf-geometry';
 import { clearFaults, expectRoute, fault, openWithToken, pushNamed, topPage } from './support';
 

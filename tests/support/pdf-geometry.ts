@@ -1,4 +1,4 @@
-import { PDFArray, PDFName, PDFNumber, PDFRawStream, decodePDFRawStream, type PDFDocument, type PDFPage } from 'pdf-lib';
+import { PDFArray, PDFName, PDFNumber, PDFRawStream, decodePDFRawStream, type PDFDocument, type PDFPage } from '@cantoo/pdf-lib';
 
 /** Reads back where pictures were drawn on the pages of a written PDF. */
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument } from '@cantoo/pdf-lib';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
 import { placedPictures } from '../../../tests/support/pdf-geometry';
 import { jpeg, png } from '../../../tests/support/images';

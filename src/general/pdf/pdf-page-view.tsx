@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { platform } from '../../platform';
-import { loadPdfJs } from './pdfjs';
+import { loadPdfJs, pdfJsDataUrls } from './pdfjs';
 
 export interface PdfPageViewEvents {
   /** The document has been drawn (its first page on screen). */
@@ -51,7 +51,7 @@ export function PdfPageView({ path, page, onRender, onPageChanged, onError, onPa
         const bytes = await platform().files.read(path);
         const pdfjs = await loadPdfJs();
         // pdf.js takes the buffer over; hand it a copy so the file store's bytes stay usable.
-        const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, stopAtErrors: false });
+        const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, stopAtErrors: false, ...pdfJsDataUrls() });
         opened = await task.promise;
         if (cancelled) void opened.destroy();
         else setDoc(opened);

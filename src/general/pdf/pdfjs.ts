@@ -20,3 +20,17 @@ export function loadPdfJs(): Promise<PdfJs> {
   });
   return loading;
 }
+
+/**
+ * Where pdf.js finds the standard fonts and the CMaps a document may need: files the app
+ * serves itself (and keeps in its offline copy). None where pdf.js runs without a page of
+ * ours (Node, jsdom): it reads its own files there.
+ */
+export function pdfJsDataUrls(): { standardFontDataUrl?: string; cMapUrl?: string; cMapPacked?: boolean } {
+  if (typeof Worker === 'undefined' || typeof location === 'undefined') return {};
+  return {
+    standardFontDataUrl: new URL('/pdfjs/standard_fonts/', location.href).href,
+    cMapUrl: new URL('/pdfjs/cmaps/', location.href).href,
+    cMapPacked: true,
+  };
+}
