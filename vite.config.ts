@@ -40,6 +40,29 @@ function pdfJsAssets(): Plugin {
   };
 }
 
+/**
+ * The page's own splash must show before anything else arrives. A stylesheet in the head
+ * holds the first paint until it is downloaded; moved to the end of the body it holds only
+ * what follows it (nothing), while the app's script still runs after it, styled.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'ondara-splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          sheets.push(tag.trim());
+          return '';
+        });
+        return rest.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   // The hooks end-to-end tests drive exist only on the development server and in `--mode e2e` builds.
   const testHooks = command === 'serve' || mode === 'e2e' || mode === 'test';
@@ -48,6 +71,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       ...(testHooks ? [] : [withoutTestHooks()]),
       pdfJsAssets(),
+      splashFirst(),
       VitePWA({
         // The app registers the worker itself, after the first screen, and decides when a new one takes over.
         injectRegister: false,

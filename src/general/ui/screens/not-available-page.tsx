@@ -29,8 +29,8 @@ export function NotAvailablePage({ title = '' }: { title?: string }) {
  */
 export function LoadingPage({ title }: { title: string | null }) {
   const spinner = (
-    <div className="loading-page" role="progressbar" aria-label="Cargando">
-      <IonSpinner name="crescent" />
+    <div className="loading-page">
+      <IonSpinner name="crescent" aria-label="Cargando" />
     </div>
   );
   if (title === null) {

@@ -15,7 +15,7 @@ export function HomeNotificationButton() {
       aria-label="Notificaciones"
       onClick={() => void platform().navigator.pushNamed('notifications')}
     >
-      <IonIcon className="home-bell-icon" icon={notificationsOutline} />
+      <IonIcon className="home-bell-icon" icon={notificationsOutline} aria-hidden="true" />
     </button>
   );
 }
@@ -29,7 +29,7 @@ export function HomeAppBar({ frame }: { frame: PageFrame }) {
       <div className="home-app-bar-actions">
         <HomeNotificationButton />
         <button type="button" className="home-icon-button" aria-label="Menú" onClick={() => home.openSideMenu(frame)}>
-          <IonIcon className="home-menu-icon" icon={menu} />
+          <IonIcon className="home-menu-icon" icon={menu} aria-hidden="true" />
         </button>
       </div>
     </header>

@@ -82,7 +82,7 @@ export const SideMenu = observer(function SideMenu({ frame }: { frame: PageFrame
       <nav className="side-menu-drawer" aria-label="Menú lateral">
         <div className="side-menu-panel">
           <button type="button" className="side-menu-close" aria-label="Cerrar menú" onClick={() => frame.closeEndDrawer()}>
-            <IonIcon icon={close} />
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
           <div className="side-menu-photo">
             {photo === null ? (
