@@ -68,9 +68,15 @@ test('after one visit the app opens, signs in and shows its screens without a ne
 
   const failures = watchFailures(page);
   await context.setOffline(true);
+  // The splash is there as the page arrives; the sign-in page may replace it at once.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { __splash: boolean }).__splash = document.getElementById('boot-splash') !== null;
+    });
+  });
   await page.reload();
-  await expect(page.locator('#boot-splash, .splash-page').first()).toBeAttached();
   await expectRoute(page, 'login');
+  expect(await page.evaluate(() => (window as unknown as { __splash?: boolean }).__splash)).toBe(true);
   await expect(topPage(page).getByRole('img', { name: 'Ondara' })).toBeVisible();
   await expectImagesDrawn(page);
 

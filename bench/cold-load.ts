@@ -1,0 +1,127 @@
+/**
+ * Cold load on a slow phone: Chromium with the CPU slowed 4× and a slow line (400 ms round
+ * trip, 50 KB/s), no cache and no offline copy. Prints, as medians of several runs, the time
+ * until the sign-in form can be used and the bytes transferred until then, against a blank
+ * Ionic React page built and served the same way, and the ratio of the two.
+ *
+ *   npm run build && npx tsx bench/cold-load.ts [runs] [address of an app already served]
+ */
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import Fastify from 'fastify';
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { buildServer } from '../server/src/app';
+import { serveApp } from '../server/src/app-files';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const GIVEN_APP = process.argv[3];
+const LINE = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
+const CPU_SLOWDOWN = 4;
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The blank page, built with the app's bundler settings into a folder of its own. */
+async function buildBlankPage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('bench/blank-app'),
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) } },
+    },
+  });
+}
+
+interface Load {
+  ms: number;
+  bytes: number;
+}
+
+/** One cold load of `url`, until `ready` holds in the page. */
+async function coldLoad(browser: Browser, url: string, ready: string): Promise<Load> {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 }, locale: 'es-PY' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', LINE);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    let bytes = 0;
+    let counting = true;
+    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+      if (counting) bytes += e.encodedDataLength;
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    // A string, not a function: the app's page policy allows no eval of its own.
+    const handle = await page.waitForFunction(`(${ready}) ? performance.now() : false`, undefined, { timeout: 120_000, polling: 50 });
+    counting = false;
+    return { ms: (await handle.jsonValue()) as number, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main(): Promise<void> {
+  const blankDir = mkdtempSync(join(tmpdir(), 'ondara-blank-'));
+  await buildBlankPage(blankDir);
+  const blank = Fastify();
+  await serveApp(blank, blankDir, () => undefined);
+  const blankUrl = await blank.listen({ port: 0, host: '127.0.0.1' });
+
+  const served = GIVEN_APP ? null : await buildServer({ staticDir: 'dist' });
+  const appUrl = GIVEN_APP ?? (await served!.app.listen({ port: 0, host: '127.0.0.1' }));
+
+  // The sign-in form is usable: its button is there and idle, and the user field takes text.
+  const appReady = `(() => {
+    const page = document.querySelector('.ondara-stack-page[aria-hidden="false"]');
+    const button = page && page.querySelector('button[aria-label="Ingresar"]');
+    return !!button && button.getAttribute('aria-busy') !== 'true' && !!page.querySelector('input[aria-label="Usuario"]');
+  })()`;
+  const blankReady = `!!document.querySelector('input[data-ready="true"]')`;
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
+  const app: Load[] = [];
+  const base: Load[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      base.push(await coldLoad(browser, blankUrl, blankReady));
+      app.push(await coldLoad(browser, appUrl, appReady));
+    }
+  } finally {
+    await browser.close();
+    await blank.close();
+    await served?.app.close();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+
+  const row = (name: string, loads: Load[]) => {
+    const ms = median(loads.map((l) => l.ms));
+    const kb = median(loads.map((l) => l.bytes)) / 1024;
+    console.log(`  ${name.padEnd(26)} ${(ms / 1000).toFixed(2).padStart(7)} s ${kb.toFixed(1).padStart(9)} KB`);
+    return { ms, kb };
+  };
+  console.log(`Carga en frío (CPU ${CPU_SLOWDOWN}× más lenta, ${LINE.latency} ms, ${LINE.downloadThroughput / 1024} KB/s; mediana de ${RUNS}):`);
+  console.log(`  ${''.padEnd(26)} ${'usable'.padStart(9)} ${'transferido'.padStart(12)}`);
+  const b = row('página Ionic en blanco', base);
+  const a = row('Ondara (ingreso)', app);
+  console.log(`  ${'proporción'.padEnd(26)} ${(a.ms / b.ms).toFixed(2).padStart(7)} × ${(a.kb / b.kb).toFixed(2).padStart(9)} ×`);
+}
+
+await main();
