@@ -1,14 +1,19 @@
 /**
  * Prints what the first screen downloads: the entry script, the chunks it preloads and the CSS,
- * raw and gzip-compressed, and the largest lazily loaded chunks.
+ * raw and gzip-compressed, and the largest lazily loaded chunks. With `--budget <KB>` it fails
+ * when the first screen's gzip total passes the budget (`npm test` checks it so).
  *
- *   npm run build && npx tsx bench/bundle-size.ts [dist folder]
+ *   npm run build && npx tsx bench/bundle-size.ts [dist folder] [--budget KB]
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = process.argv[2] ?? 'dist';
+const args = process.argv.slice(2);
+const budgetAt = args.indexOf('--budget');
+const budgetKb = budgetAt >= 0 ? Number(args[budgetAt + 1]) : null;
+if (budgetAt >= 0) args.splice(budgetAt, 2);
+const dist = args[0] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = new Set<string>();
 for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)) initial.add(m[1]!);
@@ -38,4 +43,14 @@ console.log(`\nBajo demanda: ${lazy.length} archivos; los más grandes:`);
 for (const { f } of lazy.slice(0, 10)) {
   const s = sizes('assets/' + f);
   console.log(`  ${f.padEnd(48)} ${kb(s.raw)} ${kb(s.gz)} gzip`);
+}
+
+if (budgetKb !== null) {
+  if (!Number.isFinite(budgetKb)) throw new Error('--budget necesita un número de KB');
+  if (gz / 1024 > budgetKb) {
+    console.error(`\nLa primera pantalla pesa ${(gz / 1024).toFixed(1)} KB gzip, más que el presupuesto de ${budgetKb} KB.`);
+    console.error('Lo que no usan la sesión ni las piezas compartidas va en el chunk de su pantalla (ver README).');
+    process.exit(1);
+  }
+  console.log(`\nDentro del presupuesto de ${budgetKb} KB gzip.`);
 }
