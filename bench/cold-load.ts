@@ -46,13 +46,25 @@ async function buildBlankPage(outDir: string): Promise<void> {
   });
 }
 
+type Ready = 'app' | 'blank';
+
+/** Runs in the page: the time since navigation once the page can be used, else false. */
+function isReady(kind: Ready): number | false {
+  if (kind === 'blank') return document.querySelector('input[data-ready="true"]') ? performance.now() : false;
+  // The sign-in form is usable: its button is there and idle, and the user field takes text.
+  const page = document.querySelector('.ondara-stack-page[aria-hidden="false"]');
+  const button = [...(page?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === 'Ingresar');
+  const usable = !!button && button.getAttribute('aria-busy') !== 'true' && !!page?.querySelector('input[aria-label="Usuario"]');
+  return usable ? performance.now() : false;
+}
+
 interface Load {
   ms: number;
   bytes: number;
 }
 
 /** One cold load of `url`, until `ready` holds in the page. */
-async function coldLoad(browser: Browser, url: string, ready: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, ready: Ready): Promise<Load> {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 }, locale: 'es-PY' });
   try {
     const page = await context.newPage();
@@ -67,8 +79,8 @@ async function coldLoad(browser: Browser, url: string, ready: string): Promise<L
       if (counting) bytes += e.encodedDataLength;
     });
     await page.goto(url, { waitUntil: 'commit' });
-    // A string, not a function: the app's page policy allows no eval of its own.
-    const handle = await page.waitForFunction(`(${ready}) ? performance.now() : false`, undefined, { timeout: 120_000, polling: 50 });
+    // A function, not a string: the app's page policy allows no eval.
+    const handle = await page.waitForFunction(isReady, ready, { timeout: 120_000, polling: 50 });
     counting = false;
     return { ms: (await handle.jsonValue()) as number, bytes };
   } finally {
@@ -88,21 +100,13 @@ async function main(): Promise<void> {
   const served = GIVEN_APP ? null : await buildServer({ staticDir: 'dist' });
   const appUrl = GIVEN_APP ?? (await served!.app.listen({ port: 0, host: '127.0.0.1' }));
 
-  // The sign-in form is usable: its button is there and idle, and the user field takes text.
-  const appReady = `(() => {
-    const page = document.querySelector('.ondara-stack-page[aria-hidden="false"]');
-    const button = page && page.querySelector('button[aria-label="Ingresar"]');
-    return !!button && button.getAttribute('aria-busy') !== 'true' && !!page.querySelector('input[aria-label="Usuario"]');
-  })()`;
-  const blankReady = `!!document.querySelector('input[data-ready="true"]')`;
-
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
   const app: Load[] = [];
   const base: Load[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      base.push(await coldLoad(browser, blankUrl, blankReady));
-      app.push(await coldLoad(browser, appUrl, appReady));
+      base.push(await coldLoad(browser, blankUrl, 'blank'));
+      app.push(await coldLoad(browser, appUrl, 'app'));
     }
   } finally {
     await browser.close();
