@@ -130,6 +130,12 @@ export default defineConfig(({ command, mode }) => {
           // package.json that the bundler does not read; without this every component ships
           // in the first chunk (about 1 MB) whether a screen uses it or not.
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          // Ionic React builds its router outlet, tabs, nav and back button at load time with
+          // unmarked calls and classes: without these the components behind them (about 45 KB)
+          // ship with the first chunk although the app uses none of them. A statement that only
+          // reads a property (a getter's side effect) may be dropped: no code of ours relies on that.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo'],
+          propertyReadSideEffects: false,
         },
       },
     },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument } from '@cantoo/pdf-lib';
 import { png } from '../support/images';
 import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage } from './support';
 import { appFile, choose, openBenefit, pickPictures, recordRequests, snack, snackTexts } from './benefit-steps';

@@ -1,4 +1,5 @@
-import { PDFDocument, type PDFImage } from '@cantoo/pdf-lib';
+// Only types here: the PDF writer (about 300 KB) is fetched with the first document, not with the first screen.
+import type { PDFDocument, PDFImage } from '@cantoo/pdf-lib';
 import { platform } from '../../platform';
 import { log } from '../../platform/log';
 
@@ -74,6 +75,7 @@ export class GeneralPdfGenerator {
     // An empty document is no document: nothing is written.
     if (paths.length === 0) throw new Error('No hay imágenes para generar el PDF.');
     const files = platform().files;
+    const { PDFDocument } = await import('@cantoo/pdf-lib');
     const doc = await PDFDocument.create();
     for (const path of paths) {
       const bytes = await files.read(path);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument } from '@cantoo/pdf-lib';
 import { png } from '../../../../tests/support/images';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
 import { CANCELLATION_SUBJECT, MSG, MySavingsController, REQUEST_SUBJECT } from './controller-my-savings';

@@ -22,7 +22,7 @@ export const IonRefresher: StencilReactComponent<IonRefresherElement, RefresherE
   defineCustomElement: defineRefresher,
 });
 
-export const IonRefresherContent: StencilReactComponent<IonRefresherContentElement, Record<string, never>, Components.IonRefresherContent> = createComponent({
+export const IonRefresherContent: StencilReactComponent<IonRefresherContentElement, NonNullable<unknown>, Components.IonRefresherContent> = createComponent({
   tagName: 'ion-refresher-content',
   elementClass: IonRefresherContentElement,
   react: React,
