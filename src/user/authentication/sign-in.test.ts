@@ -192,6 +192,7 @@ describe('offline sign-in from the local copy', () => {
     try {
       const auth = controller();
       await signIn(auth, 'LORTIZ', 'ortiz1234');
+      await auth.localCopyWritten;
       expect(LocalStorage.loginData?.empleado.login).toBe('lortiz');
       p.connectivity.set('none');
       for (const typed of ['LORTIZ', 'lortiz', 'LOrtiz']) {
