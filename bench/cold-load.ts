@@ -9,27 +9,19 @@
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { buildServer } from '../server/src/app';
 import { serveApp } from '../server/src/app-files';
+import { chromiumPath } from '../scripts/chromium-path';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const GIVEN_APP = process.argv[3];
 const LINE = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
 const CPU_SLOWDOWN = 4;
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The blank page, built with the app's bundler settings into a folder of its own. */
 async function buildBlankPage(outDir: string): Promise<void> {

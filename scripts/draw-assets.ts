@@ -5,9 +5,9 @@
  * drawn again after a change: `npx tsx scripts/draw-assets.ts`.
  */
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { chromiumPath } from './chromium-path';
 
 const OUT = join(import.meta.dirname, '..', 'public');
 
@@ -261,14 +261,6 @@ function favicon(): string {
   return svg(64, 64, `<rect width="64" height="64" rx="14" fill="${GREEN}"/>${waveMark(10, 8, 0.46, WHITE, ORANGE)}`);
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
