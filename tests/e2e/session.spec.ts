@@ -98,6 +98,17 @@ test('with a restored session, a logout without network still ends on the sign-i
 
 test('after a fresh online load the network goes: logout, an offline sign-in and "home" still work', async ({ page, context }) => {
   await signInAs(page, 'DEMO');
+  // "home" opens without waiting for the local copy of the offline sign-in: it is written once its hash arrives.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        type Db = { query(sql: string): Promise<{ n: number }[]> };
+        const w = window as unknown as { __ondara: { openDatabase(name: string): Promise<Db> } };
+        const db = await w.__ondara.openDatabase('ondara.db');
+        return (await db.query("SELECT count(*) AS n FROM empleado WHERE login = 'DEMO'"))[0]!.n;
+      }),
+    )
+    .toBe(1);
   // The reload restores the session into "home": this page never signed in, so it fetched nothing a sign-in needs on its own.
   await page.reload();
   await expectRoute(page, 'home');

@@ -361,6 +361,9 @@ export class AuthenticationController implements Lifecycle {
 
   /** Loads the session after an online sign-in; `acceptedPassword` is what the server just accepted. */
   async getUserInfo(acceptedPassword: string): Promise<void> {
+    // The hash is made while the session loads, so the local copy follows "home" closely.
+    const hashing = hashPassword(acceptedPassword, LOCAL_HASH_ROUNDS);
+    hashing.catch(() => undefined);
     const res = await settle(() => this.repositoryAuthentication.obtenerUserInfo(), 'Error al iniciar sesión');
     if (res.isLeft() && isUnanswered(res.left!)) {
       this.showUnanswered(res.left!);
@@ -378,16 +381,16 @@ export class AuthenticationController implements Lifecycle {
     const data = res.right!;
     await this.setUsuario(data);
     await this.setTokenFCM(data);
-    this.localCopyWritten = this.keepLocalCopy(data, acceptedPassword);
+    this.localCopyWritten = this.keepLocalCopy(data, hashing);
     this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
   }
 
   /** Writes the local copy once the worker has hashed the accepted password. */
-  private async keepLocalCopy(data: LoginData, acceptedPassword: string): Promise<void> {
+  private async keepLocalCopy(data: LoginData, hashing: Promise<string>): Promise<void> {
     const id = data.empleado.idempleado;
     try {
-      const hash = await hashPassword(acceptedPassword, LOCAL_HASH_ROUNDS);
+      const hash = await hashing;
       await this.registrarEmpleadoDBLocal(String(id), data.empleado, data.sucursal.nrosucursal, hash);
       await this.registrarPerfilesDBLocal(data.perfiles, id);
     } catch (e) {
