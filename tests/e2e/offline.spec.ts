@@ -129,7 +129,8 @@ test('on a slow line the splash shows at once, and "Ingresar" shows it works and
   const splashAt = await page.evaluate(() => (window as unknown as { __splashAt: number }).__splashAt);
   expect(splashAt).toBeLessThan(1000);
 
-  await expectRoute(page, 'login');
+  // The first screen's code takes several seconds on this line.
+  await expect(topPage(page).getByRole('button', { name: 'Ingresar' })).toBeVisible({ timeout: 60_000 });
   await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(ASESOR.user);
   await topPage(page).getByLabel('Contraseña', { exact: true }).fill(ASESOR.password);
   const signIns: string[] = [];
