@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
  * Test hooks: make any call fail on demand. A fault matches when the request path
@@ -7,6 +7,13 @@ import type { FastifyInstance } from 'fastify';
 export interface Fault {
   path: string;
   method?: string;
+  /**
+   * Only a call whose JSON body holds these values (compared member by member at the top
+   * level); such a fault is looked at once the body is read.
+   */
+  when?: Record<string, unknown>;
+  /** Applies to this share of the matching calls (0..1), drawn from the faults' own seeded sequence. */
+  rate?: number;
   /** Answer with this HTTP status and an empty JSON body. */
   status?: number;
   /** Close the connection without any reply. */
@@ -17,32 +24,83 @@ export interface Fault {
   estadoError?: string;
   /** Answer 200 with this raw body instead. */
   body?: unknown;
+  /** Let the call do its work, then close the connection instead of sending the reply. */
+  loseReply?: boolean;
+  /** Wait this long before the call goes on (alone, or before the fault's other effect). */
+  delayMs?: number;
   times?: number;
 }
 
+/** One fault that was applied: the call's path and the fault. */
+export interface AppliedFault {
+  path: string;
+  fault: Fault;
+}
+
+/** A small seeded generator (mulberry32), so a run with `rate` faults can be repeated. */
+function sequence(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function holds(body: unknown, when: Record<string, unknown>): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const m = body as Record<string, unknown>;
+  return Object.entries(when).every(([k, v]) => m[k] === v);
+}
+
+const LOSE = Symbol('lose-reply');
+type Marked = FastifyRequest & { [LOSE]?: boolean };
+
 export class Faults {
   private list: Fault[] = [];
+  private random = sequence(1);
+  /** Every fault applied since the last `clear`, in order. */
+  applied: AppliedFault[] = [];
 
   add(f: Fault): void {
     this.list.push({ ...f });
   }
   clear(): void {
     this.list = [];
+    this.applied = [];
   }
-  take(method: string, path: string): Fault | undefined {
-    const i = this.list.findIndex((f) => path.includes(f.path) && (!f.method || f.method.toUpperCase() === method));
+  /** Restarts the sequence that `rate` faults draw from. */
+  reseed(seed: number): void {
+    this.random = sequence(seed);
+  }
+  /**
+   * The first fault for this call, used up once. Without a body only the faults without `when`
+   * are looked at; with one, only those with `when`.
+   */
+  take(method: string, path: string, body?: { value: unknown }): Fault | undefined {
+    const i = this.list.findIndex(
+      (f) =>
+        path.includes(f.path) &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.when ? body !== undefined && holds(body.value, f.when) : body === undefined) &&
+        (f.rate === undefined || this.random() < f.rate),
+    );
     if (i < 0) return undefined;
     const f = this.list[i]!;
     if (f.times !== undefined && --f.times <= 0) this.list.splice(i, 1);
+    this.applied.push({ path, fault: f });
     return f;
   }
 
   install(app: FastifyInstance, basePath: string): void {
-    app.addHook('onRequest', async (req, reply) => {
-      const url = req.url.split('?')[0]!;
-      if (!url.startsWith(basePath)) return;
-      const f = this.take(req.method, url.slice(basePath.length));
-      if (!f) return;
+    const apply = async (f: Fault, req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.loseReply) {
+        (req as Marked)[LOSE] = true;
+        return;
+      }
       if (f.noReply) {
         req.raw.socket.destroy();
         return reply.hijack();
@@ -51,6 +109,26 @@ export class Faults {
       if (f.status !== undefined) return reply.code(f.status).send({});
       if (f.estadoError !== undefined) return reply.code(200).send({ estado: 'ERROR', datos: null, error: f.estadoError });
       if (f.body !== undefined) return reply.code(200).send(f.body);
+    };
+    const pathOf = (req: FastifyRequest) => {
+      const url = req.url.split('?')[0]!;
+      return url.startsWith(basePath) ? url.slice(basePath.length) : null;
+    };
+    app.addHook('onRequest', async (req, reply) => {
+      const path = pathOf(req);
+      const f = path === null ? undefined : this.take(req.method, path);
+      if (f) return apply(f, req, reply);
+    });
+    app.addHook('preHandler', async (req, reply) => {
+      const path = pathOf(req);
+      if (path === null || !this.list.some((f) => f.when)) return;
+      const f = this.take(req.method, path, { value: req.body });
+      if (f) return apply(f, req, reply);
+    });
+    // The work is done; the reply never reaches the caller.
+    app.addHook('onSend', async (req, _reply, payload) => {
+      if ((req as Marked)[LOSE]) req.raw.socket.destroy();
+      return payload;
     });
   }
 }

@@ -8,6 +8,8 @@ import { RepositoryDgeec } from './data/repositories/remote/repository-dgeec';
 import { RepositoryDigitalizacion } from './data/repositories/remote/repository-digitalizacion';
 import { RepositoryDwParameters } from './data/repositories/remote/repository-dw-parameters';
 import { DwDashboardController } from './modules/dashboard/controllers/dw-dashboard-controller';
+import { ApiCreditRequest } from './modules/credit-request/api/api-credit-request';
+import { RepositoryCreditRequest } from './modules/credit-request/repository/repository-credit-request';
 import { ApiCartera } from './modules/gestion-cartera/api/api-cartera';
 import { RepositoryCartera } from './modules/gestion-cartera/repository/repository-cartera';
 import { DwApiGroupManager } from './modules/group-management/api/dw-api-group-manager';
@@ -31,6 +33,8 @@ export function registerDigitalWallet(): void {
   container.provide(RepositoryCartera, () => new RepositoryCartera());
   container.provide(RepositoryGroupManager, () => new RepositoryGroupManager());
   container.provide(RepositoryPersonas, () => new RepositoryPersonas());
+  container.provide(ApiCreditRequest, () => new ApiCreditRequest());
+  container.provide(RepositoryCreditRequest, () => new RepositoryCreditRequest());
   // The dashboard belongs to its screen: it is dropped when the wallet closes and made anew at the next entry.
   container.provide(DwDashboardController, () => new DwDashboardController());
 }

@@ -12,10 +12,12 @@ import { anticipatedSalaryModule } from './anticipated-salary';
 import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
 import { walletModule } from './wallet';
+import { walletUploadsModule } from './wallet-uploads';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
   loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule,
   creditApprovalsModule,
   walletModule,
+  walletUploadsModule,
 ];

@@ -1,7 +1,10 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { bareCount, datos } from '../../../../general/api/replies';
+import { bareCount, body, datos } from '../../../../general/api/replies';
 import type { Result } from '../../../../general/models/either';
 import { CreditoCab } from '../../../data/models/credito-cab';
+import { GestionCartera } from '../../../data/models/gestion-cartera';
+import { uploadReply } from '../../../data/providers/remote/upload-replies';
+import { WalletFiles } from '../../../helpers/wallet-files';
 import { InformacionCartera } from '../../../data/models/informacion-cartera';
 import { forbidden } from '../../../data/providers/remote/wallet-replies';
 
@@ -28,5 +31,26 @@ export class ApiCartera {
   async findInfoCartera(idempleado: number): Promise<Result<InformacionCartera>> {
     const reply = await this.dio.get(CARTERA + 'info/' + idempleado);
     return forbidden<InformacionCartera>(reply) ?? datos(reply, (d) => InformacionCartera.fromMap(d));
+  }
+
+  /**
+   * Uploads a collection action (its `toMap`); the reply is the stored action, whose `id` is the
+   * server's. A refusal reads "(" + status + ") " + the reply's "message"; a 403 is a `ForbiddenFailure`.
+   */
+  async saveGestion(gestion: GestionCartera): Promise<Result<GestionCartera>> {
+    return uploadReply(await this.dio.post(CARTERA.slice(0, -1), gestion.toMap()), (b) => GestionCartera.fromMap(b), { forbidden: true });
+  }
+
+  /**
+   * Uploads one photo of the collection action with this server id, as the form fields
+   * "idGestionCartera" and "file" (named by the last part of its path); 200 gives "OK". The photo
+   * is read from the wallet's folder only for this call.
+   */
+  async uploadAdjunto(idGestionCartera: number, path: string): Promise<Result<string>> {
+    const bytes = await WalletFiles.read(path);
+    const form = new FormData();
+    form.append('idGestionCartera', String(idGestionCartera));
+    form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), path.slice(path.lastIndexOf('/') + 1));
+    return body(await this.dio.post('/' + CARTERA + 'adjunto', form), () => 'OK');
   }
 }

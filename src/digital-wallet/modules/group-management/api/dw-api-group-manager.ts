@@ -41,6 +41,15 @@ export class DwApiGroupManager {
   }
 
   /**
+   * Uploads a committee with its members (its `toMap`); the reply is the stored committee, whose
+   * `idcomite` and `codigo` the wallet keeps. A refusal reads "(" + status + ") " + the reply's
+   * "message"; a 403 is a `ForbiddenFailure`.
+   */
+  async addComite(comite: Comite): Promise<Result<Comite>> {
+    return uploadReply(await this.dio.post(COMITES.slice(0, -1), comite.toMap()), (b) => Comite.fromMap(b), { forbidden: true });
+  }
+
+  /**
    * Asks the server to text the phones (a JSON array of texts) for verification; its reply is a
    * text. A refusal reads "(" + status + ") " + the reply's "message"; a 403 is a `ForbiddenFailure`.
    */

@@ -3,6 +3,7 @@ import { body } from '../../../../general/api/replies';
 import { left, type Result } from '../../../../general/models/either';
 import { NoDataFailure } from '../../../../general/models/failure';
 import { Persona } from '../../../data/models/persona';
+import { uploadReply } from '../../../data/providers/remote/upload-replies';
 
 /** Persons of the core system, found by document. */
 export class DwApiPersonas {
@@ -14,5 +15,13 @@ export class DwApiPersonas {
     const reply = await this.dio.get(path);
     if (reply.status === 204) return left(new NoDataFailure());
     return body(reply, (m) => Persona.fromMap(m));
+  }
+
+  /**
+   * Uploads a client (its `toMap`). Accepted with 200 (the reply, the stored person, is not read);
+   * a refusal reads "(" + status + ") " + the reply's "message".
+   */
+  async savePersona(persona: Persona): Promise<Result<void>> {
+    return uploadReply(await this.dio.post('private/cartera-digital/personas', persona.toMap()), () => undefined);
   }
 }

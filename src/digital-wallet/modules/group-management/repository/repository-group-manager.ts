@@ -7,4 +7,5 @@ export class RepositoryGroupManager extends forwardingTo(DwApiGroupManager, [
   'findGroupByOficial',
   'findGroupByPresidentDoc',
   'verificarTelefonos',
+  'addComite',
 ]) {}

@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { Ctx } from '../context';
+
+const BASE = '/tezapp-rest-trans/';
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
+let app: FastifyInstance;
+let ctx: Ctx;
+
+beforeAll(async () => {
+  ({ app, ctx } = await buildServer({ testHooks: true }));
+});
+afterAll(() => app.close());
+beforeEach(() => ctx.faults.clear());
+
+const idOf = (login: string) => (ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ?').get(login) as { idempleado: number }).idempleado;
+const auth = (login: string) => ({ authorization: 'Bearer ' + ctx.tokens.issue(idOf(login)).access_token });
+const post = (path: string, payload: object, login = 'ASESOR') =>
+  app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/' + path, headers: auth(login), payload });
+const count = (sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+const creditOf = (login: string) =>
+  (ctx.db.prepare('SELECT idproformacab FROM cd_credito WHERE idempleado = ? ORDER BY idproformacab LIMIT 1').get(idOf(login)) as { idproformacab: number })
+    .idproformacab;
+
+function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]) {
+  const boundary = '----ondara' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"` + (p.filename ? `; filename="${p.filename}"` : '');
+    const type = p.filename ? '\r\nContent-Type: image/jpeg' : '';
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}${type}\r\n\r\n`), Buffer.from(p.value), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+const adjunto = (idgestion: number | string, name: string, bytes: Buffer = JPEG, login = 'ASESOR') => {
+  const form = multipart([{ name: 'idGestionCartera', value: String(idgestion) }, { name: 'file', value: bytes, filename: name }]);
+  return app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/gestion-cartera/adjunto', headers: { ...auth(login), ...form.headers }, payload: form.payload });
+};
+
+const persona = (id: number, nrodoc: string, o: object = {}) => ({ id, tipodoc: 'CI', nrodoc, nombres: 'Zulma Beatriz', apellidos: 'Cardozo Núñez', idoficial: 9999, ...o });
+const solicitud = (id: number, o: object = {}) => ({
+  id, tipoform: 'CONSUMO', idestado: 1, monto: 1_500_000, plazo: 12, idoficial: 9999,
+  persona: persona(1, '5123001'), integrantes: [], imagenes: [{ descripcion: 'Cédula', imgBase64String: JPEG.toString('base64') }], ...o,
+});
+const gestion = (id: number, idproformacab: number, o: object = {}) => ({
+  id, idproformacab, idoficial: 9999, tipoContacto: 'VISITA', idActividad: 3, resultado: true, obs: 'Promete pagar el viernes', adjuntos: [], ...o,
+});
+
+describe('the wallet uploads', () => {
+  it('stores a client as the token’s officer and answers a repeat with the first person, without a second copy', async () => {
+    const first = await post('personas', persona(41, '6200100'));
+    expect(first.statusCode).toBe(200);
+    const stored = first.json() as { idpersona: number; idoficial: number };
+    expect(stored.idoficial).toBe(idOf('ASESOR'));
+    const again = await post('personas', persona(41, '6200100', { telefono1: '0981555111' }));
+    expect((again.json() as { idpersona: number }).idpersona).toBe(stored.idpersona);
+    expect(count("SELECT count(*) AS n FROM cd_persona WHERE nrodoc = '6200100'")).toBe(1);
+    expect(ctx.db.prepare("SELECT veces FROM cd_subida WHERE entidad = 'Persona' AND idlocal = 41").get()).toEqual({ veces: 2 });
+    // The newer data of the repeat are kept.
+    expect((again.json() as { telefono1: string }).telefono1).toBe('0981555111');
+  });
+
+  it('keeps each officer’s records apart: the same phone id of two officers is two records', async () => {
+    const a = (await post('solicitudes-creditos', solicitud(300), 'ASESOR')).json() as { idsolicitudcredito: number };
+    const b = (await post('solicitudes-creditos', solicitud(300), 'DEMO')).json() as { idsolicitudcredito: number };
+    expect(a.idsolicitudcredito).not.toBe(b.idsolicitudcredito);
+  });
+
+  it('stores a new committee with its members, gives it an id and code, and lists it among the officer’s committees', async () => {
+    const member = ctx.db.prepare('SELECT idpersona FROM cd_persona ORDER BY idpersona LIMIT 1').get() as { idpersona: number };
+    const body = {
+      id: 7, idcomite: null, nombre: 'Flor de Ceibo', estado: true,
+      integrantes: [{ idpersona: member.idpersona, esPresidente: true }, { idpersona: null, esPresidente: false, persona: persona(9, '6200200') }],
+    };
+    const reply = await post('comites', body);
+    expect(reply.statusCode).toBe(200);
+    const c = reply.json() as { idcomite: number; codigo: string; integrantes: unknown[]; idpresidente: number };
+    expect(c.codigo).toMatch(/^CD-\d{5}$/);
+    expect(c.integrantes).toHaveLength(2);
+    expect(c.idpresidente).toBe(member.idpersona);
+    expect((await post('comites', body)).json()).toMatchObject({ idcomite: c.idcomite, codigo: c.codigo });
+    const listed = await app.inject({ method: 'GET', url: BASE + 'private/cartera-digital/comites/by-oficial/' + idOf('ASESOR'), headers: auth('ASESOR') });
+    expect((listed.json() as { idcomite: number }[]).filter((x) => x.idcomite === c.idcomite)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a committee of another officer', 'comites', () => ({ id: 8, idcomite: firstComiteOf('DEMO'), nombre: 'Ajeno', integrantes: [] }), 403, 'No podés modificar el comité de otro asesor.'],
+    ['a member without data', 'comites', () => ({ id: 9, nombre: 'Sin datos', integrantes: [{ idpersona: null }] }), 400, 'El integrante 1 no tiene sus datos personales completos.'],
+    ['a client without a document', 'personas', () => persona(42, ''), 400, 'El dato "nrodoc" no es válido.'],
+    ['a request of an unknown form', 'solicitudes-creditos', () => solicitud(301, { tipoform: 'OTRO' }), 400, 'El dato "tipoform" no es válido.'],
+    ['a request whose photo is not one', 'solicitudes-creditos', () => solicitud(302, { imagenes: [{ imgBase64String: Buffer.from('hola').toString('base64') }] }), 400, 'La imagen 1 no es una foto válida.'],
+    ['a request without its applicant', 'solicitudes-creditos', () => solicitud(303, { persona: null }), 400, 'La solicitud no tiene los datos del solicitante.'],
+    ['an action on another officer’s credit', 'gestion-cartera', () => gestion(50, creditOf('DEMO')), 403, 'No permitido. El crédito no pertenece a tu cartera.'],
+    ['an action of an unknown channel', 'gestion-cartera', () => gestion(51, creditOf('ASESOR'), { tipoContacto: 'CARTA' }), 400, 'El dato "tipoContacto" no es válido.'],
+  ])('refuses %s with its status and reason, storing nothing', async (_case, path, body, status, message) => {
+    const before = count('SELECT count(*) AS n FROM cd_subida');
+    const reply = await post(path, body());
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ status, message });
+    expect(count('SELECT count(*) AS n FROM cd_subida')).toBe(before);
+  });
+
+  it('keeps a request’s photos apart and replaces them on a repeat', async () => {
+    const body = solicitud(310, { imagenes: [{ imgBase64String: JPEG.toString('base64') }, { imgBase64String: JPEG.toString('base64') }] });
+    const first = (await post('solicitudes-creditos', body)).json() as { idsolicitudcredito: number; imagenes: { iddocumentodigital: number }[] };
+    expect(first.imagenes).toHaveLength(2);
+    expect(JSON.stringify(first)).not.toContain(JPEG.toString('base64'));
+    await post('solicitudes-creditos', body);
+    expect(count('SELECT count(*) AS n FROM cd_solicitud_imagen WHERE idsolicitudcredito = ?', first.idsolicitudcredito)).toBe(2);
+    expect(count('SELECT count(*) AS n FROM cd_solicitud_credito WHERE idsolicitudcredito = ?', first.idsolicitudcredito)).toBe(1);
+  });
+
+  it('stores an action and its photos under the server’s id; the same photo sent again is kept once', async () => {
+    const stored = (await post('gestion-cartera', gestion(60, creditOf('ASESOR')))).json() as { id: number; idoficial: number };
+    expect(stored.idoficial).toBe(idOf('ASESOR'));
+    expect((await adjunto(stored.id, 'gestion-1767225600000.jpg')).body).toBe('OK');
+    expect((await adjunto(stored.id, 'gestion-1767225600000.jpg')).statusCode).toBe(200);
+    expect(count('SELECT count(*) AS n FROM cd_gestion_adjunto WHERE idgestioncartera = ?', stored.id)).toBe(1);
+    expect((await post('gestion-cartera', gestion(60, creditOf('ASESOR')))).json()).toMatchObject({ id: stored.id });
+  });
+
+  it.each([
+    ['another officer’s action', 'DEMO', 'gestion-1.jpg', JPEG, 'La foto no corresponde a una gestión tuya.'],
+    ['a file that is not a photo', 'ASESOR', 'gestion-2.jpg', Buffer.from('%PDF-1.4'), 'El archivo no es una foto.'],
+    ['a name of other characters', 'ASESOR', 'gestión 3?.jpg', JPEG, 'El nombre de la foto no es válido.'],
+  ])('refuses a photo of %s', async (_case, login, name, bytes, message) => {
+    const stored = (await post('gestion-cartera', gestion(70 + name.length, creditOf('ASESOR')))).json() as { id: number };
+    const reply = await adjunto(stored.id, name, bytes, login);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ message });
+  });
+});
+
+describe('the upload faults', () => {
+  it('can lose the reply after the record was stored', async () => {
+    ctx.faults.add({ path: 'cartera-digital/personas', loseReply: true, times: 1 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const call = fetch(`http://127.0.0.1:${port}${BASE}private/cartera-digital/personas`, {
+      method: 'POST', headers: { ...auth('ASESOR'), 'content-type': 'application/json' }, body: JSON.stringify(persona(80, '6200300')),
+    });
+    await expect(call).rejects.toThrow();
+    expect(count("SELECT count(*) AS n FROM cd_persona WHERE nrodoc = '6200300'")).toBe(1);
+  });
+
+  it('can refuse only the call whose body holds given values', async () => {
+    ctx.faults.add({ path: 'cartera-digital/personas', when: { id: 82 }, status: 500 });
+    expect((await post('personas', persona(81, '6200400'))).statusCode).toBe(200);
+    expect((await post('personas', persona(82, '6200500'))).statusCode).toBe(500);
+    expect(count("SELECT count(*) AS n FROM cd_persona WHERE nrodoc = '6200500'")).toBe(0);
+  });
+
+  it('can answer slowly', async () => {
+    ctx.faults.add({ path: 'cartera-digital/personas', delayMs: 150, times: 1 });
+    const start = Date.now();
+    expect((await post('personas', persona(83, '6200600'))).statusCode).toBe(200);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+  });
+
+  it('fails a given share of the calls, the same ones for the same seed', async () => {
+    const run = () => {
+      ctx.faults.clear();
+      ctx.faults.reseed(7);
+      ctx.faults.add({ path: 'x', rate: 0.1 });
+      return Array.from({ length: 1000 }, () => ctx.faults.take('POST', 'x') !== undefined);
+    };
+    const a = run();
+    expect(a.filter(Boolean).length).toBeGreaterThan(70);
+    expect(a.filter(Boolean).length).toBeLessThan(130);
+    expect(run()).toEqual(a);
+  });
+});
+
+function firstComiteOf(login: string): number {
+  return (ctx.db.prepare('SELECT idcomite FROM cd_comite WHERE idoficial = ? ORDER BY idcomite LIMIT 1').get(idOf(login)) as { idcomite: number }).idcomite;
+}

@@ -1,0 +1,446 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { Ctx, ServerModule } from '../context';
+import { formatDate } from '../dates';
+import { fail } from '../envelope';
+import { errorOutcome } from '../errors';
+
+/**
+ * What the loan officer uploads from the wallet: committees, clients, credit requests with their
+ * photographed documents, and collection actions with their photos.
+ *
+ * Each upload body carries the record's id on the phone ("id"); the officer is the token's. The
+ * pair (officer, kind, phone id) is the record's key: a repeated upload of the same record (its
+ * first reply was lost, or the officer sent it again) stores no second copy, keeps the server id
+ * of the first one, takes the body's newer data, and is answered as the first time was.
+ */
+export const WALLET_UPLOADS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS cd_subida (
+  idempleado INTEGER NOT NULL,
+  entidad TEXT NOT NULL,
+  idlocal INTEGER NOT NULL,
+  idservidor INTEGER NOT NULL,
+  veces INTEGER NOT NULL,
+  fecha TEXT NOT NULL,
+  PRIMARY KEY (idempleado, entidad, idlocal)
+);
+CREATE TABLE IF NOT EXISTS cd_solicitud_credito (
+  idsolicitudcredito INTEGER PRIMARY KEY AUTOINCREMENT,
+  idempleado INTEGER NOT NULL,
+  tipoform TEXT NOT NULL,
+  data TEXT NOT NULL,
+  fecha TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cd_solicitud_imagen (
+  iddocumentodigital INTEGER PRIMARY KEY AUTOINCREMENT,
+  idsolicitudcredito INTEGER NOT NULL REFERENCES cd_solicitud_credito(idsolicitudcredito),
+  posicion INTEGER NOT NULL,
+  descripcion TEXT,
+  idtipoarchivo INTEGER,
+  contenido BLOB NOT NULL,
+  UNIQUE (idsolicitudcredito, posicion)
+);
+CREATE TABLE IF NOT EXISTS cd_gestion (
+  idgestioncartera INTEGER PRIMARY KEY AUTOINCREMENT,
+  idempleado INTEGER NOT NULL,
+  idproformacab INTEGER NOT NULL REFERENCES cd_credito(idproformacab),
+  data TEXT NOT NULL,
+  fecha TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cd_gestion_adjunto (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  idgestioncartera INTEGER NOT NULL REFERENCES cd_gestion(idgestioncartera),
+  nombre TEXT NOT NULL,
+  contenido BLOB NOT NULL,
+  fecha TEXT NOT NULL,
+  UNIQUE (idgestioncartera, nombre)
+);
+`;
+
+export type UploadKind = 'Comite' | 'Persona' | 'SolicitudCredito' | 'GestionCartera';
+
+/** The largest credit-request body (its photos travel inside it as Base64 text). */
+export const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
+/** The largest photo of a collection action. */
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+type Json = Record<string, unknown>;
+
+const localId = { type: 'integer', minimum: 1 } as const;
+const shortText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const;
+const nullableText = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
+const nullableInt = { type: ['integer', 'null'] } as const;
+const nullableNumber = { type: ['number', 'null'], minimum: 0 } as const;
+
+const personaProperties = {
+  id: localId,
+  tipodoc: shortText(10),
+  nrodoc: shortText(30),
+  nombres: shortText(120),
+  apellidos: shortText(120),
+  telefono1: nullableText(40),
+  telefono2: nullableText(40),
+} as const;
+
+const personaBody = {
+  body: { type: 'object', required: ['id', 'tipodoc', 'nrodoc', 'nombres', 'apellidos'], properties: personaProperties },
+} as const;
+
+const comiteBody = {
+  body: {
+    type: 'object',
+    required: ['id', 'nombre', 'integrantes'],
+    properties: {
+      id: localId,
+      idcomite: nullableInt,
+      nombre: shortText(120),
+      estado: { type: ['boolean', 'null'] },
+      integrantes: {
+        type: 'array',
+        maxItems: 60,
+        items: {
+          type: 'object',
+          properties: {
+            idpersona: nullableInt,
+            esPresidente: { type: ['boolean', 'null'] },
+            persona: { type: ['object', 'null'] },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+const solicitudBody = {
+  body: {
+    type: 'object',
+    required: ['id', 'tipoform', 'idestado'],
+    properties: {
+      id: localId,
+      tipoform: { type: 'string', enum: ['CONSUMO', 'MICROEMPRESA', 'ZQE'] },
+      idestado: { type: 'integer' },
+      monto: nullableNumber,
+      plazo: { type: ['integer', 'null'], minimum: 0 },
+      persona: { type: ['object', 'null'] },
+      integrantes: { type: ['array', 'null'], maxItems: 60, items: { type: 'object' } },
+      imagenes: {
+        type: ['array', 'null'],
+        maxItems: 60,
+        items: { type: 'object', required: ['imgBase64String'], properties: { imgBase64String: { type: 'string', minLength: 1 } } },
+      },
+    },
+  },
+} as const;
+
+const gestionBody = {
+  body: {
+    type: 'object',
+    required: ['id', 'idproformacab', 'tipoContacto', 'idActividad'],
+    properties: {
+      id: localId,
+      idproformacab: { type: 'integer' },
+      tipoContacto: { type: 'string', enum: ['LLAMADA', 'VISITA', 'WHATSAPP'] },
+      idActividad: { type: 'integer' },
+      obs: nullableText(2000),
+      montoPrometido: nullableNumber,
+      fechaPrometido: { type: ['string', 'null'], pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    },
+  },
+} as const;
+
+/** A refusal as the foundation's server words it: the reason under "message", beside the envelope's failure. */
+function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ ...fail(message), status, message });
+}
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const now = () => formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+
+/**
+ * Stores one upload under its key, in one transaction: `store` is given the server id of an
+ * earlier upload of the same record (or null) and gives the record's server id.
+ */
+function once(ctx: Ctx, idempleado: number, kind: UploadKind, idlocal: number, store: (earlier: number | null) => number): number {
+  return ctx.db.transaction(() => {
+    const row = ctx.db
+      .prepare('SELECT idservidor FROM cd_subida WHERE idempleado = ? AND entidad = ? AND idlocal = ?')
+      .get(idempleado, kind, idlocal) as { idservidor: number } | undefined;
+    const id = store(row?.idservidor ?? null);
+    if (row) ctx.db.prepare('UPDATE cd_subida SET veces = veces + 1, fecha = ? WHERE idempleado = ? AND entidad = ? AND idlocal = ?').run(now(), idempleado, kind, idlocal);
+    else ctx.db.prepare('INSERT INTO cd_subida (idempleado, entidad, idlocal, idservidor, veces, fecha) VALUES (?, ?, ?, ?, 1, ?)').run(idempleado, kind, idlocal, id, now());
+    return id;
+  })();
+}
+
+/** The values of the body that are set, without the phone's own fields. */
+function carried(body: Json, drop: readonly string[]): Json {
+  const out: Json = {};
+  for (const [k, v] of Object.entries(body)) if (v !== null && v !== undefined && !drop.includes(k)) out[k] = v;
+  return out;
+}
+
+const PHONE_FIELDS = ['id', 'sincronizado', 'fechasincronizacion', 'motivoSincronizacion'] as const;
+
+/**
+ * A client: merged into the server's person with that document (its set values win), or a new
+ * person. Gives the person's server id.
+ */
+function storePersona(ctx: Ctx, idempleado: number, body: Json): number {
+  const tipodoc = String(body.tipodoc).trim().toUpperCase();
+  const nrodoc = String(body.nrodoc).trim();
+  const found = ctx.db.prepare('SELECT idpersona, data FROM cd_persona WHERE tipodoc = ? AND nrodoc = ?').get(tipodoc, nrodoc) as
+    | { idpersona: number; data: string }
+    | undefined;
+  const values = carried(body, [...PHONE_FIELDS, 'idpersona', 'idpersonaQimo', 'idoficial']);
+  if (found) {
+    const data = { ...(JSON.parse(found.data) as Json), ...values, tipodoc, nrodoc };
+    ctx.db.prepare('UPDATE cd_persona SET data = ? WHERE idpersona = ?').run(JSON.stringify(data), found.idpersona);
+    return found.idpersona;
+  }
+  const next = (ctx.db.prepare('SELECT coalesce(max(idpersona), 0) + 1 AS n FROM cd_persona').get() as { n: number }).n;
+  const data = { ...values, idpersona: next, idpersonaQimo: next, tipodoc, nrodoc, idoficial: idempleado, sincronizado: true };
+  ctx.db.prepare('INSERT INTO cd_persona (idpersona, tipodoc, nrodoc, data) VALUES (?, ?, ?, ?)').run(next, tipodoc, nrodoc, JSON.stringify(data));
+  return next;
+}
+
+function personaOf(ctx: Ctx, idpersona: number): Json | null {
+  const row = ctx.db.prepare('SELECT data FROM cd_persona WHERE idpersona = ?').get(idpersona) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as Json) : null;
+}
+
+/** The member's person on the server: by its server id, else by the document of the person it carries (made when new). */
+function memberPersona(ctx: Ctx, idempleado: number, member: Json, position: number): number {
+  if (typeof member.idpersona === 'number' && personaOf(ctx, member.idpersona)) return member.idpersona;
+  const p = member.persona as Json | null | undefined;
+  const complete = p && ['tipodoc', 'nrodoc', 'nombres', 'apellidos'].every((k) => typeof p[k] === 'string' && (p[k] as string).trim() !== '');
+  if (!complete) throw new Refusal(400, `El integrante ${position} no tiene sus datos personales completos.`);
+  return storePersona(ctx, idempleado, p);
+}
+
+const codigoOf = (idcomite: number) => 'CD-' + String(idcomite).padStart(5, '0');
+
+/** A committee, new or one of the officer's; its members are replaced by the body's. Gives its server id. */
+function storeComite(ctx: Ctx, idempleado: number, body: Json, earlier: number | null): number {
+  const target = earlier ?? (typeof body.idcomite === 'number' ? body.idcomite : null);
+  let idcomite: number;
+  let data: Json;
+  if (target !== null) {
+    const row = ctx.db.prepare('SELECT idoficial, data FROM cd_comite WHERE idcomite = ?').get(target) as { idoficial: number; data: string } | undefined;
+    if (!row) throw new Refusal(400, 'El comité no existe en el servidor.');
+    if (row.idoficial !== idempleado) throw new Refusal(403, 'No podés modificar el comité de otro asesor.');
+    idcomite = target;
+    data = { ...(JSON.parse(row.data) as Json), nombre: String(body.nombre).trim(), estado: body.estado ?? true };
+    ctx.db.prepare('UPDATE cd_comite SET data = ? WHERE idcomite = ?').run(JSON.stringify(data), idcomite);
+  } else {
+    idcomite = (ctx.db.prepare('SELECT coalesce(max(idcomite), 0) + 1 AS n FROM cd_comite').get() as { n: number }).n;
+    data = { idcomite, idoficial: idempleado, nombre: String(body.nombre).trim(), codigo: codigoOf(idcomite), estado: body.estado ?? true, fechaalog: formatDate(new Date(), 'yyyy-MM-dd') };
+    ctx.db.prepare('INSERT INTO cd_comite (idcomite, idoficial, codigo, data) VALUES (?, ?, ?, ?)').run(idcomite, idempleado, data.codigo, JSON.stringify(data));
+  }
+  const members = (body.integrantes as Json[]).map((m, i) => ({ idpersona: memberPersona(ctx, idempleado, m, i + 1), esPresidente: m.esPresidente === true }));
+  if (members.filter((m) => m.esPresidente).length > 1) throw new Refusal(400, 'El comité tiene más de una presidenta.');
+  ctx.db.prepare('DELETE FROM cd_comite_integrante WHERE idcomite = ?').run(idcomite);
+  const add = ctx.db.prepare('INSERT OR IGNORE INTO cd_comite_integrante (idcomite, idpersona, es_presidente) VALUES (?, ?, ?)');
+  for (const m of members) add.run(idcomite, m.idpersona, m.esPresidente ? 1 : 0);
+  return idcomite;
+}
+
+function comiteReply(ctx: Ctx, idcomite: number, idlocal: number): Json {
+  const row = ctx.db.prepare('SELECT data FROM cd_comite WHERE idcomite = ?').get(idcomite) as { data: string };
+  const c = JSON.parse(row.data) as Json;
+  const members = ctx.db
+    .prepare('SELECT idcomiteintegrante, idpersona, es_presidente FROM cd_comite_integrante WHERE idcomite = ? ORDER BY es_presidente DESC, idcomiteintegrante')
+    .all(idcomite) as { idcomiteintegrante: number; idpersona: number; es_presidente: number }[];
+  const president = members.find((m) => m.es_presidente === 1);
+  return {
+    id: idlocal,
+    idcomite,
+    nombre: c.nombre,
+    codigo: c.codigo,
+    estado: c.estado,
+    idoficial: c.idoficial,
+    idpresidente: president?.idpersona ?? null,
+    sincronizado: true,
+    integrantes: members.map((m) => ({ idcomiteintegrante: m.idcomiteintegrante, idcomite, idpersona: m.idpersona, esPresidente: m.es_presidente === 1 })),
+  };
+}
+
+/** What a Base64 photo is, or null when it is neither a JPEG nor a PNG. */
+function photo(base64: string): Buffer | null {
+  if (!/^[A-Za-z0-9+/\r\n]+={0,2}$/.test(base64)) return null;
+  const bytes = Buffer.from(base64, 'base64');
+  return isPhoto(bytes) ? bytes : null;
+}
+
+/** A JPEG or a PNG, by its first bytes. */
+export function isPhoto(bytes: Buffer): boolean {
+  const jpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  const png = bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return jpeg || png;
+}
+
+/** A credit request with its photographed documents (the photos kept apart). Gives its server id. */
+function storeSolicitud(ctx: Ctx, idempleado: number, body: Json, earlier: number | null): number {
+  const imagenes = ((body.imagenes as Json[] | null | undefined) ?? []).map((img, i) => {
+    const bytes = photo(String(img.imgBase64String));
+    if (!bytes) throw new Refusal(400, `La imagen ${i + 1} no es una foto válida.`);
+    return { bytes, descripcion: typeof img.descripcion === 'string' ? img.descripcion : null, idtipoarchivo: typeof img.idTipoArchivo === 'number' ? img.idTipoArchivo : null };
+  });
+  if (body.tipoform !== 'ZQE') {
+    const p = body.persona as Json | null | undefined;
+    if (!p || typeof p.nrodoc !== 'string' || p.nrodoc.trim() === '') throw new Refusal(400, 'La solicitud no tiene los datos del solicitante.');
+  }
+  const data = { ...body, idoficial: idempleado, imagenes: imagenes.map((m) => ({ descripcion: m.descripcion, idTipoArchivo: m.idtipoarchivo })) };
+  let id: number;
+  if (earlier !== null) {
+    id = earlier;
+    ctx.db.prepare('UPDATE cd_solicitud_credito SET tipoform = ?, data = ?, fecha = ? WHERE idsolicitudcredito = ?').run(body.tipoform, JSON.stringify(data), now(), id);
+    ctx.db.prepare('DELETE FROM cd_solicitud_imagen WHERE idsolicitudcredito = ? AND posicion >= ?').run(id, imagenes.length);
+  } else {
+    id = Number(
+      ctx.db.prepare('INSERT INTO cd_solicitud_credito (idempleado, tipoform, data, fecha) VALUES (?, ?, ?, ?)').run(idempleado, body.tipoform, JSON.stringify(data), now()).lastInsertRowid,
+    );
+  }
+  // A repeat keeps each photo's server id by its place in the list.
+  const add = ctx.db.prepare(
+    `INSERT INTO cd_solicitud_imagen (idsolicitudcredito, posicion, descripcion, idtipoarchivo, contenido) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (idsolicitudcredito, posicion) DO UPDATE SET descripcion = excluded.descripcion, idtipoarchivo = excluded.idtipoarchivo, contenido = excluded.contenido`,
+  );
+  imagenes.forEach((m, i) => add.run(id, i, m.descripcion, m.idtipoarchivo, m.bytes));
+  return id;
+}
+
+function solicitudReply(ctx: Ctx, id: number): Json {
+  const row = ctx.db.prepare('SELECT data FROM cd_solicitud_credito WHERE idsolicitudcredito = ?').get(id) as { data: string };
+  const data = JSON.parse(row.data) as Json;
+  const imagenes = ctx.db
+    .prepare('SELECT iddocumentodigital, descripcion, idtipoarchivo FROM cd_solicitud_imagen WHERE idsolicitudcredito = ? ORDER BY posicion')
+    .all(id) as { iddocumentodigital: number; descripcion: string | null; idtipoarchivo: number | null }[];
+  return {
+    ...data,
+    idsolicitudcredito: id,
+    sincronizado: true,
+    imagenes: imagenes.map((m) => ({ iddocumentodigital: m.iddocumentodigital, idsolicitudcredito: id, descripcion: m.descripcion, idTipoArchivo: m.idtipoarchivo })),
+  };
+}
+
+/** A collection action on one of the officer's credits. Gives its server id. */
+function storeGestion(ctx: Ctx, idempleado: number, body: Json, earlier: number | null): number {
+  const credit = ctx.db.prepare('SELECT idempleado FROM cd_credito WHERE idproformacab = ?').get(body.idproformacab) as { idempleado: number } | undefined;
+  if (!credit || credit.idempleado !== idempleado) throw new Refusal(403, 'No permitido. El crédito no pertenece a tu cartera.');
+  if (body.fechaPrometido && !(typeof body.montoPrometido === 'number' && body.montoPrometido > 0)) {
+    throw new Refusal(400, 'La promesa de pago no tiene su monto.');
+  }
+  const data = carried(body, ['id', 'adjuntos', 'sincronizado', 'idoficial']);
+  data.idoficial = idempleado;
+  if (earlier !== null) {
+    ctx.db.prepare('UPDATE cd_gestion SET idproformacab = ?, data = ?, fecha = ? WHERE idgestioncartera = ?').run(body.idproformacab, JSON.stringify(data), now(), earlier);
+    return earlier;
+  }
+  return Number(
+    ctx.db.prepare('INSERT INTO cd_gestion (idempleado, idproformacab, data, fecha) VALUES (?, ?, ?, ?)').run(idempleado, body.idproformacab, JSON.stringify(data), now()).lastInsertRowid,
+  );
+}
+
+function gestionReply(ctx: Ctx, id: number): Json {
+  const row = ctx.db.prepare('SELECT data FROM cd_gestion WHERE idgestioncartera = ?').get(id) as { data: string };
+  return { id, ...(JSON.parse(row.data) as Json), sincronizado: true, adjuntos: [] };
+}
+
+/** The name a photo is kept under: the last part of the name it came with, of safe characters only. */
+function photoName(filename: string): string | null {
+  const last = filename.slice(filename.replace(/\\/g, '/').lastIndexOf('/') + 1);
+  return /^[A-Za-z0-9_.-]{1,120}$/.test(last) && !/^\.+$/.test(last) ? last : null;
+}
+
+function routes(app: FastifyInstance, ctx: Ctx): void {
+  const base = 'private/cartera-digital/';
+  void app.register(async (scope) => {
+    scope.setErrorHandler((err: FastifyError, req, reply) => {
+      if (err instanceof Refusal) return refuse(reply, err.status, err.message);
+      const { status, text } = errorOutcome(err, req);
+      return status === 500 ? reply.code(500).send(fail(text)) : refuse(reply, status, text);
+    });
+
+    scope.post<{ Body: Json }>(base + 'personas', { schema: personaBody }, async (req) => {
+      const caller = req.owner!.idempleado;
+      const id = once(ctx, caller, 'Persona', req.body.id as number, () => storePersona(ctx, caller, req.body));
+      return personaOf(ctx, id);
+    });
+
+    scope.post<{ Body: Json }>(base + 'comites', { schema: comiteBody }, async (req) => {
+      const caller = req.owner!.idempleado;
+      const idlocal = req.body.id as number;
+      const id = once(ctx, caller, 'Comite', idlocal, (earlier) => storeComite(ctx, caller, req.body, earlier));
+      return comiteReply(ctx, id, idlocal);
+    });
+
+    scope.post<{ Body: Json }>(base + 'solicitudes-creditos', { schema: solicitudBody, bodyLimit: MAX_REQUEST_BYTES }, async (req) => {
+      const caller = req.owner!.idempleado;
+      const id = once(ctx, caller, 'SolicitudCredito', req.body.id as number, (earlier) => storeSolicitud(ctx, caller, req.body, earlier));
+      return solicitudReply(ctx, id);
+    });
+
+    scope.post<{ Body: Json }>(base + 'gestion-cartera', { schema: gestionBody }, async (req) => {
+      const caller = req.owner!.idempleado;
+      const id = once(ctx, caller, 'GestionCartera', req.body.id as number, (earlier) => storeGestion(ctx, caller, req.body, earlier));
+      return gestionReply(ctx, id);
+    });
+
+    // One photo of a collection action; the same name sent again replaces it.
+    scope.post(base + 'gestion-cartera/adjunto', async (req, reply) => {
+      if (!req.isMultipart()) return refuse(reply, 400, 'Se esperaba un formulario con la foto.');
+      const caller = req.owner!.idempleado;
+      let file: { name: string; bytes: Buffer } | null = null;
+      let idgestion = NaN;
+      try {
+        for await (const part of req.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } })) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            if (part.fieldname === 'file') file = { name: part.filename, bytes };
+          } else if (part.fieldname === 'idGestionCartera') {
+            idgestion = /^[0-9]{1,12}$/.test(String(part.value)) ? Number(part.value) : NaN;
+          }
+        }
+      } catch {
+        return refuse(reply, 400, 'La foto supera el tamaño permitido.');
+      }
+      const gestion = Number.isNaN(idgestion)
+        ? undefined
+        : (ctx.db.prepare('SELECT idempleado FROM cd_gestion WHERE idgestioncartera = ?').get(idgestion) as { idempleado: number } | undefined);
+      if (!gestion || gestion.idempleado !== caller) return refuse(reply, 400, 'La foto no corresponde a una gestión tuya.');
+      if (!file) return refuse(reply, 400, 'Falta el archivo de la foto.');
+      const name = photoName(file.name);
+      if (!name) return refuse(reply, 400, 'El nombre de la foto no es válido.');
+      if (!isPhoto(file.bytes)) return refuse(reply, 400, 'El archivo no es una foto.');
+      ctx.db
+        .prepare(
+          `INSERT INTO cd_gestion_adjunto (idgestioncartera, nombre, contenido, fecha) VALUES (?, ?, ?, ?)
+           ON CONFLICT (idgestioncartera, nombre) DO UPDATE SET contenido = excluded.contenido, fecha = excluded.fecha`,
+        )
+        .run(idgestion, name, file.bytes, now());
+      return reply.type('text/plain; charset=utf-8').send('OK');
+    });
+  });
+}
+
+/** What the stand-in holds of the uploads, for tests: the keys seen and the rows stored. */
+function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/__test__/wallet/uploads', async () => ({
+    subidas: ctx.db
+      .prepare('SELECT e.login, s.entidad, s.idlocal, s.idservidor, s.veces FROM cd_subida s JOIN empleado e ON e.idempleado = s.idempleado ORDER BY s.entidad, s.idlocal')
+      .all(),
+    solicitudes: (ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_credito').get() as { n: number }).n,
+    imagenes: (ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_imagen').get() as { n: number }).n,
+    gestiones: (ctx.db.prepare('SELECT count(*) AS n FROM cd_gestion').get() as { n: number }).n,
+    adjuntos: (ctx.db.prepare('SELECT count(*) AS n FROM cd_gestion_adjunto').get() as { n: number }).n,
+  }));
+}
+
+export const walletUploadsModule: ServerModule = { name: 'wallet-uploads', schema: WALLET_UPLOADS_SCHEMA, routes, testRoutes };
