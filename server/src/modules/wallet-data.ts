@@ -4,6 +4,7 @@
  * members, and each officer's portfolio of credits (some of them in arrears).
  */
 import { buildGeography, buildProductos, seeded } from './catalogues-data';
+import { buildCreditApplicants } from './credit-applicants-data';
 
 /** A client of the core system, in the wallet's JSON form. */
 export interface WalletPersona {
@@ -31,6 +32,13 @@ export interface WalletPersona {
   sincronizado: boolean;
   geoCasa: string;
   geoTrabajo: string | null;
+  idDepartamentoNacimiento?: number;
+  idDistritoNacimiento?: number;
+  /** The household step record as JSON text, for a client surveyed before. */
+  personalData?: string;
+  idconyugeQimo?: number;
+  /** The current debts last surveyed: the header with its lines. */
+  pasivoActual?: { idpersona: number; fechaalog: string; detalles: Record<string, unknown>[] };
 }
 
 export interface WalletComite {
@@ -106,6 +114,8 @@ export function buildWalletSeed(): WalletSeed {
   const comites: WalletComite[] = [];
   const creditos: WalletCredito[] = [];
   let nextDoc = 3_100_000;
+  const applicants = buildCreditApplicants();
+  const reserved = new Set(applicants.map((p) => p.nrodoc));
 
   const newPersona = (idoficial: number, zona: number): WalletPersona => {
     const female = rnd() < 0.62;
@@ -117,6 +127,7 @@ export function buildWalletSeed(): WalletSeed {
     const barrio = pick(rnd, barrios);
     const id = 70_000 + personas.length + 1;
     nextDoc += 1 + Math.floor(rnd() * 9_000);
+    while (reserved.has(String(nextDoc))) nextDoc++;
     const born = addDays(AS_OF, -Math.floor((20 + rnd() * 45) * 365));
     const lat = -25.3 - zona * 0.08 - rnd() * 0.1;
     const lng = -57.6 + zona * 0.07 + rnd() * 0.1;
@@ -215,6 +226,7 @@ export function buildWalletSeed(): WalletSeed {
       });
     }
   }
+  personas.push(...applicants);
   const seed = { personas, comites, creditos };
   shapeCommitteePhones(seed);
   markDemoCommittee(seed);

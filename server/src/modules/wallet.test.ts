@@ -4,6 +4,8 @@ import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { MANUAL_PATH, VERIFICATION_TEXT } from './wallet';
 import { buildWalletSeed, DEMO_COMMITTEE, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
+import { buildGeography } from './catalogues-data';
+import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from './credit-applicants-data';
 
 const BASE = '/tezapp-rest-trans/';
 let app: FastifyInstance;
@@ -125,6 +127,22 @@ describe('wallet calls', () => {
     const found = await get(`private/cartera-digital/personas/by-docs/${p.tipodoc}/${p.nrodoc}`);
     expect(found.json()).toMatchObject({ nrodoc: p.nrodoc, nombres: p.nombres });
     expect((await get('private/cartera-digital/personas/by-docs/CI/1')).statusCode).toBe(204);
+  });
+
+  it('knows the credit walkthroughs’ applicant and her husband, with their household record and debts', async () => {
+    const applicant = (await get(`private/cartera-digital/personas/by-docs/CI/${CREDIT_APPLICANT_DOC}`, 'DEMO')).json();
+    const spouse = (await get(`private/cartera-digital/personas/by-docs/CI/${CREDIT_SPOUSE_DOC}`, 'DEMO')).json();
+    expect(applicant).toMatchObject({ sexo: 'F', codnacionalidad: 1, idconyugeQimo: spouse.idpersonaQimo, telefono1: expect.stringMatching(MOBILE) });
+    expect(JSON.parse(applicant.personalData)).toMatchObject({ cantidadUnidadFamiliar: 3, parentescoMiembros: ['4', '1', '2'] });
+    const lines = (p: { pasivoActual: { fechaalog: string; detalles: { tipoDeuda: string; valorCuota: number; cantCuotasPendientes: number }[] } }) =>
+      [p.pasivoActual.fechaalog, ...p.pasivoActual.detalles.map((d) => `${d.tipoDeuda} ${d.valorCuota}×${d.cantCuotasPendientes}`)];
+    expect(lines(applicant)).toEqual(['2026-08-14', 'Proveedores 500000×3', 'Deudas x préstamos 250000×4']);
+    expect(lines(spouse)).toEqual(['2026-08-14', 'Casas comerciales 120000×6']);
+    // Their address is one of the phone's catalogue: the barrio lies in the district, the district in the department.
+    const geo = buildGeography();
+    const distrito = geo.distritos.find((d) => d.iddgeecdistrito === applicant.iddistrito)!;
+    expect(distrito.iddgeecdepartamento).toBe(applicant.iddepartamento);
+    expect(geo.barrios.find((b) => b.iddgeecbarrio === applicant.idbarrio)!.iddgeecdistrito).toBe(distrito.iddgeecdistrito);
   });
 
   it('serves the user manual as a PDF, to a signed-in caller only', async () => {
