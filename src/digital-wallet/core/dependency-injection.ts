@@ -10,6 +10,11 @@ export class NavigatorController {
   goToPage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
     return platform().navigator.pushPage<T>(name, build());
   }
+
+  /** Closes the page on top and returns to the one that opened it. */
+  closePage(result?: unknown): void {
+    platform().navigator.pop(result);
+  }
 }
 
 /** The wallet's own services, registered once when it is first entered (the first instance stays). */

@@ -1,0 +1,15 @@
+import { RecordBase } from '../../../general/models/record';
+import { defineStepRecord, integer } from './step-record';
+
+const EGRESOS = defineStepRecord('FormEgresosData', {
+  alimentacion: integer(),
+  serviciosPublicos: integer(),
+  educacion: integer(),
+  alquiler: integer(),
+  /** Instalments owed to financial institutions: the current liabilities' instalment total. */
+  cuotasEntidadesFinancieras: integer(),
+  otros: integer(),
+});
+
+/** The household's expenses. */
+export class FormEgresosData extends RecordBase<typeof EGRESOS> { static readonly description = EGRESOS; }

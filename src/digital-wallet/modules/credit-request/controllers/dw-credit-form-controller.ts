@@ -1,0 +1,949 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { sessionStore } from '../../../../general/session-store';
+import { formatYmd } from '../../../../general/models/json-read';
+import { container } from '../../../../platform/container';
+import { log } from '../../../../platform/log';
+import { DwGeneralController } from '../../../core/dw-general-controller';
+import { FormKey } from '../../../global-widgets/form-key';
+import { NavigatorController } from '../../../core/dependency-injection';
+import { NotificationService } from '../../../core/notification-service';
+import { ScrollHandle } from '../../../core/scroll-handle';
+import type { AppDatabase } from '../../../data/dao/database';
+import { PasivoCabDaoImpl } from '../../../data/dao/impl/pasivo-cab-dao-impl';
+import { errorText } from '../../../data/dao/impl/repository-support';
+import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
+import type { Actividad } from '../../../data/models/actividad';
+import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
+import { FormBalanceData } from '../../../data/models/form-balance-data';
+import { FormConyugeData } from '../../../data/models/form-conyuge-data';
+import { FormEgresosData } from '../../../data/models/form-egresos-data';
+import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
+import { FormIngresoEgresoData } from '../../../data/models/form-ingreso-egreso-data';
+import { FormIngresosData } from '../../../data/models/form-ingresos-data';
+import { FormLaboralData } from '../../../data/models/form-laboral-data';
+import { FormPersonalData } from '../../../data/models/form-personal-data';
+import { FormReferenciaPersonalData } from '../../../data/models/form-referencia-personal-data';
+import type { Nacionalidad } from '../../../data/models/nacionalidad';
+import type { PasivoDet } from '../../../data/models/pasivo-det';
+import { PasivoCab } from '../../../data/models/pasivo-cab';
+import { Persona } from '../../../data/models/persona';
+import { SolicitudCredito } from '../../../data/models/solicitud-credito';
+import type { SolicitudCreditoIntegrante } from '../../../data/models/solicitud-credito-integrante';
+import { readStepRecord } from '../../../data/models/step-record';
+import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
+import { Utils } from '../../../helpers/utils';
+import { defaultFormEmpresarialConfig } from './form-configs';
+
+/** The wizard kinds. */
+export type TipoForm = 'CONSUMO' | 'MICROEMPRESA' | 'ZQE';
+
+/** The notice of a request that still has steps in the wallet's "not available" state. */
+export const UNAVAILABLE_STEPS_NOTICE = 'No disponible.';
+
+/** What the engine says when a stored step text cannot be read back. */
+const UNREADABLE_STEP = 'No se pudieron leer los datos guardados de este paso';
+
+/** The collaborators a credit form controller works with; each defaults to the container's or a new one. */
+export interface CreditFormServices {
+  notificationService?: NotificationService;
+  navigatorController?: NavigatorController;
+  repositoryPersonas?: RepositoryPersonas;
+  dialogs?: DialogYesNo;
+  openDatabase?: () => Promise<AppDatabase>;
+}
+
+/**
+ * The state of one open credit-request wizard (consumer, micro-enterprise or the group-credit
+ * survey): the step shown, the records of the request being captured, the option lists of the
+ * choice inputs, the form keys of the steps and the masks that hide inputs; and the engine that
+ * moves between the steps, checks them and stores the finished request.
+ *
+ * The step views write straight into the records; nothing here is observable but the step,
+ * the scroll flag and the refresh counters. A view rebuilds when it reads `refreshed` (every
+ * refresh) or `refreshedGroup(name)` (the refreshes that name its group, and every plain one),
+ * so typing into a field does not rebuild the page.
+ */
+export class DwCreditFormController extends DwGeneralController {
+  readonly notificationService: NotificationService;
+  readonly navigatorController: NavigatorController;
+  readonly repositoryPersonas: RepositoryPersonas;
+  private readonly dialogs: DialogYesNo;
+  private readonly openDatabase: () => Promise<AppDatabase>;
+
+  currentStep = 0;
+  private db: AppDatabase | null = null;
+  readonly scrollController = new ScrollHandle();
+  isAtBottom = false;
+
+  readonly formKeyPersonal = new FormKey();
+  readonly formKeyEmpresarial = new FormKey();
+  readonly formKeyTotales = new FormKey();
+  readonly formKeySolicitud = new FormKey();
+  readonly formKeyLaboral = new FormKey();
+  readonly formKeyLaboralZqe = new FormKey();
+  readonly formKeyConyuge = new FormKey();
+  readonly formKeyReferencia = new FormKey();
+  readonly formKeyEgresos = new FormKey();
+  readonly formKeyCodeudorMoral = new FormKey();
+  readonly formKeyCodeudorAsalariado = new FormKey();
+  readonly formKeyCodeudorMicroempresario = new FormKey();
+  readonly formKeyBalance = new FormKey();
+  readonly formKeyIngresoEgreso = new FormKey();
+
+  private personal: FormPersonalData | null = null;
+  formEmpresarialData = new FormEmpresarialData();
+  formIngresosData: FormIngresosData[] = [];
+  private solicitud: SolicitudCredito | null = null;
+  private laboral: FormLaboralData | null = null;
+  formConyugeData: FormConyugeData | null = null;
+  private pasivo: PasivoCab | null = null;
+  formReferenciaPersonalData: FormReferenciaPersonalData | null = null;
+  formEgresosData: FormEgresosData | null = null;
+  formBalanceData = new FormBalanceData();
+  formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
+  negocioMismoDomicilio = false;
+  nacionalidades: Nacionalidad[] = [];
+  actividades: Actividad[] = [];
+  persona: Persona | null = null;
+  personaBuscada = false;
+  departamentos: DgeecDepartamento[] = [];
+  distritos: DgeecDistrito[] = [];
+  barrios: DgeecBarrio[] = [];
+  departamentosNac: DgeecDepartamento[] = [];
+  distritosNac: DgeecDistrito[] = [];
+  departamentos2: DgeecDepartamento[] = [];
+  distritos2: DgeecDistrito[] = [];
+  barrios2: DgeecBarrio[] = [];
+  personaConyuge: Persona | null = null;
+  conyugeBuscado = false;
+  tieneConyuge = false;
+  departamentosConyuge: DgeecDepartamento[] = [];
+  distritosConyuge: DgeecDistrito[] = [];
+  barriosConyuge: DgeecBarrio[] = [];
+  departamentosNacConyuge: DgeecDepartamento[] = [];
+  distritosNacConyuge: DgeecDistrito[] = [];
+  tipoform: string = 'ZQE';
+  totalSteps = 4;
+  formPersonalConfig = new FormPersonalData();
+  formEmpresarialConfig = defaultFormEmpresarialConfig();
+  totalIngresos = 0.0;
+  totalIngresosCodeudor = 0.0;
+  totalEgresos = 0;
+  totalEgresosCodeudor = 0;
+  nivelPobreza = 3;
+  /** 0 "Sin actividad", 1 "Es empleado", 2 "Tiene Microempresa", 3 "Misma Microempresa". */
+  actividadConyuge = 0;
+  totalIngresosMf = 0.0;
+  totalCostosMf = 0;
+  departamentosCodeudor: DgeecDepartamento[] = [];
+  distritosCodeudor: DgeecDistrito[] = [];
+  barriosCodeudor: DgeecBarrio[] = [];
+  codeudorBuscado = false;
+
+  /** Bumped by every refresh; the wizard's views read it to rebuild. */
+  refreshed = 0;
+  private readonly groups = observable.map<string, number>();
+  /** The steps whose view is still the wallet's "not available" state (declared by the wizard screen). */
+  private unavailable: ReadonlySet<number> = new Set();
+  /** Counts the moves between steps, so a reload that a later move overtook is dropped. */
+  private moves = 0;
+  private finishing = false;
+  private scrollListening = false;
+
+  constructor(services: CreditFormServices = {}) {
+    super();
+    this.notificationService = services.notificationService ?? container.findOrPut(NotificationService, () => new NotificationService());
+    this.navigatorController = services.navigatorController ?? container.findOrPut(NavigatorController, () => new NavigatorController());
+    this.repositoryPersonas = services.repositoryPersonas ?? container.findOrPut(RepositoryPersonas, () => new RepositoryPersonas());
+    this.dialogs = services.dialogs ?? new DialogYesNo();
+    this.openDatabase = services.openDatabase ?? (() => Utils.initDatebase());
+    makeObservable<DwCreditFormController, 'moveTo'>(this, {
+      currentStep: observable,
+      isAtBottom: observable,
+      refreshed: observable,
+      update: action,
+      moveTo: action,
+      next: action,
+      previous: action,
+      setAtBottom: action,
+    });
+  }
+
+  // ---- Fields that a wizard's entry sets before anything reads them ----
+
+  private static unset(name: string): never {
+    throw new Error(`${name} todavía no tiene valor`);
+  }
+
+  get database(): AppDatabase {
+    return this.db ?? DwCreditFormController.unset('database');
+  }
+  set database(value: AppDatabase) {
+    this.db = value;
+  }
+  get formPersonalData(): FormPersonalData {
+    return this.personal ?? DwCreditFormController.unset('formPersonalData');
+  }
+  set formPersonalData(value: FormPersonalData) {
+    this.personal = value;
+  }
+  get solicitudCredito(): SolicitudCredito {
+    return this.solicitud ?? DwCreditFormController.unset('solicitudCredito');
+  }
+  set solicitudCredito(value: SolicitudCredito) {
+    this.solicitud = value;
+  }
+  get pasivoActual(): PasivoCab {
+    return this.pasivo ?? DwCreditFormController.unset('pasivoActual');
+  }
+  set pasivoActual(value: PasivoCab) {
+    this.pasivo = value;
+  }
+  /** Made empty at its first read when nobody set it. */
+  get formLaboralData(): FormLaboralData {
+    return (this.laboral ??= new FormLaboralData());
+  }
+  set formLaboralData(value: FormLaboralData) {
+    this.laboral = value;
+  }
+
+  // ---- Refreshes ----
+
+  /** Rebuilds the views built from the controller; with names, only the views of those groups. */
+  update(groups?: readonly string[]): void {
+    if (!groups || groups.length === 0) {
+      this.refreshed++;
+      return;
+    }
+    for (const g of groups) this.groups.set(g, (this.groups.get(g) ?? 0) + 1);
+  }
+
+  /** Read by a view of a named group: it changes with every refresh of the group and every plain one. */
+  refreshedGroup(name: string): number {
+    return this.refreshed * 1_000_000 + (this.groups.get(name) ?? 0);
+  }
+
+  // ---- Steps in the "not available" state ----
+
+  /**
+   * The wizard screen declares which of its steps still show the "not available" state: they
+   * pass "Siguiente" unchecked, and while there is any, "Finalizar" stores nothing.
+   */
+  declareUnavailableSteps(indexes: Iterable<number>): void {
+    this.unavailable = new Set(indexes);
+  }
+
+  get unavailableSteps(): ReadonlySet<number> {
+    return this.unavailable;
+  }
+
+  // ---- Start-up of a wizard ----
+
+  /** Prepares a wizard for display; the records the entry filled stay, the step goes back to the first. */
+  async init(): Promise<void> {
+    this.beginLoad();
+    try {
+      const online = await this.connectivity.isOnline();
+      runInAction(() => (this.isOnline = online));
+      this.moveTo(0);
+      this.personaConyuge = null;
+      this.tieneConyuge = false;
+      this.negocioMismoDomicilio = false;
+      this.reInitPersonaBuscada();
+      this.reInitConyugeBuscado();
+      this._initScrollListener();
+      this.database = await this.openDatabase();
+      await this._getListsData();
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  private async _getListsData(): Promise<void> {
+    this.distritos = [];
+    this.barrios = [];
+    const db = this.database;
+    if (this.actividades.length === 0) this.actividades = await db.actividadDao.findAll();
+    log.info('Cantidad de actividades: ' + this.actividades.length);
+    if (this.nacionalidades.length === 0) {
+      const all = await db.nacionalidadDao.findAll();
+      const paraguay = all.findIndex((n) => n.descripcion === 'PARAGUAY');
+      if (paraguay > 0) all.unshift(...all.splice(paraguay, 1));
+      this.nacionalidades = all;
+    }
+    log.info('Cantidad de nacionalidades: ' + this.nacionalidades.length);
+    if (this.departamentos.length === 0) {
+      const all = await db.dgeecDepartamentoDao.findAll();
+      this.departamentos = all;
+      this.departamentosNac = all;
+      this.departamentos2 = all;
+      this.departamentosConyuge = all;
+      this.departamentosNacConyuge = all;
+      this.departamentosCodeudor = all;
+      log.info('Lista de dptos conyuge: ' + all.length);
+    }
+    log.info('Cantidad de departamentos: ' + this.departamentos.length);
+    const p = this.persona;
+    if (p) {
+      if (p.iddepartamento !== null) await this.onChangeDepartamento(p.iddepartamento);
+      if (p.iddistrito !== null) await this.onChangeDistrito(p.iddistrito);
+      if (p.idDepartamentoNacimiento !== null) await this.onChangeDepartamentoNac(p.idDepartamentoNacimiento);
+    }
+    // The stored business address is shown again as it is: this replay clears nothing.
+    const business = this.formEmpresarialData;
+    if (business.iddepartamento !== null) this.distritos2 = await db.dgeecDistritoDao.findByDepartamento(business.iddepartamento);
+    if (business.iddistrito !== null) this.barrios2 = await this.barriosOf(business.iddistrito);
+  }
+
+  /** The records of a new request of `tipoform`: the applicant, the request, the liabilities and the step records. */
+  private newRequestRecords(tipoform: 'CONSUMO' | 'MICROEMPRESA'): void {
+    const idempleado = this.employeeId();
+    this.persona = new Persona({ tipodoc: 'CI' });
+    this.formPersonalData = new FormPersonalData();
+    this.solicitudCredito = new SolicitudCredito({
+      idestado: 1,
+      fechalog: formatYmd(new Date()),
+      sincronizado: false,
+      periodicidad: 'MENSUAL',
+      integrantes: [],
+      tipocredito: 'I',
+      idoficial: idempleado,
+      tipoform,
+      tipoDesembolso: 1,
+    });
+    this.formLaboralData = new FormLaboralData();
+    this.formConyugeData = new FormConyugeData();
+    this.formReferenciaPersonalData = new FormReferenciaPersonalData();
+    this.pasivoActual = Utils.setAuditData(new PasivoCab({ idoficial: idempleado, detalles: [] }));
+    this.actividadConyuge = 0;
+    this.codeudorBuscado = false;
+    this.formIngresosData = [this.newIngresos()];
+    this.totalIngresosMf = 0.0;
+    this.totalCostosMf = 0;
+    this.formEgresosData = new FormEgresosData();
+  }
+
+  /** Fills the records of a new consumer request. */
+  initConsumoFormsData(): void {
+    this.newRequestRecords('CONSUMO');
+  }
+
+  /** Fills the records of a new micro-enterprise request, the business, balance and income-expense records too. */
+  initFormsData(): void {
+    this.newRequestRecords('MICROEMPRESA');
+    this.formEmpresarialData = new FormEmpresarialData();
+    this.formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
+    this.formBalanceData = new FormBalanceData();
+  }
+
+  private _initScrollListener(): void {
+    if (this.scrollListening) return;
+    this.scrollListening = true;
+    this.scrollController.addListener(({ offset, maxOffset }) => {
+      // At an edge that is not the start: the end of the list.
+      this.setAtBottom(offset > 0 && offset >= maxOffset - 1);
+    });
+  }
+
+  setAtBottom(value: boolean): void {
+    this.isAtBottom = value;
+  }
+
+  reInitPersonaBuscada(): void {
+    this.personaBuscada = false;
+    this.update();
+  }
+
+  reInitConyugeBuscado(): void {
+    this.conyugeBuscado = false;
+    this.update();
+  }
+
+  // ---- Location options ----
+
+  /** The barrios of a district; the whole catalogue when they cannot be read. */
+  private async barriosOf(iddistrito: number): Promise<DgeecBarrio[]> {
+    try {
+      return await this.database.dgeecBarrioDao.findByDistrito(iddistrito);
+    } catch (e) {
+      log.failure('No se pudieron leer los barrios del distrito', e);
+      return this.database.dgeecBarrioDao.findAll();
+    }
+  }
+
+  /** One option loader: its log line, what it clears first, the database, the list under the overlay, a refresh. */
+  private async loadOptions(name: string, clear: () => void, load: (db: AppDatabase) => Promise<void>): Promise<void> {
+    log.info(name);
+    clear();
+    this.database = await this.openDatabase();
+    await this.whileLoading(() => load(this.database));
+    this.update();
+  }
+
+  private districtsInto(name: string, iddepartamento: number, set: (list: DgeecDistrito[]) => void, clear: () => void = () => {}) {
+    return this.loadOptions(name, clear, async (db) => set(await db.dgeecDistritoDao.findByDepartamento(iddepartamento)));
+  }
+
+  private barriosInto(name: string, iddistrito: number, set: (list: DgeecBarrio[]) => void) {
+    return this.loadOptions(name, () => {}, async () => set(await this.barriosOf(iddistrito)));
+  }
+
+  onChangeDepartamento(id: number): Promise<void> {
+    return this.districtsInto('onChangeDepartamento', id, (l) => (this.distritos = l));
+  }
+  onChangeDistrito(id: number): Promise<void> {
+    return this.barriosInto('onChangeDistrito', id, (l) => (this.barrios = l));
+  }
+  onChangeDepartamentoNac(id: number): Promise<void> {
+    return this.districtsInto('onChangeDepartamentoNac', id, (l) => (this.distritosNac = l));
+  }
+  onChangeDepartamento2(id: number): Promise<void> {
+    return this.districtsInto('onChangeDepartamento2', id, (l) => (this.distritos2 = l), () => {
+      this.formEmpresarialData.iddistrito = null;
+      this.formEmpresarialData.idbarrio = null;
+      this.formLaboralData.iddistrito = null;
+      this.formLaboralData.idbarrio = null;
+    });
+  }
+  onChangeDistrito2(id: number): Promise<void> {
+    return this.barriosInto('onChangeDistrito', id, (l) => (this.barrios2 = l));
+  }
+  onChangeDepartamentoConyuge(id: number): Promise<void> {
+    return this.districtsInto('onChangeDepartamentoConyuge', id, (l) => (this.distritosConyuge = l), () => {
+      if (this.formConyugeData) this.formConyugeData.idbarrio = null;
+    });
+  }
+  onChangeDistritoConyuge(id: number): Promise<void> {
+    return this.barriosInto('onChangeDistritoConyuge', id, (l) => (this.barriosConyuge = l));
+  }
+  onChangeDepartamentoNacConyuge(id: number): Promise<void> {
+    return this.districtsInto('onChangeDepartamentoNacConyuge', id, (l) => (this.distritosNacConyuge = l));
+  }
+
+  // ---- Helpers of the engine ----
+
+  private employeeId(): number | null {
+    return sessionStore.employee?.idempleado ?? null;
+  }
+
+  private newIngresos(): FormIngresosData {
+    return new FormIngresosData({ totalIngresoAct1: 0.0, totalIngresoAct2: 0.0 });
+  }
+
+  /** A new liabilities header of the signed-in officer, without lines. */
+  private newPasivo(): PasivoCab {
+    return new PasivoCab({ idoficial: this.employeeId(), detalles: [] });
+  }
+
+  /** The instalment total of a liabilities header: the sum of its lines' `valorCuota`, an absent one as 0. */
+  calcularCuotasPendientesPasivoActual(header: PasivoCab | null | undefined): number {
+    if (!header) return 0;
+    return (header.detalles ?? []).reduce((sum, d) => sum + (d.valorCuota ?? 0), 0);
+  }
+
+  private wholeInstalments(header: PasivoCab | null | undefined): number {
+    return Math.trunc(this.calcularCuotasPendientesPasivoActual(header));
+  }
+
+  /** The request's co-debtor: the first member, or none. */
+  get codeudor(): SolicitudCreditoIntegrante | null {
+    return this.solicitud?.integrantes?.[0] ?? null;
+  }
+
+  private incomesJson(): string {
+    return FormIngresosData.listToJson(this.formIngresosData);
+  }
+
+  /**
+   * Reads a step record from a stored text ("{}" where there is none) and hands it to `apply`.
+   * A text the strict reader refuses leaves the working record as it is and shows the
+   * internal-error notice.
+   */
+  private reread<T>(stored: string | null | undefined, read: (text: string) => T, apply: (record: T) => void): void {
+    const result = readStepRecord(() => read(stored ?? '{}'));
+    if (result.ok) {
+      apply(result.value);
+      return;
+    }
+    log.failure('No se pudo leer el paso guardado', result.error);
+    this.notificationService.mostrarInternalError(UNREADABLE_STEP);
+  }
+
+  /** The stored incomes: the working list becomes the last element alone (an empty array changes nothing). */
+  private rereadIncomes(stored: string | null | undefined): void {
+    if (stored === null || stored === undefined) return;
+    this.reread(stored, (t) => FormIngresosData.listFromJson(t), (list) => {
+      const last = list[list.length - 1];
+      if (last) this.formIngresosData = [last];
+    });
+  }
+
+  private invalidStep(): false {
+    const titulo = this.tipoform === 'MICROEMPRESA' ? 'Formulario no valido' : undefined;
+    this.notificationService.mostrarInternalError('Completa los campos requerido', titulo ? { titulo } : {});
+    return false;
+  }
+
+  /** Validates one step's form; a failure shows the wizard's notice. */
+  private check(key: FormKey): boolean {
+    return key.validate() || this.invalidStep();
+  }
+
+  // ---- Moving between steps ----
+
+  private moveTo(step: number): void {
+    this.currentStep = step;
+    this.moves++;
+  }
+
+  /** Checks the step shown and, when it is valid, copies its record into the request and moves on. */
+  next(): void {
+    const step = this.currentStep;
+    // A step still in the "not available" state has no form attached: its key has nothing to check.
+    let valid: boolean;
+    if (this.tipoform === 'CONSUMO') valid = this._validateFormConsumo(step);
+    else if (this.tipoform === 'ZQE') valid = this._validateFormZQE(step);
+    else if (this.tipoform === 'MICROEMPRESA') valid = this._validateFormMicroempresa(step);
+    else valid = true;
+    if (!valid) return;
+    this.moveTo(this.currentStep + 1);
+    this.update();
+  }
+
+  /** Goes back one step, putting back what the step returned to shows; the reloads it starts are not awaited. */
+  previous(): void {
+    const step = this.currentStep;
+    const back =
+      this.tipoform === 'CONSUMO' ? this._onPreviousFormConsumo(step)
+      : this.tipoform === 'MICROEMPRESA' ? this._onPreviousFormMicroempresa(step)
+      : null;
+    back?.catch((e) => this.reportError(e));
+    this.moveTo(this.currentStep - 1);
+    this.update();
+  }
+
+  /** Stores the request: by the wizard's kind, after the officer confirms. A second press while one runs is ignored. */
+  async finish(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      if (this.unavailable.size > 0) {
+        this.notificationService.mostrarSnackBar('info', 'Hay pasos de esta solicitud que todavía no se pueden completar; no se guardó nada.', UNAVAILABLE_STEPS_NOTICE);
+        return;
+      }
+      if (this.tipoform === 'CONSUMO') await this._finishConsumo();
+      else if (this.tipoform === 'MICROEMPRESA') await this._finishMicroempresa();
+      else if (this.tipoform === 'ZQE') await this._finishZQE();
+    } finally {
+      this.finishing = false;
+    }
+  }
+
+  // ---- Checks and copies of each step ----
+
+  /** The applicant's step records copied into the applicant and the request. */
+  private copyToApplicant(column: 'laboralData' | 'empresarialData' | 'egresosData' | 'ingresosData' | 'balanceMEData' | 'ingresoEgresoMEData' | 'referenciaPersonal', json: string): void {
+    if (this.persona) this.persona[column] = json;
+    this.solicitudCredito[column] = json;
+  }
+
+  /** Step "Pasivo anterior": the liabilities being edited belong to the applicant. */
+  private linkPasivoToApplicant(): void {
+    this.pasivoActual.idpersona = this.persona?.idpersonaQimo ?? null;
+    this.pasivoActual.idpersonalocal = this.persona?.id ?? null;
+  }
+
+  /**
+   * Step "Pasivo actual" confirmed: the edited liabilities become the applicant's, and the working
+   * header becomes the request's person's, or a new one when that person has none. With
+   * `checkLines` every line must be complete. Gives whether the step is valid and whether the
+   * request's person's header was taken.
+   */
+  private confirmPasivoActual(checkLines: boolean): { valid: boolean; taken: boolean } {
+    this.linkPasivoToApplicant();
+    if (this.persona) this.persona.pasivoActual = this.pasivoActual;
+    const requestPerson = this.solicitudCredito.persona;
+    if (!requestPerson || !requestPerson.pasivoActual) {
+      this.pasivoActual = this.newPasivo();
+      return { valid: true, taken: false };
+    }
+    const complete = (d: PasivoDet) =>
+      d.entidad !== null && d.monto !== null && d.valorCuota !== null && d.plazo !== null && d.tipoDeuda !== null && d.frecuencia !== null;
+    if (checkLines && !(this.pasivoActual.detalles ?? []).every(complete)) return { valid: false, taken: false };
+    this.pasivoActual = requestPerson.pasivoActual;
+    return { valid: true, taken: true };
+  }
+
+  private codeudorPersona(): Persona | null {
+    return this.codeudor?.persona ?? null;
+  }
+
+  private _validateFormConsumo(step: number): boolean {
+    switch (step) {
+      case 0:
+        return this.check(this.formKeyPersonal);
+      case 1:
+        return this.confirmReferencias();
+      case 2:
+        if (!this.check(this.formKeyLaboral)) return false;
+        this.copyToApplicant('laboralData', this.formLaboralData.toJson());
+        this.solicitudCredito.persona = this.persona;
+        this.formLaboralData = new FormLaboralData();
+        return true;
+      case 3:
+        return !this.tieneConyuge || this.check(this.formKeyConyuge);
+      case 4:
+        return this.confirmSolicitud();
+      case 5:
+        this.linkPasivoToApplicant();
+        return true;
+      case 6: {
+        const { valid } = this.confirmPasivoActual(true);
+        const refs = this.persona?.referenciaPersonal;
+        if (refs) this.reread(refs, (t) => FormReferenciaPersonalData.fromJson(t), (r) => (this.formReferenciaPersonalData = r));
+        return valid || this.invalidStep();
+      }
+      case 7:
+        this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
+        this.copyToApplicant('ingresosData', this.incomesJson());
+        this.formIngresosData = [this.newIngresos()];
+        return true;
+      case 8:
+        return this.confirmEgresos();
+      case 9:
+        if (!this.codeudor) {
+          this.moveTo(this.currentStep + 1);
+          return true;
+        }
+        this.loadCodeudorRecords(this.codeudorPersona(), 'CONSUMO');
+        return true;
+      case 10:
+        return this.confirmCodeudor();
+      default:
+        return true;
+    }
+  }
+
+  private _validateFormMicroempresa(step: number): boolean {
+    switch (step) {
+      case 0:
+        return this.check(this.formKeyPersonal);
+      case 1:
+        return this.confirmReferencias();
+      case 2:
+        if (!this.check(this.formKeyEmpresarial)) return false;
+        this.copyToApplicant('empresarialData', this.formEmpresarialData.toJson());
+        this.solicitudCredito.persona = this.persona;
+        this.formEmpresarialData = new FormEmpresarialData();
+        return true;
+      case 3:
+        return !this.tieneConyuge || this.check(this.formKeyConyuge);
+      case 4:
+        return this.confirmSolicitud();
+      case 5:
+        this.linkPasivoToApplicant();
+        return true;
+      case 6: {
+        const edited = this.pasivoActual;
+        if (this.confirmPasivoActual(false).taken) this.formBalanceData.deudasFinancieras = this.wholeInstalments(edited);
+        return true;
+      }
+      case 7:
+        if (!this.check(this.formKeyBalance)) return false;
+        this.copyToApplicant('balanceMEData', this.formBalanceData.toJson());
+        this.formBalanceData = new FormBalanceData();
+        return true;
+      case 8:
+        if (!this.check(this.formKeyIngresoEgreso)) return false;
+        this.copyToApplicant('ingresoEgresoMEData', this.formIngresoEgresoData.toJson());
+        this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
+        this.formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
+        return true;
+      case 9:
+        return this.confirmEgresos();
+      case 10:
+        if (!this.codeudor) {
+          this.moveTo(this.currentStep + 1);
+          return true;
+        }
+        this.loadCodeudorRecords(this.codeudorPersona(), 'MICROEMPRESA');
+        return true;
+      case 11:
+        return this.confirmCodeudor();
+      default:
+        return true;
+    }
+  }
+
+  private _validateFormZQE(step: number): boolean {
+    if (step === 0) return this.check(this.formKeyPersonal);
+    if (step === 1) return this.check(this.formKeyEmpresarial);
+    return true;
+  }
+
+  private egresos(): FormEgresosData {
+    return (this.formEgresosData ??= new FormEgresosData());
+  }
+
+  private confirmReferencias(): boolean {
+    if (!this.check(this.formKeyReferencia)) return false;
+    this.copyToApplicant('referenciaPersonal', (this.formReferenciaPersonalData ??= new FormReferenciaPersonalData()).toJson());
+    return true;
+  }
+
+  private confirmSolicitud(): boolean {
+    if (!this.check(this.formKeySolicitud)) return false;
+    // Amounts, term and purpose are the applicant's affairs: the log names the request only.
+    if (import.meta.env.DEV) log.info('Solicitud validada: ' + (this.solicitudCredito.id ?? 'nueva'));
+    return true;
+  }
+
+  private confirmEgresos(): boolean {
+    if (!this.check(this.formKeyEgresos)) return false;
+    this.copyToApplicant('egresosData', this.egresos().toJson());
+    this.formEgresosData = new FormEgresosData();
+    return true;
+  }
+
+  /** Leaving the co-debtor type step with a co-debtor: the co-debtor's stored records become the working ones. */
+  private loadCodeudorRecords(p: Persona | null, kind: 'CONSUMO' | 'MICROEMPRESA'): void {
+    if (kind === 'CONSUMO') this.reread(p?.laboralData, (t) => FormLaboralData.fromJson(t), (r) => (this.formLaboralData = r));
+    else this.reread(p?.empresarialData, (t) => FormEmpresarialData.fromJson(t), (r) => (this.formEmpresarialData = r));
+    this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
+    this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
+    if (kind === 'MICROEMPRESA') {
+      this.reread(p?.ingresoEgresoMEData, (t) => FormIngresoEgresoData.fromJson(t), (r) => (this.formIngresoEgresoData = r));
+      this.reread(p?.balanceMEData, (t) => FormBalanceData.fromJson(t), (r) => (this.formBalanceData = r));
+    }
+  }
+
+  private confirmCodeudor(): boolean {
+    const kind = this.codeudor?.tipoCodedoria;
+    const key =
+      kind === 'ASALARIADO' ? this.formKeyCodeudorAsalariado
+      : kind === 'MORAL' ? this.formKeyCodeudorMoral
+      : kind === 'MICROEMPRESARIO' ? this.formKeyCodeudorMicroempresario
+      : null;
+    if (key && !this.check(key)) return false;
+    if (kind === 'ASALARIADO') this._completarDatosCodeudorAsalariado();
+    else if (kind === 'MICROEMPRESARIO') this._completarDatosCodeudorME();
+    return true;
+  }
+
+  /** Writes a text into the co-debtor member and into the co-debtor's person. */
+  private copyToCodeudor(column: 'laboralData' | 'empresarialData' | 'ingresosData' | 'egresosData' | 'balanceMEData' | 'ingresoEgresoMEData', json: string): void {
+    const member = this.codeudor;
+    if (!member) return;
+    member[column] = json;
+    if (member.persona) member.persona[column] = json;
+  }
+
+  private codeudorEgresosJson(): string {
+    const egresos = this.egresos();
+    egresos.cuotasEntidadesFinancieras = this.wholeInstalments(this.pasivoActual);
+    return egresos.toJson();
+  }
+
+  private _completarDatosCodeudorAsalariado(): void {
+    this.copyToCodeudor('laboralData', this.formLaboralData.toJson());
+    this.copyToCodeudor('ingresosData', this.incomesJson());
+    this.copyToCodeudor('egresosData', this.codeudorEgresosJson());
+    this.copyToCodeudor('balanceMEData', this.formBalanceData.toJson());
+    this.copyToCodeudor('ingresoEgresoMEData', this.formIngresoEgresoData.toJson());
+    this.formLaboralData = new FormLaboralData();
+    this.pasivoActual = this.newPasivo();
+    this.formIngresosData = [this.newIngresos()];
+    this.formEgresosData = new FormEgresosData();
+    this.formBalanceData = new FormBalanceData();
+    this.formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
+  }
+
+  private _completarDatosCodeudorME(): void {
+    this.copyToCodeudor('empresarialData', this.formEmpresarialData.toJson());
+    this.copyToCodeudor('ingresosData', this.incomesJson());
+    this.copyToCodeudor('egresosData', this.codeudorEgresosJson());
+    this.formEmpresarialData = new FormEmpresarialData();
+    this.pasivoActual = this.newPasivo();
+    this.formIngresosData = [this.newIngresos()];
+    this.formEgresosData = new FormEgresosData();
+  }
+
+  // ---- Going back ----
+
+  /**
+   * Reloads the applicant's stored liabilities into `persona` (the previous-liabilities step
+   * shows them). The result is dropped when a later move overtook it.
+   */
+  private async reloadStoredPasivo(refresh: boolean): Promise<void> {
+    const move = this.moves + 1; // the move `previous` makes right after starting this
+    const p = this.persona;
+    if (!p) return;
+    const repo = new PasivoCabDaoImpl(this.database);
+    let found: PasivoCab | null = null;
+    if (p.idpersonaQimo !== null) found = await repo.findByIdPersona(p.idpersonaQimo);
+    else if (p.id !== null) found = await repo.findByIdPersonaLocal(p.id);
+    if (this.moves !== move) return;
+    p.pasivoActual = found ?? this.newPasivo();
+    if (refresh) this.update();
+  }
+
+  /** Back to the co-debtor's records from its person, or, with no co-debtor, one step further back. */
+  private backFromSummary(): void {
+    const p = this.codeudorPersona();
+    if (!this.codeudor) {
+      this.moveTo(this.currentStep - 1);
+      return;
+    }
+    this.reread(p?.laboralData, (t) => FormLaboralData.fromJson(t), (r) => (this.formLaboralData = r));
+    this.reread(p?.empresarialData, (t) => FormEmpresarialData.fromJson(t), (r) => (this.formEmpresarialData = r));
+    this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
+    this.rereadIncomes(p?.ingresosData);
+    this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
+  }
+
+  /** Back from the co-debtor step: what the officer entered goes into the co-debtor's person. */
+  private backFromCodeudor(): void {
+    const p = this.codeudorPersona();
+    if (!p) return;
+    p.laboralData = this.formLaboralData.toJson();
+    p.empresarialData = this.formEmpresarialData.toJson();
+    p.pasivoActual = this.pasivoActual;
+  }
+
+  private async _onPreviousFormConsumo(step: number): Promise<void> {
+    const p = this.persona;
+    switch (step) {
+      case 3:
+        if (p?.laboralData) this.reread(p.laboralData, (t) => FormLaboralData.fromJson(t), (r) => (this.formLaboralData = r));
+        return;
+      case 5:
+        return this.reloadStoredPasivo(true);
+      case 6:
+        // The applicant's confirmed lines come back; lines typed but never confirmed are dropped.
+        this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
+        return;
+      case 8:
+        this.rereadIncomes(p?.ingresosData);
+        return;
+      case 9:
+        this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
+        return;
+      case 10:
+        return this.backFromCodeudor();
+      case 11:
+        return this.backFromSummary();
+    }
+  }
+
+  private async _onPreviousFormMicroempresa(step: number): Promise<void> {
+    const p = this.persona;
+    switch (step) {
+      case 3:
+        this.reread(p?.empresarialData, (t) => FormEmpresarialData.fromJson(t), (r) => (this.formEmpresarialData = r));
+        return;
+      case 6:
+        return this.reloadStoredPasivo(false);
+      case 7:
+        this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
+        return;
+      case 8:
+        this.reread(p?.balanceMEData, (t) => FormBalanceData.fromJson(t), (r) => (this.formBalanceData = r));
+        return;
+      case 9:
+        this.reread(p?.ingresoEgresoMEData, (t) => FormIngresoEgresoData.fromJson(t), (r) => (this.formIngresoEgresoData = r));
+        return;
+      case 10:
+        this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
+        return;
+      case 11:
+        return this.backFromCodeudor();
+      case 12:
+        return this.backFromSummary();
+    }
+  }
+
+  // ---- Storing the request ----
+
+  private async _finishConsumo(): Promise<void> {
+    await this.finishIndividual(true);
+  }
+
+  private async _finishMicroempresa(): Promise<void> {
+    await this.finishIndividual(false);
+  }
+
+  /** Completes the request from the controller's records and stores it once the officer says "SI". */
+  private async finishIndividual(withReferences: boolean): Promise<void> {
+    // Only "SI" saves: "NO" and a dialog closed by the back key leave the wizard as it is.
+    if ((await this.dialogs.abrirDialogoSiNo('¿Guardar solicitud?', '')) !== 1) return;
+    log.info('Finish form');
+    const r = this.solicitudCredito;
+    const p = this.persona;
+    r.persona = p;
+    r.nrodoc = p?.nrodoc ?? null;
+    r.tipodoc = p?.tipodoc ?? null;
+    const personal = this.formPersonalData.toJson();
+    if (p) p.personalData = personal;
+    r.personalData = personal;
+    r.idoficial = this.employeeId();
+    if (withReferences) this.copyToApplicant('referenciaPersonal', (this.formReferenciaPersonalData ??= new FormReferenciaPersonalData()).toJson());
+    const spouse = this.personaConyuge;
+    if (p && spouse?.nrodoc) {
+      const conyuge = (this.formConyugeData ??= new FormConyugeData()).toJson();
+      p.conyuge = spouse;
+      p.idconyugeQimo = spouse.idpersonaQimo;
+      p.idconyugelocal = spouse.id;
+      p.conyugeData = conyuge;
+      spouse.idconyugeQimo = p.idpersonaQimo;
+      spouse.idconyugelocal = p.id;
+      r.conyugeData = conyuge;
+    }
+    const saved = await new SolicitudCreditoDaoImpl(this.database).addOrUpdate(r);
+    if (!saved) {
+      await this.dialogs.abrirDialogoError('No se podrá guardar esta solicitud');
+      return;
+    }
+    await this.dialogs.abrirDialogoSucccess('Guardado');
+    this.navigatorController.closePage();
+  }
+
+  /** The group-credit household survey: stored into the member's person. */
+  private async _finishZQE(): Promise<void> {
+    if (!this.formKeyTotales.validate()) return;
+    const p = this.persona;
+    if (!p) return;
+    if (p.nivelBanho === null || p.nivelCocina === null || p.nivelDientes === null) {
+      this.notificationService.mostrarInternalError('Seleccioná los niveles');
+      return;
+    }
+    if ((await this.dialogs.abrirDialogoSiNo('¿Guardar encuesta?', '')) !== 1) return;
+    log.info('Finish form');
+    const stored = await this.database.personaDao.findByDocs((p.tipodoc ?? '').trim().toUpperCase(), (p.nrodoc ?? '').trim());
+    if (stored) {
+      p.iddepartamento = stored.iddepartamento;
+      p.iddistrito = stored.iddistrito;
+      p.idbarrio = stored.idbarrio;
+    }
+    p.personalData = this.formPersonalData.toJson();
+    p.empresarialData = this.formEmpresarialData.toJson();
+    p.ingresosData = this.incomesJson();
+    p.zqeLastUpdated = formatYmd(new Date());
+    try {
+      await this.database.personaDao.edit(p);
+    } catch (e) {
+      log.failure('No se pudo guardar la encuesta', e);
+      return;
+    }
+    await this.dialogs.abrirDialogoSucccess('Guardado');
+    this.navigatorController.closePage();
+    this.notificationService.mostrarSuccess('Deslice para refrescar la lista');
+    this.update(['zqe-lista-integ']);
+  }
+
+  /** Surfaces an error of a step view in the wallet's internal-error notice. */
+  reportError(error: unknown): void {
+    log.failure('Error en la solicitud de crédito', error);
+    this.notificationService.mostrarInternalError(errorText(error));
+  }
+}
