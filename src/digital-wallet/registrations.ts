@@ -17,8 +17,12 @@ import { DwApiPersonas } from './modules/group-management/api/dw-api-personas';
 import { RepositoryGroupManager } from './modules/group-management/repository/repository-group-manager';
 import { RepositoryPersonas } from './modules/group-management/repository/repository-personas';
 
-/** How the wallet's services, server calls and controllers are made at their first look-up. */
-export function registerDigitalWallet(): void {
+/**
+ * How the wallet's services, server calls and controllers are made at their first look-up.
+ * Registered when the first wallet screen's code arrives (each wallet screen re-exports this
+ * `register`); none of it ships with the first screen.
+ */
+export function register(): void {
   container.provide(NotificationService, () => new NotificationService());
   container.provide(NavigatorController, () => new NavigatorController());
   container.provide(ApiDgeec, () => new ApiDgeec());

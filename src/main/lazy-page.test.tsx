@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LazyPage, LOAD_FAILED_TEXT, RETRY_TEXT } from './lazy-page';
 import { installFakePlatform } from '../../tests/support/platform';
+import { container } from '../platform/container';
+import { useController } from '../general/ui/use-controller';
 
 afterEach(cleanup);
 
@@ -13,6 +15,18 @@ describe('code-split page', () => {
     installFakePlatform();
     render(<LazyPage load={async () => ({ default: Hello })} props={{ name: 'Ana' }} />);
     expect(await screen.findByText('Hola Ana')).toBeTruthy();
+  });
+
+  it("registers the area the screen module hands on before the screen looks up its controller", async () => {
+    installFakePlatform();
+    class GreetingController {
+      readonly name = 'Bea';
+    }
+    const Greeting = () => <p>Hola {useController(GreetingController).name}</p>;
+    const register = vi.fn(() => container.provide(GreetingController, () => new GreetingController()));
+    render(<LazyPage load={async () => ({ default: Greeting, register })} props={{}} />);
+    expect(await screen.findByText('Hola Bea')).toBeTruthy();
+    expect(register).toHaveBeenCalledTimes(1);
   });
 
   it('says so when the code cannot be fetched, and a retry fetches it again', async () => {

@@ -3,8 +3,20 @@ import { IonButton } from '@ionic/react';
 import { LoadingPage, RoutePage } from '../general/ui/screens/not-available-page';
 import { log } from '../platform/log';
 
+/**
+ * A screen's module: the screen, and its area's `register` (re-exported from the area's
+ * `registrations.ts`) when its controllers are not among those start-up registers.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
+export type ScreenModule = { default: ComponentType<any>; register?: () => void };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+/** Fetches a screen's module and registers its area before the screen is drawn. */
+export async function loadScreen(load: ScreenLoader): Promise<ScreenModule> {
+  const screen = await load();
+  screen.register?.();
+  return screen;
+}
 
 export const LOAD_FAILED_TEXT = 'No se pudo abrir esta pantalla. Revisá tu conexión e intentá de nuevo.';
 export const RETRY_TEXT = 'Reintentar';
@@ -40,7 +52,7 @@ class LoadBoundary extends Component<{ title: string | null; onRetry: () => void
 export function LazyPage({ load, props, title = null }: { load: ScreenLoader; props: object; title?: string | null }) {
   const [attempt, setAttempt] = useState(0);
   // A new lazy component per attempt: a failed fetch is remembered by the one before.
-  const Screen = useMemo(() => lazy(load), [load, attempt]);
+  const Screen = useMemo(() => lazy(() => loadScreen(load)), [load, attempt]);
   return (
     <LoadBoundary key={attempt} title={title} onRetry={() => setAttempt((n) => n + 1)}>
       <Suspense fallback={<LoadingPage title={title} />}>

@@ -47,7 +47,12 @@ async function main(): Promise<void> {
     session: LocalStorage,
     files: platform.files,
     general: () => container.find(GeneralController),
-    hooks: () => import('./test-hooks'),
+    // The hooks drive areas whose screens may not have opened: every area is registered first.
+    hooks: async () => {
+      const [hooks, areas] = await Promise.all([import('./test-hooks'), import('./area-registrations')]);
+      areas.registerEveryArea();
+      return hooks;
+    },
   };
   // The page's own splash stays until this first render replaces it.
   createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);

@@ -1,14 +1,15 @@
-import { registerBenefits } from '../benefits/registrations';
-import { registerDigitalWallet } from '../digital-wallet/registrations';
 import { registerGeneral } from '../general/registrations';
 import { registerUser } from '../user/registrations';
-import { registerQimoFunctions } from '../qimo-functions/registrations';
 
-/** Every feature's registrations: start-up runs them first, and so does the fake platform of the tests. */
+/**
+ * What start-up registers before the first screen: the shared core and the session, whose
+ * splash, sign-in and home travel with the first chunk or right after it. Every other area's
+ * `registrations.ts` (a folder below its feature, e.g. `benefits/my-loans/`) is registered by
+ * its screens: each screen module re-exports its area's `register`, and the lazy page calls it
+ * when the screen's code arrives, so the area's controllers, repositories and APIs travel with
+ * that chunk. The tests register every area at once (`registerEveryArea`).
+ */
 export function registerFeatures(): void {
   registerGeneral();
   registerUser();
-  registerBenefits();
-  registerDigitalWallet();
-  registerQimoFunctions();
 }

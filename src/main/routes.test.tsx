@@ -4,6 +4,8 @@ import { argsText, builtRouteNames, getRoutes } from './routes';
 import { ROUTE_NAMES } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
 import { APPROVAL_ROLES } from '../qimo-functions/credit-approval/roles';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 describe('route table', () => {
   it('holds 152 distinct names with the table positions callers rely on', () => {
@@ -48,5 +50,32 @@ describe('route table', () => {
 
   it('builds a new page for every navigation', () => {
     expect(getRoutes('splash')).not.toBe(getRoutes('splash'));
+  });
+
+  /** The screen modules the table loads, by their path from this folder. */
+  const screenModules = [...readFileSync(join(__dirname, 'routes.tsx'), 'utf8').matchAll(/import\('(\.\.\/[^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
+  const modules = import.meta.glob<{ register?: () => void }>(['../**/*.tsx', '../*/**/registrations.ts', '!../**/*.test.tsx']);
+
+  /** The `registrations.ts` of the nearest folder, up to the feature's own, that holds one. */
+  function areaOf(path: string): string | null {
+    for (let dir = dirname(path); dir.split('/').length > 1; dir = dirname(dir)) {
+      if (`${dir}/registrations.ts` in modules) return `${dir}/registrations.ts`;
+    }
+    return null;
+  }
+
+  it("has every screen of an area hand on that area's registrations; the session's screens need none", async () => {
+    const isSession = (path: string) => /^\.\.\/(general|user)\//.test(path);
+    const areaScreens = screenModules.filter((path) => !isSession(path) && areaOf(path) !== null);
+    expect(areaScreens.length).toBeGreaterThan(20);
+    for (const path of areaScreens) {
+      const [screen, area] = await Promise.all([modules[path]!(), modules[areaOf(path)!]!()]);
+      expect({ path, register: screen.register }).toEqual({ path, register: area.register });
+    }
+    // Splash, sign-in, home and the shared pages rely on what start-up registers.
+    const session = screenModules.filter(isSession);
+    expect(session.length).toBeGreaterThan(5);
+    const handedOn = await Promise.all(session.map(async (path) => [path, (await modules[path]!()).register] as const));
+    expect(handedOn.filter(([, register]) => register !== undefined)).toEqual([]);
   });
 });

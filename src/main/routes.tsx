@@ -12,12 +12,13 @@ import Splash from '../user/authentication/ui/splash';
 export type ScreenBuilder<A = unknown> = (args: A, name: string) => ReactElement;
 
 /**
- * A code-split screen: its module is fetched the first time the route opens. Until it is
- * there the page shows the app bar of the catalogue entry that opens the route; the
- * session's own pages (`bare`) show only a spinner.
+ * A code-split screen: its module is fetched the first time the route opens, and the
+ * `register` it re-exports from its area's `registrations.ts` runs before it is drawn (its
+ * controllers travel with its chunk). Until it is there the page shows the app bar of the
+ * catalogue entry that opens the route; the session's own pages (`bare`) show only a spinner.
  */
 export function lazyScreen<P extends object, A = unknown>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<{ default: ComponentType<P>; register?: () => void }>,
   props?: (args: A) => P,
   { bare = false }: { bare?: boolean } = {},
 ): ScreenBuilder<A> {

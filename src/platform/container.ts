@@ -5,8 +5,18 @@
  * - `lazyPut` registers a factory that runs at the first `find`;
  *   with `recreate` the factory stays after `remove`, so the next `find` makes a new one;
  * - `provide` is no registration: it says how `find` makes a type that nobody registered,
- *   so an instance put first (a fake in a test) wins over it; each feature's
- *   `registrations.ts` provides its controllers, repositories and APIs this way;
+ *   so an instance put first (a fake in a test) wins over it; each area's
+ *   `registrations.ts` provides its controllers, repositories and APIs this way, in a
+ *   `register()` of its own;
+ * - who calls `register()` decides which chunk the types travel with: start-up calls only the
+ *   shared core's and the session's (`src/main/registrations.ts`), whose code the first screen
+ *   needs anyway; every other area (a folder below its feature, e.g. `benefits/my-loans/`,
+ *   or a whole feature, e.g. `digital-wallet/`) is registered by its screens. Each screen
+ *   module re-exports its nearest area's (`export { register } from '../../registrations';`)
+ *   and the lazy page calls it when the screen's code arrives, before the screen's
+ *   `useController(Type)` looks the type up; an area that uses another's services calls that
+ *   `register()` first. A type found outside the screens of its area belongs to start-up's
+ *   registrations. The tests register every area at once (`registerEveryArea`);
  * - lifecycle: `onInit` right after the instance is made and registered,
  *   `onReady` after the next frame, `onClose` when it is removed.
  */

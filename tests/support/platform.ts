@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
+import { registerEveryArea } from '../../src/main/area-registrations';
 import { createElement } from 'react';
 import { NodeSqlDriver } from '../../src/platform/sqlite/node-driver';
 
@@ -51,6 +52,8 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };
   installPlatform(p);
+  // Start-up's registrations and every area's, which the app registers as their screens arrive.
   registerFeatures();
+  registerEveryArea();
   return p;
 }

@@ -8,6 +8,8 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
 import '../../../benefit-screens.css';
 import './my-anticipated-salary.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 /** Earlier advances by year. */
 export const MyAnticipatedSalaryHistory = observer(function MyAnticipatedSalaryHistory() {

@@ -9,6 +9,8 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
 import '../../../benefit-screens.css';
 import './my-anticipated-salary.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 /** The advance asked this month, and a new request. */
 export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {

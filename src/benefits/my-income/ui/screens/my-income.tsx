@@ -11,6 +11,8 @@ import { MyIncomeController } from '../../controllers/controller-my-income';
 import { AlertConfirm } from './alert-confirm';
 import '../../../benefit-screens.css';
 import './my-income.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 /** The last salary, the statements of a chosen month and the labour certificate. */
 export const MyIncome = observer(function MyIncome() {

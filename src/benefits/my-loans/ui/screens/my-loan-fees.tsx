@@ -10,6 +10,8 @@ import { MyLoansController } from '../../controllers/controller-my-loans';
 import type { Cuota } from '../../controllers/proformacab';
 import '../../../benefit-screens.css';
 import './my-loans.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 const shownDate = new DateFormat('dd/MM/yyyy');
 

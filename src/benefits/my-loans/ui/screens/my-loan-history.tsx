@@ -7,6 +7,8 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { MyLoansController, type LoanHistoryRow } from '../../controllers/controller-my-loans';
 import '../../../benefit-screens.css';
 import './my-loans.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 function LoanCard({ row, index, controller }: { row: LoanHistoryRow; index: number; controller: MyLoansController }) {
   const tone = controller.getStatusColor(index);

@@ -10,6 +10,8 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { platform } from '../../../../platform';
 import { MyLoansController } from '../../controllers/controller-my-loans';
 import '../../../benefit-screens.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 const CalculationBox = observer(function CalculationBox({ controller }: { controller: MyLoansController }) {
   return (

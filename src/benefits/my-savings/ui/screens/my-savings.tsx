@@ -13,6 +13,8 @@ import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
 import '../../../benefit-screens.css';
 import './my-savings.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 function PlanCard({ row, index, controller }: { row: PlanRow; index: number; controller: MySavingsController }) {
   return (

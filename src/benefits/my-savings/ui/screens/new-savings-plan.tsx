@@ -10,6 +10,8 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import '../../../benefit-screens.css';
 import './my-savings.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 const DISCLAIMER =
   '"El plan de ahorro programado por 13 meses al 9% anual, es un beneficio exclusivo para los colaboradores activos de la Fundación Tolvane, en caso de renuncia o despido, solicitaremos la cancelación inmediata del plan de ahorro programado, en caso de querer continuar con el plan, la negociación de las nuevas condiciones es responsabilidad del ex colaborador con la entidad.’’';

@@ -6,6 +6,8 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { MyVacationTimeController } from '../../controllers/controller-my-vacation-time';
 import '../../../benefit-screens.css';
 import './my-vacation-time.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 /** The vacations on record, as the balance of "Mis vacaciones" brought them. */
 export const MyVacationTimeHistory = observer(function MyVacationTimeHistory() {

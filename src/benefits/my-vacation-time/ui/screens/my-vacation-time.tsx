@@ -11,6 +11,8 @@ import { formatDay } from '../../../leave-dates';
 import { MyVacationTimeController } from '../../controllers/controller-my-vacation-time';
 import '../../../benefit-screens.css';
 import './my-vacation-time.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 const Balance = observer(function Balance({ controller }: { controller: MyVacationTimeController }) {
   return (

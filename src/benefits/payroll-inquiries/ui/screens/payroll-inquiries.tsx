@@ -7,6 +7,8 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { PayrollInquiriesController } from '../../controllers/controller-payroll-inquiries';
 import '../../../benefit-screens.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 /** A question about the payroll. */
 export const PayrollInquiries = observer(function PayrollInquiries() {

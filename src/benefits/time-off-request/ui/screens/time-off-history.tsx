@@ -7,6 +7,8 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
 import '../../../benefit-screens.css';
 import './time-off.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 /** The employee's time-off requests with their state and authoriser. */
 export const TimeOffHistory = observer(function TimeOffHistory() {

@@ -12,6 +12,8 @@ import { formatDay } from '../../../leave-dates';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
 import '../../../benefit-screens.css';
 import './time-off.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 const shown = (d: Date) => formatDay(d, 'dd/MM/yyyy');
 

@@ -10,6 +10,8 @@ import { platform } from '../../../../platform';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
 import '../../../benefit-screens.css';
 import './time-off.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 /** The kinds of time off with their days, frequency and pay. */
 export const TimeOffRequest = observer(function TimeOffRequest() {

@@ -12,6 +12,8 @@ import { DashboardContext } from './dashboard-context';
 import { DwSideMenu } from './dw-side-menu';
 import { DwNotAvailablePage, walletPages, WALLET_PAGE_COUNT } from './wallet-pages';
 import './dw-dashboard.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../../registrations';
 
 const DwAppBar = observer(function DwAppBar({ controller, onBack, onMenu }: { controller: DwDashboardController; onBack: () => void; onMenu: () => void }) {
   return (
