@@ -92,6 +92,11 @@ describe('the wallet uploads', () => {
     ['a request of an unknown form', 'solicitudes-creditos', () => solicitud(301, { tipoform: 'OTRO' }), 400, 'El dato "tipoform" no es válido.'],
     ['a request whose photo is not one', 'solicitudes-creditos', () => solicitud(302, { imagenes: [{ imgBase64String: Buffer.from('hola').toString('base64') }] }), 400, 'La imagen 1 no es una foto válida.'],
     ['a request without its applicant', 'solicitudes-creditos', () => solicitud(303, { persona: null }), 400, 'La solicitud no tiene los datos del solicitante.'],
+    ['a request without an amount', 'solicitudes-creditos', () => solicitud(304, { monto: 0 }), 400, 'El monto solicitado debe ser mayor a 0.'],
+    ['a request without a term', 'solicitudes-creditos', () => solicitud(305, { plazo: null }), 400, 'El plazo debe ser mayor a 0.'],
+    ['a request whose incomes hold an integer salary', 'solicitudes-creditos', () => solicitud(306, { ingresosData: '[{"sueldos":2000000}]' }), 400, 'El paso de ingresos de la solicitud no tiene el formato esperado.'],
+    ['an applicant whose expenses are no object', 'solicitudes-creditos', () => solicitud(307, { persona: persona(1, '5123001', { egresosData: '[]' }) }), 400, 'El paso de egresos del solicitante no tiene el formato esperado.'],
+    ['a co-debtor with a misshapen balance', 'solicitudes-creditos', () => solicitud(308, { integrantes: [{ id: 1, tipoCodedoria: 'MORAL', balanceMEData: '{"efectivo":1.5}' }] }), 400, 'El paso de balance de la microempresa del integrante 1 no tiene el formato esperado.'],
     ['an action on another officer’s credit', 'gestion-cartera', () => gestion(50, creditOf('DEMO')), 403, 'No permitido. El crédito no pertenece a tu cartera.'],
     ['an action of an unknown channel', 'gestion-cartera', () => gestion(51, creditOf('ASESOR'), { tipoContacto: 'CARTA' }), 400, 'El dato "tipoContacto" no es válido.'],
   ])('refuses %s with its status and reason, storing nothing', async (_case, path, body, status, message) => {
@@ -100,6 +105,21 @@ describe('the wallet uploads', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ status, message });
     expect(count('SELECT count(*) AS n FROM cd_subida')).toBe(before);
+  });
+
+  it('keeps a request whole with its step texts as sent, the token’s officer and its own audit; the test read lists it', async () => {
+    const steps = {
+      ingresosData: '[{"ventaSemanalAct1":null, "totalIngresoAct1":0.0,"sueldos":2000000.0,"codactividadMicroempresa":140}]',
+      egresosData: '{"alimentacion":800000,"cuotasEntidadesFinancieras":300000}',
+      referenciaPersonal: '{"nombreApellido1":"ANA BENÍTEZ","telefono1":"0981123456","parentezco1":"10"}',
+    };
+    const body = solicitud(320, { ...steps, usuarioalog: 'OTRO', fechaalog: '2020-01-01', persona: persona(2, '5123002', { conyuge: persona(3, '5123003'), ...steps }) });
+    expect((await post('solicitudes-creditos', body, 'DEMO')).statusCode).toBe(200);
+    const listed = (await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/DEMO' })).json() as Record<string, unknown>[];
+    const stored = listed.find((r) => r.id === 320)!;
+    expect(stored).toMatchObject({ ...steps, idoficial: idOf('DEMO'), usuarioalog: 'DEMO', usuariomlog: null, persona: { nrodoc: '5123002', ...steps, conyuge: { nrodoc: '5123003' } } });
+    expect(stored.fechaalog).not.toBe('2020-01-01');
+    expect((await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/ASESOR' })).json()).not.toContainEqual(expect.objectContaining({ id: 320 }));
   });
 
   it('keeps a request’s photos apart and replaces them on a repeat', async () => {

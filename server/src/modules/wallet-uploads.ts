@@ -3,6 +3,8 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail } from '../envelope';
 import { errorOutcome } from '../errors';
+import type { TokenOwner } from '../auth';
+import { misshapenStep } from './credit-request-steps';
 
 /**
  * What the loan officer uploads from the wallet: committees, clients, credit requests with their
@@ -286,17 +288,39 @@ export function isPhoto(bytes: Buffer): boolean {
 }
 
 /** A credit request with its photographed documents (the photos kept apart). Gives its server id. */
-function storeSolicitud(ctx: Ctx, idempleado: number, body: Json, earlier: number | null): number {
+function storeSolicitud(ctx: Ctx, owner: TokenOwner, body: Json, earlier: number | null): number {
+  const idempleado = owner.idempleado;
   const imagenes = ((body.imagenes as Json[] | null | undefined) ?? []).map((img, i) => {
     const bytes = photo(String(img.imgBase64String));
     if (!bytes) throw new Refusal(400, `La imagen ${i + 1} no es una foto válida.`);
     return { bytes, descripcion: typeof img.descripcion === 'string' ? img.descripcion : null, idtipoarchivo: typeof img.idTipoArchivo === 'number' ? img.idTipoArchivo : null };
   });
+  const p = body.persona as Json | null | undefined;
   if (body.tipoform !== 'ZQE') {
-    const p = body.persona as Json | null | undefined;
     if (!p || typeof p.nrodoc !== 'string' || p.nrodoc.trim() === '') throw new Refusal(400, 'La solicitud no tiene los datos del solicitante.');
+    if (!(typeof body.monto === 'number' && body.monto > 0)) throw new Refusal(400, 'El monto solicitado debe ser mayor a 0.');
+    if (!(typeof body.plazo === 'number' && body.plazo > 0)) throw new Refusal(400, 'El plazo debe ser mayor a 0.');
   }
-  const data = { ...body, idoficial: idempleado, imagenes: imagenes.map((m) => ({ descripcion: m.descripcion, idTipoArchivo: m.idtipoarchivo })) };
+  const members = (body.integrantes as Json[] | null | undefined) ?? [];
+  const misshapen =
+    misshapenStep(body, 'de la solicitud') ??
+    misshapenStep(p, 'del solicitante') ??
+    misshapenStep(p?.conyuge as Json | null | undefined, 'del cónyuge') ??
+    members.map((m, i) => misshapenStep(m, `del integrante ${i + 1}`) ?? misshapenStep(m.persona as Json | null | undefined, `del integrante ${i + 1}`)).find((m) => m !== null) ??
+    null;
+  if (misshapen) throw new Refusal(400, misshapen);
+  // The officer and the audit of the stored copy are the server's: the token's employee, the time it was first stored.
+  const stored = earlier === null ? null : (JSON.parse((ctx.db.prepare('SELECT data FROM cd_solicitud_credito WHERE idsolicitudcredito = ?').get(earlier) as { data: string }).data) as Json);
+  const data = {
+    ...body,
+    idoficial: owner.idempleado,
+    usuarioalog: stored?.usuarioalog ?? owner.login,
+    fechaalog: stored?.fechaalog ?? now(),
+    // A repeat is answered as the first upload was.
+    usuariomlog: null,
+    fechamlog: null,
+    imagenes: imagenes.map((m) => ({ descripcion: m.descripcion, idTipoArchivo: m.idtipoarchivo })),
+  };
   let id: number;
   if (earlier !== null) {
     id = earlier;
@@ -383,7 +407,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 
     scope.post<{ Body: Json }>(base + 'solicitudes-creditos', { schema: solicitudBody, bodyLimit: MAX_REQUEST_BYTES }, async (req) => {
       const caller = req.owner!.idempleado;
-      const id = once(ctx, caller, 'SolicitudCredito', req.body.id as number, (earlier) => storeSolicitud(ctx, caller, req.body, earlier));
+      const id = once(ctx, caller, 'SolicitudCredito', req.body.id as number, (earlier) => storeSolicitud(ctx, req.owner!, req.body, earlier));
       return solicitudReply(ctx, id);
     });
 
@@ -441,6 +465,14 @@ function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     gestiones: (ctx.db.prepare('SELECT count(*) AS n FROM cd_gestion').get() as { n: number }).n,
     adjuntos: (ctx.db.prepare('SELECT count(*) AS n FROM cd_gestion_adjunto').get() as { n: number }).n,
   }));
+  // The credit requests an officer uploaded, as stored (photos apart), oldest first.
+  app.get<{ Params: { login: string } }>('/__test__/wallet/solicitudes/:login', async (req) =>
+    (
+      ctx.db
+        .prepare('SELECT s.idsolicitudcredito, s.data, s.fecha FROM cd_solicitud_credito s JOIN empleado e ON e.idempleado = s.idempleado WHERE e.login = ? ORDER BY s.idsolicitudcredito')
+        .all(req.params.login) as { idsolicitudcredito: number; data: string; fecha: string }[]
+    ).map((r) => ({ ...(JSON.parse(r.data) as Json), idsolicitudcredito: r.idsolicitudcredito, recibida: r.fecha })),
+  );
 }
 
 export const walletUploadsModule: ServerModule = { name: 'wallet-uploads', schema: WALLET_UPLOADS_SCHEMA, routes, testRoutes };
