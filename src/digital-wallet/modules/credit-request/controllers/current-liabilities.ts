@@ -2,6 +2,7 @@ import { formatYmd } from '../../../../general/models/json-read';
 import type { PasivoCab } from '../../../data/models/pasivo-cab';
 import { PasivoDet } from '../../../data/models/pasivo-det';
 import { StringHelper } from '../../../helpers/string-helper';
+import { lineBalance } from '../data/credit-figures';
 
 /*
  * The applicant's current debts while the wizard is open: the totals shown over the debt
@@ -18,8 +19,7 @@ const lines = (cab: PasivoCab | null | undefined): PasivoDet[] => cab?.detalles 
 
 /** The balance of one line: typed for a supplier debt, instalment × instalments left for the others. */
 export function saldoDeLinea(det: PasivoDet): number {
-  if (det.tipoDeuda === PROVEEDORES) return det.saldo ?? 0;
-  return (det.valorCuota ?? 0) * (det.cantCuotasPendientes ?? 0);
+  return det.tipoDeuda === PROVEEDORES ? (det.saldo ?? 0) : lineBalance(det);
 }
 
 /** The sum of the instalments of every line, whatever its kind; 0 without a header. */

@@ -24,7 +24,6 @@ import { FormLaboralData } from '../../../data/models/form-laboral-data';
 import { FormPersonalData } from '../../../data/models/form-personal-data';
 import { FormReferenciaPersonalData } from '../../../data/models/form-referencia-personal-data';
 import type { Nacionalidad } from '../../../data/models/nacionalidad';
-import type { PasivoDet } from '../../../data/models/pasivo-det';
 import { PasivoCab } from '../../../data/models/pasivo-cab';
 import { Persona } from '../../../data/models/persona';
 import { SolicitudCredito } from '../../../data/models/solicitud-credito';
@@ -33,13 +32,18 @@ import { readStepRecord } from '../../../data/models/step-record';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 import { Utils } from '../../../helpers/utils';
+import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
+import * as search from './person-search';
 
 /** The wizard kinds. */
 export type TipoForm = 'CONSUMO' | 'MICROEMPRESA' | 'ZQE';
 
 /** The notice of a request that still has steps in the wallet's "not available" state. */
 export const UNAVAILABLE_STEPS_NOTICE = 'No disponible.';
+
+/** What a location list says when the wallet file cannot give its options. */
+const UNREADABLE_OPTIONS = 'No se pudieron leer las opciones de ubicación del dispositivo';
 
 /** What the engine says when a stored step text cannot be read back. */
 const UNREADABLE_STEP = 'No se pudieron leer los datos guardados de este paso';
@@ -360,6 +364,37 @@ export class DwCreditFormController extends DwGeneralController {
     this.update();
   }
 
+  // ---- Person search ----
+
+  /** The applicant's search by the typed document. */
+  buscarPersona(): Promise<void> {
+    return search.buscarPersona(this);
+  }
+  buscarPersonaLocal(): Promise<void> {
+    return search.buscarPersonaLocal(this);
+  }
+  /** The spouse's search by the typed document. */
+  buscarConyuge(): Promise<void> {
+    return search.buscarConyuge(this);
+  }
+  buscarConyugeLocal(): Promise<void> {
+    return search.buscarConyugeLocal(this);
+  }
+  /** The spouse record of a found person: its identity, no employer. */
+  setFormConyugeData(p: Persona): void {
+    search.setFormConyugeData(this, p);
+  }
+
+  /** The wallet file, opened again (the searches and the loaders read it). */
+  walletDatabase(): Promise<AppDatabase> {
+    return this.openDatabase();
+  }
+
+  /** The household record of a found applicant; an unreadable text keeps the working record. */
+  rereadPersonal(text: string): void {
+    this.reread(text, (t) => FormPersonalData.fromJson(t), (r) => (this.formPersonalData = r));
+  }
+
   // ---- Location options ----
 
   /** The barrios of a district; the whole catalogue when they cannot be read. */
@@ -372,21 +407,30 @@ export class DwCreditFormController extends DwGeneralController {
     }
   }
 
-  /** One option loader: its log line, what it clears first, the database, the list under the overlay, a refresh. */
-  private async loadOptions(name: string, clear: () => void, load: (db: AppDatabase) => Promise<void>): Promise<void> {
+  /**
+   * One option loader: its log line, what it clears first, the database, the list under the
+   * overlay, a refresh. A list that cannot be read is left empty, with the internal-error notice.
+   */
+  private async loadOptions<T>(name: string, clear: () => void, load: (db: AppDatabase) => Promise<T[]>, set: (list: T[]) => void): Promise<void> {
     log.info(name);
     clear();
-    this.database = await this.openDatabase();
-    await this.whileLoading(() => load(this.database));
+    try {
+      this.database = await this.openDatabase();
+      set(await this.whileLoading(() => load(this.database)));
+    } catch (e) {
+      log.failure('No se pudieron cargar las opciones (' + name + ')', e);
+      set([]);
+      this.notificationService.mostrarInternalError(UNREADABLE_OPTIONS);
+    }
     this.update();
   }
 
   private districtsInto(name: string, iddepartamento: number, set: (list: DgeecDistrito[]) => void, clear: () => void = () => {}) {
-    return this.loadOptions(name, clear, async (db) => set(await db.dgeecDistritoDao.findByDepartamento(iddepartamento)));
+    return this.loadOptions(name, clear, (db) => db.dgeecDistritoDao.findByDepartamento(iddepartamento), set);
   }
 
   private barriosInto(name: string, iddistrito: number, set: (list: DgeecBarrio[]) => void) {
-    return this.loadOptions(name, () => {}, async () => set(await this.barriosOf(iddistrito)));
+    return this.loadOptions(name, () => {}, () => this.barriosOf(iddistrito), set);
   }
 
   onChangeDepartamento(id: number): Promise<void> {
@@ -438,8 +482,24 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The instalment total of a liabilities header: the sum of its lines' `valorCuota`, an absent one as 0. */
   calcularCuotasPendientesPasivoActual(header: PasivoCab | null | undefined): number {
-    if (!header) return 0;
-    return (header.detalles ?? []).reduce((sum, d) => sum + (d.valorCuota ?? 0), 0);
+    return cuotasPendientes(header);
+  }
+
+  /** The outstanding total of the liabilities being edited. */
+  calcularSaldoPendientePasivoActual(): number {
+    return saldoPendiente(this.pasivo);
+  }
+
+  /** A blank debt line, first of the list. */
+  agregarDetallePasivoActual(): void {
+    agregarLinea(this.pasivoActual);
+    this.update();
+  }
+
+  /** Removes the debt line at `index`. */
+  borrarDetallePasivoActual(index: number): void {
+    borrarLinea(this.pasivoActual, index);
+    this.update();
   }
 
   private wholeInstalments(header: PasivoCab | null | undefined): number {
@@ -568,9 +628,7 @@ export class DwCreditFormController extends DwGeneralController {
       this.pasivoActual = this.newPasivo();
       return { valid: true, taken: false };
     }
-    const complete = (d: PasivoDet) =>
-      d.entidad !== null && d.monto !== null && d.valorCuota !== null && d.plazo !== null && d.tipoDeuda !== null && d.frecuencia !== null;
-    if (checkLines && !(this.pasivoActual.detalles ?? []).every(complete)) return { valid: false, taken: false };
+    if (checkLines && (this.pasivoActual.detalles ?? []).some(lineaIncompleta)) return { valid: false, taken: false };
     this.pasivoActual = requestPerson.pasivoActual;
     return { valid: true, taken: true };
   }
