@@ -97,6 +97,12 @@ const colourLiteralSelectors = [
   "Property[key.name=/([cC]olor|^background|^fill|^stroke)$/] > Literal[value!=/^(none|currentColor|transparent|inherit)$/]",
 ];
 
+const colourBans = colourLiteralSelectors.map((selector) => ({ selector, message: COLOUR_LITERAL_MESSAGE }));
+const ionicBan = {
+  selector: `ImportDeclaration[source.value='@ionic/react'] > ImportSpecifier[imported.name=/^Ion[A-Z]/]:not([imported.name=${FIRST_CHUNK_IONIC}])`,
+  message: 'Este componente de Ionic iría al primer chunk: importalo desde un envoltorio propio de la pantalla (createComponent + defineCustomElement).',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-size/**', 'playwright-report/**', 'android/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -111,29 +117,23 @@ export default tseslint.config(
     },
   },
   {
-    // A screen takes its colours from the palette (palette.css; `AppColors` in code), never writes one.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': ['error', ...colourLiteralSelectors.map((selector) => ({ selector, message: COLOUR_LITERAL_MESSAGE }))],
-    },
+    // Screens and code take their colours from the palette (palette.css; `AppColors` in code), never write one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourBans] },
   },
   ...srcZones,
   ...standInZones,
-  {
-    // Every Ionic component taken from '@ionic/react' travels with the first chunk, whichever
-    // screen uses it. Feature screens take the ones the shared pieces and the session screens
-    // do not already use through wrappers of their own (see the notifications screen).
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/general/**', 'src/user/authentication/**', 'src/main/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `ImportDeclaration[source.value='@ionic/react'] > ImportSpecifier[imported.name=/^Ion[A-Z]/]:not([imported.name=${FIRST_CHUNK_IONIC}])`,
-          message: 'Este componente de Ionic iría al primer chunk: importalo desde un envoltorio propio de la pantalla (createComponent + defineCustomElement).',
-        },
-      ],
-    },
-  },
+  // Every Ionic component taken from '@ionic/react' travels with the first chunk, whichever
+  // screen uses it. Feature screens take the ones the shared pieces and the session screens
+  // do not already use through wrappers of their own (see the notifications screen). One
+  // entry's list of a rule replaces an earlier one's: the feature code keeps the colour bans.
+  ...[
+    { ignores: ['src/**/*.test.{ts,tsx}'], bans: [...colourBans, ionicBan] },
+    { only: ['src/**/*.test.{ts,tsx}'], bans: [ionicBan] },
+  ].map(({ ignores = [], only, bans }) => ({
+    files: only ?? ['src/**/*.{ts,tsx}'],
+    ignores: ['src/general/**', 'src/user/authentication/**', 'src/main/**', 'src/platform/**', ...ignores],
+    rules: { 'no-restricted-syntax': ['error', ...bans] },
+  })),
 );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkmarkCircleOutline, warning } from 'ionicons/icons';
 import { installFakePlatform } from '../../../tests/support/platform';
+import { paletteHex } from '../../../tests/support/styles';
 import { NotificationService } from './notification-service';
 
 describe('NotificationService', () => {
@@ -11,9 +12,8 @@ describe('NotificationService', () => {
   ])('shows an internal error with %s', (_what, options, expected) => {
     const p = installFakePlatform();
     new NotificationService().mostrarInternalError('Algo falló', options);
-    expect(p.ui.snacks).toEqual([
-      expect.objectContaining({ ...expected, message: 'Algo falló', durationMs: 3500, background: '#D32F2F', color: '#FFFFFF', icon: warning }),
-    ]);
+    expect(p.ui.snacks).toEqual([expect.objectContaining({ ...expected, message: 'Algo falló', durationMs: 3500, icon: warning })]);
+    expect([paletteHex(p.ui.snacks[0]!.background), paletteHex(p.ui.snacks[0]!.color)]).toEqual(['#D32F2F', '#FFFFFF']);
   });
 
   it.each([
@@ -26,7 +26,8 @@ describe('NotificationService', () => {
     const p = installFakePlatform();
     new NotificationService().mostrarSnackBar(type, 'Completa el numero de documento', 'Campos requiredos');
     const snack = p.ui.snacks[0]!;
-    expect(snack).toMatchObject({ title: 'Campos requiredos', message: 'Completa el numero de documento', background, position: 'top', durationMs: 3000 });
+    expect(snack).toMatchObject({ title: 'Campos requiredos', message: 'Completa el numero de documento', position: 'top', durationMs: 3000 });
+    expect(paletteHex(snack.background)).toBe(background);
     expect(Boolean(snack.icon)).toBe(hasIcon);
   });
 
@@ -42,6 +43,7 @@ describe('NotificationService', () => {
   it('shows a refusal as "No permitido" on yellow at the top', () => {
     const p = installFakePlatform();
     new NotificationService().mostrarWarning('Sin permiso');
-    expect(p.ui.snacks[0]).toMatchObject({ title: 'No permitido', background: '#FBC02D', position: 'top', durationMs: 3500 });
+    expect(p.ui.snacks[0]).toMatchObject({ title: 'No permitido', position: 'top', durationMs: 3500 });
+    expect(paletteHex(p.ui.snacks[0]!.background)).toBe('#FBC02D');
   });
 });

@@ -1,17 +1,14 @@
 import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, warning } from 'ionicons/icons';
 import { platform, type SnackPosition } from '../../platform';
+import { AppColors } from '../../general/ui/styles/colors';
 
 /** Background colours of the wallet's notices, by type. */
 export const coloresSnack: Readonly<Record<string, string>> = {
-  error: '#D32F2F',
-  success: '#388E3C',
-  warning: '#FBC02D',
-  info: '#1976D2',
+  error: AppColors.noticeError,
+  success: AppColors.noticeSuccess,
+  warning: AppColors.noticeWarning,
+  info: AppColors.noticeInfo,
 };
-
-/** The platform's own snack background, for a type the wallet has no colour for. */
-const DEFAULT_BACKGROUND = '#323232';
-const WHITE = '#FFFFFF';
 
 /** The icon of a notice type, compared in this order; none for any other type. */
 const ICONS: readonly [string, string][] = [
@@ -34,7 +31,7 @@ interface Notice {
 function show(n: Notice): void {
   try {
     void platform()
-      .ui.snack({ ...n, color: WHITE })
+      .ui.snack({ ...n, color: AppColors.white })
       .catch(() => undefined);
   } catch {
     /* no platform to show it on: nothing to do */
@@ -48,7 +45,7 @@ export class NotificationService {
     show({
       title,
       message,
-      background: coloresSnack[type] ?? DEFAULT_BACKGROUND,
+      background: coloresSnack[type] ?? AppColors.noticeDefault,
       position: 'top',
       durationMs: 3000,
       icon: ICONS.find(([t]) => t === type)?.[1],

@@ -1,6 +1,7 @@
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { platform } from '../../platform';
 import { assetUrl } from '../../general/ui/widgets/asset-url';
+import { AppColors } from '../../general/ui/styles/colors';
 import './dw-dialog.css';
 
 const LAUNCHER = 'assets/images/ic_launch.png';
@@ -47,7 +48,7 @@ export class DialogYesNo {
       message,
       dismissible: false,
       cssClass: 'dw-dialog dw-dialog--success',
-      badge: { icon: checkmarkCircleOutline, color: '#388E3C' },
+      badge: { icon: checkmarkCircleOutline, color: AppColors.noticeSuccess },
       buttons: [{ text: 'Aceptar', value: '1', role: 'confirm' }],
     });
     return answer === '1' ? 1 : undefined;
@@ -60,7 +61,7 @@ export class DialogYesNo {
       message,
       dismissible: false,
       cssClass: 'dw-dialog dw-dialog--error',
-      badge: { icon: closeCircleOutline, color: '#D32F2F' },
+      badge: { icon: closeCircleOutline, color: AppColors.noticeError },
       buttons: [{ text: 'Aceptar', value: 'ok', role: 'confirm' }],
     });
     return undefined;

@@ -26,6 +26,12 @@ export const AppColors = {
   tealAccent: 'var(--ondara-teal-accent)',
   /** Background of the app's snack bars. */
   snackBackground: 'var(--ondara-snack-background)',
+  /** The wallet's notices and dialogs, by kind; `noticeDefault` for a kind without a colour. */
+  noticeError: 'var(--ondara-notice-error)',
+  noticeSuccess: 'var(--ondara-notice-success)',
+  noticeWarning: 'var(--ondara-notice-warning)',
+  noticeInfo: 'var(--ondara-notice-info)',
+  noticeDefault: 'var(--ondara-notice-default)',
 } as const;
 
 /** A colour of the palette. */

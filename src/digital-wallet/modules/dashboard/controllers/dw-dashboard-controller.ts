@@ -8,6 +8,7 @@ import { sessionStore } from '../../../../general/session-store';
 import type { Result } from '../../../../general/models/either';
 import { settle } from '../../../../general/api/settle';
 import { PdfViewArguments } from '../../../../general/pdf/pdf-view-arguments';
+import { AppColors } from '../../../../general/ui/styles/colors';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
@@ -35,7 +36,7 @@ export const EXIT_QUESTION = 'Salir de cartera digital?';
 export const MANUAL_PATH = 'private/informacion/downloadFile/cartera-digital/manual-de-usuario.pdf';
 export const MANUAL_FAILED = 'No fue posible conectar con el servidor.';
 /** Teal accent, the background of the manual's error notice. */
-const MANUAL_ERROR_BACKGROUND = '#64FFDA';
+const MANUAL_ERROR_BACKGROUND = AppColors.tealAccent;
 const HISTORY_ROWS = 20;
 
 /** One run of a download: whether a step that matters failed, and the result lines in order. */
@@ -496,7 +497,7 @@ export class DwDashboardController extends DwGeneralController {
           position: 'bottom',
           durationMs: 3000,
           background: MANUAL_ERROR_BACKGROUND,
-          color: '#161616',
+          color: AppColors.text,
         })
         .catch(() => undefined);
       return;
