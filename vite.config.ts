@@ -5,14 +5,18 @@ import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { API_PREFIX, HASHED_FILE, PDFJS_ASSETS_DIR } from './server/src/built-app';
 
-/** In a build for users the test-hooks module becomes an empty one, so none of its code ships. */
+/**
+ * In a build for users the test-hooks module, and the every-area registration the hooks make,
+ * become empty ones, so none of their code ships (nor lands in the offline copy).
+ */
 function withoutTestHooks(): Plugin {
   const empty = '\0ondara-no-test-hooks';
   return {
     name: 'ondara-without-test-hooks',
     enforce: 'pre',
     resolveId(id, importer) {
-      if (id === './test-hooks' && importer && /[\\/]src[\\/]main[\\/]main\.tsx$/.test(importer)) return empty;
+      const hookModule = id === './test-hooks' || id === './area-registrations';
+      if (hookModule && importer && /[\\/]src[\\/]main[\\/]main\.tsx$/.test(importer)) return empty;
       return null;
     },
     load(id) {
