@@ -105,6 +105,8 @@ export function getPageRoute(screen: ReactElement): PageRoute {
 /** The pages code opens without a route name; none of them can be reached by one. */
 const ownPages: Record<OwnPageName, ScreenBuilder> = {
   'new-version': lazyScreen(() => import('../user/authentication/ui/new-version-view'), undefined, { bare: true }),
+  'dw-nueva-gestion': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-nueva-gestion-cartera')),
+  'dw-info-credito': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-info-credito')),
 };
 
 export function getOwnPages(name: OwnPageName): PageRoute {

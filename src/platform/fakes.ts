@@ -3,7 +3,7 @@ import type {
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
-  GeoPosition, Location,
+  GeoPosition, Location, PickedPicture, PicturePicker, PictureSource,
 } from './types';
 import { keepPicked } from './picked-files';
 import { fetchBytes } from './impl/http-download';
@@ -261,5 +261,24 @@ export class FakeImagePicker implements ImageFilePicker {
     this.requests.push([...extensions]);
     const choice = this.choices.shift();
     return choice === undefined || choice === null ? null : keepPicked(this.files, choice, extensions);
+  }
+}
+
+/**
+ * The camera and gallery as a test plays them: the permission answers and each pick's pictures
+ * are queued (an empty list plays a cancelled pick).
+ */
+export class FakePicturePicker implements PicturePicker {
+  granted: Record<PictureSource, boolean> = { camera: true, gallery: true };
+  permissionRequests: PictureSource[] = [];
+  picks: PictureSource[] = [];
+  choices: PickedPicture[][] = [];
+  async requestPermission(source: PictureSource) {
+    this.permissionRequests.push(source);
+    return this.granted[source];
+  }
+  async pick(source: PictureSource) {
+    this.picks.push(source);
+    return this.choices.shift() ?? [];
   }
 }

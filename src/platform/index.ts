@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker, Location,
+  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker, Location, PicturePicker,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -23,6 +23,8 @@ export interface Platform {
   permissions: Permissions;
   /** The file picker for images (jpg, png…), several at once. */
   imagePicker: ImageFilePicker;
+  /** The camera and the photo gallery. */
+  pictures: PicturePicker;
   location: Location;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */

@@ -8,8 +8,11 @@ export interface PageRoute {
 }
 export type RouteFactory = (name: string | null | undefined, args: unknown) => PageRoute;
 
-/** The pages code opens without a route name: `new-version` replaces the stack on an outdated build. */
-export type OwnPageName = 'new-version';
+/**
+ * The pages code opens without a route name: `new-version` replaces the stack on an outdated build;
+ * the wallet's collection page and credit details are pushed by the portfolio's controller.
+ */
+export type OwnPageName = 'new-version' | 'dw-nueva-gestion' | 'dw-info-credito';
 /** What the route table makes of an own page; by default the route factory builds it under its name. */
 export type OwnPageFactory = (name: OwnPageName) => PageRoute;
 
@@ -116,6 +119,14 @@ export class Navigator {
   /** Replaces the whole stack with a screen its caller built itself (a page outside the route table). */
   replaceAllWithPage<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
     return this.replaceAll(name, { element });
+  }
+
+  /** Pushes one of the pages code opens without a route name; resolves with the value it is popped with. */
+  pushOwnPage<T = unknown>(name: OwnPageName): Promise<T | undefined> {
+    const { page, done } = this.wrap(name, this.ownPages(name));
+    this.stack.push(page);
+    this.changed();
+    return done as Promise<T | undefined>;
   }
 
   /** Replaces the whole stack with one of the pages code opens without a route name. */

@@ -11,6 +11,7 @@ import { installPlatform, type Platform } from './index';
 import { Navigator, type OwnPageFactory, type RouteFactory } from './navigation';
 import { createDatabaseOpener } from './sqlite/open';
 import { createImagePicker } from './impl/image-picker';
+import { createPicturePicker } from './impl/pictures';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -32,6 +33,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     lifecycle: new CapacitorLifecycle(),
     permissions: new CapacitorPermissions(),
     imagePicker: createImagePicker(files),
+    pictures: createPicturePicker(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
     navigator: new Navigator(routes, ownPages),
     openDatabase: createDatabaseOpener(device.platform(), ui),

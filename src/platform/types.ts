@@ -94,6 +94,27 @@ export interface ImageFilePicker {
   pickImages(extensions: readonly string[]): Promise<string[] | null>;
 }
 
+/** Where a picture comes from: a new one from the camera, or ones the user picks from the gallery. */
+export type PictureSource = 'camera' | 'gallery';
+
+/** A picture as the camera or the gallery gave it, before the app keeps a copy. */
+export interface PickedPicture {
+  /** JPEG, PNG… as the device wrote it. */
+  format: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * The phone's camera and photo gallery. The pictures come back as bytes; where they are kept,
+ * and any cropping or re-encoding on the way, is the caller's business.
+ */
+export interface PicturePicker {
+  /** Whether the source's permission (camera, or photos and storage) is granted; asks once when it is not. */
+  requestPermission(source: PictureSource): Promise<boolean>;
+  /** One picture from the camera, or several from the gallery; an empty list when the user cancels. */
+  pick(source: PictureSource): Promise<PickedPicture[]>;
+}
+
 export interface SpeakOptions {
   lang?: string;
   rate?: number;

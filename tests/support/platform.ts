@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation,
+  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -24,6 +24,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   permissions: FakePermissions;
   imagePicker: FakeImagePicker;
+  pictures: FakePicturePicker;
   location: FakeLocation;
 }
 
@@ -47,6 +48,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     lifecycle: new FakeLifecycle(),
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(files),
+    pictures: new FakePicturePicker(),
     location: new FakeLocation(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),

@@ -4,6 +4,7 @@ import { Utils } from '../../../helpers/utils';
 import { insertStatement, updateStatement } from '../base-dao';
 import type { AppDatabase } from '../database';
 import { CreditoCab } from '../../models/credito-cab';
+import type { GestionCartera } from '../../models/gestion-cartera';
 import { Persona } from '../../models/persona';
 import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
 import { caught, reportInternalError, signedInOfficer } from './repository-support';
@@ -123,6 +124,47 @@ class ClientIndex {
     }
     return out;
   }
+}
+
+/** The co-debtors' core-system ids of a credit, in order; a piece that is not a number is an error. */
+function codeudorIds(c: CreditoCab): number[] {
+  return (c.codeduoresIds ? c.codeduoresIds.split('|') : []).map((piece) => {
+    if (!/^\d+$/.test(piece)) throw new Error(`El codeudor "${piece}" del crédito ${c.idproformacab} no es un número`);
+    return Number(piece);
+  });
+}
+
+/** The persons by core-system id; an id two rows share maps to none of them (a look-up of it fails). */
+function byQimo(persons: Persona[]): Map<number, Persona | 'duplicate'> {
+  const map = new Map<number, Persona | 'duplicate'>();
+  for (const p of persons) map.set(p.idpersonaQimo!, map.has(p.idpersonaQimo!) ? 'duplicate' : p);
+  return map;
+}
+
+function clientOf(map: Map<number, Persona | 'duplicate'>, id: number): Persona | null {
+  const p = map.get(id);
+  if (p === 'duplicate') throw new Error(`Dos personas guardadas tienen el código de cliente ${id}`);
+  return p ?? null;
+}
+
+/**
+ * A credit completed from the portfolio's clients and pending actions held in memory, as a
+ * credit read alone is completed: two pending actions of one credit show the error notice and
+ * leave it without.
+ */
+function completeFrom(c: CreditoCab, clients: Map<number, Persona | 'duplicate'>, pending: Map<number, GestionCartera[]>): CreditoCab {
+  c.grupo = (c.atraso ?? 0) > 0 ? 'MORA' : 'OK';
+  if (c.idpersona === null) throw new Error(`El crédito ${c.idproformacab} no tiene el cliente`);
+  c.persona = clientOf(clients, c.idpersona);
+  c.codeduores = codeudorIds(c).map((id) => clientOf(clients, id)).filter((p): p is Persona => p !== null);
+  const actions = pending.get(c.idproformacab) ?? [];
+  if (actions.length > 1) {
+    reportInternalError(new Error(`El crédito ${c.idproformacab} tiene ${actions.length} gestiones pendientes de subir`));
+    c.gestion = null;
+  } else {
+    c.gestion = actions[0] ?? null;
+  }
+  return c;
 }
 
 /**
@@ -262,9 +304,8 @@ export class CreditoCabDaoImpl {
     if (c.idpersona === null) throw new Error(`El crédito ${c.idproformacab} no tiene el cliente`);
     c.persona = await new PersonaDaoImpl(this.database).findByIdPersonaQimo(c.idpersona);
     const codeudores: Persona[] = [];
-    for (const piece of c.codeduoresIds ? c.codeduoresIds.split('|') : []) {
-      if (!/^\d+$/.test(piece)) throw new Error(`El codeudor "${piece}" del crédito ${c.idproformacab} no es un número`);
-      const p = await this.database.personaDao.findByIdPersonaQimo(Number(piece));
+    for (const id of codeudorIds(c)) {
+      const p = await this.database.personaDao.findByIdPersonaQimo(id);
       if (p) codeudores.push(p);
     }
     c.codeduores = codeudores;
@@ -278,15 +319,29 @@ export class CreditoCabDaoImpl {
   }
 
   /**
-   * Every credit completed, in table order. A credit that cannot be completed is left out (and
-   * logged): the others are still listed.
+   * Every credit completed, in table order. The clients and the pending actions are read once
+   * for the whole portfolio (three queries, whatever its size) and joined in memory. A credit
+   * that cannot be completed is left out (and logged): the others are still listed.
    */
   findAll(): Promise<CreditoCab[]> {
     return caught('Error al leer la cartera', async () => {
+      const db = this.database;
+      const credits = await db.creditoCabDao.findAll();
+      const clients = byQimo(await db.personaDao.findByQimo());
+      const pending = new Map<number, GestionCartera[]>();
+      for (const g of await db.gestionCarteraDao.findBySincronizados(false)) {
+        if (g.idproformacab === null) continue;
+        const list = pending.get(g.idproformacab);
+        if (list) list.push(g);
+        else pending.set(g.idproformacab, [g]);
+      }
       const out: CreditoCab[] = [];
-      for (const c of await this.database.creditoCabDao.findAll()) {
-        const done = await caught(`El crédito ${c.idproformacab} no se pudo completar y queda fuera de la lista`, () => this.updateData(c), null, 'quiet');
-        if (done) out.push(done);
+      for (const c of credits) {
+        try {
+          out.push(completeFrom(c, clients, pending));
+        } catch (e) {
+          log.failure(`El crédito ${c.idproformacab} no se pudo completar y queda fuera de la lista`, e);
+        }
       }
       return out;
     }, []);

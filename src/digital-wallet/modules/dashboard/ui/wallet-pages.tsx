@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { DwCarteraMain } from '../../gestion-cartera/ui/screens/dw-cartera-main';
+import { register as registerCartera } from '../../gestion-cartera/registrations';
+import { register as registerMiRuta } from '../../mi-ruta/registrations';
 import { DwDashboardView } from './dw-dashboard-view';
 
 /** What a wallet page shows until its feature is built. */
@@ -10,6 +13,13 @@ export function DwNotAvailablePage() {
  * The wallet's nine pages by stack index (the menu position minus one). Each page's feature
  * adds its row here; an index without a row shows the wallet's "not available" state.
  */
-export const walletPages = new Map<number, ComponentType>([[0, DwDashboardView]]);
+export const walletPages = new Map<number, ComponentType>([
+  [0, DwDashboardView],
+  [3, DwCarteraMain],
+]);
 
 export const WALLET_PAGE_COUNT = 9;
+
+// The pages' controllers travel with the wallet's code.
+registerCartera();
+registerMiRuta();

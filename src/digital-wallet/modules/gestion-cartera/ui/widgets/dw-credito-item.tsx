@@ -1,0 +1,85 @@
+import { IonIcon } from '@ionic/react';
+import { cash, ellipsisVertical } from '../icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useController } from '../../../../../general/ui/use-controller';
+import type { CreditoCab } from '../../../../data/models/credito-cab';
+import { DwCarteraController, enMora } from '../../controllers/dw-cartera-controller';
+import { DwCreditoActionsDialog } from './dw-credito-actions-dialog';
+import './dw-credito-item.css';
+
+export interface DwCreditoItemProps {
+  credito: CreditoCab;
+  /** The operation number and the actions button (the portfolio list and the route page). */
+  showActions: boolean;
+  /** The route page: the actions' geo-references navigate to the stored point instead of offering to capture it. */
+  fromRuta: boolean;
+}
+
+/** The name on a card: names and surnames, empty without a client. */
+export const nombreCliente = (c: CreditoCab) => (c.persona ? `${c.persona.nombres ?? ''} ${c.persona.apellidos ?? ''}`.trim() : '');
+
+/**
+ * One portfolio credit: the money avatar (red with the days late in arrears), its id, client,
+ * address and distance, and its actions. A credit with a collection activity pending upload is
+ * marked and ignores taps; a tap on any other starts a new activity on it.
+ */
+export const DwCreditoItem = observer(function DwCreditoItem({ credito, showActions, fromRuta }: DwCreditoItemProps) {
+  const c = useController(DwCarteraController);
+  const [actions, setActions] = useState(false);
+  void c.revision;
+  const mora = enMora(credito);
+  const pendiente = !!credito.gestion;
+  const start = () => {
+    if (!pendiente) void c.initNuevGestion(credito);
+  };
+  return (
+    <div className="dw-credito-item">
+      <div
+        className={'dw-credito-card' + (pendiente ? ' dw-credito-card--pendiente' : '')}
+        role="button"
+        tabIndex={0}
+        aria-disabled={pendiente}
+        aria-label={`Crédito ${credito.nrooperacion ?? credito.idproformacab}`}
+        onClick={start}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') start();
+        }}
+      >
+        {pendiente && <span className="dw-credito-card__badge">Gestión agregada</span>}
+        <div className={'dw-credito-avatar' + (mora ? ' dw-credito-avatar--mora' : '')}>
+          <IonIcon icon={cash} aria-hidden="true" />
+          {mora && (
+            <span className="dw-credito-avatar__days" aria-label={`${credito.atraso} días de atraso`}>
+              {credito.atraso}
+            </span>
+          )}
+        </div>
+        <div className="dw-credito-card__text">
+          <span className="dw-credito-card__id">{showActions ? `ID: ${credito.nrooperacion ?? ''}` : `ID persona: ${credito.idpersona ?? ''}`}</span>
+          <span className="dw-credito-card__name">{nombreCliente(credito)}</span>
+          <span className="dw-credito-card__address">
+            <span>{credito.persona?.direccion ?? ''}</span>
+            {credito.distancia !== null && credito.distancia !== undefined && (
+              <span className="dw-credito-card__distance">{credito.distancia.toFixed(2) + ' km'}</span>
+            )}
+          </span>
+        </div>
+        {showActions && (
+          <button
+            type="button"
+            className="dw-credito-card__actions"
+            aria-label="Acciones"
+            onClick={(e) => {
+              e.stopPropagation();
+              setActions(true);
+            }}
+          >
+            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {actions && <DwCreditoActionsDialog credito={credito} fromRuta={fromRuta} onClose={() => setActions(false)} />}
+    </div>
+  );
+});
