@@ -15,6 +15,8 @@ import { telefonoDe } from '../widgets/dw-credito-actions-dialog';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
+// The portfolio's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 
 const monto = (v: number | null | undefined) => StringHelper.formatAmount(v ?? 0) + ' Gs.';
 const orDashes = (v: string | null | undefined) => v ?? ' -- ';

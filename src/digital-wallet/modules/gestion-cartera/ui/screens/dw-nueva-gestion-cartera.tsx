@@ -16,6 +16,8 @@ import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DwGestionDialog } from '../widgets/dw-gestion-dialogs';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
+// The portfolio's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
 import './dw-nueva-gestion.css';
 
 /** "Requerido" under a required field once the form was asked to validate. */
