@@ -13,6 +13,7 @@ import { CreditoCabDaoImpl } from '../digital-wallet/data/dao/impl/credito-cab-d
 import { DocumentoDigitalDaoImpl } from '../digital-wallet/data/dao/impl/documento-digital-dao-impl';
 import { GestionCarteraDaoImpl } from '../digital-wallet/data/dao/impl/gestion-cartera-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../digital-wallet/data/dao/impl/solicitud-credito-dao-impl';
+import { PersonaDaoImpl } from '../digital-wallet/data/dao/impl/persona-dao-impl';
 import { Comite } from '../digital-wallet/data/models/comite';
 import { ComiteIntegrante } from '../digital-wallet/data/models/comite-integrante';
 import { CreditoCab } from '../digital-wallet/data/models/credito-cab';
@@ -244,6 +245,19 @@ export async function pendingActions(): Promise<unknown[]> {
 export async function saveLocalCommittee(idcomite: number, nombre: string): Promise<number | null> {
   const c = new Comite({ idcomite, nombre, estado: true, sincronizado: false, integrantes: [] });
   return (await new ComiteDaoImpl(await Utils.initDatebase()).add(c))?.id ?? null;
+}
+
+/** The photo files of the actions waiting for upload. */
+export async function pendingActionPhotos(): Promise<string[]> {
+  const db = await Utils.initDatebase();
+  return (await new GestionCarteraDaoImpl(db).findPendientes()).flatMap((g) => (g.adjuntos ?? []).map((a) => a.path ?? ''));
+}
+
+/** A client registered on the phone and waiting for upload, as the pre-registration saves it; its local id. */
+export async function savePendingClient(nrodoc: string, nombres: string): Promise<number | null> {
+  const p = persona(nrodoc, nombres);
+  p.motivoSincronizacion = 'Nuevo registro cliente potencial';
+  return (await new PersonaDaoImpl(await Utils.initDatebase()).addOrEdit(p))?.id ?? null;
 }
 
 /** Merges the officer's committees as the server sends them; then the stored ones, newest first. */

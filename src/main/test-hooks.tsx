@@ -48,5 +48,5 @@ export { benchBrowserCatalogueImport, downloadCatalogues, walletCatalogueCounts 
 /** The wallet's records: the repositories' shared cases, saves and loads in the signed-in employee's file, the portfolio bench. */
 export {
   WALLET_RECORD_CASES, benchBrowserPortfolioImport, importPortfolio, mergeCommitteeDownload, pendingActions, pendingRequests, portfolio,
-  recordCollectionAction, runWalletRecordCases, saveConsumoRequest, saveLocalCommittee,
+  recordCollectionAction, runWalletRecordCases, saveConsumoRequest, saveLocalCommittee, savePendingClient, pendingActionPhotos,
 } from './test-hooks-wallet-records';

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { answer, firstEntry, LOCATION_NOTICE, openWallet, progressSeen, shell, walletDialog as dialog } from './wallet-steps';
 import { buildWalletSeed } from '../../server/src/modules/wallet-data';
-
-const LOCATION_NOTICE = /^Ondara recopila información sobre tu ubicación/;
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
 
@@ -10,54 +9,6 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-/** From home: "Mis herramientas", "Funciones QIMO", "Carpeta digital". */
-async function openWallet(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
-  await expect(topPage(page).locator('.submodule-row').first()).toHaveText('Buzón de acoso');
-  await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
-  await expectRoute(page, 'funciones-qimo');
-  await topPage(page).getByText('Carpeta digital', { exact: true }).click();
-  await expectRoute(page, 'dw-dashboard');
-}
-
-const dialog = (page: Page) => page.locator('ion-alert.dw-dialog');
-
-/** Presses a button of the open wallet dialog whose title is `title`, after checking its text. */
-async function answer(page: Page, title: string | RegExp, button: string, message?: string | RegExp): Promise<void> {
-  const open = dialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
-  await expect(open).toBeVisible({ timeout: 30_000 });
-  if (message !== undefined) await expect(open.locator('.alert-message')).toHaveText(message);
-  await open.getByRole('button', { name: button, exact: true }).click();
-  await expect(open).toHaveCount(0);
-}
-
-/** Records every text the busy overlay shows from now on. */
-async function recordProgress(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __progress: string[] }).__progress = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('.buscando-overlay')?.getAttribute('aria-label');
-      if (text && seen.at(-1) !== text) seen.push(text);
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  });
-}
-const progressSeen = (page: Page) => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
-
-/** A first entry: the location notice, the first download's question, and its summary. */
-async function firstEntry(page: Page): Promise<string> {
-  await openWallet(page);
-  await answer(page, LOCATION_NOTICE, 'Aceptar', '');
-  await recordProgress(page);
-  await answer(page, 'Sincronizacion inicial', 'Aceptar', 'Se descaragaran datos iniciales. Debes tener buena conexión a internet');
-  const summary = dialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
-  await expect(summary).toBeVisible({ timeout: 60_000 });
-  const lines = await summary.locator('.alert-message').innerText();
-  await summary.getByRole('button', { name: 'Aceptar' }).click();
-  return lines;
-}
-
-const shell = (page: Page) => topPage(page).locator('.dw-shell');
 const card = (page: Page, label: string) => shell(page).getByRole('region', { name: label });
 
 /** ASESOR's portfolio on the stand-in: credits in arrears over all credits, and committees. */

@@ -62,6 +62,16 @@ describe('the wallet uploads', () => {
     expect((again.json() as { telefono1: string }).telefono1).toBe('0981555111');
   });
 
+  it('takes a key that comes back with another record (the phone’s wallet started over) as a new record', async () => {
+    const first = (await post('personas', persona(45, '6200700', { fechaalog: '2026-01-10' }))).json() as { idpersona: number };
+    const other = (await post('personas', persona(45, '6200800', { fechaalog: '2026-03-02' }))).json() as { idpersona: number };
+    expect(other.idpersona).not.toBe(first.idpersona);
+    const again = (await post('gestion-cartera', gestion(46, creditOf('ASESOR'), { fechaalog: '2026-03-02' }))).json() as { id: number };
+    const moved = (await post('gestion-cartera', gestion(46, creditOf('ASESOR'), { fechaalog: '2026-03-09' }))).json() as { id: number };
+    expect(moved.id).not.toBe(again.id);
+    expect(ctx.db.prepare("SELECT idservidor, veces FROM cd_subida WHERE entidad = 'GestionCartera' AND idlocal = 46").get()).toEqual({ idservidor: moved.id, veces: 1 });
+  });
+
   it('keeps each officer’s records apart: the same phone id of two officers is two records', async () => {
     const a = (await post('solicitudes-creditos', solicitud(300), 'ASESOR')).json() as { idsolicitudcredito: number };
     const b = (await post('solicitudes-creditos', solicitud(300), 'DEMO')).json() as { idsolicitudcredito: number };

@@ -11,9 +11,13 @@ import { misshapenStep } from './credit-request-steps';
  * photographed documents, and collection actions with their photos.
  *
  * Each upload body carries the record's id on the phone ("id"); the officer is the token's. The
- * pair (officer, kind, phone id) is the record's key: a repeated upload of the same record (its
+ * triple (officer, kind, phone id) is the record's key: a repeated upload of the same record (its
  * first reply was lost, or the officer sent it again) stores no second copy, keeps the server id
  * of the first one, takes the body's newer data, and is answered as the first time was.
+ *
+ * A phone whose wallet started over (a new phone, the app installed again) numbers its records
+ * from 1 again: a key that comes back with another record (another creation stamp, another
+ * document or credit) is a new record, stored as such, and the key then names it.
  */
 export const WALLET_UPLOADS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS cd_subida (
@@ -21,6 +25,7 @@ CREATE TABLE IF NOT EXISTS cd_subida (
   entidad TEXT NOT NULL,
   idlocal INTEGER NOT NULL,
   idservidor INTEGER NOT NULL,
+  identidad TEXT NOT NULL,
   veces INTEGER NOT NULL,
   fecha TEXT NOT NULL,
   PRIMARY KEY (idempleado, entidad, idlocal)
@@ -167,18 +172,45 @@ const now = () => formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
 
 /**
  * Stores one upload under its key, in one transaction: `store` is given the server id of an
- * earlier upload of the same record (or null) and gives the record's server id.
+ * earlier upload of the same record (or null) and gives the record's server id. `identity` tells
+ * the same record from another one that came with the same key.
  */
-function once(ctx: Ctx, idempleado: number, kind: UploadKind, idlocal: number, store: (earlier: number | null) => number): number {
+function once(
+  ctx: Ctx, idempleado: number, kind: UploadKind, idlocal: number, identity: string, store: (earlier: number | null) => number,
+): number {
   return ctx.db.transaction(() => {
     const row = ctx.db
-      .prepare('SELECT idservidor FROM cd_subida WHERE idempleado = ? AND entidad = ? AND idlocal = ?')
-      .get(idempleado, kind, idlocal) as { idservidor: number } | undefined;
-    const id = store(row?.idservidor ?? null);
-    if (row) ctx.db.prepare('UPDATE cd_subida SET veces = veces + 1, fecha = ? WHERE idempleado = ? AND entidad = ? AND idlocal = ?').run(now(), idempleado, kind, idlocal);
-    else ctx.db.prepare('INSERT INTO cd_subida (idempleado, entidad, idlocal, idservidor, veces, fecha) VALUES (?, ?, ?, ?, 1, ?)').run(idempleado, kind, idlocal, id, now());
+      .prepare('SELECT idservidor, identidad FROM cd_subida WHERE idempleado = ? AND entidad = ? AND idlocal = ?')
+      .get(idempleado, kind, idlocal) as { idservidor: number; identidad: string } | undefined;
+    const repeat = row !== undefined && row.identidad === identity;
+    const id = store(repeat ? row.idservidor : null);
+    if (repeat) {
+      ctx.db.prepare('UPDATE cd_subida SET veces = veces + 1, fecha = ? WHERE idempleado = ? AND entidad = ? AND idlocal = ?').run(now(), idempleado, kind, idlocal);
+    } else {
+      ctx.db
+        .prepare(
+          `INSERT INTO cd_subida (idempleado, entidad, idlocal, idservidor, identidad, veces, fecha) VALUES (?, ?, ?, ?, ?, 1, ?)
+           ON CONFLICT (idempleado, entidad, idlocal) DO UPDATE SET idservidor = excluded.idservidor, identidad = excluded.identidad, veces = 1, fecha = excluded.fecha`,
+        )
+        .run(idempleado, kind, idlocal, id, identity, now());
+    }
     return id;
   })();
+}
+
+/** What tells one record of the phone from another: its creation stamp and its natural key. */
+function identityOf(kind: UploadKind, body: Json): string {
+  const doc = (p: unknown) => {
+    const m = (p ?? {}) as Json;
+    return String(m.tipodoc ?? '').trim().toUpperCase() + ' ' + String(m.nrodoc ?? '').trim();
+  };
+  const natural: Record<UploadKind, () => unknown> = {
+    Persona: () => doc(body),
+    Comite: () => body.idcomite ?? String(body.nombre ?? '').trim().toUpperCase(),
+    SolicitudCredito: () => [body.tipoform, body.tipoform === 'ZQE' ? (body.idcomitelocal ?? body.idcomite ?? null) : doc(body.persona)],
+    GestionCartera: () => body.idproformacab,
+  };
+  return JSON.stringify([body.usuarioalog ?? null, body.fechaalog ?? null, natural[kind]()]);
 }
 
 /** The values of the body that are set, without the phone's own fields. */
@@ -394,26 +426,26 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 
     scope.post<{ Body: Json }>(base + 'personas', { schema: personaBody }, async (req) => {
       const caller = req.owner!.idempleado;
-      const id = once(ctx, caller, 'Persona', req.body.id as number, () => storePersona(ctx, caller, req.body));
+      const id = once(ctx, caller, 'Persona', req.body.id as number, identityOf('Persona', req.body), () => storePersona(ctx, caller, req.body));
       return personaOf(ctx, id);
     });
 
     scope.post<{ Body: Json }>(base + 'comites', { schema: comiteBody }, async (req) => {
       const caller = req.owner!.idempleado;
       const idlocal = req.body.id as number;
-      const id = once(ctx, caller, 'Comite', idlocal, (earlier) => storeComite(ctx, caller, req.body, earlier));
+      const id = once(ctx, caller, 'Comite', idlocal, identityOf('Comite', req.body), (earlier) => storeComite(ctx, caller, req.body, earlier));
       return comiteReply(ctx, id, idlocal);
     });
 
     scope.post<{ Body: Json }>(base + 'solicitudes-creditos', { schema: solicitudBody, bodyLimit: MAX_REQUEST_BYTES }, async (req) => {
       const caller = req.owner!.idempleado;
-      const id = once(ctx, caller, 'SolicitudCredito', req.body.id as number, (earlier) => storeSolicitud(ctx, req.owner!, req.body, earlier));
+      const id = once(ctx, caller, 'SolicitudCredito', req.body.id as number, identityOf('SolicitudCredito', req.body), (earlier) => storeSolicitud(ctx, req.owner!, req.body, earlier));
       return solicitudReply(ctx, id);
     });
 
     scope.post<{ Body: Json }>(base + 'gestion-cartera', { schema: gestionBody }, async (req) => {
       const caller = req.owner!.idempleado;
-      const id = once(ctx, caller, 'GestionCartera', req.body.id as number, (earlier) => storeGestion(ctx, caller, req.body, earlier));
+      const id = once(ctx, caller, 'GestionCartera', req.body.id as number, identityOf('GestionCartera', req.body), (earlier) => storeGestion(ctx, caller, req.body, earlier));
       return gestionReply(ctx, id);
     });
 

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../../general/models/json-read';
 
 export type SyncEntidad = 'Comite' | 'Persona' | 'SolicitudCredito' | 'GestionCartera';
@@ -13,7 +14,10 @@ export class SyncData {
     public descripcion: string,
     public fecha: string,
     public tipo: string,
-  ) {}
+  ) {
+    // The tick is drawn by the list: it changes in place.
+    makeObservable(this, { selected: observable });
+  }
 
   toMap(): JsonMap {
     return {

@@ -10,9 +10,14 @@ import { settle } from '../../../../general/api/settle';
 import { PdfViewArguments } from '../../../../general/pdf/pdf-view-arguments';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { DwGeneralController } from '../../../core/dw-general-controller';
-import { NotificationService } from '../../../core/notification-service';
+import { coloresSnack, NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
 import { System } from '../../../data/models/system';
+import type { CreditoCab } from '../../../data/models/credito-cab';
+import type { SyncData } from '../../../data/models/bean/sync-data';
+import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
+import { WalletFiles } from '../../../helpers/wallet-files';
+import { RepositoryCreditRequest } from '../../credit-request/repository/repository-credit-request';
 import { catalogueLists, type CatalogueList } from '../../../data/repositories/catalogue-download';
 import { RepositoryDgeec } from '../../../data/repositories/remote/repository-dgeec';
 import { RepositoryDwParameters } from '../../../data/repositories/remote/repository-dw-parameters';
@@ -26,6 +31,9 @@ import { DW_MENU_ITEMS, walletPageControllers, type DwMenuItem } from './dw-menu
 import { DaoPortfolioStore } from './dao-portfolio-store';
 import { emptySummary, type PortfolioStore, type PortfolioSummary } from './portfolio-store';
 import { elapsedPhrase, formatSyncTime, parseSyncTime, DAYS_BEFORE_STALE } from './sync-time';
+import { deletePendingRecord, loadPendiente, readPendientes, type PendingRecord } from './pending-records';
+import { pendingEditors } from './pending-editors';
+import { uploadPending } from './upload-run';
 
 export const LOCATION_NOTICE =
   'Ondara recopila información sobre tu ubicación para confirmar los datos al momento de ingresar al cliente a un comité, además, nos permite optimizar la ruta para visitarlos y ofrecer mejores servicios acorde a sus necesidades, solo mientras la aplicación se encuentra en ejecución o visible.';
@@ -38,12 +46,70 @@ export const MANUAL_FAILED = 'No fue posible conectar con el servidor.';
 /** Teal accent, the background of the manual's error notice. */
 const MANUAL_ERROR_BACKGROUND = AppColors.tealAccent;
 const HISTORY_ROWS = 20;
+export const NO_CONNECTION = 'No tienes conexión a internet';
+export const CONNECTION_ADVICE = 'Debes tener buena conexión a intenet';
+export const UPLOAD_QUESTION = '¿Subir datos?';
+export const DOWNLOAD_QUESTION = '¿Descargar datos?';
+export const DELETE_QUESTION = '¿Borrar item?';
+export const DELETE_TEXT = 'Ya no lo podrás revertir';
+export const RESET_QUESTION = '¿Estás seguro de borrar los datos?';
+export const RESET_TEXT = 'Se borrarán todos los datos y se volverán a descargar del sistema';
+export const RESET_DONE = 'Datos eliminados';
+export const PARTIAL_UPLOAD_TITLE = 'Atencion, no se subieron todos los registros';
+export const NOTHING_NEW = 'No se encontraron nuevos datos';
+export const MEMBERS_REFRESHED = 'Se actualizaron los datos de integrantes de comité';
+
+/**
+ * The wallet's 23 tables in the order the reset empties them (the log twice, as it always was),
+ * each with its data-access object's `deleteAll`. No table refers to another by a foreign key,
+ * and all of them go in one transaction.
+ */
+export const RESET_TABLES: readonly [string, (db: AppDatabase) => Promise<void>][] = [
+  ['Actividad', (db) => db.actividadDao.deleteAll()],
+  ['ComiteIntegrante', (db) => db.comiteIntegranteDao.deleteAll()],
+  ['Comite', (db) => db.comiteDao.deleteAll()],
+  ['CreditoCab', (db) => db.creditoCabDao.deleteAll()],
+  ['DgeecBarrio', (db) => db.dgeecBarrioDao.deleteAll()],
+  ['DgeecDepartamento', (db) => db.dgeecDepartamentoDao.deleteAll()],
+  ['DgeecDistrito', (db) => db.dgeecDistritoDao.deleteAll()],
+  ['GestionActividad', (db) => db.gestionActividadDao.deleteAll()],
+  ['GestionActividadMotivo', (db) => db.gestionActividadMotivoDao.deleteAll()],
+  ['GestionActividadOpcion', (db) => db.gestionActividadOpcionDao.deleteAll()],
+  ['GestionCarteraAdjunto', (db) => db.gestionCarteraAdjuntoDao.deleteAll()],
+  ['GestionCartera', (db) => db.gestionCarteraDao.deleteAll()],
+  ['System', (db) => db.systemDao.deleteAll()],
+  ['Nacionalidad', (db) => db.nacionalidadDao.deleteAll()],
+  ['PasivoDet', (db) => db.pasivoDetDao.deleteAll()],
+  ['PasivoCab', (db) => db.pasivoCabDao.deleteAll()],
+  ['Persona', (db) => db.personaDao.deleteAll()],
+  ['Ruta', (db) => db.rutaDao.deleteAll()],
+  ['SolicitudCreditoIntegrante', (db) => db.solicitudCreditoIntegranteDao.deleteAll()],
+  ['SolicitudCredito', (db) => db.solicitudCreditoDao.deleteAll()],
+  ['System', (db) => db.systemDao.deleteAll()],
+  ['InformacionCartera', (db) => db.informacionCarteaDao.deleteAll()],
+  ['DocumentoDigital', (db) => db.documentoDigitalDao.deleteAll()],
+  ['ProformaCabArchivoTipo', (db) => db.proformaCabArchivoTipoDao.deleteAll()],
+];
+
+/** Mobile data or Wi-Fi; without them, and when asked to, the red notice at the bottom says so. */
+async function checkConnection(connectivity: Connectivity, message: boolean): Promise<boolean> {
+  const online = await connectivity.isOnline().catch(() => false);
+  if (!online && message) {
+    void platform()
+      .ui.snack({ title: 'Atención', message: NO_CONNECTION, position: 'bottom', durationMs: 3000, background: coloresSnack.error!, color: '#FFFFFF' })
+      .catch(() => undefined);
+  }
+  return online;
+}
 
 /** One run of a download: whether a step that matters failed, and the result lines in order. */
 interface DownloadRun {
   failed: boolean;
   lines: string[];
 }
+
+/** How the portfolio download treats a failed call: the first download goes on, the manual one fails. */
+type PortfolioRule = 'lenient' | 'strict';
 
 /** What the first download shows and adds for one catalogue; its calls are the catalogue download's. */
 interface StepTexts {
@@ -94,6 +160,7 @@ export interface DashboardCollaborators {
   personas?: RepositoryPersonas;
   groups?: RepositoryGroupManager;
   cartera?: RepositoryCartera;
+  credit?: RepositoryCreditRequest;
   digitalizacion?: RepositoryDigitalizacion;
   notifications?: NotificationService;
   dialogs?: DialogYesNo;
@@ -118,6 +185,7 @@ export class DwDashboardController extends DwGeneralController {
   readonly repositoryPersonas: RepositoryPersonas;
   readonly repositoryGroupManager: RepositoryGroupManager;
   readonly repositoryCartera: RepositoryCartera;
+  readonly repositoryCreditRequest: RepositoryCreditRequest;
   readonly repositoryDigitalizacion: RepositoryDigitalizacion;
   readonly notificationService: NotificationService;
   readonly dialogs: DialogYesNo;
@@ -144,6 +212,8 @@ export class DwDashboardController extends DwGeneralController {
   informacionCartera: PortfolioSummary = emptySummary();
   notificationMessage = ' -- ';
   historial: System[] = [];
+  /** The records waiting for upload, as the home page lists them; the ticks live only here. */
+  pendientes: SyncData[] = [];
   /** A download time is known, so the notice may turn red. */
   downloadKnown = false;
 
@@ -155,6 +225,7 @@ export class DwDashboardController extends DwGeneralController {
     this.repositoryPersonas = c.personas ?? container.find(RepositoryPersonas);
     this.repositoryGroupManager = c.groups ?? container.find(RepositoryGroupManager);
     this.repositoryCartera = c.cartera ?? container.find(RepositoryCartera);
+    this.repositoryCreditRequest = c.credit ?? container.find(RepositoryCreditRequest);
     this.repositoryDigitalizacion = c.digitalizacion ?? container.find(RepositoryDigitalizacion);
     this.notificationService = c.notifications ?? container.find(NotificationService);
     this.dialogs = c.dialogs ?? new DialogYesNo();
@@ -176,10 +247,14 @@ export class DwDashboardController extends DwGeneralController {
       informacionCartera: observableRef,
       notificationMessage: observable,
       historial: observableRef,
+      pendientes: observableRef,
+      setAllSelected: action,
+      setSelected: action,
       downloadKnown: observable,
       onChangeMenu: action,
       goInitialMenu: action,
       toggleSyncPanel: action,
+      hideSyncPanel: action,
       getNotificationMessage: action,
       setProgress: action,
     });
@@ -195,7 +270,10 @@ export class DwDashboardController extends DwGeneralController {
     this.menuIndex = position - 1;
     this.menuTitle = this.menuItems[position]!.pageTitle;
     log.info('La poiscion seleccionada del drawe es: ' + position);
-    if (position === 1) return;
+    if (position === 1) {
+      void this.obtenerPendientesUpload();
+      return;
+    }
     const page = walletPageControllers.get(position - 1);
     if (!page) return;
     try {
@@ -231,6 +309,10 @@ export class DwDashboardController extends DwGeneralController {
     if (this.isOnline) this.showSyncPanel = !this.showSyncPanel;
   }
 
+  hideSyncPanel(): void {
+    this.showSyncPanel = false;
+  }
+
   setProgress(text: string): void {
     this.progressText = text;
   }
@@ -252,6 +334,7 @@ export class DwDashboardController extends DwGeneralController {
     await this.dialogs.abrirDialogo(LOCATION_NOTICE, '');
     await this.permisos();
     await this.sincronizacionInicial();
+    await this.obtenerPendientesUpload();
     await this.obtenerEstadisticas();
     const position = await this.location.currentPosition().catch(() => null);
     sessionStore.rememberLocation(position);
@@ -399,24 +482,41 @@ export class DwDashboardController extends DwGeneralController {
    * new one arrived: a refused call leaves the last download in place.
    */
   async descargarCartera(): Promise<string[]> {
-    const lines: string[] = [];
+    const run: DownloadRun = { failed: false, lines: [] };
+    await this.downloadPortfolio(run, 'lenient');
+    return run.lines;
+  }
+
+  /**
+   * The portfolio: the credits are replaced only by a list that arrived (a count of 0 from the
+   * server empties them), and the summary only by one that arrived. Under the strict rule any
+   * failed call fails the run; the stored portfolio stays as it was.
+   */
+  private async downloadPortfolio(run: DownloadRun, rule: PortfolioRule): Promise<void> {
     const store = this.portfolio;
-    if (!store) return lines;
+    if (!store) return;
     const id = this.idempleado;
-    const count = (await settle(() => this.repositoryCartera.countCreditosByEmpleado(id), 'Cantidad de creditos')).fold(
-      () => 0,
-      (n) => n,
-    );
-    if (count > 0) {
-      this.setProgress('Descargando ' + count + ' creditos...');
-      const list = await settle(() => this.repositoryCartera.findCreditosByEmpleado(id), 'Descarga de creditos');
-      if (list.isLeft()) log.error('ERROR: ' + list.left!.error);
-      else {
+    const fail = (what: string) => {
+      log.error('ERROR: ' + what);
+      if (rule === 'strict') run.failed = true;
+    };
+    const count = await settle(() => this.repositoryCartera.countCreditosByEmpleado(id), 'Cantidad de creditos');
+    if (count.isLeft()) fail(count.left!.error);
+    else if (count.right! > 0 || rule === 'strict') {
+      let credits: CreditoCab[] | null = [];
+      if (count.right! > 0) {
+        this.setProgress('Descargando ' + count.right + ' creditos...');
+        const list = await settle(() => this.repositoryCartera.findCreditosByEmpleado(id), 'Descarga de creditos');
+        credits = list.isLeft() ? null : list.right!;
+        if (list.isLeft()) fail(list.left!.error);
+      }
+      if (credits) {
         try {
-          const n = await store.replaceCreditos(list.right!);
-          lines.push(n + ' creditos descargados');
+          const n = await store.replaceCreditos(credits);
+          if (count.right! > 0) run.lines.push(n + ' creditos descargados');
         } catch (e) {
           log.failure('No se pudieron guardar los creditos', e);
+          if (rule === 'strict') run.failed = true;
         }
       }
     }
@@ -427,11 +527,11 @@ export class DwDashboardController extends DwGeneralController {
         runInAction(() => (this.informacionCartera = summary));
       } catch (e) {
         log.failure('No se pudo guardar el resumen de cartera', e);
+        if (rule === 'strict') run.failed = true;
       }
-    }
+    } else fail(info.left!.error);
     log.info('total clientes : ' + this.informacionCartera.totalClientes);
     log.info('total cartera : ' + this.informacionCartera.totalCartera);
-    return lines;
   }
 
   /** The document types; a failure only leaves the catalogue as it was. */
@@ -439,6 +539,217 @@ export class DwDashboardController extends DwGeneralController {
     const run: DownloadRun = { failed: false, lines: [] };
     await this.runCatalogueStep(catalogueLists().find((l) => l.table === DOCUMENT_TYPES)!, run);
     return run.lines;
+  }
+
+  /**
+   * The manual download: the catalogues still empty, the stored persons of the officer's
+   * committee members (those with changes not yet uploaded are left alone), the portfolio and the
+   * collection activities and document types when empty. A failure of the geography or
+   * nationality steps or of the portfolio fails the run: the error dialog, no log row, and the
+   * previous portfolio kept.
+   */
+  async descargarDatos(): Promise<void> {
+    if (!(await checkConnection(this.connectivity, true))) return;
+    if ((await this.dialogs.abrirDialogoSiNo(DOWNLOAD_QUESTION, CONNECTION_ADVICE)) === 0) return;
+    const run: DownloadRun = { failed: false, lines: [] };
+    this.setProcessing(true);
+    try {
+      await this.whileLoading(async () => {
+        const lists = catalogueLists();
+        const byTable = (t: string) => lists.find((l) => l.table === t)!;
+        for (const table of ['DgeecDepartamento', 'DgeecDistrito', 'DgeecBarrio', 'Nacionalidad', 'Actividad']) {
+          if (table === 'DgeecDistrito') {
+            const n = await this.rowCount(table);
+            if (n > 0) log.info('DB -> Ya existen ' + n + ' distritos en la base de datos');
+          }
+          await this.runCatalogueStep(byTable(table), run);
+        }
+        await this.refreshMemberPersons(run);
+        await this.downloadPortfolio(run, 'strict');
+        await this.runCatalogueStep(byTable('GestionActividad'), run);
+        if ((await this.rowCount(DOCUMENT_TYPES)) === 0) run.lines.push(...(await this.descargarTiposArchivo()));
+      });
+    } finally {
+      this.setProcessing(false);
+    }
+    if (run.failed) {
+      await this.dialogs.abrirDialogoError(DOWNLOAD_FAILED);
+      return;
+    }
+    await this.db.systemDao.add(new System({ download: formatSyncTime(this.now()), log: run.lines.join('\n') }));
+    runInAction(() => {
+      this.elapsedSinceDownload = 0;
+      this.downloadKnown = true;
+    });
+    this.getNotificationMessage();
+    await this.obtenerEstadisticas();
+    void this.dialogs.abrirDialogoSucccess(run.lines.length ? run.lines.join('\n') : NOTHING_NEW);
+  }
+
+  /**
+   * The persons of the officer's committee members that the wallet knows, refreshed from the
+   * server. A person with changes not yet uploaded keeps them; a refreshed one is as the server
+   * has it, so it is not pending.
+   */
+  private async refreshMemberPersons(run: DownloadRun): Promise<void> {
+    const comites = await settle(() => this.repositoryGroupManager.findGroupByOficial(this.idempleado), 'Comites por oficial');
+    if (comites.isLeft()) {
+      log.error('Ocurrió un error obteniendo los comites por oficial');
+      return;
+    }
+    const personas = new PersonaDaoImpl(this.db);
+    for (const comite of comites.right!) {
+      for (const member of comite.integrantes ?? []) {
+        if (member.idpersona === null) continue;
+        const local = await this.db.personaDao.findByIdPersonaQimo(member.idpersona);
+        if (!local) continue;
+        if (local.sincronizado === false) {
+          log.info('La persona ' + String(local.id) + ' tiene cambios sin subir: no se actualiza');
+          continue;
+        }
+        const found = await settle(() => this.repositoryPersonas.findByTipoAndNroDoc(local.tipodoc ?? '', local.nrodoc ?? ''), 'Persona por documento');
+        if (found.isLeft()) {
+          log.error('Ocurrió un error obteniendo la persona por tipo y nrodoc');
+          continue;
+        }
+        const stored = await personas.addOrEdit(found.right!);
+        if (!stored?.id) continue;
+        await this.db.personaDao.sincronizado(stored.id, true);
+        run.lines.push(MEMBERS_REFRESHED);
+      }
+    }
+  }
+
+  // ---- Pending records and upload ----------------------------------------------------------
+
+  /** Rebuilds the pending list from the database; every tick is cleared. */
+  async obtenerPendientesUpload(): Promise<void> {
+    runInAction(() => (this.pendientes = []));
+    const db = this.database;
+    if (!db) return;
+    const list = await this.whileLoading(() => readPendientes(db));
+    log.info('Pendientes de sincronizacion: ' + list.length);
+    runInAction(() => (this.pendientes = list));
+  }
+
+  /** Whether every entry is ticked (false for an empty list). */
+  get allSelected(): boolean {
+    return this.pendientes.length > 0 && this.pendientes.every((p) => p.selected === true);
+  }
+
+  setAllSelected(value: boolean): void {
+    for (const p of this.pendientes) p.selected = value;
+  }
+
+  setSelected(item: SyncData, value: boolean): void {
+    item.selected = value;
+  }
+
+  /** The stored record behind an entry, loaded complete; none when it is gone. */
+  async obtenerDatoByPendienteSync(item: SyncData): Promise<PendingRecord | null> {
+    const db = this.database;
+    if (!db) return null;
+    return this.whileLoading(() => loadPendiente(db, item));
+  }
+
+  /**
+   * "Editar": reopens the record in the page of its kind (a credit request in its wizard, a
+   * collection action in its form); a committee or a client opens nothing, and neither does a
+   * kind whose page is not there.
+   */
+  async editarPendiente(item: SyncData): Promise<void> {
+    const record = await this.obtenerDatoByPendienteSync(item);
+    if (!record) return;
+    log.info('=> entidad: ' + record.toJson());
+    const open = pendingEditors.get(item.entidad);
+    if (open) await this.whileLoading(() => open(record));
+  }
+
+  /**
+   * "Borrar" on the entry at `index`: only "SI" to "¿Borrar item?" deletes (see
+   * `deletePendingRecord`); true when the entry left the list, so the actions dialog closes.
+   */
+  async deletePendiente(index: number): Promise<boolean> {
+    const item = this.pendientes[index];
+    if (!item) return false;
+    if ((await this.dialogs.abrirDialogoSiNo(DELETE_QUESTION, DELETE_TEXT)) !== 1) return false;
+    const db = this.db;
+    const gone = await this.whileLoading(() =>
+      deletePendingRecord(db, item).catch((e: unknown) => {
+        log.failure('No se pudo borrar el registro pendiente', e);
+        this.notificationService.mostrarInternalError('No se pudo borrar el registro. Intentá de nuevo.');
+        return false;
+      }),
+    );
+    if (gone) runInAction(() => (this.pendientes = this.pendientes.filter((p) => p !== item)));
+    return gone;
+  }
+
+  /**
+   * Uploads the ticked records (a few at a time) and tells the outcome: each record is marked
+   * uploaded only once the server accepted it, the run is logged, and the list is rebuilt unless
+   * nothing was accepted.
+   */
+  async subirDatos(): Promise<void> {
+    const selected = this.pendientes.filter((p) => p.selected === true);
+    if (selected.length === 0) {
+      this.notificationService.mostrarSnackBar('warning', 'Seleccione los registros a subir', 'Atencion');
+      return;
+    }
+    if (!(await checkConnection(this.connectivity, true))) return;
+    if ((await this.dialogs.abrirDialogoSiNo(UPLOAD_QUESTION, CONNECTION_ADVICE)) === 0) return;
+    const db = this.db;
+    const calls = { groups: this.repositoryGroupManager, personas: this.repositoryPersonas, credit: this.repositoryCreditRequest, cartera: this.repositoryCartera };
+    this.setProcessing(true);
+    let lines;
+    try {
+      this.setProgress('Subiendo 0 de ' + selected.length + ' registros...');
+      lines = await this.whileLoading(() => uploadPending(db, calls, selected, (n) => this.setProgress('Subiendo ' + n + ' de ' + selected.length + ' registros...')));
+    } finally {
+      this.setProcessing(false);
+      this.setProgress('');
+    }
+    const download = (await db.systemDao.findLast().catch(() => null))?.download ?? '';
+    const row = (text: string) => db.systemDao.add(new System({ upload: formatSyncTime(this.now()), download, log: text }));
+    if (lines.errors.length > 0) {
+      const errors = 'Error(es): \n' + lines.errors.join('\n');
+      if (lines.successes.length === 0) {
+        await row(errors).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
+        await this.dialogs.abrirDialogoError(errors);
+        return;
+      }
+      const text = 'Exito: ' + lines.successes.join('\n') + ' \n\n ' + errors;
+      void this.dialogs.abrirDialogo(PARTIAL_UPLOAD_TITLE, text);
+      await row(text).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
+    } else {
+      await this.dialogs.abrirDialogoSucccess(lines.successes.join('\n'));
+      await row('Exito: ' + lines.successes.join('\n')).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
+    }
+    await this.obtenerPendientesUpload();
+  }
+
+  /**
+   * The reset: after "SI", every table emptied in one transaction, then the photo files the
+   * deleted rows named; the pending list and the statistics rebuilt; "Datos eliminados"; and the
+   * first full download started again.
+   */
+  async clearDataBase(): Promise<void> {
+    if ((await this.dialogs.abrirDialogoSiNo(RESET_QUESTION, RESET_TEXT)) !== 1) return;
+    const db = this.db;
+    const photos = await this.whileLoading(async () => {
+      const paths = await db.driver.query<{ path: string | null }>('SELECT path FROM GestionCarteraAdjunto UNION SELECT path FROM DocumentoDigital');
+      await db.transaction(async (tx) => {
+        for (const [, empty] of RESET_TABLES) await empty(tx);
+      });
+      return paths.map((r) => r.path).filter((p): p is string => !!p);
+    });
+    // The rows are gone for good; a photo that cannot be deleted is only logged.
+    for (const path of photos) await WalletFiles.remove(path).catch((e: unknown) => log.failure('No se pudo borrar la foto', e));
+    runInAction(() => (this.informacionCartera = emptySummary()));
+    await this.obtenerPendientesUpload();
+    await this.obtenerEstadisticas();
+    await this.dialogs.abrirDialogoSucccess(RESET_DONE);
+    void this.sincronizacionInicial();
   }
 
   // ---- Home page ---------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
-  cashOutline, checkmarkCircle, helpOutline, informationCircle, peopleCircleOutline, peopleOutline, timeOutline, walletOutline,
+  cashOutline, checkmarkCircle, cloudUploadOutline, helpOutline, informationCircle, peopleCircleOutline, peopleOutline, refreshOutline,
+  timeOutline, walletOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -9,6 +10,7 @@ import { useResponsive } from '../../../../general/controllers/responsive';
 import { StringHelper } from '../../../helpers/string-helper';
 import { useDashboard } from './dashboard-context';
 import { DwSyncHistory } from './dw-sync-history';
+import { DwPendingList } from './dw-pending-list';
 
 /** The last-download notice: green while the data are less than a week old, red after. */
 const DwDashboardNotification = observer(function DwDashboardNotification() {
@@ -18,6 +20,11 @@ const DwDashboardNotification = observer(function DwDashboardNotification() {
     <div className={'dw-notice ' + (old ? 'dw-notice--old' : 'dw-notice--fresh')} role="status">
       <IonIcon icon={old ? informationCircle : checkmarkCircle} aria-hidden="true" />
       <span className="dw-notice__text">{'Ultima actualización: Hace ' + c.notificationMessage + '.'}</span>
+      {old && (
+        <button type="button" className="dw-notice__button" onClick={() => void c.descargarDatos()}>
+          Bajar datos
+        </button>
+      )}
     </div>
   );
 });
@@ -63,6 +70,26 @@ const DwDashboardStatistics = observer(function DwDashboardStatistics() {
   );
 });
 
+/** The round button that opens the synchronisation panel: green online, grey offline, a spinner while a synchronisation runs. */
+const DwSyncButton = observer(function DwSyncButton() {
+  const c = useDashboard();
+  const r = useResponsive();
+  const size = r.dp(6.5);
+  return (
+    <button
+      type="button"
+      className={'dw-sync-button ' + (c.isOnline ? 'dw-sync-button--on' : 'dw-sync-button--off')}
+      style={{ width: size, height: size }}
+      aria-label="Sincronizar"
+      aria-expanded={c.showSyncPanel}
+      aria-disabled={!c.isOnline}
+      onClick={() => c.toggleSyncPanel()}
+    >
+      {c.isProcessing ? <span className="dw-spinner" role="progressbar" aria-label="Sincronizando" /> : <IonIcon icon={cloudUploadOutline} aria-hidden="true" />}
+    </button>
+  );
+});
+
 /** The wallet's home page. */
 export const DwDashboardView = observer(function DwDashboardView() {
   const c = useDashboard();
@@ -82,10 +109,15 @@ export const DwDashboardView = observer(function DwDashboardView() {
         <button type="button" className="dw-icon-button" aria-label="Historial de sincronización" onClick={() => void openHistory()}>
           <IonIcon icon={timeOutline} aria-hidden="true" />
         </button>
+        <button type="button" className="dw-icon-button" aria-label="Actualizar pendientes" onClick={() => void c.obtenerPendientesUpload()}>
+          <IonIcon icon={refreshOutline} aria-hidden="true" />
+        </button>
       </div>
+      <DwPendingList controller={c} />
       <button type="button" className="dw-manual-button" aria-label="Manual de usuario" onClick={() => void c.launchManual()}>
         <IonIcon icon={helpOutline} aria-hidden="true" />
       </button>
+      <DwSyncButton />
     </div>
   );
 });

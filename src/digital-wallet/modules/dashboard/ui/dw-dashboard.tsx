@@ -10,6 +10,7 @@ import { DependecyInjection } from '../../../core/dependency-injection';
 import { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import { DashboardContext } from './dashboard-context';
 import { DwSideMenu } from './dw-side-menu';
+import { FloatingSync } from './floating-sync';
 import { DwNotAvailablePage, walletPages, WALLET_PAGE_COUNT } from './wallet-pages';
 import './dw-dashboard.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -100,6 +101,7 @@ export const DwDashboard = observer(function DwDashboard() {
         <div className="dw-shell">
           <DwAppBar controller={controller} onBack={() => void back()} onMenu={() => setMenuOpen(true)} />
           <DwPageStack controller={controller} />
+          {controller.showSyncPanel && <FloatingSync />}
           <DwSideMenu controller={controller} open={menuOpen} onClose={() => setMenuOpen(false)} />
           <BuscandoProgressWidget state={overlay} />
         </div>

@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, topPage } from './support';
+
+/** Steps of the wallet's end-to-end tests: entering it, its dialogs and its first download. */
+
+export const LOCATION_NOTICE = /^Ondara recopila información sobre tu ubicación/;
+
+/** From home: "Mis herramientas", "Funciones QIMO", "Carpeta digital". */
+export async function openWallet(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
+  await expect(topPage(page).locator('.submodule-row').first()).toHaveText('Buzón de acoso');
+  await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
+  await expectRoute(page, 'funciones-qimo');
+  await topPage(page).getByText('Carpeta digital', { exact: true }).click();
+  await expectRoute(page, 'dw-dashboard');
+}
+
+export const walletDialog = (page: Page) => page.locator('ion-alert.dw-dialog');
+
+/** Presses a button of the open wallet dialog whose title is `title`, after checking its text. */
+export async function answer(page: Page, title: string | RegExp, button: string, message?: string | RegExp): Promise<void> {
+  const open = walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+  await expect(open).toBeVisible({ timeout: 30_000 });
+  if (message !== undefined) await expect(open.locator('.alert-message')).toHaveText(message);
+  await open.getByRole('button', { name: button, exact: true }).click();
+  await expect(open).toHaveCount(0);
+}
+
+/** Records every text the busy overlay shows from now on. */
+export async function recordProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __progress: string[] }).__progress = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.buscando-overlay')?.getAttribute('aria-label');
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+export const progressSeen = (page: Page) => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+
+/** A first entry: the location notice, the first download's question, and its summary. */
+export async function firstEntry(page: Page): Promise<string> {
+  await openWallet(page);
+  await answer(page, LOCATION_NOTICE, 'Aceptar', '');
+  await recordProgress(page);
+  await answer(page, 'Sincronizacion inicial', 'Aceptar', 'Se descaragaran datos iniciales. Debes tener buena conexión a internet');
+  const summary = walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
+  await expect(summary).toBeVisible({ timeout: 60_000 });
+  const lines = await summary.locator('.alert-message').innerText();
+  await summary.getByRole('button', { name: 'Aceptar' }).click();
+  return lines;
+}
+
+export const shell = (page: Page) => topPage(page).locator('.dw-shell');
