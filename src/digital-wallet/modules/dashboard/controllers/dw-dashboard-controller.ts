@@ -96,7 +96,7 @@ async function checkConnection(connectivity: Connectivity, message: boolean): Pr
   const online = await connectivity.isOnline().catch(() => false);
   if (!online && message) {
     void platform()
-      .ui.snack({ title: 'Atención', message: NO_CONNECTION, position: 'bottom', durationMs: 3000, background: coloresSnack.error!, color: '#FFFFFF' })
+      .ui.snack({ title: 'Atención', message: NO_CONNECTION, position: 'bottom', durationMs: 3000, background: coloresSnack.error!, color: AppColors.white })
       .catch(() => undefined);
   }
   return online;
