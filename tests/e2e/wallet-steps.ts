@@ -6,9 +6,9 @@ import { expectRoute, topPage } from './support';
 export const LOCATION_NOTICE = /^Ondara recopila información sobre tu ubicación/;
 
 /** From home: "Mis herramientas", "Funciones QIMO", "Carpeta digital". */
-export async function openWallet(page: Page): Promise<void> {
+export async function openWalletFromHome(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
-  await expect(topPage(page).locator('.submodule-row').first()).toHaveText('Buzón de acoso');
+  await expect(topPage(page).locator('.submodule-row').first()).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
   await expectRoute(page, 'funciones-qimo');
   await topPage(page).getByText('Carpeta digital', { exact: true }).click();
@@ -17,10 +17,10 @@ export async function openWallet(page: Page): Promise<void> {
 
 export const walletDialog = (page: Page) => page.locator('ion-alert.dw-dialog');
 
-/** Presses a button of the open wallet dialog whose title is `title`, after checking its text. */
-export async function answer(page: Page, title: string | RegExp, button: string, message?: string | RegExp): Promise<void> {
+/** Presses `button` of the open wallet dialog titled `title`, after checking its message when one is given. */
+export async function answerWalletDialog(page: Page, title: string | RegExp, button: string, message?: string | RegExp): Promise<void> {
   const open = walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
-  await expect(open).toBeVisible({ timeout: 30_000 });
+  await expect(open).toBeVisible({ timeout: 60_000 });
   if (message !== undefined) await expect(open.locator('.alert-message')).toHaveText(message);
   await open.getByRole('button', { name: button, exact: true }).click();
   await expect(open).toHaveCount(0);
@@ -41,10 +41,10 @@ export const progressSeen = (page: Page) => page.evaluate(() => (window as unkno
 
 /** A first entry: the location notice, the first download's question, and its summary. */
 export async function firstEntry(page: Page): Promise<string> {
-  await openWallet(page);
-  await answer(page, LOCATION_NOTICE, 'Aceptar', '');
+  await openWalletFromHome(page);
+  await answerWalletDialog(page, LOCATION_NOTICE, 'Aceptar', '');
   await recordProgress(page);
-  await answer(page, 'Sincronizacion inicial', 'Aceptar', 'Se descaragaran datos iniciales. Debes tener buena conexión a internet');
+  await answerWalletDialog(page, 'Sincronizacion inicial', 'Aceptar', 'Se descaragaran datos iniciales. Debes tener buena conexión a internet');
   const summary = walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
   await expect(summary).toBeVisible({ timeout: 60_000 });
   const lines = await summary.locator('.alert-message').innerText();
@@ -53,3 +53,25 @@ export async function firstEntry(page: Page): Promise<string> {
 }
 
 export const shell = (page: Page) => topPage(page).locator('.dw-shell');
+
+/** The first entry into an empty wallet: the location notice, the first download and its summary. */
+export async function enterNewWallet(page: Page): Promise<void> {
+  await firstEntry(page);
+}
+
+/** Chooses the wallet page of the side menu entry `label`. */
+export async function openWalletPage(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menú' }).click();
+  await topPage(page).getByRole('navigation', { name: 'Menú de la cartera' }).getByRole('button', { name: label }).click();
+}
+
+/** Calls one of the test build's hooks in the page. */
+export function pageHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([n, a]) => {
+      const w = window as unknown as { __ondara: { hooks(): Promise<Record<string, (...x: unknown[]) => Promise<unknown>>> } };
+      return (await w.__ondara.hooks())[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { clearFaults, fault, signInAs, topPage } from './support';
-import { answer, firstEntry, shell, walletDialog } from './wallet-steps';
+import { answerWalletDialog as answer, firstEntry, pageHook as hook, shell, walletDialog } from './wallet-steps';
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
 
@@ -9,17 +9,6 @@ test.afterEach(async ({ request }) => {
 });
 
 const PRE_REGISTRO = 'Nuevo registro cliente potencial';
-
-/** Runs a hook of the test build in the page. */
-function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
-  return page.evaluate(
-    async ([n, a]) => {
-      const w = window as unknown as { __ondara: { hooks(): Promise<Record<string, (...x: unknown[]) => Promise<unknown>>> } };
-      return (await w.__ondara.hooks())[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<R>;
-}
 
 /** ASESOR signed in, with clients pre-registered on the phone, in the wallet after its first download. */
 async function walletWithClients(page: Page, clients: [string, string][]): Promise<number[]> {
