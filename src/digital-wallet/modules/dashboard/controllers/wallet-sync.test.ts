@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../../../../../tests/sup
 import { signIn } from '../../../../../tests/support/wallet-db';
 import { jpeg } from '../../../../../tests/support/images';
 import {
-  makeAdjunto, makeComite, makeCredito, makeDocumento, makeGestion, makeMiembro, makePersona, makeSolicitud, memoryWallet,
+  makeAdjunto, makeComite, makeCredito, makeDocumento, makeGestion, makeMiembro, makePersona, makeSolicitud,
 } from '../../../../../tests/support/wallet-records';
 import { LocalStorage } from '../../../../general/local-storage';
 import type { Result } from '../../../../general/models/either';
@@ -19,6 +19,10 @@ import { RepositoryCartera } from '../../gestion-cartera/repository/repository-c
 import { DaoPortfolioStore } from './dao-portfolio-store';
 import { DELETE_QUESTION, DwDashboardController, PARTIAL_UPLOAD_TITLE, UPLOAD_QUESTION, type DashboardCollaborators } from './dw-dashboard-controller';
 import { IMAGE_NOT_FOUND } from './upload-run';
+import { pendingEditors } from './pending-editors';
+import { DwCarteraController } from '../../gestion-cartera/controllers/dw-cartera-controller';
+import { container } from '../../../../platform/container';
+import { Utils } from '../../../helpers/utils';
 
 const ASESOR = 1002;
 const PRE_REGISTRO = 'Nuevo registro cliente potencial';
@@ -41,7 +45,8 @@ beforeEach(async () => {
   server.ctx.db.prepare('DELETE FROM cd_subida').run();
   signIn('ASESOR', ASESOR);
   LocalStorage.token = server.tokenFor('ASESOR');
-  db = await memoryWallet();
+  // The officer's own wallet file (in memory), the one every page of the wallet opens.
+  db = await Utils.initDatebase();
 });
 
 function make(over: DashboardCollaborators = {}): DwDashboardController {
@@ -157,6 +162,34 @@ describe('the pending list', () => {
     expect(await after(record.id!)).toEqual(expected);
     await c.obtenerPendientesUpload();
     expect(c.pendientes).toHaveLength(0);
+  });
+
+  it('reopens an entry in the page its kind registered, with the record loaded complete; a kind without a page opens nothing', async () => {
+    const g = await addGestion(credits[5]!, 2);
+    await addPersona();
+    const opened: unknown[] = [];
+    const registered = pendingEditors.get('GestionCartera');
+    pendingEditors.set('GestionCartera', async (record) => void opened.push(record));
+    try {
+      const c = make();
+      await c.obtenerPendientesUpload();
+      for (const item of c.pendientes) await c.editarPendiente(item);
+      expect(opened).toHaveLength(1);
+      expect(opened[0]).toMatchObject({ id: g.id, adjuntos: [expect.anything(), expect.anything()] });
+      expect(c.isLoading).toBe(false);
+    } finally {
+      if (registered) pendingEditors.set('GestionCartera', registered);
+    }
+  });
+
+  it('reopens a pending collection activity on the collection page', async () => {
+    const credit = makeCredito(credits[6]!, makePersona('4100300', { idpersonaQimo: 90_002 }));
+    await new DaoPortfolioStore(db).replaceCreditos([credit]);
+    const g = await addGestion(credits[6]!, 1);
+    const c = make();
+    await c.obtenerPendientesUpload();
+    await c.editarPendiente(c.pendientes[0]!);
+    expect(container.find(DwCarteraController).gestionWorking).toMatchObject({ id: g.id, idproformacab: credits[6] });
   });
 });
 
