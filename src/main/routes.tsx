@@ -52,6 +52,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'funciones-qimo': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), () => ({ moduleName: 'Funciones QIMO' })),
   'about-app': lazyScreen(() => import('../general/ui/screens/about-app/about-app-view')),
   'dw-dashboard': lazyScreen(() => import('../digital-wallet/modules/dashboard/ui/dw-dashboard')),
+  'dw-groups': lazyScreen(() => import('../digital-wallet/modules/group-management/ui/screens/dw-groups-screen')),
   'my-loans': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loans')),
   'my-loan-history': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-history')),
   'my-loan-fees': lazyScreen(() => import('../benefits/my-loans/ui/screens/my-loan-fees')),
@@ -103,14 +104,16 @@ export function getPageRoute(screen: ReactElement): PageRoute {
 }
 
 /** The pages code opens without a route name; none of them can be reached by one. */
-const ownPages: Record<OwnPageName, ScreenBuilder> = {
+const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
   'new-version': lazyScreen(() => import('../user/authentication/ui/new-version-view'), undefined, { bare: true }),
   'dw-nueva-gestion': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-nueva-gestion-cartera')),
   'dw-info-credito': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-info-credito')),
+  'dw-edit-group': lazyScreen(() => import('../digital-wallet/modules/group-management/ui/screens/dw-edit-group'), undefined, { bare: true }),
 };
 
 export function getOwnPages(name: OwnPageName): PageRoute {
-  return getPageRoute(ownPages[name](undefined, name));
+  const build = ownPages[name];
+  return getPageRoute(build ? build(undefined, name) : <NotAvailablePage title="" />);
 }
 
 /** The app's one route generator. */

@@ -9,10 +9,11 @@ export interface PageRoute {
 export type RouteFactory = (name: string | null | undefined, args: unknown) => PageRoute;
 
 /**
- * The pages code opens without a route name: `new-version` replaces the stack on an outdated build;
- * the wallet's collection page and credit details are pushed by the portfolio's controller.
+ * The pages code opens without a route name: `new-version` replaces the stack on an outdated
+ * build; the wallet's detail pages (the committee editor and member form, the collection page
+ * and credit details) are pushed over the wallet.
  */
-export type OwnPageName = 'new-version' | 'dw-nueva-gestion' | 'dw-info-credito';
+export type OwnPageName = 'new-version' | 'dw-edit-group' | 'dw-add-edit-member' | 'dw-nueva-gestion' | 'dw-info-credito';
 /** What the route table makes of an own page; by default the route factory builds it under its name. */
 export type OwnPageFactory = (name: OwnPageName) => PageRoute;
 

@@ -98,7 +98,7 @@ test('the side menu switches pages, back returns home and then asks before leavi
   };
   await open('Comités')();
   await expect(title(page)).toHaveText('Gestión de comités');
-  await expect(shell(page).locator('.dw-page:not([hidden])')).toHaveText('No disponible.');
+  await expect(shell(page).locator('.dw-page:not([hidden])').getByText('Filtrar lista')).toBeVisible();
   await open('Extracto de cuenta')();
   await expect(title(page)).toHaveText('Clientes');
   await page.goBack();

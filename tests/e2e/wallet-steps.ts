@@ -75,3 +75,8 @@ export function pageHook<T>(page: Page, name: string, ...args: unknown[]): Promi
     [name, args] as const,
   ) as Promise<T>;
 }
+
+export const title = (page: Page) => shell(page).locator('.dw-app-bar__title');
+
+/** The wallet page shown now. */
+export const shownPage = (page: Page) => shell(page).locator('.dw-page:not([hidden])');

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { platform } from '../../platform';
 import { container } from '../../platform/container';
 import { log } from '../../platform/log';
+import type { OwnPageName } from '../../platform/navigation';
 import { NotificationService } from './notification-service';
 
 /** Opens the wallet pages' detail screens over the wallet. */
@@ -9,6 +10,11 @@ export class NavigatorController {
   /** An ordinary push: the back key returns to the wallet. */
   goToPage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
     return platform().navigator.pushPage<T>(name, build());
+  }
+
+  /** A wallet page the route table builds (controllers never hold a screen). */
+  goToOwnPage<T = unknown>(name: OwnPageName): Promise<T | undefined> {
+    return platform().navigator.pushOwnPage<T>(name);
   }
 
   /** Closes the page on top and returns to the one that opened it. */

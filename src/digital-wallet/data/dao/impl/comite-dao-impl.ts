@@ -95,9 +95,13 @@ export class ComiteDaoImpl {
    * old members stay as they were. The committee as completed from the database; none on failure.
    *
    * After a change of president the committee's pending group request is re-pointed at the new
-   * president in the same transaction (`repointRequest`).
+   * president in the same transaction (`repointRequest`). A committee that comes from the server
+   * leaves the stored persons with unsent changes as they are (`keepPendingPersons`).
    */
-  async add(c: Comite, { repointRequest = false }: { repointRequest?: boolean } = {}): Promise<Comite | null> {
+  async add(
+    c: Comite,
+    { repointRequest = false, keepPendingPersons = false }: { repointRequest?: boolean; keepPendingPersons?: boolean } = {},
+  ): Promise<Comite | null> {
     const undo = new Undo().keep(c, ['id', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog', 'idoficial']);
     for (const m of c.integrantes ?? []) {
       undo.keep(m, ['id', 'idcomitelocal', 'idcomite', 'idpersona', 'idpersonalocal', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog']);
@@ -130,7 +134,7 @@ export class ComiteDaoImpl {
           m.idcomitelocal = c.id;
           if (c.idcomite !== null) m.idcomite = c.idcomite;
         }
-        await storeCommitteeMembers(db, members);
+        await storeCommitteeMembers(db, members, { keepPendingPersons });
         if (repointRequest) await repointPendingRequest(db, c, members);
       });
     } catch (e) {

@@ -3,7 +3,7 @@ import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../database';
 import type { ComiteIntegrante } from '../../models/comite-integrante';
 import type { Persona } from '../../models/persona';
-import { PersonaDaoImpl } from './persona-dao-impl';
+import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
 import { caught, giveIds } from './repository-support';
 
 /** Saves the member's person and takes its ids; fails when the member has no person or its save failed. */
@@ -18,14 +18,32 @@ async function saveMemberPerson(db: AppDatabase, m: ComiteIntegrante): Promise<P
   return saved;
 }
 
+/** The stored person of the member's document when it holds changes not yet uploaded; none otherwise. */
+async function pendingPerson(db: AppDatabase, m: ComiteIntegrante): Promise<Persona | null> {
+  const p = m.persona;
+  if (!p?.tipodoc || !p.nrodoc) return null;
+  const stored = await db.personaDao.findByDocs(normalTipodoc(p.tipodoc), normalNrodoc(p.nrodoc));
+  return stored && stored.sincronizado === false ? stored : null;
+}
+
 /**
  * Saves each member's person, one after the other (two members may share a person), then
- * inserts the members in one batch and gives each its new id. Fails as a whole.
+ * inserts the members in one batch and gives each its new id. Fails as a whole. With
+ * `keepPendingPersons` a stored person with unsent changes is taken as it is, not overwritten.
  */
-export async function storeCommitteeMembers(db: AppDatabase, members: ComiteIntegrante[]): Promise<ComiteIntegrante[]> {
+export async function storeCommitteeMembers(
+  db: AppDatabase,
+  members: ComiteIntegrante[],
+  { keepPendingPersons = false }: { keepPendingPersons?: boolean } = {},
+): Promise<ComiteIntegrante[]> {
   for (const m of members) {
     Utils.setAuditData(m);
-    const saved = await saveMemberPerson(db, m);
+    const kept = keepPendingPersons ? await pendingPerson(db, m) : null;
+    if (kept) {
+      m.persona = kept;
+      m.idpersonalocal = kept.id;
+    }
+    const saved = kept ?? (await saveMemberPerson(db, m));
     m.idpersona = saved.idpersonaQimo;
   }
   return giveIds(members, await db.comiteIntegranteDao.addList(members));

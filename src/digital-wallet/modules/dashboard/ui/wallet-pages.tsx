@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { DwCarteraMain } from '../../gestion-cartera/ui/screens/dw-cartera-main';
 import { register as registerCartera } from '../../gestion-cartera/registrations';
 import { register as registerMiRuta } from '../../mi-ruta/registrations';
+import { register as registerGroupManagement } from '../../group-management/registrations';
+import { DwGroups } from '../../group-management/ui/screens/dw-groups';
 import { DwDashboardView } from './dw-dashboard-view';
 
 /** What a wallet page shows until its feature is built. */
@@ -16,6 +18,7 @@ export function DwNotAvailablePage() {
 export const walletPages = new Map<number, ComponentType>([
   [0, DwDashboardView],
   [3, DwCarteraMain],
+  [1, DwGroups],
 ]);
 
 export const WALLET_PAGE_COUNT = 9;
@@ -23,3 +26,4 @@ export const WALLET_PAGE_COUNT = 9;
 // The pages' controllers travel with the wallet's code.
 registerCartera();
 registerMiRuta();
+registerGroupManagement();

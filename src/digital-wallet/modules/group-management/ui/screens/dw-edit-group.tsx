@@ -1,0 +1,107 @@
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { addOutline, chatbubbleEllipsesOutline, saveOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { platform } from '../../../../../platform';
+import { usePageKey } from '../../../../../platform/page-key';
+import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
+import { useController } from '../../../../../general/ui/use-controller';
+import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { personaLine } from '../../controllers/committee-rules';
+import { DwGroupsController } from '../../controllers/dw-groups-controller';
+import { DwGroupMember } from '../widgets/dw-group-member';
+import './group-management.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+function editorTitle(c: DwGroupsController): string {
+  const k = c.comiteWorking;
+  if (k.id === null) return 'Nombre comite';
+  return `${k.nombre ?? ''} (${k.integrantes ? k.integrantes.length : ' '})`;
+}
+
+/** The save button, drawn apart so that typing the name redraws only it. */
+const SaveButton = observer(function SaveButton({ c }: { c: DwGroupsController }) {
+  const enabled = c.habilitarGuardar() && !c.isProcessing;
+  // The committee's own fields are not observable: the version tells when they changed.
+  return (
+    <button type="button" className="gm-fab gm-fab--green" data-version={c.version} disabled={!enabled} onClick={() => void c.onSaveComite()}>
+      {c.isProcessing ? <IonSpinner name="crescent" /> : <IonIcon icon={saveOutline} aria-hidden="true" />}
+      <span>Guardar</span>
+    </button>
+  );
+});
+
+/** The committee editor: its name, president line, member count, members, phone check and save. */
+export const DwEditGroup = observer(function DwEditGroup() {
+  const c = useController(DwGroupsController);
+  const pageKey = usePageKey();
+  const version = c.version;
+  c.orderPresidentIntegrantes();
+  const k = c.comiteWorking;
+
+  const leave = async () => {
+    if (await c.onLeaveEditor()) platform().navigator.pop();
+  };
+  useEffect(() => {
+    const nav = platform().navigator;
+    nav.setBackHandler(pageKey, async () => {
+      await leave();
+      return true;
+    });
+    return () => nav.setBackHandler(pageKey, null);
+  });
+
+  return (
+    <IonPage>
+      <GeneralAppBar title={editorTitle(c)} onBack={() => void leave()} />
+      <div className="gm-page-body gm-editor" data-version={version}>
+        <form className="gm-editor__form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <label className="gm-field">
+            <span className="gm-field__label">Nombre del comité</span>
+            <input
+              className={'gm-field__input' + (c.nombreError ? ' gm-field__input--error' : '')}
+              value={k.nombre ?? ''}
+              onChange={(e) => c.setNombre(e.target.value)}
+              aria-invalid={c.nombreError !== null}
+            />
+            {c.nombreError && <span className="gm-field__error">{c.nombreError}</span>}
+          </label>
+          <div className="gm-editor__president">{k.id === null ? '' : personaLine(k.presidente)}</div>
+          <div className="gm-editor__count" aria-label="Cantidad de integrantes">{`(${c.cantidadIntegrantes})`}</div>
+          <div className="gm-editor__actions">
+            <button type="button" className="gm-outline-button gm-outline-button--orange" onClick={() => void c.onNewIntegrante()}>
+              <IonIcon icon={addOutline} aria-hidden="true" />
+              <span>Agregar integrante</span>
+            </button>
+            <button
+              type="button"
+              className="gm-outline-button gm-outline-button--green"
+              aria-busy={c.verificandoTelefonos}
+              onClick={() => void c.sendSMSIntegrantesComite()}
+            >
+              {c.verificandoTelefonos ? <IonSpinner name="crescent" /> : <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />}
+              <span>Verificar teléfonos</span>
+            </button>
+          </div>
+          <div className="gm-editor__members" role="list" aria-label="Integrantes">
+            {(k.integrantes ?? []).map((m, i) => (
+              <div role="listitem" key={m.id ?? 'n' + (m.persona?.nrodoc ?? i)}>
+                <DwGroupMember
+                  member={m}
+                  onOpen={() => void c.onEditIntegrante(m)}
+                  onDelete={() => c.confirmDeleteMember(m)}
+                  onChangePresident={() => void c.onChangePresident(m)}
+                />
+              </div>
+            ))}
+          </div>
+        </form>
+        <SaveButton c={c} />
+        <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+      </div>
+    </IonPage>
+  );
+});
+
+export default DwEditGroup;

@@ -1,0 +1,135 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, fault, signInAs, topPage } from './support';
+import { answerWalletDialog as answer, firstEntry, openWalletPage, shownPage, title, walletDialog as dialog } from './wallet-steps';
+import { buildWalletSeed, DEMO_COMMITTEE } from '../../server/src/modules/wallet-data';
+
+test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+/** ASESOR's committees on the stand-in, and the members of the walkthroughs' committee in list order. */
+function seed() {
+  const s = buildWalletSeed();
+  const mine = s.comites.filter((c) => c.idoficial === 1002);
+  const abedules = mine.find((c) => c.nombre === DEMO_COMMITTEE.nombre)!;
+  const persons = abedules.integrantes.map((m) => s.personas.find((p) => p.idpersona === m.idpersona)!);
+  return { count: mine.length, persons };
+}
+
+const snack = (page: Page, title: string, message: string) =>
+  page.locator('ion-toast').filter({ hasText: title }).getByText(message, { exact: true }).last();
+
+const rows = (page: Page) => shownPage(page).getByRole('listitem');
+const row = (scope: Locator, name: string | RegExp) => scope.getByRole('button', { name });
+
+/** Drags a row sideways by a share of its width (positive: to the right). */
+async function drag(page: Page, target: Locator, share: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = share > 0 ? box.x + 8 : box.x + box.width - 8;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + share * box.width, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function openCommittees(page: Page): Promise<void> {
+  await signInAs(page, 'ASESOR');
+  await firstEntry(page);
+  await openWalletPage(page, 'Comités');
+  await expect(title(page)).toHaveText('Gestión de comités');
+}
+
+test('the officer filters the committees, takes one off the device and fetches it again by its president', async ({ page, context, request }) => {
+  const { count } = seed();
+  await openCommittees(page);
+  const search = shownPage(page).getByLabel('Documento de la presidenta');
+  await expect(rows(page)).toHaveCount(count);
+  await shownPage(page).getByRole('button', { name: 'Buscar' }).click();
+  await expect(shownPage(page).getByText('Requerido', { exact: true })).toBeVisible();
+
+  await search.fill(DEMO_COMMITTEE.presidentDoc);
+  await shownPage(page).getByRole('button', { name: 'Buscar' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(DEMO_COMMITTEE.nombre);
+  await shownPage(page).getByRole('button', { name: 'Quitar el filtro' }).click();
+  await expect(rows(page)).toHaveCount(count);
+  await expect(search).toHaveValue('');
+
+  // A short drag springs back; past three quarters of the row the question comes.
+  const abedules = row(shownPage(page), DEMO_COMMITTEE.nombre);
+  await drag(page, abedules, 0.4);
+  await expect(dialog(page)).toHaveCount(0);
+  await drag(page, abedules, 0.9);
+  await answer(page, '¿Quitar de la lista?', 'SI');
+  await expect(abedules).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(count - 1);
+
+  await shownPage(page).getByText('Buscar en linea (QIMO)').click();
+  await search.fill(DEMO_COMMITTEE.presidentDoc);
+  await shownPage(page).getByRole('button', { name: 'Buscar' }).click();
+  await expect(abedules).toBeVisible();
+  await expect(rows(page)).toHaveCount(count);
+  await expect(abedules.getByLabel('Integrantes')).toHaveText(String(seed().persons.length));
+
+  await search.fill(DEMO_COMMITTEE.presidentDoc);
+  await shownPage(page).getByRole('button', { name: 'Buscar' }).click();
+  await answer(page, '¿Estas seguro de reemplazar?', 'NO', 'Ya existe el comite en el dispositivo.');
+
+  await fault(request, { path: 'comites/by-presidente/', status: 204, times: 1 });
+  await shownPage(page).getByRole('button', { name: 'Buscar' }).click();
+  await answer(page, 'Atencion', 'Aceptar', 'No se encontraron coincidencias');
+
+  await context.setOffline(true);
+  await expect(topPage(page).getByRole('img', { name: 'Sin conexión' })).toBeVisible();
+  await shownPage(page).getByRole('button', { name: 'Buscar' }).click();
+  await expect(snack(page, 'Sin conexión', 'Favor, conectese para utilizar esta función')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('the officer edits a stored committee: president, removal, phone check and save', async ({ page, request }) => {
+  const { persons } = seed();
+  await openCommittees(page);
+  await row(shownPage(page), DEMO_COMMITTEE.nombre).click();
+  const editor = topPage(page);
+  await expect(editor.locator('.general-app-bar')).toContainText(`${DEMO_COMMITTEE.nombre} (${persons.length})`);
+  const save = editor.getByRole('button', { name: 'Guardar' });
+  await expect(save).toBeDisabled();
+
+  const outbox = async () => ((await (await request.get('/__test__/wallet/sms-outbox')).json()) as { telefono: string }[]).map((r) => r.telefono);
+  const before = (await outbox()).length;
+  await editor.getByRole('button', { name: 'Verificar teléfonos' }).click();
+  await expect(snack(page, 'Éxito', 'Mensajes enviados correctamente.')).toBeVisible();
+  const sent = (await outbox()).slice(before);
+  const [, same, secondOnly] = persons;
+  expect(sent.filter((t) => t === same!.telefono1)).toHaveLength(1);
+  expect(sent).not.toContain(secondOnly!.telefono2);
+  expect(sent).toEqual(persons.flatMap((p) => (p.telefono1 ? [p.telefono1, ...(p.telefono2 && p.telefono2 !== p.telefono1 ? [p.telefono2] : [])] : [])));
+
+  const members = editor.getByRole('list', { name: 'Integrantes' });
+  const last = persons.at(-1)!;
+  await drag(page, row(members, last.nrodoc), -0.6);
+  await editor.getByRole('button', { name: 'Cambiar presidente' }).click();
+  await answer(page, '¿Cambiar presidente?', 'SI');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Presidente modificado. Guarde para persistir los cambios');
+  await expect(members.getByRole('button').first()).toHaveAccessibleName(`${last.nrodoc} (presidente)`);
+  await expect(save).toBeEnabled();
+
+  const removed = persons[1]!;
+  await drag(page, row(members, removed.nrodoc), 0.9);
+  await answer(page, '¿Eliminar integrante del comité?', 'SI');
+  await expect(row(members, removed.nrodoc)).toHaveCount(0);
+  await expect(editor.getByLabel('Cantidad de integrantes')).toHaveText(`(${persons.length - 1})`);
+
+  await page.goBack();
+  await answer(page, '¿Desea salir sin guardar los cambios?', 'NO');
+  await save.click();
+  await answer(page, 'Guardar comite', 'SI', 'Confirmar guardar el comite');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Comite guardado en el dispositivo');
+  await expect(title(page)).toHaveText('Gestión de comités');
+  const stored = row(shownPage(page), DEMO_COMMITTEE.nombre);
+  await expect(stored.getByLabel('Integrantes')).toHaveText(String(persons.length - 1));
+  await expect(stored).toContainText(last.nrodoc);
+});
