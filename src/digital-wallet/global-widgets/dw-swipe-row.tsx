@@ -29,7 +29,13 @@ export interface SwipeEndAction {
  * the left it reveals one action button. Without panes it is a plain row.
  */
 export function DwSwipeRow({ children, start, end, onTap, label }: { children: ReactNode; start?: SwipeStartPane; end?: SwipeEndAction; onTap?: () => void; label?: string }) {
-  const [dx, setDx] = useState(0);
+  const [dx, setShownDx] = useState(0);
+  // The last offset, also between two draws (a quick flick ends before the row is drawn again).
+  const offset = useRef(0);
+  const setDx = (v: number) => {
+    offset.current = v;
+    setShownDx(v);
+  };
   const [dragging, setDragging] = useState(false);
   const [gone, setGone] = useState(false);
   const origin = useRef<{ x: number; base: number; moved: boolean } | null>(null);
@@ -42,7 +48,7 @@ export function DwSwipeRow({ children, start, end, onTap, label }: { children: R
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!start && !end) return;
-    origin.current = { x: e.clientX, base: dx, moved: false };
+    origin.current = { x: e.clientX, base: offset.current, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -58,6 +64,7 @@ export function DwSwipeRow({ children, start, end, onTap, label }: { children: R
     const o = origin.current;
     origin.current = null;
     setDragging(false);
+    const dx = offset.current;
     if (!o?.moved) {
       if (dx !== 0) return setDx(0);
       return onTap?.();
