@@ -349,3 +349,9 @@ export async function timePortfolioImport(size: number, runs: number, prefix: st
 export function benchBrowserPortfolioImport(size: number, runs: number): Promise<ImportTiming> {
   return timePortfolioImport(size, runs, 'bench', webRawLoop);
 }
+
+/** The stored route of a day ("yyyy-MM-dd") in the signed-in employee's file; none without one. */
+export async function storedRoute(fecha: string): Promise<string | null> {
+  const r = await (await Utils.initDatebase()).rutaDao.findByFecha(fecha);
+  return r?.creditos ?? null;
+}

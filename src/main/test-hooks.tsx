@@ -49,4 +49,5 @@ export { benchBrowserCatalogueImport, downloadCatalogues, walletCatalogueCounts 
 export {
   WALLET_RECORD_CASES, benchBrowserPortfolioImport, importPortfolio, mergeCommitteeDownload, pendingActions, pendingRequests, portfolio,
   recordCollectionAction, runWalletRecordCases, saveConsumoRequest, saveLocalCommittee, savePendingClient, pendingActionPhotos,
+  storedRoute,
 } from './test-hooks-wallet-records';

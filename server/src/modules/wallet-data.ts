@@ -30,7 +30,7 @@ export interface WalletPersona {
   esIndigena: boolean;
   idoficial: number;
   sincronizado: boolean;
-  geoCasa: string;
+  geoCasa: string | null;
   geoTrabajo: string | null;
   idDepartamentoNacimiento?: number;
   idDistritoNacimiento?: number;
@@ -230,6 +230,7 @@ export function buildWalletSeed(): WalletSeed {
   const seed = { personas, comites, creditos };
   shapeCommitteePhones(seed);
   markDemoCommittee(seed);
+  markUnplacedBorrower(seed);
   return seed;
 }
 
@@ -264,4 +265,16 @@ function markDemoCommittee({ personas, comites }: WalletSeed): void {
   const secondOnly = person(2);
   secondOnly.telefono2 = secondOnly.telefono1;
   secondOnly.telefono1 = null;
+}
+
+/** The credit of ASESOR whose borrower has no coordinates at all: a route shows no distance for it. */
+export function unplacedCredit(seed: WalletSeed): WalletCredito {
+  const members = new Set(seed.comites.flatMap((c) => c.integrantes.map((m) => m.idpersona)));
+  return seed.creditos.find((k) => k.idempleado === DEMO_COMMITTEE.idoficial && !members.has(k.idpersona) && !k.codeudores.length)!;
+}
+
+function markUnplacedBorrower(seed: WalletSeed): void {
+  const borrower = seed.personas.find((p) => p.idpersona === unplacedCredit(seed).idpersona)!;
+  borrower.geoCasa = null;
+  borrower.geoTrabajo = null;
 }
