@@ -142,3 +142,24 @@ test('the reset empties the wallet with its photos and starts the first download
   }, photos);
   expect(left).toEqual([false, false]);
 });
+
+test('a credit request and a collection activity go up from the browser with their photos', async ({ page, request }) => {
+  await walletWithClients(page, []);
+  const counts = async () => (await (await request.get('/__test__/wallet/uploads')).json()) as { solicitudes: number; imagenes: number; gestiones: number; adjuntos: number };
+  const before = await counts();
+  await hook(page, 'saveConsumoRequest', '6400700', '6400701');
+  const credit = (await hook<{ idproformacab: number }[]>(page, 'portfolio'))[0]!.idproformacab;
+  await hook(page, 'recordCollectionAction', credit, 2);
+  await shell(page).getByRole('button', { name: 'Actualizar pendientes' }).click();
+  await expect(pending(page)).toHaveCount(2);
+  await shell(page).getByLabel('Seleccionar Todos').check();
+  await syncRow(page, 'Subir datos al servidor');
+  await answer(page, '¿Subir datos?', 'SI');
+  const done = walletDialog(page).filter({ hasText: 'Proceso exitoso' });
+  await expect(done.locator('.alert-message')).toContainText('SolicitudCredito CI - 6400700 - Gs. 5.000.000 - imagenes: (2)');
+  await expect(done.locator('.alert-message')).toContainText('GestionCartera ');
+  await done.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(shell(page).getByText('Sin registros', { exact: true })).toBeVisible();
+  const after = await counts();
+  expect([after.solicitudes - before.solicitudes, after.imagenes - before.imagenes, after.gestiones - before.gestiones, after.adjuntos - before.adjuntos]).toEqual([1, 2, 1, 2]);
+});
