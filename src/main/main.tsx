@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     openDatabase: platform.openDatabase,
     session: LocalStorage,
     files: platform.files,
+    launcher: platform.launcher,
     general: () => container.find(GeneralController),
     // The hooks drive areas whose screens may not have opened: every area is registered first.
     hooks: async () => {

@@ -109,6 +109,7 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
   'dw-nueva-gestion': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-nueva-gestion-cartera')),
   'dw-info-credito': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-info-credito')),
   'dw-edit-group': lazyScreen(() => import('../digital-wallet/modules/group-management/ui/screens/dw-edit-group'), undefined, { bare: true }),
+  'dw-lista-creditos': lazyScreen(() => import('../digital-wallet/modules/extracto-cuenta/ui/screens/dw-lista-creditos')),
 };
 
 export function getOwnPages(name: OwnPageName): PageRoute {

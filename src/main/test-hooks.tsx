@@ -44,6 +44,7 @@ export function showStepper(count: number, required: number[]): { completed: num
 
 /** The wallet catalogues: download into the signed-in employee's file, count its rows, time the import. */
 export { benchBrowserCatalogueImport, downloadCatalogues, walletCatalogueCounts } from './test-hooks-catalogues';
+export { benchBrowserPortfolioLoad } from './test-hooks-portfolio';
 
 /** The wallet's records: the repositories' shared cases, saves and loads in the signed-in employee's file, the portfolio bench. */
 export {

@@ -13,6 +13,7 @@ import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
 import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
+import { portfolioFieldModule } from './portfolio-field';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -20,4 +21,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   creditApprovalsModule,
   walletModule,
   walletUploadsModule,
+  portfolioFieldModule,
 ];

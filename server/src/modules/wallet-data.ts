@@ -71,6 +71,10 @@ export interface WalletCredito {
   saldocapital: number;
   saldodeudavencida: number;
   nrooperacion: string;
+  /** The core system sends this credit without days late (the field empty), though it is up to date. */
+  sinAtraso?: boolean;
+  /** The core system has no statement for this credit yet. */
+  sinExtracto?: boolean;
 }
 
 export interface WalletSeed {
@@ -230,6 +234,8 @@ export function buildWalletSeed(): WalletSeed {
   const seed = { personas, comites, creditos };
   shapeCommitteePhones(seed);
   markDemoCommittee(seed);
+  // The walkthroughs' portfolio first: the unplaced borrower is found among its final credits.
+  markDemoPortfolio(seed, newPersona);
   markUnplacedBorrower(seed);
   return seed;
 }
@@ -277,4 +283,47 @@ function markUnplacedBorrower(seed: WalletSeed): void {
   const borrower = seed.personas.find((p) => p.idpersona === unplacedCredit(seed).idpersona)!;
   borrower.geoCasa = null;
   borrower.geoTrabajo = null;
+}
+
+/**
+ * ASESOR's credits that the walkthroughs of the portfolio find: after the first, one 40 days
+ * late (its client with two phones, two co-debtors with mobiles), one 3 days late, one up to date
+ * of "José" (a document with 123), one sent without days late (its client without phones, and
+ * no statement yet), and "Josefina" with two credits. No client holds more than two credits.
+ */
+function markDemoPortfolio(seed: WalletSeed, newPersona: (idoficial: number, zona: number) => WalletPersona): void {
+  const officer = OFFICER_PORTFOLIOS[0]!;
+  const credits = seed.creditos.filter((k) => k.idempleado === officer.idempleado).sort((a, b) => a.idproformacab - b.idproformacab);
+  const late = (k: WalletCredito, days: number) => {
+    k.atraso = days;
+    k.saldodeudavencida = Math.max(1, Math.ceil(days / 30)) * k.montocuota;
+    k.fechaproximopago = ymd(addDays(AS_OF, -days));
+  };
+  // One client, one or two credits: a third one goes to a client of its own.
+  const held = new Map<number, number>();
+  for (const k of credits) {
+    const n = (held.get(k.idpersona) ?? 0) + 1;
+    held.set(k.idpersona, n);
+    if (n > 2) k.idpersona = newPersona(officer.idempleado, officer.zona).idpersona;
+  }
+  const [, forty, three, upToDate, withoutDays, secondOfJosefina] = credits;
+  const fresh = () => newPersona(officer.idempleado, officer.zona);
+  const josefina = Object.assign(fresh(), { nombres: 'Josefina', apellidos: 'Ayala Benítez', telefono1: '0981456789', telefono2: '0971234567' });
+  forty!.idpersona = josefina.idpersona;
+  late(forty!, 40);
+  forty!.codeudores = [fresh(), fresh()].map((co, i) => {
+    co.telefono1 = i === 0 ? '0985111222' : '0994333444';
+    return co.idpersona;
+  });
+  secondOfJosefina!.idpersona = josefina.idpersona;
+  late(three!, 3);
+  const jose = Object.assign(fresh(), { nombres: 'José', apellidos: 'Benítez Ortiz', nrodoc: '5412301', telefono1: '0982345678', telefono2: null });
+  upToDate!.idpersona = jose.idpersona;
+  withoutDays!.idpersona = Object.assign(fresh(), { telefono1: null, telefono2: null }).idpersona;
+  withoutDays!.sinAtraso = true;
+  withoutDays!.sinExtracto = true;
+  for (const k of [upToDate!, withoutDays!, secondOfJosefina!]) {
+    k.atraso = 0;
+    k.saldodeudavencida = 0;
+  }
 }

@@ -187,7 +187,7 @@ function creditoJson(ctx: Ctx, row: { idpersona: number; codeudores: string; dat
     fechaproximopago: k.fechaproximopago,
     idproducto: k.idproducto,
     capital: k.capital,
-    atraso: k.atraso,
+    atraso: k.sinAtraso ? null : k.atraso,
     montocuota: k.montocuota,
     monto: k.monto,
     montoultimopago: k.montoultimopago,

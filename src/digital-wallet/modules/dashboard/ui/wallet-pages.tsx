@@ -4,6 +4,10 @@ import { register as registerCartera } from '../../gestion-cartera/registrations
 import { register as registerMiRuta } from '../../mi-ruta/registrations';
 import { register as registerGroupManagement } from '../../group-management/registrations';
 import { DwGroups } from '../../group-management/ui/screens/dw-groups';
+import { DwListaOperaciones } from '../../extracto-cuenta/ui/screens/dw-lista-operaciones';
+import { register as registerExtracto } from '../../extracto-cuenta/registrations';
+import { DwCalculoPrestamo } from '../../calculo-prestamo/ui/screens/dw-calculo-prestamo';
+import { register as registerCalculo } from '../../calculo-prestamo/registrations';
 import { DwDashboardView } from './dw-dashboard-view';
 
 /** What a wallet page shows until its feature is built. */
@@ -19,6 +23,8 @@ export const walletPages = new Map<number, ComponentType>([
   [0, DwDashboardView],
   [3, DwCarteraMain],
   [1, DwGroups],
+  [5, DwListaOperaciones],
+  [6, DwCalculoPrestamo],
 ]);
 
 export const WALLET_PAGE_COUNT = 9;
@@ -27,3 +33,5 @@ export const WALLET_PAGE_COUNT = 9;
 registerCartera();
 registerMiRuta();
 registerGroupManagement();
+registerExtracto();
+registerCalculo();

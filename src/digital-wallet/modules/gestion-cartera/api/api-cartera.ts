@@ -34,6 +34,21 @@ export class ApiCartera {
   }
 
   /**
+   * The file name of a credit's statement, from the envelope's `datos` (empty when the server has
+   * none); the file itself is a public download.
+   */
+  async obtenerExtractoCredito(idpersona: number, idproformacab: number): Promise<Result<string>> {
+    const reply = await this.dio.get(CARTERA + 'extracto/' + idpersona + '/' + idproformacab);
+    return (
+      forbidden<string>(reply) ??
+      datos(reply, (d) => {
+        if (typeof d !== 'string') throw new TypeError('El nombre del extracto no es un texto');
+        return d;
+      })
+    );
+  }
+
+  /**
    * Uploads a collection action (its `toMap`); the reply is the stored action, whose `id` is the
    * server's. A refusal reads "(" + status + ") " + the reply's "message"; a 403 is a `ForbiddenFailure`.
    */

@@ -54,6 +54,17 @@ export interface GrupoCartera {
   creditos: CreditoCab[];
 }
 
+/** The credits in their groups, one group per run of equal keys, in list order. */
+export function groupsOf(creditos: readonly CreditoCab[]): GrupoCartera[] {
+  const out: GrupoCartera[] = [];
+  for (const c of creditos) {
+    const last = out[out.length - 1];
+    if (last && last.grupo === c.grupo) last.creditos.push(c);
+    else out.push({ grupo: c.grupo, creditos: [c] });
+  }
+  return out;
+}
+
 /** The dialog the collection page shows, with what it offers. */
 export type DialogoGestion =
   | { kind: 'actividad'; actividades: GestionActividad[] }
@@ -168,13 +179,7 @@ export class DwCarteraController extends DwGeneralController {
 
   /** The credits of the grouped list, one group per key in list order. */
   get grupos(): GrupoCartera[] {
-    const out: GrupoCartera[] = [];
-    for (const c of this.creditos) {
-      const last = out[out.length - 1];
-      if (last && last.grupo === c.grupo) last.creditos.push(c);
-      else out.push({ grupo: c.grupo, creditos: [c] });
-    }
-    return out;
+    return groupsOf(this.creditos);
   }
 
   /** The page announces a change of a record shown in place. */
@@ -221,10 +226,17 @@ export class DwCarteraController extends DwGeneralController {
     }
   }
 
+  /** The credits read again; a search shown keeps showing its matches, now among the credits read. */
   private async cargarCreditos(): Promise<void> {
     const list = await this.creditRepository(await this.db()).findAll();
     list.sort(ordenCartera);
-    runInAction(() => (this.creditos = list));
+    runInAction(() => {
+      this.creditos = list;
+      if (this.isBusqueda) {
+        const query = this.buscarTexto.trim().toUpperCase();
+        this.creditosFiltrados = list.filter((c) => coincide(c, query));
+      }
+    });
   }
 
   setBuscarTexto(text: string): void {

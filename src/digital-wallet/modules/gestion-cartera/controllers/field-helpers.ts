@@ -3,7 +3,9 @@
  * phone through the platform's launcher, location service and file store.
  */
 import { platform, type GeoPosition, type PickedPicture } from '../../../../platform';
+import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
+import { NotificationService } from '../../../core/notification-service';
 import { WalletFiles } from '../../../helpers/wallet-files';
 
 const RADIANS = 0.017453292519943295;
@@ -77,6 +79,13 @@ export const FieldHelpers = {
       log.failure('No se pudo guardar la imagen', e);
       return null;
     }
+  },
+
+  /** Whether the phone has mobile data or Wi-Fi; without, and when asked, the notice "No tienes conexión a internet". */
+  async checkConnection(notice: boolean): Promise<boolean> {
+    const online = await platform().connectivity.isOnline();
+    if (!online && notice) container.find(NotificationService).mostrarInternalError('No tienes conexión a internet', { titulo: 'Atención', position: 'bottom' });
+    return online;
   },
 
   /** Deletes a photo of the wallet's folder; a missing file or an error is only logged. */

@@ -1,12 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline, refresh, search } from '../icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import { DwCarteraController } from '../../controllers/dw-cartera-controller';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
+import { DwSearchBar } from '../widgets/dw-search-field';
 import { VirtualCreditList, type ListRow } from '../widgets/virtual-credit-list';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
@@ -31,61 +29,12 @@ function GroupSeparator({ grupo }: { grupo: string | null }) {
   );
 }
 
-/** The expanding search field over the list: "Buscar...", submitted to search, closed to leave. */
-const SearchField = observer(function SearchField({ c }: { c: DwCarteraController }) {
-  const r = useResponsive();
-  const [open, setOpen] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (open) input.current?.focus();
-  }, [open]);
-  if (!open) {
-    return (
-      <button type="button" className="dw-search-toggle" aria-label="Buscar" onClick={() => setOpen(true)}>
-        <IonIcon icon={search} aria-hidden="true" />
-      </button>
-    );
-  }
-  return (
-    <form
-      className="dw-search-field"
-      style={{ width: r.wp(90) }}
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void c.buscar();
-      }}
-    >
-      <IonIcon icon={search} aria-hidden="true" className="dw-search-field__icon" />
-      <input
-        ref={input}
-        type="search"
-        enterKeyHint="search"
-        placeholder="Buscar..."
-        aria-label="Buscar"
-        value={c.buscarTexto}
-        onChange={(e) => c.setBuscarTexto(e.target.value)}
-      />
-      <button
-        type="button"
-        aria-label="Cerrar búsqueda"
-        onClick={() => {
-          c.setBuscarTexto('');
-          setOpen(false);
-          void c.refreshList();
-        }}
-      >
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
-    </form>
-  );
-});
-
 /** "Getión de cartera": the credits of the device in their groups, or the matches of a search. */
 export const DwCarteraMain = observer(function DwCarteraMain() {
   const c = useController(DwCarteraController);
   const r = useResponsive();
-  void c.revision;
+  // Read to redraw when a record shown changes in place.
+  const revision = c.revision;
   const rows: ListRow[] = c.isBusqueda
     ? c.creditosFiltrados.map((k) => ({ kind: 'credit', key: 'c' + k.idproformacab, credito: k }))
     : c.grupos.flatMap((g): ListRow[] => [
@@ -93,16 +42,8 @@ export const DwCarteraMain = observer(function DwCarteraMain() {
         ...g.creditos.map((k): ListRow => ({ kind: 'credit', key: 'c' + k.idproformacab, credito: k })),
       ]);
   return (
-    <div className="dw-cartera">
-      <div className="dw-cartera__bar">
-        {c.isBusqueda ? (
-          <button type="button" className="dw-refresh-button" aria-label="Volver a la lista" onClick={() => void c.refreshList()}>
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
-        ) : (
-          <SearchField c={c} />
-        )}
-      </div>
+    <div className="dw-cartera" data-revision={revision}>
+      <DwSearchBar c={c} />
       {rows.length > 0 && (
         <VirtualCreditList
           rows={rows}

@@ -2,7 +2,6 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { call, caretDown } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
@@ -35,7 +34,7 @@ function ItemInfo({ label, value, isDanger = false }: { label: string; value: st
 /** "Seleccione el telefono": the client's numbers; a tap gives that number after 100 ms, closing otherwise the current one. */
 function PhoneChooser({ credito, onDone }: { credito: CreditoCab; onDone: (n: string | null) => void }) {
   const phones = [credito.persona?.telefono1, credito.persona?.telefono2].filter((t): t is string => !!t);
-  return createPortal(
+  return (
     <div className="dw-actions-barrier" onClick={() => onDone(null)}>
       <div className="dw-actions" role="dialog" aria-modal="true" aria-label="Seleccione el telefono" onClick={(e) => e.stopPropagation()}>
         <div className="dw-geo-options__title">
@@ -48,8 +47,7 @@ function PhoneChooser({ credito, onDone }: { credito: CreditoCab; onDone: (n: st
           </button>
         ))}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }
 
@@ -60,7 +58,8 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
   const credito = c.creditoSelected;
   const [telefono, setTelefono] = useState<string | null>(() => (credito ? telefonoDe(credito) : null));
   const [choosing, setChoosing] = useState(false);
-  void c.revision;
+  // Read to redraw when a record shown changes in place.
+  const revision = c.revision;
   if (!credito) return <IonPage />;
   const rows: [string, string, boolean][][] = [
     [
@@ -86,7 +85,7 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
   ];
   return (
     <IonPage>
-      <div className="dw-pushed-page">
+      <div className="dw-pushed-page" data-revision={revision}>
         <GeneralAppBar title={'Crédito ' + (credito.nrooperacion ?? '')} />
         <div className="dw-pushed-page__body">
           <DwCreditoItem credito={credito} showActions={false} fromRuta={false} />

@@ -71,7 +71,8 @@ function CodeudoresList({ codeudores, onClose }: { codeudores: Persona[]; onClos
 export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
   const c = useController(DwCarteraController);
   const [codeudores, setCodeudores] = useState(false);
-  void c.revision;
+  // Read to redraw when a record shown changes in place.
+  const revision = c.revision;
   const credito = c.creditoSelected;
   if (!credito) return <IonPage />;
   const g = c.gestionWorking;
@@ -86,7 +87,7 @@ export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
   const fotos = c.adjuntos;
   return (
     <IonPage>
-      <div className="dw-pushed-page">
+      <div className="dw-pushed-page" data-revision={revision}>
         <GeneralAppBar title="Nueva gestión" />
         <form
           className="dw-pushed-page__body dw-gestion-form"

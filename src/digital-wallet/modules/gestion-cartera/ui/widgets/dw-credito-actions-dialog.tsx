@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, business, call, close, eye, handLeftOutline, home, person } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { log } from '../../../../../platform/log';
 import { BACK_KEY_EVENT } from '../../../../../platform/back-key';
 import { useController } from '../../../../../general/ui/use-controller';
@@ -83,7 +82,8 @@ export const DwCreditoActionsDialog = observer(function DwCreditoActionsDialog({
 }) {
   const c = useController(DwCarteraController);
   const [geo, setGeo] = useState<1 | 2 | null>(null);
-  void c.revision;
+  // Read to redraw when a record shown changes in place.
+  const revision = c.revision;
   const p = credito.persona;
   const telefono = telefonoDe(credito);
 
@@ -101,8 +101,8 @@ export const DwCreditoActionsDialog = observer(function DwCreditoActionsDialog({
     void navegar(coords);
   };
 
-  return createPortal(
-    <div className="dw-actions-barrier" onClick={onClose}>
+  return (
+    <div className="dw-actions-barrier" onClick={onClose} data-revision={revision}>
       <div className="dw-actions" role="dialog" aria-modal="true" aria-label="Acciones del crédito" onClick={(e) => e.stopPropagation()}>
         <button type="button" className="dw-actions__close" aria-label="Cerrar" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
@@ -157,7 +157,6 @@ export const DwCreditoActionsDialog = observer(function DwCreditoActionsDialog({
           />
         )}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 });

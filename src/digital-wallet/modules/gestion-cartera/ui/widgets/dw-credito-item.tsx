@@ -27,19 +27,19 @@ export const nombreCliente = (c: CreditoCab) => (c.persona ? `${c.persona.nombre
 export const DwCreditoItem = observer(function DwCreditoItem({ credito, showActions, fromRuta }: DwCreditoItemProps) {
   const c = useController(DwCarteraController);
   const [actions, setActions] = useState(false);
-  void c.revision;
+  // Read to redraw when a record shown changes in place.
+  const revision = c.revision;
   const mora = enMora(credito);
   const pendiente = !!credito.gestion;
   const start = () => {
     if (!pendiente) void c.initNuevGestion(credito);
   };
   return (
-    <div className="dw-credito-item">
+    <div className="dw-credito-item" data-revision={revision}>
       <div
         className={'dw-credito-card' + (pendiente ? ' dw-credito-card--pendiente' : '')}
         role="button"
         tabIndex={0}
-        aria-disabled={pendiente}
         aria-label={`Crédito ${credito.nrooperacion ?? credito.idproformacab}`}
         onClick={start}
         onKeyDown={(e) => {

@@ -20,7 +20,8 @@ function RadioList<T>({ items, value, id, label, onPick }: { items: T[]; value: 
     <div className="dw-radio-list" role="radiogroup">
       {items.map((t) => (
         <label key={id(t)} className="dw-radio-list__entry">
-          <input type="radio" name={name} checked={value === id(t)} onChange={() => onPick(id(t))} />
+          {/* A click, not a change: choosing the option already chosen runs its action again. */}
+          <input type="radio" name={name} checked={value === id(t)} onChange={() => undefined} onClick={() => onPick(id(t))} />
           <span>{label(t)}</span>
         </label>
       ))}
@@ -30,12 +31,13 @@ function RadioList<T>({ items, value, id, label, onPick }: { items: T[]; value: 
 
 /** The promise form of "Acuerdo de pago": the client, the overdue figures, the promised amount and date. */
 export const DwCreditoAcuerdoPagoDialog = observer(function DwCreditoAcuerdoPagoDialog({ c }: { c: DwCarteraController }) {
-  void c.revision;
+  // Read to redraw when a record shown changes in place.
+  const revision = c.revision;
   const credito = c.creditoSelected;
   const g = c.gestionWorking;
   if (!credito) return null;
   return (
-    <div className="dw-acuerdo">
+    <div className="dw-acuerdo" data-revision={revision}>
       <div className="dw-acuerdo__client">{nombreCliente(credito)}</div>
       <div className="dw-acuerdo__figures">
         <div className="dw-acuerdo__figure">

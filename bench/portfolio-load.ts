@@ -1,0 +1,107 @@
+/**
+ * Portfolio page bench: `npm run bench:portfolio` (builds the test bundle, then runs this file).
+ *
+ * Stores a portfolio of BENCH_CREDITS synthetic credits (10,000 by default; a tenth of the
+ * clients with two credits, a fifth of the credits with a co-debtor) in a wallet file, then
+ * times what opening "Getión de cartera" does with it: the credits read completed with their
+ * clients, co-debtors and pending activities (`load_ms`), and their ordering into the groups
+ * "EN MORA" and "AL DÍA" (`group_ms`). Medians of BENCH_RUNS runs (5 by default), on each driver:
+ * - node: better-sqlite3, in this process, over a file on disk;
+ * - wasm: the browser build's SQLite (WASM over the origin-private file system, in its worker),
+ *   in headless Chromium, driving the built app (`BENCH_STATIC`, default "dist-e2e").
+ * Prints `<driver> credits=<n> load_ms=<t> group_ms=<t>`. Chromium is `CHROMIUM_PATH` or the
+ * first `chromium` on PATH.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/src/app';
+import { installFakePlatform } from '../tests/support/platform';
+import { signIn } from '../tests/support/wallet-db';
+import { setLogSilent } from '../src/platform/log';
+import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
+import { timePortfolioLoad, type PortfolioLoadTiming } from '../src/main/test-hooks-portfolio';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CREDITS = Number(process.env.BENCH_CREDITS ?? 10_000);
+const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
+
+const line = (driver: string, t: PortfolioLoadTiming) => `${driver} credits=${t.credits} load_ms=${t.loadMs.toFixed(1)} group_ms=${t.groupMs.toFixed(1)}`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No se encontró Chromium: indicá su ruta en CHROMIUM_PATH');
+}
+
+async function nodeBench(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-cartera-'));
+  try {
+    const platform = installFakePlatform();
+    platform.openDatabase = async (name) => new NodeSqlDriver(join(dir, name));
+    signIn('DEMO', 501);
+    return line('node', await timePortfolioLoad(CREDITS, RUNS, 'cartera-carga.db'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function wasmBench(base: string): Promise<string> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
+    await page.goto(base);
+    await page.waitForURL(/\/login$/, { timeout: 30_000 });
+    const form = page.locator('.ondara-stack-page[aria-hidden="false"]');
+    await form.getByLabel('Usuario', { exact: true }).fill('DEMO');
+    await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+    await form.getByRole('button', { name: 'Ingresar' }).click();
+    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    const timing = await page.evaluate(
+      async ([size, runs]) => {
+        const w = window as unknown as {
+          __ondara?: { hooks(): Promise<{ benchBrowserPortfolioLoad(size: number, runs: number): Promise<PortfolioLoadTiming> }> };
+        };
+        if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
+        return (await w.__ondara.hooks()).benchBrowserPortfolioLoad(size, runs);
+      },
+      [CREDITS, RUNS] as const,
+    );
+    return line('wasm', timing);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
+    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
+  }
+  setLogSilent(true);
+  const { app } = await buildServer({ staticDir: STATIC_DIR });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  try {
+    console.log([await nodeBench(), await wasmBench(base)].join('\n'));
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,150 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { platform, type Connectivity } from '../../../../platform';
+import { container } from '../../../../platform/container';
+import { log } from '../../../../platform/log';
+import { settle } from '../../../../general/api/settle';
+import { GeneralController } from '../../../../general/controllers/general-controller';
+import { failureText } from '../../../../general/models/failure';
+import { PdfViewArguments } from '../../../../general/pdf/pdf-view-arguments';
+import { publicFileAddress } from '../../../../general/pdf/public-file-address';
+import { DwGeneralController } from '../../../core/dw-general-controller';
+import { NavigatorController } from '../../../core/dependency-injection';
+import { NotificationService } from '../../../core/notification-service';
+import type { AppDatabase } from '../../../data/dao/database';
+import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
+import type { CreditoCab } from '../../../data/models/credito-cab';
+import type { Persona } from '../../../data/models/persona';
+import { Utils } from '../../../helpers/utils';
+import { SEARCH_PAUSE_MS } from '../../gestion-cartera/controllers/dw-cartera-controller';
+import { FieldHelpers } from '../../gestion-cartera/controllers/field-helpers';
+import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
+
+export const DOWNLOAD_FAILED = 'No se pudo descargar el extracto. Intentá de nuevo.';
+
+export interface ExtractoCollaborators {
+  connectivity?: Connectivity;
+  repository?: RepositoryCartera;
+  general?: GeneralController;
+  openDatabase?: () => Promise<AppDatabase>;
+}
+
+/**
+ * "Extracto de cuenta": the clients with credits on the device, most credits first, their
+ * credits, and the statement of one credit downloaded from the server as a PDF.
+ */
+export class DwExtractoController extends DwGeneralController {
+  readonly notificationService: NotificationService;
+  readonly repositoryCartera: RepositoryCartera;
+  readonly generalController: GeneralController;
+  private readonly openDatabase: () => Promise<AppDatabase>;
+  database: AppDatabase | null = null;
+  buscarTexto = '';
+  personas: Persona[] = [];
+  personasFiltradas: Persona[] = [];
+  isBusqueda = false;
+  personaSelected: Persona | null = null;
+
+  constructor(c: ExtractoCollaborators = {}) {
+    super(c.connectivity);
+    this.notificationService = container.find(NotificationService);
+    container.find(NavigatorController);
+    this.repositoryCartera = c.repository ?? container.find(RepositoryCartera);
+    this.generalController = c.general ?? container.find(GeneralController);
+    this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
+    makeObservable<DwExtractoController>(this, {
+      buscarTexto: observable,
+      personas: observableRef,
+      personasFiltradas: observableRef,
+      isBusqueda: observable,
+      personaSelected: observableRef,
+    });
+  }
+
+  // The menu's choice loads the page; the first opening loads it once (not again when the controller becomes ready).
+
+  /** Every opening of the page: the clients read again from the device. */
+  async init(): Promise<void> {
+    try {
+      const db = await this.openDatabase();
+      runInAction(() => {
+        this.database = db;
+        this.personas = [];
+        this.personasFiltradas = [];
+        this.isBusqueda = false;
+      });
+      await this.whileLoading(async () => {
+        const list = (await new PersonaDaoImpl(db).findByQimo()).filter((p) => (p.creditos?.length ?? 0) > 0);
+        list.sort((a, b) => (b.creditos?.length ?? 0) - (a.creditos?.length ?? 0));
+        runInAction(() => (this.personas = list));
+      });
+    } catch (e) {
+      log.failure('Error al cargar los clientes', e);
+    }
+  }
+
+  setBuscarTexto(text: string): void {
+    runInAction(() => (this.buscarTexto = text));
+  }
+
+  async buscar(): Promise<void> {
+    if (this.buscarTexto === '') {
+      void this.refreshList();
+      return;
+    }
+    const q = this.buscarTexto.trim().toUpperCase();
+    const has = (t: string | null) => (t ?? '').toUpperCase().includes(q);
+    runInAction(() => {
+      this.personasFiltradas = this.personas.filter((p) => has(p.nombres) || has(p.apellidos) || has(p.nrodoc));
+      this.isBusqueda = true;
+    });
+  }
+
+  async refreshList(): Promise<void> {
+    await this.whileLoading(() => new Promise((r) => setTimeout(r, SEARCH_PAUSE_MS)));
+    runInAction(() => {
+      this.buscarTexto = '';
+      this.isBusqueda = false;
+      this.personasFiltradas = this.personas;
+    });
+  }
+
+  /** A client's credits page. */
+  initCredito(persona: Persona): void {
+    runInAction(() => (this.personaSelected = persona));
+    void platform().navigator.pushOwnPage('dw-lista-creditos');
+  }
+
+  /** The credit's statement: asked for online, downloaded and shown in the PDF viewer. */
+  async obtenerExtracto(credito: CreditoCab): Promise<void> {
+    const persona = this.personaSelected;
+    if (!persona || persona.idpersonaQimo === null) return;
+    if (!(await FieldHelpers.checkConnection(true))) return;
+    const idpersona = persona.idpersonaQimo;
+    const reply = await this.whileLoading(() =>
+      settle(() => this.repositoryCartera.obtenerExtractoCredito(idpersona, credito.idproformacab), 'Error al pedir el extracto'),
+    );
+    const name = reply.fold(
+      (failure) => {
+        this.notificationService.mostrarInternalError(failureText(failure));
+        return null;
+      },
+      (n) => n,
+    );
+    if (name === null) return;
+    if (name === '') {
+      this.notificationService.mostrarWarning('No se pudo generar el reporte');
+      return;
+    }
+    const address = publicFileAddress(name);
+    let path: string | null = null;
+    try {
+      if (address === null) throw new Error('El extracto no tiene un nombre de archivo');
+      path = await this.whileLoading(() => this.generalController.createFileOfPdfUrl(address));
+    } catch (e) {
+      log.failure('Error al descargar el extracto', e);
+      this.notificationService.mostrarInternalError(DOWNLOAD_FAILED);
+      return;
+    }
+    void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path, showShare: false }));
+  }
+}

@@ -1,0 +1,61 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
+import { useController } from '../../../../../general/ui/use-controller';
+import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { StringHelper } from '../../../../helpers/string-helper';
+import { download, informationCircleOutline } from '../../../gestion-cartera/ui/icons';
+import { DwExtractoController } from '../../controllers/dw-extracto-controller';
+import '../../../gestion-cartera/ui/screens/dw-cartera.css';
+import './dw-extracto.css';
+// The statement pages' controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** "Créditos": the chosen client's credits, each with the download of its statement. */
+export const DwListaCreditos = observer(function DwListaCreditos() {
+  const c = useController(DwExtractoController);
+  const p = c.personaSelected;
+  return (
+    <IonPage>
+      <div className="dw-pushed-page">
+        <GeneralAppBar title="Créditos" />
+        <div className="dw-internet-required" role="note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          Esta función necesita conexión a internet
+        </div>
+        <div className="dw-pushed-page__body">
+          {p && (
+            <>
+              <div className="dw-creditos-header">
+                <span className="dw-persona-item__id">{'ID:' + (p.idpersonaQimo ?? '')}</span>
+                <span className="dw-creditos-header__name">{`${p.nrodoc ?? ''} - ${p.nombres ?? ''} ${p.apellidos ?? ''}`}</span>
+              </div>
+              {(p.creditos ?? []).map((k) => (
+                <div key={k.idproformacab} className="dw-credito-extracto">
+                  <div className="dw-credito-extracto__text">
+                    <span className="dw-persona-item__address">{k.fechaotorgamiento ?? ''}</span>
+                    <span className="dw-credito-extracto__row">
+                      <span>{k.nrooperacion ?? ''}</span>
+                      <span>{'Gs. ' + StringHelper.formatAmount(k.monto ?? 0)}</span>
+                    </span>
+                  </div>
+                  <button
+                    type="button"
+                    className="dw-credito-extracto__download"
+                    aria-label={'Descargar el extracto de ' + (k.nrooperacion ?? '')}
+                    onClick={() => void c.obtenerExtracto(k)}
+                  >
+                    <IonIcon icon={download} aria-hidden="true" />
+                  </button>
+                </div>
+              ))}
+            </>
+          )}
+        </div>
+        <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+      </div>
+    </IonPage>
+  );
+});
+
+export default DwListaCreditos;

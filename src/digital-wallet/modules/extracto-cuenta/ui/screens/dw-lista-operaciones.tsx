@@ -1,0 +1,50 @@
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../../general/ui/use-controller';
+import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import type { Persona } from '../../../../data/models/persona';
+import { people } from '../../../gestion-cartera/ui/icons';
+import { DwSearchBar } from '../../../gestion-cartera/ui/widgets/dw-search-field';
+import { DwExtractoController } from '../../controllers/dw-extracto-controller';
+import '../../../gestion-cartera/ui/screens/dw-cartera.css';
+import './dw-extracto.css';
+
+/** One client: id, names, address and the count of credits; a tap opens its credits. */
+const DwPersonaItem = observer(function DwPersonaItem({ persona, onOpen }: { persona: Persona; onOpen: () => void }) {
+  return (
+    <button type="button" className="dw-persona-item" onClick={onOpen}>
+      <span className="dw-persona-item__avatar">
+        <IonIcon icon={people} aria-hidden="true" />
+      </span>
+      <span className="dw-persona-item__text">
+        <span className="dw-persona-item__id">{'ID:' + (persona.idpersonaQimo ?? '')}</span>
+        <span className="dw-persona-item__name">{`${persona.nombres ?? ''} ${persona.apellidos ?? ''}`}</span>
+        <span className="dw-persona-item__address">{persona.direccion ?? ''}</span>
+      </span>
+      <span className="dw-persona-item__count" aria-label={`${persona.creditos?.length ?? 0} créditos`}>
+        {persona.creditos?.length ?? 0}
+      </span>
+    </button>
+  );
+});
+
+/** "Clientes": the clients with credits on the device, most credits first, or the matches of a search. */
+export const DwListaOperaciones = observer(function DwListaOperaciones() {
+  const c = useController(DwExtractoController);
+  const list = c.isBusqueda ? c.personasFiltradas : c.personas;
+  return (
+    <div className="dw-cartera">
+      <DwSearchBar c={c} />
+      <div className="dw-extracto-list" role="list" aria-label="Clientes">
+        {list.map((p) => (
+          <div role="listitem" key={p.id ?? p.idpersonaQimo}>
+            <DwPersonaItem persona={p} onOpen={() => c.initCredito(p)} />
+          </div>
+        ))}
+      </div>
+      <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+    </div>
+  );
+});
+
+export default DwListaOperaciones;
