@@ -18,8 +18,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/src/app';
-import { installFakePlatform } from '../tests/support/platform';
 import { signIn } from '../tests/support/wallet-db';
+import { installPlatform, type Platform } from '../src/platform';
+import { FakeUi } from '../src/platform/fakes';
 import { setLogSilent } from '../src/platform/log';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { timePortfolioLoad, type PortfolioLoadTiming } from '../src/main/test-hooks-portfolio';
@@ -46,8 +47,8 @@ function chromiumPath(): string {
 async function nodeBench(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-cartera-'));
   try {
-    const platform = installFakePlatform();
-    platform.openDatabase = async (name) => new NodeSqlDriver(join(dir, name));
+    // Only the file opener and the notices are used here; the other seams are never reached.
+    installPlatform({ ui: new FakeUi(), openDatabase: async (name: string) => new NodeSqlDriver(join(dir, name)) } as unknown as Platform);
     signIn('DEMO', 501);
     return line('node', await timePortfolioLoad(CREDITS, RUNS, 'cartera-carga.db'));
   } finally {

@@ -6,7 +6,7 @@
 import { databaseBuilder } from '../digital-wallet/data/dao/database';
 import { CreditoCabDaoImpl } from '../digital-wallet/data/dao/impl/credito-cab-dao-impl';
 import { WALLET_MIGRATIONS } from '../digital-wallet/helpers/utils';
-import { groupsOf, ordenCartera } from '../digital-wallet/modules/gestion-cartera/controllers/dw-cartera-controller';
+import { groupsOf, ordenCartera } from '../digital-wallet/modules/gestion-cartera/controllers/cartera-order';
 import { syntheticPortfolio } from './test-hooks-wallet-records';
 
 export interface PortfolioLoadTiming {

@@ -19,6 +19,7 @@ import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { StringHelper } from '../../../helpers/string-helper';
 import { Utils } from '../../../helpers/utils';
 import { FieldHelpers } from './field-helpers';
+import { coincide, enMora, groupsOf, ordenCartera, type GrupoCartera } from './cartera-order';
 import { mensajeCodeudor, mensajeMora, mensajeRecordatorio } from './whatsapp-templates';
 
 const DAY_MS = 86_400_000;
@@ -26,44 +27,7 @@ export const SEARCH_PAUSE_MS = 500;
 export const MISSING_ACTIVITY = 'La actividad elegida ya no está en el catálogo del dispositivo. Descargá los datos de nuevo.';
 export const MISSING_OPTION = 'El resultado elegido ya no está en el catálogo del dispositivo. Descargá los datos de nuevo.';
 
-/** A credit is in arrears from 1 day late on; a credit without days late is up to date. */
-export const enMora = (c: CreditoCab | null | undefined) => (c?.atraso ?? 0) > 0;
-
-/** The portfolio's order: "MORA" before "OK", then most days late first; equal credits keep their table order. */
-export function ordenCartera(a: CreditoCab, b: CreditoCab): number {
-  const ga = a.grupo ?? '';
-  const gb = b.grupo ?? '';
-  const g = ga < gb ? -1 : ga > gb ? 1 : 0;
-  return g !== 0 ? g : (b.atraso ?? 0) - (a.atraso ?? 0);
-}
-
-/** Whether a credit's client matches a query already trimmed and upper-cased (accents count). */
-export function coincide(c: CreditoCab, query: string): boolean {
-  const p = c.persona;
-  return (
-    (p?.nombres ?? '').toUpperCase().includes(query) ||
-    (p?.apellidos ?? '').toUpperCase().includes(query) ||
-    (p?.nrodoc ?? '').toUpperCase().includes(query) ||
-    String(c.idproformacab).includes(query)
-  );
-}
-
-/** One group of the portfolio list: its key and its credits in list order. */
-export interface GrupoCartera {
-  grupo: string | null;
-  creditos: CreditoCab[];
-}
-
-/** The credits in their groups, one group per run of equal keys, in list order. */
-export function groupsOf(creditos: readonly CreditoCab[]): GrupoCartera[] {
-  const out: GrupoCartera[] = [];
-  for (const c of creditos) {
-    const last = out[out.length - 1];
-    if (last && last.grupo === c.grupo) last.creditos.push(c);
-    else out.push({ grupo: c.grupo, creditos: [c] });
-  }
-  return out;
-}
+export { coincide, enMora, groupsOf, ordenCartera, type GrupoCartera } from './cartera-order';
 
 /** The dialog the collection page shows, with what it offers. */
 export type DialogoGestion =
