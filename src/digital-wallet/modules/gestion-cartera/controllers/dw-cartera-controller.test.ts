@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../../../tests/support/platform';
 import { container } from '../../../../platform/container';
-import { makeCredito, makeGestion, makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
+import { makeCredito, makeGestion, makePersona, memoryWallet, withMemoryWallet } from '../../../../../tests/support/wallet-records';
+import { signIn } from '../../../../../tests/support/wallet-db';
+import { sessionStore } from '../../../../general/session-store';
 import type { AppDatabase } from '../../../data/dao/database';
 import { CreditoCabDaoImpl } from '../../../data/dao/impl/credito-cab-dao-impl';
 import { GestionCarteraDaoImpl } from '../../../data/dao/impl/gestion-cartera-dao-impl';
@@ -178,6 +180,16 @@ describe('collection activity set-up', () => {
     await db.driver.run('DELETE FROM GestionActividad WHERE idGestionActividad = 5');
     expect(await c.seleccionarActividad(5)).toBe(false);
     expect([c.isLoading, c.idActividad, p.ui.snacks.at(-1)?.title]).toEqual([false, null, 'Ocurrio un error interno']);
+  });
+
+  it('after another officer signs in, a card opens on that officer\'s file, not the one opened before', async () => {
+    const other = await memoryWallet('otro.db');
+    const files = new Map([['DEMO', db], ['OTRO', other]]);
+    const k = new DwCarteraController({ openDatabase: async () => files.get(sessionStore.employee!.login!)! });
+    await k.init();
+    signIn('OTRO', 777);
+    await k.initNuevGestion(credit(501));
+    expect(k.database).toBe(other);
   });
 });
 

@@ -3,6 +3,7 @@ import { platform, type Connectivity, type PictureSource, type PickedPicture } f
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
 import { formatYmd } from '../../../../general/models/json-read';
+import { sessionStore } from '../../../../general/session-store';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
@@ -91,6 +92,7 @@ export class DwCarteraController extends DwGeneralController {
   revision = 0;
 
   private cerrarDialogoActual: ((value: unknown) => void) | null = null;
+  private databaseOwner: string | null | undefined;
   private paginaAbierta = false;
 
   constructor(c: CarteraCollaborators = {}) {
@@ -151,17 +153,19 @@ export class DwCarteraController extends DwGeneralController {
     this.revision++;
   }
 
+  /**
+   * The wallet file of the signed-in officer: the one opened last, unless another officer has
+   * signed in since (the controller outlives a session).
+   */
   private async db(): Promise<AppDatabase> {
-    if (!this.database) {
-      const db = await this.openDatabase();
-      runInAction(() => (this.database = db));
-    }
-    return this.database!;
+    if (!this.database || this.databaseOwner !== sessionStore.employee?.login) return this.openWalletDatabase();
+    return this.database;
   }
 
   /** Opens the wallet file again (a page that comes first, like the dashboard's "Editar", starts here). */
   async openWalletDatabase(): Promise<AppDatabase> {
     const db = await this.openDatabase();
+    this.databaseOwner = sessionStore.employee?.login;
     runInAction(() => (this.database = db));
     return db;
   }
@@ -176,9 +180,8 @@ export class DwCarteraController extends DwGeneralController {
   /** Every opening of the page: the credits read again from the device, grouped and ordered once. */
   async init(): Promise<void> {
     try {
-      const db = await this.openDatabase();
+      await this.openWalletDatabase();
       runInAction(() => {
-        this.database = db;
         this.creditos = [];
         this.creditosFiltrados = [];
         this.isBusqueda = false;
