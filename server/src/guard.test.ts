@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { BASE, buildServer } from './app';
 import type { Ctx } from './context';
 import { publicScope } from './guard';
+import { buildWalletSeed } from './modules/wallet-data';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -44,7 +45,11 @@ function send(method: string, target: string, headers: Record<string, string> = 
   });
 }
 
-const SAMPLE_PARAMS: Record<string, string> = { id: '1001', name: 'demo.png', key: 'NEW_ONDARA_ANDROID' };
+/** A credit of DEMO's (1001) portfolio, for the calls that answer only about the caller's own credits. */
+const DEMO_CREDIT = buildWalletSeed().creditos.find((k) => k.idempleado === 1001)!;
+const SAMPLE_PARAMS: Record<string, string> = {
+  id: '1001', name: 'demo.png', key: 'NEW_ONDARA_ANDROID', idpersona: String(DEMO_CREDIT.idpersona), idproformacab: String(DEMO_CREDIT.idproformacab),
+};
 const filled = (path: string) => path.replace(/:(\w+)/g, (_m, p: string) => SAMPLE_PARAMS[p] ?? '1');
 
 /** Ways to write one path that a router may or may not take for the same route. */

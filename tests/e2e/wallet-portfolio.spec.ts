@@ -126,7 +126,7 @@ async function openGestion(page: Page, query: string, nro: string): Promise<void
   await expectRoute(page, 'dw-nueva-gestion');
 }
 
-test('a call with a positive result and a gallery photo is stored pending and marks the card', async ({ page }) => {
+test('a call with a positive result and a gallery photo is stored pending, marks the card and reopens from the dashboard', async ({ page }) => {
   await openPage(page, 'Getión de cartera');
   await openGestion(page, 'José', '005-880004');
   const form = topPage(page);
@@ -158,6 +158,18 @@ test('a call with a positive result and a gallery photo is stored pending and ma
   await expectRoute(page, 'dw-dashboard');
   const stored = await query(page, 'SELECT g.idproformacab, g.tipoContacto, g.resultado, g.sincronizado, a.path FROM GestionCartera g JOIN GestionCarteraAdjunto a ON a.idGestionCartera = g.id');
   expect(stored).toEqual([{ idproformacab: 880004, tipoContacto: 'LLAMADA', resultado: 1, sincronizado: 0, path: expect.stringMatching(/\/cartera-digital\/gestion-\d+\.jpg$/) }]);
+
+  // "Editar" on the dashboard reopens it with its channel, activity, result and photo.
+  await shell(page).getByRole('button', { name: 'Atrás' }).click();
+  await shell(page).getByRole('button', { name: 'Actualizar pendientes' }).click();
+  await shell(page).getByRole('button', { name: 'Acciones de José Benítez Ortiz' }).click();
+  await shell(page).getByRole('dialog', { name: 'José Benítez Ortiz' }).getByRole('button', { name: 'Editar' }).click();
+  await expectRoute(page, 'dw-nueva-gestion');
+  const again = topPage(page);
+  await expect(again.getByRole('button', { name: 'Llamada' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.getByRole('textbox', { name: 'Actividad' })).toHaveValue('Cobro preventivo');
+  await expect(again.getByRole('textbox', { name: 'Resultado' })).toHaveValue('Recordatorio por llamada');
+  await expect(again.getByLabel('1 imágenes')).toBeVisible();
 });
 
 test('WhatsApp: the reminder of an up-to-date credit opens the chat; the co-debtor notice of the overdue one', async ({ page }) => {

@@ -88,7 +88,7 @@ export const DwCalculoPrestamo = observer(function DwCalculoPrestamo() {
   }
   return (
     <div className="dw-calculo">
-      <div className="dw-internet-required" role="note">
+      <div className="dw-internet-band" role="note">
         <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         Esta función necesita conexión a internet
       </div>

@@ -19,7 +19,7 @@ export const DwListaCreditos = observer(function DwListaCreditos() {
     <IonPage>
       <div className="dw-pushed-page">
         <GeneralAppBar title="Créditos" />
-        <div className="dw-internet-required" role="note">
+        <div className="dw-internet-band" role="note">
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           Esta función necesita conexión a internet
         </div>

@@ -35,15 +35,15 @@ function ItemInfo({ label, value, isDanger = false }: { label: string; value: st
 function PhoneChooser({ credito, onDone }: { credito: CreditoCab; onDone: (n: string | null) => void }) {
   const phones = [credito.persona?.telefono1, credito.persona?.telefono2].filter((t): t is string => !!t);
   return (
-    <div className="dw-actions-barrier" onClick={() => onDone(null)}>
-      <div className="dw-actions" role="dialog" aria-modal="true" aria-label="Seleccione el telefono" onClick={(e) => e.stopPropagation()}>
+    <div className="dw-credito-actions-barrier" onClick={() => onDone(null)}>
+      <div className="dw-credito-actions" role="dialog" aria-modal="true" aria-label="Seleccione el telefono" onClick={(e) => e.stopPropagation()}>
         <div className="dw-geo-options__title">
           <span>Seleccione el telefono</span>
         </div>
         {phones.map((t, i) => (
-          <button key={i} type="button" className="dw-actions__entry" onClick={() => setTimeout(() => onDone(t), 100)}>
+          <button key={i} type="button" className="dw-credito-actions__entry" onClick={() => setTimeout(() => onDone(t), 100)}>
             <IonIcon icon={call} aria-hidden="true" />
-            <span className="dw-actions__label">{t}</span>
+            <span className="dw-credito-actions__label">{t}</span>
           </button>
         ))}
       </div>

@@ -46,7 +46,7 @@ const GeoOptions = observer(function GeoOptions({ tipo, coordenadas, idpersona, 
       </div>
       <button
         type="button"
-        className="dw-actions__entry"
+        className="dw-credito-actions__entry"
         onClick={async () => {
           if (idpersona === null) return;
           const coords = await c.cambiarGeo(idpersona, tipo);
@@ -54,14 +54,14 @@ const GeoOptions = observer(function GeoOptions({ tipo, coordenadas, idpersona, 
         }}
       >
         <IonIcon icon={handLeftOutline} aria-hidden="true" />
-        <span className="dw-actions__label">
+        <span className="dw-credito-actions__label">
           Cambiar GEO
           <small>Tomará la ubicacion actual</small>
         </span>
       </button>
-      <button type="button" className="dw-actions__entry" disabled={!destino} onClick={() => void navegar(destino)}>
+      <button type="button" className="dw-credito-actions__entry" disabled={!destino} onClick={() => void navegar(destino)}>
         <IonIcon icon={handLeftOutline} aria-hidden="true" />
-        <span className="dw-actions__label">Ver en el mapa</span>
+        <span className="dw-credito-actions__label">Ver en el mapa</span>
       </button>
     </div>
   );
@@ -102,50 +102,50 @@ export const DwCreditoActionsDialog = observer(function DwCreditoActionsDialog({
   };
 
   return (
-    <div className="dw-actions-barrier" onClick={onClose} data-revision={revision}>
-      <div className="dw-actions" role="dialog" aria-modal="true" aria-label="Acciones del crédito" onClick={(e) => e.stopPropagation()}>
-        <button type="button" className="dw-actions__close" aria-label="Cerrar" onClick={onClose}>
+    <div className="dw-credito-actions-barrier" onClick={onClose} data-revision={revision}>
+      <div className="dw-credito-actions" role="dialog" aria-modal="true" aria-label="Acciones del crédito" onClick={(e) => e.stopPropagation()}>
+        <button type="button" className="dw-credito-actions__close" aria-label="Cerrar" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         {geo === null ? (
           <>
-            <div className="dw-actions__header">
+            <div className="dw-credito-actions__header">
               <IonIcon icon={person} aria-hidden="true" />
               <div>
-                <span className="dw-actions__id">{'ID: ' + (credito.nrooperacion ?? '')}</span>
-                <span className="dw-actions__name">{nombreCliente(credito)}</span>
-                <span className="dw-actions__address">{p?.direccion ?? ''}</span>
+                <span className="dw-credito-actions__id">{'ID: ' + (credito.nrooperacion ?? '')}</span>
+                <span className="dw-credito-actions__name">{nombreCliente(credito)}</span>
+                <span className="dw-credito-actions__address">{p?.direccion ?? ''}</span>
               </div>
             </div>
             <button
               type="button"
-              className="dw-actions__entry"
+              className="dw-credito-actions__entry"
               onClick={() => {
                 onClose();
                 c.verInfoCredito(credito);
               }}
             >
               <IonIcon icon={eye} aria-hidden="true" />
-              <span className="dw-actions__label">Ver info crédito</span>
+              <span className="dw-credito-actions__label">Ver info crédito</span>
             </button>
-            <button type="button" className="dw-actions__entry" onClick={() => georeferencia(1)}>
+            <button type="button" className="dw-credito-actions__entry" onClick={() => georeferencia(1)}>
               <IonIcon icon={home} aria-hidden="true" />
-              <span className="dw-actions__label">Georeferencia casa</span>
+              <span className="dw-credito-actions__label">Georeferencia casa</span>
             </button>
-            <button type="button" className="dw-actions__entry" onClick={() => georeferencia(2)}>
+            <button type="button" className="dw-credito-actions__entry" onClick={() => georeferencia(2)}>
               <IonIcon icon={business} aria-hidden="true" />
-              <span className="dw-actions__label">Georeferencia negocio</span>
+              <span className="dw-credito-actions__label">Georeferencia negocio</span>
             </button>
             <button
               type="button"
-              className={'dw-actions__entry' + (telefono ? '' : ' dw-actions__entry--faint')}
+              className={'dw-credito-actions__entry' + (telefono ? '' : ' dw-credito-actions__entry--faint')}
               aria-disabled={!telefono}
               onClick={() => {
                 if (telefono) void FieldHelpers.makePhoneCall(telefono);
               }}
             >
               <IonIcon icon={call} aria-hidden="true" />
-              <span className="dw-actions__label">Llamar</span>
+              <span className="dw-credito-actions__label">Llamar</span>
             </button>
           </>
         ) : (
