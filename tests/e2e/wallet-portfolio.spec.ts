@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { answerWalletDialog as answer, firstEntry, openWalletPage, shell } from './wallet-steps';
 
-const LOCATION_NOTICE = /^Ondara recopila información sobre tu ubicación/;
 const POSITION = { latitude: -25.2867, longitude: -57.647 };
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
@@ -9,17 +9,8 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-const dialog = (page: Page) => page.locator('ion-alert.dw-dialog');
-const shell = (page: Page) => topPage(page).locator('.dw-shell');
 const page4 = (page: Page) => shell(page).locator('.dw-page:not([hidden])');
 const row = (page: Page, nro: string) => page4(page).getByRole('button', { name: 'Crédito ' + nro, exact: true });
-
-async function answer(page: Page, title: string | RegExp, button: string): Promise<void> {
-  const open = dialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
-  await expect(open).toBeVisible({ timeout: 60_000 });
-  await open.getByRole('button', { name: button, exact: true }).click();
-  await expect(open).toHaveCount(0);
-}
 
 /** Records what the app opens outside itself (dialler, WhatsApp, navigation). */
 async function recordLaunches(page: Page): Promise<void> {
@@ -46,15 +37,8 @@ async function query(page: Page, sql: string): Promise<Record<string, unknown>[]
 async function openPage(page: Page, menu: string): Promise<void> {
   await signInAs(page, 'ASESOR');
   await recordLaunches(page);
-  await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
-  await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
-  await topPage(page).getByText('Carpeta digital', { exact: true }).click();
-  await expectRoute(page, 'dw-dashboard');
-  await answer(page, LOCATION_NOTICE, 'Aceptar');
-  await answer(page, 'Sincronizacion inicial', 'Aceptar');
-  await answer(page, 'Proceso exitoso', 'Aceptar');
-  await shell(page).getByRole('button', { name: 'Menú' }).click();
-  await shell(page).getByRole('navigation').getByRole('button', { name: menu, exact: true }).click();
+  await firstEntry(page);
+  await openWalletPage(page, menu);
 }
 
 async function search(page: Page, text: string): Promise<void> {
