@@ -489,8 +489,8 @@ export class DwDashboardController extends DwGeneralController {
 
   /**
    * The portfolio: the credits are replaced only by a list that arrived (a count of 0 from the
-   * server empties them), and the summary only by one that arrived. Under the strict rule any
-   * failed call fails the run; the stored portfolio stays as it was.
+   * server empties them), and the summary only by one that arrived. Under the strict rule a
+   * failed count or list fails the run, and the stored credits stay as they were.
    */
   private async downloadPortfolio(run: DownloadRun, rule: PortfolioRule): Promise<void> {
     const store = this.portfolio;
@@ -529,7 +529,10 @@ export class DwDashboardController extends DwGeneralController {
         log.failure('No se pudo guardar el resumen de cartera', e);
         if (rule === 'strict') run.failed = true;
       }
-    } else fail(info.left!.error);
+    } else {
+      // The credits that arrived stand; the summary stays the stored one.
+      log.error('ERROR: ' + info.left!.error);
+    }
     log.info('total clientes : ' + this.informacionCartera.totalClientes);
     log.info('total cartera : ' + this.informacionCartera.totalCartera);
   }

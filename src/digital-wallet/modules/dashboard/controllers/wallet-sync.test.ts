@@ -17,7 +17,7 @@ import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credit
 import { RepositoryCreditRequest } from '../../credit-request/repository/repository-credit-request';
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
 import { DaoPortfolioStore } from './dao-portfolio-store';
-import { DELETE_QUESTION, DwDashboardController, PARTIAL_UPLOAD_TITLE, UPLOAD_QUESTION, type DashboardCollaborators } from './dw-dashboard-controller';
+import { DELETE_QUESTION, DwDashboardController, MEMBERS_REFRESHED, PARTIAL_UPLOAD_TITLE, UPLOAD_QUESTION, type DashboardCollaborators } from './dw-dashboard-controller';
 import { IMAGE_NOT_FOUND } from './upload-run';
 import { pendingEditors } from './pending-editors';
 import { DwCarteraController } from '../../gestion-cartera/controllers/dw-cartera-controller';
@@ -289,6 +289,71 @@ describe('the upload', () => {
     expect(p.ui.snacks.at(-1)!.message).toBe(message);
     expect(uploads()).toEqual([]);
   });
+});
+
+describe('the manual download', () => {
+  const members = () =>
+    server.ctx.db
+      .prepare(
+        `SELECT p.idpersona, p.tipodoc, p.nrodoc, json_extract(p.data, '$.nombres') AS nombres FROM cd_comite c
+         JOIN cd_comite_integrante m ON m.idcomite = c.idcomite JOIN cd_persona p ON p.idpersona = m.idpersona
+         WHERE c.idoficial = ? ORDER BY m.idcomiteintegrante LIMIT 2`,
+      )
+      .all(ASESOR) as { idpersona: number; tipodoc: string; nrodoc: string; nombres: string }[];
+
+  /** Answers "SI" and waits for the run; the error dialog, when one opens, is closed. */
+  async function download(c: DwDashboardController): Promise<void> {
+    p.ui.answers.push('1', 'ok');
+    await c.descargarDatos();
+  }
+
+  it('refreshes the members the wallet knows, but not one with changes not yet uploaded', async () => {
+    const [known, edited] = members();
+    const stale = (await new PersonaDaoImpl(db).addOrEdit(makePersona(known!.nrodoc, { idpersonaQimo: known!.idpersona, nombres: 'Nombre viejo' })))!;
+    await db.personaDao.sincronizado(stale.id!, true);
+    const mine = (await new PersonaDaoImpl(db).addOrEdit(makePersona(edited!.nrodoc, { idpersonaQimo: edited!.idpersona, nombres: 'Editado en el teléfono' })))!;
+    const c = make();
+    await download(c);
+    const lines = (await db.systemDao.findLast())!.log!.split('\n');
+    expect(lines.filter((l) => l === MEMBERS_REFRESHED)).toHaveLength(1);
+    expect(await db.personaDao.findById(stale.id!)).toMatchObject({ nombres: known!.nombres, sincronizado: true });
+    expect(await db.personaDao.findById(mine.id!)).toMatchObject({ nombres: 'Editado en el teléfono', sincronizado: false });
+  }, 30_000);
+
+  it.each([
+    ['the credits', 'gestion-cartera/by-params/'],
+    ['their count', 'gestion-cartera/count-by-params/'],
+  ])('keeps the stored portfolio and says so when %s cannot be had', async (_case, path) => {
+    await new DaoPortfolioStore(db).replaceCreditos([makeCredito(credits[0]!, makePersona('4100400', { idpersonaQimo: 90_003 }))]);
+    server.fault({ path, status: 500 });
+    const c = make();
+    await download(c);
+    expect(p.ui.dialogs.at(-1)).toMatchObject({ header: 'Atención, ocurrió un error', message: 'Verifique su conexión a internet e intente de nuevo' });
+    expect((await db.creditoCabDao.findAll()).map((k) => k.idproformacab)).toEqual([credits[0]]);
+    expect(await db.systemDao.findLast()).toBeNull();
+  }, 30_000);
+
+  it('keeps the stored summary, and the credits that arrived, when the summary cannot be had', async () => {
+    const c = make();
+    await download(c);
+    const held = c.informacionCartera;
+    server.fault({ path: 'gestion-cartera/info/', status: 500 });
+    await download(c);
+    expect(p.ui.dialogs.at(-1)).toMatchObject({ header: 'Proceso exitoso' });
+    expect(c.informacionCartera).toEqual(held);
+    expect(await db.informacionCarteaDao.findlast()).toMatchObject({ id: held.id, totalCartera: held.totalCartera });
+  }, 30_000);
+
+  it('replaces the portfolio with what arrived, and empties it when the server has no credit left', async () => {
+    await new DaoPortfolioStore(db).replaceCreditos([makeCredito(1, makePersona('4100500', { idpersonaQimo: 90_004 }))]);
+    const c = make();
+    await download(c);
+    expect(await db.creditoCabDao.findAll()).toHaveLength(credits.length);
+    server.fault({ path: 'gestion-cartera/count-by-params/', body: 0 });
+    await download(c);
+    expect(await db.creditoCabDao.findAll()).toHaveLength(0);
+    expect(p.ui.dialogs.at(-1)).toMatchObject({ header: 'Proceso exitoso' });
+  }, 30_000);
 });
 
 describe('an upload of 200 records with photos while a tenth of the calls fail', () => {
