@@ -21,7 +21,7 @@ export const IMAGE_NOT_CONVERTED = 'No se pudo convertir a base64';
 export const MARK_FAILED = 'El servidor lo recibió, pero no se pudo marcar como subido en el teléfono; volvé a subirlo';
 
 /** How many records go to the server at the same time (each credit request carries its photos). */
-export const UPLOAD_PARALLEL = 3;
+export const UPLOAD_PARALLEL = 4;
 
 export interface UploadCalls {
   groups: RepositoryGroupManager;
