@@ -52,6 +52,10 @@ export class RutaDao extends TableDao<Ruta> {
   async add(r: Ruta): Promise<void> {
     await this.insert(r, 'ABORT');
   }
+  /** The day's route, in place of a row the day already holds (the day is unique). */
+  async save(r: Ruta): Promise<void> {
+    await this.insert(r, 'REPLACE');
+  }
   findByFecha(fecha: string): Promise<Ruta | null> {
     return this.one('SELECT * FROM Ruta WHERE fecha = ?1', [fecha]);
   }

@@ -8,6 +8,7 @@ import { DwListaOperaciones } from '../../extracto-cuenta/ui/screens/dw-lista-op
 import { register as registerExtracto } from '../../extracto-cuenta/registrations';
 import { DwCalculoPrestamo } from '../../calculo-prestamo/ui/screens/dw-calculo-prestamo';
 import { register as registerCalculo } from '../../calculo-prestamo/registrations';
+import { DwMiRutaMain } from '../../mi-ruta/ui/screens/dw-mi-ruta-main';
 import { DwDashboardView } from './dw-dashboard-view';
 
 /** What a wallet page shows until its feature is built. */
@@ -25,6 +26,7 @@ export const walletPages = new Map<number, ComponentType>([
   [1, DwGroups],
   [5, DwListaOperaciones],
   [6, DwCalculoPrestamo],
+  [4, DwMiRutaMain],
 ]);
 
 export const WALLET_PAGE_COUNT = 9;

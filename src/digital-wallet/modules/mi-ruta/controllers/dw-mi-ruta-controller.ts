@@ -9,9 +9,11 @@ import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
 import { CreditoCabDaoImpl } from '../../../data/dao/impl/credito-cab-dao-impl';
 import type { CreditoCab } from '../../../data/models/credito-cab';
-import type { Ruta } from '../../../data/models/ruta';
+import { Ruta } from '../../../data/models/ruta';
+import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { Utils } from '../../../helpers/utils';
 import { FieldHelpers } from '../../gestion-cartera/controllers/field-helpers';
+import { compareCercanos, compareConMora, habilitarCreacion, isWeekend, routeText } from './route-rules';
 
 /** A coordinate text read as a point: two decimal numbers around a comma; none otherwise. */
 export function puntoDe(text: string | null | undefined): { latitude: number; longitude: number } | null {
@@ -35,6 +37,7 @@ export interface MiRutaCollaborators {
   connectivity?: Connectivity;
   openDatabase?: () => Promise<AppDatabase>;
   location?: () => Promise<GeoPosition | null>;
+  dialogs?: DialogYesNo;
 }
 
 /**
@@ -57,14 +60,21 @@ export class DwMiRutaController extends DwGeneralController {
   diaSeleccionado: Date = new Date();
   /** 1 "Mas cercanos", 2 "Con mora". */
   orden = 1;
+  readonly dialogs: DialogYesNo;
+  /** The day load and the ordering asked last: an earlier one that ends later is dropped. */
+  private rutaTurn = 0;
+  private ordenTurn = 0;
 
   constructor(c: MiRutaCollaborators = {}) {
     super(c.connectivity);
     this.notificationService = container.find(NotificationService);
     this.navigator = container.find(NavigatorController);
+    this.dialogs = c.dialogs ?? new DialogYesNo();
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
     this.location = c.location ?? (() => FieldHelpers.acquireCurrentLocation());
-    makeObservable<DwMiRutaController>(this, {
+    makeObservable<DwMiRutaController, 'rutaTurn' | 'ordenTurn'>(this, {
+      rutaTurn: false,
+      ordenTurn: false,
       creditos: observableRef,
       creditosSeleccionados: observableRef,
       creditosRuta: observableRef,
@@ -92,11 +102,12 @@ export class DwMiRutaController extends DwGeneralController {
 
   /** The stored route of the day, with its distances; an empty route when the day has none. */
   async buscarRuta(dia: Date): Promise<void> {
+    const turn = ++this.rutaTurn;
     await this.whileLoading(async () => {
       runInAction(() => (this.creditosRuta = []));
       const db = this.database ?? (await this.openDatabase());
       const ruta = await db.rutaDao.findByFecha(formatYmd(dia));
-      if (ruta) await this.convertirRutas(ruta);
+      if (ruta && turn === this.rutaTurn) await this.convertirRutas(ruta, () => turn === this.rutaTurn);
     });
   }
 
@@ -104,7 +115,7 @@ export class DwMiRutaController extends DwGeneralController {
    * The route's credits in the stored order (looked up together; one no longer on the device is
    * left out), then each one's distance when the phone gives a position.
    */
-  async convertirRutas(ruta: Ruta): Promise<void> {
+  async convertirRutas(ruta: Ruta, current: () => boolean = () => true): Promise<void> {
     if (ruta.creditos === null || ruta.creditos === undefined) return;
     const db = this.database ?? (await this.openDatabase());
     this.creditoCabDaoImpl = new CreditoCabDaoImpl(db);
@@ -112,9 +123,10 @@ export class DwMiRutaController extends DwGeneralController {
     const ids = ruta.creditos.split('|').map((piece) => (/^\d+$/.test(piece.trim()) ? Number(piece.trim()) : null));
     const found = await Promise.all(ids.map((id) => (id === null ? Promise.resolve(null) : repo.findByIdProformacab(id))));
     const list = found.filter((c): c is CreditoCab => c !== null);
+    if (!current()) return;
     runInAction(() => (this.creditosRuta = list));
     const position = await this.location();
-    if (!position) return;
+    if (!position || !current()) return;
     for (const c of list) c.distancia = distanciaA(position, c);
     runInAction(() => (this.creditosRuta = [...list]));
   }
@@ -122,5 +134,94 @@ export class DwMiRutaController extends DwGeneralController {
   /** Whether a credit with the same `idproformacab` is ticked. */
   existeEnRuta(credito: CreditoCab): boolean {
     return this.creditosSeleccionados.some((c) => c.idproformacab === credito.idproformacab);
+  }
+
+  // ---- The week strip and the route's creation --------------------------------------------
+
+  /** A working day of the strip becomes the chosen one; its route loads without waiting (the last pick wins). */
+  seleccionarDia(dia: Date): void {
+    if (isWeekend(dia)) return;
+    runInAction(() => (this.diaSeleccionado = dia));
+    void this.buscarRuta(dia);
+  }
+
+  /** "Crear mi ruta" is offered for today and later working days that show no route. */
+  habiliarCreacion(): boolean {
+    return habilitarCreacion(this.diaSeleccionado, new Date(), this.creditosRuta.length > 0);
+  }
+
+  /** Opens the route's creation with nothing ticked, then loads and orders the candidates. */
+  async irCrearRuta(): Promise<void> {
+    runInAction(() => (this.creditosSeleccionados = []));
+    void this.navigator.goToOwnPage('dw-crear-mi-ruta');
+    await new Promise((r) => setTimeout(r, 500));
+    await this.whileLoading(() => this._initialList());
+  }
+
+  /** The portfolio of the device, read once per opening of "Mi ruta", then ordered (not awaited). */
+  async _initialList(): Promise<void> {
+    try {
+      if (!this.creditos.length) {
+        const db = this.database ?? (await this.openDatabase());
+        const all = await new CreditoCabDaoImpl(db).findAll();
+        runInAction(() => (this.creditos = all));
+        log.info('Cantidad de creditos guardados en el dispositivo ' + all.length);
+      }
+      void this.changeOrden(this.orden);
+    } catch (e) {
+      log.failure('Error al cargar los créditos de la ruta', e);
+    }
+  }
+
+  /** Orders the candidates by the mode from where the officer stands; the mode chosen last wins. */
+  async changeOrden(modo: number): Promise<void> {
+    const turn = ++this.ordenTurn;
+    runInAction(() => (this.orden = modo));
+    await this.whileLoading(async () => {
+      const position = await this.location();
+      if (turn !== this.ordenTurn) return;
+      if (!position) {
+        this.notificationService.mostrarWarning('No se pudo obtener la ubicacion actual');
+        return;
+      }
+      const list = [...this.creditos];
+      for (const c of list) {
+        const d = distanciaA(position, c);
+        if (d !== null) c.distancia = d;
+      }
+      list.sort(modo === 2 ? compareConMora : compareCercanos);
+      runInAction(() => (this.creditos = list));
+    });
+  }
+
+  async actualizarUbicacion(): Promise<void> {
+    const position = await this.whileLoading(() => this.location());
+    if (!position) this.notificationService.mostrarInternalError('Favor, verifique los permisos');
+    else this.notificationService.mostrarSuccess('Ubicación actualizada: ' + position.latitude + ' , ' + position.longitude);
+  }
+
+  /** Ticks a credit at the end of the route, or unticks it. */
+  agregarEliminarRuta(credito: CreditoCab): void {
+    const list = this.existeEnRuta(credito)
+      ? this.creditosSeleccionados.filter((c) => c.idproformacab !== credito.idproformacab)
+      : [...this.creditosSeleccionados, credito];
+    runInAction(() => (this.creditosSeleccionados = list));
+  }
+
+  /** Stores the ticked credits as the chosen day's route (replacing a row the day kept), then shows it. */
+  async guardarRuta(): Promise<void> {
+    const chosen = this.creditosSeleccionados;
+    if (!chosen.length) return;
+    try {
+      const db = this.database ?? (await this.openDatabase());
+      await db.rutaDao.save(new Ruta({ fecha: formatYmd(this.diaSeleccionado), creditos: routeText(chosen) }));
+    } catch (e) {
+      log.failure('Error al guardar la ruta', e);
+      this.notificationService.mostrarInternalError('No se pudo guardar la ruta');
+      return;
+    }
+    await this.dialogs.abrirDialogoSucccess('Ruta guardada');
+    runInAction(() => (this.creditosRuta = [...chosen]));
+    this.navigator.closePage();
   }
 }

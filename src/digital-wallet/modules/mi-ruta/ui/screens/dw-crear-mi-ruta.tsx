@@ -1,0 +1,76 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { saveOutline, syncOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
+import { useController } from '../../../../../general/ui/use-controller';
+import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import type { CreditoCab } from '../../../../data/models/credito-cab';
+import { DwVirtualList } from '../../../../global-widgets/dw-virtual-list';
+import { DwMiRutaController } from '../../controllers/dw-mi-ruta-controller';
+import { DwMiRutaActionsDialog } from '../widgets/dw-mi-ruta-actions-dialog';
+import { DwRutaClienteItem, RUTA_ROW_HEIGHT } from '../widgets/dw-ruta-cliente-item';
+import { DwCarteraController } from '../../../gestion-cartera/controllers/dw-cartera-controller';
+import './mi-ruta.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+const ORDERS: readonly [number, string][] = [
+  [1, 'Mas cercanos'],
+  [2, 'Con mora'],
+];
+
+/** The route's creation: every credit of the device in the chosen order, ticked in visiting order. */
+export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
+  const c = useController(DwMiRutaController);
+  const cartera = useController(DwCarteraController);
+  const [actions, setActions] = useState<CreditoCab | null>(null);
+  const any = c.creditosSeleccionados.length > 0;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mi Ruta" />
+      <div className="dw-crear-ruta">
+        <div className="dw-crear-ruta__top">
+          <button type="button" className="dw-ruta-button" onClick={() => void c.actualizarUbicacion()}>
+            <IonIcon icon={syncOutline} aria-hidden="true" />
+            <span>Actualizar mi ubicación</span>
+          </button>
+          <div className="dw-crear-ruta__orders" role="group" aria-label="Ordenar por">
+            <span>Ordenar por:</span>
+            {ORDERS.map(([mode, text]) => (
+              <button
+                key={mode}
+                type="button"
+                className={'dw-chip' + (c.orden === mode ? ' dw-chip--on' : '')}
+                aria-pressed={c.orden === mode}
+                onClick={() => {
+                  if (c.orden !== mode) void c.changeOrden(mode);
+                }}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className="dw-crear-ruta__list">
+          <DwVirtualList
+            label="Créditos"
+            items={c.creditos}
+            rowHeight={RUTA_ROW_HEIGHT}
+            bottomSpace={80}
+            keyOf={(k) => k.idproformacab}
+            render={(k) => <DwRutaClienteItem c={c} credito={k} onActions={() => setActions(k)} />}
+          />
+        </div>
+        <button type="button" className="dw-crear-ruta__save" disabled={!any} onClick={() => void c.guardarRuta()}>
+          <IonIcon icon={saveOutline} aria-hidden="true" />
+          <span>Guardar en el dispositivo</span>
+        </button>
+        <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+      </div>
+      {actions && <DwMiRutaActionsDialog credito={actions} onInfo={() => cartera.verInfoCredito(actions)} onClose={() => setActions(null)} />}
+    </IonPage>
+  );
+});
+
+export default DwCrearMiRuta;
