@@ -42,6 +42,9 @@ export function showStepper(count: number, required: number[]): { completed: num
   return outcome;
 }
 
+/** The daily route's creation and the committees page, timed for the bench. */
+export { benchBrowserRouteAndCommittees, timeRouteAndCommittees } from './test-hooks-routes';
+
 /** The wallet catalogues: download into the signed-in employee's file, count its rows, time the import. */
 export { benchBrowserCatalogueImport, downloadCatalogues, walletCatalogueCounts } from './test-hooks-catalogues';
 export { benchBrowserPortfolioLoad } from './test-hooks-portfolio';

@@ -1,0 +1,79 @@
+/**
+ * The daily route's creation and the committees page's load, timed for the bench
+ * (`npm run bench:portfolio`): a portfolio of synthetic credits and committees with their
+ * members are stored, then read as the pages read them.
+ */
+import { when } from 'mobx';
+import { databaseBuilder } from '../digital-wallet/data/dao/database';
+import { ComiteDaoImpl } from '../digital-wallet/data/dao/impl/comite-dao-impl';
+import { CreditoCabDaoImpl } from '../digital-wallet/data/dao/impl/credito-cab-dao-impl';
+import { Comite } from '../digital-wallet/data/models/comite';
+import { ComiteIntegrante } from '../digital-wallet/data/models/comite-integrante';
+import { Persona } from '../digital-wallet/data/models/persona';
+import { WALLET_MIGRATIONS } from '../digital-wallet/helpers/utils';
+import { DwMiRutaController } from '../digital-wallet/modules/mi-ruta/controllers/dw-mi-ruta-controller';
+import { syntheticPortfolio } from './test-hooks-wallet-records';
+
+export interface RouteTiming {
+  credits: number;
+  committees: number;
+  /** Route creation: the portfolio read completed, each credit's distance and the order by nearness. */
+  routeMs: number;
+  /** The committees page: every committee read with its members, their persons and its president. */
+  committeesMs: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const OFFICER = { latitude: -25.2867, longitude: -57.647 };
+const MEMBERS = 7;
+
+/** `n` committees of seven members each, every member a person of its own. */
+function syntheticCommittees(n: number): Comite[] {
+  return Array.from({ length: n }, (_, k) =>
+    new Comite({
+      nombre: `COMITÉ ${k + 1}`,
+      estado: true,
+      sincronizado: false,
+      integrantes: Array.from({ length: MEMBERS }, (_, i) =>
+        new ComiteIntegrante({
+          esPresidente: i === 0,
+          sincronizado: false,
+          persona: new Persona({
+            tipodoc: 'CI', nrodoc: String(6_000_000 + k * MEMBERS + i), nombres: `SOCIA ${i + 1}`, apellidos: 'GONZÁLEZ',
+            telefono1: `0981${String(k * MEMBERS + i).padStart(6, '0')}`, sincronizado: false,
+          }),
+        }),
+      ),
+    }),
+  );
+}
+
+/** Stores `credits` credits and `committees` committees once in the wallet file `name`, then times `runs` of each page's load (medians). */
+export async function timeRouteAndCommittees(credits: number, committees: number, runs: number, name: string): Promise<RouteTiming> {
+  const db = await databaseBuilder(name).addMigrations(WALLET_MIGRATIONS).build();
+  if (!(await new CreditoCabDaoImpl(db).addList(syntheticPortfolio(credits)))) throw new Error('La cartera del banco de pruebas no se guardó entera');
+  const repo = new ComiteDaoImpl(db);
+  for (const c of syntheticCommittees(committees)) {
+    if (!(await repo.add(c))) throw new Error('Un comité del banco de pruebas no se guardó');
+  }
+  const routes: number[] = [];
+  const lists: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const c = new DwMiRutaController({ openDatabase: async () => db, location: async () => OFFICER });
+    let t = performance.now();
+    await c._initialList();
+    await when(() => !c.isLoading && c.creditos.length > 0 && typeof c.creditos[0]!.distancia === 'number');
+    routes.push(performance.now() - t);
+    if (c.creditos.length !== credits) throw new Error(`Se leyeron ${c.creditos.length} créditos de ${credits}`);
+    t = performance.now();
+    const stored = await repo.findAll();
+    lists.push(performance.now() - t);
+    if (stored.length !== committees || stored.some((k) => k.integrantes?.length !== MEMBERS)) throw new Error('Los comités no se leyeron enteros');
+  }
+  return { credits, committees, routeMs: median(routes), committeesMs: median(lists) };
+}
+
+/** The browser's run: the WASM driver over the origin-private file system. */
+export function benchBrowserRouteAndCommittees(credits: number, committees: number, runs: number): Promise<RouteTiming> {
+  return timeRouteAndCommittees(credits, committees, runs, `bench-ruta-comites-${Date.now()}.db`);
+}
