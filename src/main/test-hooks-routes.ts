@@ -3,7 +3,6 @@
  * (`npm run bench:portfolio`): a portfolio of synthetic credits and committees with their
  * members are stored, then read as the pages read them.
  */
-import { when } from 'mobx';
 import { databaseBuilder } from '../digital-wallet/data/dao/database';
 import { ComiteDaoImpl } from '../digital-wallet/data/dao/impl/comite-dao-impl';
 import { CreditoCabDaoImpl } from '../digital-wallet/data/dao/impl/credito-cab-dao-impl';
@@ -11,7 +10,7 @@ import { Comite } from '../digital-wallet/data/models/comite';
 import { ComiteIntegrante } from '../digital-wallet/data/models/comite-integrante';
 import { Persona } from '../digital-wallet/data/models/persona';
 import { WALLET_MIGRATIONS } from '../digital-wallet/helpers/utils';
-import { DwMiRutaController } from '../digital-wallet/modules/mi-ruta/controllers/dw-mi-ruta-controller';
+import { compareCercanos, distanciaA } from '../digital-wallet/modules/mi-ruta/controllers/route-rules';
 import { syntheticPortfolio } from './test-hooks-wallet-records';
 
 export interface RouteTiming {
@@ -59,12 +58,16 @@ export async function timeRouteAndCommittees(credits: number, committees: number
   const routes: number[] = [];
   const lists: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const c = new DwMiRutaController({ openDatabase: async () => db, location: async () => OFFICER });
+    // What "Crear mi ruta" does: the portfolio read completed, each credit's distance, the nearest first.
     let t = performance.now();
-    await c._initialList();
-    await when(() => !c.isLoading && c.creditos.length > 0 && typeof c.creditos[0]!.distancia === 'number');
+    const list = await new CreditoCabDaoImpl(db).findAll();
+    for (const k of list) {
+      const d = distanciaA(OFFICER, k);
+      if (d !== null) k.distancia = d;
+    }
+    list.sort(compareCercanos);
     routes.push(performance.now() - t);
-    if (c.creditos.length !== credits) throw new Error(`Se leyeron ${c.creditos.length} créditos de ${credits}`);
+    if (list.length !== credits) throw new Error(`Se leyeron ${list.length} créditos de ${credits}`);
     t = performance.now();
     const stored = await repo.findAll();
     lists.push(performance.now() - t);

@@ -13,25 +13,9 @@ import { Ruta } from '../../../data/models/ruta';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { Utils } from '../../../helpers/utils';
 import { FieldHelpers } from '../../gestion-cartera/controllers/field-helpers';
-import { compareCercanos, compareConMora, habilitarCreacion, isWeekend, routeText } from './route-rules';
+import { compareCercanos, compareConMora, distanciaA, habilitarCreacion, isWeekend, routeText } from './route-rules';
 
-/** A coordinate text read as a point: two decimal numbers around a comma; none otherwise. */
-export function puntoDe(text: string | null | undefined): { latitude: number; longitude: number } | null {
-  if (!text) return null;
-  const parts = text.split(',');
-  if (parts.length < 2) return null;
-  const [lat, lng] = parts.slice(0, 2).map((p) => p.trim());
-  const number = /^[-+]?(\d+\.?\d*|\.\d+)$/;
-  if (!number.test(lat!) || !number.test(lng!)) return null;
-  return { latitude: Number(lat), longitude: Number(lng) };
-}
-
-/** The kilometres from the position to the credit's client (home, else work); none without a readable point. */
-export function distanciaA(position: GeoPosition, c: CreditoCab): number | null {
-  const p = c.persona;
-  const point = puntoDe(p?.geoCasa ?? p?.geoTrabajo);
-  return point ? FieldHelpers.distanceBetweenCoordinates(position, point.latitude, point.longitude) : null;
-}
+export { distanciaA, puntoDe } from './route-rules';
 
 export interface MiRutaCollaborators {
   connectivity?: Connectivity;

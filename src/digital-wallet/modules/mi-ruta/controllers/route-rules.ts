@@ -1,5 +1,7 @@
 /** The daily route's rules that need no controller: the week strip, when a route may be made, the orders and the stored text. */
+import type { GeoPosition } from '../../../../platform';
 import type { CreditoCab } from '../../../data/models/credito-cab';
+import { FieldHelpers } from '../../gestion-cartera/controllers/field-helpers';
 
 const DAY_MS = 86_400_000;
 
@@ -82,4 +84,22 @@ export function compareConMora(a: Ordered, b: Ordered): number {
 /** The route as stored: the credits' ids in visiting order, "|" between two. */
 export function routeText(credits: readonly Pick<CreditoCab, 'idproformacab'>[]): string {
   return credits.map((c) => String(c.idproformacab)).join('|');
+}
+
+/** A coordinate text read as a point: two decimal numbers around a comma; none otherwise. */
+export function puntoDe(text: string | null | undefined): { latitude: number; longitude: number } | null {
+  if (!text) return null;
+  const parts = text.split(',');
+  if (parts.length < 2) return null;
+  const [lat, lng] = parts.slice(0, 2).map((p) => p.trim());
+  const number = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+  if (!number.test(lat!) || !number.test(lng!)) return null;
+  return { latitude: Number(lat), longitude: Number(lng) };
+}
+
+/** The kilometres from the position to the credit's client (home, else work); none without a readable point. */
+export function distanciaA(position: GeoPosition, c: CreditoCab): number | null {
+  const p = c.persona;
+  const point = puntoDe(p?.geoCasa ?? p?.geoTrabajo);
+  return point ? FieldHelpers.distanceBetweenCoordinates(position, point.latitude, point.longitude) : null;
 }
