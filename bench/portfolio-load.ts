@@ -5,11 +5,13 @@
  * clients with two credits, a fifth of the credits with a co-debtor) in a wallet file, then
  * times what opening "Getión de cartera" does with it: the credits read completed with their
  * clients, co-debtors and pending activities (`load_ms`), and their ordering into the groups
- * "EN MORA" and "AL DÍA" (`group_ms`). Medians of BENCH_RUNS runs (5 by default), on each driver:
+ * "EN MORA" and "AL DÍA" (`group_ms`); the route's creation over the same portfolio (read, each
+ * credit's distance, the nearest first: `route_ms`) and the committees page over BENCH_COMMITTEES
+ * committees of seven members (500 by default: `committees_ms`). Medians of BENCH_RUNS runs (5 by default), on each driver:
  * - node: better-sqlite3, in this process, over a file on disk;
  * - wasm: the browser build's SQLite (WASM over the origin-private file system, in its worker),
  *   in headless Chromium, driving the built app (`BENCH_STATIC`, default "dist-e2e").
- * Prints `<driver> credits=<n> load_ms=<t> group_ms=<t>`. Chromium is `CHROMIUM_PATH` or the
+ * Prints `<driver> credits=<n> load_ms=<t> group_ms=<t> route_ms=<t> committees=<n> committees_ms=<t>`. Chromium is `CHROMIUM_PATH` or the
  * first `chromium` on PATH.
  */
 import { execSync } from 'node:child_process';
@@ -24,12 +26,16 @@ import { FakeUi } from '../src/platform/fakes';
 import { setLogSilent } from '../src/platform/log';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { timePortfolioLoad, type PortfolioLoadTiming } from '../src/main/test-hooks-portfolio';
+import { timeRouteAndCommittees, type RouteTiming } from '../src/main/test-hooks-routes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CREDITS = Number(process.env.BENCH_CREDITS ?? 10_000);
+const COMMITTEES = Number(process.env.BENCH_COMMITTEES ?? 500);
 const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
-const line = (driver: string, t: PortfolioLoadTiming) => `${driver} credits=${t.credits} load_ms=${t.loadMs.toFixed(1)} group_ms=${t.groupMs.toFixed(1)}`;
+const line = (driver: string, t: PortfolioLoadTiming, r: RouteTiming) =>
+  `${driver} credits=${t.credits} load_ms=${t.loadMs.toFixed(1)} group_ms=${t.groupMs.toFixed(1)} ` +
+  `route_ms=${r.routeMs.toFixed(1)} committees=${r.committees} committees_ms=${r.committeesMs.toFixed(1)}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,7 +56,8 @@ async function nodeBench(): Promise<string> {
     // Only the file opener and the notices are used here; the other seams are never reached.
     installPlatform({ ui: new FakeUi(), openDatabase: async (name: string) => new NodeSqlDriver(join(dir, name)) } as unknown as Platform);
     signIn('DEMO', 501);
-    return line('node', await timePortfolioLoad(CREDITS, RUNS, 'cartera-carga.db'));
+    const portfolio = await timePortfolioLoad(CREDITS, RUNS, 'cartera-carga.db');
+    return line('node', portfolio, await timeRouteAndCommittees(CREDITS, COMMITTEES, RUNS, 'ruta-comites.db'));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -70,17 +77,23 @@ async function wasmBench(base: string): Promise<string> {
     await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
     await form.getByRole('button', { name: 'Ingresar' }).click();
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
-    const timing = await page.evaluate(
-      async ([size, runs]) => {
+    const [timing, route] = await page.evaluate(
+      async ([size, committees, runs]) => {
         const w = window as unknown as {
-          __ondara?: { hooks(): Promise<{ benchBrowserPortfolioLoad(size: number, runs: number): Promise<PortfolioLoadTiming> }> };
+          __ondara?: {
+            hooks(): Promise<{
+              benchBrowserPortfolioLoad(size: number, runs: number): Promise<PortfolioLoadTiming>;
+              benchBrowserRouteAndCommittees(size: number, committees: number, runs: number): Promise<RouteTiming>;
+            }>;
+          };
         };
         if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
-        return (await w.__ondara.hooks()).benchBrowserPortfolioLoad(size, runs);
+        const hooks = await w.__ondara.hooks();
+        return [await hooks.benchBrowserPortfolioLoad(size, runs), await hooks.benchBrowserRouteAndCommittees(size, committees, runs)] as const;
       },
-      [CREDITS, RUNS] as const,
+      [CREDITS, COMMITTEES, RUNS] as const,
     );
-    return line('wasm', timing);
+    return line('wasm', timing, route);
   } finally {
     await browser.close();
   }
