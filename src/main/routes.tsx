@@ -110,7 +110,6 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
   'dw-info-credito': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-info-credito')),
   'dw-edit-group': lazyScreen(() => import('../digital-wallet/modules/group-management/ui/screens/dw-edit-group'), undefined, { bare: true }),
   'dw-lista-creditos': lazyScreen(() => import('../digital-wallet/modules/extracto-cuenta/ui/screens/dw-lista-creditos')),
-  'dw-crear-mi-ruta': lazyScreen(() => import('../digital-wallet/modules/mi-ruta/ui/screens/dw-crear-mi-ruta'), undefined, { bare: true }),
 };
 
 export function getOwnPages(name: OwnPageName): PageRoute {

@@ -13,8 +13,7 @@ export type RouteFactory = (name: string | null | undefined, args: unknown) => P
  * build; the wallet's detail pages (the committee editor and member form, the collection page,
  * credit details and a client's credits) are pushed over the wallet.
  */
-export type OwnPageName = 'new-version' | 'dw-edit-group' | 'dw-add-edit-member' | 'dw-nueva-gestion' | 'dw-info-credito' | 'dw-lista-creditos'
-  | 'dw-crear-mi-ruta';
+export type OwnPageName = 'new-version' | 'dw-edit-group' | 'dw-add-edit-member' | 'dw-nueva-gestion' | 'dw-info-credito' | 'dw-lista-creditos';
 /** What the route table makes of an own page; by default the route factory builds it under its name. */
 export type OwnPageFactory = (name: OwnPageName) => PageRoute;
 

@@ -102,9 +102,9 @@ export class IonicUi implements Ui {
     datetimeElement.defineCustomElement();
     const picker = document.createElement('ion-datetime') as DatetimeElement;
     // The calendar lists every year between its bounds, and takes seconds to open for thousands
-    // of them: a latest day beyond twenty years from now (or from the earliest day, when that is
-    // later) is offered as that. A picker whose earliest day lies long ago keeps today in reach.
-    const farthest = new Date(Math.max(new Date().getFullYear(), o.first.getFullYear()) + MAX_YEARS_AHEAD, 11, 31);
+    // of them: a latest day beyond twenty years after the day it opens on is offered as that, so
+    // a picker whose earliest day lies long ago (the document expiry's 1900) still reaches today.
+    const farthest = new Date(o.initial.getFullYear() + MAX_YEARS_AHEAD, 11, 31);
     const last = o.last > farthest ? farthest : o.last;
     const clamp = (d: Date) => (dayText(d) < dayText(o.first) ? o.first : dayText(d) > dayText(last) ? last : d);
     Object.assign(picker, {

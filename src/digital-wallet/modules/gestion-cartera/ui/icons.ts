@@ -3,6 +3,7 @@
  * the screens that draw them: taken from the icon set's module, every icon any screen uses
  * would ship with the first screen.
  */
+import addCircleOutlineSvg from '/node_modules/ionicons/dist/svg/add-circle-outline.svg?raw';
 import arrowBackSvg from '/node_modules/ionicons/dist/svg/arrow-back.svg?raw';
 import businessSvg from '/node_modules/ionicons/dist/svg/business.svg?raw';
 import calculatorSvg from '/node_modules/ionicons/dist/svg/calculator.svg?raw';
@@ -30,6 +31,7 @@ import refreshSvg from '/node_modules/ionicons/dist/svg/refresh.svg?raw';
 import sadOutlineSvg from '/node_modules/ionicons/dist/svg/sad-outline.svg?raw';
 import saveSvg from '/node_modules/ionicons/dist/svg/save.svg?raw';
 import searchSvg from '/node_modules/ionicons/dist/svg/search.svg?raw';
+import syncSvg from '/node_modules/ionicons/dist/svg/sync.svg?raw';
 import thumbsDownSvg from '/node_modules/ionicons/dist/svg/thumbs-down.svg?raw';
 import thumbsUpSvg from '/node_modules/ionicons/dist/svg/thumbs-up.svg?raw';
 import trashSvg from '/node_modules/ionicons/dist/svg/trash.svg?raw';
@@ -38,6 +40,7 @@ import walkSvg from '/node_modules/ionicons/dist/svg/walk.svg?raw';
 /** An SVG text in the form the icon component reads without fetching it. */
 const icon = (svg: string) => 'data:image/svg+xml;utf8,' + svg.trim();
 
+export const addCircleOutline = icon(addCircleOutlineSvg);
 export const arrowBack = icon(arrowBackSvg);
 export const business = icon(businessSvg);
 export const calculator = icon(calculatorSvg);
@@ -65,6 +68,7 @@ export const refresh = icon(refreshSvg);
 export const sadOutline = icon(sadOutlineSvg);
 export const save = icon(saveSvg);
 export const search = icon(searchSvg);
+export const sync = icon(syncSvg);
 export const thumbsDown = icon(thumbsDownSvg);
 export const thumbsUp = icon(thumbsUpSvg);
 export const trash = icon(trashSvg);

@@ -39,6 +39,7 @@ function controller(): DwGroupsController {
     navigator: {
       goToPage: async () => undefined,
       goToOwnPage: async (name: string) => void pushed.push(name),
+      goToWalletScreen: async (name: string) => void pushed.push(name),
       closePage: () => void popped++,
     },
   });

@@ -17,6 +17,9 @@ import { compareCercanos, compareConMora, distanciaA, habilitarCreacion, isWeeke
 
 export { distanciaA, puntoDe } from './route-rules';
 
+/** The route's creation page, which the "Mi ruta" page provides. */
+export const CREAR_RUTA = 'dw-crear-mi-ruta';
+
 export interface MiRutaCollaborators {
   connectivity?: Connectivity;
   openDatabase?: () => Promise<AppDatabase>;
@@ -137,7 +140,7 @@ export class DwMiRutaController extends DwGeneralController {
   /** Opens the route's creation with nothing ticked, then loads and orders the candidates. */
   async irCrearRuta(): Promise<void> {
     runInAction(() => (this.creditosSeleccionados = []));
-    void this.navigator.goToOwnPage('dw-crear-mi-ruta');
+    void this.navigator.goToWalletScreen(CREAR_RUTA);
     await new Promise((r) => setTimeout(r, 500));
     await this.whileLoading(() => this._initialList());
   }

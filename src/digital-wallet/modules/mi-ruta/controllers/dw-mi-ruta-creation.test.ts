@@ -5,7 +5,9 @@ import type { GeoPosition } from '../../../../platform';
 import type { AppDatabase } from '../../../data/dao/database';
 import { CreditoCabDaoImpl } from '../../../data/dao/impl/credito-cab-dao-impl';
 import { Ruta } from '../../../data/models/ruta';
-import { DwMiRutaController } from './dw-mi-ruta-controller';
+import { createElement } from 'react';
+import { registerWalletScreen } from '../../../core/dependency-injection';
+import { CREAR_RUTA, DwMiRutaController } from './dw-mi-ruta-controller';
 
 // The wallet's clock stands on Thursday 5 March 2026, 10:30.
 const wallet = withMemoryWallet();
@@ -25,6 +27,7 @@ beforeEach(async () => {
     makeCredito(78, client(4, '-25.40,-57.70'), { atraso: 30 }),
   ]);
   where = async () => OFFICER;
+  registerWalletScreen(CREAR_RUTA, () => createElement('div', null, 'Mi Ruta'));
 });
 
 const make = () => new DwMiRutaController({ openDatabase: async () => db, location: () => where() });

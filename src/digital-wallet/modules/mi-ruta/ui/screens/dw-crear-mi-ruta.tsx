@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { saveOutline, syncOutline } from 'ionicons/icons';
+import { save as saveOutline, sync as syncOutline } from '../../../gestion-cartera/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
@@ -12,8 +12,6 @@ import { DwMiRutaActionsDialog } from '../widgets/dw-mi-ruta-actions-dialog';
 import { DwRutaClienteItem, RUTA_ROW_HEIGHT } from '../widgets/dw-ruta-cliente-item';
 import { DwCarteraController } from '../../../gestion-cartera/controllers/dw-cartera-controller';
 import './mi-ruta.css';
-// The area's controllers are registered when this screen's code arrives.
-export { register } from '../../registrations';
 
 const ORDERS: readonly [number, string][] = [
   [1, 'Mas cercanos'],
@@ -73,4 +71,3 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
   );
 });
 
-export default DwCrearMiRuta;

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { callOutline, close, eyeOutline, person } from 'ionicons/icons';
+import { call as callOutline, close, eye as eyeOutline, person } from '../../../gestion-cartera/ui/icons';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { FieldHelpers } from '../../../gestion-cartera/controllers/field-helpers';
 

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '../../../gestion-cartera/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { GeneralCheckbox } from '../../../../../general/ui/widgets/general-checkbox';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
