@@ -9,6 +9,7 @@ import { RepositoryDigitalizacion } from './data/repositories/remote/repository-
 import { RepositoryDwParameters } from './data/repositories/remote/repository-dw-parameters';
 import { DwDashboardController } from './modules/dashboard/controllers/dw-dashboard-controller';
 import { ApiCreditRequest } from './modules/credit-request/api/api-credit-request';
+import { register as registerCreditRequest } from './modules/credit-request/registrations';
 import { RepositoryCreditRequest } from './modules/credit-request/repository/repository-credit-request';
 import { ApiCartera } from './modules/gestion-cartera/api/api-cartera';
 import { RepositoryCartera } from './modules/gestion-cartera/repository/repository-cartera';
@@ -39,6 +40,8 @@ export function register(): void {
   container.provide(RepositoryPersonas, () => new RepositoryPersonas());
   container.provide(ApiCreditRequest, () => new ApiCreditRequest());
   container.provide(RepositoryCreditRequest, () => new RepositoryCreditRequest());
+  // The wallet pages' own areas, whose pages travel with the wallet's screen.
+  registerCreditRequest();
   // The dashboard belongs to its screen: it is dropped when the wallet closes and made anew at the next entry.
   container.provide(DwDashboardController, () => new DwDashboardController());
 }

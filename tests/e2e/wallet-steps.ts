@@ -11,7 +11,8 @@ export async function openWalletFromHome(page: Page): Promise<void> {
   await expect(topPage(page).locator('.submodule-row').first()).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
   await expectRoute(page, 'funciones-qimo');
-  await topPage(page).getByText('Carpeta digital', { exact: true }).click();
+  // A user with several profiles finds it in the section of each.
+  await topPage(page).getByText('Carpeta digital', { exact: true }).first().click();
   await expectRoute(page, 'dw-dashboard');
 }
 

@@ -11,8 +11,8 @@ test.afterEach(async ({ request }) => {
 const PRE_REGISTRO = 'Nuevo registro cliente potencial';
 
 /** ASESOR signed in, with clients pre-registered on the phone, in the wallet after its first download. */
-async function walletWithClients(page: Page, clients: [string, string][]): Promise<number[]> {
-  await signInAs(page, 'ASESOR');
+async function walletWithClients(page: Page, clients: [string, string][], login = 'ASESOR'): Promise<number[]> {
+  await signInAs(page, login);
   const ids: number[] = [];
   for (const [nrodoc, nombres] of clients) ids.push((await hook<number>(page, 'savePendingClient', nrodoc, nombres))!);
   await firstEntry(page);
@@ -144,7 +144,8 @@ test('the reset empties the wallet with its photos and starts the first download
 });
 
 test('a credit request and a collection activity go up from the browser with their photos', async ({ page, request }) => {
-  await walletWithClients(page, []);
+  // Consumer requests come from an officer of a branch that grants them: DEMO (branch 14).
+  await walletWithClients(page, [], 'DEMO');
   const counts = async () => (await (await request.get('/__test__/wallet/uploads')).json()) as { solicitudes: number; imagenes: number; gestiones: number; adjuntos: number };
   const before = await counts();
   await hook(page, 'saveConsumoRequest', '6400700', '6400701');

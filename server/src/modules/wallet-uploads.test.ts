@@ -44,6 +44,8 @@ const solicitud = (id: number, o: object = {}) => ({
   id, tipoform: 'CONSUMO', idestado: 1, monto: 1_500_000, plazo: 12, idoficial: 9999,
   persona: persona(1, '5123001'), integrantes: [], imagenes: [{ descripcion: 'Cédula', imgBase64String: JPEG.toString('base64') }], ...o,
 });
+/** Individual requests come from an officer of a branch that grants them (DEMO, branch 14); the rest from ASESOR. */
+const requester = (path: string) => (path === 'solicitudes-creditos' ? 'DEMO' : 'ASESOR');
 const gestion = (id: number, idproformacab: number, o: object = {}) => ({
   id, idproformacab, idoficial: 9999, tipoContacto: 'VISITA', idActividad: 3, resultado: true, obs: 'Promete pagar el viernes', adjuntos: [], ...o,
 });
@@ -73,8 +75,8 @@ describe('the wallet uploads', () => {
   });
 
   it('keeps each officer’s records apart: the same phone id of two officers is two records', async () => {
-    const a = (await post('solicitudes-creditos', solicitud(300), 'ASESOR')).json() as { idsolicitudcredito: number };
-    const b = (await post('solicitudes-creditos', solicitud(300), 'DEMO')).json() as { idsolicitudcredito: number };
+    const a = (await post('solicitudes-creditos', solicitud(300, { tipoform: 'ZQE' }), 'ASESOR')).json() as { idsolicitudcredito: number };
+    const b = (await post('solicitudes-creditos', solicitud(300, { tipoform: 'ZQE' }), 'DEMO')).json() as { idsolicitudcredito: number };
     expect(a.idsolicitudcredito).not.toBe(b.idsolicitudcredito);
   });
 
@@ -111,7 +113,7 @@ describe('the wallet uploads', () => {
     ['an action of an unknown channel', 'gestion-cartera', () => gestion(51, creditOf('ASESOR'), { tipoContacto: 'CARTA' }), 400, 'El dato "tipoContacto" no es válido.'],
   ])('refuses %s with its status and reason, storing nothing', async (_case, path, body, status, message) => {
     const before = count('SELECT count(*) AS n FROM cd_subida');
-    const reply = await post(path, body());
+    const reply = await post(path, body(), requester(path));
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ status, message });
     expect(count('SELECT count(*) AS n FROM cd_subida')).toBe(before);
@@ -132,12 +134,30 @@ describe('the wallet uploads', () => {
     expect((await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/ASESOR' })).json()).not.toContainEqual(expect.objectContaining({ id: 320 }));
   });
 
+  it.each([
+    ['ASESOR', 'CONSUMO'],
+    ['GERENTE', 'MICROEMPRESA'],
+  ])('refuses %s (branch from the token) a %s request with 403, storing nothing', async (login, tipoform) => {
+    const before = count('SELECT count(*) AS n FROM cd_solicitud_credito');
+    const reply = await post('solicitudes-creditos', solicitud(330, { tipoform }), login);
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toMatchObject({ status: 403, message: 'Sucursal no habilitada para solicitudes individuales' });
+    expect(count('SELECT count(*) AS n FROM cd_solicitud_credito')).toBe(before);
+  });
+
+  it.each([
+    ['ASESOR', 'ZQE'],
+    ['DEMO', 'MICROEMPRESA'],
+  ])('accepts from %s a %s request', async (login, tipoform) => {
+    expect((await post('solicitudes-creditos', solicitud(331, { tipoform }), login)).statusCode).toBe(200);
+  });
+
   it('keeps a request’s photos apart and replaces them on a repeat', async () => {
     const body = solicitud(310, { imagenes: [{ imgBase64String: JPEG.toString('base64') }, { imgBase64String: JPEG.toString('base64') }] });
-    const first = (await post('solicitudes-creditos', body)).json() as { idsolicitudcredito: number; imagenes: { iddocumentodigital: number }[] };
+    const first = (await post('solicitudes-creditos', body, 'DEMO')).json() as { idsolicitudcredito: number; imagenes: { iddocumentodigital: number }[] };
     expect(first.imagenes).toHaveLength(2);
     expect(JSON.stringify(first)).not.toContain(JPEG.toString('base64'));
-    await post('solicitudes-creditos', body);
+    await post('solicitudes-creditos', body, 'DEMO');
     expect(count('SELECT count(*) AS n FROM cd_solicitud_imagen WHERE idsolicitudcredito = ?', first.idsolicitudcredito)).toBe(2);
     expect(count('SELECT count(*) AS n FROM cd_solicitud_credito WHERE idsolicitudcredito = ?', first.idsolicitudcredito)).toBe(1);
   });

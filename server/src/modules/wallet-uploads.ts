@@ -415,6 +415,14 @@ function photoName(filename: string): string | null {
   return /^[A-Za-z0-9_.-]{1,120}$/.test(last) && !/^\.+$/.test(last) ? last : null;
 }
 
+/** The branches whose officers may send consumer and micro-enterprise requests. */
+const INDIVIDUAL_CREDIT_BRANCHES: readonly number[] = [14, 105];
+
+/** The branch of an employee, as the stand-in holds it. */
+function branchOf(ctx: Ctx, idempleado: number): number {
+  return (ctx.db.prepare('SELECT nrosucursal FROM empleado WHERE idempleado = ?').get(idempleado) as { nrosucursal: number }).nrosucursal;
+}
+
 function routes(app: FastifyInstance, ctx: Ctx): void {
   const base = 'private/cartera-digital/';
   void app.register(async (scope) => {
@@ -439,6 +447,9 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 
     scope.post<{ Body: Json }>(base + 'solicitudes-creditos', { schema: solicitudBody, bodyLimit: MAX_REQUEST_BYTES }, async (req) => {
       const caller = req.owner!.idempleado;
+      if (req.body.tipoform !== 'ZQE' && !INDIVIDUAL_CREDIT_BRANCHES.includes(branchOf(ctx, caller))) {
+        throw new Refusal(403, 'Sucursal no habilitada para solicitudes individuales');
+      }
       const id = once(ctx, caller, 'SolicitudCredito', req.body.id as number, identityOf('SolicitudCredito', req.body), (earlier) => storeSolicitud(ctx, req.owner!, req.body, earlier));
       return solicitudReply(ctx, id);
     });

@@ -50,7 +50,9 @@ const uploads: Upload[] = [
   },
   { name: 'client', path: 'cartera-digital/personas', call: (id) => new RepositoryPersonas().savePersona(makePersona('5300300', { id })), check: (v) => expect(v).toBeUndefined() },
   {
-    name: 'credit request', path: 'cartera-digital/solicitudes-creditos', call: (id) => new RepositoryCreditRequest().grabarSolicitud(solicitud(id)),
+    // Consumer requests come from an officer of a branch that grants them (DEMO, branch 14).
+    name: 'credit request', path: 'cartera-digital/solicitudes-creditos',
+    call: (id) => withToken(server.tokenFor('DEMO'), () => new RepositoryCreditRequest().grabarSolicitud(solicitud(id))),
     check: (v) => {
       expect(v).toBeInstanceOf(SolicitudCredito);
       expect((v as SolicitudCredito).idsolicitudcredito).toEqual(expect.any(Number));
@@ -92,6 +94,7 @@ describe('the upload calls of the wallet', () => {
     ['an action on another officer’s credit', () => new RepositoryCartera().saveGestion(makeGestion(creditOf('DEMO'), { id: 21 })), ForbiddenFailure, '(403) No permitido. El crédito no pertenece a tu cartera.'],
     ['a client without names', () => new RepositoryPersonas().savePersona(makePersona('5300400', { id: 22, nombres: '' })), ServerFailure, '(400) El dato "nombres" no es válido.'],
     ['a request without a session', () => withToken('x', () => new RepositoryCreditRequest().grabarSolicitud(solicitud(23))), NoSessionFailute, 'Sesion invalida'],
+    ['a consumer request of an officer of branch 5', () => new RepositoryCreditRequest().grabarSolicitud(solicitud(24)), ForbiddenFailure, '(403) Sucursal no habilitada para solicitudes individuales'],
   ])('reads %s as the server refused it', async (_case, call, kind, text) => {
     const failure = (await call()).left as Failure;
     expect(failure).toBeInstanceOf(kind);

@@ -124,14 +124,6 @@ export interface RecordOptions<K extends string> {
   hash?: boolean;
   /** `toJson` gives the map itself rather than its JSON text. */
   jsonIsMap?: boolean;
-  /** The record's own text form, where plain JSON would lose what its values are (`toJson`, `fromJson`). */
-  codec?: RecordCodec;
-}
-
-/** A text form of a record's map: `write` turns `toMap`'s result into text, `read` a text into the map `fromMap` reads. */
-export interface RecordCodec {
-  write(map: JsonMap): string;
-  read(text: string): unknown;
 }
 
 interface FieldEntry {
@@ -313,9 +305,7 @@ class RecordBaseImpl {
   }
 
   toJson(): string | JsonMap {
-    const { jsonIsMap, codec } = descriptionOf(this.constructor).options;
-    if (jsonIsMap) return this.toMap();
-    return codec ? codec.write(this.toMap()) : JSON.stringify(this.toMap());
+    return descriptionOf(this.constructor).options.jsonIsMap ? this.toMap() : JSON.stringify(this.toMap());
   }
 
   /** Value equality where the description asks for it; identity otherwise. */
@@ -345,8 +335,7 @@ class RecordBaseImpl {
   }
 
   static get fromJson(): (text: string) => object {
-    const codec = descriptionOf(this).options.codec;
-    return (text) => readRecord(this, codec ? codec.read(text) : JSON.parse(text));
+    return (text) => readRecord(this, JSON.parse(text));
   }
 
   static get fromJsonList(): (value: unknown) => object[] {

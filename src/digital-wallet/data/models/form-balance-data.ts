@@ -1,5 +1,5 @@
 import { RecordBase } from '../../../general/models/record';
-import { defineStepRecord, integer } from './step-record';
+import { defineStepRecord, withStepText, integer } from './step-record';
 
 const BALANCE = defineStepRecord('FormBalanceData', {
   efectivo: integer(),
@@ -23,4 +23,9 @@ const BALANCE = defineStepRecord('FormBalanceData', {
 });
 
 /** The micro-enterprise's balance sheet. */
-export class FormBalanceData extends RecordBase<typeof BALANCE> { static readonly description = BALANCE; }
+export class FormBalanceData extends RecordBase<typeof BALANCE> {
+  static readonly description = BALANCE;
+  static {
+    withStepText(this);
+  }
+}

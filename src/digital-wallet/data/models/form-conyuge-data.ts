@@ -1,5 +1,5 @@
 import { RecordBase, text } from '../../../general/models/record';
-import { defineStepRecord, integer } from './step-record';
+import { defineStepRecord, withStepText, integer } from './step-record';
 
 const CONYUGE = defineStepRecord('FormConyugeData', {
   // The spouse.
@@ -28,4 +28,9 @@ const CONYUGE = defineStepRecord('FormConyugeData', {
 });
 
 /** The spouse and the spouse's employer or activity. */
-export class FormConyugeData extends RecordBase<typeof CONYUGE> { static readonly description = CONYUGE; }
+export class FormConyugeData extends RecordBase<typeof CONYUGE> {
+  static readonly description = CONYUGE;
+  static {
+    withStepText(this);
+  }
+}

@@ -1,5 +1,5 @@
 import { RecordBase } from '../../../general/models/record';
-import { defineStepRecord, integer } from './step-record';
+import { defineStepRecord, withStepText, integer } from './step-record';
 
 const EGRESOS = defineStepRecord('FormEgresosData', {
   alimentacion: integer(),
@@ -12,4 +12,9 @@ const EGRESOS = defineStepRecord('FormEgresosData', {
 });
 
 /** The household's expenses. */
-export class FormEgresosData extends RecordBase<typeof EGRESOS> { static readonly description = EGRESOS; }
+export class FormEgresosData extends RecordBase<typeof EGRESOS> {
+  static readonly description = EGRESOS;
+  static {
+    withStepText(this);
+  }
+}

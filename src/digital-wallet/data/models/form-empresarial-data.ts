@@ -1,5 +1,5 @@
 import { RecordBase, text } from '../../../general/models/record';
-import { defineStepRecord, integer } from './step-record';
+import { defineStepRecord, withStepText, integer } from './step-record';
 
 const EMPRESARIAL = defineStepRecord('FormEmpresarialData', {
   nombreNegocio: text(),
@@ -27,4 +27,9 @@ const EMPRESARIAL = defineStepRecord('FormEmpresarialData', {
 });
 
 /** The business. */
-export class FormEmpresarialData extends RecordBase<typeof EMPRESARIAL> { static readonly description = EMPRESARIAL; }
+export class FormEmpresarialData extends RecordBase<typeof EMPRESARIAL> {
+  static readonly description = EMPRESARIAL;
+  static {
+    withStepText(this);
+  }
+}

@@ -1,5 +1,5 @@
 import { RecordBase, text } from '../../../general/models/record';
-import { defineStepRecord, floating, integer } from './step-record';
+import { defineStepRecord, withStepText, floating, integer } from './step-record';
 
 // The kinds differ between keys of the same nature: the weekly sales and the spouse's figures are
 // integers, the costs, the business expenses and the other incomes floating.
@@ -24,4 +24,9 @@ const INGRESO_EGRESO = defineStepRecord('FormIngresoEgresoData', {
 });
 
 /** The micro-enterprise's incomes and expenses. */
-export class FormIngresoEgresoData extends RecordBase<typeof INGRESO_EGRESO> { static readonly description = INGRESO_EGRESO; }
+export class FormIngresoEgresoData extends RecordBase<typeof INGRESO_EGRESO> {
+  static readonly description = INGRESO_EGRESO;
+  static {
+    withStepText(this);
+  }
+}

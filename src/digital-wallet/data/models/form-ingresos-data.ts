@@ -1,5 +1,5 @@
 import { RecordBase } from '../../../general/models/record';
-import { defineStepRecord, floating, integer, parseStepArray } from './step-record';
+import { defineStepRecord, withStepText, floating, integer, parseStepArray } from './step-record';
 
 const INGRESOS = defineStepRecord('FormIngresosData', {
   ventaSemanalAct1: floating(),
@@ -27,6 +27,9 @@ const INGRESOS = defineStepRecord('FormIngresosData', {
 /** The incomes of one person; stored as a JSON array of these (one per household member in the group survey). */
 export class FormIngresosData extends RecordBase<typeof INGRESOS> {
   static readonly description = INGRESOS;
+  static {
+    withStepText(this);
+  }
 
   /** The text of the `ingresosData` column: each record's text, joined by ", ", in brackets. */
   static listToJson(list: readonly FormIngresosData[]): string {

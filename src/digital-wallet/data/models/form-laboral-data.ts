@@ -1,5 +1,5 @@
 import { RecordBase, text } from '../../../general/models/record';
-import { defineStepRecord, integer } from './step-record';
+import { defineStepRecord, withStepText, integer } from './step-record';
 
 const LABORAL = defineStepRecord('FormLaboralData', {
   nombreEmpresa: text(),
@@ -16,4 +16,9 @@ const LABORAL = defineStepRecord('FormLaboralData', {
 });
 
 /** The place of employment. */
-export class FormLaboralData extends RecordBase<typeof LABORAL> { static readonly description = LABORAL; }
+export class FormLaboralData extends RecordBase<typeof LABORAL> {
+  static readonly description = LABORAL;
+  static {
+    withStepText(this);
+  }
+}

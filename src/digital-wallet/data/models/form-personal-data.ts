@@ -1,5 +1,5 @@
 import { RecordBase, text } from '../../../general/models/record';
-import { defineStepRecord, flag, integer, integers, texts } from './step-record';
+import { defineStepRecord, withStepText, flag, integer, integers, texts } from './step-record';
 
 const PERSONAL = defineStepRecord('FormPersonalData', {
   /** The chosen option's text. */
@@ -30,4 +30,9 @@ const PERSONAL = defineStepRecord('FormPersonalData', {
 });
 
 /** The personal and household step: the dwelling, education, household members and disabilities. */
-export class FormPersonalData extends RecordBase<typeof PERSONAL> { static readonly description = PERSONAL; }
+export class FormPersonalData extends RecordBase<typeof PERSONAL> {
+  static readonly description = PERSONAL;
+  static {
+    withStepText(this);
+  }
+}

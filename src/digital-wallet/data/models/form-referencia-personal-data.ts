@@ -1,5 +1,5 @@
 import { RecordBase, text } from '../../../general/models/record';
-import { defineStepRecord } from './step-record';
+import { defineStepRecord, withStepText } from './step-record';
 
 const REFERENCIAS = defineStepRecord('FormReferenciaPersonalData', {
   nombreApellido1: text(),
@@ -12,4 +12,9 @@ const REFERENCIAS = defineStepRecord('FormReferenciaPersonalData', {
 });
 
 /** The applicant's two personal references. */
-export class FormReferenciaPersonalData extends RecordBase<typeof REFERENCIAS> { static readonly description = REFERENCIAS; }
+export class FormReferenciaPersonalData extends RecordBase<typeof REFERENCIAS> {
+  static readonly description = REFERENCIAS;
+  static {
+    withStepText(this);
+  }
+}

@@ -7,13 +7,13 @@
  * refuses a number of the other form. Plain `JSON.parse` cannot tell the two apart, so the texts
  * are read and written with lossless-json, which keeps each number's digits as they stand.
  *
- * A step record is described once with `defineStepRecord` and the field kinds below; the record's
- * `toJson`/`fromJson` then use this codec, and its `fromMap` the strict readers. A read that fails
+ * A step record is described once with `defineStepRecord` and the field kinds below, and its class
+ * takes this codec for `toJson`/`fromJson` with `withStepText`; its `fromMap` uses the strict readers. A read that fails
  * throws (nothing is repaired or defaulted); `readStepRecord` turns that into a value.
  */
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse as parseLossless, stringify } from 'lossless-json';
 import type { JsonMap } from '../../../general/models/json-read';
-import { bool, defineRecord, int, json, real, type Field, type RecordCodec } from '../../../general/models/record';
+import { bool, defineRecord, descriptionOf, int, json, real, type Field } from '../../../general/models/record';
 
 type Reader<T> = (m: JsonMap, key: string) => T | null;
 
@@ -96,9 +96,9 @@ export function floatingText(n: number): string {
  * The codec of a step record whose floating keys are `floatingKeys`. A floating value that is
  * not a finite number cannot be written in JSON and is written as null.
  */
-function stepCodec(floatingKeys: ReadonlySet<string>): RecordCodec {
+function stepCodec(floatingKeys: ReadonlySet<string>): { stringify(map: JsonMap): string; parse(text: string): unknown } {
   return {
-    write(map) {
+    stringify(map) {
       const out: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(map)) {
         if (floatingKeys.has(key) && typeof value === 'number') {
@@ -107,8 +107,8 @@ function stepCodec(floatingKeys: ReadonlySet<string>): RecordCodec {
       }
       return stringify(out) ?? 'null';
     },
-    read(text) {
-      const value = parse(text);
+    parse(text) {
+      const value = parseLossless(text);
       if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
         throw new TypeError('El texto no es un objeto JSON');
       }
@@ -121,13 +121,31 @@ type Fields = { readonly [name: string]: Field<unknown, unknown> };
 
 /** Describes a step record: its keys in written order, with the kinds above and `text()`. */
 export function defineStepRecord<const F extends Fields>(name: string, fields: F) {
-  const floatingKeys = new Set(Object.entries(fields).filter(([, f]) => f.kind === 'real').map(([key]) => key));
-  return defineRecord(name, fields, { codec: stepCodec(floatingKeys) });
+  return defineRecord(name, fields);
+}
+
+/**
+ * Gives a step record class its text form: `toJson` writes through the step codec and `fromJson`
+ * reads through it (the other records keep plain JSON). Each step record class calls it from its
+ * static block: `static { withStepText(this); }`.
+ */
+export function withStepText(type: abstract new (...args: never[]) => object): void {
+  const floatingKeys = new Set(descriptionOf(type).entries.filter((e) => e.field.kind === 'real').map((e) => e.key));
+  const codec = stepCodec(floatingKeys);
+  const read = (type as unknown as { fromMap(value: unknown): unknown }).fromMap;
+  Object.defineProperty(type.prototype, 'toJson', {
+    configurable: true,
+    writable: true,
+    value(this: { toMap(): JsonMap }) {
+      return codec.stringify(this.toMap());
+    },
+  });
+  Object.defineProperty(type, 'fromJson', { configurable: true, get: () => (text: string) => read(codec.parse(text)) });
 }
 
 /** The parsed JSON array of a text (the stored incomes), with its numbers kept as written. */
 export function parseStepArray(text: string): unknown[] {
-  const value = parse(text);
+  const value = parseLossless(text);
   if (!Array.isArray(value)) throw new TypeError('El texto no es una lista JSON');
   return value;
 }

@@ -240,6 +240,24 @@ describe('starting a wizard', () => {
   });
 });
 
+describe('the scroll-down flag', () => {
+  it('is set at the end of the step\'s list and cleared at its top or anywhere between', async () => {
+    const c = await newWizard('MICROEMPRESA');
+    // The list as the browser gives it: 1500 high in a window of 600.
+    const list = Object.assign(new EventTarget(), { scrollTop: 0, scrollHeight: 1500, clientHeight: 600 });
+    c.scrollController.attach(list as unknown as HTMLElement);
+    const flagAt = (top: number) => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+      return c.isAtBottom;
+    };
+    expect([flagAt(900), flagAt(450), flagAt(900), flagAt(0)]).toEqual([true, false, true, false]);
+    // A second start of the wizard listens once: the flag still follows the list.
+    await c.init();
+    expect(flagAt(900)).toBe(true);
+  });
+});
+
 describe('finishing a consumer request', () => {
   /** A consumer wizard walked to "Resumen" with the fixtures' records and two debt lines. */
   async function filledConsumo() {

@@ -242,6 +242,11 @@ export class DwCreditFormController extends DwGeneralController {
     return this.unavailable;
   }
 
+  /** A "Finalizar" runs: its question, the save or its closing dialog is open. */
+  get isFinishing(): boolean {
+    return this.finishing;
+  }
+
   // ---- Start-up of a wizard ----
 
   /** Prepares a wizard for display; the records the entry filled stay, the step goes back to the first. */

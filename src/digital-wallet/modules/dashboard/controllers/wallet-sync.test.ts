@@ -24,7 +24,8 @@ import { DwCarteraController } from '../../gestion-cartera/controllers/dw-carter
 import { container } from '../../../../platform/container';
 import { Utils } from '../../../helpers/utils';
 
-const ASESOR = 1002;
+// The officer uploads consumer requests too: DEMO, of a branch that grants them (14).
+const OFFICER = 1001;
 const PRE_REGISTRO = 'Nuevo registro cliente potencial';
 let server: TestServer;
 let p: FakePlatform;
@@ -33,7 +34,7 @@ let credits: number[];
 
 beforeAll(async () => {
   server = await startTestServer();
-  credits = (server.ctx.db.prepare('SELECT idproformacab FROM cd_credito WHERE idempleado = ? ORDER BY idproformacab').all(ASESOR) as { idproformacab: number }[]).map(
+  credits = (server.ctx.db.prepare('SELECT idproformacab FROM cd_credito WHERE idempleado = ? ORDER BY idproformacab').all(OFFICER) as { idproformacab: number }[]).map(
     (r) => r.idproformacab,
   );
 });
@@ -43,8 +44,8 @@ beforeEach(async () => {
   server.ctx.faults.clear();
   // Each test's wallet is a new file, whose ids start again at 1: the stand-in forgets the keys of earlier tests.
   server.ctx.db.prepare('DELETE FROM cd_subida').run();
-  signIn('ASESOR', ASESOR);
-  LocalStorage.token = server.tokenFor('ASESOR');
+  signIn('DEMO', OFFICER);
+  LocalStorage.token = server.tokenFor('DEMO');
   // The officer's own wallet file (in memory), the one every page of the wallet opens.
   db = await Utils.initDatebase();
 });
@@ -82,7 +83,7 @@ async function addGestion(credit: number, photos = 2) {
     await photo(a.path!);
     adjuntos.push(a);
   }
-  return (await new GestionCarteraDaoImpl(db).addOrEdit(makeGestion(credit, { idoficial: ASESOR, adjuntos })))!;
+  return (await new GestionCarteraDaoImpl(db).addOrEdit(makeGestion(credit, { idoficial: OFFICER, adjuntos })))!;
 }
 
 /** Ticks everything, answers "SI" and the closing dialog, and uploads. */
@@ -94,7 +95,7 @@ async function uploadAll(c: DwDashboardController, closing = '1'): Promise<void>
 }
 const pendingNames = (c: DwDashboardController) => c.pendientes.map((x) => x.entidad + ' ' + x.descripcion);
 const uploads = () =>
-  server.ctx.db.prepare("SELECT entidad, idlocal, idservidor, veces FROM cd_subida WHERE idempleado = ? ORDER BY entidad, idlocal").all(ASESOR) as {
+  server.ctx.db.prepare("SELECT entidad, idlocal, idservidor, veces FROM cd_subida WHERE idempleado = ? ORDER BY entidad, idlocal").all(OFFICER) as {
     entidad: string; idlocal: number; idservidor: number; veces: number;
   }[];
 
@@ -212,7 +213,7 @@ describe('the upload', () => {
     const stored = (await db.comiteDao.findById(comite.id!))!;
     expect(stored.sincronizado).toBe(true);
     expect(stored.codigo).toMatch(/^CD-/);
-    expect(server.ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_imagen i JOIN cd_subida s ON s.idservidor = i.idsolicitudcredito AND s.entidad = ? WHERE s.idlocal = ? AND s.idempleado = ?').get('SolicitudCredito', r.id, ASESOR)).toEqual({ n: 2 });
+    expect(server.ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_imagen i JOIN cd_subida s ON s.idservidor = i.idsolicitudcredito AND s.entidad = ? WHERE s.idlocal = ? AND s.idempleado = ?').get('SolicitudCredito', r.id, OFFICER)).toEqual({ n: 2 });
   });
 
   it('keeps pending, with the server’s reason on screen, only the record the server refused', async () => {
@@ -249,7 +250,7 @@ describe('the upload', () => {
   it('sends an action’s photos under the server’s id and marks it only when all of them arrived', async () => {
     const g = await addGestion(credits[3]!, 3);
     // The stand-in already holds another action, so its id for this one differs from the phone's.
-    server.ctx.db.prepare("INSERT INTO cd_gestion (idempleado, idproformacab, data, fecha) VALUES (?, ?, '{}', '')").run(ASESOR, credits[4]);
+    server.ctx.db.prepare("INSERT INTO cd_gestion (idempleado, idproformacab, data, fecha) VALUES (?, ?, '{}', '')").run(OFFICER, credits[4]);
     server.fault({ path: 'gestion-cartera/adjunto', status: 500, times: 1 });
     const c = make();
     await uploadAll(c, 'ok');
@@ -299,7 +300,7 @@ describe('the manual download', () => {
          JOIN cd_comite_integrante m ON m.idcomite = c.idcomite JOIN cd_persona p ON p.idpersona = m.idpersona
          WHERE c.idoficial = ? ORDER BY m.idcomiteintegrante LIMIT 2`,
       )
-      .all(ASESOR) as { idpersona: number; tipodoc: string; nrodoc: string; nombres: string }[];
+      .all(OFFICER) as { idpersona: number; tipodoc: string; nrodoc: string; nombres: string }[];
 
   /** Answers "SI" and waits for the run; the error dialog, when one opens, is closed. */
   async function download(c: DwDashboardController): Promise<void> {
@@ -358,7 +359,7 @@ describe('the manual download', () => {
 
 describe('an upload of 200 records with photos while a tenth of the calls fail', () => {
   it('marks on the phone exactly what the stand-in confirmed, and a second run sends only the rest', async () => {
-    const stored = (sql: string) => (server.ctx.db.prepare(sql).get(ASESOR) as { n: number }).n;
+    const stored = (sql: string) => (server.ctx.db.prepare(sql).get(OFFICER) as { n: number }).n;
     const counts = () => [
       stored('SELECT count(*) AS n FROM cd_solicitud_credito WHERE idempleado = ?'),
       stored('SELECT count(*) AS n FROM cd_solicitud_imagen i JOIN cd_solicitud_credito s USING (idsolicitudcredito) WHERE s.idempleado = ?'),

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DwCreditRequest } from '../../credit-request/ui/screens/dw-credit-request';
 import { DwCarteraMain } from '../../gestion-cartera/ui/screens/dw-cartera-main';
 import { register as registerCartera } from '../../gestion-cartera/registrations';
 import { register as registerMiRuta } from '../../mi-ruta/registrations';
@@ -22,6 +23,7 @@ export function DwNotAvailablePage() {
  */
 export const walletPages = new Map<number, ComponentType>([
   [0, DwDashboardView],
+  [2, DwCreditRequest],
   [3, DwCarteraMain],
   [1, DwGroups],
   [5, DwListaOperaciones],

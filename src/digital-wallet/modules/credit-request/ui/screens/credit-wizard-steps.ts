@@ -14,6 +14,8 @@
 import type { ComponentType } from 'react';
 import type { FormKey } from '../../../../global-widgets/form-key';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { FormMainCodeudoria } from '../views/form-main-codeudoria';
+import { FormSelectCodeudoria } from '../views/form-select-codeudoria';
 
 export interface CreditWizardStep {
   index: number;
@@ -34,8 +36,8 @@ export const CONSUMO_STEPS: readonly CreditWizardStep[] = [
   { index: 6, title: 'Pasivo actual', view: null, formKey: null },
   { index: 7, title: 'Ingresos', view: null, formKey: (c) => c.formKeyEmpresarial },
   { index: 8, title: 'Egresos', view: null, formKey: (c) => c.formKeyEgresos },
-  { index: 9, title: 'Tipo codeudoría', view: null, formKey: (c) => c.formKeyTotales },
-  { index: 10, title: 'Codeudoría', view: null, formKey: null },
+  { index: 9, title: 'Tipo codeudoría', view: FormSelectCodeudoria, formKey: (c) => c.formKeyTotales },
+  { index: 10, title: 'Codeudoría', view: FormMainCodeudoria, formKey: null },
   { index: 11, title: 'Resumen', view: null, formKey: null },
 ];
 
@@ -50,8 +52,8 @@ export const MICROEMPRESA_STEPS: readonly CreditWizardStep[] = [
   { index: 7, title: 'Balance\nGeneral', view: null, formKey: (c) => c.formKeyBalance },
   { index: 8, title: 'Ingreso/Egresos\nEmpresa', view: null, formKey: (c) => c.formKeyIngresoEgreso },
   { index: 9, title: 'Egresos', view: null, formKey: (c) => c.formKeyEgresos },
-  { index: 10, title: 'Tipo codeudoría', view: null, formKey: (c) => c.formKeyTotales },
-  { index: 11, title: 'Codeudoría', view: null, formKey: null },
+  { index: 10, title: 'Tipo codeudoría', view: FormSelectCodeudoria, formKey: (c) => c.formKeyTotales },
+  { index: 11, title: 'Codeudoría', view: FormMainCodeudoria, formKey: null },
   { index: 12, title: 'Resumen', view: null, formKey: null },
 ];
 

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, signInAs, topPage } from './support';
+import { snack } from './benefit-steps';
+import { answerWalletDialog as answer, firstEntry, openWalletPage, walletDialog } from './wallet-steps';
+
+/** The paths run on 20 April 2026 in the browser. */
+const TODAY = new Date(2026, 3, 20, 9, 0);
+
+test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
+
+const wizard = (page: Page) => topPage(page).locator('.dw-wizard');
+const counter = (page: Page) => wizard(page).locator('.dw-wizard__counter');
+const press = (page: Page, name: string) => wizard(page).getByRole('button', { name, exact: true }).click();
+/** Signs in, fills the empty wallet and opens "Solicitud de crédito". */
+async function openCreditRequests(page: Page, login: string): Promise<void> {
+  await signInAs(page, login, { clockAt: TODAY });
+  await firstEntry(page);
+  await openWalletPage(page, 'Solicitud de crédito');
+}
+
+const dialogTitled = (page: Page, title: string) => walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+const requestCards = (page: Page) => topPage(page).locator('.dw-page:not([hidden]) .dw-request-card');
+
+/** Presses "Siguiente" until the counter reads "Paso n de total". */
+async function nextUntil(page: Page, n: number, total: number): Promise<void> {
+  for (let shown = Number((await counter(page).innerText()).split(' ')[1]); shown < n; shown++) {
+    await press(page, 'Siguiente');
+    await expect(counter(page)).toHaveText(`Paso ${shown + 1} de ${total}`);
+  }
+}
+
+test('an officer of branch 14 walks the consumer wizard: leaving asks first, the co-debtor step is skipped, nothing is stored while steps are missing', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openCreditRequests(page, 'DEMO');
+  await expect(requestCards(page)).toHaveText(['Solicitud ZQE', 'Consumo', 'Microempresa']);
+
+  await requestCards(page).filter({ hasText: 'Consumo' }).click();
+  await expectRoute(page, 'dw-consumo-credit-form');
+  await expect(wizard(page).locator('.general-app-bar')).toContainText('Solicitud de crédito');
+  await expect(wizard(page).locator('.dw-steps__step')).toHaveCount(12);
+  await expect(wizard(page).locator('.dw-steps__step--current')).toHaveText('1Personal');
+  await expect(counter(page)).toHaveText('Paso 1 de 12');
+  await expect(wizard(page).locator('.dw-wizard__scroll-down')).toHaveCount(0);
+
+  // "Cancelar" asks; "NO" stays.
+  await press(page, 'Cancelar');
+  await answer(page, '¿Desea salir?', 'NO', 'No se guardará el proceso');
+  await expect(counter(page)).toHaveText('Paso 1 de 12');
+
+  // On step 3 the back key asks; a second back stays, with the one question still open; "SI" leaves.
+  await nextUntil(page, 3, 12);
+  await expect(wizard(page).getByRole('button', { name: 'Atras' })).toBeVisible();
+  await page.goBack();
+  await expect(dialogTitled(page, '¿Desea salir?')).toBeVisible();
+  await page.goBack();
+  await expect(dialogTitled(page, '¿Desea salir?')).toHaveCount(1);
+  await expect(counter(page)).toHaveText('Paso 3 de 12');
+  await answer(page, '¿Desea salir?', 'SI', '');
+  await expectRoute(page, 'dw-dashboard');
+  await expect(topPage(page).locator('.dw-app-bar__title')).toHaveText('Solicitud de crédito');
+
+  // A new request starts afresh; a step without its view yet shows the "not available" state and passes.
+  await requestCards(page).filter({ hasText: 'Consumo' }).click();
+  await expect(counter(page)).toHaveText('Paso 1 de 12');
+  await nextUntil(page, 5, 12);
+  await expect(wizard(page).locator('.dw-steps__step--current')).toHaveText('5Solicitud');
+  await expect(wizard(page).getByText('No disponible.')).toBeVisible();
+
+  // The co-debtor type step: no co-debtor, so "Siguiente" skips the co-debtor step both ways.
+  await nextUntil(page, 10, 12);
+  await expect(wizard(page).getByText('¿Tiene codeudor?')).toBeVisible();
+  await expect(wizard(page).getByRole('radio', { name: 'No. Sin codeudor' })).toBeChecked();
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 12 de 12');
+  await expect(wizard(page).getByRole('button', { name: 'Finalizar' })).toBeVisible();
+  await press(page, 'Atras');
+  await expect(counter(page)).toHaveText('Paso 10 de 12');
+
+  // Steps still without their view keep the request from being stored.
+  await press(page, 'Siguiente');
+  await press(page, 'Finalizar');
+  await expect(snack(page, 'Hay pasos de esta solicitud que todavía no se pueden completar; no se guardó nada.')).toBeVisible();
+  await expect(dialogTitled(page, '¿Guardar solicitud?')).toHaveCount(0);
+});
+
+test('the micro-enterprise wizard has 13 steps and its scroll-down button', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openCreditRequests(page, 'DEMO');
+  await requestCards(page).filter({ hasText: 'Microempresa' }).click();
+  await expectRoute(page, 'dw-microempresa-credit-form');
+  await expect(counter(page)).toHaveText('Paso 1 de 13');
+  await expect(wizard(page).locator('.dw-steps__step')).toHaveCount(13);
+  const scrollDown = wizard(page).getByRole('button', { name: 'Bajar' });
+  await expect(scrollDown).toBeVisible();
+  await nextUntil(page, 3, 13);
+  await expect(wizard(page).locator('.dw-steps__step--current')).toHaveText('3Empresarial');
+  await expect(scrollDown).toHaveCount(0);
+  await nextUntil(page, 5, 13);
+  await expect(scrollDown).toBeVisible();
+  await nextUntil(page, 11, 13);
+  await expect(wizard(page).getByRole('radio', { name: 'No. Sin codeudor' })).toBeChecked();
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 13 de 13');
+  await press(page, 'Atras');
+  await expect(counter(page)).toHaveText('Paso 11 de 13');
+});
+
+test('an officer of another branch sees only the group request, which is not available yet', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openCreditRequests(page, 'ASESOR');
+  await expect(requestCards(page)).toHaveText(['Solicitud ZQE']);
+  await requestCards(page).click();
+  await expectRoute(page, 'dw-zqe-tab');
+  await expect(topPage(page).getByText('No disponible.')).toBeVisible();
+});
