@@ -14,11 +14,11 @@
  * Prints `<driver> credits=<n> load_ms=<t> group_ms=<t> route_ms=<t> committees=<n> committees_ms=<t>`. Chromium is `CHROMIUM_PATH` or the
  * first `chromium` on PATH.
  */
-import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium-path';
 import { buildServer } from '../server/src/app';
 import { signIn } from '../tests/support/wallet-db';
 import { installPlatform, type Platform } from '../src/platform';
@@ -36,19 +36,6 @@ const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 const line = (driver: string, t: PortfolioLoadTiming, r: RouteTiming) =>
   `${driver} credits=${t.credits} load_ms=${t.loadMs.toFixed(1)} group_ms=${t.groupMs.toFixed(1)} ` +
   `route_ms=${r.routeMs.toFixed(1)} committees=${r.committees} committees_ms=${r.committeesMs.toFixed(1)}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No se encontró Chromium: indicá su ruta en CHROMIUM_PATH');
-}
 
 async function nodeBench(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-cartera-'));
