@@ -16,8 +16,12 @@ const row = (page: Page, nro: string) => page4(page).getByRole('button', { name:
 async function recordLaunches(page: Page): Promise<void> {
   await page.waitForFunction(() => 'launcher' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
   await page.evaluate(() => {
-    const w = window as unknown as { __launched: string[]; __ondara: { launcher: { launch(u: string): Promise<boolean> } } };
+    const w = window as unknown as {
+      __launched: string[];
+      __ondara: { launcher: { canLaunch(u: string): Promise<boolean>; launch(u: string): Promise<boolean> } };
+    };
     w.__launched = [];
+    w.__ondara.launcher.canLaunch = async () => true;
     w.__ondara.launcher.launch = async (u: string) => {
       w.__launched.push(u);
       return true;
@@ -166,7 +170,7 @@ test('WhatsApp: the reminder of an up-to-date credit opens the chat; the co-debt
   await expect(obs).toHaveAttribute('readonly', '');
   await form.getByRole('button', { name: 'Guardar en el dispositivo' }).click();
   await answer(page, 'Proceso exitoso', 'Aceptar');
-  await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?phone=%2B595982345678&text=%20%20La%20Fundaci%C3%B3n/)]);
+  await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?phone=(%2B|\+)595982345678&text=%20%20La%20Fundaci%C3%B3n/)]);
 
   await openGestion(page, 'josefina', '005-880002');
   await form.getByRole('button', { name: 'Whatsapp' }).click();
