@@ -2,15 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { FileStore, ImageFilePicker } from '../types';
 import { keepPicked } from '../picked-files';
+import { fromBase64 } from '../base64';
 
 const MIME: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
 
-function fromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
 
 /** The phone's document picker through the Capacitor plugin. */
 export class CapacitorImagePicker implements ImageFilePicker {

@@ -11,6 +11,7 @@ describe('links opened in a browser', () => {
     ['whatsapp://send?phone=+595981000000&text=' + encodeURIComponent(supportText), 'https://wa.me/595981000000?text=' + encodeURIComponent(supportText)],
     ['whatsapp://send?phone=+595 981 000000&text=' + encodeURIComponent('Ventas & cobros #2'), 'https://wa.me/595981000000?text=Ventas%20%26%20cobros%20%232'],
     ['whatsapp://send?phone=+595981000000&text=', 'https://wa.me/595981000000'],
+    ['google.navigation:q=-25.2637,-57.5759&mode=d', 'https://www.google.com/maps/dir/?api=1&destination=-25.2637,-57.5759&travelmode=driving'],
     ['https://www.tolvane.org.py/#/politicas-de-privacidad?lang=es', 'https://www.tolvane.org.py/#/politicas-de-privacidad?lang=es'],
   ])('%s opens %s', (link, address) => {
     expect(webAddressOf(link)).toBe(address);

@@ -4,12 +4,18 @@ import { Share } from '@capacitor/share';
 import type { ShareSheet, UrlLauncher } from '../types';
 import type { CapacitorFiles } from './files';
 
+/** A driving-directions link of the phone's navigation app: "google.navigation:q=<lat>,<lng>&mode=d". */
+const NAVIGATION = /^google\.navigation:q=(-?[\d.]+(?:e-?\d+)?),(-?[\d.]+(?:e-?\d+)?)(?:&mode=d)?$/i;
+
 /**
  * What a browser opens for an app link: a WhatsApp chat becomes its web address
  * ("https://wa.me/<number>?text=<text>"), with the number's digits and the text encoded
- * again; any other link is opened as it is.
+ * again; a navigation link becomes the driving directions of the maps web site; any other
+ * link is opened as it is.
  */
 export function webAddressOf(url: string): string {
+  const navigation = NAVIGATION.exec(url);
+  if (navigation) return `https://www.google.com/maps/dir/?api=1&destination=${navigation[1]},${navigation[2]}&travelmode=driving`;
   if (!/^whatsapp:/i.test(url)) return url;
   const query = url.slice(url.indexOf('?') + 1);
   // "+" in the number is its international prefix, not a blank: read the parts by hand.
@@ -24,7 +30,7 @@ export function webAddressOf(url: string): string {
 
 export class CapacitorLauncher implements UrlLauncher {
   async canLaunch(url: string) {
-    if (!Capacitor.isNativePlatform()) return /^(https?|tel|mailto|whatsapp):/i.test(url);
+    if (!Capacitor.isNativePlatform()) return /^(https?|tel|mailto|whatsapp):/i.test(url) || NAVIGATION.test(url);
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
     } catch {

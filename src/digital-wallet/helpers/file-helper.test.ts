@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { FileHelper } from './file-helper';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = installFakePlatform();
+});
+const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+describe('FileHelper.saveImageToDirectory', () => {
+  it('keeps the photo unchanged as <prefix>-<13 digits>.jpg in the wallet folder, without asking on Android 13 and later', async () => {
+    p.device.sdk = 34;
+    const path = await FileHelper.saveImageToDirectory(photo, 'doc');
+    expect(path).toMatch(/^\/documents\/cartera-digital\/doc-\d{13}\.jpg$/);
+    expect(p.files.files.get(path!)).toEqual(photo);
+    expect(p.permissions.storageRequests).toBe(0);
+  });
+
+  it('gives photos kept within the same millisecond names of their own', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 1) });
+    try {
+      const paths = await Promise.all([1, 2, 3].map(() => FileHelper.saveImageToDirectory(photo, 'gestion')));
+      expect(new Set(paths).size).toBe(3);
+      for (const path of paths) expect(path).toMatch(/\/gestion-\d{13}\.jpg$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['granted', true, 1],
+    ['refused', false, 0],
+  ])('below Android 13 asks for storage first (%s)', async (_what, granted, files) => {
+    p.device.sdk = 30;
+    p.permissions.storageGranted = granted;
+    const path = await FileHelper.saveImageToDirectory(photo, 'doc');
+    expect(p.permissions.storageRequests).toBe(1);
+    expect(p.files.files.size).toBe(files);
+    expect(path === null).toBe(!granted);
+    expect(p.ui.snacks.map((s) => s.message)).toEqual(granted ? [] : ['Acepta los permisos']);
+  });
+
+  it.each(['../ondara', 'doc/x', '', 'a b'])('refuses the prefix "%s"', async (prefix) => {
+    expect(await FileHelper.saveImageToDirectory(photo, prefix)).toBeNull();
+    expect(p.files.files.size).toBe(0);
+  });
+});
+
+describe('FileHelper on a stored photo', () => {
+  const inside = '/documents/cartera-digital/doc-1700000000000.jpg';
+  const outside = '/documents/ondara.db';
+
+  it('overwrites, reads as Base64 and deletes a photo of the wallet folder', async () => {
+    await FileHelper.saveImageIntoPath(inside, new Uint8Array([1, 2, 3, 4]));
+    expect(await FileHelper.convertFileToBase64(inside)).toBe('AQIDBA==');
+    expect(await FileHelper.saveImageIntoPath(inside, photo)).toBe(inside);
+    expect(p.files.files.get(inside)).toEqual(photo);
+    await FileHelper.deleteImage(inside);
+    expect(p.files.files.has(inside)).toBe(false);
+    expect(await FileHelper.convertFileToBase64(inside)).toBeNull();
+  });
+
+  it('never touches a file outside the wallet folder', async () => {
+    p.files.files.set(outside, new Uint8Array([9]));
+    for (const path of [outside, '/documents/cartera-digital/../ondara.db']) {
+      expect(await FileHelper.saveImageIntoPath(path, photo)).toBeNull();
+      expect(await FileHelper.convertFileToBase64(path)).toBeNull();
+      await FileHelper.deleteImage(path);
+    }
+    expect(p.files.files.get(outside)).toEqual(new Uint8Array([9]));
+  });
+});
