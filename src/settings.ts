@@ -70,6 +70,15 @@ export const settings = {
   executiveDirectorSignature: setting('EXECUTIVE_DIRECTOR_SIGNATURE', 'assets/images/aboutapp/director_signature.svg'),
   /** Time-out of every application-server call, in milliseconds. */
   httpTimeoutMs: Number(setting('HTTP_TIMEOUT_MS', '30000')),
+  /**
+   * Address of the map's tiles, with "{z}", "{x}" and "{y}"; by default the application
+   * server's own tile (a plain background that works without the internet).
+   */
+  get mapTileUrl(): string {
+    return setting('MAP_TILE_URL', '') || this.baseUrl + 'public/mapa/tiles/{z}/{x}/{y}.png';
+  },
+  /** The credit line the map shows for its tiles. */
+  mapAttribution: setting('MAP_ATTRIBUTION', 'Fundación Tolvane'),
   /** Address of the online-video player's embedded frame; the video id is appended. */
   videoEmbedAddress: setting('VIDEO_EMBED_ADDRESS', 'https://www.youtube-nocookie.com/embed/'),
 };

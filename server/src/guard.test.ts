@@ -113,6 +113,7 @@ describe('the route list', () => {
     expect(open.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'GET public/downloadFile/:name',
       'GET public/image/profile/:name',
+      'GET public/mapa/tiles/:z/:x/:y',
       'GET public/v2/version-app/:key',
       'POST oauth/token',
     ]);

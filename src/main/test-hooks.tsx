@@ -55,3 +55,6 @@ export {
   recordCollectionAction, runWalletRecordCases, saveConsumoRequest, saveLocalCommittee, savePendingClient, pendingActionPhotos,
   storedRoute,
 } from './test-hooks-wallet-records';
+
+/** The client pre-registration: a person of the wallet file by document. */
+export { storedPersona } from './test-hooks-registro';

@@ -11,9 +11,10 @@ export type RouteFactory = (name: string | null | undefined, args: unknown) => P
 /**
  * The pages code opens without a route name: `new-version` replaces the stack on an outdated
  * build; the wallet's detail pages (the committee editor and member form, the collection page,
- * credit details and a client's credits) are pushed over the wallet.
+ * credit details and a client's credits) are pushed over the wallet, and `dw-maps`, its map
+ * picker, by the forms that record coordinates.
  */
-export type OwnPageName = 'new-version' | 'dw-edit-group' | 'dw-add-edit-member' | 'dw-nueva-gestion' | 'dw-info-credito' | 'dw-lista-creditos';
+export type OwnPageName = 'new-version' | 'dw-edit-group' | 'dw-add-edit-member' | 'dw-nueva-gestion' | 'dw-info-credito' | 'dw-lista-creditos' | 'dw-maps';
 /** What the route table makes of an own page; by default the route factory builds it under its name. */
 export type OwnPageFactory = (name: OwnPageName) => PageRoute;
 

@@ -14,6 +14,7 @@ import { leaveModule } from './leave';
 import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
+import { mapTilesModule } from './map-tiles';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -22,4 +23,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   walletModule,
   walletUploadsModule,
   portfolioFieldModule,
+  mapTilesModule,
 ];

@@ -237,7 +237,64 @@ export function buildWalletSeed(): WalletSeed {
   // The walkthroughs' portfolio first: the unplaced borrower is found among its final credits.
   markDemoPortfolio(seed, newPersona);
   markUnplacedBorrower(seed);
+  addKnownClients(seed, geo);
   return seed;
+}
+
+/**
+ * Clients of the core system that are in no officer's portfolio, found by document in the
+ * walkthroughs of the client pre-registration: the app shows them read-only.
+ */
+export const KNOWN_CLIENTS: readonly { nrodoc: string; nombres: string; apellidos: string; sexo: 'F' | 'M'; codestadocivil: number }[] = [
+  { nrodoc: '3561248', nombres: 'Gladys Raquel', apellidos: 'Benítez Ortiz', sexo: 'F', codestadocivil: 2 },
+  { nrodoc: '2984715', nombres: 'Derlis Ramón', apellidos: 'Villalba Cáceres', sexo: 'M', codestadocivil: 1 },
+  { nrodoc: '5012376', nombres: 'Perla Noemí', apellidos: 'Aquino Florentín', sexo: 'F', codestadocivil: 4 },
+];
+
+function addKnownClients({ personas }: WalletSeed, geo: ReturnType<typeof buildGeography>): void {
+  const taken = new Set(personas.map((p) => p.nrodoc));
+  const known = new Set(KNOWN_CLIENTS.map((k) => k.nrodoc));
+  // A generated client never holds one of these documents.
+  for (const p of personas) {
+    if (!known.has(p.nrodoc)) continue;
+    let n = Number(p.nrodoc);
+    while (taken.has(String(n)) || known.has(String(n))) n++;
+    taken.add(String(n));
+    p.nrodoc = String(n);
+  }
+  // Central: its capital city and that city's first neighbourhood.
+  const central = geo.departamentos.find((d) => d.descripcion === 'CENTRAL')!.iddgeecdepartamento;
+  const distrito = geo.distritos.find((d) => d.iddgeecdepartamento === central)!;
+  const barrio = geo.barrios.find((b) => b.iddgeecdistrito === distrito.iddgeecdistrito)!;
+  KNOWN_CLIENTS.forEach((k, i) => {
+    const id = 79_001 + i;
+    personas.push({
+      idpersona: id,
+      idpersonaQimo: id,
+      nombres: k.nombres,
+      apellidos: k.apellidos,
+      tipodoc: 'CI',
+      nrodoc: k.nrodoc,
+      sexo: k.sexo,
+      tipoPersona: 1,
+      fechanacimiento: ymd(addDays(AS_OF, -(28 + i * 9) * 365 - 40 * i)),
+      fechaVtoDoc: ymd(addDays(AS_OF, 900 + i * 200)),
+      codestadocivil: k.codestadocivil,
+      codnacionalidad: 1,
+      direccion: `${STREETS[i]} N.º ${1200 + i * 37} c/ ${STREETS[i + 3]}`,
+      iddepartamento: central,
+      iddistrito: distrito.iddgeecdistrito,
+      idbarrio: barrio.iddgeecbarrio,
+      telefono1: `098${i + 1}${String(450_120 + i * 7_311).padStart(6, '0')}`,
+      telefono2: null,
+      tieneSmartphone: true,
+      esIndigena: false,
+      idoficial: 0,
+      sincronizado: true,
+      geoCasa: `${(-25.34 - i * 0.01).toFixed(6)},${(-57.51 + i * 0.01).toFixed(6)}`,
+      geoTrabajo: null,
+    });
+  });
 }
 
 /** ASESOR's committee that the walkthroughs find by its president's document. */

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { MANUAL_PATH, VERIFICATION_TEXT } from './wallet';
-import { buildWalletSeed, DEMO_COMMITTEE, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
+import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
 import { buildGeography } from './catalogues-data';
 import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from './credit-applicants-data';
 
@@ -143,6 +143,18 @@ describe('wallet calls', () => {
     const distrito = geo.distritos.find((d) => d.iddgeecdistrito === applicant.iddistrito)!;
     expect(distrito.iddgeecdepartamento).toBe(applicant.iddepartamento);
     expect(geo.barrios.find((b) => b.iddgeecbarrio === applicant.idbarrio)!.iddgeecdistrito).toBe(distrito.iddgeecdistrito);
+  });
+
+  it.each(KNOWN_CLIENTS.map((k) => [k.nrodoc, k.nombres] as const))('knows the client of the core system with CI %s (%s), in no portfolio', async (nrodoc, nombres) => {
+    const found = (await get(`private/cartera-digital/personas/by-docs/CI/${nrodoc}`)).json();
+    const central = buildGeography().departamentos.find((d) => d.descripcion === 'CENTRAL')!.iddgeecdepartamento;
+    expect(found).toMatchObject({ nrodoc, nombres, iddepartamento: central });
+    expect(found.idpersonaQimo).toEqual(expect.any(Number));
+    expect(buildWalletSeed().creditos.some((k) => k.idpersona === found.idpersona)).toBe(false);
+  });
+
+  it.each(['CI/3561248%2F..', 'CI/..', 'ci/3561248', 'CI/35 61248'])('refuses the document path "%s"', async (path) => {
+    expect([400, 404]).toContain((await get(`private/cartera-digital/personas/by-docs/${path}`)).statusCode);
   });
 
   it('serves the user manual as a PDF, to a signed-in caller only', async () => {

@@ -91,7 +91,7 @@ const docParams = {
   params: {
     type: 'object',
     required: ['tipo', 'nro'],
-    properties: { tipo: { type: 'string', maxLength: 10 }, nro: { type: 'string', maxLength: 30 } },
+    properties: { tipo: { type: 'string', maxLength: 10, pattern: '^[A-Z]+$' }, nro: { type: 'string', maxLength: 30, pattern: '^[A-Za-z0-9-]+$' } },
   },
 } as const;
 

@@ -154,12 +154,11 @@ export class Utils {
   }
 
   /**
-   * True on mobile data or Wi-Fi only. Without them, and when asked, the officer is told
-   * "No tienes conexión a internet".
+   * True on mobile data or Wi-Fi only (in a browser, on any live connection: it does not tell
+   * them apart). Without them, and when asked, the officer is told "No tienes conexión a internet".
    */
   static async checkConnection(showMessage: boolean): Promise<boolean> {
-    const type = await platform().connectivity.connectionType();
-    const online = type === 'wifi' || type === 'cellular';
+    const online = await platform().connectivity.isOnline();
     if (!online && showMessage) {
       void platform()
         .ui.snack({ title: 'Atención', message: 'No tienes conexión a internet', durationMs: 3000, position: 'bottom', background: NOTICE_RED, color: '#FFFFFF', icon: warning })

@@ -90,8 +90,16 @@ describe('the person lookup', () => {
     expect((await repo.findByTipoAndNroDoc('CI', '1')).left).toEqual(new NoDataFailure());
   });
 
-  it('sends a typed number as one path segment, so it cannot reach another path', async () => {
-    const result = await new RepositoryPersonas().findByTipoAndNroDoc('CI', '12/34');
+  it.each([
+    ['CI', '12/34'],
+    ['CI', '..'],
+    ['CI', '.'],
+    ['CI', '1234?x=1'],
+    ['../CI', '1234'],
+  ])('matches nobody for the document %s %s, and does not send it', async (tipodoc, nrodoc) => {
+    server.fault({ path: 'personas/by-docs', status: 500 });
+    const result = await new RepositoryPersonas().findByTipoAndNroDoc(tipodoc, nrodoc);
     expect(result.left).toEqual(new NoDataFailure());
+    server.ctx.faults.clear();
   });
 });

@@ -10,6 +10,7 @@ import { register as registerExtracto } from '../../extracto-cuenta/registration
 import { DwCalculoPrestamo } from '../../calculo-prestamo/ui/screens/dw-calculo-prestamo';
 import { register as registerCalculo } from '../../calculo-prestamo/registrations';
 import { DwMiRutaMain } from '../../mi-ruta/ui/screens/dw-mi-ruta-main';
+import { DwRegistroCliente } from '../../registro-cliente/ui/dw-registro-cliente';
 import { DwDashboardView } from './dw-dashboard-view';
 
 /** What a wallet page shows until its feature is built. */
@@ -29,6 +30,7 @@ export const walletPages = new Map<number, ComponentType>([
   [5, DwListaOperaciones],
   [6, DwCalculoPrestamo],
   [4, DwMiRutaMain],
+  [8, DwRegistroCliente],
 ]);
 
 export const WALLET_PAGE_COUNT = 9;

@@ -1,0 +1,350 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { settle } from '../../../../general/api/settle';
+import { container } from '../../../../platform/container';
+import { log } from '../../../../platform/log';
+import { NavigatorController } from '../../../core/dependency-injection';
+import { DwGeneralController } from '../../../core/dw-general-controller';
+import { NotificationService } from '../../../core/notification-service';
+import type { AppDatabase } from '../../../data/dao/database';
+import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
+import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
+import type { Nacionalidad } from '../../../data/models/nacionalidad';
+import { Persona } from '../../../data/models/persona';
+import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { FormKey } from '../../../global-widgets/form-key';
+import { DateHelper } from '../../../helpers/date-helper';
+import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
+import { Utils } from '../../../helpers/utils';
+import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { DOCUMENT_NUMBER } from '../../group-management/api/dw-api-personas';
+import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
+
+/** The reason a person saved here waits for upload. */
+export const MOTIVO_REGISTRO = 'Nuevo registro cliente potencial';
+
+
+export interface RegistroClienteCollaborators {
+  personas?: RepositoryPersonas;
+  notifications?: NotificationService;
+  dialogs?: DialogYesNo;
+  openDatabase?: () => Promise<AppDatabase>;
+  /** The map picker: a point, or nothing when it was left without one. */
+  pickPoint?: () => Promise<MapPoint | null>;
+}
+
+/** The text fields of the form, as the page edits them. */
+export type PersonaText = 'nrodoc' | 'nombres' | 'apellidos' | 'apellidocasada' | 'direccion' | 'telefono1' | 'telefono2';
+
+const UPPER_CASE: readonly PersonaText[] = ['nombres', 'apellidos', 'apellidocasada'];
+const NO_BLANKS: readonly PersonaText[] = ['telefono1', 'telefono2'];
+
+/**
+ * The pre-registration of a potential client: a search by document (on the server when the
+ * phone is online, else on the phone), then the form of the person found or typed in, saved
+ * on the phone to wait for upload.
+ */
+export class DwRegistroClienteController extends DwGeneralController {
+  readonly formKey = new FormKey();
+  readonly notificationService: NotificationService;
+  readonly repositoryPersonas: RepositoryPersonas;
+  private readonly dialogs: DialogYesNo;
+  private readonly openDatabase: () => Promise<AppDatabase>;
+  private readonly pickPoint: () => Promise<MapPoint | null>;
+
+  persona: Persona = newPersona();
+  /** Bumped on every change of the person, whose fields are not observable themselves. */
+  revision = 0;
+  busquedaRealizada = false;
+  database: AppDatabase | null = null;
+  nacionalidades: Nacionalidad[] = [];
+  departamentos: DgeecDepartamento[] = [];
+  distritos: DgeecDistrito[] = [];
+  barrios: DgeecBarrio[] = [];
+
+  constructor(c: RegistroClienteCollaborators = {}) {
+    super();
+    this.notificationService = c.notifications ?? container.find(NotificationService);
+    this.repositoryPersonas = c.personas ?? container.find(RepositoryPersonas);
+    container.find(NavigatorController);
+    this.dialogs = c.dialogs ?? new DialogYesNo();
+    this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
+    this.pickPoint = c.pickPoint ?? pickMapPoint;
+    makeObservable<DwRegistroClienteController, 'setPersona'>(this, {
+      persona: observableRef,
+      revision: observable,
+      busquedaRealizada: observable,
+      nacionalidades: observableRef,
+      departamentos: observableRef,
+      distritos: observableRef,
+      barrios: observableRef,
+      update: action,
+      setText: action,
+      reInitPersonaBuscada: action,
+      setPersona: action,
+    });
+  }
+
+  /**
+   * The person as the page draws it: reading it here makes a screen follow every change of
+   * the person (its fields are not observable themselves, `revision` is).
+   */
+  get editing(): { persona: Persona; revision: number } {
+    return { persona: this.persona, revision: this.revision };
+  }
+
+  /** The person came from the core system: the page shows it and changes nothing. */
+  get tieneIdQimo(): boolean {
+    return this.persona.idpersonaQimo !== null && this.persona.idpersonaQimo !== undefined;
+  }
+
+  /** The form is shown once a search has been made, or for a person of the core system. */
+  get formularioVisible(): boolean {
+    return this.busquedaRealizada || this.tieneIdQimo;
+  }
+
+  /** Whole years since the birth date; empty without one. */
+  get edad(): string {
+    return this.persona.fechanacimiento ? String(DateHelper.calculateAgeFromString(this.persona.fechanacimiento)) : '';
+  }
+
+  /** Changes the person and redraws the page. */
+  update(change: (p: Persona) => void): void {
+    change(this.persona);
+    this.revision++;
+  }
+
+  /** A text field as typed: names in capitals, phones without blanks. */
+  setText(field: PersonaText, text: string): void {
+    let value = text;
+    if (UPPER_CASE.includes(field)) value = value.toUpperCase();
+    if (NO_BLANKS.includes(field)) value = value.replace(/\s/g, '');
+    this.update((p) => {
+      p[field] = value;
+    });
+  }
+
+  /** Each time the page is chosen: an empty search over the lists of the wallet file. */
+  async init(): Promise<void> {
+    this.beginLoad();
+    try {
+      const online = await Utils.checkConnection(false);
+      runInAction(() => {
+        this.isOnline = online;
+      });
+      this.reInitPersonaBuscada();
+      this.database = await this.openDatabase();
+      await this._getListsData();
+    } catch (e) {
+      log.failure('Error al iniciar el registro de clientes', e);
+      this.notificationService.mostrarInternalError(e instanceof Error ? e.message : String(e));
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  /** A new, empty search: the form hides again. */
+  reInitPersonaBuscada(): void {
+    this.busquedaRealizada = false;
+    this.persona = newPersona();
+    this.formKey.reset();
+    this.revision++;
+  }
+
+  async _getListsData(): Promise<void> {
+    const db = this.requireDatabase();
+    runInAction(() => {
+      this.distritos = [];
+      this.barrios = [];
+    });
+    if (this.nacionalidades.length === 0) {
+      const all = await db.nacionalidadDao.findAll();
+      const paraguay = all.findIndex((n) => n.descripcion === 'PARAGUAY');
+      if (paraguay > 0) all.unshift(...all.splice(paraguay, 1));
+      runInAction(() => {
+        this.nacionalidades = all;
+      });
+    }
+    if (this.departamentos.length === 0) {
+      const all = await db.dgeecDepartamentoDao.findAll();
+      runInAction(() => {
+        this.departamentos = all;
+      });
+    }
+    log.info('Cantidad de nacionalidades: ' + this.nacionalidades.length);
+    log.info('Cantidad de departamentos: ' + this.departamentos.length);
+    await this.loadListsOf(this.persona);
+  }
+
+  /** Another department: its districts, and no district nor neighbourhood chosen. */
+  async onChangeDepartamento(id: number | null): Promise<void> {
+    log.info('onChangeDepartamento');
+    if (id === this.persona.iddepartamento) return;
+    this.update((p) => {
+      p.iddepartamento = id;
+      p.iddistrito = null;
+      p.idbarrio = null;
+    });
+    runInAction(() => {
+      this.distritos = [];
+      this.barrios = [];
+    });
+    if (id !== null) await this.loadDistritos(id);
+  }
+
+  /** Another district: its neighbourhoods, and no neighbourhood chosen. */
+  async onChangeDistrito(id: number | null): Promise<void> {
+    log.info('onChangeDistrito');
+    if (id === this.persona.iddistrito) return;
+    this.update((p) => {
+      p.iddistrito = id;
+      p.idbarrio = null;
+    });
+    runInAction(() => {
+      this.barrios = [];
+    });
+    if (id !== null) await this.loadBarrios(id);
+  }
+
+  /** The search button: on the server when online, on the phone otherwise (or when the server has nobody). */
+  async buscarPersona(): Promise<void> {
+    const tipodoc = this.persona.tipodoc ?? 'CI';
+    const nrodoc = (this.persona.nrodoc ?? '').trim();
+    if (!this.checkDocument(nrodoc)) return;
+    runInAction(() => {
+      this.busquedaRealizada = true;
+    });
+    if (!this.isOnline) return this.buscarPersonaLocal();
+    const found = await this.whileLoading(() => settle(() => this.repositoryPersonas.findByTipoAndNroDoc(tipodoc, nrodoc), 'Error al buscar la persona'));
+    const person = found.right;
+    if (person) {
+      await this.whileLoading(() => this.loadListsOf(person));
+      this.setPersona(person);
+      await this.dialogs.abrirDialogo('Atención', 'El cliente ya existe en el sistema');
+      return;
+    }
+    const stored = await this.whileLoading(async () => {
+      this.database = await this.openDatabase();
+      const p = await this.database.personaDao.findByDocs(tipodoc, nrodoc);
+      if (p) await this.loadListsOf(p);
+      return p;
+    }).catch((e: unknown) => {
+      log.failure('Error al buscar la persona en el teléfono', e);
+      return null;
+    });
+    if (stored) {
+      this.setPersona(stored);
+      await this.dialogs.abrirDialogo('Atención', 'El cliente ya existe en el sistema');
+    }
+  }
+
+  /** The search on the phone only: a stored person is shown, otherwise the form opens for the typed document. */
+  async buscarPersonaLocal(): Promise<void> {
+    const tipodoc = this.persona.tipodoc ?? 'CI';
+    const nrodoc = (this.persona.nrodoc ?? '').trim();
+    if (!this.checkDocument(nrodoc)) return;
+    const stored = await this.whileLoading(async () => {
+      const p = await new PersonaDaoImpl(this.requireDatabase()).findByDocs(tipodoc, nrodoc);
+      if (p) await this.loadListsOf(p);
+      return p;
+    });
+    runInAction(() => {
+      this.busquedaRealizada = true;
+    });
+    if (stored) {
+      this.setPersona(stored);
+      await this.dialogs.abrirDialogo('Atención', 'El cliente ya existe en el sistema');
+    }
+  }
+
+  /** The button "Mapa": the home coordinates from the map; leaving the map without a point keeps those there were. */
+  async abrirMapa(): Promise<void> {
+    const point = await this.pickPoint();
+    if (point) {
+      this.update((p) => {
+        p.geoCasa = StringHelper.coordsToString(point);
+      });
+    }
+  }
+
+  /** "Guardar en el dispositivo": after "SI", the person waits on the phone for upload. */
+  async guardarPersona(): Promise<void> {
+    if (this.tieneIdQimo || this.isProcessing) return;
+    if (!this.formKey.validate()) return;
+    const p = this.persona;
+    const answer = await this.dialogs.abrirDialogoSiNo('¿Estas seguro?', `Registrar al cliente: ${p.nombres ?? ''} ${p.apellidos ?? ''}`);
+    if (answer !== 1) return;
+    this.setProcessing(true);
+    let saved: Persona | null = null;
+    try {
+      p.motivoSincronizacion = MOTIVO_REGISTRO;
+      this.database ??= await this.openDatabase();
+      saved = await new PersonaDaoImpl(this.database).addOrEdit(p);
+    } catch (e) {
+      log.failure('Error al guardar la persona', e);
+      this.notificationService.mostrarInternalError(e instanceof Error ? e.message : String(e));
+    } finally {
+      this.setProcessing(false);
+    }
+    // A save that failed has told the officer; the form stays as it is.
+    if (!saved) return;
+    await this.dialogs.abrirDialogoSucccess('Registro guardado');
+    this.reInitPersonaBuscada();
+  }
+
+  private checkDocument(nrodoc: string): boolean {
+    if (nrodoc === '') {
+      this.notificationService.mostrarSnackBar('warning', 'Completa el numero de documento', 'Campos requiredos');
+      return false;
+    }
+    if (!DOCUMENT_NUMBER.test(nrodoc)) {
+      this.notificationService.mostrarSnackBar('warning', 'El número de documento solo lleva letras, números y guiones', 'Documento no válido');
+      return false;
+    }
+    return true;
+  }
+
+  /** The districts and neighbourhoods a person's stored place needs (its ids stay as they are). */
+  private async loadListsOf(p: Persona): Promise<void> {
+    if (p.iddepartamento !== null && p.iddepartamento !== undefined) await this.loadDistritos(p.iddepartamento);
+    if (p.iddistrito !== null && p.iddistrito !== undefined) await this.loadBarrios(p.iddistrito);
+  }
+
+  private async loadDistritos(id: number): Promise<void> {
+    this.database = await this.openDatabase();
+    const db = this.database;
+    const list = await this.whileLoading(() => db.dgeecDistritoDao.findByDepartamento(id));
+    runInAction(() => {
+      this.distritos = list;
+    });
+  }
+
+  private async loadBarrios(id: number): Promise<void> {
+    this.database = await this.openDatabase();
+    const db = this.database;
+    const list = await this.whileLoading(async () => {
+      try {
+        return await db.dgeecBarrioDao.findByDistrito(id);
+      } catch (e) {
+        log.failure('Error al leer los barrios del distrito', e);
+        return db.dgeecBarrioDao.findAll();
+      }
+    });
+    runInAction(() => {
+      this.barrios = list;
+    });
+  }
+
+  private setPersona(p: Persona): void {
+    this.persona = p;
+    this.revision++;
+  }
+
+  private requireDatabase(): AppDatabase {
+    if (!this.database) throw new Error('La base de datos de la cartera no está abierta');
+    return this.database;
+  }
+}
+
+function newPersona(): Persona {
+  return new Persona({ tipodoc: 'CI' });
+}
