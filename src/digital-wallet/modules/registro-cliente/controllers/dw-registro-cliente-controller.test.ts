@@ -33,12 +33,12 @@ beforeEach(async () => {
     new Nacionalidad({ codnacionalidad: 1, descripcion: 'PARAGUAY' }),
   ]);
   await db.dgeecDepartamentoDao.addList([
-    new DgeecDepartamento({ iddgeecdepartamento: 11, descripcion: 'CENTRAL', codigo: '11' }),
+    new DgeecDepartamento({ iddgeecdepartamento: 12, descripcion: 'CENTRAL', codigo: '11' }),
     new DgeecDepartamento({ iddgeecdepartamento: 3, descripcion: 'CORDILLERA', codigo: '03' }),
   ]);
   await db.dgeecDistritoDao.addList([
-    new DgeecDistrito({ iddgeecdistrito: 110, descripcion: 'SAN LORENZO', codigo: '1101', iddgeecdepartamento: 11 }),
-    new DgeecDistrito({ iddgeecdistrito: 111, descripcion: 'LUQUE', codigo: '1102', iddgeecdepartamento: 11 }),
+    new DgeecDistrito({ iddgeecdistrito: 110, descripcion: 'SAN LORENZO', codigo: '1101', iddgeecdepartamento: 12 }),
+    new DgeecDistrito({ iddgeecdistrito: 111, descripcion: 'LUQUE', codigo: '1102', iddgeecdepartamento: 12 }),
     new DgeecDistrito({ iddgeecdistrito: 30, descripcion: 'CAACUPÉ', codigo: '0301', iddgeecdepartamento: 3 }),
   ]);
   await db.dgeecBarrioDao.addList([
@@ -71,7 +71,7 @@ async function fillNew(c: DwRegistroClienteController): Promise<void> {
     x.fechanacimiento = '1988-04-12';
   });
   c.setText('direccion', 'Tte. Fariña 1234');
-  await c.onChangeDepartamento(11);
+  await c.onChangeDepartamento(12);
   await c.onChangeDistrito(110);
   c.update((x) => (x.idbarrio = 1));
   c.setText('telefono1', '0981 123 456');
@@ -117,10 +117,10 @@ describe('the search', () => {
     answers('0');
     await c.buscarPersona();
     expect(p.ui.dialogs.map((d) => [d.header, d.message])).toEqual([['Atención', 'El cliente ya existe en el sistema']]);
-    expect(c.persona).toMatchObject({ nombres: 'Gladys Raquel', nrodoc: '3561248', iddepartamento: 11 });
+    expect(c.persona).toMatchObject({ nombres: 'Gladys Raquel', nrodoc: '3561248', iddepartamento: 12 });
     expect(c.tieneIdQimo).toBe(true);
     expect(c.formularioVisible).toBe(true);
-    // The stand-in's Central is not this file's: its districts are the ones stored for department 11.
+    // The stand-in's Central is not this file's: its districts are the ones stored for department 12.
     expect(c.distritos.map((d) => d.descripcion)).toEqual(['SAN LORENZO', 'LUQUE']);
   });
 
@@ -129,7 +129,7 @@ describe('the search', () => {
     ['the server does not answer', { noReply: true }],
   ])('online, when %s, looks on the phone instead and shows a person saved earlier', async (_what, fault) => {
     await new (await import('../../../data/dao/impl/persona-dao-impl')).PersonaDaoImpl(db).addOrEdit(
-      new Persona({ tipodoc: 'CI', nrodoc: '6100200', nombres: 'ROSA', apellidos: 'VERA', iddepartamento: 11, iddistrito: 111, idbarrio: 2 }),
+      new Persona({ tipodoc: 'CI', nrodoc: '6100200', nombres: 'ROSA', apellidos: 'VERA', iddepartamento: 12, iddistrito: 111, idbarrio: 2 }),
     );
     server.fault({ path: 'personas/by-docs', ...fault });
     const c = await ready();
@@ -176,7 +176,7 @@ describe('the form', () => {
 
   it('another department empties the district and the neighbourhood and their lists; another district the neighbourhood', async () => {
     const c = await ready();
-    await c.onChangeDepartamento(11);
+    await c.onChangeDepartamento(12);
     await c.onChangeDistrito(110);
     c.update((x) => (x.idbarrio = 1));
     expect(c.barrios.map((b) => b.descripcion)).toEqual(['BARCEQUILLO']);

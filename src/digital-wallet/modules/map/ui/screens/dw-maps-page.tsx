@@ -19,6 +19,9 @@ import { Utils } from '../../../../helpers/utils';
 import { DEFAULT_ZOOM, DwMapsController, type MapView } from '../../controllers/dw-maps-controller';
 import './dw-maps-page.css';
 
+// The wallet's controllers are registered when this page's code arrives (a form outside the wallet can open it).
+export { register } from '../../../../registrations';
+
 // The bundler gives the marker pictures their own addresses; Leaflet would look for them beside its stylesheet.
 const PIN = L.icon({
   iconUrl: markerIcon,
