@@ -1,5 +1,6 @@
 import { warning } from 'ionicons/icons';
 import { platform } from '../../platform';
+import { AppColors } from '../../general/ui/styles/colors';
 import { log } from '../../platform/log';
 import { toBase64 } from '../../platform/base64';
 import { WalletFiles } from './wallet-files';
@@ -7,8 +8,6 @@ import { WalletFiles } from './wallet-files';
 /** A name prefix of a photo file: letters, digits and hyphens, chosen by the calling page. */
 const SAFE_PREFIX = /^[A-Za-z0-9-]{1,40}$/;
 
-/** The red of a refused permission's notice (shade 600). */
-const PERMISSION_RED = '#E53935';
 
 let lastStamp = 0;
 
@@ -37,7 +36,7 @@ export const FileHelper = {
       const sdk = await platform().device.androidSdkVersion();
       if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
         void platform()
-          .ui.snack({ title: 'Atención', message: 'Acepta los permisos', durationMs: 3000, position: 'bottom', background: PERMISSION_RED, color: '#FFFFFF', icon: warning })
+          .ui.snack({ title: 'Atención', message: 'Acepta los permisos', durationMs: 3000, position: 'bottom', background: AppColors.red600, color: AppColors.white, icon: warning })
           .catch(() => undefined);
         return null;
       }

@@ -1,5 +1,6 @@
 import { warning } from 'ionicons/icons';
 import { sessionStore } from '../../general/session-store';
+import { AppColors } from '../../general/ui/styles/colors';
 import { platform, type GeoPosition } from '../../platform';
 import { log } from '../../platform/log';
 import { formatYmd } from '../../general/models/json-read';
@@ -42,9 +43,6 @@ function signedInLogin(): string {
   if (!login) throw new Error('No hay un empleado con la sesión iniciada');
   return login;
 }
-
-/** The red of the no-connection notice. */
-const NOTICE_RED = '#F44336';
 
 /** Poverty thresholds of the income per household member, by zone: [lower, upper]. */
 const POVERTY_THRESHOLDS = { rural: [285_099, 554_377], other: [312_187, 771_558] } as const;
@@ -161,7 +159,7 @@ export class Utils {
     const online = await platform().connectivity.isOnline();
     if (!online && showMessage) {
       void platform()
-        .ui.snack({ title: 'Atención', message: 'No tienes conexión a internet', durationMs: 3000, position: 'bottom', background: NOTICE_RED, color: '#FFFFFF', icon: warning })
+        .ui.snack({ title: 'Atención', message: 'No tienes conexión a internet', durationMs: 3000, position: 'bottom', background: AppColors.red, color: AppColors.white, icon: warning })
         .catch(() => undefined);
     }
     return online;

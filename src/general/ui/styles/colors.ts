@@ -20,6 +20,8 @@ export const AppColors = {
   /** Rejecting, cancelling and going back. */
   red: 'var(--ondara-red)',
   redAccent: 'var(--ondara-red-accent)',
+  /** The wallet's notice of a refused permission. */
+  red600: 'var(--ondara-red-600)',
   rejectRed: 'var(--ondara-reject-red)',
   blueAccent: 'var(--ondara-blue-accent)',
   /** The snack bar of an unreadable savings amount. */
