@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAs, topPage } from './support';
-import { answer, firstEntry, openWalletPage, pageHook, shell } from './wallet-steps';
+import { answerWalletDialog, firstEntry, openWalletPage, pageHook, shell } from './wallet-steps';
 
 const DEVICE = { latitude: -25.2867, longitude: -57.647 };
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
@@ -40,7 +40,7 @@ async function optionsOf(page: Page, label: string): Promise<string[]> {
 test('a client the core system knows is shown read-only; offline the search stays on the phone and opens the form', async ({ page, context }) => {
   await openRegistro(page);
   await search(page, '3561248');
-  await answer(page, 'Atención', 'Aceptar', 'El cliente ya existe en el sistema');
+  await answerWalletDialog(page, 'Atención', 'Aceptar', 'El cliente ya existe en el sistema');
   await expect(field(page, 'Nombres')).toHaveValue('Gladys Raquel');
   await expect(field(page, 'Nombres')).toHaveAttribute('readonly', '');
   await expect(select(page, 'Sexo')).toBeDisabled();
@@ -128,8 +128,8 @@ test('a new client: the form\'s rules, the place cascades, the map, and the save
   await expect(field(page, 'Coordenadas')).toHaveValue(tapped);
 
   await registro(page).getByRole('button', { name: 'Guardar en el dispositivo' }).click();
-  await answer(page, '¿Estas seguro?', 'SI', 'Registrar al cliente: LIZ CAROLINA ORTIZ');
-  await answer(page, 'Proceso exitoso', 'Aceptar', 'Registro guardado');
+  await answerWalletDialog(page, '¿Estas seguro?', 'SI', 'Registrar al cliente: LIZ CAROLINA ORTIZ');
+  await answerWalletDialog(page, 'Proceso exitoso', 'Aceptar', 'Registro guardado');
   await expect(field(page, 'Nombres')).toHaveCount(0);
   await expect(field(page, 'Número de documento')).toHaveValue('');
 
