@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkmarkCircleOutline, warning } from 'ionicons/icons';
+import { checkmarkCircleOutline, warning } from '../global-widgets/dw-icons';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { paletteHex } from '../../../tests/support/styles';
 import { NotificationService } from './notification-service';

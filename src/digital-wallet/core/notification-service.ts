@@ -1,4 +1,4 @@
-import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, warning } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, warning } from '../global-widgets/dw-icons';
 import { platform, type SnackPosition } from '../../platform';
 import { AppColors } from '../../general/ui/styles/colors';
 

@@ -1,4 +1,4 @@
-import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, closeCircleOutline } from './dw-icons';
 import { platform } from '../../platform';
 import { assetUrl } from '../../general/ui/widgets/asset-url';
 import { AppColors } from '../../general/ui/styles/colors';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronDown, close } from 'ionicons/icons';
+import { chevronDown, close } from './dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useFieldCheck } from './dw-form';

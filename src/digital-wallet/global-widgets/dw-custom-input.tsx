@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from './dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Responsive } from '../../general/controllers/responsive';

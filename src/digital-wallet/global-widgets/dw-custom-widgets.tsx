@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircle } from 'ionicons/icons';
+import { informationCircle } from './dw-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Responsive } from '../../general/controllers/responsive';
 import { AppColors } from '../../general/ui/styles/colors';

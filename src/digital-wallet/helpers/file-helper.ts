@@ -1,4 +1,4 @@
-import { warning } from 'ionicons/icons';
+import { warning } from '../global-widgets/dw-icons';
 import { platform } from '../../platform';
 import { AppColors } from '../../general/ui/styles/colors';
 import { log } from '../../platform/log';

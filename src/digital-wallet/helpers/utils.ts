@@ -1,4 +1,4 @@
-import { warning } from 'ionicons/icons';
+import { warning } from '../global-widgets/dw-icons';
 import { sessionStore } from '../../general/session-store';
 import { AppColors } from '../../general/ui/styles/colors';
 import { platform, type GeoPosition } from '../../platform';

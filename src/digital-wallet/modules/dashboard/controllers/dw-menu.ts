@@ -1,7 +1,7 @@
 import {
   addCircleOutline, calculatorOutline, cameraOutline, cashOutline, close, homeOutline, navigateOutline, peopleOutline,
   timeOutline, walletOutline,
-} from 'ionicons/icons';
+} from '../../../global-widgets/dw-icons';
 
 /** One entry of the wallet's side menu: its icon, the label under it and the app bar's title of its page. */
 export interface DwMenuItem {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, locationOutline, mapOutline, refreshOutline, saveOutline, searchOutline, trashOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline, mapOutline, refreshOutline, saveOutline, searchOutline, trashOutline } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useResponsive } from '../../../../general/controllers/responsive';
