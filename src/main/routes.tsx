@@ -110,12 +110,14 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
   'dw-info-credito': lazyScreen(() => import('../digital-wallet/modules/gestion-cartera/ui/screens/dw-info-credito')),
   'dw-edit-group': lazyScreen(() => import('../digital-wallet/modules/group-management/ui/screens/dw-edit-group'), undefined, { bare: true }),
   'dw-lista-creditos': lazyScreen(() => import('../digital-wallet/modules/extracto-cuenta/ui/screens/dw-lista-creditos')),
+  'dw-add-edit-member': lazyScreen(() => import('../digital-wallet/modules/group-management/ui/screens/dw-add-edit-member'), undefined, {
+    bare: true,
+  }),
   'dw-maps': lazyScreen(() => import('../digital-wallet/modules/map/ui/screens/dw-maps-page'), undefined, { bare: true }),
 };
 
 export function getOwnPages(name: OwnPageName): PageRoute {
-  const build = ownPages[name];
-  return getPageRoute(build ? build(undefined, name) : <NotAvailablePage title="" />);
+  return getPageRoute(ownPages[name](undefined, name));
 }
 
 /** The app's one route generator. */

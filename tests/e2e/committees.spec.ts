@@ -133,3 +133,59 @@ test('the officer edits a stored committee: president, removal, phone check and 
   await expect(stored.getByLabel('Integrantes')).toHaveText(String(persons.length - 1));
   await expect(stored).toContainText(last.nrodoc);
 });
+
+/** Chooses `option` in the searchable drop-down `label` of the page on top. */
+async function choose(page: Page, label: string, option: string | number): Promise<void> {
+  await topPage(page).getByRole('button', { name: label, exact: true }).click();
+  const list = topPage(page).getByRole('listbox', { name: label });
+  await (typeof option === 'number' ? list.getByRole('option').nth(option) : list.getByRole('option', { name: option, exact: true })).click();
+}
+
+test('the officer makes a committee with a member the server knows, and saves it on the device', async ({ page }) => {
+  await openCommittees(page);
+  await shownPage(page).getByRole('button', { name: 'Nuevo' }).click();
+  const editor = topPage(page);
+  await expect(editor.locator('.general-app-bar')).toContainText('Nombre comite');
+  await editor.getByRole('button', { name: 'Agregar integrante' }).click();
+  await expect(editor.getByText('Complete el nombre del comite')).toBeVisible();
+  await editor.getByLabel('Nombre del comité').fill('las palmas');
+  await expect(editor.getByLabel('Nombre del comité')).toHaveValue('LAS PALMAS');
+  await editor.getByRole('button', { name: 'Agregar integrante' }).click();
+
+  const form = topPage(page);
+  await expect(form.locator('.general-app-bar')).toContainText('Nuevo integrante');
+  const field = (label: string) => form.getByLabel(label).first();
+  await field('Número de documento').fill('3561248');
+  await form.getByRole('button', { name: 'Buscar persona' }).click();
+  await expect(field('Nombres')).toHaveValue('Gladys Raquel');
+  await expect(field('Apellidos')).toHaveAttribute('readonly', '');
+  await expect(form.getByRole('button', { name: 'Nacionalidad', exact: true })).toBeDisabled();
+  await choose(page, 'Departamento de nacimiento', 'CENTRAL');
+  await choose(page, 'Ciudad de nacimiento', 0);
+
+  const phone = field('Nro. Celular 1');
+  await phone.fill('098112345');
+  await form.getByRole('button', { name: 'Guardar en el dispositivo' }).click();
+  await expect(form.getByText('Debe tener 10 caracteres')).toBeVisible();
+  await phone.fill('0981 123-456');
+  await expect(phone).toHaveValue('0981123456');
+  await expect(form.getByText('Debe tener 10 caracteres')).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'Mapa' }).click();
+  const map = topPage(page).locator('.dw-maps');
+  await expect(map.getByRole('heading', { name: 'Ubicación en el mapa' })).toBeVisible();
+  await map.getByRole('button', { name: 'Guardar ubicación' }).click();
+  await expect(field('Coordenadas')).toHaveValue('-25.2867,-57.647');
+
+  await form.getByRole('button', { name: 'Guardar en el dispositivo' }).click();
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Integrante agregado');
+  await expect(editor.getByRole('list', { name: 'Integrantes' }).getByRole('button')).toHaveAccessibleName('3561248 (presidente)');
+  await expect(editor.getByLabel('Cantidad de integrantes')).toHaveText('(1)');
+
+  await editor.getByRole('button', { name: 'Guardar' }).click();
+  await answer(page, 'Guardar comite', 'SI', 'Confirmar guardar el comite');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Comite guardado en el dispositivo');
+  const stored = row(shownPage(page), 'LAS PALMAS');
+  await expect(stored.getByLabel('Integrantes')).toHaveText('1');
+  await expect(stored).toContainText('3561248 - Gladys Raquel Benítez Ortiz');
+});

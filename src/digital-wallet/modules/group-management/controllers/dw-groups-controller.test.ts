@@ -10,7 +10,7 @@ import type { Comite } from '../../../data/models/comite';
 import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
 import { DEMO_COMMITTEE } from '../../../../../server/src/modules/wallet-data';
 import { SearchType } from './committee-rules';
-import { DwGroupsController, MIEMBRO_EXISTE, NOMBRE_REQUERIDO, VENCIMIENTO_PASADO } from './dw-groups-controller';
+import { DwGroupsController, MIEMBRO_EXISTE, VENCIMIENTO_PASADO } from './dw-groups-controller';
 
 const ASESOR = 1002;
 const w = withMemoryWallet();
@@ -32,8 +32,11 @@ beforeEach(() => {
   popped = 0;
 });
 
+let points: ({ latitude: number; longitude: number } | null)[] = [];
+
 function controller(): DwGroupsController {
   const c = new DwGroupsController({
+    pickPoint: async () => points.shift() ?? null,
     openDatabase: async () => w.db,
     general: () => ({ launchSnackBar: (title: string, message: string) => snacks.push({ title, message }) }) as unknown as GeneralController,
     navigator: {
@@ -109,7 +112,7 @@ describe('the local filter', () => {
     await stored();
     const c = await started();
     await c.buscar();
-    expect(c.busquedaError).toBe('Requerido');
+    expect([c.formKeyBusqueda.validated, c.comitesFiltrados.length]).toEqual([true, 3]);
     c.setTextoBusqueda('SAN');
     await c.buscar();
     expect(c.comitesFiltrados).toHaveLength(1);
@@ -247,7 +250,7 @@ describe('the editor', () => {
     await c.onSaveComite();
     expect(w.p.ui.snacks.map((s) => s.message)).toEqual(['No se puede guardar comite sin integrantes']);
     await c.onNewIntegrante();
-    expect(c.nombreError).toBe(NOMBRE_REQUERIDO);
+    expect(c.formKeyComite.validated).toBe(true);
     expect(pushed).toEqual(['dw-edit-group']);
   });
 
@@ -426,6 +429,15 @@ describe('the member form', () => {
     await c.onSaveMember();
     expect(popped).toBe(1);
     expect(w.p.ui.snacks.at(-1)!.message).toBe('No se pudieron guardar los datos del integrante');
+  });
+
+  it('takes the map’s point as the home’s coordinates, and keeps them when the map is left without one', async () => {
+    const c = await newCommittee();
+    points = [{ latitude: -25.2867, longitude: -57.647 }, null];
+    await c.abrirMapa();
+    expect(person(c).geoCasa).toBe('-25.2867,-57.647');
+    await c.abrirMapa();
+    expect(person(c).geoCasa).toBe('-25.2867,-57.647');
   });
 
   describe('the person search', () => {

@@ -19,11 +19,14 @@ import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../dat
 import type { Nacionalidad } from '../../../data/models/nacionalidad';
 import { Persona } from '../../../data/models/persona';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { FormKey } from '../../../global-widgets/form-key';
+import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
+import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
 import { Utils } from '../../../helpers/utils';
 import { RepositoryGroupManager } from '../repository/repository-group-manager';
 import { RepositoryPersonas } from '../repository/repository-personas';
 import {
-  comparePresidentFirst, comparePresidentStrict, filterComites, localDay, memberErrors, REQUIRED, SearchType, sortMembers,
+  comparePresidentFirst, comparePresidentStrict, filterComites, localDay, memberErrors, SearchType, sortMembers,
   telefonosAVerificar, type MemberField,
 } from './committee-rules';
 
@@ -45,6 +48,8 @@ export interface GroupsCollaborators {
   general?: () => GeneralController;
   openDatabase?: () => Promise<AppDatabase>;
   connectivity?: Connectivity;
+  /** The map picker: the chosen point, or nothing when it was left without one. */
+  pickPoint?: () => Promise<MapPoint | null>;
 }
 
 /** A scroll position of the member form's list: its offset and whether it stands at an edge. */
@@ -65,7 +70,11 @@ export class DwGroupsController extends DwGeneralController {
   readonly dialogs: DialogYesNo;
   private readonly general: () => GeneralController;
   private readonly openDatabase: () => Promise<AppDatabase>;
+  private readonly pickPoint: () => Promise<MapPoint | null>;
 
+  readonly formKeyBusqueda = new FormKey();
+  readonly formKeyComite = new FormKey();
+  readonly formKeyIntegrante = new FormKey();
   searchType: SearchType = SearchType.local;
   cantidadIntegrantes = 0;
   scrollAlFinal = false;
@@ -84,12 +93,6 @@ export class DwGroupsController extends DwGeneralController {
   barrios: DgeecBarrio[] = [];
   nacionalidades: Nacionalidad[] = [];
 
-  /** The search input's message after a search was asked with it empty. */
-  busquedaError: string | null = null;
-  /** The committee name's message after the form was validated with it empty. */
-  nombreError: string | null = null;
-  /** The member form shows its messages once a save was asked. */
-  integranteValidado = false;
   /** A verification call runs: a second tap waits for it. */
   verificandoTelefonos = false;
   /** The working committee's president changed since it was opened: its save re-points the pending request. */
@@ -104,6 +107,7 @@ export class DwGroupsController extends DwGeneralController {
     this.dialogs = c.dialogs ?? new DialogYesNo();
     this.general = c.general ?? (() => container.find(GeneralController));
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
+    this.pickPoint = c.pickPoint ?? pickMapPoint;
     this.comiteWorking = emptyComite(this.officer);
     this.comiteIntegranteWorking = this.newMember();
     makeObservable<DwGroupsController, 'presidenteCambiado'>(this, {
@@ -121,9 +125,6 @@ export class DwGroupsController extends DwGeneralController {
       distritos: observableRef,
       barrios: observableRef,
       nacionalidades: observableRef,
-      busquedaError: observable,
-      nombreError: observable,
-      integranteValidado: observable,
       verificandoTelefonos: observable,
       presidenteCambiado: false,
       version: observable,
@@ -182,7 +183,6 @@ export class DwGroupsController extends DwGeneralController {
       runInAction(() => {
         this.cantidadIntegrantes = this.comiteWorking.integrantes?.length ?? 0;
         this.textoBusqueda = '';
-        this.busquedaError = null;
       });
       this.comiteDaoImpl = new ComiteDaoImpl(db);
       this.comiteIntegranteDaoImpl = new ComiteIntegranteDaoImpl(db);
@@ -235,9 +235,9 @@ export class DwGroupsController extends DwGeneralController {
     log.info('comiteWorking.integrantes?: ' + String(this.comiteWorking.integrantes?.length ?? 0));
     runInAction(() => {
       this.personaBuscada = false;
-      this.integranteValidado = false;
       this.comiteIntegranteWorking = this.newMember();
     });
+    this.formKeyIntegrante.reset();
   }
 
   // ---- The list ------------------------------------------------------------------------------
@@ -253,21 +253,16 @@ export class DwGroupsController extends DwGeneralController {
 
   setTextoBusqueda(text: string): void {
     this.textoBusqueda = text;
-    if (text !== '') this.busquedaError = null;
   }
 
   refreshList(): void {
     this.textoBusqueda = '';
-    this.busquedaError = null;
     this.comitesFiltrados = this.comites;
   }
 
   async buscar(): Promise<void> {
-    if (this.textoBusqueda === '') {
-      runInAction(() => (this.busquedaError = REQUIRED));
-      return;
-    }
-    runInAction(() => (this.busquedaError = null));
+    this.formKeyBusqueda.validate();
+    if (this.textoBusqueda === '') return;
     if (this.searchType === SearchType.local) {
       runInAction(() => (this.comitesFiltrados = filterComites(this.comites, this.textoBusqueda)));
       return;
@@ -340,8 +335,8 @@ export class DwGroupsController extends DwGeneralController {
     this._nuevoComiteInit();
     runInAction(() => {
       this.hayCambios = false;
-      this.nombreError = null;
     });
+    this.formKeyComite.reset();
     void this.navigator.goToOwnPage('dw-edit-group');
   }
 
@@ -353,9 +348,9 @@ export class DwGroupsController extends DwGeneralController {
       this.comiteWorking = loaded;
       this.cantidadIntegrantes = loaded.integrantes?.length ?? 0;
       this.hayCambios = false;
-      this.nombreError = null;
       this.presidenteCambiado = false;
     });
+    this.formKeyComite.reset();
     void this.navigator.goToOwnPage('dw-edit-group');
   }
 
@@ -368,15 +363,13 @@ export class DwGroupsController extends DwGeneralController {
   setNombre(text: string): void {
     this.comiteWorking.nombre = text.toUpperCase();
     this.hayCambios = true;
-    if (text !== '') this.nombreError = null;
     this.version++;
   }
 
   /** The committee form's check; false (with its message) while the name is empty. */
   validarComite(): boolean {
-    const ok = (this.comiteWorking.nombre ?? '') !== '';
-    runInAction(() => (this.nombreError = ok ? null : NOMBRE_REQUERIDO));
-    return ok;
+    this.formKeyComite.validate();
+    return (this.comiteWorking.nombre ?? '') !== '';
   }
 
   orderPresidentIntegrantes(): void {
@@ -522,7 +515,7 @@ export class DwGroupsController extends DwGeneralController {
   /** The member form's messages, once a save was asked. */
   get erroresIntegrante(): Partial<Record<MemberField, string>> {
     const p = this.comiteIntegranteWorking.persona;
-    return this.integranteValidado && p ? memberErrors(p) : {};
+    return this.formKeyIntegrante.validated && p ? memberErrors(p) : {};
   }
 
   async onNewIntegrante(): Promise<void> {
@@ -545,8 +538,8 @@ export class DwGroupsController extends DwGeneralController {
     runInAction(() => {
       this.comiteIntegranteWorking = m;
       this.personaBuscada = true;
-      this.integranteValidado = false;
     });
+    this.formKeyIntegrante.reset();
     await this.whileLoading(async () => {
       await this.getListsData();
       const p = m.persona;
@@ -695,6 +688,12 @@ export class DwGroupsController extends DwGeneralController {
     this.touch();
   }
 
+  /** The map picker for the home's coordinates; leaving it without a point keeps those already there. */
+  async abrirMapa(): Promise<void> {
+    const point = await this.pickPoint();
+    if (point) this.setPersona('geoCasa', StringHelper.coordsToString(point));
+  }
+
   /** A "yyyy-MM-dd" expiry date that lies before now (today included) asks the officer to check it. */
   async validarFecha(fecha: string): Promise<void> {
     const day = localDay(fecha);
@@ -711,7 +710,7 @@ export class DwGroupsController extends DwGeneralController {
     const p = m.persona;
     if (!p) return;
     if (p.fechaVtoDoc) await this.validarFecha(p.fechaVtoDoc);
-    runInAction(() => (this.integranteValidado = true));
+    this.formKeyIntegrante.validate();
     if (Object.keys(memberErrors(p)).length) return;
     const members = this.comiteWorking.integrantes ?? (this.comiteWorking.integrantes = []);
     if (m.id === null) {

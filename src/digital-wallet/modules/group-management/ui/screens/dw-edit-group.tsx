@@ -8,11 +8,15 @@ import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import { personaLine } from '../../controllers/committee-rules';
-import { DwGroupsController } from '../../controllers/dw-groups-controller';
+import { DwGroupsController, NOMBRE_REQUERIDO } from '../../controllers/dw-groups-controller';
+import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwGroupMember } from '../widgets/dw-group-member';
 import './group-management.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
+
+const nombreRequerido = (t: string) => (t === '' ? NOMBRE_REQUERIDO : null);
 
 function editorTitle(c: DwGroupsController): string {
   const k = c.comiteWorking;
@@ -56,17 +60,8 @@ export const DwEditGroup = observer(function DwEditGroup() {
     <IonPage>
       <GeneralAppBar title={editorTitle(c)} onBack={() => void leave()} />
       <div className="gm-page-body gm-editor" data-version={version}>
-        <form className="gm-editor__form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <label className="gm-field">
-            <span className="gm-field__label">Nombre del comité</span>
-            <input
-              className={'gm-field__input' + (c.nombreError ? ' gm-field__input--error' : '')}
-              value={k.nombre ?? ''}
-              onChange={(e) => c.setNombre(e.target.value)}
-              aria-invalid={c.nombreError !== null}
-            />
-            {c.nombreError && <span className="gm-field__error">{c.nombreError}</span>}
-          </label>
+        <DwForm formKey={c.formKeyComite} className="gm-editor__form">
+          <DwCustomInput label="Nombre del comité" value={k.nombre} validator={nombreRequerido} onChanged={(t) => c.setNombre(t)} />
           <div className="gm-editor__president">{k.id === null ? '' : personaLine(k.presidente)}</div>
           <div className="gm-editor__count" aria-label="Cantidad de integrantes">{`(${c.cantidadIntegrantes})`}</div>
           <div className="gm-editor__actions">
@@ -96,7 +91,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
               </div>
             ))}
           </div>
-        </form>
+        </DwForm>
         <SaveButton c={c} />
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>

@@ -3,11 +3,15 @@ import { add, refresh, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwVirtualList } from '../../../../global-widgets/dw-virtual-list';
-import { SearchType } from '../../controllers/committee-rules';
+import { REQUIRED, SearchType } from '../../controllers/committee-rules';
 import { DwGroupsController } from '../../controllers/dw-groups-controller';
 import { DwGroupItem, GROUP_ROW_HEIGHT } from '../widgets/dw-group-item';
 import './group-management.css';
+
+const requerido = (t: string) => (t === '' ? REQUIRED : null);
 
 const MODES: readonly [SearchType, string][] = [
   [SearchType.local, 'Filtrar lista'],
@@ -19,33 +23,19 @@ const DwGroupsSearch = observer(function DwGroupsSearch({ c }: { c: DwGroupsCont
   const online = c.searchType === SearchType.enLinea;
   const filtered = c.isFiltered;
   return (
-    <form
-      className="dw-groups__search"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void c.buscar();
-      }}
-    >
-      <label className="gm-field">
-        <span className="gm-field__label">Documento de la presidenta</span>
-        <input
-          className={'gm-field__input' + (c.busquedaError ? ' gm-field__input--error' : '')}
-          value={c.textoBusqueda}
-          onChange={(e) => c.setTextoBusqueda(e.target.value)}
-          aria-invalid={c.busquedaError !== null}
-        />
-        {c.busquedaError && <span className="gm-field__error">{c.busquedaError}</span>}
-      </label>
+    <DwForm formKey={c.formKeyBusqueda} className="dw-groups__search">
+      <div className="dw-groups__input">
+        <DwCustomInput label="Documento de la presidenta" value={c.textoBusqueda} validator={requerido} onChanged={(t) => c.setTextoBusqueda(t)} />
+      </div>
       <button
-        type={filtered ? 'button' : 'submit'}
+        type="button"
         className={'gm-square-button ' + (online ? 'gm-square-button--green' : 'gm-square-button--orange')}
         aria-label={filtered ? 'Quitar el filtro' : 'Buscar'}
-        onClick={filtered ? () => c.refreshList() : undefined}
+        onClick={() => (filtered ? c.refreshList() : void c.buscar())}
       >
         <IonIcon icon={filtered ? refresh : search} aria-hidden="true" />
       </button>
-    </form>
+    </DwForm>
   );
 });
 
