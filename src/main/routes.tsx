@@ -117,7 +117,8 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
 };
 
 export function getOwnPages(name: OwnPageName): PageRoute {
-  return getPageRoute(ownPages[name](undefined, name));
+  const build = ownPages[name];
+  return getPageRoute(build ? build(undefined, name) : <NotAvailablePage title="" />);
 }
 
 /** The app's one route generator. */
