@@ -188,4 +188,72 @@ test('the officer makes a committee with a member the server knows, and saves it
   const stored = row(shownPage(page), 'LAS PALMAS');
   await expect(stored.getByLabel('Integrantes')).toHaveText('1');
   await expect(stored).toContainText('3561248 - Gladys Raquel Benítez Ortiz');
+  await openWalletPage(page, 'Inicio');
+  await expect(shownPage(page).locator('.dw-pending-row').filter({ hasText: 'LAS PALMAS' })).toHaveCount(1);
+});
+
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** Opens the date picker of the field `label` and confirms `day`, or the day it opens on. */
+async function pickDate(page: Page, label: string, day?: Date): Promise<void> {
+  await topPage(page).getByLabel(label).first().click();
+  const picker = page.locator('ion-modal.ondara-date-picker ion-datetime.datetime-ready');
+  await expect(picker).toBeVisible();
+  if (day) {
+    const title = picker.locator('.calendar-month-year');
+    const wanted = `${MONTHS[day.getMonth()]} de ${day.getFullYear()}`;
+    for (let i = 0; i < 24 && !(await title.innerText()).toLowerCase().includes(wanted); i++) {
+      const shown = await title.innerText();
+      await picker.getByRole('button', { name: 'Next month' }).click();
+      await expect(title).not.toHaveText(shown);
+    }
+    await picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).dispatchEvent('click');
+  }
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-modal.ondara-date-picker')).toHaveCount(0);
+}
+
+test('offline, an unknown document opens an empty form; an expiry date of today warns before the member is added', async ({ page, context }) => {
+  await openCommittees(page);
+  await shownPage(page).getByRole('button', { name: 'Nuevo' }).click();
+  const editor = topPage(page);
+  await editor.getByLabel('Nombre del comité').fill('SIN SEÑAL');
+  await editor.getByRole('button', { name: 'Agregar integrante' }).click();
+  const form = topPage(page);
+  await expect(form.locator('.general-app-bar')).toContainText('Nuevo integrante');
+  const field = (label: string) => form.getByLabel(label).first();
+  await field('Número de documento').fill('9999999');
+  await form.getByRole('button', { name: 'Buscar persona' }).click();
+  await expect(snack(page, 'Atención', 'Cliente no encontrado')).toBeVisible();
+  // The calendar's code comes with its first use, while the phone still has a connection.
+  // Today as the phone has it (the browser runs in Asunción's time zone).
+  const today = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth(), new Date().getDate()] as const);
+  await pickDate(page, 'Fecha de vencimiento del documento', new Date(...today));
+  await form.getByRole('button', { name: 'Buscar otro documento' }).click();
+  await context.setOffline(true);
+  await expect(form.getByRole('button', { name: 'Buscar persona' })).toHaveClass(/gm-square-button--orange/);
+  await form.getByRole('button', { name: 'Buscar persona' }).click();
+  await expect(snack(page, 'Cliente no encontrado', 'Conectate a internet para aumentar la busqueda')).toBeVisible();
+
+  await field('Nombres').fill('rosa');
+  await expect(field('Nombres')).toHaveValue('ROSA');
+  await field('Apellidos').fill('Giménez');
+  await form.getByLabel('Sexo', { exact: true }).selectOption('Femenino');
+  await form.getByLabel('Estado civil', { exact: true }).selectOption('Soltero');
+  await choose(page, 'Nacionalidad', 0);
+  await choose(page, 'Departamento de nacimiento', 'CENTRAL');
+  await choose(page, 'Ciudad de nacimiento', 0);
+  await pickDate(page, 'Fecha de nacimiento');
+  await form.getByLabel('Tipo de persona', { exact: true }).selectOption('FISICA');
+  await field('Dirección').fill('Avda. Mcal. López N.º 1200');
+  await choose(page, 'Departamento', 'CENTRAL');
+  await choose(page, 'Ciudad', 0);
+  await choose(page, 'Barrio', 0);
+  await field('Nro. Celular 1').fill('0981555666');
+
+  await form.getByRole('button', { name: 'Guardar en el dispositivo' }).click();
+  await answer(page, '¡Alerta!', 'Aceptar', /^La fecha de vencimiento del documento ingresada es anterior a la fecha actual/);
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Integrante agregado');
+  await expect(editor.getByRole('list', { name: 'Integrantes' }).getByRole('button')).toHaveAccessibleName('9999999 (presidente)');
+  await context.setOffline(false);
 });
