@@ -214,6 +214,8 @@ async function pickDate(page: Page, label: string, day?: Date): Promise<void> {
 }
 
 test('offline, an unknown document opens an empty form; an expiry date of today warns before the member is added', async ({ page, context }) => {
+  // Every field of a new person is filled by hand, two of them through the calendar.
+  test.slow();
   await openCommittees(page);
   await shownPage(page).getByRole('button', { name: 'Nuevo' }).click();
   const editor = topPage(page);
