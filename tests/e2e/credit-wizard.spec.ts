@@ -11,6 +11,11 @@ test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions:
 const wizard = (page: Page) => topPage(page).locator('.dw-wizard');
 const counter = (page: Page) => wizard(page).locator('.dw-wizard__counter');
 const press = (page: Page, name: string) => wizard(page).getByRole('button', { name, exact: true }).click();
+const field = (page: Page, label: string) => wizard(page).getByLabel(label, { exact: false });
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const errorUnder = (page: Page, label: string) =>
+  wizard(page).locator('.dw-input').filter({ has: page.locator('label', { hasText: new RegExp('^' + escape(label) + '\\s*$') }) }).locator('.dw-input__error');
+
 /** Signs in, fills the empty wallet and opens "Solicitud de crédito". */
 async function openCreditRequests(page: Page, login: string): Promise<void> {
   await signInAs(page, login, { clockAt: TODAY });
@@ -29,7 +34,19 @@ async function nextUntil(page: Page, n: number, total: number): Promise<void> {
   }
 }
 
-test('an officer of branch 14 walks the consumer wizard: leaving asks first, the co-debtor step is skipped, nothing is stored while steps are missing', async ({ page }) => {
+/** Opens the first-payment picker, checks its bounds, and confirms the day `day` of April 2026. */
+async function pickFirstPayment(page: Page, day: number): Promise<void> {
+  await field(page, 'Fecha de 1er pago').click();
+  const picker = page.locator('ion-modal.ondara-date-picker ion-datetime.datetime-ready');
+  await expect(picker).toBeVisible();
+  expect(await picker.evaluate((el) => [(el as HTMLIonDatetimeElement).min, (el as HTMLIonDatetimeElement).max])).toEqual(['2026-04-20', '2027-04-20']);
+  await expect(picker.locator('.calendar-day[data-day="19"][data-month="4"][data-year="2026"]')).toBeDisabled();
+  await picker.locator(`.calendar-day[data-day="${day}"][data-month="4"][data-year="2026"]`).dispatchEvent('click');
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-modal.ondara-date-picker')).toHaveCount(0);
+}
+
+test('an officer of branch 14 walks the consumer wizard: leaving asks first, the request step checks its data, the co-debtor step is skipped', async ({ page }) => {
   test.setTimeout(150_000);
   await openCreditRequests(page, 'DEMO');
   await expect(requestCards(page)).toHaveText(['Solicitud ZQE', 'Consumo', 'Microempresa']);
@@ -59,12 +76,44 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   await expectRoute(page, 'dw-dashboard');
   await expect(topPage(page).locator('.dw-app-bar__title')).toHaveText('Solicitud de crédito');
 
-  // A new request starts afresh; a step without its view yet shows the "not available" state and passes.
+  // A new request starts afresh.
   await requestCards(page).filter({ hasText: 'Consumo' }).click();
   await expect(counter(page)).toHaveText('Paso 1 de 12');
   await nextUntil(page, 5, 12);
-  await expect(wizard(page).locator('.dw-steps__step--current')).toHaveText('5Solicitud');
-  await expect(wizard(page).getByText('No disponible.')).toBeVisible();
+  await expect(field(page, 'Monto')).toHaveValue('');
+
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 5 de 12');
+  for (const label of ['Monto', 'Plazo (meses)', 'Cuota deseada', 'Fecha de 1er pago', 'Destino del crédito']) {
+    await expect(errorUnder(page, label)).toHaveText('Requerido');
+  }
+  await expect(snack(page, 'Completa los campos requerido')).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Completa los campos requerido' }).last()).toContainText('Ocurrio un error interno');
+
+  await field(page, 'Monto').pressSequentially('1500000');
+  await expect(field(page, 'Monto')).toHaveValue('1.500.000');
+  await expect(errorUnder(page, 'Monto')).toHaveCount(0);
+  await pickFirstPayment(page, 30);
+  await expect(field(page, 'Fecha de 1er pago')).toHaveValue('2026-04-30');
+  await expect(field(page, 'Monto')).toHaveValue('1.500.000');
+
+  // An emptied amount is 0 after the page is drawn again, and still refused; so is a negative term.
+  await field(page, 'Monto').fill('');
+  await pickFirstPayment(page, 29);
+  await expect(field(page, 'Monto')).toHaveValue('0');
+  await field(page, 'Plazo (meses)').fill('-3');
+  await field(page, 'Cuota deseada').fill('250000');
+  await field(page, 'Destino del crédito').fill('Compra de mercaderías');
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 5 de 12');
+  await expect(errorUnder(page, 'Monto')).toHaveText('Requerido');
+  await expect(errorUnder(page, 'Plazo (meses)')).toHaveText('Requerido');
+  await expect(errorUnder(page, 'Cuota deseada')).toHaveCount(0);
+
+  await field(page, 'Monto').fill('2500000');
+  await field(page, 'Plazo (meses)').fill('18');
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 6 de 12');
 
   // The co-debtor type step: no co-debtor, so "Siguiente" skips the co-debtor step both ways.
   await nextUntil(page, 10, 12);
@@ -83,7 +132,7 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   await expect(dialogTitled(page, '¿Guardar solicitud?')).toHaveCount(0);
 });
 
-test('the micro-enterprise wizard has 13 steps and its scroll-down button', async ({ page }) => {
+test('the micro-enterprise wizard has 13 steps, its scroll-down button and its own notice', async ({ page }) => {
   test.setTimeout(120_000);
   await openCreditRequests(page, 'DEMO');
   await requestCards(page).filter({ hasText: 'Microempresa' }).click();
@@ -97,6 +146,15 @@ test('the micro-enterprise wizard has 13 steps and its scroll-down button', asyn
   await expect(scrollDown).toHaveCount(0);
   await nextUntil(page, 5, 13);
   await expect(scrollDown).toBeVisible();
+  await press(page, 'Siguiente');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Completa los campos requerido' }).last()).toContainText('Formulario no valido');
+
+  await field(page, 'Monto').fill('8000000');
+  await field(page, 'Plazo (meses)').fill('24');
+  await field(page, 'Cuota deseada').fill('450000');
+  await pickFirstPayment(page, 27);
+  await field(page, 'Destino del crédito').fill('Capital operativo');
+  await press(page, 'Siguiente');
   await nextUntil(page, 11, 13);
   await expect(wizard(page).getByRole('radio', { name: 'No. Sin codeudor' })).toBeChecked();
   await press(page, 'Siguiente');

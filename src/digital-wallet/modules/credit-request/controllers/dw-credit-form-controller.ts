@@ -31,6 +31,7 @@ import type { SolicitudCreditoIntegrante } from '../../../data/models/solicitud-
 import { readStepRecord } from '../../../data/models/step-record';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
+import { Data } from '../../../helpers/data';
 import { Utils } from '../../../helpers/utils';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
@@ -253,7 +254,7 @@ export class DwCreditFormController extends DwGeneralController {
   async init(): Promise<void> {
     this.beginLoad();
     try {
-      const online = await this.connectivity.isOnline();
+      const online = await Utils.checkConnection(false);
       runInAction(() => (this.isOnline = online));
       this.moveTo(0);
       this.personaConyuge = null;
@@ -314,7 +315,7 @@ export class DwCreditFormController extends DwGeneralController {
       idestado: 1,
       fechalog: formatYmd(new Date()),
       sincronizado: false,
-      periodicidad: 'MENSUAL',
+      periodicidad: Data.periodicidades()[2]!,
       integrantes: [],
       tipocredito: 'I',
       idoficial: idempleado,

@@ -11,6 +11,7 @@ import type { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import type { Comite } from '../../../data/models/comite';
 import type { SolicitudCredito } from '../../../data/models/solicitud-credito';
 import { FormKey } from '../../../global-widgets/form-key';
+import { Debouncer } from '../../../helpers/debouncer';
 import { Utils } from '../../../helpers/utils';
 import { DwCreditFormController } from './dw-credit-form-controller';
 import { FormConsumoConfig, FormMicroempresaConfig } from './form-configs';
@@ -57,6 +58,8 @@ export class DwCreditRequestController extends DwGeneralController {
   private db: AppDatabase | null = null;
   comiteDaoImpl: ComiteDaoImpl | null = null;
   isEditing = false;
+  /** The committee search's pause after the last keystroke. */
+  debouncer = new Debouncer<string>(400);
   tabController = new TabSelection(3);
   comiteWorking: Comite | null = null;
   newSolicitudZQE: SolicitudCredito | null = null;

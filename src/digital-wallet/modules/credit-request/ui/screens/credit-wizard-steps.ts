@@ -14,6 +14,7 @@
 import type { ComponentType } from 'react';
 import type { FormKey } from '../../../../global-widgets/form-key';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { FormDatosSolicitud } from '../views/form-datos-solicitud';
 import { FormMainCodeudoria } from '../views/form-main-codeudoria';
 import { FormSelectCodeudoria } from '../views/form-select-codeudoria';
 
@@ -31,7 +32,7 @@ export const CONSUMO_STEPS: readonly CreditWizardStep[] = [
   { index: 1, title: 'Referencia\npersonal', view: null, formKey: (c) => c.formKeyReferencia },
   { index: 2, title: 'Laboral', view: null, formKey: (c) => c.formKeyLaboral },
   { index: 3, title: 'Cónyuge', view: null, formKey: (c) => c.formKeyConyuge },
-  { index: 4, title: 'Solicitud', view: null, formKey: (c) => c.formKeySolicitud },
+  { index: 4, title: 'Solicitud', view: FormDatosSolicitud, formKey: (c) => c.formKeySolicitud },
   { index: 5, title: 'Pasivo anterior', view: null, formKey: null },
   { index: 6, title: 'Pasivo actual', view: null, formKey: null },
   { index: 7, title: 'Ingresos', view: null, formKey: (c) => c.formKeyEmpresarial },
@@ -46,7 +47,7 @@ export const MICROEMPRESA_STEPS: readonly CreditWizardStep[] = [
   { index: 1, title: 'Referencia\npersonal', view: null, formKey: (c) => c.formKeyReferencia },
   { index: 2, title: 'Empresarial', view: null, formKey: (c) => c.formKeyEmpresarial },
   { index: 3, title: 'Cónyuge', view: null, formKey: (c) => c.formKeyConyuge },
-  { index: 4, title: 'Solicitud', view: null, formKey: (c) => c.formKeySolicitud },
+  { index: 4, title: 'Solicitud', view: FormDatosSolicitud, formKey: (c) => c.formKeySolicitud },
   { index: 5, title: 'Pasivo anterior', view: null, formKey: null },
   { index: 6, title: 'Pasivo actual', view: null, formKey: null },
   { index: 7, title: 'Balance\nGeneral', view: null, formKey: (c) => c.formKeyBalance },

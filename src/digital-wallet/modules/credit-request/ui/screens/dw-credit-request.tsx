@@ -1,15 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../../../../platform/container';
+import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
+import { DwConstants } from '../../../../global-widgets/dw-labels';
 import { canStartIndividualRequests, DwCreditRequestController } from '../../controllers/dw-credit-request-controller';
 import { DwConsumoCreditForm } from './consumo/dw-consumo-credit-form';
 import { DwMicroempresaCreditForm } from './microempresa/dw-microempresa-credit-form';
 import { DwZqeTab } from './zqe/dw-zqe-tab';
 import './dw-credit-request.css';
 
-/*
- * The cards' icons, drawn here so that they travel with this page: an icon taken from the shared
- * icon set would travel with the first screen. A finger touching a point, and a chevron.
+/**
+ * A finger touching a point: the cards' own icon, drawn here so that it travels with this page
+ * rather than with the first screen's icon set.
  */
 const TOUCH_ICON =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M208 336V120a32 32 0 0 1 64 0v150l96 24a40 40 0 0 1 30 42l-10 104H240l-80-96a30 30 0 0 1 48-34Z' fill='none' stroke='currentColor' stroke-width='32' stroke-linejoin='round'/><path d='M160 120a80 80 0 0 1 160 0' fill='none' stroke='currentColor' stroke-width='32' stroke-linecap='round'/></svg>";
@@ -19,13 +21,13 @@ const CHEVRON_ICON =
 
 function RequestCard({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div className="dw-request-card-box">
+    <DwCustomCard>
       <button type="button" className="dw-request-card" onClick={onTap}>
         <IonIcon className="dw-request-card__icon" icon={TOUCH_ICON} aria-hidden="true" />
         <span className="dw-request-card__title">{title}</span>
         <IonIcon className="dw-request-card__chevron" icon={CHEVRON_ICON} aria-hidden="true" />
       </button>
-    </div>
+    </DwCustomCard>
   );
 }
 
@@ -38,7 +40,7 @@ export const DwCreditRequest = observer(function DwCreditRequest() {
   const c = container.find(DwCreditRequestController);
   const individual = canStartIndividualRequests();
   return (
-    <div className="dw-credit-request">
+    <div className="dw-credit-request" style={DwConstants.paddingPageDefault}>
       <RequestCard title="Solicitud ZQE" onTap={() => void c.irAFormZQE(() => <DwZqeTab />)} />
       {individual ? <RequestCard title="Consumo" onTap={() => void c.irAFormConsumo(() => <DwConsumoCreditForm />)} /> : <span hidden />}
       {individual ? (

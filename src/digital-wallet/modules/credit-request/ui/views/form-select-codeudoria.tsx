@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DwForm } from '../../../../global-widgets/dw-form';
 import { useCreditForm } from './credit-form-view';
 import './credit-form-views.css';
 
@@ -14,7 +15,7 @@ export const FormSelectCodeudoria = observer(function FormSelectCodeudoria() {
     c.update();
   };
   return (
-    <div className="dw-step-list">
+    <DwForm formKey={c.formKeyTotales} className="dw-step-list">
       <fieldset className="dw-step-scroll dw-choice">
         <legend className="dw-choice__question">¿Tiene codeudor?</legend>
         <label className="dw-choice__row">
@@ -22,6 +23,6 @@ export const FormSelectCodeudoria = observer(function FormSelectCodeudoria() {
           <span>No. Sin codeudor</span>
         </label>
       </fieldset>
-    </div>
+    </DwForm>
   );
 });
