@@ -58,3 +58,6 @@ export {
 
 /** The client pre-registration: a person of the wallet file by document. */
 export { storedPersona } from './test-hooks-registro';
+
+/** The applicant's personal step with many member cards and every barrio, for the bench. */
+export { showPersonalStep } from './test-hooks-applicant';

@@ -5,7 +5,9 @@ import {
   agregarLinea,
   borrarLinea,
   cuotasPendientes,
+  editarLinea,
   lineaIncompleta,
+  montoTexto,
   saldoDeLinea,
   saldoPendiente,
   totalGs,
@@ -97,5 +99,41 @@ describe('the consumer request’s check of a line', () => {
     ['no instalment', { valorCuota: null }],
   ])('refuses a line with %s', (_case, change) => {
     expect(lineaIncompleta(det({ ...full, ...change }))).toBe(true);
+  });
+});
+
+describe('the edits of a debt card', () => {
+  const base = () => det({ tipoDeuda: 'Casas comerciales', plazo: 6, monto: 600_000, valorCuota: 100_000, cantCuotasPendientes: 3, saldo: 300_000 });
+  it.each([
+    ['a creditor is kept in capitals', (d: PasivoDet) => editarLinea.entidad(d, 'gran tienda'), { entidad: 'GRAN TIENDA' }],
+    ['a term is a whole number', (d: PasivoDet) => editarLinea.plazo(d, ' 12 '), { plazo: 12 }],
+    ['an emptied term stores 0', (d: PasivoDet) => editarLinea.plazo(d, ''), { plazo: 0 }],
+    ['a term that is no whole number leaves the term', (d: PasivoDet) => editarLinea.plazo(d, '1,5'), { plazo: 6 }],
+    ['an amount loses its grouping', (d: PasivoDet) => editarLinea.monto(d, '1.500.000'), { monto: 1_500_000 }],
+    ['an emptied amount stores 0', (d: PasivoDet) => editarLinea.monto(d, ''), { monto: 0 }],
+    ['an instalment recomputes the balance', (d: PasivoDet) => editarLinea.valorCuota(d, '250.000'), { valorCuota: 250_000, saldo: 750_000 }],
+    ['instalments left recompute the balance', (d: PasivoDet) => editarLinea.cuotasFaltantes(d, '4'), { cantCuotasPendientes: 4, saldo: 400_000 }],
+    ['a typed balance of another kind is ignored', (d: PasivoDet) => editarLinea.saldo(d, '9.999'), { saldo: 300_000 }],
+    ['a guarantee is stored by its value', (d: PasivoDet) => editarLinea.garantia(d, 'HIPOTECARIA'), { tipoGrarantia: 'HIPOTECARIA' }],
+  ])('%s', (_case, edit, expected) => {
+    const d = base();
+    edit(d);
+    expect(d).toMatchObject(expected);
+  });
+
+  it('a supplier line keeps its typed balance through instalment changes', () => {
+    const d = det({ tipoDeuda: 'Proveedores', valorCuota: 100_000, cantCuotasPendientes: 3 });
+    editarLinea.saldo(d, '500.000');
+    editarLinea.valorCuota(d, '120.000');
+    editarLinea.cuotasFaltantes(d, '2');
+    expect([d.saldo, saldoDeLinea(d)]).toEqual([500_000, 500_000]);
+  });
+
+  it.each([
+    [null, ''],
+    [0, '0'],
+    [1_234_567.8, '1.234.567'],
+  ])('shows the amount %s as %j', (value, text) => {
+    expect(montoTexto(value)).toBe(text);
   });
 });

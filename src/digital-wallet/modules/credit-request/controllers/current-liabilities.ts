@@ -63,3 +63,77 @@ export function lineaIncompleta(det: PasivoDet): boolean {
   const none = (n: number | null) => n === null || n === 0;
   return blank(det.entidad) || blank(det.tipoDeuda) || blank(det.frecuencia) || none(det.plazo) || none(det.monto) || none(det.valorCuota);
 }
+
+/** A whole number as typed: an empty text is 0; a text that is no whole number gives nothing (the value stays). */
+function enteroTipeado(text: string): number | undefined {
+  const t = text.trim();
+  if (t === '') return 0;
+  return /^\d{1,9}$/.test(t) ? Number(t) : undefined;
+}
+
+/** An amount as typed, with or without its "." grouping: an empty text is 0; anything else unreadable gives nothing. */
+function montoTipeado(text: string): number | undefined {
+  const t = text.trim();
+  if (t === '') return 0;
+  try {
+    return StringHelper.unFormatAmount(t);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A non-supplier line's balance follows its instalment and the instalments left. */
+function recalcularSaldo(det: PasivoDet): void {
+  if (det.tipoDeuda !== PROVEEDORES) det.saldo = (det.valorCuota ?? 0) * (det.cantCuotasPendientes ?? 0);
+}
+
+/** The edits of a debt card: each writes its field of the line as the card's input gives it. */
+export const editarLinea = {
+  entidad(det: PasivoDet, text: string): void {
+    det.entidad = text.toUpperCase();
+  },
+  tipoDeuda(det: PasivoDet, choice: string | null): void {
+    det.tipoDeuda = choice;
+  },
+  frecuencia(det: PasivoDet, choice: string | null): void {
+    det.frecuencia = choice;
+  },
+  plazo(det: PasivoDet, text: string): void {
+    det.plazo = enteroTipeado(text) ?? det.plazo;
+  },
+  monto(det: PasivoDet, text: string): void {
+    det.monto = montoTipeado(text) ?? det.monto;
+  },
+  valorCuota(det: PasivoDet, text: string): void {
+    const value = montoTipeado(text);
+    if (value === undefined) return;
+    det.valorCuota = value;
+    recalcularSaldo(det);
+  },
+  cuotasFaltantes(det: PasivoDet, text: string): void {
+    const value = enteroTipeado(text);
+    if (value === undefined) return;
+    det.cantCuotasPendientes = value;
+    recalcularSaldo(det);
+  },
+  /** Typed only on a supplier line; the others show their product. */
+  saldo(det: PasivoDet, text: string): void {
+    if (det.tipoDeuda !== PROVEEDORES) return;
+    det.saldo = montoTipeado(text) ?? det.saldo;
+  },
+  garantia(det: PasivoDet, value: string): void {
+    det.tipoGrarantia = value;
+  },
+};
+
+/** The guarantee choices of a line, with the value each stores. */
+export const GARANTIAS: readonly (readonly [string, string])[] = [
+  ['A sola firma', SOLA_FIRMA],
+  ['Codeudoría', 'CODEUDORIA'],
+  ['Hipotecaria', 'HIPOTECARIA'],
+];
+
+/** An amount field's text: the stored value grouped with "." (fraction dropped), empty when there is none. */
+export function montoTexto(value: number | null): string {
+  return value === null ? '' : StringHelper.formatAmount(value);
+}

@@ -35,6 +35,7 @@ import { Data } from '../../../helpers/data';
 import { Utils } from '../../../helpers/utils';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
+import { contarHijos } from './household';
 import * as search from './person-search';
 
 /** The wizard kinds. */
@@ -399,6 +400,12 @@ export class DwCreditFormController extends DwGeneralController {
   /** The household record of a found applicant; an unreadable text keeps the working record. */
   rereadPersonal(text: string): void {
     this.reread(text, (t) => FormPersonalData.fromJson(t), (r) => (this.formPersonalData = r));
+  }
+
+  /** Recounts the daughters and sons among the household members and redraws the step. */
+  actualizarContadores(): void {
+    contarHijos(this.formPersonalData);
+    this.update();
   }
 
   // ---- Location options ----

@@ -13,16 +13,6 @@ import type { DwCreditFormController } from './dw-credit-form-controller';
  * the one typed so far, and the address options of the found address are loaded.
  */
 
-/**
- * A document the server is asked about: letters, digits and hyphens, which stand as one path
- * segment as they are. Any other text is looked up on the phone only.
- */
-const SEARCHABLE_DOC = /^[A-Za-z0-9-]{1,30}$/;
-
-export function searchableDoc(nrodoc: string): boolean {
-  return SEARCHABLE_DOC.test(nrodoc);
-}
-
 const warn = (c: DwCreditFormController, title: string, text: string) => c.notificationService.mostrarSnackBar('warning', text, title);
 
 const missingDoc = (c: DwCreditFormController) => warn(c, 'Campos requiredos', 'Completa el numero de documento');
@@ -35,9 +25,11 @@ function typedDoc(p: Persona | null): { tipodoc: string; nrodoc: string } | null
   return { tipodoc: p.tipodoc ?? 'CI', nrodoc };
 }
 
-/** The server's person of that document, under the overlay; a document that cannot be sent fails at once. */
-async function askServer(c: DwCreditFormController, doc: { tipodoc: string; nrodoc: string }): Promise<Result<Persona> | null> {
-  if (!searchableDoc(doc.nrodoc) || !searchableDoc(doc.tipodoc)) return null;
+/**
+ * The server's person of that document, under the overlay. A document that cannot stand as one
+ * path segment is not sent (the call fails at once), so it is looked up on the phone only.
+ */
+async function askServer(c: DwCreditFormController, doc: { tipodoc: string; nrodoc: string }): Promise<Result<Persona>> {
   return c.whileLoading(() => settle(() => c.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc), 'Búsqueda de persona por documento'));
 }
 
@@ -71,7 +63,7 @@ export async function buscarPersona(c: DwCreditFormController): Promise<void> {
   const result = await askServer(c, doc);
   c.personaBuscada = true;
   c.update();
-  const found = result?.right ?? (await c.whileLoading(() => storedRow(c, doc)));
+  const found = result.right ?? (await c.whileLoading(() => storedRow(c, doc)));
   if (!found) {
     warn(c, 'Atención', 'Cliente no encontrado');
     return;
@@ -151,7 +143,7 @@ export async function buscarConyuge(c: DwCreditFormController): Promise<void> {
   const result = await askServer(c, doc);
   c.conyugeBuscado = true;
   c.update();
-  const found = result?.right ?? (await c.whileLoading(() => storedRow(c, doc)));
+  const found = result.right ?? (await c.whileLoading(() => storedRow(c, doc)));
   if (!found) {
     warn(c, 'Atención', 'Persona no encontrada');
     return;

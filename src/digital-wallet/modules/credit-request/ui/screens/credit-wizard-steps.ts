@@ -14,8 +14,13 @@
 import type { ComponentType } from 'react';
 import type { FormKey } from '../../../../global-widgets/form-key';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { FormConyuge } from '../views/form-conyuge';
 import { FormDatosSolicitud } from '../views/form-datos-solicitud';
+import { FormEmpresarial } from '../views/form-empresarial';
+import { FormLaboral } from '../views/form-laboral';
 import { FormMainCodeudoria } from '../views/form-main-codeudoria';
+import { FormPasivoActual } from '../views/form-pasivo-actual';
+import { FormPersonal } from '../views/form-personal';
 import { FormSelectCodeudoria } from '../views/form-select-codeudoria';
 
 export interface CreditWizardStep {
@@ -28,13 +33,13 @@ export interface CreditWizardStep {
 }
 
 export const CONSUMO_STEPS: readonly CreditWizardStep[] = [
-  { index: 0, title: 'Personal', view: null, formKey: (c) => c.formKeyPersonal },
+  { index: 0, title: 'Personal', view: FormPersonal, formKey: (c) => c.formKeyPersonal },
   { index: 1, title: 'Referencia\npersonal', view: null, formKey: (c) => c.formKeyReferencia },
-  { index: 2, title: 'Laboral', view: null, formKey: (c) => c.formKeyLaboral },
-  { index: 3, title: 'Cónyuge', view: null, formKey: (c) => c.formKeyConyuge },
+  { index: 2, title: 'Laboral', view: FormLaboral, formKey: (c) => c.formKeyLaboral },
+  { index: 3, title: 'Cónyuge', view: FormConyuge, formKey: (c) => c.formKeyConyuge },
   { index: 4, title: 'Solicitud', view: FormDatosSolicitud, formKey: (c) => c.formKeySolicitud },
   { index: 5, title: 'Pasivo anterior', view: null, formKey: null },
-  { index: 6, title: 'Pasivo actual', view: null, formKey: null },
+  { index: 6, title: 'Pasivo actual', view: FormPasivoActual, formKey: null },
   { index: 7, title: 'Ingresos', view: null, formKey: (c) => c.formKeyEmpresarial },
   { index: 8, title: 'Egresos', view: null, formKey: (c) => c.formKeyEgresos },
   { index: 9, title: 'Tipo codeudoría', view: FormSelectCodeudoria, formKey: (c) => c.formKeyTotales },
@@ -43,13 +48,13 @@ export const CONSUMO_STEPS: readonly CreditWizardStep[] = [
 ];
 
 export const MICROEMPRESA_STEPS: readonly CreditWizardStep[] = [
-  { index: 0, title: 'Personal', view: null, formKey: (c) => c.formKeyPersonal },
+  { index: 0, title: 'Personal', view: FormPersonal, formKey: (c) => c.formKeyPersonal },
   { index: 1, title: 'Referencia\npersonal', view: null, formKey: (c) => c.formKeyReferencia },
-  { index: 2, title: 'Empresarial', view: null, formKey: (c) => c.formKeyEmpresarial },
-  { index: 3, title: 'Cónyuge', view: null, formKey: (c) => c.formKeyConyuge },
+  { index: 2, title: 'Empresarial', view: FormEmpresarial, formKey: (c) => c.formKeyEmpresarial },
+  { index: 3, title: 'Cónyuge', view: FormConyuge, formKey: (c) => c.formKeyConyuge },
   { index: 4, title: 'Solicitud', view: FormDatosSolicitud, formKey: (c) => c.formKeySolicitud },
   { index: 5, title: 'Pasivo anterior', view: null, formKey: null },
-  { index: 6, title: 'Pasivo actual', view: null, formKey: null },
+  { index: 6, title: 'Pasivo actual', view: FormPasivoActual, formKey: null },
   { index: 7, title: 'Balance\nGeneral', view: null, formKey: (c) => c.formKeyBalance },
   { index: 8, title: 'Ingreso/Egresos\nEmpresa', view: null, formKey: (c) => c.formKeyIngresoEgreso },
   { index: 9, title: 'Egresos', view: null, formKey: (c) => c.formKeyEgresos },

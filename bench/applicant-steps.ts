@@ -1,0 +1,122 @@
+/**
+ * The applicant's personal step in Chromium: `npm run bench:applicant` (builds the test bundle,
+ * then runs this file).
+ *
+ * Serves the built app (`BENCH_STATIC`, default "dist-e2e", a build made with `--mode e2e`) from
+ * the stand-in, signs DEMO in, downloads the wallet catalogues into the browser's wallet file and
+ * opens the personal step with BENCH_MEMBERS member cards (10 by default) and a "Barrio" that
+ * offers every barrio of the file, as when a district's barrios cannot be read. Prints medians of
+ * BENCH_RUNS runs (7 by default), each measured in the page until the frame after the change:
+ * - `barrio_open`: the "Barrio" drop-down opened until its list holds every barrio;
+ * - `barrio_filter`: a text typed in its search box until the list holds only the matches;
+ * - `keystroke_redraw`: one character in "Nro. Celular 1", which redraws the whole step;
+ * - `keystroke_field`: one character in "Dirección", which only its field shows.
+ * Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/src/app';
+import { setLogSilent } from '../src/platform/log';
+import { chromiumPath } from '../scripts/chromium-path';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 10);
+const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
+
+interface Hooks {
+  downloadCatalogues(): Promise<unknown>;
+  showPersonalStep(members: number): Promise<{ barrios: number }>;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main(): Promise<void> {
+  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
+    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
+  }
+  setLogSilent(true);
+  const { app } = await buildServer({ staticDir: STATIC_DIR });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
+    // The functions below run in the page as written; the helper the TypeScript runner adds to named functions is not there.
+    if (process.env.BENCH_DEBUG) {
+      page.on('console', (m) => console.log('[page]', m.text()));
+      page.on('crash', () => console.log('[page] crash'));
+    }
+    await page.addInitScript('window.__name = (f) => f');
+    await page.goto(base);
+    await page.waitForURL(/\/login$/, { timeout: 30_000 });
+    const form = page.locator('.ondara-stack-page[aria-hidden="false"]');
+    await form.getByLabel('Usuario', { exact: true }).fill('DEMO');
+    await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+    await form.getByRole('button', { name: 'Ingresar' }).click();
+    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    const { barrios } = await page.evaluate(async (members) => {
+      const w = window as unknown as { __ondara?: { hooks(): Promise<Hooks> } };
+      if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
+      const hooks = await w.__ondara.hooks();
+      await hooks.downloadCatalogues();
+      return hooks.showPersonalStep(members);
+    }, MEMBERS);
+    await page.getByRole('heading', { name: `Miembro ${MEMBERS}` }).waitFor({ timeout: 30_000 });
+
+    const times = await page.evaluate(
+      async ({ runs, barrios }) => {
+        const top = () => document.querySelector('.ondara-stack-page[aria-hidden="false"]')!;
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        /** From the change until the frame after `done` holds. */
+        async function measure(change: () => void, done: () => boolean): Promise<number> {
+          const t0 = performance.now();
+          change();
+          while (!done()) await new Promise((r) => requestAnimationFrame(r));
+          await frame();
+          return performance.now() - t0;
+        }
+        const typeInto = (el: HTMLInputElement, value: string) => {
+          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
+          el.dispatchEvent(new Event('input', { bubbles: true }));
+        };
+        const labelled = (text: string) => {
+          const label = [...top().querySelectorAll('label')].find((l) => l.textContent!.startsWith(text))!;
+          return document.getElementById(label.htmlFor) as HTMLInputElement;
+        };
+        const barrio = () => top().querySelector('button[aria-label="Barrio"]') as HTMLButtonElement;
+        const options = () => top().querySelectorAll('[role="listbox"][aria-label="Barrio"] [role="option"]').length;
+        const out = { barrio_open: [] as number[], barrio_filter: [] as number[], keystroke_redraw: [] as number[], keystroke_field: [] as number[] };
+        for (let i = 0; i < runs; i++) {
+          out.barrio_open.push(await measure(() => barrio().click(), () => options() === barrios));
+          const search = top().querySelector('.dw-select__search') as HTMLInputElement;
+          out.barrio_filter.push(await measure(() => typeInto(search, 'SAN'), () => options() < barrios));
+          // The box keeps its text while closed: emptied, the next opening shows every barrio again.
+          typeInto(search, '');
+          await frame();
+          barrio().click();
+          await frame();
+          const celular = labelled('Nro. Celular 1');
+          const before = celular.value;
+          out.keystroke_redraw.push(await measure(() => typeInto(celular, before + String(i % 10)), () => celular.value !== before));
+          const direccion = labelled('Dirección');
+          const was = direccion.value;
+          out.keystroke_field.push(await measure(() => typeInto(direccion, was + 'a'), () => direccion.value !== was));
+        }
+        return out;
+      },
+      { runs: RUNS, barrios },
+    );
+    console.log(`barrios=${barrios} miembros=${MEMBERS} corridas=${RUNS}`);
+    for (const [name, xs] of Object.entries(times)) console.log(`${name}_ms=${median(xs).toFixed(1)}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

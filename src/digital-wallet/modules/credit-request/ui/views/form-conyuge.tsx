@@ -1,0 +1,277 @@
+import { observer } from 'mobx-react-lite';
+import { Responsive } from '../../../../../general/controllers/responsive';
+import { log } from '../../../../../platform/log';
+import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
+import { Data } from '../../../../helpers/data';
+import { DateHelper } from '../../../../helpers/date-helper';
+import { Utils } from '../../../../helpers/utils';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { useCreditForm } from './credit-form-view';
+import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge } from '../../controllers/applicant-steps';
+import { elegir } from '../../controllers/location-choices';
+import { edadTexto } from '../../controllers/household';
+import { SearchButton } from './form-personal';
+import { Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import './step-views.css';
+
+const DAY_MS = 86_400_000;
+const elegido = (v: string | null) => (v ? null : 'Requerido');
+const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
+
+/** The spouse's kinds of economic activity, by the number the controller keeps. */
+const ACTIVIDADES = ['Sin actividad', 'Es empleado', 'Tiene Microempresa', 'Misma Microempresa'] as const;
+
+function sinFoco(): void {
+  Utils.removeFocus();
+  Utils.hideKeyboard();
+}
+
+/** The spouse step: whether there is one, who, and the spouse's work or business. */
+export const FormConyuge = observer(function FormConyuge() {
+  const c = useCreditForm();
+  const r = Responsive.of();
+  const redraw = () => c.update();
+  return (
+    <div className="step-conyuge">
+      <div className="step-question step-question--center" role="radiogroup" aria-label="Posee cónyuge y/o concubino/a:">
+        <span>Posee cónyuge y/o concubino/a:</span>
+        <label className="step-radio">
+          <input type="radio" name="tiene-conyuge" checked={!c.tieneConyuge} onChange={() => elegirTieneConyuge(c, false)} />
+          No
+        </label>
+        <label className="step-radio">
+          <input type="radio" name="tiene-conyuge" checked={c.tieneConyuge} onChange={() => elegirTieneConyuge(c, true)} />
+          SI
+        </label>
+      </div>
+      {c.tieneConyuge && c.personaConyuge && (
+        <DwForm formKey={c.formKeyConyuge}>
+          <div style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+            <SpouseFields c={c} redraw={redraw} />
+          </div>
+        </DwForm>
+      )}
+    </div>
+  );
+});
+
+function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => void }) {
+  const r = Responsive.of();
+  const s = c.personaConyuge!;
+  const f = c.formConyugeData!;
+  const qimo = s.idpersonaQimo !== null;
+  const kind = c.actividadConyuge;
+
+  const pickBirth = async () => {
+    if (qimo) return;
+    const date = await c.dialogSelectedDate();
+    if (!date) return;
+    f.fechanacimiento = s.fechanacimiento = DateHelper.dateToString(date);
+    redraw();
+  };
+  const pickExpiry = async () => {
+    const today = new Date();
+    const first = new Date(today.getTime() + 365 * DAY_MS);
+    const date = await c.dialogSelectedDate({ title: 'Fecha vencimiento cedula', initialDate: first, firstDate: first, lastDate: new Date(today.getTime() + 3650 * DAY_MS) });
+    if (date && c.personaConyuge) {
+      c.personaConyuge.fechaVtoDoc = DateHelper.dateToString(date);
+      c.update(['fecha-picker']);
+    }
+    Utils.removeFocus();
+  };
+  const chooseKind = (k: number) => {
+    if (k === 3) {
+      const principal = actividadPrincipalDelNegocio(c);
+      if (import.meta.env.DEV) log.info('->> acti principal: ' + String(principal));
+      f.codactividad = principal ?? f.codactividad;
+      if (import.meta.env.DEV) log.info('->> actividad codigo: ' + k);
+    }
+    c.actividadConyuge = k;
+    redraw();
+  };
+
+  return (
+    <>
+      <div className="step-header">
+        <div style={{ width: r.wp(25) }}>
+          <DwCustomInputSelect
+            selected={s.tipodoc ?? 'CI'}
+            options={Data.documentTypes()}
+            enabled={!qimo}
+            onChanged={(t) => {
+              s.tipodoc = f.tipodoc = t;
+              redraw();
+            }}
+          />
+        </div>
+        <div style={{ width: r.wp(50) }}>
+          <TypedInput label="Número de documento" stored={s.nrodoc} enabled={!qimo} readOnly={qimo} validator={requerido} store={(t) => { f.nrodoc = s.nrodoc = t; }} />
+        </div>
+        <SearchButton
+          enabled={!qimo || c.conyugeBuscado}
+          online={c.isOnline}
+          searched={c.conyugeBuscado}
+          onPress={() => (c.conyugeBuscado ? nuevaBusquedaConyuge(c) : void c.buscarConyuge())}
+        />
+      </div>
+      {(c.conyugeBuscado || qimo) && (
+        <div className="step-list" ref={c.scrollController.attach}>
+          <TypedInput label="Nombres" stored={s.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { f.nombres = t.toLowerCase(); s.nombres = t.toUpperCase(); }} />
+          <TypedInput label="Apellidos" stored={s.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { f.apellidos = t; s.apellidos = t.toUpperCase(); }} />
+          <SpouseExpiry c={c} onTap={() => void pickExpiry()} />
+          <DwCustomInputSelect
+            label="Departamento de nacimiento"
+            isSearcheable
+            options={names(c.departamentosNacConyuge)}
+            selected={Utils.setDepartamentoSelected(c.departamentosNacConyuge, s.idDepartamentoNacimiento)}
+            enabled={c.departamentosNacConyuge.length > 0}
+            validator={elegido}
+            onChanged={(t) => {
+              sinFoco();
+              void elegir.departamentoNacimientoConyuge(c, Utils.getDepartamentoSelected(c.departamentosNacConyuge, t));
+            }}
+          />
+          <DwCustomInputSelect
+            label="Ciudad de nacimiento"
+            isSearcheable
+            options={names(c.distritosNacConyuge)}
+            selected={Utils.setDistritoSelected(c.distritosNacConyuge, s.idDistritoNacimiento)}
+            enabled={c.distritosNacConyuge.length > 0}
+            validator={elegido}
+            onChanged={(t) => {
+              sinFoco();
+              s.idDistritoNacimiento = Utils.getDistritoSelected(c.distritosNacConyuge, t);
+              redraw();
+            }}
+          />
+          <DwCustomInputSelect
+            label="Sexo"
+            options={Data.sexos()}
+            selected={s.sexo ? Utils.getSexoSelectd(s.sexo) : null}
+            enabled={!(qimo && s.sexo)}
+            validator={elegido}
+            onChanged={(t) => {
+              s.sexo = f.sexo = Utils.setSexoSelected(t);
+              redraw();
+            }}
+          />
+          <DwCustomInputSelect
+            label="Estado civil"
+            options={Data.civilStatus().map((e) => e.descripcion)}
+            selected={Utils.setEstadoCivilSelected(s.codestadocivil)}
+            validator={elegido}
+            onChanged={(t) => {
+              s.codestadocivil = f.codestadocivil = Utils.getEstadoCivilSelected(t);
+              redraw();
+            }}
+          />
+          <DwCustomInputSelect
+            label="Nacionalidad"
+            isSearcheable
+            options={names(c.nacionalidades)}
+            selected={Utils.setNacionalidadSelected(c.nacionalidades, s.codnacionalidad)}
+            enabled={!qimo}
+            validator={elegido}
+            onChanged={(t) => {
+              s.codnacionalidad = f.codnacionalidad = Utils.getNacionalidadSelected(c.nacionalidades, t);
+              redraw();
+            }}
+          />
+          <div className="step-row" onClick={() => void pickBirth()} style={{ minHeight: r.hp(6) }}>
+            <div className="step-grow">
+              <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={f.fechanacimiento} validator={requerido} onChanged={() => undefined} />
+            </div>
+            <div style={{ width: r.wp(25) }}>
+              <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(f.fechanacimiento)} onChanged={() => undefined} />
+            </div>
+          </div>
+          <Gap hp={2} />
+          <h3 className="step-subtitle">Actividad económica del cónyuge</h3>
+          <LineSeparator />
+          <div className="step-radios step-radios--column" role="radiogroup" aria-label="Actividad económica del cónyuge">
+            {ACTIVIDADES.map((text, k) => (
+              <label key={text} className="step-radio">
+                <input type="radio" name="actividad-conyuge" checked={kind === k} onChange={() => kind !== k && chooseKind(k)} />
+                {text}
+              </label>
+            ))}
+          </div>
+          {kind > 0 && <EmployerFields c={c} kind={kind} redraw={redraw} />}
+        </div>
+      )}
+    </>
+  );
+}
+
+const SpouseExpiry = observer(function SpouseExpiry({ c, onTap }: { c: DwCreditFormController; onTap: () => void }) {
+  void c.refreshedGroup('fecha-picker');
+  const s = c.personaConyuge;
+  return (
+    <DwCustomInput label="Fecha vencimiento cedula" readOnly value={s?.fechaVtoDoc ? DateHelper.formatDateString(s.fechaVtoDoc) : ''} validator={requerido} onTap={onTap} onChanged={() => undefined} />
+  );
+});
+
+function EmployerFields({ c, kind, redraw }: { c: DwCreditFormController; kind: number; redraw: () => void }) {
+  const f = c.formConyugeData!;
+  const empleado = kind === 1;
+  return (
+    <>
+      {empleado && (
+        <TypedInput label="Nombre de la empresa" info="En caso de ser empleado" stored={f.nombreEmpresa} validator={requerido} upper store={(t) => { f.nombreEmpresa = t.toUpperCase(); }} />
+      )}
+      {!empleado && (
+        <DwCustomInputSelect
+          label="Actividad"
+          isSearcheable
+          options={names(c.actividades)}
+          selected={Utils.setActividadSelected(c.actividades, f.codactividad)}
+          validator={elegido}
+          onChanged={(t) => {
+            f.codactividad = Utils.getActividadSelected(c.actividades, t);
+            redraw();
+          }}
+        />
+      )}
+      {empleado && <TypedInput label="Cargo" info="Cargo en la empresa" stored={f.cargo} validator={requerido} upper store={(t) => { f.cargo = t.toUpperCase(); }} />}
+      <TypedInput label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={f.antiguedad} store={(t) => { f.antiguedad = t; }} />
+      <TypedInput label="Dirección empresa" stored={f.direccionEmpresa} validator={requerido} store={(t) => { f.direccionEmpresa = t; }} />
+      <DwCustomInputSelect
+        label="Departamento"
+        isSearcheable
+        options={names(c.departamentosConyuge)}
+        selected={Utils.setDepartamentoSelected(c.departamentosConyuge, f.iddepartamento)}
+        enabled={c.departamentosConyuge.length > 0}
+        validator={elegido}
+        onChanged={(t) => void elegir.departamentoConyuge(c, Utils.getDepartamentoSelected(c.departamentosConyuge, t))}
+      />
+      <DwCustomInputSelect
+        label="Ciudad"
+        isSearcheable
+        options={names(c.distritosConyuge)}
+        selected={Utils.setDistritoSelected(c.distritosConyuge, f.iddistrito)}
+        enabled={c.distritosConyuge.length > 0}
+        validator={elegido}
+        onChanged={(t) => void elegir.distritoConyuge(c, Utils.getDistritoSelected(c.distritosConyuge, t))}
+      />
+      <DwCustomInputSelect
+        label="Barrio"
+        isSearcheable
+        options={names(c.barriosConyuge)}
+        selected={Utils.setBarrioSelected(c.barriosConyuge, f.idbarrio)}
+        enabled={c.barriosConyuge.length > 0}
+        validator={elegido}
+        onChanged={(t) => {
+          f.idbarrio = Utils.getBarrioSelected(c.barriosConyuge, t);
+          redraw();
+        }}
+      />
+      <PhoneInput label="Telefono 1" stored={f.telefono1Empresa} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { f.telefono1Empresa = v; redraw(); }} />
+      <PhoneInput label="Telefono 2" hint="09xxxxxxxx" stored={f.telefono2Empresa} clean={sinEspacios} store={(v) => { f.telefono2Empresa = v; redraw(); }} />
+    </>
+  );
+}
+
+export default FormConyuge;

@@ -1,0 +1,173 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Responsive } from '../../../../../general/controllers/responsive';
+import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import { log } from '../../../../../platform/log';
+import { Utils } from '../../../../helpers/utils';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { useCreditForm } from './credit-form-view';
+import { cambiarNegocioMismoDomicilio, elegirCoordenadas } from '../../controllers/applicant-steps';
+import { elegir } from '../../controllers/location-choices';
+import { CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import './step-views.css';
+
+const elegido = (v: string | null) => (v ? null : 'Requerido');
+const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
+
+function sinFoco(): void {
+  Utils.removeFocus();
+  Utils.hideKeyboard();
+}
+
+/** The business inputs, written into the controller's business record; the mask hides five of them. */
+export function empresarialItems(c: DwCreditFormController): ReactElement[] {
+  const e = c.formEmpresarialData;
+  const mask = c.formEmpresarialConfig;
+  const p = c.persona;
+  const mismo = c.negocioMismoDomicilio;
+  const redraw = () => c.update();
+  const actividades = names(c.actividades);
+  const shown = (field: keyof typeof mask) => mask[field] === null;
+  const items: (ReactElement | false)[] = [
+    shown('nombreNegocio') && <TypedInput key="nombre" label="Nombre del negocio" stored={e.nombreNegocio} validator={requerido} store={(t) => { e.nombreNegocio = t; }} />,
+    <DwCustomInput
+      key="ruc"
+      label="RUC"
+      value={e.ruc}
+      validator={c.tipoform === 'MICROEMPRESA' ? requerido : undefined}
+      onChanged={(t) => { e.ruc = t; redraw(); }}
+    />,
+    <DwCustomInputSelect
+      key="principal"
+      label="Actividad principal"
+      isSearcheable
+      options={actividades}
+      selected={Utils.setActividadSelected(c.actividades, e.codactividadPrincipal)}
+      validator={elegido}
+      onChanged={(t) => {
+        sinFoco();
+        e.codactividadPrincipal = Utils.getActividadSelected(c.actividades, t);
+        if (import.meta.env.DEV) log.info('->> actividad principal ' + String(e.codactividadPrincipal));
+        redraw();
+      }}
+    />,
+    shown('antiguedadNegocio') && (
+      <TypedInput key="antiguedad" label="Antiguedad del negocio (años)" keyboardType="number" stored={e.antiguedadNegocio} validator={requerido} store={(t) => { e.antiguedadNegocio = t; }} />
+    ),
+    shown('antiguedadLocal') && (
+      <TypedInput key="local" label="Antiguedad en el local" keyboardType="number" stored={e.antiguedadLocal} validator={requerido} store={(t) => { e.antiguedadLocal = t; }} />
+    ),
+    shown('cantidadEmpleados') && <EmployeesInput key="empleados" c={c} />,
+    shown('codactividadSecundaria') && (
+      <DwCustomInputSelect
+        key="secundaria"
+        label="Actividad secundaria (opcional)"
+        isSearcheable
+        options={actividades}
+        selected={Utils.setActividadSelected(c.actividades, e.codactividadSecundaria)}
+        onChanged={(t) => {
+          sinFoco();
+          e.codactividadSecundaria = Utils.getActividadSelected(c.actividades, t);
+          redraw();
+        }}
+      />
+    ),
+    <CheckRow key="mismo" title="El negocio está en el mismo domicilio" accent checked={mismo} onChange={(v) => void cambiarNegocioMismoDomicilio(c, v)} />,
+    <TypedInput key="direccion" label="Dirección" stored={e.direccion} enabled={!mismo} readOnly={mismo} validator={requerido} store={(t) => { e.direccion = t; }} />,
+    <CoordinatesRow
+      key="coordenadas"
+      label="Coordenadas del negocio"
+      value={e.coordenadasLaboral}
+      showDelete={e.coordenadasLaboral !== null && !mismo}
+      mapEnabled={!mismo}
+      onDelete={() => {
+        e.coordenadasLaboral = null;
+        redraw();
+      }}
+      onMap={() => void elegirCoordenadas().then((point) => {
+        if (point) e.coordenadasLaboral = point;
+        redraw();
+      })}
+    />,
+    <DwCustomInputSelect
+      key="departamento"
+      label="Departamento"
+      isSearcheable
+      options={names(c.departamentos2)}
+      selected={Utils.setDepartamentoSelected(c.departamentos2, e.iddepartamento)}
+      enabled={c.departamentos2.length > 0 && !(mismo && p?.iddepartamento != null)}
+      validator={elegido}
+      onChanged={(t) => {
+        sinFoco();
+        void elegir.departamento2(c, e, Utils.getDepartamentoSelected(c.departamentos2, t));
+      }}
+    />,
+    <DwCustomInputSelect
+      key="ciudad"
+      label="Ciudad"
+      isSearcheable
+      options={names(c.distritos2)}
+      selected={Utils.setDistritoSelected(c.distritos2, e.iddistrito)}
+      enabled={c.distritos2.length > 0 && !(mismo && p?.iddistrito != null)}
+      validator={elegido}
+      onChanged={(t) => {
+        sinFoco();
+        void elegir.distrito2(c, e, Utils.getDistritoSelected(c.distritos2, t));
+      }}
+    />,
+    <DwCustomInputSelect
+      key="barrio"
+      label="Barrio"
+      isSearcheable
+      options={names(c.barrios2)}
+      selected={c.barrios2.length === 0 ? null : Utils.setBarrioSelected(c.barrios2, e.idbarrio)}
+      enabled={c.barrios2.length > 0 && !(mismo && p?.idbarrio != null)}
+      validator={elegido}
+      onChanged={(t) => {
+        sinFoco();
+        e.idbarrio = Utils.getBarrioSelected(c.barrios2, t);
+        redraw();
+      }}
+    />,
+    <PhoneInput key="telefono1" label="Telefono 1" stored={e.telefono1} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { e.telefono1 = v; redraw(); }} />,
+    <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={e.telefono2} clean={sinEspacios} store={(v) => { e.telefono2 = v; redraw(); }} />,
+  ];
+  const kept = items.filter((item): item is ReactElement => item !== false);
+  return kept.flatMap((item, i) => (i < kept.length - 1 ? [item, <Gap key={'gap-' + i} />] : [item]));
+}
+
+const trimmed = (t: string) => t.trim();
+
+/** "Cantidad de empleados": a whole number is stored; any other text leaves the count as it was. */
+function EmployeesInput({ c }: { c: DwCreditFormController }) {
+  const e = c.formEmpresarialData;
+  return (
+    <TypedInput
+      label="Cantidad de empleados"
+      stored={e.cantidadEmpleados === null ? '' : String(e.cantidadEmpleados)}
+      clean={trimmed}
+      validator={requerido}
+      store={(t) => {
+        if (/^\d{1,6}$/.test(t.trim())) e.cantidadEmpleados = Number(t.trim());
+        c.update();
+      }}
+    />
+  );
+}
+
+/** The step "Empresarial" of the micro-enterprise wizard. */
+export const FormEmpresarial = observer(function FormEmpresarial() {
+  const c = useCreditForm();
+  const r = Responsive.of();
+  return (
+    <DwForm formKey={c.formKeyEmpresarial}>
+      <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+        {empresarialItems(c)}
+      </div>
+    </DwForm>
+  );
+});
+
+export default FormEmpresarial;

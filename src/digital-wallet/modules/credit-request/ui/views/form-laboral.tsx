@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Responsive } from '../../../../../general/controllers/responsive';
+import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import { Utils } from '../../../../helpers/utils';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { useCreditForm } from './credit-form-view';
+import { elegirCoordenadas } from '../../controllers/applicant-steps';
+import { elegir } from '../../controllers/location-choices';
+import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import './step-views.css';
+
+const elegido = (v: string | null) => (v ? null : 'Requerido');
+const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
+
+function sinFoco(): void {
+  Utils.removeFocus();
+  Utils.hideKeyboard();
+}
+
+/** The workplace inputs, written straight into the controller's labour record. */
+export function laboralItems(c: DwCreditFormController): ReactElement[] {
+  const l = c.formLaboralData;
+  const p = c.persona;
+  const redraw = () => c.update();
+  const items: ReactElement[] = [
+    <TypedInput key="empresa" label="Lugar de trabajo" info="Nombre de la empresa" stored={l.nombreEmpresa} validator={requerido} upper store={(t) => { l.nombreEmpresa = t.toUpperCase(); }} />,
+    <TypedInput key="cargo" label="Cargo" info="Cargo en la empresa" stored={l.cargo} validator={requerido} upper store={(t) => { l.cargo = t.toUpperCase(); }} />,
+    <TypedInput key="antiguedad" label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={l.antiguedad} validator={requerido} store={(t) => { l.antiguedad = t; }} />,
+    <TypedInput key="direccion" label="Dirección de la empresa" info="Dirección de la empresa" stored={l.direccion} validator={requerido} store={(t) => { l.direccion = t; }} />,
+    <CoordinatesRow
+      key="coordenadas"
+      label="Coordenadas"
+      value={l.coordenadasLaboral ?? p?.geoTrabajo ?? null}
+      showDelete={!!p?.geoTrabajo}
+      onDelete={() => {
+        if (p) p.geoTrabajo = null;
+        l.coordenadasLaboral = null;
+        redraw();
+      }}
+      onMap={() => void elegirCoordenadas().then((point) => {
+        if (point && p) p.geoTrabajo = point;
+        if (point) l.coordenadasLaboral = point;
+        redraw();
+      })}
+    />,
+    <DwCustomInputSelect
+      key="departamento"
+      label="Departamento"
+      isSearcheable
+      options={names(c.departamentos2)}
+      selected={Utils.setDepartamentoSelected(c.departamentos2, l.iddepartamento)}
+      enabled={c.departamentos2.length > 0}
+      validator={elegido}
+      onChanged={(t) => {
+        void elegir.departamento2(c, l, Utils.getDepartamentoSelected(c.departamentos2, t));
+        sinFoco();
+      }}
+    />,
+    <DwCustomInputSelect
+      key="ciudad"
+      label="Ciudad"
+      isSearcheable
+      options={names(c.distritos2)}
+      selected={Utils.setDistritoSelected(c.distritos2, l.iddistrito)}
+      enabled={c.distritos2.length > 0}
+      validator={elegido}
+      onChanged={(t) => {
+        void elegir.distrito2(c, l, Utils.getDistritoSelected(c.distritos2, t));
+        sinFoco();
+      }}
+    />,
+    <DwCustomInputSelect
+      key="barrio"
+      label="Barrio"
+      isSearcheable
+      options={names(c.barrios2)}
+      selected={Utils.setBarrioSelected(c.barrios2, l.idbarrio)}
+      enabled={c.barrios2.length > 0}
+      validator={elegido}
+      onChanged={(t) => {
+        l.idbarrio = Utils.getBarrioSelected(c.barrios2, t);
+        sinFoco();
+        redraw();
+      }}
+    />,
+    <PhoneInput key="telefono1" label="Telefono 1" stored={l.telefono1} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { l.telefono1 = v; redraw(); }} />,
+    <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={l.telefono2} clean={sinEspacios} store={(v) => { l.telefono2 = v; redraw(); }} />,
+  ];
+  return [<Gap key="gap-0" />, ...items.flatMap((item, i) => (i < items.length - 1 ? [item, <Gap key={'gap-' + (i + 1)} />] : [item]))];
+}
+
+/** The step "Laboral" of the consumer wizard. */
+export const FormLaboral = observer(function FormLaboral() {
+  const c = useCreditForm();
+  const r = Responsive.of();
+  return (
+    <DwForm formKey={c.formKeyLaboral}>
+      <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+        {laboralItems(c)}
+      </div>
+    </DwForm>
+  );
+});
+
+export default FormLaboral;

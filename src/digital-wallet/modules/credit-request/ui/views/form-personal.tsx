@@ -1,0 +1,351 @@
+import { IonIcon } from '@ionic/react';
+import { refresh, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Responsive } from '../../../../../general/controllers/responsive';
+import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import { Data } from '../../../../helpers/data';
+import { DateHelper } from '../../../../helpers/date-helper';
+import { Utils } from '../../../../helpers/utils';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { useCreditForm } from './credit-form-view';
+import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, edadTexto, ponerEntrada } from '../../controllers/household';
+import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
+import { elegir } from '../../controllers/location-choices';
+import { FormPersonalMember } from './form-personal-member';
+import { celularDiezCaracteres, CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, soloDigitos, TypedInput, YesNoRow } from './step-fields';
+import './step-views.css';
+
+const DAY_MS = 86_400_000;
+const elegido = (v: string | null) => (v ? null : 'Requerido');
+const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
+
+/** Takes the focus away and closes the keyboard before a choice is stored. */
+function sinFoco(): void {
+  Utils.removeFocus();
+  Utils.hideKeyboard();
+}
+
+/** The search button beside the document: grey while locked, green online, orange offline. */
+export function SearchButton({ enabled, online, searched, onPress }: { enabled: boolean; online: boolean; searched?: boolean; onPress: () => void }) {
+  const tone = !enabled ? 'step-search--disabled' : online ? 'step-search--online' : 'step-search--offline';
+  return (
+    <button type="button" className={'step-search ' + tone} disabled={!enabled} aria-label={searched ? 'Nueva búsqueda' : 'Buscar'} onClick={onPress}>
+      <IonIcon icon={searched ? refresh : search} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The first step of both individual wizards: the applicant, the address and the household. */
+export const FormPersonal = observer(function FormPersonal() {
+  const c = useCreditForm();
+  const r = Responsive.of();
+  const p = c.persona;
+  if (!p) return null;
+  const d = c.formPersonalData;
+  const mask = c.formPersonalConfig;
+  const qimo = p.idpersonaQimo !== null;
+  const redraw = () => c.update();
+  const count = d.cantidadUnidadFamiliar ?? 0;
+  const viviendas = Data.tiposVivienda();
+  const conFinca = d.vivienda !== null && d.vivienda === viviendas[0]!.descripcion;
+  const tiposDiscapacidad = Data.tiposDiscapacidades();
+
+  const pickExpiry = async () => {
+    const today = new Date();
+    const first = new Date(today.getTime() + 365 * DAY_MS);
+    const date = await c.dialogSelectedDate({ title: 'Fecha vencimiento cedula', initialDate: first, firstDate: first, lastDate: new Date(today.getTime() + 3650 * DAY_MS) });
+    if (date) {
+      p.fechaVtoDoc = DateHelper.dateToString(date);
+      c.update(['fecha-picker']);
+    }
+    Utils.removeFocus();
+  };
+  const pickBirth = async () => {
+    if (qimo) return;
+    const date = await c.dialogSelectedDate();
+    if (!date) return;
+    p.fechanacimiento = DateHelper.dateToString(date);
+    redraw();
+  };
+
+  return (
+    <DwForm formKey={c.formKeyPersonal}>
+      <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
+        <div style={{ width: r.wp(25) }}>
+          <DwCustomInputSelect
+            selected={p.tipodoc ?? 'CI'}
+            options={Data.documentTypes()}
+            enabled={!qimo}
+            onChanged={(t) => {
+              p.tipodoc = t;
+              redraw();
+            }}
+          />
+        </div>
+        <div className="step-grow">
+          <TypedInput label="Número de documento" stored={p.nrodoc} enabled={!qimo} readOnly={qimo} validator={requerido} store={(t) => { p.nrodoc = t; }} />
+        </div>
+        <SearchButton enabled={!qimo} online={c.isOnline} onPress={() => void c.buscarPersona()} />
+      </div>
+      {(qimo || c.personaBuscada) && (
+        <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+          <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
+          <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
+          <ExpiryField c={c} onTap={() => void pickExpiry()} />
+          <DwCustomInputSelect
+            label="Departamento de nacimiento"
+            isSearcheable
+            options={names(c.departamentosNac)}
+            selected={Utils.setDepartamentoSelected(c.departamentosNac, p.idDepartamentoNacimiento)}
+            enabled={c.departamentosNac.length > 0}
+            validator={elegido}
+            onChanged={(t) => {
+              sinFoco();
+              void elegir.departamentoNacimiento(c, Utils.getDepartamentoSelected(c.departamentosNac, t));
+            }}
+          />
+          <DwCustomInputSelect
+            label="Ciudad de nacimiento"
+            isSearcheable
+            options={names(c.distritosNac)}
+            selected={Utils.setDistritoSelected(c.distritosNac, p.idDistritoNacimiento)}
+            enabled={c.distritosNac.length > 0}
+            validator={elegido}
+            onChanged={(t) => {
+              sinFoco();
+              p.idDistritoNacimiento = Utils.getDistritoSelected(c.distritosNac, t);
+              redraw();
+            }}
+          />
+          <DwCustomInputSelect
+            label="Sexo"
+            options={Data.sexos()}
+            selected={p.sexo ? Utils.getSexoSelectd(p.sexo) : null}
+            enabled={!(qimo && p.sexo)}
+            validator={elegido}
+            onChanged={(t) => {
+              p.sexo = Utils.setSexoSelected(t);
+              redraw();
+            }}
+          />
+          <DwCustomInputSelect
+            label="Estado civil"
+            options={Data.civilStatus().map((e) => e.descripcion)}
+            selected={Utils.setEstadoCivilSelected(p.codestadocivil)}
+            validator={elegido}
+            onChanged={(t) => {
+              p.codestadocivil = Utils.getEstadoCivilSelected(t);
+              redraw();
+            }}
+          />
+          <DwCustomInputSelect
+            label="Nacionalidad"
+            isSearcheable
+            options={names(c.nacionalidades)}
+            selected={Utils.setNacionalidadSelected(c.nacionalidades, p.codnacionalidad)}
+            enabled={!(qimo && p.codnacionalidad !== null)}
+            validator={elegido}
+            onChanged={(t) => {
+              p.codnacionalidad = Utils.getNacionalidadSelected(c.nacionalidades, t);
+              redraw();
+            }}
+          />
+          <div className="step-row" onClick={() => void pickBirth()}>
+            <div className="step-grow">
+              <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={p.fechanacimiento ? DateHelper.formatDateString(p.fechanacimiento) : ''} validator={requerido} onChanged={() => undefined} />
+            </div>
+            <div style={{ width: r.wp(25) }}>
+              <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(p.fechanacimiento)} onChanged={() => undefined} />
+            </div>
+          </div>
+          <CheckRow title="El cliente es indigena?" checked={p.esIndigena === true} onChange={(v) => { p.esIndigena = v; redraw(); }} />
+          <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
+          <CoordinatesRow
+            label="Coordenadas"
+            value={p.geoCasa}
+            showDelete={!!p.geoCasa}
+            onDelete={() => {
+              p.geoCasa = null;
+              redraw();
+            }}
+            onMap={() => void elegirCoordenadas().then((point) => {
+              if (point) p.geoCasa = point;
+              redraw();
+            })}
+          />
+          <DwCustomInputSelect
+            label="Departamento"
+            isSearcheable
+            options={names(c.departamentos)}
+            selected={Utils.setDepartamentoSelected(c.departamentos, p.iddepartamento)}
+            enabled={c.departamentos.length > 0}
+            validator={elegido}
+            onChanged={(t) => void elegir.departamento(c, Utils.getDepartamentoSelected(c.departamentos, t))}
+          />
+          <DwCustomInputSelect
+            label="Ciudad"
+            isSearcheable
+            options={names(c.distritos)}
+            selected={Utils.setDistritoSelected(c.distritos, p.iddistrito)}
+            enabled={c.distritos.length > 0}
+            validator={elegido}
+            onChanged={(t) => void elegir.distrito(c, Utils.getDistritoSelected(c.distritos, t))}
+          />
+          <DwCustomInputSelect
+            label="Barrio"
+            isSearcheable
+            options={names(c.barrios)}
+            selected={Utils.setBarrioSelected(c.barrios, p.idbarrio)}
+            enabled={c.barrios.length > 0}
+            validator={elegido}
+            onChanged={(t) => {
+              p.idbarrio = Utils.getBarrioSelected(c.barrios, t);
+              redraw();
+            }}
+          />
+          {mask.areaResidencia === null && (
+            <DwCustomInputSelect label="Area de residencia" options={Data.zonas()} selected={d.areaResidencia} validator={elegido} onChanged={(t) => { d.areaResidencia = t; redraw(); }} />
+          )}
+          <DwCustomInputSelect
+            label="Vivienda"
+            options={names(viviendas)}
+            selected={d.vivienda === null ? null : Utils.setSimpleBeanSelected(viviendas, d.vivienda).descripcion}
+            validator={elegido}
+            onChanged={(t) => {
+              d.vivienda = t;
+              redraw();
+            }}
+          />
+          {conFinca && (
+            <YesNoRow
+              name="finca"
+              question="Presenta nro de finca?"
+              value={d.tieneNroFinca}
+              onChange={(v) => {
+                d.tieneNroFinca = v;
+                if (!v) d.nroFinca = null;
+                redraw();
+              }}
+            />
+          )}
+          {conFinca && d.tieneNroFinca && (
+            <TypedInput label="Nro. de finca" stored={d.nroFinca} validator={requerido} store={(t) => { d.nroFinca = t; }} />
+          )}
+          <CheckRow title="Tiene smartphone?" checked={p.tieneSmartphone === true} onChange={(v) => { p.tieneSmartphone = v; redraw(); }} />
+          <PhoneInput label="Nro. Celular 1" stored={p.telefono1} clean={soloDigitos} validator={celularDiezCaracteres} store={(v) => { p.telefono1 = v; redraw(); }} />
+          <DwCustomInputSelect
+            label="Nivel Educativo del encuestado"
+            options={names(Data.nivelesEducativos())}
+            selected={d.nivelEducativo === null ? null : Utils.setSimpleBeanSelected(Data.nivelesEducativos(), d.nivelEducativo).descripcion}
+            validator={elegido}
+            onChanged={(t) => { d.nivelEducativo = t; redraw(); }}
+          />
+          {mask.nivelEducativoMaximo === null && (
+            <DwCustomInputSelect
+              label="Nivel Educativo del miembro que mas estudió"
+              options={names(Data.nivelesEducativos())}
+              selected={d.nivelEducativoMaximo === null ? null : Utils.setSimpleBeanSelected(Data.nivelesEducativos(), d.nivelEducativoMaximo).descripcion}
+              validator={elegido}
+              onChanged={(t) => { d.nivelEducativoMaximo = t; redraw(); }}
+            />
+          )}
+          <DwCustomInput
+            label="Cantidad miembros de la unidad familiar"
+            keyboardType="number"
+            info="Cantidad de miembros, incluyendote a tí."
+            value={d.cantidadUnidadFamiliar === null ? '' : String(d.cantidadUnidadFamiliar)}
+            validator={(t) => requerido(t) ?? ((cantidadTipeada(t) ?? 0) > 0 ? null : 'La cantidad minima es 1 (uno)')}
+            onChanged={(t) => {
+              cambiarCantidadMiembros(d, t, p);
+              redraw();
+            }}
+          />
+          {mask.cantidadMiembrosConIngresos === null && (
+            <DwCustomInput
+              label="Cantidad miembros que generan ingresos"
+              keyboardType="number"
+              value={d.cantidadMiembrosConIngresos === null ? '' : String(d.cantidadMiembrosConIngresos)}
+              validator={requerido}
+              onChanged={(t) => {
+                cambiarMiembrosConIngresos(c, t);
+                redraw();
+              }}
+            />
+          )}
+          {Array.from({ length: count }, (_, i) => (
+            <FormPersonalMember key={i} index={i} c={c} />
+          ))}
+          {count >= 2 && (
+            <>
+              <div className="step-counter">
+                <span>Cantidad de hijas mujeres:</span>
+                <DwCustomInput label="cantidad" hint="hijas" readOnly enabled={false} value={String(d.cantidadHijasMujeres ?? 0)} onChanged={() => undefined} />
+              </div>
+              <div className="step-counter">
+                <span>Cantidad de hijos varones:</span>
+                <DwCustomInput label="cantidad" hint="hijos" readOnly enabled={false} value={String(d.cantidadHijosVarones ?? 0)} onChanged={() => undefined} />
+              </div>
+            </>
+          )}
+          <YesNoRow
+            name="discapacidad"
+            question="Titular tiene discapacidad?"
+            value={d.titularConDiscapacidad}
+            onChange={(v) => {
+              d.titularConDiscapacidad = v;
+              if (!v) d.tipoDiscapacidad = null;
+              redraw();
+            }}
+          />
+          {d.titularConDiscapacidad && (
+            <DwCustomInputSelect label="Tipo discapacidad titular" options={tiposDiscapacidad} selected={d.tipoDiscapacidad} validator={elegido} onChanged={(t) => { d.tipoDiscapacidad = t; redraw(); }} />
+          )}
+          <DwCustomInput
+            label="Cantidad de miembros con discapacidad"
+            keyboardType="number"
+            value={d.cantidadMiembrosConDiscapacidad === null ? '' : String(d.cantidadMiembrosConDiscapacidad)}
+            validator={requerido}
+            onChanged={(t) => {
+              cambiarMiembrosConDiscapacidad(d, t);
+              redraw();
+            }}
+          />
+          {Array.from({ length: d.cantidadMiembrosConDiscapacidad ?? 0 }, (_, j) => (
+            <DwCustomInputSelect
+              key={j}
+              label={'Tipo discapacidad ' + (j + 1)}
+              options={tiposDiscapacidad}
+              selected={d.tiposDiscapacidadMiembros?.[j] || null}
+              validator={elegido}
+              onChanged={(t) => {
+                d.tiposDiscapacidadMiembros = ponerEntrada(d.tiposDiscapacidadMiembros, j, t ?? '', '');
+                redraw();
+              }}
+            />
+          ))}
+          <Gap hp={2} />
+        </div>
+      )}
+    </DwForm>
+  );
+});
+
+/** The document expiry, redrawn alone when its picker closes. */
+const ExpiryField = observer(function ExpiryField({ c, onTap }: { c: DwCreditFormController; onTap: () => void }) {
+  void c.refreshedGroup('fecha-picker');
+  const p = c.persona;
+  return (
+    <DwCustomInput
+      label="Fecha vencimiento cédula"
+      readOnly
+      value={p?.fechaVtoDoc ? DateHelper.formatDateString(p.fechaVtoDoc) : ''}
+      validator={requerido}
+      onTap={onTap}
+      onChanged={() => undefined}
+    />
+  );
+});
+
+export default FormPersonal;

@@ -1,0 +1,36 @@
+/**
+ * The applicant's personal step on a page of its own, for the bench: a consumer wizard whose
+ * household has `members` member cards and whose "Barrio" offers every barrio of the wallet
+ * file (as when a district's barrios cannot be read).
+ */
+import { IonContent, IonPage } from '@ionic/react';
+import { platform } from '../platform';
+import { container } from '../platform/container';
+import { DwCreditFormController } from '../digital-wallet/modules/credit-request/controllers/dw-credit-form-controller';
+import { FormConsumoConfig } from '../digital-wallet/modules/credit-request/controllers/form-configs';
+import { cambiarCantidadMiembros } from '../digital-wallet/modules/credit-request/controllers/household';
+import { FormPersonal } from '../digital-wallet/modules/credit-request/ui/views/form-personal';
+
+export async function showPersonalStep(members: number): Promise<{ barrios: number }> {
+  const c = new DwCreditFormController();
+  c.initConsumoFormsData();
+  c.tipoform = 'CONSUMO';
+  c.formPersonalConfig = FormConsumoConfig.formPersonal();
+  await c.init();
+  const p = c.persona!;
+  Object.assign(p, { nrodoc: '4081233', fechanacimiento: '1988-03-14', sexo: 'F', iddepartamento: 12 });
+  cambiarCantidadMiembros(c.formPersonalData, String(members), p);
+  c.barrios = await c.database.dgeecBarrioDao.findAll();
+  c.personaBuscada = true;
+  container.remove(DwCreditFormController);
+  container.put(c);
+  void platform().navigator.pushPage(
+    'test-personal-step',
+    <IonPage>
+      <IonContent>
+        <FormPersonal />
+      </IonContent>
+    </IonPage>,
+  );
+  return { barrios: c.barrios.length };
+}
