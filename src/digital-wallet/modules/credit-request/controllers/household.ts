@@ -123,7 +123,7 @@ export function ponerEntrada<T>(list: T[] | null, i: number, value: T, blank: T)
 /** A member's relationship choice (member 2 on): stores its code and recounts. */
 export function elegirParentesco(r: HouseholdRecord, i: number, texto: string): void {
   const code = PARENTESCOS.find(([t]) => t.toLowerCase() === texto.toLowerCase())?.[1] ?? 'U';
-  trace('PARENT: ' + code);
+  trace('PARENT: miembro ' + (i + 1));
   r.parentescoMiembros = ponerEntrada(r.parentescoMiembros, i, code, '');
   contarHijos(r);
 }
@@ -131,7 +131,7 @@ export function elegirParentesco(r: HouseholdRecord, i: number, texto: string): 
 /** A member's sex choice: "F" for "Femenino", "M" for anything else; recounts. */
 export function elegirSexoMiembro(r: HouseholdRecord, i: number, texto: string): void {
   const code = texto.toLowerCase() === 'femenino' ? 'F' : 'M';
-  trace('Sexo: ' + code);
+  trace('Sexo: miembro ' + (i + 1));
   r.sexoMiembros = ponerEntrada(r.sexoMiembros, i, code, '');
   contarHijos(r);
 }
