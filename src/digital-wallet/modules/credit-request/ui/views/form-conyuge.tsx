@@ -112,6 +112,7 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
         </div>
         <SearchButton
           enabled={!qimo || c.conyugeBuscado}
+          grey={qimo}
           online={c.isOnline}
           searched={c.conyugeBuscado}
           onPress={() => (c.conyugeBuscado ? nuevaBusquedaConyuge(c) : void c.buscarConyuge())}

@@ -27,9 +27,11 @@ function sinFoco(): void {
   Utils.hideKeyboard();
 }
 
-/** The search button beside the document: grey while locked, green online, orange offline. */
-export function SearchButton({ enabled, online, searched, onPress }: { enabled: boolean; online: boolean; searched?: boolean; onPress: () => void }) {
-  const tone = !enabled ? 'step-search--disabled' : online ? 'step-search--online' : 'step-search--offline';
+/** The search button beside the document: grey for a client of the core system, green online, orange offline. */
+export function SearchButton({
+  enabled, online, searched, grey = !enabled, onPress,
+}: { enabled: boolean; online: boolean; searched?: boolean; grey?: boolean; onPress: () => void }) {
+  const tone = grey ? 'step-search--disabled' : online ? 'step-search--online' : 'step-search--offline';
   return (
     <button type="button" className={'step-search ' + tone} disabled={!enabled} aria-label={searched ? 'Nueva búsqueda' : 'Buscar'} onClick={onPress}>
       <IonIcon icon={searched ? refresh : search} aria-hidden="true" />
