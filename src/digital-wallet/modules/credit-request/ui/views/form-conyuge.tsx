@@ -48,8 +48,8 @@ export const FormConyuge = observer(function FormConyuge() {
         </label>
       </div>
       {c.tieneConyuge && c.personaConyuge && (
-        <DwForm formKey={c.formKeyConyuge}>
-          <div style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+        <DwForm formKey={c.formKeyConyuge} className="step-form">
+          <div className="step-form" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
             <SpouseFields c={c} redraw={redraw} />
           </div>
         </DwForm>

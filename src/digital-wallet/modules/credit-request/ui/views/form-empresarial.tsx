@@ -162,7 +162,7 @@ export const FormEmpresarial = observer(function FormEmpresarial() {
   const c = useCreditForm();
   const r = Responsive.of();
   return (
-    <DwForm formKey={c.formKeyEmpresarial}>
+    <DwForm formKey={c.formKeyEmpresarial} className="step-form">
       <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
         {empresarialItems(c)}
       </div>

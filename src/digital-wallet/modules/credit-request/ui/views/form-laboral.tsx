@@ -96,7 +96,7 @@ export const FormLaboral = observer(function FormLaboral() {
   const c = useCreditForm();
   const r = Responsive.of();
   return (
-    <DwForm formKey={c.formKeyLaboral}>
+    <DwForm formKey={c.formKeyLaboral} className="step-form">
       <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
         {laboralItems(c)}
       </div>

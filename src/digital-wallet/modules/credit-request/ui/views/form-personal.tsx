@@ -73,7 +73,7 @@ export const FormPersonal = observer(function FormPersonal() {
   };
 
   return (
-    <DwForm formKey={c.formKeyPersonal}>
+    <DwForm formKey={c.formKeyPersonal} className="step-form">
       <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
         <div style={{ width: r.wp(25) }}>
           <DwCustomInputSelect
