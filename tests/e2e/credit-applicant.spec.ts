@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAs, topPage } from './support';
 import { snack } from './benefit-steps';
-import { enterEmptyWallet, openWalletPage } from './wallet-steps';
+import { enterNewWallet, openWalletPage } from './wallet-steps';
 import { applicantField, chooseIn, fillEmpresarial, fillLaboral, searchApplicant, step, stepButton, wizard } from './credit-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
@@ -18,7 +18,7 @@ const card = (page: Page, name: string) => step(page).getByRole('region', { name
 
 async function openWizard(page: Page, kind: 'Consumo' | 'Microempresa'): Promise<void> {
   await signInAs(page, 'DEMO', { clockAt: TODAY });
-  await enterEmptyWallet(page);
+  await enterNewWallet(page);
   await openWalletPage(page, 'Solicitud de crédito');
   await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: kind }).click();
   await expect(counter(page)).toHaveText(kind === 'Consumo' ? 'Paso 1 de 12' : 'Paso 1 de 13');
@@ -49,6 +49,8 @@ test('the consumer applicant: search, household, phones, map, labour, spouse and
   await expect(page.locator('.buscando-overlay')).toHaveCount(0);
 
   // 3. The household: one card per member, the first the applicant's; a daughter counts.
+  // A new size drops the members' entries of her stored household and seeds member 1 again.
+  await field(page, 'Cantidad miembros de la unidad familiar').fill('1');
   await field(page, 'Cantidad miembros de la unidad familiar').fill('3');
   await expect(step(page).getByRole('heading', { name: /^Miembro/ })).toHaveText(['Miembro 1', 'Miembro 2', 'Miembro 3']);
   await expect(card(page, 'Miembro 1').getByLabel(/^Fecha de nacimiento/)).toHaveValue('14/03/1988');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, signInAs, topPage } from './support';
 import { snack } from './benefit-steps';
 import { answerWalletDialog as answer, firstEntry, openWalletPage, walletDialog } from './wallet-steps';
+import { fillEmpresarial, fillLaboral, searchApplicant } from './credit-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
 const TODAY = new Date(2026, 3, 20, 9, 0);
@@ -65,6 +66,7 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   await expect(counter(page)).toHaveText('Paso 1 de 12');
 
   // On step 3 the back key asks; a second back stays, with the one question still open; "SI" leaves.
+  await searchApplicant(page, '4081233');
   await nextUntil(page, 3, 12);
   await expect(wizard(page).getByRole('button', { name: 'Atras' })).toBeVisible();
   await page.goBack();
@@ -79,6 +81,9 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   // A new request starts afresh.
   await requestCards(page).filter({ hasText: 'Consumo' }).click();
   await expect(counter(page)).toHaveText('Paso 1 de 12');
+  await searchApplicant(page, '4081233');
+  await nextUntil(page, 3, 12);
+  await fillLaboral(page);
   await nextUntil(page, 5, 12);
   await expect(field(page, 'Monto')).toHaveValue('');
 
@@ -141,9 +146,11 @@ test('the micro-enterprise wizard has 13 steps, its scroll-down button and its o
   await expect(wizard(page).locator('.dw-steps__step')).toHaveCount(13);
   const scrollDown = wizard(page).getByRole('button', { name: 'Bajar' });
   await expect(scrollDown).toBeVisible();
+  await searchApplicant(page, '4081233');
   await nextUntil(page, 3, 13);
   await expect(wizard(page).locator('.dw-steps__step--current')).toHaveText('3Empresarial');
   await expect(scrollDown).toHaveCount(0);
+  await fillEmpresarial(page);
   await nextUntil(page, 5, 13);
   await expect(scrollDown).toBeVisible();
   await press(page, 'Siguiente');

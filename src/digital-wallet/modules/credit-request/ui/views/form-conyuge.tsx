@@ -9,12 +9,11 @@ import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
 import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { edadTexto } from '../../controllers/household';
 import { SearchButton } from './form-personal';
-import { Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import { Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -31,7 +30,7 @@ function sinFoco(): void {
 
 /** The spouse step: whether there is one, who, and the spouse's work or business. */
 export const FormConyuge = observer(function FormConyuge() {
-  const c = useCreditForm();
+  const c = useStepForm();
   const r = Responsive.of();
   const redraw = () => c.update();
   return (

@@ -7,10 +7,9 @@ import { DwForm } from '../../../../global-widgets/dw-form';
 import { log } from '../../../../../platform/log';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
 import { cambiarNegocioMismoDomicilio, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import { CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
 const elegido = (v: string | null) => (v ? null : 'Requerido');
@@ -159,7 +158,7 @@ function EmployeesInput({ c }: { c: DwCreditFormController }) {
 
 /** The step "Empresarial" of the micro-enterprise wizard. */
 export const FormEmpresarial = observer(function FormEmpresarial() {
-  const c = useCreditForm();
+  const c = useStepForm();
   const r = Responsive.of();
   return (
     <DwForm formKey={c.formKeyEmpresarial} className="step-form">

@@ -5,10 +5,9 @@ import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
 const elegido = (v: string | null) => (v ? null : 'Requerido');
@@ -93,7 +92,7 @@ export function laboralItems(c: DwCreditFormController): ReactElement[] {
 
 /** The step "Laboral" of the consumer wizard. */
 export const FormLaboral = observer(function FormLaboral() {
-  const c = useCreditForm();
+  const c = useStepForm();
   const r = Responsive.of();
   return (
     <DwForm formKey={c.formKeyLaboral} className="step-form">

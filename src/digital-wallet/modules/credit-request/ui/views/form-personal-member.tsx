@@ -17,7 +17,7 @@ const fechaTexto = (fecha: string | null | undefined) => (fecha ? DateHelper.for
  * their birth date, relationship and, for a son or daughter, the sex.
  */
 export const FormPersonalMember = observer(function FormPersonalMember({ index, c }: { index: number; c: DwCreditFormController }) {
-  void c.refreshed;
+  c.refreshedGroup('');
   const d = c.formPersonalData;
   const p = c.persona;
   const titular = index === 0;

@@ -9,12 +9,11 @@ import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
 import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, edadTexto, ponerEntrada } from '../../controllers/household';
 import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { celularDiezCaracteres, CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, soloDigitos, TypedInput, YesNoRow } from './step-fields';
+import { celularDiezCaracteres, CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, soloDigitos, TypedInput, YesNoRow, useStepForm } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -41,7 +40,7 @@ export function SearchButton({
 
 /** The first step of both individual wizards: the applicant, the address and the household. */
 export const FormPersonal = observer(function FormPersonal() {
-  const c = useCreditForm();
+  const c = useStepForm();
   const r = Responsive.of();
   const p = c.persona;
   if (!p) return null;

@@ -5,6 +5,8 @@ import { Responsive } from '../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../general/ui/styles/colors';
 import { DwCustomInput, type DwCustomInputOptions } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';
+import { container } from '../../../../../platform/container';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 
 /*
  * Pieces the applicant's steps share: the required-field rule, the phone fields (checked on the
@@ -146,4 +148,15 @@ export function CheckRow({ title, checked, onChange, accent = false }: { title: 
 /** A gap of a share of the screen's height. */
 export function Gap({ hp = 1 }: { hp?: number }): ReactNode {
   return <div style={{ height: Responsive.of().hp(hp) }} />;
+}
+
+/**
+ * The wizard's controller for one of the applicant's steps: the one registered when the step was
+ * first drawn (the one the wizard page holds), drawn again at every plain refresh.
+ */
+export function useStepForm(): DwCreditFormController {
+  const [c] = useState(() => container.find(DwCreditFormController));
+  // A call, so that the bundler keeps the read that subscribes the step to every refresh.
+  c.refreshedGroup('');
+  return c;
 }
