@@ -37,6 +37,11 @@ import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPend
 import { defaultFormEmpresarialConfig } from './form-configs';
 import { contarHijos } from './household';
 import * as search from './person-search';
+import {
+  businessExpenses, businessTotalIncome, costByRate, grossMargin, incomeOf, incomeOutsideBusiness, instalmentShare, maximumInstalment,
+  monthlySales, operatingMargin, previousBalance, previousInstalments, roundHalfAway, sideBusiness, spouseBusinessKeys, summaryTotals, totalAssets,
+  type SummaryTotals,
+} from '../data/credit-figures';
 
 /** The wizard kinds. */
 export type TipoForm = 'CONSUMO' | 'MICROEMPRESA' | 'ZQE';
@@ -133,13 +138,15 @@ export class DwCreditFormController extends DwGeneralController {
   totalSteps = 4;
   formPersonalConfig = new FormPersonalData();
   formEmpresarialConfig = defaultFormEmpresarialConfig();
-  totalIngresos = 0.0;
+  /** The summary's totals of the last computation (applicant and co-debtor). */
+  totalIngresosTitular = 0.0;
   totalIngresosCodeudor = 0.0;
-  totalEgresos = 0;
+  totalEgresosTitular = 0;
   totalEgresosCodeudor = 0;
   nivelPobreza = 3;
   /** 0 "Sin actividad", 1 "Es empleado", 2 "Tiene Microempresa", 3 "Misma Microempresa". */
   actividadConyuge = 0;
+  /** The consumer income step's side business: its net income and its cost of sales, as the step shows them. */
   totalIngresosMf = 0.0;
   totalCostosMf = 0;
   departamentosCodeudor: DgeecDepartamento[] = [];
@@ -155,6 +162,10 @@ export class DwCreditFormController extends DwGeneralController {
   /** Counts the moves between steps, so a reload that a later move overtook is dropped. */
   private moves = 0;
   private finishing = false;
+  /** Count the recomputations of each figure that needs an activity look-up: only the latest may store its result. */
+  private sideBusinessRuns = 0;
+  private costRuns = 0;
+  private spouseCostRuns = 0;
   private scrollListening = false;
 
   constructor(services: CreditFormServices = {}) {
@@ -727,6 +738,8 @@ export class DwCreditFormController extends DwGeneralController {
         return true;
       case 8:
         if (!this.check(this.formKeyIngresoEgreso)) return false;
+        // Without a spouse, the spouse's salary and business figures typed earlier do not count.
+        if (!this.tieneConyuge) for (const key of spouseBusinessKeys) this.formIngresoEgresoData[key] = null;
         this.copyToApplicant('ingresoEgresoMEData', this.formIngresoEgresoData.toJson());
         this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
         this.formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
@@ -855,7 +868,8 @@ export class DwCreditFormController extends DwGeneralController {
     if (p.idpersonaQimo !== null) found = await repo.findByIdPersona(p.idpersonaQimo);
     else if (p.id !== null) found = await repo.findByIdPersonaLocal(p.id);
     if (this.moves !== move) return;
-    p.pasivoActual = found ?? this.newPasivo();
+    // Nothing stored on the phone: the header the person holds (found on the server) stays.
+    p.pasivoActual = found ?? p.pasivoActual ?? this.newPasivo();
     if (refresh) this.update();
   }
 
@@ -932,6 +946,179 @@ export class DwCreditFormController extends DwGeneralController {
       case 12:
         return this.backFromSummary();
     }
+  }
+
+  // ---- Incomes, expenses, balance sheet and the summary ----
+
+  /** The incomes of one record, the net of its own side business included (from the record's activity). */
+  calcularIngresos(record: FormIngresosData): number {
+    return incomeOf(record, this.actividades);
+  }
+
+  /**
+   * Recomputes the side business of the income step from the working record: its cost of sales
+   * and net income. When a later change started another recomputation, this one stores nothing.
+   */
+  async calcularIngresosMicroEmpresa(): Promise<void> {
+    const run = ++this.sideBusinessRuns;
+    const record = this.formIngresosData[0];
+    if (!record) return;
+    const code = record.codactividadMicroempresa;
+    if (code === null) {
+      this.totalIngresosMf = 0.0;
+    } else {
+      const activity = await this.database.actividadDao.findByCodigo(code);
+      if (run !== this.sideBusinessRuns || !activity) return;
+      const { costo, neto } = sideBusiness(activity.porcentaje, record.ventasMicroempresa, record.gastosOperativosMicroempresa);
+      this.totalCostosMf = costo;
+      this.totalIngresosMf = neto;
+    }
+    this.update(['total-ingresos-mf', 'total-costos-mf', 'total-ingresos']);
+  }
+
+  /** The cost of sales of `monto` at the activity's percentage, unrounded; null when the catalogue lacks the activity. */
+  async calcularCostoVentaPorActividad(codactividad: number, monto: number): Promise<number | null> {
+    const activity = await this.database.actividadDao.findByCodigo(codactividad);
+    return activity ? costByRate(activity.porcentaje, monto) : null;
+  }
+
+  /** The principal activity of the applicant's business, as the business step stored it. */
+  private principalActivity(): number | null {
+    const read = readStepRecord(() => FormEmpresarialData.fromJson(this.solicitudCredito.empresarialData ?? '{}'));
+    return read.ok ? read.value.codactividadPrincipal : null;
+  }
+
+  /**
+   * Recomputes the business's cost of sales from the month's sales and its principal activity,
+   * then refreshes. Without a principal activity in the catalogue nothing changes; the last
+   * change wins.
+   */
+  async calcularCostoVenta(): Promise<void> {
+    const run = ++this.costRuns;
+    const record = this.formIngresoEgresoData;
+    const code = this.principalActivity();
+    if (code === null) return;
+    const cost = await this.calcularCostoVentaPorActividad(code, monthlySales(record));
+    if (run !== this.costRuns || cost === null || record !== this.formIngresoEgresoData) return;
+    record.costoVentas = cost;
+    this.update();
+  }
+
+  /** A weekly figure was emptied: the cost of sales is 0 until a figure changes again (no older look-up may store). */
+  clearCostoVenta(): void {
+    this.costRuns++;
+    this.formIngresoEgresoData.costoVentas = 0.0;
+    this.update();
+  }
+
+  /** Recomputes the spouse's cost of sales from the spouse's activity and sales (rounded half away from zero); the last change wins. */
+  async calcularCostoVentaConyuge(): Promise<void> {
+    const run = ++this.spouseCostRuns;
+    const record = this.formIngresoEgresoData;
+    const code = record.codactividadMicroempresaConyuge;
+    if (code !== null) {
+      const cost = await this.calcularCostoVentaPorActividad(code, record.ventasMicroempresaConyuge ?? 0);
+      if (run !== this.spouseCostRuns || record !== this.formIngresoEgresoData) return;
+      if (cost !== null) record.costoVentasMicroempresaConyuge = roundHalfAway(cost);
+    }
+    this.update();
+  }
+
+  calcularMargenBruto(r: FormIngresoEgresoData): number {
+    return grossMargin(r);
+  }
+  calcularGastosNegocio(r: FormIngresoEgresoData): number {
+    return businessExpenses(r);
+  }
+  calcularMargenOperativo(r: FormIngresoEgresoData): number {
+    return operatingMargin(r);
+  }
+  /** The incomes outside the business; the spouse's count only while the applicant has a spouse. */
+  calcularIngresosFueraNegocio(r: FormIngresoEgresoData): number {
+    return incomeOutsideBusiness(r, this.tieneConyuge);
+  }
+  calcularTotalIngresosME(r: FormIngresoEgresoData): number {
+    return businessTotalIncome(r, this.tieneConyuge);
+  }
+
+  /** The balance sheet's assets. */
+  calcularActivosME(b: FormBalanceData): number {
+    return totalAssets(b);
+  }
+
+  /** A stored step text read back for a total; one that cannot be read counts as empty. */
+  private storedStep<T>(text: string | null | undefined, read: (text: string) => T, empty: T): T {
+    if (text === null || text === undefined) return empty;
+    const result = readStepRecord(() => read(text));
+    if (result.ok) return result.value;
+    log.failure('No se pudo leer el paso guardado para los totales', result.error);
+    return empty;
+  }
+
+  /** The summary's totals, from the texts the steps stored; sets the four held totals. */
+  private summary(): SummaryTotals {
+    const s = this.solicitudCredito;
+    const member = this.codeudor;
+    const codeudorIngresos = member?.persona?.ingresosData;
+    const totals = summaryTotals(
+      {
+        ingresos: this.storedStep(s.ingresosData, (t) => FormIngresosData.listFromJson(t), []),
+        negocio: this.storedStep(s.ingresoEgresoMEData, (t) => FormIngresoEgresoData.fromJson(t), new FormIngresoEgresoData({ cobranzaSemanalCredito: null })),
+        egresos: this.storedStep(s.egresosData, (t) => FormEgresosData.fromJson(t), new FormEgresosData()),
+        codeudor: member
+          ? {
+              tipoCodedoria: member.tipoCodedoria,
+              ingresos: codeudorIngresos ? this.storedStep(codeudorIngresos, (t) => FormIngresosData.listFromJson(t), []) : null,
+              egresos: this.storedStep(member.egresosData, (t) => FormEgresosData.fromJson(t), new FormEgresosData()),
+            }
+          : null,
+      },
+      this.actividades,
+    );
+    this.totalIngresosTitular = totals.totalIngresosTitular;
+    this.totalIngresosCodeudor = totals.totalIngresosCodeudor;
+    this.totalEgresosTitular = totals.totalEgresosTitular;
+    this.totalEgresosCodeudor = totals.totalEgresosCodeudor;
+    return totals;
+  }
+
+  /** The applicant's total income (the co-debtor's is kept apart). */
+  calcularTotalIngresos(): number {
+    return this.summary().totalIngresosTitular;
+  }
+
+  /** The applicant's and the co-debtor's household expenses. */
+  calcularTotalEgresos(): number {
+    const t = this.summary();
+    return t.totalEgresosTitular + t.totalEgresosCodeudor;
+  }
+
+  /** Whether the summary shows the applicant's and the co-debtor's figures apart. */
+  tieneIngresosEgresosCodeudor(): boolean {
+    return this.summary().conDesglose;
+  }
+
+  /** The largest instalment of a consumer request: 40 % of the applicant's income less the applicant's expenses. */
+  calcularCuotaMaximaConsumo(): number {
+    const t = this.summary();
+    return maximumInstalment(instalmentShare.CONSUMO, t.totalIngresosTitular, t.totalEgresosTitular);
+  }
+
+  /** The largest instalment of a micro-enterprise request: 60 % of the applicant's income less the applicant's expenses. */
+  calcularCuotaMaxima(): number {
+    const t = this.summary();
+    return maximumInstalment(instalmentShare.MICROEMPRESA, t.totalIngresosTitular, t.totalEgresosTitular);
+  }
+
+  /** The debts last recorded for the applicant and, when there is a spouse, the spouse's. */
+  private previousHeaders(): (PasivoCab | null)[] {
+    return [this.persona?.pasivoActual ?? null, this.persona?.pasivoActual ? (this.personaConyuge?.pasivoActual ?? null) : null];
+  }
+  calcularCuotasPendientesPasivoAnt(): number {
+    return previousInstalments(this.previousHeaders());
+  }
+  calcularSaldoPendientePasivoAnt(): number {
+    return previousBalance(this.previousHeaders());
   }
 
   // ---- Storing the request ----

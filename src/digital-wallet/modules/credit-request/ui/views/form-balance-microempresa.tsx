@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { assetGroups, totalLiabilities, type BalanceRecord } from '../../data/credit-figures';
+import { useCreditForm } from './credit-form-view';
+import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
+
+type BalanceKey = keyof BalanceRecord | 'cantidadClientes';
+type Group = 'disponible' | 'cuentasPorCobrar' | 'inventario' | 'activoFijo';
+
+const ASSETS: readonly { label: string; group: Group; refresh: string; info?: string; inputs: readonly [string, BalanceKey][] }[] = [
+  {
+    label: 'Disponible', group: 'disponible', refresh: 'total-activos-disponibles', info: 'Suma de efectivo + cuentas bancarias',
+    inputs: [['Efectivo', 'efectivo'], ['Cta Ahorro Vista o Cta. Cte.', 'enCuenta']],
+  },
+  {
+    label: 'Cuentas por cobrar', group: 'cuentasPorCobrar', refresh: 'total-activos-cuentas',
+    inputs: [['Monto total', 'montoPorCobrar'], ['Cantidad de clientes', 'cantidadClientes']],
+  },
+  {
+    label: 'Inventario', group: 'inventario', refresh: 'total-activos-inventario', info: 'Suma de mercaderias + materia prima e insumos',
+    inputs: [['Valor mercaderias a la venta', 'valorMercaderias'], ['Valor materia prima e insumos', 'valorMateriaPrima']],
+  },
+  {
+    label: 'Activo fijo', group: 'activoFijo', refresh: 'total-activos-fijos', info: 'Suma del valor de rodados, maquinas, equipamientos, herramientas, etc',
+    inputs: [
+      ['Valor rodados', 'valorRodados'], ['Valor maquinarias', 'valorMaquinarias'], ['Valor equipamientos e instalaciones', 'valorEquipamientos'],
+      ['Valor herramientas', 'valorHerramientas'], ['Valor Inmuebles para alquilar', 'valorInmuebles'],
+    ],
+  },
+];
+
+/** An amount of the balance sheet: stored (an emptied field as 0), then the figures that show it are drawn again. */
+function BalanceInput({ c, label, field, refresh, readOnly }: { c: DwCreditFormController; label: string; field: BalanceKey; refresh: string[]; readOnly?: boolean }) {
+  const record = c.formBalanceData;
+  return (
+    <StepInput
+      label={label}
+      keyboardType="number"
+      inputFormatters={amountFormatters}
+      readOnly={readOnly}
+      value={amountText(record[field])}
+      onChanged={(text) => {
+        const store = (v: number) => {
+          c.formBalanceData[field] = v;
+          if (refresh.length) c.update(refresh);
+        };
+        readAmount(text, store, () => store(0));
+      }}
+    />
+  );
+}
+
+const Subtotal = observer(function Subtotal({ group, refresh, label, info }: { group: Group; refresh: string; label: string; info?: string }) {
+  const c = useCreditForm();
+  void c.refreshedGroup(refresh);
+  return <FigureRow label={label} info={info} tone="income" strong amount={gs(assetGroups(c.formBalanceData)[group])} />;
+});
+
+const Totals = observer(function Totals() {
+  const c = useCreditForm();
+  void c.refreshedGroup('total-activos');
+  void c.refreshedGroup('total-pasivos');
+  return (
+    <div className="dw-step-totals">
+      <StepTotal caption="Activo total" tone="income" amount={gs(c.calcularActivosME(c.formBalanceData))} />
+      <StepTotal caption="Pasivo total" tone="cost" amount={gs(totalLiabilities(c.formBalanceData))} />
+    </div>
+  );
+});
+
+/** The balance sheet of the applicant's business: assets in four groups and the liabilities. */
+export const FormBalanceMicroempresa = observer(function FormBalanceMicroempresa() {
+  const c = useCreditForm();
+  return (
+    <DwForm formKey={c.formKeyBalance} className="dw-step">
+      <Totals />
+      <DwCustomCard title="Activos" titleColor="var(--ondara-green)">
+        {ASSETS.map((g) => (
+          <div key={g.group} className="dw-balance-group">
+            <Subtotal group={g.group} refresh={g.refresh} label={g.label} info={g.info} />
+            {g.inputs.map(([label, field]) => (
+              <BalanceInput key={field} c={c} label={label} field={field} refresh={field === 'cantidadClientes' ? [] : ['total-activos', g.refresh]} />
+            ))}
+          </div>
+        ))}
+      </DwCustomCard>
+      <DwCustomCard title="Pasivos" titleColor="var(--ondara-reject-red)">
+        <BalanceInput c={c} label="Proveedores" field="proveedores" refresh={['total-pasivos']} />
+        <BalanceInput c={c} label="Deudas con bancos, financ, otros" field="deudasFinancieras" refresh={[]} readOnly />
+        <BalanceInput c={c} label="Otros" field="otrosPasivos" refresh={['total-pasivos']} />
+      </DwCustomCard>
+    </DwForm>
+  );
+});

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import { FormEgresosData } from '../../../../data/models/form-egresos-data';
+import type { PasivoCab } from '../../../../data/models/pasivo-cab';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { expensesOf } from '../../data/credit-figures';
+import { useCreditForm } from './credit-form-view';
+import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
+
+type ExpenseKey = 'alimentacion' | 'serviciosPublicos' | 'educacion' | 'alquiler' | 'otros';
+
+const EXPENSES: readonly { label: string; info: string; key: ExpenseKey; required?: true }[] = [
+  { label: 'Alimentación', info: 'Gasto mensual en comida del hogar', key: 'alimentacion', required: true },
+  { label: 'Servicios publicos', info: 'Electricidad, Agua, Recoleción de basura, etc', key: 'serviciosPublicos' },
+  { label: 'Educación', info: 'Ecuela, Coelgio, Universidad, Cursos, etc', key: 'educacion' },
+  { label: 'Alquiler', info: 'Alquieler mensual', key: 'alquiler' },
+  { label: 'Otros', info: 'Otros egresos', key: 'otros' },
+];
+
+const requerido = (text: string) => (text.trim() === '' ? 'Requerido' : null);
+
+/** The working expense record, made empty the first time the step needs it. */
+function egresos(c: DwCreditFormController): FormEgresosData {
+  return (c.formEgresosData ??= new FormEgresosData());
+}
+
+/**
+ * The expense fields of the working record, after the instalments owed to financial entities
+ * (the given liabilities' instalment total; left out with `ocultarCuotasEntidades`).
+ */
+export function egresosConsumoItems(c: DwCreditFormController, pasivo: PasivoCab | null | undefined, ocultarCuotasEntidades: boolean): ReactNode[] {
+  const record = egresos(c);
+  const items: ReactNode[] = [];
+  if (!ocultarCuotasEntidades) {
+    items.push(
+      <FigureRow
+        key="cuotas"
+        label="Cuotas Entidades"
+        info="Monto obtenido del detalle del pasivo actual"
+        amount={gs(Math.trunc(c.calcularCuotasPendientesPasivoActual(pasivo)))}
+      />,
+    );
+  }
+  for (const { label, info, key, required } of EXPENSES) {
+    items.push(
+      <StepInput
+        key={key}
+        label={label}
+        info={info}
+        keyboardType="number"
+        inputFormatters={amountFormatters}
+        validator={required ? requerido : undefined}
+        value={amountText(record[key])}
+        onChanged={(text) =>
+          readAmount(
+            text,
+            (v) => {
+              egresos(c)[key] = v;
+              c.update();
+            },
+            () => {
+              // The emptied field stays empty on screen (and "Alimentación" asks for a value); the total drops.
+              egresos(c)[key] = 0;
+              c.update(['total-egresos']);
+            },
+          )
+        }
+      />,
+    );
+  }
+  return items;
+}
+
+const EgresoTotal = observer(function EgresoTotal() {
+  const c = useCreditForm();
+  void c.refreshedGroup('total-egresos');
+  return <StepTotal caption="Egreso total" tone="cost" large amount={gs(expensesOf(egresos(c)))} />;
+});
+
+/** The household's expenses, with their running total. */
+export const FormEgresosConsumo = observer(function FormEgresosConsumo() {
+  const c = useCreditForm();
+  return (
+    <DwForm formKey={c.formKeyEgresos} className="dw-step">
+      <EgresoTotal />
+      {egresosConsumoItems(c, c.persona?.pasivoActual, false)}
+    </DwForm>
+  );
+});

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
+import { FormReferenciaPersonalData } from '../../../../data/models/form-referencia-personal-data';
+import { Data } from '../../../../helpers/data';
+import { SelectionLookups } from '../../../../helpers/selection-lookups';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { useCreditForm } from './credit-form-view';
+import { StepInput } from './money-fields';
+
+const required = (text: string | null | undefined) => (text ? null : 'Requerido');
+
+/** The working references record, made empty the first time the step needs it. */
+function referencias(c: DwCreditFormController): FormReferenciaPersonalData {
+  return (c.formReferenciaPersonalData ??= new FormReferenciaPersonalData());
+}
+
+function Referencia({ n, first }: { n: 1 | 2; first: boolean }) {
+  const c = useCreditForm();
+  const r = referencias(c);
+  const options = Data.parentescosTipo3();
+  const nombre = n === 1 ? 'nombreApellido1' : 'nombreApellido2';
+  const telefono = n === 1 ? 'telefono1' : 'telefono2';
+  const parentezco = n === 1 ? 'parentezco1' : 'parentezco2';
+  return (
+    <DwCustomCard title={`Referencia #${n}`}>
+      <StepInput
+        label="Nombre y apellido"
+        value={r[nombre]}
+        validator={first ? required : undefined}
+        onChanged={(text) => (referencias(c)[nombre] = text.toUpperCase())}
+      />
+      <StepInput
+        label="Teléfono"
+        keyboardType="phone"
+        value={r[telefono]}
+        validator={first ? required : undefined}
+        onChanged={(text) => (referencias(c)[telefono] = text)}
+      />
+      <DwCustomInputSelect
+        label={first ? 'Relación de parentezco' : 'Relación de parentezco (opcional)'}
+        selected={SelectionLookups.setParentescoSelected2(options, r[parentezco])}
+        options={options.map((p) => p.descripcion)}
+        validator={first ? required : undefined}
+        onChanged={(text) => {
+          const code = SelectionLookups.getParentescoSelected(options, text);
+          referencias(c)[parentezco] = code === null ? null : String(code);
+          c.update();
+        }}
+      />
+    </DwCustomCard>
+  );
+}
+
+/** The applicant's two personal references: the first one required, the second optional. */
+export const FormReferenciaPersonal = observer(function FormReferenciaPersonal() {
+  const c = useCreditForm();
+  return (
+    <DwForm formKey={c.formKeyReferencia} className="dw-step">
+      <Referencia n={1} first />
+      <Referencia n={2} first={false} />
+    </DwForm>
+  );
+});

@@ -1,0 +1,110 @@
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { StringHelper } from '../../../../helpers/string-helper';
+import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
+import { useCreditForm } from './credit-form-view';
+import './money-fields.css';
+
+/**
+ * A wizard field: it shows the record's value, and what the officer types until the next
+ * refresh of the wizard (the step views are drawn again only then), so a field whose change
+ * refreshes shows the stored value at once and one that does not keeps the typed text.
+ */
+export const StepInput = observer(function StepInput(props: ComponentProps<typeof DwCustomInput>) {
+  const controller = useCreditForm();
+  const [typed, setTyped] = useState<{ text: string; at: number } | null>(null);
+  const shown = typed && typed.at === controller.refreshed ? typed.text : props.value;
+  return (
+    <DwCustomInput
+      {...props}
+      value={shown}
+      onChanged={(text) => {
+        setTyped({ text, at: controller.refreshed });
+        props.onChanged(text);
+      }}
+    />
+  );
+});
+
+/** The digits of an amount field are grouped in threes while they are typed. */
+export const amountFormatters = [new ThousandsSeparatorInputFormatter()];
+
+/** What an amount field starts with: the figure cut to a whole number and grouped, empty when absent. */
+export function amountText(value: number | null | undefined): string {
+  return value === null || value === undefined ? '' : StringHelper.formatAmount(value);
+}
+
+/**
+ * Reads an amount field's text: `emptied` for an empty text, `stored` with the whole number
+ * for a number (dots removed); a text that is no whole number calls neither, so the field
+ * keeps its earlier value.
+ */
+export function readAmount(text: string, stored: (value: number) => void, emptied: () => void): void {
+  const trimmed = text.trim();
+  if (trimmed === '') {
+    emptied();
+    return;
+  }
+  let value: number;
+  try {
+    value = StringHelper.unFormatAmount(trimmed);
+  } catch {
+    return;
+  }
+  stored(value);
+}
+
+/** "Gs. " and the figure cut toward zero, grouped with "."; a negative keeps its sign. */
+export const gs = (value: number): string => 'Gs. ' + StringHelper.formatAmount(value);
+
+/** An information icon that shows its text above itself while tapped open. */
+export function InfoTip({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <span className="dw-step-tip">
+      <button type="button" className="dw-step-tip__button" aria-label={text} aria-expanded={open} onClick={() => setOpen((v) => !v)}>
+        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      </button>
+      {open && (
+        <span className="dw-step-tip__text" role="tooltip">
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}
+
+export type Tone = 'income' | 'cost' | 'plain';
+
+/** One line of a figure: an optional help icon, its label at the left and its amount at the right. */
+export function FigureRow({ label, amount, tone = 'plain', info, strong, small }: {
+  label: ReactNode;
+  amount: string;
+  tone?: Tone;
+  info?: string;
+  strong?: boolean;
+  small?: boolean;
+}) {
+  return (
+    <div className={'dw-figure-row' + (small ? ' dw-figure-row--small' : '')}>
+      <span className={'dw-figure-row__label' + (strong ? ' dw-figure-row__label--strong dw-tone--' + tone : '')}>
+        {info && <InfoTip text={info} />}
+        {label}
+      </span>
+      <span className={'dw-figure-row__amount dw-tone--' + tone}>{amount}</span>
+    </div>
+  );
+}
+
+/** A step's headline figure: its caption over the amount, centred. */
+export function StepTotal({ caption, amount, tone, large }: { caption: string; amount: string; tone: Tone; large?: boolean }) {
+  return (
+    <div className="dw-step-total">
+      <span className="dw-step-total__caption">{caption}</span>
+      <span className={'dw-step-total__amount dw-tone--' + tone + (large ? ' dw-step-total__amount--large' : '')}>{amount}</span>
+    </div>
+  );
+}
