@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../../general/ui/styles/colors';
 import { observer } from 'mobx-react-lite';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
@@ -76,7 +77,7 @@ export const FormBalanceMicroempresa = observer(function FormBalanceMicroempresa
   return (
     <DwForm formKey={c.formKeyBalance} className="dw-step">
       <Totals />
-      <DwCustomCard title="Activos" titleColor="var(--ondara-green)">
+      <DwCustomCard title="Activos" titleColor={AppColors.green}>
         {ASSETS.map((g) => (
           <div key={g.group} className="dw-balance-group">
             <Subtotal group={g.group} refresh={g.refresh} label={g.label} info={g.info} />
@@ -86,7 +87,7 @@ export const FormBalanceMicroempresa = observer(function FormBalanceMicroempresa
           </div>
         ))}
       </DwCustomCard>
-      <DwCustomCard title="Pasivos" titleColor="var(--ondara-reject-red)">
+      <DwCustomCard title="Pasivos" titleColor={AppColors.rejectRed}>
         <BalanceInput c={c} label="Proveedores" field="proveedores" refresh={['total-pasivos']} />
         <BalanceInput c={c} label="Deudas con bancos, financ, otros" field="deudasFinancieras" refresh={[]} readOnly />
         <BalanceInput c={c} label="Otros" field="otrosPasivos" refresh={['total-pasivos']} />
