@@ -34,14 +34,13 @@ const ASSETS: readonly { label: string; group: Group; refresh: string; info?: st
 
 /** An amount of the balance sheet: stored (an emptied field as 0), then the figures that show it are drawn again. */
 function BalanceInput({ c, label, field, refresh, readOnly }: { c: DwCreditFormController; label: string; field: BalanceKey; refresh: string[]; readOnly?: boolean }) {
-  const record = c.formBalanceData;
   return (
     <StepInput
       label={label}
       keyboardType="number"
       inputFormatters={amountFormatters}
       readOnly={readOnly}
-      value={amountText(record[field])}
+      read={() => amountText(c.formBalanceData[field])}
       onChanged={(text) => {
         const store = (v: number) => {
           c.formBalanceData[field] = v;

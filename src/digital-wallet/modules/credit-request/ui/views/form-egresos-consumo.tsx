@@ -30,7 +30,6 @@ function egresos(c: DwCreditFormController): FormEgresosData {
  * (the given liabilities' instalment total; left out with `ocultarCuotasEntidades`).
  */
 export function egresosConsumoItems(c: DwCreditFormController, pasivo: PasivoCab | null | undefined, ocultarCuotasEntidades: boolean): ReactNode[] {
-  const record = egresos(c);
   const items: ReactNode[] = [];
   if (!ocultarCuotasEntidades) {
     items.push(
@@ -51,7 +50,7 @@ export function egresosConsumoItems(c: DwCreditFormController, pasivo: PasivoCab
         keyboardType="number"
         inputFormatters={amountFormatters}
         validator={required ? requerido : undefined}
-        value={amountText(record[key])}
+        read={() => amountText(egresos(c)[key])}
         onChanged={(text) =>
           readAmount(
             text,

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { DwForm } from '../../../../global-widgets/dw-form';
-import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwCustomCard, LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { SelectionLookups } from '../../../../helpers/selection-lookups';
 import { StringHelper } from '../../../../helpers/string-helper';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { businessStepIncome, monthly, monthlySales } from '../../data/credit-figures';
 import { useCreditForm } from './credit-form-view';
-import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
+import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
 
 /** The sums the step shows, on the wizard's live record. */
 export const FormIngresoEgresoMe = {
@@ -32,7 +31,7 @@ function AmountInput({ c, label, field }: { c: DwCreditFormController; label: st
       label={label}
       keyboardType="number"
       inputFormatters={amountFormatters}
-      value={amountText(c.formIngresoEgresoData[field])}
+      read={() => amountText(c.formIngresoEgresoData[field])}
       onChanged={(text) =>
         readAmount(
           text,
@@ -62,7 +61,7 @@ function WeeklyInput({ c, label, field }: { c: DwCreditFormController; label: st
           label={label}
           keyboardType="number"
           validator={requerido}
-          value={amountText(value)}
+          read={() => amountText(c.formIngresoEgresoData[field])}
           onChanged={(text) =>
             readAmount(
               text,
@@ -109,21 +108,20 @@ function spouseAmount(c: DwCreditFormController, field: 'ventasMicroempresaConyu
 }
 
 function SpouseInputs({ c }: { c: DwCreditFormController }) {
-  const r = c.formIngresoEgresoData;
   return (
     <>
       <AmountInput c={c} label="Salario cónyuge" field="ingresosSalarioConyuge" />
-      <DwCustomInputSelect
+      <StepSelect
         label="Actividad Microempresa cónyuge"
         isSearcheable
-        selected={SelectionLookups.setActividadSelected(c.actividades, r.codactividadMicroempresaConyuge)}
+        read={() => SelectionLookups.setActividadSelected(c.actividades, c.formIngresoEgresoData.codactividadMicroempresaConyuge)}
         options={c.actividades.map((a) => a.descripcion)}
         onChanged={(text) => {
           c.formIngresoEgresoData.codactividadMicroempresaConyuge = text === null ? null : SelectionLookups.getActividadSelected(c.actividades, text);
           void c.calcularCostoVentaConyuge();
         }}
       />
-      <StepInput label="Ventas" keyboardType="number" inputFormatters={amountFormatters} value={amountText(r.ventasMicroempresaConyuge)} onChanged={spouseAmount(c, 'ventasMicroempresaConyuge')} />
+      <StepInput label="Ventas" keyboardType="number" inputFormatters={amountFormatters} read={() => amountText(c.formIngresoEgresoData.ventasMicroempresaConyuge)} onChanged={spouseAmount(c, 'ventasMicroempresaConyuge')} />
       <Header group="total-costos-mf">
         {(h) => (
           <FigureRow
@@ -138,7 +136,7 @@ function SpouseInputs({ c }: { c: DwCreditFormController }) {
         label="Gastos operativos"
         keyboardType="number"
         inputFormatters={amountFormatters}
-        value={amountText(r.gastosOperativosMicroempresaConyuge)}
+        read={() => amountText(c.formIngresoEgresoData.gastosOperativosMicroempresaConyuge)}
         onChanged={spouseAmount(c, 'gastosOperativosMicroempresaConyuge')}
       />
     </>
@@ -178,7 +176,7 @@ export function ingresoEgresoMeItems(c: DwCreditFormController): ReactNode[] {
       <AmountInput c={c} label="Otros ingresos" field="otrosIngresos" />
       <StepInput
         label="Especificar otros ingresos"
-        value={c.formIngresoEgresoData.especificarOtrosIngresos}
+        read={() => c.formIngresoEgresoData.especificarOtrosIngresos}
         onChanged={(text) => (c.formIngresoEgresoData.especificarOtrosIngresos = text === '' ? null : text)}
       />
       {c.tieneConyuge && <SpouseInputs c={c} />}

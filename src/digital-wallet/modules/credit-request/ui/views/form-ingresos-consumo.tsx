@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { DwForm } from '../../../../global-widgets/dw-form';
-import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwCustomCard, LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import type { FormIngresosData } from '../../../../data/models/form-ingresos-data';
 import { SelectionLookups } from '../../../../helpers/selection-lookups';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { useCreditForm } from './credit-form-view';
-import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
+import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
 
 type IncomeKey = 'sueldos' | 'comisiones' | 'honorarios' | 'sueldoConyuge' | 'otrosIngresos';
 
@@ -55,10 +54,10 @@ function SideBusiness({ c, record }: { c: DwCreditFormController; record: FormIn
     <DwCustomCard>
       <SideBusinessIncome />
       <LineSeparator />
-      <DwCustomInputSelect
+      <StepSelect
         label="Actividad principal"
         isSearcheable
-        selected={SelectionLookups.setActividadSelected(c.actividades, record.codactividadMicroempresa)}
+        read={() => SelectionLookups.setActividadSelected(c.actividades, ingresos(c)?.codactividadMicroempresa)}
         options={names}
         onChanged={(text) => {
           record.codactividadMicroempresa = text === null ? null : SelectionLookups.getActividadSelected(c.actividades, text);
@@ -70,7 +69,7 @@ function SideBusiness({ c, record }: { c: DwCreditFormController; record: FormIn
         label="Ventas"
         keyboardType="number"
         inputFormatters={amountFormatters}
-        value={amountText(record.ventasMicroempresa)}
+        read={() => amountText(ingresos(c)?.ventasMicroempresa)}
         onChanged={sideAmount(c, 'ventasMicroempresa')}
       />
       <SideBusinessCost />
@@ -78,7 +77,7 @@ function SideBusiness({ c, record }: { c: DwCreditFormController; record: FormIn
         label="Gastos operativos"
         keyboardType="number"
         inputFormatters={amountFormatters}
-        value={amountText(record.gastosOperativosMicroempresa)}
+        read={() => amountText(ingresos(c)?.gastosOperativosMicroempresa)}
         onChanged={sideAmount(c, 'gastosOperativosMicroempresa')}
       />
     </DwCustomCard>
@@ -99,7 +98,7 @@ export function ingresosConsumoItems(c: DwCreditFormController, conMicroempresa:
       info={info}
       keyboardType="number"
       inputFormatters={amountFormatters}
-      value={amountText(record[key])}
+      read={() => amountText(ingresos(c)?.[key])}
       onChanged={(text) =>
         readAmount(
           text,

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { DwForm } from '../../../../global-widgets/dw-form';
-import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
 import { FormReferenciaPersonalData } from '../../../../data/models/form-referencia-personal-data';
 import { Data } from '../../../../helpers/data';
 import { SelectionLookups } from '../../../../helpers/selection-lookups';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { useCreditForm } from './credit-form-view';
-import { StepInput } from './money-fields';
+import { StepInput, StepSelect } from './money-fields';
 
 const required = (text: string | null | undefined) => (text ? null : 'Requerido');
 
@@ -18,7 +17,6 @@ function referencias(c: DwCreditFormController): FormReferenciaPersonalData {
 
 function Referencia({ n, first }: { n: 1 | 2; first: boolean }) {
   const c = useCreditForm();
-  const r = referencias(c);
   const options = Data.parentescosTipo3();
   const nombre = n === 1 ? 'nombreApellido1' : 'nombreApellido2';
   const telefono = n === 1 ? 'telefono1' : 'telefono2';
@@ -27,20 +25,20 @@ function Referencia({ n, first }: { n: 1 | 2; first: boolean }) {
     <DwCustomCard title={`Referencia #${n}`}>
       <StepInput
         label="Nombre y apellido"
-        value={r[nombre]}
+        read={() => referencias(c)[nombre]}
         validator={first ? required : undefined}
         onChanged={(text) => (referencias(c)[nombre] = text.toUpperCase())}
       />
       <StepInput
         label="Teléfono"
         keyboardType="phone"
-        value={r[telefono]}
+        read={() => referencias(c)[telefono]}
         validator={first ? required : undefined}
         onChanged={(text) => (referencias(c)[telefono] = text)}
       />
-      <DwCustomInputSelect
+      <StepSelect
         label={first ? 'Relación de parentezco' : 'Relación de parentezco (opcional)'}
-        selected={SelectionLookups.setParentescoSelected2(options, r[parentezco])}
+        read={() => SelectionLookups.setParentescoSelected2(options, referencias(c)[parentezco])}
         options={options.map((p) => p.descripcion)}
         validator={first ? required : undefined}
         onChanged={(text) => {

@@ -3,30 +3,42 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { StringHelper } from '../../../../helpers/string-helper';
 import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
 import { useCreditForm } from './credit-form-view';
 import './money-fields.css';
 
 /**
- * A wizard field: it shows the record's value, and what the officer types until the next
- * refresh of the wizard (the step views are drawn again only then), so a field whose change
- * refreshes shows the stored value at once and one that does not keeps the typed text.
+ * A wizard field: it shows the record's value (`read` runs at each drawing, so the field follows
+ * the record even when only the field is drawn again), and what the officer types until the
+ * next refresh of the wizard, so a field whose change refreshes shows the stored value at once
+ * and one that does not keeps the typed text.
  */
-export const StepInput = observer(function StepInput(props: ComponentProps<typeof DwCustomInput>) {
+export const StepInput = observer(function StepInput({ read, onChanged, ...props }: Omit<ComponentProps<typeof DwCustomInput>, 'value'> & {
+  read: () => string | null | undefined;
+}) {
   const controller = useCreditForm();
   const [typed, setTyped] = useState<{ text: string; at: number } | null>(null);
-  const shown = typed && typed.at === controller.refreshed ? typed.text : props.value;
+  const shown = typed && typed.at === controller.refreshed ? typed.text : read();
   return (
     <DwCustomInput
       {...props}
       value={shown}
       onChanged={(text) => {
         setTyped({ text, at: controller.refreshed });
-        props.onChanged(text);
+        onChanged(text);
       }}
     />
   );
+});
+
+/** A wizard drop-down: it shows the record's choice as `read` gives it at each drawing. */
+export const StepSelect = observer(function StepSelect({ read, ...props }: Omit<ComponentProps<typeof DwCustomInputSelect>, 'selected'> & {
+  read: () => string | null | undefined;
+}) {
+  void useCreditForm();
+  return <DwCustomInputSelect {...props} selected={read()} />;
 });
 
 /** The digits of an amount field are grouped in threes while they are typed. */
