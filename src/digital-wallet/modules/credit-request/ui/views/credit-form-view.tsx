@@ -1,3 +1,4 @@
+import { useDebugValue } from 'react';
 import { container } from '../../../../../platform/container';
 import { DwNotAvailablePage } from '../../../dashboard/ui/wallet-pages';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
@@ -9,7 +10,9 @@ import { DwCreditFormController } from '../../controllers/dw-credit-form-control
  */
 export function useCreditForm(): DwCreditFormController {
   const controller = container.find(DwCreditFormController);
-  void controller.refreshed;
+  // Reading the counter subscribes the view to every refresh. A bare `void controller.refreshed`
+  // is dropped by the minifier of the built app; a hook's argument is not.
+  useDebugValue(controller.refreshed);
   return controller;
 }
 
