@@ -27,9 +27,23 @@ async function openCreditRequests(page: Page, login: string): Promise<void> {
 const dialogTitled = (page: Page, title: string) => walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
 const requestCards = (page: Page) => topPage(page).locator('.dw-page:not([hidden]) .dw-request-card');
 
+/** Types what a step of the wizard cannot be passed without: the first reference, the food expense, a week's sales. */
+async function fillRequired(page: Page, shown: number, total: number): Promise<void> {
+  const input = (label: string) => wizard(page).locator('.dw-input').filter({ has: page.locator('label', { hasText: new RegExp('^' + label + '\\s*$') }) }).locator('input');
+  if (shown === 2) {
+    const ref = wizard(page).getByRole('region', { name: 'Referencia #1' });
+    await ref.getByLabel('Nombre y apellido').fill('Ana Benítez');
+    await ref.getByLabel('Teléfono').fill('0981123456');
+    await ref.getByLabel('Relación de parentezco').selectOption('Vecino');
+  }
+  if (total === 13 && shown === 9) await input('Venta semanal contado').fill('100000');
+  if ((total === 12 && shown === 9) || (total === 13 && shown === 10)) await input('Alimentación').fill('500000');
+}
+
 /** Presses "Siguiente" until the counter reads "Paso n de total". */
 async function nextUntil(page: Page, n: number, total: number): Promise<void> {
   for (let shown = Number((await counter(page).innerText()).split(' ')[1]); shown < n; shown++) {
+    await fillRequired(page, shown, total);
     await press(page, 'Siguiente');
     await expect(counter(page)).toHaveText(`Paso ${shown + 1} de ${total}`);
   }
