@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInAs, topPage } from './support';
 import { snack } from './benefit-steps';
 import { enterNewWallet, openWalletPage } from './wallet-steps';
-import { applicantField, chooseIn, fillEmpresarial, fillLaboral, searchApplicant, step, stepButton, wizard } from './credit-steps';
+import { applicantField, chooseIn, fillEmpresarial, fillLaboral, fillReferencia, searchApplicant, step, stepButton, wizard } from './credit-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
 const TODAY = new Date(2026, 3, 20, 9, 0);
@@ -106,6 +106,7 @@ test('the consumer applicant: search, household, phones, map, labour, spouse and
   await expect(counter(page)).toHaveText('Paso 2 de 12');
 
   // 6. Labour: the workplace in capitals, the phone's rule, empty inputs refused.
+  await fillReferencia(page);
   await stepButton(page, 'Siguiente').click();
   await expect(counter(page)).toHaveText('Paso 3 de 12');
   await field(page, 'Lugar de trabajo').fill('almacén don josé');
@@ -158,6 +159,7 @@ test('the micro-enterprise business and the current debts', async ({ page }) => 
   await openWizard(page, 'Microempresa');
   await searchApplicant(page, '4081233');
   await stepButton(page, 'Siguiente').click();
+  await fillReferencia(page);
   await stepButton(page, 'Siguiente').click();
   await expect(counter(page)).toHaveText('Paso 3 de 13');
 
@@ -182,6 +184,7 @@ test('the current debts add newest first and total as typed; a line without freq
   await openWizard(page, 'Consumo');
   await searchApplicant(page, '4081233');
   await stepButton(page, 'Siguiente').click();
+  await fillReferencia(page);
   await stepButton(page, 'Siguiente').click();
   await fillLaboral(page);
   await stepButton(page, 'Siguiente').click();

@@ -1,4 +1,4 @@
-/** Steps the credit wizard's paths share: the applicant's search and the labour and business steps filled in. */
+/** Steps the credit wizard's paths share: the applicant's search, the first reference and the labour and business steps filled in. */
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './support';
 
@@ -26,6 +26,14 @@ export async function searchApplicant(page: Page, nrodoc: string): Promise<void>
   await stepButton(page, 'Buscar').click();
   await expect(applicantField(page, 'Nombres')).not.toHaveValue('');
   await expect(page.locator('.buscando-overlay')).toHaveCount(0);
+}
+
+/** Types the first reference of the references step (the second is optional). */
+export async function fillReferencia(page: Page): Promise<void> {
+  const ref = step(page).getByRole('region', { name: 'Referencia #1', exact: true });
+  await ref.getByLabel('Nombre y apellido').fill('ana benítez');
+  await ref.getByLabel('Teléfono').fill('0981123456');
+  await ref.getByLabel('Relación de parentezco').selectOption('Vecino');
 }
 
 /** Fills the labour step and passes it. */

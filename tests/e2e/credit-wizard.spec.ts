@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, signInAs, topPage } from './support';
 import { snack } from './benefit-steps';
 import { answerWalletDialog as answer, firstEntry, openWalletPage, walletDialog } from './wallet-steps';
-import { fillEmpresarial, fillLaboral, searchApplicant } from './credit-steps';
+import { fillEmpresarial, fillLaboral, fillReferencia, searchApplicant } from './credit-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
 const TODAY = new Date(2026, 3, 20, 9, 0);
@@ -30,12 +30,7 @@ const requestCards = (page: Page) => topPage(page).locator('.dw-page:not([hidden
 /** Types what a step of the wizard cannot be passed without: the first reference, the food expense, a week's sales. */
 async function fillRequired(page: Page, shown: number, total: number): Promise<void> {
   const input = (label: string) => wizard(page).locator('.dw-input').filter({ has: page.locator('label', { hasText: new RegExp('^' + label + '\\s*$') }) }).locator('input');
-  if (shown === 2) {
-    const ref = wizard(page).getByRole('region', { name: 'Referencia #1' });
-    await ref.getByLabel('Nombre y apellido').fill('Ana Benítez');
-    await ref.getByLabel('Teléfono').fill('0981123456');
-    await ref.getByLabel('Relación de parentezco').selectOption('Vecino');
-  }
+  if (shown === 2) await fillReferencia(page);
   if (total === 13 && shown === 9) await input('Venta semanal contado').fill('100000');
   if ((total === 12 && shown === 9) || (total === 13 && shown === 10)) await input('Alimentación').fill('500000');
 }
@@ -144,11 +139,12 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   await press(page, 'Atras');
   await expect(counter(page)).toHaveText('Paso 10 de 12');
 
-  // Steps still without their view keep the request from being stored.
+  // "Finalizar" asks before storing; "NO" stays on the summary.
   await press(page, 'Siguiente');
   await press(page, 'Finalizar');
-  await expect(snack(page, 'Hay pasos de esta solicitud que todavía no se pueden completar; no se guardó nada.')).toBeVisible();
-  await expect(dialogTitled(page, '¿Guardar solicitud?')).toHaveCount(0);
+  await answer(page, '¿Guardar solicitud?', 'NO', '');
+  await expect(counter(page)).toHaveText('Paso 12 de 12');
+  await expect(wizard(page).getByRole('button', { name: 'Finalizar' })).toBeVisible();
 });
 
 test('the micro-enterprise wizard has 13 steps, its scroll-down button and its own notice', async ({ page }) => {
