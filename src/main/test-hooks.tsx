@@ -61,3 +61,5 @@ export { storedPersona } from './test-hooks-registro';
 
 /** The applicant's personal step with many member cards and every barrio, for the bench. */
 export { showPersonalStep } from './test-hooks-applicant';
+/** The committee list's load bench in the signed-in browser; a committee member as the wallet file holds it. */
+export { benchBrowserCommitteeLoad, storedMember } from './test-hooks-committees';

@@ -180,11 +180,11 @@ test('the micro-enterprise wizard has 13 steps, its scroll-down button and its o
   await expect(counter(page)).toHaveText('Paso 11 de 13');
 });
 
-test('an officer of another branch sees only the group request, which is not available yet', async ({ page }) => {
+test('an officer of another branch sees only the group request, which opens the committee list', async ({ page }) => {
   test.setTimeout(120_000);
   await openCreditRequests(page, 'ASESOR');
   await expect(requestCards(page)).toHaveText(['Solicitud ZQE']);
   await requestCards(page).click();
-  await expectRoute(page, 'dw-zqe-tab');
-  await expect(topPage(page).getByText('No disponible.')).toBeVisible();
+  await expectRoute(page, 'dw-zqe-request');
+  await expect(topPage(page).getByRole('heading', { name: 'Comites disponibles' })).toBeVisible();
 });

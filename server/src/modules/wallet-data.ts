@@ -36,6 +36,15 @@ export interface WalletPersona {
   idDistritoNacimiento?: number;
   /** The household step record as JSON text, for a client surveyed before. */
   personalData?: string;
+  /** The business record (the group credit's labour data) and the earners' incomes, as JSON text. */
+  empresarialData?: string;
+  ingresosData?: string;
+  /**
+   * Days before the stand-in's today of the last household survey and of the last poverty
+   * self-assessment: served as the dates `zqeLastUpdated` and `vlrLastUpdated` of that day.
+   */
+  zqeDaysAgo?: number;
+  vlrDaysAgo?: number;
   idconyugeQimo?: number;
   /** The current debts last surveyed: the header with its lines. */
   pasivoActual?: { idpersona: number; fechaalog: string; detalles: Record<string, unknown>[] };
@@ -44,7 +53,8 @@ export interface WalletPersona {
 export interface WalletComite {
   idcomite: number;
   idoficial: number;
-  nombre: string;
+  /** None for a committee the core system holds without a name. */
+  nombre: string | null;
   codigo: string;
   estado: boolean;
   fechaalog: string;
@@ -298,7 +308,50 @@ function addKnownClients({ personas }: WalletSeed, geo: ReturnType<typeof buildG
 }
 
 /** ASESOR's committee that the walkthroughs find by its president's document. */
-export const DEMO_COMMITTEE = { idoficial: 1002, nombre: 'LOS ABEDULES', presidentDoc: '4123567' } as const;
+export const DEMO_COMMITTEE = { idoficial: 1002, nombre: 'LOS ABEDULES', presidentDoc: '4123567', presidentSurname: 'CABRAL' } as const;
+
+/** How long ago LOS ABEDULES' members other than the president were surveyed; none for the one never surveyed. */
+export const DEMO_SURVEY_DAYS: readonly (number | null)[] = [40, 400, null];
+
+/** The stored survey of the member surveyed 40 days ago: a household of five, both sexes, one disabled member. */
+function demoSurvey(titular: WalletPersona): { personalData: string; empresarialData: string; ingresosData: string } {
+  return {
+    personalData: JSON.stringify({
+      areaResidencia: 'Urbana',
+      vivienda: 'Propia sin título',
+      nroFinca: null,
+      tieneNroFinca: false,
+      nivelEducativo: 'Primaria Completa',
+      nivelEducativoMaximo: 'Secundaria Completo',
+      cantidadUnidadFamiliar: 5,
+      cantidadMiembrosConIngresos: 2,
+      edadMiembros: ['', '45', '17', '12', '71'],
+      titularConDiscapacidad: false,
+      tipoDiscapacidad: null,
+      cantidadMiembrosConDiscapacidad: 1,
+      tiposDiscapacidadMiembros: ['Auditiva'],
+      fechaNacimientoMiembros: [titular.fechanacimiento, '', '', '', ''],
+      sexoMiembros: [titular.sexo, 'M', 'F', 'M', 'F'],
+      parentescoMiembros: ['4', '1', '2', '3', '4'],
+      idDistritoNacimiento: [0, 0, 0, 0, 0],
+      idDepartamentoNacimiento: [0, 0, 0, 0, 0],
+      cantidadHijasMujeres: 1,
+      cantidadHijosVarones: 0,
+    }),
+    empresarialData: JSON.stringify({
+      nombreNegocio: 'Por cuenta propia/A Emprender',
+      codactividadPrincipal: 100,
+      tipoIngresos: 'Cuenta Propia',
+      cargo: 'Propietario',
+      direccion: titular.direccion,
+      iddepartamento: titular.iddepartamento,
+      iddistrito: titular.iddistrito,
+      idbarrio: titular.idbarrio,
+      telefono1: titular.telefono1,
+    }),
+    ingresosData: '[{"ventaSemanalAct1": 450000.0, "totalIngresoAct1": 0.0, "totalIngresoAct2": 0.0}, {"sueldos": 2550000.0, "totalIngresoAct1": 0.0, "totalIngresoAct2": 0.0}]',
+  };
+}
 
 /** A Paraguayan mobile number as the server keeps it: ten digits, "09" first. */
 export const MOBILE = /^09\d{8}$/;
@@ -323,6 +376,18 @@ function markDemoCommittee({ personas, comites }: WalletSeed): void {
   comite.nombre = DEMO_COMMITTEE.nombre;
   const person = (i: number) => personas.find((p) => p.idpersona === comite.integrantes[i]!.idpersona)!;
   person(0).nrodoc = DEMO_COMMITTEE.presidentDoc;
+  person(0).apellidos = 'Cabral ' + person(0).apellidos.split(' ')[0];
+  // The president and three members: surveyed 40 days ago, 400 days ago and never.
+  comite.integrantes = comite.integrantes.slice(0, 1 + DEMO_SURVEY_DAYS.length);
+  DEMO_SURVEY_DAYS.forEach((days, i) => {
+    const p = person(i + 1);
+    if (days === null) return;
+    p.zqeDaysAgo = days;
+    if (days < 365) Object.assign(p, demoSurvey(p), { vlrDaysAgo: 20 });
+  });
+  // The last of the officer's committees has no name in the core system.
+  const mine = comites.filter((c) => c.idoficial === DEMO_COMMITTEE.idoficial);
+  mine[mine.length - 1]!.nombre = null;
   const same = person(1);
   same.telefono2 = same.telefono1;
   const secondOnly = person(2);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { MANUAL_PATH, VERIFICATION_TEXT } from './wallet';
+import { formatDate } from '../dates';
 import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
 import { buildGeography } from './catalogues-data';
 import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from './credit-applicants-data';
@@ -30,7 +31,9 @@ describe('wallet demo data', () => {
       const comites = seed.comites.filter((c) => c.idoficial === o.idempleado);
       const creditos = seed.creditos.filter((k) => k.idempleado === o.idempleado);
       expect(comites).toHaveLength(o.comites);
-      expect(comites.every((c) => c.integrantes.length >= 5 && c.integrantes.filter((m) => m.esPresidente).length === 1)).toBe(true);
+      // The walkthroughs' committee has its president and three members; the others at least five.
+      const least = (c: { nombre: string | null }) => (c.nombre === DEMO_COMMITTEE.nombre ? 4 : 5);
+      expect(comites.every((c) => c.integrantes.length >= least(c) && c.integrantes.filter((m) => m.esPresidente).length === 1)).toBe(true);
       expect(creditos).toHaveLength(o.creditos);
       const mora = creditos.filter((k) => k.atraso > 0).length;
       expect(mora).toBeGreaterThan(o.creditos * 0.1);
@@ -177,7 +180,25 @@ describe('committee search by the president’s document', () => {
     expect(c.nombre).toBe(DEMO_COMMITTEE.nombre);
     expect(c.presidente.nrodoc).toBe(DEMO_COMMITTEE.presidentDoc);
     expect(c.integrantes[0]).toMatchObject({ esPresidente: true, persona: { nrodoc: DEMO_COMMITTEE.presidentDoc } });
-    expect(c.integrantes.length).toBeGreaterThanOrEqual(5);
+    expect(c.integrantes).toHaveLength(4);
+  });
+
+  it('serves its members\' last survey and self-assessment as the dates that many days before today', async () => {
+    const c = (await byPresident(DEMO_COMMITTEE.presidentDoc, asesor())).json() as {
+      presidente: { apellidos: string };
+      integrantes: { persona: { zqeLastUpdated?: string; vlrLastUpdated?: string; personalData?: string; zqeDaysAgo?: number } }[];
+    };
+    const today = new Date();
+    const before = (days: number) => formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days), 'yyyy-MM-dd');
+    expect(c.presidente.apellidos.toUpperCase()).toMatch(/^CABRAL /);
+    const members = c.integrantes.slice(1).map((m) => m.persona);
+    expect(members.map((p) => [p.zqeLastUpdated ?? null, p.vlrLastUpdated ?? null])).toEqual([
+      [before(40), before(20)],
+      [before(400), null],
+      [null, null],
+    ]);
+    expect(JSON.parse(members[0]!.personalData!)).toMatchObject({ cantidadUnidadFamiliar: 5, sexoMiembros: expect.arrayContaining(['M', 'F']) });
+    expect(members.some((p) => 'zqeDaysAgo' in p)).toBe(false);
   });
 
   it.each([

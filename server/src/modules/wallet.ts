@@ -129,9 +129,23 @@ function ownOfficer(req: FastifyRequest<{ Params: { id: string } }>, reply: Fast
 /** A bare number needs an explicit JSON content type, or it would go out as plain text. */
 const sendCount = (reply: FastifyReply, n: number) => reply.type('application/json').send(JSON.stringify(n));
 
+/**
+ * A stored person as the app reads it: the survey and self-assessment ages kept in days become
+ * the dates of those days before today.
+ */
+function servedPersona(data: string, today: Date = new Date()): WalletPersona & { zqeLastUpdated?: string; vlrLastUpdated?: string } {
+  const { zqeDaysAgo, vlrDaysAgo, ...p } = JSON.parse(data) as WalletPersona;
+  const daysBefore = (days: number) => formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days), 'yyyy-MM-dd');
+  return {
+    ...p,
+    ...(zqeDaysAgo === undefined ? {} : { zqeLastUpdated: daysBefore(zqeDaysAgo) }),
+    ...(vlrDaysAgo === undefined ? {} : { vlrLastUpdated: daysBefore(vlrDaysAgo) }),
+  };
+}
+
 function personaJson(ctx: Ctx, idpersona: number): WalletPersona | null {
   const row = ctx.db.prepare('SELECT data FROM cd_persona WHERE idpersona = ?').get(idpersona) as { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as WalletPersona) : null;
+  return row ? servedPersona(row.data) : null;
 }
 
 /** A committee as the app reads it: its columns, its president and its members with their persons. */
@@ -335,7 +349,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       | { data: string }
       | undefined;
     if (!row) return reply.code(204).send();
-    return JSON.parse(row.data) as WalletPersona;
+    return servedPersona(row.data);
   });
 
   let manual: Promise<Uint8Array> | undefined;

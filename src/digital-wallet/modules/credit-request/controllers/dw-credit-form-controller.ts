@@ -1166,6 +1166,45 @@ export class DwCreditFormController extends DwGeneralController {
     this.navigatorController.closePage();
   }
 
+  // ---- Group credit: a committee member's survey and labour data ----
+
+  /**
+   * The committee member whose copy `persona` is while the survey or the labour form is open;
+   * the member takes the copy's values once a save went through.
+   */
+  zqeMember: Persona | null = null;
+  /** Tells the committee screens which of their lists to draw again after a save. */
+  private onZqeSaved: ((group: 'zqe-lista-integ' | 'zqe-labor-data') => void) | null = null;
+
+  /** The forms of a committee member edit a copy of its person; `onSaved` hears of each save. */
+  editarCopiaDe(member: Persona, onSaved: (group: 'zqe-lista-integ' | 'zqe-labor-data') => void): void {
+    this.zqeMember = member;
+    this.persona = new Persona({ ...member });
+    this.onZqeSaved = onSaved;
+  }
+
+  /** A saved copy becomes the member's values. */
+  private commitZqeMember(): void {
+    if (this.zqeMember && this.persona && this.zqeMember !== this.persona) Object.assign(this.zqeMember, this.persona);
+  }
+
+  /** Stores the person as it is; the internal-error notice and false when the file refuses it. */
+  private async guardarPersona(p: Persona, context: string): Promise<boolean> {
+    try {
+      await this.database.personaDao.edit(p);
+      return true;
+    } catch (e) {
+      log.failure(context, e);
+      this.notificationService.mostrarInternalError(errorText(e));
+      return false;
+    }
+  }
+
+  /** The person as stored under the titular's document, or none. */
+  private personaGuardada(p: Persona): Promise<Persona | null> {
+    return this.database.personaDao.findByDocs((p.tipodoc ?? '').trim().toUpperCase(), (p.nrodoc ?? '').trim());
+  }
+
   /** The group-credit household survey: stored into the member's person. */
   private async _finishZQE(): Promise<void> {
     if (!this.formKeyTotales.validate()) return;
@@ -1177,7 +1216,7 @@ export class DwCreditFormController extends DwGeneralController {
     }
     if ((await this.dialogs.abrirDialogoSiNo('¿Guardar encuesta?', '')) !== 1) return;
     log.info('Finish form');
-    const stored = await this.database.personaDao.findByDocs((p.tipodoc ?? '').trim().toUpperCase(), (p.nrodoc ?? '').trim());
+    const stored = await this.personaGuardada(p);
     if (stored) {
       p.iddepartamento = stored.iddepartamento;
       p.iddistrito = stored.iddistrito;
@@ -1187,16 +1226,137 @@ export class DwCreditFormController extends DwGeneralController {
     p.empresarialData = this.formEmpresarialData.toJson();
     p.ingresosData = this.incomesJson();
     p.zqeLastUpdated = formatYmd(new Date());
-    try {
-      await this.database.personaDao.edit(p);
-    } catch (e) {
-      log.failure('No se pudo guardar la encuesta', e);
-      return;
-    }
+    if (!(await this.guardarPersona(p, 'No se pudo guardar la encuesta'))) return;
+    this.commitZqeMember();
     await this.dialogs.abrirDialogoSucccess('Guardado');
     this.navigatorController.closePage();
     this.notificationService.mostrarSuccess('Deslice para refrescar la lista');
     this.update(['zqe-lista-integ']);
+    this.onZqeSaved?.('zqe-lista-integ');
+  }
+
+  /**
+   * A new kind of income in the labour form: the employer, the position and the working
+   * address, phone and location start empty; for anything but "Asalariado" the member's own
+   * stored address, phone and location come back and become the place of work.
+   */
+  async onChangeTipoIngreso(tipo: string): Promise<void> {
+    const record = this.formEmpresarialData;
+    const p = this.persona;
+    record.tipoIngresos = tipo;
+    record.nombreNegocio = '';
+    record.cargo = '';
+    if (p) {
+      p.direccion = '';
+      p.telefono1 = '';
+      p.iddepartamento = null;
+      p.iddistrito = null;
+      p.idbarrio = null;
+    }
+    this.update();
+    if (tipo === 'Asalariado' || !p) return;
+    record.nombreNegocio = 'Por cuenta propia/A Emprender';
+    record.cargo = 'Propietario';
+    this.update();
+    let stored: Persona | null;
+    try {
+      stored = await this.personaGuardada(p);
+    } catch (e) {
+      this.reportError(e);
+      return;
+    }
+    // A later choice overtook this one.
+    if (record.tipoIngresos !== tipo || this.formEmpresarialData !== record) return;
+    if (stored) {
+      p.direccion = stored.direccion ?? '';
+      p.telefono1 = stored.telefono1 ?? '';
+      p.iddepartamento = stored.iddepartamento;
+      p.iddistrito = stored.iddistrito;
+      p.idbarrio = stored.idbarrio;
+      // The lists load while the form shows the restored values; the change ends once they are in.
+      const loads: Promise<void>[] = [];
+      if (stored.iddepartamento !== null) loads.push(this.onChangeDepartamento(stored.iddepartamento));
+      if (stored.iddistrito !== null) loads.push(this.onChangeDistrito(stored.iddistrito));
+      record.iddepartamento = stored.iddepartamento;
+      record.iddistrito = stored.iddistrito;
+      record.idbarrio = stored.idbarrio;
+      record.telefono1 = p.telefono1;
+      record.direccion = p.direccion;
+      this.update();
+      await Promise.all(loads);
+    }
+    this.update();
+  }
+
+  /** The labour form's department: the place of work's, with its cities (loaded when the promise ends). */
+  async elegirDepartamentoLaboral(id: number | null): Promise<void> {
+    this.formEmpresarialData.iddepartamento = id;
+    if (this.persona) this.persona.iddepartamento = id;
+    this.update();
+    if (id !== null) await this.onChangeDepartamento(id);
+  }
+
+  /** The labour form's city: the place of work's, with its barrios (loaded when the promise ends). */
+  async elegirDistritoLaboral(id: number | null): Promise<void> {
+    this.formEmpresarialData.iddistrito = id;
+    if (this.persona) this.persona.iddistrito = id;
+    this.update();
+    if (id !== null) await this.onChangeDistrito(id);
+  }
+
+  elegirBarrioLaboral(id: number | null): void {
+    this.formEmpresarialData.idbarrio = id;
+    if (this.persona) this.persona.idbarrio = id;
+    this.update();
+  }
+
+  /** The place of work's coordinates from the map; leaving the map without a point keeps them. */
+  async elegirCoordenadasLaborales(pick: () => Promise<string | null>): Promise<void> {
+    const point = await pick();
+    if (point !== null) this.formEmpresarialData.coordenadasLaboral = point;
+    this.update();
+  }
+
+  borrarCoordenadasLaborales(): void {
+    this.formEmpresarialData.coordenadasLaboral = null;
+    this.update();
+  }
+
+  /**
+   * Saves the member's labour data once the officer confirms: the member's own address, phone
+   * and location stay as stored, the place of work goes into the business record.
+   */
+  async onSaveLaborData(): Promise<void> {
+    if (!this.formKeyLaboralZqe.validate()) return;
+    if ((await this.dialogs.abrirDialogoSiNo('Guardar datos laborales', 'Confirmar guardar los datos')) !== 1) return;
+    const p = this.persona;
+    if (!p) return;
+    this.setProcessing(true);
+    try {
+      let stored: Persona | null;
+      try {
+        stored = await this.personaGuardada(p);
+      } catch (e) {
+        this.reportError(e);
+        return;
+      }
+      const own = stored ?? this.zqeMember ?? p;
+      p.direccion = own.direccion;
+      p.telefono1 = own.telefono1;
+      p.iddepartamento = own.iddepartamento;
+      p.iddistrito = own.iddistrito;
+      p.idbarrio = own.idbarrio;
+      p.empresarialData = this.formEmpresarialData.toJson();
+      if (!(await this.guardarPersona(p, 'No se pudieron guardar los datos laborales'))) return;
+    } finally {
+      this.setProcessing(false);
+    }
+    this.commitZqeMember();
+    await this.dialogs.abrirDialogoSucccess('Guardado');
+    this.navigatorController.closePage();
+    this.notificationService.mostrarSuccess('Deslice para refrescar la lista');
+    this.update(['zqe-labor-data']);
+    this.onZqeSaved?.('zqe-labor-data');
   }
 
   /** Surfaces an error of a step view in the wallet's internal-error notice. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { sessionStore } from '../../../../general/session-store';
 import { container } from '../../../../platform/container';
@@ -7,20 +7,30 @@ import { NavigatorController } from '../../../core/dependency-injection';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
-import type { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
+import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
+import { errorText } from '../../../data/dao/impl/repository-support';
 import type { Comite } from '../../../data/models/comite';
-import type { SolicitudCredito } from '../../../data/models/solicitud-credito';
+import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
+import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
+import { FormIngresosData } from '../../../data/models/form-ingresos-data';
+import { FormPersonalData } from '../../../data/models/form-personal-data';
+import { SolicitudCredito } from '../../../data/models/solicitud-credito';
+import { readStepRecord } from '../../../data/models/step-record';
 import { FormKey } from '../../../global-widgets/form-key';
 import { Debouncer } from '../../../helpers/debouncer';
 import { Utils } from '../../../helpers/utils';
 import { DwCreditFormController } from './dw-credit-form-controller';
-import { FormConsumoConfig, FormMicroempresaConfig } from './form-configs';
+import { FormConsumoConfig, FormMicroempresaConfig, FormZqeConfig } from './form-configs';
+import { filtrarComites, nuevaSolicitudZQE, ordenarPorEncuesta, presidentePrimero } from './zqe-committees';
 
 /** The branches whose officers may start consumer and micro-enterprise requests. */
 export const INDIVIDUAL_CREDIT_BRANCHES: readonly number[] = [14, 105];
 
 /** Builds a page the controller opens; the screen that asks for it hands it over. */
 export type PageBuilder = () => ReactElement;
+
+/** What the member's card says when the member's stored survey texts cannot be read. */
+const UNREADABLE_SURVEY = 'No se pudieron leer los datos guardados de la encuesta de este integrante';
 
 /** The pause between a wizard's preparation and its page, so the page opens with its busy overlay gone. */
 const OPEN_DELAY_MS = 200;
@@ -58,12 +68,18 @@ export class DwCreditRequestController extends DwGeneralController {
   private db: AppDatabase | null = null;
   comiteDaoImpl: ComiteDaoImpl | null = null;
   isEditing = false;
-  /** The committee search's pause after the last keystroke. */
-  debouncer = new Debouncer<string>(400);
   tabController = new TabSelection(3);
   comiteWorking: Comite | null = null;
   newSolicitudZQE: SolicitudCredito | null = null;
   formKey = new FormKey();
+  /** The committee search's pause after the last hand-over of its text. */
+  debouncer = new Debouncer<string>(400);
+  /** True when the dashboard opened the committee screen on a stored request. */
+  desdeDashboard = false;
+  /** The committee search's text as last typed. */
+  searchText = '';
+  refreshed = 0;
+  private readonly groups = observable.map<string, number>();
   private preparing = false;
 
   constructor(
@@ -73,6 +89,21 @@ export class DwCreditRequestController extends DwGeneralController {
     super();
     container.findOrPut(NotificationService, () => new NotificationService());
     this.navigatorController = container.findOrPut(NavigatorController, () => new NavigatorController());
+    makeObservable(this, {
+      comites: observableRef,
+      comitesFiltrados: observableRef,
+      comiteWorking: observableRef,
+      newSolicitudZQE: observableRef,
+      tabController: observableRef,
+      searchText: observable,
+      refreshed: observable,
+      update: action,
+      busquedaComiteLocal: action,
+      cerrarBusqueda: action,
+      abrirComite: action,
+      initSolicitudZQE: action,
+    });
+    this.debouncer.action = (query) => this.aplicarFiltro(query);
   }
 
   get database(): AppDatabase {
@@ -91,6 +122,7 @@ export class DwCreditRequestController extends DwGeneralController {
   async init(): Promise<void> {
     this.tabController = new TabSelection(3);
     this.isEditing = false;
+    this.desdeDashboard = false;
   }
 
   /** Replaces any credit form controller registered before with a new one, which the wizard then finds. */
@@ -103,13 +135,14 @@ export class DwCreditRequestController extends DwGeneralController {
    * Prepares a new controller and opens its wizard. A second tap while one is being prepared is
    * ignored; a preparation that fails (the database or the catalogues cannot be read) opens nothing.
    */
-  private async openWizard(name: string, page: PageBuilder, prepare: (c: DwCreditFormController) => void): Promise<void> {
+  private async openWizard(name: string, page: PageBuilder, prepare: (c: DwCreditFormController) => void, afterInit?: (c: DwCreditFormController) => void): Promise<void> {
     if (this.preparing) return;
     this.preparing = true;
     try {
       const c = this.freshCreditForm();
       prepare(c);
       await c.init();
+      afterInit?.(c);
       await this.wait(OPEN_DELAY_MS);
       void this.navigatorController.goToPage(name, page);
     } catch (e) {
@@ -140,8 +173,196 @@ export class DwCreditRequestController extends DwGeneralController {
     });
   }
 
-  /** The group request of a committee: the page `page` builds. */
-  irAFormZQE(page: PageBuilder): Promise<unknown> {
-    return this.navigatorController.goToPage('dw-zqe-tab', page);
+  // ---- Group credit: the committees of the device ----
+
+  /** The committee list (the page `page` builds): pushed first, then loaded. */
+  async irAFormZQE(page: PageBuilder): Promise<void> {
+    void this.navigatorController.goToPage('dw-zqe-request', page);
+    await this.initZQE();
+  }
+
+  async initZQE(): Promise<void> {
+    this.beginLoad();
+    try {
+      await this.obtenerComites();
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  /** Every committee of the device, completed; also the list's pull. A database not open leaves both lists as they were. */
+  async obtenerComites(): Promise<void> {
+    this.beginLoad();
+    try {
+      this.comiteDaoImpl = new ComiteDaoImpl(this.database);
+      const list = await this.comiteDaoImpl.findAll();
+      runInAction(() => {
+        this.comites = list;
+        this.comitesFiltrados = list;
+      });
+    } catch (e) {
+      log.failure('No se pudieron cargar los comités', e);
+    } finally {
+      this.endLoad();
+    }
+  }
+
+  /**
+   * The search, at every change of its text: an empty text shows every committee at once; any
+   * other is filtered 700 ms after the last change (300 ms to hand it over, then the debouncer's
+   * 400 ms), unless the text changed meanwhile.
+   */
+  busquedaComiteLocal(text: string): void {
+    this.searchText = text;
+    if (text === '') {
+      this.comitesFiltrados = this.comites;
+      return;
+    }
+    const upper = text.toUpperCase();
+    setTimeout(() => (this.debouncer.value = upper), 300);
+  }
+
+  private aplicarFiltro(query: string): void {
+    // A filter whose text is no longer the field's (emptied or changed since) is dropped.
+    if (query !== this.searchText.toUpperCase() || this.searchText === '') return;
+    runInAction(() => (this.comitesFiltrados = filtrarComites(this.comites, query)));
+  }
+
+  /** Leaving search mode: the text is cleared and the whole list comes back. */
+  cerrarBusqueda(): void {
+    this.searchText = '';
+    this.comitesFiltrados = this.comites;
+  }
+
+  /** A tap on a committee card: a committee with a pending request does not open. */
+  abrirComite(c: Comite, page: PageBuilder): void {
+    if (c.solicitudPendiente) return;
+    this.comiteWorking = c;
+    if (c.integrantes) ordenarPorEncuesta(c.integrantes);
+    this.initSolicitudZQE();
+    this.tabController = new TabSelection(3);
+    void this.navigatorController.goToPage('dw-zqe-tab', page);
+  }
+
+  initSolicitudZQE(): void {
+    const c = this.comiteWorking;
+    if (!c) return;
+    this.newSolicitudZQE = nuevaSolicitudZQE(c, sessionStore.employee?.idempleado ?? null);
+  }
+
+  /** Re-reads a committee into `comiteWorking`; nothing found or a failed read keeps the one there is. */
+  async obtenerComitePorId(id: number): Promise<void> {
+    this.beginLoad();
+    try {
+      this.comiteDaoImpl ??= new ComiteDaoImpl(this.database);
+      const c = await this.comiteDaoImpl.findById(id);
+      if (c) runInAction(() => (this.comiteWorking = c));
+    } catch (e) {
+      log.failure('No se pudo leer el comité', e);
+    } finally {
+      this.endLoad();
+      this.update();
+    }
+  }
+
+  orderPresidentIntegrantes(): void {
+    const members = this.comiteWorking?.integrantes;
+    if (members) presidentePrimero(members);
+  }
+
+  /**
+   * The refresh of a member tab: the committee is read again and replaces the one shown only
+   * once it was read; a committee no longer on the device leaves the tab empty, and a read that
+   * fails keeps the members shown (with the internal-error notice).
+   */
+  async refrescarIntegrantes(group: 'zqe-lista-integ' | 'zqe-labor-data'): Promise<void> {
+    const working = this.comiteWorking;
+    if (!working || working.id === null) return;
+    const id = working.id;
+    this.beginLoad();
+    try {
+      const stored = await this.database.comiteDao.findById(id);
+      if (!stored) {
+        working.integrantes = [];
+        return;
+      }
+      const dao = (this.comiteDaoImpl ??= new ComiteDaoImpl(this.database));
+      const c = await dao.findById(id);
+      if (c) runInAction(() => (this.comiteWorking = c));
+    } catch (e) {
+      log.failure('No se pudieron leer los integrantes del comité', e);
+      container.find(NotificationService).mostrarInternalError(errorText(e));
+    } finally {
+      this.endLoad();
+      this.update([group]);
+    }
+  }
+
+  // ---- Group credit: a member's survey and labour data ----
+
+  /** Opens a member's household survey, the page `page` builds. */
+  abrirEncuesta(m: ComiteIntegrante, page: PageBuilder): Promise<void> {
+    return this.prepararIntegrante(m, 'dw-zqe-credit-form', page);
+  }
+
+  /** Opens a member's labour-data form, the page `page` builds. */
+  abrirDatosLaborales(m: ComiteIntegrante, page: PageBuilder): Promise<void> {
+    return this.prepararIntegrante(m, 'dw-zqe-labor-form', page);
+  }
+
+  /**
+   * Prepares a fresh credit form controller for a committee member: the survey's form type, its
+   * four steps and masks, and the member's stored records. The forms edit a copy of the member's
+   * person, which takes the copy's values only once a save went through: left unsaved, nothing
+   * typed reaches the member shown here nor its next save.
+   */
+  private prepararIntegrante(m: ComiteIntegrante, name: 'dw-zqe-credit-form' | 'dw-zqe-labor-form', page: PageBuilder): Promise<void> {
+    const member = m.persona;
+    if (!member) return Promise.resolve();
+    return this.openWizard(
+      name,
+      page,
+      (c) => {
+        c.solicitudCredito = new SolicitudCredito({ idestado: 1, tipocredito: 'I', tipoform: 'ZQE', tipoDesembolso: 1 });
+        c.editarCopiaDe(member, (group) => this.update([group]));
+        const read = readStepRecord(() => ({
+          personal: member.personalData
+            ? FormPersonalData.fromJson(member.personalData)
+            : new FormPersonalData({ tieneNroFinca: false, titularConDiscapacidad: false, cantidadMiembrosConDiscapacidad: 0 }),
+          empresarial: member.empresarialData ? FormEmpresarialData.fromJson(member.empresarialData) : new FormEmpresarialData(),
+          ingresos: member.ingresosData ? FormIngresosData.listFromJson(member.ingresosData) : [],
+        }));
+        if (!read.ok) {
+          container.find(NotificationService).mostrarInternalError(UNREADABLE_SURVEY);
+          throw read.error;
+        }
+        c.formPersonalData = read.value.personal;
+        c.formEmpresarialData = read.value.empresarial;
+        c.formIngresosData = read.value.ingresos;
+        c.formPersonalConfig = FormZqeConfig.formPersonal();
+        c.formEmpresarialConfig = FormZqeConfig.formEmpresarial();
+        c.tipoform = 'ZQE';
+        c.totalSteps = 4;
+      },
+      (c) => {
+        c.personaBuscada = true;
+        c.update();
+      },
+    );
+  }
+
+  // ---- Refreshes of the committee screens ----
+
+  /** Rebuilds the committee screens; with names, only the lists of those groups. */
+  update(groups?: readonly string[]): void {
+    if (!groups || groups.length === 0) {
+      this.refreshed++;
+      return;
+    }
+    for (const g of groups) this.groups.set(g, (this.groups.get(g) ?? 0) + 1);
+  }
+
+  refreshedGroup(name: string): number {
+    return this.refreshed * 1_000_000 + (this.groups.get(name) ?? 0);
   }
 }

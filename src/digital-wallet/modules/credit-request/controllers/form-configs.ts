@@ -24,3 +24,13 @@ export const FormMicroempresaConfig = {
 export function defaultFormEmpresarialConfig(): FormEmpresarialData {
   return new FormEmpresarialData({ anhosFuncionamiento: 'no', fuenteIngresos: 'no' });
 }
+
+/** The group credit's household survey: the members' masks (no input of the survey is hidden by them). */
+export const FormZqeConfig = {
+  formPersonal(): FormPersonalData {
+    return new FormPersonalData({ tieneNroFinca: false, titularConDiscapacidad: false, cantidadMiembrosConDiscapacidad: 0 });
+  },
+  formEmpresarial(): FormEmpresarialData {
+    return new FormEmpresarialData({ nombreNegocio: 'NO', antiguedadNegocio: 'NO', antiguedadLocal: 'NO', cantidadEmpleados: 0 });
+  },
+};

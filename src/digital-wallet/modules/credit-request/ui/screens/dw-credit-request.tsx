@@ -6,7 +6,7 @@ import { DwConstants } from '../../../../global-widgets/dw-labels';
 import { canStartIndividualRequests, DwCreditRequestController } from '../../controllers/dw-credit-request-controller';
 import { DwConsumoCreditForm } from './consumo/dw-consumo-credit-form';
 import { DwMicroempresaCreditForm } from './microempresa/dw-microempresa-credit-form';
-import { DwZqeTab } from './zqe/dw-zqe-tab';
+import { DwZqeRequest } from './zqe/dw-zqe-request';
 import './dw-credit-request.css';
 
 /**
@@ -41,7 +41,7 @@ export const DwCreditRequest = observer(function DwCreditRequest() {
   const individual = canStartIndividualRequests();
   return (
     <div className="dw-credit-request" style={DwConstants.paddingPageDefault}>
-      <RequestCard title="Solicitud ZQE" onTap={() => void c.irAFormZQE(() => <DwZqeTab />)} />
+      <RequestCard title="Solicitud ZQE" onTap={() => void c.irAFormZQE(() => <DwZqeRequest />)} />
       {individual ? <RequestCard title="Consumo" onTap={() => void c.irAFormConsumo(() => <DwConsumoCreditForm />)} /> : <span hidden />}
       {individual ? (
         <RequestCard title="Microempresa" onTap={() => void c.irAFormMicroempresa(() => <DwMicroempresaCreditForm />)} />

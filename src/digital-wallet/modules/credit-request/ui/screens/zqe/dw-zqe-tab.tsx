@@ -1,13 +1,61 @@
 import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { container } from '../../../../../../platform/container';
 import { GeneralAppBar } from '../../../../../../general/ui/widgets/general-app-bar';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../user/authentication/ui/buscando-progress-widget';
 import { DwNotAvailablePage } from '../../../../dashboard/ui/wallet-pages';
+import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
+import { lineaPresidente } from '../../../controllers/zqe-committees';
+import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
+import './dw-zqe.css';
 
-/** The group request of a committee: the wallet's "not available" state until it is built. */
-export function DwZqeTab() {
+const TABS = ['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE'] as const;
+
+/** The committee's screen: its header and the tabs of the members' surveys, their labour data and the group request. */
+export const DwZqeTab = observer(function DwZqeTab() {
+  const c = container.find(DwCreditRequestController);
+  const [overlay] = useState<BuscandoProgressState>(() => ({
+    get visible() {
+      return c.isLoading;
+    },
+  }));
+  void c.refreshed;
+  const comite = c.comiteWorking;
+  const tabs = c.tabController;
   return (
     <IonPage>
-      <GeneralAppBar title="Solicitud de crédito" />
-      <DwNotAvailablePage />
+      <div className="dw-zqe-screen">
+        <GeneralAppBar title="Solicitud de crédito" />
+        {comite && (
+          <div className="dw-zqe-header">
+            <div className="dw-zqe-header__name">{'Comite: ' + (comite.nombre ?? '')}</div>
+            <div className="dw-zqe-header__president">{lineaPresidente(comite)}</div>
+          </div>
+        )}
+        <div className="dw-zqe-tabs" role="tablist">
+          {TABS.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tabs.index === i}
+              className={'dw-zqe-tabs__tab' + (tabs.index === i ? ' dw-zqe-tabs__tab--active' : '')}
+              onClick={() => tabs.select(i)}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+        <div className="dw-zqe-screen__tab" role="tabpanel" aria-label={TABS[tabs.index]}>
+          {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwNotAvailablePage />}
+        </div>
+      </div>
+      <BuscandoProgressWidget state={overlay} />
     </IonPage>
   );
-}
+});
+
+export default DwZqeTab;
+// The credit-request area's controllers are registered when this screen's code arrives.
+export { register } from '../../../registrations';

@@ -1,0 +1,219 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, signInAs, topPage } from './support';
+import { snack } from './benefit-steps';
+import { answerWalletDialog as answer, firstEntry, openWalletPage, pageHook } from './wallet-steps';
+
+test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
+
+const list = (page: Page) => topPage(page).getByTestId('zqe-comites');
+const card = (page: Page, name: string) => list(page).locator('.dw-zqe-card').filter({ has: page.locator('.dw-zqe-card__title', { hasText: name }) });
+const wizard = (page: Page) => topPage(page).locator('.dw-wizard');
+const counter = (page: Page) => wizard(page).locator('.dw-wizard__counter');
+const press = (page: Page, name: string) => wizard(page).getByRole('button', { name, exact: true }).click();
+const member = (page: Page, n: number) => wizard(page).getByRole('region', { name: 'Miembro ' + n });
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const labelled = (label: string) => new RegExp('^' + escape(label) + '\\s*(\\(opcional\\))?\\s*$');
+const input = (page: Page, label: string) => wizard(page).locator('.dw-input').filter({ has: page.locator('label', { hasText: labelled(label) }) });
+const select = (page: Page, label: string) => wizard(page).locator('.dw-select').filter({ has: page.locator('label', { hasText: labelled(label) }) });
+const surveyCards = (page: Page) => topPage(page).getByTestId('zqe-lista-integ').locator('.dw-zqe-card');
+
+/** ASESOR with the wallet filled, on the committee list of group credit. */
+async function openCommittees(page: Page): Promise<void> {
+  await signInAs(page, 'ASESOR');
+  await firstEntry(page);
+  await openWalletPage(page, 'Solicitud de crédito');
+  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: 'Solicitud ZQE' }).click();
+  await expectRoute(page, 'dw-zqe-request');
+}
+
+async function chooseIn(scope: ReturnType<typeof select>, option: string): Promise<void> {
+  await scope.locator('select').selectOption(option);
+}
+
+test('ASESOR finds a committee by its name, its president\'s surname or document, and opens it on its member tabs', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openCommittees(page);
+  const bar = topPage(page).locator('.dw-zqe-bar');
+  await expect(bar.getByRole('heading')).toHaveText('Comites disponibles');
+  await expect(bar.getByRole('img', { name: 'En línea' })).toBeVisible();
+  await expect(list(page).locator('.dw-zqe-card')).toHaveCount(8);
+  await expect(card(page, 'sin-nombre')).toHaveCount(1);
+  await expect(card(page, 'LOS ABEDULES').locator('.dw-zqe-card__count')).toHaveText('4');
+  await expect(card(page, 'LOS ABEDULES').locator('.dw-zqe-card__subtitle')).toHaveText(/^4123567 - .+ Cabral /);
+
+  await bar.getByRole('button', { name: 'Buscar' }).click();
+  const search = bar.getByRole('searchbox', { name: 'Buscar comité' });
+  await expect(search).toBeFocused();
+  await search.fill('ab');
+  // The filter waits 0.7 s after the last change.
+  await page.waitForTimeout(300);
+  await expect(list(page).locator('.dw-zqe-card')).toHaveCount(8);
+  await expect(card(page, 'LOS ABEDULES')).toBeVisible();
+  await expect.poll(() => list(page).locator('.dw-zqe-card').count(), { timeout: 3_000 }).toBeLessThan(8);
+  await expect(card(page, 'LOS ABEDULES')).toBeVisible();
+  await search.fill('123');
+  await expect(list(page).locator('.dw-zqe-card')).toHaveCount(1, { timeout: 3_000 });
+  await expect(card(page, 'LOS ABEDULES')).toBeVisible();
+  await search.fill('');
+  await expect(list(page).locator('.dw-zqe-card')).toHaveCount(8, { timeout: 200 });
+  await search.fill('zzz');
+  await search.press('Enter');
+  await expect(bar.getByRole('heading')).toHaveText('Comites disponibles');
+  await expect(list(page).locator('.dw-zqe-card')).toHaveCount(8);
+
+  await card(page, 'LOS ABEDULES').click();
+  await expectRoute(page, 'dw-zqe-tab');
+  const screen = topPage(page);
+  await expect(screen.locator('.general-app-bar')).toContainText('Solicitud de crédito');
+  await expect(screen.locator('.dw-zqe-header__name')).toHaveText('Comite: LOS ABEDULES');
+  await expect(screen.locator('.dw-zqe-header__president')).toHaveText(/^4123567 - /);
+  await expect(screen.getByRole('tab')).toHaveText(['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE']);
+  const cards = surveyCards(page);
+  await expect(cards).toHaveCount(4);
+  await expect(cards.locator('.dw-zqe-card__title').first()).toHaveText(/^4\.123\.567 - /);
+  const lines = cards.locator('.dw-zqe-card__line');
+  await expect(lines.nth(2)).toHaveText('Ultima actualizacion: hace 1 mes(es).');
+  await expect(cards.nth(1).getByRole('img', { name: 'Encuesta al día' })).toBeVisible();
+  await expect(cards.nth(1).getByRole('img', { name: 'Con autoevaluación' })).toBeVisible();
+  await expect(lines.nth(4)).toHaveText('Ultima actualizacion: hace más de 1 año.');
+  await expect(cards.nth(2).getByRole('img', { name: 'Encuesta pendiente' })).toBeVisible();
+  await expect(cards.nth(3).locator('.dw-zqe-card__line')).toHaveText(['Ultima actualizacion: --', 'Ultima actualizacion del velaro: -- ']);
+  await expect(cards.nth(3).getByRole('img', { name: 'Encuesta pendiente' })).toBeVisible();
+  await expect(cards.nth(3).getByRole('img', { name: 'Sin autoevaluación' })).toBeVisible();
+
+  await screen.getByRole('tab', { name: 'Solicitud ZQE' }).click();
+  await expect(screen.getByRole('tabpanel')).toContainText('No disponible');
+});
+
+test('the never-surveyed member walks the survey\'s first two steps, and a stored survey reopens as it was stored', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openCommittees(page);
+  await card(page, 'LOS ABEDULES').click();
+  await expectRoute(page, 'dw-zqe-tab');
+  const names = await surveyCards(page).nth(3).locator('.dw-zqe-card__title').innerText();
+  await surveyCards(page).nth(3).click();
+  await expectRoute(page, 'dw-zqe-credit-form');
+  await expect(counter(page)).toHaveText('Paso 1 de 4');
+  await expect(wizard(page).locator('.dw-steps__title')).toHaveText(['Personal', 'Empresarial', 'Ingresos', 'Resumen']);
+  await expect(wizard(page).getByRole('button', { name: 'Cancelar' })).toBeVisible();
+
+  const size = input(page, 'Cantidad miembros de la unidad familiar').locator('input');
+  await size.fill('0');
+  await press(page, 'Siguiente');
+  await expect(input(page, 'Cantidad miembros de la unidad familiar').locator('.dw-input__error')).toHaveText('La cantidad minima es 1 (uno)');
+  await expect(snack(page, 'Completa los campos requerido')).toBeVisible();
+  await expect(counter(page)).toHaveText('Paso 1 de 4');
+
+  await size.fill('3');
+  await expect(wizard(page).getByRole('region', { name: /^Miembro \d$/ })).toHaveCount(3);
+  await expect(member(page, 1).locator('input').first()).toBeDisabled();
+  await expect(member(page, 1).locator('select')).toBeDisabled();
+  await chooseIn(member(page, 2).locator('.dw-select').filter({ hasText: 'Parentesco' }), 'Hijo/a');
+  await chooseIn(member(page, 2).locator('.dw-select').filter({ hasText: 'Sexo' }), 'Femenino');
+  await expect(wizard(page).locator('.zqe-counter').first()).toContainText('Cantidad de hijas mujeres:');
+  await expect(wizard(page).locator('.zqe-counter').first().locator('input')).toHaveValue('1');
+  const untouched = member(page, 3).locator('.dw-select').filter({ hasText: 'Parentesco' });
+  await expect(untouched.locator('select')).toHaveValue('');
+  await press(page, 'Siguiente');
+  await expect(untouched.locator('.dw-select__error')).toHaveText('Requerido');
+
+  await chooseIn(untouched, 'Menor');
+  await chooseIn(member(page, 3).locator('.dw-select').filter({ hasText: 'Sexo' }), 'Masculino');
+  await chooseIn(select(page, 'Area de residencia'), 'Urbana');
+  await chooseIn(select(page, 'Vivienda'), 'Familiar');
+  await chooseIn(select(page, 'Nivel Educativo del encuestado'), 'Primaria Completa');
+  await chooseIn(select(page, 'Nivel Educativo del miembro que mas estudió'), 'Tecnicatura');
+  await input(page, 'Cantidad miembros que generan ingresos').locator('input').fill('1');
+  await input(page, 'Cantidad de miembros con discapacidad').locator('input').fill('0');
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 2 de 4');
+  await press(page, 'Siguiente');
+  await expect(select(page, 'Actividad principal').locator('.dw-select__error')).toHaveText('Requerido');
+  await select(page, 'Actividad principal').getByRole('button', { name: 'Actividad principal' }).click();
+  await wizard(page).getByRole('searchbox', { name: 'Buscar...' }).fill('TALLER');
+  await wizard(page).getByRole('option', { name: 'TALLER MECÁNICO' }).click();
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 3 de 4');
+
+  await press(page, 'Atras');
+  await expect(select(page, 'Actividad principal').getByRole('button', { name: 'Actividad principal' })).toHaveText('TALLER MECÁNICO');
+  await press(page, 'Atras');
+  await expect(counter(page)).toHaveText('Paso 1 de 4');
+  await expect(size).toHaveValue('3');
+  await expect(member(page, 2).locator('.dw-select').filter({ hasText: 'Parentesco' }).locator('select')).toHaveValue('Hijo/a');
+  await expect(select(page, 'Vivienda').locator('select')).toHaveValue('Familiar');
+
+  await press(page, 'Cancelar');
+  await answer(page, '¿Desea salir?', 'SI', 'No se guardará el proceso');
+  await expectRoute(page, 'dw-zqe-tab');
+  await expect(surveyCards(page).nth(3).locator('.dw-zqe-card__title')).toHaveText(names);
+  await expect(surveyCards(page).nth(3).locator('.dw-zqe-card__line').first()).toHaveText('Ultima actualizacion: --');
+
+  await surveyCards(page).nth(1).click();
+  await expectRoute(page, 'dw-zqe-credit-form');
+  await expect(wizard(page).getByRole('region', { name: /^Miembro \d$/ })).toHaveCount(5);
+  await expect(member(page, 2).locator('.dw-select').filter({ hasText: 'Sexo' }).locator('select')).toHaveValue('Masculino');
+  await expect(member(page, 2).locator('.dw-select').filter({ hasText: 'Parentesco' }).locator('select')).toHaveValue('Esposo/a');
+  await expect(member(page, 3).locator('.dw-select').filter({ hasText: 'Sexo' }).locator('select')).toHaveValue('Femenino');
+  await expect(member(page, 3).locator('.dw-select').filter({ hasText: 'Parentesco' }).locator('select')).toHaveValue('Hijo/a');
+  await expect(select(page, 'Tipo discapacidad 1').locator('select')).toHaveValue('Auditiva');
+});
+
+test('a member without labour data: the required inputs, the income types, the work phone, and leaving unsaved', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openCommittees(page);
+  await card(page, 'LOS ABEDULES').click();
+  await topPage(page).getByRole('tab', { name: 'Datos Laborales' }).click();
+  const labour = topPage(page).getByTestId('zqe-labor-data').locator('.dw-zqe-card');
+  await expect(labour).toHaveCount(4);
+  await expect(labour.nth(1).getByRole('img', { name: 'Con datos laborales' })).toBeVisible();
+  const target = labour.nth(3);
+  await expect(target.getByRole('img', { name: 'Sin datos laborales' })).toBeVisible();
+  const nrodoc = (await target.locator('.dw-zqe-card__title').innerText()).split(' - ')[0]!.replace(/\./g, '');
+  const before = (await pageHook<Record<string, unknown>>(page, 'storedMember', 'CI', nrodoc))!;
+  await target.click();
+  await expectRoute(page, 'dw-zqe-labor-form');
+  const form = wizard(page);
+  await expect(form.locator('.general-app-bar')).toContainText('Datos Laborales');
+
+  await form.getByRole('button', { name: 'Guardar en el dispositivo' }).click();
+  await expect(select(page, 'Tipo de ingresos').locator('.dw-select__error')).toHaveText('Requerido');
+  await expect(input(page, 'Empresa').locator('.dw-input__error')).toHaveText('Requerido');
+  await expect(input(page, 'Cargo').locator('.dw-input__error')).toHaveText('Requerido');
+
+  const tipo = async (option: string) => {
+    await select(page, 'Tipo de ingresos').getByRole('button', { name: 'Tipo de ingresos' }).click();
+    await form.getByRole('option', { name: option, exact: true }).click();
+  };
+  await tipo('Cuenta Propia');
+  await expect(input(page, 'Empresa').locator('input')).toHaveValue('Por cuenta propia/A Emprender');
+  await expect(input(page, 'Cargo').locator('input')).toHaveValue('Propietario');
+  await expect(input(page, 'Dirección').locator('input')).toHaveValue(before.direccion as string);
+  await expect(input(page, 'Dirección').locator('input')).toBeDisabled();
+
+  await tipo('Asalariado');
+  for (const label of ['Empresa', 'Cargo', 'Dirección', 'Telefono laboral']) {
+    await expect(input(page, label).locator('input')).toHaveValue('');
+    await expect(input(page, label).locator('input')).toBeEnabled();
+  }
+  await input(page, 'Empresa').locator('input').fill('Ferretería Sur');
+  await input(page, 'Cargo').locator('input').fill('Cajera');
+  await input(page, 'Dirección').locator('input').fill('Avda. Artigas 500');
+  await input(page, 'Telefono laboral').locator('input').fill('098112345');
+  // The form was validated once: its messages follow the values from then on.
+  await expect(input(page, 'Telefono laboral').locator('.dw-input__error')).toHaveText('Debe tener 10 caracteres');
+  await input(page, 'Telefono laboral').locator('input').fill('0981-123456');
+  await expect(input(page, 'Telefono laboral').locator('input')).toHaveValue('0981123456');
+
+  // Leaving asks first and stores nothing: the member keeps its own address and phone, without labour data.
+  await form.getByRole('button', { name: 'Atrás' }).click();
+  await answer(page, '¿Desea salir?', 'SI', '');
+  await expectRoute(page, 'dw-zqe-tab');
+  const after = (await pageHook<Record<string, unknown>>(page, 'storedMember', 'CI', nrodoc))!;
+  expect([after.direccion, after.telefono1, after.geoCasa, after.iddepartamento, after.empresarialData]).toEqual([
+    before.direccion, before.telefono1, before.geoCasa, before.iddepartamento, null,
+  ]);
+  await target.click();
+  await expectRoute(page, 'dw-zqe-labor-form');
+  await expect(input(page, 'Dirección').locator('input')).toHaveValue(before.direccion as string);
+});
