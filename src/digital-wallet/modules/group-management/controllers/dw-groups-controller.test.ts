@@ -8,7 +8,7 @@ import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import type { Comite } from '../../../data/models/comite';
 import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
-import { DEMO_COMMITTEE } from '../../../../../server/src/modules/wallet-data';
+import { buildWalletSeed, DEMO_COMMITTEE } from '../../../../../server/src/modules/wallet-data';
 import { SearchType } from './committee-rules';
 import { DwGroupsController, MIEMBRO_EXISTE, VENCIMIENTO_PASADO } from './dw-groups-controller';
 
@@ -143,7 +143,13 @@ describe('the online search', () => {
     expect(c.comites.map((k) => k.nombre)).toEqual([DEMO_COMMITTEE.nombre]);
     const k = c.comites[0]!;
     expect([k.sincronizado, k.presidente?.nrodoc, c.textoBusqueda]).toEqual([true, DEMO_COMMITTEE.presidentDoc, '']);
-    expect(k.integrantes!.length).toBeGreaterThan(4);
+    // What is stored is the committee the server holds: every member, each with its person.
+    const seed = buildWalletSeed();
+    const served = seed.comites.find((s) => s.idoficial === ASESOR && s.nombre === DEMO_COMMITTEE.nombre)!;
+    const servedDocs = served.integrantes.map((m) => seed.personas.find((p) => p.idpersona === m.idpersona)!.nrodoc);
+    expect(docs(k)).toEqual(servedDocs);
+    const back = (await new ComiteDaoImpl(w.db).findAll()).find((s) => s.nombre === DEMO_COMMITTEE.nombre)!;
+    expect([back.integrantes!.length, docs(back).sort()]).toEqual([servedDocs.length, [...servedDocs].sort()]);
     expect(w.p.ui.dialogs).toEqual([]);
   });
 
