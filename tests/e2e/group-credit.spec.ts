@@ -217,3 +217,80 @@ test('a member without labour data: the required inputs, the income types, the w
   await expectRoute(page, 'dw-zqe-labor-form');
   await expect(input(page, 'Dirección').locator('input')).toHaveValue(before.direccion as string);
 });
+
+test('a salaried member: the place of work with its city, barrio and map point, saved after the question', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openCommittees(page);
+  await card(page, 'LOS ABEDULES').click();
+  await topPage(page).getByRole('tab', { name: 'Datos Laborales' }).click();
+  const labour = topPage(page).getByTestId('zqe-labor-data').locator('.dw-zqe-card');
+  const target = labour.nth(3);
+  await expect(target.getByRole('img', { name: 'Sin datos laborales' })).toBeVisible();
+  const nrodoc = (await target.locator('.dw-zqe-card__title').innerText()).split(' - ')[0]!.replace(/\./g, '');
+  const before = (await pageHook<Record<string, unknown>>(page, 'storedMember', 'CI', nrodoc))!;
+  await target.click();
+  await expectRoute(page, 'dw-zqe-labor-form');
+  const form = wizard(page);
+  const choose = async (label: string, option: string) => {
+    await select(page, label).getByRole('button', { name: label, exact: true }).click();
+    await form.getByRole('listbox', { name: label }).getByRole('option', { name: option, exact: true }).click();
+    await expect(select(page, label).getByRole('button', { name: label, exact: true })).toHaveText(option);
+  };
+  await choose('Tipo de ingresos', 'Asalariado');
+  await input(page, 'Empresa').locator('input').fill('Ferretería Sur');
+  await input(page, 'Cargo').locator('input').fill('Cajera');
+  await input(page, 'Dirección').locator('input').fill('Avda. Artigas 500');
+
+  // A department lists its cities, a city its barrios.
+  await choose('Departamento', 'CENTRAL');
+  await select(page, 'Ciudad').getByRole('button', { name: 'Ciudad', exact: true }).click();
+  await expect(form.getByRole('listbox', { name: 'Ciudad' }).getByRole('option', { name: 'AREGUÁ', exact: true })).toBeVisible();
+  await form.getByRole('listbox', { name: 'Ciudad' }).getByRole('option', { name: 'AREGUÁ', exact: true }).click();
+  await choose('Barrio', 'CENTRO');
+
+  // The map's point becomes the coordinates; the map left without saving keeps them.
+  const coords = input(page, 'Coordenadas').locator('input');
+  await form.getByRole('button', { name: 'Mapa', exact: true }).click();
+  const map = topPage(page).locator('.dw-maps');
+  await expect(map.getByRole('heading', { name: 'Ubicación en el mapa' })).toBeVisible();
+  const marker = map.locator('.leaflet-marker-icon');
+  await expect(marker).toHaveCount(1);
+  const box = (await map.locator('.leaflet-container').boundingBox())!;
+  const first = await marker.getAttribute('title');
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.35);
+  await expect(marker).not.toHaveAttribute('title', first!);
+  const tapped = (await marker.getAttribute('title'))!.replace(', ', ',');
+  await map.getByRole('button', { name: 'Guardar ubicación' }).click();
+  await expectRoute(page, 'dw-zqe-labor-form');
+  await expect(coords).toHaveValue(tapped);
+  await form.getByRole('button', { name: 'Mapa', exact: true }).click();
+  await expect(map.getByRole('heading', { name: 'Ubicación en el mapa' })).toBeVisible();
+  await map.getByRole('button', { name: 'Atrás' }).click();
+  await expectRoute(page, 'dw-zqe-labor-form');
+  await expect(coords).toHaveValue(tapped);
+  await input(page, 'Telefono laboral').locator('input').fill('0981-123456');
+
+  // The save sits at the end of the form: the form scrolls to it.
+  const save = form.getByRole('button', { name: 'Guardar en el dispositivo' });
+  await save.scrollIntoViewIfNeeded();
+  await expect(save).toBeInViewport();
+  await save.click();
+  await answer(page, 'Guardar datos laborales', 'SI', 'Confirmar guardar los datos');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Guardado');
+  await expectRoute(page, 'dw-zqe-tab');
+  await expect(snack(page, 'Deslice para refrescar la lista')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Refrescar la lista' }).last().click();
+  await expect(target.getByRole('img', { name: 'Con datos laborales' })).toBeVisible();
+
+  // The member keeps its own address, phone and location; the place of work is in its labour data.
+  const after = (await pageHook<Record<string, unknown>>(page, 'storedMember', 'CI', nrodoc))!;
+  expect([after.direccion, after.telefono1, after.geoCasa, after.iddepartamento, after.iddistrito, after.idbarrio]).toEqual([
+    before.direccion, before.telefono1, before.geoCasa, before.iddepartamento, before.iddistrito, before.idbarrio,
+  ]);
+  const work = after.empresarialData as Record<string, unknown>;
+  expect([work.tipoIngresos, work.nombreNegocio, work.cargo, work.direccion, work.telefono1, work.coordenadasLaboral]).toEqual([
+    'Asalariado', 'Ferretería Sur', 'Cajera', 'Avda. Artigas 500', '0981123456', tapped,
+  ]);
+  expect(work.iddepartamento).not.toBeNull();
+  expect(work.idbarrio).not.toBeNull();
+});
