@@ -1,15 +1,15 @@
 /**
  * Committee list bench: `npm run bench:committees` (builds the test bundle, then runs this file).
  *
- * Loads the group credit's committee list (every committee of the device with its members, their
- * persons, its president and its pending group request) from a file of BENCH_COMMITTEES
- * committees (500 by default) of BENCH_MEMBERS members (12), every fourth with a pending request,
- * on each driver:
+ * Loads the group credit's committee list (every committee of the device with its president, its
+ * number of members and its pending group request) and opens one committee (its members with
+ * their persons) from a file of BENCH_COMMITTEES committees (500 by default) of BENCH_MEMBERS
+ * members (12), every fourth with a pending request, on each driver:
  * - node: better-sqlite3, in this process;
  * - wasm: the browser build's SQLite (WASM over the origin-private file system, in its worker), in
  *   headless Chromium, driving the built app (`BENCH_STATIC`, default "dist-e2e") served by the stand-in.
- * Prints one line per driver: `<driver> committees=<n> members=<n> load_ms=<t>` (median of
- * BENCH_RUNS loads, 5 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
+ * Prints one line per driver: `<driver> committees=<n> members=<n> load_ms=<t> open_ms=<t>` (median of
+ * BENCH_RUNS loads and openings, 5 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -26,7 +26,7 @@ const COMMITTEES = Number(process.env.BENCH_COMMITTEES ?? 500);
 const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 12);
 const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
-const line = (driver: string, t: LoadTiming) => `${driver} committees=${t.committees} members=${t.members} load_ms=${t.loadMs.toFixed(1)}`;
+const line = (driver: string, t: LoadTiming) => `${driver} committees=${t.committees} members=${t.members} load_ms=${t.loadMs.toFixed(1)} open_ms=${t.openMs.toFixed(1)}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

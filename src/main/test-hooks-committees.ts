@@ -1,6 +1,7 @@
 /**
  * The committee list's load bench: a wallet file with many committees, their members' persons
- * and some pending group requests, read back completed by the committees' repository. Loaded
+ * and some pending group requests, read back as the list shows them, and one committee read
+ * whole as its opening reads it. Loaded
  * only by test builds and the bench.
  */
 import { databaseBuilder } from '../digital-wallet/data/dao/database';
@@ -15,8 +16,10 @@ import type { SqlOpener } from '../platform/sqlite/types';
 export interface LoadTiming {
   committees: number;
   members: number;
-  /** Median time of one complete load of the list, in milliseconds. */
+  /** Median time of one load of the list as its cards show it, in milliseconds. */
   loadMs: number;
+  /** Median time of the read of one committee whole, as its opening does, in milliseconds. */
+  openMs: number;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -45,20 +48,31 @@ export async function timeCommitteeLoad(committees: number, size: number, runs: 
       }
     }
   });
+  const repo = new ComiteDaoImpl(db);
   const times: number[] = [];
   let loaded: Comite[] = [];
   for (let run = 0; run < runs; run++) {
     const t = performance.now();
-    loaded = await new ComiteDaoImpl(db).findAll();
+    loaded = await repo.findListado();
     times.push(performance.now() - t);
   }
-  // A load that skipped rows would flatter its time: every committee must come back whole.
-  const members = loaded.reduce((n, c) => n + (c.integrantes?.filter((m) => m.persona).length ?? 0), 0);
+  // A load that skipped rows would flatter its time: every committee must come back with its
+  // president, its count and its request.
+  const members = loaded.reduce((n, c) => n + (c.cantidadIntegrantes ?? 0), 0);
+  const presidents = loaded.filter((c) => c.presidente).length;
   const pending = loaded.filter((c) => c.solicitudPendiente).length;
-  if (loaded.length !== committees || members !== committees * size || pending !== Math.ceil(committees / 4)) {
-    throw new Error(`La carga trajo ${loaded.length} comités, ${members} integrantes con persona y ${pending} solicitudes pendientes`);
+  if (loaded.length !== committees || members !== committees * size || presidents !== committees || pending !== Math.ceil(committees / 4)) {
+    throw new Error(`La carga trajo ${loaded.length} comités, ${members} integrantes, ${presidents} presidentes y ${pending} solicitudes pendientes`);
   }
-  return { committees, members, loadMs: median(times) };
+  // Opening a committee reads it whole: its members with their persons.
+  const opens: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const t = performance.now();
+    const c = await repo.findById(loaded[run % loaded.length]!.id!);
+    opens.push(performance.now() - t);
+    if (c?.integrantes?.filter((m) => m.persona).length !== size) throw new Error('El comité abierto no trajo a todos sus integrantes');
+  }
+  return { committees, members, loadMs: median(times), openMs: median(opens) };
 }
 
 /** The browser bench: the WASM driver over the origin-private file system. */

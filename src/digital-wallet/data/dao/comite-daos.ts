@@ -26,6 +26,21 @@ export class ComiteDao extends TableDao<Comite> {
   findAll(): Promise<Comite[]> {
     return this.list('SELECT * FROM Comite order by id desc');
   }
+  /**
+   * Newest first, each with its number of members: those with its server id and those saved
+   * while it was local, which carry only its local id (the rule of the reads of one committee).
+   */
+  async findAllConCantidad(): Promise<[Comite, number][]> {
+    const rows = await this.db.query(
+      `SELECT c.*, IFNULL(s.n, 0) + IFNULL(l.n, 0) AS cantidad FROM Comite c
+       LEFT JOIN (SELECT idcomite, COUNT(*) AS n FROM ComiteIntegrante WHERE idcomite IS NOT NULL GROUP BY idcomite) s
+         ON s.idcomite = c.idcomite
+       LEFT JOIN (SELECT idcomitelocal, COUNT(*) AS n FROM ComiteIntegrante WHERE idcomite IS NULL GROUP BY idcomitelocal) l
+         ON l.idcomitelocal = c.id
+       ORDER BY c.id DESC`,
+    );
+    return rows.map((r) => [this.read(r), Number(r['cantidad'])]);
+  }
   findById(id: number): Promise<Comite | null> {
     return this.one('SELECT * FROM Comite WHERE id = ?1', [id]);
   }
@@ -75,6 +90,10 @@ export class ComiteIntegranteDao extends TableDao<ComiteIntegrante> {
       idcomite,
       idcomitelocal,
     ]);
+  }
+  /** The member rows flagged as president, in row order. */
+  findPresidentes(): Promise<ComiteIntegrante[]> {
+    return this.list('SELECT * FROM ComiteIntegrante WHERE esPresidente = 1 ORDER BY id');
   }
   /** Every member row, in row order (the committees' list completes them in memory). */
   findAll(): Promise<ComiteIntegrante[]> {

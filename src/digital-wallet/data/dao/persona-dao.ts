@@ -52,6 +52,14 @@ export class PersonaDao extends TableDao<Persona> {
     );
   }
 
+  /** The persons of the members flagged as president, found as `findComiteMembers` finds them. */
+  findComitePresidentes(): Promise<Persona[]> {
+    return this.list(
+      `SELECT * FROM Persona WHERE id IN (SELECT idpersonalocal FROM ComiteIntegrante WHERE esPresidente = 1 AND idpersona IS NULL)
+       OR idpersonaQimo IN (SELECT idpersona FROM ComiteIntegrante WHERE esPresidente = 1 AND idpersona IS NOT NULL)`,
+    );
+  }
+
   findByQimo(): Promise<Persona[]> {
     return this.list('SELECT * FROM Persona WHERE idpersonaQimo is not null');
   }

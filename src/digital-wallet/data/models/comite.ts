@@ -24,6 +24,8 @@ const COMITE = defineRecord(
     integrantes: list<ComiteIntegrante>(() => ComiteIntegrante),
     /** The committee's group-credit request not yet uploaded. */
     solicitudPendiente: memory<SolicitudCredito>(),
+    /** The number of members, where the committee was read for a list without its members. */
+    cantidadIntegrantes: memory<number>(),
   },
   {
     table: 'Comite',

@@ -232,6 +232,53 @@ describe('the committee list', () => {
     expect(shape(all[0]!).members).toEqual([[5, '703'], [6, '701']]);
     expect(shape(all[2]!).request).toBe(9);
   });
+
+  it('as cards show it: each committee\'s president, member count and pending request as the whole read has them, without members', async () => {
+    const local = (await repo.add(committee('Local', ['701', '702', '704'])))!;
+    await repo.add(downloaded(40, 'San Blas', ['501', '502']));
+    const uploaded = (await repo.add(committee('Subido', ['703'])))!;
+    await repo.markUploaded(uploaded.id!, 77, 'C-77');
+    await db.comiteIntegranteDao.add(makeMiembro(null, { idcomite: 77, idcomitelocal: uploaded.id, idpersonalocal: 1 }));
+    await db.driver.run('UPDATE ComiteIntegrante SET idcomite = NULL WHERE id = 6');
+    // A committee whose president's person is gone, and one without a president.
+    await repo.add(committee('Sin persona', ['705', '706']));
+    await db.driver.run(`DELETE FROM Persona WHERE nrodoc = '705'`);
+    const none = committee('Sin presidente', ['707']);
+    none.integrantes![0]!.esPresidente = false;
+    await repo.add(none);
+    await new SolicitudCreditoDaoImpl(db).addOrUpdate(makeSolicitud('ZQE', { tipodoc: 'CI', nrodoc: '701', idcomitelocal: local.id, monto: 9 }));
+    const card = (c: Comite, count: number | null | undefined) => ({
+      nombre: c.nombre,
+      count,
+      president: c.presidente?.nrodoc ?? null,
+      request: c.solicitudPendiente?.monto ?? null,
+    });
+    const whole = (await repo.findAll()).map((c) => card(c, c.integrantes?.length));
+    const listed = await repo.findListado();
+    expect(listed.map((c) => card(c, c.cantidadIntegrantes))).toEqual(whole);
+    expect(whole.map((c) => [c.nombre, c.count, c.president])).toEqual([
+      ['Sin presidente', 1, null], ['Sin persona', 2, null], ['Subido', 2, '703'], ['San Blas', 2, '501'], ['Local', 3, '701'],
+    ]);
+    expect(listed.every((c) => c.integrantes === null)).toBe(true);
+  });
+
+  // Reading every member's person made the list of hundreds of committees slow to show.
+  it('as cards show it: read in the same few queries, none of them over the members\' persons', async () => {
+    const reads = async (n: number) => {
+      await db.driver.run('DELETE FROM Comite');
+      for (let i = 0; i < n; i++) await repo.add(downloaded(100 + i, `Comité ${i}`, [String(2000 + 3 * i), String(2001 + 3 * i)]));
+      const spy = vi.spyOn(db.driver, 'query');
+      await repo.findListado();
+      const rows = await Promise.all(spy.mock.results.map((r) => r.value as Promise<unknown[]>));
+      const persons = spy.mock.calls.flatMap(([sql], i) => (/FROM Persona/.test(sql) ? [rows[i]!.length] : []));
+      spy.mockRestore();
+      return { queries: rows.length, persons };
+    };
+    const few = await reads(3);
+    // One read of persons, of the presidents only.
+    expect(few).toEqual({ queries: 4, persons: [3] });
+    expect(await reads(30)).toEqual({ queries: 4, persons: [30] });
+  });
 });
 
 describe('ComiteDaoImpl.removeMember', () => {

@@ -19,6 +19,17 @@ const lookup = (byLocal: Map<number, Persona>, byQimo: Map<number, Persona>): Pe
   byQimo: (id) => byQimo.get(id) ?? null,
 });
 
+/** Persons read together, found by their local id or their core-system id. */
+function lookupOf(persons: readonly Persona[]): PersonLookup {
+  const byLocal = new Map<number, Persona>();
+  const byQimo = new Map<number, Persona>();
+  for (const p of persons) {
+    byLocal.set(p.id!, p);
+    if (p.idpersonaQimo !== null) byQimo.set(p.idpersonaQimo, p);
+  }
+  return lookup(byLocal, byQimo);
+}
+
 /**
  * The rows of each committee, grouped once: by its server id, or by its local id for the rows
  * saved while it was local (the rule of the reads of one committee), each in row order.
@@ -185,17 +196,33 @@ export class ComiteDaoImpl {
     return caught('Error al leer los comités', async () => {
       const db = this.database;
       const list = await db.comiteDao.findAll();
-      const byLocal = new Map<number, Persona>();
-      const byQimo = new Map<number, Persona>();
-      for (const p of await db.personaDao.findComiteMembers()) {
-        byLocal.set(p.id!, p);
-        if (p.idpersonaQimo !== null) byQimo.set(p.idpersonaQimo, p);
-      }
-      const persons = lookup(byLocal, byQimo);
+      const persons = lookupOf(await db.personaDao.findComiteMembers());
       const members = byComite(await db.comiteIntegranteDao.findAll());
       const requests = byComite(await db.solicitudCreditoDao.findPendientesDeComites());
       for (const c of list) ComiteDaoImpl.complete(c, members(c), persons, requests(c));
       return list;
+    }, []);
+  }
+
+  /**
+   * Every committee as a list of committees shows it, newest first: its president, its number of
+   * members (`cantidadIntegrantes`, with `integrantes` left unread) and its pending group request,
+   * from four small reads (committees with their counts, the presidents' rows, their persons,
+   * pending requests) whatever the number of members. `findById` reads one committee whole.
+   */
+  findListado(): Promise<Comite[]> {
+    return caught('Error al leer los comités', async () => {
+      const db = this.database;
+      const list = await db.comiteDao.findAllConCantidad();
+      const presidents = byComite(await db.comiteIntegranteDao.findPresidentes());
+      const persons = lookupOf(await db.personaDao.findComitePresidentes());
+      const requests = byComite(await db.solicitudCreditoDao.findPendientesDeComites());
+      return list.map(([c, count]) => {
+        ComiteDaoImpl.complete(c, presidents(c), persons, requests(c));
+        c.integrantes = null;
+        c.cantidadIntegrantes = count;
+        return c;
+      });
     }, []);
   }
 

@@ -81,6 +81,7 @@ export class DwCreditRequestController extends DwGeneralController {
   refreshed = 0;
   private readonly groups = observable.map<string, number>();
   private preparing = false;
+  private opening = false;
 
   constructor(
     private readonly makeCreditForm: () => DwCreditFormController = () => new DwCreditFormController(),
@@ -100,7 +101,6 @@ export class DwCreditRequestController extends DwGeneralController {
       update: action,
       busquedaComiteLocal: action,
       cerrarBusqueda: action,
-      abrirComite: action,
       initSolicitudZQE: action,
     });
     this.debouncer.action = (query) => this.aplicarFiltro(query);
@@ -190,12 +190,16 @@ export class DwCreditRequestController extends DwGeneralController {
     }
   }
 
-  /** Every committee of the device, completed; also the list's pull. A database not open leaves both lists as they were. */
+  /**
+   * Every committee of the device as its card shows it (president, number of members, pending
+   * request; the members are read when it is opened); also the list's pull. A database not open
+   * leaves both lists as they were.
+   */
   async obtenerComites(): Promise<void> {
     this.beginLoad();
     try {
       this.comiteDaoImpl = new ComiteDaoImpl(this.database);
-      const list = await this.comiteDaoImpl.findAll();
+      const list = await this.comiteDaoImpl.findListado();
       runInAction(() => {
         this.comites = list;
         this.comitesFiltrados = list;
@@ -234,13 +238,33 @@ export class DwCreditRequestController extends DwGeneralController {
     this.comitesFiltrados = this.comites;
   }
 
-  /** A tap on a committee card: a committee with a pending request does not open. */
-  abrirComite(c: Comite, page: PageBuilder): void {
-    if (c.solicitudPendiente) return;
-    this.comiteWorking = c;
-    if (c.integrantes) ordenarPorEncuesta(c.integrantes);
-    this.initSolicitudZQE();
-    this.tabController = new TabSelection(3);
+  /**
+   * A tap on a committee card: a committee with a pending request does not open. The committee is
+   * read whole, with its members' persons, before its screen opens; one no longer on the device,
+   * or a read that fails (with the internal-error notice), opens nothing. A tap while one opens is ignored.
+   */
+  async abrirComite(c: Comite, page: PageBuilder): Promise<void> {
+    if (c.solicitudPendiente || c.id === null || this.opening) return;
+    this.opening = true;
+    this.beginLoad();
+    let full: Comite | null = null;
+    try {
+      this.comiteDaoImpl ??= new ComiteDaoImpl(this.database);
+      full = await this.comiteDaoImpl.findById(c.id);
+    } catch (e) {
+      log.failure('No se pudo leer el comité', e);
+    } finally {
+      this.endLoad();
+      this.opening = false;
+    }
+    if (!full) return;
+    const opened = full;
+    runInAction(() => {
+      this.comiteWorking = opened;
+      if (opened.integrantes) ordenarPorEncuesta(opened.integrantes);
+      this.initSolicitudZQE();
+      this.tabController = new TabSelection(3);
+    });
     void this.navigatorController.goToPage('dw-zqe-tab', page);
   }
 

@@ -56,7 +56,7 @@ async function entry() {
 
 /** Opens the committee and a member's form; gives the form's controller and the member's shared person. */
 async function openMember(c: DwCreditRequestController, doc: string, form: 'encuesta' | 'laboral') {
-  c.abrirComite(c.comites.find((x) => x.nombre === 'LOS ABEDULES')!, PAGE);
+  await c.abrirComite(c.comites.find((x) => x.nombre === 'LOS ABEDULES')!, PAGE);
   const m = c.comiteWorking!.integrantes!.find((x) => x.persona?.nrodoc === doc)!;
   await (form === 'encuesta' ? c.abrirEncuesta(m, PAGE) : c.abrirDatosLaborales(m, PAGE));
   return { f: container.find(DwCreditFormController), member: m.persona! };
@@ -174,11 +174,37 @@ describe('the labour form', () => {
   });
 });
 
+describe('the committee list', () => {
+  it('holds each committee as its card shows it; an opening reads the committee whole, or opens nothing', async () => {
+    const { id } = await storedCommittee();
+    const c = await entry();
+    const pages = vi.spyOn(c.navigatorController, 'goToPage').mockResolvedValue(undefined);
+    const [listed] = c.comites;
+    expect([listed!.nombre, listed!.presidente?.nrodoc, listed!.cantidadIntegrantes, listed!.integrantes]).toEqual(['LOS ABEDULES', '4123567', 3, null]);
+
+    // The read fails: nothing opens, with the internal-error notice.
+    vi.spyOn(wallet.db.comiteDao, 'findById').mockRejectedValueOnce(new Error('database is locked'));
+    await c.abrirComite(listed!, PAGE);
+    expect([c.comiteWorking, pages.mock.calls.length, wallet.p.ui.snacks.at(-1)?.title]).toEqual([null, 0, 'Ocurrio un error interno']);
+
+    await c.abrirComite(listed!, PAGE);
+    expect(pages.mock.calls.map(([name]) => name)).toEqual(['dw-zqe-tab']);
+    expect(c.comiteWorking!.integrantes!.map((m) => m.persona?.nrodoc)).toEqual(['3200001', '4123567', '3200002']);
+    expect(c.newSolicitudZQE).toMatchObject({ idcomite: 501, nrodoc: '4123567', tipoform: 'ZQE' });
+
+    // A committee no longer on the device opens nothing.
+    await new ComiteDaoImpl(wallet.db).remove((await wallet.db.comiteDao.findById(id))!);
+    c.comiteWorking = null;
+    await c.abrirComite(listed!, PAGE);
+    expect([c.comiteWorking, pages.mock.calls.length]).toEqual([null, 1]);
+  });
+});
+
 describe('a member tab\'s refresh', () => {
   it('re-reads the committee; a committee gone leaves the tab empty, a failed read keeps the members', async () => {
     const { id } = await storedCommittee();
     const c = await entry();
-    c.abrirComite(c.comites[0]!, PAGE);
+    await c.abrirComite(c.comites[0]!, PAGE);
     const before = c.comiteWorking!;
     await c.refrescarIntegrantes('zqe-lista-integ');
     expect(c.comiteWorking).not.toBe(before);

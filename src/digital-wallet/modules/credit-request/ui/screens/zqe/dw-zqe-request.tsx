@@ -33,7 +33,7 @@ function ComiteCard({ comite, onTap }: { comite: Comite; onTap: () => void }) {
         <span className="dw-zqe-card__subtitle">{lineaPresidente(comite)}</span>
       </span>
       <span className="dw-zqe-card__count" aria-label="Integrantes">
-        {comite.integrantes?.length ?? 0}
+        {comite.cantidadIntegrantes ?? comite.integrantes?.length ?? 0}
       </span>
       {pending && <span className="dw-zqe-card__badge">{'Gs. ' + StringHelper.formatAmount(Math.trunc(pending.monto ?? 0))}</span>}
     </button>
@@ -122,7 +122,7 @@ export const DwZqeRequest = observer(function DwZqeRequest() {
         </IonRefresher>
         <div className="dw-zqe-list" data-testid="zqe-comites">
           {list.map((comite) => (
-            <ComiteCard key={comite.id ?? comite.idcomite ?? comite.nombre} comite={comite} onTap={() => c.abrirComite(comite, () => <DwZqeTab />)} />
+            <ComiteCard key={comite.id ?? comite.idcomite ?? comite.nombre} comite={comite} onTap={() => void c.abrirComite(comite, () => <DwZqeTab />)} />
           ))}
           {list.length === 0 && !c.isLoading && <p className="dw-zqe-list__empty">No hay comités en el dispositivo.</p>}
         </div>
