@@ -7,6 +7,7 @@ import { preparePasswordHashing } from '../user/authentication/password-hashing'
 import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
 import Splash from '../user/authentication/ui/splash';
+import type { FullScreenListImageArgs } from '../digital-wallet/global-widgets/full-screen-list-image';
 
 /** Builds the screen of one route from the navigator's argument; `name` is the route's own. */
 export type ScreenBuilder<A = unknown> = (args: A, name: string) => ReactElement;
@@ -114,11 +115,17 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
     bare: true,
   }),
   'dw-maps': lazyScreen(() => import('../digital-wallet/modules/map/ui/screens/dw-maps-page'), undefined, { bare: true }),
+  'dw-dig-adjuntar-solicitud': lazyScreen(() => import('../digital-wallet/modules/documento-digital/ui/screens/dw-dig-adjuntar-solicitud')),
+  'dw-full-screen-list-image': lazyScreen(
+    () => import('../digital-wallet/global-widgets/dw-full-screen-list-image-view'),
+    (a) => a as FullScreenListImageArgs,
+    { bare: true },
+  ),
 };
 
-export function getOwnPages(name: OwnPageName): PageRoute {
+export function getOwnPages(name: OwnPageName, args?: unknown): PageRoute {
   const build = ownPages[name];
-  return getPageRoute(build ? build(undefined, name) : <NotAvailablePage title="" />);
+  return getPageRoute(build ? build(args, name) : <NotAvailablePage title="" />);
 }
 
 /** The app's one route generator. */

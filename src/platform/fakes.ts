@@ -3,7 +3,7 @@ import type {
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
-  GeoPosition, Location, PickedPicture, PicturePicker, PictureSource,
+  GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
 } from './types';
 import { keepPicked } from './picked-files';
 import { fetchBytes } from './impl/http-download';
@@ -280,5 +280,42 @@ export class FakePicturePicker implements PicturePicker {
   async pick(source: PictureSource) {
     this.picks.push(source);
     return this.choices.shift() ?? [];
+  }
+  /** Takes the first picture of the next queued choice (none: a cancelled pick). */
+  async pickOne(source: PictureSource) {
+    this.picks.push(source);
+    return this.choices.shift()?.[0] ?? null;
+  }
+}
+
+/**
+ * The cropper as a test plays it: each crop takes the next queued answer (the cropped bytes,
+ * or null for a cropper left without a crop; none queued is a cancel) and records what it was given.
+ */
+export class FakeCropper implements ImageCropper {
+  answers: (Uint8Array | null)[] = [];
+  requests: { picture: Uint8Array; options: CropOptions }[] = [];
+  async crop(picture: Uint8Array, options: CropOptions) {
+    this.requests.push({ picture: new Uint8Array(picture), options });
+    return this.answers.shift() ?? null;
+  }
+}
+
+/**
+ * A compressor that records each call and shrinks the picture by its quality: the output is a
+ * JPEG start mark followed by the first quality-per-cent of the input's bytes. `failing` makes
+ * it refuse the picture, as an undecodable one is refused.
+ */
+export class FakeJpegCompressor implements JpegCompressor {
+  calls: { size: number; options: JpegOptions }[] = [];
+  failing = false;
+  async compress(picture: Uint8Array, options: JpegOptions) {
+    this.calls.push({ size: picture.length, options });
+    if (this.failing) throw new Error('La imagen no se pudo decodificar');
+    const kept = picture.subarray(0, Math.ceil((picture.length * options.quality) / 100));
+    const out = new Uint8Array(3 + kept.length);
+    out.set([0xff, 0xd8, 0xff]);
+    out.set(kept, 3);
+    return out;
   }
 }

@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker, Location, PicturePicker,
+  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -25,6 +25,10 @@ export interface Platform {
   imagePicker: ImageFilePicker;
   /** The camera and the photo gallery. */
   pictures: PicturePicker;
+  /** The picture cropper, a page of its own over the app. */
+  cropper: ImageCropper;
+  /** Re-encodes pictures as smaller JPEGs. */
+  jpeg: JpegCompressor;
   location: Location;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */

@@ -14,9 +14,21 @@ export type RouteFactory = (name: string | null | undefined, args: unknown) => P
  * credit details and a client's credits) are pushed over the wallet, and `dw-maps`, its map
  * picker, by the forms that record coordinates.
  */
-export type OwnPageName = 'new-version' | 'dw-edit-group' | 'dw-add-edit-member' | 'dw-nueva-gestion' | 'dw-info-credito' | 'dw-lista-creditos' | 'dw-maps';
-/** What the route table makes of an own page; by default the route factory builds it under its name. */
-export type OwnPageFactory = (name: OwnPageName) => PageRoute;
+export type OwnPageName =
+  | 'new-version'
+  | 'dw-edit-group'
+  | 'dw-add-edit-member'
+  | 'dw-nueva-gestion'
+  | 'dw-info-credito'
+  | 'dw-lista-creditos'
+  | 'dw-maps'
+  | 'dw-dig-adjuntar-solicitud'
+  | 'dw-full-screen-list-image';
+/**
+ * What the route table makes of an own page and the argument it is opened with (a gallery's
+ * pictures); by default the route factory builds it under its name.
+ */
+export type OwnPageFactory = (name: OwnPageName, args?: unknown) => PageRoute;
 
 export interface StackPage {
   key: number;
@@ -38,7 +50,7 @@ export class Navigator {
   private ownPages: OwnPageFactory;
   private onTopChanged?: (name: string) => void;
 
-  constructor(routes: RouteFactory, ownPages: OwnPageFactory = (name) => routes(name, undefined)) {
+  constructor(routes: RouteFactory, ownPages: OwnPageFactory = (name, args) => routes(name, args)) {
     this.routes = routes;
     this.ownPages = ownPages;
     makeAutoObservable<Navigator, 'backHandlers' | 'routes' | 'ownPages' | 'onTopChanged' | 'nextKey'>(this, {
@@ -124,8 +136,8 @@ export class Navigator {
   }
 
   /** Pushes one of the pages code opens without a route name; resolves with the value it is popped with. */
-  pushOwnPage<T = unknown>(name: OwnPageName): Promise<T | undefined> {
-    const { page, done } = this.wrap(name, this.ownPages(name));
+  pushOwnPage<T = unknown>(name: OwnPageName, args?: unknown): Promise<T | undefined> {
+    const { page, done } = this.wrap(name, this.ownPages(name, args));
     this.stack.push(page);
     this.changed();
     return done as Promise<T | undefined>;

@@ -12,6 +12,8 @@ import { Navigator, type OwnPageFactory, type RouteFactory } from './navigation'
 import { createDatabaseOpener } from './sqlite/open';
 import { createImagePicker } from './impl/image-picker';
 import { createPicturePicker } from './impl/pictures';
+import { createCropper } from './impl/cropper';
+import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -20,6 +22,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
   const device = new CapacitorDevice();
   const files = new CapacitorFiles();
   const ui = new IonicUi();
+  const navigator = new Navigator(routes, ownPages);
   return installPlatform({
     preferences: new SessionPreferences(new CapacitorPreferences(), SECURE_KEYS),
     connectivity: new CapacitorConnectivity(),
@@ -34,8 +37,10 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     permissions: new CapacitorPermissions(),
     imagePicker: createImagePicker(files),
     pictures: createPicturePicker(),
+    cropper: createCropper(() => navigator),
+    jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
-    navigator: new Navigator(routes, ownPages),
+    navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });
 }

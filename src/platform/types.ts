@@ -113,6 +113,46 @@ export interface PicturePicker {
   requestPermission(source: PictureSource): Promise<boolean>;
   /** One picture from the camera, or several from the gallery; an empty list when the user cancels. */
   pick(source: PictureSource): Promise<PickedPicture[]>;
+  /** Exactly one picture from the camera or the gallery; null when the user cancels. */
+  pickOne(source: PictureSource): Promise<PickedPicture | null>;
+}
+
+/**
+ * An aspect ratio the cropper offers: a fixed width-to-height, the picture's own ratio, or
+ * a frame the user shapes freely.
+ */
+export type CropRatio = 'square' | '3x2' | 'original' | '4x3' | '16x9' | 'free';
+
+export interface CropOptions {
+  /** The title of the cropper's toolbar. */
+  title: string;
+  /** The ratios offered, in order. */
+  ratios: readonly CropRatio[];
+  /** The ratio selected when the cropper opens. */
+  initial: CropRatio;
+}
+
+export interface ImageCropper {
+  /** Lets the user crop the picture: the cropped picture as a JPEG, or null when the user left without one. */
+  crop(picture: Uint8Array, options: CropOptions): Promise<Uint8Array | null>;
+}
+
+export interface JpegOptions {
+  /** 1 to 100. */
+  quality: number;
+  /** The picture is scaled down, keeping its proportions, no further than this width and this height. */
+  minWidth: number;
+  minHeight: number;
+  /** How many encodings may be tried to get an output no larger than the input. */
+  attempts: number;
+}
+
+export interface JpegCompressor {
+  /**
+   * The picture re-encoded as a JPEG, turned upright by its orientation tag and without its
+   * metadata. Fails when the picture cannot be decoded.
+   */
+  compress(picture: Uint8Array, options: JpegOptions): Promise<Uint8Array>;
 }
 
 export interface SpeakOptions {

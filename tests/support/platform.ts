@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker,
+  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -25,6 +25,8 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   imagePicker: FakeImagePicker;
   pictures: FakePicturePicker;
+  cropper: FakeCropper;
+  jpeg: FakeJpegCompressor;
   location: FakeLocation;
 }
 
@@ -49,6 +51,8 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     permissions: new FakePermissions(),
     imagePicker: new FakeImagePicker(files),
     pictures: new FakePicturePicker(),
+    cropper: new FakeCropper(),
+    jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),

@@ -71,3 +71,14 @@ describe('FileHelper on a stored photo', () => {
     expect(p.files.files.get(outside)).toEqual(new Uint8Array([9]));
   });
 });
+
+describe('FileHelper.saveImageIntoPath', () => {
+  const inside = '/documents/cartera-digital/doc-1700000000001.jpg';
+
+  it('leaves the earlier file whole, and no temporary file, when the new one cannot be put in its place', async () => {
+    p.files.files.set(inside, photo);
+    vi.spyOn(p.files, 'rename').mockRejectedValueOnce(new Error('sin espacio'));
+    expect(await FileHelper.saveImageIntoPath(inside, new Uint8Array([1, 2]))).toBeNull();
+    expect([...p.files.files.entries()]).toEqual([[inside, photo]]);
+  });
+});

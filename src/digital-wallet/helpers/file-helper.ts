@@ -51,10 +51,13 @@ export const FileHelper = {
     }
   },
 
-  /** Writes the photo over the file at `path` (a cropped photo over its own file); the path, or nothing. */
+  /**
+   * Writes the photo over the file at `path` (a cropped photo over its own file); the path, or
+   * nothing. A write that fails leaves the earlier file whole.
+   */
   async saveImageIntoPath(path: string, image: Uint8Array): Promise<string | null> {
     try {
-      await WalletFiles.write(path, image);
+      await WalletFiles.replace(path, image);
       return path;
     } catch (err) {
       log.info('Error saving image: ' + String(err));

@@ -59,4 +59,20 @@ export class WalletFiles {
   static async remove(path: string | null | undefined): Promise<void> {
     await platform().files.remove(await WalletFiles.inside(path));
   }
+
+  /**
+   * Writes the bytes over the file at `path` through a temporary file beside it, renamed over
+   * the file once written whole: a write that fails leaves the earlier file as it was.
+   */
+  static async replace(path: string | null | undefined, data: Uint8Array): Promise<void> {
+    const normal = await WalletFiles.inside(path);
+    const temporary = `${normal}.${Date.now()}.tmp`;
+    try {
+      await WalletFiles.write(temporary, data);
+      await platform().files.rename(temporary, normal);
+    } catch (e) {
+      await platform().files.remove(temporary).catch(() => undefined);
+      throw e;
+    }
+  }
 }

@@ -37,6 +37,20 @@ export class CapacitorPicturePicker implements PicturePicker {
       throw e;
     }
   }
+
+  async pickOne(source: PictureSource): Promise<PickedPicture | null> {
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Base64,
+        quality: 90,
+      });
+      return photo.base64String ? { format: photo.format, bytes: fromBase64(photo.base64String) } : null;
+    } catch (e) {
+      if (cancelled(e)) return null;
+      throw e;
+    }
+  }
 }
 
 /**
@@ -49,12 +63,20 @@ export class WebPicturePicker implements PicturePicker {
   }
 
   async pick(source: PictureSource): Promise<PickedPicture[]> {
+    return this.choose(source, source === 'gallery');
+  }
+
+  async pickOne(source: PictureSource): Promise<PickedPicture | null> {
+    return (await this.choose(source, false))[0] ?? null;
+  }
+
+  private async choose(source: PictureSource, several: boolean): Promise<PickedPicture[]> {
     const chosen = await new Promise<File[]>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
       if (source === 'camera') input.setAttribute('capture', 'environment');
-      else input.multiple = true;
+      input.multiple = several;
       input.style.display = 'none';
       const done = (files: File[]) => {
         input.remove();

@@ -10,5 +10,6 @@ export function createPicturePicker(): PicturePicker {
   return {
     requestPermission: async (source) => (await load()).requestPermission(source),
     pick: async (source) => (await load()).pick(source),
+    pickOne: async (source) => (await load()).pickOne(source),
   };
 }

@@ -9,6 +9,7 @@ import { DwListaOperaciones } from '../../extracto-cuenta/ui/screens/dw-lista-op
 import { register as registerExtracto } from '../../extracto-cuenta/registrations';
 import { DwCalculoPrestamo } from '../../calculo-prestamo/ui/screens/dw-calculo-prestamo';
 import { register as registerCalculo } from '../../calculo-prestamo/registrations';
+import { register as registerDocumentoDigital } from '../../documento-digital/registrations';
 import { DwMiRutaMain } from '../../mi-ruta/ui/screens/dw-mi-ruta-main';
 import { DwRegistroCliente } from '../../registro-cliente/ui/dw-registro-cliente';
 import { DwDashboardView } from './dw-dashboard-view';
@@ -41,3 +42,4 @@ registerMiRuta();
 registerGroupManagement();
 registerExtracto();
 registerCalculo();
+registerDocumentoDigital();
