@@ -8,10 +8,15 @@ import type { WalletPersona } from './wallet-data';
 
 export const CREDIT_APPLICANT_DOC = '4081233';
 export const CREDIT_SPOUSE_DOC = '3977120';
+/** The co-debtor the walkthroughs find, and his wife. */
+export const CODEBTOR_DOC = '1234567';
+export const CODEBTOR_SPOUSE_DOC = '1876543';
 
 /** Core-system ids below the generated clients' range (70 001 on). */
 const APPLICANT_ID = 69_001;
 const SPOUSE_ID = 69_002;
+const CODEBTOR_ID = 69_003;
+const CODEBTOR_SPOUSE_ID = 69_004;
 
 /** The day their current debts were surveyed. */
 const SURVEYED = '2026-08-14';
@@ -127,5 +132,54 @@ export function buildCreditApplicants(): WalletPersona[] {
       detalles: [line('GRAN TIENDA EL HOGAR', 'Casas comerciales', 120_000, 6, 12)],
     },
   };
-  return [applicant, spouse];
+  // The co-debtor lives in Paraguarí (its capital, its first barrio) and owes a bank; his wife comes with him.
+  const away = firstDistrict(10);
+  const awayBarrio = firstBarrio(away.iddgeecdistrito);
+  const awayAddress = {
+    iddepartamento: away.iddgeecdepartamento,
+    iddistrito: away.iddgeecdistrito,
+    idbarrio: awayBarrio.iddgeecbarrio,
+    direccion: 'Calle Mcal. Estigarribia N.º 318 c/ Gral. Caballero',
+    geoCasa: '-25.623118,-57.151903',
+  };
+  const codebtorSpouse: WalletPersona = {
+    ...common,
+    ...awayAddress,
+    idpersona: CODEBTOR_SPOUSE_ID,
+    idpersonaQimo: CODEBTOR_SPOUSE_ID,
+    nombres: 'Mirna Elizabeth',
+    apellidos: 'Acosta Franco',
+    apellidocasada: 'Giménez',
+    nrodoc: CODEBTOR_SPOUSE_DOC,
+    sexo: 'F',
+    fechanacimiento: '1981-06-09',
+    fechaVtoDoc: '2030-10-01',
+    telefono1: '0975640218',
+    telefono2: null,
+    geoTrabajo: null,
+    idconyugeQimo: CODEBTOR_ID,
+  };
+  const codebtor: WalletPersona = {
+    ...common,
+    ...awayAddress,
+    idpersona: CODEBTOR_ID,
+    idpersonaQimo: CODEBTOR_ID,
+    nombres: 'Rubén Darío',
+    apellidos: 'Giménez Ortiz',
+    nrodoc: CODEBTOR_DOC,
+    sexo: 'M',
+    fechanacimiento: '1979-01-22',
+    fechaVtoDoc: '2028-07-15',
+    telefono1: '0981302745',
+    telefono2: null,
+    geoTrabajo: null,
+    idconyugeQimo: CODEBTOR_SPOUSE_ID,
+    pasivoActual: {
+      idpersona: CODEBTOR_ID,
+      fechaalog: SURVEYED,
+      detalles: [line('BANCO REGIONAL DEL SUR', 'Deudas x préstamos', 350_000, 10, 24)],
+    },
+    conyuge: codebtorSpouse,
+  };
+  return [applicant, spouse, codebtor, codebtorSpouse];
 }

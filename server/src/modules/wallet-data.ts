@@ -48,6 +48,9 @@ export interface WalletPersona {
   idconyugeQimo?: number;
   /** The current debts last surveyed: the header with its lines. */
   pasivoActual?: { idpersona: number; fechaalog: string; detalles: Record<string, unknown>[] };
+  apellidocasada?: string;
+  /** The spouse, sent within the person. */
+  conyuge?: WalletPersona;
 }
 
 export interface WalletComite {

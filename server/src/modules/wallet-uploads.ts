@@ -5,6 +5,7 @@ import { fail } from '../envelope';
 import { errorOutcome } from '../errors';
 import type { TokenOwner } from '../auth';
 import { misshapenStep } from './credit-request-steps';
+import { codebtorRefusal } from './credit-codebtor';
 
 /**
  * What the loan officer uploads from the wallet: committees, clients, credit requests with their
@@ -341,6 +342,8 @@ function storeSolicitud(ctx: Ctx, owner: TokenOwner, body: Json, earlier: number
     members.map((m, i) => misshapenStep(m, `del integrante ${i + 1}`) ?? misshapenStep(m.persona as Json | null | undefined, `del integrante ${i + 1}`)).find((m) => m !== null) ??
     null;
   if (misshapen) throw new Refusal(400, misshapen);
+  const codebtor = body.tipoform === 'ZQE' ? null : codebtorRefusal(members, p);
+  if (codebtor) throw new Refusal(400, codebtor);
   // The officer and the audit of the stored copy are the server's: the token's employee, the time it was first stored.
   const stored = earlier === null ? null : (JSON.parse((ctx.db.prepare('SELECT data FROM cd_solicitud_credito WHERE idsolicitudcredito = ?').get(earlier) as { data: string }).data) as Json);
   const data = {

@@ -4,6 +4,7 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
 import { errorOutcome } from '../errors';
+import { requireStaffFunction } from './home';
 import { buildWalletSeed, MOBILE, type WalletComite, type WalletCredito, type WalletPersona } from './wallet-data';
 
 /**
@@ -345,6 +346,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { tipo: string; nro: string } }>('private/cartera-digital/personas/by-docs/:tipo/:nro', { schema: docParams }, async (req, reply) => {
+    // The core system's clients are for the wallet's users only.
+    if (!requireStaffFunction(ctx, req, reply, 'dw-dashboard')) return reply;
     const row = ctx.db.prepare('SELECT data FROM cd_persona WHERE tipodoc = ? AND nrodoc = ?').get(req.params.tipo, req.params.nro) as
       | { data: string }
       | undefined;

@@ -59,12 +59,14 @@ export function actividadPrincipalDelNegocio(c: DwCreditFormController): number 
 /**
  * "El negocio está en el mismo domicilio": ticked, the business takes the home's address,
  * coordinates, location and first phone (the location chain is cleared first and its options
- * loaded, so the copied ids stay); unticked, those fields are emptied.
+ * loaded, so the copied ids stay); unticked, those fields are emptied. The home is the
+ * applicant's, or on the co-debtor's form the co-debtor's own.
  */
-export async function cambiarNegocioMismoDomicilio(c: DwCreditFormController, mismo: boolean): Promise<void> {
+export async function cambiarNegocioMismoDomicilio(c: DwCreditFormController, mismo: boolean, deCodeudor = false): Promise<void> {
   const e = c.formEmpresarialData;
-  const p = c.persona;
-  c.negocioMismoDomicilio = mismo;
+  const p = deCodeudor ? (c.codeudor?.persona ?? null) : c.persona;
+  if (deCodeudor) c.negocioMismoDomicilioCodeudor = mismo;
+  else c.negocioMismoDomicilio = mismo;
   if (!mismo) {
     e.coordenadasLaboral = '';
     e.direccion = '';

@@ -62,6 +62,7 @@ describe('moving between the steps', () => {
     const type = kind === 'CONSUMO' ? 9 : 10;
     nextTimes(c, type);
     c.solicitudCredito.integrantes = [makeCodeudor(makePersona('1234567'), { tipoCodedoria: 'MORAL' })];
+    c.codeudorBuscado = true;
     c.next();
     expect(c.currentStep).toBe(type + 1);
     c.next();
@@ -159,6 +160,7 @@ describe('what each step copies', () => {
     const codeudor = makeCodeudor(makePersona('1234567', { laboralData: stepText('FormLaboralData') }), { tipoCodedoria: 'ASALARIADO' });
     nextTimes(c, 9);
     c.solicitudCredito.integrantes = [codeudor];
+    c.codeudorBuscado = true;
     c.next();
     expect(c.formLaboralData.cargo).toBe('Cajera');
     c.pasivoActual.detalles = [line(300.9)];

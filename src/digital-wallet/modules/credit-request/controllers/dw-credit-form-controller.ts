@@ -37,6 +37,7 @@ import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPend
 import { defaultFormEmpresarialConfig } from './form-configs';
 import { contarHijos } from './household';
 import * as search from './person-search';
+import * as codebtor from './codebtor';
 import {
   businessExpenses, businessTotalIncome, costByRate, grossMargin, incomeOf, incomeOutsideBusiness, instalmentShare, maximumInstalment,
   monthlySales, operatingMargin, previousBalance, previousInstalments, roundHalfAway, sideBusiness, spouseBusinessKeys, summaryTotals, totalAssets,
@@ -96,6 +97,7 @@ export class DwCreditFormController extends DwGeneralController {
   readonly formKeyConyuge = new FormKey();
   readonly formKeyReferencia = new FormKey();
   readonly formKeyEgresos = new FormKey();
+  readonly formKeySelectCodeudoria = new FormKey();
   readonly formKeyCodeudorMoral = new FormKey();
   readonly formKeyCodeudorAsalariado = new FormKey();
   readonly formKeyCodeudorMicroempresario = new FormKey();
@@ -114,6 +116,8 @@ export class DwCreditFormController extends DwGeneralController {
   formBalanceData = new FormBalanceData();
   formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
   negocioMismoDomicilio = false;
+  /** The co-debtor's business is at the co-debtor's home (its own tick, apart from the applicant's). */
+  negocioMismoDomicilioCodeudor = false;
   nacionalidades: Nacionalidad[] = [];
   actividades: Actividad[] = [];
   persona: Persona | null = null;
@@ -488,6 +492,28 @@ export class DwCreditFormController extends DwGeneralController {
   onChangeDepartamentoNacConyuge(id: number): Promise<void> {
     return this.districtsInto('onChangeDepartamentoNacConyuge', id, (l) => (this.distritosNacConyuge = l));
   }
+  /** The co-debtor's districts of a department; the person's district and barrio stay as they are. */
+  onChangeDepartamentoCodeudor(id: number): Promise<void> {
+    return this.districtsInto('onChangeDepartamentoCodeudor', id, (l) => (this.distritosCodeudor = l));
+  }
+  /** The co-debtor's barrios of a district (every barrio when they cannot be read); the person's barrio stays. */
+  onChangeDistritoCodeudor(id: number): Promise<void> {
+    return this.barriosInto('onChangeDistritoCodeudor', id, (l) => (this.barriosCodeudor = l));
+  }
+
+  // ---- Co-debtor search ----
+
+  /** The co-debtor's search by the typed document. */
+  buscarCodeudor(): Promise<void> {
+    return codebtor.buscarCodeudor(this);
+  }
+  buscarCodeudorLocal(): Promise<void> {
+    return codebtor.buscarCodeudorLocal(this);
+  }
+  /** A new co-debtor person to search for. */
+  reloadCodeudor(): void {
+    codebtor.reloadCodeudor(this);
+  }
 
   // ---- Helpers of the engine ----
 
@@ -698,7 +724,7 @@ export class DwCreditFormController extends DwGeneralController {
           this.moveTo(this.currentStep + 1);
           return true;
         }
-        this.loadCodeudorRecords(this.codeudorPersona(), 'CONSUMO');
+        this.loadCodeudorRecords();
         return true;
       case 10:
         return this.confirmCodeudor();
@@ -751,7 +777,7 @@ export class DwCreditFormController extends DwGeneralController {
           this.moveTo(this.currentStep + 1);
           return true;
         }
-        this.loadCodeudorRecords(this.codeudorPersona(), 'MICROEMPRESA');
+        this.loadCodeudorRecords();
         return true;
       case 11:
         return this.confirmCodeudor();
@@ -790,20 +816,58 @@ export class DwCreditFormController extends DwGeneralController {
     return true;
   }
 
-  /** Leaving the co-debtor type step with a co-debtor: the co-debtor's stored records become the working ones. */
-  private loadCodeudorRecords(p: Persona | null, kind: 'CONSUMO' | 'MICROEMPRESA'): void {
-    if (kind === 'CONSUMO') this.reread(p?.laboralData, (t) => FormLaboralData.fromJson(t), (r) => (this.formLaboralData = r));
-    else this.reread(p?.empresarialData, (t) => FormEmpresarialData.fromJson(t), (r) => (this.formEmpresarialData = r));
+  /**
+   * The co-debtor's stored records become the working ones (an unset text as an empty record),
+   * every record the co-debtor's form shows or completion writes, in both wizards: employment,
+   * business, liabilities, incomes (the last stored item, or a new one), expenses, balance sheet
+   * and business incomes. Run when the type step is left with a co-debtor and when a search
+   * changes the co-debtor's person. The address options of the employment or business are loaded
+   * for the records' own department and district.
+   */
+  loadCodeudorRecords(): void {
+    const p = this.codeudorPersona();
+    this.formLaboralData = new FormLaboralData();
+    this.formEmpresarialData = new FormEmpresarialData();
+    this.negocioMismoDomicilioCodeudor = false;
+    this.reread(p?.laboralData, (t) => FormLaboralData.fromJson(t), (r) => (this.formLaboralData = r));
+    this.reread(p?.empresarialData, (t) => FormEmpresarialData.fromJson(t), (r) => (this.formEmpresarialData = r));
     this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
+    this.formIngresosData = [this.newIngresos()];
+    this.rereadIncomes(p?.ingresosData);
     this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
-    if (kind === 'MICROEMPRESA') {
-      this.reread(p?.ingresoEgresoMEData, (t) => FormIngresoEgresoData.fromJson(t), (r) => (this.formIngresoEgresoData = r));
-      this.reread(p?.balanceMEData, (t) => FormBalanceData.fromJson(t), (r) => (this.formBalanceData = r));
-    }
+    this.reread(p?.ingresoEgresoMEData, (t) => FormIngresoEgresoData.fromJson(t), (r) => (this.formIngresoEgresoData = r));
+    this.reread(p?.balanceMEData, (t) => FormBalanceData.fromJson(t), (r) => (this.formBalanceData = r));
+    const place = this.codeudor?.tipoCodedoria === 'MICROEMPRESARIO' ? this.formEmpresarialData : this.formLaboralData;
+    this.replayPlaceOptions(place).catch((e) => this.reportError(e));
+  }
+
+  /** The city and barrio options of a stored workplace or business address, shown as stored (nothing is cleared). */
+  private async replayPlaceOptions(place: { iddepartamento: number | null; iddistrito: number | null }): Promise<void> {
+    this.distritos2 = [];
+    this.barrios2 = [];
+    if (place.iddepartamento === null && place.iddistrito === null) return;
+    const db = (this.database = await this.openDatabase());
+    if (place.iddepartamento !== null) this.distritos2 = await db.dgeecDistritoDao.findByDepartamento(place.iddepartamento);
+    if (place.iddistrito !== null) this.barrios2 = await this.barriosOf(place.iddistrito);
+    this.update();
+  }
+
+  /** A liabilities header that belongs to the co-debtor's person. */
+  private linkedToCodeudor(header: PasivoCab): PasivoCab {
+    const p = this.codeudorPersona();
+    header.idpersona = p?.idpersonaQimo ?? null;
+    header.idpersonalocal = p?.id ?? null;
+    return header;
   }
 
   private confirmCodeudor(): boolean {
-    const kind = this.codeudor?.tipoCodedoria;
+    const member = this.codeudor;
+    const kind = member?.tipoCodedoria;
+    // A co-debtor is somebody: the form's details open only after a search (or for a client of the core system).
+    if (member && !this.codeudorBuscado && member.persona?.idpersonaQimo == null) {
+      this.notificationService.mostrarSnackBar('warning', 'Buscá al codeudor por su número de documento antes de seguir', 'Codeudor sin buscar');
+      return false;
+    }
     const key =
       kind === 'ASALARIADO' ? this.formKeyCodeudorAsalariado
       : kind === 'MORAL' ? this.formKeyCodeudorMoral
@@ -823,6 +887,12 @@ export class DwCreditFormController extends DwGeneralController {
     if (member.persona) member.persona[column] = json;
   }
 
+  /** The liabilities edited on the co-debtor's form become the co-debtor person's. */
+  private liabilitiesToCodeudor(): void {
+    const p = this.codeudorPersona();
+    if (p) p.pasivoActual = this.linkedToCodeudor(this.pasivoActual);
+  }
+
   private codeudorEgresosJson(): string {
     const egresos = this.egresos();
     egresos.cuotasEntidadesFinancieras = this.wholeInstalments(this.pasivoActual);
@@ -835,6 +905,7 @@ export class DwCreditFormController extends DwGeneralController {
     this.copyToCodeudor('egresosData', this.codeudorEgresosJson());
     this.copyToCodeudor('balanceMEData', this.formBalanceData.toJson());
     this.copyToCodeudor('ingresoEgresoMEData', this.formIngresoEgresoData.toJson());
+    this.liabilitiesToCodeudor();
     this.formLaboralData = new FormLaboralData();
     this.pasivoActual = this.newPasivo();
     this.formIngresosData = [this.newIngresos()];
@@ -847,6 +918,7 @@ export class DwCreditFormController extends DwGeneralController {
     this.copyToCodeudor('empresarialData', this.formEmpresarialData.toJson());
     this.copyToCodeudor('ingresosData', this.incomesJson());
     this.copyToCodeudor('egresosData', this.codeudorEgresosJson());
+    this.liabilitiesToCodeudor();
     this.formEmpresarialData = new FormEmpresarialData();
     this.pasivoActual = this.newPasivo();
     this.formIngresosData = [this.newIngresos()];
@@ -887,13 +959,19 @@ export class DwCreditFormController extends DwGeneralController {
     this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
   }
 
-  /** Back from the co-debtor step: what the officer entered goes into the co-debtor's person. */
+  /**
+   * Back from the co-debtor step: what the officer entered in the sections of the co-debtor's
+   * form (employment or business, liabilities, incomes) goes into the co-debtor's person, so that
+   * the form shows it again; the expenses are kept only by completing the step.
+   */
   private backFromCodeudor(): void {
-    const p = this.codeudorPersona();
-    if (!p) return;
-    p.laboralData = this.formLaboralData.toJson();
-    p.empresarialData = this.formEmpresarialData.toJson();
-    p.pasivoActual = this.pasivoActual;
+    const member = this.codeudor;
+    const p = member?.persona;
+    if (!member || !p || member.tipoCodedoria === 'MORAL') return;
+    if (member.tipoCodedoria === 'ASALARIADO') p.laboralData = this.formLaboralData.toJson();
+    else p.empresarialData = this.formEmpresarialData.toJson();
+    p.pasivoActual = this.linkedToCodeudor(this.pasivoActual);
+    p.ingresosData = this.incomesJson();
   }
 
   private async _onPreviousFormConsumo(step: number): Promise<void> {

@@ -88,6 +88,26 @@ export const elegir = {
     }, () => (c.barriosConyuge = []), (v) => c.onChangeDistritoConyuge(v));
   },
 
+  /** The co-debtor's department of residence. */
+  departamentoCodeudor(c: DwCreditFormController, id: Id): Promise<void> {
+    const p = c.codeudor!.persona!;
+    return choose(c, id, () => {
+      p.iddepartamento = id;
+      p.iddistrito = null;
+      p.idbarrio = null;
+      c.barriosCodeudor = [];
+    }, () => (c.distritosCodeudor = []), (v) => c.onChangeDepartamentoCodeudor(v));
+  },
+
+  /** The co-debtor's city of residence. */
+  distritoCodeudor(c: DwCreditFormController, id: Id): Promise<void> {
+    const p = c.codeudor!.persona!;
+    return choose(c, id, () => {
+      p.iddistrito = id;
+      p.idbarrio = null;
+    }, () => (c.barriosCodeudor = []), (v) => c.onChangeDistritoCodeudor(v));
+  },
+
   /** The spouse's birth department. */
   departamentoNacimientoConyuge(c: DwCreditFormController, id: Id): Promise<void> {
     const s = c.personaConyuge!;

@@ -49,7 +49,7 @@ export const CONSUMO_STEPS: readonly CreditWizardStep[] = [
   { index: 6, title: 'Pasivo actual', view: FormPasivoActual, formKey: null },
   { index: 7, title: 'Ingresos', view: FormIngresosConsumo, formKey: (c) => c.formKeyEmpresarial },
   { index: 8, title: 'Egresos', view: FormEgresosConsumo, formKey: (c) => c.formKeyEgresos },
-  { index: 9, title: 'Tipo codeudoría', view: FormSelectCodeudoria, formKey: (c) => c.formKeyTotales },
+  { index: 9, title: 'Tipo codeudoría', view: FormSelectCodeudoria, formKey: (c) => c.formKeySelectCodeudoria },
   { index: 10, title: 'Codeudoría', view: FormMainCodeudoria, formKey: null },
   { index: 11, title: 'Resumen', view: FormTotalesConsumo, formKey: null },
 ];
@@ -65,7 +65,7 @@ export const MICROEMPRESA_STEPS: readonly CreditWizardStep[] = [
   { index: 7, title: 'Balance\nGeneral', view: FormBalanceMicroempresa, formKey: (c) => c.formKeyBalance },
   { index: 8, title: 'Ingreso/Egresos\nEmpresa', view: FormIngresoEgresoMeView, formKey: (c) => c.formKeyIngresoEgreso },
   { index: 9, title: 'Egresos', view: FormEgresosConsumo, formKey: (c) => c.formKeyEgresos },
-  { index: 10, title: 'Tipo codeudoría', view: FormSelectCodeudoria, formKey: (c) => c.formKeyTotales },
+  { index: 10, title: 'Tipo codeudoría', view: FormSelectCodeudoria, formKey: (c) => c.formKeySelectCodeudoria },
   { index: 11, title: 'Codeudoría', view: FormMainCodeudoria, formKey: null },
   { index: 12, title: 'Resumen', view: FormTotalesMicroempresa, formKey: null },
 ];

@@ -20,12 +20,16 @@ function sinFoco(): void {
   Utils.hideKeyboard();
 }
 
-/** The business inputs, written into the controller's business record; the mask hides five of them. */
-export function empresarialItems(c: DwCreditFormController): ReactElement[] {
+/**
+ * The business inputs, written into the controller's business record; the mask hides five of
+ * them. On the co-debtor's form (`deCodeudor`) "El negocio está en el mismo domicilio" takes the
+ * co-debtor's home.
+ */
+export function empresarialItems(c: DwCreditFormController, deCodeudor = false): ReactElement[] {
   const e = c.formEmpresarialData;
   const mask = c.formEmpresarialConfig;
-  const p = c.persona;
-  const mismo = c.negocioMismoDomicilio;
+  const p = deCodeudor ? (c.codeudor?.persona ?? null) : c.persona;
+  const mismo = deCodeudor ? c.negocioMismoDomicilioCodeudor : c.negocioMismoDomicilio;
   const redraw = () => c.update();
   const actividades = names(c.actividades);
   const shown = (field: keyof typeof mask) => mask[field] === null;
@@ -73,7 +77,7 @@ export function empresarialItems(c: DwCreditFormController): ReactElement[] {
         }}
       />
     ),
-    <CheckRow key="mismo" title="El negocio está en el mismo domicilio" accent checked={mismo} onChange={(v) => void cambiarNegocioMismoDomicilio(c, v)} />,
+    <CheckRow key="mismo" title="El negocio está en el mismo domicilio" accent checked={mismo} onChange={(v) => void cambiarNegocioMismoDomicilio(c, v, deCodeudor)} />,
     <TypedInput key="direccion" label="Dirección" stored={e.direccion} enabled={!mismo} readOnly={mismo} validator={requerido} store={(t) => { e.direccion = t; }} />,
     <CoordinatesRow
       key="coordenadas"

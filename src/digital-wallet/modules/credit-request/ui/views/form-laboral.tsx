@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
+import type { Persona } from '../../../../data/models/persona';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
@@ -18,10 +19,12 @@ function sinFoco(): void {
   Utils.hideKeyboard();
 }
 
-/** The workplace inputs, written straight into the controller's labour record. */
-export function laboralItems(c: DwCreditFormController): ReactElement[] {
+/**
+ * The workplace inputs, written straight into the controller's labour record; the picked point
+ * is also the work coordinates of `p` (the applicant, or the co-debtor on the co-debtor's form).
+ */
+export function laboralItems(c: DwCreditFormController, p: Persona | null = c.persona): ReactElement[] {
   const l = c.formLaboralData;
-  const p = c.persona;
   const redraw = () => c.update();
   const items: ReactElement[] = [
     <TypedInput key="empresa" label="Lugar de trabajo" info="Nombre de la empresa" stored={l.nombreEmpresa} validator={requerido} upper store={(t) => { l.nombreEmpresa = t.toUpperCase(); }} />,

@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { DwStepNotAvailable, useCreditForm } from './credit-form-view';
+import { useCreditForm } from './credit-form-view';
+import { FormCodeudorAsalariado, FormCodeudorMicroEmpresario, FormCodeudorMoral } from './form-codeudor';
 import './credit-form-views.css';
 
-/** The co-debtor step: "Sin Codeduor." for a request without co-debtor; the co-debtor forms are not built yet. */
+/** The co-debtor step: the form of the co-debtor's kind, or "Sin Codeduor." for a request without co-debtor. */
 export const FormMainCodeudoria = observer(function FormMainCodeudoria() {
   const c = useCreditForm();
+  const kind = c.codeudor?.tipoCodedoria;
   if (!c.codeudor) return <p className="dw-step-text">Sin Codeduor.</p>;
-  return <DwStepNotAvailable />;
+  if (kind === 'MORAL') return <FormCodeudorMoral />;
+  if (kind === 'ASALARIADO') return <FormCodeudorAsalariado />;
+  return <FormCodeudorMicroEmpresario />;
 });

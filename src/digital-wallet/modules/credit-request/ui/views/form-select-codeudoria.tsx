@@ -1,28 +1,38 @@
 import { observer } from 'mobx-react-lite';
+import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../global-widgets/dw-form';
+import { CODEUDOR_KINDS, elegirCodeudoria, type TipoCodeudoria } from '../../controllers/codebtor';
 import { useCreditForm } from './credit-form-view';
 import './credit-form-views.css';
 
+const ROWS: readonly { text: string; kind: TipoCodeudoria | null }[] = [{ text: 'No. Sin codeudor', kind: null }, ...CODEUDOR_KINDS];
+
 /**
- * The co-debtor type step: "¿Tiene codeudor?". Its one row so far, "No. Sin codeudor", leaves the
- * request without co-debtor (the engine then skips the co-debtor step).
+ * The co-debtor type step: "¿Tiene codeudor?", none or one of three kinds. Every tap (the ticked
+ * row too) starts the co-debtor anew.
  */
 export const FormSelectCodeudoria = observer(function FormSelectCodeudoria() {
   const c = useCreditForm();
-  const none = (c.solicitudCredito.integrantes ?? []).length === 0;
-  const chooseNone = () => {
-    c.solicitudCredito.integrantes = [];
-    c.update();
-  };
+  const chosen = c.codeudor?.tipoCodedoria ?? null;
+  const hasCodeudor = c.codeudor !== null;
   return (
-    <DwForm formKey={c.formKeyTotales} className="dw-step-list">
-      <fieldset className="dw-step-scroll dw-choice">
-        <legend className="dw-choice__question">¿Tiene codeudor?</legend>
-        <label className="dw-choice__row">
-          <input type="radio" name="tiene-codeudor" checked={none} onChange={chooseNone} />
-          <span>No. Sin codeudor</span>
-        </label>
-      </fieldset>
+    <DwForm formKey={c.formKeySelectCodeudoria} className="dw-step-list">
+      <div className="dw-step-scroll dw-choice" role="group" aria-label="¿Tiene codeudor?">
+        <p className="dw-choice__question dw-choice__question--center">¿Tiene codeudor?</p>
+        {ROWS.map(({ text, kind }) => (
+          <div key={text}>
+            <label className="dw-choice__row">
+              <input
+                type="checkbox"
+                checked={kind === null ? !hasCodeudor : hasCodeudor && chosen === kind}
+                onChange={() => elegirCodeudoria(c, kind)}
+              />
+              <span>{text}</span>
+            </label>
+            <LineSeparator />
+          </div>
+        ))}
+      </div>
     </DwForm>
   );
 });

@@ -1,0 +1,252 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Responsive } from '../../../../../general/controllers/responsive';
+import type { Persona } from '../../../../data/models/persona';
+import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
+import { DwForm } from '../../../../global-widgets/dw-form';
+import type { FormKey } from '../../../../global-widgets/form-key';
+import { Data } from '../../../../helpers/data';
+import { DateHelper } from '../../../../helpers/date-helper';
+import { Utils } from '../../../../helpers/utils';
+import { elegirCoordenadas } from '../../controllers/applicant-steps';
+import type { TipoCodeudoria } from '../../controllers/codebtor';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { edadTexto } from '../../controllers/household';
+import { elegir } from '../../controllers/location-choices';
+import { egresosConsumoItems } from './form-egresos-consumo';
+import { empresarialItems } from './form-empresarial';
+import { ingresosConsumoItems } from './form-ingresos-consumo';
+import { laboralItems } from './form-laboral';
+import { pasivoActualItems } from './form-pasivo-actual';
+import { SearchButton } from './form-personal';
+import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
+import './step-views.css';
+
+const elegido = (v: string | null) => (v ? null : 'Requerido');
+const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
+const femenino = (p: Persona) => (p.sexo ?? '').toUpperCase() === 'F';
+
+function sinFoco(): void {
+  Utils.removeFocus();
+  Utils.hideKeyboard();
+}
+
+/** What each kind's form asks besides the person: its form key, its sections and its first phone's rule. */
+const FORMS: Record<TipoCodeudoria, { key: (c: DwCreditFormController) => FormKey; phone1: (typed: string) => string | null }> = {
+  MORAL: { key: (c) => c.formKeyCodeudorMoral, phone1: telefonoOchoCaracteres },
+  ASALARIADO: { key: (c) => c.formKeyCodeudorAsalariado, phone1: requerido },
+  MICROEMPRESARIO: { key: (c) => c.formKeyCodeudorMicroempresario, phone1: telefonoOchoCaracteres },
+};
+
+/** The document row: type, number and the search (or, once searched, the refresh) button. */
+function DocumentRow({ c, p }: { c: DwCreditFormController; p: Persona }) {
+  const r = Responsive.of();
+  const qimo = p.idpersonaQimo !== null;
+  const searched = c.codeudorBuscado;
+  return (
+    <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
+      <div style={{ width: r.wp(25) }}>
+        <DwCustomInputSelect
+          selected={p.tipodoc ?? 'CI'}
+          options={Data.documentTypes()}
+          enabled={!qimo}
+          onChanged={(t) => {
+            p.tipodoc = t;
+            c.update();
+          }}
+        />
+      </div>
+      <div style={{ width: r.wp(50) }}>
+        <TypedInput
+          label="Número de documento"
+          stored={p.nrodoc}
+          enabled={qimo ? !searched : true}
+          readOnly={qimo || searched}
+          validator={requerido}
+          store={(t) => {
+            p.nrodoc = t;
+          }}
+        />
+      </div>
+      <SearchButton enabled online={c.isOnline} searched={searched} onPress={() => (searched ? c.reloadCodeudor() : void c.buscarCodeudor())} />
+    </div>
+  );
+}
+
+/** The co-debtor's personal data and home address. */
+function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona; phone1: (typed: string) => string | null }) {
+  const r = Responsive.of();
+  const qimo = p.idpersonaQimo !== null;
+  const redraw = () => c.update();
+  // A client of the core system keeps the identity it brings; what it lacks can still be filled in.
+  const canPickBirth = !qimo || !p.fechanacimiento;
+  const pickBirth = async () => {
+    if (!canPickBirth) return;
+    const date = await c.dialogSelectedDate();
+    if (!date) return;
+    p.fechanacimiento = DateHelper.dateToString(date);
+    redraw();
+  };
+  return (
+    <>
+      <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
+      <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
+      {femenino(p) && <TypedInput label="Apellido casada" stored={p.apellidocasada} upper store={(t) => { p.apellidocasada = t.toUpperCase(); }} />}
+      <DwCustomInputSelect
+        label="Sexo"
+        options={Data.sexos()}
+        selected={p.sexo ? Utils.getSexoSelectd(p.sexo) : null}
+        enabled={!qimo || !p.sexo}
+        validator={elegido}
+        onChanged={(t) => {
+          p.sexo = Utils.setSexoSelected(t);
+          if (p.sexo === 'M') p.apellidocasada = '';
+          redraw();
+        }}
+      />
+      <DwCustomInputSelect
+        label="Estado civil"
+        options={Data.civilStatus().map((e) => e.descripcion)}
+        selected={Utils.setEstadoCivilSelected(p.codestadocivil)}
+        validator={elegido}
+        onChanged={(t) => {
+          p.codestadocivil = Utils.getEstadoCivilSelected(t);
+          redraw();
+        }}
+      />
+      <DwCustomInputSelect
+        label="Nacionalidad"
+        isSearcheable
+        options={names(c.nacionalidades)}
+        selected={Utils.setNacionalidadSelected(c.nacionalidades, p.codnacionalidad)}
+        enabled={!qimo || p.codnacionalidad === null}
+        validator={elegido}
+        onChanged={(t) => {
+          p.codnacionalidad = Utils.getNacionalidadSelected(c.nacionalidades, t);
+          redraw();
+        }}
+      />
+      <div className="step-row" onClick={() => void pickBirth()} style={{ minHeight: r.hp(6) }}>
+        <div className="step-grow">
+          <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={p.fechanacimiento ?? ''} validator={requerido} onChanged={() => undefined} />
+        </div>
+        <div style={{ width: r.wp(25) }}>
+          <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(p.fechanacimiento)} onChanged={() => undefined} />
+        </div>
+      </div>
+      <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
+      <CoordinatesRow
+        label="Coordenadas"
+        value={p.geoCasa}
+        showDelete={!!p.geoCasa}
+        onDelete={() => {
+          p.geoCasa = null;
+          redraw();
+        }}
+        onMap={() => void elegirCoordenadas().then((point) => {
+          // Leaving the map without a point keeps the coordinates there were.
+          if (point) p.geoCasa = point;
+          redraw();
+        })}
+      />
+      <DwCustomInputSelect
+        label="Departamento"
+        isSearcheable
+        options={names(c.departamentosCodeudor)}
+        selected={Utils.setDepartamentoSelected(c.departamentosCodeudor, p.iddepartamento)}
+        enabled={c.departamentosCodeudor.length > 0}
+        validator={elegido}
+        onChanged={(t) => {
+          sinFoco();
+          void elegir.departamentoCodeudor(c, Utils.getDepartamentoSelected(c.departamentosCodeudor, t));
+        }}
+      />
+      <DwCustomInputSelect
+        label="Ciudad"
+        isSearcheable
+        options={names(c.distritosCodeudor)}
+        selected={Utils.setDistritoSelected(c.distritosCodeudor, p.iddistrito)}
+        enabled={c.distritosCodeudor.length > 0}
+        validator={elegido}
+        onChanged={(t) => {
+          sinFoco();
+          void elegir.distritoCodeudor(c, Utils.getDistritoSelected(c.distritosCodeudor, t));
+        }}
+      />
+      <DwCustomInputSelect
+        label="Barrio"
+        isSearcheable
+        options={names(c.barriosCodeudor)}
+        selected={Utils.setBarrioSelected(c.barriosCodeudor, p.idbarrio)}
+        enabled={c.barriosCodeudor.length > 0}
+        validator={elegido}
+        onChanged={(t) => {
+          sinFoco();
+          p.idbarrio = Utils.getBarrioSelected(c.barriosCodeudor, t);
+          redraw();
+        }}
+      />
+      <PhoneInput label="Telefono 1" stored={p.telefono1} clean={sinEspacios} validator={phone1} store={(v) => { p.telefono1 = v; }} />
+      <PhoneInput label="Telefono 2" hint="09xxxxxxxx" stored={p.telefono2} clean={sinEspacios} store={(v) => { p.telefono2 = v; }} />
+    </>
+  );
+}
+
+/** A section of the salaried or micro-entrepreneur form: its heading, a line and its block. */
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Gap hp={2} />
+      <h3 className="step-subtitle">{title}</h3>
+      <LineSeparator />
+      {children}
+    </>
+  );
+}
+
+/** The co-debtor's form of one kind: the document row and, once the co-debtor is searched (or of the core system), the details. */
+const CodeudorForm = observer(function CodeudorForm({ kind }: { kind: TipoCodeudoria }) {
+  const c = useStepForm();
+  const r = Responsive.of();
+  const p = c.codeudor?.persona;
+  if (!p) return null;
+  const form = FORMS[kind];
+  const detail = p.idpersonaQimo !== null || c.codeudorBuscado;
+  return (
+    <DwForm formKey={form.key(c)} className="step-form">
+      <DocumentRow c={c} p={p} />
+      {detail && (
+        <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+          <PersonalBlock c={c} p={p} phone1={form.phone1} />
+          {kind === 'ASALARIADO' && <Section title="Lugar de trabajo del codeudor">{laboralItems(c, p)}</Section>}
+          {kind === 'MICROEMPRESARIO' && <Section title="Datos empresariales del codeudor">{empresarialItems(c, true)}</Section>}
+          {kind !== 'MORAL' && (
+            <>
+              <Section title="Pasivo actual del codeudor">{pasivoActualItems(c)}</Section>
+              <Section title="Ingresos">{ingresosConsumoItems(c, false)}</Section>
+              <Section title="Egresos">{egresosConsumoItems(c, c.pasivoActual, kind === 'ASALARIADO')}</Section>
+            </>
+          )}
+          <Gap hp={2} />
+        </div>
+      )}
+    </DwForm>
+  );
+});
+
+/** The moral co-debtor: the person alone. */
+export const FormCodeudorMoral = observer(function FormCodeudorMoral() {
+  return <CodeudorForm kind="MORAL" />;
+});
+
+/** The salaried co-debtor: the person, the workplace, current debts, incomes and expenses. */
+export const FormCodeudorAsalariado = observer(function FormCodeudorAsalariado() {
+  return <CodeudorForm kind="ASALARIADO" />;
+});
+
+/** The micro-entrepreneur co-debtor: the person, the business, current debts, incomes and expenses. */
+export const FormCodeudorMicroEmpresario = observer(function FormCodeudorMicroEmpresario() {
+  return <CodeudorForm kind="MICROEMPRESARIO" />;
+});
