@@ -132,7 +132,7 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   // The co-debtor type step: no co-debtor, so "Siguiente" skips the co-debtor step both ways.
   await nextUntil(page, 10, 12);
   await expect(wizard(page).getByText('¿Tiene codeudor?')).toBeVisible();
-  await expect(wizard(page).getByRole('radio', { name: 'No. Sin codeudor' })).toBeChecked();
+  await expect(wizard(page).getByRole('checkbox', { name: 'No. Sin codeudor' })).toBeChecked();
   await press(page, 'Siguiente');
   await expect(counter(page)).toHaveText('Paso 12 de 12');
   await expect(wizard(page).getByRole('button', { name: 'Finalizar' })).toBeVisible();
@@ -173,7 +173,7 @@ test('the micro-enterprise wizard has 13 steps, its scroll-down button and its o
   await field(page, 'Destino del crédito').fill('Capital operativo');
   await press(page, 'Siguiente');
   await nextUntil(page, 11, 13);
-  await expect(wizard(page).getByRole('radio', { name: 'No. Sin codeudor' })).toBeChecked();
+  await expect(wizard(page).getByRole('checkbox', { name: 'No. Sin codeudor' })).toBeChecked();
   await press(page, 'Siguiente');
   await expect(counter(page)).toHaveText('Paso 13 de 13');
   await press(page, 'Atras');

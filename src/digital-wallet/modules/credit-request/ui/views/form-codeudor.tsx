@@ -41,7 +41,9 @@ const FORMS: Record<TipoCodeudoria, { key: (c: DwCreditFormController) => FormKe
 };
 
 /** The document row: type, number and the search (or, once searched, the refresh) button. */
-function DocumentRow({ c, p }: { c: DwCreditFormController; p: Persona }) {
+const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormController; p: Persona }) {
+  // Drawn again at every refresh (the search's state) and whenever the phone goes on or off line.
+  c.refreshedGroup('');
   const r = Responsive.of();
   const qimo = p.idpersonaQimo !== null;
   const searched = c.codeudorBuscado;
@@ -73,7 +75,7 @@ function DocumentRow({ c, p }: { c: DwCreditFormController; p: Persona }) {
       <SearchButton enabled online={c.isOnline} searched={searched} onPress={() => (searched ? c.reloadCodeudor() : void c.buscarCodeudor())} />
     </div>
   );
-}
+});
 
 /** The co-debtor's personal data and home address. */
 function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona; phone1: (typed: string) => string | null }) {
