@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform';
+import { WalletFiles } from '../helpers/wallet-files';
 import { fileVersion } from './full-screen-list-image';
 
 /**
@@ -13,17 +13,16 @@ export function useFileUrl(path: string | null, version: number = path ? fileVer
     let made: string | null = null;
     setUrl(null);
     if (path) {
-      void platform()
-        .files.displayUrl(path)
-        .then(
-          (u) => {
-            made = u;
-            const fresh = version > 0 && /^https?:/.test(u) ? `${u}${u.includes('?') ? '&' : '?'}v=${version}` : u;
-            if (live) setUrl(fresh);
-            else if (u.startsWith('blob:')) URL.revokeObjectURL(u);
-          },
-          () => undefined,
-        );
+      // Only a file inside the wallet's folder is shown.
+      void WalletFiles.displayUrl(path).then(
+        (u) => {
+          made = u;
+          const fresh = version > 0 && /^https?:/.test(u) ? `${u}${u.includes('?') ? '&' : '?'}v=${version}` : u;
+          if (live) setUrl(fresh);
+          else if (u.startsWith('blob:')) URL.revokeObjectURL(u);
+        },
+        () => undefined,
+      );
     }
     return () => {
       live = false;

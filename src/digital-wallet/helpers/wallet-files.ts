@@ -75,4 +75,9 @@ export class WalletFiles {
       throw e;
     }
   }
+
+  /** An address an image element can show the photo from. */
+  static async displayUrl(path: string | null | undefined): Promise<string> {
+    return platform().files.displayUrl(await WalletFiles.inside(path));
+  }
 }

@@ -12,6 +12,7 @@ import { register as registerCalculo } from '../../calculo-prestamo/registration
 import { register as registerDocumentoDigital } from '../../documento-digital/registrations';
 import { DwMiRutaMain } from '../../mi-ruta/ui/screens/dw-mi-ruta-main';
 import { DwRegistroCliente } from '../../registro-cliente/ui/dw-registro-cliente';
+import { DwTabDigitalizaciones } from '../../documento-digital/ui/screens/dw-tab-digitalizaciones';
 import { DwDashboardView } from './dw-dashboard-view';
 
 /** What a wallet page shows until its feature is built. */
@@ -32,6 +33,7 @@ export const walletPages = new Map<number, ComponentType>([
   [6, DwCalculoPrestamo],
   [4, DwMiRutaMain],
   [8, DwRegistroCliente],
+  [7, DwTabDigitalizaciones],
 ]);
 
 export const WALLET_PAGE_COUNT = 9;

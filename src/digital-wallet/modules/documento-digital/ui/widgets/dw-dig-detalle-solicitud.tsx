@@ -1,5 +1,6 @@
 import type { SolicitudCredito } from '../../../../data/models/solicitud-credito';
 import { StringHelper } from '../../../../helpers/string-helper';
+import './dw-dig-detalle-solicitud.css';
 
 /** The unit of a request's term: months, except for a group request paid weekly or every two weeks. */
 export function unidadPlazo(s: SolicitudCredito): string {
