@@ -63,3 +63,6 @@ export { storedPersona } from './test-hooks-registro';
 export { showPersonalStep } from './test-hooks-applicant';
 /** The committee list's load bench in the signed-in browser; a committee member as the wallet file holds it. */
 export { benchBrowserCommitteeLoad, storedMember } from './test-hooks-committees';
+
+/** Credit requests stored as the wizards store them, and read back. */
+export { storeCreditRequest, storedCreditRequests } from './test-hooks-requests';

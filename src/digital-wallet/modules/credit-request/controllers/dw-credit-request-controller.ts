@@ -50,6 +50,12 @@ export class TabSelection {
   }
 }
 
+/** Replaces any credit form controller registered before with a new one, which the wizard then finds. */
+export function registerFreshCreditForm(make: () => DwCreditFormController = () => new DwCreditFormController()): DwCreditFormController {
+  container.remove(DwCreditFormController);
+  return container.put(make(), DwCreditFormController);
+}
+
 /** Whether the signed-in officer's branch may start individual requests; nobody signed in may not. */
 export function canStartIndividualRequests(): boolean {
   const branch = sessionStore.loginData?.sucursal?.nrosucursal;
@@ -125,10 +131,8 @@ export class DwCreditRequestController extends DwGeneralController {
     this.desdeDashboard = false;
   }
 
-  /** Replaces any credit form controller registered before with a new one, which the wizard then finds. */
   private freshCreditForm(): DwCreditFormController {
-    container.remove(DwCreditFormController);
-    return container.put(this.makeCreditForm(), DwCreditFormController);
+    return registerFreshCreditForm(this.makeCreditForm);
   }
 
   /**
