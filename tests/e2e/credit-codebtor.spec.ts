@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { snack } from './benefit-steps';
 import { signInAs, topPage } from './support';
-import { applicantField, fillLaboral, searchApplicant, step, stepButton, wizard } from './credit-steps';
+import { applicantField, fillEmpresarial, fillLaboral, searchApplicant, step, stepButton, wizard } from './credit-steps';
 import { answerWalletDialog as answer, enterNewWallet, openWalletPage, shell } from './wallet-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
@@ -22,32 +22,33 @@ const errorOf = (page: Page, label: string) =>
   step(page).locator('.dw-input, .dw-select').filter({ has: page.locator('label', { hasText: new RegExp('^' + escape(label)) }) }).first().locator('.dw-input__error, .dw-select__error');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 
-async function at(page: Page, n: number): Promise<void> {
-  await expect(counter(page)).toHaveText(`Paso ${n} de 12`);
+async function at(page: Page, n: number, of = 12): Promise<void> {
+  await expect(counter(page)).toHaveText(`Paso ${n} de ${of}`);
 }
-async function next(page: Page, n: number): Promise<void> {
+async function next(page: Page, n: number, of = 12): Promise<void> {
   await stepButton(page, 'Siguiente').click();
-  await at(page, n);
+  await at(page, n, of);
 }
 
-/** A consumer request of the applicant walked to its co-debtor type step ("Paso 10 de 12"). */
-async function toCodeudorType(page: Page): Promise<void> {
+/** The wizard of `kind` opened for the applicant, her first reference typed, on its third step. */
+async function openWizard(page: Page, kind: 'Consumo' | 'Microempresa'): Promise<void> {
+  const of = kind === 'Consumo' ? 12 : 13;
   await signInAs(page, 'DEMO', { clockAt: TODAY });
   await enterNewWallet(page);
   await openWalletPage(page, 'Solicitud de crédito');
-  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: 'Consumo' }).click();
-  await at(page, 1);
+  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: kind }).click();
+  await at(page, 1, of);
   await searchApplicant(page, APPLICANT);
-  await next(page, 2);
+  await next(page, 2, of);
   const ref1 = region(page, 'Referencia #1');
   await ref1.getByLabel('Nombre y apellido').fill('ana benítez');
   await ref1.getByLabel('Teléfono').fill('0981123456');
   await ref1.getByLabel('Relación de parentezco').selectOption('Vecino');
-  await next(page, 3);
-  await fillLaboral(page);
-  await at(page, 4);
-  await step(page).getByLabel('No', { exact: true }).check();
-  await next(page, 5);
+  await next(page, 3, of);
+}
+
+/** The request data: 1.500.000 in 12 months, first payment on 30 May. */
+async function fillSolicitud(page: Page): Promise<void> {
   await field(page, 'Monto').fill('1500000');
   await field(page, 'Plazo (meses)').fill('12');
   await field(page, 'Cuota deseada').fill('150000');
@@ -57,6 +58,16 @@ async function toCodeudorType(page: Page): Promise<void> {
   await picker.locator('.calendar-day[data-day="30"][data-month="4"][data-year="2026"]').dispatchEvent('click');
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.locator('ion-modal.ondara-date-picker')).toHaveCount(0);
+}
+
+/** A consumer request of the applicant walked to its co-debtor type step ("Paso 10 de 12"). */
+async function toCodeudorType(page: Page): Promise<void> {
+  await openWizard(page, 'Consumo');
+  await fillLaboral(page);
+  await at(page, 4);
+  await step(page).getByLabel('No', { exact: true }).check();
+  await next(page, 5);
+  await fillSolicitud(page);
   await next(page, 6);
   await next(page, 7);
   await next(page, 8);
@@ -203,4 +214,55 @@ test('a moral co-debtor needs a first phone of eight characters', async ({ page 
   await next(page, 12);
   await expect(row(page, 'Tipo Codeudoría')).toHaveText('MORAL');
   await expect(row(page, 'Ingresos codeudor')).toHaveCount(0);
+});
+
+test('a micro-entrepreneur co-debtor of a micro-enterprise request: his own home for his business, his debt in the expenses', async ({ page }) => {
+  test.setTimeout(240_000);
+  await openWizard(page, 'Microempresa');
+  await fillEmpresarial(page);
+  await at(page, 4, 13);
+  await step(page).getByLabel('No', { exact: true }).check();
+  await next(page, 5, 13);
+  await fillSolicitud(page);
+  await next(page, 6, 13);
+  await next(page, 7, 13);
+  await next(page, 8, 13);
+  await next(page, 9, 13);
+  await field(page, 'Venta semanal contado').fill('250000');
+  await field(page, 'Cobranza semanal credito').fill('100000');
+  await next(page, 10, 13);
+  await field(page, 'Alimentación').fill('500000');
+  await next(page, 11, 13);
+
+  await choice(page, 'Si. Codedudor microempresario').check();
+  await next(page, 12, 13);
+  await field(page, 'Número de documento').fill(CODEBTOR);
+  await stepButton(page, 'Buscar').click();
+  await expect(field(page, 'Nombres')).toHaveValue('Rubén Darío');
+  await expect(page.locator('.buscando-overlay')).toHaveCount(0);
+  await expect(row(page, 'Cuotas Entidades')).toHaveText('Gs. 350.000');
+  await expect(step(page).getByRole('heading', { name: 'Datos empresariales del codeudor' })).toBeVisible();
+
+  // The business at his home takes his address, not the applicant's.
+  await field(page, 'Nombre del negocio').fill('Gomería Giménez');
+  await field(page, 'RUC').fill('1234567-8');
+  await stepButton(page, 'Actividad principal').click();
+  await step(page).getByRole('listbox', { name: 'Actividad principal' }).getByRole('option').first().click();
+  await field(page, 'Antiguedad del negocio (años)').fill('10');
+  await field(page, 'Antiguedad en el local').fill('5');
+  await field(page, 'Cantidad de empleados').fill('1');
+  await step(page).getByLabel('El negocio está en el mismo domicilio').check();
+  const addresses = step(page).getByLabel(/^Dirección( |$)/);
+  await expect(addresses.nth(1)).toHaveValue(await addresses.first().inputValue());
+  await expect(addresses.nth(1)).toHaveValue('Calle Mcal. Estigarribia N.º 318 c/ Gral. Caballero');
+  await expect(step(page).getByRole('button', { name: 'Barrio', exact: true }).nth(1)).not.toHaveText('Buscar...');
+  await field(page, 'Salario').fill('800000');
+  await field(page, 'Alimentación').fill('200000');
+  await next(page, 13, 13);
+  await expect(row(page, 'Tipo Codeudoría')).toHaveText('MICROEMPRESARIO');
+  await expect(row(page, 'Ingresos codeudor')).toHaveText('Gs. 800.000');
+  await expect(row(page, 'Egresos codeudor')).toHaveText('Gs. 550.000');
+  await stepButton(page, 'Atras').click();
+  await at(page, 12, 13);
+  await expect(step(page).getByLabel(/^Dirección( |$)/).nth(1)).toHaveValue('Calle Mcal. Estigarribia N.º 318 c/ Gral. Caballero');
 });

@@ -8,12 +8,14 @@ import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from '../../../../../server/src/mod
 import { startTestServer, type TestServer } from '../../../../../tests/support/server';
 import { makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { LocalStorage } from '../../../../general/local-storage';
+import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
 import { FormEgresosData } from '../../../data/models/form-egresos-data';
 import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
 import { FormIngresosData } from '../../../data/models/form-ingresos-data';
 import { FormLaboralData } from '../../../data/models/form-laboral-data';
+import { PasivoCab } from '../../../data/models/pasivo-cab';
 import { PasivoDet } from '../../../data/models/pasivo-det';
 import { RepositoryCreditRequest } from '../repository/repository-credit-request';
 import { cambiarNegocioMismoDomicilio } from './applicant-steps';
@@ -146,12 +148,14 @@ describe('the co-debtor search', () => {
     expect([c.codeudor!.persona!.nrodoc, c.codeudorBuscado, c.isLoading, searched().length]).toEqual(['7654321', true, false, calls]);
   });
 
-  it('offline, takes the phone’s person and asks the server nothing', async () => {
-    const id = await wallet.db.personaDao.add(makePersona('5550002', { nombres: 'NILDA', idpersonaQimo: null, iddepartamento: 12, iddistrito: null }));
-    const { c } = await atCodeudorStep('MORAL', '5550002', { online: false });
+  it('offline, takes the phone’s person with its stored debts and asks the server nothing', async () => {
+    const stored = makePersona('5550002', { nombres: 'NILDA', idpersonaQimo: null, iddepartamento: 12, iddistrito: null, pasivoActual: new PasivoCab({ idoficial: 501, detalles: [line(90_000)] }) });
+    const id = (await new PersonaDaoImpl(wallet.db).addOrEdit(stored))!.id;
+    const { c } = await atCodeudorStep('ASALARIADO', '5550002', { online: false });
     await c.buscarCodeudor();
     expect([c.codeudor!.persona!.nombres, c.codeudor!.idpersonalocal, searched()]).toEqual(['NILDA', id, []]);
     expect(c.distritosCodeudor.every((d) => d.iddgeecdepartamento === 12) && c.distritosCodeudor.length > 0).toBe(true);
+    expect(c.pasivoActual.detalles!.map((d) => d.valorCuota)).toEqual([90_000]);
   });
 
   it('the refresh button brings back an empty "CI" person to search, without the earlier person’s ids', async () => {

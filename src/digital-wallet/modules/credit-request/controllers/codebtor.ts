@@ -1,4 +1,5 @@
 import { settle } from '../../../../general/api/settle';
+import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
 import { Persona } from '../../../data/models/persona';
 import { SolicitudCreditoIntegrante } from '../../../data/models/solicitud-credito-integrante';
 import type { DwCreditFormController } from './dw-credit-form-controller';
@@ -42,11 +43,14 @@ function typedDoc(c: DwCreditFormController): { tipodoc: string; nrodoc: string 
   return { tipodoc: p.tipodoc ?? 'CI', nrodoc };
 }
 
-/** The plain stored row of that document, on the phone. */
+/**
+ * The person of that document on the phone, with the debts and spouse stored for it: its form
+ * shows them, and completing the step must not leave a stored co-debtor without its debts.
+ */
 async function storedRow(c: DwCreditFormController, doc: { tipodoc: string; nrodoc: string }): Promise<Persona | null> {
   const db = await c.walletDatabase();
   c.database = db;
-  return db.personaDao.findByDocs(doc.tipodoc, doc.nrodoc);
+  return new PersonaDaoImpl(db).findByDocs(doc.tipodoc, doc.nrodoc);
 }
 
 /**
