@@ -98,6 +98,11 @@ const colourLiteralSelectors = [
 ];
 
 const colourBans = colourLiteralSelectors.map((selector) => ({ selector, message: COLOUR_LITERAL_MESSAGE }));
+/** The built app drops a statement that only reads a property (vite.config.ts): a read that subscribes says so. */
+const bareReadBan = {
+  selector: "ExpressionStatement > UnaryExpression[operator='void'] > :matches(MemberExpression, ChainExpression[expression.type='MemberExpression'])",
+  message: 'El build descarta una lectura suelta de una propiedad: para suscribir la vista usá useObserved(x.prop) (general/ui/use-observed).',
+};
 const ionicBan = {
   selector: `ImportDeclaration[source.value='@ionic/react'] > ImportSpecifier[imported.name=/^Ion[A-Z]/]:not([imported.name=${FIRST_CHUNK_IONIC}])`,
   message: 'Este componente de Ionic iría al primer chunk: importalo desde un envoltorio propio de la pantalla (createComponent + defineCustomElement).',
@@ -120,7 +125,7 @@ export default tseslint.config(
     // Screens and code take their colours from the palette (palette.css; `AppColors` in code), never write one.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourBans] },
+    rules: { 'no-restricted-syntax': ['error', ...colourBans, bareReadBan] },
   },
   ...srcZones,
   ...standInZones,
@@ -129,7 +134,7 @@ export default tseslint.config(
   // do not already use through wrappers of their own (see the notifications screen). One
   // entry's list of a rule replaces an earlier one's: the feature code keeps the colour bans.
   ...[
-    { ignores: ['src/**/*.test.{ts,tsx}'], bans: [...colourBans, ionicBan] },
+    { ignores: ['src/**/*.test.{ts,tsx}'], bans: [...colourBans, bareReadBan, ionicBan] },
     { only: ['src/**/*.test.{ts,tsx}'], bans: [ionicBan] },
   ].map(({ ignores = [], only, bans }) => ({
     files: only ?? ['src/**/*.{ts,tsx}'],

@@ -136,8 +136,11 @@ export default defineConfig(({ command, mode }) => {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
           // Ionic React builds its router outlet, tabs, nav and back button at load time with
           // unmarked calls and classes: without these the components behind them (about 45 KB)
-          // ship with the first chunk although the app uses none of them. A statement that only
-          // reads a property (a getter's side effect) may be dropped: no code of ours relies on that.
+          // ship with the first chunk although the app uses none of them. With
+          // `propertyReadSideEffects: false` a statement that only reads a property is dropped,
+          // getter and all: an observer component that reads an observable only to be drawn again
+          // when it changes says so with `useObserved(x.prop)` (general/ui/use-observed.ts), never
+          // with a bare `void x.prop;` (lint refuses it).
           manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo'],
           propertyReadSideEffects: false,
         },

@@ -5,13 +5,14 @@ import { ModuleListController } from '../../../module-list/module-list-controlle
 import { specialEntries } from '../../../module-list/selection';
 import { SubmoduleRow } from './submodule-row';
 import { useController } from '../../use-controller';
+import { useObserved } from '../../use-observed';
 
 /** The special entries (the panel under the home's heart button), as tall as its rows. */
 export const SpecialSubmoduleList = observer(function SpecialSubmoduleList() {
-  // Read so the list follows the search key, as the other lists do.
   const home = useController(HomeController);
   const modules = useController(ModuleListController);
-  void home.searchKey;
+  // Drawn again at every change of the search key, as the other lists are.
+  useObserved(home.searchKey);
   const entries = specialEntries(modules.submoduleAccessStructure);
   return (
     <div className="submodule-rows" data-testid="special-submodules">

@@ -7,6 +7,7 @@ import { container } from '../../../../../platform/container';
 import { usePageKey } from '../../../../../platform/page-key';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
+import { useObserved } from '../../../../../general/ui/use-observed';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import { DialogYesNo } from '../../../../global-widgets/dialog-yes-no';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
@@ -61,7 +62,7 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
   }));
   const r = useResponsive();
   const pageKey = usePageKey();
-  void c.refreshed;
+  useObserved(c.refreshed);
   const step = c.currentStep;
   const row = steps[step];
   const View = row ? (row.view ?? DwStepNotAvailable) : null;

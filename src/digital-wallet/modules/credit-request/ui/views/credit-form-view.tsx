@@ -1,5 +1,5 @@
-import { useDebugValue } from 'react';
 import { container } from '../../../../../platform/container';
+import { useObserved } from '../../../../../general/ui/use-observed';
 import { DwNotAvailablePage } from '../../../dashboard/ui/wallet-pages';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 
@@ -10,9 +10,7 @@ import { DwCreditFormController } from '../../controllers/dw-credit-form-control
  */
 export function useCreditForm(): DwCreditFormController {
   const controller = container.find(DwCreditFormController);
-  // Reading the counter subscribes the view to every refresh. A bare `void controller.refreshed`
-  // is dropped by the minifier of the built app; a hook's argument is not.
-  useDebugValue(controller.refreshed);
+  useObserved(controller.refreshed);
   return controller;
 }
 
