@@ -9,6 +9,7 @@ import { DwCreditRequestController } from '../../../controllers/dw-credit-reques
 import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
 import './dw-zqe.css';
+import { useObserved } from '../../../../../../general/ui/use-observed';
 
 const TABS = ['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE'] as const;
 
@@ -20,7 +21,7 @@ export const DwZqeTab = observer(function DwZqeTab() {
       return c.isLoading;
     },
   }));
-  void c.refreshed;
+  useObserved(c.refreshed);
   const comite = c.comiteWorking;
   const tabs = c.tabController;
   return (
