@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
+import { useObserved } from '../../../../../general/ui/use-observed';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import type { DocumentoDigital } from '../../../../data/models/documento-digital';
 import { FileThumbnail } from '../../../../global-widgets/file-image-view';
@@ -19,7 +20,7 @@ const SHOWN = 3;
 /** `_TipoAdjunto`: one document type's photos of an owner, at most three shown, and the eye that opens them. */
 const TipoAdjunto = observer(function TipoAdjunto({ c, docs }: { c: DwDigitalizacionController; docs: DocumentoDigital[] }) {
   const name = docs[0]?.descripcion ?? '';
-  void c.stackImages;
+  useObserved(c.stackImages);
   return (
     <div className="dw-adjunto__row">
       <span className="dw-adjunto__type">{name}</span>
