@@ -43,6 +43,12 @@ const isLogic = (f) =>
   /\/(controllers|repository|repositories|api|providers|dao|models)\//.test(f) ||
   /(-controller|-dao|-dao-impl|-provider|-store)\.ts$|\/(api|repository)-[^/]+\.ts$/.test(f);
 
+/**
+ * The icon set's module goes wholly into the first chunk with every icon any file takes from it:
+ * only first-screen code takes icons from it, the rest reads them from their SVG files.
+ */
+const FIRST_SCREEN_ICON_FILES = ['src/general/ui/widgets/general-app-bar.tsx'];
+
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A ban on importing `target` (a folder, or a file without its ending) from `file`. */
 function ban(file, target, message, folder) {
@@ -59,6 +65,9 @@ function bansOf(file) {
   const toFolders = (folders, message) => folders.forEach((f) => bans.push(ban(file, 'src/' + f, message, true)));
   if (room !== 'platform') {
     bans.push({ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-secure-storage-plugin'], message: 'Solo platform/ habla con los plugins del dispositivo.' });
+  }
+  if (!FIRST_SCREEN_ICON_FILES.includes(file)) {
+    bans.push({ group: ['ionicons/icons'], message: 'Los íconos del módulo del set van al primer chunk: tomalos de su SVG (general/ui/icons, global-widgets/dw-icons).' });
   }
   if (file !== 'src/general/api/dio-service.ts') {
     bans.push({ group: ['axios', 'axios/*'], message: 'Solo el servicio HTTP (DioService) usa axios.' });

@@ -12,7 +12,7 @@ import imageSvg from '/node_modules/ionicons/dist/svg/image.svg?raw';
 import peopleSvg from '/node_modules/ionicons/dist/svg/people.svg?raw';
 import personSvg from '/node_modules/ionicons/dist/svg/person.svg?raw';
 import trashBinSvg from '/node_modules/ionicons/dist/svg/trash-bin.svg?raw';
-import { svgIcon } from './dw-icons';
+import { svgIcon } from '../../general/ui/svg-icon';
 
 export const add = svgIcon(addSvg);
 export const arrowBack = svgIcon(arrowBackSvg);

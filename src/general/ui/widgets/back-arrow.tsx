@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../../platform';
 

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from '../icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import '../styles/general-widgets.css';
 

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { pause, volumeHigh } from 'ionicons/icons';
+import { pause, volumeHigh } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../platform/container';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { log } from '../../../platform/log';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { close } from '../icons';
 import { platform } from '../../../platform';
 import './full-screen-viewers.css';
 

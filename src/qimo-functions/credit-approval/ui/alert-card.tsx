@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { close, documentText } from 'ionicons/icons';
+import { close, documentText } from '../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useResponsive } from '../../../general/controllers/responsive';
 import { AppColors } from '../../../general/ui/styles/colors';

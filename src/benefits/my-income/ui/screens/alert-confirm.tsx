@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { helpCircleOutline } from 'ionicons/icons';
+import { helpCircleOutline } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import type { MyIncomeController } from '../../controllers/controller-my-income';

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { documentText } from 'ionicons/icons';
+import { documentText } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateFormat, groupThousands } from '../../../../general/controllers/general-controller';

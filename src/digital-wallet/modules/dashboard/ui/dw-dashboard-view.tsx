@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import {
   cashOutline, checkmarkCircle, cloudUploadOutline, helpOutline, informationCircle, peopleCircleOutline, peopleOutline, refreshOutline,
   timeOutline, walletOutline,
-} from 'ionicons/icons';
+} from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../platform';

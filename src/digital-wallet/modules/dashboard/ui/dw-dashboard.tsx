@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, menu } from 'ionicons/icons';
+import { arrowBack, menu } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { platform } from '../../../../platform';

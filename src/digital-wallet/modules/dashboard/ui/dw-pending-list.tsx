@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { close, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { close, createOutline, ellipsisVertical, trashOutline } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { SyncData } from '../../../data/models/bean/sync-data';

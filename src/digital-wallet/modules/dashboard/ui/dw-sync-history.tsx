@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowDown, arrowUp, close, informationCircle } from 'ionicons/icons';
+import { arrowDown, arrowUp, close, informationCircle } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { platform } from '../../../../platform';

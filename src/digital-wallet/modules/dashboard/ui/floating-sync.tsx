@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowUp, trashOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, trashOutline } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../../platform/container';

@@ -1,4 +1,4 @@
-import { warning } from 'ionicons/icons';
+import { warning } from '../../../global-widgets/dw-icons';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Connectivity } from '../../../../platform';
 import { container } from '../../../../platform/container';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { menu, notificationsOutline } from 'ionicons/icons';
+import { menu, notificationsOutline } from '../../icons';
 import { platform } from '../../../../platform';
 import { HomeController, type PageFrame } from '../../../controllers/home-controller';
 import { assetUrl } from '../../widgets/asset-url';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { close, search } from 'ionicons/icons';
+import { close, search } from '../../icons';
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../../../controllers/home-controller';
 import './module-list.css';

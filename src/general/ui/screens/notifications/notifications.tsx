@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from './ionic-components';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from '../../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { log } from '../../../../platform/log';

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { close } from '../../icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { platform } from '../../../../platform';

@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
+import { arrowDown } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../../platform';

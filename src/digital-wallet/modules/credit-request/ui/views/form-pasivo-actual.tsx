@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, close } from 'ionicons/icons';
+import { add, close } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';

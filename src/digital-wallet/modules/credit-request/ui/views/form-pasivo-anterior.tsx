@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomCard, LineSeparator } from '../../../../global-widgets/dw-custom-widgets';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { refresh, search } from 'ionicons/icons';
+import { refresh, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';

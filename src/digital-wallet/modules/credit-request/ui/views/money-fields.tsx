@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';

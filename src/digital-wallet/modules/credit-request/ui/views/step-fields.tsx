@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircle, locationOutline, mapOutline } from 'ionicons/icons';
+import { closeCircle, locationOutline, mapOutline } from '../../../../global-widgets/dw-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../general/ui/styles/colors';

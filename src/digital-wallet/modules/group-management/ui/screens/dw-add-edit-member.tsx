@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { arrowDown, calendarOutline, closeCircle, locationOutline, mapOutline, refresh, saveOutline, search } from 'ionicons/icons';
+import { arrowDown, calendarOutline, closeCircle, locationOutline, mapOutline, refresh, saveOutline, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../../../general/ui/styles/colors';

@@ -1,5 +1,6 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { addOutline, chatbubbleEllipsesOutline, saveOutline } from 'ionicons/icons';
+import { saveOutline } from '../../../../global-widgets/dw-icons';
+import { addOutline, chatbubbleEllipsesOutline } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platform } from '../../../../../platform';

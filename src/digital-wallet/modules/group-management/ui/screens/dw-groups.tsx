@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, refresh, search } from 'ionicons/icons';
+import { add, refresh, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';

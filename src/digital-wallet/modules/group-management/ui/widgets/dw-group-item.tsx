@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircleOutline, handLeftOutline } from 'ionicons/icons';
+import { closeCircleOutline } from '../../../../global-widgets/dw-icons';
+import { handLeftOutline } from '../../../../global-widgets/dw-icons';
 import type { Comite } from '../../../../data/models/comite';
 import { DwSwipeRow } from '../../../../global-widgets/dw-swipe-row';
 import { personaLine } from '../../controllers/committee-rules';

@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { handLeftOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from '../../../../global-widgets/dw-icons';
+import { swapHorizontalOutline } from '../icons';
+import { handLeftOutline } from '../../../../global-widgets/dw-icons';
 import type { ComiteIntegrante } from '../../../../data/models/comite-integrante';
 import { DwSwipeRow } from '../../../../global-widgets/dw-swipe-row';
 import { personaLine } from '../../controllers/committee-rules';

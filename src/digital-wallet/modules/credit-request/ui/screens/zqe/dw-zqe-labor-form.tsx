@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { locationOutline, saveOutline } from 'ionicons/icons';
+import { locationOutline, saveOutline } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
 import { platform } from '../../../../../../platform';

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { checkmarkCircleOutline, refresh, warning } from 'ionicons/icons';
+import { checkmarkCircleOutline, refresh, warning } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../../../../platform/container';

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, checkmarkCircle, close, handLeftOutline, search } from 'ionicons/icons';
+import { arrowBack, checkmarkCircle, close, handLeftOutline, search } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { platform } from '../../../../../../platform';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { search } from '../../../../../global-widgets/dw-icons';
 import { useRef, useState } from 'react';
 import { DwCustomInput, type DwCustomInputOptions } from '../../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';

@@ -1,4 +1,4 @@
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '../../../../../global-widgets/dw-icons';
 import { useReducer } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { DwCustomInput } from '../../../../../global-widgets/dw-custom-input';
