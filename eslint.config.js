@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import css from '@eslint/css';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -107,6 +108,16 @@ const colourLiteralSelectors = [
 ];
 
 const colourBans = colourLiteralSelectors.map((selector) => ({ selector, message: COLOUR_LITERAL_MESSAGE }));
+/** The same in the stylesheets: a colour is a `var(--ondara-…)` of palette.css, the one file that writes them. */
+const CSS_NAMED_COLOUR = '/^(white|black|red|green|blue|gr[ae]y|orange|yellow|silver|purple|pink|brown|navy|teal|lime|maroon|olive|aqua|fuchsia)$/i';
+const cssColourBans = [
+  'Declaration Hash',
+  // A palette colour given an opacity of its own stays: rgba(var(--ondara-black-rgb), 0.2).
+  "Declaration Function[name=/^(rgba?|hsla?|hwb|lab|lch|oklab|oklch)$/i]:not(:has(Function[name='var']))",
+  `Declaration Identifier[name=${CSS_NAMED_COLOUR}]`,
+  // A custom property's value is kept as written.
+  "Declaration[property=/^--/] > Raw[value=/#[0-9a-fA-F]{3,8}\\b|(rgba?|hsla?)\\((?!\\s*var\\()/]",
+].map((selector) => ({ selector, message: 'Los colores salen de la paleta (palette.css): usá su var(--ondara-…).' }));
 /** The built app drops a statement that only reads a property (vite.config.ts): a read that subscribes says so. */
 const bareReadBan = {
   selector: "ExpressionStatement > UnaryExpression[operator='void'] > :matches(MemberExpression, ChainExpression[expression.type='MemberExpression'])",
@@ -119,8 +130,14 @@ const ionicBan = {
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-size/**', 'playwright-report/**', 'android/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'public/**'] },
-  js.configs.recommended,
-  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.css'],
+    ignores: ['src/general/ui/styles/palette.css'],
+    plugins: { css },
+    language: 'css/css',
+    rules: { 'no-restricted-syntax': ['error', ...cssColourBans] },
+  },
+  ...[js.configs.recommended, ...tseslint.configs.recommended].map((config) => ({ files: ['**/*.{js,mjs,cjs,ts,tsx}'], ...config })),
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
