@@ -18,11 +18,11 @@
  * against the same credit and client rows through one prepared statement per table in one
  * transaction: `<driver> portfolio rows=<n> dao_ms=<t> raw_ms=<t> ratio=<dao/raw>`.
  */
-import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { chromiumPath } from '../scripts/chromium-path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 import { overrideServerAddress } from '../src/settings';
@@ -48,19 +48,6 @@ const ms = (t: number) => t.toFixed(1);
 
 function line(driver: string, t: ImportTiming): string {
   return `${driver} rows=${t.rows} dao_ms=${ms(t.daoMs)} raw_ms=${ms(t.rawMs)} ratio=${(t.daoMs / t.rawMs).toFixed(2)}`;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No se encontró Chromium: indicá su ruta en CHROMIUM_PATH');
 }
 
 /** The Node driver: downloads and stores each list into the DEMO wallet file, then the timed runs. */

@@ -11,10 +11,10 @@
  * Prints one line per driver: `<driver> committees=<n> members=<n> load_ms=<t> open_ms=<t>` (median of
  * BENCH_RUNS loads and openings, 5 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath } from '../scripts/chromium-path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 import { setLogSilent } from '../src/platform/log';
@@ -27,19 +27,6 @@ const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 12);
 const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 const line = (driver: string, t: LoadTiming) => `${driver} committees=${t.committees} members=${t.members} load_ms=${t.loadMs.toFixed(1)} open_ms=${t.openMs.toFixed(1)}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No se encontró Chromium: indicá su ruta en CHROMIUM_PATH');
-}
 
 async function nodeBench(dir: string): Promise<string> {
   return line('node', await timeCommitteeLoad(COMMITTEES, MEMBERS, RUNS, 'node', async (name) => new NodeSqlDriver(join(dir, name))));

@@ -11,28 +11,15 @@
  * Prints `first_download_ms=<median> longest_frame_ms=<max> raw_insert_ms=<median> rows=<n>` over
  * BENCH_RUNS runs (3 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromiumPath } from '../scripts/chromium-path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 import { setLogSilent } from '../src/platform/log';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No se encontró Chromium: indicá su ruta en CHROMIUM_PATH');
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const top = (page: Page) => page.locator('.ondara-stack-page[aria-hidden="false"]');

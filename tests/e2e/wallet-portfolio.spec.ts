@@ -170,7 +170,7 @@ test('WhatsApp: the reminder of an up-to-date credit opens the chat; the co-debt
   await expect(obs).toHaveAttribute('readonly', '');
   await form.getByRole('button', { name: 'Guardar en el dispositivo' }).click();
   await answer(page, 'Proceso exitoso', 'Aceptar');
-  await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?phone=(%2B|\+)595982345678&text=%20%20La%20Fundaci%C3%B3n/)]);
+  await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?phone=\+595982345678&text=%20%20La%20Fundaci%C3%B3n/)]);
 
   await openGestion(page, 'josefina', '005-880002');
   await form.getByRole('button', { name: 'Whatsapp' }).click();

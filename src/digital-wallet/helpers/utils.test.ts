@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../general/local-storage';
 import { signIn } from '../../../tests/support/wallet-db';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { FakeConnectivity } from '../../platform/fakes';
 import { Actividad } from '../data/models/actividad';
 import { MapHelper } from './map-helper';
 import { Utils } from './utils';
@@ -121,6 +122,16 @@ describe('Utils.checkConnection and the current location', () => {
     p.connectivity.type = 'none';
     await Utils.checkConnection(true);
     expect(p.ui.snacks).toEqual([expect.objectContaining({ title: 'Atención', message: 'No tienes conexión a internet', durationMs: 3000 })]);
+  });
+
+  it.each([
+    ['an offline connectivity of its own', () => Promise.resolve(false)],
+    ['a connectivity whose check fails', () => Promise.reject(new Error('sin respuesta'))],
+  ])('asks the connectivity it is given: %s counts as no connection, with the notice', async (_label, isOnline) => {
+    p.connectivity.type = 'wifi';
+    const connectivity = Object.assign(new FakeConnectivity('wifi'), { isOnline });
+    expect(await Utils.checkConnection(true, connectivity)).toBe(false);
+    expect(p.ui.snacks).toEqual([expect.objectContaining({ title: 'Atención', message: 'No tienes conexión a internet' })]);
   });
 
   it('gives the device position, or nothing when it is refused', async () => {

@@ -1,7 +1,7 @@
 import { warning } from '../global-widgets/dw-icons';
 import { sessionStore } from '../../general/session-store';
 import { AppColors } from '../../general/ui/styles/colors';
-import { platform, type GeoPosition } from '../../platform';
+import { platform, type Connectivity, type GeoPosition } from '../../platform';
 import { log } from '../../platform/log';
 import { formatYmd } from '../../general/models/json-read';
 import { AppDatabase, databaseBuilder, migration, type Migration } from '../data/dao/database';
@@ -155,8 +155,9 @@ export class Utils {
    * True on mobile data or Wi-Fi only (in a browser, on any live connection: it does not tell
    * them apart). Without them, and when asked, the officer is told "No tienes conexión a internet".
    */
-  static async checkConnection(showMessage: boolean): Promise<boolean> {
-    const online = await platform().connectivity.isOnline();
+  static async checkConnection(showMessage: boolean, connectivity: Connectivity = platform().connectivity): Promise<boolean> {
+    // A check that itself fails counts as no connection.
+    const online = await connectivity.isOnline().catch(() => false);
     if (!online && showMessage) {
       void platform()
         .ui.snack({ title: 'Atención', message: 'No tienes conexión a internet', durationMs: 3000, position: 'bottom', background: AppColors.red, color: AppColors.white, icon: warning })

@@ -10,7 +10,7 @@ import { settle } from '../../../../general/api/settle';
 import { PdfViewArguments } from '../../../../general/pdf/pdf-view-arguments';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { DwGeneralController } from '../../../core/dw-general-controller';
-import { coloresSnack, NotificationService } from '../../../core/notification-service';
+import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
 import { System } from '../../../data/models/system';
 import type { CreditoCab } from '../../../data/models/credito-cab';
@@ -46,7 +46,6 @@ export const MANUAL_FAILED = 'No fue posible conectar con el servidor.';
 /** Teal accent, the background of the manual's error notice. */
 const MANUAL_ERROR_BACKGROUND = AppColors.tealAccent;
 const HISTORY_ROWS = 20;
-export const NO_CONNECTION = 'No tienes conexión a internet';
 export const CONNECTION_ADVICE = 'Debes tener buena conexión a intenet';
 export const UPLOAD_QUESTION = '¿Subir datos?';
 export const DOWNLOAD_QUESTION = '¿Descargar datos?';
@@ -90,17 +89,6 @@ export const RESET_TABLES: readonly [string, (db: AppDatabase) => Promise<void>]
   ['DocumentoDigital', (db) => db.documentoDigitalDao.deleteAll()],
   ['ProformaCabArchivoTipo', (db) => db.proformaCabArchivoTipoDao.deleteAll()],
 ];
-
-/** Mobile data or Wi-Fi; without them, and when asked to, the red notice at the bottom says so. */
-async function checkConnection(connectivity: Connectivity, message: boolean): Promise<boolean> {
-  const online = await connectivity.isOnline().catch(() => false);
-  if (!online && message) {
-    void platform()
-      .ui.snack({ title: 'Atención', message: NO_CONNECTION, position: 'bottom', durationMs: 3000, background: coloresSnack.error!, color: AppColors.white })
-      .catch(() => undefined);
-  }
-  return online;
-}
 
 /** One run of a download: whether a step that matters failed, and the result lines in order. */
 interface DownloadRun {
@@ -552,7 +540,7 @@ export class DwDashboardController extends DwGeneralController {
    * previous portfolio kept.
    */
   async descargarDatos(): Promise<void> {
-    if (!(await checkConnection(this.connectivity, true))) return;
+    if (!(await Utils.checkConnection(true, this.connectivity))) return;
     if ((await this.dialogs.abrirDialogoSiNo(DOWNLOAD_QUESTION, CONNECTION_ADVICE)) === 0) return;
     const run: DownloadRun = { failed: false, lines: [] };
     this.setProcessing(true);
@@ -699,7 +687,7 @@ export class DwDashboardController extends DwGeneralController {
       this.notificationService.mostrarSnackBar('warning', 'Seleccione los registros a subir', 'Atencion');
       return;
     }
-    if (!(await checkConnection(this.connectivity, true))) return;
+    if (!(await Utils.checkConnection(true, this.connectivity))) return;
     if ((await this.dialogs.abrirDialogoSiNo(UPLOAD_QUESTION, CONNECTION_ADVICE)) === 0) return;
     const db = this.db;
     const calls = { groups: this.repositoryGroupManager, personas: this.repositoryPersonas, credit: this.repositoryCreditRequest, cartera: this.repositoryCartera };

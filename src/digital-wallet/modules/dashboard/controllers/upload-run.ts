@@ -1,3 +1,4 @@
+import { toBase64 } from '../../../../platform/base64';
 import { log } from '../../../../platform/log';
 import { settle } from '../../../../general/api/settle';
 import type { Result } from '../../../../general/models/either';
@@ -38,14 +39,6 @@ export interface UploadLines {
 
 /** The outcome of one record: a success line, an error line, or none (nothing to send). */
 type Outcome = { ok: string } | { error: string } | null;
-
-/** The Base64 text of a byte array (RFC 4648, padded, no line breaks). */
-export function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) s += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(s);
-}
 
 /** Copies of the request's images with their photos as Base64 text, or the reason one cannot be had. */
 async function withPhotos(imagenes: DocumentoDigital[]): Promise<DocumentoDigital[] | string> {

@@ -16,7 +16,6 @@ import type { CreditoCab } from '../../../data/models/credito-cab';
 import type { Persona } from '../../../data/models/persona';
 import { Utils } from '../../../helpers/utils';
 import { SEARCH_PAUSE_MS } from '../../gestion-cartera/controllers/dw-cartera-controller';
-import { FieldHelpers } from '../../gestion-cartera/controllers/field-helpers';
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
 
 export const DOWNLOAD_FAILED = 'No se pudo descargar el extracto. Intentá de nuevo.';
@@ -118,7 +117,7 @@ export class DwExtractoController extends DwGeneralController {
   async obtenerExtracto(credito: CreditoCab): Promise<void> {
     const persona = this.personaSelected;
     if (!persona || persona.idpersonaQimo === null) return;
-    if (!(await FieldHelpers.checkConnection(true))) return;
+    if (!(await Utils.checkConnection(true))) return;
     const idpersona = persona.idpersonaQimo;
     const reply = await this.whileLoading(() =>
       settle(() => this.repositoryCartera.obtenerExtractoCredito(idpersona, credito.idproformacab), 'Error al pedir el extracto'),

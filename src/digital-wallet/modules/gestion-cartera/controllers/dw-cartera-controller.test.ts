@@ -213,7 +213,7 @@ describe('WhatsApp messages', () => {
     expect([c.descripcionActividad, c.idOpcion, c.gestionWorking.obs]).toEqual(['Cobro preventivo', 99, mensajeRecordatorio(credit(501))]);
     p.ui.answers.push('1');
     await c.guardarNuevaGestion();
-    expect(p.launcher.launched.at(-1)).toBe('whatsapp://send?phone=%2B595981123456&text=' + encodeURIComponent(mensajeRecordatorio(credit(501))));
+    expect(p.launcher.launched.at(-1)).toBe('whatsapp://send?phone=+595981123456&text=' + encodeURIComponent(mensajeRecordatorio(credit(501))));
     expect(await db.driver.query('SELECT tipoContacto, resultado, idActividad, idOpcion, sincronizado FROM GestionCartera')).toEqual([
       { tipoContacto: 'WHATSAPP', resultado: 1, idActividad: 1, idOpcion: 99, sincronizado: 0 },
     ]);
@@ -235,7 +235,7 @@ describe('WhatsApp messages', () => {
     expect(c.gestionWorking.obs).toContain('atraso de *40*');
     p.ui.answers.push('1');
     await c.guardarNuevaGestion();
-    expect(p.launcher.launched.at(-1)).toMatch(/^whatsapp:\/\/send\?phone=%2B595971555444&text=/);
+    expect(p.launcher.launched.at(-1)).toMatch(/^whatsapp:\/\/send\?phone=\+595971555444&text=/);
   });
 });
 

@@ -19,8 +19,8 @@ import type { Persona } from '../../../data/models/persona';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { StringHelper } from '../../../helpers/string-helper';
 import { Utils } from '../../../helpers/utils';
-import { FieldHelpers } from './field-helpers';
 import { coincide, enMora, groupsOf, ordenCartera, type GrupoCartera } from './cartera-order';
+import { FileHelper } from '../../../helpers/file-helper';
 import { mensajeCodeudor, mensajeMora, mensajeRecordatorio } from './whatsapp-templates';
 
 const DAY_MS = 86_400_000;
@@ -586,7 +586,7 @@ export class DwCarteraController extends DwGeneralController {
     const pictures = await this.adjuntarImagenes(origen);
     await Promise.all(
       pictures.map(async (picture) => {
-        const path = await FieldHelpers.saveImageToDirectory(picture, 'gestion');
+        const path = await FileHelper.saveImageToDirectory(picture.bytes, 'gestion');
         if (path) runInAction(() => (this.adjuntos = [new GestionCarteraAdjunto({ path }), ...this.adjuntos]));
       }),
     );
@@ -616,14 +616,14 @@ export class DwCarteraController extends DwGeneralController {
     const last = this.adjuntos[this.adjuntos.length - 1];
     if (!last) return;
     this.adjuntos = this.adjuntos.slice(0, -1);
-    void FieldHelpers.deleteImage(last.path);
+    if (last.path) void FileHelper.deleteImage(last.path);
   }
 
   // ---- Saving -----------------------------------------------------------------------------
 
   /** The person's mobile number in international form, from `telefono1` (else `telefono2`). */
   obtenerCelular(p: Persona): string | null {
-    return FieldHelpers.formatCelular(p.telefono1 ?? p.telefono2);
+    return Utils.formatCelular(p.telefono1 ?? p.telefono2);
   }
 
   /** Validates and stores the activity pending upload; then the page closes (and WhatsApp opens for a new message). */
@@ -653,7 +653,7 @@ export class DwCarteraController extends DwGeneralController {
       if (this.isWhatsapp && !edicion) {
         const destino = this.codeudorSelected ?? this.creditoSelected?.persona ?? null;
         const numero = destino ? this.obtenerCelular(destino) : null;
-        if (numero) void FieldHelpers.openWhatsApp(numero, g.obs ?? '').catch((e: unknown) => log.failure('No se pudo abrir WhatsApp', e));
+        if (numero) void Utils.openWhatsApp(numero, g.obs ?? '').catch((e: unknown) => log.failure('No se pudo abrir WhatsApp', e));
       }
     } catch (e) {
       log.failure('Error al guardar la gestión', e);
@@ -674,7 +674,7 @@ export class DwCarteraController extends DwGeneralController {
     let coords: string | null = null;
     this.beginLoad();
     try {
-      const position = await FieldHelpers.acquireCurrentLocation();
+      const position = await Utils.acquireCurrentLocation();
       if (!position) {
         this.notificationService.mostrarInternalError('No se pudo obtener la ubicación actual');
         return null;

@@ -12,7 +12,6 @@ import type { CreditoCab } from '../../../data/models/credito-cab';
 import { Ruta } from '../../../data/models/ruta';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { Utils } from '../../../helpers/utils';
-import { FieldHelpers } from '../../gestion-cartera/controllers/field-helpers';
 import { compareCercanos, compareConMora, distanciaA, habilitarCreacion, isWeekend, routeText } from './route-rules';
 
 export { distanciaA, puntoDe } from './route-rules';
@@ -58,7 +57,7 @@ export class DwMiRutaController extends DwGeneralController {
     this.navigator = container.find(NavigatorController);
     this.dialogs = c.dialogs ?? new DialogYesNo();
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
-    this.location = c.location ?? (() => FieldHelpers.acquireCurrentLocation());
+    this.location = c.location ?? (() => Utils.acquireCurrentLocation());
     makeObservable<DwMiRutaController, 'rutaTurn' | 'ordenTurn'>(this, {
       rutaTurn: false,
       ordenTurn: false,

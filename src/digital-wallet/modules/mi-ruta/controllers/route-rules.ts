@@ -1,7 +1,7 @@
 /** The daily route's rules that need no controller: the week strip, when a route may be made, the orders and the stored text. */
 import type { GeoPosition } from '../../../../platform';
 import type { CreditoCab } from '../../../data/models/credito-cab';
-import { FieldHelpers } from '../../gestion-cartera/controllers/field-helpers';
+import { Utils } from '../../../helpers/utils';
 
 const DAY_MS = 86_400_000;
 
@@ -101,5 +101,5 @@ export function puntoDe(text: string | null | undefined): { latitude: number; lo
 export function distanciaA(position: GeoPosition, c: CreditoCab): number | null {
   const p = c.persona;
   const point = puntoDe(p?.geoCasa ?? p?.geoTrabajo);
-  return point ? FieldHelpers.distanceBetweenCoordinates(position, point.latitude, point.longitude) : null;
+  return point ? Utils.distanceBetweenCoordinates(position, point.latitude, point.longitude) : null;
 }

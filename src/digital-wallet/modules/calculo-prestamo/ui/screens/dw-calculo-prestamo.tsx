@@ -4,7 +4,8 @@ import { useResponsive } from '../../../../../general/controllers/responsive';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import { StringHelper } from '../../../../helpers/string-helper';
-import { calculator, caretForward, informationCircleOutline, refresh, sadOutline } from '../../../gestion-cartera/ui/icons';
+import { DwInternetRequiredWidget } from '../../../../global-widgets/dw-custom-widgets';
+import { calculator, caretForward, refresh, sadOutline } from '../../../gestion-cartera/ui/icons';
 import { agruparMiles } from '../../../gestion-cartera/ui/widgets/dw-gestion-dialogs';
 import { codigoPeriodicidad, DwCalculoPrestamoController, etiqueta, PERIODICIDADES } from '../../controllers/dw-calculo-prestamo-controller';
 import '../../../gestion-cartera/ui/screens/dw-nueva-gestion.css';
@@ -88,10 +89,7 @@ export const DwCalculoPrestamo = observer(function DwCalculoPrestamo() {
   }
   return (
     <div className="dw-calculo">
-      <div className="dw-internet-band" role="note">
-        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-        Esta función necesita conexión a internet
-      </div>
+      <DwInternetRequiredWidget />
       {c.mostrarResultado ? (
         <Resultado c={c} />
       ) : (

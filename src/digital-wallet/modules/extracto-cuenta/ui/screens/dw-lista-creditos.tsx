@@ -4,7 +4,8 @@ import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import { StringHelper } from '../../../../helpers/string-helper';
-import { download, informationCircleOutline } from '../../../gestion-cartera/ui/icons';
+import { DwInternetRequiredWidget } from '../../../../global-widgets/dw-custom-widgets';
+import { download } from '../../../gestion-cartera/ui/icons';
 import { DwExtractoController } from '../../controllers/dw-extracto-controller';
 import '../../../gestion-cartera/ui/screens/dw-cartera.css';
 import './dw-extracto.css';
@@ -19,10 +20,7 @@ export const DwListaCreditos = observer(function DwListaCreditos() {
     <IonPage>
       <div className="dw-pushed-page">
         <GeneralAppBar title="Créditos" />
-        <div className="dw-internet-band" role="note">
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-          Esta función necesita conexión a internet
-        </div>
+        <DwInternetRequiredWidget />
         <div className="dw-pushed-page__body">
           {p && (
             <>

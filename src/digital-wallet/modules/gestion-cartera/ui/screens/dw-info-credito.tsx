@@ -8,8 +8,8 @@ import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { StringHelper } from '../../../../helpers/string-helper';
+import { Utils } from '../../../../helpers/utils';
 import { DwCarteraController, enMora } from '../../controllers/dw-cartera-controller';
-import { FieldHelpers } from '../../controllers/field-helpers';
 import { telefonoDe } from '../widgets/dw-credito-actions-dialog';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import '../widgets/dw-credito-item.css';
@@ -100,7 +100,7 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
               type="button"
               className={'dw-call-button' + (telefono ? '' : ' dw-call-button--off')}
               disabled={!telefono}
-              onClick={() => telefono && void FieldHelpers.makePhoneCall(telefono)}
+              onClick={() => telefono && void Utils.makePhoneCall(telefono)}
             >
               <IonIcon icon={call} aria-hidden="true" />
               Llamar

@@ -10,8 +10,8 @@ import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import type { Persona } from '../../../../data/models/persona';
+import { Utils } from '../../../../helpers/utils';
 import { DwCarteraController } from '../../controllers/dw-cartera-controller';
-import { FieldHelpers } from '../../controllers/field-helpers';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DwGestionDialog } from '../widgets/dw-gestion-dialogs';
 import '../widgets/dw-credito-item.css';
@@ -55,7 +55,7 @@ function CodeudoresList({ codeudores, onClose }: { codeudores: Persona[]; onClos
                 className={'dw-codeudores__call' + (tel ? '' : ' dw-codeudores__call--off')}
                 aria-label={'Llamar a ' + (p.nombres ?? '')}
                 disabled={!tel}
-                onClick={() => tel && void FieldHelpers.makePhoneCall(tel)}
+                onClick={() => tel && void Utils.makePhoneCall(tel)}
               >
                 <IonIcon icon={call} aria-hidden="true" />
               </button>

@@ -7,8 +7,9 @@ import { BACK_KEY_EVENT } from '../../../../../platform/back-key';
 import { useController } from '../../../../../general/ui/use-controller';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { DwCarteraController } from '../../controllers/dw-cartera-controller';
-import { FieldHelpers } from '../../controllers/field-helpers';
 import { puntoDe } from '../../../mi-ruta/controllers/dw-mi-ruta-controller';
+import { Utils } from '../../../../helpers/utils';
+import { MapHelper } from '../../../../helpers/map-helper';
 import { nombreCliente } from './dw-credito-item';
 
 /** Above the navigator's handler: the back key closes the dialog first. */
@@ -18,7 +19,8 @@ async function navegar(coords: string | null | undefined): Promise<void> {
   const point = puntoDe(coords);
   if (!point) return;
   log.info('ir al mapa');
-  await FieldHelpers.navigateTo(point.latitude, point.longitude);
+  // Navigation that no app of the phone can carry out shows nothing.
+  await MapHelper.navigateTo(point.latitude, point.longitude).catch((e: unknown) => log.failure('No se pudo abrir la navegación', e));
 }
 
 /** The number "Llamar" dials: `telefono1`, else `telefono2`. */
@@ -141,7 +143,7 @@ export const DwCreditoActionsDialog = observer(function DwCreditoActionsDialog({
               className={'dw-credito-actions__entry' + (telefono ? '' : ' dw-credito-actions__entry--faint')}
               aria-disabled={!telefono}
               onClick={() => {
-                if (telefono) void FieldHelpers.makePhoneCall(telefono);
+                if (telefono) void Utils.makePhoneCall(telefono);
               }}
             >
               <IonIcon icon={call} aria-hidden="true" />

@@ -5,13 +5,13 @@ import { useId } from 'react';
 import { ModalDialog } from '../../../../../general/ui/widgets/modal-dialog';
 import type { GestionActividad, GestionActividadOpcion } from '../../../../data/models/gestion-actividad';
 import { StringHelper } from '../../../../helpers/string-helper';
+import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
 import { DwCarteraController, montoTexto } from '../../controllers/dw-cartera-controller';
 import { nombreCliente } from './dw-credito-item';
 
 /** Digits regrouped with "." every three from the right while typing. */
 export function agruparMiles(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return new ThousandsSeparatorInputFormatter().formatEditUpdate({ text: '', caret: 0 }, { text, caret: text.length }).text;
 }
 
 function RadioList<T>({ items, value, id, label, onPick }: { items: T[]; value: number | null; id: (t: T) => number; label: (t: T) => string; onPick: (id: number) => void }) {

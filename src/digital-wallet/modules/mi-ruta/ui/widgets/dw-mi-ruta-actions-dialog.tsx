@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { call as callOutline, close, eye as eyeOutline, person } from '../../../gestion-cartera/ui/icons';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
-import { FieldHelpers } from '../../../gestion-cartera/controllers/field-helpers';
+import { Utils } from '../../../../helpers/utils';
 
 /** A candidate's actions: its header, the credit's details and a call to the client. */
 export function DwMiRutaActionsDialog({ credito, onInfo, onClose }: { credito: CreditoCab; onInfo: () => void; onClose: () => void }) {
@@ -29,7 +29,7 @@ export function DwMiRutaActionsDialog({ credito, onInfo, onClose }: { credito: C
           className="dw-ruta-dialog__action"
           aria-disabled={phone === null}
           onClick={() => {
-            if (phone !== null) void FieldHelpers.makePhoneCall(phone);
+            if (phone !== null) void Utils.makePhoneCall(phone);
           }}
         >
           <IonIcon icon={callOutline} aria-hidden="true" />
