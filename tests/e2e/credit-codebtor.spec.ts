@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { snack } from './benefit-steps';
 import { signInAs, topPage } from './support';
 import { applicantField, fillEmpresarial, fillLaboral, searchApplicant, step, stepButton, wizard } from './credit-steps';
-import { answerWalletDialog as answer, enterNewWallet, openWalletPage, shell } from './wallet-steps';
+import { answerWalletDialog as answer, enterNewWallet, openWalletPage, pageHook, shell } from './wallet-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
 const TODAY = new Date(2026, 3, 20, 9, 0);
@@ -80,7 +80,7 @@ async function toCodeudorType(page: Page): Promise<void> {
 const ROWS = ['No. Sin codeudor', 'Si. Codeudor moral', 'Si. Codedudor asalariado', 'Si. Codedudor microempresario'];
 const choice = (page: Page, text: string) => step(page).getByRole('checkbox', { name: text, exact: true });
 
-test('a salaried co-debtor found as CI 1234567 is saved with the request and uploaded with it', async ({ page }) => {
+test('a salaried co-debtor found as CI 1234567 is saved with the request, reopened and saved again as one, and uploaded with it', async ({ page }) => {
   test.setTimeout(240_000);
   await toCodeudorType(page);
 
@@ -174,9 +174,30 @@ test('a salaried co-debtor found as CI 1234567 is saved with the request and upl
   await answer(page, 'Proceso exitoso', 'Aceptar', 'Guardado');
   await expect(wizard(page)).toHaveCount(0);
 
-  // Uploaded from "Inicio": the stand-in holds the co-debtor with his person and debts.
+  // Reopened from "Inicio" and saved twice: the co-debtor comes back with what was captured, and stays one.
   await openWalletPage(page, 'Inicio');
   const pending = shell(page).locator('.dw-pending-row').filter({ hasText: `CI - ${APPLICANT} - Gs. 1.500.000` });
+  for (let pass = 0; pass < 2; pass++) {
+    await shell(page).getByRole('button', { name: 'Actualizar pendientes' }).click();
+    await pending.getByRole('button', { name: /^Acciones de / }).click();
+    await shell(page).getByRole('dialog').getByRole('button', { name: 'Editar' }).click();
+    await at(page, 1);
+    for (let n = 2; n <= 11; n++) await next(page, n);
+    await expect(field(page, 'Nombres')).toHaveValue('Rubén Darío');
+    await expect(field(page, 'Lugar de trabajo')).toHaveValue('TRANSPORTES DEL SUR');
+    await expect(field(page, 'Total cuotas')).toHaveValue('450.000 Gs');
+    await expect(field(page, 'Salario')).toHaveValue('1.000.000');
+    await next(page, 12);
+    await expect(row(page, 'Ingresos codeudor')).toHaveText('Gs. 1.000.000');
+    await stepButton(page, 'Finalizar').click();
+    await answer(page, '¿Guardar solicitud?', 'SI');
+    await answer(page, 'Proceso exitoso', 'Aceptar', 'Guardado');
+    await expect(wizard(page)).toHaveCount(0);
+  }
+  const stored = await pageHook<{ applicant: string; codeudores: { tipo: string; nrodoc: string }[] }[]>(page, 'pendingRequests');
+  expect(stored.map((r) => [r.applicant, r.codeudores])).toEqual([[APPLICANT, [{ tipo: 'ASALARIADO', nrodoc: CODEBTOR }]]]);
+
+  // Uploaded from "Inicio": the stand-in holds the co-debtor with his person and debts.
   await expect(pending).toContainText('Solicitud de CONSUMO - ');
   await pending.getByRole('checkbox').check();
   await shell(page).getByRole('button', { name: 'Sincronizar' }).click();
@@ -186,9 +207,9 @@ test('a salaried co-debtor found as CI 1234567 is saved with the request and upl
   await expect(shell(page).getByText('Sin registros', { exact: true })).toBeVisible();
 
   type Stored = { nrodoc: string; tipoform: string; integrantes: (Record<string, unknown> & { persona: Record<string, unknown> & { pasivoActual: { detalles: { valorCuota: number }[] } } })[] };
-  const stored = ((await (await page.request.get('/__test__/wallet/solicitudes/DEMO')).json()) as Stored[]).filter((r) => r.nrodoc === APPLICANT && r.tipoform === 'CONSUMO');
-  expect(stored).toHaveLength(1);
-  const [member, ...others] = stored[0]!.integrantes;
+  const uploaded = ((await (await page.request.get('/__test__/wallet/solicitudes/DEMO')).json()) as Stored[]).filter((r) => r.nrodoc === APPLICANT && r.tipoform === 'CONSUMO');
+  expect(uploaded).toHaveLength(1);
+  const [member, ...others] = uploaded[0]!.integrantes;
   expect(others).toEqual([]);
   expect(member).toMatchObject({ tipoCodedoria: 'ASALARIADO', persona: { nrodoc: CODEBTOR, nombres: 'Rubén Darío', telefono1: '0981302' } });
   expect(member!.persona.pasivoActual.detalles.map((d) => d.valorCuota).sort()).toEqual([100_000, 350_000]);
