@@ -13,16 +13,10 @@
  * - `keystroke_field`: one character in "Dirección", which only its field shows.
  * Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/src/app';
-import { setLogSilent } from '../src/platform/log';
-import { chromiumPath } from '../scripts/chromium-path';
+import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 10);
-const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 interface Hooks {
   downloadCatalogues(): Promise<unknown>;
@@ -32,30 +26,17 @@ interface Hooks {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main(): Promise<void> {
-  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
-    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
-  }
-  setLogSilent(true);
-  const { app } = await buildServer({ staticDir: STATIC_DIR });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const { app, base } = await serveBuiltApp();
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
-    // The functions below run in the page as written; the helper the TypeScript runner adds to named functions is not there.
-    if (process.env.BENCH_DEBUG) {
-      page.on('console', (m) => console.log('[page]', m.text()));
-      page.on('crash', () => console.log('[page] crash'));
-    }
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(base);
-    await page.waitForURL(/\/login$/, { timeout: 30_000 });
-    const form = page.locator('.ondara-stack-page[aria-hidden="false"]');
-    await form.getByLabel('Usuario', { exact: true }).fill('DEMO');
-    await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-    await form.getByRole('button', { name: 'Ingresar' }).click();
-    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    const page = await signedInPage(browser, base, async (page) => {
+      if (process.env.BENCH_DEBUG) {
+        page.on('console', (m) => console.log('[page]', m.text()));
+        page.on('crash', () => console.log('[page] crash'));
+      }
+      // The functions below run in the page as written; the helper the TypeScript runner adds to named functions is not there.
+      await page.addInitScript('window.__name = (f) => f');
+    });
     const { barrios } = await page.evaluate(async (members) => {
       const w = window as unknown as { __ondara?: { hooks(): Promise<Hooks> } };
       if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');

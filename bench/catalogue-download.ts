@@ -18,16 +18,12 @@
  * against the same credit and client rows through one prepared statement per table in one
  * transaction: `<driver> portfolio rows=<n> dao_ms=<t> raw_ms=<t> ratio=<dao/raw>`.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromiumPath } from '../scripts/chromium-path';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/src/app';
 import { overrideServerAddress } from '../src/settings';
 import { installFakePlatform } from '../tests/support/platform';
-import { setLogSilent } from '../src/platform/log';
 import { LocalStorage } from '../src/general/local-storage';
 import { Empleado, LoginData } from '../src/general/models/login-data';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
@@ -39,10 +35,10 @@ import {
   type CatalogueList,
   type ImportTiming,
 } from '../src/main/test-hooks-catalogues';
+import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORTFOLIO = Number(process.env.BENCH_PORTFOLIO ?? 2000);
-const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 const ms = (t: number) => t.toFixed(1);
 
@@ -104,19 +100,9 @@ async function nodeBench(dir: string, token: string): Promise<string[]> {
 
 /** The WASM driver: the built app in headless Chromium, signed in as DEMO through its sign-in page. */
 async function wasmBench(base: string): Promise<string[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
-    await page.goto(base);
-    await page.waitForURL(/\/login$/, { timeout: 30_000 });
-    const form = page.locator('.ondara-stack-page[aria-hidden="false"]');
-    await form.getByLabel('Usuario', { exact: true }).fill('DEMO');
-    await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-    await form.getByRole('button', { name: 'Ingresar' }).click();
-    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    const page = await signedInPage(browser, base);
     const [timing, portfolio] = await page.evaluate(
       async ([runs, size]) => {
         const w = window as unknown as {
@@ -140,14 +126,7 @@ async function wasmBench(base: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
-    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
-  }
-  setLogSilent(true);
-  const { app, ctx } = await buildServer({ staticDir: STATIC_DIR });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { app, ctx, base } = await serveBuiltApp();
   overrideServerAddress(base);
   const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-'));
   try {

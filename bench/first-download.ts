@@ -11,15 +11,10 @@
  * Prints `first_download_ms=<median> longest_frame_ms=<max> raw_insert_ms=<median> rows=<n>` over
  * BENCH_RUNS runs (3 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromiumPath } from '../scripts/chromium-path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { buildServer } from '../server/src/app';
-import { setLogSilent } from '../src/platform/log';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, serveBuiltApp } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const top = (page: Page) => page.locator('.ondara-stack-page[aria-hidden="false"]');
@@ -99,18 +94,8 @@ async function rawInsert(browser: Browser, base: string): Promise<{ rows: number
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
-    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
-  }
-  setLogSilent(true);
-  const { app } = await buildServer({ staticDir: STATIC_DIR });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const { app, base } = await serveBuiltApp();
+  const browser = await launchChromium();
   try {
     const runs: { ms: number; longestFrameMs: number }[] = [];
     for (let i = 0; i < RUNS; i++) {

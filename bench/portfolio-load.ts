@@ -14,24 +14,20 @@
  * Prints `<driver> credits=<n> load_ms=<t> group_ms=<t> route_ms=<t> committees=<n> committees_ms=<t>`. Chromium is `CHROMIUM_PATH` or the
  * first `chromium` on PATH.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path';
-import { buildServer } from '../server/src/app';
 import { signIn } from '../tests/support/wallet-db';
 import { installPlatform, type Platform } from '../src/platform';
 import { FakeUi } from '../src/platform/fakes';
-import { setLogSilent } from '../src/platform/log';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { timePortfolioLoad, type PortfolioLoadTiming } from '../src/main/test-hooks-portfolio';
 import { timeRouteAndCommittees, type RouteTiming } from '../src/main/test-hooks-routes';
+import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CREDITS = Number(process.env.BENCH_CREDITS ?? 10_000);
 const COMMITTEES = Number(process.env.BENCH_COMMITTEES ?? 500);
-const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 const line = (driver: string, t: PortfolioLoadTiming, r: RouteTiming) =>
   `${driver} credits=${t.credits} load_ms=${t.loadMs.toFixed(1)} group_ms=${t.groupMs.toFixed(1)} ` +
@@ -51,19 +47,9 @@ async function nodeBench(): Promise<string> {
 }
 
 async function wasmBench(base: string): Promise<string> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
-    await page.goto(base);
-    await page.waitForURL(/\/login$/, { timeout: 30_000 });
-    const form = page.locator('.ondara-stack-page[aria-hidden="false"]');
-    await form.getByLabel('Usuario', { exact: true }).fill('DEMO');
-    await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-    await form.getByRole('button', { name: 'Ingresar' }).click();
-    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    const page = await signedInPage(browser, base);
     const [timing, route] = await page.evaluate(
       async ([size, committees, runs]) => {
         const w = window as unknown as {
@@ -87,14 +73,7 @@ async function wasmBench(base: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
-    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
-  }
-  setLogSilent(true);
-  const { app } = await buildServer({ staticDir: STATIC_DIR });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { app, base } = await serveBuiltApp();
   try {
     console.log([await nodeBench(), await wasmBench(base)].join('\n'));
   } finally {
