@@ -56,6 +56,9 @@ export {
   storedRoute,
 } from './test-hooks-wallet-records';
 
+/** The document photos: a request to photograph, its attachment page, its stored documents. */
+export { openRequestPhotos, requestDocuments, savePhotoRequest } from './test-hooks-photos';
+
 /** The client pre-registration: a person of the wallet file by document. */
 export { storedPersona } from './test-hooks-registro';
 

@@ -44,6 +44,8 @@ const solicitud = (id: number, o: object = {}) => ({
   id, tipoform: 'CONSUMO', idestado: 1, monto: 1_500_000, plazo: 12, idoficial: 9999,
   persona: persona(1, '5123001'), integrantes: [], imagenes: [{ descripcion: 'Cédula', imgBase64String: JPEG.toString('base64') }], ...o,
 });
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const photoOf = (o: object, bytes: Buffer = JPEG) => ({ descripcion: 'Cédula', imgBase64String: bytes.toString('base64'), ...o });
 /** Individual requests come from an officer of a branch that grants them (DEMO, branch 14); the rest from ASESOR. */
 const requester = (path: string) => (path === 'solicitudes-creditos' ? 'DEMO' : 'ASESOR');
 const gestion = (id: number, idproformacab: number, o: object = {}) => ({
@@ -103,6 +105,9 @@ describe('the wallet uploads', () => {
     ['a client without a document', 'personas', () => persona(42, ''), 400, 'El dato "nrodoc" no es válido.'],
     ['a request of an unknown form', 'solicitudes-creditos', () => solicitud(301, { tipoform: 'OTRO' }), 400, 'El dato "tipoform" no es válido.'],
     ['a request whose photo is not one', 'solicitudes-creditos', () => solicitud(302, { imagenes: [{ imgBase64String: Buffer.from('hola').toString('base64') }] }), 400, 'La imagen 1 no es una foto válida.'],
+    ['a request whose photo is a PNG', 'solicitudes-creditos', () => solicitud(309, { imagenes: [{ imgBase64String: PNG.toString('base64') }] }), 400, 'La imagen 1 no es una foto válida.'],
+    ['a request whose photo is of no known type', 'solicitudes-creditos', () => solicitud(311, { imagenes: [photoOf({ idTipoArchivo: 99 })] }), 400, 'La imagen 1 no tiene un tipo de archivo válido.'],
+    ['a request whose photo is of someone who does not sign it', 'solicitudes-creditos', () => solicitud(312, { imagenes: [photoOf({}), photoOf({ tipodoc: 'CI', nrodoc: '9999999' })] }), 400, 'La imagen 2 es de una persona que no firma la solicitud.'],
     ['a request without its applicant', 'solicitudes-creditos', () => solicitud(303, { persona: null }), 400, 'La solicitud no tiene los datos del solicitante.'],
     ['a request without an amount', 'solicitudes-creditos', () => solicitud(304, { monto: 0 }), 400, 'El monto solicitado debe ser mayor a 0.'],
     ['a request without a term', 'solicitudes-creditos', () => solicitud(305, { plazo: null }), 400, 'El plazo debe ser mayor a 0.'],
@@ -160,6 +165,26 @@ describe('the wallet uploads', () => {
     await post('solicitudes-creditos', body, 'DEMO');
     expect(count('SELECT count(*) AS n FROM cd_solicitud_imagen WHERE idsolicitudcredito = ?', first.idsolicitudcredito)).toBe(2);
     expect(count('SELECT count(*) AS n FROM cd_solicitud_credito WHERE idsolicitudcredito = ?', first.idsolicitudcredito)).toBe(1);
+  });
+
+  it('stores each photo with its type and owner, as the test read gives them back', async () => {
+    const front = Buffer.concat([JPEG, Buffer.from([1])]);
+    const body = solicitud(313, {
+      persona: persona(4, '5123004', { conyuge: persona(5, '5123005') }),
+      integrantes: [{ id: 1, tipoCodedoria: 'ASALARIADO', persona: persona(6, '5123006') }],
+      imagenes: [
+        photoOf({ idTipoArchivo: 11, descripcion: 'Cédula de identidad (frente)', tipodoc: 'CI', nrodoc: '5123005' }, front),
+        photoOf({ idTipoArchivo: 19, descripcion: 'Solicitud de crédito firmada', tipodoc: null, nrodoc: null }),
+        photoOf({ idTipoArchivo: 14, descripcion: 'Foto del domicilio', tipodoc: 'CI', nrodoc: '5123006' }),
+      ],
+    });
+    expect((await post('solicitudes-creditos', body, 'DEMO')).statusCode).toBe(200);
+    const photos = ((await app.inject({ method: 'GET', url: '/__test__/wallet/solicitud-imagenes/DEMO' })).json() as Record<string, unknown>[]).filter((r) => r.idlocal === 313);
+    expect(photos.map(({ posicion, idtipoarchivo, tipodoc, nrodoc, base64 }) => [posicion, idtipoarchivo, tipodoc, nrodoc, base64])).toEqual([
+      [0, 11, 'CI', '5123005', front.toString('base64')],
+      [1, 19, null, null, JPEG.toString('base64')],
+      [2, 14, 'CI', '5123006', JPEG.toString('base64')],
+    ]);
   });
 
   it('stores an action and its photos under the server’s id; the same photo sent again is kept once', async () => {

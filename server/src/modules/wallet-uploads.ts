@@ -6,6 +6,7 @@ import { errorOutcome } from '../errors';
 import type { TokenOwner } from '../auth';
 import { misshapenStep } from './credit-request-steps';
 import { codebtorRefusal } from './credit-codebtor';
+import { buildTiposArchivo } from './catalogues-data';
 
 /**
  * What the loan officer uploads from the wallet: committees, clients, credit requests with their
@@ -44,6 +45,8 @@ CREATE TABLE IF NOT EXISTS cd_solicitud_imagen (
   posicion INTEGER NOT NULL,
   descripcion TEXT,
   idtipoarchivo INTEGER,
+  tipodoc TEXT,
+  nrodoc TEXT,
   contenido BLOB NOT NULL,
   UNIQUE (idsolicitudcredito, posicion)
 );
@@ -306,11 +309,9 @@ function comiteReply(ctx: Ctx, idcomite: number, idlocal: number): Json {
   };
 }
 
-/** What a Base64 photo is, or null when it is neither a JPEG nor a PNG. */
-function photo(base64: string): Buffer | null {
-  if (!/^[A-Za-z0-9+/\r\n]+={0,2}$/.test(base64)) return null;
-  const bytes = Buffer.from(base64, 'base64');
-  return isPhoto(bytes) ? bytes : null;
+/** The bytes of a Base64 text, or null when it is not one. */
+function decoded(base64: string): Buffer | null {
+  return /^[A-Za-z0-9+/\r\n]+={0,2}$/.test(base64) ? Buffer.from(base64, 'base64') : null;
 }
 
 /** A JPEG or a PNG, by its first bytes. */
@@ -320,14 +321,43 @@ export function isPhoto(bytes: Buffer): boolean {
   return jpeg || png;
 }
 
+/** A JPEG, by its first bytes: the photos of a credit request are JPEG files. */
+export function isJpeg(bytes: Buffer): boolean {
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+const TIPOS_ARCHIVO = new Set(buildTiposArchivo().map((t) => t.idproformacabarchivotipo));
+
+const textOf = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+/** The document numbers of the persons who sign the request: the applicant, the spouse, each member. */
+function signers(body: Json): Set<string> {
+  const p = body.persona as Json | null | undefined;
+  const people = [p, p?.conyuge as Json | null | undefined, ...((body.integrantes as Json[] | null | undefined) ?? []).map((m) => m.persona as Json | null | undefined)];
+  return new Set(people.map((x) => textOf(x?.nrodoc)).filter((n): n is string => n !== null));
+}
+
+/**
+ * The request's photos, decoded: each a JPEG, of a known document type, and either the
+ * request's own (no document number) or of one of its signers.
+ */
+function photosOf(body: Json) {
+  const owners = signers(body);
+  return ((body.imagenes as Json[] | null | undefined) ?? []).map((img, i) => {
+    const bytes = decoded(String(img.imgBase64String));
+    if (!bytes || !isJpeg(bytes)) throw new Refusal(400, `La imagen ${i + 1} no es una foto válida.`);
+    const idtipoarchivo = typeof img.idTipoArchivo === 'number' ? img.idTipoArchivo : null;
+    if (idtipoarchivo !== null && !TIPOS_ARCHIVO.has(idtipoarchivo)) throw new Refusal(400, `La imagen ${i + 1} no tiene un tipo de archivo válido.`);
+    const nrodoc = textOf(img.nrodoc);
+    if (nrodoc !== null && !owners.has(nrodoc)) throw new Refusal(400, `La imagen ${i + 1} es de una persona que no firma la solicitud.`);
+    return { bytes, descripcion: typeof img.descripcion === 'string' ? img.descripcion : null, idtipoarchivo, tipodoc: nrodoc === null ? null : textOf(img.tipodoc), nrodoc };
+  });
+}
+
 /** A credit request with its photographed documents (the photos kept apart). Gives its server id. */
 function storeSolicitud(ctx: Ctx, owner: TokenOwner, body: Json, earlier: number | null): number {
   const idempleado = owner.idempleado;
-  const imagenes = ((body.imagenes as Json[] | null | undefined) ?? []).map((img, i) => {
-    const bytes = photo(String(img.imgBase64String));
-    if (!bytes) throw new Refusal(400, `La imagen ${i + 1} no es una foto válida.`);
-    return { bytes, descripcion: typeof img.descripcion === 'string' ? img.descripcion : null, idtipoarchivo: typeof img.idTipoArchivo === 'number' ? img.idTipoArchivo : null };
-  });
+  const imagenes = photosOf(body);
   const p = body.persona as Json | null | undefined;
   if (body.tipoform !== 'ZQE') {
     if (!p || typeof p.nrodoc !== 'string' || p.nrodoc.trim() === '') throw new Refusal(400, 'La solicitud no tiene los datos del solicitante.');
@@ -368,10 +398,11 @@ function storeSolicitud(ctx: Ctx, owner: TokenOwner, body: Json, earlier: number
   }
   // A repeat keeps each photo's server id by its place in the list.
   const add = ctx.db.prepare(
-    `INSERT INTO cd_solicitud_imagen (idsolicitudcredito, posicion, descripcion, idtipoarchivo, contenido) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (idsolicitudcredito, posicion) DO UPDATE SET descripcion = excluded.descripcion, idtipoarchivo = excluded.idtipoarchivo, contenido = excluded.contenido`,
+    `INSERT INTO cd_solicitud_imagen (idsolicitudcredito, posicion, descripcion, idtipoarchivo, tipodoc, nrodoc, contenido) VALUES (?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (idsolicitudcredito, posicion) DO UPDATE SET descripcion = excluded.descripcion, idtipoarchivo = excluded.idtipoarchivo,
+       tipodoc = excluded.tipodoc, nrodoc = excluded.nrodoc, contenido = excluded.contenido`,
   );
-  imagenes.forEach((m, i) => add.run(id, i, m.descripcion, m.idtipoarchivo, m.bytes));
+  imagenes.forEach((m, i) => add.run(id, i, m.descripcion, m.idtipoarchivo, m.tipodoc, m.nrodoc, m.bytes));
   return id;
 }
 
@@ -511,6 +542,21 @@ function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     gestiones: (ctx.db.prepare('SELECT count(*) AS n FROM cd_gestion').get() as { n: number }).n,
     adjuntos: (ctx.db.prepare('SELECT count(*) AS n FROM cd_gestion_adjunto').get() as { n: number }).n,
   }));
+  // The photos of the credit requests an officer uploaded, as stored, with their type and owner.
+  app.get<{ Params: { login: string } }>('/__test__/wallet/solicitud-imagenes/:login', async (req) =>
+    (
+      ctx.db
+        .prepare(
+          `SELECT i.idsolicitudcredito, s.data, i.posicion, i.descripcion, i.idtipoarchivo, i.tipodoc, i.nrodoc, i.contenido
+           FROM cd_solicitud_imagen i JOIN cd_solicitud_credito s ON s.idsolicitudcredito = i.idsolicitudcredito JOIN empleado e ON e.idempleado = s.idempleado
+           WHERE e.login = ? ORDER BY i.idsolicitudcredito, i.posicion`,
+        )
+        .all(req.params.login) as { idsolicitudcredito: number; data: string; posicion: number; descripcion: string | null; idtipoarchivo: number | null; tipodoc: string | null; nrodoc: string | null; contenido: Buffer }[]
+    ).map(({ data, contenido, ...r }) => {
+      const d = JSON.parse(data) as Json;
+      return { ...r, idlocal: d.id, solicitante: (d.persona as Json | null | undefined)?.nrodoc ?? null, base64: contenido.toString('base64') };
+    }),
+  );
   // The credit requests an officer uploaded, as stored (photos apart), oldest first.
   app.get<{ Params: { login: string } }>('/__test__/wallet/solicitudes/:login', async (req) =>
     (
@@ -521,4 +567,10 @@ function testRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 }
 
-export const walletUploadsModule: ServerModule = { name: 'wallet-uploads', schema: WALLET_UPLOADS_SCHEMA, routes, testRoutes };
+/** Data files made before the request photos knew their owner get the owner's columns. */
+function seed(ctx: Ctx): void {
+  const columns = (ctx.db.prepare('PRAGMA table_info(cd_solicitud_imagen)').all() as { name: string }[]).map((c) => c.name);
+  for (const c of ['tipodoc', 'nrodoc']) if (!columns.includes(c)) ctx.db.exec(`ALTER TABLE cd_solicitud_imagen ADD COLUMN ${c} TEXT`);
+}
+
+export const walletUploadsModule: ServerModule = { name: 'wallet-uploads', schema: WALLET_UPLOADS_SCHEMA, seed, routes, testRoutes };
