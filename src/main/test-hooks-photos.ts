@@ -13,6 +13,7 @@ import { WalletFiles } from '../digital-wallet/helpers/wallet-files';
 import { DwDigitalizacionController } from '../digital-wallet/modules/documento-digital/controllers/dw-digitalizacion-controller';
 import { toBase64 } from '../platform/base64';
 import { container } from '../platform/container';
+import { platform } from '../platform';
 
 const persona = (nrodoc: string, nombres: string, apellidos: string) =>
   new Persona({ tipodoc: 'CI', nrodoc, nombres, apellidos, telefono1: '0981 555 111' });
@@ -52,4 +53,15 @@ export async function requestDocuments(id: number): Promise<unknown[]> {
     });
   }
   return out;
+}
+
+/** Re-encodes the picture as a document photo of that quality is; its size, dimensions and the time in milliseconds, for the bench. */
+export async function timeReencode(picture: Uint8Array, quality: number): Promise<{ outputBytes: number; width: number; height: number; ms: number }> {
+  const t0 = performance.now();
+  const out = await platform().jpeg.compress(picture, { quality, minWidth: 1920, minHeight: 1080, attempts: 5 });
+  const ms = Math.round(performance.now() - t0);
+  const bitmap = await createImageBitmap(new Blob([out as BlobPart], { type: 'image/jpeg' }));
+  const result = { outputBytes: out.length, width: bitmap.width, height: bitmap.height, ms };
+  bitmap.close();
+  return result;
 }

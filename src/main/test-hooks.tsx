@@ -57,7 +57,7 @@ export {
 } from './test-hooks-wallet-records';
 
 /** The document photos: a request to photograph, its attachment page, its stored documents. */
-export { openRequestPhotos, requestDocuments, savePhotoRequest } from './test-hooks-photos';
+export { openRequestPhotos, requestDocuments, savePhotoRequest, timeReencode } from './test-hooks-photos';
 
 /** The client pre-registration: a person of the wallet file by document. */
 export { storedPersona } from './test-hooks-registro';
