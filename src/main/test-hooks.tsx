@@ -59,6 +59,9 @@ export {
 /** The document photos: a request to photograph, its attachment page, its stored documents. */
 export { openRequestPhotos, requestDocuments, savePhotoRequest, timeReencode } from './test-hooks-photos';
 
+/** The document photos page's two loads, timed for the bench. */
+export { benchBrowserPhotosLoad } from './test-hooks-digitalizacion';
+
 /** The client pre-registration: a person of the wallet file by document. */
 export { storedPersona } from './test-hooks-registro';
 

@@ -109,6 +109,9 @@ export function singleRow(rows: Row[], sql: string): Row | null {
   return rows[0] ?? null;
 }
 
+/** How many values one "IN" list of `listIn` holds (SQLite allows 999 parameters at least). */
+const IN_GROUP = 500;
+
 /** The base of the data-access object of one table. */
 export abstract class TableDao<R> {
   protected readonly spec: TableSpec<R>;
@@ -166,6 +169,19 @@ export abstract class TableDao<R> {
 
   protected async list(sql: string, params: SqlValue[] = []): Promise<R[]> {
     return (await this.db.query(sql, params)).map((r) => this.read(r));
+  }
+
+  /**
+   * The rows of `select` (which ends in "IN") for the values, read in groups small enough for
+   * the parameters of one statement; `tail` (an ORDER BY) follows each group's list.
+   */
+  protected async listIn(select: string, values: readonly SqlValue[], tail = ''): Promise<R[]> {
+    const out: R[] = [];
+    for (let i = 0; i < values.length; i += IN_GROUP) {
+      const part = values.slice(i, i + IN_GROUP);
+      out.push(...(await this.list(`${select} (${part.map((_, k) => '?' + (k + 1)).join(', ')}) ${tail}`.trim(), [...part])));
+    }
+    return out;
   }
 
   protected async exec(sql: string, params: SqlValue[] = []): Promise<void> {

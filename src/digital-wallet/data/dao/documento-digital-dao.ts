@@ -16,6 +16,10 @@ export class DocumentoDigitalDao extends TableDao<DocumentoDigital> {
   findBySolicitud(idsolicitudcreditoLocal: number): Promise<DocumentoDigital[]> {
     return this.list('SELECT * FROM DocumentoDigital WHERE idsolicitudcreditoLocal = ?1', [idsolicitudcreditoLocal]);
   }
+  /** The documents of these requests, in stored order. */
+  findBySolicitudes(ids: readonly number[]): Promise<DocumentoDigital[]> {
+    return this.listIn('SELECT * FROM DocumentoDigital WHERE idsolicitudcreditoLocal IN', ids, 'ORDER BY id');
+  }
   findByPersonaQimo(idpersonaQimo: number): Promise<DocumentoDigital[]> {
     return this.list('SELECT * FROM DocumentoDigital WHERE idpersonaQimo = ?1', [idpersonaQimo]);
   }

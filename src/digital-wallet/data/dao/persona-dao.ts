@@ -35,6 +35,16 @@ export class PersonaDao extends TableDao<Persona> {
     return this.one('SELECT * FROM Persona WHERE id = ?1', [id]);
   }
 
+  /** The persons with one of these document numbers (any document type). */
+  findByNrodocs(nrodocs: readonly string[]): Promise<Persona[]> {
+    return this.listIn('SELECT * FROM Persona WHERE nrodoc IN', nrodocs);
+  }
+  findByIds(ids: readonly number[]): Promise<Persona[]> {
+    return this.listIn('SELECT * FROM Persona WHERE id IN', ids);
+  }
+  findByIdsPersonaQimo(ids: readonly number[]): Promise<Persona[]> {
+    return this.listIn('SELECT * FROM Persona WHERE idpersonaQimo IN', ids);
+  }
   findByIdPersonaQimo(id: number): Promise<Persona | null> {
     return this.one('SELECT * FROM Persona WHERE idpersonaQimo = ?1', [id]);
   }

@@ -83,6 +83,14 @@ export class SolicitudCreditoIntegranteDao extends TableDao<SolicitudCreditoInte
   findBySolicitudLocal(idsolicitudcreditolocal: number): Promise<SolicitudCreditoIntegrante[]> {
     return this.list('SELECT * FROM SolicitudCreditoIntegrante WHERE idsolicitudcreditolocal = ?1', [idsolicitudcreditolocal]);
   }
+  /** The members of these requests of the phone, in stored order. */
+  findBySolicitudesLocal(ids: readonly number[]): Promise<SolicitudCreditoIntegrante[]> {
+    return this.listIn('SELECT * FROM SolicitudCreditoIntegrante WHERE idsolicitudcreditolocal IN', ids, 'ORDER BY id');
+  }
+  /** The members of these requests of the server, in stored order. */
+  findBySolicitudes(ids: readonly number[]): Promise<SolicitudCreditoIntegrante[]> {
+    return this.listIn('SELECT * FROM SolicitudCreditoIntegrante WHERE idsolicitudcredito IN', ids, 'ORDER BY id');
+  }
   /** Fails when the person is a member of two requests. */
   findByPersona(idpersonaQimo: number): Promise<SolicitudCreditoIntegrante | null> {
     return this.one('SELECT * FROM SolicitudCreditoIntegrante WHERE idpersonaQimo = ?1', [idpersonaQimo]);

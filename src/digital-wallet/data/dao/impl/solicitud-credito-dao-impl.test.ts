@@ -5,6 +5,7 @@ import { makeCodeudor, makeDocumento, makePersona, makeSolicitud, withMemoryWall
 import { sessionStore } from '../../../../general/session-store';
 import { ProformaCabArchivoTipo } from '../../models/proforma-cab-archivo-tipo';
 import type { SolicitudCredito } from '../../models/solicitud-credito';
+import type { Persona } from '../../models/persona';
 import type { AppDatabase } from '../database';
 import { DocumentoDigitalDaoImpl } from './documento-digital-dao-impl';
 import { SolicitudCreditoDaoImpl } from './solicitud-credito-dao-impl';
@@ -185,6 +186,46 @@ describe('SolicitudCreditoDaoImpl finders', () => {
     await db.driver.run('UPDATE SolicitudCredito SET nrodoc = NULL');
     expect(await repo.findById(1)).toBeNull();
     expect(p.ui.snacks.map((s) => s.position)).toEqual(['top']);
+  });
+
+  it('the lists read each request as it is read alone (but for liabilities), in a number of queries that does not grow with the requests', async () => {
+    const store = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const applicant = makePersona(`5${n}${i}`, { conyuge: makePersona(`6${n}${i}`) });
+        const r = await repo.addOrUpdate(makeSolicitud('CONSUMO', { tipodoc: 'CI', nrodoc: `5${n}${i}`, persona: applicant, integrantes: [makeCodeudor(makePersona(`7${n}${i}`, { idpersonaQimo: 900 + 10 * n + i }))] }));
+        await withDocuments(r!, i === 0);
+        await new DocumentoDigitalDaoImpl(db).add(makeDocumento(r!.id!, { idTipoArchivo: 11, nrodoc: `6${n}${i}` }));
+      }
+      const zqe = await repo.addOrUpdate(makeSolicitud('ZQE', { tipodoc: 'CI', nrodoc: `8${n}`, integrantes: [makeCodeudor(makePersona(`9${n}`)), makeCodeudor(makePersona(`9${n}x`))] }));
+      await db.driver.run('UPDATE SolicitudCredito SET sincronizado = 1, idsolicitudcredito = 4400 + id WHERE id = ?', [zqe!.id!]);
+      await db.driver.run('UPDATE SolicitudCreditoIntegrante SET idsolicitudcredito = 4400 + idsolicitudcreditolocal WHERE idsolicitudcreditolocal = ?', [zqe!.id!]);
+    };
+    const shape = (r: SolicitudCredito) => {
+      const persona = (x: Persona | null | undefined) => (x ? { nrodoc: x.nrodoc, conyuge: x.conyuge?.nrodoc ?? null } : null);
+      return {
+        id: r.id, persona: persona(r.persona), integrantes: r.integrantes?.map((m) => [m.id, persona(m.persona)]),
+        imagenes: r.imagenes?.map((d) => [d.id, d.nrodoc, d.tipo?.descripcion ?? null]),
+      };
+    };
+    const queries = async (flag: boolean) => {
+      const spy = vi.spyOn(db.driver, 'query');
+      const list = await repo.findBySincronizados(flag);
+      const n = spy.mock.calls.length;
+      spy.mockRestore();
+      return { list, n };
+    };
+    await store(2);
+    const few = await queries(false);
+    await store(5);
+    const many = await queries(false);
+    expect(many.list).toHaveLength(7);
+    expect(many.n).toBe(few.n);
+    for (const flag of [false, true]) {
+      const listed = await repo.findBySincronizados(flag);
+      const alone = await Promise.all(listed.map((r) => repo.findById(r.id!)));
+      expect(listed.map(shape)).toEqual(alone.map((r) => shape(r!)));
+    }
+    expect((await repo.findBySincronizados(true)).map((r) => r.integrantes?.map((m) => m.persona?.nrodoc))).toEqual([['92', '92x'], ['95', '95x']]);
   });
 
   // One request that could not be completed used to empty the whole pending list.

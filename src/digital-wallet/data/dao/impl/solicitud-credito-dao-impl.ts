@@ -5,6 +5,8 @@ import type { AppDatabase } from '../database';
 import type { Persona } from '../../models/persona';
 import type { SolicitudCredito } from '../../models/solicitud-credito';
 import type { SolicitudCreditoIntegrante } from '../../models/solicitud-credito-integrante';
+import type { DocumentoDigital } from '../../models/documento-digital';
+import type { ProformaCabArchivoTipo } from '../../models/proforma-cab-archivo-tipo';
 import { DocumentoDigitalDaoImpl } from './documento-digital-dao-impl';
 import { keepPersona, normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
 import { caught, reportInternalError, Undo } from './repository-support';
@@ -129,17 +131,94 @@ export class SolicitudCreditoDaoImpl {
   }
 
   /**
-   * The requests with that flag, completed, in table order. A request that cannot be completed
-   * is left out (and logged): the others are still listed.
+   * The requests with that flag, in table order, completed for the lists that show them: the
+   * applicant with the spouse, the members with their persons, the documents with their types
+   * (liabilities are left out; `findById` reads them). Read in a few batched queries, not a few
+   * per request. A request that cannot be completed is left out (and logged): the others are
+   * still listed.
    */
   findBySincronizados(flag: boolean): Promise<SolicitudCredito[]> {
     return caught('Error al leer las solicitudes', async () => {
+      const rows = await this.database.solicitudCreditoDao.findBySincronizados(flag);
+      const related = await this.relatedOf(rows);
       const out: SolicitudCredito[] = [];
-      for (const r of await this.database.solicitudCreditoDao.findBySincronizados(flag)) {
-        const done = await caught(`La solicitud ${r.id} no se pudo completar y queda fuera de la lista`, () => this.updateData(r), null, 'quiet');
-        if (done) out.push(done);
+      for (const r of rows) {
+        try {
+          out.push(related.complete(r));
+        } catch (e) {
+          log.failure(`La solicitud ${r.id} no se pudo completar y queda fuera de la lista`, e);
+        }
       }
       return out;
     }, []);
+  }
+
+  /** What completes these requests, read at once: persons, spouses, members, documents and types. */
+  private async relatedOf(rows: SolicitudCredito[]) {
+    const db = this.database;
+    const unique = <T>(xs: (T | null | undefined)[]) => [...new Set(xs.filter((x): x is T => x !== null && x !== undefined))];
+    const local = rows.filter((r) => r.idsolicitudcredito === null).map((r) => r.id!);
+    const server = unique(rows.map((r) => r.idsolicitudcredito));
+    const members = [
+      ...(await db.solicitudCreditoIntegranteDao.findBySolicitudesLocal(local)),
+      ...(await db.solicitudCreditoIntegranteDao.findBySolicitudes(server)),
+    ];
+    const byRequest = (key: (m: SolicitudCreditoIntegrante) => number | null) => {
+      const map = new Map<number, SolicitudCreditoIntegrante[]>();
+      for (const m of members) {
+        const k = key(m);
+        if (k !== null) map.set(k, [...(map.get(k) ?? []), m]);
+      }
+      return map;
+    };
+    const membersLocal = byRequest((m) => m.idsolicitudcreditolocal);
+    const membersServer = byRequest((m) => m.idsolicitudcredito);
+
+    const docKey = (tipodoc: string, nrodoc: string) => normalTipodoc(tipodoc) + '\u0000' + normalNrodoc(nrodoc);
+    // A key that names two persons names none, as the single-person look-ups refuse it.
+    const only = <K>(persons: Persona[], key: (p: Persona) => K | null) => {
+      const map = new Map<K, Persona | null>();
+      for (const p of persons) {
+        const k = key(p);
+        if (k !== null) map.set(k, map.has(k) ? null : p);
+      }
+      return map;
+    };
+    const applicants = only(await db.personaDao.findByNrodocs(unique(rows.map((r) => (r.nrodoc ? normalNrodoc(r.nrodoc) : null)))), (p) =>
+      p.tipodoc !== null && p.nrodoc !== null ? docKey(p.tipodoc, p.nrodoc) : null,
+    );
+    const byQimo = only(await db.personaDao.findByIdsPersonaQimo(unique(members.map((m) => m.idpersonaQimo))), (p) => p.idpersonaQimo);
+    const byId = only(await db.personaDao.findByIds(unique(members.map((m) => (m.idpersonaQimo === null ? m.idpersonalocal : null)))), (p) => p.id);
+    const withSpouse = [...applicants.values(), ...[...byQimo.values(), ...byId.values()].filter((p) => p?.idpersonaQimo === null)];
+    const spouses = only(await db.personaDao.findByIds(unique(withSpouse.map((p) => p?.idconyugelocal))), (p) => p.id);
+    for (const p of withSpouse) if (p && p.idconyugelocal !== null) p.conyuge = spouses.get(p.idconyugelocal) ?? null;
+
+    const documents = new Map<number, DocumentoDigital[]>();
+    for (const d of await db.documentoDigitalDao.findBySolicitudes(rows.map((r) => r.id!))) {
+      documents.set(d.idsolicitudcreditoLocal!, [...(documents.get(d.idsolicitudcreditoLocal!) ?? []), d]);
+    }
+    const types = new Map<number, ProformaCabArchivoTipo>();
+    for (const t of await db.proformaCabArchivoTipoDao.findAll()) if (!types.has(t.idproformacabarchivotipo)) types.set(t.idproformacabarchivotipo, t);
+
+    return {
+      complete(r: SolicitudCredito): SolicitudCredito {
+        if (!r.tipodoc || !r.nrodoc) throw new Error(`La solicitud ${r.id} no tiene el documento del solicitante`);
+        const list = (r.idsolicitudcredito === null ? membersLocal.get(r.id!) : membersServer.get(r.idsolicitudcredito)) ?? [];
+        for (const m of list) {
+          if (m.idpersonaQimo === null && m.idpersonalocal === null) throw new Error(`El integrante ${m.id} no indica su persona`);
+          const person = m.idpersonaQimo !== null ? byQimo.get(m.idpersonaQimo) : byId.get(m.idpersonalocal!);
+          if (person) m.persona = person;
+        }
+        const docs = documents.get(r.id!) ?? [];
+        for (const d of docs) {
+          if (d.idTipoArchivo === null) throw new Error(`El documento ${d.id} no tiene tipo de archivo`);
+          d.tipo = types.get(d.idTipoArchivo) ?? null;
+        }
+        r.persona = applicants.get(docKey(r.tipodoc, r.nrodoc)) ?? null;
+        r.integrantes = list;
+        r.imagenes = docs;
+        return r;
+      },
+    };
   }
 }
