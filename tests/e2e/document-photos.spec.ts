@@ -173,6 +173,64 @@ test.describe('offline', () => {
     const server = received.filter((r) => r.idsolicitudcredito === received.at(-1)!.idsolicitudcredito);
     expect(server.map((r) => [r.idtipoarchivo, r.tipodoc, r.nrodoc, r.base64])).toEqual(stored.map((d) => [d.idTipoArchivo, d.tipodoc, d.nrodoc, d.base64]));
   });
+
+  test('without a network the gallery of three photos swipes, keeps a photo on "NO", deletes one on "SI" and crops another; closing brings the documents in line', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openAttachments(page, { offlineCopy: true });
+    await page.context().setOffline(true);
+    const spouse = 'De: Luis Alberto Giménez';
+    for (const seed of [1, 2, 3]) await addFromGallery(page, spouse, 'Foto del domicilio', await canvasJpeg(page, 400, 300, 0.8, seed));
+    const row = rowOf(cardOf(page, spouse), 'Foto del domicilio');
+    await expect(row.locator('.dw-adjunto__thumb')).toHaveCount(3);
+    const [first, second, third] = await documents(page, request);
+
+    await row.getByRole('button', { name: 'Ver imágenes de Foto del domicilio' }).click();
+    const gallery = topPage(page).locator('.dw-gallery');
+    const counter = gallery.locator('.dw-gallery__counter');
+    await expect(counter).toHaveText('1 / 3');
+    for (const shown of ['2 / 3', '3 / 3']) {
+      const box = (await gallery.locator('.dw-gallery__pager').boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await expect(counter).toHaveText(shown);
+    }
+
+    await gallery.getByRole('button', { name: 'Eliminar' }).click();
+    await answer(page, '¿Eliminar la imagen?', 'NO');
+    await expect(counter).toHaveText('3 / 3');
+
+    await gallery.getByRole('button', { name: 'Eliminar' }).click();
+    await answer(page, '¿Eliminar la imagen?', 'SI');
+    await answer(page, 'Proceso exitoso', 'Aceptar', 'Imagen eliminada');
+    await expect(counter).toHaveText('1 / 2');
+    await gallery.getByRole('button', { name: 'Recortar' }).click();
+    await crop(page, true);
+    await expect(counter).toHaveText('1 / 2');
+    await gallery.getByRole('button', { name: 'Cerrar' }).click();
+
+    await expect(row.locator('.dw-adjunto__thumb')).toHaveCount(2);
+    const after = await documents(page, request);
+    expect(after.map((d) => d.id)).toEqual([first!.id, second!.id]);
+    expect(after.map((d) => d.path)).toEqual([first!.path, second!.path]);
+    expect(after[0]!.base64).not.toBe(first!.base64);
+    expect(after[1]!.base64).toBe(second!.base64);
+    const gone = await page.evaluate(async (p) => (window as unknown as { __ondara: { files: { exists(x: string): Promise<boolean> } } }).__ondara.files.exists(p), third!.path);
+    expect(gone).toBe(false);
+
+    // The card's last photos deleted: "Sin imagenes".
+    await row.getByRole('button', { name: 'Ver imágenes de Foto del domicilio' }).click();
+    for (const left of ['1 / 1', null]) {
+      await gallery.getByRole('button', { name: 'Eliminar' }).click();
+      await answer(page, '¿Eliminar la imagen?', 'SI');
+      await answer(page, 'Proceso exitoso', 'Aceptar', 'Imagen eliminada');
+      if (left) await expect(counter).toHaveText(left);
+    }
+    await expect(cardOf(page, spouse).locator('.dw-adjunto__empty')).toHaveText('Sin imagenes');
+    expect(await documents(page, request)).toEqual([]);
+    await page.context().setOffline(false);
+  });
 });
 
 test('with the request\'s four loan types used, its + lists them all in a notice', async ({ page }) => {
@@ -190,59 +248,4 @@ test('with the request\'s four loan types used, its + lists them all in a notice
   await notice.getByRole('button', { name: 'Aceptar' }).click();
   await expect(typeDialog(page)).toHaveCount(0);
   expect((await documents(page, request)).map((d) => [d.idTipoArchivo, d.nrodoc])).toEqual([[19, null], [20, null], [21, null], [26, null]]);
-});
-
-test('the gallery of three photos swipes, keeps a photo on "NO", deletes one on "SI" and crops another; closing brings the documents in line', async ({ page }) => {
-  await openAttachments(page);
-  const spouse = 'De: Luis Alberto Giménez';
-  for (const seed of [1, 2, 3]) await addFromGallery(page, spouse, 'Foto del domicilio', await canvasJpeg(page, 400, 300, 0.8, seed));
-  const row = rowOf(cardOf(page, spouse), 'Foto del domicilio');
-  await expect(row.locator('.dw-adjunto__thumb')).toHaveCount(3);
-  const [first, second, third] = await documents(page, request);
-
-  await row.getByRole('button', { name: 'Ver imágenes de Foto del domicilio' }).click();
-  const gallery = topPage(page).locator('.dw-gallery');
-  const counter = gallery.locator('.dw-gallery__counter');
-  await expect(counter).toHaveText('1 / 3');
-  for (const shown of ['2 / 3', '3 / 3']) {
-    const box = (await gallery.locator('.dw-gallery__pager').boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await expect(counter).toHaveText(shown);
-  }
-
-  await gallery.getByRole('button', { name: 'Eliminar' }).click();
-  await answer(page, '¿Eliminar la imagen?', 'NO');
-  await expect(counter).toHaveText('3 / 3');
-
-  await gallery.getByRole('button', { name: 'Eliminar' }).click();
-  await answer(page, '¿Eliminar la imagen?', 'SI');
-  await answer(page, 'Proceso exitoso', 'Aceptar', 'Imagen eliminada');
-  await expect(counter).toHaveText('1 / 2');
-  await gallery.getByRole('button', { name: 'Recortar' }).click();
-  await crop(page, true);
-  await expect(counter).toHaveText('1 / 2');
-  await gallery.getByRole('button', { name: 'Cerrar' }).click();
-
-  await expect(row.locator('.dw-adjunto__thumb')).toHaveCount(2);
-  const after = await documents(page, request);
-  expect(after.map((d) => d.id)).toEqual([first!.id, second!.id]);
-  expect(after.map((d) => d.path)).toEqual([first!.path, second!.path]);
-  expect(after[0]!.base64).not.toBe(first!.base64);
-  expect(after[1]!.base64).toBe(second!.base64);
-  const gone = await page.evaluate(async (p) => (window as unknown as { __ondara: { files: { exists(x: string): Promise<boolean> } } }).__ondara.files.exists(p), third!.path);
-  expect(gone).toBe(false);
-
-  // The card's last photos deleted: "Sin imagenes".
-  await row.getByRole('button', { name: 'Ver imágenes de Foto del domicilio' }).click();
-  for (const left of ['1 / 1', null]) {
-    await gallery.getByRole('button', { name: 'Eliminar' }).click();
-    await answer(page, '¿Eliminar la imagen?', 'SI');
-    await answer(page, 'Proceso exitoso', 'Aceptar', 'Imagen eliminada');
-    if (left) await expect(counter).toHaveText(left);
-  }
-  await expect(cardOf(page, spouse).locator('.dw-adjunto__empty')).toHaveText('Sin imagenes');
-  expect(await documents(page, request)).toEqual([]);
 });
