@@ -1,7 +1,7 @@
 /**
  * What the end-to-end tests of the document photos drive and read: a waiting request of a
- * married applicant with one co-debtor, its attachment page, and the photographed documents
- * stored on the phone with their files. Loaded only by test builds.
+ * married applicant with one co-debtor, and the photographed documents stored on the phone with
+ * their files. Loaded only by test builds.
  */
 import { SolicitudCreditoDaoImpl } from '../digital-wallet/data/dao/impl/solicitud-credito-dao-impl';
 import { DocumentoDigitalDaoImpl } from '../digital-wallet/data/dao/impl/documento-digital-dao-impl';
@@ -10,9 +10,7 @@ import { SolicitudCredito } from '../digital-wallet/data/models/solicitud-credit
 import { SolicitudCreditoIntegrante } from '../digital-wallet/data/models/solicitud-credito-integrante';
 import { Utils } from '../digital-wallet/helpers/utils';
 import { WalletFiles } from '../digital-wallet/helpers/wallet-files';
-import { DwDigitalizacionController } from '../digital-wallet/modules/documento-digital/controllers/dw-digitalizacion-controller';
 import { toBase64 } from '../platform/base64';
-import { container } from '../platform/container';
 import { platform } from '../platform';
 
 const persona = (nrodoc: string, nombres: string, apellidos: string) =>
@@ -29,16 +27,6 @@ export async function savePhotoRequest(nrodoc: string, conyuge: string, codeudor
     integrantes: [new SolicitudCreditoIntegrante({ monto: 0, tipoCodedoria: 'ASALARIADO', persona: persona(codeudor, 'Carlos', 'Duarte') })],
   });
   return (await new SolicitudCreditoDaoImpl(await Utils.initDatebase()).addOrUpdate(r))?.id ?? null;
-}
-
-/** Opens the attachment page of the waiting request, as its card's "Ir a agregar fotos" does. */
-export async function openRequestPhotos(id: number): Promise<boolean> {
-  const c = container.find(DwDigitalizacionController);
-  await c.init();
-  const s = c.listSolicitudes.find((r) => r.id === id);
-  if (!s) return false;
-  await c.irAgregarFotos(s);
-  return true;
 }
 
 /** The request's documents as stored, each with its file's size and Base64 text (none when the file is gone). */

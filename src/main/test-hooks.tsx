@@ -56,8 +56,8 @@ export {
   storedRoute,
 } from './test-hooks-wallet-records';
 
-/** The document photos: a request to photograph, its attachment page, its stored documents. */
-export { openRequestPhotos, requestDocuments, savePhotoRequest, timeReencode } from './test-hooks-photos';
+/** The document photos: a request to photograph, its stored documents, the re-encoding's timing. */
+export { requestDocuments, savePhotoRequest, timeReencode } from './test-hooks-photos';
 
 /** The document photos page's two loads, timed for the bench. */
 export { benchBrowserPhotosLoad } from './test-hooks-digitalizacion';

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectRoute, signInAs, topPage } from './support';
-import { answerWalletDialog as answer, firstEntry, pageHook as hook, shell, walletDialog } from './wallet-steps';
+import { answerWalletDialog as answer, firstEntry, openWalletPage, pageHook as hook, shell, shownPage, walletDialog } from './wallet-steps';
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
 
@@ -92,9 +92,12 @@ const rowOf = (card: Locator, type: string) => card.locator('.dw-adjunto__row').
 
 let request: number;
 
+/** The card of the scenario's request on the page "Digitalización". */
+const requestCard = (page: Page) => shownPage(page).getByRole('region', { name: `${APPLICANT} - Rosa Elena Giménez` });
+
 /**
  * DEMO in the wallet after its first download, with a waiting request of an applicant, her
- * spouse and a co-debtor open on its attachment page. With `offlineCopy` the page runs from the
+ * spouse and a co-debtor open on its attachment page through its card's "Ir a agregar fotos". With `offlineCopy` the page runs from the
  * app's offline copy, so that it keeps working without a network.
  */
 async function openAttachments(page: Page, { offlineCopy = false } = {}): Promise<void> {
@@ -106,14 +109,17 @@ async function openAttachments(page: Page, { offlineCopy = false } = {}): Promis
   }
   await firstEntry(page);
   request = (await hook<number>(page, 'savePhotoRequest', APPLICANT, SPOUSE, CODEBTOR))!;
-  expect(await hook<boolean>(page, 'openRequestPhotos', request)).toBe(true);
+  await openWalletPage(page, 'Digitalización');
+  const card = requestCard(page);
+  await card.getByRole('button', { expanded: false }).click();
+  await card.getByRole('button', { name: 'Ir a agregar fotos' }).click();
   await expect(topPage(page).getByText('Adjuntar a Solicitud')).toBeVisible();
 }
 
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the attachment page shows the request and a card per owner; without a network the camera-only type opens the camera, the others ask the source, and a large picture is stored re-encoded', async ({ page }) => {
+  test('from its card the attachment page shows the request and a card per owner; without a network the camera-only type opens the camera, the others ask the source, and a large picture is stored re-encoded; the upload sends them and the request moves to "Historial"', async ({ page }) => {
     test.setTimeout(120_000);
     await openAttachments(page, { offlineCopy: true });
     await expect(attachments(page)).toContainText(`${APPLICANT} - Rosa Elena Giménez`);
@@ -159,6 +165,7 @@ test.describe('offline', () => {
 
     // The upload sends the photos with their request: the server holds what the phone holds.
     await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+    await openWalletPage(page, 'Inicio');
     await shell(page).getByRole('button', { name: 'Actualizar pendientes' }).click();
     await shell(page).locator('.dw-pending-row').filter({ hasText: APPLICANT }).getByRole('checkbox').check();
     await shell(page).getByRole('button', { name: 'Sincronizar' }).click();
@@ -172,6 +179,16 @@ test.describe('offline', () => {
     );
     const server = received.filter((r) => r.idsolicitudcredito === received.at(-1)!.idsolicitudcredito);
     expect(server.map((r) => [r.idtipoarchivo, r.tipodoc, r.nrodoc, r.base64])).toEqual(stored.map((d) => [d.idTipoArchivo, d.tipodoc, d.nrodoc, d.base64]));
+
+    // Read again, the page lists the request under "Historial", where it takes no more photos.
+    await shell(page).locator('.dw-sync-panel').click({ position: { x: 5, y: 5 } });
+    await openWalletPage(page, 'Digitalización');
+    await expect(requestCard(page)).toHaveCount(0);
+    await shownPage(page).getByRole('tab', { name: 'Historial' }).click();
+    await requestCard(page).getByRole('button', { expanded: false }).click();
+    await expect(requestCard(page)).toContainText('(2)');
+    await expect(requestCard(page).getByRole('button', { name: 'Cerrar' })).toBeVisible();
+    await expect(requestCard(page).getByRole('button', { name: 'Ir a agregar fotos' })).toHaveCount(0);
   });
 
   test('without a network the gallery of three photos swipes, keeps a photo on "NO", deletes one on "SI" and crops another; closing brings the documents in line', async ({ page }) => {
