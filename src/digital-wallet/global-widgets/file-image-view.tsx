@@ -32,8 +32,58 @@ export function useFileUrl(path: string | null, version: number = path ? fileVer
   return url;
 }
 
-/** A small round picture of a photo file, loaded when it scrolls near the screen. */
+/** The width thumbnails are drawn at (twice their 40 px on screen, for dense screens). */
+const THUMB_WIDTH = 96;
+
+/**
+ * A copy of the picture `THUMB_WIDTH` wide, as an address; none where the browser cannot
+ * scale pictures (the full picture is shown then).
+ */
+async function smallCopy(url: string): Promise<string | null> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return null;
+  const bitmap = await createImageBitmap(await (await fetch(url)).blob(), { resizeWidth: THUMB_WIDTH, resizeQuality: 'medium' });
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 }));
+}
+
+/** Whether the element has come near the screen (once it has, it stays true). */
+function useNearScreen(): [(el: Element | null) => void, boolean] {
+  const [el, setEl] = useState<Element | null>(null);
+  const [near, setNear] = useState(typeof IntersectionObserver !== 'function');
+  useEffect(() => {
+    if (!el || near) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { rootMargin: '200px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el, near]);
+  return [setEl, near];
+}
+
+/** A small round picture of a photo file: read only once it comes near the screen, and shown from a small copy. */
 export function FileThumbnail({ path, className }: { path: string | null; className: string }) {
-  const url = useFileUrl(path);
-  return url ? <img className={className} src={url} alt="" loading="lazy" decoding="async" /> : <span className={className} />;
+  const [ref, near] = useNearScreen();
+  const url = useFileUrl(near ? path : null, path ? fileVersion(path) : 0);
+  const [small, setSmall] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let made: string | null = null;
+    setSmall(null);
+    if (url) {
+      void smallCopy(url).then(
+        (u) => {
+          made = u;
+          if (live) setSmall(u ?? url);
+          else if (u) URL.revokeObjectURL(u);
+        },
+        () => live && setSmall(url),
+      );
+    }
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url]);
+  return small ? <img ref={ref} className={className} src={small} alt="" decoding="async" /> : <span ref={ref} className={className} />;
 }
