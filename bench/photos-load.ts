@@ -77,7 +77,8 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
+// Awaited, so that the bench runs to its end within the file's evaluation (bench/in-vite.ts).
+await main().catch((e) => {
   console.error(e);
   process.exit(1);
 });
