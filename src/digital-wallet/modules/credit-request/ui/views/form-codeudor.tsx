@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import type { Persona } from '../../../../data/models/persona';
-import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../global-widgets/dw-form';
@@ -13,7 +12,6 @@ import { Utils } from '../../../../helpers/utils';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import type { TipoCodeudoria } from '../../controllers/codebtor';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { edadTexto } from '../../controllers/household';
 import { elegir } from '../../controllers/location-choices';
 import { egresosConsumoItems } from './form-egresos-consumo';
 import { empresarialItems } from './form-empresarial';
@@ -21,11 +19,10 @@ import { ingresosConsumoItems } from './form-ingresos-consumo';
 import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
+import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
 import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
-const elegido = (v: string | null) => (v ? null : 'Requerido');
-const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 const femenino = (p: Persona) => (p.sexo ?? '').toUpperCase() === 'F';
 
 function sinFoco(): void {
@@ -79,7 +76,6 @@ const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormCon
 
 /** The co-debtor's personal data and home address. */
 function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona; phone1: (typed: string) => string | null }) {
-  const r = Responsive.of();
   const qimo = p.idpersonaQimo !== null;
   const redraw = () => c.update();
   // A client of the core system keeps the identity it brings; what it lacks can still be filled in.
@@ -96,48 +92,18 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
       <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
       <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
       {femenino(p) && <TypedInput label="Apellido casada" stored={p.apellidocasada} upper store={(t) => { p.apellidocasada = t.toUpperCase(); }} />}
-      <DwCustomInputSelect
-        label="Sexo"
-        options={Data.sexos()}
-        selected={p.sexo ? Utils.getSexoSelectd(p.sexo) : null}
-        enabled={!qimo || !p.sexo}
-        validator={elegido}
-        onChanged={(t) => {
-          p.sexo = Utils.setSexoSelected(t);
-          if (p.sexo === 'M') p.apellidocasada = '';
+      <IdentityChoices
+        p={p}
+        nacionalidades={c.nacionalidades}
+        sexoEnabled={!qimo || !p.sexo}
+        nacionalidadEnabled={!qimo || p.codnacionalidad === null}
+        onChosen={(v) => {
+          Object.assign(p, v);
+          if (v.sexo === 'M') p.apellidocasada = '';
           redraw();
         }}
       />
-      <DwCustomInputSelect
-        label="Estado civil"
-        options={Data.civilStatus().map((e) => e.descripcion)}
-        selected={Utils.setEstadoCivilSelected(p.codestadocivil)}
-        validator={elegido}
-        onChanged={(t) => {
-          p.codestadocivil = Utils.getEstadoCivilSelected(t);
-          redraw();
-        }}
-      />
-      <DwCustomInputSelect
-        label="Nacionalidad"
-        isSearcheable
-        options={names(c.nacionalidades)}
-        selected={Utils.setNacionalidadSelected(c.nacionalidades, p.codnacionalidad)}
-        enabled={!qimo || p.codnacionalidad === null}
-        validator={elegido}
-        onChanged={(t) => {
-          p.codnacionalidad = Utils.getNacionalidadSelected(c.nacionalidades, t);
-          redraw();
-        }}
-      />
-      <div className="step-row" onClick={() => void pickBirth()} style={{ minHeight: r.hp(6) }}>
-        <div className="step-grow">
-          <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={p.fechanacimiento ?? ''} validator={requerido} onChanged={() => undefined} />
-        </div>
-        <div style={{ width: r.wp(25) }}>
-          <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(p.fechanacimiento)} onChanged={() => undefined} />
-        </div>
-      </div>
+      <BirthDateRow shown={p.fechanacimiento ?? ''} fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
       <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
       <CoordinatesRow
         label="Coordenadas"
@@ -153,40 +119,22 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
           redraw();
         })}
       />
-      <DwCustomInputSelect
-        label="Departamento"
-        isSearcheable
-        options={names(c.departamentosCodeudor)}
-        selected={Utils.setDepartamentoSelected(c.departamentosCodeudor, p.iddepartamento)}
-        enabled={c.departamentosCodeudor.length > 0}
-        validator={elegido}
-        onChanged={(t) => {
+      <AddressChoices
+        departamentos={c.departamentosCodeudor}
+        distritos={c.distritosCodeudor}
+        barrios={c.barriosCodeudor}
+        held={p}
+        onDepartamento={(id) => {
           sinFoco();
-          void elegir.departamentoCodeudor(c, Utils.getDepartamentoSelected(c.departamentosCodeudor, t));
+          void elegir.departamentoCodeudor(c, id);
         }}
-      />
-      <DwCustomInputSelect
-        label="Ciudad"
-        isSearcheable
-        options={names(c.distritosCodeudor)}
-        selected={Utils.setDistritoSelected(c.distritosCodeudor, p.iddistrito)}
-        enabled={c.distritosCodeudor.length > 0}
-        validator={elegido}
-        onChanged={(t) => {
+        onDistrito={(id) => {
           sinFoco();
-          void elegir.distritoCodeudor(c, Utils.getDistritoSelected(c.distritosCodeudor, t));
+          void elegir.distritoCodeudor(c, id);
         }}
-      />
-      <DwCustomInputSelect
-        label="Barrio"
-        isSearcheable
-        options={names(c.barriosCodeudor)}
-        selected={Utils.setBarrioSelected(c.barriosCodeudor, p.idbarrio)}
-        enabled={c.barriosCodeudor.length > 0}
-        validator={elegido}
-        onChanged={(t) => {
+        onBarrio={(id) => {
           sinFoco();
-          p.idbarrio = Utils.getBarrioSelected(c.barriosCodeudor, t);
+          p.idbarrio = id;
           redraw();
         }}
       />

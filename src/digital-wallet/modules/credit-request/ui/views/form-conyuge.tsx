@@ -11,8 +11,8 @@ import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { edadTexto } from '../../controllers/household';
 import { SearchButton } from './form-personal';
+import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
 import { Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
@@ -147,47 +147,18 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
               redraw();
             }}
           />
-          <DwCustomInputSelect
-            label="Sexo"
-            options={Data.sexos()}
-            selected={s.sexo ? Utils.getSexoSelectd(s.sexo) : null}
-            enabled={!(qimo && s.sexo)}
-            validator={elegido}
-            onChanged={(t) => {
-              s.sexo = f.sexo = Utils.setSexoSelected(t);
+          <IdentityChoices
+            p={s}
+            nacionalidades={c.nacionalidades}
+            sexoEnabled={!(qimo && s.sexo)}
+            nacionalidadEnabled={!qimo}
+            onChosen={(v) => {
+              Object.assign(s, v);
+              Object.assign(f, v);
               redraw();
             }}
           />
-          <DwCustomInputSelect
-            label="Estado civil"
-            options={Data.civilStatus().map((e) => e.descripcion)}
-            selected={Utils.setEstadoCivilSelected(s.codestadocivil)}
-            validator={elegido}
-            onChanged={(t) => {
-              s.codestadocivil = f.codestadocivil = Utils.getEstadoCivilSelected(t);
-              redraw();
-            }}
-          />
-          <DwCustomInputSelect
-            label="Nacionalidad"
-            isSearcheable
-            options={names(c.nacionalidades)}
-            selected={Utils.setNacionalidadSelected(c.nacionalidades, s.codnacionalidad)}
-            enabled={!qimo}
-            validator={elegido}
-            onChanged={(t) => {
-              s.codnacionalidad = f.codnacionalidad = Utils.getNacionalidadSelected(c.nacionalidades, t);
-              redraw();
-            }}
-          />
-          <div className="step-row" onClick={() => void pickBirth()} style={{ minHeight: r.hp(6) }}>
-            <div className="step-grow">
-              <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={f.fechanacimiento} validator={requerido} onChanged={() => undefined} />
-            </div>
-            <div style={{ width: r.wp(25) }}>
-              <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(f.fechanacimiento)} onChanged={() => undefined} />
-            </div>
-          </div>
+          <BirthDateRow shown={f.fechanacimiento ?? ''} fechanacimiento={f.fechanacimiento} onTap={() => void pickBirth()} />
           <Gap hp={2} />
           <h3 className="step-subtitle">Actividad económica del cónyuge</h3>
           <LineSeparator />
@@ -238,33 +209,15 @@ function EmployerFields({ c, kind, redraw }: { c: DwCreditFormController; kind: 
       {empleado && <TypedInput label="Cargo" info="Cargo en la empresa" stored={f.cargo} validator={requerido} upper store={(t) => { f.cargo = t.toUpperCase(); }} />}
       <TypedInput label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={f.antiguedad} store={(t) => { f.antiguedad = t; }} />
       <TypedInput label="Dirección empresa" stored={f.direccionEmpresa} validator={requerido} store={(t) => { f.direccionEmpresa = t; }} />
-      <DwCustomInputSelect
-        label="Departamento"
-        isSearcheable
-        options={names(c.departamentosConyuge)}
-        selected={Utils.setDepartamentoSelected(c.departamentosConyuge, f.iddepartamento)}
-        enabled={c.departamentosConyuge.length > 0}
-        validator={elegido}
-        onChanged={(t) => void elegir.departamentoConyuge(c, Utils.getDepartamentoSelected(c.departamentosConyuge, t))}
-      />
-      <DwCustomInputSelect
-        label="Ciudad"
-        isSearcheable
-        options={names(c.distritosConyuge)}
-        selected={Utils.setDistritoSelected(c.distritosConyuge, f.iddistrito)}
-        enabled={c.distritosConyuge.length > 0}
-        validator={elegido}
-        onChanged={(t) => void elegir.distritoConyuge(c, Utils.getDistritoSelected(c.distritosConyuge, t))}
-      />
-      <DwCustomInputSelect
-        label="Barrio"
-        isSearcheable
-        options={names(c.barriosConyuge)}
-        selected={Utils.setBarrioSelected(c.barriosConyuge, f.idbarrio)}
-        enabled={c.barriosConyuge.length > 0}
-        validator={elegido}
-        onChanged={(t) => {
-          f.idbarrio = Utils.getBarrioSelected(c.barriosConyuge, t);
+      <AddressChoices
+        departamentos={c.departamentosConyuge}
+        distritos={c.distritosConyuge}
+        barrios={c.barriosConyuge}
+        held={f}
+        onDepartamento={(id) => void elegir.departamentoConyuge(c, id)}
+        onDistrito={(id) => void elegir.distritoConyuge(c, id)}
+        onBarrio={(id) => {
+          f.idbarrio = id;
           redraw();
         }}
       />

@@ -9,10 +9,11 @@ import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, edadTexto, ponerEntrada } from '../../controllers/household';
+import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, ponerEntrada } from '../../controllers/household';
 import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
+import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
 import { celularDiezCaracteres, CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, soloDigitos, TypedInput, YesNoRow, useStepForm } from './step-fields';
 import './step-views.css';
 
@@ -120,47 +121,17 @@ export const FormPersonal = observer(function FormPersonal() {
               redraw();
             }}
           />
-          <DwCustomInputSelect
-            label="Sexo"
-            options={Data.sexos()}
-            selected={p.sexo ? Utils.getSexoSelectd(p.sexo) : null}
-            enabled={!(qimo && p.sexo)}
-            validator={elegido}
-            onChanged={(t) => {
-              p.sexo = Utils.setSexoSelected(t);
+          <IdentityChoices
+            p={p}
+            nacionalidades={c.nacionalidades}
+            sexoEnabled={!(qimo && p.sexo)}
+            nacionalidadEnabled={!(qimo && p.codnacionalidad !== null)}
+            onChosen={(v) => {
+              Object.assign(p, v);
               redraw();
             }}
           />
-          <DwCustomInputSelect
-            label="Estado civil"
-            options={Data.civilStatus().map((e) => e.descripcion)}
-            selected={Utils.setEstadoCivilSelected(p.codestadocivil)}
-            validator={elegido}
-            onChanged={(t) => {
-              p.codestadocivil = Utils.getEstadoCivilSelected(t);
-              redraw();
-            }}
-          />
-          <DwCustomInputSelect
-            label="Nacionalidad"
-            isSearcheable
-            options={names(c.nacionalidades)}
-            selected={Utils.setNacionalidadSelected(c.nacionalidades, p.codnacionalidad)}
-            enabled={!(qimo && p.codnacionalidad !== null)}
-            validator={elegido}
-            onChanged={(t) => {
-              p.codnacionalidad = Utils.getNacionalidadSelected(c.nacionalidades, t);
-              redraw();
-            }}
-          />
-          <div className="step-row" onClick={() => void pickBirth()}>
-            <div className="step-grow">
-              <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={p.fechanacimiento ? DateHelper.formatDateString(p.fechanacimiento) : ''} validator={requerido} onChanged={() => undefined} />
-            </div>
-            <div style={{ width: r.wp(25) }}>
-              <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(p.fechanacimiento)} onChanged={() => undefined} />
-            </div>
-          </div>
+          <BirthDateRow shown={p.fechanacimiento ? DateHelper.formatDateString(p.fechanacimiento) : ''} fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
           <CheckRow title="El cliente es indigena?" checked={p.esIndigena === true} onChange={(v) => { p.esIndigena = v; redraw(); }} />
           <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
           <CoordinatesRow
@@ -176,33 +147,15 @@ export const FormPersonal = observer(function FormPersonal() {
               redraw();
             })}
           />
-          <DwCustomInputSelect
-            label="Departamento"
-            isSearcheable
-            options={names(c.departamentos)}
-            selected={Utils.setDepartamentoSelected(c.departamentos, p.iddepartamento)}
-            enabled={c.departamentos.length > 0}
-            validator={elegido}
-            onChanged={(t) => void elegir.departamento(c, Utils.getDepartamentoSelected(c.departamentos, t))}
-          />
-          <DwCustomInputSelect
-            label="Ciudad"
-            isSearcheable
-            options={names(c.distritos)}
-            selected={Utils.setDistritoSelected(c.distritos, p.iddistrito)}
-            enabled={c.distritos.length > 0}
-            validator={elegido}
-            onChanged={(t) => void elegir.distrito(c, Utils.getDistritoSelected(c.distritos, t))}
-          />
-          <DwCustomInputSelect
-            label="Barrio"
-            isSearcheable
-            options={names(c.barrios)}
-            selected={Utils.setBarrioSelected(c.barrios, p.idbarrio)}
-            enabled={c.barrios.length > 0}
-            validator={elegido}
-            onChanged={(t) => {
-              p.idbarrio = Utils.getBarrioSelected(c.barrios, t);
+          <AddressChoices
+            departamentos={c.departamentos}
+            distritos={c.distritos}
+            barrios={c.barrios}
+            held={p}
+            onDepartamento={(id) => void elegir.departamento(c, id)}
+            onDistrito={(id) => void elegir.distrito(c, id)}
+            onBarrio={(id) => {
+              p.idbarrio = id;
               redraw();
             }}
           />
