@@ -9,15 +9,9 @@
  * median time of BENCH_RUNS runs (5 by default). Chromium is `CHROMIUM_PATH` or the first
  * `chromium` on PATH.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/src/app';
-import { setLogSilent } from '../src/platform/log';
-import { chromiumPath } from '../scripts/chromium-path';
+import { launchChromium, serveBuiltApp } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 const TARGET = 3 * 1024 * 1024;
 
 interface Hooks {
@@ -27,15 +21,8 @@ interface Hooks {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main(): Promise<void> {
-  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
-    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
-  }
-  setLogSilent(true);
-  const { app } = await buildServer({ staticDir: STATIC_DIR });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const { app, base } = await serveBuiltApp();
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
     await page.addInitScript('window.__name = (f) => f');

@@ -12,38 +12,25 @@
  * Prints one line per driver: `<driver> requests=<n> documents=<n> load_ms=<t> per_row_ms=<t>` (medians of
  * BENCH_RUNS runs, 5 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/src/app';
-import { setLogSilent } from '../src/platform/log';
 import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { timePhotosLoad, type PhotosLoadTiming } from '../src/main/test-hooks-digitalizacion';
-import { chromiumPath } from '../scripts/chromium-path';
+import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 1000);
-const STATIC_DIR = process.env.BENCH_STATIC ?? 'dist-e2e';
 
 const line = (driver: string, t: PhotosLoadTiming) =>
   `${driver} requests=${t.requests} documents=${t.documents} load_ms=${t.loadMs.toFixed(1)} per_row_ms=${t.perRowMs.toFixed(1)}`;
 
 async function wasmBench(base: string): Promise<string> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-PY', timezoneId: 'America/Asuncion' });
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(base);
-    await page.waitForURL(/\/login$/, { timeout: 30_000 });
-    const form = page.locator('.ondara-stack-page[aria-hidden="false"]');
-    await form.getByLabel('Usuario', { exact: true }).fill('DEMO');
-    await form.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-    await form.getByRole('button', { name: 'Ingresar' }).click();
-    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    const page = await signedInPage(browser, base, async (p) => {
+      await p.addInitScript('window.__name = (f) => f');
+    });
     const timing = await page.evaluate(
       async ([requests, runs]) => {
         const w = window as unknown as { __ondara?: { hooks(): Promise<{ benchBrowserPhotosLoad(r: number, n: number): Promise<PhotosLoadTiming> }> } };
@@ -59,14 +46,7 @@ async function wasmBench(base: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
-    throw new Error(`No está el build de la app en "${STATIC_DIR}": construilo con "vite build --mode e2e --outDir ${STATIC_DIR}"`);
-  }
-  setLogSilent(true);
-  const { app } = await buildServer({ staticDir: STATIC_DIR });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { app, base } = await serveBuiltApp();
   const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-'));
   try {
     const node = line('node', await timePhotosLoad(REQUESTS, RUNS, 'node', async (name) => new NodeSqlDriver(join(dir, name))));
