@@ -46,6 +46,19 @@ const solicitud = (id: number, o: object = {}) => ({
 });
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const photoOf = (o: object, bytes: Buffer = JPEG) => ({ descripcion: 'Cédula', imgBase64String: bytes.toString('base64'), ...o });
+/** A committee of the officer on the stand-in. */
+const committeeOf = (login: string, skip = 0) =>
+  (ctx.db.prepare('SELECT idcomite FROM cd_comite WHERE idoficial = ? ORDER BY idcomite LIMIT 1 OFFSET ?').get(idOf(login), skip) as { idcomite: number }).idcomite;
+/** A committee's group request of the officer: two members asking 600.000 and 400.000. */
+const grupal = (id: number, login: string, o: object = {}) =>
+  solicitud(id, {
+    tipoform: 'ZQE', tipocredito: 'G', idcomite: committeeOf(login), persona: null, monto: 1_000_000, plazo: 12, periodicidad: 'MENSUAL', tipoDesembolso: 1, imagenes: [],
+    integrantes: [
+      { id: 1, monto: 600_000, montoAhorrado: 0, nivel: 2, persona: persona(2, '5123002') },
+      { id: 2, monto: 400_000.9, montoAhorrado: 50_000, nivel: 3, persona: persona(3, '5123003') },
+    ],
+    ...o,
+  });
 /** Individual requests come from an officer of a branch that grants them (DEMO, branch 14); the rest from ASESOR. */
 const requester = (path: string) => (path === 'solicitudes-creditos' ? 'DEMO' : 'ASESOR');
 const gestion = (id: number, idproformacab: number, o: object = {}) => ({
@@ -77,8 +90,8 @@ describe('the wallet uploads', () => {
   });
 
   it('keeps each officer’s records apart: the same phone id of two officers is two records', async () => {
-    const a = (await post('solicitudes-creditos', solicitud(300, { tipoform: 'ZQE' }), 'ASESOR')).json() as { idsolicitudcredito: number };
-    const b = (await post('solicitudes-creditos', solicitud(300, { tipoform: 'ZQE' }), 'DEMO')).json() as { idsolicitudcredito: number };
+    const a = (await post('solicitudes-creditos', grupal(300, 'ASESOR'), 'ASESOR')).json() as { idsolicitudcredito: number };
+    const b = (await post('solicitudes-creditos', grupal(300, 'DEMO'), 'DEMO')).json() as { idsolicitudcredito: number };
     expect(a.idsolicitudcredito).not.toBe(b.idsolicitudcredito);
   });
 
@@ -154,7 +167,38 @@ describe('the wallet uploads', () => {
     ['ASESOR', 'ZQE'],
     ['DEMO', 'MICROEMPRESA'],
   ])('accepts from %s a %s request', async (login, tipoform) => {
-    expect((await post('solicitudes-creditos', solicitud(331, { tipoform }), login)).statusCode).toBe(200);
+    const body = tipoform === 'ZQE' ? grupal(331, login) : solicitud(331, { tipoform });
+    expect((await post('solicitudes-creditos', body, login)).statusCode).toBe(200);
+  });
+
+  it('stores a committee’s group request as sent, for the tests to read', async () => {
+    expect((await post('solicitudes-creditos', grupal(340, 'ASESOR'))).statusCode).toBe(200);
+    const listed = (await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/ASESOR' })).json() as Record<string, unknown>[];
+    const stored = listed.find((r) => r.id === 340)!;
+    expect(stored).toMatchObject({ tipocredito: 'G', tipoform: 'ZQE', monto: 1_000_000, plazo: 12, idcomite: committeeOf('ASESOR'), idoficial: idOf('ASESOR') });
+    expect((stored.integrantes as { persona: { nrodoc: string } }[]).map((m) => m.persona.nrodoc)).toEqual(['5123002', '5123003']);
+  });
+
+  it.each([
+    ['of another kind of credit', { tipocredito: 'I' }, 'Una solicitud ZQE debe ser de crédito grupal (tipocredito "G").'],
+    ['of another officer’s committee', { idcomite: () => committeeOf('DEMO') }, 'El comité de la solicitud no es uno de tus comités.'],
+    ['without its committee', { idcomite: null }, 'El comité de la solicitud no es uno de tus comités.'],
+    ['without members', { integrantes: [], monto: 0 }, 'La solicitud no tiene integrantes.'],
+    ['whose amount is not its members’ sum', { monto: 1_000_001 }, 'El monto de la solicitud no es la suma de los montos de sus integrantes.'],
+    ['with a member without its person', { integrantes: [{ id: 1, monto: 1_000_000, persona: null }] }, 'El integrante 1 no tiene los datos de su persona.'],
+  ])('refuses a group request %s, storing nothing', async (_case, o, message) => {
+    const before = count('SELECT count(*) AS n FROM cd_solicitud_credito');
+    const body = grupal(341, 'ASESOR', Object.fromEntries(Object.entries(o).map(([k, v]) => [k, typeof v === 'function' ? (v as () => unknown)() : v])));
+    const reply = await post('solicitudes-creditos', body);
+    expect([reply.statusCode, (reply.json() as { message: string }).message]).toEqual([400, message]);
+    expect(count('SELECT count(*) AS n FROM cd_solicitud_credito')).toBe(before);
+  });
+
+  it('fails a group request on demand, storing nothing', async () => {
+    ctx.faults.add({ path: 'solicitudes-creditos', times: 1, status: 500 });
+    const before = count('SELECT count(*) AS n FROM cd_solicitud_credito');
+    expect((await post('solicitudes-creditos', grupal(342, 'ASESOR'))).statusCode).toBe(500);
+    expect(count('SELECT count(*) AS n FROM cd_solicitud_credito')).toBe(before);
   });
 
   it('keeps a request’s photos apart and replaces them on a repeat', async () => {

@@ -354,6 +354,27 @@ function photosOf(body: Json) {
   });
 }
 
+/**
+ * A committee's group request: of kind "G", for a committee of the calling officer, its amount
+ * the sum of its members' (each cut to a whole number, as the phone adds them up), every member
+ * with its person.
+ */
+function checkGroupRequest(ctx: Ctx, idempleado: number, body: Json, members: Json[]): void {
+  if (body.tipocredito !== 'G') throw new Refusal(400, 'Una solicitud ZQE debe ser de crédito grupal (tipocredito "G").');
+  const committee =
+    typeof body.idcomite === 'number'
+      ? (ctx.db.prepare('SELECT idoficial FROM cd_comite WHERE idcomite = ?').get(body.idcomite) as { idoficial: number } | undefined)
+      : undefined;
+  if (!committee || committee.idoficial !== idempleado) throw new Refusal(400, 'El comité de la solicitud no es uno de tus comités.');
+  if (members.length === 0) throw new Refusal(400, 'La solicitud no tiene integrantes.');
+  members.forEach((m, i) => {
+    const p = m.persona as Json | null | undefined;
+    if (!p || typeof p.nrodoc !== 'string' || p.nrodoc.trim() === '') throw new Refusal(400, `El integrante ${i + 1} no tiene los datos de su persona.`);
+  });
+  const sum = members.reduce((total, m) => total + (typeof m.monto === 'number' ? Math.trunc(m.monto) : 0), 0);
+  if (body.monto !== sum) throw new Refusal(400, 'El monto de la solicitud no es la suma de los montos de sus integrantes.');
+}
+
 /** A credit request with its photographed documents (the photos kept apart). Gives its server id. */
 function storeSolicitud(ctx: Ctx, owner: TokenOwner, body: Json, earlier: number | null): number {
   const idempleado = owner.idempleado;
@@ -365,6 +386,7 @@ function storeSolicitud(ctx: Ctx, owner: TokenOwner, body: Json, earlier: number
     if (!(typeof body.plazo === 'number' && body.plazo > 0)) throw new Refusal(400, 'El plazo debe ser mayor a 0.');
   }
   const members = (body.integrantes as Json[] | null | undefined) ?? [];
+  if (body.tipoform === 'ZQE') checkGroupRequest(ctx, idempleado, body, members);
   const misshapen =
     misshapenStep(body, 'de la solicitud') ??
     misshapenStep(p, 'del solicitante') ??
