@@ -17,6 +17,8 @@ export const AppColors = {
   /** Answers of confirmation dialogs and some highlights. */
   orange: 'var(--ondara-orange)',
   lightGreen: 'var(--ondara-light-green)',
+  /** The middle of the three-level scale and a survey that needs attention. */
+  amber: 'var(--ondara-amber)',
   /** Rejecting, cancelling and going back. */
   red: 'var(--ondara-red)',
   redAccent: 'var(--ondara-red-accent)',

@@ -33,6 +33,7 @@ import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 import { Data } from '../../../helpers/data';
 import { Utils } from '../../../helpers/utils';
+import { StringHelper } from '../../../helpers/string-helper';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
 import { contarHijos } from './household';
@@ -1283,6 +1284,126 @@ export class DwCreditFormController extends DwGeneralController {
     return this.database.personaDao.findByDocs((p.tipodoc ?? '').trim().toUpperCase(), (p.nrodoc ?? '').trim());
   }
 
+  // ---- Group credit: the survey's incomes and summary ----
+
+  /**
+   * The family expenses typed while the household has no earner (there is then no income record
+   * to hold them): kept for the summary's figures and its check only.
+   */
+  gastosSinIngresos: number | null = null;
+
+  /**
+   * A change of an earner's weekly sales of the principal (1) or secondary (2) activity: four
+   * weeks of sales, their cost at the activity's rate and the margin, unrounded; an empty text
+   * puts all three at 0. The record and its sales are read again after the catalogue look-up, so
+   * overlapping changes end on the last sales typed. An activity missing from the catalogue clears
+   * cost and margin with a warning; a text that is no whole number changes nothing.
+   */
+  async onVentaSemanal(index: number, act: 1 | 2, text: string): Promise<void> {
+    const [venta, costo, total] =
+      act === 1 ? (['ventaSemanalAct1', 'costoVentasAct1', 'totalIngresoAct1'] as const) : (['ventaSemanalAct2', 'costoVentasAct2', 'totalIngresoAct2'] as const);
+    const record = this.formIngresosData[index];
+    if (!record) return;
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      record[venta] = 0.0;
+      record[costo] = 0.0;
+      record[total] = 0.0;
+      this.update(['ingresos-form']);
+      return;
+    }
+    let value: number;
+    try {
+      value = StringHelper.unFormatAmount(trimmed);
+    } catch {
+      return;
+    }
+    record[venta] = value;
+    const code = act === 1 ? this.formEmpresarialData.codactividadPrincipal : this.formEmpresarialData.codactividadSecundaria;
+    let activity: Actividad | null = null;
+    try {
+      activity = code === null ? null : await this.database.actividadDao.findByCodigo(code);
+    } catch (e) {
+      this.reportError(e);
+      return;
+    }
+    const current = this.formIngresosData[index];
+    if (!current) return;
+    if (!activity) {
+      current[costo] = null;
+      current[total] = null;
+      this.notificationService.mostrarSnackBar('warning', 'La actividad no está en el catálogo del dispositivo: no se calculan el costo ni el margen.', 'Atención');
+    } else {
+      const ventas = (current[venta] ?? 0) * 4;
+      current[costo] = costByRate(activity.porcentaje ?? 0, ventas);
+      current[total] = ventas - current[costo];
+    }
+    this.update(['ingresos-form']);
+  }
+
+  /** The household's income: the incomes of every earner's record. */
+  calcularTotalIngresosZQE(): number {
+    return this.formIngresosData.reduce((sum, r) => sum + this.calcularIngresos(r), 0);
+  }
+
+  /** The family expenses: those of every record (the first holds them), or those typed for a household without earners. */
+  calcularTotalGastos(): number {
+    if (this.formIngresosData.length === 0) return this.gastosSinIngresos ?? 0;
+    return this.formIngresosData.reduce((sum, r) => sum + (r.gastos ?? 0), 0);
+  }
+
+  /** The expenses the summary's input shows: the first record's, or those of a household without earners. */
+  gastosFamilia(): number | null {
+    const first = this.formIngresosData[0];
+    return first ? first.gastos : this.gastosSinIngresos;
+  }
+
+  /** The summary's expenses input: a figure is stored and the level worked out again; an empty text unsets them. */
+  onChangeGastos(text: string): void {
+    const first = this.formIngresosData[0];
+    const store = (v: number | null) => (first ? (first.gastos = v) : (this.gastosSinIngresos = v));
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      store(null);
+      this.update();
+      return;
+    }
+    let value: number;
+    try {
+      value = StringHelper.unFormatAmount(trimmed);
+    } catch {
+      return;
+    }
+    store(value);
+    this.calcularNivelPobreza();
+  }
+
+  /** The income per member of the household, cut to a whole number (0 without a household size). */
+  ingresoPerCapita(): number {
+    const size = this.formPersonalData.cantidadUnidadFamiliar;
+    return size && size > 0 ? Math.trunc(this.calcularTotalIngresosZQE() / size) : 0;
+  }
+
+  /** The level the current records give: the income per member against the thresholds of the household's area. */
+  nivelPobrezaActual(): 1 | 2 | 3 {
+    return Utils.calcularNivelPobreza(this.ingresoPerCapita(), this.formPersonalData.areaResidencia);
+  }
+
+  /** Keeps the level of the current records in `nivelPobreza` and on the surveyed member, and redraws. */
+  calcularNivelPobreza(): void {
+    const level = this.nivelPobrezaActual();
+    this.nivelPobreza = level;
+    if (this.persona) this.persona.nivel = level;
+    this.update();
+  }
+
+  /** A rating chip of the summary: the member's bathroom, kitchen or teeth at that level. */
+  elegirNivel(campo: 'nivelBanho' | 'nivelCocina' | 'nivelDientes', nivel: 1 | 2 | 3): void {
+    if (!this.persona) return;
+    this.persona[campo] = nivel;
+    this.update();
+  }
+
   /** The group-credit household survey: stored into the member's person. */
   private async _finishZQE(): Promise<void> {
     if (!this.formKeyTotales.validate()) return;
@@ -1294,6 +1415,8 @@ export class DwCreditFormController extends DwGeneralController {
     }
     if ((await this.dialogs.abrirDialogoSiNo('¿Guardar encuesta?', '')) !== 1) return;
     log.info('Finish form');
+    // The level stored is the one of the records as they are now, whatever changed since the expenses.
+    this.calcularNivelPobreza();
     const stored = await this.personaGuardada(p);
     if (stored) {
       p.iddepartamento = stored.iddepartamento;

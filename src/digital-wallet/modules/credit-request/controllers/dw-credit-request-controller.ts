@@ -8,6 +8,7 @@ import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
 import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
+import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import { errorText } from '../../../data/dao/impl/repository-support';
 import type { Comite } from '../../../data/models/comite';
 import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
@@ -15,13 +16,18 @@ import { FormEmpresarialData } from '../../../data/models/form-empresarial-data'
 import { FormIngresosData } from '../../../data/models/form-ingresos-data';
 import { FormPersonalData } from '../../../data/models/form-personal-data';
 import { SolicitudCredito } from '../../../data/models/solicitud-credito';
+import type { SolicitudCreditoIntegrante } from '../../../data/models/solicitud-credito-integrante';
 import { readStepRecord } from '../../../data/models/step-record';
+import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { Debouncer } from '../../../helpers/debouncer';
+import { StringHelper } from '../../../helpers/string-helper';
 import { Utils } from '../../../helpers/utils';
 import { DwCreditFormController } from './dw-credit-form-controller';
 import { FormConsumoConfig, FormMicroempresaConfig, FormZqeConfig } from './form-configs';
-import { filtrarComites, nuevaSolicitudZQE, ordenarPorEncuesta, presidentePrimero } from './zqe-committees';
+import {
+  cuotasError, filtrarComites, lineaSolicitud, nuevaSolicitudZQE, ordenarPorEncuesta, presidentePrimero, puedeSolicitar, totalSolicitud,
+} from './zqe-committees';
 
 /** The branches whose officers may start consumer and micro-enterprise requests. */
 export const INDIVIDUAL_CREDIT_BRANCHES: readonly number[] = [14, 105];
@@ -110,6 +116,11 @@ export class DwCreditRequestController extends DwGeneralController {
       initSolicitudZQE: action,
     });
     this.debouncer.action = (query) => this.aplicarFiltro(query);
+  }
+
+  /** The wallet database, opened now when the page's own opening has not finished yet. */
+  async openDatabase(): Promise<AppDatabase> {
+    return (this.db ??= await Utils.initDatebase());
   }
 
   get database(): AppDatabase {
@@ -276,6 +287,115 @@ export class DwCreditRequestController extends DwGeneralController {
     const c = this.comiteWorking;
     if (!c) return;
     this.newSolicitudZQE = nuevaSolicitudZQE(c, sessionStore.employee?.idempleado ?? null);
+  }
+
+  // ---- The group request of the committee ----
+
+  private readonly dialogs = new DialogYesNo();
+
+  private lineas(): SolicitudCreditoIntegrante[] {
+    return this.newSolicitudZQE?.integrantes ?? [];
+  }
+
+  /** The committee member is in the request: a line holds a person with its document. */
+  existeIntegranteEnSolicitud(m: ComiteIntegrante): boolean {
+    return this.obtenerIndexsolicitudIntegrante(m) >= 0;
+  }
+
+  /** Where the member's line is in the request; -1 when it has none. */
+  obtenerIndexsolicitudIntegrante(m: ComiteIntegrante): number {
+    const doc = m.persona?.nrodoc;
+    if (doc === null || doc === undefined) return -1;
+    return this.lineas().findIndex((l) => l.persona?.nrodoc === doc);
+  }
+
+  /** Ticking a member: its new line at the end of the request (amounts 0), and the total again. */
+  addIntegante(m: ComiteIntegrante): void {
+    const s = this.newSolicitudZQE;
+    const c = this.comiteWorking;
+    if (!s || !c || !puedeSolicitar(m) || this.existeIntegranteEnSolicitud(m)) return;
+    s.integrantes = [...this.lineas(), lineaSolicitud(c, m)];
+    this.update();
+    this.calcularTotalZQE();
+  }
+
+  /** Unticking a member: its lines leave the request, and the total again. */
+  removeIntegrante(m: ComiteIntegrante): void {
+    const s = this.newSolicitudZQE;
+    const doc = m.persona?.nrodoc;
+    if (!s || doc === null || doc === undefined) return;
+    s.integrantes = this.lineas().filter((l) => l.persona?.nrodoc !== doc);
+    this.update();
+    this.calcularTotalZQE();
+  }
+
+  /** The request's amount: the members' requested amounts, each cut to a whole number. */
+  calcularTotalZQE(): void {
+    const s = this.newSolicitudZQE;
+    if (!s) return;
+    s.monto = totalSolicitud(this.lineas());
+    this.update(['zqe-total', 'btn-grabar']);
+  }
+
+  /** "Cantidad cuotas": empty unsets the instalments; a whole number sets them; other text is refused on saving. */
+  setCuotas(text: string): void {
+    const s = this.newSolicitudZQE;
+    if (!s) return;
+    const t = text.trim();
+    if (t === '') s.plazo = null;
+    else if (cuotasError(t) === null) s.plazo = Number(t);
+  }
+
+  setPeriodicidad(value: string): void {
+    if (this.newSolicitudZQE) this.newSolicitudZQE.periodicidad = value;
+  }
+
+  /** "Desembolso digital": 2 ticked, 1 not. */
+  setDesembolsoDigital(digital: boolean): void {
+    if (!this.newSolicitudZQE) return;
+    this.newSolicitudZQE.tipoDesembolso = digital ? 2 : 1;
+    this.update();
+  }
+
+  /** A member's requested amount ("Monto solicitado") or savings ("Monto ahorro"): empty is 0; other text that is no whole number changes nothing. */
+  setMontoIntegrante(index: number, campo: 'monto' | 'montoAhorrado', text: string): void {
+    const line = this.lineas()[index];
+    if (!line) return;
+    const t = text.trim();
+    let value = 0.0;
+    if (t !== '') {
+      try {
+        value = StringHelper.unFormatAmount(t);
+      } catch {
+        return;
+      }
+    }
+    line[campo] = value;
+    if (campo === 'monto' || t !== '') this.calcularTotalZQE();
+  }
+
+  /**
+   * The save of the tab: the form checked, the question, then the request with its members on the
+   * device. Stored, it says so and closes the committee screen and, unless the dashboard opened
+   * it, the committee list too; refused, the repository's notice has been shown and the tab keeps
+   * its values.
+   */
+  async grabarSolicitud(): Promise<void> {
+    const s = this.newSolicitudZQE;
+    if (!s || (s.monto ?? 0) === 0) return;
+    if (!this.formKey.validate()) return;
+    if ((await this.dialogs.abrirDialogoSiNo('Guardar solicitud?', 'Se guardará en el dispositivo')) !== 1) return;
+    this.beginLoad();
+    let stored: SolicitudCredito | null;
+    try {
+      stored = await new SolicitudCreditoDaoImpl(this.database).addOrUpdate(s);
+    } finally {
+      this.endLoad();
+    }
+    if (!stored) return;
+    await this.dialogs.abrirDialogoSucccess('Guarado con exito!');
+    this.navigatorController.closePage();
+    if (!this.desdeDashboard) this.navigatorController.closePage();
   }
 
   /** Re-reads a committee into `comiteWorking`; nothing found or a failed read keeps the one there is. */

@@ -4,11 +4,15 @@ import { makeComite, makeMiembro, makePersona, withMemoryWallet } from '../../..
 import { container } from '../../../../platform/container';
 import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import type { AppDatabase } from '../../../data/dao/database';
+import { Actividad } from '../../../data/models/actividad';
 import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
+import { FormIngresosData } from '../../../data/models/form-ingresos-data';
 import { FormPersonalData } from '../../../data/models/form-personal-data';
 import type { Persona } from '../../../data/models/persona';
 import { DwCreditFormController } from './dw-credit-form-controller';
 import { DwCreditRequestController } from './dw-credit-request-controller';
+import { irSolicitudZQE, MISSING_COMMITTEE, ZQE_TAB_SCREEN } from './ir-solicitud-zqe';
+import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import { cambiarCantidadDiscapacitados, cambiarUnidadFamiliar, elegirParentescoMiembro, elegirSexoMiembro, ingresosPara } from './zqe-survey';
 
 const wallet = withMemoryWallet();
@@ -112,6 +116,125 @@ describe('a committee member\'s forms', () => {
   });
 });
 
+describe('the survey\'s incomes and summary', () => {
+  const TALLER = 100;
+  const GRATIS = 101;
+  const REVENTA = 102;
+  beforeEach(async () => {
+    await storedCommittee();
+    await wallet.db.actividadDao.addList([
+      new Actividad({ codactividad: TALLER, descripcion: 'TALLER MECÁNICO', porcentaje: 35 }),
+      new Actividad({ codactividad: GRATIS, descripcion: 'SERVICIOS', porcentaje: 0 }),
+      new Actividad({ codactividad: REVENTA, descripcion: 'REVENTA', porcentaje: 100 }),
+    ]);
+  });
+
+  /** The never-surveyed member's survey, with `earners` income records and the given main activity. */
+  async function survey(earners: number, codactividadPrincipal: number | null = TALLER) {
+    const c = await entry();
+    const { f, member } = await openMember(c, '3200002', 'encuesta');
+    f.formIngresosData = ingresosPara(String(earners))!;
+    f.formPersonalData.cantidadMiembrosConIngresos = earners;
+    f.formEmpresarialData.codactividadPrincipal = codactividadPrincipal;
+    return { f, member };
+  }
+  const figures = (r: FormIngresosData, act: 1 | 2) =>
+    act === 1 ? [r.ventaSemanalAct1, r.costoVentasAct1, r.totalIngresoAct1] : [r.ventaSemanalAct2, r.costoVentasAct2, r.totalIngresoAct2];
+
+  it.each([
+    ['250.000 at 35 %', TALLER, '250.000', [250_000, 350_000, 650_000]],
+    ['100.001 at 35 %, unrounded', TALLER, '100001', [100_001, 140_001.4, 260_002.6]],
+    ['an activity at 0 %', GRATIS, '1000', [1000, 0, 4000]],
+    ['an activity at 100 %', REVENTA, '1000', [1000, 4000, 0]],
+    ['an emptied field', TALLER, ' ', [0, 0, 0]],
+    ['a text that is no whole number', TALLER, '12,5', [null, null, 0]],
+  ])('weekly sales of %s: four weeks, their cost and the margin', async (_case, code, text, expected) => {
+    const { f } = await survey(1);
+    f.formEmpresarialData.codactividadSecundaria = code;
+    await f.onVentaSemanal(0, 1, text);
+    await f.onVentaSemanal(0, 2, text);
+    // The main activity is the workshop's; the secondary one the case's.
+    const main = code === TALLER ? expected : null;
+    if (main) expect(figures(f.formIngresosData[0]!, 1)).toEqual(main);
+    expect(figures(f.formIngresosData[0]!, 2)).toEqual(expected);
+  });
+
+  it('an activity gone from the catalogue clears cost and margin with a warning; overlapping changes end on the last sales', async () => {
+    const { f } = await survey(2, 999);
+    await f.onVentaSemanal(1, 1, '5000');
+    expect(figures(f.formIngresosData[1]!, 1)).toEqual([5000, null, null]);
+    expect(wallet.p.ui.snacks.at(-1)?.title).toBe('Atención');
+    f.formEmpresarialData.codactividadPrincipal = TALLER;
+    // The first look-up answers after the second.
+    const real = wallet.db.actividadDao.findByCodigo.bind(wallet.db.actividadDao);
+    let release: () => void = () => {};
+    vi.spyOn(wallet.db.actividadDao, 'findByCodigo')
+      .mockImplementationOnce(async (code) => {
+        await new Promise<void>((r) => (release = r));
+        return real(code);
+      })
+      .mockImplementation(real);
+    const slow = f.onVentaSemanal(0, 1, '100000');
+    await f.onVentaSemanal(0, 1, '200000');
+    release();
+    await slow;
+    expect(figures(f.formIngresosData[0]!, 1)).toEqual([200_000, 280_000, 520_000]);
+  });
+
+  it('adds up the earners, and the level follows the income per member of the area at every change and at the save', async () => {
+    const { f, member } = await survey(2);
+    f.formPersonalData.cantidadUnidadFamiliar = 3;
+    f.formPersonalData.areaResidencia = 'Urbana';
+    await f.onVentaSemanal(0, 1, '250000');
+    f.formIngresosData[1]!.sueldos = 1_350_000;
+    expect([f.calcularTotalIngresosZQE(), f.ingresoPerCapita(), f.nivelPobreza]).toEqual([2_000_000, 666_666, 3]);
+    f.onChangeGastos('500.000');
+    expect([f.calcularTotalGastos(), f.gastosFamilia(), f.formIngresosData[1]!.gastos, f.nivelPobreza, f.persona!.nivel]).toEqual([500_000, 500_000, null, 2, 2]);
+    // Rural thresholds for the same figures; an emptied expense leaves the level as it was.
+    f.formPersonalData.areaResidencia = ' rural ';
+    expect(f.nivelPobrezaActual()).toBe(3);
+    f.onChangeGastos('');
+    expect([f.gastosFamilia(), f.nivelPobreza]).toEqual([null, 2]);
+    f.onChangeGastos('1.000');
+    // Income per member truncated: 3.250.001 among 4 is 812.500.
+    f.formPersonalData.cantidadUnidadFamiliar = 4;
+    f.formIngresosData[1]!.sueldos = 2_600_001;
+    expect(f.ingresoPerCapita()).toBe(812_500);
+    // A smaller household after the expenses: the save stores the level of the records as they are.
+    f.formPersonalData.areaResidencia = 'Urbana';
+    f.formPersonalData.cantidadUnidadFamiliar = 8;
+    f.elegirNivel('nivelBanho', 3);
+    f.elegirNivel('nivelCocina', 2);
+    f.elegirNivel('nivelDientes', 2);
+    f.elegirNivel('nivelDientes', 1);
+    wallet.p.ui.answers.push('1', 'ok');
+    await f.finish();
+    const stored = await storedPerson('3200002');
+    expect([stored.nivel, stored.nivelBanho, stored.nivelCocina, stored.nivelDientes, member.nivel]).toEqual([2, 3, 2, 1, 2]);
+    expect(FormIngresosData.listFromJson(stored.ingresosData!).map((r) => r.gastos)).toEqual([1000, null]);
+  });
+
+  it('a household without earners keeps its expenses for the summary and is stored as "ROJO"', async () => {
+    const { f } = await survey(0);
+    f.formPersonalData.cantidadUnidadFamiliar = 2;
+    f.onChangeGastos('300000');
+    expect([f.calcularTotalIngresosZQE(), f.calcularTotalGastos(), f.gastosFamilia(), f.nivelPobreza]).toEqual([0, 300_000, 300_000, 1]);
+    Object.assign(f.persona!, { nivelBanho: 1, nivelCocina: 1, nivelDientes: 1 });
+    wallet.p.ui.answers.push('1', 'ok');
+    await f.finish();
+    const stored = await storedPerson('3200002');
+    expect([stored.nivel, stored.ingresosData]).toEqual([1, '[]']);
+  });
+
+  it('the save asks for the three ratings first and stores nothing without them', async () => {
+    const { f } = await survey(1);
+    f.elegirNivel('nivelBanho', 3);
+    await f.finish();
+    expect(wallet.p.ui.snacks.at(-1)?.message).toBe('Seleccioná los niveles');
+    expect((await storedPerson('3200002')).zqeLastUpdated).toBeNull();
+  });
+});
+
 describe('the labour form', () => {
   beforeEach(async () => void (await storedCommittee()));
 
@@ -197,6 +320,113 @@ describe('the committee list', () => {
     c.comiteWorking = null;
     await c.abrirComite(listed!, PAGE);
     expect([c.comiteWorking, pages.mock.calls.length]).toEqual([null, 1]);
+  });
+});
+
+describe('the group request', () => {
+  /** LOS ABEDULES opened from the list: the member surveyed in January may be ticked, the other two not. */
+  async function opened() {
+    await storedCommittee();
+    const c = await entry();
+    vi.spyOn(c.navigatorController, 'goToPage').mockResolvedValue(undefined);
+    const closed = vi.spyOn(c.navigatorController, 'closePage').mockImplementation(() => {});
+    await c.abrirComite(c.comites[0]!, PAGE);
+    const member = (doc: string) => c.comiteWorking!.integrantes!.find((m) => m.persona?.nrodoc === doc)!;
+    return { c, closed, surveyed: member('3200001'), never: member('3200002') };
+  }
+  const lines = (c: DwCreditRequestController) => c.newSolicitudZQE!.integrantes!.map((l) => [l.persona?.nrodoc, l.monto, l.montoAhorrado]);
+
+  it('ticks only a member surveyed within the year; amounts and the total follow the ticks', async () => {
+    const { c, surveyed, never } = await opened();
+    c.addIntegante(never);
+    expect(c.newSolicitudZQE!.integrantes).toEqual([]);
+    c.addIntegante(surveyed);
+    expect([lines(c), c.newSolicitudZQE!.monto, c.existeIntegranteEnSolicitud(surveyed)]).toEqual([[['3200001', 0, 0]], 0, true]);
+    const line = c.newSolicitudZQE!.integrantes![0]!;
+    expect([line.idcomite, line.idpersonaQimo, line.persona]).toEqual([501, 3200001, surveyed.persona]);
+    c.setMontoIntegrante(0, 'monto', '1.000.000,5');
+    expect(c.newSolicitudZQE!.monto).toBe(0);
+    c.setMontoIntegrante(0, 'monto', '1.000.000');
+    c.setMontoIntegrante(0, 'montoAhorrado', '250.000');
+    expect([lines(c), c.newSolicitudZQE!.monto]).toEqual([[['3200001', 1_000_000, 250_000]], 1_000_000]);
+    // Unticked and ticked again: back with both amounts 0.
+    c.removeIntegrante(surveyed);
+    expect([c.newSolicitudZQE!.integrantes, c.newSolicitudZQE!.monto, c.obtenerIndexsolicitudIntegrante(surveyed)]).toEqual([[], 0, -1]);
+    c.addIntegante(surveyed);
+    expect(lines(c)).toEqual([['3200001', 0, 0]]);
+  });
+
+  it('instalments: empty unsets them, a whole number sets them, other text keeps them', async () => {
+    const { c } = await opened();
+    c.setCuotas('7');
+    c.setCuotas('1.5');
+    expect(c.newSolicitudZQE!.plazo).toBe(7);
+    c.setCuotas('');
+    expect(c.newSolicitudZQE!.plazo).toBeNull();
+  });
+
+  it('is stored with its members after the question and closes the screen and the list; a refused store keeps the tab', async () => {
+    const { c, closed, surveyed } = await opened();
+    c.addIntegante(surveyed);
+    c.setMontoIntegrante(0, 'monto', '1.000.000');
+    c.setCuotas('12');
+    c.setDesembolsoDigital(true);
+    wallet.p.ui.answers.push('0');
+    await c.grabarSolicitud();
+    expect(await wallet.db.solicitudCreditoDao.findBySincronizados(false)).toEqual([]);
+    vi.spyOn(SolicitudCreditoDaoImpl.prototype, 'addOrUpdate').mockResolvedValueOnce(null);
+    wallet.p.ui.answers.push('1');
+    await c.grabarSolicitud();
+    expect(closed).not.toHaveBeenCalled();
+    wallet.p.ui.answers.push('1', 'ok');
+    await c.grabarSolicitud();
+    expect(wallet.p.ui.dialogs.slice(-2).map((d) => [d.header, d.message])).toEqual([
+      ['Guardar solicitud?', 'Se guardará en el dispositivo'],
+      ['Proceso exitoso', 'Guarado con exito!'],
+    ]);
+    expect(closed).toHaveBeenCalledTimes(2);
+    const [stored] = await wallet.db.solicitudCreditoDao.findBySincronizados(false);
+    const full = (await new SolicitudCreditoDaoImpl(wallet.db).findById(stored!.id!))!;
+    expect([full.tipocredito, full.tipoform, full.monto, full.plazo, full.periodicidad, full.tipoDesembolso, full.idcomitelocal]).toEqual(['G', 'ZQE', 1_000_000, 12, 'MENSUAL', 2, c.comiteWorking!.id]);
+    expect(full.integrantes!.map((l) => [l.persona?.nrodoc, l.monto])).toEqual([['3200001', 1_000_000]]);
+    // The committee now shows its pending request and no longer opens.
+    await c.obtenerComites();
+    expect(c.comites[0]!.solicitudPendiente?.monto).toBe(1_000_000);
+  });
+
+  it('reopens from the dashboard on "Datos Laborales" with its stored values; a new save returns to the dashboard only', async () => {
+    const { c, surveyed } = await opened();
+    c.addIntegante(surveyed);
+    c.setMontoIntegrante(0, 'monto', '1.000.000');
+    c.setCuotas('12');
+    wallet.p.ui.answers.push('1', 'ok');
+    await c.grabarSolicitud();
+    const [row] = await wallet.db.solicitudCreditoDao.findBySincronizados(false);
+    const stored = (await new SolicitudCreditoDaoImpl(wallet.db).findById(row!.id!))!;
+    const screens = vi.spyOn(c.navigatorController, 'goToWalletScreen').mockResolvedValue(undefined);
+    const closed = vi.spyOn(c.navigatorController, 'closePage').mockClear();
+    const onClosed = vi.fn();
+    expect(await irSolicitudZQE(stored, onClosed)).toBe(true);
+    expect(screens.mock.calls).toEqual([[ZQE_TAB_SCREEN]]);
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalled());
+    expect([c.tabController.index, c.desdeDashboard, c.isEditing, c.newSolicitudZQE, c.comiteWorking!.integrantes![0]!.esPresidente]).toEqual([1, true, true, stored, true]);
+    expect([c.existeIntegranteEnSolicitud(surveyed), c.newSolicitudZQE!.plazo]).toEqual([true, 12]);
+    c.setMontoIntegrante(c.obtenerIndexsolicitudIntegrante(surveyed), 'monto', '1.200.000');
+    wallet.p.ui.answers.push('1', 'ok');
+    await c.grabarSolicitud();
+    expect(closed).toHaveBeenCalledTimes(1);
+    const after = await wallet.db.solicitudCreditoDao.findBySincronizados(false);
+    expect(after.map((r) => [r.id, r.monto])).toEqual([[stored.id, 1_200_000]]);
+    expect(await wallet.db.solicitudCreditoIntegranteDao.findBySolicitudLocal(stored.id!)).toHaveLength(1);
+  });
+
+  it('a request whose committee is gone opens nothing and says so', async () => {
+    const { c } = await opened();
+    const screens = vi.spyOn(c.navigatorController, 'goToWalletScreen');
+    const s = c.newSolicitudZQE!;
+    s.idcomitelocal = 999;
+    expect(await irSolicitudZQE(s, () => {})).toBe(false);
+    expect([screens.mock.calls.length, wallet.p.ui.snacks.at(-1)?.message]).toEqual([0, MISSING_COMMITTEE]);
   });
 });
 

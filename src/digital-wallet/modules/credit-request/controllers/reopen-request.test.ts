@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildGeography } from '../../../../../server/src/modules/catalogues-data';
-import { makeCodeudor, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
+import { makeCodeudor, makeComite, makeMiembro, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { container } from '../../../../platform/container';
 import { registerWalletScreen } from '../../../core/dependency-injection';
+import type { AppDatabase } from '../../../data/dao/database';
+import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import { Actividad } from '../../../data/models/actividad';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
@@ -22,7 +24,9 @@ import type { SolicitudCredito } from '../../../data/models/solicitud-credito';
 import { pendingEditors } from '../../dashboard/controllers/pending-editors';
 import { register } from '../registrations';
 import { DwCreditFormController } from './dw-credit-form-controller';
-import { reabrirSolicitud, REOPEN_MISSING, WIZARD_SCREENS, ZQE_SCREEN, type ReopenKind } from './reopen-request';
+import { DwCreditRequestController } from './dw-credit-request-controller';
+import { ZQE_TAB_SCREEN } from './ir-solicitud-zqe';
+import { reabrirSolicitud, REOPEN_MISSING, WIZARD_SCREENS, type ReopenKind } from './reopen-request';
 
 const wallet = withMemoryWallet();
 const geo = buildGeography();
@@ -185,11 +189,14 @@ describe('a stored request lacking what its wizard needs opens nothing and says 
 describe('the home page\'s "Editar" of a credit request', () => {
   it.each([
     ['CONSUMO', WIZARD_SCREENS.CONSUMO],
-    ['ZQE', ZQE_SCREEN],
+    ['ZQE', ZQE_TAB_SCREEN],
   ] as const)('of a %s request opens %s', async (kind, screen) => {
     register();
-    registerWalletScreen(ZQE_SCREEN, () => createElement('div'));
-    const r = kind === 'ZQE' ? makeSolicitud('ZQE') : await stored('CONSUMO');
+    registerWalletScreen(ZQE_TAB_SCREEN, () => createElement('div'));
+    const comite = async () => (await new ComiteDaoImpl(wallet.db).add(makeComite('LOS ABEDULES', { integrantes: [makeMiembro(makePersona('4123567'), { esPresidente: true })] })))!;
+    // The committee screen's controller over the test's file.
+    (container.find(DwCreditRequestController) as unknown as { db: AppDatabase }).db = wallet.db;
+    const r = kind === 'ZQE' ? makeSolicitud('ZQE', { idcomitelocal: (await comite()).id }) : await stored('CONSUMO');
     container.remove(DwCreditFormController);
     await pendingEditors.get('SolicitudCredito')!(r);
     expect(wallet.p.navigator.names.at(-1)).toBe(screen);

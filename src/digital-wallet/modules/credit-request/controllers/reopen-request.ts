@@ -24,9 +24,6 @@ import { FormConsumoConfig, FormMicroempresaConfig } from './form-configs';
 /** The wizard screens a reopened request is shown in, as the credit-request page registers them. */
 export const WIZARD_SCREENS = { CONSUMO: 'dw-consumo-credit-form', MICROEMPRESA: 'dw-microempresa-credit-form' } as const;
 
-/** What "Editar" of a stored group request opens. */
-export const ZQE_SCREEN = 'dw-zqe-editar';
-
 export type ReopenKind = keyof typeof WIZARD_SCREENS;
 
 /** What the officer reads when a stored request lacks something its wizard needs; nothing opens. */

@@ -3,11 +3,13 @@ import { makeComite, makeMiembro, makePersona } from '../../../../../tests/suppo
 import { formatYmd } from '../../../../general/models/json-read';
 import {
   comiteCoincide,
+  cuotasError,
   edadTexto,
   encuestaVigente,
   nuevaSolicitudZQE,
   ordenarPorEncuesta,
   presidentePrimero,
+  puedeSolicitar,
   tieneDatosLaborales,
   tituloIntegrante,
 } from './zqe-committees';
@@ -120,5 +122,31 @@ describe('a committee\'s new group request', () => {
   it('a committee without president leaves the person fields unset', () => {
     const r = nuevaSolicitudZQE(makeComite('X', { id: 4, idcomite: 88, presidente: null }), 1002, NOW);
     expect([r.idpersonaQimo, r.idpersonalocal, r.tipodoc, r.nrodoc, r.idcomite]).toEqual([null, null, null, null, 88]);
+  });
+});
+
+describe('who may take part in the group request', () => {
+  it.each([
+    ['surveyed today', daysAgo(0), true],
+    ['surveyed 365 days ago', daysAgo(365), true],
+    ['surveyed 366 days ago', daysAgo(366), false],
+    ['never surveyed', null, false],
+  ])('a member %s: %s', (_case, zqeLastUpdated, may) => {
+    expect(puedeSolicitar(makeMiembro(makePersona('1', { zqeLastUpdated })), NOW)).toBe(may);
+  });
+
+  it('a member whose person is not on the device may not', () => {
+    expect(puedeSolicitar(makeMiembro(null), NOW)).toBe(false);
+  });
+
+  it.each([
+    ['', 'Requerido'],
+    ['  ', 'Requerido'],
+    ['7', null],
+    ['12', null],
+    ['1.5', 'Ingresá un número entero'],
+    ['doce', 'Ingresá un número entero'],
+  ])('"Cantidad cuotas" %j: %s', (text, message) => {
+    expect(cuotasError(text)).toBe(message);
   });
 });

@@ -4,6 +4,7 @@ import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
 import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
 import type { Persona } from '../../../data/models/persona';
 import { SolicitudCredito } from '../../../data/models/solicitud-credito';
+import { SolicitudCreditoIntegrante } from '../../../data/models/solicitud-credito-integrante';
 import { readStepRecord } from '../../../data/models/step-record';
 import { StringHelper } from '../../../helpers/string-helper';
 
@@ -115,4 +116,46 @@ export function nuevaSolicitudZQE(c: Comite, idoficial: number | null, today: Da
     nrodoc: p?.nrodoc ?? null,
     integrantes: [],
   });
+}
+
+/**
+ * Whether a member may take part in the group request: its person is on the device and its
+ * household survey is at most 365 whole days old (a member surveyed 366 days ago, or never, may not).
+ */
+export function puedeSolicitar(m: ComiteIntegrante, now: Date = new Date()): boolean {
+  const days = m.persona ? daysSince(m.persona.zqeLastUpdated, now) : null;
+  return days !== null && days <= 365;
+}
+
+/** A committee member's line of the group request: its ids, its survey and its levels, no amounts yet. */
+export function lineaSolicitud(c: Comite, m: ComiteIntegrante): SolicitudCreditoIntegrante {
+  const p = m.persona ?? null;
+  return new SolicitudCreditoIntegrante({
+    idcomitelocal: c.id,
+    idcomite: c.idcomite,
+    idpersonaQimo: m.idpersona,
+    idpersonalocal: m.idpersonalocal,
+    monto: 0.0,
+    montoAhorrado: 0.0,
+    personalData: p?.personalData ?? null,
+    empresarialData: p?.empresarialData ?? null,
+    ingresosData: p?.ingresosData ?? null,
+    nivel: p?.nivel ?? null,
+    nivelBanho: p?.nivelBanho ?? null,
+    nivelCocina: p?.nivelCocina ?? null,
+    nivelDientes: p?.nivelDientes ?? null,
+    persona: p,
+  });
+}
+
+/** The group request's amount: its members' requested amounts, each cut to a whole number. */
+export function totalSolicitud(lines: readonly SolicitudCreditoIntegrante[]): number {
+  return lines.reduce((sum, l) => sum + Math.trunc(l.monto ?? 0), 0);
+}
+
+/** "Cantidad cuotas": required, and a whole number. */
+export function cuotasError(text: string | null): string | null {
+  const t = (text ?? '').trim();
+  if (t === '') return 'Requerido';
+  return /^\d+$/.test(t) ? null : 'Ingresá un número entero';
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../../../../platform/container';
 import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
@@ -7,22 +7,17 @@ import { canStartIndividualRequests, DwCreditRequestController } from '../../con
 import { DwConsumoCreditForm } from './consumo/dw-consumo-credit-form';
 import { DwMicroempresaCreditForm } from './microempresa/dw-microempresa-credit-form';
 import { DwZqeRequest } from './zqe/dw-zqe-request';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
+import { DwZqeTab } from './zqe/dw-zqe-tab';
 import { registerWalletScreen } from '../../../../core/dependency-injection';
-import { DwNotAvailablePage } from '../../../dashboard/ui/wallet-pages';
-import { WIZARD_SCREENS, ZQE_SCREEN } from '../../controllers/reopen-request';
+import { ZQE_TAB_SCREEN } from '../../controllers/ir-solicitud-zqe';
+import { WIZARD_SCREENS } from '../../controllers/reopen-request';
 import './dw-credit-request.css';
 
-// The wizards a stored request reopens in, travelling with this page.
+// The pages a stored request reopens in, travelling with this page: the wizards, and a group
+// request's committee screen.
 registerWalletScreen(WIZARD_SCREENS.CONSUMO, () => <DwConsumoCreditForm />);
 registerWalletScreen(WIZARD_SCREENS.MICROEMPRESA, () => <DwMicroempresaCreditForm />);
-// A stored group request does not reopen yet: the wallet's "not available" state.
-registerWalletScreen(ZQE_SCREEN, () => (
-  <IonPage>
-    <GeneralAppBar title="Solicitud de crédito" />
-    <DwNotAvailablePage />
-  </IonPage>
-));
+registerWalletScreen(ZQE_TAB_SCREEN, () => <DwZqeTab />);
 
 /**
  * A finger touching a point: the cards' own icon, drawn here so that it travels with this page

@@ -15,18 +15,21 @@ import './money-fields.css';
  * next refresh of the wizard, so a field whose change refreshes shows the stored value at once
  * and one that does not keeps the typed text.
  */
-export const StepInput = observer(function StepInput({ read, onChanged, ...props }: Omit<ComponentProps<typeof DwCustomInput>, 'value'> & {
+export const StepInput = observer(function StepInput({ read, onChanged, group, ...props }: Omit<ComponentProps<typeof DwCustomInput>, 'value'> & {
   read: () => string | null | undefined;
+  /** The refresh group that also brings the stored value back (besides every plain refresh). */
+  group?: string;
 }) {
   const controller = useCreditForm();
+  const stamp = group ? controller.refreshedGroup(group) : controller.refreshed;
   const [typed, setTyped] = useState<{ text: string; at: number } | null>(null);
-  const shown = typed && typed.at === controller.refreshed ? typed.text : read();
+  const shown = typed && typed.at === stamp ? typed.text : read();
   return (
     <DwCustomInput
       {...props}
       value={shown}
       onChanged={(text) => {
-        setTyped({ text, at: controller.refreshed });
+        setTyped({ text, at: stamp });
         onChanged(text);
       }}
     />

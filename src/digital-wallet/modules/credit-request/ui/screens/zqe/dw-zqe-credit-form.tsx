@@ -1,7 +1,9 @@
 import type { CreditWizardStep } from '../credit-wizard-steps';
 import { DwCreditWizard } from '../dw-credit-wizard';
 import { ZqeFormEmpresarial } from '../../views/zqe/zqe-form-empresarial';
+import { ZqeFormIngresos } from '../../views/zqe/zqe-form-ingresos';
 import { ZqeFormPersonal } from '../../views/zqe/zqe-form-personal';
+import { ZqeFormTotales } from '../../views/zqe/zqe-form-totales';
 
 /**
  * The group credit's household survey, in 4 steps. How a step gets its view is told at the
@@ -10,8 +12,8 @@ import { ZqeFormPersonal } from '../../views/zqe/zqe-form-personal';
 export const ZQE_STEPS: readonly CreditWizardStep[] = [
   { index: 0, title: 'Personal', view: ZqeFormPersonal, formKey: (c) => c.formKeyPersonal },
   { index: 1, title: 'Empresarial', view: ZqeFormEmpresarial, formKey: (c) => c.formKeyEmpresarial },
-  { index: 2, title: 'Ingresos', view: null, formKey: null },
-  { index: 3, title: 'Resumen', view: null, formKey: (c) => c.formKeyTotales },
+  { index: 2, title: 'Ingresos', view: ZqeFormIngresos, formKey: null },
+  { index: 3, title: 'Resumen', view: ZqeFormTotales, formKey: (c) => c.formKeyTotales },
 ];
 
 /** A committee member's household survey. */

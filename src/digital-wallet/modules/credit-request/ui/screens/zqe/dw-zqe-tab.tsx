@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { container } from '../../../../../../platform/container';
 import { GeneralAppBar } from '../../../../../../general/ui/widgets/general-app-bar';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../user/authentication/ui/buscando-progress-widget';
-import { DwNotAvailablePage } from '../../../../dashboard/ui/wallet-pages';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
 import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
+import { DwZqeSolicitud } from './dw-zqe-solicitud';
 import './dw-zqe.css';
 import { useObserved } from '../../../../../../general/ui/use-observed';
 
@@ -49,7 +49,7 @@ export const DwZqeTab = observer(function DwZqeTab() {
           ))}
         </div>
         <div className="dw-zqe-screen__tab" role="tabpanel" aria-label={TABS[tabs.index]}>
-          {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwNotAvailablePage />}
+          {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwZqeSolicitud />}
         </div>
       </div>
       <BuscandoProgressWidget state={overlay} />
