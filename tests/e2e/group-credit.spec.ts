@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, signInAs, topPage } from './support';
 import { snack } from './benefit-steps';
-import { answerWalletDialog as answer, firstEntry, openWalletPage, pageHook } from './wallet-steps';
+import { answerWalletDialog as answer, firstEntry, openWalletPage, pageHook, shell } from './wallet-steps';
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
 
@@ -294,3 +294,160 @@ test('a salaried member: the place of work with its city, barrio and map point, 
   expect(work.iddepartamento).not.toBeNull();
   expect(work.idbarrio).not.toBeNull();
 });
+
+/** The survey's first two steps of a member, filled: a household of `size`, one earner, an urban area, "TALLER MECÁNICO". */
+async function fillFirstSteps(page: Page, size: number): Promise<void> {
+  await input(page, 'Cantidad miembros de la unidad familiar').locator('input').fill(String(size));
+  for (let n = 2; n <= size; n++) {
+    await chooseIn(member(page, n).locator('.dw-select').filter({ hasText: 'Parentesco' }), 'Hijo/a');
+    await chooseIn(member(page, n).locator('.dw-select').filter({ hasText: 'Sexo' }), 'Femenino');
+  }
+  await chooseIn(select(page, 'Area de residencia'), 'Urbana');
+  await chooseIn(select(page, 'Vivienda'), 'Familiar');
+  await chooseIn(select(page, 'Nivel Educativo del encuestado'), 'Primaria Completa');
+  await chooseIn(select(page, 'Nivel Educativo del miembro que mas estudió'), 'Tecnicatura');
+  await input(page, 'Cantidad miembros que generan ingresos').locator('input').fill('1');
+  await input(page, 'Cantidad de miembros con discapacidad').locator('input').fill('0');
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 2 de 4');
+  await select(page, 'Actividad principal').getByRole('button', { name: 'Actividad principal' }).click();
+  await wizard(page).getByRole('searchbox', { name: 'Buscar...' }).fill('TALLER');
+  await wizard(page).getByRole('option', { name: 'TALLER MECÁNICO' }).click();
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 3 de 4');
+}
+
+test('a member\'s survey finished with its incomes and level, the committee\'s request saved, reopened from "Inicio" and uploaded', async ({ page, request }) => {
+  test.setTimeout(300_000);
+  await openCommittees(page);
+  await card(page, 'LOS ABEDULES').click();
+  await expectRoute(page, 'dw-zqe-tab');
+  const target = surveyCards(page).nth(3);
+  const doc = (await target.locator('.dw-zqe-card__title').innerText()).split(' - ')[0]!.replace(/\./g, '');
+  await target.click();
+  await expectRoute(page, 'dw-zqe-credit-form');
+  await fillFirstSteps(page, 3);
+
+  // 1. Incomes: four weeks of the workshop's sales, their cost at 35 % and the margin; a salary.
+  const section = wizard(page).getByRole('region', { name: 'Miembro 1' });
+  const main = section.getByRole('region', { name: 'Actividad principal' });
+  await main.locator('.dw-input').filter({ hasText: 'Venta semanal' }).locator('input').fill('250000');
+  await expect(main.locator('.zqe-sales__times')).toHaveText('x4 = Gs. 1.000.000');
+  await expect(main.locator('.zqe-sales__figure').nth(1)).toHaveText('Costo calc.Gs. 350.000');
+  await expect(main.locator('.zqe-sales__figure').nth(2)).toHaveText('MargenGs. 650.000');
+  await expect(main.locator('.dw-input').filter({ hasText: 'Venta semanal' }).locator('input')).toHaveValue('250.000');
+  await expect(section.getByRole('region', { name: 'Actividad secundaria' })).toHaveCount(0);
+  await input(page, 'Sueldos').locator('input').fill('1350000');
+  await expect(input(page, 'Sueldos').locator('input')).toHaveValue('1.350.000');
+  await press(page, 'Siguiente');
+  await expect(counter(page)).toHaveText('Paso 4 de 4');
+
+  // The summary: household of 3 in an urban area.
+  const row = (label: string) => wizard(page).locator('.dw-figure-row').filter({ hasText: label });
+  await expect(row('Total ingresos').locator('.dw-figure-row__amount')).toHaveText('Gs. 2.000.000');
+  await expect(row('Ingreso per cápita').locator('.dw-figure-row__amount')).toHaveText('Gs. 666.666');
+  const badge = wizard(page).getByRole('status', { name: 'Nivel ingresos' });
+  await expect(badge).toHaveText('AMARILLO');
+  await input(page, 'Gastos').locator('input').fill('500000');
+  await expect(row('Disponible unidad familiar').locator('.dw-figure-row__amount')).toHaveText('Gs. 1.500.000');
+  await expect(input(page, 'Gastos').locator('input')).toHaveValue('500.000');
+  await press(page, 'Finalizar');
+  await expect(snack(page, 'Seleccioná los niveles')).toBeVisible();
+  for (const [rating, level] of [['Baño', 'VERDE'], ['Cocina', 'AMARILLO'], ['Dientes sanos', 'ROJO']] as const) {
+    await wizard(page).getByRole('radiogroup', { name: rating }).getByRole('radio', { name: level }).click();
+    await expect(wizard(page).getByRole('radiogroup', { name: rating }).getByRole('radio', { name: level })).toHaveAttribute('aria-checked', 'true');
+  }
+  await press(page, 'Finalizar');
+  await answer(page, '¿Guardar encuesta?', 'SI');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Guardado');
+  await expectRoute(page, 'dw-zqe-tab');
+  await topPage(page).getByRole('button', { name: 'Refrescar la lista' }).first().click();
+  const surveyed = surveyCards(page).filter({ hasText: doc.replace(/\B(?=(\d{3})+(?!\d))/g, '.') });
+  await expect(surveyed.locator('.dw-zqe-card__line').first()).toHaveText('Ultima actualizacion: hace menos de un dia.');
+  const stored = (await pageHook<Record<string, unknown>>(page, 'storedMember', 'CI', doc))!;
+  expect(stored.empresarialData).toMatchObject({ codactividadPrincipal: expect.any(Number) });
+
+  // 2. The request: a member never surveyed cannot be ticked; the surveyed one shows 0 twice.
+  await topPage(page).getByRole('tab', { name: 'Solicitud ZQE' }).click();
+  const tab = topPage(page).getByRole('tabpanel', { name: 'Solicitud ZQE' });
+  const memberRow = (nrodoc: string) => tab.locator('.zqe-member').filter({ hasText: nrodoc + ' - ' });
+  const amountOf = (nrodoc: string, label: string) => memberRow(nrodoc).locator('.dw-input').filter({ hasText: label }).locator('input');
+  await expect(memberRow(DEMO_PRESIDENT).getByRole('checkbox')).toBeDisabled();
+  await memberRow(doc).getByRole('checkbox').check();
+  await expect(amountOf(doc, 'Monto ahorro')).toHaveValue('0');
+  await expect(amountOf(doc, 'Monto solicitado')).toHaveValue('0');
+  const save = tab.getByRole('button', { name: 'Guardar solicitud' });
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await amountOf(doc, 'Monto solicitado').fill('1000000');
+  await expect(amountOf(doc, 'Monto solicitado')).toHaveValue('1.000.000');
+  const cuotas = tab.locator('.dw-input').filter({ hasText: 'Cantidad cuotas' });
+  await cuotas.locator('input').fill('12');
+  await expect(tab.getByLabel('Monto total')).toHaveText('Gs. 1.000.000');
+  await expect(save).toHaveAttribute('aria-disabled', 'false');
+  await cuotas.locator('input').fill('');
+  await save.click();
+  await expect(cuotas.locator('.dw-input__error')).toHaveText('Requerido');
+  await cuotas.locator('input').fill('12');
+  await save.click();
+  await answer(page, 'Guardar solicitud?', 'SI', 'Se guardará en el dispositivo');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Guarado con exito!');
+  await expectRoute(page, 'dw-dashboard');
+  await expect(shell(page).locator('.dw-app-bar__title')).toHaveText('Solicitud de crédito');
+  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: 'Solicitud ZQE' }).click();
+  await expectRoute(page, 'dw-zqe-request');
+  const pendingCard = card(page, 'LOS ABEDULES');
+  await expect(pendingCard).toHaveClass(/dw-zqe-card--pending/);
+  await expect(pendingCard.locator('.dw-zqe-card__badge')).toHaveText('Gs. 1.000.000');
+  // A tap does nothing: the card says it is not active and stays on the list.
+  await expect(pendingCard).toHaveAttribute('aria-disabled', 'true');
+  await pendingCard.click({ force: true });
+  await expect(topPage(page).locator('.dw-zqe-bar')).toBeVisible();
+  await expectRoute(page, 'dw-zqe-request');
+
+  // 3. "Inicio" lists it; "Editar" opens the committee on "Datos Laborales" with the stored request.
+  await topPage(page).getByRole('button', { name: 'Atrás' }).first().click();
+  await expectRoute(page, 'dw-dashboard');
+  await openWalletPage(page, 'Inicio');
+  const entry = shell(page).locator('.dw-pending-row').filter({ hasText: `CI - ${DEMO_PRESIDENT} - Gs. 1.000.000` });
+  await expect(entry).toContainText('Solicitud de ZQE - ');
+  await shell(page).getByRole('button', { name: `Acciones de CI - ${DEMO_PRESIDENT} - Gs. 1.000.000` }).click();
+  await shell(page).getByRole('dialog', { name: `CI - ${DEMO_PRESIDENT} - Gs. 1.000.000` }).getByRole('button', { name: 'Editar' }).click();
+  await expectRoute(page, 'dw-zqe-tab');
+  await expect(topPage(page).getByRole('tab', { name: 'Datos Laborales' })).toHaveAttribute('aria-selected', 'true');
+  await topPage(page).getByRole('tab', { name: 'Solicitud ZQE' }).click();
+  await expect(memberRow(doc).getByRole('checkbox')).toBeChecked();
+  await expect(amountOf(doc, 'Monto solicitado')).toHaveValue('1.000.000');
+  await expect(cuotas.locator('input')).toHaveValue('12');
+  await amountOf(doc, 'Monto solicitado').fill('1200000');
+  await expect(tab.getByLabel('Monto total')).toHaveText('Gs. 1.200.000');
+  await save.click();
+  await answer(page, 'Guardar solicitud?', 'SI', 'Se guardará en el dispositivo');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Guarado con exito!');
+  await expectRoute(page, 'dw-dashboard');
+  await expect(shell(page).locator('.dw-pending-row')).toHaveCount(1);
+  const updated = shell(page).locator('.dw-pending-row').filter({ hasText: `CI - ${DEMO_PRESIDENT} - Gs. 1.200.000` });
+  await expect(updated).toHaveCount(1);
+
+  // 4. Uploaded: the stand-in holds the group request with its member; the committee opens again.
+  await updated.getByRole('checkbox').check();
+  await shell(page).getByRole('button', { name: 'Sincronizar' }).click();
+  await shell(page).getByRole('button', { name: 'Subir datos al servidor' }).click();
+  await answer(page, '¿Subir datos?', 'SI');
+  await answer(page, 'Proceso exitoso', 'Aceptar', new RegExp(DEMO_PRESIDENT));
+  await expect(shell(page).getByText('Sin registros', { exact: true })).toBeVisible();
+  const onServer = ((await (await request.get('/__test__/wallet/solicitudes/ASESOR')).json()) as Record<string, unknown>[]).filter((r) => r.tipoform === 'ZQE');
+  expect(onServer.at(-1)).toMatchObject({ tipocredito: 'G', tipoform: 'ZQE', monto: 1_200_000, plazo: 12, periodicidad: 'MENSUAL', tipoDesembolso: 1 });
+  const [line] = onServer.at(-1)!.integrantes as Record<string, unknown>[];
+  expect(line).toMatchObject({ monto: 1_200_000, montoAhorrado: 0, nivel: 2, nivelBanho: 3, nivelCocina: 2, nivelDientes: 1, persona: { nrodoc: doc } });
+  expect([typeof line!.personalData, typeof line!.empresarialData, typeof line!.ingresosData]).toEqual(['string', 'string', 'string']);
+  // A tap beside the synchronisation rows hides them.
+  await shell(page).locator('.dw-sync-panel').click({ position: { x: 8, y: 8 } });
+  await openWalletPage(page, 'Solicitud de crédito');
+  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: 'Solicitud ZQE' }).click();
+  await expectRoute(page, 'dw-zqe-request');
+  await expect(card(page, 'LOS ABEDULES')).not.toHaveClass(/dw-zqe-card--pending/);
+  await card(page, 'LOS ABEDULES').click();
+  await expectRoute(page, 'dw-zqe-tab');
+});
+
+const DEMO_PRESIDENT = '4123567';

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useDebugValue } from 'react';
 import { container } from '../../../../../../platform/container';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
 import type { ComiteIntegrante } from '../../../../../data/models/comite-integrante';
@@ -96,7 +97,8 @@ function CheckIntegrante({ c, m }: { c: DwCreditRequestController; m: ComiteInte
 /** The committee's group request: the total, the instalments and their periodicity, the disbursement and the members. */
 export const DwZqeSolicitud = observer(function DwZqeSolicitud() {
   const c = container.find(DwCreditRequestController);
-  void c.refreshed;
+  // Reading the counter as a hook's argument subscribes the screen to every refresh (a bare read is dropped by the minifier).
+  useDebugValue(c.refreshed);
   const s = c.newSolicitudZQE;
   const members = presidentePrimero([...(c.comiteWorking?.integrantes ?? [])]);
   if (!s) return null;
