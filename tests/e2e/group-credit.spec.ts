@@ -82,7 +82,9 @@ test('ASESOR finds a committee by its name, its president\'s surname or document
   await expect(cards.nth(3).getByRole('img', { name: 'Sin autoevaluación' })).toBeVisible();
 
   await screen.getByRole('tab', { name: 'Solicitud ZQE' }).click();
-  await expect(screen.getByRole('tabpanel')).toContainText('No disponible');
+  // A new request: nothing ticked, a total of 0 and the save inactive.
+  await expect(screen.getByRole('tabpanel').getByLabel('Monto total')).toHaveText('Gs. 0');
+  await expect(screen.getByRole('tabpanel').getByRole('button', { name: 'Guardar solicitud' })).toHaveAttribute('aria-disabled', 'true');
 });
 
 test('the never-surveyed member walks the survey\'s first two steps, and a stored survey reopens as it was stored', async ({ page }) => {
