@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useDebugValue } from 'react';
 import { container } from '../../../../../../platform/container';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
+import { useObserved } from '../../../../../../general/ui/use-observed';
 import type { ComiteIntegrante } from '../../../../../data/models/comite-integrante';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
+import { saveOutline } from '../../../../../global-widgets/dw-icons';
 import { DwCustomIconButton, LineSeparator } from '../../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../../global-widgets/dw-form';
 import { StringHelper } from '../../../../../helpers/string-helper';
@@ -97,8 +97,7 @@ function CheckIntegrante({ c, m }: { c: DwCreditRequestController; m: ComiteInte
 /** The committee's group request: the total, the instalments and their periodicity, the disbursement and the members. */
 export const DwZqeSolicitud = observer(function DwZqeSolicitud() {
   const c = container.find(DwCreditRequestController);
-  // Reading the counter as a hook's argument subscribes the screen to every refresh (a bare read is dropped by the minifier).
-  useDebugValue(c.refreshed);
+  useObserved(c.refreshed);
   const s = c.newSolicitudZQE;
   const members = presidentePrimero([...(c.comiteWorking?.integrantes ?? [])]);
   if (!s) return null;
