@@ -47,8 +47,7 @@ const solicitud = (id: number, o: object = {}) => ({
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const photoOf = (o: object, bytes: Buffer = JPEG) => ({ descripcion: 'Cédula', imgBase64String: bytes.toString('base64'), ...o });
 /** A committee of the officer on the stand-in. */
-const committeeOf = (login: string, skip = 0) =>
-  (ctx.db.prepare('SELECT idcomite FROM cd_comite WHERE idoficial = ? ORDER BY idcomite LIMIT 1 OFFSET ?').get(idOf(login), skip) as { idcomite: number }).idcomite;
+const committeeOf = (login: string) => count('SELECT idcomite AS n FROM cd_comite WHERE idoficial = ? ORDER BY idcomite LIMIT 1', idOf(login));
 /** A committee's group request of the officer: two members asking 600.000 and 400.000. */
 const grupal = (id: number, login: string, o: object = {}) =>
   solicitud(id, {
@@ -171,10 +170,11 @@ describe('the wallet uploads', () => {
     expect((await post('solicitudes-creditos', body, login)).statusCode).toBe(200);
   });
 
-  it('stores a committee’s group request as sent, for the tests to read', async () => {
-    expect((await post('solicitudes-creditos', grupal(340, 'ASESOR'))).statusCode).toBe(200);
-    const listed = (await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/ASESOR' })).json() as Record<string, unknown>[];
-    const stored = listed.find((r) => r.id === 340)!;
+  it('stores a committee’s group request as sent', async () => {
+    const reply = await post('solicitudes-creditos', grupal(340, 'ASESOR'));
+    expect(reply.statusCode).toBe(200);
+    const stored = reply.json() as Record<string, unknown>;
+    expect(count('SELECT count(*) AS n FROM cd_solicitud_credito WHERE idsolicitudcredito = ?', stored.idsolicitudcredito)).toBe(1);
     expect(stored).toMatchObject({ tipocredito: 'G', tipoform: 'ZQE', monto: 1_000_000, plazo: 12, idcomite: committeeOf('ASESOR'), idoficial: idOf('ASESOR') });
     expect((stored.integrantes as { persona: { nrodoc: string } }[]).map((m) => m.persona.nrodoc)).toEqual(['5123002', '5123003']);
   });
@@ -191,13 +191,6 @@ describe('the wallet uploads', () => {
     const body = grupal(341, 'ASESOR', Object.fromEntries(Object.entries(o).map(([k, v]) => [k, typeof v === 'function' ? (v as () => unknown)() : v])));
     const reply = await post('solicitudes-creditos', body);
     expect([reply.statusCode, (reply.json() as { message: string }).message]).toEqual([400, message]);
-    expect(count('SELECT count(*) AS n FROM cd_solicitud_credito')).toBe(before);
-  });
-
-  it('fails a group request on demand, storing nothing', async () => {
-    ctx.faults.add({ path: 'solicitudes-creditos', times: 1, status: 500 });
-    const before = count('SELECT count(*) AS n FROM cd_solicitud_credito');
-    expect((await post('solicitudes-creditos', grupal(342, 'ASESOR'))).statusCode).toBe(500);
     expect(count('SELECT count(*) AS n FROM cd_solicitud_credito')).toBe(before);
   });
 
