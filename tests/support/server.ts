@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../../server/src/app';
 import type { Ctx } from '../../server/src/context';
 import type { Fault } from '../../server/src/faults';
+import { LocalStorage } from '../../src/general/local-storage';
 import { overrideServerAddress } from '../../src/settings';
 
 export interface TestServer {
@@ -45,4 +47,29 @@ export async function startTestServer(
       await app.close();
     },
   };
+}
+
+/** A stand-in for a file's tests that records the path of every call it receives. */
+export interface RecordingStandIn {
+  server: TestServer;
+  /** The paths (with their query) asked in this test, in order. */
+  paths: string[];
+}
+
+/**
+ * Starts one recording stand-in for the file's tests; before each test it clears the faults and
+ * the recorded paths and puts a live token of `login` in the session's storage.
+ */
+export function recordingStandIn(login = 'DEMO'): RecordingStandIn {
+  const suite = { paths: [] } as unknown as RecordingStandIn;
+  beforeAll(async () => {
+    suite.server = await startTestServer({}, (app) => app.addHook('onRequest', async (req) => void suite.paths.push(req.url)));
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(() => {
+    suite.server.ctx.faults.clear();
+    suite.paths = [];
+    LocalStorage.token = suite.server.tokenFor(login);
+  });
+  return suite;
 }

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { injectedStandIn, TINY_JPEG as JPEG } from '../test-support';
 import { buildGeography } from './catalogues-data';
 import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from './credit-applicants-data';
 
 const BASE = '/tezapp-rest-trans/';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterAll(() => app.close());
-
-const idOf = (login: string) => (ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ?').get(login) as { idempleado: number }).idempleado;
-const auth = (login: string) => ({ authorization: 'Bearer ' + ctx.tokens.issue(idOf(login)).access_token });
+const stand = injectedStandIn({ testHooks: true });
+const { auth } = stand;
 const byDocs = (tipo: string, nro: string, login = 'DEMO') =>
-  app.inject({ method: 'GET', url: `${BASE}private/cartera-digital/personas/by-docs/${tipo}/${nro}`, headers: auth(login) });
+  stand.app.inject({ method: 'GET', url: `${BASE}private/cartera-digital/personas/by-docs/${tipo}/${nro}`, headers: auth(login) });
 const upload = (payload: object) =>
-  app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/solicitudes-creditos', headers: auth('DEMO'), payload });
+  stand.app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/solicitudes-creditos', headers: auth('DEMO'), payload });
 
 const persona = (nrodoc: string, o: object = {}) => ({ tipodoc: 'CI', nrodoc, nombres: 'RUBÉN DARÍO', apellidos: 'GIMÉNEZ ORTIZ', ...o });
 const codeudor = (o: object = {}) => ({ monto: 0, tipoCodedoria: 'ASALARIADO', persona: persona(CODEBTOR_DOC), ...o });
@@ -62,17 +51,17 @@ describe('the co-debtor of an uploaded individual request', () => {
     ['a person without names', [codeudor({ persona: persona(CODEBTOR_DOC, { nombres: '  ' }) })], 'El codeudor no tiene sus datos personales completos.'],
     ['the applicant’s own document', [codeudor({ persona: persona('5123001') })], 'El codeudor no puede tener el mismo documento que el titular.'],
   ])('refuses %s and stores nothing', async (_case, integrantes, message) => {
-    const before = (ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_credito').get() as { n: number }).n;
+    const before = (stand.ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_credito').get() as { n: number }).n;
     const reply = await upload(solicitud(900 + integrantes.length, integrantes));
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ message });
-    expect((ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_credito').get() as { n: number }).n).toBe(before);
+    expect((stand.ctx.db.prepare('SELECT count(*) AS n FROM cd_solicitud_credito').get() as { n: number }).n).toBe(before);
   });
 
   it.each(['MORAL', 'ASALARIADO', 'MICROEMPRESARIO'])('takes one %s co-debtor and keeps him with his person for the test read', async (kind) => {
     const id = 950 + kind.length;
     expect((await upload(solicitud(id, [codeudor({ tipoCodedoria: kind })]))).statusCode).toBe(200);
-    const stored = (await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/DEMO' })).json() as { id: number; integrantes: { tipoCodedoria: string; persona: { nrodoc: string } }[] }[];
+    const stored = (await stand.app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/DEMO' })).json() as { id: number; integrantes: { tipoCodedoria: string; persona: { nrodoc: string } }[] }[];
     const mine = stored.filter((s) => s.id === id);
     expect(mine).toHaveLength(1);
     expect(mine[0]!.integrantes).toEqual([expect.objectContaining({ tipoCodedoria: kind, persona: expect.objectContaining({ nrodoc: CODEBTOR_DOC }) })]);

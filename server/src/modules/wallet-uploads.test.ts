@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { injectedStandIn, TINY_JPEG as JPEG } from '../test-support';
 
 const BASE = '/tezapp-rest-trans/';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.faults.clear());
-
-const idOf = (login: string) => (ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ?').get(login) as { idempleado: number }).idempleado;
-const auth = (login: string) => ({ authorization: 'Bearer ' + ctx.tokens.issue(idOf(login)).access_token });
+const stand = injectedStandIn({ testHooks: true });
+const { auth, idOf } = stand;
 const post = (path: string, payload: object, login = 'ASESOR') =>
-  app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/' + path, headers: auth(login), payload });
-const count = (sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+  stand.app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/' + path, headers: auth(login), payload });
+const count = (sql: string, ...args: unknown[]) => (stand.ctx.db.prepare(sql).get(...args) as { n: number }).n;
 const creditOf = (login: string) =>
-  (ctx.db.prepare('SELECT idproformacab FROM cd_credito WHERE idempleado = ? ORDER BY idproformacab LIMIT 1').get(idOf(login)) as { idproformacab: number })
+  (stand.ctx.db.prepare('SELECT idproformacab FROM cd_credito WHERE idempleado = ? ORDER BY idproformacab LIMIT 1').get(idOf(login)) as { idproformacab: number })
     .idproformacab;
 
 function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]) {
@@ -36,7 +24,7 @@ function multipart(parts: { name: string; value: string | Buffer; filename?: str
 }
 const adjunto = (idgestion: number | string, name: string, bytes: Buffer = JPEG, login = 'ASESOR') => {
   const form = multipart([{ name: 'idGestionCartera', value: String(idgestion) }, { name: 'file', value: bytes, filename: name }]);
-  return app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/gestion-cartera/adjunto', headers: { ...auth(login), ...form.headers }, payload: form.payload });
+  return stand.app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/gestion-cartera/adjunto', headers: { ...auth(login), ...form.headers }, payload: form.payload });
 };
 
 const persona = (id: number, nrodoc: string, o: object = {}) => ({ id, tipodoc: 'CI', nrodoc, nombres: 'Zulma Beatriz', apellidos: 'Cardozo Núñez', idoficial: 9999, ...o });
@@ -73,7 +61,7 @@ describe('the wallet uploads', () => {
     const again = await post('personas', persona(41, '6200100', { telefono1: '0981555111' }));
     expect((again.json() as { idpersona: number }).idpersona).toBe(stored.idpersona);
     expect(count("SELECT count(*) AS n FROM cd_persona WHERE nrodoc = '6200100'")).toBe(1);
-    expect(ctx.db.prepare("SELECT veces FROM cd_subida WHERE entidad = 'Persona' AND idlocal = 41").get()).toEqual({ veces: 2 });
+    expect(stand.ctx.db.prepare("SELECT veces FROM cd_subida WHERE entidad = 'Persona' AND idlocal = 41").get()).toEqual({ veces: 2 });
     // The newer data of the repeat are kept.
     expect((again.json() as { telefono1: string }).telefono1).toBe('0981555111');
   });
@@ -85,7 +73,7 @@ describe('the wallet uploads', () => {
     const again = (await post('gestion-cartera', gestion(46, creditOf('ASESOR'), { fechaalog: '2026-03-02' }))).json() as { id: number };
     const moved = (await post('gestion-cartera', gestion(46, creditOf('ASESOR'), { fechaalog: '2026-03-09' }))).json() as { id: number };
     expect(moved.id).not.toBe(again.id);
-    expect(ctx.db.prepare("SELECT idservidor, veces FROM cd_subida WHERE entidad = 'GestionCartera' AND idlocal = 46").get()).toEqual({ idservidor: moved.id, veces: 1 });
+    expect(stand.ctx.db.prepare("SELECT idservidor, veces FROM cd_subida WHERE entidad = 'GestionCartera' AND idlocal = 46").get()).toEqual({ idservidor: moved.id, veces: 1 });
   });
 
   it('keeps each officer’s records apart: the same phone id of two officers is two records', async () => {
@@ -95,7 +83,7 @@ describe('the wallet uploads', () => {
   });
 
   it('stores a new committee with its members, gives it an id and code, and lists it among the officer’s committees', async () => {
-    const member = ctx.db.prepare('SELECT idpersona FROM cd_persona ORDER BY idpersona LIMIT 1').get() as { idpersona: number };
+    const member = stand.ctx.db.prepare('SELECT idpersona FROM cd_persona ORDER BY idpersona LIMIT 1').get() as { idpersona: number };
     const body = {
       id: 7, idcomite: null, nombre: 'Flor de Ceibo', estado: true,
       integrantes: [{ idpersona: member.idpersona, esPresidente: true }, { idpersona: null, esPresidente: false, persona: persona(9, '6200200') }],
@@ -107,7 +95,7 @@ describe('the wallet uploads', () => {
     expect(c.integrantes).toHaveLength(2);
     expect(c.idpresidente).toBe(member.idpersona);
     expect((await post('comites', body)).json()).toMatchObject({ idcomite: c.idcomite, codigo: c.codigo });
-    const listed = await app.inject({ method: 'GET', url: BASE + 'private/cartera-digital/comites/by-oficial/' + idOf('ASESOR'), headers: auth('ASESOR') });
+    const listed = await stand.app.inject({ method: 'GET', url: BASE + 'private/cartera-digital/comites/by-oficial/' + idOf('ASESOR'), headers: auth('ASESOR') });
     expect((listed.json() as { idcomite: number }[]).filter((x) => x.idcomite === c.idcomite)).toHaveLength(1);
   });
 
@@ -144,11 +132,11 @@ describe('the wallet uploads', () => {
     };
     const body = solicitud(320, { ...steps, usuarioalog: 'OTRO', fechaalog: '2020-01-01', persona: persona(2, '5123002', { conyuge: persona(3, '5123003'), ...steps }) });
     expect((await post('solicitudes-creditos', body, 'DEMO')).statusCode).toBe(200);
-    const listed = (await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/DEMO' })).json() as Record<string, unknown>[];
+    const listed = (await stand.app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/DEMO' })).json() as Record<string, unknown>[];
     const stored = listed.find((r) => r.id === 320)!;
     expect(stored).toMatchObject({ ...steps, idoficial: idOf('DEMO'), usuarioalog: 'DEMO', usuariomlog: null, persona: { nrodoc: '5123002', ...steps, conyuge: { nrodoc: '5123003' } } });
     expect(stored.fechaalog).not.toBe('2020-01-01');
-    expect((await app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/ASESOR' })).json()).not.toContainEqual(expect.objectContaining({ id: 320 }));
+    expect((await stand.app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/ASESOR' })).json()).not.toContainEqual(expect.objectContaining({ id: 320 }));
   });
 
   it.each([
@@ -216,7 +204,7 @@ describe('the wallet uploads', () => {
       ],
     });
     expect((await post('solicitudes-creditos', body, 'DEMO')).statusCode).toBe(200);
-    const photos = ((await app.inject({ method: 'GET', url: '/__test__/wallet/solicitud-imagenes/DEMO' })).json() as Record<string, unknown>[]).filter((r) => r.idlocal === 313);
+    const photos = ((await stand.app.inject({ method: 'GET', url: '/__test__/wallet/solicitud-imagenes/DEMO' })).json() as Record<string, unknown>[]).filter((r) => r.idlocal === 313);
     expect(photos.map(({ posicion, idtipoarchivo, tipodoc, nrodoc, base64 }) => [posicion, idtipoarchivo, tipodoc, nrodoc, base64])).toEqual([
       [0, 11, 'CI', '5123005', front.toString('base64')],
       [1, 19, null, null, JPEG.toString('base64')],
@@ -247,9 +235,9 @@ describe('the wallet uploads', () => {
 
 describe('the upload faults', () => {
   it('can lose the reply after the record was stored', async () => {
-    ctx.faults.add({ path: 'cartera-digital/personas', loseReply: true, times: 1 });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = app.server.address() as { port: number };
+    stand.ctx.faults.add({ path: 'cartera-digital/personas', loseReply: true, times: 1 });
+    await stand.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = stand.app.server.address() as { port: number };
     const call = fetch(`http://127.0.0.1:${port}${BASE}private/cartera-digital/personas`, {
       method: 'POST', headers: { ...auth('ASESOR'), 'content-type': 'application/json' }, body: JSON.stringify(persona(80, '6200300')),
     });
@@ -258,14 +246,14 @@ describe('the upload faults', () => {
   });
 
   it('can refuse only the call whose body holds given values', async () => {
-    ctx.faults.add({ path: 'cartera-digital/personas', when: { id: 82 }, status: 500 });
+    stand.ctx.faults.add({ path: 'cartera-digital/personas', when: { id: 82 }, status: 500 });
     expect((await post('personas', persona(81, '6200400'))).statusCode).toBe(200);
     expect((await post('personas', persona(82, '6200500'))).statusCode).toBe(500);
     expect(count("SELECT count(*) AS n FROM cd_persona WHERE nrodoc = '6200500'")).toBe(0);
   });
 
   it('can answer slowly', async () => {
-    ctx.faults.add({ path: 'cartera-digital/personas', delayMs: 150, times: 1 });
+    stand.ctx.faults.add({ path: 'cartera-digital/personas', delayMs: 150, times: 1 });
     const start = Date.now();
     expect((await post('personas', persona(83, '6200600'))).statusCode).toBe(200);
     expect(Date.now() - start).toBeGreaterThanOrEqual(140);
@@ -273,10 +261,10 @@ describe('the upload faults', () => {
 
   it('fails a given share of the calls, the same ones for the same seed', async () => {
     const run = () => {
-      ctx.faults.clear();
-      ctx.faults.reseed(7);
-      ctx.faults.add({ path: 'x', rate: 0.1 });
-      return Array.from({ length: 1000 }, () => ctx.faults.take('POST', 'x') !== undefined);
+      stand.ctx.faults.clear();
+      stand.ctx.faults.reseed(7);
+      stand.ctx.faults.add({ path: 'x', rate: 0.1 });
+      return Array.from({ length: 1000 }, () => stand.ctx.faults.take('POST', 'x') !== undefined);
     };
     const a = run();
     expect(a.filter(Boolean).length).toBeGreaterThan(70);
@@ -286,5 +274,5 @@ describe('the upload faults', () => {
 });
 
 function firstComiteOf(login: string): number {
-  return (ctx.db.prepare('SELECT idcomite FROM cd_comite WHERE idoficial = ? ORDER BY idcomite LIMIT 1').get(idOf(login)) as { idcomite: number }).idcomite;
+  return (stand.ctx.db.prepare('SELECT idcomite FROM cd_comite WHERE idoficial = ? ORDER BY idcomite LIMIT 1').get(idOf(login)) as { idcomite: number }).idcomite;
 }

@@ -2,15 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildGeography } from '../../../../../server/src/modules/catalogues-data';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from '../../../../../server/src/modules/credit-applicants-data';
-import { startTestServer, type TestServer } from '../../../../../tests/support/server';
+import { missedLookups, newCreditWizard, storeGeography } from '../../../../../tests/support/credit-wizard';
+import { recordingStandIn } from '../../../../../tests/support/server';
 import { makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
-import { LocalStorage } from '../../../../general/local-storage';
 import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
-import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
 import { FormEgresosData } from '../../../data/models/form-egresos-data';
 import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
 import { FormIngresosData } from '../../../data/models/form-ingresos-data';
@@ -20,37 +18,17 @@ import { PasivoDet } from '../../../data/models/pasivo-det';
 import { RepositoryCreditRequest } from '../repository/repository-credit-request';
 import { cambiarNegocioMismoDomicilio } from './applicant-steps';
 import { elegirCodeudoria, type TipoCodeudoria } from './codebtor';
-import { DwCreditFormController } from './dw-credit-form-controller';
 
-let server: TestServer;
-let paths: string[] = [];
 const wallet = withMemoryWallet();
-const geo = buildGeography();
+const stand = recordingStandIn();
 const stepText = (name: string) => readFileSync(join(__dirname, '../../../../../tests/unit/step-forms', `${name}.json`), 'utf8').trimEnd();
 const APPLICANT = '4081233';
 
-beforeAll(async () => {
-  server = await startTestServer({}, (app) => app.addHook('onRequest', async (req) => void paths.push(req.url)));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.ctx.faults.clear();
-  paths = [];
-  LocalStorage.token = server.tokenFor('DEMO');
-  const db = wallet.db;
-  await db.dgeecDepartamentoDao.addList(geo.departamentos.map((d) => new DgeecDepartamento(d)));
-  await db.dgeecDistritoDao.addList(geo.distritos.map((d) => new DgeecDistrito(d)));
-  await db.dgeecBarrioDao.addList(geo.barrios.map((b) => new DgeecBarrio(b)));
-});
+beforeEach(() => storeGeography(wallet.db));
 
 /** A wizard of that kind as its entry opens it, walked to its co-debtor type step, the applicant typed in. */
 async function atTypeStep(kind: 'CONSUMO' | 'MICROEMPRESA' = 'CONSUMO', { online = true } = {}) {
-  const c = new DwCreditFormController({ openDatabase: async () => wallet.db });
-  if (kind === 'CONSUMO') c.initConsumoFormsData();
-  else c.initFormsData();
-  c.tipoform = kind;
-  c.totalSteps = kind === 'CONSUMO' ? 12 : 13;
-  await c.init();
+  const c = await newCreditWizard(wallet.db, kind);
   runInAction(() => (c.isOnline = online));
   c.persona = makePersona(APPLICANT, { nombres: 'LIZ CAROLINA', apellidos: 'AYALA BENÍTEZ' });
   const type = kind === 'CONSUMO' ? 9 : 10;
@@ -69,7 +47,7 @@ async function atCodeudorStep(tipo: TipoCodeudoria, nrodoc = CODEBTOR_DOC, optio
 }
 
 const snacks = () => wallet.p.ui.snacks.map((s) => [s.title, s.message]);
-const searched = () => paths.filter((p) => p.includes('personas/by-docs'));
+const searched = () => stand.paths.filter((p) => p.includes('personas/by-docs'));
 const line = (valorCuota: number | null) =>
   new PasivoDet({ entidad: 'BANCO FAMILIAR', tipoDeuda: 'Deudas x préstamos', frecuencia: 'Mensual', plazo: 12, monto: 3_000_000, valorCuota, cantCuotasPendientes: 5 });
 
@@ -124,11 +102,7 @@ describe('the co-debtor search', () => {
     expect([c.codeudorBuscado, c.isLoading, snacks()]).toEqual([true, false, []]);
   });
 
-  it.each([
-    ['unknown to the server (204)', () => undefined],
-    ['after a server fault (500)', () => server.fault({ path: 'personas/by-docs', status: 500, times: 1 })],
-    ['after a call without reply', () => server.fault({ path: 'personas/by-docs', noReply: true, times: 1 })],
-  ])('online, a person only the phone holds is taken with both ids and no message, %s', async (_case, arrange) => {
+  it.each(missedLookups(stand))('online, a person only the phone holds is taken with both ids and no message, %s', async (_case, arrange) => {
     const id = await wallet.db.personaDao.add(makePersona('5550001', { nombres: 'ROSA', idpersonaQimo: 80_123 }));
     arrange();
     const { c } = await atCodeudorStep('MORAL', '5550001');
@@ -283,7 +257,7 @@ describe('a request stored with its co-debtor', () => {
     const phone = (await new SolicitudCreditoDaoImpl(wallet.db).findById(c.solicitudCredito.id!))!;
     const reply = await new RepositoryCreditRequest().grabarSolicitud(phone);
     expect(reply.left).toBeUndefined();
-    const listed = (await server.app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/DEMO' })).json() as { id: number; integrantes: Record<string, unknown>[] }[];
+    const listed = (await stand.server.app.inject({ method: 'GET', url: '/__test__/wallet/solicitudes/DEMO' })).json() as { id: number; integrantes: Record<string, unknown>[] }[];
     const stored = listed.filter((r) => r.id === phone.id).at(-1)!;
     expect(stored.integrantes).toEqual([
       expect.objectContaining({

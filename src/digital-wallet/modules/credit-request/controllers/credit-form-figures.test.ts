@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { newCreditWizard } from '../../../../../tests/support/credit-wizard';
 import { makeCodeudor, makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { Actividad } from '../../../data/models/actividad';
 import { FormEgresosData } from '../../../data/models/form-egresos-data';
@@ -22,13 +23,7 @@ async function newWizard(kind: 'CONSUMO' | 'MICROEMPRESA') {
     new Actividad({ codactividad: CARPINTERIA, descripcion: 'CARPINTERÍA', porcentaje: 60 }),
     new Actividad({ codactividad: MITAD, descripcion: 'REVENTA DE ROPA', porcentaje: 50 }),
   ]);
-  const c = new DwCreditFormController({ openDatabase: async () => wallet.db });
-  if (kind === 'CONSUMO') c.initConsumoFormsData();
-  else c.initFormsData();
-  c.tipoform = kind;
-  c.totalSteps = kind === 'CONSUMO' ? 12 : 13;
-  await c.init();
-  return c;
+  return newCreditWizard(wallet.db, kind);
 }
 
 const line = (valorCuota: number, cantCuotasPendientes: number, o: object = {}) =>

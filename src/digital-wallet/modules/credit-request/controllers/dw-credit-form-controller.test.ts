@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { newCreditWizard, type IndividualKind } from '../../../../../tests/support/credit-wizard';
 import { makeCodeudor, makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
 import { FormEgresosData } from '../../../data/models/form-egresos-data';
@@ -25,15 +26,7 @@ const line = (valorCuota: number | null, o: Partial<ConstructorParameters<typeof
   new PasivoDet({ entidad: 'Banco Familiar', monto: 3_000_000, valorCuota, plazo: 12, tipoDeuda: 'Deudas x préstamos', frecuencia: 'Mensual', ...o });
 
 /** A controller of a new request of that kind, as the entry page prepares it, with its database open. */
-async function newWizard(kind: 'CONSUMO' | 'MICROEMPRESA') {
-  const c = new DwCreditFormController({ openDatabase: async () => wallet.db });
-  if (kind === 'CONSUMO') c.initConsumoFormsData();
-  else c.initFormsData();
-  c.tipoform = kind;
-  c.totalSteps = kind === 'CONSUMO' ? 12 : 13;
-  await c.init();
-  return c;
-}
+const newWizard = (kind: IndividualKind) => newCreditWizard(wallet.db, kind);
 
 /** Presses "Siguiente" `times` times. */
 const nextTimes = (c: DwCreditFormController, times: number) => {

@@ -1,47 +1,30 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildGeography } from '../../../../../server/src/modules/catalogues-data';
 import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from '../../../../../server/src/modules/credit-applicants-data';
-import { startTestServer, type TestServer } from '../../../../../tests/support/server';
+import { missedLookups, newCreditWizard, storeGeography } from '../../../../../tests/support/credit-wizard';
+import { recordingStandIn } from '../../../../../tests/support/server';
 import { makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
-import { LocalStorage } from '../../../../general/local-storage';
-import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
 import { FormConyugeData } from '../../../data/models/form-conyuge-data';
+import { DgeecDistrito } from '../../../data/models/dgeec';
 import { Persona } from '../../../data/models/persona';
-import { DwCreditFormController } from './dw-credit-form-controller';
 import { elegir } from './location-choices';
 
-let server: TestServer;
-let paths: string[] = [];
 const wallet = withMemoryWallet();
+const stand = recordingStandIn();
 const geo = buildGeography();
 
-beforeAll(async () => {
-  server = await startTestServer({}, (app) => app.addHook('onRequest', async (req) => void paths.push(req.url)));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.ctx.faults.clear();
-  paths = [];
-  LocalStorage.token = server.tokenFor('DEMO');
-  const db = wallet.db;
-  await db.dgeecDepartamentoDao.addList(geo.departamentos.map((d) => new DgeecDepartamento(d)));
-  await db.dgeecDistritoDao.addList(geo.distritos.map((d) => new DgeecDistrito(d)));
-  await db.dgeecBarrioDao.addList(geo.barrios.map((b) => new DgeecBarrio(b)));
-});
+beforeEach(() => storeGeography(wallet.db, geo));
 
 /** A consumer wizard as its entry opens it, online or not, with the applicant's document typed. */
 async function wizard({ online = true, nrodoc = CREDIT_APPLICANT_DOC }: { online?: boolean; nrodoc?: string } = {}) {
-  const c = new DwCreditFormController({ openDatabase: async () => wallet.db });
-  c.initConsumoFormsData();
-  c.tipoform = 'CONSUMO';
-  await c.init();
+  const c = await newCreditWizard(wallet.db, 'CONSUMO');
   runInAction(() => (c.isOnline = online));
   c.persona!.nrodoc = nrodoc;
   return c;
 }
 const snacks = () => wallet.p.ui.snacks.map((s) => [s.title, s.message]);
-const searched = () => paths.filter((p) => p.includes('personas/by-docs'));
+const searched = () => stand.paths.filter((p) => p.includes('personas/by-docs'));
 const districtsOf = (dep: number) => geo.distritos.filter((d) => d.iddgeecdepartamento === dep).map((d) => d.iddgeecdistrito);
 
 describe('the applicant’s search', () => {
@@ -65,11 +48,7 @@ describe('the applicant’s search', () => {
     expect([c.personaBuscada, c.isLoading, snacks()]).toEqual([true, false, []]);
   });
 
-  it.each([
-    ['unknown to the server (204)', () => undefined],
-    ['after a server fault (500)', () => server.fault({ path: 'personas/by-docs', status: 500, times: 1 })],
-    ['after a call without reply', () => server.fault({ path: 'personas/by-docs', noReply: true, times: 1 })],
-  ])('online, a client only the phone holds is filled silently when %s', async (_case, arrange) => {
+  it.each(missedLookups(stand))('online, a client only the phone holds is filled silently when %s', async (_case, arrange) => {
     await wallet.db.personaDao.add(makePersona('5550001', { nombres: 'ROSA', idpersonaQimo: null }));
     arrange();
     const c = await wizard({ nrodoc: '5550001' });
@@ -124,7 +103,7 @@ describe('the spouse’s search', () => {
 
   it('refuses the applicant’s own document', async () => {
     const c = await withSpouse(CREDIT_APPLICANT_DOC);
-    paths = [];
+    stand.paths = [];
     await c.buscarConyuge();
     expect(snacks()).toEqual([['Datos inválidos', 'El cónyuge no puede tener el mismo documento']]);
     expect([c.conyugeBuscado, searched()]).toEqual([false, []]);
