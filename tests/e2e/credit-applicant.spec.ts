@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAs, topPage } from './support';
 import { snack } from './benefit-steps';
-import { enterNewWallet, openWalletPage } from './wallet-steps';
-import { applicantField, chooseIn, fillEmpresarial, fillLaboral, fillReferencia, searchApplicant, step, stepButton, wizard } from './credit-steps';
+import { enterNewWallet } from './wallet-steps';
+import {
+  applicantField, chooseIn, counter, fillEmpresarial, fillLaboral, fillReferencia, fillSolicitud, searchApplicant, startRequest, step, stepButton,
+} from './credit-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
 const TODAY = new Date(2026, 3, 20, 9, 0);
@@ -10,7 +12,6 @@ const DEVICE = { latitude: -25.2867, longitude: -57.647 };
 
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
-const counter = (page: Page) => wizard(page).locator('.dw-wizard__counter');
 const field = applicantField;
 const errorOf = (page: Page, label: string) =>
   step(page).locator('.dw-input, .dw-select').filter({ has: page.locator('label', { hasText: new RegExp('^' + label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }) }).locator('.dw-input__error, .dw-select__error');
@@ -19,9 +20,7 @@ const card = (page: Page, name: string) => step(page).getByRole('region', { name
 async function openWizard(page: Page, kind: 'Consumo' | 'Microempresa'): Promise<void> {
   await signInAs(page, 'DEMO', { clockAt: TODAY });
   await enterNewWallet(page);
-  await openWalletPage(page, 'Solicitud de crédito');
-  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: kind }).click();
-  await expect(counter(page)).toHaveText(kind === 'Consumo' ? 'Paso 1 de 12' : 'Paso 1 de 13');
+  await startRequest(page, kind);
 }
 
 test('the consumer applicant: search, household, phones, map, labour, spouse and current debts', async ({ page }) => {
@@ -189,14 +188,7 @@ test('the current debts add newest first and total as typed; a line without freq
   await fillLaboral(page);
   await stepButton(page, 'Siguiente').click();
   await expect(counter(page)).toHaveText('Paso 5 de 12');
-  await field(page, 'Monto').fill('2500000');
-  await field(page, 'Plazo (meses)').fill('18');
-  await field(page, 'Cuota deseada').fill('250000');
-  await field(page, 'Destino del crédito').fill('Compra de mercaderías');
-  await field(page, 'Fecha de 1er pago').click();
-  const picker = page.locator('ion-modal.ondara-date-picker ion-datetime.datetime-ready');
-  await picker.locator('.calendar-day[data-day="30"][data-month="4"][data-year="2026"]').dispatchEvent('click');
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await fillSolicitud(page, { monto: '2500000', plazo: '18', cuota: '250000', destino: 'Compra de mercaderías' });
   await stepButton(page, 'Siguiente').click();
   await stepButton(page, 'Siguiente').click();
   await expect(counter(page)).toHaveText('Paso 7 de 12');

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { snack } from './benefit-steps';
-import { signInAs, topPage } from './support';
-import { applicantField, fillEmpresarial, fillLaboral, searchApplicant, step, stepButton, wizard } from './credit-steps';
+import { signInAs } from './support';
+import {
+  addDebtLine, applicantField, at, escape, figureRow as row, fillEmpresarial, fillLaboral, fillReferencia, fillSolicitud, next, searchApplicant, startRequest, step, stepButton, wizard,
+} from './credit-steps';
 import { answerWalletDialog as answer, enterNewWallet, openWalletPage, pageHook, shell } from './wallet-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
@@ -11,53 +13,21 @@ test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions:
 const APPLICANT = '4081233';
 const CODEBTOR = '1234567';
 
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const counter = (page: Page) => wizard(page).locator('.dw-wizard__counter');
 const field = applicantField;
-const region = (page: Page, name: string) => step(page).getByRole('region', { name, exact: true });
-/** The amount of a figure row of the step. */
-const row = (page: Page, label: string) =>
-  step(page).locator('.dw-figure-row').filter({ has: page.locator('.dw-figure-row__label', { hasText: new RegExp('^' + escape(label) + '$') }) }).locator('.dw-figure-row__amount');
 const errorOf = (page: Page, label: string) =>
   step(page).locator('.dw-input, .dw-select').filter({ has: page.locator('label', { hasText: new RegExp('^' + escape(label)) }) }).first().locator('.dw-input__error, .dw-select__error');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-
-async function at(page: Page, n: number, of = 12): Promise<void> {
-  await expect(counter(page)).toHaveText(`Paso ${n} de ${of}`);
-}
-async function next(page: Page, n: number, of = 12): Promise<void> {
-  await stepButton(page, 'Siguiente').click();
-  await at(page, n, of);
-}
 
 /** The wizard of `kind` opened for the applicant, her first reference typed, on its third step. */
 async function openWizard(page: Page, kind: 'Consumo' | 'Microempresa'): Promise<void> {
   const of = kind === 'Consumo' ? 12 : 13;
   await signInAs(page, 'DEMO', { clockAt: TODAY });
   await enterNewWallet(page);
-  await openWalletPage(page, 'Solicitud de crédito');
-  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: kind }).click();
-  await at(page, 1, of);
+  await startRequest(page, kind);
   await searchApplicant(page, APPLICANT);
   await next(page, 2, of);
-  const ref1 = region(page, 'Referencia #1');
-  await ref1.getByLabel('Nombre y apellido').fill('ana benítez');
-  await ref1.getByLabel('Teléfono').fill('0981123456');
-  await ref1.getByLabel('Relación de parentezco').selectOption('Vecino');
+  await fillReferencia(page);
   await next(page, 3, of);
-}
-
-/** The request data: 1.500.000 in 12 months, first payment on 30 May. */
-async function fillSolicitud(page: Page): Promise<void> {
-  await field(page, 'Monto').fill('1500000');
-  await field(page, 'Plazo (meses)').fill('12');
-  await field(page, 'Cuota deseada').fill('150000');
-  await field(page, 'Destino del crédito').fill('Capital operativo');
-  await field(page, 'Fecha de 1er pago').click();
-  const picker = page.locator('ion-modal.ondara-date-picker ion-datetime.datetime-ready');
-  await picker.locator('.calendar-day[data-day="30"][data-month="4"][data-year="2026"]').dispatchEvent('click');
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('ion-modal.ondara-date-picker')).toHaveCount(0);
 }
 
 /** A consumer request of the applicant walked to its co-debtor type step ("Paso 10 de 12"). */
@@ -150,15 +120,7 @@ test('a salaried co-debtor found as CI 1234567 is saved with the request, reopen
   await step(page).getByLabel(/^Telefono 1/).nth(1).fill('0531432100');
 
   // A second debt line, the salary and the food expense.
-  await stepButton(page, 'Agregar').click();
-  const line = region(page, 'Pasivo 1');
-  await line.getByLabel('Entidad', { exact: false }).fill('casa núñez');
-  await line.getByLabel('Tipo deuda').selectOption('Casas comerciales');
-  await line.getByLabel('Frecuencia').selectOption('Mensual');
-  await line.getByLabel(/^Plazo/).fill('6');
-  await line.getByLabel(/^Monto/).fill('600000');
-  await line.getByLabel(/^Valor cuota/).fill('100000');
-  await line.getByLabel(/^Cuotas faltantes/).fill('6');
+  await addDebtLine(page, { plazo: '6', monto: '600000', cuota: '100000', faltantes: '6' });
   await expect(field(page, 'Total cuotas')).toHaveValue('450.000 Gs');
   await field(page, 'Salario').fill('1000000');
   await field(page, 'Alimentación').fill('300000');

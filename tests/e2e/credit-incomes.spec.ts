@@ -1,51 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMPLOYEES } from '../../server/src/seed/core';
-import { signInAs, topPage } from './support';
-import { applicantField, chooseIn, fillLaboral, fillReferencia, searchApplicant, step, stepButton, wizard } from './credit-steps';
+import { signInAs } from './support';
+import {
+  addDebtLine, applicantField, at, chooseIn, figureRow as row, fillLaboral, fillReferencia, fillSolicitud, next, region, searchApplicant, startRequest, step, stepButton, wizard,
+} from './credit-steps';
 import { answerWalletDialog as answer, firstEntry, openWalletPage, shell } from './wallet-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
 const TODAY = new Date(2026, 3, 20, 9, 0);
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
 
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const counter = (page: Page) => wizard(page).locator('.dw-wizard__counter');
 const field = applicantField;
-/** The amount of a figure row of the step. */
-const row = (page: Page, label: string) =>
-  step(page).locator('.dw-figure-row').filter({ has: page.locator('.dw-figure-row__label', { hasText: new RegExp('^' + escape(label) + '$') }) }).locator('.dw-figure-row__amount');
 /** A step's headline figure under its caption. */
 const total = (page: Page, caption: string) =>
   step(page).locator('.dw-step-total').filter({ has: page.locator('.dw-step-total__caption', { hasText: caption }) }).locator('.dw-step-total__amount');
-const region = (page: Page, name: string) => step(page).getByRole('region', { name, exact: true });
-
-async function at(page: Page, n: number, of: number): Promise<void> {
-  await expect(counter(page)).toHaveText(`Paso ${n} de ${of}`);
-}
-async function next(page: Page, n: number, of: number): Promise<void> {
-  await stepButton(page, 'Siguiente').click();
-  await at(page, n, of);
-}
 
 async function openWizard(page: Page, kind: 'Consumo' | 'Microempresa'): Promise<void> {
   await signInAs(page, 'DEMO', { clockAt: TODAY });
   await firstEntry(page);
-  await openWalletPage(page, 'Solicitud de crédito');
-  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: kind }).click();
-  await at(page, 1, kind === 'Consumo' ? 12 : 13);
-}
-
-/** The request data: 1.500.000 in 12 months. */
-async function fillSolicitud(page: Page): Promise<void> {
-  await field(page, 'Monto').fill('1500000');
-  await field(page, 'Plazo (meses)').fill('12');
-  await field(page, 'Cuota deseada').fill('150000');
-  await field(page, 'Destino del crédito').fill('Capital operativo');
-  await field(page, 'Fecha de 1er pago').click();
-  const picker = page.locator('ion-modal.ondara-date-picker ion-datetime.datetime-ready');
-  await picker.locator('.calendar-day[data-day="30"][data-month="4"][data-year="2026"]').dispatchEvent('click');
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('ion-modal.ondara-date-picker')).toHaveCount(0);
+  await startRequest(page, kind);
 }
 
 test('a consumer request: references, previous debts, incomes with a side business, expenses and the summary, saved', async ({ page }) => {
@@ -96,15 +69,7 @@ test('a consumer request: references, previous debts, incomes with a side busine
   await next(page, 7, 12);
 
   // 3. A current debt of 300.000 a month; incomes with a side business.
-  await stepButton(page, 'Agregar').click();
-  const line = region(page, 'Pasivo 1');
-  await line.getByLabel('Entidad', { exact: false }).fill('casa núñez');
-  await line.getByLabel('Tipo deuda').selectOption('Casas comerciales');
-  await line.getByLabel('Frecuencia').selectOption('Mensual');
-  await line.getByLabel(/^Plazo/).fill('4');
-  await line.getByLabel(/^Monto/).fill('1200000');
-  await line.getByLabel(/^Valor cuota/).fill('300000');
-  await line.getByLabel(/^Cuotas faltantes/).fill('4');
+  await addDebtLine(page, { plazo: '4', monto: '1200000', cuota: '300000', faltantes: '4' });
   await next(page, 8, 12);
   await field(page, 'Salario').fill('2000000');
   await field(page, 'Comisiones').fill('500000');

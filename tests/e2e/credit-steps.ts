@@ -1,12 +1,14 @@
 /** Steps the credit wizard's paths share: the applicant's search, the first reference and the labour and business steps filled in. */
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './support';
+import { openWalletPage } from './wallet-steps';
 
 export const wizard = (page: Page) => topPage(page).locator('.dw-wizard');
 /** The wizard page, where the step shown draws its inputs. */
 export const step = wizard;
 
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** `s` as a literal inside a regular expression. */
+export const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A text input or plain select of the step by its label (a required one ends in a blank, an optional one in "(opcional)"). */
 export const applicantField = (page: Page, label: string) =>
@@ -62,4 +64,66 @@ export async function fillEmpresarial(page: Page): Promise<void> {
   await step(page).getByLabel('El negocio está en el mismo domicilio').check();
   await expect(stepButton(page, 'Barrio')).not.toHaveText('Buscar...');
   await stepButton(page, 'Siguiente').click();
+}
+
+/** The wizard's "Paso n de total" counter. */
+export const counter = (page: Page) => wizard(page).locator('.dw-wizard__counter');
+
+/** Waits for the wizard on step `n` of `of` (a consumer request's 12 unless given). */
+export async function at(page: Page, n: number, of = 12): Promise<void> {
+  await expect(counter(page)).toHaveText(`Paso ${n} de ${of}`);
+}
+
+/** On the wallet's "Solicitud de crédito" page, taps the card of `kind` and waits for its wizard's first step. */
+export async function startRequest(page: Page, kind: 'Consumo' | 'Microempresa'): Promise<void> {
+  await openWalletPage(page, 'Solicitud de crédito');
+  await topPage(page).locator('.dw-page:not([hidden]) .dw-request-card').filter({ hasText: kind }).click();
+  await at(page, 1, kind === 'Consumo' ? 12 : 13);
+}
+
+/** Presses "Siguiente" and waits for step `n` of `of`. */
+export async function next(page: Page, n: number, of = 12): Promise<void> {
+  await stepButton(page, 'Siguiente').click();
+  await at(page, n, of);
+}
+
+/** A titled region of the step ("Referencia #1", "Miembro 2"…). */
+export const region = (page: Page, name: string) => step(page).getByRole('region', { name, exact: true });
+
+/** The amount of a figure row of the step. */
+export const figureRow = (page: Page, label: string) =>
+  step(page).locator('.dw-figure-row').filter({ has: page.locator('.dw-figure-row__label', { hasText: new RegExp('^' + escape(label) + '$') }) }).locator('.dw-figure-row__amount');
+
+/** Picks the day `day` of April 2026 in the first-payment picker and confirms it; waits until the picker is gone. */
+export async function pickFirstPaymentDay(page: Page, day = 30): Promise<void> {
+  await applicantField(page, 'Fecha de 1er pago').click();
+  const picker = page.locator('ion-modal.ondara-date-picker ion-datetime.datetime-ready');
+  await picker.locator(`.calendar-day[data-day="${day}"][data-month="4"][data-year="2026"]`).dispatchEvent('click');
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-modal.ondara-date-picker')).toHaveCount(0);
+}
+
+/** Types the request step: amount, months, wished instalment and purpose (1.500.000 in 12 months unless given), then the 30 April first payment. */
+export async function fillSolicitud(
+  page: Page,
+  { monto = '1500000', plazo = '12', cuota = '150000', destino = 'Capital operativo' }: { monto?: string; plazo?: string; cuota?: string; destino?: string } = {},
+): Promise<void> {
+  await applicantField(page, 'Monto').fill(monto);
+  await applicantField(page, 'Plazo (meses)').fill(plazo);
+  await applicantField(page, 'Cuota deseada').fill(cuota);
+  await applicantField(page, 'Destino del crédito').fill(destino);
+  await pickFirstPaymentDay(page);
+}
+
+/** Adds a monthly debt line at "CASA NÚÑEZ" (a shop) with these figures; it stands first, as "Pasivo 1". */
+export async function addDebtLine(page: Page, figures: { plazo: string; monto: string; cuota: string; faltantes: string }): Promise<void> {
+  await stepButton(page, 'Agregar').click();
+  const line = region(page, 'Pasivo 1');
+  await line.getByLabel('Entidad', { exact: false }).fill('casa núñez');
+  await line.getByLabel('Tipo deuda').selectOption('Casas comerciales');
+  await line.getByLabel('Frecuencia').selectOption('Mensual');
+  await line.getByLabel(/^Plazo/).fill(figures.plazo);
+  await line.getByLabel(/^Monto/).fill(figures.monto);
+  await line.getByLabel(/^Valor cuota/).fill(figures.cuota);
+  await line.getByLabel(/^Cuotas faltantes/).fill(figures.faltantes);
 }
