@@ -13,17 +13,10 @@
  * - `keystroke_field`: one character in "Dirección", which only its field shows.
  * Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
+import { launchChromium, median, pageHook, runBench, serveBuiltApp, signedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 10);
-
-interface Hooks {
-  downloadCatalogues(): Promise<unknown>;
-  showPersonalStep(members: number): Promise<{ barrios: number }>;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main(): Promise<void> {
   const { app, base } = await serveBuiltApp();
@@ -37,13 +30,8 @@ async function main(): Promise<void> {
       // The functions below run in the page as written; the helper the TypeScript runner adds to named functions is not there.
       await page.addInitScript('window.__name = (f) => f');
     });
-    const { barrios } = await page.evaluate(async (members) => {
-      const w = window as unknown as { __ondara?: { hooks(): Promise<Hooks> } };
-      if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
-      const hooks = await w.__ondara.hooks();
-      await hooks.downloadCatalogues();
-      return hooks.showPersonalStep(members);
-    }, MEMBERS);
+    await pageHook(page, 'downloadCatalogues');
+    const { barrios } = await pageHook<{ barrios: number }>(page, 'showPersonalStep', MEMBERS);
     await page.getByRole('heading', { name: `Miembro ${MEMBERS}` }).waitFor({ timeout: 30_000 });
 
     const times = await page.evaluate(
@@ -97,7 +85,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench(main);

@@ -18,15 +18,14 @@
  * against the same credit and client rows through one prepared statement per table in one
  * transaction: `<driver> portfolio rows=<n> dao_ms=<t> raw_ms=<t> ratio=<dao/raw>`.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { overrideServerAddress } from '../src/settings';
 import { installFakePlatform } from '../tests/support/platform';
+import { scratchFolder, type ScratchFolder } from '../tests/support/wallet-db';
 import { LocalStorage } from '../src/general/local-storage';
 import { Empleado, LoginData } from '../src/general/models/login-data';
-import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
+import type { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { Utils } from '../src/digital-wallet/helpers/utils';
 import { timePortfolioImport } from '../src/main/test-hooks-wallet-records';
 import {
@@ -35,7 +34,7 @@ import {
   type CatalogueList,
   type ImportTiming,
 } from '../src/main/test-hooks-catalogues';
-import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
+import { pageHook, runBench, withBuiltApp, withSignedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORTFOLIO = Number(process.env.BENCH_PORTFOLIO ?? 2000);
@@ -47,9 +46,9 @@ function line(driver: string, t: ImportTiming): string {
 }
 
 /** The Node driver: downloads and stores each list into the DEMO wallet file, then the timed runs. */
-async function nodeBench(dir: string, token: string): Promise<string[]> {
+async function nodeBench(folder: ScratchFolder, token: string): Promise<string[]> {
   const platform = installFakePlatform();
-  platform.openDatabase = async (name) => new NodeSqlDriver(join(dir, name));
+  platform.openDatabase = folder.opener;
   LocalStorage.token = token;
   const login = new LoginData();
   login.empleado = new Empleado();
@@ -57,7 +56,7 @@ async function nodeBench(dir: string, token: string): Promise<string[]> {
   LocalStorage.loginData = login;
 
   const db = await Utils.initDatebase();
-  console.log(`Descarga y guardado en ${join(dir, Utils.walletFileName())}`);
+  console.log(`Descarga y guardado en ${join(folder.dir, Utils.walletFileName())}`);
   const set: { list: CatalogueList; rows: unknown[] }[] = [];
   let totalDownload = 0;
   let totalStore = 0;
@@ -99,50 +98,24 @@ async function nodeBench(dir: string, token: string): Promise<string[]> {
 }
 
 /** The WASM driver: the built app in headless Chromium, signed in as DEMO through its sign-in page. */
-async function wasmBench(base: string): Promise<string[]> {
-  const browser = await launchChromium();
-  try {
-    const page = await signedInPage(browser, base);
-    const [timing, portfolio] = await page.evaluate(
-      async ([runs, size]) => {
-        const w = window as unknown as {
-          __ondara?: {
-            hooks(): Promise<{
-              benchBrowserCatalogueImport(runs: number): Promise<ImportTiming>;
-              benchBrowserPortfolioImport(size: number, runs: number): Promise<ImportTiming>;
-            }>;
-          };
-        };
-        if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
-        const hooks = await w.__ondara.hooks();
-        return [await hooks.benchBrowserCatalogueImport(runs), await hooks.benchBrowserPortfolioImport(size, runs)];
-      },
-      [RUNS, PORTFOLIO] as const,
-    );
-    return [line('wasm', timing), line('wasm portfolio', portfolio)];
-  } finally {
-    await browser.close();
-  }
-}
+const wasmBench = (base: string) =>
+  withSignedInPage(base, async (page) => [
+    line('wasm', await pageHook<ImportTiming>(page, 'benchBrowserCatalogueImport', RUNS)),
+    line('wasm portfolio', await pageHook<ImportTiming>(page, 'benchBrowserPortfolioImport', PORTFOLIO, RUNS)),
+  ]);
 
-async function main(): Promise<void> {
-  const { app, ctx, base } = await serveBuiltApp();
-  overrideServerAddress(base);
-  const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-'));
-  try {
-    const idempleado = (ctx.db.prepare("SELECT idempleado FROM empleado WHERE login = 'DEMO'").get() as { idempleado: number })
-      .idempleado;
-    const lines = [...(await nodeBench(dir, ctx.tokens.issue(idempleado).access_token)), ...(await wasmBench(base))];
-    console.log(lines.join('\n'));
-  } finally {
-    overrideServerAddress(null);
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-// Awaited, so that the bench runs to its end within the file's evaluation (bench/in-vite.ts).
-await main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench(() =>
+  withBuiltApp(async ({ ctx, base }) => {
+    overrideServerAddress(base);
+    const folder = scratchFolder();
+    try {
+      const idempleado = (ctx.db.prepare("SELECT idempleado FROM empleado WHERE login = 'DEMO'").get() as { idempleado: number })
+        .idempleado;
+      const lines = [...(await nodeBench(folder, ctx.tokens.issue(idempleado).access_token)), ...(await wasmBench(base))];
+      console.log(lines.join('\n'));
+    } finally {
+      overrideServerAddress(null);
+      folder.cleanup();
+    }
+  }),
+);

@@ -11,12 +11,9 @@
  * Prints one line per driver: `<driver> committees=<n> members=<n> load_ms=<t> open_ms=<t>` (median of
  * BENCH_RUNS loads and openings, 5 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
+import { scratchFolder } from '../tests/support/wallet-db';
 import { timeCommitteeLoad, type LoadTiming } from '../src/main/test-hooks-committees';
-import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
+import { pageHook, runBench, withBuiltApp, withSignedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const COMMITTEES = Number(process.env.BENCH_COMMITTEES ?? 500);
@@ -24,43 +21,16 @@ const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 12);
 
 const line = (driver: string, t: LoadTiming) => `${driver} committees=${t.committees} members=${t.members} load_ms=${t.loadMs.toFixed(1)} open_ms=${t.openMs.toFixed(1)}`;
 
-async function nodeBench(dir: string): Promise<string> {
-  return line('node', await timeCommitteeLoad(COMMITTEES, MEMBERS, RUNS, 'node', async (name) => new NodeSqlDriver(join(dir, name))));
-}
-
-async function wasmBench(base: string): Promise<string> {
-  const browser = await launchChromium();
+async function nodeBench(): Promise<string> {
+  const folder = scratchFolder();
   try {
-    const page = await signedInPage(browser, base);
-    const timing = await page.evaluate(
-      async ([committees, members, runs]) => {
-        const w = window as unknown as {
-          __ondara?: { hooks(): Promise<{ benchBrowserCommitteeLoad(c: number, m: number, r: number): Promise<LoadTiming> }> };
-        };
-        if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
-        return (await w.__ondara.hooks()).benchBrowserCommitteeLoad(committees, members, runs);
-      },
-      [COMMITTEES, MEMBERS, RUNS] as const,
-    );
-    return line('wasm', timing);
+    return line('node', await timeCommitteeLoad(COMMITTEES, MEMBERS, RUNS, 'node', folder.opener));
   } finally {
-    await browser.close();
+    folder.cleanup();
   }
 }
 
-async function main(): Promise<void> {
-  const { app, base } = await serveBuiltApp();
-  const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-'));
-  try {
-    console.log([await nodeBench(dir), await wasmBench(base)].join('\n'));
-  } finally {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const wasmBench = (base: string) =>
+  withSignedInPage(base, async (page) => line('wasm', await pageHook<LoadTiming>(page, 'benchBrowserCommitteeLoad', COMMITTEES, MEMBERS, RUNS)));
 
-// Awaited, so that the bench runs to its end within the file's evaluation (bench/in-vite.ts).
-await main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench(() => withBuiltApp(async ({ base }) => console.log([await nodeBench(), await wasmBench(base)].join('\n'))));

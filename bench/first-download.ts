@@ -12,36 +12,25 @@
  * BENCH_RUNS runs (3 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, serveBuiltApp } from './built-app';
+import { launchChromium, median, pageHook, PHONE, runBench, serveBuiltApp, signIn } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const top = (page: Page) => page.locator('.ondara-stack-page[aria-hidden="false"]');
 const dialogTitled = (page: Page, title: string | RegExp) =>
   page.locator('ion-alert.dw-dialog').filter({ has: page.locator('.alert-title', { hasText: title }) });
 
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.waitForURL(/\/login$/, { timeout: 30_000 });
-  await top(page).getByLabel('Usuario', { exact: true }).fill('ASESOR');
-  await top(page).getByLabel('Contraseña', { exact: true }).fill('asesor1234');
-  await top(page).getByRole('button', { name: 'Ingresar' }).click();
-  await page.waitForURL(/\/home$/, { timeout: 30_000 });
-}
+const signInAsesor = (page: Page, base: string) => signIn(page, base, 'ASESOR', 'asesor1234');
 
 /** One first download in a new context: its time and the longest frame gap while it ran. */
 async function oneRun(browser: Browser, base: string): Promise<{ ms: number; longestFrameMs: number }> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'es-PY',
-    timezoneId: 'America/Asuncion',
+    ...PHONE,
     geolocation: { latitude: -25.2867, longitude: -57.647 },
     permissions: ['geolocation'],
   });
   try {
     const page = await context.newPage();
-    await signIn(page, base);
+    await signInAsesor(page, base);
     await page.evaluate(() => {
       void (window as unknown as { __ondara: { navigator: { pushNamed(n: string): unknown } } }).__ondara.navigator.pushNamed('dw-dashboard');
     });
@@ -80,14 +69,8 @@ async function oneRun(browser: Browser, base: string): Promise<{ ms: number; lon
 async function rawInsert(browser: Browser, base: string): Promise<{ rows: number; rawMs: number }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   try {
-    await signIn(page, base);
-    return await page.evaluate(async (runs) => {
-      const w = window as unknown as {
-        __ondara?: { hooks(): Promise<{ benchBrowserCatalogueImport(runs: number): Promise<{ rows: number; rawMs: number }> }> };
-      };
-      if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
-      return (await w.__ondara.hooks()).benchBrowserCatalogueImport(runs);
-    }, RUNS);
+    await signInAsesor(page, base);
+    return await pageHook<{ rows: number; rawMs: number }>(page, 'benchBrowserCatalogueImport', RUNS);
   } finally {
     await page.close();
   }
@@ -114,7 +97,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench(main);

@@ -14,16 +14,12 @@
  * Prints `<driver> credits=<n> load_ms=<t> group_ms=<t> route_ms=<t> committees=<n> committees_ms=<t>`. Chromium is `CHROMIUM_PATH` or the
  * first `chromium` on PATH.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { signIn } from '../tests/support/wallet-db';
+import { scratchFolder, signIn } from '../tests/support/wallet-db';
 import { installPlatform, type Platform } from '../src/platform';
 import { FakeUi } from '../src/platform/fakes';
-import { NodeSqlDriver } from '../src/platform/sqlite/node-driver';
 import { timePortfolioLoad, type PortfolioLoadTiming } from '../src/main/test-hooks-portfolio';
 import { timeRouteAndCommittees, type RouteTiming } from '../src/main/test-hooks-routes';
-import { launchChromium, serveBuiltApp, signedInPage } from './built-app';
+import { pageHook, runBench, withBuiltApp, withSignedInPage } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CREDITS = Number(process.env.BENCH_CREDITS ?? 10_000);
@@ -34,55 +30,25 @@ const line = (driver: string, t: PortfolioLoadTiming, r: RouteTiming) =>
   `route_ms=${r.routeMs.toFixed(1)} committees=${r.committees} committees_ms=${r.committeesMs.toFixed(1)}`;
 
 async function nodeBench(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'ondara-bench-cartera-'));
+  const folder = scratchFolder();
   try {
     // Only the file opener and the notices are used here; the other seams are never reached.
-    installPlatform({ ui: new FakeUi(), openDatabase: async (name: string) => new NodeSqlDriver(join(dir, name)) } as unknown as Platform);
+    installPlatform({ ui: new FakeUi(), openDatabase: folder.opener } as unknown as Platform);
     signIn('DEMO', 501);
     const portfolio = await timePortfolioLoad(CREDITS, RUNS, 'cartera-carga.db');
     return line('node', portfolio, await timeRouteAndCommittees(CREDITS, COMMITTEES, RUNS, 'ruta-comites.db'));
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    folder.cleanup();
   }
 }
 
-async function wasmBench(base: string): Promise<string> {
-  const browser = await launchChromium();
-  try {
-    const page = await signedInPage(browser, base);
-    const [timing, route] = await page.evaluate(
-      async ([size, committees, runs]) => {
-        const w = window as unknown as {
-          __ondara?: {
-            hooks(): Promise<{
-              benchBrowserPortfolioLoad(size: number, runs: number): Promise<PortfolioLoadTiming>;
-              benchBrowserRouteAndCommittees(size: number, committees: number, runs: number): Promise<RouteTiming>;
-            }>;
-          };
-        };
-        if (!w.__ondara) throw new Error('Este build no tiene los ganchos de prueba: construilo con --mode e2e');
-        const hooks = await w.__ondara.hooks();
-        return [await hooks.benchBrowserPortfolioLoad(size, runs), await hooks.benchBrowserRouteAndCommittees(size, committees, runs)] as const;
-      },
-      [CREDITS, COMMITTEES, RUNS] as const,
-    );
-    return line('wasm', timing, route);
-  } finally {
-    await browser.close();
-  }
-}
+const wasmBench = (base: string) =>
+  withSignedInPage(base, async (page) =>
+    line(
+      'wasm',
+      await pageHook<PortfolioLoadTiming>(page, 'benchBrowserPortfolioLoad', CREDITS, RUNS),
+      await pageHook<RouteTiming>(page, 'benchBrowserRouteAndCommittees', CREDITS, COMMITTEES, RUNS),
+    ),
+  );
 
-async function main(): Promise<void> {
-  const { app, base } = await serveBuiltApp();
-  try {
-    console.log([await nodeBench(), await wasmBench(base)].join('\n'));
-  } finally {
-    await app.close();
-  }
-}
-
-// Awaited, so that the bench runs to its end within the file's evaluation (bench/in-vite.ts).
-await main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+await runBench(() => withBuiltApp(async ({ base }) => console.log([await nodeBench(), await wasmBench(base)].join('\n'))));

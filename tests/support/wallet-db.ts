@@ -14,8 +14,15 @@ export function signIn(login: string, idempleado = 501): LoginData {
   return signInAs('DEMO', { session: { usuario: login, empleado: { login, idempleado } } }).loginData;
 }
 
-/** A scratch folder with a file opener over it; `cleanup` removes both. */
-export function scratchFolder(): { dir: string; opener: SqlOpener & { calls: string[] }; cleanup(): void } {
+/** A scratch folder with a file opener over it (the names it opened in `calls`); `cleanup` removes both. */
+export interface ScratchFolder {
+  dir: string;
+  opener: SqlOpener & { calls: string[] };
+  cleanup(): void;
+}
+
+/** Makes one in the system's temporary folder. */
+export function scratchFolder(): ScratchFolder {
   const dir = mkdtempSync(join(tmpdir(), 'ondara-wallet-'));
   const calls: string[] = [];
   const opener = Object.assign(async (name: string) => {
