@@ -20,7 +20,7 @@ import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
 import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
-import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
+import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
 const femenino = (p: Persona) => (p.sexo ?? '').toUpperCase() === 'F';
@@ -159,7 +159,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The co-debtor's form of one kind: the document row and, once the co-debtor is searched (or of the core system), the details. */
 const CodeudorForm = observer(function CodeudorForm({ kind }: { kind: TipoCodeudoria }) {
   const c = useStepForm();
-  const r = Responsive.of();
   const p = c.codeudor?.persona;
   if (!p) return null;
   const form = FORMS[kind];
@@ -168,7 +167,7 @@ const CodeudorForm = observer(function CodeudorForm({ kind }: { kind: TipoCodeud
     <DwForm formKey={form.key(c)} className="step-form">
       <DocumentRow c={c} p={p} />
       {detail && (
-        <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+        <StepList c={c}>
           <PersonalBlock c={c} p={p} phone1={form.phone1} />
           {kind === 'ASALARIADO' && <Section title="Lugar de trabajo del codeudor">{laboralItems(c, p)}</Section>}
           {kind === 'MICROEMPRESARIO' && <Section title="Datos empresariales del codeudor">{empresarialItems(c, true)}</Section>}
@@ -180,7 +179,7 @@ const CodeudorForm = observer(function CodeudorForm({ kind }: { kind: TipoCodeud
             </>
           )}
           <Gap hp={2} />
-        </div>
+        </StepList>
       )}
     </DwForm>
   );

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Responsive } from '../../../../../general/controllers/responsive';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
@@ -9,7 +8,7 @@ import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { cambiarNegocioMismoDomicilio, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
+import { CheckRow, CoordinatesRow, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
 import './step-views.css';
 
 const elegido = (v: string | null) => (v ? null : 'Requerido');
@@ -138,7 +137,7 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
     <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={e.telefono2} clean={sinEspacios} store={(v) => { e.telefono2 = v; redraw(); }} />,
   ];
   const kept = items.filter((item): item is ReactElement => item !== false);
-  return kept.flatMap((item, i) => (i < kept.length - 1 ? [item, <Gap key={'gap-' + i} />] : [item]));
+  return withGaps(kept);
 }
 
 const trimmed = (t: string) => t.trim();
@@ -163,12 +162,11 @@ function EmployeesInput({ c }: { c: DwCreditFormController }) {
 /** The step "Empresarial" of the micro-enterprise wizard. */
 export const FormEmpresarial = observer(function FormEmpresarial() {
   const c = useStepForm();
-  const r = Responsive.of();
   return (
     <DwForm formKey={c.formKeyEmpresarial} className="step-form">
-      <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+      <StepList c={c}>
         {empresarialItems(c)}
-      </div>
+      </StepList>
     </DwForm>
   );
 });

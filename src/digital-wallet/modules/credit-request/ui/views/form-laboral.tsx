@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Responsive } from '../../../../../general/controllers/responsive';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import type { Persona } from '../../../../data/models/persona';
@@ -8,7 +7,7 @@ import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
+import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
 import './step-views.css';
 
 const elegido = (v: string | null) => (v ? null : 'Requerido');
@@ -90,18 +89,17 @@ export function laboralItems(c: DwCreditFormController, p: Persona | null = c.pe
     <PhoneInput key="telefono1" label="Telefono 1" stored={l.telefono1} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { l.telefono1 = v; redraw(); }} />,
     <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={l.telefono2} clean={sinEspacios} store={(v) => { l.telefono2 = v; redraw(); }} />,
   ];
-  return [<Gap key="gap-0" />, ...items.flatMap((item, i) => (i < items.length - 1 ? [item, <Gap key={'gap-' + (i + 1)} />] : [item]))];
+  return [<Gap key="gap-lead" />, ...withGaps(items)];
 }
 
 /** The step "Laboral" of the consumer wizard. */
 export const FormLaboral = observer(function FormLaboral() {
   const c = useStepForm();
-  const r = Responsive.of();
   return (
     <DwForm formKey={c.formKeyLaboral} className="step-form">
-      <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+      <StepList c={c}>
         {laboralItems(c)}
-      </div>
+      </StepList>
     </DwForm>
   );
 });

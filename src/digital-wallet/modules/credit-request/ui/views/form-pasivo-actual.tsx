@@ -11,7 +11,7 @@ import { Data } from '../../../../helpers/data';
 import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useStepForm } from './step-fields';
+import { StepList, useStepForm } from './step-fields';
 import { editarLinea, GARANTIAS, montoTexto, PROVEEDORES, saldoDeLinea, totalGs } from '../../controllers/current-liabilities';
 import './step-views.css';
 
@@ -136,8 +136,7 @@ export function pasivoActualItems(c: DwCreditFormController): ReactElement[] {
 /** The step "Pasivo actual". */
 export const FormPasivoActual = observer(function FormPasivoActual() {
   const c = useStepForm();
-  const r = Responsive.of();
-  return <div className="step-list" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>{pasivoActualItems(c)}</div>;
+  return <StepList>{pasivoActualItems(c)}</StepList>;
 });
 
 export default FormPasivoActual;

@@ -14,7 +14,7 @@ import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
 import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
-import { celularDiezCaracteres, CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, soloDigitos, TypedInput, YesNoRow, useStepForm } from './step-fields';
+import { celularDiezCaracteres, CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, soloDigitos, StepList, TypedInput, YesNoRow, useStepForm } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -92,7 +92,7 @@ export const FormPersonal = observer(function FormPersonal() {
         <SearchButton enabled={!qimo} online={c.isOnline} onPress={() => void c.buscarPersona()} />
       </div>
       {(qimo || c.personaBuscada) && (
-        <div className="step-list" ref={c.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+        <StepList c={c}>
           <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
           <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
           <ExpiryField c={c} onTap={() => void pickExpiry()} />
@@ -280,7 +280,7 @@ export const FormPersonal = observer(function FormPersonal() {
             />
           ))}
           <Gap hp={2} />
-        </div>
+        </StepList>
       )}
     </DwForm>
   );

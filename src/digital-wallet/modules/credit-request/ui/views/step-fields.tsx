@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, locationOutline, mapOutline } from '../../../../global-widgets/dw-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../general/ui/styles/colors';
 import { DwCustomInput, type DwCustomInputOptions } from '../../../../global-widgets/dw-custom-input';
@@ -148,6 +148,21 @@ export function CheckRow({ title, checked, onChange, accent = false }: { title: 
 /** A gap of a share of the screen's height. */
 export function Gap({ hp = 1 }: { hp?: number }): ReactNode {
   return <div style={{ height: Responsive.of().hp(hp) }} />;
+}
+
+/** A step's rows with a gap between each two. */
+export function withGaps(items: readonly ReactElement[]): ReactElement[] {
+  return items.flatMap((item, i) => (i < items.length - 1 ? [item, <Gap key={'gap-' + i} />] : [item]));
+}
+
+/** The padded list of a step's rows; with the controller, the wizard's scroll controller follows it. */
+export function StepList({ c, children }: { c?: DwCreditFormController; children: ReactNode }) {
+  const r = Responsive.of();
+  return (
+    <div className="step-list" ref={c?.scrollController.attach} style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4), paddingBottom: r.wp(4) }}>
+      {children}
+    </div>
+  );
 }
 
 /**
