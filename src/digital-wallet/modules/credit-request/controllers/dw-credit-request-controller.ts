@@ -130,9 +130,7 @@ export class DwCreditRequestController extends DwGeneralController {
 
   override onReady(): void {
     super.onReady();
-    void Utils.initDatebase()
-      .then((db) => (this.db = db))
-      .catch((e) => log.failure('No se pudo abrir la base de la cartera', e));
+    void this.openDatabase().catch((e) => log.failure('No se pudo abrir la base de la cartera', e));
   }
 
   /** Run each time the menu entry is chosen. */

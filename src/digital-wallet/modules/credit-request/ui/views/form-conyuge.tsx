@@ -13,12 +13,10 @@ import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge 
 import { elegir } from '../../controllers/location-choices';
 import { SearchButton } from './form-personal';
 import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
-import { Gap, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
+import { elegido, Gap, names, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
-const elegido = (v: string | null) => (v ? null : 'Requerido');
-const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 
 /** The spouse's kinds of economic activity, by the number the controller keeps. */
 const ACTIVIDADES = ['Sin actividad', 'Es empleado', 'Tiene Microempresa', 'Misma Microempresa'] as const;

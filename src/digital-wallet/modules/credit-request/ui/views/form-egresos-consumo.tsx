@@ -7,6 +7,7 @@ import type { DwCreditFormController } from '../../controllers/dw-credit-form-co
 import { expensesOf } from '../../data/credit-figures';
 import { useCreditForm } from './credit-form-view';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
+import { requerido } from './step-fields';
 
 type ExpenseKey = 'alimentacion' | 'serviciosPublicos' | 'educacion' | 'alquiler' | 'otros';
 
@@ -18,7 +19,6 @@ const EXPENSES: readonly { label: string; info: string; key: ExpenseKey; require
   { label: 'Otros', info: 'Otros egresos', key: 'otros' },
 ];
 
-const requerido = (text: string) => (text.trim() === '' ? 'Requerido' : null);
 
 /** The working expense record, made empty the first time the step needs it. */
 function egresos(c: DwCreditFormController): FormEgresosData {

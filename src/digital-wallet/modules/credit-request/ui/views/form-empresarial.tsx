@@ -8,11 +8,9 @@ import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { cambiarNegocioMismoDomicilio, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CheckRow, CoordinatesRow, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
+import { CheckRow, CoordinatesRow, elegido, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
 import './step-views.css';
 
-const elegido = (v: string | null) => (v ? null : 'Requerido');
-const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 
 function sinFoco(): void {
   Utils.removeFocus();

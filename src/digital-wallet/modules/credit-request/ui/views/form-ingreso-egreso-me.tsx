@@ -8,6 +8,7 @@ import type { DwCreditFormController } from '../../controllers/dw-credit-form-co
 import { businessStepIncome, monthly, monthlySales } from '../../data/credit-figures';
 import { useCreditForm } from './credit-form-view';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
+import { requerido } from './step-fields';
 
 /** The sums the step shows, on the wizard's live record. */
 export const FormIngresoEgresoMe = {
@@ -49,7 +50,6 @@ function AmountInput({ c, label, field }: { c: DwCreditFormController; label: st
   );
 }
 
-const requerido = (text: string) => (text.trim() === '' ? 'Requerido' : null);
 
 /** A week's figure with its month beside it; its change works out the cost of sales again. */
 function WeeklyInput({ c, label, field }: { c: DwCreditFormController; label: string; field: 'ventaSemanalContado' | 'cobranzaSemanalCredito' }) {

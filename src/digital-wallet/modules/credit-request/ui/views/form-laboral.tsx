@@ -7,11 +7,9 @@ import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
+import { CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
 import './step-views.css';
 
-const elegido = (v: string | null) => (v ? null : 'Requerido');
-const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 
 function sinFoco(): void {
   Utils.removeFocus();

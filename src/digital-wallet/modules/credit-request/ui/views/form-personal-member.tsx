@@ -6,10 +6,9 @@ import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { edadTexto, elegirNacimientoMiembro, elegirParentesco, elegirSexoMiembro, PARENTESCO_HIJO, PARENTESCOS, parentescoTexto } from '../../controllers/household';
-import { requerido } from './step-fields';
+import { elegido, requerido } from './step-fields';
 
 const DAY_MS = 86_400_000;
-const elegido = (v: string | null) => (v ? null : 'Requerido');
 const fechaTexto = (fecha: string | null | undefined) => (fecha ? DateHelper.formatDateString(fecha) : '');
 
 /**

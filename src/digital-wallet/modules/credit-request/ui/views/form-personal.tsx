@@ -14,12 +14,10 @@ import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
 import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
-import { celularDiezCaracteres, CheckRow, CoordinatesRow, Gap, PhoneInput, requerido, soloDigitos, StepList, TypedInput, YesNoRow, useStepForm } from './step-fields';
+import { celularDiezCaracteres, CheckRow, CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, soloDigitos, StepList, TypedInput, useStepForm, YesNoRow } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
-const elegido = (v: string | null) => (v ? null : 'Requerido');
-const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 
 /** Takes the focus away and closes the keyboard before a choice is stored. */
 function sinFoco(): void {

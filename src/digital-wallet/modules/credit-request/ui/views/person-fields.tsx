@@ -7,15 +7,13 @@ import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-
 import { Data } from '../../../../helpers/data';
 import { Utils } from '../../../../helpers/utils';
 import { edadTexto } from '../../controllers/household';
-import { requerido } from './step-fields';
+import { elegido, names, requerido } from './step-fields';
 
 /*
  * The rows a person's form shares, on the applicant's, the spouse's and the co-debtor's steps:
  * sex, civil status and nationality; the birth date with the age; an address chain.
  */
 
-const elegido = (v: string | null) => (v ? null : 'Requerido');
-const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 
 export type IdentityChoice = Partial<Pick<Persona, 'sexo' | 'codestadocivil' | 'codnacionalidad'>>;
 

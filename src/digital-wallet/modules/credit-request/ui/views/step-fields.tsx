@@ -16,6 +16,12 @@ import { DwCreditFormController } from '../../controllers/dw-credit-form-control
 
 export const requerido = (v: string | null | undefined) => (v === null || v === undefined || v.trim() === '' ? 'Requerido' : null);
 
+/** The rule of a choice that must be made. */
+export const elegido = (v: string | null) => (v ? null : 'Requerido');
+
+/** The descriptions a choice offers. */
+export const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
+
 /** The personal step's mobile: exactly ten characters as typed. */
 export const celularDiezCaracteres = (typed: string) => requerido(typed) ?? (typed.length !== 10 ? 'Debe tener 10 caracteres' : null);
 
