@@ -31,6 +31,11 @@ export class FormIngresosData extends RecordBase<typeof INGRESOS> {
     withStepText(this);
   }
 
+  /** A new record of a wizard: both activities' totals start at 0. */
+  static nuevo(): FormIngresosData {
+    return new FormIngresosData({ totalIngresoAct1: 0.0, totalIngresoAct2: 0.0 });
+  }
+
   /** The text of the `ingresosData` column: each record's text, joined by ", ", in brackets. */
   static listToJson(list: readonly FormIngresosData[]): string {
     return '[' + list.map((r) => r.toJson()).join(', ') + ']';

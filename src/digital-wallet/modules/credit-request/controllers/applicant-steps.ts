@@ -96,7 +96,7 @@ export async function cambiarNegocioMismoDomicilio(c: DwCreditFormController, mi
 export function cambiarMiembrosConIngresos(c: DwCreditFormController, text: string): void {
   const n = cantidadTipeada(text);
   c.formPersonalData.cantidadMiembrosConIngresos = n;
-  c.formIngresosData = Array.from({ length: n ?? 0 }, () => new FormIngresosData({ totalIngresoAct1: 0.0, totalIngresoAct2: 0.0 }));
+  c.formIngresosData = Array.from({ length: n ?? 0 }, () => FormIngresosData.nuevo());
   if (import.meta.env.DEV) log.info('Miembros con ingresos: ' + String(n));
 }
 

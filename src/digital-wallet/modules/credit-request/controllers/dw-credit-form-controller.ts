@@ -345,7 +345,7 @@ export class DwCreditFormController extends DwGeneralController {
     this.pasivoActual = Utils.setAuditData(new PasivoCab({ idoficial: idempleado, detalles: [] }));
     this.actividadConyuge = 0;
     this.codeudorBuscado = false;
-    this.formIngresosData = [this.newIngresos()];
+    this.formIngresosData = [FormIngresosData.nuevo()];
     this.totalIngresosMf = 0.0;
     this.totalCostosMf = 0;
     this.formEgresosData = new FormEgresosData();
@@ -520,10 +520,6 @@ export class DwCreditFormController extends DwGeneralController {
 
   private employeeId(): number | null {
     return sessionStore.employee?.idempleado ?? null;
-  }
-
-  private newIngresos(): FormIngresosData {
-    return new FormIngresosData({ totalIngresoAct1: 0.0, totalIngresoAct2: 0.0 });
   }
 
   /** A new liabilities header of the signed-in officer, without lines. */
@@ -716,7 +712,7 @@ export class DwCreditFormController extends DwGeneralController {
       case 7:
         this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
         this.copyToApplicant('ingresosData', this.incomesJson());
-        this.formIngresosData = [this.newIngresos()];
+        this.formIngresosData = [FormIngresosData.nuevo()];
         return true;
       case 8:
         return this.confirmEgresos();
@@ -833,7 +829,7 @@ export class DwCreditFormController extends DwGeneralController {
     this.reread(p?.laboralData, (t) => FormLaboralData.fromJson(t), (r) => (this.formLaboralData = r));
     this.reread(p?.empresarialData, (t) => FormEmpresarialData.fromJson(t), (r) => (this.formEmpresarialData = r));
     this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
-    this.formIngresosData = [this.newIngresos()];
+    this.formIngresosData = [FormIngresosData.nuevo()];
     this.rereadIncomes(p?.ingresosData);
     this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
     this.reread(p?.ingresoEgresoMEData, (t) => FormIngresoEgresoData.fromJson(t), (r) => (this.formIngresoEgresoData = r));
@@ -909,7 +905,7 @@ export class DwCreditFormController extends DwGeneralController {
     this.liabilitiesToCodeudor();
     this.formLaboralData = new FormLaboralData();
     this.pasivoActual = this.newPasivo();
-    this.formIngresosData = [this.newIngresos()];
+    this.formIngresosData = [FormIngresosData.nuevo()];
     this.formEgresosData = new FormEgresosData();
     this.formBalanceData = new FormBalanceData();
     this.formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
@@ -922,7 +918,7 @@ export class DwCreditFormController extends DwGeneralController {
     this.liabilitiesToCodeudor();
     this.formEmpresarialData = new FormEmpresarialData();
     this.pasivoActual = this.newPasivo();
-    this.formIngresosData = [this.newIngresos()];
+    this.formIngresosData = [FormIngresosData.nuevo()];
     this.formEgresosData = new FormEgresosData();
   }
 

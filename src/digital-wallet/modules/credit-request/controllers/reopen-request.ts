@@ -116,14 +116,14 @@ async function fillWizard(c: DwCreditFormController, r: SolicitudCredito, kind: 
   c.formLaboralData = s.laboral;
   if (kind === 'CONSUMO') {
     // The consumer wizard stores one income record: the last of the list is the one shown.
-    c.formIngresosData = [new FormIngresosData({ totalIngresoAct1: 0.0, totalIngresoAct2: 0.0 })];
+    c.formIngresosData = [FormIngresosData.nuevo()];
     const last = s.ingresos!.at(-1);
     if (last) c.formIngresosData = [last];
   } else {
     c.formEmpresarialData = s.empresarial!;
     c.formIngresoEgresoData = s.ingresoEgreso!;
     c.formBalanceData = s.balance!;
-    c.formIngresosData = [new FormIngresosData({ totalIngresoAct1: 0.0, totalIngresoAct2: 0.0 })];
+    c.formIngresosData = [FormIngresosData.nuevo()];
   }
   c.formConyugeData = s.conyuge;
   c.formReferenciaPersonalData = s.referencias;

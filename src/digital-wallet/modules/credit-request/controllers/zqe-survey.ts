@@ -86,7 +86,7 @@ export function cambiarUnidadFamiliar(r: FormPersonalData, titular: Persona | nu
 export function ingresosPara(text: string): FormIngresosData[] | null {
   const n = cantidadTipeada(text);
   if (n === null) return null;
-  return Array.from({ length: n }, () => new FormIngresosData({ totalIngresoAct1: 0.0, totalIngresoAct2: 0.0 }));
+  return Array.from({ length: n }, () => FormIngresosData.nuevo());
 }
 
 /** A change of the number of disabled members: that many empty types. True when the record changed. */
