@@ -9,6 +9,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
 import { MyLoansController } from '../../controllers/controller-my-loans';
+import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -67,6 +68,7 @@ export const MyLoans = observer(function MyLoans() {
             label="Aprobador"
             isSearchable
             items={controller.authorisers}
+            hint={AUTHORISER_PLACEHOLDER}
             selectedItem={controller.selectedAuthoriser}
             onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
           />
