@@ -102,7 +102,7 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
     await expect(errorUnder(page, label)).toHaveText('Requerido');
   }
   await expect(snack(page, 'Completa los campos requerido')).toBeVisible();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Completa los campos requerido' }).last()).toContainText('Ocurrio un error interno');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Completa los campos requerido' }).last()).toContainText('Formulario no valido');
 
   await field(page, 'Monto').pressSequentially('1500000');
   await expect(field(page, 'Monto')).toHaveValue('1.500.000');
