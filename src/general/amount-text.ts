@@ -34,8 +34,8 @@ export function heldAmount(text: string): number | null {
   return digits === '' ? 0 : Number(digits);
 }
 
-/** The text an amount field shows for a stored amount: its whole part grouped; empty for none, zero or a negative. */
+/** The text an amount field shows for a stored amount: its whole part grouped ("0" for zero); empty for none or a negative. */
 export function amountFieldText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value) || value <= 0) return '';
+  if (value === null || value === undefined || !Number.isFinite(value) || value < 0) return '';
   return groupDigits(BigInt(Math.trunc(value)).toString());
 }

@@ -108,7 +108,7 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   await expect(field(page, 'Monto')).toHaveValue('1.500.000');
   await expect(errorUnder(page, 'Monto')).toHaveCount(0);
   await pickFirstPayment(page, 30);
-  await expect(field(page, 'Fecha de 1er pago')).toHaveValue('2026-04-30');
+  await expect(field(page, 'Fecha de 1er pago')).toHaveValue('30/04/2026');
   await expect(field(page, 'Monto')).toHaveValue('1.500.000');
 
   // An emptied amount is 0 after the page is drawn again, and still refused; so is a negative term.

@@ -13,6 +13,7 @@ beforeEach(() => {
   c = new DwCreditFormController();
   c.initConsumoFormsData();
   c.tipoform = 'CONSUMO';
+  c.solicitudCredito.fechapagodeseada = '2026-12-27';
   container.remove(DwCreditFormController);
   container.put(c);
   renderScreen(<FormDatosSolicitud />);
@@ -43,5 +44,11 @@ describe('the request step’s amounts', () => {
   it('"Cuota deseada" reads the same way', () => {
     typeKeys('Cuota deseada', ['1', '5', 'e', '0', '0', '0', '0']);
     expect([field('Cuota deseada').value, c.solicitudCredito.cuotadeseada]).toEqual(['150.000', 150_000]);
+  });
+});
+
+describe('the request step’s first payment', () => {
+  it('shows the stored date as the day, month and year it is, and keeps it stored as it was', () => {
+    expect([field('Fecha de 1er pago').value, c.solicitudCredito.fechapagodeseada]).toEqual(['27/12/2026', '2026-12-27']);
   });
 });

@@ -113,7 +113,7 @@ function SolicitudFields({ c }: { c: DwCreditFormController }) {
     <DwCustomInput
       key="fecha"
       label="Fecha de 1er pago"
-      value={s.fechapagodeseada}
+      value={DateHelper.shownDate(s.fechapagodeseada)}
       readOnly
       hint="dd-mm-aaaa"
       validator={filled}
