@@ -121,6 +121,17 @@ describe('consumer incomes and expenses', () => {
     expect(totalOf('Ingreso total')).toBe('Gs. 1.000.000');
   });
 
+  it.each([
+    ['"1e9"', '1e9'],
+    ['"1.500,50"', '1.500,50'],
+    ['"-5"', '-5'],
+  ])('an income field refuses %s whole and keeps the amount it shows', (_case, text) => {
+    draw(<FormIngresosConsumo />);
+    type('Salario ', '2.000.000');
+    type('Salario ', text);
+    expect([field('Salario ').value, c.formIngresosData[0]!.sueldos, totalOf('Ingreso total')]).toEqual(['2.000.000', 2_000_000, 'Gs. 2.000.000']);
+  });
+
   it('opens the expenses with the instalments of the current debts and asks for food', () => {
     c.persona!.pasivoActual = new PasivoCab({ detalles: [new PasivoDet({ valorCuota: 450_000 }), new PasivoDet({ valorCuota: 120_000 })] });
     c.formEgresosData = new FormEgresosData({ cuotasEntidadesFinancieras: 570_000 });
