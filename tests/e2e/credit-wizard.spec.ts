@@ -104,6 +104,10 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   await expect(snack(page, 'Completa los campos requerido')).toBeVisible();
   await expect(page.locator('ion-toast').filter({ hasText: 'Completa los campos requerido' }).last()).toContainText('Formulario no valido');
 
+  // Only digits are taken: "e", "," and a sign leave the amount as it was.
+  await field(page, 'Monto').pressSequentially('-1e9,5');
+  await expect(field(page, 'Monto')).toHaveValue('195');
+  await field(page, 'Monto').fill('');
   await field(page, 'Monto').pressSequentially('1500000');
   await expect(field(page, 'Monto')).toHaveValue('1.500.000');
   await expect(errorUnder(page, 'Monto')).toHaveCount(0);
