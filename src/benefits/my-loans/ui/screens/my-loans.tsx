@@ -47,7 +47,7 @@ export const MyLoans = observer(function MyLoans() {
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>
-          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm onChanged={(t) => controller.setLoanAmount(t)} />
+          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.amountField} onChanged={(t) => controller.setLoanAmount(t)} />
           <p className="benefit-text">Seleccioná el destino que le darás a tu préstamo.</p>
           <GeneralDropdownButton
             label="Destino"
@@ -76,6 +76,7 @@ export const MyLoans = observer(function MyLoans() {
           <GeneralTextField
             hintText="Describa aquí el destino del crédito solicitado."
             maxLines={4}
+            controller={controller.commentField}
             onChanged={(t) => controller.setDestinationComment(t)}
           />
           {controller.isCalculationVisible && <CalculationBox controller={controller} />}
