@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, isCalendarDay, noSuchDay } from '../dates';
 import { fail } from '../envelope';
 import { errorOutcome } from '../errors';
 import type { TokenOwner } from '../auth';
@@ -497,6 +497,7 @@ function solicitudReply(ctx: Ctx, id: number): Json {
 function storeGestion(ctx: Ctx, idempleado: number, body: Json, earlier: number | null): number {
   const credit = ctx.db.prepare('SELECT idempleado FROM cd_credito WHERE idproformacab = ?').get(body.idproformacab) as { idempleado: number } | undefined;
   if (!credit || credit.idempleado !== idempleado) throw new Refusal(403, 'No permitido. El crédito no pertenece a tu cartera.');
+  if (typeof body.fechaPrometido === 'string' && !isCalendarDay(body.fechaPrometido)) throw new Refusal(400, noSuchDay(body.fechaPrometido));
   if (body.fechaPrometido && !(typeof body.montoPrometido === 'number' && body.montoPrometido > 0)) {
     throw new Refusal(400, 'La promesa de pago no tiene su monto.');
   }
