@@ -18,6 +18,9 @@ import { Solicitudcredito } from './loan-request';
 import { Cuota, Proformacab } from './proformacab';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 
+/** The longest description of the loan's destination the server takes. */
+export const DESTINATION_COMMENT_MAX = 1000;
+
 export const MSG = {
   authorisersFailed: AUTHORISERS_FAILED,
   invalidAmount: 'Ingresá un monto válido para calcular. No debes usar puntos ni comas.',

@@ -8,7 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
-import { MyLoansController } from '../../controllers/controller-my-loans';
+import { DESTINATION_COMMENT_MAX, MyLoansController } from '../../controllers/controller-my-loans';
 import '../../../benefit-screens.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -74,6 +74,7 @@ export const MyLoans = observer(function MyLoans() {
           <GeneralTextField
             hintText="Describa aquí el destino del crédito solicitado."
             maxLines={4}
+            maxLength={DESTINATION_COMMENT_MAX}
             onChanged={(t) => controller.setDestinationComment(t)}
           />
           {controller.isCalculationVisible && <CalculationBox controller={controller} />}
