@@ -23,6 +23,18 @@ export function parseDay(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/** Whether a "yyyy-MM-dd" text names a day of the calendar (not 2027-02-31 nor 2026-13-45). */
+export function isCalendarDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
+}
+
+/** The reason an impossible day is refused with. */
+export const noSuchDay = (text: string) => `La fecha ${text} no existe.`;
+
 /** `day` moved by whole months; the day of the month is kept up to the 28th, so every month has it. */
 export function addMonths(day: Date, months: number): Date {
   return new Date(day.getFullYear(), day.getMonth() + months, Math.min(day.getDate(), 28));

@@ -36,16 +36,34 @@ export function pagePolicy(o: PagePolicyOrigins): string {
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
+    `frame-ancestors 'none'`,
   ].join('; ');
 }
 
-/** Every reply says its content type is meant; the app's pages also carry the policy. */
+/**
+ * Whether a reply holds what only its caller may see, so that no cache keeps it: every reply of a
+ * private call, the token, and the documents the public download serves.
+ */
+function isPrivateReply(path: string, base: string, type: string): boolean {
+  if (type.startsWith('application/pdf')) return true;
+  if (!path.startsWith(base)) return false;
+  const call = path.slice(base.length);
+  return /^private\//i.test(call) || /^oauth\//i.test(call);
+}
+
+/**
+ * Every reply says its content type is meant and sends no referrer; the app's pages also carry the
+ * policy, and private replies are never stored by a cache.
+ */
 export function installSecurityHeaders(app: FastifyInstance, base: string, origins: PagePolicyOrigins = DEFAULT_ORIGINS): void {
   const policy = pagePolicy(origins);
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !req.url.startsWith(base)) reply.header('Content-Security-Policy', policy);
+    // The matched route, however the address was spelled.
+    if (isPrivateReply(req.routeOptions.url ?? '', base, type)) reply.header('Cache-Control', 'no-store');
     return payload;
   });
 }

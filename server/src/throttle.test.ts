@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FREE_FAILURES, MAX_WAIT_MS, SignInThrottle } from './throttle';
+import { FREE_FAILURES, MAX_WAIT_MS, RECORD_LIFETIME_MS, SignInThrottle } from './throttle';
 
 function clock() {
   let t = 1_000_000;
@@ -25,14 +25,48 @@ describe('sign-in throttle', () => {
     expect(t.failed('DEMO')).toEqual({ failures: 7, delayMs: 4000 });
   });
 
-  it('queues attempts that arrive together, and refuses those that would wait too long', () => {
+  it('spaces attempts that arrive together by the doubling delays, as if each had failed, and refuses those that would wait too long', () => {
     const c = clock();
     const t = new SignInThrottle(c.now);
     failTimes(t, 'ASESOR', FREE_FAILURES);
-    const turns = Array.from({ length: 14 }, () => t.admit('ASESOR'));
+    const turns = Array.from({ length: 30 }, () => t.admit('ASESOR'));
     const waits = turns.filter((x): x is { wait: number } => 'wait' in x).map((x) => x.wait);
-    expect(waits).toEqual([1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000, 9000, 10000]);
+    // 1 s, then 2 s and 4 s more: the sum of the delays each failure brings.
+    expect(waits).toEqual([1000, 3000, 7000]);
     expect(turns.slice(waits.length).every((x) => 'refused' in x && x.retryAfterMs > MAX_WAIT_MS)).toBe(true);
+  });
+
+  it('spaces parallel attempts also before the first five failures are known', () => {
+    const t = new SignInThrottle(clock().now);
+    const waits = Array.from({ length: 8 }, () => t.admit('GERENTE')).map((x) => ('wait' in x ? x.wait : -1));
+    expect(waits).toEqual([0, 0, 0, 0, 0, 1000, 3000, 7000]);
+  });
+
+  it('admits the owner after the wait that is due once parallel guesses failed, not a quarter of an hour later', () => {
+    const c = clock();
+    const t = new SignInThrottle(c.now);
+    failTimes(t, 'DEMO', FREE_FAILURES);
+    const admitted = Array.from({ length: 30 }, () => t.admit('DEMO')).filter((x): x is { wait: number } => 'wait' in x);
+    let at = 0;
+    for (const { wait } of admitted) {
+      c.advance(wait - at);
+      at = wait;
+      t.failed('DEMO');
+    }
+    // Three guesses failed: the owner's attempt waits the 8 s that are due, and is then looked at.
+    expect(t.admit('DEMO')).toEqual({ wait: 8000 });
+  });
+
+  it('keeps a guessed login’s record through a flood of other logins, and forgets it a day after its last attempt', () => {
+    const c = clock();
+    const t = new SignInThrottle(c.now);
+    failTimes(t, 'LORTIZ', FREE_FAILURES + 1);
+    for (let i = 0; i < 30_000; i++) t.failed('otro' + i);
+    expect(t.size).toBeLessThanOrEqual(10_001);
+    expect(t.admit('LORTIZ')).toMatchObject({ wait: 2000 });
+    t.failed('LORTIZ');
+    c.advance(RECORD_LIFETIME_MS + 1);
+    expect(t.admit('LORTIZ')).toEqual({ wait: 0 });
   });
 
   it('forgets a login after a success, and keeps logins apart', () => {

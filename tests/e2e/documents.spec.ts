@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PDFDocument } from '@cantoo/pdf-lib';
 import { placedPictures } from '../support/pdf-geometry';
-import { clearFaults, expectRoute, fault, openWithToken, pushNamed, topPage } from './support';
+import { clearFaults, expectRoute, fault, openWithToken, pushNamed, signInAs, topPage } from './support';
 
 const BASE = 'tezapp-rest-trans/';
 /** The employee whose portfolio holds the demo requests. */
@@ -17,6 +17,7 @@ interface Hooks {
   };
   general(): {
     isReading: boolean;
+    logout(): Promise<void>;
     launchPdfViewExtracto(id: number): Promise<void>;
     createFileOfPdfUrl(url: string): Promise<string>;
   };
@@ -35,6 +36,24 @@ declare global {
 async function statementName(request: APIRequestContext, token: string, id: number): Promise<string> {
   const reply = await request.get(`${BASE}private/solicitud/imprimir-extracto/${id}`, { headers: { Authorization: `Bearer ${token}` } });
   return (await reply.json()).datos as string;
+}
+
+/** The paths of every file the app keeps in the browser's storage. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 }
 
 async function swipe(page: Page, dx: number): Promise<void> {
@@ -79,6 +98,31 @@ test.describe('PDF documents', () => {
     await expect(view).toHaveAttribute('data-page', '2');
     await swipe(page, 250);
     await expect(view).toHaveAttribute('data-page', '1');
+  });
+
+  test('a statement still downloading at logout opens nothing over "login" and leaves no file, also after a restart', async ({ page, request }) => {
+    await signInAs(page, ASESOR_PORTFOLIO);
+    await fault(request, { path: 'public/downloadFile/', delayMs: 3000, times: 1 });
+    const downloaded = page.waitForResponse((r) => r.url().includes('public/downloadFile/'), { timeout: 15_000 });
+    const asked = page.waitForRequest((r) => r.url().includes('public/downloadFile/'));
+    await page.evaluate(() => {
+      void window.__ondara.general().launchPdfViewExtracto(1001);
+    });
+    await asked;
+    await page.evaluate(() => window.__ondara.general().logout());
+    await expectRoute(page, 'login');
+    await downloaded;
+    // Time for a viewer that would open once the download is in.
+    await page.waitForTimeout(1500);
+    await expectRoute(page, 'login');
+    await expect(topPage(page).getByRole('button', { name: 'Ingresar' })).toBeVisible();
+    await expect(page.locator('.pdf-page-view')).toHaveCount(0);
+    const statements = async () => (await storedFiles(page)).filter((f) => /extracto|\.part$/.test(f));
+    expect(await statements()).toEqual([]);
+
+    await page.reload();
+    await expectRoute(page, 'login');
+    expect(await statements()).toEqual([]);
   });
 
   test('"general-pdf-viewer" shows "Compartir" and an empty title with the share flag, and no button without it', async ({ page, request }) => {

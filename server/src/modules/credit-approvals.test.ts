@@ -207,7 +207,7 @@ describe('documents of a credit request', () => {
 
   it.each([
     ['proforma', 'private/solicitud/imprimir-solicitud/30101', /^proforma-30101-[0-9a-f]{16}\.pdf$/],
-    ['approval record', 'private/solicitud/imprimir-acta-solicitud/30110', /^acta-30110-[0-9a-f]{16}\.pdf$/],
+    ['approval record', 'private/solicitud/imprimir-acta-solicitud/30104', /^acta-30104-[0-9a-f]{16}\.pdf$/],
     ['account statement', 'private/solicitud/imprimir-extracto/30102', /^extracto-30102-[0-9a-f]{16}\.pdf$/],
   ])('names the %s under an unguessable name and serves it as a PDF', async (_what, path, pattern) => {
     const { app, ctx } = await start();
@@ -236,6 +236,32 @@ describe('documents of a credit request', () => {
     const { app, ctx } = await start();
     const r = await app.inject({ method: 'GET', url: BASE + 'private/solicitud/imprimir-extracto/' + id, headers: auth(ctx, login) });
     expect(r.json().estado).toBe(estado);
+  });
+
+  const FILES = ['private/solicitud/imprimir-solicitud/', 'private/solicitud/imprimir-acta-solicitud/'];
+  it.each([
+    ['JAQUINO', 'a branch manager of another branch', 30101, FILES[0]],
+    ['JAQUINO', 'a branch manager of another branch', 30101, FILES[1]],
+    ['ASESOR', 'an officer of another branch, not the request’s', 30101, FILES[0]],
+    ['ASESOR', 'an officer of another branch, not the request’s', 30101, FILES[1]],
+    ['LORTIZ', 'an employee of another branch', 30101, FILES[0]],
+    ['LORTIZ', 'an employee of another branch', 30101, FILES[1]],
+    ['DEMO', 'of another branch, the request waiting at another step', 30110, FILES[1]],
+  ])('names no file of a request to %s (%s): %i at %s answers as a request that does not exist', async (login, _who, id, path) => {
+    const { app, ctx } = await start();
+    const r = await app.inject({ method: 'GET', url: BASE + path + id, headers: auth(ctx, login) });
+    expect(r.json()).toEqual({ estado: 'ERROR', datos: null, error: `No se encontró la solicitud ${id}.` });
+  });
+
+  it.each([
+    ['DEMO', 'the request’s branch manager', 30101, FILES[0]],
+    ['DEMO', 'the request’s branch manager', 30101, FILES[1]],
+    ['GGENERAL', 'the manager of the step where it waits', 30116, FILES[1]],
+    ['ASESOR', 'its loan officer, of its branch', 30113, FILES[0]],
+  ])('names the files of a request to %s (%s): %i at %s', async (login, _who, id, path) => {
+    const { app, ctx } = await start();
+    const r = await app.inject({ method: 'GET', url: BASE + path + id, headers: auth(ctx, login) });
+    expect(r.json()).toMatchObject({ estado: 'OK', datos: expect.stringMatching(/\.pdf$/) });
   });
 
   it('writes the approval record anew after each decision', async () => {

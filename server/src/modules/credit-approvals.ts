@@ -4,7 +4,7 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from '@ca
 import type { Ctx, ServerModule } from '../context';
 import { requireProfiles } from '../auth';
 import { SHORT_PARAM, fail, ok } from '../envelope';
-import { addPublicFile, addStatement, allowStatementReader } from './documents';
+import { addPublicFile, addStatement, allowStatementReader, mayReadStatement } from './documents';
 
 /**
  * The core system's credit-approval workflow: the requests waiting at each approval
@@ -565,9 +565,11 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     })();
   });
 
+  // The proforma and the minutes name the client and the amount: they are read as the request's statement is.
   const fileOf = (column: 'archivo_proforma' | 'archivo_acta') => async (req: FastifyRequest<{ Params: { id: number } }>) => {
     const r = requestOf(ctx, req.params.id);
-    if (!r) return fail(`No se encontró la solicitud ${req.params.id}.`);
+    const readable = r && mayReadStatement(ctx, req.owner!.idempleado, { idsolicitud: r.idsolicitud, nrosucursal: r.nrosucursal, idasesor: r.idoficial });
+    if (!r || !readable) return fail(`No se encontró la solicitud ${req.params.id}.`);
     // A proforma never printed has no file: the reply names none.
     return ok(r[column]);
   };

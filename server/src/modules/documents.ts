@@ -196,7 +196,7 @@ export function allowStatementReader(ctx: Ctx, reader: StatementReader): void {
  * A statement is for the staff of the request's branch, for the loan officer whose portfolio
  * holds it, and for whoever a feature's rule admits.
  */
-function mayReadStatement(
+export function mayReadStatement(
   ctx: Ctx,
   idempleado: number,
   row: { idsolicitud: number; nrosucursal: number | null; idasesor: number | null },

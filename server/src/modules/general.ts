@@ -64,6 +64,16 @@ const EMAIL = /^[^\s@<>(),;:"]+@[^\s@<>(),;:"]+\.[^\s@<>(),;:"]+$/;
 const MAX_SUBJECT = 200;
 const MAX_MESSAGE = 100_000;
 const MAX_LOG_FIELD = 500;
+/**
+ * The most files one mail carries, and their largest total size: the app's largest use, the
+ * photographed deposit receipts of an advance, needs a few photos of a few megabytes each.
+ */
+export const MAX_MAIL_FILES = 10;
+export const MAX_MAIL_BYTES = 40 * 1024 * 1024;
+/** Room for the form's text fields and part headers beside the files. */
+const MAIL_FORM_ROOM = 1024 * 1024;
+const TOO_MANY_FILES_TEXT = `El correo no puede llevar más de ${MAX_MAIL_FILES} archivos adjuntos.`;
+const TOO_LARGE_FILES_TEXT = `Los archivos adjuntos no pueden superar los ${MAX_MAIL_BYTES / 1024 / 1024} MB en total.`;
 
 function plain(text: string): string {
   return text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace(/[^a-z]/g, '');
@@ -240,17 +250,28 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('private/emial/enviar-adjuntos', async (req) => {
+  // The files are counted and measured as they arrive: a mail over the limits is refused before anything is kept.
+  app.post('private/emial/enviar-adjuntos', async (req, reply) => {
     if (!req.isMultipart()) return fail('Se esperaba un formulario con archivos adjuntos.');
+    if (Number(req.headers['content-length'] ?? 0) > MAX_MAIL_BYTES + MAIL_FORM_ROOM) return reply.code(413).send(fail(TOO_LARGE_FILES_TEXT));
     const fields: Record<string, string[]> = {};
     const files: { nombre: string; contenido: Buffer }[] = [];
-    for await (const part of req.parts()) {
+    let total = 0;
+    for await (const part of req.parts({ limits: { files: MAX_MAIL_FILES + 1 } })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'adjuntos') {
           await part.toBuffer();
           continue;
         }
-        files.push({ nombre: part.filename || 'adjunto', contenido: await part.toBuffer() });
+        if (files.length === MAX_MAIL_FILES) return reply.code(413).send(fail(TOO_MANY_FILES_TEXT));
+        const chunks: Buffer[] = [];
+        for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          total += chunk.length;
+          if (total > MAX_MAIL_BYTES) return reply.code(413).send(fail(TOO_LARGE_FILES_TEXT));
+          chunks.push(chunk);
+        }
+        if (part.file.truncated) return reply.code(413).send(fail('Un archivo adjunto es demasiado grande.'));
+        files.push({ nombre: part.filename || 'adjunto', contenido: Buffer.concat(chunks) });
       } else {
         (fields[part.fieldname] ??= []).push(String(part.value));
       }
@@ -261,7 +282,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       destinatario: (fields.destinatario?.[0] ?? '').trim(),
       cc: (fields.cc ?? []).map((a) => a.trim()),
     };
-    const problem = mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc);
+    const problem =
+      mailProblem(mail.asunto, mail.mensaje, mail.destinatario, mail.cc) ?? relayProblem(ctx, req.owner!.idempleado, mail.destinatario, mail.cc);
     if (problem) return fail(problem);
     if (files.length === 0) return fail('El correo no tiene archivos adjuntos.');
     if (files.some((f) => f.contenido.length === 0)) return fail('Un archivo adjunto está vacío.');

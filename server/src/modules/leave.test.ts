@@ -115,3 +115,27 @@ describe('time off of the stand-in', () => {
     expect(r.headers['content-type']).toMatch(/^text\/plain/);
   });
 });
+
+describe('days that do not exist', () => {
+  it.each([
+    ['a permit starting', { desde: '2027-02-31', hasta: '2027-03-02' }, 'La fecha 2027-02-31 no existe.'],
+    ['a permit ending', { desde: '2026-04-05', hasta: '2026-13-45' }, 'La fecha 2026-13-45 no existe.'],
+    ['a permit on a 29th of February of a common year', { desde: '2026-02-29', hasta: '2026-03-02' }, 'La fecha 2026-02-29 no existe.'],
+  ])('refuses %s on one with 400, storing nothing', async (_what, over, error) => {
+    const before = ctx.db.prepare('SELECT count(*) AS n FROM solicitud_permiso').get();
+    const r = await askPermit(permit(over));
+    expect([r.statusCode, r.json()]).toEqual([400, { estado: 'ERROR', datos: null, error }]);
+    expect(ctx.db.prepare('SELECT count(*) AS n FROM solicitud_permiso').get()).toEqual(before);
+  });
+
+  it.each([
+    ['starting', { desde: '31-02-2027', hasta: '08-03-2027', cantidad: 6 }, 'La fecha 31-02-2027 no existe.'],
+    ['ending', { desde: '01-05-2026', hasta: '45-13-2026' }, 'La fecha 45-13-2026 no existe.'],
+  ])('refuses a vacation %s on one, as a malformed date is refused', async (_what, over, error) => {
+    expect(await askVacation(vacation(over))).toEqual({ estado: 'ERROR', datos: null, error });
+  });
+
+  it('takes the 29th of February of a leap year', async () => {
+    expect((await askPermit(permit({ desde: '2028-02-29', hasta: '2028-03-02', pdf: 'permiso-1001-1776700000001' }))).json()).toMatchObject({ estado: 'OK' });
+  });
+});

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate, parseDay } from '../dates';
+import { formatDate, isCalendarDay, noSuchDay, parseDay } from '../dates';
 import { fail, ok } from '../envelope';
 import { looksLikePdf } from '../simple-pdf';
 import { employeeRecord, isAuthoriserOf } from './general';
@@ -234,9 +234,11 @@ function readVacation(ctx: Ctx, caller: number, text: string): { desde: string; 
   if (!Number.isInteger(aprueba)) return 'Falta el aprobador de la solicitud.';
   if (aprueba === caller) return 'No puede ser el aprobador de sus propias vacaciones.';
   if (!isAuthoriserOf(ctx, caller, aprueba as number)) return 'El aprobador elegido no puede autorizar sus solicitudes.';
+  if (!DMY.test(String(v.desde)) || !DMY.test(String(v.hasta))) return 'Las fechas deben tener la forma dd-MM-aaaa.';
   const desde = dayOfDmy(v.desde);
   const hasta = dayOfDmy(v.hasta);
-  if (!desde || !hasta) return 'Las fechas deben tener la forma dd-MM-aaaa.';
+  if (!desde) return noSuchDay(String(v.desde));
+  if (!hasta) return noSuchDay(String(v.hasta));
   if (hasta < desde) return 'La fecha de fin no puede ser anterior a la de inicio.';
   const cantidad = v.cantidad;
   if (!Number.isInteger(cantidad) || (cantidad as number) < MIN_VACATION_DAYS) return `Las vacaciones deben ser de al menos ${MIN_VACATION_DAYS} días.`;
@@ -370,7 +372,6 @@ function permitProblem(ctx: Ctx, caller: number, r: PermitRequest): string | nul
   if (!isAuthoriserOf(ctx, caller, r.idempleadoaprobador)) return 'El aprobador elegido no puede autorizar sus solicitudes.';
   const type = typeById(ctx, r.tipopermiso.idtipopermiso);
   if (!type) return 'El tipo de permiso no existe.';
-  if (Number.isNaN(parseDay(r.desde).getTime()) || Number.isNaN(parseDay(r.hasta).getTime())) return 'Las fechas no son válidas.';
   if (r.desde > r.hasta) return 'La fecha de inicio no puede ser posterior a la de fin.';
   if (r.pdf !== '' && !new RegExp(`^permiso-${caller}-\\d{1,16}$`).test(r.pdf)) return 'El nombre del certificado no es válido.';
   if (type.presentarjustificativo === 1 && r.pdf === '') return 'Este permiso requiere un certificado adjunto.';
@@ -411,8 +412,11 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('private/permisos', async (req) => ok(permitsOf(ctx, req.owner!.idempleado)));
 
-  app.post<{ Body: PermitRequest }>('private/permisos/grabar/', { schema: permitSchema }, async (req) => {
+  app.post<{ Body: PermitRequest }>('private/permisos/grabar/', { schema: permitSchema }, async (req, reply) => {
     const caller = req.owner!.idempleado;
+    // A day that does not exist is refused as a malformed one is, before any other check.
+    const impossible = [req.body.desde, req.body.hasta].find((d) => !isCalendarDay(d));
+    if (impossible !== undefined) return reply.code(400).send(fail(noSuchDay(impossible)));
     const problem = permitProblem(ctx, caller, req.body);
     if (problem) return fail(problem);
     const r = req.body;

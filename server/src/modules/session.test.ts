@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { DEMO_EMPLOYEES } from '../seed/core';
 
 const BASE = '/tezapp-rest-trans/';
 const CLIENT = 'Basic ' + Buffer.from('client:quvabo').toString('base64');
@@ -167,8 +168,10 @@ describe('sign-in under load and under guessing', () => {
   it('checks passwords one after the other on a few threads: early sign-ins end early, other calls are not held up', async () => {
     const started = Date.now();
     const done: number[] = [];
-    const signIns = Array.from({ length: 40 }, () =>
-      tokenRequest({ username: 'ASESOR', password: 'asesor1234', grant_type: 'password' }).then((r) => {
+    // Five sign-ins of each of eight accounts: more of one account at once would queue as possible guesses.
+    const accounts = DEMO_EMPLOYEES.filter((e) => !e.initial).slice(0, 8);
+    const signIns = Array.from({ length: 40 }, (_, i) =>
+      tokenRequest({ username: accounts[i % 8]!.login, password: accounts[i % 8]!.password, grant_type: 'password' }).then((r) => {
         done.push(Date.now() - started);
         return r;
       }),
@@ -194,4 +197,16 @@ describe('sign-in under load and under guessing', () => {
     expect((await wrong()).statusCode).toBe(400);
     expect(Date.now() - started).toBeLessThan(900);
   });
+
+  it('spaces 30 parallel wrong guesses after five failures by the sum of the doubling delays, refusing those that would wait too long', async () => {
+    const wrong = () => tokenRequest({ username: 'GERENTE', password: 'no-es-esta', grant_type: 'password' });
+    for (let i = 0; i < 5; i++) expect((await wrong()).statusCode).toBe(400);
+    const started = Date.now();
+    const replies = await Promise.all(Array.from({ length: 30 }, () => wrong().then((r) => ({ status: r.statusCode, ms: Date.now() - started }))));
+    const checked = replies.filter((r) => r.status === 400);
+    expect(checked).toHaveLength(3);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(27);
+    // 1 s + 2 s + 4 s before the last of them was looked at.
+    expect(Math.max(...checked.map((r) => r.ms))).toBeGreaterThanOrEqual(6900);
+  }, 20_000);
 });

@@ -83,7 +83,7 @@ describe('the wallet uploads', () => {
   });
 
   it('stores a new committee with its members, gives it an id and code, and lists it among the officer’s committees', async () => {
-    const member = stand.ctx.db.prepare('SELECT idpersona FROM cd_persona ORDER BY idpersona LIMIT 1').get() as { idpersona: number };
+    const member = { idpersona: committeeMember('ASESOR') };
     const body = {
       id: 7, idcomite: null, nombre: 'Flor de Ceibo', estado: true,
       integrantes: [{ idpersona: member.idpersona, esPresidente: true }, { idpersona: null, esPresidente: false, persona: persona(9, '6200200') }],
@@ -116,6 +116,8 @@ describe('the wallet uploads', () => {
     ['a co-debtor with a misshapen balance', 'solicitudes-creditos', () => solicitud(308, { integrantes: [{ id: 1, tipoCodedoria: 'MORAL', balanceMEData: '{"efectivo":1.5}' }] }), 400, 'El paso de balance de la microempresa del integrante 1 no tiene el formato esperado.'],
     ['an action on another officer’s credit', 'gestion-cartera', () => gestion(50, creditOf('DEMO')), 403, 'No permitido. El crédito no pertenece a tu cartera.'],
     ['an action of an unknown channel', 'gestion-cartera', () => gestion(51, creditOf('ASESOR'), { tipoContacto: 'CARTA' }), 400, 'El dato "tipoContacto" no es válido.'],
+    ['a promise on a day that does not exist', 'gestion-cartera', () => gestion(52, creditOf('ASESOR'), { montoPrometido: 150_000, fechaPrometido: '2027-02-31' }), 400, 'La fecha 2027-02-31 no existe.'],
+    ['a promise in a month that does not exist', 'gestion-cartera', () => gestion(53, creditOf('ASESOR'), { montoPrometido: 150_000, fechaPrometido: '2026-13-45' }), 400, 'La fecha 2026-13-45 no existe.'],
   ])('refuses %s with its status and reason, storing nothing', async (_case, path, body, status, message) => {
     const before = count('SELECT count(*) AS n FROM cd_subida');
     const reply = await post(path, body(), requester(path));
@@ -275,4 +277,85 @@ describe('the upload faults', () => {
 
 function firstComiteOf(login: string): number {
   return (stand.ctx.db.prepare('SELECT idcomite FROM cd_comite WHERE idoficial = ? ORDER BY idcomite LIMIT 1').get(idOf(login)) as { idcomite: number }).idcomite;
+}
+
+describe('who may change a client and name a committee member', () => {
+  /** DEMO's borrower, document 5077932, and another of DEMO's borrowers. */
+  const DEMO_CLIENT = { idpersona: 70444, nrodoc: '5077932' };
+  const OTHER_DEMO_CLIENT = 70445;
+  const rename = (id: number) => persona(id, DEMO_CLIENT.nrodoc, { nombres: 'NOMBRE CAMBIADO', apellidos: 'X', direccion: 'Dirección falsa' });
+  const served = async (login: string, nrodoc: string) => {
+    const r = await stand.app.inject({ method: 'GET', url: BASE + `private/cartera-digital/gestion-cartera/by-params/${idOf(login)}/3`, headers: auth(login) });
+    const credits = (r.json() as { datos: { persona: { nrodoc: string; nombres: string; direccion: string } }[] }).datos;
+    return credits.find((k) => k.persona.nrodoc === nrodoc)!.persona;
+  };
+  const committeeRead = async (login: string, idcomite: number) => {
+    const r = await stand.app.inject({ method: 'GET', url: BASE + 'private/cartera-digital/comites/by-oficial/' + idOf(login), headers: auth(login) });
+    return (r.json() as { idcomite: number; integrantes: { idpersona: number; persona: { nrodoc: string } | null }[] }[]).find((c) => c.idcomite === idcomite);
+  };
+
+  it.each(['JAQUINO', 'LORTIZ'])('refuses every wallet upload from %s, who has no wallet profile, storing nothing', async (login) => {
+    const before = count('SELECT count(*) AS n FROM cd_subida');
+    const client = stand.ctx.db.prepare('SELECT data FROM cd_persona WHERE idpersona = ?').get(DEMO_CLIENT.idpersona);
+    const calls = [
+      post('personas', rename(500), login),
+      post('comites', { id: 501, nombre: 'Ajeno', integrantes: [{ idpersona: OTHER_DEMO_CLIENT, esPresidente: true }] }, login),
+      post('solicitudes-creditos', grupal(502, 'ASESOR'), login),
+      post('gestion-cartera', gestion(503, creditOf('DEMO')), login),
+      adjunto(1, 'gestion-9.jpg', JPEG, login),
+    ];
+    for (const reply of await Promise.all(calls)) {
+      expect([reply.statusCode, reply.json()]).toEqual([403, expect.objectContaining({ estado: 'ERROR', status: 403, message: 'No tiene el perfil requerido' })]);
+    }
+    expect(count('SELECT count(*) AS n FROM cd_subida')).toBe(before);
+    expect(stand.ctx.db.prepare('SELECT data FROM cd_persona WHERE idpersona = ?').get(DEMO_CLIENT.idpersona)).toEqual(client);
+  });
+
+  it.each([
+    ['ASESOR', 'a client upload', (id: number) => post('personas', rename(id))],
+    ['GERENTE', 'a client upload', (id: number) => post('personas', rename(id), 'GERENTE')],
+    ['ASESOR', 'a new committee’s member', (id: number) => post('comites', { id, nombre: 'Los Cambiados', integrantes: [{ idpersona: null, esPresidente: true, persona: rename(id) }] })],
+  ])('accepts from %s %s for a client of another officer, keeps the server’s copy and stores the values as a proposal', async (login, _via, send) => {
+    const id = 510 + login.length;
+    expect((await send(id)).statusCode).toBe(200);
+    expect(await served('DEMO', DEMO_CLIENT.nrodoc)).not.toMatchObject({ nombres: 'NOMBRE CAMBIADO' });
+    expect(await served('DEMO', DEMO_CLIENT.nrodoc)).not.toMatchObject({ direccion: 'Dirección falsa' });
+    const proposals = (await stand.app.inject({ method: 'GET', url: '/__test__/wallet/propuestas/' + DEMO_CLIENT.nrodoc })).json() as { login: string; idpersona: number; data: Json }[];
+    expect(proposals).toContainEqual(expect.objectContaining({ login, idpersona: DEMO_CLIENT.idpersona, data: expect.objectContaining({ nombres: 'NOMBRE CAMBIADO', direccion: 'Dirección falsa' }) }));
+  });
+
+  it('lets the officer who holds the client change it, and keeps no proposal of theirs', async () => {
+    const doc = (stand.ctx.db.prepare('SELECT nrodoc FROM cd_persona WHERE idpersona = ?').get(OTHER_DEMO_CLIENT) as { nrodoc: string }).nrodoc;
+    expect((await post('personas', persona(520, doc, { nombres: 'Ana Blanca', apellidos: 'Sosa Vera', direccion: 'Yegros N.º 950' }), 'DEMO')).statusCode).toBe(200);
+    expect(await served('DEMO', doc)).toMatchObject({ nombres: 'Ana Blanca', direccion: 'Yegros N.º 950' });
+    expect((await stand.app.inject({ method: 'GET', url: '/__test__/wallet/propuestas/' + doc })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['another officer’s client', () => OTHER_DEMO_CLIENT],
+    ['the next person', () => OTHER_DEMO_CLIENT + 1],
+    ['a client of nobody’s portfolio', () => 79_001],
+  ])('refuses a committee of ASESOR that names %s by id, and reads back no person', async (_case, idOfMember) => {
+    const before = count('SELECT count(*) AS n FROM cd_comite');
+    const reply = await post('comites', { id: 530, nombre: 'Curiosos', integrantes: [{ idpersona: committeeMember('ASESOR'), esPresidente: true }, { idpersona: idOfMember(), esPresidente: false }] });
+    expect([reply.statusCode, reply.json()]).toEqual([400, expect.objectContaining({ status: 400, message: 'El integrante 2 no es una persona de tu cartera ni de tus comités.' })]);
+    expect(count('SELECT count(*) AS n FROM cd_comite')).toBe(before);
+  });
+
+  it.each([
+    ['DEMO', 'its own client by id', () => ({ idpersona: OTHER_DEMO_CLIENT })],
+    ['ASESOR', 'a client found by document, with that document', () => ({ idpersona: 79_001, persona: { tipodoc: 'CI', nrodoc: '3561248', nombres: 'Gladys Raquel', apellidos: 'Benítez Ortiz' } })],
+  ])('accepts from %s a committee naming %s', async (login, _case, member) => {
+    const reply = await post('comites', { id: 540, nombre: 'Nombrables', integrantes: [{ esPresidente: true, ...member() }] }, login);
+    expect(reply.statusCode).toBe(200);
+    const read = await committeeRead(login, (reply.json() as { idcomite: number }).idcomite);
+    expect(read!.integrantes.map((m) => m.idpersona)).toEqual([member().idpersona]);
+  });
+});
+
+type Json = Record<string, unknown>;
+
+/** A person of one of the officer's committees. */
+function committeeMember(login: string): number {
+  return (stand.ctx.db.prepare('SELECT m.idpersona FROM cd_comite_integrante m JOIN cd_comite c ON c.idcomite = m.idcomite WHERE c.idoficial = ? ORDER BY m.idcomiteintegrante LIMIT 1').get(idOf(login)) as { idpersona: number }).idpersona;
 }

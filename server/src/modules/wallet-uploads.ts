@@ -1,12 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, isCalendarDay, noSuchDay } from '../dates';
 import { fail } from '../envelope';
 import { errorOutcome } from '../errors';
 import type { TokenOwner } from '../auth';
 import { misshapenStep } from './credit-request-steps';
 import { codebtorRefusal } from './credit-codebtor';
 import { buildTiposArchivo } from './catalogues-data';
+import { catalogueProfilesFor } from './home';
 
 /**
  * What the loan officer uploads from the wallet: committees, clients, credit requests with their
@@ -64,6 +65,13 @@ CREATE TABLE IF NOT EXISTS cd_gestion_adjunto (
   contenido BLOB NOT NULL,
   fecha TEXT NOT NULL,
   UNIQUE (idgestioncartera, nombre)
+);
+CREATE TABLE IF NOT EXISTS cd_persona_propuesta (
+  idpersona INTEGER NOT NULL REFERENCES cd_persona(idpersona),
+  idempleado INTEGER NOT NULL,
+  data TEXT NOT NULL,
+  fecha TEXT NOT NULL,
+  PRIMARY KEY (idpersona, idempleado)
 );
 `;
 
@@ -227,8 +235,29 @@ function carried(body: Json, drop: readonly string[]): Json {
 const PHONE_FIELDS = ['id', 'sincronizado', 'fechasincronizacion', 'motivoSincronizacion'] as const;
 
 /**
- * A client: merged into the server's person with that document (its set values win), or a new
- * person. Gives the person's server id.
+ * Whether the officer holds the person: created it, or has it in their portfolio (as borrower or
+ * co-debtor) or in one of their committees. Only such an officer's uploads change the person.
+ */
+function holdsPersona(ctx: Ctx, idempleado: number, idpersona: number): boolean {
+  const created = personaOf(ctx, idpersona)?.idoficial === idempleado;
+  return (
+    created ||
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM cd_credito WHERE idempleado = ? AND (idpersona = ? OR '|' || codeudores || '|' LIKE '%|' || ? || '|%')
+         UNION ALL SELECT 1 FROM cd_comite_integrante m JOIN cd_comite c ON c.idcomite = m.idcomite WHERE c.idoficial = ? AND m.idpersona = ?
+         LIMIT 1`,
+      )
+      .get(idempleado, idpersona, String(idpersona), idempleado, idpersona) !== undefined
+  );
+}
+
+/**
+ * A client: merged into the server's person with that document (its set values win) when the
+ * officer holds that person, or a new person. The upload of a person someone else holds is
+ * accepted all the same, so that the phone is not left with a record it can never send, but the
+ * server's copy stays as it is and the officer's values are kept beside it as their proposal.
+ * Gives the person's server id.
  */
 function storePersona(ctx: Ctx, idempleado: number, body: Json): number {
   const tipodoc = String(body.tipodoc).trim().toUpperCase();
@@ -237,6 +266,15 @@ function storePersona(ctx: Ctx, idempleado: number, body: Json): number {
     | { idpersona: number; data: string }
     | undefined;
   const values = carried(body, [...PHONE_FIELDS, 'idpersona', 'idpersonaQimo', 'idoficial']);
+  if (found && !holdsPersona(ctx, idempleado, found.idpersona)) {
+    ctx.db
+      .prepare(
+        `INSERT INTO cd_persona_propuesta (idpersona, idempleado, data, fecha) VALUES (?, ?, ?, ?)
+         ON CONFLICT (idpersona, idempleado) DO UPDATE SET data = excluded.data, fecha = excluded.fecha`,
+      )
+      .run(found.idpersona, idempleado, JSON.stringify({ ...values, tipodoc, nrodoc }), now());
+    return found.idpersona;
+  }
   if (found) {
     const data = { ...(JSON.parse(found.data) as Json), ...values, tipodoc, nrodoc };
     ctx.db.prepare('UPDATE cd_persona SET data = ? WHERE idpersona = ?').run(JSON.stringify(data), found.idpersona);
@@ -253,10 +291,23 @@ function personaOf(ctx: Ctx, idpersona: number): Json | null {
   return row ? (JSON.parse(row.data) as Json) : null;
 }
 
-/** The member's person on the server: by its server id, else by the document of the person it carries (made when new). */
+const documentOf = (p: Json | null | undefined) => (p ? String(p.tipodoc ?? '').trim().toUpperCase() + ' ' + String(p.nrodoc ?? '').trim() : '');
+
+/**
+ * The member's person on the server: by its server id, else by the document of the person it
+ * carries (made when new). A server id names only a person the officer holds, or the person whose
+ * document the member carries (as the look-up by document would find it); any other is refused,
+ * so that a committee never reads back a person its officer could not name.
+ */
 function memberPersona(ctx: Ctx, idempleado: number, member: Json, position: number): number {
-  if (typeof member.idpersona === 'number' && personaOf(ctx, member.idpersona)) return member.idpersona;
   const p = member.persona as Json | null | undefined;
+  if (typeof member.idpersona === 'number') {
+    const known = personaOf(ctx, member.idpersona);
+    if (known) {
+      if (holdsPersona(ctx, idempleado, member.idpersona) || documentOf(known) === documentOf(p)) return member.idpersona;
+      throw new Refusal(400, `El integrante ${position} no es una persona de tu cartera ni de tus comités.`);
+    }
+  }
   const complete = p && ['tipodoc', 'nrodoc', 'nombres', 'apellidos'].every((k) => typeof p[k] === 'string' && (p[k] as string).trim() !== '');
   if (!complete) throw new Refusal(400, `El integrante ${position} no tiene sus datos personales completos.`);
   return storePersona(ctx, idempleado, p);
@@ -446,6 +497,7 @@ function solicitudReply(ctx: Ctx, id: number): Json {
 function storeGestion(ctx: Ctx, idempleado: number, body: Json, earlier: number | null): number {
   const credit = ctx.db.prepare('SELECT idempleado FROM cd_credito WHERE idproformacab = ?').get(body.idproformacab) as { idempleado: number } | undefined;
   if (!credit || credit.idempleado !== idempleado) throw new Refusal(403, 'No permitido. El crédito no pertenece a tu cartera.');
+  if (typeof body.fechaPrometido === 'string' && !isCalendarDay(body.fechaPrometido)) throw new Refusal(400, noSuchDay(body.fechaPrometido));
   if (body.fechaPrometido && !(typeof body.montoPrometido === 'number' && body.montoPrometido > 0)) {
     throw new Refusal(400, 'La promesa de pago no tiene su monto.');
   }
@@ -479,6 +531,9 @@ function branchOf(ctx: Ctx, idempleado: number): number {
   return (ctx.db.prepare('SELECT nrosucursal FROM empleado WHERE idempleado = ?').get(idempleado) as { nrosucursal: number }).nrosucursal;
 }
 
+/** The text of a caller refused for their profile, as the stand-in words it elsewhere. */
+export const NO_WALLET_PROFILE_TEXT = 'No tiene el perfil requerido';
+
 function routes(app: FastifyInstance, ctx: Ctx): void {
   const base = 'private/cartera-digital/';
   void app.register(async (scope) => {
@@ -486,6 +541,11 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (err instanceof Refusal) return refuse(reply, err.status, err.message);
       const { status, text } = errorOutcome(err, req);
       return status === 500 ? reply.code(500).send(fail(text)) : refuse(reply, status, text);
+    });
+    // Uploads are for the wallet's users only: refused before the body is read.
+    scope.addHook('onRequest', async (req, reply) => {
+      const profiles = catalogueProfilesFor(ctx, 'dw-dashboard');
+      if (profiles !== null && !req.owner!.profiles.some((p) => profiles.includes(p))) return refuse(reply, 403, NO_WALLET_PROFILE_TEXT);
     });
 
     scope.post<{ Body: Json }>(base + 'personas', { schema: personaBody }, async (req) => {
@@ -555,6 +615,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 
 /** What the stand-in holds of the uploads, for tests: the keys seen and the rows stored. */
 function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  proposalRoutes(app, ctx);
   app.get('/__test__/wallet/uploads', async () => ({
     subidas: ctx.db
       .prepare('SELECT e.login, s.entidad, s.idlocal, s.idservidor, s.veces FROM cd_subida s JOIN empleado e ON e.idempleado = s.idempleado ORDER BY s.entidad, s.idlocal')
@@ -586,6 +647,20 @@ function testRoutes(app: FastifyInstance, ctx: Ctx): void {
         .prepare('SELECT s.idsolicitudcredito, s.data, s.fecha FROM cd_solicitud_credito s JOIN empleado e ON e.idempleado = s.idempleado WHERE e.login = ? ORDER BY s.idsolicitudcredito')
         .all(req.params.login) as { idsolicitudcredito: number; data: string; fecha: string }[]
     ).map((r) => ({ ...(JSON.parse(r.data) as Json), idsolicitudcredito: r.idsolicitudcredito, recibida: r.fecha })),
+  );
+}
+
+/** The proposals officers made for persons they do not hold, by the person's document. */
+function proposalRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Params: { nrodoc: string } }>('/__test__/wallet/propuestas/:nrodoc', async (req) =>
+    (
+      ctx.db
+        .prepare(
+          `SELECT e.login, q.idpersona, q.data, q.fecha FROM cd_persona_propuesta q JOIN cd_persona p ON p.idpersona = q.idpersona
+           JOIN empleado e ON e.idempleado = q.idempleado WHERE p.nrodoc = ? ORDER BY q.fecha, e.login`,
+        )
+        .all(req.params.nrodoc) as { login: string; idpersona: number; data: string; fecha: string }[]
+    ).map((r) => ({ ...r, data: JSON.parse(r.data) as Json })),
   );
 }
 

@@ -64,6 +64,14 @@ describe('DwCustomInput', () => {
     expect(monto.value).toBe('12.345');
   });
 
+  it('hands on at most its length, also of pasted text, and counts what it holds', () => {
+    const onChanged = vi.fn<(text: string) => void>();
+    renderScreen(<DwCustomInput label="Nombres" value="" maxLength={5} onChanged={onChanged} />);
+    fireEvent.change(screen.getByLabelText(/Nombres/), { target: { value: 'MARÍA JOSÉ' } });
+    expect(onChanged).toHaveBeenLastCalledWith('MARÍA');
+    expect(screen.getByText('0/5')).toBeTruthy();
+  });
+
   it('calls onTap on a read-only field that takes no focus', () => {
     const onTap = vi.fn();
     renderScreen(<DwCustomInput label="Fecha de nacimiento" value="" onChanged={() => undefined} readOnly onTap={onTap} />);

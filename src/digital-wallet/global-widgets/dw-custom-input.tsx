@@ -76,7 +76,8 @@ export const DwCustomInput = observer(function DwCustomInput({
     const before = { text, caret: text.length };
     for (const f of inputFormatters) next = f.formatEditUpdate(before, next);
     if (inputFormatters.length) caret.current = next.caret;
-    onChanged(next.text);
+    // Pasted text beyond the field's length is cut, as typing stops there.
+    onChanged(maxLength === undefined ? next.text : next.text.slice(0, maxLength));
   };
 
   const keyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {

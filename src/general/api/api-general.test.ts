@@ -147,14 +147,14 @@ describe('sendEmailWithAttachments', () => {
     const names = ['boleta_3.jpg', 'boleta_1.jpg', 'resumen.pdf'];
     for (const [i, n] of names.entries()) await p.files.write(`${dir}/${n}`, new Uint8Array([i + 1, i + 2, i + 3]));
     const r = okRespuesta<Respuesta>(
-      await new ApiGeneral().sendEmailWithAttachments('<p>Depósito de Gs. 150.000 & más</p>', ['jefe@tolvane.org.py', 'caja@tolvane.org.py'], names.map((n) => `${dir}/${n}`)),
+      await new ApiGeneral().sendEmailWithAttachments('<p>Depósito de Gs. 150.000 & más</p>', ['maria.benitez@tolvane.org.py', 'nomina@tolvane.org.py'], names.map((n) => `${dir}/${n}`)),
     );
     expect(r.estado).toBe('OK');
     const mail = lastMail();
     expect([mail.tipo, mail.asunto, mail.destinatario, mail.mensaje]).toEqual([
       'adjuntos', ATTACHMENTS_MAIL_SUBJECT, settings.financeMailbox, '<p>Depósito de Gs. 150.000 & más</p>',
     ]);
-    expect(JSON.parse(mail.cc)).toEqual(['jefe@tolvane.org.py', 'caja@tolvane.org.py']);
+    expect(JSON.parse(mail.cc)).toEqual(['maria.benitez@tolvane.org.py', 'nomina@tolvane.org.py']);
     const parts = server.ctx.db
       .prepare('SELECT nombre, contenido FROM correo_adjunto WHERE idcorreo = ? ORDER BY orden')
       .all(mail.idcorreo) as { nombre: string; contenido: Buffer }[];

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { log } from '../../platform/log';
+import { sessionStore } from '../session-store';
 
 /** The list of the files the app downloaded into the documents folder (statements and the like). */
 export const DOWNLOADS_LIST = '.descargas.json';
@@ -49,4 +50,32 @@ export function removeDownloads(): Promise<void> {
     }
     await files.remove(path);
   });
+}
+
+/**
+ * The session a download was asked in. A download keeps what it wrote, and opens it, only while
+ * that session lasts: one that ends while the file is still coming (a logout, another employee
+ * signing in) leaves nothing on the phone and nothing on the screen.
+ */
+export class DownloadTicket {
+  private readonly token = sessionStore.token;
+  private readonly employee = sessionStore.employee?.idempleado ?? null;
+
+  /** Whether the session that asked is still the one held. */
+  get current(): boolean {
+    return sessionStore.token === this.token && (sessionStore.employee?.idempleado ?? null) === this.employee;
+  }
+}
+
+/** A download given up because the session that asked for it ended; nobody is told. */
+export class DownloadAbandoned extends Error {}
+
+/**
+ * Whether the downloaded file at `path` may be shown: its session still lasts. Otherwise the
+ * file is deleted, and the caller opens nothing.
+ */
+export async function keptFor(ticket: DownloadTicket, path: string): Promise<boolean> {
+  if (ticket.current) return true;
+  await platform().files.remove(path).catch((e) => log.failure('No se pudo borrar una descarga', e));
+  return false;
 }

@@ -8,7 +8,7 @@ import { MemoryFiles } from '../../platform/fakes';
 import { container } from '../../platform/container';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
-import { DOWNLOADS_LIST } from './downloads';
+import { DOWNLOADS_LIST, DownloadAbandoned, DownloadTicket } from './downloads';
 import { GeneralController, PDF_ERROR, WHATSAPP_MISSING, WHATSAPP_SUPPORT_TEXT, safeFileName } from './general-controller';
 import { registerFeatures } from '../../main/registrations';
 import { RepositoryGeneral } from '../repository/repository-general';
@@ -443,6 +443,47 @@ describe('launchPdfViewExtracto', () => {
     await general.launchPdfViewExtracto(id);
     expect(p.navigator.names).toEqual([]);
     expect(p.ui.snacks.map((s) => ({ ...s, background: paletteHex(s.background), color: paletteHex(s.color) }))).toEqual([]);
+    expect(fileNames(p.files)).toEqual([]);
+  });
+});
+
+describe('a download whose session ends before it is done', () => {
+  /** Ends the session the way the logout does, or by another employee's sign-in. */
+  const ENDINGS: [string, () => void][] = [
+    ['a logout', () => signOut()],
+    ['another employee signing in', () => void signInAs('ASESOR', { server })],
+  ];
+  /** Where the session ends: during the statement's call, during the download, while the file is moved into place. */
+  const WAITS: [string, (end: () => void) => void][] = [
+    ['asking for the statement', (end) => endDuring('private/solicitud/imprimir-extracto/', end)],
+    ['downloading it', (end) => endDuring('public/downloadFile/', end)],
+    ['moving it into place', (end) => {
+      const rename = p.files.rename.bind(p.files);
+      p.files.rename = async (from, to) => {
+        await rename(from, to);
+        end();
+      };
+    }],
+  ];
+  /** The call of `path` answers slowly; the session ends while it is under way. */
+  function endDuring(path: string, end: () => void): void {
+    server.ctx.faults.add({ path, delayMs: 150, times: 1 });
+    setTimeout(end, 50);
+  }
+  const cases = ENDINGS.flatMap(([ending, end]) => WAITS.map(([wait, arrange]) => [ending, wait, end, arrange] as const));
+
+  it.each(cases)('after %s while %s, opens nothing, tells nothing and keeps no file', async (_ending, _wait, end, arrange) => {
+    arrange(end);
+    await general.launchPdfViewExtracto(1001);
+    expect(p.navigator.names).toEqual([]);
+    expect(p.ui.snacks).toEqual([]);
+    expect(fileNames(p.files)).toEqual([]);
+  });
+
+  it('gives up a download asked in another session with its own error, keeping no file', async () => {
+    const ticket = new DownloadTicket();
+    signOut();
+    await expect(general.createFileOfPdfUrl(pdfUrl('a.pdf'), ticket)).rejects.toBeInstanceOf(DownloadAbandoned);
     expect(fileNames(p.files)).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ import { isAccepted } from '../api/replies';
 import { notificationTexts, removeAllHtmlTags } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
 import { AppColors } from '../ui/styles/colors';
-import { recordDownload } from './downloads';
+import { DownloadAbandoned, DownloadTicket, keptFor, recordDownload } from './downloads';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -275,12 +275,19 @@ export class GeneralController implements Lifecycle {
    * whose body is a PDF is kept; the body goes to a temporary file that replaces the
    * final one only once complete, so a failed or concurrent download never leaves a
    * half-written file. Every failure is an error with the message "Error handling PDF doc.".
+   * After each wait the session must still be the one of `ticket` (the caller's, taken when
+   * the user asked): otherwise what was written is deleted and the error is a `DownloadAbandoned`.
    */
-  async createFileOfPdfUrl(address: string): Promise<string> {
+  async createFileOfPdfUrl(address: string, ticket: DownloadTicket = new DownloadTicket()): Promise<string> {
     log.info('Dowonloading PDF...');
     const files = platform().files;
     let temp: string | null = null;
+    let written: string | null = null;
+    const stillAsked = () => {
+      if (!ticket.current) throw new DownloadAbandoned(PDF_ERROR);
+    };
     try {
+      stillAsked();
       const url = new URL(address);
       const name = fileNameOfUrl(url);
       if (!name) throw new Error('La dirección no nombra ningún archivo');
@@ -292,31 +299,44 @@ export class GeneralController implements Lifecycle {
         headers.Authorization = 'Bearer ' + token;
       }
       const sdk = await platform().device.androidSdkVersion();
+      stillAsked();
       if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
         throw new Error('Permiso de almacenamiento denegado');
       }
+      stillAsked();
 
       // Downloaded beside the target first: a failed or foreign download leaves any earlier file as it was.
       const dir = await files.documentsDir();
       const path = `${dir}/${name}`;
       temp = `${dir}/.${name}.${Date.now()}-${++tempCounter}.part`;
       await files.download(url.href, temp, { headers, timeoutMs: settings.httpTimeoutMs, accept: isAccepted });
+      stillAsked();
       if (!isPdf(await files.readHead(temp, PDF_HEADER_WINDOW))) throw new Error('La respuesta no es un PDF');
+      stillAsked();
       await files.rename(temp, path);
       temp = null;
+      written = path;
+      stillAsked();
       // Downloads go at logout, so the next employee of the phone does not find them.
       await recordDownload(name).catch((e) => log.failure('No se pudo anotar la descarga', e));
+      stillAsked();
       log.info('PDF doc downloaded successfully.');
       return path;
     } catch (e) {
-      log.failure(PDF_ERROR, e);
       if (temp) await files.remove(temp).catch(() => undefined);
+      if (e instanceof DownloadAbandoned || !ticket.current) {
+        if (written) await files.remove(written).catch(() => undefined);
+        log.info('Descarga descartada: la sesión que la pidió terminó');
+        throw new DownloadAbandoned(PDF_ERROR);
+      }
+      log.failure(PDF_ERROR, e);
       throw new Error(PDF_ERROR);
     }
   }
 
   /** Opens the account statement of a credit request; when it cannot be had the user sees nothing. */
   async launchPdfViewExtracto(idsolicitud: number | string): Promise<void> {
+    const ticket = new DownloadTicket();
     const result = await settle(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'error reporte');
     const name = result.fold(
       (failure) => {
@@ -326,13 +346,14 @@ export class GeneralController implements Lifecycle {
       (fileName) => fileName,
     );
     const address = name ? publicFileAddress(name) : null;
-    if (!address) return;
+    if (!address || !ticket.current) return;
     let path: string;
     try {
-      path = await this.createFileOfPdfUrl(address);
+      path = await this.createFileOfPdfUrl(address, ticket);
     } catch {
       return;
     }
+    if (!(await keptFor(ticket, path))) return;
     void openGeneralPdfViewer(path, EXTRACTO_TITLE);
   }
 

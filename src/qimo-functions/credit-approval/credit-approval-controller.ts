@@ -11,6 +11,7 @@ import { publicFileAddress } from '../../general/pdf/public-file-address';
 import { solicitudRows, type SolicitudRow } from './models/solicitud-row';
 import type { CreditApprovalSource } from './api-credit-approval';
 import { OPCION, type ApprovalRole } from './roles';
+import { DownloadTicket, keptFor } from '../../general/controllers/downloads';
 
 export const COMMENT_REQUIRED = 'El campo comentario es requerido.';
 export const REASON_REQUIRED = 'Seleccione un motivo para continuar.';
@@ -30,7 +31,7 @@ export interface DialogHandle {
 export interface ApprovalServices {
   launchSnackBar(title: string, message: string): void;
   formatGs(amount: number): Promise<string>;
-  createFileOfPdfUrl(address: string): Promise<string>;
+  createFileOfPdfUrl(address: string, ticket?: DownloadTicket): Promise<string>;
 }
 
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'error';
@@ -185,10 +186,12 @@ export class CreditApprovalController {
    * A document that arrives after the card was closed is not shown.
    */
   async launchPdfView(idsolicitud: number, proforma: boolean, card: DialogHandle): Promise<void> {
+    const ticket = new DownloadTicket();
     const result = await settle(
       () => (proforma ? this.repository.getPDFSolicitud(idsolicitud) : this.repository.getPDFActa(idsolicitud)),
       'Error al obtener el documento de la solicitud ' + idsolicitud,
     );
+    if (!ticket.current) return;
     if (result.left) return this.services.launchSnackBar('Error', failureText(result.left, FETCH_WORDS));
     const reply = result.right!;
     if (reply.estado !== 'OK') {
@@ -199,11 +202,11 @@ export class CreditApprovalController {
     if (!address) return this.services.launchSnackBar('Atención', NO_DOCUMENT);
     let path: string;
     try {
-      path = await this.services.createFileOfPdfUrl(address);
+      path = await this.services.createFileOfPdfUrl(address, ticket);
     } catch {
       return;
     }
-    if (!card.isOpen) return;
+    if (!(await keptFor(ticket, path)) || !card.isOpen) return;
     void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ path }));
   }
 }

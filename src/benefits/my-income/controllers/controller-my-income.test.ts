@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
+import { signOut } from '../../../../tests/support/session';
 import { sessionStore } from '../../../general/session-store';
 import { right } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
@@ -78,6 +79,19 @@ describe('statements', () => {
     // The server names the file by the month and the type it was asked for.
     expect(args.path).toMatch(new RegExp(`^/documents/recibo-${year - 1}-03-99-[0-9a-f]{24}\\.pdf$`));
     expect([args.title, args.showShare]).toEqual(['', true]);
+  });
+
+  it('opens nothing, says nothing and keeps no file when the session ends while the statement downloads', async () => {
+    income.setSelectedYear(String(year - 1));
+    income.setSelectedMonth('Marzo');
+    suite.server.fault({ path: 'public/downloadFile/', delayMs: 150, times: 1 });
+    setTimeout(signOut, 50);
+    await income.getReportIncome();
+    // The download goes on after the call; the slowed reply is in well before this.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(messages()).toEqual([]);
+    expect(suite.opened).toEqual([]);
+    expect([...suite.p.files.files.keys()].filter((f) => f.includes('recibo-'))).toEqual([]);
   });
 
   it('asks for the salary statement when no type was chosen', () => {

@@ -13,6 +13,7 @@ import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { RepositoryMyIncome } from '../repository/repository-my-income';
 import { Liquidacion } from './liquidacion';
+import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 
 export const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 
@@ -162,6 +163,7 @@ export class MyIncomeController {
 
   /** "Ver mi recibo": resolves with the server's answer; the download and the viewer follow. */
   async getReportIncome(): Promise<void> {
+    const ticket = new DownloadTicket();
     const tipo = this.selectedReportType.code;
     const idempleado = sessionStore.employee?.idempleado ?? 0;
     const mes = monthNumber(this.selectedMonth);
@@ -175,22 +177,24 @@ export class MyIncomeController {
       (r) => {
         if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
         else if (typeof r.datos !== 'string' || r.datos === '') this.general.launchSnackBar('Atención', MSG.noReport);
-        else void this.openStatement(r.datos);
+        else if (ticket.current) void this.openStatement(r.datos, ticket);
       },
     );
   }
 
-  private async openStatement(name: string): Promise<void> {
+  private async openStatement(name: string, ticket: DownloadTicket): Promise<void> {
     const address = publicFileAddress(name);
     let path: string;
     try {
       if (address === null) throw new Error('El recibo no tiene un nombre de archivo');
-      path = await this.general.createFileOfPdfUrl(address);
+      path = await this.general.createFileOfPdfUrl(address, ticket);
     } catch (e) {
+      if (e instanceof DownloadAbandoned) return;
       log.failure('error recibo de salario', e);
       this.general.launchSnackBar('Error', MSG.reportFailed);
       return;
     }
+    if (!(await keptFor(ticket, path))) return;
     log.info('Recibo descargado en ' + path);
     void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path, showShare: true }));
   }

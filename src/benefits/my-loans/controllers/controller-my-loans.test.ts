@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
+import { signOut } from '../../../../tests/support/session';
 import { right, type Result } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
@@ -173,6 +174,17 @@ describe('instalment receipts', () => {
     expect(args.title).toBe('');
     expect(args.path).toMatch(/^\/documents\/recibo-\d+-\d+-[0-9a-f]{24}\.pdf$/);
     expect(new TextDecoder().decode((await suite.p.files.read(args.path)).subarray(0, 5))).toBe('%PDF-');
+  });
+
+  it('opens nothing, says nothing and keeps no file when the session ends while the receipt downloads', async () => {
+    await loans.getHistorialDePrestamos();
+    const paid = loans.historialDePrestamos[0]!.cuotas.find((c) => c.pagado)!;
+    suite.server.fault({ path: 'public/downloadFile/', delayMs: 150, times: 1 });
+    setTimeout(signOut, 50);
+    await loans.launchPdfView(paid.idproformadet!);
+    expect(messages()).toEqual([MSG.openingReceipt]);
+    expect(suite.opened.map((o) => o.name)).not.toContain('general-pdf-viewer');
+    expect([...suite.p.files.files.keys()].filter((f) => f.includes('recibo-'))).toEqual([]);
   });
 
   it('says there is nothing to show for an instalment without a receipt', async () => {

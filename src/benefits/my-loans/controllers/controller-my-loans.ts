@@ -18,6 +18,10 @@ import {
 } from './loan-categories';
 import { Solicitudcredito } from './loan-request';
 import { Cuota, Proformacab } from './proformacab';
+import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
+
+/** The longest description of the loan's destination the server takes. */
+export const DESTINATION_COMMENT_MAX = 1000;
 
 export const MSG = {
   authorisersFailed: AUTHORISERS_FAILED,
@@ -320,6 +324,7 @@ export class MyLoansController implements Lifecycle {
 
   /** The receipt of a paid instalment, downloaded and shown in the viewer. */
   async launchPdfView(idproformadet: number): Promise<void> {
+    const ticket = new DownloadTicket();
     this.general.launchSnackBar('Atención', MSG.openingReceipt);
     const reply = await settle(() => this.repository.getPdfLeoanFee(idproformadet), 'error recibo');
     const name = reply.fold(
@@ -337,17 +342,19 @@ export class MyLoansController implements Lifecycle {
         return r.datos;
       },
     );
-    if (name === null) return;
+    if (name === null || !ticket.current) return;
     const address = publicFileAddress(name);
     let path: string;
     try {
       if (address === null) throw new Error('El recibo no tiene un nombre de archivo');
-      path = await this.general.createFileOfPdfUrl(address);
+      path = await this.general.createFileOfPdfUrl(address, ticket);
     } catch (e) {
+      if (e instanceof DownloadAbandoned) return;
       log.failure('error recibo', e);
       this.general.launchSnackBar('Error', MSG.loadFailed);
       return;
     }
+    if (!(await keptFor(ticket, path))) return;
     void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
   }
 }

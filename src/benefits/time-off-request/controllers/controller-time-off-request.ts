@@ -51,6 +51,9 @@ interface PendingCertificate {
 }
 
 /** The kinds of time off, the request form and the history; one instance serves the three screens. */
+/** The longest observations of a permit the server takes. */
+export const OBSERVATIONS_MAX = 2000;
+
 export class TimeOffRequestController implements Lifecycle {
   readonly observationsController = new TextEditingController();
   selectedTypeOfTimeOff = '';

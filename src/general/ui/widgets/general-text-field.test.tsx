@@ -178,3 +178,15 @@ describe('GeneralTextField password mode', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
+
+describe('GeneralTextField length', () => {
+  it.each([
+    ['typed up to the limit', 'a'.repeat(10), 'a'.repeat(10)],
+    ['pasted beyond the limit', 'b'.repeat(25), 'b'.repeat(10)],
+  ])('keeps at most its characters when %s', async (_how, text, kept) => {
+    const { input, onChanged } = renderField({ maxLength: 10 });
+    await typeKeys(input, [text]);
+    expect([input.value, input.maxLength]).toEqual([kept, 10]);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+});

@@ -19,6 +19,8 @@ export interface GeneralTextFieldProps {
   isLastInputInForm?: boolean;
   isPasswordField?: boolean;
   maxLines?: number;
+  /** The most characters the field takes (what the server accepts); longer pasted text is cut. */
+  maxLength?: number;
   readOnly?: boolean;
   /** The last field's action key sends the form (the sign-in): besides closing the keyboard, this runs. */
   onSubmitted?: () => void;
@@ -45,6 +47,7 @@ export const GeneralTextField = observer(function GeneralTextField({
   isLastInputInForm = false,
   isPasswordField = false,
   maxLines = 1,
+  maxLength,
   readOnly = false,
   onSubmitted,
 }: GeneralTextFieldProps) {
@@ -66,7 +69,7 @@ export const GeneralTextField = observer(function GeneralTextField({
   };
 
   const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const typed = e.target.value;
+    const typed = maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength);
     if (isGsField) {
       // Only digits and the thousands points are read: any other edit is refused and changes nothing.
       const digits = amountDigits(typed);
@@ -104,6 +107,7 @@ export const GeneralTextField = observer(function GeneralTextField({
     enterKeyHint: (isLastInputInForm ? 'done' : 'next') as 'done' | 'next',
     inputMode: (isDecimal ? 'decimal' : isGsField ? 'numeric' : 'text') as 'decimal' | 'numeric' | 'text',
     autoComplete: isPasswordField ? 'current-password' : 'off',
+    maxLength,
   };
 
   return (

@@ -8,7 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
-import { MyLoansController } from '../../controllers/controller-my-loans';
+import { DESTINATION_COMMENT_MAX, MyLoansController } from '../../controllers/controller-my-loans';
 import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -77,6 +77,7 @@ export const MyLoans = observer(function MyLoans() {
             hintText="Describa aquí el destino del crédito solicitado."
             maxLines={4}
             controller={controller.commentField}
+            maxLength={DESTINATION_COMMENT_MAX}
             onChanged={(t) => controller.setDestinationComment(t)}
           />
           {controller.isCalculationVisible && <CalculationBox controller={controller} />}

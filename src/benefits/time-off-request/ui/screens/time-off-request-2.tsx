@@ -9,7 +9,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { formatDay } from '../../../leave-dates';
-import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
+import { OBSERVATIONS_MAX, TimeOffRequestController } from '../../controllers/controller-time-off-request';
 import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 import './time-off.css';
@@ -55,6 +55,7 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
           <GeneralTextField
             hintText="Escribe aquí..."
             maxLines={8}
+            maxLength={OBSERVATIONS_MAX}
             controller={controller.observationsController}
             onChanged={(t) => controller.setObservations(t)}
           />

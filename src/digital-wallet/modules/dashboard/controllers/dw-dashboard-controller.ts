@@ -4,6 +4,7 @@ import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
 import { settings } from '../../../../settings';
 import { GeneralController } from '../../../../general/controllers/general-controller';
+import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../../general/controllers/downloads';
 import { sessionStore } from '../../../../general/session-store';
 import type { Result } from '../../../../general/models/either';
 import { settle } from '../../../../general/api/settle';
@@ -788,10 +789,12 @@ export class DwDashboardController extends DwGeneralController {
 
   /** Downloads the wallet's user manual and shows it. */
   async launchManual(): Promise<void> {
+    const ticket = new DownloadTicket();
     let path: string;
     try {
-      path = await this.whileLoading(() => this.generalController.createFileOfPdfUrl(settings.baseUrl + MANUAL_PATH));
-    } catch {
+      path = await this.whileLoading(() => this.generalController.createFileOfPdfUrl(settings.baseUrl + MANUAL_PATH, ticket));
+    } catch (e) {
+      if (e instanceof DownloadAbandoned) return;
       void platform()
         .ui.snack({
           title: 'Error',
@@ -804,6 +807,7 @@ export class DwDashboardController extends DwGeneralController {
         .catch(() => undefined);
       return;
     }
+    if (!(await keptFor(ticket, path))) return;
     void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
   }
 }

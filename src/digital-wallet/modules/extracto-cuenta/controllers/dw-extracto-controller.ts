@@ -17,6 +17,7 @@ import type { Persona } from '../../../data/models/persona';
 import { Utils } from '../../../helpers/utils';
 import { SEARCH_PAUSE_MS } from '../../gestion-cartera/controllers/dw-cartera-controller';
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
+import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../../general/controllers/downloads';
 
 export const DOWNLOAD_FAILED = 'No se pudo descargar el extracto. Intentá de nuevo.';
 
@@ -119,6 +120,7 @@ export class DwExtractoController extends DwGeneralController {
     if (!persona || persona.idpersonaQimo === null) return;
     if (!(await Utils.checkConnection(true))) return;
     const idpersona = persona.idpersonaQimo;
+    const ticket = new DownloadTicket();
     const reply = await this.whileLoading(() =>
       settle(() => this.repositoryCartera.obtenerExtractoCredito(idpersona, credito.idproformacab), 'Error al pedir el extracto'),
     );
@@ -129,7 +131,7 @@ export class DwExtractoController extends DwGeneralController {
       },
       (n) => n,
     );
-    if (name === null) return;
+    if (name === null || !ticket.current) return;
     if (name === '') {
       this.notificationService.mostrarWarning('No se pudo generar el reporte');
       return;
@@ -138,12 +140,14 @@ export class DwExtractoController extends DwGeneralController {
     let path: string | null = null;
     try {
       if (address === null) throw new Error('El extracto no tiene un nombre de archivo');
-      path = await this.whileLoading(() => this.generalController.createFileOfPdfUrl(address));
+      path = await this.whileLoading(() => this.generalController.createFileOfPdfUrl(address, ticket));
     } catch (e) {
+      if (e instanceof DownloadAbandoned) return;
       log.failure('Error al descargar el extracto', e);
       this.notificationService.mostrarInternalError(DOWNLOAD_FAILED);
       return;
     }
+    if (!(await keptFor(ticket, path))) return;
     void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path, showShare: false }));
   }
 }

@@ -50,6 +50,9 @@ export interface CarteraCollaborators {
  * device in their groups, the search, and the collection activity being recorded on a credit
  * with its channel, activity, result, reason, note, photos and payment promise.
  */
+/** The longest observations of a collection action the server takes. */
+export const OBS_MAX = 2000;
+
 export class DwCarteraController extends DwGeneralController {
   readonly notificationService: NotificationService;
   readonly dialogs: DialogYesNo;

@@ -16,6 +16,7 @@ import { DateHelper } from '../../../helpers/date-helper';
 import { Utils } from '../../../helpers/utils';
 import { DwRegistroClienteController } from '../controllers/dw-registro-cliente-controller';
 import './dw-registro-cliente.css';
+import { UPLOAD_LIMITS } from '../../../data/upload-limits';
 
 const requerido = (value: string | null | undefined) => (value ? null : 'Requerido');
 const telefono1 = (value: string) => (value === '' ? 'Requerido' : value.length < 8 ? 'Debe tener al menos 8 caracteres' : null);
@@ -40,6 +41,7 @@ const SearchRow = observer(function SearchRow({ c }: { c: DwRegistroClienteContr
         <DwCustomInput
           label="Número de documento"
           value={p.nrodoc}
+          maxLength={UPLOAD_LIMITS.nrodoc}
           readOnly={c.tieneIdQimo}
           validator={requerido}
           onChanged={(t) => c.setText('nrodoc', t)}
@@ -69,8 +71,8 @@ const PersonaFields = observer(function PersonaFields({ c }: { c: DwRegistroClie
   };
   return (
     <div className="dw-registro__fields">
-      <DwCustomInput label="Nombres" value={p.nombres} readOnly={locked} validator={requerido} onChanged={(t) => c.setText('nombres', t)} />
-      <DwCustomInput label="Apellidos" value={p.apellidos} readOnly={locked} validator={requerido} onChanged={(t) => c.setText('apellidos', t)} />
+      <DwCustomInput label="Nombres" value={p.nombres} maxLength={UPLOAD_LIMITS.nombres} readOnly={locked} validator={requerido} onChanged={(t) => c.setText('nombres', t)} />
+      <DwCustomInput label="Apellidos" value={p.apellidos} maxLength={UPLOAD_LIMITS.apellidos} readOnly={locked} validator={requerido} onChanged={(t) => c.setText('apellidos', t)} />
       {p.sexo === 'F' && p.codestadocivil === 2 && (
         <DwCustomInput label="Apellido casada" value={p.apellidocasada} readOnly={locked} onChanged={(t) => c.setText('apellidocasada', t)} />
       )}

@@ -11,7 +11,7 @@ import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
 import type { Persona } from '../../../../data/models/persona';
 import { Utils } from '../../../../helpers/utils';
-import { DwCarteraController } from '../../controllers/dw-cartera-controller';
+import { DwCarteraController, OBS_MAX } from '../../controllers/dw-cartera-controller';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DwGestionDialog } from '../widgets/dw-gestion-dialogs';
 import '../widgets/dw-credito-item.css';
@@ -188,7 +188,7 @@ export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
           </div>
           <label className="dw-field">
             <span className="dw-field__label">Observaciones (opcional)</span>
-            <textarea rows={6} placeholder="Escriba aquí" readOnly={c.isWhatsapp} value={g.obs ?? ''} onChange={(e) => c.setObs(e.target.value)} />
+            <textarea rows={6} placeholder="Escriba aquí" maxLength={OBS_MAX} readOnly={c.isWhatsapp} value={g.obs ?? ''} onChange={(e) => c.setObs(e.target.value.slice(0, OBS_MAX))} />
           </label>
           <button type="submit" className="dw-save-button" disabled={c.isProcessing}>
             {c.isProcessing ? <IonSpinner name="crescent" /> : <IonIcon icon={save} aria-hidden="true" />}

@@ -18,6 +18,7 @@ import type { Persona } from '../../../../data/models/persona';
 import { memberErrors, soloDigitos, type MemberField } from '../../controllers/committee-rules';
 import { DwGroupsController, SCROLL_DOWN_OFFSET } from '../../controllers/dw-groups-controller';
 import './group-management.css';
+import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -51,6 +52,7 @@ const TopRow = observer(function TopRow({ c, p }: { c: DwGroupsController; p: Pe
         <DwCustomInput
           label="Número de documento"
           value={p.nrodoc}
+          maxLength={UPLOAD_LIMITS.nrodoc}
           readOnly={c.personaBuscada && c.esPersonaQimo}
           validator={rule(p, 'nrodoc')}
           onChanged={(t) => c.setPersona('nrodoc', t)}
@@ -101,8 +103,8 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
           onChanged={() => undefined}
         />
       </div>
-      <DwCustomInput label="Nombres" value={p.nombres} validator={rule(p, 'nombres')} onChanged={(t) => c.setPersona('nombres', t.toUpperCase())} />
-      <DwCustomInput label="Apellidos" value={p.apellidos} readOnly={qimo} validator={rule(p, 'apellidos')} onChanged={(t) => c.setPersona('apellidos', t.toUpperCase())} />
+      <DwCustomInput label="Nombres" value={p.nombres} maxLength={UPLOAD_LIMITS.nombres} validator={rule(p, 'nombres')} onChanged={(t) => c.setPersona('nombres', t.toUpperCase())} />
+      <DwCustomInput label="Apellidos" value={p.apellidos} maxLength={UPLOAD_LIMITS.apellidos} readOnly={qimo} validator={rule(p, 'apellidos')} onChanged={(t) => c.setPersona('apellidos', t.toUpperCase())} />
       <DwCustomInputSelect
         label="Sexo"
         selected={sexoText(p.sexo)}

@@ -14,6 +14,7 @@ import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwGroupMember } from '../widgets/dw-group-member';
 import './group-management.css';
+import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -62,7 +63,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
       <GeneralAppBar title={editorTitle(c)} onBack={() => void leave()} />
       <div className="gm-page-body gm-editor" data-version={version}>
         <DwForm formKey={c.formKeyComite} className="gm-editor__form">
-          <DwCustomInput label="Nombre del comité" value={k.nombre} validator={nombreRequerido} onChanged={(t) => c.setNombre(t)} />
+          <DwCustomInput label="Nombre del comité" value={k.nombre} maxLength={UPLOAD_LIMITS.comite} validator={nombreRequerido} onChanged={(t) => c.setNombre(t)} />
           <div className="gm-editor__president">{k.id === null ? '' : personaLine(k.presidente)}</div>
           <div className="gm-editor__count" aria-label="Cantidad de integrantes">{`(${c.cantidadIntegrantes})`}</div>
           <div className="gm-editor__actions">
