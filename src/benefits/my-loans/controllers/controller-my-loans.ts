@@ -235,7 +235,6 @@ export class MyLoansController implements Lifecycle {
         this.general.launchSnackBar('Error', MSG.sendFailed);
       },
       (r) => {
-        log.info('Solicitud de préstamo: ' + String(r.datos));
         if (r.estado !== 'OK') return;
         this.general.launchSnackBar('Éxito', MSG.sent);
         runInAction(() => {
