@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { describeError, makeLog, redactUrl, setLogSilent, type Log } from './log';
+import { describeError, makeLog, redactUrl, setLogSilent, verboseBuild, type BuildEnv, type Log } from './log';
 
 describe('describeError', () => {
   const noReply = new AxiosError('Network Error', 'ERR_NETWORK', {
@@ -41,6 +41,15 @@ describe('the log in each build', () => {
     l.warn('Sin ubicación');
     l.error('Error 500 en private/cartera-digital/comites');
   }
+
+  it.each<[string, BuildEnv, boolean]>([
+    ['the development server', { DEV: true, MODE: 'development' }, true],
+    ['Vitest', { DEV: true, MODE: 'test' }, true],
+    ['the end-to-end build', { DEV: false, MODE: 'e2e' }, true],
+    ['a build for users', { DEV: false, MODE: 'production' }, false],
+  ])('%s writes tracing lines: %s', (_what, env, verbose) => {
+    expect(verboseBuild(env)).toBe(verbose);
+  });
 
   it('a development or test build writes every line, repeated ones too', () => {
     const { lines, log } = recorder(true);

@@ -70,9 +70,14 @@ export function makeLog(options: LogOptions): Log {
   return self;
 }
 
-/** Development server, Vitest and `--mode e2e` builds; a build for users is none of them. */
-function verboseBuild(): boolean {
-  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+/** What the bundler tells about the build (`import.meta.env`). */
+export interface BuildEnv {
+  DEV?: boolean;
+  MODE?: string;
+}
+
+/** Development server, Vitest and `--mode e2e` builds write every line; a build for users is none of them. */
+export function verboseBuild(env: BuildEnv | undefined = (import.meta as { env?: BuildEnv }).env): boolean {
   return env === undefined || env.DEV === true || env.MODE === 'test' || env.MODE === 'e2e';
 }
 
