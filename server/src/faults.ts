@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 /**
  * Test hooks: make any call fail on demand. A fault matches when the request path
  * (after the base path) contains `path`; it applies `times` times (default: until cleared).
+ * A fault that names none of the effects below (for example one given only `rate`) fails
+ * its calls with a 500 and an empty JSON body.
  */
 export interface Fault {
   path: string;
@@ -109,6 +111,7 @@ export class Faults {
       if (f.status !== undefined) return reply.code(f.status).send({});
       if (f.estadoError !== undefined) return reply.code(200).send({ estado: 'ERROR', datos: null, error: f.estadoError });
       if (f.body !== undefined) return reply.code(200).send(f.body);
+      if (!f.delayMs) return reply.code(500).send({});
     };
     const pathOf = (req: FastifyRequest) => {
       const url = req.url.split('?')[0]!;

@@ -41,11 +41,12 @@ describe('initNotifications', () => {
 
 describe('background messages', () => {
   it.each([
-    [{ title: 'Aviso', body: 'Reunión a las 10', data: { id: 7 } }, ['Title   : Aviso', 'Body    : Reunión a las 10', 'Payload : {"id":7}']],
-    [{}, ['Title   : null', 'Body    : null', 'Payload : null']],
-  ])('are only logged: %j', (message, lines) => {
-    const info = vi.spyOn(log, 'info');
+    [{ title: 'Préstamo de Liz Carolina Ayala', body: 'CI 4081233: aprobado', data: { nrodoc: '4081233' } }],
+    [{}],
+  ])('are only logged as received, with nothing they say: %j', (message) => {
+    const lines = (['debug', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(log, level));
     backgroundMessageHandler(message);
-    expect(info.mock.calls.map((c) => c.join(''))).toEqual(lines);
+    const written = lines.flatMap((spy) => spy.mock.calls.map((c) => c.join(' ')));
+    expect(written).toEqual(['Notificación recibida en segundo plano']);
   });
 });

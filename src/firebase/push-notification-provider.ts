@@ -1,11 +1,13 @@
 import { platform, type PushMessage, type PushMessaging } from '../platform';
 import { log } from '../platform/log';
 
-/** Messages received while the app is in the background are only logged. */
+/**
+ * Messages received while the app is in the background are only logged, and only that one
+ * arrived: their title, text and payload may name a person.
+ */
 export function backgroundMessageHandler(message: PushMessage): void {
-  log.info('Title   : ' + String(message.title ?? null));
-  log.info('Body    : ' + String(message.body ?? null));
-  log.info('Payload : ' + (message.data == null ? 'null' : JSON.stringify(message.data)));
+  void message;
+  log.debug('Notificación recibida en segundo plano');
 }
 
 /** Notification permission, the device's push token and the background handler. */

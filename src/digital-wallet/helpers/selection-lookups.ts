@@ -31,17 +31,15 @@ export const SelectionLookups = {
 
   setDepartamentoSelected(list: readonly DgeecDepartamento[], id: Code): string | null {
     const found = textOf(list, (d) => d.iddgeecdepartamento === id, (d) => d.descripcion);
-    log.info(found === null ? 'error departamento selected: Código no encontrado' : 'departamento selected: ' + found);
+    if (found === null) log.debug('Departamento ' + String(id) + ': código no encontrado');
     return found;
   },
   getDepartamentoSelected: (list: readonly DgeecDepartamento[], shown: string | null | undefined) =>
     codeOf(list, shown, (d) => d.descripcion, (d) => d.iddgeecdepartamento),
 
   setDistritoSelected(list: readonly DgeecDistrito[], id: Code): string | null {
-    log.info('codigo: ' + String(id));
-    log.info('lista: ' + JSON.stringify(list.map((d) => d.toMap())));
     const found = textOf(list, (d) => d.iddgeecdistrito === id, (d) => d.descripcion);
-    log.info(found === null ? 'error distrito selected: Código no encontrado' : 'distrito selected: ' + found);
+    if (found === null) log.debug('Distrito ' + String(id) + ': código no encontrado');
     return found;
   },
   getDistritoSelected: (list: readonly DgeecDistrito[], shown: string | null | undefined) =>

@@ -88,7 +88,7 @@ export class Utils {
    */
   static async acquireCurrentLocation(): Promise<GeoPosition | null> {
     const position = await platform().location.currentPosition();
-    log.info('La ubicacion actual es : ' + (position ? `${position.latitude}, ${position.longitude}` : 'ninguna'));
+    log.debug(position ? 'Ubicación actual leída' : 'Sin ubicación actual');
     if (!position || typeof position.latitude !== 'number' || Number.isNaN(position.latitude)) return null;
     return position;
   }
@@ -106,8 +106,6 @@ export class Utils {
   static calcularNivelPobreza(ingresoPorMiembro: number, zona: string | null | undefined): 1 | 2 | 3 {
     const [lower, upper] = (zona ?? '').trim().toUpperCase() === 'RURAL' ? POVERTY_THRESHOLDS.rural : POVERTY_THRESHOLDS.other;
     const level = ingresoPorMiembro > upper ? 3 : ingresoPorMiembro < lower ? 1 : 2;
-    log.info(`Ingreso por miembro: ${ingresoPorMiembro}`);
-    log.info('El nivel de porbreza es: ' + level);
     return level;
   }
 

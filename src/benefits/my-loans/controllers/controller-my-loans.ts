@@ -248,7 +248,6 @@ export class MyLoansController implements Lifecycle {
         this.general.launchSnackBar('Error', MSG.sendFailed);
       },
       (r) => {
-        log.info('Solicitud de préstamo: ' + String(r.datos));
         if (r.estado !== 'OK') return;
         this.general.launchSnackBar('Éxito', MSG.sent);
         // The form starts over whole: the fields, the choices and the calculation box.

@@ -344,7 +344,6 @@ export class MySavingsController {
     plan.plazo = PLAN_MONTHS;
     plan.estado = NEW_PLAN_STATE;
     plan.fechalog = now;
-    log.info('Solicitud de ahorro: ' + plan.toJson());
     const saved = await settle(() => this.repository.setSolicitudesAhorros(plan), 'error grabando el plan de ahorro');
     const ok = saved.fold(
       () => {

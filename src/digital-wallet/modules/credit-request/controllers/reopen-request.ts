@@ -185,9 +185,6 @@ async function replayAddresses(c: DwCreditFormController, r: SolicitudCredito, k
 
 async function replaySpouse(c: DwCreditFormController, spouse: Persona, kind: ReopenKind): Promise<void> {
   if (kind === 'MICROEMPRESA') {
-    log.info('solicitudCredito.conyuge?.iddepartamento: ' + String(spouse.iddepartamento));
-    log.info('solicitudCredito.conyuge?.iddistrito: ' + String(spouse.iddistrito));
-    log.info('solicitudCredito.conyuge?.idbarrio: ' + String(spouse.idbarrio));
     const d = spouse.iddistrito ?? 0;
     const b = spouse.idbarrio ?? 0;
     await c.onChangeDepartamentoCodeudor(spouse.iddepartamento ?? 0);

@@ -652,7 +652,7 @@ export class DwDashboardController extends DwGeneralController {
   async editarPendiente(item: SyncData): Promise<void> {
     const record = await this.obtenerDatoByPendienteSync(item);
     if (!record) return;
-    log.info('=> entidad: ' + record.toJson());
+    log.debug('Editar pendiente: ' + item.entidad + ' ' + String(item.id));
     const open = pendingEditors.get(item.entidad);
     if (open) await this.whileLoading(() => open(record));
   }

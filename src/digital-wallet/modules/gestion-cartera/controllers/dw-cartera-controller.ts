@@ -566,7 +566,6 @@ export class DwCarteraController extends DwGeneralController {
     if (!this.validarFormulario()) return;
     const g = this.gestionWorking;
     if (g.fechaPrometido && g.montoPrometido) {
-      log.info('Nueva gestion: ' + g.fechaPrometido + ' - ' + g.montoPrometido);
       this.cerrarDialogo();
       this.notificationService.mostrarSuccess('Acuerdo de pago agregado', { position: 'top' });
     } else {

@@ -491,7 +491,8 @@ export class DwGroupsController extends DwGeneralController {
     try {
       const result = await settle(() => this.repositoryGroupManager.verificarTelefonos(JSON.stringify(phones)), 'Verificar teléfonos');
       if (result.left) {
-        log.error('La verificación de teléfonos falló: ' + result.left.error);
+        // The server's reason may quote a member's number.
+        log.error('La verificación de teléfonos falló');
         return;
       }
       log.info('Verificación de teléfonos: ' + result.right!);

@@ -5,7 +5,7 @@ import { log } from '../../../../platform/log';
 import { NavigatorController } from '../../../core/dependency-injection';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
-import { shortestDecimal, StringHelper, type MapPoint } from '../../../helpers/string-helper';
+import { shortestDecimal, type MapPoint } from '../../../helpers/string-helper';
 import { Utils } from '../../../helpers/utils';
 
 /** Where the map opens when the device gives no position. */
@@ -73,7 +73,6 @@ export class DwMapsController extends DwGeneralController {
 
   /** The single marker, now at the point; the chosen position is left as it is. */
   addMarker(point: MapPoint): void {
-    log.info(`Agregando el marker en: ${point.latitude}, ${point.longitude}`);
     this.markers = [{ id: 'marker-id', position: point, title: `${shortestDecimal(point.latitude)}, ${shortestDecimal(point.longitude)}` }];
   }
 
@@ -117,6 +116,6 @@ export async function pickMapPoint(): Promise<MapPoint | null> {
   const maps = container.find(DwMapsController);
   void maps.init();
   const point = (await platform().navigator.pushOwnPage<MapPoint>('dw-maps')) ?? null;
-  log.info('las coordenadas del mapa es ' + (point ? StringHelper.coordsToString(point) : 'ninguna'));
+  log.debug(point ? 'Punto del mapa elegido' : 'Ningún punto del mapa elegido');
   return point;
 }
