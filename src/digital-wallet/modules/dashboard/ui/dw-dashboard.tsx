@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { usePageKey } from '../../../../platform/page-key';
-import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../general/ui/widgets/buscando-progress-widget';
 import { DependecyInjection } from '../../../core/dependency-injection';
 import { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import { DashboardContext } from './dashboard-context';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from '../../../gestion-cartera/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCreditoItem } from '../../../gestion-cartera/ui/widgets/dw-credito-item';
 import { dayLabel } from '../../controllers/route-rules';
 import { DwMiRutaController } from '../../controllers/dw-mi-ruta-controller';

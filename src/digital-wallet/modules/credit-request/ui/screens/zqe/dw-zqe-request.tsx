@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { platform } from '../../../../../../platform';
 import { container } from '../../../../../../platform/container';
 import { IonRefresher, IonRefresherContent } from '../../../../../../general/ui/screens/notifications/ionic-components';
-import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
 import type { Comite } from '../../../../../data/models/comite';
 import { StringHelper } from '../../../../../helpers/string-helper';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
