@@ -71,3 +71,6 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
   );
 });
 
+export default DwCrearMiRuta;
+
+export { register } from '../../registrations';
