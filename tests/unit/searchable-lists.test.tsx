@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { matchingItems } from '../../src/general/ui/widgets/searchable-list';
+import { matchingItems, ROWS_AT_A_TIME } from '../../src/general/ui/widgets/searchable-list';
 import { GeneralDropdownButton } from '../../src/general/ui/widgets/general-dropdown-button';
 import { DwCustomInputSelect } from '../../src/digital-wallet/global-widgets/dw-custom-input-select';
 
@@ -63,5 +63,23 @@ describe.each(dropDowns)('%s', (_name, draw) => {
     fireEvent.click(screen.getByRole('option', { name: 'CENTRO' }));
     fireEvent.click(toggle());
     expect(options()).toEqual(BARRIOS);
+  });
+});
+
+describe('a long list', () => {
+  const MANY = Array.from({ length: 1000 }, (_, i) => `BARRIO ${String(i + 1).padStart(4, '0')}`);
+
+  it('draws its first rows, more as it is scrolled to their end, and filters over every item', () => {
+    render(<GeneralDropdownButton isSearchable label="Barrio" items={MANY} onChanged={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Barrio' }));
+    const options = () => screen.getAllByRole('option').map((o) => o.textContent);
+    expect(options()).toEqual(MANY.slice(0, ROWS_AT_A_TIME));
+    // jsdom lays nothing out: any scroll reaches the end of the drawn rows.
+    fireEvent.scroll(screen.getByRole('listbox'));
+    expect(options()).toEqual(MANY.slice(0, 2 * ROWS_AT_A_TIME));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '0999' } });
+    expect(options()).toEqual(['BARRIO 0999']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
+    expect(options()).toHaveLength(ROWS_AT_A_TIME);
   });
 });

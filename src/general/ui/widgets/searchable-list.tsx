@@ -1,9 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { chevronDown } from '../icons';
 import { removeSpanishAccents } from '../../controllers/spanish-accents';
 
 const SEARCH_HINT = 'Buscar...';
+/**
+ * Rows a menu draws at first, and how many more it adds each time it is scrolled near its end:
+ * a list of thousands (the neighbourhoods) opens and filters without drawing them all.
+ */
+export const ROWS_AT_A_TIME = 100;
+/** How close to the end of the drawn rows a scroll draws the next ones, in pixels. */
+const NEAR_END_PX = 400;
 
 /** The class names a searchable list draws with, so each drop-down keeps its own look. */
 export interface SearchableListLook {
@@ -23,10 +30,10 @@ export function searchKey(text: string): string {
   return removeSpanishAccents(text).toLowerCase();
 }
 
-/** The items holding the typed text, in their order. */
-export function matchingItems(items: readonly string[], typed: string): readonly string[] {
+/** The items holding the typed text, in their order (`keys`: the items' search keys, when already made). */
+export function matchingItems(items: readonly string[], typed: string, keys: readonly string[] = items.map(searchKey)): readonly string[] {
   const key = searchKey(typed);
-  return key ? items.filter((item) => searchKey(item).includes(key)) : items;
+  return key ? items.filter((_, i) => keys[i]!.includes(key)) : items;
 }
 
 /**
@@ -59,8 +66,11 @@ export function SearchableList({
 }) {
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
+  const [drawn, setDrawn] = useState(ROWS_AT_A_TIME);
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
+  const keys = useMemo(() => items.map(searchKey), [items]);
+  const matching = useMemo(() => matchingItems(items, typed, keys), [items, typed, keys]);
 
   useEffect(() => {
     if (!open) return;
@@ -77,6 +87,11 @@ export function SearchableList({
   const close = () => {
     setOpen(false);
     setTyped('');
+    setDrawn(ROWS_AT_A_TIME);
+  };
+  const onListScroll = (e: UIEvent<HTMLUListElement>) => {
+    const list = e.currentTarget;
+    if (drawn < matching.length && list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) setDrawn((n) => n + ROWS_AT_A_TIME);
   };
   const choose = (item: string) => {
     close();
@@ -93,7 +108,7 @@ export function SearchableList({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         disabled={!enabled}
-        onClick={() => setOpen((v) => !v)}
+        onClick={() => (open ? setOpen(false) : (setDrawn(ROWS_AT_A_TIME), setOpen(true)))}
       >
         {choice ?? SEARCH_HINT}
       </button>
@@ -108,13 +123,16 @@ export function SearchableList({
             aria-label={SEARCH_HINT}
             value={typed}
             autoFocus
-            onChange={(e) => setTyped(e.target.value)}
+            onChange={(e) => {
+              setTyped(e.target.value);
+              setDrawn(ROWS_AT_A_TIME);
+            }}
             onKeyDown={(e) => {
               if (e.key === 'Escape') setOpen(false);
             }}
           />
-          <ul className={look.options} role="listbox" id={listId} aria-label={listLabelled ? name : undefined}>
-            {matchingItems(items, typed).map((item, i) => (
+          <ul className={look.options} role="listbox" id={listId} aria-label={listLabelled ? name : undefined} onScroll={onListScroll}>
+            {matching.slice(0, drawn).map((item, i) => (
               <li key={`${i}-${item}`} role="option" aria-selected={item === choice} className={look.option} onClick={() => choose(item)}>
                 {item}
               </li>
