@@ -41,7 +41,7 @@ const SRC_FILES = readdirSync('src', { recursive: true })
 const SCREENS = SRC_FILES.filter((f) => f.endsWith('.tsx'));
 /** Controllers, repositories, API classes, data-access objects and models: code that never shows anything. */
 const isLogic = (f) =>
-  /\/(controllers|repository|repositories|api|providers|dao|models)\//.test(f) ||
+  /\/(controllers|repository|repositories|api|providers|dao|models|helpers|core)\//.test(f) ||
   /(-controller|-dao|-dao-impl|-provider|-store)\.ts$|\/(api|repository)-[^/]+\.ts$/.test(f);
 
 /**
@@ -49,6 +49,17 @@ const isLogic = (f) =>
  * only first-screen code takes icons from it, the rest reads them from their SVG files.
  */
 const FIRST_SCREEN_ICON_FILES = ['src/general/ui/widgets/general-app-bar.tsx'];
+
+/**
+ * What a feature lends the others: another feature reaches it only through these (folders, or a
+ * file without its ending). The wallet's shared rooms; the push provider, which is all of
+ * firebase/; the session's controller, which the wallet's shell holds.
+ */
+const SHARED_PIECES = {
+  'digital-wallet': ['core', 'global-widgets', 'data', 'helpers'],
+  firebase: ['push-notification-provider'],
+  user: ['authentication/authentication-controller'],
+};
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A ban on importing `target` (a folder, or a file without its ending) from `file`. */
@@ -58,6 +69,21 @@ function ban(file, target, message, folder) {
   const tail = folder ? '(/|$)' : '(\\.tsx?)?$';
   const alias = escape('@/' + target.slice('src/'.length));
   return { regex: `^(${escape(rel)}|${alias})${tail}`, message };
+}
+
+/** A ban on reaching into feature `other` from `file` anywhere but through its shared pieces. */
+function featureBan(file, other) {
+  let rel = posix.relative(posix.dirname(file), 'src/' + other);
+  if (!rel.startsWith('.')) rel = './' + rel;
+  const shared = (SHARED_PIECES[other] ?? []).map((p) => `${escape(p)}(/|(\\.tsx?)?$)`).join('|');
+  const lent = shared ? `(?!(${shared}))` : '';
+  const pieces = (SHARED_PIECES[other] ?? []).map((p) => p + '/').join(', ');
+  return {
+    regex: `^(${escape(rel)}|${escape('@/' + other)})(/${lent}|$)`,
+    message: pieces
+      ? `Un módulo usa ${other}/ solo por sus piezas compartidas (${pieces.replace(/\/$/, '')}).`
+      : `Un módulo no usa ${other}/: lo que compartan va en general/.`,
+  };
 }
 
 function bansOf(file) {
@@ -75,7 +101,10 @@ function bansOf(file) {
   }
   if (room === 'platform') toFolders(['general', ...FEATURES, 'main'], 'platform/ no importa nada de general/, de los módulos ni de main/.');
   if (room === 'general') toFolders([...FEATURES, 'main'], 'general/ no importa ningún módulo ni main/: el módulo registra lo que general necesita.');
-  if (FEATURES.includes(room)) toFolders(['main'], 'Los módulos no importan main/: el constructor de una página va en main/routes.tsx.');
+  if (FEATURES.includes(room)) {
+    toFolders(['main'], 'Los módulos no importan main/: el constructor de una página va en main/routes.tsx.');
+    for (const other of FEATURES.filter((f) => f !== room)) bans.push(featureBan(file, other));
+  }
   if (isLogic(file)) {
     for (const screen of SCREENS) {
       bans.push(ban(file, screen.replace(/\.tsx$/, ''), 'Controladores, repositorios, APIs, DAO y modelos no importan pantallas ni componentes.', false));

@@ -7,8 +7,8 @@
  * opens the personal step with BENCH_MEMBERS member cards (10 by default) and a "Barrio" that
  * offers every barrio of the file, as when a district's barrios cannot be read. Prints medians of
  * BENCH_RUNS runs (7 by default), each measured in the page until the frame after the change:
- * - `barrio_open`: the "Barrio" drop-down opened until its list holds every barrio;
- * - `barrio_filter`: a text typed in its search box until the list holds only the matches;
+ * - `barrio_open`: the "Barrio" drop-down opened until its list shows its first rows;
+ * - `barrio_filter`: a text typed in its search box until the list shows only matches;
  * - `keystroke_redraw`: one character in "Nro. Celular 1", which redraws the whole step;
  * - `keystroke_field`: one character in "Dirección", which only its field shows.
  * Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
@@ -55,12 +55,17 @@ async function main(): Promise<void> {
           return document.getElementById(label.htmlFor) as HTMLInputElement;
         };
         const barrio = () => top().querySelector('button[aria-label="Barrio"]') as HTMLButtonElement;
-        const options = () => top().querySelectorAll('[role="listbox"][aria-label="Barrio"] [role="option"]').length;
+        const optionTexts = () => [...top().querySelectorAll('[role="listbox"][aria-label="Barrio"] [role="option"]')].map((o) => o.textContent ?? '');
+        // The menu draws its first rows (all of them for a short list), more as it is scrolled;
+        // its search ignores accents ("SAN" finds "SÁN").
+        const opened = () => optionTexts().length === Math.min(barrios, 100);
+        const plain = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+        const filtered = () => optionTexts().length > 0 && optionTexts().every((t) => plain(t).includes('SAN'));
         const out = { barrio_open: [] as number[], barrio_filter: [] as number[], keystroke_redraw: [] as number[], keystroke_field: [] as number[] };
         for (let i = 0; i < runs; i++) {
-          out.barrio_open.push(await measure(() => barrio().click(), () => options() === barrios));
+          out.barrio_open.push(await measure(() => barrio().click(), opened));
           const search = top().querySelector('.dw-select__search') as HTMLInputElement;
-          out.barrio_filter.push(await measure(() => typeInto(search, 'SAN'), () => options() < barrios));
+          out.barrio_filter.push(await measure(() => typeInto(search, 'SAN'), filtered));
           // The box keeps its text while closed: emptied, the next opening shows every barrio again.
           typeInto(search, '');
           await frame();

@@ -121,6 +121,18 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
     (a) => a as FullScreenListImageArgs,
     { bare: true },
   ),
+  'dw-consumo-credit-form': lazyScreen(() => import('../digital-wallet/modules/credit-request/ui/screens/consumo/dw-consumo-credit-form'), undefined, { bare: true }),
+  'dw-microempresa-credit-form': lazyScreen(
+    () => import('../digital-wallet/modules/credit-request/ui/screens/microempresa/dw-microempresa-credit-form'),
+    undefined,
+    { bare: true },
+  ),
+  'dw-zqe-request': lazyScreen(() => import('../digital-wallet/modules/credit-request/ui/screens/zqe/dw-zqe-request'), undefined, { bare: true }),
+  'dw-zqe-tab': lazyScreen(() => import('../digital-wallet/modules/credit-request/ui/screens/zqe/dw-zqe-tab'), undefined, { bare: true }),
+  'dw-zqe-credit-form': lazyScreen(() => import('../digital-wallet/modules/credit-request/ui/screens/zqe/dw-zqe-credit-form'), undefined, { bare: true }),
+  'dw-zqe-labor-form': lazyScreen(() => import('../digital-wallet/modules/credit-request/ui/screens/zqe/dw-zqe-labor-form'), undefined, { bare: true }),
+  'dw-crear-mi-ruta': lazyScreen(() => import('../digital-wallet/modules/mi-ruta/ui/screens/dw-crear-mi-ruta'), undefined, { bare: true }),
+  'dw-sync-history': lazyScreen(() => import('../digital-wallet/modules/dashboard/ui/dw-sync-history'), undefined, { bare: true }),
 };
 
 export function getOwnPages(name: OwnPageName, args?: unknown): PageRoute {

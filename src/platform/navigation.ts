@@ -23,7 +23,15 @@ export type OwnPageName =
   | 'dw-lista-creditos'
   | 'dw-maps'
   | 'dw-dig-adjuntar-solicitud'
-  | 'dw-full-screen-list-image';
+  | 'dw-full-screen-list-image'
+  | 'dw-consumo-credit-form'
+  | 'dw-microempresa-credit-form'
+  | 'dw-zqe-request'
+  | 'dw-zqe-tab'
+  | 'dw-zqe-credit-form'
+  | 'dw-zqe-labor-form'
+  | 'dw-crear-mi-ruta'
+  | 'dw-sync-history';
 /**
  * What the route table makes of an own page and the argument it is opened with (a gallery's
  * pictures); by default the route factory builds it under its name.

@@ -140,3 +140,27 @@ test('a new client: the form\'s rules, the place cascades, the map, and the save
   await openWalletPage(page, 'Inicio');
   await expect(shell(page).locator('.dw-pending-row').filter({ hasText: 'LIZ CAROLINA' })).toHaveCount(1);
 });
+
+test('the place drop-downs find accented names typed without their accents', async ({ page }) => {
+  await openRegistro(page);
+  await search(page, '4455668');
+  await expect(field(page, 'Nombres')).toBeVisible();
+
+  const typeIn = async (label: string, typed: string) => {
+    await registro(page).getByRole('button', { name: label, exact: true }).click();
+    await registro(page).getByRole('searchbox', { name: 'Buscar...' }).fill(typed);
+    return registro(page).getByRole('listbox', { name: label }).getByRole('option');
+  };
+  await expect(await typeIn('Departamento', 'asuncion')).toHaveText(['ASUNCIÓN']);
+  await registro(page).getByRole('option', { name: 'ASUNCIÓN', exact: true }).click();
+  await choose(page, 'Ciudad', 'ASUNCIÓN');
+
+  const barrios = await optionsOf(page, 'Barrio');
+  const accented = barrios.find((b) => /[ÁÉÍÓÚÑ]/.test(b) && /^[A-ZÁÉÍÓÚÑ ]+$/.test(b));
+  expect(accented).toBeDefined();
+  const plain = accented!.normalize('NFD').replace(/[\u0301\u0303]/g, '').toLowerCase();
+  const found = await typeIn('Barrio', plain);
+  await expect(found.filter({ hasText: new RegExp('^' + accented + '$') })).toHaveCount(1);
+  await found.filter({ hasText: new RegExp('^' + accented + '$') }).click();
+  await expect(registro(page).getByRole('button', { name: 'Barrio', exact: true })).toHaveText(accented!);
+});

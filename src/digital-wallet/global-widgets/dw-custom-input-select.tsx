@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, close } from './dw-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId } from 'react';
+import { SearchableList, type SearchableListLook } from '../../general/ui/widgets/searchable-list';
 import { useFieldCheck } from './dw-form';
 import './dw-controls.css';
 
@@ -16,8 +17,6 @@ export interface DwCustomInputSelectOptions {
   isSearcheable?: boolean;
   fontSize?: number;
 }
-
-const SEARCH_HINT = 'Buscar...';
 
 /**
  * The wallet's labelled drop-down, plain or with a search box. It shows the text its page
@@ -85,6 +84,17 @@ export const DwCustomInputSelect = observer(function DwCustomInputSelect({
   );
 });
 
+const DW_LOOK: SearchableListLook = {
+  box: 'dw-select__box',
+  toggle: 'dw-select__field dw-select__toggle',
+  hint: 'dw-select__field--hint',
+  arrow: 'dw-select__arrow',
+  menu: 'dw-select__menu',
+  search: 'dw-select__search',
+  options: 'dw-select__options',
+  option: 'dw-select__option',
+};
+
 function SearchableSelect({
   id, name, shown, options, enabled, clearable, onChanged,
 }: {
@@ -96,74 +106,33 @@ function SearchableSelect({
   clearable: boolean;
   onChanged: (text: string | null) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
-  const box = useRef<HTMLDivElement>(null);
-  const listId = useId();
-
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: MouseEvent) => {
-      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('mousedown', outside);
-    return () => document.removeEventListener('mousedown', outside);
-  }, [open]);
-  useEffect(() => {
-    if (!enabled) setOpen(false);
-  }, [enabled]);
-
-  const key = search.toLowerCase();
-  const matching = options.filter((o) => o.toLowerCase().includes(key));
-  const choose = (o: string | null) => {
-    setOpen(false);
-    setSearch('');
-    onChanged(o);
-  };
   return (
-    <div className="dw-select__box" ref={box}>
-      <button
-        id={id}
-        type="button"
-        className={'dw-select__field dw-select__toggle' + (shown === null ? ' dw-select__field--hint' : '')}
-        aria-label={name}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={open ? listId : undefined}
-        disabled={!enabled}
-        onClick={() => setOpen((v) => !v)}
-      >
-        {shown ?? SEARCH_HINT}
-      </button>
-      {clearable && shown !== null && enabled && (
-        <button type="button" className="dw-select__clear" aria-label={'Quitar ' + name} onClick={() => choose(null)}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      )}
-      <IonIcon className="dw-select__arrow" icon={chevronDown} aria-hidden="true" />
-      {open && (
-        <div className="dw-select__menu">
-          <input
-            className="dw-select__search"
-            type="search"
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-            value={search}
-            autoFocus
-            onChange={(e) => setSearch(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') setOpen(false);
+    <SearchableList
+      id={id}
+      name={name}
+      items={options}
+      choice={shown}
+      onChoose={onChanged}
+      look={DW_LOOK}
+      enabled={enabled}
+      listLabelled
+      afterToggle={(closeMenu) =>
+        clearable &&
+        shown !== null &&
+        enabled && (
+          <button
+            type="button"
+            className="dw-select__clear"
+            aria-label={'Quitar ' + name}
+            onClick={() => {
+              closeMenu();
+              onChanged(null);
             }}
-          />
-          <ul className="dw-select__options" role="listbox" id={listId} aria-label={name}>
-            {matching.map((o, i) => (
-              <li key={`${i}-${o}`} role="option" aria-selected={o === shown} className="dw-select__option" onClick={() => choose(o)}>
-                {o}
-              </li>
-            ))}
-          </ul>
-        </div>
-      )}
-    </div>
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        )
+      }
+    />
   );
 }

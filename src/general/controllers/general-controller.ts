@@ -19,6 +19,7 @@ import { notificationTexts, removeAllHtmlTags } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
 import { AppColors } from '../ui/styles/colors';
 import { DownloadAbandoned, DownloadTicket, keptFor, recordDownload } from './downloads';
+import { removeSpanishAccents } from './spanish-accents';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -48,12 +49,6 @@ export const WHATSAPP_MISSING = 'Instalá WhatsApp para poder recibir ayuda.';
 export const EXTRACTO_TITLE = 'Extracto del cliente';
 /** Delay of the loads the home screen needs, after the controller is registered. */
 export const STARTUP_LOAD_DELAY_MS = 5000;
-
-const ACCENTS: Record<string, string> = {
-  á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ü: 'u', ñ: 'n',
-  Á: 'A', É: 'E', Í: 'I', Ó: 'O', Ú: 'U', Ü: 'U', Ñ: 'N',
-};
-const ACCENTED = /[áéíóúüñÁÉÍÓÚÜÑ]/g;
 
 /**
  * An amount as whole guaraníes with "." between groups of three ("#,###"): halves away from
@@ -416,6 +411,6 @@ export class GeneralController implements Lifecycle {
 
   /** Replaces the Spanish accented letters and ñ by their plain letters. */
   removeSpanishAccents(text: string): string {
-    return text.replace(ACCENTED, (c) => ACCENTS[c] ?? c);
+    return removeSpanishAccents(text);
   }
 }

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from '../icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { SearchableList, type SearchableListLook } from './searchable-list';
 import '../styles/general-widgets.css';
 
 /** What the drop-down offers while its caller's list is still empty. */
 export const LOADING_ITEM = 'Obteniendo datos...';
-const SEARCH_HINT = 'Buscar...';
 
 export interface GeneralDropdownButtonProps {
   items: readonly string[];
@@ -30,7 +29,7 @@ export function GeneralDropdownButton({ items, onChanged, selectedItem, isSearch
   const chosen = selectedItem === hint ? null : selectedItem ?? null;
   const choice = empty ? LOADING_ITEM : chosen;
   return isSearchable ? (
-    <SearchableDropdown items={shown} choice={choice} onChanged={onChanged} label={label} hint={hint} />
+    <SearchableList name={label} items={shown} choice={choice} onChoose={onChanged} look={GENERAL_LOOK} hint={hint} />
   ) : (
     <div className="general-dropdown">
       <select
@@ -55,74 +54,13 @@ export function GeneralDropdownButton({ items, onChanged, selectedItem, isSearch
   );
 }
 
-function SearchableDropdown({
-  items, choice, onChanged, label, hint = SEARCH_HINT,
-}: { items: readonly string[]; choice: string | null; onChanged: (item: string) => void; label?: string; hint?: string }) {
-  const [open, setOpen] = useState(false);
-  const [key, setKey] = useState('');
-  const box = useRef<HTMLDivElement>(null);
-  const listId = useId();
-
-  useEffect(() => {
-    if (!open) return;
-    const onDown = (e: PointerEvent | MouseEvent) => {
-      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('mousedown', onDown);
-    return () => document.removeEventListener('mousedown', onDown);
-  }, [open]);
-
-  const lowered = key.toLowerCase();
-  const matching = items.filter((item) => item.toLowerCase().includes(lowered));
-  const choose = (item: string) => {
-    setOpen(false);
-    setKey('');
-    onChanged(item);
-  };
-
-  return (
-    <div className="general-dropdown" ref={box}>
-      <button
-        type="button"
-        className={`general-dropdown__toggle${choice === null ? ' is-hint' : ''}`}
-        aria-label={label}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={open ? listId : undefined}
-        onClick={() => setOpen((v) => !v)}
-      >
-        {choice ?? hint}
-      </button>
-      <IonIcon className="general-dropdown__arrow" icon={chevronDown} aria-hidden="true" />
-      {open && (
-        <div className="general-dropdown__menu">
-          <input
-            className="general-dropdown__search"
-            type="search"
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-            value={key}
-            autoFocus
-            onChange={(e) => setKey(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') setOpen(false);
-            }}
-          />
-          <ul className="general-dropdown__options" role="listbox" id={listId}>
-            {matching.map((item, i) => (
-              <li
-                key={`${i}-${item}`}
-                role="option"
-                aria-selected={item === choice}
-                className="general-dropdown__option"
-                onClick={() => choose(item)}
-              >
-                {item}
-              </li>
-            ))}
-          </ul>
-        </div>
-      )}
-    </div>
-  );
-}
+const GENERAL_LOOK: SearchableListLook = {
+  box: 'general-dropdown',
+  toggle: 'general-dropdown__toggle',
+  hint: 'is-hint',
+  arrow: 'general-dropdown__arrow',
+  menu: 'general-dropdown__menu',
+  search: 'general-dropdown__search',
+  options: 'general-dropdown__options',
+  option: 'general-dropdown__option',
+};

@@ -178,9 +178,9 @@ export class DwCreditFormController extends DwGeneralController {
 
   constructor(services: CreditFormServices = {}) {
     super();
-    this.notificationService = services.notificationService ?? container.findOrPut(NotificationService, () => new NotificationService());
-    this.navigatorController = services.navigatorController ?? container.findOrPut(NavigatorController, () => new NavigatorController());
-    this.repositoryPersonas = services.repositoryPersonas ?? container.findOrPut(RepositoryPersonas, () => new RepositoryPersonas());
+    this.notificationService = services.notificationService ?? container.find(NotificationService);
+    this.navigatorController = services.navigatorController ?? container.find(NavigatorController);
+    this.repositoryPersonas = services.repositoryPersonas ?? container.find(RepositoryPersonas);
     this.dialogs = services.dialogs ?? new DialogYesNo();
     this.openDatabase = services.openDatabase ?? (() => Utils.initDatebase());
     makeObservable<DwCreditFormController, 'moveTo'>(this, {

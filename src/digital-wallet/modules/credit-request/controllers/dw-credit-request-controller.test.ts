@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { signInAs } from '../../../../../tests/support/session';
 import { withMemoryWallet } from '../../../../../tests/support/wallet-records';
@@ -9,8 +8,6 @@ import { canStartIndividualRequests, DwCreditRequestController } from './dw-cred
 import { DwCreditFormController } from './dw-credit-form-controller';
 
 const wallet = withMemoryWallet();
-/** The wizard page the entry opens (what it shows is the screens' own test). */
-const page = () => createElement('div', null, 'asistente');
 
 /** An entry controller whose wizards open on the test's database, recording its pauses. */
 function entry(openDatabase: () => Promise<AppDatabase> = async () => wallet.db) {
@@ -45,7 +42,7 @@ describe('starting a request', () => {
     ['irAFormMicroempresa', 'MICROEMPRESA', 13, 'dw-microempresa-credit-form'],
   ] as const)('%s prepares a new %s request of %i steps and opens its wizard 200 ms later', async (start, tipoform, steps, name) => {
     const { c, waits } = entry();
-    await c[start](page);
+    await c[start]();
     const form = container.find(DwCreditFormController);
     expect([form.tipoform, form.totalSteps, form.currentStep, form.isLoading]).toEqual([tipoform, steps, 0, false]);
     expect(form.solicitudCredito.toMap()).toMatchObject({
@@ -63,12 +60,12 @@ describe('starting a request', () => {
 
   it('each entry works on a new controller, without the records of the one before', async () => {
     const { c } = entry();
-    await c.irAFormConsumo(page);
+    await c.irAFormConsumo();
     const first = container.find(DwCreditFormController);
     first.next();
     first.personaConyuge = first.persona;
     first.solicitudCredito.monto = 900_000;
-    await c.irAFormConsumo(page);
+    await c.irAFormConsumo();
     const second = container.find(DwCreditFormController);
     expect(second).not.toBe(first);
     expect([second.currentStep, second.personaConyuge, second.solicitudCredito.monto]).toEqual([0, null, null]);
@@ -76,14 +73,14 @@ describe('starting a request', () => {
 
   it('a preparation that fails opens nothing and says nothing', async () => {
     const { c } = entry(() => Promise.reject(new Error('disco lleno')));
-    await c.irAFormMicroempresa(page);
+    await c.irAFormMicroempresa();
     expect(wallet.p.navigator.names).not.toContain('dw-microempresa-credit-form');
     expect(wallet.p.ui.snacks).toEqual([]);
   });
 
   it('a second tap while a wizard is being prepared opens it once', async () => {
     const { c } = entry();
-    await Promise.all([c.irAFormConsumo(page), c.irAFormConsumo(page)]);
+    await Promise.all([c.irAFormConsumo(), c.irAFormConsumo()]);
     expect(wallet.p.navigator.names.filter((n) => n === 'dw-consumo-credit-form')).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ReactElement } from 'react';
 import { sessionStore } from '../../../../general/session-store';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
+import type { OwnPageName } from '../../../../platform/navigation';
 import { NavigatorController } from '../../../core/dependency-injection';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
@@ -31,9 +31,6 @@ import {
 
 /** The branches whose officers may start consumer and micro-enterprise requests. */
 export const INDIVIDUAL_CREDIT_BRANCHES: readonly number[] = [14, 105];
-
-/** Builds a page the controller opens; the screen that asks for it hands it over. */
-export type PageBuilder = () => ReactElement;
 
 /** What the member's card says when the member's stored survey texts cannot be read. */
 const UNREADABLE_SURVEY = 'No se pudieron leer los datos guardados de la encuesta de este integrante';
@@ -100,8 +97,8 @@ export class DwCreditRequestController extends DwGeneralController {
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
     super();
-    container.findOrPut(NotificationService, () => new NotificationService());
-    this.navigatorController = container.findOrPut(NavigatorController, () => new NavigatorController());
+    container.find(NotificationService);
+    this.navigatorController = container.find(NavigatorController);
     makeObservable(this, {
       comites: observableRef,
       comitesFiltrados: observableRef,
@@ -148,7 +145,7 @@ export class DwCreditRequestController extends DwGeneralController {
    * Prepares a new controller and opens its wizard. A second tap while one is being prepared is
    * ignored; a preparation that fails (the database or the catalogues cannot be read) opens nothing.
    */
-  private async openWizard(name: string, page: PageBuilder, prepare: (c: DwCreditFormController) => void, afterInit?: (c: DwCreditFormController) => void): Promise<void> {
+  private async openWizard(name: OwnPageName, prepare: (c: DwCreditFormController) => void, afterInit?: (c: DwCreditFormController) => void): Promise<void> {
     if (this.preparing) return;
     this.preparing = true;
     try {
@@ -157,7 +154,7 @@ export class DwCreditRequestController extends DwGeneralController {
       await c.init();
       afterInit?.(c);
       await this.wait(OPEN_DELAY_MS);
-      void this.navigatorController.goToPage(name, page);
+      void this.navigatorController.goToOwnPage(name);
     } catch (e) {
       log.failure('No se pudo preparar la solicitud', e);
     } finally {
@@ -165,9 +162,9 @@ export class DwCreditRequestController extends DwGeneralController {
     }
   }
 
-  /** A new consumer request in the wizard that `page` builds. */
-  irAFormConsumo(page: PageBuilder): Promise<void> {
-    return this.openWizard('dw-consumo-credit-form', page, (c) => {
+  /** A new consumer request in its wizard. */
+  irAFormConsumo(): Promise<void> {
+    return this.openWizard('dw-consumo-credit-form', (c) => {
       c.initConsumoFormsData();
       c.formPersonalConfig = FormConsumoConfig.formPersonal();
       c.tipoform = 'CONSUMO';
@@ -175,9 +172,9 @@ export class DwCreditRequestController extends DwGeneralController {
     });
   }
 
-  /** A new micro-enterprise request in the wizard that `page` builds. */
-  irAFormMicroempresa(page: PageBuilder): Promise<void> {
-    return this.openWizard('dw-microempresa-credit-form', page, (c) => {
+  /** A new micro-enterprise request in its wizard. */
+  irAFormMicroempresa(): Promise<void> {
+    return this.openWizard('dw-microempresa-credit-form', (c) => {
       c.initFormsData();
       c.formPersonalConfig = FormConsumoConfig.formPersonal();
       c.formEmpresarialConfig = FormMicroempresaConfig.formEmpresarial();
@@ -188,9 +185,9 @@ export class DwCreditRequestController extends DwGeneralController {
 
   // ---- Group credit: the committees of the device ----
 
-  /** The committee list (the page `page` builds): pushed first, then loaded. */
-  async irAFormZQE(page: PageBuilder): Promise<void> {
-    void this.navigatorController.goToPage('dw-zqe-request', page);
+  /** The committee list: pushed first, then loaded. */
+  async irAFormZQE(): Promise<void> {
+    void this.navigatorController.goToOwnPage('dw-zqe-request');
     await this.initZQE();
   }
 
@@ -256,7 +253,7 @@ export class DwCreditRequestController extends DwGeneralController {
    * read whole, with its members' persons, before its screen opens; one no longer on the device,
    * or a read that fails (with the internal-error notice), opens nothing. A tap while one opens is ignored.
    */
-  async abrirComite(c: Comite, page: PageBuilder): Promise<void> {
+  async abrirComite(c: Comite): Promise<void> {
     if (c.solicitudPendiente || c.id === null || this.opening) return;
     this.opening = true;
     this.beginLoad();
@@ -278,7 +275,7 @@ export class DwCreditRequestController extends DwGeneralController {
       this.initSolicitudZQE();
       this.tabController = new TabSelection(3);
     });
-    void this.navigatorController.goToPage('dw-zqe-tab', page);
+    void this.navigatorController.goToOwnPage('dw-zqe-tab');
   }
 
   initSolicitudZQE(): void {
@@ -446,14 +443,14 @@ export class DwCreditRequestController extends DwGeneralController {
 
   // ---- Group credit: a member's survey and labour data ----
 
-  /** Opens a member's household survey, the page `page` builds. */
-  abrirEncuesta(m: ComiteIntegrante, page: PageBuilder): Promise<void> {
-    return this.prepararIntegrante(m, 'dw-zqe-credit-form', page);
+  /** Opens a member's household survey. */
+  abrirEncuesta(m: ComiteIntegrante): Promise<void> {
+    return this.prepararIntegrante(m, 'dw-zqe-credit-form');
   }
 
-  /** Opens a member's labour-data form, the page `page` builds. */
-  abrirDatosLaborales(m: ComiteIntegrante, page: PageBuilder): Promise<void> {
-    return this.prepararIntegrante(m, 'dw-zqe-labor-form', page);
+  /** Opens a member's labour-data form. */
+  abrirDatosLaborales(m: ComiteIntegrante): Promise<void> {
+    return this.prepararIntegrante(m, 'dw-zqe-labor-form');
   }
 
   /**
@@ -462,12 +459,11 @@ export class DwCreditRequestController extends DwGeneralController {
    * person, which takes the copy's values only once a save went through: left unsaved, nothing
    * typed reaches the member shown here nor its next save.
    */
-  private prepararIntegrante(m: ComiteIntegrante, name: 'dw-zqe-credit-form' | 'dw-zqe-labor-form', page: PageBuilder): Promise<void> {
+  private prepararIntegrante(m: ComiteIntegrante, name: 'dw-zqe-credit-form' | 'dw-zqe-labor-form'): Promise<void> {
     const member = m.persona;
     if (!member) return Promise.resolve();
     return this.openWizard(
       name,
-      page,
       (c) => {
         c.solicitudCredito = new SolicitudCredito({ idestado: 1, tipocredito: 'I', tipoform: 'ZQE', tipoDesembolso: 1 });
         c.editarCopiaDe(member, (group) => this.update([group]));

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeComite, makeMiembro, makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { container } from '../../../../platform/container';
@@ -16,8 +15,6 @@ import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credit
 import { cambiarCantidadDiscapacitados, cambiarUnidadFamiliar, elegirParentescoMiembro, elegirSexoMiembro, ingresosPara } from './zqe-survey';
 
 const wallet = withMemoryWallet();
-/** The pages the screens hand over; these tests look at the controllers only. */
-const PAGE = () => createElement('div');
 
 /** The officer's committee on the device: a president and two members, with their stored addresses. */
 async function storedCommittee(): Promise<{ id: number }> {
@@ -60,9 +57,9 @@ async function entry() {
 
 /** Opens the committee and a member's form; gives the form's controller and the member's shared person. */
 async function openMember(c: DwCreditRequestController, doc: string, form: 'encuesta' | 'laboral') {
-  await c.abrirComite(c.comites.find((x) => x.nombre === 'LOS ABEDULES')!, PAGE);
+  await c.abrirComite(c.comites.find((x) => x.nombre === 'LOS ABEDULES')!);
   const m = c.comiteWorking!.integrantes!.find((x) => x.persona?.nrodoc === doc)!;
-  await (form === 'encuesta' ? c.abrirEncuesta(m, PAGE) : c.abrirDatosLaborales(m, PAGE));
+  await (form === 'encuesta' ? c.abrirEncuesta(m) : c.abrirDatosLaborales(m));
   return { f: container.find(DwCreditFormController), member: m.persona! };
 }
 
@@ -301,16 +298,16 @@ describe('the committee list', () => {
   it('holds each committee as its card shows it; an opening reads the committee whole, or opens nothing', async () => {
     const { id } = await storedCommittee();
     const c = await entry();
-    const pages = vi.spyOn(c.navigatorController, 'goToPage').mockResolvedValue(undefined);
+    const pages = vi.spyOn(c.navigatorController, 'goToOwnPage').mockResolvedValue(undefined);
     const [listed] = c.comites;
     expect([listed!.nombre, listed!.presidente?.nrodoc, listed!.cantidadIntegrantes, listed!.integrantes]).toEqual(['LOS ABEDULES', '4123567', 3, null]);
 
     // The read fails: nothing opens, with the internal-error notice.
     vi.spyOn(wallet.db.comiteDao, 'findById').mockRejectedValueOnce(new Error('database is locked'));
-    await c.abrirComite(listed!, PAGE);
+    await c.abrirComite(listed!);
     expect([c.comiteWorking, pages.mock.calls.length, wallet.p.ui.snacks.at(-1)?.title]).toEqual([null, 0, 'Ocurrio un error interno']);
 
-    await c.abrirComite(listed!, PAGE);
+    await c.abrirComite(listed!);
     expect(pages.mock.calls.map(([name]) => name)).toEqual(['dw-zqe-tab']);
     expect(c.comiteWorking!.integrantes!.map((m) => m.persona?.nrodoc)).toEqual(['3200001', '4123567', '3200002']);
     expect(c.newSolicitudZQE).toMatchObject({ idcomite: 501, nrodoc: '4123567', tipoform: 'ZQE' });
@@ -318,7 +315,7 @@ describe('the committee list', () => {
     // A committee no longer on the device opens nothing.
     await new ComiteDaoImpl(wallet.db).remove((await wallet.db.comiteDao.findById(id))!);
     c.comiteWorking = null;
-    await c.abrirComite(listed!, PAGE);
+    await c.abrirComite(listed!);
     expect([c.comiteWorking, pages.mock.calls.length]).toEqual([null, 1]);
   });
 });
@@ -328,9 +325,9 @@ describe('the group request', () => {
   async function opened() {
     await storedCommittee();
     const c = await entry();
-    vi.spyOn(c.navigatorController, 'goToPage').mockResolvedValue(undefined);
+    vi.spyOn(c.navigatorController, 'goToOwnPage').mockResolvedValue(undefined);
     const closed = vi.spyOn(c.navigatorController, 'closePage').mockImplementation(() => {});
-    await c.abrirComite(c.comites[0]!, PAGE);
+    await c.abrirComite(c.comites[0]!);
     const member = (doc: string) => c.comiteWorking!.integrantes!.find((m) => m.persona?.nrodoc === doc)!;
     return { c, closed, surveyed: member('3200001'), never: member('3200002') };
   }
@@ -403,7 +400,7 @@ describe('the group request', () => {
     await c.grabarSolicitud();
     const [row] = await wallet.db.solicitudCreditoDao.findBySincronizados(false);
     const stored = (await new SolicitudCreditoDaoImpl(wallet.db).findById(row!.id!))!;
-    const screens = vi.spyOn(c.navigatorController, 'goToWalletScreen').mockResolvedValue(undefined);
+    const screens = vi.spyOn(c.navigatorController, 'goToOwnPage').mockResolvedValue(undefined).mockClear();
     const closed = vi.spyOn(c.navigatorController, 'closePage').mockClear();
     const onClosed = vi.fn();
     expect(await irSolicitudZQE(stored, onClosed)).toBe(true);
@@ -422,7 +419,7 @@ describe('the group request', () => {
 
   it('a request whose committee is gone opens nothing and says so', async () => {
     const { c } = await opened();
-    const screens = vi.spyOn(c.navigatorController, 'goToWalletScreen');
+    const screens = vi.spyOn(c.navigatorController, 'goToOwnPage').mockClear();
     const s = c.newSolicitudZQE!;
     s.idcomitelocal = 999;
     expect(await irSolicitudZQE(s, () => {})).toBe(false);
@@ -434,7 +431,7 @@ describe('a member tab\'s refresh', () => {
   it('re-reads the committee; a committee gone leaves the tab empty, a failed read keeps the members', async () => {
     const { id } = await storedCommittee();
     const c = await entry();
-    await c.abrirComite(c.comites[0]!, PAGE);
+    await c.abrirComite(c.comites[0]!);
     const before = c.comiteWorking!;
     await c.refrescarIntegrantes('zqe-lista-integ');
     expect(c.comiteWorking).not.toBe(before);

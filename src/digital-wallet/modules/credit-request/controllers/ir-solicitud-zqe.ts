@@ -35,7 +35,7 @@ export async function irSolicitudZQE(s: SolicitudCredito, onClosed: () => void):
       c.desdeDashboard = true;
     });
     c.orderPresidentIntegrantes();
-    void c.navigatorController.goToWalletScreen(ZQE_TAB_SCREEN).then(onClosed);
+    void c.navigatorController.goToOwnPage(ZQE_TAB_SCREEN).then(onClosed);
     return true;
   } catch (e) {
     log.failure('Error al abrir la solicitud del comité', e);

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildGeography } from '../../../../../server/src/modules/catalogues-data';
 import { makeCodeudor, makeComite, makeMiembro, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { container } from '../../../../platform/container';
-import { registerWalletScreen } from '../../../core/dependency-injection';
 import type { AppDatabase } from '../../../data/dao/database';
 import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
@@ -48,7 +46,6 @@ beforeEach(async () => {
   await db.dgeecDistritoDao.addList(geo.distritos.map((d) => new DgeecDistrito(d)));
   await db.dgeecBarrioDao.addList(geo.barrios.map((b) => new DgeecBarrio(b)));
   await db.actividadDao.add(new Actividad({ codactividad: 140, descripcion: 'TALLER MECÁNICO', porcentaje: 35 }));
-  for (const name of Object.values(WIZARD_SCREENS)) registerWalletScreen(name, () => createElement('div', null, name));
 });
 
 /** The step texts a finished request of the kind holds. */
@@ -192,7 +189,6 @@ describe('the home page\'s "Editar" of a credit request', () => {
     ['ZQE', ZQE_TAB_SCREEN],
   ] as const)('of a %s request opens %s', async (kind, screen) => {
     register();
-    registerWalletScreen(ZQE_TAB_SCREEN, () => createElement('div'));
     const comite = async () => (await new ComiteDaoImpl(wallet.db).add(makeComite('LOS ABEDULES', { integrantes: [makeMiembro(makePersona('4123567'), { esPresidente: true })] })))!;
     // The committee screen's controller over the test's file.
     (container.find(DwCreditRequestController) as unknown as { db: AppDatabase }).db = wallet.db;

@@ -217,7 +217,7 @@ export async function reabrirSolicitud(
   kind: ReopenKind,
   make?: () => DwCreditFormController,
 ): Promise<{ closed: Promise<unknown> } | null> {
-  const notices = container.findOrPut(NotificationService, () => new NotificationService());
+  const notices = container.find(NotificationService);
   let stored: StoredRecords;
   try {
     stored = readStored(r, kind);
@@ -231,7 +231,7 @@ export async function reabrirSolicitud(
     await c.init();
     await fillWizard(c, r, kind, stored);
     c.update();
-    return { closed: container.findOrPut(NavigatorController, () => new NavigatorController()).goToWalletScreen(WIZARD_SCREENS[kind]) };
+    return { closed: container.find(NavigatorController).goToOwnPage(WIZARD_SCREENS[kind]) };
   } catch (e) {
     c.reportError(e);
     return null;

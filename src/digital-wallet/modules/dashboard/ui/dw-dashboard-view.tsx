@@ -9,7 +9,6 @@ import { platform } from '../../../../platform';
 import { useResponsive } from '../../../../general/controllers/responsive';
 import { StringHelper } from '../../../helpers/string-helper';
 import { useDashboard } from './dashboard-context';
-import { DwSyncHistory } from './dw-sync-history';
 import { DwPendingList } from './dw-pending-list';
 
 /** The last-download notice: green while the data are less than a week old, red after. */
@@ -96,7 +95,7 @@ export const DwDashboardView = observer(function DwDashboardView() {
   const r = useResponsive();
   const openHistory = async () => {
     await c.obtenerHistorialSync();
-    void platform().navigator.pushPage('dw-sync-history', <DwSyncHistory controller={c} />);
+    void platform().navigator.pushOwnPage('dw-sync-history');
   };
   return (
     <div className="dw-home">

@@ -5,13 +5,14 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { usePageKey } from '../../../../platform/page-key';
-import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../general/ui/widgets/buscando-progress-widget';
 import { DependecyInjection } from '../../../core/dependency-injection';
 import { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import { DashboardContext } from './dashboard-context';
 import { DwSideMenu } from './dw-side-menu';
 import { FloatingSync } from './floating-sync';
-import { DwNotAvailablePage, walletPages, WALLET_PAGE_COUNT } from './wallet-pages';
+import { DwNotAvailablePage } from '../../../global-widgets/dw-not-available-page';
+import { preloadOpenedPages, walletPages, WALLET_PAGE_COUNT } from './wallet-pages';
 import './dw-dashboard.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../../registrations';
@@ -58,6 +59,7 @@ const DwPageStack = observer(function DwPageStack({ controller }: { controller: 
 export const DwDashboard = observer(function DwDashboard() {
   const [controller] = useState(() => {
     void DependecyInjection.init();
+    preloadOpenedPages();
     return container.find(DwDashboardController);
   });
   const [menuOpen, setMenuOpen] = useState(false);

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { platform } from '../../../../platform';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import type { System } from '../../../data/models/system';
-import type { DwDashboardController } from '../controllers/dw-dashboard-controller';
+import { useController } from '../../../../general/ui/use-controller';
+import { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import './dw-dashboard.css';
 
 /** How a log row is marked: a download, or an upload that went well, partly or not at all. */
@@ -43,7 +44,8 @@ function CardSync({ row }: { row: System }) {
 }
 
 /** The synchronisation log's newest rows. */
-export const DwSyncHistory = observer(function DwSyncHistory({ controller }: { controller: DwDashboardController }) {
+export const DwSyncHistory = observer(function DwSyncHistory() {
+  const controller = useController(DwDashboardController);
   const rows = controller.historial;
   return (
     <IonPage>
@@ -58,3 +60,7 @@ export const DwSyncHistory = observer(function DwSyncHistory({ controller }: { c
     </IonPage>
   );
 });
+
+export default DwSyncHistory;
+
+export { register } from '../../../registrations';

@@ -15,9 +15,19 @@ import { DwRegistroCliente } from '../../registro-cliente/ui/dw-registro-cliente
 import { DwTabDigitalizaciones } from '../../documento-digital/ui/screens/dw-tab-digitalizaciones';
 import { DwDashboardView } from './dw-dashboard-view';
 
-/** What a wallet page shows until its feature is built. */
-export function DwNotAvailablePage() {
-  return <p className="dw-not-available">No disponible.</p>;
+/**
+ * The pages the wallet's pages open, fetched as the wallet opens so that they open later without
+ * a network too, as the wallet's own pages do.
+ */
+export function preloadOpenedPages(): void {
+  void import('../../credit-request/ui/screens/consumo/dw-consumo-credit-form');
+  void import('../../credit-request/ui/screens/microempresa/dw-microempresa-credit-form');
+  void import('../../credit-request/ui/screens/zqe/dw-zqe-request');
+  void import('../../credit-request/ui/screens/zqe/dw-zqe-tab');
+  void import('../../credit-request/ui/screens/zqe/dw-zqe-credit-form');
+  void import('../../credit-request/ui/screens/zqe/dw-zqe-labor-form');
+  void import('../../mi-ruta/ui/screens/dw-crear-mi-ruta');
+  void import('./dw-sync-history');
 }
 
 /**

@@ -40,9 +40,7 @@ function controller(): DwGroupsController {
     openDatabase: async () => w.db,
     general: () => ({ launchSnackBar: (title: string, message: string) => snacks.push({ title, message }) }) as unknown as GeneralController,
     navigator: {
-      goToPage: async () => undefined,
       goToOwnPage: async (name: string) => void pushed.push(name),
-      goToWalletScreen: async (name: string) => void pushed.push(name),
       closePage: () => void popped++,
     },
   });

@@ -139,7 +139,7 @@ export class DwMiRutaController extends DwGeneralController {
   /** Opens the route's creation with nothing ticked, then loads and orders the candidates. */
   async irCrearRuta(): Promise<void> {
     runInAction(() => (this.creditosSeleccionados = []));
-    void this.navigator.goToWalletScreen(CREAR_RUTA);
+    void this.navigator.goToOwnPage(CREAR_RUTA);
     await new Promise((r) => setTimeout(r, 500));
     await this.whileLoading(() => this._initialList());
   }

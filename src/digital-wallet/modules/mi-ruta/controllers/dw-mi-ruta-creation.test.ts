@@ -5,8 +5,6 @@ import type { GeoPosition } from '../../../../platform';
 import type { AppDatabase } from '../../../data/dao/database';
 import { CreditoCabDaoImpl } from '../../../data/dao/impl/credito-cab-dao-impl';
 import { Ruta } from '../../../data/models/ruta';
-import { createElement } from 'react';
-import { registerWalletScreen } from '../../../core/dependency-injection';
 import { CREAR_RUTA, DwMiRutaController } from './dw-mi-ruta-controller';
 
 // The wallet's clock stands on Thursday 5 March 2026, 10:30.
@@ -27,7 +25,6 @@ beforeEach(async () => {
     makeCredito(78, client(4, '-25.40,-57.70'), { atraso: 30 }),
   ]);
   where = async () => OFFICER;
-  registerWalletScreen(CREAR_RUTA, () => createElement('div', null, 'Mi Ruta'));
 });
 
 const make = () => new DwMiRutaController({ openDatabase: async () => db, location: () => where() });
@@ -81,7 +78,7 @@ describe('the week strip’s choices', () => {
 describe('the route’s creation', () => {
   it('lists the portfolio nearest first, the credit without coordinates last, and by arrears on "Con mora"', async () => {
     const c = await creating();
-    expect(w().pushed).toEqual(['dw-crear-mi-ruta']);
+    expect(w().pushed).toEqual([CREAR_RUTA]);
     expect(ids(c.creditos)).toEqual([34, 12, 78, 56]);
     await c.changeOrden(2);
     expect(ids(c.creditos)).toEqual([78, 12, 34, 56]);

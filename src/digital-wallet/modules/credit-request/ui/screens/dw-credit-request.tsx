@@ -4,20 +4,7 @@ import { container } from '../../../../../platform/container';
 import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
 import { DwConstants } from '../../../../global-widgets/dw-labels';
 import { canStartIndividualRequests, DwCreditRequestController } from '../../controllers/dw-credit-request-controller';
-import { DwConsumoCreditForm } from './consumo/dw-consumo-credit-form';
-import { DwMicroempresaCreditForm } from './microempresa/dw-microempresa-credit-form';
-import { DwZqeRequest } from './zqe/dw-zqe-request';
-import { DwZqeTab } from './zqe/dw-zqe-tab';
-import { registerWalletScreen } from '../../../../core/dependency-injection';
-import { ZQE_TAB_SCREEN } from '../../controllers/ir-solicitud-zqe';
-import { WIZARD_SCREENS } from '../../controllers/reopen-request';
 import './dw-credit-request.css';
-
-// The pages a stored request reopens in, travelling with this page: the wizards, and a group
-// request's committee screen.
-registerWalletScreen(WIZARD_SCREENS.CONSUMO, () => <DwConsumoCreditForm />);
-registerWalletScreen(WIZARD_SCREENS.MICROEMPRESA, () => <DwMicroempresaCreditForm />);
-registerWalletScreen(ZQE_TAB_SCREEN, () => <DwZqeTab />);
 
 /**
  * A finger touching a point: the cards' own icon, drawn here so that it travels with this page
@@ -51,10 +38,10 @@ export const DwCreditRequest = observer(function DwCreditRequest() {
   const individual = canStartIndividualRequests();
   return (
     <div className="dw-credit-request" style={DwConstants.paddingPageDefault}>
-      <RequestCard title="Solicitud ZQE" onTap={() => void c.irAFormZQE(() => <DwZqeRequest />)} />
-      {individual ? <RequestCard title="Consumo" onTap={() => void c.irAFormConsumo(() => <DwConsumoCreditForm />)} /> : <span hidden />}
+      <RequestCard title="Solicitud ZQE" onTap={() => void c.irAFormZQE()} />
+      {individual ? <RequestCard title="Consumo" onTap={() => void c.irAFormConsumo()} /> : <span hidden />}
       {individual ? (
-        <RequestCard title="Microempresa" onTap={() => void c.irAFormMicroempresa(() => <DwMicroempresaCreditForm />)} />
+        <RequestCard title="Microempresa" onTap={() => void c.irAFormMicroempresa()} />
       ) : (
         <span hidden />
       )}

@@ -8,7 +8,7 @@ import { usePageKey } from '../../../../../platform/page-key';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useObserved } from '../../../../../general/ui/use-observed';
-import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DialogYesNo } from '../../../../global-widgets/dialog-yes-no';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { DwStepNotAvailable } from '../views/credit-form-view';

@@ -1,6 +1,6 @@
 import { container } from '../../../../../platform/container';
 import { useObserved } from '../../../../../general/ui/use-observed';
-import { DwNotAvailablePage } from '../../../dashboard/ui/wallet-pages';
+import { DwNotAvailablePage } from '../../../../global-widgets/dw-not-available-page';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 
 /**

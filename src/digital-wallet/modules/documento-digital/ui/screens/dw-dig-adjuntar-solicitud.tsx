@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { useObserved } from '../../../../../general/ui/use-observed';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { DocumentoDigital } from '../../../../data/models/documento-digital';
 import { FileThumbnail } from '../../../../global-widgets/file-image-view';
 import { add, eye, people, person } from '../../../../global-widgets/gallery-icons';

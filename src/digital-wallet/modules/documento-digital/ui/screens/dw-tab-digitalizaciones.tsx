@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { SolicitudCredito } from '../../../../data/models/solicitud-credito';
 import { FileThumbnail } from '../../../../global-widgets/file-image-view';
 import { arrowForward, chevronUp, people, person } from '../../../../global-widgets/gallery-icons';

@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { StringHelper } from '../../../../helpers/string-helper';
 import { DwInternetRequiredWidget } from '../../../../global-widgets/dw-custom-widgets';
 import { download } from '../../../gestion-cartera/ui/icons';

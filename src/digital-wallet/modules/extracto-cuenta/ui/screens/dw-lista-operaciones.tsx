@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { Persona } from '../../../../data/models/persona';
 import { people } from '../../../gestion-cartera/ui/icons';
 import { DwSearchBar } from '../../../gestion-cartera/ui/widgets/dw-search-field';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCarteraController } from '../../controllers/dw-cartera-controller';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DwSearchBar } from '../widgets/dw-search-field';

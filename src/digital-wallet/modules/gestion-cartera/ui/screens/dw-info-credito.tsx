@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { StringHelper } from '../../../../helpers/string-helper';
 import { Utils } from '../../../../helpers/utils';

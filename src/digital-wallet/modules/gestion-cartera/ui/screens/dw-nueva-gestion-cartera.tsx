@@ -8,7 +8,7 @@ import { platform } from '../../../../../platform';
 import { ModalDialog } from '../../../../../general/ui/widgets/modal-dialog';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { Persona } from '../../../../data/models/persona';
 import { Utils } from '../../../../helpers/utils';
 import { DwCarteraController, OBS_MAX } from '../../controllers/dw-cartera-controller';

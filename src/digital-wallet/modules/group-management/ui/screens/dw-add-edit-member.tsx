@@ -6,7 +6,7 @@ import { AppColors } from '../../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { GeneralCheckbox } from '../../../../../general/ui/widgets/general-checkbox';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';

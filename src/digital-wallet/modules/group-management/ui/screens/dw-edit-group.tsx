@@ -7,7 +7,7 @@ import { platform } from '../../../../../platform';
 import { usePageKey } from '../../../../../platform/page-key';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { personaLine } from '../../controllers/committee-rules';
 import { DwGroupsController, NOMBRE_REQUERIDO } from '../../controllers/dw-groups-controller';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';

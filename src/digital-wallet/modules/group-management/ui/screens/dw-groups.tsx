@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, refresh, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwVirtualList } from '../../../../global-widgets/dw-virtual-list';

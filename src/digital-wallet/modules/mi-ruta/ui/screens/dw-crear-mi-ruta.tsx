@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { DwVirtualList } from '../../../../global-widgets/dw-virtual-list';
 import { DwMiRutaController } from '../../controllers/dw-mi-ruta-controller';
@@ -71,3 +71,6 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
   );
 });
 
+export default DwCrearMiRuta;
+
+export { register } from '../../registrations';

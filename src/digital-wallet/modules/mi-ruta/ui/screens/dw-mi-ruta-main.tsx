@@ -2,18 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from '../../../gestion-cartera/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../general/ui/use-controller';
-import { BuscandoProgressWidget } from '../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCreditoItem } from '../../../gestion-cartera/ui/widgets/dw-credito-item';
 import { dayLabel } from '../../controllers/route-rules';
 import { DwMiRutaController } from '../../controllers/dw-mi-ruta-controller';
 import { DwCalendarWeek } from '../widgets/dw-calendar-week';
-import { registerWalletScreen } from '../../../../core/dependency-injection';
-import { CREAR_RUTA } from '../../controllers/dw-mi-ruta-controller';
-import { DwCrearMiRuta } from './dw-crear-mi-ruta';
 import './mi-ruta.css';
-
-// The route's creation travels with this page, in the wallet's code.
-registerWalletScreen(CREAR_RUTA, () => <DwCrearMiRuta />);
 
 /** "Mi ruta": the week strip, the chosen day's route, and the way to make one for a day without. */
 export const DwMiRutaMain = observer(function DwMiRutaMain() {

@@ -5,3 +5,7 @@ import { CONSUMO_STEPS } from '../credit-wizard-steps';
 export function DwConsumoCreditForm() {
   return <DwCreditWizard steps={CONSUMO_STEPS} />;
 }
+
+export default DwConsumoCreditForm;
+
+export { register } from '../../../registrations';

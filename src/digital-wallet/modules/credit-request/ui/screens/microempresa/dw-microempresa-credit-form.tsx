@@ -5,3 +5,7 @@ import { MICROEMPRESA_STEPS } from '../credit-wizard-steps';
 export function DwMicroempresaCreditForm() {
   return <DwCreditWizard steps={MICROEMPRESA_STEPS} scrollDown />;
 }
+
+export default DwMicroempresaCreditForm;
+
+export { register } from '../../../registrations';

@@ -8,7 +8,7 @@ import { usePageKey } from '../../../../../../platform/page-key';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../../../general/ui/widgets/general-app-bar';
-import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../../global-widgets/dw-custom-widgets';

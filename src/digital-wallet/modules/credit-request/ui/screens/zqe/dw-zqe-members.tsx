@@ -7,8 +7,6 @@ import { IonRefresher, IonRefresherContent } from '../../../../../../general/ui/
 import type { ComiteIntegrante } from '../../../../../data/models/comite-integrante';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
 import { edadTexto, encuestaVigente, tieneDatosLaborales, tituloIntegrante } from '../../../controllers/zqe-committees';
-import { DwZqeCreditForm } from './dw-zqe-credit-form';
-import { DwZqeLaborForm } from './dw-zqe-labor-form';
 import './dw-zqe.css';
 
 type Group = 'zqe-lista-integ' | 'zqe-labor-data';
@@ -110,10 +108,10 @@ const MemberTab = observer(function MemberTab({ group, Card, open }: {
 
 /** The tab "Encuestas ZQE": each member's household survey. */
 export function DwZqeEncuestas() {
-  return <MemberTab group="zqe-lista-integ" Card={SurveyCard} open={(c, m) => c.abrirEncuesta(m, () => <DwZqeCreditForm />)} />;
+  return <MemberTab group="zqe-lista-integ" Card={SurveyCard} open={(c, m) => c.abrirEncuesta(m)} />;
 }
 
 /** The tab "Datos Laborales": each member's labour data. */
 export function DwZqeLaborData() {
-  return <MemberTab group="zqe-labor-data" Card={LaborCard} open={(c, m) => c.abrirDatosLaborales(m, () => <DwZqeLaborForm />)} />;
+  return <MemberTab group="zqe-labor-data" Card={LaborCard} open={(c, m) => c.abrirDatosLaborales(m)} />;
 }

@@ -5,12 +5,11 @@ import { useState } from 'react';
 import { platform } from '../../../../../../platform';
 import { container } from '../../../../../../platform/container';
 import { IonRefresher, IonRefresherContent } from '../../../../../../general/ui/screens/notifications/ionic-components';
-import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
 import type { Comite } from '../../../../../data/models/comite';
 import { StringHelper } from '../../../../../helpers/string-helper';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
 import { lineaPresidente } from '../../../controllers/zqe-committees';
-import { DwZqeTab } from './dw-zqe-tab';
 import './dw-zqe.css';
 
 /** One committee of the list: a pending group request marks it and keeps it closed. */
@@ -122,7 +121,7 @@ export const DwZqeRequest = observer(function DwZqeRequest() {
         </IonRefresher>
         <div className="dw-zqe-list" data-testid="zqe-comites">
           {list.map((comite) => (
-            <ComiteCard key={comite.id ?? comite.idcomite ?? comite.nombre} comite={comite} onTap={() => void c.abrirComite(comite, () => <DwZqeTab />)} />
+            <ComiteCard key={comite.id ?? comite.idcomite ?? comite.nombre} comite={comite} onTap={() => void c.abrirComite(comite)} />
           ))}
           {list.length === 0 && !c.isLoading && <p className="dw-zqe-list__empty">No hay comités en el dispositivo.</p>}
         </div>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../../../../platform/container';
 import { GeneralAppBar } from '../../../../../../general/ui/widgets/general-app-bar';
-import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../user/authentication/ui/buscando-progress-widget';
+import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
 import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';

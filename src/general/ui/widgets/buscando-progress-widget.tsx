@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Responsive } from '../../../general/controllers/responsive';
-import './session-screens.css';
+import { Responsive } from '../../controllers/responsive';
+import './buscando-progress-widget.css';
 
 /** What the busy overlay reads; pages keep it as observable state of their controller. */
 export interface BuscandoProgressState {

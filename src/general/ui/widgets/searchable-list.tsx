@@ -1,0 +1,148 @@
+import { IonIcon } from '@ionic/react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { chevronDown } from '../icons';
+import { removeSpanishAccents } from '../../controllers/spanish-accents';
+
+const SEARCH_HINT = 'Buscar...';
+/**
+ * Rows a menu draws at first, and how many more it adds each time it is scrolled near its end:
+ * a list of thousands (the neighbourhoods) opens and filters without drawing them all.
+ */
+export const ROWS_AT_A_TIME = 100;
+/** How close to the end of the drawn rows a scroll draws the next ones, in pixels. */
+const NEAR_END_PX = 400;
+
+/** The class names a searchable list draws with, so each drop-down keeps its own look. */
+export interface SearchableListLook {
+  box: string;
+  toggle: string;
+  /** Added to the toggle while nothing is chosen. */
+  hint: string;
+  arrow: string;
+  menu: string;
+  search: string;
+  options: string;
+  option: string;
+}
+
+/** How a typed key compares: case and Spanish accents ignored on both sides. */
+export function searchKey(text: string): string {
+  return removeSpanishAccents(text).toLowerCase();
+}
+
+/** The items holding the typed text, in their order (`keys`: the items' search keys, when already made). */
+export function matchingItems(items: readonly string[], typed: string, keys: readonly string[] = items.map(searchKey)): readonly string[] {
+  const key = searchKey(typed);
+  return key ? items.filter((_, i) => keys[i]!.includes(key)) : items;
+}
+
+/**
+ * A choice among texts behind a toggle button: a tap opens a menu with a search box and the
+ * matching items (a list box), a tap outside or Escape closes it, a tap on an item chooses it.
+ */
+export function SearchableList({
+  id,
+  name,
+  items,
+  choice,
+  onChoose,
+  look,
+  enabled = true,
+  afterToggle,
+  listLabelled = false,
+  hint = SEARCH_HINT,
+}: {
+  id?: string;
+  /** The toggle's accessible name. */
+  name?: string;
+  items: readonly string[];
+  choice: string | null;
+  onChoose: (item: string) => void;
+  look: SearchableListLook;
+  enabled?: boolean;
+  /** Drawn between the toggle and its arrow (a clear button). */
+  afterToggle?: (close: () => void) => ReactNode;
+  /** Whether the list box carries the toggle's name too. */
+  listLabelled?: boolean;
+  /** What the toggle says while nothing is chosen. */
+  hint?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [drawn, setDrawn] = useState(ROWS_AT_A_TIME);
+  const box = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const keys = useMemo(() => items.map(searchKey), [items]);
+  const matching = useMemo(() => matchingItems(items, typed, keys), [items, typed, keys]);
+
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: MouseEvent) => {
+      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('mousedown', outside);
+    return () => document.removeEventListener('mousedown', outside);
+  }, [open]);
+  useEffect(() => {
+    if (!enabled) setOpen(false);
+  }, [enabled]);
+
+  const close = () => {
+    setOpen(false);
+    setTyped('');
+    setDrawn(ROWS_AT_A_TIME);
+  };
+  const onListScroll = (e: UIEvent<HTMLUListElement>) => {
+    const list = e.currentTarget;
+    if (drawn < matching.length && list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) setDrawn((n) => n + ROWS_AT_A_TIME);
+  };
+  const choose = (item: string) => {
+    close();
+    onChoose(item);
+  };
+  return (
+    <div className={look.box} ref={box}>
+      <button
+        id={id}
+        type="button"
+        className={look.toggle + (choice === null ? ' ' + look.hint : '')}
+        aria-label={name}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        disabled={!enabled}
+        onClick={() => (open ? setOpen(false) : (setDrawn(ROWS_AT_A_TIME), setOpen(true)))}
+      >
+        {choice ?? hint}
+      </button>
+      {afterToggle?.(close)}
+      <IonIcon className={look.arrow} icon={chevronDown} aria-hidden="true" />
+      {open && (
+        <div className={look.menu}>
+          <input
+            className={look.search}
+            type="search"
+            placeholder={SEARCH_HINT}
+            aria-label={SEARCH_HINT}
+            value={typed}
+            autoFocus
+            onChange={(e) => {
+              setTyped(e.target.value);
+              setDrawn(ROWS_AT_A_TIME);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') setOpen(false);
+            }}
+          />
+          <ul className={look.options} role="listbox" id={listId} aria-label={listLabelled ? name : undefined} onScroll={onListScroll}>
+            {matching.slice(0, drawn).map((item, i) => (
+              <li key={`${i}-${item}`} role="option" aria-selected={item === choice} className={look.option} onClick={() => choose(item)}>
+                {item}
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+/** Lints one import line as if it were written at the top of an existing file of src/. */
+async function importErrors(file: string, from: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const [result] = await eslint.lintText(`import { x } from '${from}';\nexport const y = x;\n`, { filePath: file });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+const PAYROLL = 'src/benefits/payroll-inquiries/registrations.ts';
+const WALLET_HELPER = 'src/digital-wallet/helpers/utils.ts';
+const WALLET_SCREEN = 'src/digital-wallet/modules/dashboard/ui/dw-dashboard.tsx';
+
+describe('a feature reaches another one only through its shared pieces', () => {
+  it.each([
+    [PAYROLL, '../../digital-wallet/modules/dashboard/ui/dw-dashboard', 'Un módulo usa digital-wallet/ solo por sus piezas compartidas'],
+    [PAYROLL, '@/digital-wallet/modules/dashboard/ui/dw-dashboard', 'Un módulo usa digital-wallet/ solo por sus piezas compartidas'],
+    [PAYROLL, '../../digital-wallet/registrations', 'Un módulo usa digital-wallet/ solo por sus piezas compartidas'],
+    [WALLET_SCREEN, '../../../../user/authentication/ui/login', 'Un módulo usa user/ solo por sus piezas compartidas'],
+    [WALLET_SCREEN, '../../../../benefits/my-loans/ui/my-loans', 'Un módulo no usa benefits/'],
+    [WALLET_HELPER, '../modules/dashboard/ui/dw-dashboard', 'no importan pantallas'],
+  ])('%s importing %s is refused', async (file, from, message) => {
+    const errors = await importErrors(file, from);
+    expect(errors.some((e) => e.includes(message))).toBe(true);
+  });
+
+  it.each([
+    [PAYROLL, '../../digital-wallet/helpers/utils'],
+    [PAYROLL, '../../digital-wallet/core/dw-general-controller'],
+    [PAYROLL, '@/digital-wallet/global-widgets/dw-icons'],
+    [PAYROLL, '../../digital-wallet/data/models/persona'],
+    [WALLET_SCREEN, '../../../../user/authentication/authentication-controller'],
+    [WALLET_SCREEN, '../../../core/dw-general-controller'],
+    [WALLET_SCREEN, '../../../../general/ui/widgets/buscando-progress-widget'],
+  ])('%s importing %s is allowed', async (file, from) => {
+    expect(await importErrors(file, from)).toEqual([]);
+  });
+});
