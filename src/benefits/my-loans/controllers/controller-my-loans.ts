@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
+import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { sessionStore } from '../../../general/session-store';
 import { isUnanswered } from '../../../general/models/failure';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -69,7 +70,9 @@ function paidInstalments(p: Proformacab): number {
   return p.cantidadCuotas ?? 0;
 }
 
-export type LoadStatus = 'loading' | 'ready' | 'error';
+/** What the history reads when its call got no usable reply. */
+export const HISTORY_FAILED = 'Error de al intentar conectar con el servidor.';
+const HISTORY_WORDS = { refused: MSG.loadFailed, noReply: HISTORY_FAILED, badReply: HISTORY_FAILED };
 
 /**
  * The staff loans: the simulation and request form, the history of the employee's loans and
@@ -91,7 +94,8 @@ export class MyLoansController implements Lifecycle {
   destinationComment = '';
   selectedLoanFees: Cuota[] = [];
   historialDePrestamos: LoanHistoryRow[] = [];
-  historyStatus: LoadStatus = 'loading';
+  /** The history's load: a failed one shows its text in place of the cards. */
+  history: LoadState = loading;
 
   /** Bumped by every history load: only the latest may change the list. */
   private historyLoad = 0;
@@ -228,56 +232,44 @@ export class MyLoansController implements Lifecycle {
       plazo: Number(this.selectedTerm),
       comentario: this.destinationComment,
     });
-    const reply = await settle(() => this.repository.setSolicitudPrestamo(request), 'error solicitud prestamo');
-    reply.fold(
-      (failure) => {
-        log.failure('error solicitud prestamo', failure);
-        this.general.launchSnackBar('Error', MSG.sendFailed);
-      },
-      (r) => {
-        log.info('Solicitud de préstamo: ' + String(r.datos));
-        if (r.estado !== 'OK') return;
-        this.general.launchSnackBar('Éxito', MSG.sent);
-        runInAction(() => {
-          this.loanAmount = '';
-          this.selectedTerm = '';
-          this.destinationComment = '';
-          this.selectedCategory = '';
-        });
-      },
-    );
+    const answer = await answered(() => this.repository.setSolicitudPrestamo(request), 'error solicitud prestamo', { failed: MSG.sendFailed });
+    if (!answer.ok) {
+      // A refusal of the server ends the send without a word.
+      if (answer.failure) this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    log.info('Solicitud de préstamo: ' + String(answer.datos));
+    this.general.launchSnackBar('Éxito', MSG.sent);
+    runInAction(() => {
+      this.loanAmount = '';
+      this.selectedTerm = '';
+      this.destinationComment = '';
+      this.selectedCategory = '';
+    });
   }
 
   /** Loads the history; a load overtaken by a later one changes nothing. */
   async getHistorialDePrestamos(): Promise<LoanHistoryRow[]> {
     const load = ++this.historyLoad;
-    this.historyStatus = 'loading';
-    const reply = await settle(() => this.repository.getInfo(), 'error historial prestamos');
-    let loans: Proformacab[] | null = null;
-    let status: LoadStatus = 'ready';
-    reply.fold(
-      (failure) => {
-        if (isUnanswered(failure)) status = 'error';
-        else this.general.launchSnackBar('Error', MSG.loadFailed);
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.general.launchSnackBar('Error', 'Error: ' + r.error);
-          return;
-        }
-        try {
-          loans = Proformacab.fromJsonList(r.datos);
-        } catch (e) {
-          log.failure('error historial prestamos', e);
-          status = 'error';
-        }
-      },
-    );
-    const rows = loans === null ? null : await Promise.all((loans as Proformacab[]).map((p, i) => this.historyRow(p, i)));
+    this.history = loading;
+    const answer = await answered(() => this.repository.getInfo(), 'error historial prestamos', HISTORY_WORDS);
+    let read: Proformacab[] | null = null;
+    let state: LoadState = answer.ok ? loaded : failed(answer.text);
+    // A call that got no usable reply says so on the page alone.
+    if (!answer.ok && !(answer.failure && isUnanswered(answer.failure))) this.general.launchSnackBar('Error', answer.text);
+    if (answer.ok) {
+      try {
+        read = Proformacab.fromJsonList(answer.datos);
+      } catch (e) {
+        log.failure('error historial prestamos', e);
+        state = failed(HISTORY_FAILED);
+      }
+    }
+    const rows = read === null ? null : await Promise.all((read as Proformacab[]).map((p, i) => this.historyRow(p, i)));
     if (load !== this.historyLoad) return this.historialDePrestamos;
     runInAction(() => {
       if (rows) this.historialDePrestamos = rows;
-      this.historyStatus = status;
+      this.history = state;
     });
     return this.historialDePrestamos;
   }
@@ -308,22 +300,11 @@ export class MyLoansController implements Lifecycle {
   /** The receipt of a paid instalment, downloaded and shown in the viewer. */
   async launchPdfView(idproformadet: number): Promise<void> {
     this.general.launchSnackBar('Atención', MSG.openingReceipt);
-    const reply = await settle(() => this.repository.getPdfLeoanFee(idproformadet), 'error recibo');
-    const name = reply.fold(
-      (failure) => {
-        log.failure('error recibo', failure);
-        this.general.launchSnackBar('Error', MSG.loadFailed);
-        return null;
-      },
-      (r) => {
-        if (r.estado !== 'OK') return null;
-        if (typeof r.datos !== 'string' || r.datos === '') {
-          this.general.launchSnackBar('Atención', MSG.noReceipt);
-          return null;
-        }
-        return r.datos;
-      },
-    );
+    const answer = await answered(() => this.repository.getPdfLeoanFee(idproformadet), 'error recibo', { failed: MSG.loadFailed });
+    // A refusal of the server shows no receipt and says nothing.
+    if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
+    const name = answer.ok && typeof answer.datos === 'string' && answer.datos !== '' ? answer.datos : null;
+    if (answer.ok && name === null) this.general.launchSnackBar('Atención', MSG.noReceipt);
     if (name === null) return;
     const address = publicFileAddress(name);
     let path: string;
