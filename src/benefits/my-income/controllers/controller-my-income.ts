@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
 import { settle } from '../../../general/api/settle';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
@@ -166,18 +167,12 @@ export class MyIncomeController {
     const idempleado = sessionStore.employee?.idempleado ?? 0;
     const mes = monthNumber(this.selectedMonth);
     const anio = Number.parseInt(this.selectedYear, 10);
-    const reply = await settle(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario');
-    reply.fold(
-      (failure) => {
-        log.failure('error recibo de salario', failure);
-        this.general.launchSnackBar('Error', MSG.reportFailed);
-      },
-      (r) => {
-        if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
-        else if (typeof r.datos !== 'string' || r.datos === '') this.general.launchSnackBar('Atención', MSG.noReport);
-        else void this.openStatement(r.datos);
-      },
-    );
+    const answer = await answered(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario', {
+      failed: MSG.reportFailed,
+    });
+    if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
+    else if (typeof answer.datos !== 'string' || answer.datos === '') this.general.launchSnackBar('Atención', MSG.noReport);
+    else void this.openStatement(answer.datos);
   }
 
   private async openStatement(name: string): Promise<void> {
@@ -218,21 +213,13 @@ export class MyIncomeController {
       'El colaborador  ' + x(e?.nombres) + ' ' + x(e?.apellidos) +
       ' de la sucursal  ' + x(session?.sucursal?.descripcion) +
       ' está solicitando certificado de trabajo.';
-    const reply = await settle(
+    const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(CERTIFICATE_SUBJECT, body, settings.payrollMailbox, [e?.correofundacion ?? '']),
       'error certificado de trabajo',
+      { failed: MSG.mailFailed },
     );
-    const sent = reply.fold(
-      (failure) => {
-        log.failure('error certificado de trabajo', failure);
-        this.general.launchSnackBar('Error', MSG.mailFailed);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
-        return r.estado === 'OK';
-      },
-    );
+    if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
+    const sent = answer.ok;
     if (!sent) return;
     const iddivice = (await this.general.getDeviceId()) ?? '';
     try {

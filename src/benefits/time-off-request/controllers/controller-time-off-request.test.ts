@@ -220,6 +220,18 @@ describe('time-off history', () => {
     await timeOff.getTimeOffRequest();
     expect([suite.messages(), timeOff.timeOffRequests.length]).toEqual([messages, rows]);
   });
+
+  it.each([
+    ['no reply', { noReply: true }, MSG.loadFailed],
+    ['a refusal', { estadoError: 'Sin acceso' }, 'Error: Sin acceso'],
+    ['a request that cannot be read', { body: { estado: 'OK', datos: [{ cantidad: '3' }] } }, MSG.loadFailed],
+  ])('a history whose load ends in %s is a failed load with its text until one succeeds', async (_what, fault, text) => {
+    suite.server.fault({ path: 'private/permisos', method: 'GET', times: 1, ...fault });
+    await timeOff.getTimeOffRequest();
+    expect(timeOff.history).toEqual({ kind: 'failed', text });
+    await timeOff.getTimeOffRequest();
+    expect(timeOff.history).toEqual({ kind: 'loaded' });
+  });
 });
 
 describe('certificates picked', () => {
