@@ -23,7 +23,11 @@ const Balance = observer(function Balance({ controller }: { controller: MyVacati
         <span>Días disponibles</span>
         {balance === null && <strong className="vacation-balance__total">{controller.availableDays}</strong>}
       </div>
-      {balance !== null && <p className="benefit-state" role="alert">{balance}</p>}
+      {balance !== null && (
+        <p className="benefit-state" role={controller.balance.kind === 'failed' ? 'alert' : undefined}>
+          {balance}
+        </p>
+      )}
       <ul className="vacation-balance__periods">
         {balance === null && controller.periodos.map((p) => (
           <li key={p.key} className="benefit-row">
