@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
-import { settle } from '../../../general/api/settle';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -71,6 +71,8 @@ export class MyIncomeController {
   selectedYear: string;
   selectedMonth: string;
   isIncomeLoaded = false;
+  /** The summary's load: a failed one says so where the amounts would be. */
+  income: LoadState = loading;
   netoACobrar = '0';
   cifras = { ingresos: '0', retenciones: '0' };
   isCertificateDialogOpen = false;
@@ -124,24 +126,24 @@ export class MyIncomeController {
   async getIncome(): Promise<void> {
     const load = ++this.incomeLoad;
     this.isIncomeLoaded = false;
-    const reply = await settle(() => this.repository.getIncome(), 'error liquidacion');
+    this.income = loading;
+    const answer = await answered(() => this.repository.getIncome(), 'error liquidacion', { failed: MSG.incomeFailed });
     if (load !== this.incomeLoad) return;
+    // A refusal of the server, like a summary that cannot be read, shows no message.
+    if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
     let lines: Liquidacion[] | null = null;
-    reply.fold(
-      (failure) => {
-        log.failure('error liquidacion', failure);
-        this.general.launchSnackBar('Error', MSG.incomeFailed);
-      },
-      (r) => {
-        try {
-          if (!Array.isArray(r.datos) || r.datos.length === 0) throw new TypeError('La liquidación no es una lista de líneas');
-          lines = Liquidacion.fromJsonList(r.datos[0]);
-        } catch (e) {
-          log.failure('error liquidacion', e);
-        }
-      },
-    );
-    if (lines === null) return;
+    if (answer.ok) {
+      try {
+        if (!Array.isArray(answer.datos) || answer.datos.length === 0) throw new TypeError('La liquidación no es una lista de líneas');
+        lines = Liquidacion.fromJsonList(answer.datos[0]);
+      } catch (e) {
+        log.failure('error liquidacion', e);
+      }
+    }
+    if (lines === null) {
+      runInAction(() => (this.income = failed(MSG.incomeFailed)));
+      return;
+    }
     let incomes = 0;
     let deductions = 0;
     for (const l of lines as Liquidacion[]) {
@@ -158,6 +160,7 @@ export class MyIncomeController {
       this.selectedMonth = monthName(now);
       this.selectedYear = String(now.getFullYear());
       this.isIncomeLoaded = true;
+      this.income = loaded;
     });
   }
 
