@@ -20,6 +20,7 @@ import { MyVacationTime } from './my-vacation-time/ui/screens/my-vacation-time';
 import { MyVacationTimeHistory } from './my-vacation-time/ui/screens/my-vacation-time-history';
 import { MSG as TIME_OFF } from './time-off-request/controllers/controller-time-off-request';
 import { TimeOffHistory } from './time-off-request/ui/screens/time-off-history';
+import { TimeOffRequest } from './time-off-request/ui/screens/time-off-request';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -53,6 +54,7 @@ describe('a screen whose load failed says so on the page, with no figure or list
     ['the loan history, no reply', () => <MyLoanHistory />, { path: 'private/prestamos/getInfo', noReply: true }, HISTORY_FAILED, 'Presiona aquí'],
     ['the loan history, a refused call', () => <MyLoanHistory />, { path: 'private/prestamos/getInfo', status: 500 }, LOANS.loadFailed, 'Presiona aquí'],
     ['the savings plans, a refused call', () => <MySavings />, { path: 'private/ahorro/by-solicitante', status: 500 }, PLANS_FAILED, 'No tenés planes'],
+    ['"Necesito un permiso", no reply', () => <TimeOffRequest />, { path: 'private/tipo-permisos', noReply: true }, TIME_OFF.loadFailed, 'Puede solicitarse'],
     ['the time-off history, no reply', () => <TimeOffHistory />, { path: 'private/permisos', method: 'GET', noReply: true }, TIME_OFF.loadFailed, 'Aprobador:'],
   ])('%s', async (_what, draw, fault, text, notShown) => {
     await drawFailing(draw(), fault);

@@ -84,13 +84,14 @@ describe('kinds of time off', () => {
   });
 
   it.each([
-    ['a refused call', { status: 500 }, [MSG.loadFailed]],
-    ['an error envelope without kinds', { estadoError: 'Mantenimiento' }, []],
-  ])('after %s keeps the kinds it had', async (_what, fault, messages) => {
+    ['a refused call', { status: 500 }, [MSG.loadFailed], MSG.loadFailed],
+    ['no reply', { noReply: true }, [MSG.loadFailed], MSG.loadFailed],
+    ['an error envelope without kinds', { estadoError: 'Mantenimiento' }, [], 'Error: Mantenimiento'],
+  ])('after %s keeps the kinds it had and says the load failed', async (_what, fault, messages, text) => {
     await timeOff.getTypesTimeOffRequest();
     suite.server.fault({ path: 'private/tipo-permisos', times: 1, ...fault });
     await timeOff.getTypesTimeOffRequest();
-    expect([suite.messages(), timeOff.typesTimeOffRequest.length]).toEqual([messages, 6]);
+    expect([suite.messages(), timeOff.typesTimeOffRequest.length, timeOff.types]).toEqual([messages, 6, { kind: 'failed', text }]);
   });
 });
 

@@ -66,6 +66,8 @@ export class TimeOffRequestController implements Lifecycle {
   reposoFiles: string[] = [];
   typesTimeOffRequest: TypeRow[] = [];
   timeOffRequests: TimeOffHistoryRow[] = [];
+  /** The kinds' load: a failed one shows its text, never an empty page. */
+  types: LoadState = loading;
   /** The history's load: a failed one shows its text, never an empty history. */
   history: LoadState = loading;
   /** The certificate PDF of the last pick, once written. */
@@ -111,23 +113,23 @@ export class TimeOffRequestController implements Lifecycle {
   // ---- The kinds of time off ----
 
   async getTypesTimeOffRequest(): Promise<void> {
-    const reply = await settle(() => this.repository.getTypesTimeOffRequest(), 'error tipo permisos');
+    if (this.types.kind === 'failed') this.types = loading;
+    const answer = await answered(() => this.repository.getTypesTimeOffRequest(), 'error tipo permisos', { failed: MSG.loadFailed });
+    if (!answer.ok && answer.failure) this.snack('Error', answer.text);
     let rows: TypeRow[] | null = null;
-    reply.fold(
-      (failure) => {
-        this.snack('Error', MSG.loadFailed);
-        log.failure('error tipo permisos', failure);
-      },
-      (r) => {
-        try {
-          rows = Tipopermiso.fromJsonList(r.datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
-        } catch (e) {
-          // A reply that is no list of kinds leaves the cards as they were.
-          log.failure('error tipo permisos', e);
-        }
-      },
-    );
-    if (rows) runInAction(() => (this.typesTimeOffRequest = rows!));
+    if (answer.ok) {
+      try {
+        rows = Tipopermiso.fromJsonList(answer.datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
+      } catch (e) {
+        // A reply that is no list of kinds leaves the cards as they were, and says so on the page.
+        log.failure('error tipo permisos', e);
+      }
+    }
+    const state = !answer.ok ? failed(answer.text) : rows ? loaded : failed(MSG.loadFailed);
+    runInAction(() => {
+      if (rows) this.typesTimeOffRequest = rows;
+      this.types = state;
+    });
   }
 
   /** The days of a kind that depend on seniority; 0 when they cannot be told. */
