@@ -2,12 +2,10 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen, setUpScreen } from '../../tests/support/screen';
+import { renderScreen, setUpScreenOnStandIn } from '../../tests/support/screen';
 import { startTestServer, type TestServer } from '../../tests/support/server';
-import { signInAs } from '../../tests/support/session';
 import { until } from '../../tests/support/stand-in-suite';
 import type { Fault } from '../../server/src/faults';
-import { sharedDio } from '../general/api/dio-service';
 import { NoReplyFailure } from '../general/models/failure';
 import { MSG as ADVANCE } from './my-anticipated-salary/controllers/controller-my-anticipated-salary';
 import { MyAnticipatedSalary } from './my-anticipated-salary/ui/screens/my-anticipated-salary';
@@ -29,10 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.ctx.faults.clear();
-  setUpScreen();
-  signInAs('DEMO', { server });
-  // The stand-in answers no browser's cross-origin checks: the drawn screens talk to it as the phone does.
-  sharedDio().client.defaults.adapter = 'http';
+  setUpScreenOnStandIn(server);
 });
 
 const alert = () => screen.queryByRole('alert')?.textContent ?? null;
