@@ -9,8 +9,3 @@ export const loaded: LoadState = { kind: 'loaded' };
 export function failed(text: string): LoadState {
   return { kind: 'failed', text };
 }
-
-/** The failure's text of a failed load, or null. */
-export function failedLoadText(state: LoadState): string | null {
-  return state.kind === 'failed' ? state.text : null;
-}
