@@ -61,7 +61,7 @@ describe('the next employee on the same device', () => {
     await next.queue.getSolicitudesAprobacion();
     const demoLoans = new Set(demo.loans.historialDePrestamos.map((l) => l.key));
     expect(next.loans.historialDePrestamos.filter((l) => demoLoans.has(l.key))).toEqual([]);
-    expect(next.queue.status).toBe('error');
+    expect(next.queue.queue.kind).toBe('failed');
     expect(next.queue.solicitudes).toEqual([]);
   });
 

@@ -204,12 +204,13 @@ test('the general manager cannot forward; the microfinance and business managers
   await expect((await open(business, '27.2026.398')).locator('.alert-card__line').last()).toHaveText('Instancia:Director Microfinanza');
 });
 
-test('an employee without the role\'s profile, opening the queue by name, sees "Sin datos"', async ({ page }) => {
+test('an employee without the role\'s profile, opening the queue by name, sees the refused load, not "Sin datos"', async ({ page }) => {
   await signInAs(page, 'LORTIZ');
   const refused = page.waitForResponse((r) => r.url().includes('private/solicitud/user-task/Gerente%20Sucursal'));
   await pushNamed(page, 'branch-manager-control');
   expect((await refused).status()).toBe(403);
-  await expect(topPage(page).getByText('Sin datos')).toBeVisible();
+  await expect(topPage(page).getByRole('alert')).toHaveText('Error al conectar al servidor');
+  await expect(topPage(page).getByText('Sin datos')).toHaveCount(0);
   await expect(topPage(page).locator('.content-card')).toHaveCount(0);
 });
 

@@ -12,7 +12,9 @@ import { PageKeyContext } from '../../src/platform/page-key';
 import { container } from '../../src/platform/container';
 import type { RouteFactory } from '../../src/platform/navigation';
 import type { RouteArgs, RouteName } from '../../src/platform/route-names';
+import { sharedDio } from '../../src/general/api/dio-service';
 import { installFakePlatform, type FakePlatform } from './platform';
+import type { TestServer } from './server';
 import { signInAs, type DemoLogin } from './session';
 
 export interface ScreenOptions {
@@ -66,4 +68,16 @@ export function renderScreen(el: ReactElement, options?: ScreenOptions): RenderR
   const onPage = ({ children }: { children: ReactNode }) => <PageKeyContext.Provider value={key}>{children}</PageKeyContext.Provider>;
   const drawn: RenderResult = render(el, { wrapper: onPage });
   return { ...drawn, ...services };
+}
+
+/**
+ * Like `setUpScreen`, for a screen drawn against the stand-in: `login` signed in with a live token,
+ * and the HTTP service talking to the stand-in as the phone does (it answers no browser's
+ * cross-origin checks, which the test's document would make).
+ */
+export function setUpScreenOnStandIn(server: TestServer, login: DemoLogin = 'DEMO', options: Omit<ScreenOptions, 'signedIn' | 'session'> = {}): ScreenServices {
+  const services = setUpScreen(options);
+  signInAs(login, { server });
+  sharedDio().client.defaults.adapter = 'http';
+  return services;
 }

@@ -30,6 +30,14 @@ export function datos<T>(reply: HttpReply, read: (datos: unknown) => T): Result<
   return body(reply, (b) => read(Respuesta.fromMap(b).datos));
 }
 
+/**
+ * The envelope's datos as `read` makes it, for a call whose caller takes only an "OK": an envelope
+ * with another estado is a `ServerFailure` carrying the server's error text.
+ */
+export function okDatos<T>(reply: HttpReply, read: (datos: unknown) => T): Result<T> {
+  return envelope(reply).flatMap((r) => (r.isOk ? right(read(r.datos)) : left(new ServerFailure(r.error))));
+}
+
 /** A bare list: the body itself is the JSON array, with no envelope around it. */
 export const bareList: <T>(reply: HttpReply, read: (body: unknown) => T[]) => Result<T[]> = body;
 

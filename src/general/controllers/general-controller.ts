@@ -13,7 +13,9 @@ import { publicFileAddress } from '../pdf/public-file-address';
 import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
 import { isUnanswered } from '../models/failure';
-import { settle } from '../api/settle';
+import { failureOfError, settle } from '../api/settle';
+import { answerOf, failedText } from '../api/answered';
+import { failed, loaded, loading, type LoadState } from '../models/load-state';
 import { isAccepted } from '../api/replies';
 import { notificationTexts, removeAllHtmlTags } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
@@ -111,6 +113,8 @@ export class GeneralController implements Lifecycle {
   sessionProfiles: Perfil[] = [];
   notificationList: MyNotification[] = [];
   listFromServer: { titulo: string; cuerpo: string }[] = [];
+  /** The notifications' last load: a failed one says so above the last list received. */
+  notificationsLoad: LoadState = loading;
   isReading = false;
 
   /** Bumped by every pause and stop: a reading sequence goes on only while its number is current. */
@@ -126,11 +130,13 @@ export class GeneralController implements Lifecycle {
     readonly textToSpeech: TextToSpeech = platform().tts,
     private readonly session: SessionStore = sessionStore,
   ) {
-    makeObservable<GeneralController, 'setNotifications'>(this, {
+    makeObservable<GeneralController, 'setNotifications' | 'setNotificationsLoad'>(this, {
       isReading: observable,
       notificationList: observableRef,
+      notificationsLoad: observableRef,
       setIsReading: action,
       setNotifications: action,
+      setNotificationsLoad: action,
     });
   }
 
@@ -169,24 +175,33 @@ export class GeneralController implements Lifecycle {
   }
 
   /**
-   * Replaces the notification lists with the server's; a refused call, a reply other
-   * than "OK" or one that cannot be read leaves the last lists in place.
+   * Replaces the notification lists with the server's; a refused call, a reply other than "OK" or
+   * one that cannot be read leaves the last lists in place and says so in `notificationsLoad`. A
+   * call with no reply, or a list that cannot be read, ends the load with its error.
    */
   async loadNotifications(): Promise<void> {
-    const reply = await this.repositoryGeneral.getNotifications();
-    const texts = reply.fold(
-      (failure) => {
-        log.failure('error notificaciones', failure);
-        return null;
-      },
-      (r) => (r.estado === 'OK' ? notificationTexts(r.datos) : null),
-    );
-    if (texts) this.setNotifications(texts);
+    try {
+      const answer = answerOf(await this.repositoryGeneral.getNotifications());
+      if (!answer.ok) {
+        if (answer.failure) log.failure('error notificaciones', answer.failure);
+        this.setNotificationsLoad(failed(answer.text));
+        return;
+      }
+      this.setNotifications(notificationTexts(answer.datos));
+    } catch (e) {
+      this.setNotificationsLoad(failed(failedText(failureOfError(e))));
+      throw e;
+    }
+  }
+
+  private setNotificationsLoad(state: LoadState): void {
+    this.notificationsLoad = state;
   }
 
   private setNotifications(texts: { titulo: string; cuerpo: string }[]): void {
     this.listFromServer = texts;
     this.notificationList = texts.map((t) => new MyNotification(t.titulo, t.cuerpo));
+    this.notificationsLoad = loaded;
   }
 
   /** A message as plain text, without its HTML tags. */

@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../../../tests/support/server'
 import { signInAs } from '../../../tests/support/session';
 import { container } from '../../platform/container';
 import { DioService } from '../api/dio-service';
+import { BadReplyFailure, NoReplyFailure, ServerFailure } from '../models/failure';
 import { GeneralController } from './general-controller';
 
 let server: TestServer;
@@ -69,6 +70,19 @@ describe('loading the notifications', () => {
     server.fault(fault);
     await expect(general.loadNotifications()).rejects.toThrow();
     expect(headers()).toEqual(DEMO_HEADERS);
+  });
+
+  it.each([
+    ['an error status', { path: 'notificacion/all', status: 500 }, ServerFailure.message],
+    ['an estado other than OK', { path: 'notificacion/all', estadoError: 'Sin datos' }, 'Error: Sin datos'],
+    ['no reply at all', { path: 'notificacion/all', noReply: true }, NoReplyFailure.message],
+    ['a notification of another form', { path: 'notificacion/all', body: { estado: 'OK', datos: [{ titulo: 3 }], error: null } }, BadReplyFailure.message],
+  ])('a first load ending in %s is a failed load with its text, until one succeeds', async (_why, fault, text) => {
+    server.fault({ ...fault, times: 1 });
+    await general.loadNotifications().catch(() => undefined);
+    expect([general.notificationsLoad, headers()]).toEqual([{ kind: 'failed', text }, []]);
+    await general.loadNotifications();
+    expect([general.notificationsLoad, headers()]).toEqual([{ kind: 'loaded' }, DEMO_HEADERS]);
   });
 
   it('an OK reply with an empty list empties the screen', async () => {

@@ -5,7 +5,7 @@ import { RepositoryGeneral } from '../repository/repository-general';
 import { log } from '../../platform/log';
 import type { Result } from '../models/either';
 import type { Respuesta } from '../models/respuesta';
-import { settle } from '../api/settle';
+import { answered } from '../api/answered';
 import { sessionStore, type SessionStore } from '../session-store';
 import { readCatalogue } from './catalogue-reply';
 import { iconForTitle, titleOfRoute } from './selection';
@@ -51,11 +51,8 @@ export class ModuleListController {
       this.getStaticSubmodules();
       return;
     }
-    const reply = await settle(() => this.repositoryGeneral.getSubmoduleAccessStructure(), 'error menues');
-    const catalogue = reply.fold(
-      () => null,
-      (r) => (r.estado === 'OK' ? readCatalogue(r.datos) : null),
-    );
+    const answer = await answered(() => this.repositoryGeneral.getSubmoduleAccessStructure(), 'error menues');
+    const catalogue = answer.ok ? readCatalogue(answer.datos) : null;
     if (catalogue) this.setCatalogue(catalogue);
     else this.getStaticSubmodules();
   }

@@ -5,6 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../../tests/support/p
 import { signInAs } from '../../../tests/support/session';
 import { sessionStore } from '../../general/session-store';
 import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
+import { BadReplyFailure, NoReplyFailure, ServerFailure } from '../../general/models/failure';
 import type { Fault } from '../../../server/src/faults';
 import { BranchManagerControlController } from '../branch-manager-control/controllers/controller-branch-manager-control';
 import { ChiefBranchManagerControlController } from '../chief-branch-manager-control/controllers/controller-branch-manager-control';
@@ -92,22 +93,22 @@ describe('each role\'s queue', () => {
     signInAs('LORTIZ', { server });
     const c = new BranchManagerControlController();
     await c.getSolicitudesAprobacion();
-    expect([c.solicitudes, c.status, fake.ui.snacks]).toEqual([[], 'error', []]);
+    expect([c.solicitudes, c.queue.kind, fake.ui.snacks]).toEqual([[], 'failed', []]);
   });
 
-  it.each<[string, Fault]>([
-    ['a status 500', { path: 'user-task', status: 500 }],
-    ['no reply', { path: 'user-task', noReply: true }],
-    ['estado "ERROR"', { path: 'user-task', estadoError: 'Servicio no disponible' }],
-    ['a body that is no envelope', { path: 'user-task', body: ['no', 'es', 'un', 'sobre'] }],
-    ['datos that are no list', { path: 'user-task', body: { estado: 'OK', datos: 'x', error: null } }],
-  ])('a reload answered with %s keeps the rows shown, without a message', async (_what, fault) => {
+  it.each<[string, Fault, string]>([
+    ['a status 500', { path: 'user-task', status: 500 }, ServerFailure.message],
+    ['no reply', { path: 'user-task', noReply: true }, NoReplyFailure.message],
+    ['estado "ERROR"', { path: 'user-task', estadoError: 'Servicio no disponible' }, 'Error: Servicio no disponible'],
+    ['a body that is no envelope', { path: 'user-task', body: ['no', 'es', 'un', 'sobre'] }, BadReplyFailure.message],
+    ['datos that are no list', { path: 'user-task', body: { estado: 'OK', datos: 'x', error: null } }, BadReplyFailure.message],
+  ])('a reload answered with %s keeps the rows shown, without a message but the failed load\'s text', async (_what, fault, text) => {
     const c = await branchQueue();
     const before = c.solicitudes;
     server.fault(fault);
     await c.getSolicitudesAprobacion();
     expect(c.solicitudes).toBe(before);
-    expect(c.status).toBe('error');
+    expect(c.queue).toEqual({ kind: 'failed', text });
     expect(fake.ui.snacks).toEqual([]);
   });
 });

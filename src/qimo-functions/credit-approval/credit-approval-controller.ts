@@ -4,8 +4,9 @@ import { container } from '../../platform/container';
 import { log } from '../../platform/log';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { sessionStore, type SessionStore } from '../../general/session-store';
-import { settle } from '../../general/api/settle';
-import { failureText, isUnanswered } from '../../general/models/failure';
+import { answered } from '../../general/api/answered';
+import { BadReplyFailure } from '../../general/models/failure';
+import { failed, loaded, loading, type LoadState } from '../../general/models/load-state';
 import { PdfViewArguments } from '../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../general/pdf/public-file-address';
 import { solicitudRows, type SolicitudRow } from './models/solicitud-row';
@@ -34,11 +35,9 @@ export interface ApprovalServices {
   createFileOfPdfUrl(address: string, ticket?: DownloadTicket): Promise<string>;
 }
 
-export type LoadStatus = 'idle' | 'loading' | 'ready' | 'error';
-
 /** Whatever went wrong with a decision's call, the manager reads one text. */
-const SEND_WORDS = { refused: SEND_FAILED, noReply: SEND_FAILED, badReply: SEND_FAILED };
-const FETCH_WORDS = { refused: FETCH_FAILED, noReply: FETCH_FAILED, badReply: FETCH_FAILED };
+const SEND_WORDS = { failed: SEND_FAILED };
+const FETCH_WORDS = { failed: FETCH_FAILED };
 
 /**
  * The queue of one manager role: the requests waiting at its step, and the decisions
@@ -51,7 +50,8 @@ export class CreditApprovalController {
   comment = '';
   /** The reason ticked in the reject dialog; 0 until one is chosen, and never back to 0. */
   rejectReason = 0;
-  status: LoadStatus = 'idle';
+  /** The queue's last load: a failed one shows its text instead of "Sin datos". */
+  queue: LoadState = loading;
 
   private readonly repository: CreditApprovalSource;
   private readonly services: ApprovalServices;
@@ -73,7 +73,7 @@ export class CreditApprovalController {
       solicitudes: observableRef,
       comment: observable,
       rejectReason: observable,
-      status: observable,
+      queue: observable,
       canForward: computed,
       setComment: action,
       setRejectReason: action,
@@ -99,33 +99,25 @@ export class CreditApprovalController {
     return code;
   }
 
-  /** Loads the queue. A refusal or an unreadable reply leaves the rows shown and tells nobody. */
+  /** Loads the queue. A refusal or an unreadable reply leaves the rows shown and tells nobody but the page. */
   async getSolicitudesAprobacion(): Promise<void> {
     const seq = ++this.loadSeq;
-    runInAction(() => (this.status = 'loading'));
-    const context = 'Error al obtener las solicitudes de ' + this.role.userTask;
-    const result = await settle(() => this.repository.getSolicitudesAprobacion(), context);
+    runInAction(() => (this.queue = loading));
+    const answer = await answered(() => this.repository.getSolicitudesAprobacion(), 'Error al obtener las solicitudes de ' + this.role.userTask);
+    if (!answer.ok && !answer.failure) log.error(`Solicitudes de ${this.role.userTask} no obtenidas: ${answer.text}`);
     let rows: SolicitudRow[] | null = null;
-    const reply = result.fold(
-      (failure) => {
-        // A call without a usable reply is logged by `settle` already.
-        if (!isUnanswered(failure)) log.failure(context, failure);
-        return null;
-      },
-      (r) => r,
-    );
-    if (reply && reply.estado !== 'OK') log.error(`Solicitudes de ${this.role.userTask} no obtenidas: ${reply.error}`);
-    if (reply?.estado === 'OK') {
+    if (answer.ok) {
       try {
-        rows = await solicitudRows(reply.datos, (amount) => this.services.formatGs(amount));
+        rows = await solicitudRows(answer.datos, (amount) => this.services.formatGs(amount));
       } catch (e) {
         log.failure('Lista de solicitudes ilegible', e);
       }
     }
+    const state = rows ? loaded : failed(answer.ok ? BadReplyFailure.message : answer.text);
     runInAction(() => {
       if (seq !== this.loadSeq) return;
       if (rows) this.solicitudes = rows;
-      this.status = rows ? 'ready' : 'error';
+      this.queue = state;
     });
   }
 
@@ -166,13 +158,12 @@ export class CreditApprovalController {
     try {
       // The profile current at this moment, as the server expects it, whichever queue this is.
       const idperfil = this.session.loginData?.perfil?.idperfil ?? 0;
-      const result = await settle(
+      const answer = await answered(
         () => this.repository.setMoverSolicitud(idsolicitud, opcion, idperfil, motivo, comentarioActa),
         'Error al enviar la decisión sobre la solicitud ' + idsolicitud,
+        SEND_WORDS,
       );
-      if (result.left) return this.services.launchSnackBar('Error', failureText(result.left, SEND_WORDS));
-      const reply = result.right!;
-      if (reply.estado !== 'OK') return this.services.launchSnackBar('Error', 'Error: ' + reply.error);
+      if (!answer.ok) return this.services.launchSnackBar('Error', answer.text);
       this.services.launchSnackBar('Éxito', DONE);
       await this.getSolicitudesAprobacion();
       dialog.close();
@@ -187,18 +178,18 @@ export class CreditApprovalController {
    */
   async launchPdfView(idsolicitud: number, proforma: boolean, card: DialogHandle): Promise<void> {
     const ticket = new DownloadTicket();
-    const result = await settle(
+    const answer = await answered(
       () => (proforma ? this.repository.getPDFSolicitud(idsolicitud) : this.repository.getPDFActa(idsolicitud)),
       'Error al obtener el documento de la solicitud ' + idsolicitud,
+      FETCH_WORDS,
     );
     if (!ticket.current) return;
-    if (result.left) return this.services.launchSnackBar('Error', failureText(result.left, FETCH_WORDS));
-    const reply = result.right!;
-    if (reply.estado !== 'OK') {
-      log.error(`Documento de la solicitud ${idsolicitud} no obtenido: ${reply.error}`);
+    if (!answer.ok && answer.failure) return this.services.launchSnackBar('Error', answer.text);
+    if (!answer.ok) {
+      log.error(`Documento de la solicitud ${idsolicitud} no obtenido: ${answer.text}`);
       return;
     }
-    const address = typeof reply.datos === 'string' ? publicFileAddress(reply.datos) : null;
+    const address = typeof answer.datos === 'string' ? publicFileAddress(answer.datos) : null;
     if (!address) return this.services.launchSnackBar('Atención', NO_DOCUMENT);
     let path: string;
     try {

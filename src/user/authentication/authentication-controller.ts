@@ -7,6 +7,7 @@ import { settings } from '../../settings';
 import { sessionStore, type SessionStore } from '../../general/session-store';
 import { right, type Result } from '../../general/models/either';
 import { NoReplyFailure, failureText, isUnanswered, type Failure } from '../../general/models/failure';
+import { answered } from '../../general/api/answered';
 import { settle } from '../../general/api/settle';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { PushNotificationProvider } from '../../firebase/push-notification-provider';
@@ -180,14 +181,9 @@ export class AuthenticationController implements Lifecycle {
         log.info('ejecutando verificación de versiones en modo offline...');
         return true;
       }
-      const res = await settle(() => this.repositoryAuthentication.getVersion(), 'Error en checkVersionControl');
-      if (res.isLeft()) {
-        if (!isUnanswered(res.left!)) log.info('Entro en l');
-        return true;
-      }
-      const envelope = res.right!;
-      if (envelope.estado !== 'OK') return true;
-      const lowest = envelope.datos;
+      const answer = await answered(() => this.repositoryAuthentication.getVersion(), 'Error en checkVersionControl');
+      if (!answer.ok) return true;
+      const lowest = answer.datos;
       if (typeof lowest !== 'number' || !Number.isInteger(lowest)) {
         throw new TypeError('La versión mínima no es un número entero: ' + JSON.stringify(lowest));
       }
@@ -503,20 +499,14 @@ export class AuthenticationController implements Lifecycle {
       general.launchSnackBar('Error', broken);
       return;
     }
-    const res = await settle(() => this.repositoryAuthentication.setNewPassword(this.repeatedPassword), 'Error al actualizar la contraseña');
-    if (res.isLeft()) {
-      // Only a server that could not be reached is worth telling: a refusal leaves the page as it is.
-      if (res.left instanceof NoReplyFailure) general.launchSnackBar('Error', failureText(res.left));
-      else log.info('error update password: ' + res.left!.error);
+    const answer = await answered(() => this.repositoryAuthentication.setNewPassword(this.repeatedPassword), 'Error al actualizar la contraseña');
+    if (!answer.ok) {
+      // Of the failed calls only a server that could not be reached is worth telling: a refused one leaves the page as it is.
+      if (!answer.failure || answer.failure instanceof NoReplyFailure) general.launchSnackBar('Error', answer.text);
       return;
     }
-    const envelope = res.right!;
-    if (envelope.estado === 'OK') {
-      this.forgetNewPasswords();
-      general.launchSnackBar('Éxito', Texts.done);
-      this.openPage('login');
-    } else {
-      general.launchSnackBar('Error', 'Error: ' + envelope.error);
-    }
+    this.forgetNewPasswords();
+    general.launchSnackBar('Éxito', Texts.done);
+    this.openPage('login');
   }
 }

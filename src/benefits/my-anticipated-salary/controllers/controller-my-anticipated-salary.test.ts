@@ -54,6 +54,19 @@ describe('salary advance', () => {
     await advance.getMonthAnticipedSalary();
     expect([messages(), advance.anticipoActual]).toEqual([[expected], '500.000']);
   });
+
+  it.each([
+    ['no reply', { noReply: true }, MSG.loadFailed],
+    ['a refused call', { status: 500 }, MSG.loadFailed],
+    ['a refusal', { estadoError: 'Cerrado' }, 'Error: Cerrado'],
+    ['an amount that is no number', { body: { estado: 'OK', datos: 'mucho', error: null } }, MSG.loadFailed],
+  ])('after %s the advance is a failed load with its text, not Gs. 0', async (_what, fault, text) => {
+    suite.server.fault({ path: 'private/liquidacion/anticipo', method: 'GET', times: 1, ...fault });
+    await advance.getMonthAnticipedSalary();
+    expect(advance.current).toEqual({ kind: 'failed', text });
+    await advance.getMonthAnticipedSalary();
+    expect(advance.current).toEqual({ kind: 'loaded' });
+  });
 });
 
 describe('advance history', () => {

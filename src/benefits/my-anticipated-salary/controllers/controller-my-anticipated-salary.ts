@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
 import { heldAmount } from '../../../general/amount-text';
+import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
@@ -35,6 +36,8 @@ export const HISTORY_WAIT_MS = 2000;
 /** The salary advance of the month and the (sample) history. */
 export class MyAnticipatedSalaryController {
   anticipoActual = '0';
+  /** This month's advance as the last load left it: a failed one shows its text instead of a figure. */
+  current: LoadState = loading;
   readonly montoController = new TextEditingController();
   monto = 0;
   years: string[] = [];
@@ -57,29 +60,26 @@ export class MyAnticipatedSalaryController {
   }
 
   async getMonthAnticipedSalary(): Promise<void> {
-    const reply = await settle(() => this.repository.getMonthAnticipatedSalary(), 'error mes anticipo');
-    const amount = reply.fold(
-      (failure) => {
-        log.failure('error mes anticipo', failure);
-        this.general.launchSnackBar('Error', MSG.loadFailed);
-        return null;
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.general.launchSnackBar('Error', 'Error: ' + r.error);
-          return null;
-        }
-        if (typeof r.datos !== 'number' || !Number.isFinite(r.datos)) {
-          log.error('error mes anticipo: el monto no es un número');
-          return null;
-        }
-        return r.datos;
-      },
-    );
-    if (amount === null) return;
+    // A figure already shown stays while it is asked again.
+    if (this.current.kind === 'failed') this.current = loading;
+    const answer = await answered(() => this.repository.getMonthAnticipatedSalary(), 'error mes anticipo', { failed: MSG.loadFailed });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      runInAction(() => (this.current = failed(answer.text)));
+      return;
+    }
+    const amount = answer.datos;
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+      log.error('error mes anticipo: el monto no es un número');
+      runInAction(() => (this.current = failed(MSG.loadFailed)));
+      return;
+    }
     // Nothing asked this month reads 0, not the figure of an earlier month.
     const shown = amount === 0 ? '0' : await this.general.formatGs(amount);
-    runInAction(() => (this.anticipoActual = shown));
+    runInAction(() => {
+      this.anticipoActual = shown;
+      this.current = loaded;
+    });
   }
 
   /** Every change of the field with a text: the amount it stands for. */
@@ -104,19 +104,15 @@ export class MyAnticipatedSalaryController {
     if (!this.validateForm()) return;
     // What is sent is what the field shows.
     this.monto = heldAmount(this.montoController.text) ?? 0;
-    const reply = await settle(() => this.repository.setMonthAnticipatedSalary(this.monto), 'error grabando anticipo');
-    const ok = reply.fold(
-      (failure) => {
-        log.failure('error grabando anticipo', failure);
-        this.general.launchSnackBar('Error', MSG.sendFailed);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') this.general.launchSnackBar('Error', r.error);
-        return r.estado === 'OK';
-      },
-    );
-    if (!ok) return;
+    const answer = await answered(() => this.repository.setMonthAnticipatedSalary(this.monto), 'error grabando anticipo', {
+      failed: MSG.sendFailed,
+      // The server's reason reads as it comes.
+      rejected: (error) => error,
+    });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
     this.general.launchSnackBar('Éxito', MSG.sent);
     runInAction(() => {
       this.montoController.clear();

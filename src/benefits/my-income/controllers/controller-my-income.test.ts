@@ -44,13 +44,16 @@ describe('salary summary', () => {
   });
 
   it.each([
-    ['a refused call', { status: 500 }, [['Error', MSG.incomeFailed]]],
-    ['a body that is no list of lines', { body: { estado: 'OK', datos: 'sin datos', error: null } }, []],
-  ])('after %s keeps the amounts hidden', async (_what, fault, expected) => {
+    ['a refused call', { status: 500 }, [['Error', MSG.incomeFailed]], MSG.incomeFailed],
+    ['no reply', { noReply: true }, [['Error', MSG.incomeFailed]], MSG.incomeFailed],
+    ['a body that is no list of lines', { body: { estado: 'OK', datos: 'sin datos', error: null } }, [], MSG.incomeFailed],
+  ])('after %s keeps the amounts hidden and says the load failed', async (_what, fault, expected, text) => {
     suite.server.fault({ path: 'private/liquidacion/getInfo/0', times: 1, ...fault });
     await income.getIncome();
     expect(messages()).toEqual(expected);
-    expect(income.isIncomeLoaded).toBe(false);
+    expect([income.isIncomeLoaded, income.income]).toEqual([false, { kind: 'failed', text }]);
+    await income.getIncome();
+    expect([income.isIncomeLoaded, income.income]).toEqual([true, { kind: 'loaded' }]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
+import { answered } from '../../../general/api/answered';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -71,6 +72,8 @@ export class MyIncomeController {
   selectedYear: string;
   selectedMonth: string;
   isIncomeLoaded = false;
+  /** The summary's load: a failed one says so where the amounts would be. */
+  income: LoadState = loading;
   netoACobrar = '0';
   cifras = { ingresos: '0', retenciones: '0' };
   isCertificateDialogOpen = false;
@@ -124,24 +127,24 @@ export class MyIncomeController {
   async getIncome(): Promise<void> {
     const load = ++this.incomeLoad;
     this.isIncomeLoaded = false;
-    const reply = await settle(() => this.repository.getIncome(), 'error liquidacion');
+    this.income = loading;
+    const answer = await answered(() => this.repository.getIncome(), 'error liquidacion', { failed: MSG.incomeFailed });
     if (load !== this.incomeLoad) return;
+    // A refusal of the server, like a summary that cannot be read, shows no message.
+    if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
     let lines: Liquidacion[] | null = null;
-    reply.fold(
-      (failure) => {
-        log.failure('error liquidacion', failure);
-        this.general.launchSnackBar('Error', MSG.incomeFailed);
-      },
-      (r) => {
-        try {
-          if (!Array.isArray(r.datos) || r.datos.length === 0) throw new TypeError('La liquidación no es una lista de líneas');
-          lines = Liquidacion.fromJsonList(r.datos[0]);
-        } catch (e) {
-          log.failure('error liquidacion', e);
-        }
-      },
-    );
-    if (lines === null) return;
+    if (answer.ok) {
+      try {
+        if (!Array.isArray(answer.datos) || answer.datos.length === 0) throw new TypeError('La liquidación no es una lista de líneas');
+        lines = Liquidacion.fromJsonList(answer.datos[0]);
+      } catch (e) {
+        log.failure('error liquidacion', e);
+      }
+    }
+    if (lines === null) {
+      runInAction(() => (this.income = failed(MSG.incomeFailed)));
+      return;
+    }
     let incomes = 0;
     let deductions = 0;
     for (const l of lines as Liquidacion[]) {
@@ -158,6 +161,7 @@ export class MyIncomeController {
       this.selectedMonth = monthName(now);
       this.selectedYear = String(now.getFullYear());
       this.isIncomeLoaded = true;
+      this.income = loaded;
     });
   }
 
@@ -168,18 +172,12 @@ export class MyIncomeController {
     const idempleado = sessionStore.employee?.idempleado ?? 0;
     const mes = monthNumber(this.selectedMonth);
     const anio = Number.parseInt(this.selectedYear, 10);
-    const reply = await settle(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario');
-    reply.fold(
-      (failure) => {
-        log.failure('error recibo de salario', failure);
-        this.general.launchSnackBar('Error', MSG.reportFailed);
-      },
-      (r) => {
-        if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
-        else if (typeof r.datos !== 'string' || r.datos === '') this.general.launchSnackBar('Atención', MSG.noReport);
-        else if (ticket.current) void this.openStatement(r.datos, ticket);
-      },
-    );
+    const answer = await answered(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario', {
+      failed: MSG.reportFailed,
+    });
+    if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
+    else if (typeof answer.datos !== 'string' || answer.datos === '') this.general.launchSnackBar('Atención', MSG.noReport);
+    else if (ticket.current) void this.openStatement(answer.datos, ticket);
   }
 
   private async openStatement(name: string, ticket: DownloadTicket): Promise<void> {
@@ -222,21 +220,13 @@ export class MyIncomeController {
       'El colaborador  ' + x(e?.nombres) + ' ' + x(e?.apellidos) +
       ' de la sucursal  ' + x(session?.sucursal?.descripcion) +
       ' está solicitando certificado de trabajo.';
-    const reply = await settle(
+    const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(CERTIFICATE_SUBJECT, body, settings.payrollMailbox, [e?.correofundacion ?? '']),
       'error certificado de trabajo',
+      { failed: MSG.mailFailed },
     );
-    const sent = reply.fold(
-      (failure) => {
-        log.failure('error certificado de trabajo', failure);
-        this.general.launchSnackBar('Error', MSG.mailFailed);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
-        return r.estado === 'OK';
-      },
-    );
+    if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
+    const sent = answer.ok;
     if (!sent) return;
     const iddivice = (await this.general.getDeviceId()) ?? '';
     try {

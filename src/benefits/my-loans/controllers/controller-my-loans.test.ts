@@ -7,7 +7,7 @@ import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { AUTHORISER_PLACEHOLDER } from '../../authorisers';
 import { ApiMyLoans } from '../api/api-my-loans';
 import { RepositoryMyLoans } from '../repository/repository-my-loans';
-import { MSG, MyLoansController, loanStatusTone } from './controller-my-loans';
+import { HISTORY_FAILED, MSG, MyLoansController, loanStatusTone } from './controller-my-loans';
 
 const suite = standInSuite();
 let loans: MyLoansController;
@@ -112,21 +112,21 @@ describe('loan history', () => {
       ['3.000.000', '3', '12', 'Mar', '2024', 'Pendiente'],
       ['1.500.000', '12', '12', 'Jun', '2022', 'CANCELADO'],
     ]);
-    expect([loans.getStatusColor(0), loans.getStatusColor(1), loans.historyStatus]).toEqual(['refused', 'cancelled', 'ready']);
+    expect([loans.getStatusColor(0), loans.getStatusColor(1), loans.history]).toEqual(['refused', 'cancelled', { kind: 'loaded' }]);
   });
 
   it.each([
-    ['a refused call', { status: 500 }, [MSG.loadFailed], 'ready'],
-    ['a refusal', { estadoError: 'Sin acceso' }, ['Error: Sin acceso'], 'ready'],
-    ['no reply', { noReply: true }, [], 'error'],
-    ['a body that is no list of loans', { body: { estado: 'OK', datos: 'ninguno', error: null } }, [], 'error'],
-  ])('after %s keeps the rows of the last good load', async (_what, fault, expected, status) => {
+    ['a refused call', { status: 500 }, [MSG.loadFailed], MSG.loadFailed],
+    ['a refusal', { estadoError: 'Sin acceso' }, ['Error: Sin acceso'], 'Error: Sin acceso'],
+    ['no reply', { noReply: true }, [], HISTORY_FAILED],
+    ['a body that is no list of loans', { body: { estado: 'OK', datos: 'ninguno', error: null } }, [], HISTORY_FAILED],
+  ])('after %s keeps the rows of the last good load and shows the failure', async (_what, fault, expected, text) => {
     await loans.getHistorialDePrestamos();
     suite.server.fault({ path: 'private/prestamos/getInfo', times: 1, ...fault });
     await loans.getHistorialDePrestamos();
     expect(messages()).toEqual(expected);
     expect(loans.historialDePrestamos).toHaveLength(2);
-    expect(loans.historyStatus).toBe(status);
+    expect(loans.history).toEqual({ kind: 'failed', text });
   });
 
   it('lets a load that started later win over one that answers later', async () => {

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
 import { heldAmount } from '../../../general/amount-text';
+import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { sessionStore } from '../../../general/session-store';
 import { isUnanswered } from '../../../general/models/failure';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -75,7 +76,9 @@ function paidInstalments(p: Proformacab): number {
   return p.cantidadCuotas ?? 0;
 }
 
-export type LoadStatus = 'loading' | 'ready' | 'error';
+/** What the history reads when its call got no usable reply. */
+export const HISTORY_FAILED = 'Error de al intentar conectar con el servidor.';
+const HISTORY_WORDS = { refused: MSG.loadFailed, noReply: HISTORY_FAILED, badReply: HISTORY_FAILED };
 
 /**
  * The staff loans: the simulation and request form, the history of the employee's loans and
@@ -97,7 +100,8 @@ export class MyLoansController implements Lifecycle {
   destinationComment = '';
   selectedLoanFees: Cuota[] = [];
   historialDePrestamos: LoanHistoryRow[] = [];
-  historyStatus: LoadStatus = 'loading';
+  /** The history's load: a failed one shows its text in place of the cards. */
+  history: LoadState = loading;
   /** The texts of the amount and description fields, so that the form can be emptied from here. */
   readonly amountField = new TextEditingController();
   readonly commentField = new TextEditingController();
@@ -241,59 +245,47 @@ export class MyLoansController implements Lifecycle {
       plazo: Number(this.selectedTerm),
       comentario: this.destinationComment,
     });
-    const reply = await settle(() => this.repository.setSolicitudPrestamo(request), 'error solicitud prestamo');
-    reply.fold(
-      (failure) => {
-        log.failure('error solicitud prestamo', failure);
-        this.general.launchSnackBar('Error', MSG.sendFailed);
-      },
-      (r) => {
-        if (r.estado !== 'OK') return;
-        this.general.launchSnackBar('Éxito', MSG.sent);
-        // The form starts over whole: the fields, the choices and the calculation box.
-        runInAction(() => {
-          this.loanAmount = '';
-          this.selectedTerm = '';
-          this.destinationComment = '';
-          this.selectedCategory = '';
-          this.amountField.clear();
-          this.commentField.clear();
-          this.isCalculationVisible = false;
-        });
-      },
-    );
+    const answer = await answered(() => this.repository.setSolicitudPrestamo(request), 'error solicitud prestamo', { failed: MSG.sendFailed });
+    if (!answer.ok) {
+      // A refusal of the server ends the send without a word.
+      if (answer.failure) this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    this.general.launchSnackBar('Éxito', MSG.sent);
+    // The form starts over whole: the fields, the choices and the calculation box.
+    runInAction(() => {
+      this.loanAmount = '';
+      this.selectedTerm = '';
+      this.destinationComment = '';
+      this.selectedCategory = '';
+      this.amountField.clear();
+      this.commentField.clear();
+      this.isCalculationVisible = false;
+    });
   }
 
   /** Loads the history; a load overtaken by a later one changes nothing. */
   async getHistorialDePrestamos(): Promise<LoanHistoryRow[]> {
     const load = ++this.historyLoad;
-    this.historyStatus = 'loading';
-    const reply = await settle(() => this.repository.getInfo(), 'error historial prestamos');
-    let loans: Proformacab[] | null = null;
-    let status: LoadStatus = 'ready';
-    reply.fold(
-      (failure) => {
-        if (isUnanswered(failure)) status = 'error';
-        else this.general.launchSnackBar('Error', MSG.loadFailed);
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.general.launchSnackBar('Error', 'Error: ' + r.error);
-          return;
-        }
-        try {
-          loans = Proformacab.fromJsonList(r.datos);
-        } catch (e) {
-          log.failure('error historial prestamos', e);
-          status = 'error';
-        }
-      },
-    );
-    const rows = loans === null ? null : await Promise.all((loans as Proformacab[]).map((p, i) => this.historyRow(p, i)));
+    this.history = loading;
+    const answer = await answered(() => this.repository.getInfo(), 'error historial prestamos', HISTORY_WORDS);
+    let read: Proformacab[] | null = null;
+    let state: LoadState = answer.ok ? loaded : failed(answer.text);
+    // A call that got no usable reply says so on the page alone.
+    if (!answer.ok && !(answer.failure && isUnanswered(answer.failure))) this.general.launchSnackBar('Error', answer.text);
+    if (answer.ok) {
+      try {
+        read = Proformacab.fromJsonList(answer.datos);
+      } catch (e) {
+        log.failure('error historial prestamos', e);
+        state = failed(HISTORY_FAILED);
+      }
+    }
+    const rows = read === null ? null : await Promise.all((read as Proformacab[]).map((p, i) => this.historyRow(p, i)));
     if (load !== this.historyLoad) return this.historialDePrestamos;
     runInAction(() => {
       if (rows) this.historialDePrestamos = rows;
-      this.historyStatus = status;
+      this.history = state;
     });
     return this.historialDePrestamos;
   }
@@ -325,22 +317,11 @@ export class MyLoansController implements Lifecycle {
   async launchPdfView(idproformadet: number): Promise<void> {
     const ticket = new DownloadTicket();
     this.general.launchSnackBar('Atención', MSG.openingReceipt);
-    const reply = await settle(() => this.repository.getPdfLeoanFee(idproformadet), 'error recibo');
-    const name = reply.fold(
-      (failure) => {
-        log.failure('error recibo', failure);
-        this.general.launchSnackBar('Error', MSG.loadFailed);
-        return null;
-      },
-      (r) => {
-        if (r.estado !== 'OK') return null;
-        if (typeof r.datos !== 'string' || r.datos === '') {
-          this.general.launchSnackBar('Atención', MSG.noReceipt);
-          return null;
-        }
-        return r.datos;
-      },
-    );
+    const answer = await answered(() => this.repository.getPdfLeoanFee(idproformadet), 'error recibo', { failed: MSG.loadFailed });
+    // A refusal of the server shows no receipt and says nothing.
+    if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
+    const name = answer.ok && typeof answer.datos === 'string' && answer.datos !== '' ? answer.datos : null;
+    if (answer.ok && name === null) this.general.launchSnackBar('Atención', MSG.noReceipt);
     if (name === null || !ticket.current) return;
     const address = publicFileAddress(name);
     let path: string;

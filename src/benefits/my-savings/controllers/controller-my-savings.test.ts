@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PDFDocument } from '@cantoo/pdf-lib';
 import { png } from '../../../../tests/support/images';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
-import { CANCELLATION_SUBJECT, MSG, MySavingsController, REQUEST_SUBJECT } from './controller-my-savings';
+import { CANCELLATION_SUBJECT, MSG, MySavingsController, PLANS_FAILED, REQUEST_SUBJECT } from './controller-my-savings';
 
 const suite = standInSuite();
 let savings: MySavingsController;
@@ -32,19 +32,20 @@ describe('savings plans', () => {
       ['Banco Solar', '9', '150.000', '13', '01/10/2026', true],
       ['Banco Solar', '9', '100.000', '13', '--', false],
     ]);
-    expect(savings.plansStatus).toBe('ready');
+    expect(savings.plans).toEqual({ kind: 'loaded' });
   });
 
   it.each([
-    ['a refused call', { status: 500 }, 'ready'],
-    ['a refusal', { estadoError: 'Mantenimiento' }, 'ready'],
-    ['no reply', { noReply: true }, 'error'],
-  ])('after %s shows nothing and keeps the rows it had', async (_what, fault, status) => {
+    ['a refused call', { status: 500 }, PLANS_FAILED],
+    ['a refusal', { estadoError: 'Mantenimiento' }, 'Error: Mantenimiento'],
+    ['no reply', { noReply: true }, PLANS_FAILED],
+    ['a list that cannot be read', { body: { estado: 'OK', datos: 'ninguno', error: null } }, PLANS_FAILED],
+  ])('after %s says so on the page, with no snack bar, and keeps the rows it had', async (_what, fault, text) => {
     await savings.getPlanesDeAhorroActivos();
     suite.server.fault({ path: 'private/ahorro/by-solicitante', times: 1, ...fault });
     await savings.getPlanesDeAhorroActivos();
     expect(messages()).toEqual([]);
-    expect([savings.planesDeAhorroActivos.length, savings.plansStatus]).toEqual([3, status]);
+    expect([savings.planesDeAhorroActivos.length, savings.plans]).toEqual([3, { kind: 'failed', text }]);
   });
 });
 

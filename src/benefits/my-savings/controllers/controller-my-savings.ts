@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
+import { answered } from '../../../general/api/answered';
 import { GeneralController, safeFileName } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
-import { isUnanswered } from '../../../general/models/failure';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { AppColors } from '../../../general/ui/styles/colors';
@@ -41,12 +41,14 @@ const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 /** The snack bar of an unreadable amount is teal, unlike the app's usual ones. */
 const AMOUNT_SNACK = { background: AppColors.tealAccent, color: AppColors.text, durationMs: 3000 };
 
-export type PlansStatus = 'loading' | 'ready' | 'error';
+/** What the plans screen reads when their load failed. */
+export const PLANS_FAILED = 'Error de al intentar conectar con el servidor.';
 
 /** The savings plans and the new-plan request; one instance serves both screens. */
 export class MySavingsController {
   planesDeAhorroActivos: PlanRow[] = [];
-  plansStatus: PlansStatus = 'loading';
+  /** The plans' load: a failed one shows its text, never an empty list. */
+  plans: LoadState = loading;
   motivo = '';
   /** The plan whose cancellation dialog is open. */
   cancellingIndex: number | null = null;
@@ -94,30 +96,23 @@ export class MySavingsController {
   /** Loads the plans; only the latest of overlapping loads changes the list. */
   async getPlanesDeAhorroActivos(): Promise<PlanRow[]> {
     const load = ++this.plansLoad;
-    this.plansStatus = 'loading';
-    const reply = await settle(() => this.repository.getAll(), 'error planes de ahorro');
-    let plans: Solicitudesahorros[] | null = null;
-    let status: PlansStatus = 'ready';
-    reply.fold(
-      (failure) => {
-        log.failure('error planes de ahorro', failure);
-        if (isUnanswered(failure)) status = 'error';
-      },
-      (r) => {
-        if (r.estado !== 'OK') return;
-        try {
-          plans = Solicitudesahorros.fromJsonList(r.datos);
-        } catch (e) {
-          log.failure('error planes de ahorro', e);
-          status = 'error';
-        }
-      },
-    );
-    const rows = plans === null ? null : await Promise.all((plans as Solicitudesahorros[]).map((p, i) => this.planRow(p, i)));
+    this.plans = loading;
+    const answer = await answered(() => this.repository.getAll(), 'error planes de ahorro', { failed: PLANS_FAILED });
+    let read: Solicitudesahorros[] | null = null;
+    let state: LoadState = answer.ok ? loaded : failed(answer.text);
+    if (answer.ok) {
+      try {
+        read = Solicitudesahorros.fromJsonList(answer.datos);
+      } catch (e) {
+        log.failure('error planes de ahorro', e);
+        state = failed(PLANS_FAILED);
+      }
+    }
+    const rows = read === null ? null : await Promise.all((read as Solicitudesahorros[]).map((p, i) => this.planRow(p, i)));
     if (load !== this.plansLoad) return this.planesDeAhorroActivos;
     runInAction(() => {
       if (rows) this.planesDeAhorroActivos = rows;
-      this.plansStatus = status;
+      this.plans = state;
     });
     return this.planesDeAhorroActivos;
   }
@@ -194,22 +189,12 @@ export class MySavingsController {
    * text when asked and posts the usage record (not waited for). Gives whether it was sent.
    */
   async enviarCorreo(subject: string, body: string, cc: string[], showSuccess: boolean, successText: string): Promise<boolean> {
-    const reply = await settle(() => this.repositoryGeneral.sendEmailWithTemplate(subject, body, settings.appMailbox, cc), 'error correo ahorro');
-    const sent = reply.fold(
-      (failure) => {
-        log.failure('error correo ahorro', failure);
-        if (showSuccess) this.general.launchSnackBar('Error', MSG.mailFailed);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.general.launchSnackBar('Error', 'Error: ' + r.error);
-          return false;
-        }
-        if (showSuccess) this.general.launchSnackBar('Éxito', successText);
-        return true;
-      },
-    );
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(subject, body, settings.appMailbox, cc), 'error correo ahorro', {
+      failed: MSG.mailFailed,
+    });
+    const sent = answer.ok;
+    if (!answer.ok && (showSuccess || !answer.failure)) this.general.launchSnackBar('Error', answer.text);
+    if (answer.ok && showSuccess) this.general.launchSnackBar('Éxito', successText);
     if (sent) void this.postUsage();
     return sent;
   }
@@ -318,20 +303,9 @@ export class MySavingsController {
       return;
     }
     const nrodoc = (this.employee?.nrodoc ?? '').trim();
-    const upload = await settle(() => this.repository.setDocumentoSolicitudesAhorros(pdf, nrodoc), 'error subiendo la cédula');
-    const uploaded = upload.fold(
-      () => {
-        this.general.launchSnackBar('Error', MSG.uploadFailed);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.general.launchSnackBar('Error', 'Error: ' + r.error);
-          return false;
-        }
-        return String(r.datos).includes(UPLOADED_FOLDER);
-      },
-    );
+    const upload = await answered(() => this.repository.setDocumentoSolicitudesAhorros(pdf, nrodoc), 'error subiendo la cédula', { failed: MSG.uploadFailed });
+    if (!upload.ok) this.general.launchSnackBar('Error', upload.text);
+    const uploaded = upload.ok && String(upload.datos).includes(UPLOADED_FOLDER);
     if (!uploaded) return;
 
     const now = new Date();
@@ -344,17 +318,9 @@ export class MySavingsController {
     plan.plazo = PLAN_MONTHS;
     plan.estado = NEW_PLAN_STATE;
     plan.fechalog = now;
-    const saved = await settle(() => this.repository.setSolicitudesAhorros(plan), 'error grabando el plan de ahorro');
-    const ok = saved.fold(
-      () => {
-        this.general.launchSnackBar('Error', MSG.saveFailed);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') this.general.launchSnackBar('Error', 'Error: ' + r.error);
-        return r.estado === 'OK';
-      },
-    );
+    const saved = await answered(() => this.repository.setSolicitudesAhorros(plan), 'error grabando el plan de ahorro', { failed: MSG.saveFailed });
+    if (!saved.ok) this.general.launchSnackBar('Error', saved.text);
+    const ok = saved.ok;
     if (!ok) return;
     this.general.launchSnackBar('Éxito', MSG.saved);
     await this.enviarCorreo(REQUEST_SUBJECT, this.requestBody(), [settings.payrollMailbox], false, '');

@@ -5,7 +5,7 @@ import { Respuesta } from '../../../general/models/respuesta';
 import { AUTHORISER_PLACEHOLDER } from '../../authorisers';
 import { ApiMyVacation } from '../api/api-my-vacation-time';
 import { RepositoryMyVacation } from '../repository/repository-my-vacation-time';
-import { MSG, MyVacationTimeController } from './controller-my-vacation-time';
+import { MSG, MyVacationTimeController, balanceNotice } from './controller-my-vacation-time';
 
 const suite = standInSuite();
 let vacations: MyVacationTimeController;
@@ -36,13 +36,24 @@ describe('vacation balance', () => {
   });
 
   it.each([
-    ['a refused call', { status: 500 }, [MSG.balanceFailed], 'error'],
-    ['a balance that cannot be read', { body: { estado: 'OK', datos: { saldo: '15' }, error: null } }, [], 'ready'],
+    ['a refused call', { status: 500 }, [MSG.balanceFailed], 'failed'],
+    ['a balance that cannot be read', { body: { estado: 'OK', datos: { saldo: '15' }, error: null } }, [], 'loaded'],
   ])('after %s keeps what it showed', async (_what, fault, messages, status) => {
     await vacations.getPeriodos();
     suite.server.fault({ path: 'private/vacacion/getInfo', times: 1, ...fault });
     await vacations.getPeriodos();
-    expect([suite.messages(), vacations.availableDays, vacations.periodos.length, vacations.balanceStatus]).toEqual([messages, 15, 2, status]);
+    expect([suite.messages(), vacations.availableDays, vacations.periodos.length, vacations.balance.kind]).toEqual([messages, 15, 2, status]);
+  });
+
+  it.each([
+    ['no reply', { noReply: true }, [MSG.balanceFailed], MSG.balanceFailed],
+    ['a refused call', { status: 500 }, [MSG.balanceFailed], MSG.balanceFailed],
+    ['a refusal', { estadoError: 'Legajo sin vacaciones' }, [], 'Error: Legajo sin vacaciones'],
+    ['a balance that cannot be read', { body: { estado: 'OK', datos: { saldo: '15' }, error: null } }, [], MSG.balanceFailed],
+  ])('a first load ending in %s shows its text instead of the balance', async (_what, fault, messages, text) => {
+    suite.server.fault({ path: 'private/vacacion/getInfo', times: 1, ...fault });
+    await vacations.getPeriodos();
+    expect([suite.messages(), vacations.balance, balanceNotice(vacations)]).toEqual([messages, { kind: 'failed', text }, text]);
   });
 
   it('shows 0 days for a balance without its total', async () => {

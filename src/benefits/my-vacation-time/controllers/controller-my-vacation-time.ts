@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
+import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { platform } from '../../../platform';
@@ -20,6 +21,8 @@ export const MSG = {
   tooShort: 'Seleccioná un rango mínimo de 6 días.',
   sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde',
 } as const;
+
+const LOADING = 'Obteniendo datos...';
 
 /** The shortest vacation, in calendar days. */
 export const MIN_DAYS = 6;
@@ -41,7 +44,11 @@ export interface VacationHistoryRow {
   estatus: string;
 }
 
-export type LoadStatus = 'loading' | 'ready' | 'error';
+/** What "Mis vacaciones" shows in place of the balance: the wait, the failure's text, or null once one is in. */
+export function balanceNotice(c: Pick<MyVacationTimeController, 'balance' | 'hasBalance'>): string | null {
+  if (c.balance.kind === 'failed') return c.balance.text;
+  return c.hasBalance ? null : LOADING;
+}
 
 /** The vacation balance, the request form and the vacations on record; one instance serves both screens. */
 export class MyVacationTimeController {
@@ -54,7 +61,10 @@ export class MyVacationTimeController {
   showForm = false;
   historialDeVacaciones: VacationHistoryRow[] = [];
   selectedAuthoriser = AUTHORISER_PLACEHOLDER;
-  balanceStatus: LoadStatus = 'loading';
+  /** The balance load: a failed one shows its text on both screens instead of the figures. */
+  balance: LoadState = loading;
+  /** Whether a balance was ever shown: a reload keeps it on screen while it runs. */
+  hasBalance = false;
 
   private balanceLoad = 0;
 
@@ -86,29 +96,25 @@ export class MyVacationTimeController {
   /** Loads the balance; of overlapping loads only the latest may change what is shown. */
   async getPeriodos(): Promise<BalanceRow[]> {
     const load = ++this.balanceLoad;
-    this.balanceStatus = 'loading';
-    const reply = await settle(() => this.repository.getVacationInfo(), 'Error obteniendo vacaciones');
+    this.balance = loading;
+    const answer = await answered(() => this.repository.getVacationInfo(), 'Error obteniendo vacaciones', { failed: MSG.balanceFailed });
     if (load !== this.balanceLoad) return this.periodos;
-    let balance: Vacaciones | null = null;
-    let failed = false;
-    reply.fold(
-      (failure) => {
-        log.failure('Error obteniendo vacaciones', failure);
-        this.general.launchSnackBar('Error', MSG.balanceFailed);
-        failed = true;
-      },
-      (r) => {
-        try {
-          balance = Vacaciones.fromMap(r.datos);
-        } catch (e) {
-          // A balance that cannot be read changes nothing and says nothing.
-          log.failure('Error obteniendo vacaciones', e);
-        }
-      },
-    );
+    let read: Vacaciones | null = null;
+    if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
+    if (answer.ok) {
+      try {
+        read = Vacaciones.fromMap(answer.datos);
+      } catch (e) {
+        // A balance that cannot be read says nothing; it keeps the one shown, if any.
+        log.failure('Error obteniendo vacaciones', e);
+      }
+    }
+    const balance = read;
     runInAction(() => {
-      this.balanceStatus = failed ? 'error' : 'ready';
       if (balance) this.showBalance(balance);
+      if (!answer.ok) this.balance = failed(answer.text);
+      else if (balance || this.hasBalance) this.balance = loaded;
+      else this.balance = failed(MSG.balanceFailed);
     });
     return this.periodos;
   }
@@ -120,6 +126,7 @@ export class MyVacationTimeController {
       periodo: s.periodo === null ? '' : String(s.periodo),
     }));
     this.availableDays = balance.saldo ?? 0;
+    this.hasBalance = true;
     this.historialDeVacaciones = balance.consolidados.map((c, i) => ({
       key: c.idvacacion === null ? `vacacion-${i}` : String(c.idvacacion),
       diasSolicitados: c.cantidad === null ? '' : String(c.cantidad),
@@ -201,27 +208,16 @@ export class MyVacationTimeController {
       return;
     }
     const request = new Vacacion({ idempleado: employee, cantidad, desde: this.startDate, hasta: this.endDate, idempleadoaprueba: authoriser });
-    const reply = await settle(() => this.repository.setVacation(request.toJson()), 'Error solicitud vacaciones');
-    const accepted = reply.fold(
-      (failure) => {
-        log.failure('Error solicitud vacaciones', failure);
-        this.general.launchSnackBar('Error', MSG.sendFailed);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.general.launchSnackBar('Error', 'Error: ' + r.error);
-          return false;
-        }
-        if (typeof r.datos !== 'string' || r.datos === '') {
-          this.general.launchSnackBar('Error', MSG.sendFailed);
-          return false;
-        }
-        this.general.launchSnackBar('Éxito', r.datos);
-        return true;
-      },
-    );
-    if (!accepted) return;
+    const answer = await answered(() => this.repository.setVacation(request.toJson()), 'Error solicitud vacaciones', { failed: MSG.sendFailed });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    if (typeof answer.datos !== 'string' || answer.datos === '') {
+      this.general.launchSnackBar('Error', MSG.sendFailed);
+      return;
+    }
+    this.general.launchSnackBar('Éxito', answer.datos);
     runInAction(() => {
       this.showForm = false;
       this.resetDates();

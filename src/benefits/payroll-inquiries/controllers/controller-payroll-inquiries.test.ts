@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
+import { log } from '../../../platform/log';
 import { PayrollInquiriesController, SEND_FAILED } from './controller-payroll-inquiries';
 
 const suite = standInSuite();
@@ -46,5 +47,19 @@ describe('payroll questions', () => {
     await payroll.sendConsultaANomina();
     expect(messages()).toEqual([expected]);
     expect(payroll.textController.text).toBe('¿Cuándo cobro el aguinaldo?');
+  });
+
+  it.each([
+    ['a refused call', { status: 503 }, 1],
+    ['no reply', { noReply: true }, 1],
+    ['a refusal', { estadoError: 'Servicio no disponible' }, 0],
+  ])('after %s the controller writes its own log line as often as the table says, never twice', async (_what, fault, lines) => {
+    const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    type('¿Cuándo cobro el aguinaldo?');
+    suite.server.fault({ path: 'private/api/v1/rrhh/nomina', times: 1, ...fault });
+    await payroll.sendConsultaANomina();
+    const ours = error.mock.calls.map((c) => c.join(' ')).filter((l) => l.startsWith('error consulta nomina'));
+    error.mockRestore();
+    expect(ours).toHaveLength(lines);
   });
 });

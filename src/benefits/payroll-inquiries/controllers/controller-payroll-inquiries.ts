@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
+import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { RepositoryPayrollInquiries } from '../repository/repository-payroll-inquiries';
 
 export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
@@ -29,21 +28,13 @@ export class PayrollInquiriesController {
   async sendConsultaANomina(): Promise<void> {
     const texto = this.descriptionTextField;
     if (texto === null || texto === '') return;
-    const reply = await settle(() => this.repository.setPayrollConsult(texto), 'error consulta nomina');
-    reply.fold(
-      (failure) => {
-        log.failure('error consulta nomina', failure);
-        this.general.launchSnackBar('Error', SEND_FAILED);
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.general.launchSnackBar('Error', 'Error: ' + r.error);
-          return;
-        }
-        this.textController.clear();
-        runInAction(() => (this.descriptionTextField = ''));
-        this.general.launchSnackBar('Éxito', typeof r.datos === 'string' ? r.datos : String(r.datos));
-      },
-    );
+    const answer = await answered(() => this.repository.setPayrollConsult(texto), 'error consulta nomina', { failed: SEND_FAILED });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    this.textController.clear();
+    runInAction(() => (this.descriptionTextField = ''));
+    this.general.launchSnackBar('Éxito', typeof answer.datos === 'string' ? answer.datos : String(answer.datos));
   }
 }

@@ -84,13 +84,14 @@ describe('kinds of time off', () => {
   });
 
   it.each([
-    ['a refused call', { status: 500 }, [MSG.loadFailed]],
-    ['an error envelope without kinds', { estadoError: 'Mantenimiento' }, []],
-  ])('after %s keeps the kinds it had', async (_what, fault, messages) => {
+    ['a refused call', { status: 500 }, [MSG.loadFailed], MSG.loadFailed],
+    ['no reply', { noReply: true }, [MSG.loadFailed], MSG.loadFailed],
+    ['an error envelope without kinds', { estadoError: 'Mantenimiento' }, [], 'Error: Mantenimiento'],
+  ])('after %s keeps the kinds it had and says the load failed', async (_what, fault, messages, text) => {
     await timeOff.getTypesTimeOffRequest();
     suite.server.fault({ path: 'private/tipo-permisos', times: 1, ...fault });
     await timeOff.getTypesTimeOffRequest();
-    expect([suite.messages(), timeOff.typesTimeOffRequest.length]).toEqual([messages, 6]);
+    expect([suite.messages(), timeOff.typesTimeOffRequest.length, timeOff.types]).toEqual([messages, 6, { kind: 'failed', text }]);
   });
 });
 
@@ -219,6 +220,18 @@ describe('time-off history', () => {
     suite.server.fault({ path: 'private/permisos', method: 'GET', times: 1, ...fault });
     await timeOff.getTimeOffRequest();
     expect([suite.messages(), timeOff.timeOffRequests.length]).toEqual([messages, rows]);
+  });
+
+  it.each([
+    ['no reply', { noReply: true }, MSG.loadFailed],
+    ['a refusal', { estadoError: 'Sin acceso' }, 'Error: Sin acceso'],
+    ['a request that cannot be read', { body: { estado: 'OK', datos: [{ cantidad: '3' }] } }, MSG.loadFailed],
+  ])('a history whose load ends in %s is a failed load with its text until one succeeds', async (_what, fault, text) => {
+    suite.server.fault({ path: 'private/permisos', method: 'GET', times: 1, ...fault });
+    await timeOff.getTimeOffRequest();
+    expect(timeOff.history).toEqual({ kind: 'failed', text });
+    await timeOff.getTimeOffRequest();
+    expect(timeOff.history).toEqual({ kind: 'loaded' });
   });
 });
 

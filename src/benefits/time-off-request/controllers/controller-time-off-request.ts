@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
 import { settle } from '../../../general/api/settle';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { Empleado } from '../../../general/models/login-data';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -67,6 +69,10 @@ export class TimeOffRequestController implements Lifecycle {
   reposoFiles: string[] = [];
   typesTimeOffRequest: TypeRow[] = [];
   timeOffRequests: TimeOffHistoryRow[] = [];
+  /** The kinds' load: a failed one shows its text, never an empty page. */
+  types: LoadState = loading;
+  /** The history's load: a failed one shows its text, never an empty history. */
+  history: LoadState = loading;
   /** The certificate PDF of the last pick, once written. */
   reposoPdfFile: string | null = null;
   pdfName = '';
@@ -110,23 +116,23 @@ export class TimeOffRequestController implements Lifecycle {
   // ---- The kinds of time off ----
 
   async getTypesTimeOffRequest(): Promise<void> {
-    const reply = await settle(() => this.repository.getTypesTimeOffRequest(), 'error tipo permisos');
+    if (this.types.kind === 'failed') this.types = loading;
+    const answer = await answered(() => this.repository.getTypesTimeOffRequest(), 'error tipo permisos', { failed: MSG.loadFailed });
+    if (!answer.ok && answer.failure) this.snack('Error', answer.text);
     let rows: TypeRow[] | null = null;
-    reply.fold(
-      (failure) => {
-        this.snack('Error', MSG.loadFailed);
-        log.failure('error tipo permisos', failure);
-      },
-      (r) => {
-        try {
-          rows = Tipopermiso.fromJsonList(r.datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
-        } catch (e) {
-          // A reply that is no list of kinds leaves the cards as they were.
-          log.failure('error tipo permisos', e);
-        }
-      },
-    );
-    if (rows) runInAction(() => (this.typesTimeOffRequest = rows!));
+    if (answer.ok) {
+      try {
+        rows = Tipopermiso.fromJsonList(answer.datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
+      } catch (e) {
+        // A reply that is no list of kinds leaves the cards as they were, and says so on the page.
+        log.failure('error tipo permisos', e);
+      }
+    }
+    const state = !answer.ok ? failed(answer.text) : rows ? loaded : failed(MSG.loadFailed);
+    runInAction(() => {
+      if (rows) this.typesTimeOffRequest = rows;
+      this.types = state;
+    });
   }
 
   /** The days of a kind that depend on seniority; 0 when they cannot be told. */
@@ -273,22 +279,10 @@ export class TimeOffRequestController implements Lifecycle {
   async sendSolicitudPermiso(): Promise<void> {
     if (this.validateForm() !== 0) return;
     const withCertificate = this.reposoFiles.length > 0;
-    const reply = await settle(() => this.repository.setTimeOffRequest(this.setParam()), 'error solicitud permiso');
-    const accepted = reply.fold(
-      (failure) => {
-        this.snack('Error', MSG.sendFailed);
-        log.failure('error solicitud permiso', failure);
-        return false;
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.snack('Error', 'Error: ' + r.error);
-          return false;
-        }
-        // Only a confirmation text counts; an empty or other answer ends here without a word.
-        return typeof r.datos === 'string' && r.datos !== '';
-      },
-    );
+    const answer = await answered(() => this.repository.setTimeOffRequest(this.setParam()), 'error solicitud permiso', { failed: MSG.sendFailed });
+    if (!answer.ok) this.snack('Error', answer.text);
+    // Only a confirmation text counts; an empty or other answer ends here without a word.
+    const accepted = answer.ok && typeof answer.datos === 'string' && answer.datos !== '';
     if (!accepted) return;
     runInAction(() => {
       this.selectedAuthoriser = AUTHORISER_PLACEHOLDER;
@@ -329,34 +323,30 @@ export class TimeOffRequestController implements Lifecycle {
 
   async getTimeOffRequest(): Promise<void> {
     const load = ++this.historyLoad;
-    const reply = await settle(() => this.repository.getTimeOffRequest(), 'error historial permisos');
+    if (this.history.kind === 'failed') this.history = loading;
+    const answer = await answered(() => this.repository.getTimeOffRequest(), 'error historial permisos', { failed: MSG.loadFailed });
     if (load !== this.historyLoad) return;
     let rows: TimeOffHistoryRow[] | null = null;
-    reply.fold(
-      (failure) => {
-        this.snack('Error', MSG.loadFailed);
-        log.failure('error historial permisos', failure);
-      },
-      (r) => {
-        if (r.estado !== 'OK') {
-          this.snack('Error', 'Error: ' + r.error);
-          return;
-        }
-        try {
-          rows = SolicitudPermiso.fromJsonList(r.datos).map((p, i) => ({
-            key: p.idsolicitudpermiso === null ? `permiso-${i}` : String(p.idsolicitudpermiso),
-            tipoPermiso: p.tipopermiso?.descripcion ?? '',
-            // A request without a date is listed with an empty one.
-            inicioPermiso: p.desde ? formatDay(p.desde, 'dd/MM/yyyy') : '',
-            finPermiso: p.hasta ? formatDay(p.hasta, 'dd/MM/yyyy') : '',
-            estado: p.estado ?? '',
-            aprobador: p.aprobador ?? '',
-          }));
-        } catch (e) {
-          log.failure('error historial permisos', e);
-        }
-      },
-    );
-    if (rows) runInAction(() => (this.timeOffRequests = rows!));
+    if (!answer.ok) this.snack('Error', answer.text);
+    else {
+      try {
+        rows = SolicitudPermiso.fromJsonList(answer.datos).map((p, i) => ({
+          key: p.idsolicitudpermiso === null ? `permiso-${i}` : String(p.idsolicitudpermiso),
+          tipoPermiso: p.tipopermiso?.descripcion ?? '',
+          // A request without a date is listed with an empty one.
+          inicioPermiso: p.desde ? formatDay(p.desde, 'dd/MM/yyyy') : '',
+          finPermiso: p.hasta ? formatDay(p.hasta, 'dd/MM/yyyy') : '',
+          estado: p.estado ?? '',
+          aprobador: p.aprobador ?? '',
+        }));
+      } catch (e) {
+        log.failure('error historial permisos', e);
+      }
+    }
+    const state = !answer.ok ? failed(answer.text) : rows ? loaded : failed(MSG.loadFailed);
+    runInAction(() => {
+      if (rows) this.timeOffRequests = rows;
+      this.history = state;
+    });
   }
 }

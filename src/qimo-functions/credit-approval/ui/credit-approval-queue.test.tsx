@@ -6,7 +6,8 @@ import { renderScreen, setUpScreen } from '../../../../tests/support/screen';
 import { makeSolicitudMap } from '../../../../tests/support/credit-approvals';
 import { container } from '../../../platform/container';
 import { pressBackKey } from '../../../platform/back-key';
-import { right, type Result } from '../../../general/models/either';
+import { left, right, type Result } from '../../../general/models/either';
+import { ServerFailure } from '../../../general/models/failure';
 import { Respuesta } from '../../../general/models/respuesta';
 import { BranchManagerControlController } from '../../branch-manager-control/controllers/controller-branch-manager-control';
 import { ChiefManagerControlController } from '../../chief-manager-control/controllers/controller-chief-manager-control';
@@ -29,8 +30,11 @@ class MemoryQueue implements CreditApprovalSource {
     this.release?.();
     this.gate = null;
   }
+  /** The answer of every load while set, instead of the list. */
+  failure: Result<Respuesta> | null = null;
   async getSolicitudesAprobacion(): Promise<Result<Respuesta>> {
     await this.gate;
+    if (this.failure) return this.failure;
     return right(new Respuesta('OK', this.list.map((r) => ({ ...r }))));
   }
   async setMoverSolicitud(...args: unknown[]): Promise<Result<Respuesta>> {
@@ -67,12 +71,27 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('.content-card')]
 const dialog = () => screen.queryByRole('dialog');
 const lineTexts = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((l) => l.textContent);
 
+const controllerOf = () => container.find(BranchManagerControlController);
+
 async function openQueue(): Promise<void> {
   renderScreen(<BranchManagerControl />);
   await flush();
 }
 
 describe('queue screen', () => {
+  it.each<[string, Result<Respuesta>, string]>([
+    ['a refused call', left(new ServerFailure()), 'Error al conectar al servidor'],
+    ['a refusal of the server', right(new Respuesta('ERROR', '', 'Servicio no disponible')), 'Error: Servicio no disponible'],
+  ])('after %s shows the failure\'s text, not "Sin datos"', async (_what, failure, text) => {
+    queue.failure = failure;
+    await openQueue();
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(screen.queryByText('Sin datos')).toBeNull();
+    queue.failure = null;
+    await act(async () => controllerOf().getSolicitudesAprobacion());
+    expect([screen.queryByRole('alert'), cards().length]).toEqual([null, 2]);
+  });
+
   it('shows "Sin datos" while the first load runs, then a card per request in the server\'s order', async () => {
     queue.hold();
     renderScreen(<BranchManagerControl />);

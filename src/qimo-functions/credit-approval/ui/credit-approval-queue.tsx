@@ -49,15 +49,21 @@ export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type 
 
   const role = controller.role;
   const rows = controller.solicitudes;
+  const queue = controller.queue;
   return (
     <IonPage>
       <GeneralAppBar title={role.title} titleColor={AppColors.black} styleName="default" elevation={0} />
       <IonContent>
         <div className="credit-queue">
           <QueueHeader instance={role.headerInstance} />
-          {controller.status === 'loading' && <IonProgressBar type="indeterminate" className="credit-queue__progress" />}
+          {queue.kind === 'loading' && <IonProgressBar type="indeterminate" className="credit-queue__progress" />}
+          {queue.kind === 'failed' && (
+            <div className="credit-queue__empty" role="alert">
+              {queue.text}
+            </div>
+          )}
           {rows.length === 0 ? (
-            <div className="credit-queue__empty">Sin datos</div>
+            queue.kind !== 'failed' && <div className="credit-queue__empty">Sin datos</div>
           ) : (
             <div className="credit-queue__list">
               {rows.map((row) => (

@@ -16,12 +16,15 @@ export { register } from '../../registrations';
 export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
   const controller = useController(MyAnticipatedSalaryController);
   useEffect(() => controller.openRequest(), [controller]);
+  const current = controller.current;
   return (
     <IonPage>
       <GeneralAppBar title="Necesito un anticipo" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body benefit-text--centred">
-          <p className="benefit-text benefit-text--bold advance-current">{'Anticipo actual solicitado: Gs. ' + controller.anticipoActual}</p>
+          <p className="benefit-text benefit-text--bold advance-current" role={current.kind === 'failed' ? 'alert' : undefined}>
+            {current.kind === 'loaded' ? 'Anticipo actual solicitado: Gs. ' + controller.anticipoActual : current.kind === 'failed' ? current.text : 'Obteniendo datos...'}
+          </p>
           <p className="benefit-text">Ingresá el monto del anticipo que deseas solicitar.</p>
           <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.montoController} onChanged={(t) => controller.setMonto(t)} />
           <p className="benefit-text benefit-text--red">Importante:</p>

@@ -29,6 +29,7 @@ export const MyIncome = observer(function MyIncome() {
       <IonContent>
         <div className="benefit-body">
           <h2 className="benefit-heading">Último salario</h2>
+          {controller.income.kind === 'failed' && <p className="benefit-state" role="alert">{controller.income.text}</p>}
           <div className="income-net">
             <span>Neto a cobrar</span>
             <strong className={'income-net__amount' + hidden}>{'Gs. ' + (controller.netoACobrar || '0')}</strong>

@@ -41,15 +41,15 @@ export const MyLoanHistory = observer(function MyLoanHistory() {
   useEffect(() => {
     void controller.getHistorialDePrestamos();
   }, [controller]);
-  const status = controller.historyStatus;
+  const state = controller.history;
   return (
     <IonPage>
       <GeneralAppBar title="Historial de préstamos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
-          {status === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-          {status === 'error' && <p className="benefit-state">Error de al intentar conectar con el servidor.</p>}
-          {status === 'ready' &&
+          {state.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+          {state.kind === 'failed' && <p className="benefit-state" role="alert">{state.text}</p>}
+          {state.kind === 'loaded' &&
             controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
         </div>
       </IonContent>

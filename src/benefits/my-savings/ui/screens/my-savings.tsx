@@ -67,7 +67,7 @@ const CancellationDialog = observer(function CancellationDialog({ controller }: 
 
 const PlansArea = observer(function PlansArea({ controller, loadedOnce }: { controller: MySavingsController; loadedOnce: boolean }) {
   const rows = controller.planesDeAhorroActivos;
-  if (controller.plansStatus === 'error') return <p className="benefit-state">Error de al intentar conectar con el servidor.</p>;
+  if (controller.plans.kind === 'failed') return <p className="benefit-state" role="alert">{controller.plans.text}</p>;
   // Until this opening's first load has come back, rows kept from an earlier opening are not shown as current.
   if (!loadedOnce) return <p className="benefit-state">{rows.length > 0 ? 'Obteniendo datos...' : 'No tenés planes de ahorro activos.'}</p>;
   if (rows.length === 0) return <p className="benefit-state">No tenés planes de ahorro activos.</p>;

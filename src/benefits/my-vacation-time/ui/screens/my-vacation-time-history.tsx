@@ -17,6 +17,7 @@ export const MyVacationTimeHistory = observer(function MyVacationTimeHistory() {
       <GeneralAppBar title="Historial de vacaciones" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
+          {controller.balance.kind === 'failed' && <p className="benefit-state" role="alert">{controller.balance.text}</p>}
           {controller.historialDeVacaciones.map((row) => (
             <section key={row.key} className={`benefit-card vacation-card vacation-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
               <div className="benefit-card__header">

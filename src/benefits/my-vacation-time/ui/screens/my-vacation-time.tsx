@@ -8,7 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../leave-dates';
-import { MyVacationTimeController } from '../../controllers/controller-my-vacation-time';
+import { MyVacationTimeController, balanceNotice } from '../../controllers/controller-my-vacation-time';
 import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 import './my-vacation-time.css';
@@ -16,14 +16,21 @@ import './my-vacation-time.css';
 export { register } from '../../registrations';
 
 const Balance = observer(function Balance({ controller }: { controller: MyVacationTimeController }) {
+  // Until a balance comes, or once its load failed, no figure stands for one.
+  const balance = balanceNotice(controller);
   return (
     <section className="benefit-card vacation-balance" aria-label="Días disponibles">
       <div className="vacation-balance__header">
         <span>Días disponibles</span>
-        <strong className="vacation-balance__total">{controller.availableDays}</strong>
+        {balance === null && <strong className="vacation-balance__total">{controller.availableDays}</strong>}
       </div>
+      {balance !== null && (
+        <p className="benefit-state" role={controller.balance.kind === 'failed' ? 'alert' : undefined}>
+          {balance}
+        </p>
+      )}
       <ul className="vacation-balance__periods">
-        {controller.periodos.map((p) => (
+        {balance === null && controller.periodos.map((p) => (
           <li key={p.key} className="benefit-row">
             <span>{'Periodo ' + p.periodo}</span>
             <span className="benefit-row__value">{p.dias + ' días(s)'}</span>

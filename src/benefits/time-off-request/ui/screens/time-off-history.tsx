@@ -21,6 +21,7 @@ export const TimeOffHistory = observer(function TimeOffHistory() {
       <GeneralAppBar title="Historial de permisos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
+          {controller.history.kind === 'failed' && <p className="benefit-state" role="alert">{controller.history.text}</p>}
           {controller.timeOffRequests.map((row) => (
             <section key={row.key} className="benefit-card" aria-label={row.tipoPermiso}>
               <div className="benefit-card__header">{row.tipoPermiso}</div>

@@ -22,6 +22,7 @@ export const TimeOffRequest = observer(function TimeOffRequest() {
       <GeneralAppBar title="Necesito un permiso" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
+          {controller.types.kind === 'failed' && <p className="benefit-state" role="alert">{controller.types.text}</p>}
           {controller.typesTimeOffRequest.map((row, i) => (
             <section key={row.key} className="benefit-card" aria-label={row.tipo}>
               <div className="benefit-card__header">{row.tipo}</div>

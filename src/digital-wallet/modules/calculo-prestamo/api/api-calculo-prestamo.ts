@@ -1,7 +1,6 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { datos, envelope } from '../../../../general/api/replies';
-import { left, right, type Result } from '../../../../general/models/either';
-import { ServerFailure } from '../../../../general/models/failure';
+import { datos, okDatos } from '../../../../general/api/replies';
+import type { Result } from '../../../../general/models/either';
 import { FondoCredito } from '../../../data/models/fondo-credito';
 import { ProductoCredito } from '../../../data/models/producto-credito';
 import { forbidden } from '../../../data/providers/remote/wallet-replies';
@@ -23,17 +22,16 @@ export class ApiCalculoPrestamo {
     const reply = await this.dio.get(PARAMETROS + 'fondos/by-producto/' + idproducto);
     return (
       forbidden<FondoCredito[]>(reply) ??
-      envelope(reply).flatMap((r) => (r.estado === 'OK' ? right(FondoCredito.fromJsonList(r.datos)) : left(new ServerFailure(r.error))))
+      okDatos(reply, (d) => FondoCredito.fromJsonList(d))
     );
   }
 
   /** The yearly rate in percent; the path names the product before the fund. */
   async obtenerTasa(idfondo: number, idproducto: number, cuotas: number, codigo: number): Promise<Result<number>> {
     const reply = await this.dio.get(`${PARAMETROS}tasa-credito/${idproducto}/${idfondo}/${cuotas}/${codigo}`);
-    return envelope(reply).flatMap((r) => {
-      if (r.estado !== 'OK') return left(new ServerFailure(r.error));
-      if (typeof r.datos !== 'number' || !Number.isFinite(r.datos)) throw new TypeError('La tasa no es un número');
-      return right(r.datos);
+    return okDatos(reply, (d) => {
+      if (typeof d !== 'number' || !Number.isFinite(d)) throw new TypeError('La tasa no es un número');
+      return d;
     });
   }
 }

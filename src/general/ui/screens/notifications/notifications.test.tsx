@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen, setUpScreen } from '../../../../../tests/support/screen';
 import { container } from '../../../../platform/container';
-import { right } from '../../../models/either';
+import { left, right, type Result } from '../../../models/either';
+import { ServerFailure } from '../../../models/failure';
 import { Respuesta } from '../../../models/respuesta';
 import { RepositoryGeneral } from '../../../repository/repository-general';
 import { Notifications } from './notifications';
@@ -12,9 +13,11 @@ import { Notifications } from './notifications';
 class CountingRepository extends RepositoryGeneral {
   calls = 0;
   datos: unknown[] = [];
+  /** What every load answers while set, instead of the list. */
+  failure: Result<Respuesta> | null = null;
   override getNotifications = async () => {
     this.calls++;
-    return right(new Respuesta('OK', this.datos));
+    return this.failure ?? right(new Respuesta('OK', this.datos));
   };
 }
 
@@ -46,6 +49,17 @@ describe('notifications screen', () => {
     renderScreen(<Notifications />);
     await flush();
     expect(repo.calls).toBe(2);
+  });
+
+  it.each<[string, Result<Respuesta>, string]>([
+    ['a refused call', left(new ServerFailure()), 'Error al conectar al servidor'],
+    ['a refusal of the server', right(new Respuesta('ERROR', '', 'Sin acceso')), 'Error: Sin acceso'],
+  ])('after %s says so instead of an empty page', async (_what, failure, text) => {
+    repo.failure = failure;
+    renderScreen(<Notifications />);
+    await flush();
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(document.querySelectorAll('.notification-header')).toHaveLength(0);
   });
 
   it('shows the headers, and a tap opens the message as text', async () => {

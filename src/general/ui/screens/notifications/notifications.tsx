@@ -53,6 +53,11 @@ export const Notifications = observer(function Notifications() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="notifications-body" data-testid="notifications">
+          {general.notificationsLoad.kind === 'failed' && (
+            <p className="notifications-failed general-text-style" role="alert">
+              {general.notificationsLoad.text}
+            </p>
+          )}
           {general.notificationList.map((item, i) => (
             <NotificationPanel key={i} item={item} />
           ))}
