@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInAs, topPage } from './support';
+import { expectToFit } from './fit';
+import { applicantField, at, chooseIn, counter, fillLaboral, fillReferencia, fillSolicitud, next, searchApplicant, startRequest, step, stepButton } from './credit-steps';
+import { firstEntry, openWalletPage, shell } from './wallet-steps';
+
+/** The paths run on 20 April 2026 in the browser. */
+const TODAY = new Date(2026, 3, 20, 9, 0);
+test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'], viewport: { width: 360, height: 760 } });
+
+/** The wallet's side menu entries that open a page, in the menu's order. */
+const MENU_PAGES = ['Comités', 'Solicitud de crédito', 'Getión de cartera', 'Mi ruta', 'Extracto de cuenta', 'Calculo préstamo', 'Digitalización', 'Registro cliente', 'Inicio'];
+
+const fits = (page: Page, what: string) => expectToFit(topPage(page), `${what} at ${page.viewportSize()!.width} px`);
+
+test('at 360 and 412 px every wallet page and the side menu fit, and "Cartera total" shows whole with "Gs"', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAs(page, 'DEMO', { clockAt: TODAY });
+  await firstEntry(page);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 760 });
+    const cartera = shell(page).getByRole('region', { name: 'Cartera total' }).locator('.dw-stat__value');
+    // A portfolio in the billions: a figure of 13 characters or more, the one that used to be cut.
+    await expect(cartera).toHaveText(/^\d{1,3}(\.\d{3}){3,} Gs$/);
+    await fits(page, 'Inicio');
+    await topPage(page).getByRole('button', { name: 'Menú', exact: true }).click();
+    await fits(page, 'the side menu');
+    await topPage(page).getByRole('button', { name: 'Cerrar menú' }).click();
+    for (const label of MENU_PAGES) {
+      await openWalletPage(page, label);
+      await expect(shell(page).locator('.dw-menu--open')).toHaveCount(0);
+      await fits(page, label);
+    }
+  }
+});
+
+test('at 360 px every step of the consumer wizard fits, with a gap between a debt\'s lender and its amount', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signInAs(page, 'DEMO', { clockAt: TODAY });
+  await firstEntry(page);
+  await startRequest(page, 'Consumo');
+  await fits(page, 'the empty personal step');
+  await searchApplicant(page, '4081233');
+  await fits(page, 'the personal step');
+  await next(page, 2, 12);
+  await fillReferencia(page);
+  await fits(page, 'the references step');
+  await next(page, 3, 12);
+  await fits(page, 'the labour step');
+  await fillLaboral(page);
+  await at(page, 4, 12);
+  await step(page).getByLabel('SI', { exact: true }).check();
+  await applicantField(page, 'Número de documento').fill('3977120');
+  await stepButton(page, 'Buscar').click();
+  await expect(applicantField(page, 'Nombres')).toHaveValue('Derlis Ramón');
+  await fits(page, 'the spouse step');
+  if ((await stepButton(page, 'Ciudad de nacimiento').innerText()) === 'Buscar...') {
+    await chooseIn(page, 'Departamento de nacimiento', 'CENTRAL');
+    await stepButton(page, 'Ciudad de nacimiento').click();
+    await step(page).getByRole('listbox', { name: 'Ciudad de nacimiento' }).getByRole('option').first().click();
+  }
+  await next(page, 5, 12);
+  await fillSolicitud(page);
+  await fits(page, 'the request step');
+  await next(page, 6, 12);
+  await fits(page, 'the previous debts');
+  // The lender and the amount of a debt are apart, and the amount keeps its currency on its line.
+  for (const head of await step(page).locator('.dw-pasivo-card__head').all()) {
+    const [lender, amount] = await Promise.all([head.locator('.dw-pasivo-card__entidad').boundingBox(), head.locator('.dw-pasivo-card__monto').boundingBox()]);
+    expect(amount!.x - (lender!.x + lender!.width)).toBeGreaterThanOrEqual(8);
+    const lines = await head.locator('.dw-pasivo-card__monto').evaluate((el) => el.getClientRects().length);
+    expect(lines).toBe(1);
+  }
+  for (const n of [7, 8, 9]) {
+    await next(page, n, 12);
+    await fits(page, `step ${n}`);
+  }
+  await applicantField(page, 'Alimentación').fill('500000');
+  await next(page, 10, 12);
+  await fits(page, 'step 10');
+  await next(page, 12, 12);
+  await fits(page, 'the summary');
+  await expect(counter(page)).toHaveText('Paso 12 de 12');
+});
