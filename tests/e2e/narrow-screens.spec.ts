@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAs, topPage } from './support';
 import { expectToFit } from './fit';
-import { applicantField, at, chooseIn, counter, fillLaboral, fillReferencia, fillSolicitud, next, searchApplicant, startRequest, step, stepButton } from './credit-steps';
+import {
+  applicantField, at, chooseIn, counter, fillEmpresarial, fillLaboral, fillReferencia, fillSolicitud, next, searchApplicant, startRequest, step, stepButton,
+} from './credit-steps';
 import { firstEntry, openWalletPage, shell } from './wallet-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
@@ -60,7 +62,8 @@ test('at 360 px every step of the consumer wizard fits, with a gap between a deb
     await step(page).getByRole('listbox', { name: 'Ciudad de nacimiento' }).getByRole('option').first().click();
   }
   await next(page, 5, 12);
-  await fillSolicitud(page);
+  // Figures in the hundreds of millions: the widest the steps draw.
+  await fillSolicitud(page, { monto: '950000000', plazo: '120', cuota: '15500000' });
   await fits(page, 'the request step');
   await next(page, 6, 12);
   await fits(page, 'the previous debts');
@@ -71,14 +74,47 @@ test('at 360 px every step of the consumer wizard fits, with a gap between a deb
     const lines = await head.locator('.dw-pasivo-card__monto').evaluate((el) => el.getClientRects().length);
     expect(lines).toBe(1);
   }
-  for (const n of [7, 8, 9]) {
-    await next(page, n, 12);
-    await fits(page, `step ${n}`);
-  }
-  await applicantField(page, 'Alimentación').fill('500000');
+  await next(page, 7, 12);
+  await fits(page, 'the current debts');
+  await next(page, 8, 12);
+  await applicantField(page, 'Salario').fill('985000000');
+  await applicantField(page, 'Comisiones').fill('12500000');
+  await fits(page, 'the incomes');
+  await next(page, 9, 12);
+  await applicantField(page, 'Alimentación').fill('875000000');
+  await fits(page, 'the expenses');
   await next(page, 10, 12);
-  await fits(page, 'step 10');
+  await fits(page, 'the co-debtor choice');
   await next(page, 12, 12);
   await fits(page, 'the summary');
   await expect(counter(page)).toHaveText('Paso 12 de 12');
+});
+
+test('at 360 px the micro-enterprise wizard\'s own steps fit: the business, its balance and its income', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signInAs(page, 'DEMO', { clockAt: TODAY });
+  await firstEntry(page);
+  await startRequest(page, 'Microempresa');
+  await searchApplicant(page, '4081233');
+  await next(page, 2, 13);
+  await fillReferencia(page);
+  await next(page, 3, 13);
+  await fits(page, 'the business step');
+  await fillEmpresarial(page);
+  await at(page, 4, 13);
+  await next(page, 5, 13);
+  await fillSolicitud(page, { monto: '950000000', plazo: '120', cuota: '15500000' });
+  await next(page, 6, 13);
+  await next(page, 7, 13);
+  await next(page, 8, 13);
+  await fits(page, 'the balance sheet');
+  await next(page, 9, 13);
+  await applicantField(page, 'Venta semanal contado').fill('990000000');
+  await fits(page, 'the business income');
+  await next(page, 10, 13);
+  await applicantField(page, 'Alimentación').fill('875000000');
+  await fits(page, 'the expenses');
+  await next(page, 11, 13);
+  await next(page, 13, 13);
+  await fits(page, 'the summary');
 });
