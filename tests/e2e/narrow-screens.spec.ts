@@ -118,3 +118,36 @@ test('at 360 px the micro-enterprise wizard\'s own steps fit: the business, its 
   await next(page, 13, 13);
   await fits(page, 'the summary');
 });
+
+test('at 360 px the pages opened from the wallet\'s pages fit: a collection form, a client\'s credits and a large loan worked out', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAs(page, 'ASESOR');
+  await firstEntry(page);
+  const shown = shell(page).locator('.dw-page:not([hidden])');
+
+  await openWalletPage(page, 'Getión de cartera');
+  await shown.getByRole('button', { name: 'Buscar' }).click();
+  await shown.getByRole('searchbox', { name: 'Buscar' }).fill('José');
+  await shown.getByRole('searchbox', { name: 'Buscar' }).press('Enter');
+  await fits(page, 'a search of the portfolio');
+  await shown.getByRole('button', { name: 'Crédito 005-880004', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Guardar en el dispositivo' })).toBeVisible();
+  await fits(page, 'the collection form');
+  await topPage(page).getByRole('button', { name: 'Atrás' }).first().click();
+
+  await openWalletPage(page, 'Extracto de cuenta');
+  await shown.getByRole('listitem').filter({ hasText: /2$/ }).first().click();
+  await expect(topPage(page).getByRole('button', { name: /^Descargar el extracto/ }).first()).toBeVisible();
+  await fits(page, 'a client\'s credits');
+  await topPage(page).getByRole('button', { name: 'Atrás' }).first().click();
+
+  await openWalletPage(page, 'Calculo préstamo');
+  await shown.getByRole('combobox', { name: 'Producto' }).selectOption('2 - MICROEMPRESA');
+  await shown.getByRole('combobox', { name: 'Fondo' }).selectOption('1 - FONDOS PROPIOS');
+  await shown.getByRole('textbox', { name: 'Monto solicitado (Gs.)' }).pressSequentially('950000000');
+  await shown.getByRole('textbox', { name: 'Cantidad cuotas' }).fill('120');
+  await shown.getByRole('combobox', { name: 'Periodicidad' }).selectOption('MENSUAL');
+  await shown.getByRole('button', { name: 'Calcular' }).click();
+  await expect(shown.getByRole('region', { name: 'Resultado' })).toContainText('Gs.');
+  await fits(page, 'the loan worked out');
+});
