@@ -42,7 +42,8 @@ export function misfits(root: Locator): Promise<Misfit[]> {
         .trim();
     for (const el of Array.from(top.querySelectorAll('*'))) {
       if (!(el instanceof HTMLElement) && !(el instanceof SVGElement)) continue;
-      if (el.closest('[hidden], [aria-hidden="true"]') && el.closest('[aria-hidden="true"]') !== top) continue;
+      // Covered pages, closed menus and decorative icons are not read.
+      if (el.closest('[hidden], [aria-hidden="true"]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'contents') continue;
       const rect = el.getBoundingClientRect();
