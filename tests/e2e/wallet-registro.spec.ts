@@ -112,6 +112,10 @@ test('a new client: the form\'s rules, the place cascades, the map, and the save
   const marker = map.locator('.leaflet-marker-icon');
   await expect(marker).toHaveCount(1);
   await expect(marker).toHaveAttribute('title', `${DEVICE.latitude}, ${DEVICE.longitude}`);
+  // The zoom buttons speak Spanish, to the eye and to a screen reader.
+  await expect(map.getByRole('button', { name: 'Acercar' })).toHaveAttribute('title', 'Acercar');
+  await expect(map.getByRole('button', { name: 'Alejar' })).toHaveAttribute('title', 'Alejar');
+  await expect(map.locator('[title^="Zoom"], [aria-label^="Zoom"]')).toHaveCount(0);
   const box = (await map.locator('.leaflet-container').boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.35);
   await expect(marker).toHaveCount(1);

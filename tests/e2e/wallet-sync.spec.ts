@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { clearFaults, fault, signInAs, topPage } from './support';
+import { snack } from './benefit-steps';
 import { answerWalletDialog as answer, firstEntry, pageHook as hook, shell, walletDialog } from './wallet-steps';
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
@@ -65,6 +66,35 @@ test('of three ticked clients the refused one stays pending with the server’s 
   await expect(pending(page)).toContainText('6400202 Blanca');
   const sent = (await clientUploads(request)).map((u) => u.idlocal);
   expect(sent).toEqual(expect.arrayContaining([ids[0], ids[2]]));
+});
+
+test('after an upload with a refused record the ticks shown are the ticks held: "Seleccionar Todos" then "Subir" sends it', async ({ page, request }) => {
+  const ids = await walletWithClients(page, [['6400501', 'Fabiola'], ['6400502', 'Gloria']]);
+  await fault(request, { path: 'cartera-digital/personas', when: { id: ids[1] }, status: 500, times: 1 });
+  const all = shell(page).getByLabel('Seleccionar Todos');
+  await all.check();
+  await syncRow(page, 'Subir datos al servidor');
+  await answer(page, '¿Subir datos?', 'SI');
+  const partial = walletDialog(page).filter({ hasText: 'Atencion, no se subieron todos los registros' });
+  await expect(partial).toBeVisible();
+  // Behind the outcome the list already holds only the refused record, unticked: nothing sent is left to tick.
+  await expect(pending(page)).toHaveCount(1);
+  const left = row(page, '6400502 Gloria').getByRole('checkbox');
+  await expect(left).not.toBeChecked();
+  await expect(all).not.toBeChecked();
+  await partial.getByRole('button', { name: 'Aceptar' }).click();
+  await shell(page).locator('.dw-sync-panel').click({ position: { x: 10, y: 10 } });
+  // What the screen shows is what an upload takes: nothing ticked, nothing to send.
+  await syncRow(page, 'Subir datos al servidor');
+  await expect(snack(page, 'Seleccione los registros a subir')).toBeVisible();
+  await shell(page).locator('.dw-sync-panel').click({ position: { x: 10, y: 10 } });
+  await all.click();
+  await expect(all).toBeChecked();
+  await expect(left).toBeChecked();
+  await syncRow(page, 'Subir datos al servidor');
+  await answer(page, '¿Subir datos?', 'SI');
+  await answer(page, 'Proceso exitoso', 'Aceptar', 'Persona 6400502 Gloria Giménez');
+  await expect(shell(page).getByText('Sin registros', { exact: true })).toBeVisible();
 });
 
 test('a lost reply keeps the client pending, and the second upload stores no duplicate', async ({ page, request }) => {

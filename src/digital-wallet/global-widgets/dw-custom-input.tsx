@@ -6,6 +6,7 @@ import { Responsive } from '../../general/controllers/responsive';
 import type { TextInputFormatter } from '../helpers/thousands-separator';
 import { useFieldCheck } from './dw-form';
 import './dw-controls.css';
+import { FittedText } from '../../general/ui/widgets/fitted-text';
 
 export type DwKeyboardType = 'text' | 'number' | 'phone';
 
@@ -116,7 +117,7 @@ export const DwCustomInput = observer(function DwCustomInput({
       <div className="dw-input__box">
         {icon && <IonIcon className="dw-input__icon" icon={icon} aria-hidden="true" />}
         <label className="dw-input__label" htmlFor={id}>
-          {formInputLabel(label, validator !== undefined)}
+          <FittedText text={formInputLabel(label, validator !== undefined)} minScale={0.7} />
         </label>
         {maxLines > 1 ? <textarea {...common} rows={maxLines} /> : <input {...common} type="text" />}
         {info && (

@@ -65,23 +65,21 @@ describe('GeneralPdfViewer', () => {
   });
 
   it.each([
-    ['a file that is not a PDF', new TextEncoder().encode('<html>404 Not Found</html>'), /^Invalid PDF structure\.?$/],
-    ['an empty file', new Uint8Array(), /empty/i],
-    ['a truncated PDF', null, /./],
-  ])('%s shows the document\'s error text in place of the indicator', async (_name, bytes, text) => {
+    ['a file that is not a PDF', new TextEncoder().encode('<html>404 Not Found</html>')],
+    ['an empty file', new Uint8Array()],
+    ['a truncated PDF', null],
+  ])('%s shows the foundation\'s text for an unreadable file in place of the indicator', async (_name, bytes) => {
     const data = bytes ?? (await samplePdf(2)).slice(0, 300);
     p.files.files.set('/documents/x.pdf', data);
     renderScreen(<GeneralPdfViewer path="/documents/x.pdf" title="" />);
-    const message = (await alert()).textContent!;
-    expect(message).toMatch(text);
-    // A document error is not a page error: no page number in front of it.
-    expect(message).not.toMatch(/^\d+: /);
+    // A document error is not a page error: no page number in front of it, and none of pdf.js's English.
+    expect((await alert()).textContent).toBe('No se pudo abrir el archivo: está dañado o no es un PDF');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
-  it('a file that is not there shows the file store\'s error text', async () => {
+  it('a file that is not there says so in Spanish', async () => {
     renderScreen(<GeneralPdfViewer path="/documents/nada.pdf" title="" />);
-    expect((await alert()).textContent).toBe('File does not exist: /documents/nada.pdf');
+    expect((await alert()).textContent).toBe('No se encontró el archivo en el dispositivo');
   });
 
   /** A drag over the page view from x 600 by `dx` pixels taking `ms` milliseconds. */

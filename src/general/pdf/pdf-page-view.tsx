@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { platform } from '../../platform';
-import { loadPdfJs, pdfJsDataUrls } from './pdfjs';
+import { log } from '../../platform/log';
+import { loadPdfJs, pdfJsDataUrls, type PdfJs } from './pdfjs';
 
 export interface PdfPageViewEvents {
   /** The document has been drawn (its first page on screen). */
@@ -26,7 +27,14 @@ const FLING_SPEED = 0.4;
 /** A fling must still move this many pixels: a tap's jitter turns no page. */
 const FLING_MIN_DISTANCE = 24;
 
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+/** What the viewer says when the file is not on the phone (or cannot be read from it). */
+export const PDF_MISSING = 'No se encontró el archivo en el dispositivo';
+/** What the viewer says when the file is there but is no PDF it can open (empty, damaged, cut short). */
+export const PDF_UNREADABLE = 'No se pudo abrir el archivo: está dañado o no es un PDF';
+/** What the viewer says when its own drawing code could not be fetched. */
+export const PDF_VIEWER_MISSING = 'No se pudo cargar el visor de PDF. Revisá tu conexión e intentá de nuevo.';
+/** What a page that cannot be drawn says, after its number. */
+export const PAGE_FAILED = 'No se pudo dibujar la página.';
 
 /**
  * A PDF shown one page at a time, each page fitted to the width of the view.
@@ -47,16 +55,32 @@ export function PdfPageView({ path, page, onRender, onPageChanged, onError, onPa
     let opened: PDFDocumentProxy | null = null;
     setDoc(null);
     void (async () => {
+      let bytes: Uint8Array;
       try {
-        const bytes = await platform().files.read(path);
-        const pdfjs = await loadPdfJs();
+        bytes = await platform().files.read(path);
+      } catch (e) {
+        log.failure('No se pudo leer el PDF', e);
+        if (!cancelled) events.current.onError(PDF_MISSING);
+        return;
+      }
+      let pdfjs: PdfJs;
+      try {
+        pdfjs = await loadPdfJs();
+      } catch (e) {
+        log.failure('No se pudo cargar pdf.js', e);
+        if (!cancelled) events.current.onError(PDF_VIEWER_MISSING);
+        return;
+      }
+      try {
         // pdf.js takes the buffer over; hand it a copy so the file store's bytes stay usable.
         const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, stopAtErrors: false, ...pdfJsDataUrls() });
         opened = await task.promise;
         if (cancelled) void opened.destroy();
         else setDoc(opened);
       } catch (e) {
-        if (!cancelled) events.current.onError(errorText(e));
+        // pdf.js words its errors in English for developers: the log keeps them, the user reads ours.
+        log.failure('No se pudo abrir el PDF', e);
+        if (!cancelled) events.current.onError(PDF_UNREADABLE);
       }
     })();
     return () => {
@@ -194,7 +218,7 @@ function PdfPageCanvas({
         canvas.style.width = `${Math.floor(viewport.width)}px`;
         canvas.style.height = `${Math.floor(viewport.height)}px`;
         const context = canvas.getContext('2d');
-        if (!context) throw new Error('No se pudo dibujar la página.');
+        if (!context) throw new Error(PAGE_FAILED);
         task = page.render({
           canvas,
           canvasContext: context,
@@ -204,7 +228,9 @@ function PdfPageCanvas({
         await task.promise;
         if (!cancelled) setOutcome({ failure: null });
       } catch (e) {
-        if (!cancelled && !(e instanceof Error && e.name === 'RenderingCancelledException')) setOutcome({ failure: errorText(e) });
+        if (cancelled || (e instanceof Error && e.name === 'RenderingCancelledException')) return;
+        log.failure('No se pudo dibujar la página del PDF', e);
+        setOutcome({ failure: PAGE_FAILED });
       }
     })();
     return () => {

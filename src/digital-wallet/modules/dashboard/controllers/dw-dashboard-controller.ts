@@ -205,6 +205,8 @@ export class DwDashboardController extends DwGeneralController {
   pendientes: SyncData[] = [];
   /** A download time is known, so the notice may turn red. */
   downloadKnown = false;
+  /** Rebuilds of `pendientes` started so far. */
+  private pendingReads = 0;
 
   constructor(c: DashboardCollaborators = {}) {
     super(c.connectivity);
@@ -616,12 +618,15 @@ export class DwDashboardController extends DwGeneralController {
 
   /** Rebuilds the pending list from the database; every tick is cleared. */
   async obtenerPendientesUpload(): Promise<void> {
+    const read = ++this.pendingReads;
     runInAction(() => (this.pendientes = []));
     const db = this.database;
     if (!db) return;
     const list = await this.whileLoading(() => readPendientes(db));
     log.info('Pendientes de sincronizacion: ' + list.length);
-    runInAction(() => (this.pendientes = list));
+    // Two rebuilds under way (the menu's and the upload's): only the last one started is shown,
+    // so an older read never replaces the list, and its ticks, after a newer one landed.
+    if (read === this.pendingReads) runInAction(() => (this.pendientes = list));
   }
 
   /** Whether every entry is ticked (false for an empty list). */
@@ -680,7 +685,9 @@ export class DwDashboardController extends DwGeneralController {
   /**
    * Uploads the ticked records (a few at a time) and tells the outcome: each record is marked
    * uploaded only once the server accepted it, the run is logged, and the list is rebuilt unless
-   * nothing was accepted.
+   * nothing was accepted (then the ticks stay as they were). The list is rebuilt before the outcome
+   * is shown, under the busy overlay: no entry the run sent stays on screen to be ticked or sent again,
+   * and the ticks shown are the ticks the next upload takes.
    */
   async subirDatos(): Promise<void> {
     const selected = this.pendientes.filter((p) => p.selected === true);
@@ -696,28 +703,34 @@ export class DwDashboardController extends DwGeneralController {
     let lines;
     try {
       this.setProgress('Subiendo 0 de ' + selected.length + ' registros...');
-      lines = await this.whileLoading(() => uploadPending(db, calls, selected, (n) => this.setProgress('Subiendo ' + n + ' de ' + selected.length + ' registros...')));
+      lines = await this.whileLoading(async () => {
+        const run = await uploadPending(db, calls, selected, (n) => this.setProgress('Subiendo ' + n + ' de ' + selected.length + ' registros...'));
+        // Only a run the server refused whole leaves the list, and its ticks, as they were.
+        const refusedWhole = run.errors.length > 0 && run.successes.length === 0;
+        if (!refusedWhole) await this.obtenerPendientesUpload();
+        return run;
+      });
     } finally {
       this.setProcessing(false);
       this.setProgress('');
     }
     const download = (await db.systemDao.findLast().catch(() => null))?.download ?? '';
-    const row = (text: string) => db.systemDao.add(new System({ upload: formatSyncTime(this.now()), download, log: text }));
+    const row = (text: string) =>
+      db.systemDao.add(new System({ upload: formatSyncTime(this.now()), download, log: text })).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
     if (lines.errors.length > 0) {
       const errors = 'Error(es): \n' + lines.errors.join('\n');
       if (lines.successes.length === 0) {
-        await row(errors).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
+        await row(errors);
         await this.dialogs.abrirDialogoError(errors);
         return;
       }
       const text = 'Exito: ' + lines.successes.join('\n') + ' \n\n ' + errors;
       void this.dialogs.abrirDialogo(PARTIAL_UPLOAD_TITLE, text);
-      await row(text).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
+      await row(text);
     } else {
       await this.dialogs.abrirDialogoSucccess(lines.successes.join('\n'));
-      await row('Exito: ' + lines.successes.join('\n')).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
+      await row('Exito: ' + lines.successes.join('\n'));
     }
-    await this.obtenerPendientesUpload();
   }
 
   /**

@@ -229,6 +229,48 @@ describe('the upload', () => {
   });
 
   it.each([
+    ['every record accepted', [], 'Proceso exitoso', []],
+    ['one record refused', [1], PARTIAL_UPLOAD_TITLE, [[1, false]]],
+    ['every record refused', [0, 1], 'Atención, ocurrió un error', [[0, true], [1, true]]],
+  ] as const)('with %s, the list behind the outcome already holds what is still pending, with the ticks it shows', async (_case, refused, header, left) => {
+    const personas = [await addPersona(), await addPersona()];
+    for (const i of refused) server.fault({ path: 'cartera-digital/personas', when: { id: personas[i]!.id }, status: 500 });
+    const c = make();
+    // What the list holds the moment the outcome opens over it: no record the run sent is there to tick again.
+    let behind: [number, boolean][] | null = null;
+    const dialog = p.ui.dialog.bind(p.ui);
+    p.ui.dialog = (o) => {
+      if (o.header === header) behind = c.pendientes.map((x) => [personas.findIndex((q) => q.id === x.id), x.selected]);
+      return dialog(o);
+    };
+    await uploadAll(c, 'ok');
+    expect(behind).toEqual(left);
+    expect(c.pendientes.map((x) => [personas.findIndex((q) => q.id === x.id), x.selected])).toEqual(left);
+    expect(c.allSelected).toBe(left.length > 0 && left.every(([, ticked]) => ticked));
+  });
+
+  it('a rebuild started earlier and ending later never replaces the list, and the ticks, of a newer one', async () => {
+    await addPersona();
+    const c = make();
+    // The first read of the committees waits until let go: that rebuild ends after the next one.
+    let letGo = () => {};
+    const held = new Promise<void>((r) => (letGo = r));
+    let reads = 0;
+    const comiteDao = Object.create(db.comiteDao) as typeof db.comiteDao;
+    comiteDao.findBySincronizados = async (v) => {
+      if (reads++ === 0) await held;
+      return db.comiteDao.findBySincronizados(v);
+    };
+    c.database = Object.create(db, { comiteDao: { value: comiteDao } }) as AppDatabase;
+    const slow = c.obtenerPendientesUpload();
+    await c.obtenerPendientesUpload();
+    c.setAllSelected(true);
+    letGo();
+    await slow;
+    expect(c.pendientes.map((x) => x.selected)).toEqual([true]);
+  });
+
+  it.each([
     ['the connection drops', { noReply: true }, 0],
     ['the reply is lost after the server stored it', { loseReply: true }, 1],
   ])('keeps a record pending when %s, and a second upload stores no duplicate', async (_case, fault, storedAfterFirst) => {

@@ -4,9 +4,9 @@ import {
   timeOutline, walletOutline,
 } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../platform';
 import { useResponsive } from '../../../../general/controllers/responsive';
+import { FittedText } from '../../../../general/ui/widgets/fitted-text';
 import { StringHelper } from '../../../helpers/string-helper';
 import { useDashboard } from './dashboard-context';
 import { DwPendingList } from './dw-pending-list';
@@ -28,23 +28,6 @@ const DwDashboardNotification = observer(function DwDashboardNotification() {
   );
 });
 
-/** A figure that fits its card: from 13 characters on it is scaled down to the room it has. */
-function FittedValue({ text, room }: { text: string; room: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || text.length < 13) return setScale(1);
-    const width = el.scrollWidth;
-    setScale(width > room && width > 0 ? room / width : 1);
-  }, [text, room]);
-  return (
-    <span ref={ref} className="dw-stat__value" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
-      {text}
-    </span>
-  );
-}
-
 const DwDashboardStatistics = observer(function DwDashboardStatistics() {
   const c = useDashboard();
   const r = useResponsive();
@@ -60,7 +43,7 @@ const DwDashboardStatistics = observer(function DwDashboardStatistics() {
         <section key={card.kind} className={'dw-stat dw-stat--' + card.kind} style={{ width: r.wp(47) }} aria-label={card.label}>
           <IonIcon className="dw-stat__icon" icon={card.icon} aria-hidden="true" />
           <div className="dw-stat__figures">
-            <FittedValue text={card.value} room={r.wp(28)} />
+            <FittedText text={card.value} className="dw-stat__value" minScale={0.45} />
             <div className="dw-stat__label">{card.label}</div>
           </div>
         </section>

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close, createOutline, ellipsisVertical, trashOutline } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { SyncData } from '../../../data/models/bean/sync-data';
 import type { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import { useDashboard } from './dashboard-context';
@@ -48,7 +48,8 @@ function DwDashboardActionsDialog({ item, index, onClose }: { item: SyncData; in
 
 const DwPendingRow = observer(function DwPendingRow({ item, onActions }: { item: SyncData; onActions: () => void }) {
   const c = useDashboard();
-  const id = `dw-pending-${item.entidad}-${String(item.id)}`;
+  // An id of this row's own: a label ticks the box beside it, whatever other list is mounted.
+  const id = useId();
   return (
     <li className="dw-pending-row">
       <input
@@ -72,6 +73,7 @@ const DwPendingRow = observer(function DwPendingRow({ item, onActions }: { item:
 /** The records waiting for upload, each to tick, edit or delete. */
 export const DwPendingList = observer(function DwPendingList({ controller }: { controller: DwDashboardController }) {
   const [open, setOpen] = useState<SyncData | null>(null);
+  const allId = useId();
   const items = controller.pendientes;
   if (items.length === 0) return <p className="dw-pending-empty">Sin registros</p>;
   const index = open ? items.indexOf(open) : -1;
@@ -79,13 +81,13 @@ export const DwPendingList = observer(function DwPendingList({ controller }: { c
     <section className="dw-pending" aria-label="Pendientes de sincronización">
       <div className="dw-select-all">
         <input
-          id="dw-select-all"
+          id={allId}
           type="checkbox"
           className="dw-check"
           checked={controller.allSelected}
           onChange={(e) => controller.setAllSelected(e.target.checked)}
         />
-        <label htmlFor="dw-select-all">Seleccionar Todos</label>
+        <label htmlFor={allId}>Seleccionar Todos</label>
       </div>
       <ul className="dw-pending-list">
         {items.map((item) => (

@@ -40,7 +40,7 @@ export function CardDetallePasivo({ detalle }: { detalle: PasivoDet }) {
     <DwCustomCard>
       <div className="dw-pasivo-card__head">
         <span className="dw-pasivo-card__entidad">{orDash(d.entidad)}</span>
-        <span>{figure(d.monto, ' GS')}</span>
+        <span className="dw-pasivo-card__monto">{figure(d.monto, ' GS')}</span>
       </div>
       <LineSeparator />
       <div className="dw-pasivo-card__grid">

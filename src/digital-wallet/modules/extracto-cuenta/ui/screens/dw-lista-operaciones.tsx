@@ -8,6 +8,7 @@ import { DwSearchBar } from '../../../gestion-cartera/ui/widgets/dw-search-field
 import { DwExtractoController } from '../../controllers/dw-extracto-controller';
 import '../../../gestion-cartera/ui/screens/dw-cartera.css';
 import './dw-extracto.css';
+import { FittedText } from '../../../../../general/ui/widgets/fitted-text';
 
 /** One client: id, names, address and the count of credits; a tap opens its credits. */
 const DwPersonaItem = observer(function DwPersonaItem({ persona, onOpen }: { persona: Persona; onOpen: () => void }) {
@@ -18,7 +19,7 @@ const DwPersonaItem = observer(function DwPersonaItem({ persona, onOpen }: { per
       </span>
       <span className="dw-persona-item__text">
         <span className="dw-persona-item__id">{'ID:' + (persona.idpersonaQimo ?? '')}</span>
-        <span className="dw-persona-item__name">{`${persona.nombres ?? ''} ${persona.apellidos ?? ''}`}</span>
+        <FittedText className="dw-persona-item__name" text={`${persona.nombres ?? ''} ${persona.apellidos ?? ''}`} />
         <span className="dw-persona-item__address">{persona.direccion ?? ''}</span>
       </span>
       <span className="dw-persona-item__count" aria-label={`${persona.creditos?.length ?? 0} créditos`}>

@@ -6,6 +6,7 @@ import { useController } from '../../../../../general/ui/use-controller';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { DwCarteraController, enMora } from '../../controllers/dw-cartera-controller';
 import { DwCreditoActionsDialog } from './dw-credito-actions-dialog';
+import { FittedText } from '../../../../../general/ui/widgets/fitted-text';
 import './dw-credito-item.css';
 
 export interface DwCreditoItemProps {
@@ -57,9 +58,9 @@ export const DwCreditoItem = observer(function DwCreditoItem({ credito, showActi
         </div>
         <div className="dw-credito-card__text">
           <span className="dw-credito-card__id">{showActions ? `ID: ${credito.nrooperacion ?? ''}` : `ID persona: ${credito.idpersona ?? ''}`}</span>
-          <span className="dw-credito-card__name">{nombreCliente(credito)}</span>
+          <FittedText className="dw-credito-card__name" text={nombreCliente(credito)} />
           <span className="dw-credito-card__address">
-            <span>{credito.persona?.direccion ?? ''}</span>
+            <FittedText text={credito.persona?.direccion ?? ''} />
             {credito.distancia !== null && credito.distancia !== undefined && (
               <span className="dw-credito-card__distance">{credito.distancia.toFixed(2) + ' km'}</span>
             )}

@@ -8,7 +8,7 @@ import { locateOutline, locationOutline } from '../../../../global-widgets/dw-ic
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, CircleMarker } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, CircleMarker, ZoomControl } from 'react-leaflet';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { AppColors } from '../../../../../general/ui/styles/colors';
 import { platform, type GeoPosition } from '../../../../../platform';
@@ -104,9 +104,10 @@ export const DwMapsPage = observer(function DwMapsPage() {
             className="dw-maps__map"
             center={[start.latitude, start.longitude]}
             zoom={DEFAULT_ZOOM}
-            zoomControl
+            zoomControl={false}
             attributionControl
           >
+            <ZoomControl position="topleft" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
             <TileLayer url={settings.mapTileUrl} attribution={settings.mapAttribution} />
             <MapBinding controller={controller} onDevice={onDevice} />
             {device && (
