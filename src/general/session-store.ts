@@ -7,6 +7,11 @@ import { TokenModel, type Empleado, type LoginData, type Perfil } from './models
 /** Preference keys of the session: the token's JSON and the session's JSON. */
 export const CACHED_TOKEN = 'CACHED_TOKEN';
 export const CACHED_USER = 'CACHED_USER';
+/**
+ * Tokens the app gave up whose revocation did not reach the server: asked again at the next
+ * start with a network. Never read as a session.
+ */
+export const PENDING_REVOCATIONS = 'PENDING_REVOCATIONS';
 
 /**
  * The one writer of the session: the in-memory holder `LocalStorage` and the two preference keys.
@@ -118,14 +123,52 @@ export class SessionStore {
     }
   }
 
-  /** Forgets the token in memory, then every key of the preferences store. */
+  /**
+   * Forgets the token in memory, then every key of the preferences store but the tokens still
+   * to be revoked.
+   */
   async deleteAuthToken(): Promise<Result<boolean>> {
     this.rememberToken(null);
     try {
+      const pending = await this.preferences().get(PENDING_REVOCATIONS);
       await this.preferences().clear();
+      if (pending !== null) await this.preferences().set(PENDING_REVOCATIONS, pending);
       return right(true);
     } catch {
       return left(new CacheFailure());
+    }
+  }
+
+  // ---- Tokens still to be revoked ----
+
+  /** The tokens whose revocation is still to be asked, oldest first. */
+  async pendingRevocations(): Promise<string[]> {
+    try {
+      const list: unknown = JSON.parse((await this.preferences().get(PENDING_REVOCATIONS)) ?? '[]');
+      return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Keeps `token` to be revoked at the next start with a network. */
+  async keepForRevocation(token: string): Promise<void> {
+    const list = await this.pendingRevocations();
+    if (!list.includes(token)) await this.writeRevocations([...list, token]);
+  }
+
+  /** The server answered the revocation of these tokens. */
+  async revoked(tokens: readonly string[]): Promise<void> {
+    const list = (await this.pendingRevocations()).filter((t) => !tokens.includes(t));
+    await this.writeRevocations(list);
+  }
+
+  private async writeRevocations(list: string[]): Promise<void> {
+    try {
+      if (list.length === 0) await this.preferences().remove(PENDING_REVOCATIONS);
+      else await this.preferences().set(PENDING_REVOCATIONS, JSON.stringify(list));
+    } catch {
+      // Kept or not, the token is no longer the session's: it only stays live longer on the server.
     }
   }
 

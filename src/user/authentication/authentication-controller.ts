@@ -52,6 +52,7 @@ export const Texts = {
   tooShort: 'La contraseña debe tener al menos 8 digitos.',
   mismatch: 'Las contraseñas no coinciden.',
   done: 'Proceso realizado correctamente.',
+  signedInFromCopy: 'Sin conexión con el servidor: ingresaste con los datos guardados en el teléfono.',
 } as const;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -69,12 +70,6 @@ export class AuthenticationController implements Lifecycle {
   passwordError = false;
   userErrorText = '';
   passwordErrorText = '';
-
-  /**
-   * The local copy for offline sign-in of the last online sign-in, written once its hash
-   * arrives; home does not wait for it.
-   */
-  localCopyWritten: Promise<void> = Promise.resolve();
 
   /** The start's one version and session check; later calls join it. */
   private sessionFlow: Promise<void> | null = null;
@@ -147,6 +142,7 @@ export class AuthenticationController implements Lifecycle {
    */
   private async runSessionFlow(): Promise<void> {
     const version = this.checkVersionControl();
+    const revocations = this.revokeLeftTokens();
     try {
       await this.isAuthenticated();
     } catch (e) {
@@ -154,6 +150,33 @@ export class AuthenticationController implements Lifecycle {
       await this.loginLater();
     }
     await version;
+    await revocations;
+  }
+
+  /** Asks again for the revocation of the tokens given up earlier whose revocation did not arrive. */
+  async revokeLeftTokens(): Promise<void> {
+    try {
+      const tokens = await this.session.pendingRevocations();
+      if (tokens.length === 0 || !(await platform().connectivity.isOnline())) return;
+      const arrived: string[] = [];
+      for (const token of tokens) {
+        if (await this.repositoryAuthentication.logout(token, REVOKE_TIMEOUT_MS)) arrived.push(token);
+      }
+      await this.session.revoked(arrived);
+    } catch (e) {
+      log.failure('No se pudieron revocar los tokens pendientes', e);
+    }
+  }
+
+  /**
+   * Forgets the stored session whose token the app gives up without the server's word; the
+   * token's revocation is asked at the next start with a network.
+   */
+  private async forgetStoredSession(): Promise<void> {
+    const token = this.session.token;
+    await this.deleteAuthToken();
+    await this.deleteUsuario();
+    if (token) await this.session.keepForRevocation(token);
   }
 
   /** The check could not be made: "login" opens after a pause, so a slow start does not look like a refusal. */
@@ -223,15 +246,16 @@ export class AuthenticationController implements Lifecycle {
       this.openPage('login');
       return;
     }
+    // A server that does not answer counts as no network: "login" at once, for the offline sign-in.
     if (!(await platform().connectivity.isOnline())) {
-      await this.deleteAuthToken();
-      await this.deleteUsuario();
+      await this.forgetStoredSession();
       this.openPage('login');
       return;
     }
     const res = await settle(() => this.repositoryAuthentication.isAuthenticated(), 'ERROR isAuthenticated');
     if (res.isLeft() && isUnanswered(res.left!)) {
-      await this.loginLater();
+      await this.forgetStoredSession();
+      this.openPage('login');
       return;
     }
     if (res.isLeft()) {
@@ -341,10 +365,18 @@ export class AuthenticationController implements Lifecycle {
 
   private async loginOnline(user: string, password: string): Promise<void> {
     log.info('iniciando sesión con conexión a internet...');
+    // The local copy's hash is made while the server answers, so the copy is written before "home".
+    const hashing = hashPassword(password.trim(), LOCAL_HASH_ROUNDS);
+    hashing.catch(() => undefined);
     const res = await settle(() => this.repositoryAuthentication.login(user, password), 'Error al iniciar sesión');
     if (res.isLeft()) {
-      if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
-      else this.setErrors({ user: signInRefusalText(res.left!) });
+      if (!isUnanswered(res.left!)) {
+        // The server refused: never the copy on the phone.
+        this.setErrors({ user: signInRefusalText(res.left!) });
+        return;
+      }
+      // A network that does not reach the server is no network: the copy on the phone decides.
+      if (await this.loginOffline(user, password)) this.generalController.launchSnackBar('Atención', Texts.signedInFromCopy);
       return;
     }
     this.setErrors({ user: null });
@@ -356,37 +388,37 @@ export class AuthenticationController implements Lifecycle {
       return;
     }
     await this.setAuthToken(res.right!);
-    await this.getUserInfo(password.trim());
+    await this.getUserInfo(hashing);
   }
 
-  /** Loads the session after an online sign-in; `acceptedPassword` is what the server just accepted. */
-  async getUserInfo(acceptedPassword: string): Promise<void> {
-    // The hash is made while the session loads, so the local copy follows "home" closely.
-    const hashing = hashPassword(acceptedPassword, LOCAL_HASH_ROUNDS);
-    hashing.catch(() => undefined);
+  /**
+   * Loads the session after an online sign-in; `hashing` is the hash, under way, of the password
+   * the server just accepted.
+   */
+  async getUserInfo(hashing: Promise<string>): Promise<void> {
     const res = await settle(() => this.repositoryAuthentication.obtenerUserInfo(), 'Error al iniciar sesión');
-    if (res.isLeft() && isUnanswered(res.left!)) {
-      this.showUnanswered(res.left!);
-      return;
-    }
     if (res.isLeft()) {
-      // A token whose session the server will not give is of no use: forgotten and revoked.
-      log.info('error user-info: ' + res.left!.error);
+      // A token whose session cannot be had is of no use: forgotten and revoked, so none stays live behind the user.
       const token = this.session.token;
       await this.deleteAuthToken();
-      this.setErrors({ user: Texts.sessionRefused });
+      if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
+      else {
+        log.info('error user-info: ' + res.left!.error);
+        this.setErrors({ user: Texts.sessionRefused });
+      }
       await this.repositoryAuthentication.logout(token, REVOKE_TIMEOUT_MS);
       return;
     }
     const data = res.right!;
     await this.setUsuario(data);
     await this.setTokenFCM(data);
-    this.localCopyWritten = this.keepLocalCopy(data, hashing);
+    // A reload or a closed app right after "home" opens still finds the copy for offline use.
+    await this.keepLocalCopy(data, hashing);
     this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
   }
 
-  /** Writes the local copy once the worker has hashed the accepted password. */
+  /** Writes the local copy with the phone's hash of the accepted password. */
   private async keepLocalCopy(data: LoginData, hashing: Promise<string>): Promise<void> {
     const id = data.empleado.idempleado;
     try {
@@ -399,13 +431,14 @@ export class AuthenticationController implements Lifecycle {
     }
   }
 
-  private async loginOffline(user: string, password: string): Promise<void> {
+  /** The sign-in from the local copy; true when it opened the session. */
+  private async loginOffline(user: string, password: string): Promise<boolean> {
     log.info('iniciando sesión sin internet, buscando desde la bd local...');
     // Letter case does not count, as on the server.
     const row = await this.databaseProvider.getByLogin(user);
     if (!row || !(await passwordMatches(password, row.passwd))) {
       this.setErrors({ user: Texts.badCredentials });
-      return;
+      return false;
     }
     this.setErrors({ user: null });
     const data = await this.offlineSession(row);
@@ -413,6 +446,7 @@ export class AuthenticationController implements Lifecycle {
     await this.setUsuario(data);
     this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
+    return true;
   }
 
   /** The session built from the local copy of the last online sign-in. */
