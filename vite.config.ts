@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { API_PREFIX, HASHED_FILE, PDFJS_ASSETS_DIR } from './server/src/built-app';
+import { retriableImports } from './scripts/retriable-imports';
 
 /**
  * In a build for users the test-hooks module, and the every-area registration the hooks make,
@@ -76,6 +77,7 @@ export default defineConfig(({ command, mode }) => {
       ...(testHooks ? [] : [withoutTestHooks()]),
       pdfJsAssets(),
       splashFirst(),
+      retriableImports(),
       VitePWA({
         // The app registers the worker itself, after the first screen, and decides when a new one takes over.
         injectRegister: false,
