@@ -111,7 +111,10 @@ export default defineConfig(({ command, mode }) => {
           cleanupOutdatedCaches: true,
           // A new version waits until the app starts again: code never changes under a running session.
           skipWaiting: false,
-          clientsClaim: false,
+          // The first worker takes the tab of the first visit at once (it holds the very build that tab
+          // runs), so that tab too finds its chunks and images offline. A later worker only becomes
+          // active once no tab runs the version before it, or at a start, so it never takes a running session.
+          clientsClaim: true,
           runtimeCaching: [
             {
               urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(`/${PDFJS_ASSETS_DIR}/cmaps/`),

@@ -12,6 +12,13 @@ export const CACHED_USER = 'CACHED_USER';
  * start with a network. Never read as a session.
  */
 export const PENDING_REVOCATIONS = 'PENDING_REVOCATIONS';
+/**
+ * The offline sign-in's copy of the last online sign-in, kept here the moment it is made and
+ * until the local database holds it (that database may still be on its way on a slow line).
+ */
+export const PENDING_LOCAL_COPY = 'PENDING_LOCAL_COPY';
+/** Keys that are not the session's and outlive its end. */
+const KEPT_AT_SESSION_END = [PENDING_REVOCATIONS, PENDING_LOCAL_COPY];
 
 /**
  * The one writer of the session: the in-memory holder `LocalStorage` and the two preference keys.
@@ -125,18 +132,39 @@ export class SessionStore {
 
   /**
    * Forgets the token in memory, then every key of the preferences store but the tokens still
-   * to be revoked.
+   * to be revoked and the offline copy on its way to the local database.
    */
   async deleteAuthToken(): Promise<Result<boolean>> {
     this.rememberToken(null);
     try {
-      const pending = await this.preferences().get(PENDING_REVOCATIONS);
+      const kept: [string, string | null][] = [];
+      for (const key of KEPT_AT_SESSION_END) kept.push([key, await this.preferences().get(key)]);
       await this.preferences().clear();
-      if (pending !== null) await this.preferences().set(PENDING_REVOCATIONS, pending);
+      for (const [key, value] of kept) if (value !== null) await this.preferences().set(key, value);
       return right(true);
     } catch {
       return left(new CacheFailure());
     }
+  }
+
+  // ---- The offline copy on its way to the local database ----
+
+  /** The copy's JSON, or null when the local database holds the last one. */
+  async pendingLocalCopy(): Promise<string | null> {
+    try {
+      return await this.preferences().get(PENDING_LOCAL_COPY);
+    } catch {
+      return null;
+    }
+  }
+
+  async keepPendingLocalCopy(json: string): Promise<void> {
+    await this.preferences().set(PENDING_LOCAL_COPY, json);
+  }
+
+  /** The local database holds `json` (a newer copy kept meanwhile stays). */
+  async localCopyStored(json: string): Promise<void> {
+    if ((await this.pendingLocalCopy()) === json) await this.preferences().remove(PENDING_LOCAL_COPY);
   }
 
   // ---- Tokens still to be revoked ----

@@ -35,8 +35,9 @@ export class ApiAuthentication {
     });
   }
 
+  /** The session check at start; it waits for the server as long as a sign-in does. */
   async isAuthenticated(): Promise<Result<LoginData>> {
-    const r = await this.dio.get('oauth/check-token');
+    const r = await this.dio.get('oauth/check-token', { timeout: settings.signInTimeoutMs });
     log.info('url: oauth/check-token');
     log.info('statusCode: ' + r.status);
     return datos(r, (m) => LoginData.fromMap(m)).map((data) => {

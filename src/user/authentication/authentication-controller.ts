@@ -57,6 +57,16 @@ export const Texts = {
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** The offline sign-in's copy of one employee, as it waits in the preferences for the local database. */
+interface LocalCopy {
+  id: string;
+  /** The `empleado` row of a first copy. */
+  row: Record<string, string | number | boolean | null>;
+  /** The branch an existing row takes: the employee record's own. */
+  ownBranch: number | null;
+  perfiles: { idperfil: number; descripcion: string }[];
+}
+
 /**
  * The session controller: version gate, restore of the stored session, online and
  * offline sign-in and the forced password change. One instance lives for the whole run.
@@ -70,6 +80,9 @@ export class AuthenticationController implements Lifecycle {
   passwordError = false;
   userErrorText = '';
   passwordErrorText = '';
+
+  /** The local database's write of the last copy kept (the copy itself is kept before "home" opens). */
+  localCopyWritten: Promise<void> = Promise.resolve();
 
   /** The start's one version and session check; later calls join it. */
   private sessionFlow: Promise<void> | null = null;
@@ -114,6 +127,7 @@ export class AuthenticationController implements Lifecycle {
     // The open file is kept, so the first sign-in does not open it a second time.
     // A failed open is logged by the provider and tried again at the next use.
     await this.databaseProvider.database.catch(() => undefined);
+    void this.storePendingLocalCopy();
     await this.startSession();
   }
 
@@ -418,15 +432,45 @@ export class AuthenticationController implements Lifecycle {
     if (this.homeNavigation()) this.openPage('home');
   }
 
-  /** Writes the local copy with the phone's hash of the accepted password. */
+  /**
+   * Keeps the local copy with the phone's hash of the accepted password: at once in the
+   * preferences, which survive a reload, and then in the local database, whose engine may
+   * still be on its way on a slow line.
+   */
   private async keepLocalCopy(data: LoginData, hashing: Promise<string>): Promise<void> {
-    const id = data.empleado.idempleado;
     try {
-      const hash = await hashing;
-      await this.registrarEmpleadoDBLocal(String(id), data.empleado, data.sucursal.nrosucursal, hash);
-      await this.registrarPerfilesDBLocal(data.perfiles, id);
+      const copy: LocalCopy = {
+        id: String(data.empleado.idempleado),
+        row: this.localRow(data.empleado, data.sucursal.nrosucursal, await hashing),
+        ownBranch: data.empleado.nrosucursal,
+        perfiles: data.perfiles.map((p) => ({ idperfil: p.idperfil, descripcion: p.descripcion })),
+      };
+      await this.session.keepPendingLocalCopy(JSON.stringify(copy));
     } catch (e) {
       // Without the local copy only the offline sign-in is lost; the online session goes on.
+      log.failure('Error al guardar la copia local del usuario', e);
+    }
+    this.localCopyWritten = this.storePendingLocalCopy();
+  }
+
+  private copyWrites: Promise<void> = Promise.resolve();
+
+  /** Writes a copy still waiting in the preferences into the local database, one write at a time. */
+  storePendingLocalCopy(): Promise<void> {
+    this.copyWrites = this.copyWrites.then(() => this.writePendingLocalCopy());
+    return this.copyWrites;
+  }
+
+  private async writePendingLocalCopy(): Promise<void> {
+    try {
+      const json = await this.session.pendingLocalCopy();
+      if (json === null) return;
+      const copy = JSON.parse(json) as LocalCopy;
+      await this.registrarEmpleadoDBLocal(copy.id, copy.row, copy.ownBranch);
+      await this.registrarPerfilesDBLocal(copy.perfiles.map((p) => Perfil.fromMap(p)), Number(copy.id));
+      await this.session.localCopyStored(json);
+    } catch (e) {
+      // The copy stays in the preferences and is written at the next start or offline sign-in.
       log.failure('Error al guardar la copia local del usuario', e);
     }
   }
@@ -434,6 +478,7 @@ export class AuthenticationController implements Lifecycle {
   /** The sign-in from the local copy; true when it opened the session. */
   private async loginOffline(user: string, password: string): Promise<boolean> {
     log.info('iniciando sesión sin internet, buscando desde la bd local...');
+    await this.storePendingLocalCopy();
     // Letter case does not count, as on the server.
     const row = await this.databaseProvider.getByLogin(user);
     if (!row || !(await passwordMatches(password, row.passwd))) {
@@ -485,8 +530,15 @@ export class AuthenticationController implements Lifecycle {
   }
 
   /** Keeps (or refreshes) the employee's local copy, with the phone's own hash of the accepted password. */
-  async registrarEmpleadoDBLocal(idText: string, empleado: Empleado, nrosucursal: number | null, passwd: string): Promise<void> {
-    const values = {
+  async registrarEmpleadoDBLocal(idText: string, row: LocalCopy['row'], ownBranch: number | null): Promise<void> {
+    const found = await this.databaseProvider.getById('idempleado', idText);
+    if (!found) await this.databaseProvider.insertData('empleado', row);
+    else await this.databaseProvider.updateData(idText, { ...row, nrosucursal: ownBranch });
+  }
+
+  /** The `empleado` row of the local copy. */
+  private localRow(empleado: Empleado, nrosucursal: number | null, passwd: string): LocalCopy['row'] {
+    return {
       idempleado: empleado.idempleado,
       login: empleado.login,
       passwd,
@@ -498,9 +550,6 @@ export class AuthenticationController implements Lifecycle {
       sucursal: empleado.sucursal,
       fechaingreso: empleado.fechaingreso ? formatYmd(empleado.fechaingreso) : null,
     };
-    const found = await this.databaseProvider.getById('idempleado', idText);
-    if (!found) await this.databaseProvider.insertData('empleado', values);
-    else await this.databaseProvider.updateData(idText, { ...values, nrosucursal: empleado.nrosucursal });
   }
 
   /** Replaces the employee's stored profiles, so a profile the server removed is not kept for offline use. */

@@ -9,6 +9,7 @@ import { GeneralController } from '../../general/controllers/general-controller'
 import { AuthenticationController, CACHED_TOKEN, CACHED_USER, Texts } from './authentication-controller';
 import { Utils } from '../../digital-wallet/helpers/utils';
 import { settings } from '../../settings';
+import { PENDING_LOCAL_COPY, sessionStore } from '../../general/session-store';
 
 let server: TestServer;
 let p: FakePlatform;
@@ -61,6 +62,8 @@ describe('online sign-in', () => {
     expect(LocalStorage.loginData?.usuario).toBe('DEMO');
     expect(p.preferences.data.get(CACHED_USER)).not.toMatch(/\$2[aby]\$/);
 
+    await auth.localCopyWritten;
+    expect(p.preferences.data.has(PENDING_LOCAL_COPY)).toBe(false);
     const row = await auth.databaseProvider.getById('login', 'DEMO');
     expect(row).toMatchObject({
       idempleado: 1001, nrodoc: '3456789', nombres: 'María José', apellidos: 'Benítez Ayala', nrosucursal: 14, activo: 1,
@@ -81,29 +84,47 @@ describe('online sign-in', () => {
     await db.insertData('empleado', { idempleado: 1001, login: 'DEMO', passwd: 'viejo', nrosucursal: 1 });
     await db.replacePerfiles(1001, [{ idperfil: 86, descripcion: 'GERENTE REGIONAL' }]);
     await signIn(auth, 'DEMO', 'demo1234');
+    await auth.localCopyWritten;
     const rows = await (await db.database).query('select idempleado, nrosucursal, passwd from empleado');
     expect(rows).toHaveLength(1);
     expect(rows[0]!.nrosucursal).toBe(14);
     expect((await db.getAllByParams('1001'))?.map((r) => r.idperfil)).toEqual([104, 30]);
   });
 
-  it('opens "home" only once the local copy is written, so a reload right after still finds it', async () => {
+  it('keeps the copy before "home" opens, so a restart right after, with its database still on its way, signs in offline', async () => {
     const auth = controller();
     const db = auth.databaseProvider;
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
     const insert = db.insertData.bind(db);
-    db.insertData = async (...args) => {
-      await gate;
-      return insert(...args);
-    };
-    const done = signIn(auth, 'ASESOR', 'asesor1234');
-    await expect.poll(() => LocalStorage.loginData?.usuario).toBe('ASESOR');
-    expect(p.navigator.names).toEqual(['login']);
-    release();
-    await done;
+    // The local database takes longer than the sign-in (its engine still downloading).
+    db.insertData = () => new Promise<number>(() => undefined);
+    await signIn(auth, 'ASESOR', 'asesor1234');
+    expect(p.navigator.names).toEqual(['home']);
+    expect(p.preferences.data.get(PENDING_LOCAL_COPY)).toMatch(/\$2[aby]\$/);
+
+    // The app is closed; the next start finds no network.
+    db.insertData = insert;
+    sessionStore.reset();
+    p.navigator.pushNamedAndRemoveUntil('login');
+    p.connectivity.set('none');
+    const next = controller();
+    await signIn(next, 'asesor', 'asesor1234');
     expect(p.navigator.names).toEqual(['home']);
     expect(await bcrypt.compare('asesor1234', String((await db.getById('login', 'ASESOR'))!.passwd))).toBe(true);
+    expect((await db.getAllByParams('1002'))?.map((r) => r.idperfil)).toEqual([2]);
+    expect(p.preferences.data.has(PENDING_LOCAL_COPY)).toBe(false);
+  });
+
+  it('a logout before the database took the copy keeps it for the next start', async () => {
+    const auth = controller();
+    const db = auth.databaseProvider;
+    const insert = db.insertData.bind(db);
+    db.insertData = () => new Promise<number>(() => undefined);
+    await signIn(auth, 'ASESOR', 'asesor1234');
+    await sessionStore.deleteAuthToken();
+    expect([...p.preferences.data.keys()]).toEqual([PENDING_LOCAL_COPY]);
+    db.insertData = insert;
+    await controller().storePendingLocalCopy();
+    expect(await db.getById('login', 'ASESOR')).toMatchObject({ idempleado: 1002 });
   });
 
   it('a wrong password shows the refusal above the user field and stays on the page', async () => {
@@ -172,6 +193,7 @@ describe('offline sign-in from the local copy', () => {
   async function withLocalCopy(): Promise<AuthenticationController> {
     const auth = controller();
     await signIn(auth, 'DEMO', 'demo1234');
+    await auth.localCopyWritten;
     p.navigator.pushNamedAndRemoveUntil('login');
     LocalStorage.loginData = null;
     p.connectivity.set('none');
