@@ -1,3 +1,4 @@
+import { container } from '../platform/container';
 import { registerGeneral } from '../general/registrations';
 import { registerUser } from '../user/registrations';
 
@@ -8,8 +9,11 @@ import { registerUser } from '../user/registrations';
  * its screens: each screen module re-exports its area's `register`, and the lazy page calls it
  * when the screen's code arrives, so the area's controllers, repositories and APIs travel with
  * that chunk. The tests register every area at once (`registerEveryArea`).
+ * These two are the run's: logout keeps them and drops what every other area made.
  */
 export function registerFeatures(): void {
-  registerGeneral();
-  registerUser();
+  container.forTheRun(() => {
+    registerGeneral();
+    registerUser();
+  });
 }

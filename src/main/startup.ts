@@ -19,11 +19,14 @@ export async function startApp(p: Platform): Promise<void> {
   log.info('Iniciando Ondara');
   // The permission answer may still be pending when the splash shows.
   void new PushNotificationProvider(p.push).initNotifications();
-  // Made at its first look-up, from the budget screens; not made again once removed.
-  container.lazyPut(MyBudgetController, () => new MyBudgetController());
-  // Registers GeneralController first, so every later look-up finds that one.
-  container.put(new LifeCycleController());
-  // Its ready step (local database, version and session checks) runs after the first frame.
-  container.put(new AuthenticationController());
-  container.lazyPut(NotificationsController, () => new NotificationsController(), { recreate: true });
+  // Start-up's instances live for the whole run: logout keeps them.
+  container.forTheRun(() => {
+    // Made at its first look-up, from the budget screens; not made again once removed.
+    container.lazyPut(MyBudgetController, () => new MyBudgetController());
+    // Registers GeneralController first, so every later look-up finds that one.
+    container.put(new LifeCycleController());
+    // Its ready step (local database, version and session checks) runs after the first frame.
+    container.put(new AuthenticationController());
+    container.lazyPut(NotificationsController, () => new NotificationsController(), { recreate: true });
+  });
 }

@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /**
  * The app's dependency container. Rules every constructor relies on:
  * - the first registration of a type wins: `put` of an already registered
@@ -17,8 +19,14 @@
  *   `useController(Type)` looks the type up; an area that uses another's services calls that
  *   `register()` first. A type found outside the screens of its area belongs to start-up's
  *   registrations. The tests register every area at once (`registerEveryArea`);
+ * - the run's and the employee's: what start-up registers inside `forTheRun` (the shared core's
+ *   and the session's registrations, and the instances start-up puts) lives for the whole run;
+ *   everything else (each area's providers, and whatever an area puts) holds one employee's
+ *   work. `dropAreas` at logout drops all of it, so nothing of one employee reaches the next and
+ *   no area has to remember a reset of its own; the providers stay, so the next look-up (the
+ *   next employee's screen) makes a fresh instance;
  * - lifecycle: `onInit` right after the instance is made and registered,
- *   `onReady` after the next frame, `onClose` when it is removed.
+ *   `onReady` after the next frame, `onClose` when it is removed or dropped.
  */
 export interface Lifecycle {
   onInit?(): void;
@@ -33,6 +41,13 @@ interface Entry {
   instance?: unknown;
   factory?: () => unknown;
   recreate?: boolean;
+  /** Registered for the whole run: `dropAreas` leaves it. */
+  lasting: boolean;
+}
+
+interface Maker {
+  make: () => unknown;
+  lasting: boolean;
 }
 
 type FrameScheduler = (cb: () => void) => void;
@@ -44,36 +59,53 @@ const defaultScheduler: FrameScheduler = (cb) => {
 
 class Container {
   private entries = new Map<unknown, Entry>();
-  private makers = new Map<unknown, () => unknown>();
+  private makers = new Map<unknown, Maker>();
   private scheduleFrame: FrameScheduler = defaultScheduler;
+  /** How many `forTheRun` calls are under way. */
+  private runDepth = 0;
+  /** The instances `dropAreas` dropped. */
+  private dropped = new WeakSet<object>();
+
+  /**
+   * Runs `register` with every registration it makes (providers, instances, lazy factories)
+   * kept for the whole run: start-up's, for the shared core and the session. Whatever is
+   * registered outside it belongs to the employee signed in and goes at `dropAreas`.
+   */
+  forTheRun<R>(register: () => R): R {
+    this.runDepth++;
+    try {
+      return register();
+    } finally {
+      this.runDepth--;
+    }
+  }
 
   /** Registers `instance` unless its type is already registered; returns the registered one. */
   put<T extends object>(instance: T, type: Type<T> = instance.constructor as Type<T>): T {
     const existing = this.entries.get(type);
     if (existing?.instance !== undefined) return existing.instance as T;
     if (existing?.factory) return this.find(type);
-    this.entries.set(type, { instance });
-    this.start(instance);
-    return instance;
+    return this.register(type, instance, this.isForTheRun(type));
   }
 
   /** Registers a factory run at the first look-up. A second lazy registration of a type is ignored. */
   lazyPut<T>(type: Type<T>, factory: () => T, options: { recreate?: boolean } = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, recreate: options.recreate });
+    this.entries.set(type, { factory, recreate: options.recreate, lasting: this.isForTheRun(type) });
   }
 
   /** How to make `type` at its first `find` when nothing registered it; the last word on a type wins. */
   provide<T extends object>(type: Type<T>, make: () => T): void {
-    this.makers.set(type, make);
+    this.makers.set(type, { make, lasting: this.runDepth > 0 });
   }
 
   find<T>(type: Type<T>): T {
     const entry = this.entries.get(type);
     if (!entry) {
-      const make = this.makers.get(type) as (() => T & object) | undefined;
-      if (make) return this.put(make(), type as Type<T & object>);
-      throw new Error(`${type.name} no está registrado`);
+      const maker = this.makers.get(type);
+      if (!maker) throw new Error(`${type.name} no está registrado`);
+      // An instance a provider makes lasts as its provider does, wherever it is first looked up.
+      return this.register(type, maker.make() as T & object, maker.lasting);
     }
     if (entry.instance === undefined) {
       if (!entry.factory) throw new Error(`${type.name} no está registrado`);
@@ -109,17 +141,53 @@ class Container {
     return true;
   }
 
+  /**
+   * Drops every instance that is not the run's (see `forTheRun`), the newest first, calling
+   * each one's `onClose`: the areas' controllers, repositories and APIs and whatever an area
+   * put. Their providers and lazy factories stay, so the next look-up makes a fresh one.
+   */
+  dropAreas(): void {
+    const dropped: unknown[] = [];
+    for (const [type, entry] of [...this.entries].reverse()) {
+      if (entry.lasting) continue;
+      if (entry.instance !== undefined) dropped.push(entry.instance);
+      if (typeof entry.instance === 'object' && entry.instance !== null) this.dropped.add(entry.instance);
+      if (entry.factory) entry.instance = undefined;
+      else this.entries.delete(type);
+    }
+    for (const instance of dropped) {
+      try {
+        (instance as Lifecycle).onClose?.();
+      } catch (e) {
+        log.failure('Error al cerrar un controlador', e);
+      }
+    }
+  }
+
   /** Drops every registration (tests). */
   reset(scheduler: FrameScheduler = defaultScheduler): void {
     this.entries.clear();
     this.makers.clear();
+    this.runDepth = 0;
     this.scheduleFrame = scheduler;
+  }
+
+  /** Inside `forTheRun`, or of a type whose provider was given there. */
+  private isForTheRun(type: unknown): boolean {
+    return this.runDepth > 0 || this.makers.get(type)?.lasting === true;
+  }
+
+  private register<T>(type: unknown, instance: T, lasting: boolean): T {
+    this.entries.set(type, { instance, lasting });
+    this.start(instance);
+    return instance;
   }
 
   private start(instance: unknown) {
     const lc = instance as Lifecycle;
     lc.onInit?.();
-    if (lc.onReady) this.scheduleFrame(() => lc.onReady?.());
+    // One dropped before its frame came is not made ready: it would start work for nobody.
+    if (lc.onReady) this.scheduleFrame(() => this.dropped.has(lc) || lc.onReady?.());
   }
 }
 

@@ -3,7 +3,7 @@ import { signInAs, topPage } from './support';
 import { snack } from './benefit-steps';
 import { enterNewWallet } from './wallet-steps';
 import {
-  applicantField, chooseIn, counter, fillEmpresarial, fillLaboral, fillReferencia, fillSolicitud, searchApplicant, startRequest, step, stepButton,
+  applicantField, at, chooseIn, counter, fillEmpresarial, fillLaboral, fillReferencia, fillSolicitud, next, searchApplicant, startRequest, step, stepButton,
 } from './credit-steps';
 
 /** The paths run on 20 April 2026 in the browser. */
@@ -137,6 +137,26 @@ test('the consumer applicant: search, household, phones, map, labour, spouse and
   await step(page).getByLabel('No', { exact: true }).check();
   await stepButton(page, 'Siguiente').click();
   await expect(counter(page)).toHaveText('Paso 5 de 12');
+});
+
+test('a found spouse brings his stored birthplace: the spouse step passes without touching it', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openWizard(page, 'Consumo');
+  await searchApplicant(page, '4081233');
+  await next(page, 2);
+  await fillReferencia(page);
+  await next(page, 3);
+  await fillLaboral(page);
+  await at(page, 4);
+  await step(page).getByLabel('SI', { exact: true }).check();
+  await field(page, 'Número de documento').fill('3977120');
+  await stepButton(page, 'Buscar').click();
+  await expect(field(page, 'Nombres')).toHaveValue('Derlis Ramón');
+  await expect(stepButton(page, 'Departamento de nacimiento')).toHaveText('CENTRAL');
+  await expect(stepButton(page, 'Ciudad de nacimiento')).not.toHaveText('Buscar...');
+  await expect(stepButton(page, 'Ciudad de nacimiento')).toBeEnabled();
+  await next(page, 5);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Ocurrio un error interno' })).toHaveCount(0);
 });
 
 test('offline, an unknown document opens the form with its notice', async ({ page }) => {

@@ -57,7 +57,7 @@ test('a consumer request: references, previous debts, incomes with a side busine
   // 2. The previous debts of both, with their totals; the same after going back and forth.
   for (let pass = 0; pass < 2; pass++) {
     await expect(step(page).getByText('Fecha relevamiento')).toBeVisible();
-    await expect(step(page).locator('.dw-pasivo-anterior__fecha')).toHaveText(/^2026-08-14/);
+    await expect(step(page).locator('.dw-pasivo-anterior__fecha')).toHaveText(/^14\/08\/2026/);
     await expect(field(page, 'Total cuotas')).toHaveValue('870.000');
     await expect(field(page, 'Total saldo')).toHaveValue('3.220.000');
     await expect(region(page, 'Detalles titular').getByText('Garantia a sola firma')).toHaveCount(2);
@@ -101,6 +101,7 @@ test('a consumer request: references, previous debts, incomes with a side busine
   await expect(step(page).getByRole('tooltip')).toHaveText('40% de los ingresos disponibles');
   await expect(row(page, 'Monto Solicitado')).toHaveText('Gs. 1.500.000');
   await expect(row(page, 'Plazo')).toHaveText('12 meses');
+  await expect(row(page, 'Fecha de pago deseado')).toHaveText('30/04/2026');
   await expect(row(page, 'Tipo Codeudoría')).toHaveText('Sin codeudor');
   await finish(page);
 
@@ -118,7 +119,7 @@ test('a consumer request: references, previous debts, incomes with a side busine
   await expectStoredOnServer(page);
 });
 
-const TODAY_SHOWN = '2026-04-20';
+const TODAY_SHOWN = '20/04/2026';
 
 type Stored = Record<string, unknown> & { persona: Record<string, unknown> & { conyuge: { nrodoc: string } | null; pasivoActual: { detalles: Record<string, unknown>[] } } };
 

@@ -102,13 +102,17 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
     await expect(errorUnder(page, label)).toHaveText('Requerido');
   }
   await expect(snack(page, 'Completa los campos requerido')).toBeVisible();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Completa los campos requerido' }).last()).toContainText('Ocurrio un error interno');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Completa los campos requerido' }).last()).toContainText('Formulario no valido');
 
+  // Only digits are taken: "e", "," and a sign leave the amount as it was.
+  await field(page, 'Monto').pressSequentially('-1e9,5');
+  await expect(field(page, 'Monto')).toHaveValue('195');
+  await field(page, 'Monto').fill('');
   await field(page, 'Monto').pressSequentially('1500000');
   await expect(field(page, 'Monto')).toHaveValue('1.500.000');
   await expect(errorUnder(page, 'Monto')).toHaveCount(0);
   await pickFirstPayment(page, 30);
-  await expect(field(page, 'Fecha de 1er pago')).toHaveValue('2026-04-30');
+  await expect(field(page, 'Fecha de 1er pago')).toHaveValue('30/04/2026');
   await expect(field(page, 'Monto')).toHaveValue('1.500.000');
 
   // An emptied amount is 0 after the page is drawn again, and still refused; so is a negative term.

@@ -130,6 +130,61 @@ test('the heart opens the panel of special entries, and a tap on the backdrop cl
   await expect(panel).toHaveCount(0);
 });
 
+test('a page opened from the side menu or the heart panel leaves neither open on the way back', async ({ page }) => {
+  await signInAs(page, 'DEMO');
+  const home = topPage(page);
+  await home.getByRole('button', { name: 'Menú' }).click();
+  await home.getByRole('navigation', { name: 'Menú lateral' }).getByRole('button', { name: 'Sobre la app' }).click();
+  await expectRoute(page, 'about-app');
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expectRoute(page, 'home');
+  await expect(topPage(page).getByRole('navigation', { name: 'Menú lateral' })).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Bienestar' }).click();
+  await topPage(page).getByTestId('floating-container').getByRole('button', { name: 'Buzón de acoso' }).click();
+  await expectRoute(page, 'harrasment-inbox');
+  await page.goBack();
+  await expectRoute(page, 'home');
+  await expect(topPage(page).getByTestId('floating-container')).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: 'Mis beneficios' })).toBeVisible();
+});
+
+/** The heart's growth: from nothing to full size in 5 s, fast at first, then three ever smaller bounces. */
+function bounceOut(t: number): number {
+  const k = 7.5625;
+  if (t < 1 / 2.75) return k * t * t;
+  if (t < 2 / 2.75) return k * (t -= 1.5 / 2.75) * t + 0.75;
+  if (t < 2.5 / 2.75) return k * (t -= 2.25 / 2.75) * t + 0.9375;
+  return k * (t -= 2.625 / 2.75) * t + 0.984375;
+}
+
+test('the heart grows along its bounce every 5 s without end, and stands still while a page covers the home', async ({ page }) => {
+  await signInAs(page, 'DEMO');
+  // The home's page, also while covered.
+  const icon = page.locator('.ondara-stack-page[data-route="home"]').getByTestId('heart-icon');
+  const moments = [0, 600, 1300, 1818, 2400, 3000, 3636, 4090, 4300, 4545, 4700, 4999];
+  const drawn = await icon.evaluate((el, ms) => {
+    const [growth, ...others] = el.getAnimations();
+    const timing = growth!.effect!.getComputedTiming();
+    growth!.pause();
+    const scales = ms.map((t) => {
+      growth!.currentTime = t;
+      return new DOMMatrix(getComputedStyle(el).transform).a;
+    });
+    return { name: (growth as CSSAnimation).animationName, others: others.length, duration: timing.duration, iterations: timing.iterations, scales };
+  }, moments);
+  expect({ ...drawn, scales: undefined }).toEqual({ name: 'heart-grow', others: 0, duration: 5000, iterations: Infinity, scales: undefined });
+  drawn.scales.forEach((scale, i) => expect(scale, `at ${moments[i]} ms`).toBeCloseTo(bounceOut(moments[i]! / 5000), 2));
+
+  await topPage(page).getByRole('button', { name: 'Notificaciones' }).click();
+  await expectRoute(page, 'notifications');
+  const playState = () => icon.evaluate((el) => getComputedStyle(el).animationPlayState);
+  await expect.poll(playState).toBe('paused');
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expectRoute(page, 'home');
+  await expect.poll(playState).toBe('running');
+});
+
 test('the bell shows the notifications, dated dd/MM, without HTML tags', async ({ page }) => {
   await signInAs(page, 'DEMO');
   await topPage(page).getByRole('button', { name: 'Notificaciones' }).click();
@@ -168,6 +223,7 @@ test('the side menu shows the employee, opens the about screen and logs out', as
   await topPage(page).getByRole('button', { name: 'Atrás' }).click();
   await expectRoute(page, 'home');
 
+  await topPage(page).getByRole('button', { name: 'Menú' }).click();
   await menu.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.getByText('Cerrando sesión...')).toBeVisible();
   await expectRoute(page, 'login');
@@ -191,8 +247,8 @@ test('the back button closes an open dialog before it leaves the screen under it
   await expectRoute(page, 'about-app');
   await page.goBack();
   await expectRoute(page, 'home');
-  // Nothing is left over the home: its controls answer again.
-  await topPage(page).getByRole('button', { name: 'Cerrar menú' }).click();
+  // Nothing is left over the home: the menu closed as the page opened, and the controls answer again.
+  await expect(topPage(page).getByRole('navigation', { name: 'Menú lateral' })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Mis beneficios' }).click();
   await expectRoute(page, 'mis-beneficios');
 });

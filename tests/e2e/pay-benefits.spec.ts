@@ -12,6 +12,9 @@ test('a staff loan is simulated, checked and sent to its authoriser', async ({ p
   await signInAs(page, 'DEMO');
   await openBenefit(page, 'Mis préstamos', 'my-loans');
   const form = topPage(page);
+  // Only digits are taken: a sign, an "e" or a comma leave the amount as it was.
+  await form.getByLabel('Gs.').pressSequentially('-1e9,5');
+  await expect(form.getByLabel('Gs.')).toHaveValue('195');
   await form.getByLabel('Gs.').fill('1000000');
   await expect(form.getByLabel('Gs.')).toHaveValue('1.000.000');
   await choose(page, 'Destino', 'Inversión en negocios');
@@ -33,6 +36,10 @@ test('a staff loan is simulated, checked and sent to its authoriser', async ({ p
   await expect(snack(page, 'Éxito')).toBeVisible();
   expect(sent).toHaveLength(1);
   expect(sent[0]!.postDataJSON()).toMatchObject({ monto: 1000000, plazo: 12, idempleadoaprueba: 1003, idempleado: 1001, destino: 'Inversión en negocios' });
+  // The form starts over whole.
+  await expect(form.getByLabel('Gs.')).toHaveValue('');
+  await expect(form.getByLabel('Describa aquí el destino del crédito solicitado.')).toHaveValue('');
+  await expect(box).toHaveCount(0);
 });
 
 test('the loan history shows the pending loan in red and the receipt of a paid instalment', async ({ page }) => {

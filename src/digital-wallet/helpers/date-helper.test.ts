@@ -40,6 +40,11 @@ describe('DateHelper texts', () => {
     ['', ''],
   ])('shows "%s" as "%s"', (text, shown) => {
     expect(DateHelper.formatDateString(text)).toBe(shown);
+    expect(DateHelper.shownDate(text)).toBe(shown);
+  });
+
+  it.each([null, undefined])('shows no date (%s) as the empty text', (text) => {
+    expect(DateHelper.shownDate(text)).toBe('');
   });
 
   it('tells whether two moments fall on the same day', () => {

@@ -133,6 +133,11 @@ export const DateHelper = {
   },
 
   /** An ISO date or date-time as "dd/MM/yyyy"; a text that is no date comes back unchanged. */
+  /** A stored date as a person reads it, "dd/MM/yyyy": the empty text for none, a text that is no date as it is. */
+  shownDate(text: string | null | undefined): string {
+    return text ? DateHelper.formatDateString(text) : '';
+  },
+
   formatDateString(text: string): string {
     const d = parseIso(text);
     if (!d) return text;

@@ -1,23 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../tests/support/platform';
-import { HEART_PERIOD_MS, HomeController, PageFrame, bounceOut, type FrameTicker } from './home-controller';
-
-/** A ticker driven by hand: `frame(ms)` delivers one frame at that elapsed time. */
-class ManualTicker implements FrameTicker {
-  private onFrame: ((ms: number) => void) | null = null;
-  starts = 0;
-  start(onFrame: (ms: number) => void) {
-    this.starts++;
-    this.onFrame = onFrame;
-    return () => (this.onFrame = null);
-  }
-  frame(ms: number) {
-    this.onFrame?.(ms);
-  }
-  get running() {
-    return this.onFrame !== null;
-  }
-}
+import { HomeController, PageFrame } from './home-controller';
 
 let home: HomeController;
 let frame: PageFrame;
@@ -78,33 +61,24 @@ describe('back key on the home', () => {
   });
 });
 
-describe('heart animation', () => {
-  it('bounce curve runs from 0 to 1', () => {
-    expect(bounceOut(0)).toBe(0);
-    expect(bounceOut(1)).toBeCloseTo(1, 10);
-    expect(bounceOut(0.5)).toBeGreaterThan(0.5);
-  });
-
+describe('the home covered and shown again', () => {
   it.each([
-    { ms: 0, value: 0 },
-    { ms: HEART_PERIOD_MS - 1, value: bounceOut((HEART_PERIOD_MS - 1) / HEART_PERIOD_MS) },
-    { ms: HEART_PERIOD_MS, value: 0 },
-    { ms: HEART_PERIOD_MS * 2 + HEART_PERIOD_MS / 2, value: bounceOut(0.5) },
-  ])('at $ms ms the heart is at $value, starting again every 5 s', ({ ms, value }) => {
-    const ticker = new ManualTicker();
-    home.prepareHeartAnimation(ticker);
-    home.startHeartAnimation();
-    ticker.frame(ms);
-    expect(home.heartValue).toBeCloseTo(value, 10);
+    { open: 'the side menu', menu: true, panel: false },
+    { open: 'the heart panel', menu: false, panel: true },
+    { open: 'both', menu: true, panel: true },
+  ])('a page over the home stops the heart and closes $open; the home shown again moves it', ({ menu, panel }) => {
+    home.onHomeShown();
+    if (menu) home.openSideMenu(frame);
+    if (panel) home.setFloatingContainerVisibility(true);
+    home.onHomeCovered(frame);
+    expect([home.isHeartMoving, frame.isEndDrawerOpen, home.isFloatingContainerVisible]).toEqual([false, false, false]);
+    home.onHomeShown();
+    expect([home.isHeartMoving, frame.isEndDrawerOpen, home.isFloatingContainerVisible]).toEqual([true, false, false]);
   });
 
-  it('restarting while running keeps one ticker; disposing stops it', () => {
-    const ticker = new ManualTicker();
-    home.prepareHeartAnimation(ticker);
-    home.startHeartAnimation();
-    home.startHeartAnimation();
-    expect(ticker.starts).toBe(1);
-    home.disposeAnimation();
-    expect(ticker.running).toBe(false);
+  it('covering keeps the search the user typed', () => {
+    home.onSearchTextChanged('aprob');
+    home.onHomeCovered(frame);
+    expect([home.searchKey, home.searchText, home.isSearchVisible]).toEqual(['aprob', 'aprob', true]);
   });
 });

@@ -1,34 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container } from '../../platform/container';
 
-/** The curve the heart grows along: fast at first, then three ever smaller bounces. */
-export function bounceOut(t: number): number {
-  const k = 7.5625;
-  if (t < 1 / 2.75) return k * t * t;
-  if (t < 2 / 2.75) return k * (t -= 1.5 / 2.75) * t + 0.75;
-  if (t < 2.5 / 2.75) return k * (t -= 2.25 / 2.75) * t + 0.9375;
-  return k * (t -= 2.625 / 2.75) * t + 0.984375;
-}
-
-/** Calls `onFrame` with the milliseconds since `start` on every screen frame until stopped. */
-export interface FrameTicker {
-  start(onFrame: (elapsedMs: number) => void): () => void;
-}
-
-export const screenFrames: FrameTicker = {
-  start(onFrame) {
-    let id = 0;
-    let first: number | null = null;
-    const tick = (now: number) => {
-      if (first === null) first = now;
-      onFrame(now - first);
-      id = requestAnimationFrame(tick);
-    };
-    id = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(id);
-  },
-};
-
 /** The home page's frame: whether its side menu (the drawer from the right) is open. */
 export class PageFrame {
   isEndDrawerOpen = false;
@@ -43,8 +15,6 @@ export class PageFrame {
   }
 }
 
-export const HEART_PERIOD_MS = 5000;
-
 function dropFocus(): void {
   if (typeof document === 'undefined') return;
   const el = document.activeElement;
@@ -56,21 +26,23 @@ export class HomeController {
   isSearchVisible = false;
   searchKey = '';
   isFloatingContainerVisible = false;
-  heartValue = 0;
+  /**
+   * True while the heart's growth runs: while the home is the top page. The growth itself is the
+   * stylesheet's animation (`heart-grow`), so it never redraws the screen from here.
+   */
+  isHeartMoving = false;
   /** The text standing in every search field (the home's and the module lists'). */
   searchText = '';
   /** True while the exit sheet is shown. */
   isExitSheetVisible = false;
   private exitSheetAnswer: ((value: boolean | undefined) => void) | null = null;
-  private ticker: FrameTicker | null = null;
-  private stopTicker: (() => void) | null = null;
 
   constructor() {
-    makeObservable<HomeController, 'setHeartValue'>(this, {
+    makeObservable(this, {
       isSearchVisible: observable,
       searchKey: observable,
       isFloatingContainerVisible: observable,
-      heartValue: observable,
+      isHeartMoving: observable,
       searchText: observable,
       isExitSheetVisible: observable,
       setSearchKey: action,
@@ -81,7 +53,8 @@ export class HomeController {
       showExitBottomSheet: action,
       closeExitBottomSheet: action,
       onBackPressed: action,
-      setHeartValue: action,
+      onHomeShown: action,
+      onHomeCovered: action,
     });
   }
 
@@ -161,25 +134,20 @@ export class HomeController {
     return true;
   }
 
-  prepareHeartAnimation(ticker: FrameTicker = screenFrames): void {
-    this.ticker = ticker;
+  /** The home is the top page: the heart grows, every 5 s, without end. */
+  onHomeShown(): void {
+    this.isHeartMoving = true;
   }
 
-  /** Grows the heart from nothing to full size along the bounce curve, every 5 s, without end. */
-  startHeartAnimation(): void {
-    if (!this.ticker || this.stopTicker) return;
-    this.stopTicker = this.ticker.start((elapsed) => {
-      this.setHeartValue(bounceOut((elapsed % HEART_PERIOD_MS) / HEART_PERIOD_MS));
-    });
-  }
-
-  disposeAnimation(): void {
-    this.stopTicker?.();
-    this.stopTicker = null;
-  }
-
-  private setHeartValue(v: number): void {
-    this.heartValue = v;
+  /**
+   * A page covers the home (one opened from its side menu, its panel, a tile, or from elsewhere):
+   * the heart stops, and the side menu and the panel close, so that the home comes back as a
+   * start page and not with what led away from it still open.
+   */
+  onHomeCovered(frame: PageFrame): void {
+    this.isHeartMoving = false;
+    this.closeSideMenu(frame);
+    this.setFloatingContainerVisibility(false);
   }
 }
 

@@ -38,8 +38,10 @@ export const REVOKE_WAIT_MS = 800;
  * Ends the session from any screen: shows "Cerrando sesión..." (not dismissible), ends
  * the session on the phone first (token, stored session, the employee's downloads, the
  * push registration of this run), then asks the server to revoke the token, waiting at
- * most 0.8 s (one that does not arrive is asked again at the next start), and after the short pause opens "login" as the only page, so neither the
- * back key nor the browser's history can reach the previous employee's screens. Whatever
+ * most 0.8 s (one that does not arrive is asked again at the next start), and after the
+ * short pause opens "login" as the only page, so neither the back key nor the browser's
+ * history can reach the previous employee's screens, and drops every controller, repository
+ * and API the areas made, so none of their state does. Whatever
  * the network does, the session is gone at once: closing the app mid-way leaves no one signed in.
  */
 export async function logout(steps: LogoutSteps): Promise<void> {
@@ -62,8 +64,10 @@ export async function logout(steps: LogoutSteps): Promise<void> {
   await Promise.all([Promise.race([revoked, wait(REVOKE_WAIT_MS)]), wait(LOGOUT_PAUSE_MS)]);
   p.navigator.pushNamedAndRemoveUntil('login');
   await (await dialog)().catch(() => undefined);
-  // The next employee starts with an empty search.
+  // The next employee starts with an empty search, and with none of the areas' controllers
+  // (what they loaded, what was typed): their next screens make fresh ones.
   if (container.isRegistered(HomeController)) container.remove(HomeController);
+  container.dropAreas();
   try {
     steps.forgetEmployee?.();
   } catch (e) {

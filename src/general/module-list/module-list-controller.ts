@@ -71,8 +71,6 @@ export class ModuleListController {
 
   /** The icon of an app bar titled `title`, as the catalogue stands now; null for none. */
   getSubmoduleIconUrl(title: string): string | null {
-    const exact = this.submoduleAccessStructure.find((e) => e.submodule === title);
-    if (!exact) log.info('No hay ícono con este dirección - Primer catch. Error: sin submódulo "' + title + '"');
     return iconForTitle(this.submoduleAccessStructure, title);
   }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { settle } from '../../../general/api/settle';
+import { heldAmount } from '../../../general/amount-text';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
@@ -84,24 +85,25 @@ export class MyAnticipatedSalaryController {
   /** Every change of the field with a text: the amount it stands for. */
   setMonto(text: string): void {
     if (text === '') return;
-    const plain = text.replace(/\./g, '');
-    this.monto = /^\d+$/.test(plain) ? Number(plain) : 0;
+    this.monto = heldAmount(text) ?? 0;
   }
 
+  /** The field's text is checked as the field shows it: empty, or an amount above 0. */
   validateForm(): boolean {
     const text = this.montoController.text;
     if (text === '') {
       this.general.launchSnackBar('Error', MSG.noAmount);
       return false;
     }
-    const plain = text.replace(/\./g, '');
-    if (/^\d+$/.test(plain) && Number(plain) > 0) return true;
+    if ((heldAmount(text) ?? 0) > 0) return true;
     this.general.launchSnackBar('Error', MSG.notPositive);
     return false;
   }
 
   async sendSolicitudDeAnticipo(): Promise<void> {
     if (!this.validateForm()) return;
+    // What is sent is what the field shows.
+    this.monto = heldAmount(this.montoController.text) ?? 0;
     const reply = await settle(() => this.repository.setMonthAnticipatedSalary(this.monto), 'error grabando anticipo');
     const ok = reply.fold(
       (failure) => {

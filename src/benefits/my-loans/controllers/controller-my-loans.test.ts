@@ -19,7 +19,9 @@ const requests = () => suite.server.ctx.db.prepare('SELECT * FROM prestamo_solic
 
 async function fillForm(authoriser: string, comment: string): Promise<void> {
   loans.openForm();
+  loans.amountField.setText('1.000.000');
   loans.setLoanAmount('1.000.000');
+  loans.commentField.setText(comment);
   loans.setSelectedCategory('Inversión en negocios');
   loans.setSelectedTerm('12');
   loans.setSelectedAuthoriser(authoriser);
@@ -73,6 +75,13 @@ describe('loan request', () => {
     expect(requests()).toHaveLength(before);
   });
 
+  it('after an accepted request the form starts over whole: both fields empty and the calculation box hidden', async () => {
+    await fillForm('1003 - Rosa Elena Martínez Villalba', 'Techo');
+    expect(loans.isCalculationVisible).toBe(true);
+    await loans.sendSolicitudDePrestamo();
+    expect([loans.amountField.text, loans.commentField.text, loans.loanAmount, loans.isCalculationVisible]).toEqual(['', '', '', false]);
+  });
+
   it('after an accepted request asks again for the amount, term and description', async () => {
     await fillForm('1003 - Rosa Elena Martínez Villalba', 'Techo');
     await loans.sendSolicitudDePrestamo();
@@ -91,6 +100,7 @@ describe('loan request', () => {
     await loans.sendSolicitudDePrestamo();
     expect(messages()).toEqual(expected);
     expect([loans.loanAmount, loans.selectedTerm, loans.destinationComment]).toEqual(['1.000.000', '12', 'Techo']);
+    expect([loans.amountField.text, loans.commentField.text, loans.isCalculationVisible]).toEqual(['1.000.000', 'Techo', true]);
   });
 });
 

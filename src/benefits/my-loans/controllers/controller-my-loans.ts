@@ -1,11 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { settle } from '../../../general/api/settle';
+import { heldAmount } from '../../../general/amount-text';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { sessionStore } from '../../../general/session-store';
 import { isUnanswered } from '../../../general/models/failure';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
@@ -92,6 +94,9 @@ export class MyLoansController implements Lifecycle {
   selectedLoanFees: Cuota[] = [];
   historialDePrestamos: LoanHistoryRow[] = [];
   historyStatus: LoadStatus = 'loading';
+  /** The texts of the amount and description fields, so that the form can be emptied from here. */
+  readonly amountField = new TextEditingController();
+  readonly commentField = new TextEditingController();
 
   /** Bumped by every history load: only the latest may change the list. */
   private historyLoad = 0;
@@ -106,6 +111,8 @@ export class MyLoansController implements Lifecycle {
       repositoryGeneral: false,
       general: false,
       historyLoad: false,
+      amountField: false,
+      commentField: false,
     });
   }
 
@@ -121,6 +128,8 @@ export class MyLoansController implements Lifecycle {
   openForm(): void {
     this.setIsCalculationVisible();
     this.setLoanAmount('0.0');
+    this.amountField.clear();
+    this.commentField.setText(this.destinationComment);
     this.getCategories();
   }
 
@@ -179,7 +188,7 @@ export class MyLoansController implements Lifecycle {
   }
 
   async getInstallment(): Promise<void> {
-    const amount = readDecimal(this.loanAmount.replace(/\./g, ''));
+    const amount = heldAmount(this.loanAmount) ?? 0;
     const months = readDecimal(this.selectedTerm);
     if (months <= 0) {
       this.general.launchSnackBar('Error', MSG.noTerm);
@@ -211,7 +220,7 @@ export class MyLoansController implements Lifecycle {
     if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) problems.push(MSG.noAuthoriser);
     else if (authoriser === this.employeeId) problems.push(MSG.selfAuthoriser);
     if (this.loanAmount === '') problems.push(MSG.noAmount);
-    else if (!/^\d+$/.test(this.loanAmount.replace(/\./g, ''))) problems.push(MSG.invalidAmount);
+    else if (heldAmount(this.loanAmount) === null) problems.push(MSG.invalidAmount);
     if (this.selectedTerm === '') problems.push(MSG.noTerm);
     if (this.destinationComment === '') problems.push(MSG.noDestination);
     for (const p of problems) this.general.launchSnackBar('Error', p);
@@ -224,7 +233,7 @@ export class MyLoansController implements Lifecycle {
       idempleado: this.employeeId ?? 0,
       destino: this.selectedCategory,
       idempleadoaprueba: authoriserIdOf(this.selectedAuthoriser)!,
-      monto: Number(this.loanAmount.replace(/\./g, '')),
+      monto: heldAmount(this.loanAmount) ?? 0,
       plazo: Number(this.selectedTerm),
       comentario: this.destinationComment,
     });
@@ -238,11 +247,15 @@ export class MyLoansController implements Lifecycle {
         log.info('Solicitud de préstamo: ' + String(r.datos));
         if (r.estado !== 'OK') return;
         this.general.launchSnackBar('Éxito', MSG.sent);
+        // The form starts over whole: the fields, the choices and the calculation box.
         runInAction(() => {
           this.loanAmount = '';
           this.selectedTerm = '';
           this.destinationComment = '';
           this.selectedCategory = '';
+          this.amountField.clear();
+          this.commentField.clear();
+          this.isCalculationVisible = false;
         });
       },
     );

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
 import { NotificationsController } from '../../../user/notifications/notifications-controller';
 import type { GeneralController } from '../../controllers/general-controller';
 import type { FakePlatform } from '../../../../tests/support/platform';
@@ -18,6 +19,7 @@ beforeEach(() => {
   ({ fake: fakes, general } = setUpScreen());
   general.moduleListController.getStaticSubmodules();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const back = () => screen.getByRole('button', { name: 'Atrás' });
 const icon = () => document.querySelector('img');
@@ -29,10 +31,13 @@ describe('GeneralAppBar icon', () => {
     ['Marketplace clientes', '/assets/images/ic_marketplace_categories/ic_category_tezo.png'],
     ['Mis beneficios', null],
     ['Notificaciones', null],
-  ])('titled %j shows the icon %j', (title, src) => {
-    renderScreen(<GeneralAppBar title={title} />);
+  ])('titled %j shows the icon %j, drawn again and again without a log line', (title, src) => {
+    const logged = [vi.spyOn(log, 'info'), vi.spyOn(log, 'error')];
+    const { rerender } = renderScreen(<GeneralAppBar title={title} />);
+    for (let i = 0; i < 3; i++) rerender(<GeneralAppBar title={title} elevation={i} />);
     expect(icon()?.getAttribute('src') ?? null).toBe(src);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(logged.map((spy) => spy.mock.calls)).toEqual([[], []]);
   });
 
   it('keeps the icon it found when made, even if the catalogue changes later', () => {

@@ -56,6 +56,47 @@ describe('GeneralDropdownButton', () => {
     expect(onChanged).toHaveBeenCalledWith('Concepción');
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+
+  describe('with a hint that heads its list', () => {
+    const HINT = 'Seleccioná quién debe autorizar...';
+    const AUTHORISERS = [HINT, '1003 - Rosa Elena Martínez Villalba', '1006 - Juan Ramón Aquino Sosa'];
+
+    it.each([
+      ['nothing chosen yet', HINT],
+      ['no choice given', undefined],
+    ])('a searchable one shows the hint with %s and never offers it', (_when, selectedItem) => {
+      const onChanged = vi.fn();
+      render(<GeneralDropdownButton items={AUTHORISERS} selectedItem={selectedItem} hint={HINT} onChanged={onChanged} isSearchable label="Aprobador" />);
+      const toggle = screen.getByRole('button', { name: 'Aprobador' });
+      expect(toggle.textContent).toBe(HINT);
+      expect(toggle.classList.contains('is-hint')).toBe(true);
+      fireEvent.click(toggle);
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(AUTHORISERS.slice(1));
+      fireEvent.click(screen.getByRole('option', { name: AUTHORISERS[2] }));
+      expect(onChanged).toHaveBeenCalledWith(AUTHORISERS[2]);
+    });
+
+    it('a plain one shows the hint but offers only the entries', () => {
+      render(<GeneralDropdownButton items={AUTHORISERS} selectedItem={HINT} hint={HINT} onChanged={() => {}} label="Aprobador" />);
+      const select = screen.getByRole('combobox', { name: 'Aprobador' }) as HTMLSelectElement;
+      expect(select.value).toBe('');
+      expect(select.selectedOptions[0]!.textContent).toBe(HINT);
+      expect(Array.from(select.options).filter((o) => !o.disabled).map((o) => o.value)).toEqual(AUTHORISERS.slice(1));
+    });
+
+    it('a list holding only its hint (no entries came) offers nothing, and is not still loading', () => {
+      render(<GeneralDropdownButton items={[HINT]} selectedItem={HINT} hint={HINT} onChanged={() => {}} isSearchable label="Aprobador" />);
+      const toggle = screen.getByRole('button', { name: 'Aprobador' });
+      expect(toggle.textContent).toBe(HINT);
+      fireEvent.click(toggle);
+      expect(screen.queryAllByRole('option')).toEqual([]);
+    });
+
+    it('still shows the loading entry while the list is empty', () => {
+      render(<GeneralDropdownButton items={[]} selectedItem={HINT} hint={HINT} onChanged={() => {}} isSearchable label="Aprobador" />);
+      expect(screen.getByRole('button', { name: 'Aprobador' }).textContent).toBe(LOADING_ITEM);
+    });
+  });
 });
 
 describe('GeneralCheckbox', () => {

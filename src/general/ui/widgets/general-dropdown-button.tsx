@@ -14,15 +14,23 @@ export interface GeneralDropdownButtonProps {
   selectedItem?: string | null;
   isSearchable?: boolean;
   label?: string;
+  /**
+   * What the box says while nothing is chosen. It is never offered as a choice: a list whose
+   * first entry is its hint (the authorisers' "Seleccioná quién debe autorizar...") offers the
+   * others, and a `selectedItem` equal to it counts as none chosen.
+   */
+  hint?: string;
 }
 
 /** A choice among texts, plain or with a search box. */
-export function GeneralDropdownButton({ items, onChanged, selectedItem, isSearchable = false, label }: GeneralDropdownButtonProps) {
+export function GeneralDropdownButton({ items, onChanged, selectedItem, isSearchable = false, label, hint }: GeneralDropdownButtonProps) {
   const empty = items.length === 0;
-  const shown = empty ? [LOADING_ITEM] : items;
-  const choice = empty ? LOADING_ITEM : selectedItem ?? null;
+  const offered = hint === undefined ? items : items.filter((item) => item !== hint);
+  const shown = empty ? [LOADING_ITEM] : offered;
+  const chosen = selectedItem === hint ? null : selectedItem ?? null;
+  const choice = empty ? LOADING_ITEM : chosen;
   return isSearchable ? (
-    <SearchableDropdown items={shown} choice={choice} onChanged={onChanged} label={label} />
+    <SearchableDropdown items={shown} choice={choice} onChanged={onChanged} label={label} hint={hint} />
   ) : (
     <div className="general-dropdown">
       <select
@@ -31,7 +39,11 @@ export function GeneralDropdownButton({ items, onChanged, selectedItem, isSearch
         value={choice ?? ''}
         onChange={(e) => onChanged(e.target.value)}
       >
-        {choice === null && <option value="" disabled hidden />}
+        {choice === null && (
+          <option value="" disabled hidden>
+            {hint}
+          </option>
+        )}
         {shown.map((item, i) => (
           <option key={`${i}-${item}`} value={item}>
             {item}
@@ -44,8 +56,8 @@ export function GeneralDropdownButton({ items, onChanged, selectedItem, isSearch
 }
 
 function SearchableDropdown({
-  items, choice, onChanged, label,
-}: { items: readonly string[]; choice: string | null; onChanged: (item: string) => void; label?: string }) {
+  items, choice, onChanged, label, hint = SEARCH_HINT,
+}: { items: readonly string[]; choice: string | null; onChanged: (item: string) => void; label?: string; hint?: string }) {
   const [open, setOpen] = useState(false);
   const [key, setKey] = useState('');
   const box = useRef<HTMLDivElement>(null);
@@ -79,7 +91,7 @@ function SearchableDropdown({
         aria-controls={open ? listId : undefined}
         onClick={() => setOpen((v) => !v)}
       >
-        {choice ?? SEARCH_HINT}
+        {choice ?? hint}
       </button>
       <IonIcon className="general-dropdown__arrow" icon={chevronDown} aria-hidden="true" />
       {open && (

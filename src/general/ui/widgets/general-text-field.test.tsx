@@ -37,13 +37,22 @@ describe('GeneralTextField amount mode', () => {
     { keys: ['0'], shown: '' },
     { keys: ['1', '2', '3', '4', 'Backspace'], shown: '123' },
     { keys: ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'], shown: '' },
-    { keys: ['-1500'], shown: '-1.500' },
     { keys: ['1.234.567'], shown: '1.234.567' },
+    { keys: ['1', 'e', '9'], shown: '19' },
+    { keys: ['1', '.', '5', '0', '0', ',', '5', '0'], shown: '150.050' },
   ])('typing $keys shows and passes on "$shown"', async ({ keys, shown }) => {
     const { input, onChanged } = renderField({ isGsField: true });
     await typeKeys(input, keys);
     expect(input.value).toBe(shown);
     expect(onChanged).toHaveBeenLastCalledWith(shown);
+  });
+
+  it.each([['-1500'], ['1e9'], ['1.500,50'], ['Gs. 1.500']])('refuses "%s" pasted whole: the field stays as it was and nobody is told', async (pasted) => {
+    const { input, onChanged } = renderField({ isGsField: true });
+    await typeKeys(input, ['7']);
+    await typeKeys(input, [pasted]);
+    expect(input.value).toBe('7');
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['7']);
   });
 
   it('never hands the caller the unformatted text', async () => {

@@ -2,9 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { log } from '../../../platform/log';
+import { amountDigits, groupDigits } from '../../amount-text';
 import '../styles/general-widgets.css';
-import { findGeneralController } from './general-controller-ref';
 import { TextEditingController } from './text-editing-controller';
 import { rewriteDecimal } from './text-rewrite';
 
@@ -15,7 +14,7 @@ export interface GeneralTextFieldProps {
   controller?: TextEditingController;
   isDecimal?: boolean;
   isEnabled?: boolean;
-  /** Amount in guaraníes: the text is rewritten as "1.234.567" while typing. */
+  /** Amount in guaraníes: only digits are taken, shown as "1.234.567" while typing. */
   isGsField?: boolean;
   isLastInputInForm?: boolean;
   isPasswordField?: boolean;
@@ -52,8 +51,6 @@ export const GeneralTextField = observer(function GeneralTextField({
   const [ownController] = useState(() => new TextEditingController());
   const textController = controller ?? ownController;
   const [isObscured, setObscured] = useState(true);
-  // Amount rewriting waits on the formatter; only the latest change may land.
-  const changeSeq = useRef(0);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
   const showRewritten = (text: string) => {
@@ -70,18 +67,10 @@ export const GeneralTextField = observer(function GeneralTextField({
 
   const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const typed = e.target.value;
-    const seq = ++changeSeq.current;
     if (isGsField) {
-      const general = findGeneralController();
-      void (async () => {
-        try {
-          const amount = await general.reverseFormatGs(typed);
-          const text = await general.formatGs(amount);
-          if (seq === changeSeq.current) showRewritten(text);
-        } catch (err) {
-          log.failure('Error al dar formato al monto', err);
-        }
-      })();
+      // Only digits and the thousands points are read: any other edit is refused and changes nothing.
+      const digits = amountDigits(typed);
+      if (digits !== null) showRewritten(groupDigits(digits));
       return;
     }
     if (isDecimal) {

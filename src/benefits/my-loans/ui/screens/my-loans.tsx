@@ -9,6 +9,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
 import { MyLoansController } from '../../controllers/controller-my-loans';
+import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -46,7 +47,7 @@ export const MyLoans = observer(function MyLoans() {
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>
-          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm onChanged={(t) => controller.setLoanAmount(t)} />
+          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.amountField} onChanged={(t) => controller.setLoanAmount(t)} />
           <p className="benefit-text">Seleccioná el destino que le darás a tu préstamo.</p>
           <GeneralDropdownButton
             label="Destino"
@@ -67,6 +68,7 @@ export const MyLoans = observer(function MyLoans() {
             label="Aprobador"
             isSearchable
             items={controller.authorisers}
+            hint={AUTHORISER_PLACEHOLDER}
             selectedItem={controller.selectedAuthoriser}
             onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
           />
@@ -74,6 +76,7 @@ export const MyLoans = observer(function MyLoans() {
           <GeneralTextField
             hintText="Describa aquí el destino del crédito solicitado."
             maxLines={4}
+            controller={controller.commentField}
             onChanged={(t) => controller.setDestinationComment(t)}
           />
           {controller.isCalculationVisible && <CalculationBox controller={controller} />}

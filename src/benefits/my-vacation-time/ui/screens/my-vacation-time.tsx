@@ -9,6 +9,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../leave-dates';
 import { MyVacationTimeController } from '../../controllers/controller-my-vacation-time';
+import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 import './my-vacation-time.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -60,6 +61,7 @@ export const MyVacationTime = observer(function MyVacationTime() {
                 label="Aprobador"
                 isSearchable
                 items={controller.authorisers}
+                hint={AUTHORISER_PLACEHOLDER}
                 selectedItem={controller.selectedAuthoriser}
                 onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
               />

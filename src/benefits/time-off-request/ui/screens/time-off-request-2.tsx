@@ -10,6 +10,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { formatDay } from '../../../leave-dates';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
+import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 import './time-off.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -32,6 +33,7 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
             label="Aprobador"
             isSearchable
             items={controller.authorisers}
+            hint={AUTHORISER_PLACEHOLDER}
             selectedItem={controller.selectedAuthoriser}
             onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
           />

@@ -64,7 +64,7 @@ describe('moving between the steps', () => {
     expect(c.currentStep).toBe(type + 1);
   });
 
-  it('a step whose form fails stays, with the notice of its wizard', async () => {
+  it('a step whose form fails stays, with the validation notice in both wizards', async () => {
     const consumo = await newWizard('CONSUMO');
     failingForm(consumo.formKeyPersonal, () => true);
     consumo.next();
@@ -73,7 +73,7 @@ describe('moving between the steps', () => {
     micro.next();
     expect([consumo.currentStep, micro.currentStep]).toEqual([0, 0]);
     expect(snacks()).toEqual([
-      ['Ocurrio un error interno', 'Completa los campos requerido'],
+      ['Formulario no valido', 'Completa los campos requerido'],
       ['Formulario no valido', 'Completa los campos requerido'],
     ]);
   });

@@ -57,6 +57,9 @@ const UNREADABLE_OPTIONS = 'No se pudieron leer las opciones de ubicación del d
 /** What the engine says when a stored step text cannot be read back. */
 const UNREADABLE_STEP = 'No se pudieron leer los datos guardados de este paso';
 
+/** The title of a step's notice when a field misses its value: a validation, not an internal error. */
+const INVALID_FORM = 'Formulario no valido';
+
 /** The collaborators a credit form controller works with; each defaults to the container's or a new one. */
 export interface CreditFormServices {
   notificationService?: NotificationService;
@@ -586,9 +589,9 @@ export class DwCreditFormController extends DwGeneralController {
     });
   }
 
+  /** A step whose fields miss something: a validation notice, never the internal-error title. */
   private invalidStep(): false {
-    const titulo = this.tipoform === 'MICROEMPRESA' ? 'Formulario no valido' : undefined;
-    this.notificationService.mostrarInternalError('Completa los campos requerido', titulo ? { titulo } : {});
+    this.notificationService.mostrarInternalError('Completa los campos requerido', { titulo: INVALID_FORM });
     return false;
   }
 
@@ -1406,7 +1409,7 @@ export class DwCreditFormController extends DwGeneralController {
     const p = this.persona;
     if (!p) return;
     if (p.nivelBanho === null || p.nivelCocina === null || p.nivelDientes === null) {
-      this.notificationService.mostrarInternalError('Seleccioná los niveles');
+      this.notificationService.mostrarInternalError('Seleccioná los niveles', { titulo: INVALID_FORM });
       return;
     }
     if ((await this.dialogs.abrirDialogoSiNo('¿Guardar encuesta?', '')) !== 1) return;

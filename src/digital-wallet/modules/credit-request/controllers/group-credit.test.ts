@@ -230,7 +230,7 @@ describe('the survey\'s incomes and summary', () => {
     const { f } = await survey(1);
     f.elegirNivel('nivelBanho', 3);
     await f.finish();
-    expect(wallet.p.ui.snacks.at(-1)?.message).toBe('Seleccioná los niveles');
+    expect(wallet.p.ui.snacks.at(-1)).toMatchObject({ title: 'Formulario no valido', message: 'Seleccioná los niveles' });
     expect((await storedPerson('3200002')).zqeLastUpdated).toBeNull();
   });
 });

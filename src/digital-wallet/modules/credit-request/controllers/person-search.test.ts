@@ -79,6 +79,14 @@ describe('the applicant’s search', () => {
     expect([c.personaBuscada, c.isLoading, searched()]).toEqual([true, false, []]);
   });
 
+  it('offline, a stored client comes with the cities of her birth department', async () => {
+    await wallet.db.personaDao.add(makePersona('5550004', { idDepartamentoNacimiento: 5, idDistritoNacimiento: districtsOf(5)[0]! }));
+    const c = await wizard({ online: false, nrodoc: '5550004' });
+    await c.buscarPersona();
+    expect(c.distritosNac.map((d) => d.iddgeecdistrito)).toEqual(districtsOf(5));
+    expect(c.persona!.idDistritoNacimiento).toBe(districtsOf(5)[0]);
+  });
+
   it('offline, a stored client without household record gets a new one', async () => {
     const stored = makePersona('5550002', { iddepartamento: 12, iddistrito: districtsOf(12)[0]! });
     await wallet.db.personaDao.add(stored);
@@ -128,6 +136,28 @@ describe('the spouse’s search', () => {
       }),
     );
     expect(c.distritosConyuge.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['online, from the server', true],
+    ['offline, from the phone', false],
+  ])('%s: the spouse comes with the cities of his birth department, his own among them', async (_case, online) => {
+    if (!online) await wallet.db.personaDao.add(makePersona(CREDIT_SPOUSE_DOC, { idDepartamentoNacimiento: 12, idDistritoNacimiento: districtsOf(12)[1]! }));
+    const c = await withSpouse(CREDIT_SPOUSE_DOC, online);
+    await c.buscarConyuge();
+    const s = c.personaConyuge!;
+    expect(s.idDepartamentoNacimiento).toBe(12);
+    expect(c.distritosNacConyuge.map((d) => d.iddgeecdistrito)).toEqual(districtsOf(12));
+    expect(districtsOf(12)).toContain(s.idDistritoNacimiento);
+    expect([c.isLoading, snacks()]).toEqual([false, []]);
+  });
+
+  it('a spouse found without a birth department leaves no cities of an earlier one', async () => {
+    await wallet.db.personaDao.add(makePersona('5550003', { idDepartamentoNacimiento: null, idDistritoNacimiento: null }));
+    const c = await withSpouse('5550003', false);
+    c.distritosNacConyuge = [new DgeecDistrito(geo.distritos[0]!)];
+    await c.buscarConyuge();
+    expect([c.personaConyuge!.nombres, c.distritosNacConyuge]).toEqual(['Cliente 5550003', []]);
   });
 
   it.each([

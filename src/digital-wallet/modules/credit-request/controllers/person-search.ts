@@ -40,11 +40,15 @@ async function storedRow(c: DwCreditFormController, doc: { tipodoc: string; nrod
   return db.personaDao.findByDocs(doc.tipodoc, doc.nrodoc);
 }
 
-/** Shows the found applicant: the address options first, then the person and the household record it holds. */
-async function applyApplicant(c: DwCreditFormController, found: Persona, withBirthplace: boolean): Promise<void> {
+/**
+ * Shows the found applicant: the address and birthplace options first (so that the stored city
+ * of birth can show and be checked), then the person and the household record it holds.
+ */
+async function applyApplicant(c: DwCreditFormController, found: Persona): Promise<void> {
   if (found.iddepartamento !== null) await c.onChangeDepartamento(found.iddepartamento);
   if (found.iddistrito !== null) await c.onChangeDistrito(found.iddistrito);
-  if (withBirthplace && found.idDepartamentoNacimiento !== null) await c.onChangeDepartamentoNac(found.idDepartamentoNacimiento);
+  if (found.idDepartamentoNacimiento !== null) await c.onChangeDepartamentoNac(found.idDepartamentoNacimiento);
+  else c.distritosNac = [];
   c.persona = found;
 }
 
@@ -68,7 +72,7 @@ export async function buscarPersona(c: DwCreditFormController): Promise<void> {
     warn(c, 'Atención', 'Cliente no encontrado');
     return;
   }
-  await applyApplicant(c, found, true);
+  await applyApplicant(c, found);
   if (found.personalData) c.rereadPersonal(found.personalData);
   c.update();
 }
@@ -88,7 +92,7 @@ export async function buscarPersonaLocal(c: DwCreditFormController): Promise<voi
   c.personaBuscada = true;
   if (!found) notFoundOffline(c);
   else {
-    await applyApplicant(c, found, false);
+    await applyApplicant(c, found);
     if (found.personalData) c.rereadPersonal(found.personalData);
     else c.formPersonalData = new FormPersonalData();
   }
@@ -111,10 +115,16 @@ export function setFormConyugeData(c: DwCreditFormController, p: Persona): void 
   });
 }
 
+/**
+ * Shows the found spouse: the record of his identity, the work address options and the cities of
+ * his stored birth department, so that his stored city of birth shows and passes the step's check.
+ */
 async function applySpouse(c: DwCreditFormController, found: Persona): Promise<void> {
   setFormConyugeData(c, found);
   if (found.iddepartamento !== null) await c.onChangeDepartamentoConyuge(found.iddepartamento);
   if (found.iddistrito !== null) await c.onChangeDistritoConyuge(found.iddistrito);
+  if (found.idDepartamentoNacimiento !== null) await c.onChangeDepartamentoNacConyuge(found.idDepartamentoNacimiento);
+  else c.distritosNacConyuge = [];
   c.personaConyuge = found;
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { SyncData } from '../../../data/models/bean/sync-data';
 import type { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import { useDashboard } from './dashboard-context';
+import { DateHelper } from '../../../helpers/date-helper';
 
 /** The actions of one pending entry: edit or delete; the cross only closes. */
 function DwDashboardActionsDialog({ item, index, onClose }: { item: SyncData; index: number; onClose: () => void }) {
@@ -59,7 +60,7 @@ const DwPendingRow = observer(function DwPendingRow({ item, onActions }: { item:
       />
       <label htmlFor={id} className="dw-pending-row__text">
         <span className="dw-pending-row__title">{item.descripcion}</span>
-        <span className="dw-pending-row__subtitle">{item.tipo + ' - ' + item.fecha}</span>
+        <span className="dw-pending-row__subtitle">{item.tipo + ' - ' + DateHelper.shownDate(item.fecha)}</span>
       </label>
       <button type="button" className="dw-pending-row__more" aria-label={'Acciones de ' + item.descripcion} onClick={onActions}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />

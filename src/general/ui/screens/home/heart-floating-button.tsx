@@ -16,11 +16,14 @@ function PersonSignalIcon({ size }: { size: number }) {
   );
 }
 
-/** The heart's icon alone follows the animation, so each tick redraws nothing else. */
+/**
+ * The heart's icon grows through the stylesheet's animation, which runs off the page's scripts;
+ * it stands still while the home is covered by another page.
+ */
 const GrowingIcon = observer(function GrowingIcon() {
-  const scale = useController(HomeController).heartValue;
+  const moving = useController(HomeController).isHeartMoving;
   return (
-    <span style={{ display: 'flex', transform: `scale(${scale})` }} data-testid="heart-icon">
+    <span className={moving ? 'heart-growing' : 'heart-growing is-paused'} data-testid="heart-icon">
       <PersonSignalIcon size={52} />
     </span>
   );

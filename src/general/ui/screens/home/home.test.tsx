@@ -77,3 +77,36 @@ describe('heart button and search', () => {
     expect(fake.navigator.names).toEqual(['home']);
   });
 });
+
+/** How the heart's growth stands, as the stylesheets draw it. */
+const heartPlayState = () => getComputedStyle(screen.getByTestId('heart-icon')).animationPlayState;
+const sideMenu = () => screen.queryByRole('navigation', { name: 'Menú lateral' });
+const panel = () => screen.queryByTestId('floating-container');
+
+describe('the home covered by a page and shown again', () => {
+  it.each([
+    {
+      from: 'the side menu',
+      open: () => fireEvent.click(screen.getByLabelText('Menú')),
+      entry: () => screen.getByText('Sobre la app'),
+      route: 'about-app',
+    },
+    {
+      from: 'the heart panel',
+      open: () => fireEvent.click(screen.getByLabelText('Bienestar')),
+      entry: () => screen.getByText('Buzón de acoso'),
+      route: 'harrasment-inbox',
+    },
+  ])('a page opened from $from leaves neither the menu nor the panel open on the way back', ({ open, entry, route }) => {
+    expect(heartPlayState()).toBe('running');
+    open();
+    fireEvent.click(entry());
+    expect(opened.map((o) => o.name)).toEqual([route]);
+    expect([sideMenu(), panel(), heartPlayState()]).toEqual([null, null, 'paused']);
+    act(() => void fake.navigator.pop());
+    expect(fake.navigator.names).toEqual(['home']);
+    expect([sideMenu(), panel(), heartPlayState()]).toEqual([null, null, 'running']);
+  });
+
+});
+

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { platform } from '../../../../platform';
@@ -50,13 +51,18 @@ export const Home = observer(function Home() {
   const pageKey = usePageKey();
 
   useEffect(() => {
-    home.prepareHeartAnimation();
-    home.startHeartAnimation();
     const nav = platform().navigator;
     nav.setBackHandler(pageKey, () => home.onBackPressed(frame));
+    // Whether the home is the top page, followed without drawing the home again.
+    const stopWatching = reaction(
+      () => nav.top?.key === pageKey,
+      (shown) => (shown ? home.onHomeShown() : home.onHomeCovered(frame)),
+      { fireImmediately: true },
+    );
     return () => {
+      stopWatching();
       nav.setBackHandler(pageKey, null);
-      home.disposeAnimation();
+      home.onHomeCovered(frame);
     };
   }, [home, frame, pageKey]);
 

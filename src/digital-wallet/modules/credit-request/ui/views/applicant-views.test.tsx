@@ -187,6 +187,23 @@ describe('the spouse step', () => {
     expect(services.fake.ui.snacks.at(-1)?.message).toBe('El cónyuge no puede tener el mismo documento');
   });
 
+  it('a found spouse shows his stored city of birth, which passes the check untouched, and his birth date as day, month and year', async () => {
+    await db.personaDao.add(new Persona({ tipodoc: 'CI', nrodoc: '3977120', nombres: 'DERLIS', fechanacimiento: '1985-11-02', idDepartamentoNacimiento: 2, idDistritoNacimiento: 21 }));
+    const c = await wizard();
+    c.isOnline = false;
+    renderScreen(<FormConyuge />);
+    fireEvent.click(screen.getByLabelText('SI'));
+    type(/Número de documento/, '3977120');
+    await act(async () => void (await c.buscarConyuge()));
+    const city = screen.getByRole('button', { name: /^Ciudad de nacimiento/ });
+    expect([screen.getByRole('button', { name: /^Departamento de nacimiento/ }).textContent, city.textContent]).toEqual(['DEP 2', 'DIS 21']);
+    expect(city.hasAttribute('disabled')).toBe(false);
+    expect([field(/^Fecha de nacimiento/).value, c.formConyugeData!.fechanacimiento]).toEqual(['02/11/1985', '1985-11-02']);
+    validate(c.formKeyConyuge);
+    const under = (name: RegExp) => screen.getByRole('button', { name }).closest('.dw-select')?.querySelector('.dw-select__error');
+    expect([under(/^Departamento de nacimiento/), under(/^Ciudad de nacimiento/)]).toEqual([null, null]);
+  });
+
   it('"Es empleado" requires the company and the position; "Sin actividad" hides them', async () => {
     const c = await wizard();
     renderScreen(<FormConyuge />);

@@ -128,7 +128,7 @@ describe('the co-debtor step', () => {
     ]);
     // What the core system did not send can still be chosen.
     expect(field(/^Nacionalidad/).disabled).toBe(false);
-    expect(field(/^Fecha de nacimiento/).value).toBe('1979-01-22');
+    expect(field(/^Fecha de nacimiento/).value).toBe('22/01/1979');
   });
 
   it('types names in upper case; "Masculino" after "Femenino" hides and empties "Apellido casada"', async () => {

@@ -103,7 +103,7 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
           redraw();
         }}
       />
-      <BirthDateRow shown={p.fechanacimiento ?? ''} fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
+      <BirthDateRow fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
       <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
       <CoordinatesRow
         label="Coordenadas"

@@ -156,7 +156,7 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
               redraw();
             }}
           />
-          <BirthDateRow shown={f.fechanacimiento ?? ''} fechanacimiento={f.fechanacimiento} onTap={() => void pickBirth()} />
+          <BirthDateRow fechanacimiento={f.fechanacimiento} onTap={() => void pickBirth()} />
           <Gap hp={2} />
           <h3 className="step-subtitle">Actividad económica del cónyuge</h3>
           <LineSeparator />

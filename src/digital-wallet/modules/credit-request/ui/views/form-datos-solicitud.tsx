@@ -1,31 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
+import { amountFieldText, heldAmount } from '../../../../../general/amount-text';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DateHelper } from '../../../../helpers/date-helper';
-import { StringHelper } from '../../../../helpers/string-helper';
-import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
+import { AmountInputFormatter } from '../../../../helpers/thousands-separator';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { useCreditForm } from './credit-form-view';
 import './credit-form-views.css';
 
 const DAY_MS = 86_400_000;
-const AMOUNT = [new ThousandsSeparatorInputFormatter()];
+const AMOUNT = [new AmountInputFormatter()];
 const REQUIRED = 'Requerido';
 
-/** An amount as the field shows it: cut to a whole number and grouped with "."; empty when there is none. */
-const shownAmount = (value: number | null) => (value === null ? '' : StringHelper.formatAmount(value));
-
 /** The whole number an amount's text gives without its "." separators, or none when it gives none. */
-export function typedAmount(text: string): number | null {
-  try {
-    return StringHelper.unFormatAmount(text.trim());
-  } catch {
-    return null;
-  }
-}
+export const typedAmount = heldAmount;
 
 /** The term's text read as a whole number (a sign allowed, blanks around ignored), or none. */
 export function typedTerm(text: string): number | null {
@@ -56,16 +47,15 @@ export function amountError(text: string, stored: number | null): string | null 
 function SolicitudFields({ c }: { c: DwCreditFormController }) {
   const r = useResponsive();
   const s = c.solicitudCredito;
-  const [monto, setMonto] = useState(() => shownAmount(s.monto));
+  const [monto, setMonto] = useState(() => amountFieldText(s.monto));
   const [plazo, setPlazo] = useState(() => (s.plazo === null ? '' : String(s.plazo)));
-  const [cuota, setCuota] = useState(() => shownAmount(s.cuotadeseada));
+  const [cuota, setCuota] = useState(() => amountFieldText(s.cuotadeseada));
   const [destino, setDestino] = useState(() => s.destino ?? '');
 
+  // The amount fields take only what they can read, so the text shown is the amount kept (none: 0).
   const amountChanged = (text: string, keep: (v: number) => void, show: (t: string) => void) => {
     show(text);
-    if (text === '') return keep(0.0);
-    const value = typedAmount(text);
-    if (value !== null) keep(value);
+    keep(heldAmount(text) ?? 0.0);
   };
   const positiveAmount = (value: () => number | null) => (text: string) => amountError(text, value());
 
@@ -123,7 +113,7 @@ function SolicitudFields({ c }: { c: DwCreditFormController }) {
     <DwCustomInput
       key="fecha"
       label="Fecha de 1er pago"
-      value={s.fechapagodeseada}
+      value={DateHelper.shownDate(s.fechapagodeseada)}
       readOnly
       hint="dd-mm-aaaa"
       validator={filled}

@@ -8,14 +8,14 @@ import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { Data } from '../../../../helpers/data';
-import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
+import { AmountInputFormatter } from '../../../../helpers/thousands-separator';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { StepList, useStepForm } from './step-fields';
 import { editarLinea, GARANTIAS, montoTexto, PROVEEDORES, saldoDeLinea, totalGs } from '../../controllers/current-liabilities';
 import './step-views.css';
 
-const AMOUNT = [new ThousandsSeparatorInputFormatter()];
+const AMOUNT = [new AmountInputFormatter()];
 
 /** A key per line that stays with it while newer lines push it down. */
 const lineKeys = new WeakMap<PasivoDet, number>();

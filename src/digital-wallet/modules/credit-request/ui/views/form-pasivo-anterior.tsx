@@ -8,6 +8,7 @@ import type { PasivoDet } from '../../../../data/models/pasivo-det';
 import { StringHelper } from '../../../../helpers/string-helper';
 import { lineBalance } from '../../data/credit-figures';
 import { useCreditForm } from './credit-form-view';
+import { DateHelper } from '../../../../helpers/date-helper';
 import './form-pasivo-anterior.css';
 
 const orDash = (text: string | null | undefined) => (text === null || text === undefined || text === '' ? ' -- ' : text);
@@ -83,7 +84,7 @@ export const FormPasivoAnterior = observer(function FormPasivoAnterior() {
   return (
     <div className="dw-step">
       <div className="dw-pasivo-anterior__fecha">
-        <span className="dw-tone--income">{orDash(titular.fechaalog)}</span>
+        <span className="dw-tone--income">{orDash(DateHelper.shownDate(titular.fechaalog))}</span>
         <span className="dw-pasivo-anterior__caption">Fecha relevamiento</span>
       </div>
       <div className="dw-pasivo-anterior__totals">

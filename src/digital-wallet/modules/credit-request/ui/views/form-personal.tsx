@@ -129,7 +129,7 @@ export const FormPersonal = observer(function FormPersonal() {
               redraw();
             }}
           />
-          <BirthDateRow shown={p.fechanacimiento ? DateHelper.formatDateString(p.fechanacimiento) : ''} fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
+          <BirthDateRow fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
           <CheckRow title="El cliente es indigena?" checked={p.esIndigena === true} onChange={(v) => { p.esIndigena = v; redraw(); }} />
           <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
           <CoordinatesRow

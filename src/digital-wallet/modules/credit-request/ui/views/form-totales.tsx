@@ -3,6 +3,7 @@ import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { useCreditForm } from './credit-form-view';
 import { FigureRow, gs, InfoTip } from './money-fields';
+import { DateHelper } from '../../../../helpers/date-helper';
 import './form-totales.css';
 
 const text = (t: string | null | undefined) => t ?? '';
@@ -53,7 +54,7 @@ function Resumen({ maxima, ayuda }: { maxima: (c: DwCreditFormController) => num
       <LineSeparator />
       <FigureRow label="Cuota deseada" amount={gs(s.cuotadeseada ?? 0)} />
       <LineSeparator />
-      <FigureRow label="Fecha de pago deseado" amount={text(s.fechapagodeseada)} />
+      <FigureRow label="Fecha de pago deseado" amount={DateHelper.shownDate(s.fechapagodeseada)} />
       <LineSeparator />
       <FigureRow label="Tipo Codeudoría" amount={codeudor ? text(codeudor.tipoCodedoria) : 'Sin codeudor'} />
       {codeudor && (

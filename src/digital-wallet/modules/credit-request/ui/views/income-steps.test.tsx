@@ -86,7 +86,7 @@ describe('previous debts', () => {
     });
     c.personaConyuge = new Persona({ pasivoActual: new PasivoCab({ detalles: [] }) });
     draw(<FormPasivoAnterior />);
-    expect(screen.getByText('2026-08-14')).toBeTruthy();
+    expect(screen.getByText('14/08/2026')).toBeTruthy();
     expect(field('Total cuotas').value).toBe('750.000');
     expect(field('Total saldo').value).toBe('2.500.000');
     const titular = screen.getByRole('region', { name: 'Detalles titular' });
@@ -119,6 +119,17 @@ describe('consumer incomes and expenses', () => {
     type('Salario ', '');
     expect(c.formIngresosData[0]!.sueldos).toBe(0);
     expect(totalOf('Ingreso total')).toBe('Gs. 1.000.000');
+  });
+
+  it.each([
+    ['"1e9"', '1e9'],
+    ['"1.500,50"', '1.500,50'],
+    ['"-5"', '-5'],
+  ])('an income field refuses %s whole and keeps the amount it shows', (_case, text) => {
+    draw(<FormIngresosConsumo />);
+    type('Salario ', '2.000.000');
+    type('Salario ', text);
+    expect([field('Salario ').value, c.formIngresosData[0]!.sueldos, totalOf('Ingreso total')]).toEqual(['2.000.000', 2_000_000, 'Gs. 2.000.000']);
   });
 
   it('opens the expenses with the instalments of the current debts and asks for food', () => {
@@ -179,7 +190,7 @@ describe('summary', () => {
   it('shows the consumer figures and the request without a co-debtor', () => {
     wizard('CONSUMO');
     Object.assign(c.solicitudCredito, {
-      monto: 1_500_000, plazo: 12, destino: 'Capital operativo',
+      monto: 1_500_000, plazo: 12, destino: 'Capital operativo', fechapagodeseada: '2026-04-30',
       ingresosData: FormIngresosData.listToJson([new FormIngresosData({ sueldos: 2_000_000, comisiones: 500_000 })]),
       egresosData: new FormEgresosData({ alimentacion: 800_000, cuotasEntidadesFinancieras: 300_000 }).toJson(),
     });
@@ -189,6 +200,7 @@ describe('summary', () => {
     expect(rowAmount('Total egresos')).toBe('Gs. 1.100.000');
     expect(screen.getByText('Cuota máxima').parentElement!.textContent).toContain('Gs. -100.000');
     expect(rowAmount('Plazo')).toBe('12 meses');
+    expect(rowAmount('Fecha de pago deseado')).toBe('30/04/2026');
     expect(rowAmount('Tipo Codeudoría')).toBe('Sin codeudor');
     expect(screen.queryByText('Ingresos titular')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '40% de los ingresos disponibles' }));

@@ -5,7 +5,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { StringHelper } from '../../../../helpers/string-helper';
-import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
+import { AmountInputFormatter } from '../../../../helpers/thousands-separator';
 import { useCreditForm } from './credit-form-view';
 import './money-fields.css';
 
@@ -44,8 +44,8 @@ export const StepSelect = observer(function StepSelect({ read, ...props }: Omit<
   return <DwCustomInputSelect {...props} selected={read()} />;
 });
 
-/** The digits of an amount field are grouped in threes while they are typed. */
-export const amountFormatters = [new ThousandsSeparatorInputFormatter()];
+/** An amount field takes only digits (a sign, an "e" or a "," are refused) and groups them in threes while they are typed. */
+export const amountFormatters = [new AmountInputFormatter()];
 
 /** What an amount field starts with: the figure cut to a whole number and grouped, empty when absent. */
 export function amountText(value: number | null | undefined): string {

@@ -8,6 +8,7 @@ import { Data } from '../../../../helpers/data';
 import { Utils } from '../../../../helpers/utils';
 import { edadTexto } from '../../controllers/household';
 import { elegido, names, requerido } from './step-fields';
+import { DateHelper } from '../../../../helpers/date-helper';
 
 /*
  * The rows a person's form shares, on the applicant's, the spouse's and the co-debtor's steps:
@@ -52,12 +53,12 @@ export function IdentityChoices({
 }
 
 /** "Fecha de nacimiento" (read-only, required) with the age beside it; a tap on the row runs `onTap`. */
-export function BirthDateRow({ shown, fechanacimiento, onTap }: { shown: string; fechanacimiento: string | null; onTap: () => void }) {
+export function BirthDateRow({ fechanacimiento, onTap }: { fechanacimiento: string | null; onTap: () => void }) {
   const r = Responsive.of();
   return (
     <div className="step-row" onClick={onTap} style={{ minHeight: r.hp(6) }}>
       <div className="step-grow">
-        <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={shown} validator={requerido} onChanged={() => undefined} />
+        <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={DateHelper.shownDate(fechanacimiento)} validator={requerido} onChanged={() => undefined} />
       </div>
       <div style={{ width: r.wp(25) }}>
         <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(fechanacimiento)} onChanged={() => undefined} />

@@ -7,6 +7,7 @@ import { StringHelper } from '../../../../helpers/string-helper';
 import { DwInternetRequiredWidget } from '../../../../global-widgets/dw-custom-widgets';
 import { download } from '../../../gestion-cartera/ui/icons';
 import { DwExtractoController } from '../../controllers/dw-extracto-controller';
+import { DateHelper } from '../../../../helpers/date-helper';
 import '../../../gestion-cartera/ui/screens/dw-cartera.css';
 import './dw-extracto.css';
 // The statement pages' controllers are registered when this screen's code arrives.
@@ -31,7 +32,7 @@ export const DwListaCreditos = observer(function DwListaCreditos() {
               {(p.creditos ?? []).map((k) => (
                 <div key={k.idproformacab} className="dw-credito-extracto">
                   <div className="dw-credito-extracto__text">
-                    <span className="dw-persona-item__address">{k.fechaotorgamiento ?? ''}</span>
+                    <span className="dw-persona-item__address">{DateHelper.shownDate(k.fechaotorgamiento)}</span>
                     <span className="dw-credito-extracto__row">
                       <span>{k.nrooperacion ?? ''}</span>
                       <span>{'Gs. ' + StringHelper.formatAmount(k.monto ?? 0)}</span>

@@ -12,6 +12,7 @@ import { Utils } from '../../../../helpers/utils';
 import { DwCarteraController, enMora } from '../../controllers/dw-cartera-controller';
 import { telefonoDe } from '../widgets/dw-credito-actions-dialog';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
+import { DateHelper } from '../../../../helpers/date-helper';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
 // The portfolio's controllers are registered when this screen's code arrives.
@@ -63,12 +64,12 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
   if (!credito) return <IonPage />;
   const rows: [string, string, boolean][][] = [
     [
-      ['Fecha otorgado', credito.fechaotorgamiento ?? '', false],
-      ['Fecha vencimiento', credito.fechavencimiento ?? '', false],
+      ['Fecha otorgado', DateHelper.shownDate(credito.fechaotorgamiento), false],
+      ['Fecha vencimiento', DateHelper.shownDate(credito.fechavencimiento), false],
     ],
     [
-      ['Fecha último pago', orDashes(credito.fechaultimopago), false],
-      ['Fecha próximo pago', orDashes(credito.fechaproximopago), false],
+      ['Fecha último pago', orDashes(credito.fechaultimopago && DateHelper.shownDate(credito.fechaultimopago)), false],
+      ['Fecha próximo pago', orDashes(credito.fechaproximopago && DateHelper.shownDate(credito.fechaproximopago)), false],
     ],
     [
       ['Fondo', credito.idproducto === null ? ' -- ' : String(credito.idproducto), false],

@@ -8,6 +8,7 @@ import { StringHelper } from '../../../../helpers/string-helper';
 import { ThousandsSeparatorInputFormatter } from '../../../../helpers/thousands-separator';
 import { DwCarteraController, montoTexto } from '../../controllers/dw-cartera-controller';
 import { nombreCliente } from './dw-credito-item';
+import { DateHelper } from '../../../../helpers/date-helper';
 
 /** Digits regrouped with "." every three from the right while typing. */
 export function agruparMiles(text: string): string {
@@ -65,7 +66,7 @@ export const DwCreditoAcuerdoPagoDialog = observer(function DwCreditoAcuerdoPago
       </label>
       <label className="dw-field">
         <span className="dw-field__label">Fecha a pagar</span>
-        <input readOnly placeholder="DD/MM/YYY" value={g.fechaPrometido ?? ''} onClick={() => void c.elegirFechaPago()} />
+        <input readOnly placeholder="DD/MM/YYY" value={DateHelper.shownDate(g.fechaPrometido)} onClick={() => void c.elegirFechaPago()} />
       </label>
     </div>
   );
