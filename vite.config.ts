@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { API_PREFIX, HASHED_FILE, PDFJS_ASSETS_DIR } from './server/src/built-app';
+import { retriableImports } from './scripts/retriable-imports';
 
 /**
  * In a build for users the test-hooks module, and the every-area registration the hooks make,
@@ -76,6 +77,7 @@ export default defineConfig(({ command, mode }) => {
       ...(testHooks ? [] : [withoutTestHooks()]),
       pdfJsAssets(),
       splashFirst(),
+      retriableImports(),
       VitePWA({
         // The app registers the worker itself, after the first screen, and decides when a new one takes over.
         injectRegister: false,
@@ -109,7 +111,10 @@ export default defineConfig(({ command, mode }) => {
           cleanupOutdatedCaches: true,
           // A new version waits until the app starts again: code never changes under a running session.
           skipWaiting: false,
-          clientsClaim: false,
+          // The first worker takes the tab of the first visit at once (it holds the very build that tab
+          // runs), so that tab too finds its chunks and images offline. A later worker only becomes
+          // active once no tab runs the version before it, or at a start, so it never takes a running session.
+          clientsClaim: true,
           runtimeCaching: [
             {
               urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(`/${PDFJS_ASSETS_DIR}/cmaps/`),

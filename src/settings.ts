@@ -71,6 +71,11 @@ export const settings = {
   /** Time-out of every application-server call, in milliseconds. */
   httpTimeoutMs: Number(setting('HTTP_TIMEOUT_MS', '30000')),
   /**
+   * How long the sign-in waits for the server's token before it signs in from the copy kept on
+   * the phone, in milliseconds (a network that does not reach the server counts as none).
+   */
+  signInTimeoutMs: Number(setting('SIGN_IN_TIMEOUT_MS', '10000')),
+  /**
    * Address of the map's tiles, with "{z}", "{x}" and "{y}"; by default the application
    * server's own tile (a plain background that works without the internet).
    */

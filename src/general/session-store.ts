@@ -7,6 +7,18 @@ import { TokenModel, type Empleado, type LoginData, type Perfil } from './models
 /** Preference keys of the session: the token's JSON and the session's JSON. */
 export const CACHED_TOKEN = 'CACHED_TOKEN';
 export const CACHED_USER = 'CACHED_USER';
+/**
+ * Tokens the app gave up whose revocation did not reach the server: asked again at the next
+ * start with a network. Never read as a session.
+ */
+export const PENDING_REVOCATIONS = 'PENDING_REVOCATIONS';
+/**
+ * The offline sign-in's copy of the last online sign-in, kept here the moment it is made and
+ * until the local database holds it (that database may still be on its way on a slow line).
+ */
+export const PENDING_LOCAL_COPY = 'PENDING_LOCAL_COPY';
+/** Keys that are not the session's and outlive its end. */
+const KEPT_AT_SESSION_END = [PENDING_REVOCATIONS, PENDING_LOCAL_COPY];
 
 /**
  * The one writer of the session: the in-memory holder `LocalStorage` and the two preference keys.
@@ -118,14 +130,73 @@ export class SessionStore {
     }
   }
 
-  /** Forgets the token in memory, then every key of the preferences store. */
+  /**
+   * Forgets the token in memory, then every key of the preferences store but the tokens still
+   * to be revoked and the offline copy on its way to the local database.
+   */
   async deleteAuthToken(): Promise<Result<boolean>> {
     this.rememberToken(null);
     try {
+      const kept: [string, string | null][] = [];
+      for (const key of KEPT_AT_SESSION_END) kept.push([key, await this.preferences().get(key)]);
       await this.preferences().clear();
+      for (const [key, value] of kept) if (value !== null) await this.preferences().set(key, value);
       return right(true);
     } catch {
       return left(new CacheFailure());
+    }
+  }
+
+  // ---- The offline copy on its way to the local database ----
+
+  /** The copy's JSON, or null when the local database holds the last one. */
+  async pendingLocalCopy(): Promise<string | null> {
+    try {
+      return await this.preferences().get(PENDING_LOCAL_COPY);
+    } catch {
+      return null;
+    }
+  }
+
+  async keepPendingLocalCopy(json: string): Promise<void> {
+    await this.preferences().set(PENDING_LOCAL_COPY, json);
+  }
+
+  /** The local database holds `json` (a newer copy kept meanwhile stays). */
+  async localCopyStored(json: string): Promise<void> {
+    if ((await this.pendingLocalCopy()) === json) await this.preferences().remove(PENDING_LOCAL_COPY);
+  }
+
+  // ---- Tokens still to be revoked ----
+
+  /** The tokens whose revocation is still to be asked, oldest first. */
+  async pendingRevocations(): Promise<string[]> {
+    try {
+      const list: unknown = JSON.parse((await this.preferences().get(PENDING_REVOCATIONS)) ?? '[]');
+      return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Keeps `token` to be revoked at the next start with a network. */
+  async keepForRevocation(token: string): Promise<void> {
+    const list = await this.pendingRevocations();
+    if (!list.includes(token)) await this.writeRevocations([...list, token]);
+  }
+
+  /** The server answered the revocation of these tokens. */
+  async revoked(tokens: readonly string[]): Promise<void> {
+    const list = (await this.pendingRevocations()).filter((t) => !tokens.includes(t));
+    await this.writeRevocations(list);
+  }
+
+  private async writeRevocations(list: string[]): Promise<void> {
+    try {
+      if (list.length === 0) await this.preferences().remove(PENDING_REVOCATIONS);
+      else await this.preferences().set(PENDING_REVOCATIONS, JSON.stringify(list));
+    } catch {
+      // Kept or not, the token is no longer the session's: it only stays live longer on the server.
     }
   }
 

@@ -108,6 +108,55 @@ test('after one visit the app opens, signs in and shows its screens without a ne
   expect(failures).toEqual([]);
 });
 
+test('the tab of the first visit is served by the offline copy, and the offline sign-in shows it works', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await signIn(page);
+  await offlineCopyReady(page);
+  // The offline copy takes this very tab, without a reload.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const failures = watchFailures(page);
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Mis beneficios' }).click();
+  await expectRoute(page, 'mis-beneficios');
+  await expect(topPage(page).locator('.submodule-row').first()).toBeVisible();
+  await expectImagesDrawn(page);
+  await back(page);
+  await topPage(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  const menu = topPage(page).getByRole('navigation', { name: 'Menú lateral' });
+  await menu.getByRole('button', { name: 'Sobre la app' }).click();
+  await expectRoute(page, 'about-app');
+  await expect(topPage(page).getByRole('heading', { name: 'Sobre esta app' })).toBeVisible();
+  await expectImagesDrawn(page);
+  await back(page);
+  await logOut(page);
+
+  // A wrong password offline: "Ingresar" shows at once that it works, then the refusal.
+  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(ASESOR.user);
+  await topPage(page).getByLabel('Contraseña', { exact: true }).fill('otra-clave');
+  // Every state the button shows until the refusal is on screen.
+  const states = await topPage(page)
+    .getByRole('button', { name: 'Ingresar' })
+    .evaluate(
+      (b: HTMLButtonElement) =>
+        new Promise<string[]>((resolve) => {
+          const seen = [String(b.getAttribute('aria-busy'))];
+          new MutationObserver(() => {
+            seen.push(String(b.getAttribute('aria-busy')));
+            if (document.body.textContent?.includes('Usuario y/o contraseña incorrectos.')) resolve(seen);
+          }).observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+          b.click();
+        }),
+    );
+  expect(states[0]).toBe('false');
+  expect(states).toContain('true');
+  await expect(topPage(page).getByText('Usuario y/o contraseña incorrectos.')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Ingresar' })).toHaveAttribute('aria-busy', 'false');
+  await signIn(page);
+  expect(failures).toEqual([]);
+});
+
 test('on a slow line the splash shows at once, and "Ingresar" shows it works and sends one sign-in', async ({ page, context }) => {
   test.setTimeout(180_000);
   const cdp = await context.newCDPSession(page);
@@ -187,10 +236,10 @@ test('a new version deployed while a session is open waits for the next start', 
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     await expectRoute(page, 'home');
 
-    // The next start takes the new version, before anything is shown.
+    // The next start takes the new version, before anything is shown (reloading once as it takes over).
     await page.reload();
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null))
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null).catch(() => 'reloading'), { timeout: 10_000 })
       .toBeNull();
     await expect(topPage(page).getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
   } finally {

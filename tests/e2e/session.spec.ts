@@ -193,15 +193,14 @@ test('a build below the server\'s lowest allowed one gets the new-version page',
   expect(await stackNames(page)).toEqual(['new-version']);
 });
 
-test('a server that never answers ends the sign-in with a clear message', async ({ page, request }) => {
+test('a server that never answers ends the sign-in within the sign-in\'s wait, from the phone\'s copy: none here', async ({ page, request }) => {
   test.setTimeout(120_000);
   await openSignIn(page);
   await fault(request, { path: 'oauth/token', hang: true });
   const started = Date.now();
   await submitSignIn(page, 'DEMO', 'demo1234');
-  await expect(topPage(page).getByRole('alert')).toHaveText(['No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.'], {
-    timeout: 60_000,
-  });
-  expect(Date.now() - started).toBeLessThan(60_000);
+  // No reply counts as no network: this browser holds no copy of DEMO.
+  await expect(topPage(page).getByRole('alert')).toHaveText(['Usuario y/o contraseña incorrectos.'], { timeout: 15_000 });
+  expect(Date.now() - started).toBeLessThan(15_000);
   await expectRoute(page, 'login');
 });

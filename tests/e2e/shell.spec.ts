@@ -49,6 +49,23 @@ test.describe('code-split screens', () => {
     await topPage(page).getByText('Reintentar').click();
     await expect(topPage(page).getByText('Desarrollada por')).toBeVisible();
   });
+
+  test('"Reintentar" while the code still cannot be fetched says so again, and the next one opens it', async ({ page }) => {
+    await openSignIn(page);
+    await page.route('**/assets/about-app-view-*.js*', (route) => route.abort('internetdisconnected'));
+    await pushNamed(page, 'about-app');
+    const failed = topPage(page).getByText('No se pudo abrir esta pantalla. Revisá tu conexión e intentá de nuevo.');
+    await expect(failed).toBeVisible();
+    await topPage(page).getByText('Reintentar').click();
+    await expect(failed).toBeVisible();
+    await page.unroute('**/assets/about-app-view-*.js*');
+    await topPage(page).getByText('Reintentar').click();
+    await expect(topPage(page).getByText('Desarrollada por')).toBeVisible();
+    // Opened again later, the screen comes at once from where it came.
+    await page.goBack();
+    await pushNamed(page, 'about-app');
+    await expect(topPage(page).getByText('Desarrollada por')).toBeVisible();
+  });
 });
 
 test.describe('theme', () => {

@@ -13,8 +13,11 @@ export abstract class SpeakingMedia {
 
 /** The session server's revocation of a session token (the sign-in feature's). */
 export abstract class TokenRevocation {
-  /** Revokes `token` (by default the session's), giving up after `timeoutMs`; never fails. */
-  abstract logout(token?: string | null, timeoutMs?: number): Promise<void>;
+  /**
+   * Revokes `token` (by default the session's), giving up after `timeoutMs`; never fails.
+   * True when the server answered.
+   */
+  abstract logout(token?: string | null, timeoutMs?: number): Promise<boolean>;
 }
 
 /** Whether the session flows let screens go back to "home" by popping (the notifications feature's flag). */

@@ -42,7 +42,7 @@ afterEach(() => {
 describe('logout', () => {
   it('shows the dialog, revokes, clears the session and 500 ms later leaves "login" as the only page', async () => {
     const seen: (string | null)[][] = [];
-    const done = logout({ revokeToken: async (token) => void seen.push([token, LocalStorage.token]) });
+    const done = logout({ revokeToken: async (token) => seen.push([token, LocalStorage.token]) > 0 });
     await settle();
     expect(fake.ui.busyMessages).toEqual([LOGOUT_MESSAGE]);
     // The revocation names the session's token; the app has already forgotten it.
@@ -87,12 +87,24 @@ describe('logout', () => {
     expect(fake.ui.openBusy).toBe(0);
   });
 
+  it.each([
+    { how: 'answered', arrived: true, pending: null },
+    { how: 'did not arrive', arrived: false, pending: 'token' },
+  ])('a revocation that $how is kept to be asked again: $pending', async ({ arrived, pending }) => {
+    const done = logout({ revokeToken: async () => arrived });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    const kept = fake.preferences.data.get('PENDING_REVOCATIONS');
+    expect(kept === undefined ? null : JSON.parse(kept)).toEqual(pending && [liveToken]);
+    expect(fake.preferences.data.has('CACHED_TOKEN')).toBe(false);
+  });
+
   it("deletes the employee's downloads and keeps the files the app made itself", async () => {
     const dir = await fake.files.documentsDir();
     await fake.files.write(`${dir}/extracto-1001-ab.pdf`, new Uint8Array([1]));
     await recordDownload('extracto-1001-ab.pdf');
     await fake.files.write(`${dir}/documentos-cliente.pdf`, new Uint8Array([2]));
-    const done = logout({ revokeToken: async () => undefined });
+    const done = logout({ revokeToken: async () => true });
     await vi.advanceTimersByTimeAsync(500);
     await done;
     expect([...fake.files.files.keys()]).toEqual([`${dir}/documentos-cliente.pdf`]);
@@ -100,7 +112,7 @@ describe('logout', () => {
 
   it('goes on to "login" when the preferences store fails', async () => {
     fake.preferences.failing = true;
-    const done = logout({ revokeToken: async () => undefined });
+    const done = logout({ revokeToken: async () => true });
     await vi.advanceTimersByTimeAsync(500);
     await done;
     expect(fake.navigator.names).toEqual(['login']);
@@ -109,7 +121,7 @@ describe('logout', () => {
 
   it('forgets the home search, so the next employee starts with none', async () => {
     findHomeController().onSearchTextChanged('vacaciones');
-    const done = logout({ revokeToken: async () => undefined });
+    const done = logout({ revokeToken: async () => true });
     await vi.advanceTimersByTimeAsync(500);
     await done;
     expect(container.isRegistered(HomeController)).toBe(false);

@@ -24,9 +24,9 @@ export function deleteUser(): Promise<Result<boolean>> {
 export interface LogoutSteps {
   /**
    * Asks the server to revoke `token` (the session's, already forgotten by the app) within
-   * `timeoutMs`; its outcome never stops the logout.
+   * `timeoutMs`; its outcome never stops the logout. True when the server answered.
    */
-  revokeToken(token: string | null, timeoutMs: number): Promise<unknown>;
+  revokeToken(token: string | null, timeoutMs: number): Promise<boolean>;
   /** Forgets what the app holds in memory of the employee (lists, profiles). */
   forgetEmployee?(): void;
 }
@@ -38,9 +38,10 @@ export const REVOKE_WAIT_MS = 800;
  * Ends the session from any screen: shows "Cerrando sesión..." (not dismissible), ends
  * the session on the phone first (token, stored session, the employee's downloads, the
  * push registration of this run), then asks the server to revoke the token, waiting at
- * most 0.8 s, and after the short pause opens "login" as the only page, so neither the
- * back key nor the browser's history can reach the previous employee's screens, and drops
- * every controller, repository and API the areas made, so none of their state does. Whatever
+ * most 0.8 s (one that does not arrive is asked again at the next start), and after the
+ * short pause opens "login" as the only page, so neither the back key nor the browser's
+ * history can reach the previous employee's screens, and drops every controller, repository
+ * and API the areas made, so none of their state does. Whatever
  * the network does, the session is gone at once: closing the app mid-way leaves no one signed in.
  */
 export async function logout(steps: LogoutSteps): Promise<void> {
@@ -55,8 +56,10 @@ export async function logout(steps: LogoutSteps): Promise<void> {
   sessionStore.forgetPushTokenSent();
   await removeDownloads().catch((e) => log.failure('No se pudieron borrar las descargas', e));
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // A revocation that does not reach the server is asked again at the next start with a network.
   const revoked = Promise.resolve()
     .then(() => steps.revokeToken(token, REVOKE_WAIT_MS))
+    .then((arrived) => (arrived === false && token ? sessionStore.keepForRevocation(token) : undefined))
     .catch((e) => log.failure('No se pudo revocar el token', e));
   await Promise.all([Promise.race([revoked, wait(REVOKE_WAIT_MS)]), wait(LOGOUT_PAUSE_MS)]);
   p.navigator.pushNamedAndRemoveUntil('login');

@@ -59,13 +59,16 @@ describe('ApiAuthentication against the stand-in', () => {
   it('a revoked token is refused by the next session check', async () => {
     const api = new ApiAuthentication();
     signInAs('ASESOR', { server });
-    await api.logout();
+    expect(await api.logout()).toBe(true);
     expect((await api.isAuthenticated()).left).toEqual(new ServerFailure());
   });
 
-  it('logout without any reply does not throw', async () => {
-    server.fault({ path: 'oauth/revoke-token', noReply: true, times: 1 });
-    await expect(new ApiAuthentication().logout()).resolves.toBeUndefined();
+  it.each([
+    { what: 'without any reply', fault: { noReply: true }, arrived: false },
+    { what: 'refused', fault: { status: 401 }, arrived: true },
+  ])('logout $what does not throw, and says whether the revocation arrived: $arrived', async ({ fault, arrived }) => {
+    server.fault({ path: 'oauth/revoke-token', ...fault, times: 1 });
+    await expect(new ApiAuthentication().logout()).resolves.toBe(arrived);
   });
 
   it('the version call needs no token and answers the lowest allowed build', async () => {

@@ -19,10 +19,13 @@ export class ApiAuthentication {
     private readonly session: SessionStore = sessionStore,
   ) {}
 
-  /** OAuth 2 password grant. User and password travel in the form body, never in the address. */
+  /**
+   * OAuth 2 password grant. User and password travel in the form body, never in the address.
+   * A server that does not answer within the sign-in's own wait is no reply.
+   */
   async login(user: string, password: string): Promise<Result<TokenModel>> {
     const form = new URLSearchParams({ username: user.trim(), password: password.trim(), grant_type: 'password' });
-    const r = await this.dio.post('oauth/token', form);
+    const r = await this.dio.post('oauth/token', form, { timeout: settings.signInTimeoutMs });
     log.info('url: oauth/token');
     log.info('statusCode: ' + r.status);
     if (!isAccepted(r.status)) return left(SignInRefused.of(r.status, r.data));
@@ -32,8 +35,9 @@ export class ApiAuthentication {
     });
   }
 
+  /** The session check at start; it waits for the server as long as a sign-in does. */
   async isAuthenticated(): Promise<Result<LoginData>> {
-    const r = await this.dio.get('oauth/check-token');
+    const r = await this.dio.get('oauth/check-token', { timeout: settings.signInTimeoutMs });
     log.info('url: oauth/check-token');
     log.info('statusCode: ' + r.status);
     return datos(r, (m) => LoginData.fromMap(m)).map((data) => {
@@ -70,14 +74,17 @@ export class ApiAuthentication {
 
   /**
    * Revokes a session's token: by default the current one, or `token` when the session was
-   * already forgotten. The reply is not looked at; no reply within `timeoutMs` is no error here.
+   * already forgotten. The reply is not looked at (a refusal means the token is no longer
+   * live); no reply within `timeoutMs` is no error here. True when the server answered.
    */
-  async logout(token?: string | null, timeoutMs?: number): Promise<void> {
-    if (token === null) return;
+  async logout(token?: string | null, timeoutMs?: number): Promise<boolean> {
+    if (token === null) return true;
     try {
       await this.dio.post('oauth/revoke-token', undefined, { sessionToken: token, timeout: timeoutMs });
+      return true;
     } catch (e) {
       log.failure('No se pudo revocar el token', e);
+      return false;
     }
   }
 }

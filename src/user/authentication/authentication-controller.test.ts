@@ -12,6 +12,7 @@ import { LoginData, TokenModel } from '../../general/models/login-data';
 import {
   AuthenticationController, CACHED_TOKEN, CACHED_USER, HOME_DELAY_MS, LOGIN_FALLBACK_MS, Texts,
 } from './authentication-controller';
+import { PENDING_REVOCATIONS } from '../../general/session-store';
 import { RepositoryAuthentication } from './repository-authentication';
 
 /** DEMO's session as a server sends it that still holds the password hash and no chosen profile. */
@@ -55,6 +56,12 @@ class FakeRepository {
     if (!(reply instanceof Error) && !(reply instanceof Promise) && reply.isRightSide()) LocalStorage.tokenFCMSent = true;
     return this.answer('setLoginTokenFCM', reply);
   }
+  revoked: (string | null | undefined)[] = [];
+  revocationArrives = true;
+  async logout(token?: string | null) {
+    this.revoked.push(token);
+    return this.revocationArrives;
+  }
   setNewPassword(password: string) {
     this.passwords.push(password);
     return this.answer('setNewPassword', this.config.newPassword);
@@ -93,25 +100,25 @@ describe('session flow at start', () => {
   it.each([
     {
       state: 'no stored token',
-      token: false, online: true, session: undefined, expected: ['login'], cleared: false, waits: 0,
+      token: false, online: true, session: undefined, expected: ['login'], cleared: false, waits: 0, revoke: [],
     },
     {
       state: 'stored token, offline',
-      token: true, online: false, session: undefined, expected: ['login'], cleared: true, waits: 0,
+      token: true, online: false, session: undefined, expected: ['login'], cleared: true, waits: 0, revoke: ['stored-access'],
     },
     {
       state: 'stored token, online, server accepts it',
-      token: true, online: true, session: accepted(), expected: ['home'], cleared: false, waits: HOME_DELAY_MS,
+      token: true, online: true, session: accepted(), expected: ['home'], cleared: false, waits: HOME_DELAY_MS, revoke: [],
     },
     {
       state: 'stored token, online, server refuses it',
-      token: true, online: true, session: left<LoginData>(new ServerFailure()), expected: ['login'], cleared: true, waits: 0,
+      token: true, online: true, session: left<LoginData>(new ServerFailure()), expected: ['login'], cleared: true, waits: 0, revoke: [],
     },
     {
       state: 'stored token, the session check gets no reply',
-      token: true, online: true, session: new Error('Network Error'), expected: ['login'], cleared: false, waits: LOGIN_FALLBACK_MS,
+      token: true, online: true, session: new Error('Network Error'), expected: ['login'], cleared: true, waits: 0, revoke: ['stored-access'],
     },
-  ])('$state → $expected', async ({ token, online, session, expected, cleared, waits }) => {
+  ])('$state → $expected', async ({ token, online, session, expected, cleared, waits, revoke }) => {
     if (token) await p.preferences.set(CACHED_TOKEN, TOKEN.toJson());
     await p.preferences.set(CACHED_USER, '{"old":true}');
     if (!online) p.connectivity.set('none');
@@ -128,6 +135,23 @@ describe('session flow at start', () => {
     expect(p.preferences.data.has(CACHED_TOKEN)).toBe(token && !cleared);
     expect(p.preferences.data.has(CACHED_USER)).toBe(!cleared || expected[0] === 'home');
     if (cleared) expect(LocalStorage.token).toBeNull();
+    // A token given up without the server's word is revoked at the next start with a network.
+    expect(JSON.parse(p.preferences.data.get(PENDING_REVOCATIONS) ?? '[]')).toEqual(revoke);
+  });
+
+  it.each([
+    { what: 'online, the server answers', online: true, arrives: true, left: [] as string[] },
+    { what: 'online, no reply', online: true, arrives: false, left: ['left-1', 'left-2'] },
+    { what: 'offline', online: false, arrives: true, left: ['left-1', 'left-2'] },
+  ])('tokens left to revoke are asked for at the next start: $what', async ({ online, arrives, left: stillLeft }) => {
+    await p.preferences.set(PENDING_REVOCATIONS, JSON.stringify(['left-1', 'left-2']));
+    if (!online) p.connectivity.set('none');
+    const { auth, repo } = setUp({ version: versionOk(settings.buildNumber) });
+    repo.revocationArrives = arrives;
+    await auth.startSession();
+    expect(p.navigator.names).toEqual(['login']);
+    expect(repo.revoked).toEqual(online ? ['left-1', 'left-2'] : []);
+    expect(JSON.parse(p.preferences.data.get(PENDING_REVOCATIONS) ?? '[]')).toEqual(stillLeft);
   });
 
   it('an accepted session is stored without the server hash, and the push token is sent once per run', async () => {

@@ -53,9 +53,20 @@ export const Texts = {
   tooShort: 'La contraseña debe tener al menos 8 digitos.',
   mismatch: 'Las contraseñas no coinciden.',
   done: 'Proceso realizado correctamente.',
+  signedInFromCopy: 'Sin conexión con el servidor: ingresaste con los datos guardados en el teléfono.',
 } as const;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The offline sign-in's copy of one employee, as it waits in the preferences for the local database. */
+interface LocalCopy {
+  id: string;
+  /** The `empleado` row of a first copy. */
+  row: Record<string, string | number | boolean | null>;
+  /** The branch an existing row takes: the employee record's own. */
+  ownBranch: number | null;
+  perfiles: { idperfil: number; descripcion: string }[];
+}
 
 /**
  * The session controller: version gate, restore of the stored session, online and
@@ -71,10 +82,7 @@ export class AuthenticationController implements Lifecycle {
   userErrorText = '';
   passwordErrorText = '';
 
-  /**
-   * The local copy for offline sign-in of the last online sign-in, written once its hash
-   * arrives; home does not wait for it.
-   */
+  /** The local database's write of the last copy kept (the copy itself is kept before "home" opens). */
   localCopyWritten: Promise<void> = Promise.resolve();
 
   /** The start's one version and session check; later calls join it. */
@@ -120,6 +128,7 @@ export class AuthenticationController implements Lifecycle {
     // The open file is kept, so the first sign-in does not open it a second time.
     // A failed open is logged by the provider and tried again at the next use.
     await this.databaseProvider.database.catch(() => undefined);
+    void this.storePendingLocalCopy();
     await this.startSession();
   }
 
@@ -148,6 +157,7 @@ export class AuthenticationController implements Lifecycle {
    */
   private async runSessionFlow(): Promise<void> {
     const version = this.checkVersionControl();
+    const revocations = this.revokeLeftTokens();
     try {
       await this.isAuthenticated();
     } catch (e) {
@@ -155,6 +165,33 @@ export class AuthenticationController implements Lifecycle {
       await this.loginLater();
     }
     await version;
+    await revocations;
+  }
+
+  /** Asks again for the revocation of the tokens given up earlier whose revocation did not arrive. */
+  async revokeLeftTokens(): Promise<void> {
+    try {
+      const tokens = await this.session.pendingRevocations();
+      if (tokens.length === 0 || !(await platform().connectivity.isOnline())) return;
+      const arrived: string[] = [];
+      for (const token of tokens) {
+        if (await this.repositoryAuthentication.logout(token, REVOKE_TIMEOUT_MS)) arrived.push(token);
+      }
+      await this.session.revoked(arrived);
+    } catch (e) {
+      log.failure('No se pudieron revocar los tokens pendientes', e);
+    }
+  }
+
+  /**
+   * Forgets the stored session whose token the app gives up without the server's word; the
+   * token's revocation is asked at the next start with a network.
+   */
+  private async forgetStoredSession(): Promise<void> {
+    const token = this.session.token;
+    await this.deleteAuthToken();
+    await this.deleteUsuario();
+    if (token) await this.session.keepForRevocation(token);
   }
 
   /** The check could not be made: "login" opens after a pause, so a slow start does not look like a refusal. */
@@ -219,15 +256,16 @@ export class AuthenticationController implements Lifecycle {
       this.openPage('login');
       return;
     }
+    // A server that does not answer counts as no network: "login" at once, for the offline sign-in.
     if (!(await platform().connectivity.isOnline())) {
-      await this.deleteAuthToken();
-      await this.deleteUsuario();
+      await this.forgetStoredSession();
       this.openPage('login');
       return;
     }
     const res = await settle(() => this.repositoryAuthentication.isAuthenticated(), 'ERROR isAuthenticated');
     if (res.isLeft() && isUnanswered(res.left!)) {
-      await this.loginLater();
+      await this.forgetStoredSession();
+      this.openPage('login');
       return;
     }
     if (res.isLeft()) {
@@ -337,10 +375,18 @@ export class AuthenticationController implements Lifecycle {
 
   private async loginOnline(user: string, password: string): Promise<void> {
     log.info('iniciando sesión con conexión a internet...');
+    // The local copy's hash is made while the server answers, so the copy is written before "home".
+    const hashing = hashPassword(password.trim(), LOCAL_HASH_ROUNDS);
+    hashing.catch(() => undefined);
     const res = await settle(() => this.repositoryAuthentication.login(user, password), 'Error al iniciar sesión');
     if (res.isLeft()) {
-      if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
-      else this.setErrors({ user: signInRefusalText(res.left!) });
+      if (!isUnanswered(res.left!)) {
+        // The server refused: never the copy on the phone.
+        this.setErrors({ user: signInRefusalText(res.left!) });
+        return;
+      }
+      // A network that does not reach the server is no network: the copy on the phone decides.
+      if (await this.loginOffline(user, password)) this.generalController.launchSnackBar('Atención', Texts.signedInFromCopy);
       return;
     }
     this.setErrors({ user: null });
@@ -352,56 +398,88 @@ export class AuthenticationController implements Lifecycle {
       return;
     }
     await this.setAuthToken(res.right!);
-    await this.getUserInfo(password.trim());
+    await this.getUserInfo(hashing);
   }
 
-  /** Loads the session after an online sign-in; `acceptedPassword` is what the server just accepted. */
-  async getUserInfo(acceptedPassword: string): Promise<void> {
-    // The hash is made while the session loads, so the local copy follows "home" closely.
-    const hashing = hashPassword(acceptedPassword, LOCAL_HASH_ROUNDS);
-    hashing.catch(() => undefined);
+  /**
+   * Loads the session after an online sign-in; `hashing` is the hash, under way, of the password
+   * the server just accepted.
+   */
+  async getUserInfo(hashing: Promise<string>): Promise<void> {
     const res = await settle(() => this.repositoryAuthentication.obtenerUserInfo(), 'Error al iniciar sesión');
-    if (res.isLeft() && isUnanswered(res.left!)) {
-      this.showUnanswered(res.left!);
-      return;
-    }
     if (res.isLeft()) {
-      // A token whose session the server will not give is of no use: forgotten and revoked.
-      log.info('error user-info: ' + res.left!.error);
+      // A token whose session cannot be had is of no use: forgotten and revoked, so none stays live behind the user.
       const token = this.session.token;
       await this.deleteAuthToken();
-      this.setErrors({ user: Texts.sessionRefused });
+      if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
+      else {
+        log.info('error user-info: ' + res.left!.error);
+        this.setErrors({ user: Texts.sessionRefused });
+      }
       await this.repositoryAuthentication.logout(token, REVOKE_TIMEOUT_MS);
       return;
     }
     const data = res.right!;
     await this.setUsuario(data);
     await this.setTokenFCM(data);
-    this.localCopyWritten = this.keepLocalCopy(data, hashing);
+    // A reload or a closed app right after "home" opens still finds the copy for offline use.
+    await this.keepLocalCopy(data, hashing);
     this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
   }
 
-  /** Writes the local copy once the worker has hashed the accepted password. */
+  /**
+   * Keeps the local copy with the phone's hash of the accepted password: at once in the
+   * preferences, which survive a reload, and then in the local database, whose engine may
+   * still be on its way on a slow line.
+   */
   private async keepLocalCopy(data: LoginData, hashing: Promise<string>): Promise<void> {
-    const id = data.empleado.idempleado;
     try {
-      const hash = await hashing;
-      await this.registrarEmpleadoDBLocal(String(id), data.empleado, data.sucursal.nrosucursal, hash);
-      await this.registrarPerfilesDBLocal(data.perfiles, id);
+      const copy: LocalCopy = {
+        id: String(data.empleado.idempleado),
+        row: this.localRow(data.empleado, data.sucursal.nrosucursal, await hashing),
+        ownBranch: data.empleado.nrosucursal,
+        perfiles: data.perfiles.map((p) => ({ idperfil: p.idperfil, descripcion: p.descripcion })),
+      };
+      await this.session.keepPendingLocalCopy(JSON.stringify(copy));
     } catch (e) {
       // Without the local copy only the offline sign-in is lost; the online session goes on.
       log.failure('Error al guardar la copia local del usuario', e);
     }
+    this.localCopyWritten = this.storePendingLocalCopy();
   }
 
-  private async loginOffline(user: string, password: string): Promise<void> {
+  private copyWrites: Promise<void> = Promise.resolve();
+
+  /** Writes a copy still waiting in the preferences into the local database, one write at a time. */
+  storePendingLocalCopy(): Promise<void> {
+    this.copyWrites = this.copyWrites.then(() => this.writePendingLocalCopy());
+    return this.copyWrites;
+  }
+
+  private async writePendingLocalCopy(): Promise<void> {
+    try {
+      const json = await this.session.pendingLocalCopy();
+      if (json === null) return;
+      const copy = JSON.parse(json) as LocalCopy;
+      await this.registrarEmpleadoDBLocal(copy.id, copy.row, copy.ownBranch);
+      await this.registrarPerfilesDBLocal(copy.perfiles.map((p) => Perfil.fromMap(p)), Number(copy.id));
+      await this.session.localCopyStored(json);
+    } catch (e) {
+      // The copy stays in the preferences and is written at the next start or offline sign-in.
+      log.failure('Error al guardar la copia local del usuario', e);
+    }
+  }
+
+  /** The sign-in from the local copy; true when it opened the session. */
+  private async loginOffline(user: string, password: string): Promise<boolean> {
     log.info('iniciando sesión sin internet, buscando desde la bd local...');
+    await this.storePendingLocalCopy();
     // Letter case does not count, as on the server.
     const row = await this.databaseProvider.getByLogin(user);
     if (!row || !(await passwordMatches(password, row.passwd))) {
       this.setErrors({ user: Texts.badCredentials });
-      return;
+      return false;
     }
     this.setErrors({ user: null });
     const data = await this.offlineSession(row);
@@ -409,6 +487,7 @@ export class AuthenticationController implements Lifecycle {
     await this.setUsuario(data);
     this.forgetPassword();
     if (this.homeNavigation()) this.openPage('home');
+    return true;
   }
 
   /** The session built from the local copy of the last online sign-in. */
@@ -447,8 +526,15 @@ export class AuthenticationController implements Lifecycle {
   }
 
   /** Keeps (or refreshes) the employee's local copy, with the phone's own hash of the accepted password. */
-  async registrarEmpleadoDBLocal(idText: string, empleado: Empleado, nrosucursal: number | null, passwd: string): Promise<void> {
-    const values = {
+  async registrarEmpleadoDBLocal(idText: string, row: LocalCopy['row'], ownBranch: number | null): Promise<void> {
+    const found = await this.databaseProvider.getById('idempleado', idText);
+    if (!found) await this.databaseProvider.insertData('empleado', row);
+    else await this.databaseProvider.updateData(idText, { ...row, nrosucursal: ownBranch });
+  }
+
+  /** The `empleado` row of the local copy. */
+  private localRow(empleado: Empleado, nrosucursal: number | null, passwd: string): LocalCopy['row'] {
+    return {
       idempleado: empleado.idempleado,
       login: empleado.login,
       passwd,
@@ -460,9 +546,6 @@ export class AuthenticationController implements Lifecycle {
       sucursal: empleado.sucursal,
       fechaingreso: empleado.fechaingreso ? formatYmd(empleado.fechaingreso) : null,
     };
-    const found = await this.databaseProvider.getById('idempleado', idText);
-    if (!found) await this.databaseProvider.insertData('empleado', values);
-    else await this.databaseProvider.updateData(idText, { ...values, nrosucursal: empleado.nrosucursal });
   }
 
   /** Replaces the employee's stored profiles, so a profile the server removed is not kept for offline use. */

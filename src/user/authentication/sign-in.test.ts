@@ -1,5 +1,5 @@
 import bcrypt from 'bcryptjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
 import type { Fault } from '../../../server/src/faults';
@@ -8,18 +8,39 @@ import { LocalStorage } from '../../general/local-storage';
 import { GeneralController } from '../../general/controllers/general-controller';
 import { AuthenticationController, CACHED_TOKEN, CACHED_USER, Texts } from './authentication-controller';
 import { Utils } from '../../digital-wallet/helpers/utils';
+import { settings } from '../../settings';
+import { PENDING_LOCAL_COPY, sessionStore } from '../../general/session-store';
 
 let server: TestServer;
 let p: FakePlatform;
+let snacks: string[];
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   p = installFakePlatform();
-  container.put({ launchSnackBar: () => undefined } as unknown as GeneralController, GeneralController);
+  snacks = [];
+  container.put({ launchSnackBar: (_t: string, m: string) => snacks.push(m) } as unknown as GeneralController, GeneralController);
   p.navigator.pushNamed('login');
 });
+
+/** Every token the stand-in issues while `run` runs. */
+async function tokensIssuedBy(run: () => Promise<void>): Promise<string[]> {
+  const issued: string[] = [];
+  const issue = server.ctx.tokens.issue.bind(server.ctx.tokens);
+  server.ctx.tokens.issue = (id) => {
+    const t = issue(id);
+    issued.push(t.access_token);
+    return t;
+  };
+  try {
+    await run();
+  } finally {
+    server.ctx.tokens.issue = issue;
+  }
+  return issued;
+}
 
 function controller(): AuthenticationController {
   return new AuthenticationController();
@@ -42,6 +63,7 @@ describe('online sign-in', () => {
     expect(p.preferences.data.get(CACHED_USER)).not.toMatch(/\$2[aby]\$/);
 
     await auth.localCopyWritten;
+    expect(p.preferences.data.has(PENDING_LOCAL_COPY)).toBe(false);
     const row = await auth.databaseProvider.getById('login', 'DEMO');
     expect(row).toMatchObject({
       idempleado: 1001, nrodoc: '3456789', nombres: 'María José', apellidos: 'Benítez Ayala', nrosucursal: 14, activo: 1,
@@ -69,21 +91,39 @@ describe('online sign-in', () => {
     expect((await db.getAllByParams('1001'))?.map((r) => r.idperfil)).toEqual([104, 30]);
   });
 
-  it('opens "home" without waiting for the local copy, which is written when its hash arrives', async () => {
+  it('keeps the copy before "home" opens, so a restart right after, with its database still on its way, signs in offline', async () => {
     const auth = controller();
     const db = auth.databaseProvider;
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
     const insert = db.insertData.bind(db);
-    db.insertData = async (...args) => {
-      await gate;
-      return insert(...args);
-    };
+    // The local database takes longer than the sign-in (its engine still downloading).
+    db.insertData = () => new Promise<number>(() => undefined);
     await signIn(auth, 'ASESOR', 'asesor1234');
     expect(p.navigator.names).toEqual(['home']);
-    expect(await db.getById('login', 'ASESOR')).toBeNull();
-    release();
-    await auth.localCopyWritten;
+    expect(p.preferences.data.get(PENDING_LOCAL_COPY)).toMatch(/\$2[aby]\$/);
+
+    // The app is closed; the next start finds no network.
+    db.insertData = insert;
+    sessionStore.reset();
+    p.navigator.pushNamedAndRemoveUntil('login');
+    p.connectivity.set('none');
+    const next = controller();
+    await signIn(next, 'asesor', 'asesor1234');
+    expect(p.navigator.names).toEqual(['home']);
+    expect(await bcrypt.compare('asesor1234', String((await db.getById('login', 'ASESOR'))!.passwd))).toBe(true);
+    expect((await db.getAllByParams('1002'))?.map((r) => r.idperfil)).toEqual([2]);
+    expect(p.preferences.data.has(PENDING_LOCAL_COPY)).toBe(false);
+  });
+
+  it('a logout before the database took the copy keeps it for the next start', async () => {
+    const auth = controller();
+    const db = auth.databaseProvider;
+    const insert = db.insertData.bind(db);
+    db.insertData = () => new Promise<number>(() => undefined);
+    await signIn(auth, 'ASESOR', 'asesor1234');
+    await sessionStore.deleteAuthToken();
+    expect([...p.preferences.data.keys()]).toEqual([PENDING_LOCAL_COPY]);
+    db.insertData = insert;
+    await controller().storePendingLocalCopy();
     expect(await db.getById('login', 'ASESOR')).toMatchObject({ idempleado: 1002 });
   });
 
@@ -112,7 +152,6 @@ describe('online sign-in', () => {
     { what: 'a 401 (the app itself refused)', password: 'asesor1234', fault: { status: 401 }, text: Texts.appRefused },
     { what: 'a 500', password: 'asesor1234', fault: { status: 500 }, text: Texts.signInFailed },
     { what: 'a 503', password: 'asesor1234', fault: { status: 503 }, text: Texts.serverUnavailable },
-    { what: 'no reply at all', password: 'asesor1234', fault: { noReply: true }, text: Texts.noServer },
   ])('$what says so: "$text"', async ({ password, fault, text }) => {
     const auth = controller();
     if (fault) server.fault({ ...fault, path: 'oauth/token', times: 1 } as Fault);
@@ -123,23 +162,18 @@ describe('online sign-in', () => {
     expect(p.preferences.data.has(CACHED_TOKEN)).toBe(false);
   });
 
-  it('a session load refused after a good token ends the attempt with a message, forgets the token and revokes it', async () => {
+  it.each([
+    { what: 'refused', fault: { status: 500 }, text: Texts.sessionRefused },
+    { what: 'without reply', fault: { noReply: true }, text: Texts.noServer },
+    { what: 'unreadable', fault: { body: '<html>portal</html>' }, text: Texts.signInFailed },
+  ])('a session load $what after a good token ends the attempt with a message, forgets the token and revokes it', async ({ fault, text }) => {
     const auth = controller();
-    const issued: string[] = [];
-    const issue = server.ctx.tokens.issue.bind(server.ctx.tokens);
-    server.ctx.tokens.issue = (id) => {
-      const t = issue(id);
-      issued.push(t.access_token);
-      return t;
-    };
-    try {
-      server.fault({ path: 'private/user-info', status: 500, times: 1 });
+    const issued = await tokensIssuedBy(async () => {
+      server.fault({ path: 'private/user-info', ...fault, times: 1 } as Fault);
       await signIn(auth, 'ASESOR', 'asesor1234');
-    } finally {
-      server.ctx.tokens.issue = issue;
-    }
+    });
     expect(p.navigator.names).toEqual(['login']);
-    expect(auth.userErrorText).toBe(Texts.sessionRefused);
+    expect(auth.userErrorText).toBe(text);
     expect(p.preferences.data.has(CACHED_TOKEN)).toBe(false);
     expect(LocalStorage.token).toBeNull();
     expect(issued).toHaveLength(1);
@@ -192,8 +226,7 @@ describe('offline sign-in from the local copy', () => {
     try {
       const auth = controller();
       await signIn(auth, 'LORTIZ', 'ortiz1234');
-      await auth.localCopyWritten;
-      expect(LocalStorage.loginData?.empleado.login).toBe('lortiz');
+        expect(LocalStorage.loginData?.empleado.login).toBe('lortiz');
       p.connectivity.set('none');
       for (const typed of ['LORTIZ', 'lortiz', 'LOrtiz']) {
         p.navigator.pushNamedAndRemoveUntil('login');
@@ -242,6 +275,45 @@ describe('offline sign-in from the local copy', () => {
   });
 });
 
+describe('a token call without reply signs in from the local copy', () => {
+  const timeout = settings.signInTimeoutMs;
+  beforeEach(async () => {
+    const auth = controller();
+    await signIn(auth, 'ASESOR', 'asesor1234');
+    p.navigator.pushNamedAndRemoveUntil('login');
+    LocalStorage.loginData = null;
+    LocalStorage.token = null;
+    p.preferences.data.clear();
+    snacks = [];
+    settings.signInTimeoutMs = 300;
+  });
+  afterEach(() => {
+    settings.signInTimeoutMs = timeout;
+    server.ctx.faults.clear();
+  });
+
+  it.each([
+    { what: 'no reply', fault: { noReply: true }, user: 'asesor', password: 'asesor1234', home: true, text: null },
+    { what: 'no answer in time', fault: { hang: true }, user: 'ASESOR', password: 'asesor1234', home: true, text: null },
+    { what: 'an unreadable answer (a captive portal)', fault: { body: '<html>portal</html>' }, user: 'ASESOR', password: 'asesor1234', home: true, text: null },
+    { what: 'no reply, a wrong password', fault: { noReply: true }, user: 'ASESOR', password: 'otra-clave', home: false, text: Texts.badCredentials },
+    { what: 'no reply, a user without a copy', fault: { noReply: true }, user: 'DEMO', password: 'demo1234', home: false, text: Texts.badCredentials },
+    { what: 'a 401', fault: { status: 401 }, user: 'ASESOR', password: 'asesor1234', home: false, text: Texts.appRefused },
+    { what: 'a 500', fault: { status: 500 }, user: 'ASESOR', password: 'asesor1234', home: false, text: Texts.signInFailed },
+  ])('$what: home $home', async ({ fault, user, password, home, text }) => {
+    server.fault({ path: 'oauth/token', ...fault, times: 1 } as Fault);
+    const auth = controller();
+    await signIn(auth, user, password);
+    expect(p.navigator.names).toEqual([home ? 'home' : 'login']);
+    expect(auth.userError).toBe(!home);
+    if (text) expect(auth.userErrorText).toBe(text);
+    expect(snacks).toEqual(home ? [Texts.signedInFromCopy] : []);
+    // The session of the copy, as offline: no token.
+    expect(LocalStorage.loginData?.usuario ?? null).toBe(home ? 'ASESOR' : null);
+    expect(p.preferences.data.has(CACHED_TOKEN)).toBe(false);
+  });
+});
+
 describe('what the sign-in page keeps of the typed password', () => {
   it.each([
     { how: 'online, accepted', offline: false, password: 'demo1234', home: true },
@@ -252,8 +324,7 @@ describe('what the sign-in page keeps of the typed password', () => {
     const auth = controller();
     if (offline) {
       await signIn(auth, 'DEMO', 'demo1234');
-      await auth.localCopyWritten;
-      p.navigator.pushNamedAndRemoveUntil('login');
+        p.navigator.pushNamedAndRemoveUntil('login');
       p.connectivity.set('none');
     }
     await signIn(auth, 'demo', password);
