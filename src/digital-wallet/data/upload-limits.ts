@@ -3,5 +3,6 @@ export const UPLOAD_LIMITS = {
   nombres: 120,
   apellidos: 120,
   nrodoc: 30,
+  telefono: 40,
   comite: 120,
 } as const;

@@ -176,6 +176,7 @@ const PersonaFields = observer(function PersonaFields({ c }: { c: DwRegistroClie
         label="Telefono 1"
         value={p.telefono1}
         keyboardType="number"
+        maxLength={UPLOAD_LIMITS.telefono}
         readOnly={locked}
         validator={telefono1}
         onChanged={(t) => c.setText('telefono1', t)}
@@ -184,6 +185,7 @@ const PersonaFields = observer(function PersonaFields({ c }: { c: DwRegistroClie
         label="Telefono 2"
         value={p.telefono2}
         keyboardType="number"
+        maxLength={UPLOAD_LIMITS.telefono}
         hint="09xxxxxxxx"
         readOnly={locked}
         onChanged={(t) => c.setText('telefono2', t)}

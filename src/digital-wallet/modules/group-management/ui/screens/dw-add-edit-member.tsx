@@ -86,6 +86,7 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
       value={p[field]}
       hint="09xxxxxxxx"
       keyboardType="number"
+      maxLength={UPLOAD_LIMITS.telefono}
       validator={field === 'telefono1' ? rule(p, 'telefono1') : undefined}
       onChanged={(t) => c.setPersona(field, soloDigitos(t))}
     />
