@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../tests/support/server';
-import { signInAs } from '../../../tests/support/session';
-import { installFakePlatform } from '../../../tests/support/platform';
+import { describe, expect, it, vi } from 'vitest';
+import { standInSuite } from '../../../tests/support/stand-in-suite';
 import type { Fault } from '../../../server/src/faults';
 import { log } from '../../platform/log';
 import { BadReplyFailure, NoReplyFailure, ServerFailure } from '../models/failure';
 import { ApiGeneral } from './api-general';
 import { answered } from './answered';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  installFakePlatform();
-  server.ctx.faults.clear();
-  signInAs('DEMO', { server });
-});
+const suite = standInSuite('DEMO');
 
 const PATH = 'private/empleados/all';
 const employees = () => new ApiGeneral().getEnabledEmployees();
@@ -26,7 +15,7 @@ const OWN = 'Ocurrió un problema al enviar. Favor intente más tarde';
 
 /** The answer of one call under a fault, with the log lines it wrote. */
 async function answerUnder(fault: Omit<Fault, 'path'> | null, words = {}) {
-  if (fault) server.fault({ path: PATH, times: 1, ...fault });
+  if (fault) suite.server.fault({ path: PATH, times: 1, ...fault });
   const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
   try {
     const answer = await answered(employees, 'error empleados', words);
