@@ -151,10 +151,13 @@ function queryRows(d: OpenDb, sql: string, params: SqlValue[]): Row[] {
       }
       return rows;
     }
+    // The names once per query; each row's values as one array, made into the row directly.
+    const names = st.getColumnNames();
+    const values: unknown[] = [];
     while (st.step()) {
-      const raw = st.get({}) as Record<string, unknown>;
+      st.get(values as never);
       const row: Row = {};
-      for (const k of Object.keys(raw)) row[k] = plain(raw[k]);
+      for (let i = 0; i < names.length; i++) row[names[i]!] = plain(values[i]);
       rows.push(row);
     }
     return rows;

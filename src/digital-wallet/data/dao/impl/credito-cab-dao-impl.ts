@@ -6,6 +6,7 @@ import type { AppDatabase } from '../database';
 import { CreditoCab } from '../../models/credito-cab';
 import type { GestionCartera } from '../../models/gestion-cartera';
 import { Persona } from '../../models/persona';
+import type { PersonaResumen } from '../../models/persona-resumen';
 import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
 import { caught, reportInternalError, signedInOfficer } from './repository-support';
 
@@ -30,8 +31,15 @@ function docsOf(p: Persona): { tipodoc: string; nrodoc: string } {
   return { tipodoc: normalTipodoc(p.tipodoc), nrodoc: normalNrodoc(p.nrodoc) };
 }
 
+/** A client of a credit to store: a downloaded, whole person; a list's partial read is refused. */
+function downloadedClient(p: Persona | PersonaResumen): Persona {
+  if (!(p instanceof Persona)) throw new TypeError('Un cliente del crédito no es una persona entera');
+  return p;
+}
+
 /** A spouse or liabilities are saved by the full person save, one credit after the other. */
-const needsFullSave = (c: CreditoCab) => [c.persona, ...(c.codeduores ?? [])].some((p) => p && (p.conyuge || p.pasivoActual));
+const needsFullSave = (c: CreditoCab) =>
+  [c.persona, ...(c.codeduores ?? [])].some((p) => p instanceof Persona && (p.conyuge || p.pasivoActual));
 
 interface ClientEntry {
   person: Persona;
@@ -135,13 +143,13 @@ function codeudorIds(c: CreditoCab): number[] {
 }
 
 /** The persons by core-system id; an id two rows share maps to none of them (a look-up of it fails). */
-function byQimo(persons: Persona[]): Map<number, Persona | 'duplicate'> {
-  const map = new Map<number, Persona | 'duplicate'>();
+function byQimo(persons: readonly PersonaResumen[]): Map<number, PersonaResumen | 'duplicate'> {
+  const map = new Map<number, PersonaResumen | 'duplicate'>();
   for (const p of persons) map.set(p.idpersonaQimo!, map.has(p.idpersonaQimo!) ? 'duplicate' : p);
   return map;
 }
 
-function clientOf(map: Map<number, Persona | 'duplicate'>, id: number): Persona | null {
+function clientOf(map: Map<number, PersonaResumen | 'duplicate'>, id: number): PersonaResumen | null {
   const p = map.get(id);
   if (p === 'duplicate') throw new Error(`Dos personas guardadas tienen el código de cliente ${id}`);
   return p ?? null;
@@ -152,11 +160,11 @@ function clientOf(map: Map<number, Persona | 'duplicate'>, id: number): Persona 
  * credit read alone is completed: two pending actions of one credit show the error notice and
  * leave it without.
  */
-function completeFrom(c: CreditoCab, clients: Map<number, Persona | 'duplicate'>, pending: Map<number, GestionCartera[]>): CreditoCab {
+function completeFrom(c: CreditoCab, clients: Map<number, PersonaResumen | 'duplicate'>, pending: Map<number, GestionCartera[]>): CreditoCab {
   c.grupo = (c.atraso ?? 0) > 0 ? 'MORA' : 'OK';
   if (c.idpersona === null) throw new Error(`El crédito ${c.idproformacab} no tiene el cliente`);
   c.persona = clientOf(clients, c.idpersona);
-  c.codeduores = codeudorIds(c).map((id) => clientOf(clients, id)).filter((p): p is Persona => p !== null);
+  c.codeduores = codeudorIds(c).map((id) => clientOf(clients, id)).filter((p): p is PersonaResumen => p !== null);
   const actions = pending.get(c.idproformacab) ?? [];
   if (actions.length > 1) {
     reportInternalError(new Error(`El crédito ${c.idproformacab} tiene ${actions.length} gestiones pendientes de subir`));
@@ -190,12 +198,12 @@ export class CreditoCabDaoImpl {
 
   /** One credit with its clients, one client after the other; errors reach the caller. */
   private async store(db: AppDatabase, c: CreditoCab): Promise<void> {
-    if (c.persona) await this.grabarPersona(db, c.persona);
+    if (c.persona) await this.grabarPersona(db, downloadedClient(c.persona));
     const codeudores = c.codeduores ?? [];
     if (codeudores.length > 0) {
       const ids: number[] = [];
       for (const p of codeudores) {
-        const id = await this.grabarPersona(db, p);
+        const id = await this.grabarPersona(db, downloadedClient(p));
         if (id !== null) ids.push(id);
       }
       c.codeduoresIds = ids.join('|');
@@ -275,9 +283,9 @@ export class CreditoCabDaoImpl {
     for (const [i, c] of credits.entries()) {
       try {
         if (held.has(c.idproformacab)) throw new Error(`El crédito ${c.idproformacab} ya está guardado`);
-        if (c.persona) clients.save(c.persona);
+        if (c.persona) clients.save(downloadedClient(c.persona));
         const codeudores = c.codeduores ?? [];
-        const ids = codeudores.map((p) => clients.save(p)).filter((id): id is number => id !== null);
+        const ids = codeudores.map((p) => clients.save(downloadedClient(p))).filter((id): id is number => id !== null);
         clients.commit();
         if (codeudores.length > 0) c.codeduoresIds = ids.join('|');
         held.add(c.idproformacab);
@@ -320,14 +328,15 @@ export class CreditoCabDaoImpl {
 
   /**
    * Every credit completed, in table order. The clients and the pending actions are read once
-   * for the whole portfolio (three queries, whatever its size) and joined in memory. A credit
-   * that cannot be completed is left out (and logged): the others are still listed.
+   * for the whole portfolio (three queries, whatever its size) and joined in memory; the clients
+   * as their cards show them (`PersonaResumen`: read-only, never saved). A credit that cannot
+   * be completed is left out (and logged): the others are still listed.
    */
   findAll(): Promise<CreditoCab[]> {
     return caught('Error al leer la cartera', async () => {
       const db = this.database;
       const credits = await db.creditoCabDao.findAll();
-      const clients = byQimo(await db.personaDao.findByQimo());
+      const clients = byQimo(await db.personaDao.findResumenesByQimo());
       const pending = new Map<number, GestionCartera[]>();
       for (const g of await db.gestionCarteraDao.findBySincronizados(false)) {
         if (g.idproformacab === null) continue;
