@@ -45,6 +45,8 @@ interface ClientEntry {
   person: Persona;
   isNew: boolean;
   changed: boolean;
+  /** The downloaded fields of the credit being prepared, put on `person` when the credit is taken. */
+  patch?: Partial<Persona>;
 }
 
 /**
@@ -55,8 +57,9 @@ interface ClientEntry {
 class ClientIndex {
   private readonly byDoc = new Map<string, ClientEntry>();
   private readonly byQimo = new Map<number, string>();
-  private touched = new Map<string, ClientEntry>();
-  private qimoChanges = new Map<number, string | null>();
+  private readonly touched = new Map<string, ClientEntry>();
+  private readonly qimoChanges = new Map<number, string | null>();
+  private audit: { usuarioalog: string | null; fechaalog: string | null } | null = null;
 
   constructor(
     stored: Persona[],
@@ -66,6 +69,18 @@ class ClientIndex {
       const key = `${p.tipodoc}\u0000${p.nrodoc}`;
       this.byDoc.set(key, { person: p, isNew: false, changed: false });
       if (p.idpersonaQimo !== null) this.byQimo.set(p.idpersonaQimo, key);
+    }
+  }
+
+  /** The audit fields of a new client, as `Utils.setAuditData` sets them, from the day and login taken once per import. */
+  private stamp(p: Persona): void {
+    this.audit ??= Utils.setAuditData({ id: null, usuarioalog: null, fechaalog: null });
+    if (p.id === null || p.id === undefined) {
+      p.fechaalog = this.audit.fechaalog;
+      p.usuarioalog = this.audit.usuarioalog;
+    } else {
+      p.fechamlog = this.audit.fechaalog;
+      p.usuariomlog = this.audit.usuarioalog;
     }
   }
 
@@ -89,27 +104,37 @@ class ClientIndex {
   save(p: Persona): number | null {
     const docs = docsOf(p);
     const key = `${docs.tipodoc}\u0000${docs.nrodoc}`;
-    const base = this.touched.get(key) ?? this.byDoc.get(key);
+    const pending = this.touched.get(key);
+    const base = pending ?? this.byDoc.get(key);
     if (!base) {
-      Utils.setAuditData(p);
+      this.stamp(p);
       p.sincronizado = false;
-      p.tipodoc = docs.tipodoc;
-      p.nrodoc = docs.nrodoc;
+      if (p.tipodoc !== docs.tipodoc) p.tipodoc = docs.tipodoc;
+      if (p.nrodoc !== docs.nrodoc) p.nrodoc = docs.nrodoc;
       p.idoficial = this.officer;
       this.claim(p.idpersonaQimo, key, null);
       this.touched.set(key, { person: p, isNew: true, changed: true });
       return p.idpersonaQimo;
     }
-    const merged = new Persona({ ...base.person });
-    mergeDownloaded(merged, p);
-    this.claim(merged.idpersonaQimo, key, base.person.idpersonaQimo);
-    this.touched.set(key, { person: merged, isNew: base.isNew, changed: true });
-    return merged.idpersonaQimo;
+    // The download merged as a patch over the stored client (no copy of the whole record): it is
+    // put on the record only when the credit is taken, and dropped with it otherwise.
+    const patch: Partial<Persona> = { ...base.patch };
+    const qimoOf = () => ('idpersonaQimo' in patch ? patch.idpersonaQimo! : base.person.idpersonaQimo);
+    const previous = qimoOf();
+    if (p.idpersonaQimo !== null) patch.idpersonaQimo = p.idpersonaQimo;
+    for (const f of DOWNLOADED_FIELDS) if (p[f] !== null) patch[f] = p[f];
+    const qimo = qimoOf();
+    this.claim(qimo, key, previous);
+    this.touched.set(key, { person: base.person, isNew: base.isNew, changed: true, patch });
+    return qimo;
   }
 
   /** Takes the changes of the credit just prepared. */
   commit(): void {
-    for (const [key, entry] of this.touched) this.byDoc.set(key, entry);
+    for (const [key, entry] of this.touched) {
+      if (entry.patch) Object.assign(entry.person, entry.patch);
+      this.byDoc.set(key, { person: entry.person, isNew: entry.isNew, changed: entry.changed });
+    }
     for (const [qimo, key] of this.qimoChanges) {
       if (key === null) this.byQimo.delete(qimo);
       else this.byQimo.set(qimo, key);
@@ -119,8 +144,8 @@ class ClientIndex {
 
   /** Drops the changes of a credit that could not be prepared. */
   discard(): void {
-    this.touched = new Map();
-    this.qimoChanges = new Map();
+    this.touched.clear();
+    this.qimoChanges.clear();
   }
 
   /** The writes of the new and changed clients, new ones in the order they first came, each with the new client it inserts. */
@@ -277,7 +302,7 @@ export class CreditoCabDaoImpl {
   private async importInOneBatch(credits: CreditoCab[], progress?: ImportProgress): Promise<boolean> {
     const db = this.database;
     const clients = new ClientIndex(await db.personaDao.findAll(), signedInOfficer());
-    const held = new Set((await db.creditoCabDao.findAll()).map((c) => c.idproformacab));
+    const held = new Set(await db.creditoCabDao.findIdsProformacab());
     const accepted: CreditoCab[] = [];
     let ok = true;
     for (const [i, c] of credits.entries()) {
