@@ -6,6 +6,7 @@
  */
 import type { Row, SqlDriver, SqlValue, Statement } from '../../../platform/sqlite/types';
 import { fromColumns, tableOf, type ColumnKind, type TableRecord, type TableSpec } from '../../../general/models/record';
+import { mapInSlices } from '../../../general/models/next-task';
 
 export type { ColumnKind, Columns, TableSpec } from '../../../general/models/record';
 
@@ -168,10 +169,14 @@ export abstract class TableDao<R> {
     return (await this.db.run(s.sql, s.params)).lastInsertRowid;
   }
 
-  /** Nothing for an empty list; otherwise one batch, all rows or none. The new ids, in list order. */
+  /**
+   * Nothing for an empty list; otherwise one batch, all rows or none. The new ids, in list order.
+   * The rows of a long list (a catalogue) are turned into statements in slices, so the page keeps
+   * drawing meanwhile.
+   */
   protected async insertList(records: readonly R[], conflict: Conflict = 'ABORT'): Promise<number[]> {
     if (records.length === 0) return [];
-    const results = await this.db.batch(records.map((r) => insertStatement(this.record, r, conflict)));
+    const results = await this.db.batch(await mapInSlices(records, (r) => insertStatement(this.record, r, conflict)));
     return results.map((r) => r.lastInsertRowid);
   }
 
