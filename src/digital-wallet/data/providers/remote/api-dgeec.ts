@@ -1,7 +1,6 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { datos } from '../../../../general/api/replies';
-import { right, type Result } from '../../../../general/models/either';
-import { nextTask, SLICE_SIZE } from '../../../../general/models/next-task';
+import { datosInSlices } from '../../../../general/api/sliced-list';
+import type { Result } from '../../../../general/models/either';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../models/dgeec';
 import { Nacionalidad } from '../../models/nacionalidad';
 
@@ -26,19 +25,8 @@ export class ApiDgeec {
     return this.list('private/nacionalidades', (v) => Nacionalidad.fromJsonList(v));
   }
 
-  /**
-   * A long list (the barrios) is read a slice at a time, each slice in a task of its own, so the
-   * page keeps drawing meanwhile; the records and the errors are those of one reading.
-   */
+  /** A long list (the barrios) is read a slice at a time, so the page keeps drawing meanwhile. */
   private async list<T>(path: string, read: (datos: unknown) => T[]): Promise<Result<T[]>> {
-    const reply = await this.dio.get(path);
-    const items = datos(reply, (v) => v).right;
-    if (!Array.isArray(items) || items.length <= SLICE_SIZE) return datos(reply, read);
-    const out: T[] = [];
-    for (let i = 0; i < items.length; i += SLICE_SIZE) {
-      await nextTask();
-      for (const r of read(items.slice(i, i + SLICE_SIZE))) out.push(r);
-    }
-    return right(out);
+    return datosInSlices(await this.dio.get(path), read);
   }
 }
