@@ -1,4 +1,5 @@
 import { log } from '../../../../platform/log';
+import { mapInSlices, nextTask } from '../../../../general/models/next-task';
 import type { Statement } from '../../../../platform/sqlite/types';
 import { Utils } from '../../../helpers/utils';
 import { insertStatement, updateStatement } from '../base-dao';
@@ -9,6 +10,9 @@ import { Persona } from '../../models/persona';
 import type { PersonaResumen } from '../../models/persona-resumen';
 import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
 import { caught, reportInternalError, signedInOfficer } from './repository-support';
+
+/** Credits of an import checked or prepared in one task. */
+const IMPORT_SLICE = 250;
 
 /** Called as the credits of an import are checked and prepared: how many of how many. */
 export type ImportProgress = (done: number, total: number) => void;
@@ -149,13 +153,13 @@ class ClientIndex {
   }
 
   /** The writes of the new and changed clients, new ones in the order they first came, each with the new client it inserts. */
-  writes(): { statement: Statement; inserts: Persona | null }[] {
-    const out: { statement: Statement; inserts: Persona | null }[] = [];
-    for (const e of this.byDoc.values()) {
-      if (e.isNew) out.push({ statement: insertStatement(Persona, e.person), inserts: e.person });
-      else if (e.changed) out.push({ statement: updateStatement(Persona, e.person), inserts: null });
-    }
-    return out;
+  writes(): Promise<{ statement: Statement; inserts: Persona | null }[]> {
+    const written = [...this.byDoc.values()].filter((e) => e.isNew || e.changed);
+    return mapInSlices(
+      written,
+      (e) => (e.isNew ? { statement: insertStatement(Persona, e.person), inserts: e.person } : { statement: updateStatement(Persona, e.person), inserts: null }),
+      IMPORT_SLICE,
+    );
   }
 }
 
@@ -305,7 +309,10 @@ export class CreditoCabDaoImpl {
     const held = new Set(await db.creditoCabDao.findIdsProformacab());
     const accepted: CreditoCab[] = [];
     let ok = true;
+    const sliced = credits.length > IMPORT_SLICE;
     for (const [i, c] of credits.entries()) {
+      // A long portfolio is checked a slice at a time, so the page keeps drawing meanwhile.
+      if (sliced && i % IMPORT_SLICE === 0) await nextTask();
       try {
         if (held.has(c.idproformacab)) throw new Error(`El crédito ${c.idproformacab} ya está guardado`);
         if (c.persona) clients.save(downloadedClient(c.persona));
@@ -322,8 +329,9 @@ export class CreditoCabDaoImpl {
       }
       progress?.(i + 1, credits.length);
     }
-    const writes = clients.writes();
-    const results = await db.driver.batch([...writes.map((w) => w.statement), ...accepted.map((c) => insertStatement(CreditoCab, c))]);
+    const writes = await clients.writes();
+    const credited = await mapInSlices(accepted, (c) => insertStatement(CreditoCab, c), IMPORT_SLICE);
+    const results = await db.driver.batch([...writes.map((w) => w.statement), ...credited]);
     writes.forEach((w, i) => {
       if (w.inserts) w.inserts.id = results[i]!.lastInsertRowid;
     });
