@@ -8,13 +8,16 @@
  * the page stood still under the busy overlay). Each run uses a new browser context, so a new
  * empty wallet file. Then, in the same browser, times a raw prepared-statement loop storing the
  * same catalogue rows into fresh files (the floor the download's storing can approach).
- * Prints `first_download_ms=<median> longest_frame_ms=<max> raw_insert_ms=<median> rows=<n>` over
+ * The download's page runs with its CPU slowed BENCH_CPU times (4 by default, a slow phone; 1
+ * for none), through Chromium's own throttling.
+ * Prints `first_download_ms=<median> longest_frame_ms=<max> raw_insert_ms=<median> rows=<n> cpu=<x>` over
  * BENCH_RUNS runs (3 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, median, pageHook, PHONE, runBench, serveBuiltApp, signIn } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CPU = Number(process.env.BENCH_CPU ?? 4);
 
 const dialogTitled = (page: Page, title: string | RegExp) =>
   page.locator('ion-alert.dw-dialog').filter({ has: page.locator('.alert-title', { hasText: title }) });
@@ -30,6 +33,7 @@ async function oneRun(browser: Browser, base: string): Promise<{ ms: number; lon
   });
   try {
     const page = await context.newPage();
+    if (CPU !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await signInAsesor(page, base);
     await page.evaluate(() => {
       void (window as unknown as { __ondara: { navigator: { pushNamed(n: string): unknown } } }).__ondara.navigator.pushNamed('dw-dashboard');
@@ -89,7 +93,7 @@ async function main(): Promise<void> {
     const raw = await rawInsert(browser, base);
     console.log(
       `first_download_ms=${median(runs.map((r) => r.ms))} longest_frame_ms=${Math.max(...runs.map((r) => r.longestFrameMs)).toFixed(0)} ` +
-        `raw_insert_ms=${raw.rawMs.toFixed(1)} rows=${raw.rows}`,
+        `raw_insert_ms=${raw.rawMs.toFixed(1)} rows=${raw.rows} cpu=${CPU}`,
     );
   } finally {
     await browser.close();

@@ -301,7 +301,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The distinct clients of a portfolio, in the order they first come. */
 function clientsOf(credits: CreditoCab[]): Persona[] {
   const seen = new Map<string, Persona>();
-  for (const c of credits) for (const p of [c.persona, ...(c.codeduores ?? [])]) if (p && !seen.has(p.nrodoc!)) seen.set(p.nrodoc!, p);
+  for (const c of credits) for (const p of [c.persona, ...(c.codeduores ?? [])]) if (p instanceof Persona && !seen.has(p.nrodoc!)) seen.set(p.nrodoc!, p);
   return [...seen.values()];
 }
 

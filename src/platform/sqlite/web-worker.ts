@@ -151,10 +151,13 @@ function queryRows(d: OpenDb, sql: string, params: SqlValue[]): Row[] {
       }
       return rows;
     }
+    // The names once per query; each row's values as one array, made into the row directly.
+    const names = st.getColumnNames();
+    const values: unknown[] = [];
     while (st.step()) {
-      const raw = st.get({}) as Record<string, unknown>;
+      st.get(values as never);
       const row: Row = {};
-      for (const k of Object.keys(raw)) row[k] = plain(raw[k]);
+      for (let i = 0; i < names.length; i++) row[names[i]!] = plain(values[i]);
       rows.push(row);
     }
     return rows;
@@ -177,11 +180,21 @@ function batch(d: OpenDb, groups: StatementGroup[]): RunResult[] {
   try {
     const out: RunResult[] = [];
     for (const g of groups) {
-      // Looked up once per group; nothing else is prepared until the group is done.
+      // Looked up once per group; nothing else is prepared until the group is done. Each row's
+      // values replace the previous row's: the bindings are cleared after the group.
       const st = prepared(d, g.sql);
-      for (const params of g.params) {
-        withPrepared(st, params, drain);
-        out.push(lastRun(d));
+      const count = st.parameterCount;
+      try {
+        for (const params of g.params) {
+          // A row with fewer values than the statement's parameters leaves the rest NULL, as alone.
+          if (params.length < count) st.clearBindings();
+          if (count > 0) st.bind(params as never);
+          drain(st);
+          st.reset();
+          out.push(lastRun(d));
+        }
+      } finally {
+        st.reset(true);
       }
     }
     d.db.exec('COMMIT');

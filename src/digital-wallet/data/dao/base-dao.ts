@@ -6,6 +6,7 @@
  */
 import type { Row, SqlDriver, SqlValue, Statement } from '../../../platform/sqlite/types';
 import { fromColumns, tableOf, type ColumnKind, type TableRecord, type TableSpec } from '../../../general/models/record';
+import { mapInSlices } from '../../../general/models/next-task';
 
 export type { ColumnKind, Columns, TableSpec } from '../../../general/models/record';
 
@@ -103,6 +104,40 @@ export function fromRow<R>(type: TableRecord<R>, row: Row): R {
   return fromColumns(type, values);
 }
 
+/**
+ * Some columns of a row of the table, each read as `fromRow` reads it, in a frozen plain object:
+ * a partial read, never a record of the table's class (the data-access objects write only those).
+ */
+export function pickRow<R, K extends keyof R & string>(type: TableRecord<R>, columns: readonly K[], row: Row): Readonly<Pick<R, K>> {
+  const out: Record<string, unknown> = {};
+  for (const [c, kind] of columnKinds(type, columns)) out[c] = fromSql(row[c], kind, c);
+  return Object.freeze(out) as Readonly<Pick<R, K>>;
+}
+
+const pickedKinds = new WeakMap<object, Map<readonly string[], (readonly [string, ColumnKind])[]>>();
+
+/** The kinds of some of a table's columns, looked up once per column list; an unknown column is an error. */
+function columnKinds<R>(type: TableRecord<R>, columns: readonly string[]): (readonly [string, ColumnKind])[] {
+  let byList = pickedKinds.get(type);
+  if (!byList) pickedKinds.set(type, (byList = new Map()));
+  let kinds = byList.get(columns);
+  if (!kinds) {
+    const all = new Map(tableOf(type).columns.map(([c, k]) => [c as string, k]));
+    kinds = columns.map((c) => {
+      const k = all.get(c);
+      if (!k) throw new Error(`La tabla no tiene la columna "${c}"`);
+      return [c, k] as const;
+    });
+    byList.set(columns, kinds);
+  }
+  return kinds;
+}
+
+/** The column list of a partial read, quoted for a SELECT (with a table alias when given). */
+export function selectList(columns: readonly string[], alias = ''): string {
+  return columns.map((c) => (alias ? `${alias}.` : '') + q(c)).join(', ');
+}
+
 /** The one row of a single-record query: none for no row; more than one row is an error, not a pick. */
 export function singleRow(rows: Row[], sql: string): Row | null {
   if (rows.length > 1) throw new Error(`La consulta devolvió ${rows.length} filas donde se esperaba una: ${sql}`);
@@ -134,10 +169,14 @@ export abstract class TableDao<R> {
     return (await this.db.run(s.sql, s.params)).lastInsertRowid;
   }
 
-  /** Nothing for an empty list; otherwise one batch, all rows or none. The new ids, in list order. */
+  /**
+   * Nothing for an empty list; otherwise one batch, all rows or none. The new ids, in list order.
+   * The rows of a long list (a catalogue) are turned into statements in slices, so the page keeps
+   * drawing meanwhile.
+   */
   protected async insertList(records: readonly R[], conflict: Conflict = 'ABORT'): Promise<number[]> {
     if (records.length === 0) return [];
-    const results = await this.db.batch(records.map((r) => insertStatement(this.record, r, conflict)));
+    const results = await this.db.batch(await mapInSlices(records, (r) => insertStatement(this.record, r, conflict)));
     return results.map((r) => r.lastInsertRowid);
   }
 

@@ -15,6 +15,10 @@ export class CreditoCabDao extends TableDao<CreditoCab> {
   findAll(): Promise<CreditoCab[]> {
     return this.list('SELECT * FROM CreditoCab');
   }
+  /** The core-system ids of the stored credits (an import checks its download against them). */
+  async findIdsProformacab(): Promise<number[]> {
+    return (await this.db.query<{ idproformacab: number }>('SELECT idproformacab FROM CreditoCab')).map((r) => Number(r.idproformacab));
+  }
   findByIdProformacab(idproformacab: number): Promise<CreditoCab | null> {
     return this.one('SELECT * FROM CreditoCab WHERE idproformacab = ?1', [idproformacab]);
   }

@@ -1,6 +1,15 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { Persona } from '../models/persona';
-import { TableDao } from './base-dao';
+import { RESUMEN_COLUMNS, type PersonaResumen } from '../models/persona-resumen';
+import { pickRow, selectList, TableDao } from './base-dao';
+
+/** Only a whole person is saved: a partial read (a list's `PersonaResumen`) would blank the columns it did not read. */
+function whole(p: Persona): Persona {
+  if (!(p instanceof Persona)) throw new TypeError('Solo se guarda una persona leída entera');
+  return p;
+}
+
+const RESUMEN = selectList(RESUMEN_COLUMNS);
 
 /** Data-access object of the table `Persona`. Finders return plain rows (no liabilities, spouse or credits). */
 export class PersonaDao extends TableDao<Persona> {
@@ -9,16 +18,16 @@ export class PersonaDao extends TableDao<Persona> {
   }
 
   /** INSERT OR ROLLBACK of all columns; the new id. */
-  add(p: Persona): Promise<number> {
-    return this.insert(p, 'ROLLBACK');
+  async add(p: Persona): Promise<number> {
+    return this.insert(whole(p), 'ROLLBACK');
   }
 
   /**
    * UPDATE OR ABORT of all columns in the row with the person's `id`; rows changed. A unique value
    * (the core-system id) held by another row fails the update and leaves both rows as they were.
    */
-  edit(p: Persona): Promise<number> {
-    return this.update(p, 'ABORT');
+  async edit(p: Persona): Promise<number> {
+    return this.update(whole(p), 'ABORT');
   }
 
   /** Marks the upload flag and clears the pending reason. */
@@ -72,6 +81,23 @@ export class PersonaDao extends TableDao<Persona> {
 
   findByQimo(): Promise<Persona[]> {
     return this.list('SELECT * FROM Persona WHERE idpersonaQimo is not null');
+  }
+
+  /** The persons `findByQimo` reads, as a list shows them. */
+  async findResumenesByQimo(): Promise<PersonaResumen[]> {
+    return this.resumenes(`SELECT ${RESUMEN} FROM Persona WHERE idpersonaQimo is not null`);
+  }
+
+  /** The persons `findComitePresidentes` reads, as a list shows them. */
+  async findResumenesComitePresidentes(): Promise<PersonaResumen[]> {
+    return this.resumenes(
+      `SELECT ${RESUMEN} FROM Persona WHERE id IN (SELECT idpersonalocal FROM ComiteIntegrante WHERE esPresidente = 1 AND idpersona IS NULL)
+       OR idpersonaQimo IN (SELECT idpersona FROM ComiteIntegrante WHERE esPresidente = 1 AND idpersona IS NOT NULL)`,
+    );
+  }
+
+  private async resumenes(sql: string): Promise<PersonaResumen[]> {
+    return (await this.db.query(sql)).map((r) => pickRow(Persona, RESUMEN_COLUMNS, r));
   }
 
   findByPendientes(): Promise<Persona[]> {

@@ -2,6 +2,7 @@ import { bool, defineRecord, int, list, memory, one, RecordBase, text } from '..
 import { auditFields } from './audit-fields';
 import { ComiteIntegrante } from './comite-integrante';
 import { Persona } from './persona';
+import type { PersonaResumen } from './persona-resumen';
 import type { SolicitudCredito } from './solicitud-credito';
 
 const COMITE = defineRecord(
@@ -19,8 +20,8 @@ const COMITE = defineRecord(
     idpresidente: int(),
     idoficial: int(),
     sincronizado: bool(),
-    /** The person of the member flagged as president. */
-    presidente: one<Persona>(() => Persona),
+    /** The person of the member flagged as president: whole when read alone, as its card shows it in a list. */
+    presidente: one<Persona | PersonaResumen>(() => Persona),
     integrantes: list<ComiteIntegrante>(() => ComiteIntegrante),
     /** The committee's group-credit request not yet uploaded. */
     solicitudPendiente: memory<SolicitudCredito>(),

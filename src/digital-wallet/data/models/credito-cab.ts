@@ -1,6 +1,7 @@
 import { defineRecord, int, list, one, real, RecordBase, text } from '../../../general/models/record';
 import { GestionCartera } from './gestion-cartera';
 import { Persona } from './persona';
+import type { PersonaResumen } from './persona-resumen';
 
 const CREDITO = defineRecord(
   'CreditoCab',
@@ -28,9 +29,10 @@ const CREDITO = defineRecord(
     nrooperacion: text(),
     /** The co-debtors' core-system ids, "|" between two. */
     codeduoresIds: text(),
-    codeduores: list<Persona>(() => Persona),
-    /** The borrower. */
-    persona: one<Persona>(() => Persona),
+    /** The co-debtors: whole when downloaded or read alone, as their cards show them in the portfolio's list. */
+    codeduores: list<Persona | PersonaResumen>(() => Persona),
+    /** The borrower: whole when downloaded or read alone, as its card shows it in the portfolio's list. */
+    persona: one<Persona | PersonaResumen>(() => Persona),
     /** The credit's collection action not yet uploaded. */
     gestion: one<GestionCartera>(() => GestionCartera),
     /** "OK" up to date, "MORA" in arrears once completed; every record read starts "OK". */

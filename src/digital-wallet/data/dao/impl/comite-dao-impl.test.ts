@@ -3,6 +3,8 @@ import type { FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
 import { makeCodeudor, makeComite, makeDocumento, makeMiembro, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import type { Comite } from '../../models/comite';
+import { Persona } from '../../models/persona';
+import { RESUMEN_COLUMNS } from '../../models/persona-resumen';
 import type { AppDatabase } from '../database';
 import { DocumentoDigitalDao } from '../documento-digital-dao';
 import { ComiteDaoImpl } from './comite-dao-impl';
@@ -260,6 +262,19 @@ describe('the committee list', () => {
       ['Sin presidente', 1, null], ['Sin persona', 2, null], ['Subido', 2, '703'], ['San Blas', 2, '501'], ['Local', 3, '701'],
     ]);
     expect(listed.every((c) => c.integrantes === null)).toBe(true);
+  });
+
+  it('as cards show it: the president is the whole read\'s, cut to what a card shows, and cannot be saved', async () => {
+    await repo.add(committee('Local', ['701', '702']));
+    await repo.add(downloaded(40, 'San Blas', ['501', '502']));
+    const cut = (x: Comite['presidente']) => (x ? Object.fromEntries(RESUMEN_COLUMNS.map((c) => [c, x[c]])) : null);
+    const whole = await repo.findAll();
+    const listed = await repo.findListado();
+    expect(listed.map((c) => c.presidente)).toEqual(whole.map((c) => cut(c.presidente)));
+    expect(listed.map((c) => c.presidente?.nombres)).toEqual(whole.map((c) => c.presidente?.nombres));
+    const shown = listed[0]!.presidente!;
+    expect(shown).not.toBeInstanceOf(Persona);
+    await expect(db.personaDao.edit(shown as Persona)).rejects.toThrow('Solo se guarda una persona leída entera');
   });
 
   // Reading every member's person made the list of hundreds of committees slow to show.

@@ -4,25 +4,26 @@ import type { AppDatabase } from '../database';
 import type { Comite } from '../../models/comite';
 import type { ComiteIntegrante } from '../../models/comite-integrante';
 import type { Persona } from '../../models/persona';
+import type { PersonaResumen } from '../../models/persona-resumen';
 import type { SolicitudCredito } from '../../models/solicitud-credito';
 import { storeCommitteeMembers } from './comite-integrante-dao-impl';
 import { keepPersona } from './persona-dao-impl';
 import { caught, reportInternalError, signedInOfficer, Undo } from './repository-support';
 
-interface PersonLookup {
-  byLocal(id: number | null): Persona | null;
-  byQimo(id: number): Persona | null;
+interface PersonLookup<P = Persona> {
+  byLocal(id: number | null): P | null;
+  byQimo(id: number): P | null;
 }
 
-const lookup = (byLocal: Map<number, Persona>, byQimo: Map<number, Persona>): PersonLookup => ({
+const lookup = <P>(byLocal: Map<number, P>, byQimo: Map<number, P>): PersonLookup<P> => ({
   byLocal: (id) => (id === null ? null : (byLocal.get(id) ?? null)),
   byQimo: (id) => byQimo.get(id) ?? null,
 });
 
 /** Persons read together, found by their local id or their core-system id. */
-function lookupOf(persons: readonly Persona[]): PersonLookup {
-  const byLocal = new Map<number, Persona>();
-  const byQimo = new Map<number, Persona>();
+function lookupOf<P extends PersonaResumen>(persons: readonly P[]): PersonLookup<P> {
+  const byLocal = new Map<number, P>();
+  const byQimo = new Map<number, P>();
   for (const p of persons) {
     byLocal.set(p.id!, p);
     if (p.idpersonaQimo !== null) byQimo.set(p.idpersonaQimo, p);
@@ -205,22 +206,29 @@ export class ComiteDaoImpl {
   }
 
   /**
-   * Every committee as a list of committees shows it, newest first: its president, its number of
-   * members (`cantidadIntegrantes`, with `integrantes` left unread) and its pending group request,
-   * from four small reads (committees with their counts, the presidents' rows, their persons,
-   * pending requests) whatever the number of members. `findById` reads one committee whole.
+   * Every committee as a list of committees shows it, newest first: its president as its card
+   * shows it (a read-only `PersonaResumen`), its number of members (`cantidadIntegrantes`, with
+   * `integrantes` left unread) and its pending group request, from four small reads (committees
+   * with their counts, the presidents' rows, their persons, pending requests) whatever the number
+   * of members. `findById` reads one committee whole.
    */
   findListado(): Promise<Comite[]> {
     return caught('Error al leer los comités', async () => {
       const db = this.database;
       const list = await db.comiteDao.findAllConCantidad();
       const presidents = byComite(await db.comiteIntegranteDao.findPresidentes());
-      const persons = lookupOf(await db.personaDao.findComitePresidentes());
+      const persons = lookupOf(await db.personaDao.findResumenesComitePresidentes());
       const requests = byComite(await db.solicitudCreditoDao.findPendientesDeComites());
       return list.map(([c, count]) => {
-        ComiteDaoImpl.complete(c, presidents(c), persons, requests(c));
+        // As `complete` finds it: the person of the last member flagged as president that has one.
+        c.presidente = null;
+        for (const m of presidents(c)) {
+          const p = m.idpersona === null ? persons.byLocal(m.idpersonalocal) : persons.byQimo(m.idpersona);
+          if (p) c.presidente = p;
+        }
         c.integrantes = null;
         c.cantidadIntegrantes = count;
+        c.solicitudPendiente = requests(c)[0] ?? null;
         return c;
       });
     }, []);

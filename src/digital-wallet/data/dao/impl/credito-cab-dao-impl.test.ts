@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../../../tests/support/platform';
 import { makeCredito, makeGestion, makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
+import type { CreditoCab } from '../../models/credito-cab';
 import { InformacionCartera } from '../../models/informacion-cartera';
+import { Persona } from '../../models/persona';
+import { RESUMEN_COLUMNS, type PersonaResumen } from '../../models/persona-resumen';
 import { PasivoCab } from '../../models/pasivo-cab';
 import { Ruta } from '../../models/ruta';
 import type { AppDatabase } from '../database';
@@ -158,6 +161,34 @@ describe('CreditoCabDaoImpl: completion', () => {
     const [a, b, c] = await repo.findAll();
     expect([a!.gestion?.id, b!.gestion, c!.gestion]).toEqual([first, null, null]);
     expect(p.ui.snacks).toHaveLength(1);
+  });
+
+  // The list read every column of every client; it now reads only what a card shows.
+  it('the list gives each credit as its reading alone does, with its clients cut to what a card shows', async () => {
+    const full = borrower(12, { direccion: 'Calle 1', telefono1: '0981111222', geoCasa: '-25.3,-57.6', sexo: 'F', profesion: 'Docente' });
+    await repo.addList([...portfolio().slice(0, 1), makeCredito(1002, full, { codeduores: [borrower(21, { telefono2: '0971000111' })] }), portfolio()[2]!]);
+    const cut = (x: Persona | PersonaResumen | null) => (x ? Object.fromEntries(RESUMEN_COLUMNS.map((c) => [c, x[c]])) : null);
+    const credit = (c: CreditoCab) => ({ ...c, persona: cut(c.persona), codeduores: c.codeduores?.map(cut), gestion: c.gestion?.id ?? null });
+    const listed = await repo.findAll();
+    const alone = await Promise.all(listed.map((c) => repo.findByIdProformacab(c.idproformacab)));
+    expect(listed.map(credit)).toEqual(alone.map((c) => credit(c!)));
+    expect(listed[1]!.persona).toEqual(cut(alone[1]!.persona));
+    expect([listed[1]!.persona?.direccion, listed[1]!.codeduores?.[0]?.telefono2]).toEqual(['Calle 1', '0971000111']);
+  });
+
+  // A partial person written back would blank every column it did not read.
+  it('a client read for the list cannot be saved, changed in place or stored with a credit', async () => {
+    await repo.addList(portfolio());
+    const [first] = await repo.findAll();
+    const shown = first!.persona!;
+    expect(shown).not.toBeInstanceOf(Persona);
+    expect(() => ((shown as { direccion: string | null }).direccion = 'otra')).toThrow(TypeError);
+    await expect(db.personaDao.edit(shown as Persona)).rejects.toThrow('Solo se guarda una persona leída entera');
+    await expect(db.personaDao.add(shown as Persona)).rejects.toThrow('Solo se guarda una persona leída entera');
+    await db.driver.run('DELETE FROM CreditoCab');
+    expect(await repo.addList([makeCredito(1001, shown as Persona)])).toBe(false);
+    expect(await db.creditoCabDao.findAll()).toEqual([]);
+    expect((await db.personaDao.findByIdPersonaQimo(11))?.nombres).toBe(borrower(11).nombres);
   });
 
   it('a credit that is not stored is none', async () => {

@@ -1,4 +1,5 @@
 import { log } from '../../../../platform/log';
+import { mapInSlices, nextTask } from '../../../../general/models/next-task';
 import type { Statement } from '../../../../platform/sqlite/types';
 import { Utils } from '../../../helpers/utils';
 import { insertStatement, updateStatement } from '../base-dao';
@@ -6,8 +7,12 @@ import type { AppDatabase } from '../database';
 import { CreditoCab } from '../../models/credito-cab';
 import type { GestionCartera } from '../../models/gestion-cartera';
 import { Persona } from '../../models/persona';
+import type { PersonaResumen } from '../../models/persona-resumen';
 import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
 import { caught, reportInternalError, signedInOfficer } from './repository-support';
+
+/** Credits of an import checked or prepared in one task. */
+const IMPORT_SLICE = 250;
 
 /** Called as the credits of an import are checked and prepared: how many of how many. */
 export type ImportProgress = (done: number, total: number) => void;
@@ -30,13 +35,22 @@ function docsOf(p: Persona): { tipodoc: string; nrodoc: string } {
   return { tipodoc: normalTipodoc(p.tipodoc), nrodoc: normalNrodoc(p.nrodoc) };
 }
 
+/** A client of a credit to store: a downloaded, whole person; a list's partial read is refused. */
+function downloadedClient(p: Persona | PersonaResumen): Persona {
+  if (!(p instanceof Persona)) throw new TypeError('Un cliente del crédito no es una persona entera');
+  return p;
+}
+
 /** A spouse or liabilities are saved by the full person save, one credit after the other. */
-const needsFullSave = (c: CreditoCab) => [c.persona, ...(c.codeduores ?? [])].some((p) => p && (p.conyuge || p.pasivoActual));
+const needsFullSave = (c: CreditoCab) =>
+  [c.persona, ...(c.codeduores ?? [])].some((p) => p instanceof Persona && (p.conyuge || p.pasivoActual));
 
 interface ClientEntry {
   person: Persona;
   isNew: boolean;
   changed: boolean;
+  /** The downloaded fields of the credit being prepared, put on `person` when the credit is taken. */
+  patch?: Partial<Persona>;
 }
 
 /**
@@ -47,8 +61,9 @@ interface ClientEntry {
 class ClientIndex {
   private readonly byDoc = new Map<string, ClientEntry>();
   private readonly byQimo = new Map<number, string>();
-  private touched = new Map<string, ClientEntry>();
-  private qimoChanges = new Map<number, string | null>();
+  private readonly touched = new Map<string, ClientEntry>();
+  private readonly qimoChanges = new Map<number, string | null>();
+  private audit: { usuarioalog: string | null; fechaalog: string | null } | null = null;
 
   constructor(
     stored: Persona[],
@@ -58,6 +73,18 @@ class ClientIndex {
       const key = `${p.tipodoc}\u0000${p.nrodoc}`;
       this.byDoc.set(key, { person: p, isNew: false, changed: false });
       if (p.idpersonaQimo !== null) this.byQimo.set(p.idpersonaQimo, key);
+    }
+  }
+
+  /** The audit fields of a new client, as `Utils.setAuditData` sets them, from the day and login taken once per import. */
+  private stamp(p: Persona): void {
+    this.audit ??= Utils.setAuditData({ id: null, usuarioalog: null, fechaalog: null });
+    if (p.id === null || p.id === undefined) {
+      p.fechaalog = this.audit.fechaalog;
+      p.usuarioalog = this.audit.usuarioalog;
+    } else {
+      p.fechamlog = this.audit.fechaalog;
+      p.usuariomlog = this.audit.usuarioalog;
     }
   }
 
@@ -81,27 +108,37 @@ class ClientIndex {
   save(p: Persona): number | null {
     const docs = docsOf(p);
     const key = `${docs.tipodoc}\u0000${docs.nrodoc}`;
-    const base = this.touched.get(key) ?? this.byDoc.get(key);
+    const pending = this.touched.get(key);
+    const base = pending ?? this.byDoc.get(key);
     if (!base) {
-      Utils.setAuditData(p);
+      this.stamp(p);
       p.sincronizado = false;
-      p.tipodoc = docs.tipodoc;
-      p.nrodoc = docs.nrodoc;
+      if (p.tipodoc !== docs.tipodoc) p.tipodoc = docs.tipodoc;
+      if (p.nrodoc !== docs.nrodoc) p.nrodoc = docs.nrodoc;
       p.idoficial = this.officer;
       this.claim(p.idpersonaQimo, key, null);
       this.touched.set(key, { person: p, isNew: true, changed: true });
       return p.idpersonaQimo;
     }
-    const merged = new Persona({ ...base.person });
-    mergeDownloaded(merged, p);
-    this.claim(merged.idpersonaQimo, key, base.person.idpersonaQimo);
-    this.touched.set(key, { person: merged, isNew: base.isNew, changed: true });
-    return merged.idpersonaQimo;
+    // The download merged as a patch over the stored client (no copy of the whole record): it is
+    // put on the record only when the credit is taken, and dropped with it otherwise.
+    const patch: Partial<Persona> = { ...base.patch };
+    const qimoOf = () => ('idpersonaQimo' in patch ? patch.idpersonaQimo! : base.person.idpersonaQimo);
+    const previous = qimoOf();
+    if (p.idpersonaQimo !== null) patch.idpersonaQimo = p.idpersonaQimo;
+    for (const f of DOWNLOADED_FIELDS) if (p[f] !== null) patch[f] = p[f];
+    const qimo = qimoOf();
+    this.claim(qimo, key, previous);
+    this.touched.set(key, { person: base.person, isNew: base.isNew, changed: true, patch });
+    return qimo;
   }
 
   /** Takes the changes of the credit just prepared. */
   commit(): void {
-    for (const [key, entry] of this.touched) this.byDoc.set(key, entry);
+    for (const [key, entry] of this.touched) {
+      if (entry.patch) Object.assign(entry.person, entry.patch);
+      this.byDoc.set(key, { person: entry.person, isNew: entry.isNew, changed: entry.changed });
+    }
     for (const [qimo, key] of this.qimoChanges) {
       if (key === null) this.byQimo.delete(qimo);
       else this.byQimo.set(qimo, key);
@@ -111,18 +148,18 @@ class ClientIndex {
 
   /** Drops the changes of a credit that could not be prepared. */
   discard(): void {
-    this.touched = new Map();
-    this.qimoChanges = new Map();
+    this.touched.clear();
+    this.qimoChanges.clear();
   }
 
   /** The writes of the new and changed clients, new ones in the order they first came, each with the new client it inserts. */
-  writes(): { statement: Statement; inserts: Persona | null }[] {
-    const out: { statement: Statement; inserts: Persona | null }[] = [];
-    for (const e of this.byDoc.values()) {
-      if (e.isNew) out.push({ statement: insertStatement(Persona, e.person), inserts: e.person });
-      else if (e.changed) out.push({ statement: updateStatement(Persona, e.person), inserts: null });
-    }
-    return out;
+  writes(): Promise<{ statement: Statement; inserts: Persona | null }[]> {
+    const written = [...this.byDoc.values()].filter((e) => e.isNew || e.changed);
+    return mapInSlices(
+      written,
+      (e) => (e.isNew ? { statement: insertStatement(Persona, e.person), inserts: e.person } : { statement: updateStatement(Persona, e.person), inserts: null }),
+      IMPORT_SLICE,
+    );
   }
 }
 
@@ -135,13 +172,13 @@ function codeudorIds(c: CreditoCab): number[] {
 }
 
 /** The persons by core-system id; an id two rows share maps to none of them (a look-up of it fails). */
-function byQimo(persons: Persona[]): Map<number, Persona | 'duplicate'> {
-  const map = new Map<number, Persona | 'duplicate'>();
+function byQimo(persons: readonly PersonaResumen[]): Map<number, PersonaResumen | 'duplicate'> {
+  const map = new Map<number, PersonaResumen | 'duplicate'>();
   for (const p of persons) map.set(p.idpersonaQimo!, map.has(p.idpersonaQimo!) ? 'duplicate' : p);
   return map;
 }
 
-function clientOf(map: Map<number, Persona | 'duplicate'>, id: number): Persona | null {
+function clientOf(map: Map<number, PersonaResumen | 'duplicate'>, id: number): PersonaResumen | null {
   const p = map.get(id);
   if (p === 'duplicate') throw new Error(`Dos personas guardadas tienen el código de cliente ${id}`);
   return p ?? null;
@@ -152,11 +189,11 @@ function clientOf(map: Map<number, Persona | 'duplicate'>, id: number): Persona 
  * credit read alone is completed: two pending actions of one credit show the error notice and
  * leave it without.
  */
-function completeFrom(c: CreditoCab, clients: Map<number, Persona | 'duplicate'>, pending: Map<number, GestionCartera[]>): CreditoCab {
+function completeFrom(c: CreditoCab, clients: Map<number, PersonaResumen | 'duplicate'>, pending: Map<number, GestionCartera[]>): CreditoCab {
   c.grupo = (c.atraso ?? 0) > 0 ? 'MORA' : 'OK';
   if (c.idpersona === null) throw new Error(`El crédito ${c.idproformacab} no tiene el cliente`);
   c.persona = clientOf(clients, c.idpersona);
-  c.codeduores = codeudorIds(c).map((id) => clientOf(clients, id)).filter((p): p is Persona => p !== null);
+  c.codeduores = codeudorIds(c).map((id) => clientOf(clients, id)).filter((p): p is PersonaResumen => p !== null);
   const actions = pending.get(c.idproformacab) ?? [];
   if (actions.length > 1) {
     reportInternalError(new Error(`El crédito ${c.idproformacab} tiene ${actions.length} gestiones pendientes de subir`));
@@ -190,12 +227,12 @@ export class CreditoCabDaoImpl {
 
   /** One credit with its clients, one client after the other; errors reach the caller. */
   private async store(db: AppDatabase, c: CreditoCab): Promise<void> {
-    if (c.persona) await this.grabarPersona(db, c.persona);
+    if (c.persona) await this.grabarPersona(db, downloadedClient(c.persona));
     const codeudores = c.codeduores ?? [];
     if (codeudores.length > 0) {
       const ids: number[] = [];
       for (const p of codeudores) {
-        const id = await this.grabarPersona(db, p);
+        const id = await this.grabarPersona(db, downloadedClient(p));
         if (id !== null) ids.push(id);
       }
       c.codeduoresIds = ids.join('|');
@@ -269,15 +306,18 @@ export class CreditoCabDaoImpl {
   private async importInOneBatch(credits: CreditoCab[], progress?: ImportProgress): Promise<boolean> {
     const db = this.database;
     const clients = new ClientIndex(await db.personaDao.findAll(), signedInOfficer());
-    const held = new Set((await db.creditoCabDao.findAll()).map((c) => c.idproformacab));
+    const held = new Set(await db.creditoCabDao.findIdsProformacab());
     const accepted: CreditoCab[] = [];
     let ok = true;
+    const sliced = credits.length > IMPORT_SLICE;
     for (const [i, c] of credits.entries()) {
+      // A long portfolio is checked a slice at a time, so the page keeps drawing meanwhile.
+      if (sliced && i % IMPORT_SLICE === 0) await nextTask();
       try {
         if (held.has(c.idproformacab)) throw new Error(`El crédito ${c.idproformacab} ya está guardado`);
-        if (c.persona) clients.save(c.persona);
+        if (c.persona) clients.save(downloadedClient(c.persona));
         const codeudores = c.codeduores ?? [];
-        const ids = codeudores.map((p) => clients.save(p)).filter((id): id is number => id !== null);
+        const ids = codeudores.map((p) => clients.save(downloadedClient(p))).filter((id): id is number => id !== null);
         clients.commit();
         if (codeudores.length > 0) c.codeduoresIds = ids.join('|');
         held.add(c.idproformacab);
@@ -289,8 +329,9 @@ export class CreditoCabDaoImpl {
       }
       progress?.(i + 1, credits.length);
     }
-    const writes = clients.writes();
-    const results = await db.driver.batch([...writes.map((w) => w.statement), ...accepted.map((c) => insertStatement(CreditoCab, c))]);
+    const writes = await clients.writes();
+    const credited = await mapInSlices(accepted, (c) => insertStatement(CreditoCab, c), IMPORT_SLICE);
+    const results = await db.driver.batch([...writes.map((w) => w.statement), ...credited]);
     writes.forEach((w, i) => {
       if (w.inserts) w.inserts.id = results[i]!.lastInsertRowid;
     });
@@ -320,14 +361,15 @@ export class CreditoCabDaoImpl {
 
   /**
    * Every credit completed, in table order. The clients and the pending actions are read once
-   * for the whole portfolio (three queries, whatever its size) and joined in memory. A credit
-   * that cannot be completed is left out (and logged): the others are still listed.
+   * for the whole portfolio (three queries, whatever its size) and joined in memory; the clients
+   * as their cards show them (`PersonaResumen`: read-only, never saved). A credit that cannot
+   * be completed is left out (and logged): the others are still listed.
    */
   findAll(): Promise<CreditoCab[]> {
     return caught('Error al leer la cartera', async () => {
       const db = this.database;
       const credits = await db.creditoCabDao.findAll();
-      const clients = byQimo(await db.personaDao.findByQimo());
+      const clients = byQimo(await db.personaDao.findResumenesByQimo());
       const pending = new Map<number, GestionCartera[]>();
       for (const g of await db.gestionCarteraDao.findBySincronizados(false)) {
         if (g.idproformacab === null) continue;

@@ -1,5 +1,5 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { datos } from '../../../../general/api/replies';
+import { datosInSlices } from '../../../../general/api/sliced-list';
 import type { Result } from '../../../../general/models/either';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../models/dgeec';
 import { Nacionalidad } from '../../models/nacionalidad';
@@ -25,7 +25,8 @@ export class ApiDgeec {
     return this.list('private/nacionalidades', (v) => Nacionalidad.fromJsonList(v));
   }
 
+  /** A long list (the barrios) is read a slice at a time, so the page keeps drawing meanwhile. */
   private async list<T>(path: string, read: (datos: unknown) => T[]): Promise<Result<T[]>> {
-    return datos(await this.dio.get(path), read);
+    return datosInSlices(await this.dio.get(path), read);
   }
 }

@@ -105,6 +105,29 @@ describe('catalogue downloads from the server', () => {
     await expect(call(new RepositoryDgeec())).rejects.toThrow(TypeError);
   });
 
+  // The 8,340 barrios were read in one task, which held the page still for a long frame.
+  it('reads a list longer than a slice slice by slice into the records and order of one reading', async () => {
+    const items = Array.from({ length: 2_345 }, (_, i) => ({ iddgeecbarrio: i + 1, descripcion: `BARRIO ${i + 1}`, codigo: String(i), iddgeecdistrito: 1 + (i % 7) }));
+    server.fault({ path: 'private/dgeec/barrios', body: { estado: 'OK', datos: items }, times: 1 });
+    const read = value(await new RepositoryDgeec().getBarrios());
+    expect(read.map((b) => b.toJson())).toEqual(DgeecBarrio.fromJsonList(items).map((b) => b.toJson()));
+    expect(read.every((b) => b instanceof DgeecBarrio)).toBe(true);
+  });
+
+  it('a long list with a bad element in a late slice throws as one reading does', async () => {
+    const items: unknown[] = Array.from({ length: 2_345 }, (_, i) => ({ iddgeecbarrio: i + 1, descripcion: 'B', codigo: '1', iddgeecdistrito: 1 }));
+    items[2_100] = { iddgeecbarrio: 'x', descripcion: 'B', codigo: '1', iddgeecdistrito: 1 };
+    server.fault({ path: 'private/dgeec/barrios', body: { estado: 'OK', datos: items }, times: 1 });
+    const whole = (() => {
+      try {
+        DgeecBarrio.fromJsonList(items);
+      } catch (e) {
+        return e as Error;
+      }
+    })();
+    await expect(new RepositoryDgeec().getBarrios()).rejects.toThrow(new TypeError(whole!.message));
+  });
+
   it.each([
     ['a list wrapped in the envelope', 'private/actividades', { estado: 'OK', datos: [] }, (p: RepositoryDwParameters) => p.getActividades()],
     ['a count as text', 'private/count-actividades', '"12"', (p: RepositoryDwParameters) => p.countActividades()],

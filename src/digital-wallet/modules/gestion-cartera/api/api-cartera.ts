@@ -1,5 +1,6 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
 import { bareCount, body, datos } from '../../../../general/api/replies';
+import { datosInSlices } from '../../../../general/api/sliced-list';
 import type { Result } from '../../../../general/models/either';
 import { CreditoCab } from '../../../data/models/credito-cab';
 import { GestionCartera } from '../../../data/models/gestion-cartera';
@@ -11,6 +12,8 @@ import { forbidden } from '../../../data/providers/remote/wallet-replies';
 const CARTERA = 'private/cartera-digital/gestion-cartera/';
 /** The portfolio selection the app always asks for; its meaning is the server's. */
 const SELECTION = '/3';
+/** Credits read in one slice: each brings its borrower and co-debtors. */
+const CREDITS_SLICE = 200;
 
 /** The officer's portfolio on the server: its credits, their count and its totals. */
 export class ApiCartera {
@@ -21,10 +24,10 @@ export class ApiCartera {
     return bareCount(await this.dio.get(CARTERA + 'count-by-params/' + idempleado + SELECTION), 'creditos');
   }
 
-  /** The credits, from the envelope's `datos`. */
+  /** The credits, from the envelope's `datos`; a long portfolio is read in slices, so the page keeps drawing meanwhile. */
   async findCreditosByEmpleado(idempleado: number): Promise<Result<CreditoCab[]>> {
     const reply = await this.dio.get(CARTERA + 'by-params/' + idempleado + SELECTION);
-    return forbidden<CreditoCab[]>(reply) ?? datos(reply, (d) => CreditoCab.fromJsonList(d));
+    return forbidden<CreditoCab[]>(reply) ?? datosInSlices(reply, (d) => CreditoCab.fromJsonList(d), CREDITS_SLICE);
   }
 
   /** The portfolio totals, from the envelope's `datos`. */

@@ -15,7 +15,7 @@ import type { CreditoCab } from '../../../data/models/credito-cab';
 import type { GestionActividad, GestionActividadMotivo, GestionActividadOpcion } from '../../../data/models/gestion-actividad';
 import { GestionCartera } from '../../../data/models/gestion-cartera';
 import { GestionCarteraAdjunto } from '../../../data/models/gestion-cartera-adjunto';
-import type { Persona } from '../../../data/models/persona';
+import type { PersonaResumen } from '../../../data/models/persona-resumen';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { StringHelper } from '../../../helpers/string-helper';
 import { Utils } from '../../../helpers/utils';
@@ -34,7 +34,7 @@ export { coincide, enMora, groupsOf, ordenCartera, type GrupoCartera } from './c
 export type DialogoGestion =
   | { kind: 'actividad'; actividades: GestionActividad[] }
   | { kind: 'opcion'; opciones: GestionActividadOpcion[] }
-  | { kind: 'codeudor'; codeudores: Persona[] }
+  | { kind: 'codeudor'; codeudores: readonly PersonaResumen[] }
   | { kind: 'origen' }
   | { kind: 'acuerdo' };
 
@@ -82,7 +82,7 @@ export class DwCarteraController extends DwGeneralController {
   actividadSelected: GestionActividad | null = null;
   idOpcion: number | null = null;
   opcionSelected: GestionActividadOpcion | null = null;
-  codeudorSelected: Persona | null = null;
+  codeudorSelected: PersonaResumen | null = null;
   isWhatsapp = false;
   isLlamada = false;
   isVisita = false;
@@ -499,12 +499,12 @@ export class DwCarteraController extends DwGeneralController {
   }
 
   /** "Codeudores": the picked co-debtor, or none. */
-  async showCodeudorDialog(codeudores: Persona[]): Promise<Persona | null> {
+  async showCodeudorDialog(codeudores: readonly PersonaResumen[]): Promise<PersonaResumen | null> {
     await this.abrir({ kind: 'codeudor', codeudores });
     return this.codeudorSelected;
   }
 
-  elegirCodeudor(p: Persona): void {
+  elegirCodeudor(p: PersonaResumen): void {
     runInAction(() => (this.codeudorSelected = p));
     this.cerrarDialogo();
   }
@@ -624,7 +624,7 @@ export class DwCarteraController extends DwGeneralController {
   // ---- Saving -----------------------------------------------------------------------------
 
   /** The person's mobile number in international form, from `telefono1` (else `telefono2`). */
-  obtenerCelular(p: Persona): string | null {
+  obtenerCelular(p: PersonaResumen): string | null {
     return Utils.formatCelular(p.telefono1 ?? p.telefono2);
   }
 
@@ -709,12 +709,12 @@ export class DwCarteraController extends DwGeneralController {
   /** The client's new point on every credit loaded that shows that client. */
   private ponerCoordenadas(idpersona: number, tipo: number, coords: string): void {
     const credits = [...this.creditos, ...(this.creditoSelected ? [this.creditoSelected] : [])];
+    // A list's persons are read-only: each one shown takes a copy with the new point.
+    const moved = <P extends PersonaResumen>(p: P): P =>
+      p.idpersonaQimo !== idpersona ? p : Object.assign(Object.create(Object.getPrototypeOf(p) as object) as P, p, tipo === 1 ? { geoCasa: coords } : { geoTrabajo: coords });
     for (const c of credits) {
-      for (const p of [c.persona, ...(c.codeduores ?? [])]) {
-        if (p?.idpersonaQimo !== idpersona) continue;
-        if (tipo === 1) p.geoCasa = coords;
-        else p.geoTrabajo = coords;
-      }
+      if (c.persona) c.persona = moved(c.persona);
+      if (c.codeduores) c.codeduores = c.codeduores.map(moved);
     }
     this.refresh();
   }

@@ -2,6 +2,7 @@
 import type { Comite } from '../../../data/models/comite';
 import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
 import type { Persona } from '../../../data/models/persona';
+import type { PersonaResumen } from '../../../data/models/persona-resumen';
 
 /** How the committees page searches: the committees on the device, or the server by the president's document. */
 export enum SearchType {
@@ -47,7 +48,7 @@ export function filterComites(comites: readonly Comite[], texto: string): Comite
 }
 
 /** The president's document, " - ", names, a blank and surnames; each absent part empty. */
-export function personaLine(p: Persona | null): string {
+export function personaLine(p: PersonaResumen | null): string {
   return `${p?.nrodoc ?? ''} - ${p?.nombres ?? ''} ${p?.apellidos ?? ''}`;
 }
 

@@ -9,7 +9,7 @@ import { ModalDialog } from '../../../../../general/ui/widgets/modal-dialog';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
-import type { Persona } from '../../../../data/models/persona';
+import type { PersonaResumen } from '../../../../data/models/persona-resumen';
 import { Utils } from '../../../../helpers/utils';
 import { DwCarteraController, OBS_MAX } from '../../controllers/dw-cartera-controller';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
@@ -38,7 +38,7 @@ function Thumbnail({ path }: { path: string | null }) {
 }
 
 /** The co-debtors of the credit, each with a call button when a number is known. */
-function CodeudoresList({ codeudores, onClose }: { codeudores: Persona[]; onClose: () => void }) {
+function CodeudoresList({ codeudores, onClose }: { codeudores: readonly PersonaResumen[]; onClose: () => void }) {
   return (
     <ModalDialog title="Codeudores" onBack={onClose} actions={<button type="button" className="dw-text-button" onClick={onClose}>Cerrar</button>}>
       <div className="dw-codeudores">
