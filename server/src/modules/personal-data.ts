@@ -120,4 +120,15 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const personalDataModule: ServerModule = { name: 'personal-data', schema: PERSONAL_DATA_SCHEMA, routes };
+function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The outbox's personal-data mails, oldest first.
+  app.get('/__test__/personal-data/mails', async () =>
+    ctx.db.prepare("SELECT asunto, mensaje, destinatario, cc FROM correo_enviado WHERE asunto = 'App Ondara - Ficha Colaboradores' ORDER BY idcorreo").all(),
+  );
+  // The uploaded photos, oldest first, with their size.
+  app.get('/__test__/personal-data/photos', async () =>
+    ctx.db.prepare('SELECT f.nombre, length(f.contenido) AS bytes, e.login FROM foto_perfil f JOIN empleado e ON e.idempleado = f.idempleado ORDER BY f.fecha').all(),
+  );
+}
+
+export const personalDataModule: ServerModule = { name: 'personal-data', schema: PERSONAL_DATA_SCHEMA, routes, testRoutes };
