@@ -56,8 +56,7 @@ const FIRST_SCREEN_ICON_FILES = ['src/general/ui/widgets/general-app-bar.tsx'];
  * firebase/; the session's controller, which the wallet's shell holds.
  */
 const SHARED_PIECES = {
-  // The map picker and the registrations that make it are lent to the forms that record a place (the personal data).
-  'digital-wallet': ['core', 'global-widgets', 'data', 'helpers', 'registrations', 'modules/map/controllers/dw-maps-controller'],
+  'digital-wallet': ['core', 'global-widgets', 'data', 'helpers'],
   firebase: ['push-notification-provider'],
   user: ['authentication/authentication-controller'],
 };

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { png } from '../support/images';
-import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { clearFaults, demoPassword, expectRoute, fault, signInAs, submitSignIn, topPage } from './support';
 import { recordRequests, snack } from './benefit-steps';
 
 const DEVICE = { latitude: -25.2867, longitude: -57.647 };
@@ -149,6 +149,21 @@ test('the photo opens full screen and is replaced from the gallery', async ({ pa
   await fault(request, { path: 'private/upload-user-image', status: 500, times: 1 });
   await pick('SI');
   await expect(snack(page, 'Ocurrió un problema al actualizar la imagen. Favor intente más tarde.')).toBeVisible();
+
+  // At the next sign-in the new photo shows here and in the side menu.
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expectRoute(page, 'home');
+  await topPage(page).getByRole('button', { name: 'Menú' }).click();
+  await topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expectRoute(page, 'login');
+  await submitSignIn(page, 'DEMO', demoPassword('DEMO'));
+  await expectRoute(page, 'home');
+  const photo = new RegExp(photos[0]!.nombre.replace(/\./g, '\\.') + '$');
+  await topPage(page).getByRole('button', { name: 'Menú' }).click();
+  await expect(topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByRole('img', { name: 'Foto de perfil' })).toHaveAttribute('src', photo);
+  await topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByRole('button', { name: 'Ficha de datos' }).click();
+  await expectRoute(page, 'personal_data_form');
+  await expect(topPage(page).getByRole('button', { name: 'Foto de perfil' }).locator('img')).toHaveAttribute('src', photo);
 });
 
 test('an account without photo shows the default avatar, which "Ver foto" opens', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
@@ -30,10 +30,13 @@ const dropFocus = () => {
 /** The profile photo in its circle: the default avatar without one, else the picture at its address. */
 const Avatar = observer(function Avatar({ controller }: { controller: PersonalDataFormController }) {
   const avatar = controller.avatar;
-  const src = avatar === '' ? assetUrl(DEFAULT_AVATAR) : isNetworkPhoto(avatar) ? avatar : null;
+  const network = avatar !== '' && isNetworkPhoto(avatar);
+  const src = avatar === '' ? assetUrl(DEFAULT_AVATAR) : network ? avatar : null;
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   return (
     <button type="button" className="personal-data__avatar" aria-label="Foto de perfil" onClick={() => void controller.dialogSelectAction().then(dropFocus)}>
-      {src ? <img src={src} alt="" /> : <IonIcon icon={personOutline} aria-hidden="true" />}
+      {network && loadedSrc !== src && <IonSpinner name="crescent" aria-label="Cargando foto" />}
+      {src ? <img src={src} alt="" onLoad={() => setLoadedSrc(src)} onError={() => setLoadedSrc(src)} /> : <IonIcon icon={personOutline} aria-hidden="true" />}
     </button>
   );
 });
