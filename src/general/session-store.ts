@@ -214,6 +214,22 @@ export class SessionStore {
     }
   }
 
+  /**
+   * The signed-in employee's record, replaced in memory and in the stored session (an update the
+   * server accepted). Without a session nothing changes.
+   */
+  async replaceEmployee(empleado: Empleado): Promise<Result<LoginData>> {
+    const data = LocalStorage.loginData;
+    if (!data) return left(new CacheFailure());
+    data.empleado = empleado;
+    try {
+      await this.preferences().set(CACHED_USER, JSON.stringify(data.toMap()));
+      return right(data);
+    } catch {
+      return left(new CacheFailure());
+    }
+  }
+
   async deleteUsuario(): Promise<Result<boolean>> {
     try {
       await this.preferences().remove(CACHED_USER);

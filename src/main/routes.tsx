@@ -76,6 +76,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'sales-manager-control': lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control')),
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   'pre-approval-credits-employees': lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees')),
+  personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
@@ -133,6 +134,9 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
   'dw-zqe-labor-form': lazyScreen(() => import('../digital-wallet/modules/credit-request/ui/screens/zqe/dw-zqe-labor-form'), undefined, { bare: true }),
   'dw-crear-mi-ruta': lazyScreen(() => import('../digital-wallet/modules/mi-ruta/ui/screens/dw-crear-mi-ruta'), undefined, { bare: true }),
   'dw-sync-history': lazyScreen(() => import('../digital-wallet/modules/dashboard/ui/dw-sync-history'), undefined, { bare: true }),
+  'personal-data-photo': lazyScreen(() => import('../community/personal_data_form/ui/widgets/image-viewer-large'), (a) => ({ image: String(a) }), {
+    bare: true,
+  }),
 };
 
 export function getOwnPages(name: OwnPageName, args?: unknown): PageRoute {

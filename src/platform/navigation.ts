@@ -12,7 +12,7 @@ export type RouteFactory = (name: string | null | undefined, args: unknown) => P
  * The pages code opens without a route name: `new-version` replaces the stack on an outdated
  * build; the wallet's detail pages (the committee editor and member form, the collection page,
  * credit details and a client's credits) are pushed over the wallet, and `dw-maps`, its map
- * picker, by the forms that record coordinates.
+ * picker, by the forms that record coordinates; `personal-data-photo` shows the profile photo full screen.
  */
 export type OwnPageName =
   | 'new-version'
@@ -31,7 +31,8 @@ export type OwnPageName =
   | 'dw-zqe-credit-form'
   | 'dw-zqe-labor-form'
   | 'dw-crear-mi-ruta'
-  | 'dw-sync-history';
+  | 'dw-sync-history'
+  | 'personal-data-photo';
 /**
  * What the route table makes of an own page and the argument it is opened with (a gallery's
  * pictures); by default the route factory builds it under its name.

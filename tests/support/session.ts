@@ -61,7 +61,7 @@ export function makeLoginDataMap(overrides: JsonMap = {}, login: DemoLogin = 'DE
     },
     sucursal: { nrosucursal, descripcion, codzona, zona, total: null },
     succaja: null,
-    empleadosapp: { idempleadosapp: e.idempleado + 7000, idempleado: e.idempleado, imagen: `${e.login.toLowerCase()}.png` },
+    empleadosapp: { idempleadosapp: e.idempleado + 7000, idempleado: e.idempleado, ...(e.noPhoto ? {} : { imagen: `${e.login.toLowerCase()}.png` }) },
     idpersona: 50000 + e.idempleado,
     usuario: e.login,
     perfil: perfiles[0] ?? null,

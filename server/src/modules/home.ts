@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { uploadedPhoto } from './personal-data';
 import { requireProfiles } from '../auth';
 import { SHORT_PARAM, ok } from '../envelope';
 import { serverSubmodules, type SubmoduleEntry } from '../seed/submodules';
@@ -161,7 +162,7 @@ export function avatarPng(name: string): Buffer {
   ]);
 }
 
-const PHOTO_NAME = /^[a-z0-9][a-z0-9_.-]*\.png$/i;
+const PHOTO_NAME = /^[a-z0-9][a-z0-9_.-]*\.(png|jpg)$/i;
 
 export const homeModule: ServerModule = {
   name: 'home',
@@ -228,7 +229,11 @@ export const homeModule: ServerModule = {
     // Only the photos of the app's accounts exist.
     app.get<{ Params: { name: string } }>('public/image/profile/:name', { schema: { params: SHORT_PARAM('name') } }, async (req, reply) => {
       const name = req.params.name;
-      const known = PHOTO_NAME.test(name) && ctx.db.prepare('SELECT 1 FROM empleado WHERE imagen = ?').get(name);
+      if (!PHOTO_NAME.test(name)) return reply.code(404).send({ error: 'not_found' });
+      // A photo an employee uploaded is served as it came; a seeded account's is drawn from its name.
+      const uploaded = uploadedPhoto(ctx, name);
+      if (uploaded) return reply.type(uploaded.tipo).header('Cache-Control', 'max-age=3600').send(uploaded.contenido);
+      const known = ctx.db.prepare('SELECT 1 FROM empleado WHERE imagen = ?').get(name);
       if (!known) return reply.code(404).send({ error: 'not_found' });
       return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(avatarPng(name));
     });

@@ -61,6 +61,8 @@ export interface SeedEmployee {
   login: string;
   password: string;
   initial?: boolean;
+  /** An account that never uploaded a photo. */
+  noPhoto?: boolean;
   profiles: number[];
   nrosucursal: number;
   nombres: string;
@@ -83,6 +85,7 @@ export const DEMO_EMPLOYEES: SeedEmployee[] = [
   { idempleado: 1008, login: 'GGENERAL', password: 'general1234', profiles: [28], nrosucursal: 1, nombres: 'Silvia Raquel', apellidos: 'Insaurralde Mereles', nrodoc: '1456789', cargo: 'GERENTE GENERAL', fechaingreso: '2004-02-02T00:00:00.000', fechanacimiento: '1970-10-14T00:00:00.000', celular: '0982567234' },
   { idempleado: 1009, login: 'GMICRO', password: 'micro1234', profiles: [29], nrosucursal: 1, nombres: 'Ricardo Andrés', apellidos: 'Espínola Vera', nrodoc: '2567890', cargo: 'GERENTE DE MICROFINANZAS', fechaingreso: '2011-09-19T00:00:00.000', fechanacimiento: '1979-01-27T00:00:00.000', celular: '0983678345' },
   { idempleado: 1010, login: 'GNEGOCIOS', password: 'negocios1234', profiles: [103], nrosucursal: 1, nombres: 'Claudia Noemí', apellidos: 'Paredes Amarilla', nrodoc: '3123890', cargo: 'GERENTE DE NEGOCIOS', fechaingreso: '2013-07-01T00:00:00.000', fechanacimiento: '1982-03-31T00:00:00.000', celular: '0984789456' },
+  { idempleado: 1011, login: 'SINFOTO', password: 'sinfoto1234', noPhoto: true, profiles: [12], nrosucursal: 33, nombres: 'Pedro Pablo', apellidos: 'Villagra Núñez', nrodoc: '4890123', cargo: 'AUXILIAR ADMINISTRATIVO', fechaingreso: '2021-10-04T00:00:00.000', fechanacimiento: '1997-06-09T00:00:00.000', celular: '0985890567' },
 ];
 
 function employeeData(e: SeedEmployee, branchName: string): Record<string, unknown> {
@@ -162,7 +165,7 @@ export function seedCore(db: Db, initialPassword: string): void {
       const data = employeeData(emp, branch[1]);
       const pw = emp.initial ? initialPassword : emp.password;
       e.run(emp.idempleado, emp.login, hashPassword(pw), emp.initial ? 1 : 0, 50000 + emp.idempleado, emp.nrosucursal,
-        `${emp.login.toLowerCase()}.png`, data.correofundacion as string, JSON.stringify(data));
+        emp.noPhoto ? null : `${emp.login.toLowerCase()}.png`, data.correofundacion as string, JSON.stringify(data));
       emp.profiles.forEach((id, i) => ep.run(emp.idempleado, id, i));
     }
   });

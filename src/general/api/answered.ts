@@ -8,8 +8,8 @@ import { failureOfError } from './settle';
 export interface AnswerWords extends FailureWords {
   /** One text for every failure of the call (a refused call, no reply, an unreadable one). */
   failed?: string;
-  /** The text of an envelope whose estado is not "OK", from the server's error; "Error: " + error unless given. */
-  rejected?: (error: string) => string;
+  /** The text of an envelope whose estado is not "OK", from the server's error (or its datos); "Error: " + error unless given. */
+  rejected?: (error: string, datos: unknown) => string;
 }
 
 /**
@@ -30,7 +30,7 @@ export function failedText(failure: Failure, words: AnswerWords = {}): string {
 export function answerOf(result: Result<Respuesta>, words: AnswerWords = {}): Answer {
   return result.fold<Answer>(
     (failure) => ({ ok: false, text: failedText(failure, words), failure }),
-    (r) => (r.isOk ? { ok: true, datos: r.datos } : { ok: false, text: (words.rejected ?? rejectedText)(r.error), failure: null }),
+    (r) => (r.isOk ? { ok: true, datos: r.datos } : { ok: false, text: (words.rejected ?? rejectedText)(r.error, r.datos), failure: null }),
   );
 }
 
