@@ -19,7 +19,8 @@ import { ingresosConsumoItems } from './form-ingresos-consumo';
 import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
-import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
+import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { BirthDateRow, IdentityChoices } from './person-fields';
 import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
@@ -120,10 +121,8 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
         })}
       />
       <AddressChoices
-        departamentos={c.departamentosCodeudor}
-        distritos={c.distritosCodeudor}
-        barrios={c.barriosCodeudor}
-        held={p}
+        chain={{ departamentos: c.departamentosCodeudor, distritos: c.distritosCodeudor, barrios: c.barriosCodeudor }}
+        held={domicilioHeld(p)}
         onDepartamento={(id) => {
           sinFoco();
           void elegir.departamentoCodeudor(c, id);

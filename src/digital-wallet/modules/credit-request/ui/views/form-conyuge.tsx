@@ -12,7 +12,8 @@ import type { DwCreditFormController } from '../../controllers/dw-credit-form-co
 import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { SearchButton } from './form-personal';
-import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
+import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { BirthDateRow, IdentityChoices } from './person-fields';
 import { elegido, Gap, names, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
 import './step-views.css';
 
@@ -208,10 +209,8 @@ function EmployerFields({ c, kind, redraw }: { c: DwCreditFormController; kind: 
       <TypedInput label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={f.antiguedad} store={(t) => { f.antiguedad = t; }} />
       <TypedInput label="Dirección empresa" stored={f.direccionEmpresa} validator={requerido} store={(t) => { f.direccionEmpresa = t; }} />
       <AddressChoices
-        departamentos={c.departamentosConyuge}
-        distritos={c.distritosConyuge}
-        barrios={c.barriosConyuge}
-        held={f}
+        chain={{ departamentos: c.departamentosConyuge, distritos: c.distritosConyuge, barrios: c.barriosConyuge }}
+        held={domicilioHeld(f)}
         onDepartamento={(id) => void elegir.departamentoConyuge(c, id)}
         onDistrito={(id) => void elegir.distritoConyuge(c, id)}
         onBarrio={(id) => {

@@ -13,7 +13,8 @@ import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipead
 import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
+import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { BirthDateRow, IdentityChoices } from './person-fields';
 import { celularDiezCaracteres, CheckRow, CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, soloDigitos, StepList, TypedInput, useStepForm, YesNoRow } from './step-fields';
 import './step-views.css';
 
@@ -146,10 +147,8 @@ export const FormPersonal = observer(function FormPersonal() {
             })}
           />
           <AddressChoices
-            departamentos={c.departamentos}
-            distritos={c.distritos}
-            barrios={c.barrios}
-            held={p}
+            chain={{ departamentos: c.departamentos, distritos: c.distritos, barrios: c.barrios }}
+            held={domicilioHeld(p)}
             onDepartamento={(id) => void elegir.departamento(c, id)}
             onDistrito={(id) => void elegir.distrito(c, id)}
             onBarrio={(id) => {
