@@ -412,8 +412,31 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   /** The wallet file, opened again (the searches and the loaders read it). */
-  walletDatabase(): Promise<AppDatabase> {
-    return this.openDatabase();
+  async walletDatabase(): Promise<AppDatabase> {
+    this.database = await this.openDatabase();
+    return this.database;
+  }
+
+  /** A found applicant's places shown again: the home's cities and barrios, the cities of his birth department. */
+  async mostrarLugaresTitular(p: Persona): Promise<void> {
+    if (p.iddepartamento !== null) await this.onChangeDepartamento(p.iddepartamento);
+    if (p.iddistrito !== null) await this.onChangeDistrito(p.iddistrito);
+    if (p.idDepartamentoNacimiento !== null) await this.onChangeDepartamentoNac(p.idDepartamentoNacimiento);
+    else this.distritosNac = [];
+  }
+
+  /** A found spouse's places shown again: the work address's cities and barrios, the cities of his birth department. */
+  async mostrarLugaresConyuge(p: Persona): Promise<void> {
+    if (p.iddepartamento !== null) await this.onChangeDepartamentoConyuge(p.iddepartamento);
+    if (p.iddistrito !== null) await this.onChangeDistritoConyuge(p.iddistrito);
+    if (p.idDepartamentoNacimiento !== null) await this.onChangeDepartamentoNacConyuge(p.idDepartamentoNacimiento);
+    else this.distritosNacConyuge = [];
+  }
+
+  /** A found co-debtor's home shown again: the cities of his department and the barrios of his city. */
+  async mostrarDomicilioCodeudor(p: Persona): Promise<void> {
+    if (p.iddepartamento !== null) await this.onChangeDepartamentoCodeudor(p.iddepartamento);
+    if (p.iddistrito !== null) await this.onChangeDistritoCodeudor(p.iddistrito);
   }
 
   /** The household record of a found applicant; an unreadable text keeps the working record. */

@@ -21,6 +21,7 @@ import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
 import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { lookUpPerson } from '../../../core/look-up-person';
 import { AddressChain, DOMICILIO, NACIMIENTO } from '../../../core/address-chain';
 import { Utils } from '../../../helpers/utils';
 import { RepositoryGroupManager } from '../repository/repository-group-manager';
@@ -616,40 +617,29 @@ export class DwGroupsController extends DwGeneralController {
     return this.dialogs.abrirDialogo(MIEMBRO_EXISTE, 'La persona ya se encuentra en el comite', { icon: warning });
   }
 
-  async buscarPersona(): Promise<void> {
+  /** The member's search by document (`lookUpPerson`); a document already in the committee is refused first. */
+  async buscarPersona(phoneOnly = false): Promise<void> {
     const p = this.comiteIntegranteWorking.persona;
     const nrodoc = p?.nrodoc ?? '';
-    if (!p || nrodoc === '') {
-      this.notificationService.mostrarSnackBar('warning', 'Completa el numero de documento', 'Campos requiredos');
-      return;
-    }
-    if (this.memberWithDoc(nrodoc)) {
+    if (!phoneOnly && nrodoc !== '' && this.memberWithDoc(nrodoc)) {
       await this.showMemberExists();
       return;
     }
-    if (!this.isOnline) return this.buscarPersonaLocal();
-    runInAction(() => (this.personaBuscada = true));
-    const tipodoc = p.tipodoc ?? 'CI';
-    const result = await this.whileLoading(() => settle(() => this.repositoryPersonas.findByTipoAndNroDoc(tipodoc, nrodoc), 'Buscar persona'));
+    const found = await lookUpPerson(this, {
+      typed: p,
+      server: (doc) => this.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc),
+      context: 'Buscar persona',
+      phone: (doc) => this.findLocal(doc.tipodoc, doc.nrodoc),
+      notFound: 'Cliente no encontrado',
+      phoneOnly,
+      searched: () => runInAction(() => (this.personaBuscada = true)),
+    });
+    if (found.kind === 'found') await this.tomarPersona(found.persona);
     this.touch();
-    if (result.right) return this.tomarPersona(result.right);
-    const local = await this.findLocal(tipodoc, nrodoc);
-    if (local) return this.tomarPersona(local);
-    this.notificationService.mostrarSnackBar('warning', 'Cliente no encontrado', 'Atención');
   }
 
   async buscarPersonaLocal(): Promise<void> {
-    const p = this.comiteIntegranteWorking.persona;
-    const nrodoc = p?.nrodoc ?? '';
-    if (!p || nrodoc === '') {
-      this.notificationService.mostrarSnackBar('warning', 'Completa el numero de documento', 'Campos requiredos');
-      return;
-    }
-    const found = await this.whileLoading(() => this.findLocal(p.tipodoc ?? 'CI', nrodoc));
-    runInAction(() => (this.personaBuscada = true));
-    if (found) await this.tomarPersona(found);
-    else this.notificationService.mostrarSnackBar('warning', 'Conectate a internet para aumentar la busqueda', 'Cliente no encontrado');
-    this.touch();
+    return this.buscarPersona(true);
   }
 
   private async findLocal(tipodoc: string, nrodoc: string): Promise<Persona | null> {
