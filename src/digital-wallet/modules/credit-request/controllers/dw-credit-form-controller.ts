@@ -36,7 +36,7 @@ import { Utils } from '../../../helpers/utils';
 import { StringHelper } from '../../../helpers/string-helper';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
-import { contarHijos } from './household';
+import { contarHijos } from '../../../core/household';
 import * as search from './person-search';
 import * as codebtor from './codebtor';
 import {

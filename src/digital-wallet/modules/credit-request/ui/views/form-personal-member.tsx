@@ -5,7 +5,7 @@ import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { edadTexto, elegirNacimientoMiembro, elegirParentesco, elegirSexoMiembro, PARENTESCO_HIJO, PARENTESCOS, parentescoTexto } from '../../controllers/household';
+import { edadTexto, elegirNacimientoMiembro, elegirParentesco, elegirSexoMiembro, PARENTESCO_HIJO, PARENTESCOS, parentescoTexto } from '../../../../core/household';
 import { elegido, requerido } from './step-fields';
 
 const DAY_MS = 86_400_000;

@@ -9,7 +9,7 @@ import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, ponerEntrada } from '../../controllers/household';
+import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, ponerEntrada } from '../../../../core/household';
 import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';

@@ -5,7 +5,7 @@ import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { Data } from '../../../../helpers/data';
 import { Utils } from '../../../../helpers/utils';
-import { edadTexto } from '../../controllers/household';
+import { edadTexto } from '../../../../core/household';
 import { elegido, names, requerido } from './step-fields';
 import { DateHelper } from '../../../../helpers/date-helper';
 

@@ -24,7 +24,7 @@ import { useCreditForm } from '../credit-form-view';
 import '../credit-form-views.css';
 import { DocumentoTitular, required, SiNo, TextField } from './zqe-fields';
 
-const PARENTESCO_OPTIONS = PARENTESCOS.map((p) => p.text);
+const PARENTESCO_OPTIONS = PARENTESCOS.map(([text]) => text);
 const optionTexts = (list: readonly { descripcion: string }[]) => list.map((b) => b.descripcion);
 /** A stored option text as its drop-down shows it: nothing while unset, else the matching option or the first. */
 const beanShown = (list: readonly { descripcion: string }[], stored: string | null) =>
