@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { locationOutline, saveOutline } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
@@ -20,7 +21,6 @@ import { DwCreditFormController } from '../../../controllers/dw-credit-form-cont
 import { DocumentoTitular, required, TextField } from '../../views/zqe/zqe-fields';
 import '../../views/credit-form-views.css';
 import '../../views/zqe/zqe-views.css';
-import { useObserved } from '../../../../../../general/ui/use-observed';
 
 const TIPOS_INGRESO = ['Cuenta Propia', 'Asalariado', 'A emprender'];
 
@@ -36,7 +36,7 @@ const nameOf = <T,>(list: readonly T[], has: (x: T) => boolean, text: (x: T) => 
 /** The labour form's fields over the prepared controller; they draw themselves again after each change they make. */
 const LaborFields = observer(function LaborFields({ c }: { c: DwCreditFormController }) {
   const r = useResponsive();
-  useObserved(c.refreshed);
+  useRefreshes(c.refreshes);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const after = (work: () => unknown) => {
     void Promise.resolve(work()).finally(redraw);

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
+import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../../../../../platform/container';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
-import { useObserved } from '../../../../../../general/ui/use-observed';
 import type { ComiteIntegrante } from '../../../../../data/models/comite-integrante';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { saveOutline } from '../../../../../global-widgets/dw-icons';
@@ -18,7 +18,7 @@ import './dw-zqe.css';
 const PERIODICIDADES = ['SEMANAL', 'BI SEMANAL', 'MENSUAL'];
 
 const Total = observer(function Total({ c }: { c: DwCreditRequestController }) {
-  void c.refreshedGroup('zqe-total');
+  useRefreshes(c.refreshes, 'zqe-total');
   return (
     <div className="zqe-request__total">
       <span>Monto total</span>
@@ -28,7 +28,7 @@ const Total = observer(function Total({ c }: { c: DwCreditRequestController }) {
 });
 
 const SaveButton = observer(function SaveButton({ c }: { c: DwCreditRequestController }) {
-  void c.refreshedGroup('btn-grabar');
+  useRefreshes(c.refreshes, 'btn-grabar');
   const active = (c.newSolicitudZQE?.monto ?? 0) !== 0;
   return (
     <div className="zqe-request__save">
@@ -97,7 +97,7 @@ function CheckIntegrante({ c, m }: { c: DwCreditRequestController; m: ComiteInte
 /** The committee's group request: the total, the instalments and their periodicity, the disbursement and the members. */
 export const DwZqeSolicitud = observer(function DwZqeSolicitud() {
   const c = container.find(DwCreditRequestController);
-  useObserved(c.refreshed);
+  useRefreshes(c.refreshes);
   const s = c.newSolicitudZQE;
   const members = presidentePrimero([...(c.comiteWorking?.integrantes ?? [])]);
   if (!s) return null;

@@ -1,9 +1,10 @@
 import { useReducer } from 'react';
+import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
+import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import type { Actividad } from '../../../../../data/models/actividad';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../../global-widgets/dw-form';
-import { useCreditForm } from '../credit-form-view';
 import '../credit-form-views.css';
 import { required } from './zqe-fields';
 
@@ -14,7 +15,7 @@ const codigoDe = (list: readonly Actividad[], text: string | null) =>
 
 /** The survey's second step: the member's main and secondary activity, from the device's catalogue; drawn again with the wizard. */
 export function ZqeFormEmpresarial() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = useResponsive();
   const record = c.formEmpresarialData;
   const list = c.actividades;

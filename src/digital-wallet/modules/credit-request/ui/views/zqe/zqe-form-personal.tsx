@@ -1,4 +1,5 @@
 import { calendarOutline } from '../../../../../global-widgets/dw-icons';
+import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { useReducer } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { DwCustomInput } from '../../../../../global-widgets/dw-custom-input';
@@ -7,7 +8,7 @@ import { DwForm } from '../../../../../global-widgets/dw-form';
 import { Data } from '../../../../../helpers/data';
 import { DateHelper } from '../../../../../helpers/date-helper';
 import { Utils } from '../../../../../helpers/utils';
-import type { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import {
   cambiarCantidadDiscapacitados,
   cambiarUnidadFamiliar,
@@ -20,7 +21,6 @@ import {
   parentescoTexto,
   sexoTexto,
 } from '../../../controllers/zqe-survey';
-import { useCreditForm } from '../credit-form-view';
 import '../credit-form-views.css';
 import { DocumentoTitular, required, SiNo, TextField } from './zqe-fields';
 
@@ -98,7 +98,7 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
  * again with the wizard, at every refresh of the controller.
  */
 export function ZqeFormPersonal() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = useResponsive();
   const p = c.persona;
   const d = c.formPersonalData;

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
+import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useEffect } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
 import { LineSeparator } from '../../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../../global-widgets/dw-form';
-import { useCreditForm } from '../credit-form-view';
 import { amountText, FigureRow, gs, StepInput } from '../money-fields';
 import '../credit-form-views.css';
 import { required } from './zqe-fields';
@@ -31,7 +32,7 @@ const RATINGS: readonly { caption: string; campo: 'nivelBanho' | 'nivelCocina' |
  * each drawing.
  */
 export const ZqeFormTotales = observer(function ZqeFormTotales() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = useResponsive();
   const ingresos = c.calcularTotalIngresosZQE();
   const gastos = c.calcularTotalGastos();
