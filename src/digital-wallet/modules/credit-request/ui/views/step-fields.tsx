@@ -51,7 +51,7 @@ export function TypedInput({
   ...options
 }: Omit<DwCustomInputOptions, 'validator'> & {
   label: string;
-  stored: string | null;
+  stored: string | null | undefined;
   store: (typed: string) => void;
   clean?: (typed: string) => string;
   /** The field shows, and the record keeps, the text in upper case. */

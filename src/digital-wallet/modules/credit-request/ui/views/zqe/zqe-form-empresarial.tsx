@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import { requerido } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
@@ -6,7 +7,6 @@ import type { Actividad } from '../../../../../data/models/actividad';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../../global-widgets/dw-form';
 import '../credit-form-views.css';
-import { required } from './zqe-fields';
 
 const descripcionDe = (list: readonly Actividad[], code: number | null) =>
   code === null ? null : (list.find((a) => a.codactividad === code)?.descripcion ?? null);
@@ -34,7 +34,7 @@ export function ZqeFormEmpresarial() {
           isSearcheable
           selected={descripcionDe(list, record.codactividadPrincipal)}
           options={options}
-          validator={required}
+          validator={requerido}
           onChanged={(t) => {
             record.codactividadPrincipal = codigoDe(list, t);
             refresh();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { requerido } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { useState } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
@@ -9,7 +10,6 @@ import type { FormIngresosData } from '../../../../../data/models/form-ingresos-
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { amountFormatters, amountText, gs, readAmount, StepInput } from '../money-fields';
 import '../credit-form-views.css';
-import { required } from './zqe-fields';
 
 type OtherIncome = 'sueldos' | 'remesas' | 'tekopora' | 'terceraEdad' | 'otrosIngresos';
 
@@ -37,7 +37,7 @@ function ActivityCard({ c, index, act }: { c: DwCreditFormController; index: num
           <StepInput
             label="Venta semanal"
             keyboardType="number"
-            validator={required}
+            validator={requerido}
             info={act === 1 ? 'Monto promedio de venta semanal de la actividad principal' : 'Monto promedio de venta semanal de la actividad secundaria'}
             group="ingresos-form"
             read={() => amountText(act === 1 ? record()?.ventaSemanalAct1 : record()?.ventaSemanalAct2)}

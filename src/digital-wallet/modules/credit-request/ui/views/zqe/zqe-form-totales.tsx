@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { requerido } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useEffect } from 'react';
@@ -8,7 +9,6 @@ import { LineSeparator } from '../../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../../global-widgets/dw-form';
 import { amountText, FigureRow, gs, StepInput } from '../money-fields';
 import '../credit-form-views.css';
-import { required } from './zqe-fields';
 
 /** The three levels, best first, with the word and the colour each is shown in. */
 export const NIVELES: readonly { nivel: 1 | 2 | 3; texto: string; color: string }[] = [
@@ -52,7 +52,7 @@ export const ZqeFormTotales = observer(function ZqeFormTotales() {
         <div className="zqe-gastos">
           <span className="zqe-gastos__caption">Total gastos de la familia</span>
           <div className="zqe-gastos__input">
-            <StepInput label="Gastos" keyboardType="number" validator={required} read={() => amountText(c.gastosFamilia())} onChanged={(t) => c.onChangeGastos(t)} />
+            <StepInput label="Gastos" keyboardType="number" validator={requerido} read={() => amountText(c.gastosFamilia())} onChanged={(t) => c.onChangeGastos(t)} />
           </div>
         </div>
         <LineSeparator />
