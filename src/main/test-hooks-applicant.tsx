@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { container } from '../platform/container';
 import { DwCreditFormController } from '../digital-wallet/modules/credit-request/controllers/dw-credit-form-controller';
 import { FormConsumoConfig } from '../digital-wallet/modules/credit-request/controllers/form-configs';
-import { cambiarCantidadMiembros } from '../digital-wallet/modules/credit-request/controllers/household';
+import { cambiarCantidadMiembros } from '../digital-wallet/core/household';
 import { FormPersonal } from '../digital-wallet/modules/credit-request/ui/views/form-personal';
 
 export async function showPersonalStep(members: number): Promise<{ barrios: number }> {

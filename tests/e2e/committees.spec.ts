@@ -192,6 +192,37 @@ test('the officer makes a committee with a member the server knows, and saves it
   await expect(shownPage(page).locator('.dw-pending-row').filter({ hasText: 'LAS PALMAS' })).toHaveCount(1);
 });
 
+/** The option texts of the drop-down `label` of the top page (opened and closed again). */
+async function optionsOf(page: Page, label: string): Promise<string[]> {
+  const button = topPage(page).getByRole('button', { name: label, exact: true });
+  await button.click();
+  const options = await topPage(page).getByRole('listbox', { name: label }).getByRole('option').allInnerTexts();
+  await button.click();
+  return options;
+}
+
+test('in the member form, the birthplace has its own cities: choosing it leaves the home\'s list as it was', async ({ page }) => {
+  await openCommittees(page);
+  await shownPage(page).getByRole('button', { name: 'Nuevo' }).click();
+  const editor = topPage(page);
+  await editor.getByLabel('Nombre del comité').fill('las palmas');
+  await editor.getByRole('button', { name: 'Agregar integrante' }).click();
+  const form = topPage(page);
+  await form.getByLabel('Número de documento').first().fill('3561248');
+  await form.getByRole('button', { name: 'Buscar persona' }).click();
+  await expect(form.getByLabel('Nombres').first()).toHaveValue('Gladys Raquel');
+
+  await choose(page, 'Departamento', 'CENTRAL');
+  const homeCities = await optionsOf(page, 'Ciudad');
+  expect(homeCities).toContain('AREGUÁ');
+  await choose(page, 'Ciudad', 'AREGUÁ');
+  await choose(page, 'Departamento de nacimiento', 'CORDILLERA');
+
+  expect(await optionsOf(page, 'Ciudad de nacimiento')).toContain('CAACUPÉ');
+  expect(await optionsOf(page, 'Ciudad')).toEqual(homeCities);
+  await expect(form.getByRole('button', { name: 'Ciudad', exact: true })).toHaveText('AREGUÁ');
+});
+
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
 /** Opens the date picker of the field `label` and confirms `day`, or the day it opens on. */

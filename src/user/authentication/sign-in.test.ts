@@ -201,23 +201,26 @@ describe('offline sign-in from the local copy', () => {
   }
 
   it.each([
-    ['DEMO', 'demo1234', true],
-    ['demo', 'demo1234', true],
-    ['DeMo', 'demo1234', true],
-    [' DEMO', 'demo1234', false],
-    ['DEMO', 'demo1234 ', false],
-    ['DEMO', 'DEMO1234', false],
-    ['ASESOR', 'asesor1234', false],
-  ])('user "%s" with password "%s" signs in: %s', async (user, password, ok) => {
+    ['DEMO', 'demo1234'],
+    ['demo', 'demo1234'],
+    ['DeMo', 'demo1234'],
+  ])('user "%s" with password "%s" signs in', async (user, password) => {
     const auth = await withLocalCopy();
     await signIn(auth, user, password);
-    if (ok) {
-      expect(p.navigator.names).toEqual(['home']);
-      expect(auth.userError).toBe(false);
-    } else {
-      expect(p.navigator.names).toEqual(['login']);
-      expect(auth.userErrorText).toBe(Texts.badCredentials);
-    }
+    expect(p.navigator.names).toEqual(['home']);
+    expect(auth.userError).toBe(false);
+  });
+
+  it.each([
+    [' DEMO', 'demo1234'],
+    ['DEMO', 'demo1234 '],
+    ['DEMO', 'DEMO1234'],
+    ['ASESOR', 'asesor1234'],
+  ])('user "%s" with password "%s" is refused', async (user, password) => {
+    const auth = await withLocalCopy();
+    await signIn(auth, user, password);
+    expect(p.navigator.names).toEqual(['login']);
+    expect(auth.userErrorText).toBe(Texts.badCredentials);
   });
 
   it('a login the server holds in lower case signs in offline in any case, and keeps its one wallet file', async () => {

@@ -7,7 +7,7 @@ import { FormIngresosData } from '../../../data/models/form-ingresos-data';
 import { Persona } from '../../../data/models/persona';
 import { readStepRecord } from '../../../data/models/step-record';
 import type { DwCreditFormController } from './dw-credit-form-controller';
-import { cantidadTipeada } from './household';
+import { cantidadTipeada } from '../../../core/household';
 
 /*
  * The handlers of the applicant's steps that change more than one field: the spouse question,

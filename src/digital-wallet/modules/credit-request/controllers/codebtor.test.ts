@@ -153,11 +153,8 @@ describe('the co-debtor step', () => {
   });
 
   const texts = ['laboralData', 'empresarialData', 'ingresosData', 'egresosData', 'balanceMEData', 'ingresoEgresoMEData'] as const;
-  it.each([
-    ['MORAL', [], false],
-    ['ASALARIADO', ['laboralData', 'ingresosData', 'egresosData', 'balanceMEData', 'ingresoEgresoMEData'], true],
-    ['MICROEMPRESARIO', ['empresarialData', 'ingresosData', 'egresosData'], true],
-  ] as const)('completing a %s co-debtor writes %j to the co-debtor and its person', async (tipo, written, debts) => {
+  /** A co-debtor of that kind searched and completed, with two debt lines (one without instalment). */
+  async function completed(tipo: 'MORAL' | 'ASALARIADO' | 'MICROEMPRESARIO') {
     const { c, type } = await atCodeudorStep(tipo, '7654321');
     await c.buscarCodeudor();
     Object.assign(c.codeudor!.persona!, { nombres: 'CELSO', apellidos: 'RIVEROS' });
@@ -167,14 +164,33 @@ describe('the co-debtor step', () => {
     c.formEgresosData!.alimentacion = 400_000;
     c.pasivoActual.detalles = [line(1200.9), line(null)];
     c.next();
+    return { c, type };
+  }
+
+  it.each([
+    ['ASALARIADO', ['laboralData', 'ingresosData', 'egresosData', 'balanceMEData', 'ingresoEgresoMEData']],
+    ['MICROEMPRESARIO', ['empresarialData', 'ingresosData', 'egresosData']],
+  ] as const)('completing a %s co-debtor writes %j to the co-debtor and its person, with its debts', async (tipo, written) => {
+    const { c, type } = await completed(tipo);
     expect(c.currentStep).toBe(type + 2);
     const member = c.codeudor!;
     const p = member.persona!;
     expect(texts.filter((t) => member[t] !== null)).toEqual(written);
     expect(texts.filter((t) => p[t] !== null && p[t] === member[t])).toEqual(written);
-    expect(p.pasivoActual?.detalles?.length ?? 0).toBe(debts ? 2 : 0);
-    if (debts) expect(FormEgresosData.fromJson(member.egresosData!).cuotasEntidadesFinancieras).toBe(1200);
-    expect(c.tieneIngresosEgresosCodeudor()).toBe(debts);
+    expect(p.pasivoActual?.detalles?.length ?? 0).toBe(2);
+    expect(FormEgresosData.fromJson(member.egresosData!).cuotasEntidadesFinancieras).toBe(1200);
+    expect(c.tieneIngresosEgresosCodeudor()).toBe(true);
+  });
+
+  it('completing a MORAL co-debtor writes none of the records, and no debts', async () => {
+    const { c, type } = await completed('MORAL');
+    expect(c.currentStep).toBe(type + 2);
+    const member = c.codeudor!;
+    const p = member.persona!;
+    expect(texts.filter((t) => member[t] !== null)).toEqual([]);
+    expect(texts.filter((t) => p[t] !== null && p[t] === member[t])).toEqual([]);
+    expect(p.pasivoActual?.detalles?.length ?? 0).toBe(0);
+    expect(c.tieneIngresosEgresosCodeudor()).toBe(false);
   });
 
   it('back to the type step and forward again keeps the employment, debts and incomes typed, and shows the stored expenses', async () => {
@@ -191,21 +207,29 @@ describe('the co-debtor step', () => {
     expect([c.formLaboralData.cargo, c.pasivoActual.detalles!.length, c.formIngresosData[0]!.sueldos, c.formEgresosData!.alimentacion]).toEqual(['CHOFER', 2, 2_500_000, 700_000]);
   });
 
-  it.each([
-    ['a micro-entrepreneur of a consumer request', 'CONSUMO', 'MICROEMPRESARIO'],
-    ['a salaried co-debtor of a micro-enterprise request', 'MICROEMPRESA', 'ASALARIADO'],
-  ] as const)('shows %s the records its own person holds, and empty ones where it holds none', async (_case, kind, tipo) => {
+  /** A co-debtor of `tipo` on a `kind` request whose own person holds `stored`, past the type step. */
+  async function pastTheTypeStep(kind: 'CONSUMO' | 'MICROEMPRESA', tipo: 'ASALARIADO' | 'MICROEMPRESARIO', stored: object) {
     const { c } = await atTypeStep(kind);
     c.formLaboralData = FormLaboralData.fromJson(stepText('FormLaboralData'));
     c.formEmpresarialData = FormEmpresarialData.fromJson(stepText('FormEmpresarialData'));
     c.formIngresosData = [];
     elegirCodeudoria(c, tipo);
-    const stored = tipo === 'ASALARIADO' ? { laboralData: new FormLaboralData({ cargo: 'GUARDIA' }).toJson() } : { empresarialData: new FormEmpresarialData({ nombreNegocio: 'DESPENSA MIRNA' }).toJson() };
     Object.assign(c.codeudor!.persona!, stored);
     c.next();
-    if (tipo === 'ASALARIADO') expect([c.formLaboralData.cargo, c.formEmpresarialData.toJson()]).toEqual(['GUARDIA', new FormEmpresarialData().toJson()]);
-    else expect([c.formEmpresarialData.nombreNegocio, c.formLaboralData.toJson()]).toEqual(['DESPENSA MIRNA', new FormLaboralData().toJson()]);
-    expect(c.formIngresosData.map((r) => r.toJson())).toEqual([new FormIngresosData({ totalIngresoAct1: 0, totalIngresoAct2: 0 }).toJson()]);
+    return c;
+  }
+  const emptyIncome = () => [new FormIngresosData({ totalIngresoAct1: 0, totalIngresoAct2: 0 }).toJson()];
+
+  it('shows a salaried co-debtor of a micro-enterprise request the records its own person holds, and empty ones where it holds none', async () => {
+    const c = await pastTheTypeStep('MICROEMPRESA', 'ASALARIADO', { laboralData: new FormLaboralData({ cargo: 'GUARDIA' }).toJson() });
+    expect([c.formLaboralData.cargo, c.formEmpresarialData.toJson()]).toEqual(['GUARDIA', new FormEmpresarialData().toJson()]);
+    expect(c.formIngresosData.map((r) => r.toJson())).toEqual(emptyIncome());
+  });
+
+  it('shows a micro-entrepreneur of a consumer request the records its own person holds, and empty ones where it holds none', async () => {
+    const c = await pastTheTypeStep('CONSUMO', 'MICROEMPRESARIO', { empresarialData: new FormEmpresarialData({ nombreNegocio: 'DESPENSA MIRNA' }).toJson() });
+    expect([c.formEmpresarialData.nombreNegocio, c.formLaboralData.toJson()]).toEqual(['DESPENSA MIRNA', new FormLaboralData().toJson()]);
+    expect(c.formIngresosData.map((r) => r.toJson())).toEqual(emptyIncome());
   });
 
   it('"El negocio está en el mismo domicilio" copies the co-debtor’s home, not the applicant’s', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { sessionStore } from '../../../../general/session-store';
 import { formatYmd } from '../../../../general/models/json-read';
 import { container } from '../../../../platform/container';
+import { RefreshCounter } from '../../../core/refresh-counter';
 import { log } from '../../../../platform/log';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { FormKey } from '../../../global-widgets/form-key';
@@ -36,7 +37,7 @@ import { Utils } from '../../../helpers/utils';
 import { StringHelper } from '../../../helpers/string-helper';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
-import { contarHijos } from './household';
+import { contarHijos } from '../../../core/household';
 import * as search from './person-search';
 import * as codebtor from './codebtor';
 import {
@@ -76,8 +77,8 @@ export interface CreditFormServices {
  * moves between the steps, checks them and stores the finished request.
  *
  * The step views write straight into the records; nothing here is observable but the step,
- * the scroll flag and the refresh counters. A view rebuilds when it reads `refreshed` (every
- * refresh) or `refreshedGroup(name)` (the refreshes that name its group, and every plain one),
+ * the scroll flag and the refresh counter (`refreshes`). A view rebuilds at every plain refresh
+ * and at the refreshes that name its group (`useRefreshes`, `useWizardStep`),
  * so typing into a field does not rebuild the page.
  */
 export class DwCreditFormController extends DwGeneralController {
@@ -162,9 +163,8 @@ export class DwCreditFormController extends DwGeneralController {
   barriosCodeudor: DgeecBarrio[] = [];
   codeudorBuscado = false;
 
-  /** Bumped by every refresh; the wizard's views read it to rebuild. */
-  refreshed = 0;
-  private readonly groups = observable.map<string, number>();
+  /** The redraws of the wizard's views. */
+  readonly refreshes = new RefreshCounter();
   /** The steps whose view is still the wallet's "not available" state (declared by the wizard screen). */
   private unavailable: ReadonlySet<number> = new Set();
   /** Counts the moves between steps, so a reload that a later move overtook is dropped. */
@@ -186,7 +186,6 @@ export class DwCreditFormController extends DwGeneralController {
     makeObservable<DwCreditFormController, 'moveTo'>(this, {
       currentStep: observable,
       isAtBottom: observable,
-      refreshed: observable,
       update: action,
       moveTo: action,
       next: action,
@@ -237,17 +236,9 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** Rebuilds the views built from the controller; with names, only the views of those groups. */
   update(groups?: readonly string[]): void {
-    if (!groups || groups.length === 0) {
-      this.refreshed++;
-      return;
-    }
-    for (const g of groups) this.groups.set(g, (this.groups.get(g) ?? 0) + 1);
+    this.refreshes.update(groups);
   }
 
-  /** Read by a view of a named group: it changes with every refresh of the group and every plain one. */
-  refreshedGroup(name: string): number {
-    return this.refreshed * 1_000_000 + (this.groups.get(name) ?? 0);
-  }
 
   // ---- Steps in the "not available" state ----
 
@@ -412,8 +403,31 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   /** The wallet file, opened again (the searches and the loaders read it). */
-  walletDatabase(): Promise<AppDatabase> {
-    return this.openDatabase();
+  async walletDatabase(): Promise<AppDatabase> {
+    this.database = await this.openDatabase();
+    return this.database;
+  }
+
+  /** A found applicant's places shown again: the home's cities and barrios, the cities of his birth department. */
+  async mostrarLugaresTitular(p: Persona): Promise<void> {
+    if (p.iddepartamento !== null) await this.onChangeDepartamento(p.iddepartamento);
+    if (p.iddistrito !== null) await this.onChangeDistrito(p.iddistrito);
+    if (p.idDepartamentoNacimiento !== null) await this.onChangeDepartamentoNac(p.idDepartamentoNacimiento);
+    else this.distritosNac = [];
+  }
+
+  /** A found spouse's places shown again: the work address's cities and barrios, the cities of his birth department. */
+  async mostrarLugaresConyuge(p: Persona): Promise<void> {
+    if (p.iddepartamento !== null) await this.onChangeDepartamentoConyuge(p.iddepartamento);
+    if (p.iddistrito !== null) await this.onChangeDistritoConyuge(p.iddistrito);
+    if (p.idDepartamentoNacimiento !== null) await this.onChangeDepartamentoNacConyuge(p.idDepartamentoNacimiento);
+    else this.distritosNacConyuge = [];
+  }
+
+  /** A found co-debtor's home shown again: the cities of his department and the barrios of his city. */
+  async mostrarDomicilioCodeudor(p: Persona): Promise<void> {
+    if (p.iddepartamento !== null) await this.onChangeDepartamentoCodeudor(p.iddepartamento);
+    if (p.iddistrito !== null) await this.onChangeDistritoCodeudor(p.iddistrito);
   }
 
   /** The household record of a found applicant; an unreadable text keeps the working record. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { sessionStore } from '../../../../general/session-store';
 import { container } from '../../../../platform/container';
+import { RefreshCounter } from '../../../core/refresh-counter';
 import { log } from '../../../../platform/log';
 import type { OwnPageName } from '../../../../platform/navigation';
 import { NavigatorController } from '../../../core/dependency-injection';
@@ -87,8 +88,8 @@ export class DwCreditRequestController extends DwGeneralController {
   desdeDashboard = false;
   /** The committee search's text as last typed. */
   searchText = '';
-  refreshed = 0;
-  private readonly groups = observable.map<string, number>();
+  /** The redraws of the committee screens. */
+  readonly refreshes = new RefreshCounter();
   private preparing = false;
   private opening = false;
 
@@ -106,7 +107,6 @@ export class DwCreditRequestController extends DwGeneralController {
       newSolicitudZQE: observableRef,
       tabController: observableRef,
       searchText: observable,
-      refreshed: observable,
       update: action,
       busquedaComiteLocal: action,
       cerrarBusqueda: action,
@@ -497,14 +497,6 @@ export class DwCreditRequestController extends DwGeneralController {
 
   /** Rebuilds the committee screens; with names, only the lists of those groups. */
   update(groups?: readonly string[]): void {
-    if (!groups || groups.length === 0) {
-      this.refreshed++;
-      return;
-    }
-    for (const g of groups) this.groups.set(g, (this.groups.get(g) ?? 0) + 1);
-  }
-
-  refreshedGroup(name: string): number {
-    return this.refreshed * 1_000_000 + (this.groups.get(name) ?? 0);
+    this.refreshes.update(groups);
   }
 }

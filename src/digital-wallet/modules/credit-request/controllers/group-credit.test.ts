@@ -501,12 +501,14 @@ describe('the household survey\'s resets', () => {
   it.each([
     ['2', 2],
     ['0', 0],
-    ['', null],
-    ['x', null],
   ])('earners "%s": %j empty income records', (text, n) => {
-    const list = ingresosPara(text);
-    expect(list?.length ?? null).toBe(n);
-    if (list?.[0]) expect(list[0].toMap()).toMatchObject({ totalIngresoAct1: 0, totalIngresoAct2: 0, sueldos: null });
+    const list = ingresosPara(text)!;
+    expect(list).toHaveLength(n);
+    expect(list.map((r) => r.toMap())).toEqual(Array.from({ length: n }, () => expect.objectContaining({ totalIngresoAct1: 0, totalIngresoAct2: 0, sueldos: null })));
+  });
+
+  it.each(['', 'x'])('earners "%s": no count, the income list stays', (text) => {
+    expect(ingresosPara(text)).toBeNull();
   });
 
   it('disabled members: that many empty types; empty unsets; other text changes nothing', () => {

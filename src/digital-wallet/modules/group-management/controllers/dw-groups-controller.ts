@@ -15,13 +15,14 @@ import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { ComiteIntegranteDaoImpl } from '../../../data/dao/impl/comite-integrante-dao-impl';
 import { Comite } from '../../../data/models/comite';
 import { ComiteIntegrante } from '../../../data/models/comite-integrante';
-import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
 import type { Nacionalidad } from '../../../data/models/nacionalidad';
 import { Persona } from '../../../data/models/persona';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
 import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { lookUpPerson } from '../../../core/look-up-person';
+import { AddressChain, DOMICILIO, NACIMIENTO } from '../../../core/address-chain';
 import { Utils } from '../../../helpers/utils';
 import { RepositoryGroupManager } from '../repository/repository-group-manager';
 import { RepositoryPersonas } from '../repository/repository-personas';
@@ -88,9 +89,9 @@ export class DwGroupsController extends DwGeneralController {
   comites: Comite[] = [];
   comiteWorking: Comite;
   comiteIntegranteWorking: ComiteIntegrante;
-  departamentos: DgeecDepartamento[] = [];
-  distritos: DgeecDistrito[] = [];
-  barrios: DgeecBarrio[] = [];
+  /** The member's home address and his birthplace: two chains, so one never reloads the other's lists. */
+  readonly domicilio: AddressChain;
+  readonly nacimiento: AddressChain;
   nacionalidades: Nacionalidad[] = [];
 
   /** A verification call runs: a second tap waits for it. */
@@ -110,6 +111,9 @@ export class DwGroupsController extends DwGeneralController {
     this.pickPoint = c.pickPoint ?? pickMapPoint;
     this.comiteWorking = emptyComite(this.officer);
     this.comiteIntegranteWorking = this.newMember();
+    const hooks = { whileLoading: <T,>(work: () => Promise<T>) => this.whileLoading(work), changed: () => this.touch() };
+    this.domicilio = new AddressChain(() => this.openDatabase(), DOMICILIO, hooks);
+    this.nacimiento = new AddressChain(() => this.openDatabase(), NACIMIENTO, hooks);
     makeObservable<DwGroupsController, 'presidenteCambiado'>(this, {
       searchType: observable,
       cantidadIntegrantes: observable,
@@ -121,9 +125,6 @@ export class DwGroupsController extends DwGeneralController {
       comites: observableRef,
       comiteWorking: observableRef,
       comiteIntegranteWorking: observableRef,
-      departamentos: observableRef,
-      distritos: observableRef,
-      barrios: observableRef,
       nacionalidades: observableRef,
       verificandoTelefonos: observable,
       presidenteCambiado: false,
@@ -544,19 +545,16 @@ export class DwGroupsController extends DwGeneralController {
     await this.whileLoading(async () => {
       await this.getListsData();
       const p = m.persona;
-      if (!p || p.iddepartamento === null) return log.info('El integrante no tiene departamento: no se cargan sus ciudades');
-      await this.onChangeDepartamento(p.iddepartamento);
-      if (p.iddistrito === null) return log.info('El integrante no tiene ciudad: no se cargan sus barrios');
-      await this.onChangeDistrito(p.iddistrito);
+      if (!p) return;
+      await this.domicilio.mostrar(p);
+      await this.nacimiento.mostrar(p);
     });
     void this.navigator.goToOwnPage(MEMBER_FORM);
   }
 
   async getListsData(): Promise<void> {
-    runInAction(() => {
-      this.distritos = [];
-      this.barrios = [];
-    });
+    this.domicilio.vaciar();
+    this.nacimiento.vaciar();
     const db = this.database;
     if (!db) return;
     try {
@@ -566,51 +564,43 @@ export class DwGroupsController extends DwGeneralController {
         if (i > 0) all.unshift(...all.splice(i, 1));
         runInAction(() => (this.nacionalidades = all));
       }
-      if (!this.departamentos.length) {
+      if (!this.domicilio.departamentos.length) {
         const all = await db.dgeecDepartamentoDao.findAll();
-        runInAction(() => (this.departamentos = all));
+        await this.domicilio.cargarDepartamentos(all);
+        await this.nacimiento.cargarDepartamentos(all);
       }
     } catch (e) {
       log.failure('Error al leer los catálogos del integrante', e);
     }
-    log.info(`Catálogos: ${this.nacionalidades.length} nacionalidades, ${this.departamentos.length} departamentos`);
+    log.info(`Catálogos: ${this.nacionalidades.length} nacionalidades, ${this.domicilio.departamentos.length} departamentos`);
   }
 
-  async onChangeDepartamento(id: number): Promise<void> {
-    await this.whileLoading(async () => {
-      try {
-        const db = await this.openDatabase();
-        const list = await db.dgeecDistritoDao.findByDepartamento(id);
-        runInAction(() => (this.distritos = list));
-      } catch (e) {
-        log.failure('Error al leer las ciudades', e);
-      }
-    });
-    this.touch();
+  /** The home department chosen: its cities come, the city and barrio chosen before go. */
+  async onChangeDepartamento(id: number | null): Promise<void> {
+    const p = this.comiteIntegranteWorking.persona;
+    if (p) await this.domicilio.elegirDepartamento(p, id);
   }
 
-  async onChangeDistrito(id: number): Promise<void> {
-    await this.whileLoading(async () => {
-      let db: AppDatabase;
-      try {
-        db = await this.openDatabase();
-      } catch (e) {
-        return log.failure('Error al abrir la base de la cartera', e);
-      }
-      try {
-        const list = await db.dgeecBarrioDao.findByDistrito(id);
-        runInAction(() => (this.barrios = list));
-      } catch (e) {
-        log.failure('Error al leer los barrios de la ciudad; se ofrecen todos', e);
-        try {
-          const all = await db.dgeecBarrioDao.findAll();
-          runInAction(() => (this.barrios = all));
-        } catch (e2) {
-          log.failure('Error al leer los barrios', e2);
-        }
-      }
-    });
-    this.touch();
+  /** The home city chosen: its barrios come (every barrio when they cannot be read), the barrio chosen before goes. */
+  async onChangeDistrito(id: number | null): Promise<void> {
+    const p = this.comiteIntegranteWorking.persona;
+    if (p) await this.domicilio.elegirDistrito(p, id);
+  }
+
+  elegirBarrio(id: number | null): void {
+    const p = this.comiteIntegranteWorking.persona;
+    if (p) this.domicilio.elegirBarrio(p, id);
+  }
+
+  /** The birth department chosen: its cities, in the birthplace's own list (the home's lists stay). */
+  async onChangeDepartamentoNac(id: number | null): Promise<void> {
+    const p = this.comiteIntegranteWorking.persona;
+    if (p) await this.nacimiento.elegirDepartamento(p, id);
+  }
+
+  async elegirDistritoNac(id: number | null): Promise<void> {
+    const p = this.comiteIntegranteWorking.persona;
+    if (p) await this.nacimiento.elegirDistrito(p, id);
   }
 
   reInitPersonaBuscada(): void {
@@ -627,40 +617,29 @@ export class DwGroupsController extends DwGeneralController {
     return this.dialogs.abrirDialogo(MIEMBRO_EXISTE, 'La persona ya se encuentra en el comite', { icon: warning });
   }
 
-  async buscarPersona(): Promise<void> {
+  /** The member's search by document (`lookUpPerson`); a document already in the committee is refused first. */
+  async buscarPersona(phoneOnly = false): Promise<void> {
     const p = this.comiteIntegranteWorking.persona;
     const nrodoc = p?.nrodoc ?? '';
-    if (!p || nrodoc === '') {
-      this.notificationService.mostrarSnackBar('warning', 'Completa el numero de documento', 'Campos requiredos');
-      return;
-    }
-    if (this.memberWithDoc(nrodoc)) {
+    if (!phoneOnly && nrodoc !== '' && this.memberWithDoc(nrodoc)) {
       await this.showMemberExists();
       return;
     }
-    if (!this.isOnline) return this.buscarPersonaLocal();
-    runInAction(() => (this.personaBuscada = true));
-    const tipodoc = p.tipodoc ?? 'CI';
-    const result = await this.whileLoading(() => settle(() => this.repositoryPersonas.findByTipoAndNroDoc(tipodoc, nrodoc), 'Buscar persona'));
+    const found = await lookUpPerson(this, {
+      typed: p,
+      server: (doc) => this.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc),
+      context: 'Buscar persona',
+      phone: (doc) => this.findLocal(doc.tipodoc, doc.nrodoc),
+      notFound: 'Cliente no encontrado',
+      phoneOnly,
+      searched: () => runInAction(() => (this.personaBuscada = true)),
+    });
+    if (found.kind === 'found') await this.tomarPersona(found.persona);
     this.touch();
-    if (result.right) return this.tomarPersona(result.right);
-    const local = await this.findLocal(tipodoc, nrodoc);
-    if (local) return this.tomarPersona(local);
-    this.notificationService.mostrarSnackBar('warning', 'Cliente no encontrado', 'Atención');
   }
 
   async buscarPersonaLocal(): Promise<void> {
-    const p = this.comiteIntegranteWorking.persona;
-    const nrodoc = p?.nrodoc ?? '';
-    if (!p || nrodoc === '') {
-      this.notificationService.mostrarSnackBar('warning', 'Completa el numero de documento', 'Campos requiredos');
-      return;
-    }
-    const found = await this.whileLoading(() => this.findLocal(p.tipodoc ?? 'CI', nrodoc));
-    runInAction(() => (this.personaBuscada = true));
-    if (found) await this.tomarPersona(found);
-    else this.notificationService.mostrarSnackBar('warning', 'Conectate a internet para aumentar la busqueda', 'Cliente no encontrado');
-    this.touch();
+    return this.buscarPersona(true);
   }
 
   private async findLocal(tipodoc: string, nrodoc: string): Promise<Persona | null> {
@@ -675,8 +654,8 @@ export class DwGroupsController extends DwGeneralController {
 
   /** The found person replaces the working member's, with the address's districts and neighbourhoods loaded first. */
   private async tomarPersona(found: Persona): Promise<void> {
-    if (found.iddepartamento !== null) await this.onChangeDepartamento(found.iddepartamento);
-    if (found.iddistrito !== null) await this.onChangeDistrito(found.iddistrito);
+    await this.domicilio.mostrar(found);
+    await this.nacimiento.mostrar(found);
     runInAction(() => (this.comiteIntegranteWorking.persona = found));
     this.touch();
   }

@@ -14,6 +14,7 @@ import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { DateHelper } from '../../../helpers/date-helper';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
+import { AddressChain, DOMICILIO } from '../../../core/address-chain';
 import { Utils } from '../../../helpers/utils';
 import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
 import { DOCUMENT_NUMBER } from '../../group-management/api/dw-api-personas';
@@ -57,9 +58,8 @@ export class DwRegistroClienteController extends DwGeneralController {
   busquedaRealizada = false;
   database: AppDatabase | null = null;
   nacionalidades: Nacionalidad[] = [];
-  departamentos: DgeecDepartamento[] = [];
-  distritos: DgeecDistrito[] = [];
-  barrios: DgeecBarrio[] = [];
+  /** The home address's department → city → barrio lists. */
+  readonly domicilio: AddressChain;
 
   constructor(c: RegistroClienteCollaborators = {}) {
     super();
@@ -69,15 +69,17 @@ export class DwRegistroClienteController extends DwGeneralController {
     this.dialogs = c.dialogs ?? new DialogYesNo();
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
     this.pickPoint = c.pickPoint ?? pickMapPoint;
+    this.domicilio = new AddressChain(() => this.openDatabase(), DOMICILIO, {
+      whileLoading: (work) => this.whileLoading(work),
+      changed: () => this.redraw(),
+    });
     makeObservable<DwRegistroClienteController, 'setPersona'>(this, {
       persona: observableRef,
       revision: observable,
       busquedaRealizada: observable,
       nacionalidades: observableRef,
-      departamentos: observableRef,
-      distritos: observableRef,
-      barrios: observableRef,
       update: action,
+      redraw: action,
       setText: action,
       reInitPersonaBuscada: action,
       setPersona: action,
@@ -105,6 +107,20 @@ export class DwRegistroClienteController extends DwGeneralController {
   /** Whole years since the birth date; empty without one. */
   get edad(): string {
     return this.persona.fechanacimiento ? String(DateHelper.calculateAgeFromString(this.persona.fechanacimiento)) : '';
+  }
+
+  get departamentos(): readonly DgeecDepartamento[] {
+    return this.domicilio.departamentos;
+  }
+  get distritos(): readonly DgeecDistrito[] {
+    return this.domicilio.distritos;
+  }
+  get barrios(): readonly DgeecBarrio[] {
+    return this.domicilio.barrios;
+  }
+
+  redraw(): void {
+    this.revision++;
   }
 
   /** Changes the person and redraws the page. */
@@ -152,10 +168,7 @@ export class DwRegistroClienteController extends DwGeneralController {
 
   async _getListsData(): Promise<void> {
     const db = this.requireDatabase();
-    runInAction(() => {
-      this.distritos = [];
-      this.barrios = [];
-    });
+    this.domicilio.vaciar();
     if (this.nacionalidades.length === 0) {
       const all = await db.nacionalidadDao.findAll();
       const paraguay = all.findIndex((n) => n.descripcion === 'PARAGUAY');
@@ -164,12 +177,7 @@ export class DwRegistroClienteController extends DwGeneralController {
         this.nacionalidades = all;
       });
     }
-    if (this.departamentos.length === 0) {
-      const all = await db.dgeecDepartamentoDao.findAll();
-      runInAction(() => {
-        this.departamentos = all;
-      });
-    }
+    if (this.departamentos.length === 0) await this.domicilio.cargarDepartamentos(await db.dgeecDepartamentoDao.findAll());
     log.info('Cantidad de nacionalidades: ' + this.nacionalidades.length);
     log.info('Cantidad de departamentos: ' + this.departamentos.length);
     await this.loadListsOf(this.persona);
@@ -179,30 +187,14 @@ export class DwRegistroClienteController extends DwGeneralController {
   async onChangeDepartamento(id: number | null): Promise<void> {
     log.info('onChangeDepartamento');
     if (id === this.persona.iddepartamento) return;
-    this.update((p) => {
-      p.iddepartamento = id;
-      p.iddistrito = null;
-      p.idbarrio = null;
-    });
-    runInAction(() => {
-      this.distritos = [];
-      this.barrios = [];
-    });
-    if (id !== null) await this.loadDistritos(id);
+    await this.domicilio.elegirDepartamento(this.persona, id);
   }
 
   /** Another district: its neighbourhoods, and no neighbourhood chosen. */
   async onChangeDistrito(id: number | null): Promise<void> {
     log.info('onChangeDistrito');
     if (id === this.persona.iddistrito) return;
-    this.update((p) => {
-      p.iddistrito = id;
-      p.idbarrio = null;
-    });
-    runInAction(() => {
-      this.barrios = [];
-    });
-    if (id !== null) await this.loadBarrios(id);
+    await this.domicilio.elegirDistrito(this.persona, id);
   }
 
   /** The search button: on the server when online, on the phone otherwise (or when the server has nobody). */
@@ -304,34 +296,8 @@ export class DwRegistroClienteController extends DwGeneralController {
   }
 
   /** The districts and neighbourhoods a person's stored place needs (its ids stay as they are). */
-  private async loadListsOf(p: Persona): Promise<void> {
-    if (p.iddepartamento !== null && p.iddepartamento !== undefined) await this.loadDistritos(p.iddepartamento);
-    if (p.iddistrito !== null && p.iddistrito !== undefined) await this.loadBarrios(p.iddistrito);
-  }
-
-  private async loadDistritos(id: number): Promise<void> {
-    this.database = await this.openDatabase();
-    const db = this.database;
-    const list = await this.whileLoading(() => db.dgeecDistritoDao.findByDepartamento(id));
-    runInAction(() => {
-      this.distritos = list;
-    });
-  }
-
-  private async loadBarrios(id: number): Promise<void> {
-    this.database = await this.openDatabase();
-    const db = this.database;
-    const list = await this.whileLoading(async () => {
-      try {
-        return await db.dgeecBarrioDao.findByDistrito(id);
-      } catch (e) {
-        log.failure('Error al leer los barrios del distrito', e);
-        return db.dgeecBarrioDao.findAll();
-      }
-    });
-    runInAction(() => {
-      this.barrios = list;
-    });
+  private loadListsOf(p: Persona): Promise<void> {
+    return this.domicilio.mostrar(p);
   }
 
   private setPersona(p: Persona): void {

@@ -8,6 +8,7 @@ import { log } from '../../../../platform/log';
 import { container } from '../../../../platform/container';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../global-widgets/dw-custom-input';
+import { AddressChoices, domicilioHeld } from '../../../global-widgets/address-choices';
 import { DwCustomInputSelect } from '../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../global-widgets/dw-form';
@@ -145,32 +146,14 @@ const PersonaFields = observer(function PersonaFields({ c }: { c: DwRegistroClie
           <DwCustomIconButton label="Mapa" color={AppColors.green} icon={mapOutline} onPressed={() => void c.abrirMapa()} />
         </div>
       </div>
-      <DwCustomInputSelect
-        label="Departamento"
-        isSearcheable
-        selected={Utils.setDepartamentoSelected(c.departamentos, p.iddepartamento)}
-        options={c.departamentos.map((d) => d.descripcion)}
-        enabled={!locationLocked(c.departamentos)}
-        validator={requerido}
-        onChanged={(t) => void c.onChangeDepartamento(Utils.getDepartamentoSelected(c.departamentos, t))}
-      />
-      <DwCustomInputSelect
-        label="Ciudad"
-        isSearcheable
-        selected={Utils.setDistritoSelected(c.distritos, p.iddistrito)}
-        options={c.distritos.map((d) => d.descripcion)}
-        enabled={!locationLocked(c.distritos)}
-        validator={requerido}
-        onChanged={(t) => void c.onChangeDistrito(Utils.getDistritoSelected(c.distritos, t))}
-      />
-      <DwCustomInputSelect
-        label="Barrio"
-        isSearcheable
-        selected={Utils.setBarrioSelected(c.barrios, p.idbarrio)}
-        options={c.barrios.map((b) => b.descripcion)}
-        enabled={!locationLocked(c.barrios)}
-        validator={requerido}
-        onChanged={(t) => c.update((x) => (x.idbarrio = Utils.getBarrioSelected(c.barrios, t)))}
+      <AddressChoices
+        chain={c.domicilio}
+        held={domicilioHeld(p)}
+        enabled={(list) => !locationLocked(list)}
+        validators={{ departamento: requerido, distrito: requerido, barrio: requerido }}
+        onDepartamento={(id) => void c.onChangeDepartamento(id)}
+        onDistrito={(id) => void c.onChangeDistrito(id)}
+        onBarrio={(id) => c.update((x) => (x.idbarrio = id))}
       />
       <DwCustomInput
         label="Telefono 1"

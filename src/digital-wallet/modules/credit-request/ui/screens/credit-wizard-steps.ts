@@ -6,7 +6,7 @@
  * How a step gets its view: a row whose `view` is null shows the wallet's "not available" state
  * (`DwStepNotAvailable`); "Siguiente" passes it, and while any row of the wizard is null
  * "Finalizar" shows a notice and stores nothing. To build a step, write its view as an `observer`
- * component without props that takes the controller with `useCreditForm()`, wraps its fields in
+ * component without props that takes the controller with `useWizardStep(DwCreditFormController)`, wraps its fields in
  * `<DwForm formKey={controller.<the row's key>}>` and writes every change straight into the
  * controller's records; then put the component in the row's `view` of both tables where it
  * appears. Nothing else changes: the wizard screens draw whatever the row holds.

@@ -1,4 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
+import { useRefreshes } from '../../../../global-widgets/use-refreshes';
 import { arrowDown } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -7,7 +8,6 @@ import { container } from '../../../../../platform/container';
 import { usePageKey } from '../../../../../platform/page-key';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
-import { useObserved } from '../../../../../general/ui/use-observed';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DialogYesNo } from '../../../../global-widgets/dialog-yes-no';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
@@ -62,7 +62,7 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
   }));
   const r = useResponsive();
   const pageKey = usePageKey();
-  useObserved(c.refreshed);
+  useRefreshes(c.refreshes);
   const step = c.currentStep;
   const row = steps[step];
   const View = row ? (row.view ?? DwStepNotAvailable) : null;

@@ -1,10 +1,10 @@
 import { AppColors } from '../../../../../general/ui/styles/colors';
+import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { observer } from 'mobx-react-lite';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { assetGroups, totalLiabilities, type BalanceRecord } from '../../data/credit-figures';
-import { useCreditForm } from './credit-form-view';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
 
 type BalanceKey = keyof BalanceRecord | 'cantidadClientes';
@@ -53,15 +53,13 @@ function BalanceInput({ c, label, field, refresh, readOnly }: { c: DwCreditFormC
 }
 
 const Subtotal = observer(function Subtotal({ group, refresh, label, info }: { group: Group; refresh: string; label: string; info?: string }) {
-  const c = useCreditForm();
-  void c.refreshedGroup(refresh);
+  const c = useWizardStep(DwCreditFormController, refresh);
   return <FigureRow label={label} info={info} tone="income" strong amount={gs(assetGroups(c.formBalanceData)[group])} />;
 });
 
 const Totals = observer(function Totals() {
-  const c = useCreditForm();
-  void c.refreshedGroup('total-activos');
-  void c.refreshedGroup('total-pasivos');
+  const c = useWizardStep(DwCreditFormController, 'total-activos');
+  useRefreshes(c.refreshes, 'total-pasivos');
   return (
     <div className="dw-step-totals">
       <StepTotal caption="Activo total" tone="income" amount={gs(c.calcularActivosME(c.formBalanceData))} />
@@ -72,7 +70,7 @@ const Totals = observer(function Totals() {
 
 /** The balance sheet of the applicant's business: assets in four groups and the liabilities. */
 export const FormBalanceMicroempresa = observer(function FormBalanceMicroempresa() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   return (
     <DwForm formKey={c.formKeyBalance} className="dw-step">
       <Totals />

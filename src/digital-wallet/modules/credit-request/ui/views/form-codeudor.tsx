@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactNode } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import type { Persona } from '../../../../data/models/persona';
@@ -11,7 +12,7 @@ import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import type { TipoCodeudoria } from '../../controllers/codebtor';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegir } from '../../controllers/location-choices';
 import { egresosConsumoItems } from './form-egresos-consumo';
 import { empresarialItems } from './form-empresarial';
@@ -19,8 +20,9 @@ import { ingresosConsumoItems } from './form-ingresos-consumo';
 import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
-import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
-import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
+import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { BirthDateRow, IdentityChoices } from './person-fields';
+import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput } from './step-fields';
 import './step-views.css';
 
 const femenino = (p: Persona) => (p.sexo ?? '').toUpperCase() === 'F';
@@ -40,7 +42,7 @@ const FORMS: Record<TipoCodeudoria, { key: (c: DwCreditFormController) => FormKe
 /** The document row: type, number and the search (or, once searched, the refresh) button. */
 const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormController; p: Persona }) {
   // Drawn again at every refresh (the search's state) and whenever the phone goes on or off line.
-  c.refreshedGroup('');
+  useRefreshes(c.refreshes);
   const r = Responsive.of();
   const qimo = p.idpersonaQimo !== null;
   const searched = c.codeudorBuscado;
@@ -120,10 +122,8 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
         })}
       />
       <AddressChoices
-        departamentos={c.departamentosCodeudor}
-        distritos={c.distritosCodeudor}
-        barrios={c.barriosCodeudor}
-        held={p}
+        chain={{ departamentos: c.departamentosCodeudor, distritos: c.distritosCodeudor, barrios: c.barriosCodeudor }}
+        held={domicilioHeld(p)}
         onDepartamento={(id) => {
           sinFoco();
           void elegir.departamentoCodeudor(c, id);
@@ -158,7 +158,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** The co-debtor's form of one kind: the document row and, once the co-debtor is searched (or of the core system), the details. */
 const CodeudorForm = observer(function CodeudorForm({ kind }: { kind: TipoCodeudoria }) {
-  const c = useStepForm();
+  const c = useWizardStep(DwCreditFormController);
   const p = c.codeudor?.persona;
   if (!p) return null;
   const form = FORMS[kind];

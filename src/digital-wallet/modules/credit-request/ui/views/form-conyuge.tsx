@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import { log } from '../../../../../platform/log';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
@@ -8,12 +9,13 @@ import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { SearchButton } from './form-personal';
-import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
-import { elegido, Gap, names, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput, useStepForm } from './step-fields';
+import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { BirthDateRow, IdentityChoices } from './person-fields';
+import { elegido, Gap, names, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -28,7 +30,7 @@ function sinFoco(): void {
 
 /** The spouse step: whether there is one, who, and the spouse's work or business. */
 export const FormConyuge = observer(function FormConyuge() {
-  const c = useStepForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = Responsive.of();
   const redraw = () => c.update();
   return (
@@ -176,7 +178,7 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
 }
 
 const SpouseExpiry = observer(function SpouseExpiry({ c, onTap }: { c: DwCreditFormController; onTap: () => void }) {
-  void c.refreshedGroup('fecha-picker');
+  useRefreshes(c.refreshes, 'fecha-picker');
   const s = c.personaConyuge;
   return (
     <DwCustomInput label="Fecha vencimiento cedula" readOnly value={s?.fechaVtoDoc ? DateHelper.formatDateString(s.fechaVtoDoc) : ''} validator={requerido} onTap={onTap} onChanged={() => undefined} />
@@ -208,10 +210,8 @@ function EmployerFields({ c, kind, redraw }: { c: DwCreditFormController; kind: 
       <TypedInput label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={f.antiguedad} store={(t) => { f.antiguedad = t; }} />
       <TypedInput label="Dirección empresa" stored={f.direccionEmpresa} validator={requerido} store={(t) => { f.direccionEmpresa = t; }} />
       <AddressChoices
-        departamentos={c.departamentosConyuge}
-        distritos={c.distritosConyuge}
-        barrios={c.barriosConyuge}
-        held={f}
+        chain={{ departamentos: c.departamentosConyuge, distritos: c.distritosConyuge, barrios: c.barriosConyuge }}
+        held={domicilioHeld(f)}
         onDepartamento={(id) => void elegir.departamentoConyuge(c, id)}
         onDistrito={(id) => void elegir.distritoConyuge(c, id)}
         onBarrio={(id) => {

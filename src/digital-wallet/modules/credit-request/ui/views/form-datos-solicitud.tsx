@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { Fragment, useState } from 'react';
 import { amountFieldText, heldAmount } from '../../../../../general/amount-text';
 import { useResponsive } from '../../../../../general/controllers/responsive';
@@ -7,8 +8,7 @@ import { DwForm } from '../../../../global-widgets/dw-form';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { AmountInputFormatter } from '../../../../helpers/thousands-separator';
 import { Utils } from '../../../../helpers/utils';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import './credit-form-views.css';
 
 const DAY_MS = 86_400_000;
@@ -148,7 +148,7 @@ function SolicitudFields({ c }: { c: DwCreditFormController }) {
 
 /** The fifth step of both individual wizards. */
 export const FormDatosSolicitud = observer(function FormDatosSolicitud() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   // A refresh draws the fields anew, so each shows the stored value again.
-  return <SolicitudFields key={c.refreshed} c={c} />;
+  return <SolicitudFields key={c.refreshes.stamp()} c={c} />;
 });

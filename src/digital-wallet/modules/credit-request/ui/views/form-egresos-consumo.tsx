@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactNode } from 'react';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { FormEgresosData } from '../../../../data/models/form-egresos-data';
 import type { PasivoCab } from '../../../../data/models/pasivo-cab';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { expensesOf } from '../../data/credit-figures';
-import { useCreditForm } from './credit-form-view';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
 import { requerido } from './step-fields';
 
@@ -72,14 +72,13 @@ export function egresosConsumoItems(c: DwCreditFormController, pasivo: PasivoCab
 }
 
 const EgresoTotal = observer(function EgresoTotal() {
-  const c = useCreditForm();
-  void c.refreshedGroup('total-egresos');
+  const c = useWizardStep(DwCreditFormController, 'total-egresos');
   return <StepTotal caption="Egreso total" tone="cost" large amount={gs(expensesOf(egresos(c)))} />;
 });
 
 /** The household's expenses, with their running total. */
 export const FormEgresosConsumo = observer(function FormEgresosConsumo() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   return (
     <DwForm formKey={c.formKeyEgresos} className="dw-step">
       <EgresoTotal />

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactElement } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { log } from '../../../../../platform/log';
 import { Utils } from '../../../../helpers/utils';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { cambiarNegocioMismoDomicilio, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CheckRow, CoordinatesRow, elegido, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
+import { CheckRow, CoordinatesRow, elegido, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, withGaps } from './step-fields';
 import './step-views.css';
 
 
@@ -159,7 +160,7 @@ function EmployeesInput({ c }: { c: DwCreditFormController }) {
 
 /** The step "Empresarial" of the micro-enterprise wizard. */
 export const FormEmpresarial = observer(function FormEmpresarial() {
-  const c = useStepForm();
+  const c = useWizardStep(DwCreditFormController);
   return (
     <DwForm formKey={c.formKeyEmpresarial} className="step-form">
       <StepList c={c}>

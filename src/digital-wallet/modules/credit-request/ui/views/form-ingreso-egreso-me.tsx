@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactNode } from 'react';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwCustomCard, LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { SelectionLookups } from '../../../../helpers/selection-lookups';
 import { StringHelper } from '../../../../helpers/string-helper';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { businessStepIncome, monthly, monthlySales } from '../../data/credit-figures';
-import { useCreditForm } from './credit-form-view';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
 import { requerido } from './step-fields';
 
@@ -86,8 +86,7 @@ function WeeklyInput({ c, label, field }: { c: DwCreditFormController; label: st
 }
 
 const Header = observer(function Header({ group, children }: { group: string; children: (c: DwCreditFormController) => ReactNode }) {
-  const c = useCreditForm();
-  void c.refreshedGroup(group);
+  const c = useWizardStep(DwCreditFormController, group);
   return <>{children(c)}</>;
 });
 
@@ -185,8 +184,7 @@ export function ingresoEgresoMeItems(c: DwCreditFormController): ReactNode[] {
 }
 
 const TotalSection = observer(function TotalSection() {
-  const c = useCreditForm();
-  void c.refreshedGroup('total-ingresos');
+  const c = useWizardStep(DwCreditFormController, 'total-ingresos');
   const r = c.formIngresoEgresoData;
   return (
     <>
@@ -202,7 +200,7 @@ const TotalSection = observer(function TotalSection() {
 
 /** The micro-enterprise's sales, costs, expenses and outside incomes, with the total and the margins above. */
 export const FormIngresoEgresoMeView = observer(function FormIngresoEgresoMeView() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   return (
     <DwForm formKey={c.formKeyIngresoEgreso} className="dw-step">
       <TotalSection />

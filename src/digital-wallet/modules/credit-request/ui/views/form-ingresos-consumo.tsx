@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { useEffect, type ReactNode } from 'react';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwCustomCard, LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import type { FormIngresosData } from '../../../../data/models/form-ingresos-data';
 import { SelectionLookups } from '../../../../helpers/selection-lookups';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
 
 type IncomeKey = 'sueldos' | 'comisiones' | 'honorarios' | 'sueldoConyuge' | 'otrosIngresos';
@@ -36,14 +36,12 @@ function sideAmount(c: DwCreditFormController, key: 'ventasMicroempresa' | 'gast
 }
 
 const SideBusinessIncome = observer(function SideBusinessIncome() {
-  const c = useCreditForm();
-  void c.refreshedGroup('total-ingresos-mf');
+  const c = useWizardStep(DwCreditFormController, 'total-ingresos-mf');
   return <FigureRow label="Ingresos microempresa" tone="income" strong amount={gs(c.totalIngresosMf)} />;
 });
 
 const SideBusinessCost = observer(function SideBusinessCost() {
-  const c = useCreditForm();
-  void c.refreshedGroup('total-costos-mf');
+  const c = useWizardStep(DwCreditFormController, 'total-costos-mf');
   return <FigureRow label="Costo de ventas" info="% calculado de acuerdo a la actividad economica" tone="cost" amount={gs(c.totalCostosMf)} />;
 });
 
@@ -120,15 +118,14 @@ export function ingresosConsumoItems(c: DwCreditFormController, conMicroempresa:
 }
 
 const IncomeTotal = observer(function IncomeTotal() {
-  const c = useCreditForm();
-  void c.refreshedGroup('total-ingresos');
+  const c = useWizardStep(DwCreditFormController, 'total-ingresos');
   const record = ingresos(c);
   return <StepTotal caption="Ingreso total" tone="income" amount={gs(record ? c.calcularIngresos(record) : 0)} />;
 });
 
 /** The consumer's income step: the running total over the income fields and the side business. */
 export const FormIngresosConsumo = observer(function FormIngresosConsumo() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   // A record that comes back with a side business (a step revisited, a reopened request) shows its figures at once.
   useEffect(() => {
     if (typeof ingresos(c)?.codactividadMicroempresa === 'number') void c.calcularIngresosMicroEmpresa();

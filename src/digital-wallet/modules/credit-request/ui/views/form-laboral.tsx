@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactElement } from 'react';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import type { Persona } from '../../../../data/models/persona';
 import { Utils } from '../../../../helpers/utils';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, useStepForm, withGaps } from './step-fields';
+import { CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, withGaps } from './step-fields';
 import './step-views.css';
 
 
@@ -92,7 +93,7 @@ export function laboralItems(c: DwCreditFormController, p: Persona | null = c.pe
 
 /** The step "Laboral" of the consumer wizard. */
 export const FormLaboral = observer(function FormLaboral() {
-  const c = useStepForm();
+  const c = useWizardStep(DwCreditFormController);
   return (
     <DwForm formKey={c.formKeyLaboral} className="step-form">
       <StepList c={c}>

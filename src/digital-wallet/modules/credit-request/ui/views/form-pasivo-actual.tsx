@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { add, close } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -10,8 +11,8 @@ import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { Data } from '../../../../helpers/data';
 import { AmountInputFormatter } from '../../../../helpers/thousands-separator';
 import { Utils } from '../../../../helpers/utils';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { StepList, useStepForm } from './step-fields';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { StepList } from './step-fields';
 import { editarLinea, GARANTIAS, montoTexto, PROVEEDORES, saldoDeLinea, totalGs } from '../../controllers/current-liabilities';
 import './step-views.css';
 
@@ -36,6 +37,7 @@ function chosen(write: () => void): void {
 
 /** One current debt, edited in place; the totals above follow the changes that move them. */
 export const CardDetallePasivoActual = observer(function CardDetallePasivoActual({ index, c }: { index: number; c: DwCreditFormController }) {
+  useRefreshes(c.refreshes, `pasivo-${index}`);
   const det: PasivoDet | undefined = c.pasivoActual.detalles?.[index];
   if (!det) return null;
   const proveedores = det.tipoDeuda === PROVEEDORES;
@@ -46,7 +48,6 @@ export const CardDetallePasivoActual = observer(function CardDetallePasivoActual
     if (step) redraw();
     else c.update([`pasivo-${index}`]);
   };
-  void c.refreshedGroup(`pasivo-${index}`);
   return (
     <section className="step-card pasivo-card" aria-label={`Pasivo ${index + 1}`}>
       <button type="button" className="pasivo-card__delete" aria-label="Eliminar" onClick={() => c.borrarDetallePasivoActual(index)}>
@@ -135,7 +136,7 @@ export function pasivoActualItems(c: DwCreditFormController): ReactElement[] {
 
 /** The step "Pasivo actual". */
 export const FormPasivoActual = observer(function FormPasivoActual() {
-  const c = useStepForm();
+  const c = useWizardStep(DwCreditFormController);
   return <StepList>{pasivoActualItems(c)}</StepList>;
 });
 

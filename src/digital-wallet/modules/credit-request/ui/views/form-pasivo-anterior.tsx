@@ -1,4 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { checkmarkCircle } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
@@ -7,7 +9,6 @@ import type { PasivoCab } from '../../../../data/models/pasivo-cab';
 import type { PasivoDet } from '../../../../data/models/pasivo-det';
 import { StringHelper } from '../../../../helpers/string-helper';
 import { lineBalance } from '../../data/credit-figures';
-import { useCreditForm } from './credit-form-view';
 import { DateHelper } from '../../../../helpers/date-helper';
 import './form-pasivo-anterior.css';
 
@@ -76,7 +77,7 @@ function Detalles({ title, header }: { title: string; header: PasivoCab }) {
 
 /** The debts last recorded for the applicant and the spouse, with their totals; nothing here is edited. */
 export const FormPasivoAnterior = observer(function FormPasivoAnterior() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const titular = c.persona?.pasivoActual ?? null;
   if (!titular) return <p className="dw-step-empty">Sin datos del pasivo anterior</p>;
   const conyuge = c.personaConyuge?.pasivoActual ?? null;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useRefreshes } from '../../../../global-widgets/use-refreshes';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { edadTexto, elegirNacimientoMiembro, elegirParentesco, elegirSexoMiembro, PARENTESCO_HIJO, PARENTESCOS, parentescoTexto } from '../../controllers/household';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { edadTexto, elegirNacimientoMiembro, elegirParentesco, elegirSexoMiembro, PARENTESCO_HIJO, PARENTESCOS, parentescoTexto } from '../../../../core/household';
 import { elegido, requerido } from './step-fields';
 
 const DAY_MS = 86_400_000;
@@ -16,7 +17,7 @@ const fechaTexto = (fecha: string | null | undefined) => (fecha ? DateHelper.for
  * their birth date, relationship and, for a son or daughter, the sex.
  */
 export const FormPersonalMember = observer(function FormPersonalMember({ index, c }: { index: number; c: DwCreditFormController }) {
-  c.refreshedGroup('');
+  useRefreshes(c.refreshes);
   const d = c.formPersonalData;
   const p = c.persona;
   const titular = index === 0;

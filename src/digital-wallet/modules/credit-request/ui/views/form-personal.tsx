@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { refresh, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { Responsive } from '../../../../../general/controllers/responsive';
@@ -8,13 +9,14 @@ import { DwForm } from '../../../../global-widgets/dw-form';
 import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, ponerEntrada } from '../../controllers/household';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, ponerEntrada } from '../../../../core/household';
 import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { AddressChoices, BirthDateRow, IdentityChoices } from './person-fields';
-import { celularDiezCaracteres, CheckRow, CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, soloDigitos, StepList, TypedInput, useStepForm, YesNoRow } from './step-fields';
+import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { BirthDateRow, IdentityChoices } from './person-fields';
+import { celularDiezCaracteres, CheckRow, CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, soloDigitos, StepList, TypedInput, YesNoRow } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -39,7 +41,7 @@ export function SearchButton({
 
 /** The first step of both individual wizards: the applicant, the address and the household. */
 export const FormPersonal = observer(function FormPersonal() {
-  const c = useStepForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = Responsive.of();
   const p = c.persona;
   if (!p) return null;
@@ -146,10 +148,8 @@ export const FormPersonal = observer(function FormPersonal() {
             })}
           />
           <AddressChoices
-            departamentos={c.departamentos}
-            distritos={c.distritos}
-            barrios={c.barrios}
-            held={p}
+            chain={{ departamentos: c.departamentos, distritos: c.distritos, barrios: c.barrios }}
+            held={domicilioHeld(p)}
             onDepartamento={(id) => void elegir.departamento(c, id)}
             onDistrito={(id) => void elegir.distrito(c, id)}
             onBarrio={(id) => {
@@ -286,7 +286,7 @@ export const FormPersonal = observer(function FormPersonal() {
 
 /** The document expiry, redrawn alone when its picker closes. */
 const ExpiryField = observer(function ExpiryField({ c, onTap }: { c: DwCreditFormController; onTap: () => void }) {
-  void c.refreshedGroup('fecha-picker');
+  useRefreshes(c.refreshes, 'fecha-picker');
   const p = c.persona;
   return (
     <DwCustomInput

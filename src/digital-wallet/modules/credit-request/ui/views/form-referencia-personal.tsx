@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
 import { FormReferenciaPersonalData } from '../../../../data/models/form-referencia-personal-data';
 import { Data } from '../../../../helpers/data';
 import { SelectionLookups } from '../../../../helpers/selection-lookups';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { StepInput, StepSelect } from './money-fields';
 
 const required = (text: string | null | undefined) => (text ? null : 'Requerido');
@@ -16,7 +16,7 @@ function referencias(c: DwCreditFormController): FormReferenciaPersonalData {
 }
 
 function Referencia({ n, first }: { n: 1 | 2; first: boolean }) {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const options = Data.parentescosTipo3();
   const nombre = n === 1 ? 'nombreApellido1' : 'nombreApellido2';
   const telefono = n === 1 ? 'telefono1' : 'telefono2';
@@ -53,7 +53,7 @@ function Referencia({ n, first }: { n: 1 | 2; first: boolean }) {
 
 /** The applicant's two personal references: the first one required, the second optional. */
 export const FormReferenciaPersonal = observer(function FormReferenciaPersonal() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   return (
     <DwForm formKey={c.formKeyReferencia} className="dw-step">
       <Referencia n={1} first />

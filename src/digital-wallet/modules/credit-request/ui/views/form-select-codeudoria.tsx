@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { CODEUDOR_KINDS, elegirCodeudoria, type TipoCodeudoria } from '../../controllers/codebtor';
-import { useCreditForm } from './credit-form-view';
 import './credit-form-views.css';
 
 const ROWS: readonly { text: string; kind: TipoCodeudoria | null }[] = [{ text: 'No. Sin codeudor', kind: null }, ...CODEUDOR_KINDS];
@@ -12,7 +13,7 @@ const ROWS: readonly { text: string; kind: TipoCodeudoria | null }[] = [{ text: 
  * row too) starts the co-debtor anew.
  */
 export const FormSelectCodeudoria = observer(function FormSelectCodeudoria() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const chosen = c.codeudor?.tipoCodedoria ?? null;
   const hasCodeudor = c.codeudor !== null;
   return (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
-import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { useCreditForm } from './credit-form-view';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { FigureRow, gs, InfoTip } from './money-fields';
 import { DateHelper } from '../../../../helpers/date-helper';
 import './form-totales.css';
@@ -9,7 +9,7 @@ import './form-totales.css';
 const text = (t: string | null | undefined) => t ?? '';
 
 function Resumen({ maxima, ayuda }: { maxima: (c: DwCreditFormController) => number; ayuda: string }) {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const ingresos = c.calcularTotalIngresos();
   const egresos = c.calcularTotalEgresos();
   const desglose = c.tieneIngresosEgresosCodeudor();

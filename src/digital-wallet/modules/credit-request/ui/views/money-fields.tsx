@@ -1,4 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import { useWizardStep } from '../../../../global-widgets/use-refreshes';
+import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { informationCircleOutline } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
@@ -6,7 +8,6 @@ import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { StringHelper } from '../../../../helpers/string-helper';
 import { AmountInputFormatter } from '../../../../helpers/thousands-separator';
-import { useCreditForm } from './credit-form-view';
 import './money-fields.css';
 
 /**
@@ -20,8 +21,8 @@ export const StepInput = observer(function StepInput({ read, onChanged, group, .
   /** The refresh group that also brings the stored value back (besides every plain refresh). */
   group?: string;
 }) {
-  const controller = useCreditForm();
-  const stamp = group ? controller.refreshedGroup(group) : controller.refreshed;
+  const controller = useWizardStep(DwCreditFormController);
+  const stamp = controller.refreshes.stamp(group);
   const [typed, setTyped] = useState<{ text: string; at: number } | null>(null);
   const shown = typed && typed.at === stamp ? typed.text : read();
   return (
@@ -40,7 +41,7 @@ export const StepInput = observer(function StepInput({ read, onChanged, group, .
 export const StepSelect = observer(function StepSelect({ read, ...props }: Omit<ComponentProps<typeof DwCustomInputSelect>, 'selected'> & {
   read: () => string | null | undefined;
 }) {
-  void useCreditForm();
+  void useWizardStep(DwCreditFormController);
   return <DwCustomInputSelect {...props} selected={read()} />;
 });
 

@@ -5,8 +5,7 @@ import { Responsive } from '../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../general/ui/styles/colors';
 import { DwCustomInput, type DwCustomInputOptions } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';
-import { container } from '../../../../../platform/container';
-import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
+import type { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 
 /*
  * Pieces the applicant's steps share: the required-field rule, the phone fields (checked on the
@@ -52,7 +51,7 @@ export function TypedInput({
   ...options
 }: Omit<DwCustomInputOptions, 'validator'> & {
   label: string;
-  stored: string | null;
+  stored: string | null | undefined;
   store: (typed: string) => void;
   clean?: (typed: string) => string;
   /** The field shows, and the record keeps, the text in upper case. */
@@ -169,15 +168,4 @@ export function StepList({ c, children }: { c?: DwCreditFormController; children
       {children}
     </div>
   );
-}
-
-/**
- * The wizard's controller for one of the applicant's steps: the one registered when the step was
- * first drawn (the one the wizard page holds), drawn again at every plain refresh.
- */
-export function useStepForm(): DwCreditFormController {
-  const [c] = useState(() => container.find(DwCreditFormController));
-  // A call, so that the bundler keeps the read that subscribes the step to every refresh.
-  c.refreshedGroup('');
-  return c;
 }

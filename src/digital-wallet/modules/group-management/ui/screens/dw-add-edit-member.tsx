@@ -8,6 +8,7 @@ import { GeneralCheckbox } from '../../../../../general/ui/widgets/general-check
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { AddressChoices, domicilioHeld, nacimientoHeld } from '../../../../global-widgets/address-choices';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../global-widgets/dw-form';
@@ -73,9 +74,6 @@ const TopRow = observer(function TopRow({ c, p }: { c: DwGroupsController; p: Pe
 /** The person's fields below the document, shown once a search was made. */
 const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsController; p: Persona; version: number }) {
   const qimo = c.esPersonaQimo;
-  const departamentos = c.departamentos.map((d) => d.descripcion ?? '');
-  const distritos = c.distritos.map((d) => d.descripcion ?? '');
-  const barrios = c.barrios.map((b) => b.descripcion ?? '');
   const pickDate = async (field: 'fechaVtoDoc' | 'fechanacimiento') => {
     const d = field === 'fechaVtoDoc' ? await c.dialogSelectedDateVtoDoc() : await c.dialogSelectedDate();
     if (d) c.setPersona(field, DateHelper.dateToString(d));
@@ -133,31 +131,13 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
         validator={rule(p, 'codnacionalidad')}
         onChanged={(t) => c.setPersona('codnacionalidad', SelectionLookups.getNacionalidadSelected(c.nacionalidades, t))}
       />
-      <DwCustomInputSelect
-        label="Departamento de nacimiento"
-        isSearcheable
-        selected={SelectionLookups.setDepartamentoSelected(c.departamentos, p.idDepartamentoNacimiento)}
-        options={departamentos}
-        enabled={departamentos.length > 0}
-        validator={rule(p, 'idDepartamentoNacimiento')}
-        onChanged={(t) => {
-          const id = SelectionLookups.getDepartamentoSelected(c.departamentos, t);
-          c.setPersona('idDepartamentoNacimiento', id);
-          if (id !== null) void c.onChangeDepartamento(id);
-        }}
-      />
-      <DwCustomInputSelect
-        label="Ciudad de nacimiento"
-        isSearcheable
-        selected={SelectionLookups.setDistritoSelected(c.distritos, p.idDistritoNacimiento)}
-        options={distritos}
-        enabled={distritos.length > 0}
-        validator={rule(p, 'idDistritoNacimiento')}
-        onChanged={(t) => {
-          const id = SelectionLookups.getDistritoSelected(c.distritos, t);
-          c.setPersona('idDistritoNacimiento', id);
-          if (id !== null) void c.onChangeDistrito(id);
-        }}
+      <AddressChoices
+        chain={c.nacimiento}
+        held={nacimientoHeld(p)}
+        labels={{ departamento: 'Departamento de nacimiento', distrito: 'Ciudad de nacimiento' }}
+        validators={{ departamento: rule(p, 'idDepartamentoNacimiento'), distrito: rule(p, 'idDistritoNacimiento') }}
+        onDepartamento={(id) => void c.onChangeDepartamentoNac(id)}
+        onDistrito={(id) => void c.elegirDistritoNac(id)}
       />
       <Row>
         <div className="gm-member__date gm-member__grow" onClick={() => !qimo && void pickDate('fechanacimiento')}>
@@ -198,40 +178,13 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
         )}
         <DwCustomIconButton label="Mapa" icon={mapOutline} color={AppColors.green} onPressed={() => void c.abrirMapa()} />
       </Row>
-      <DwCustomInputSelect
-        label="Departamento"
-        isSearcheable
-        selected={SelectionLookups.setDepartamentoSelected(c.departamentos, p.iddepartamento)}
-        options={departamentos}
-        enabled={departamentos.length > 0}
-        validator={rule(p, 'iddepartamento')}
-        onChanged={(t) => {
-          const id = SelectionLookups.getDepartamentoSelected(c.departamentos, t);
-          c.setPersona('iddepartamento', id);
-          if (id !== null) void c.onChangeDepartamento(id);
-        }}
-      />
-      <DwCustomInputSelect
-        label="Ciudad"
-        isSearcheable
-        selected={SelectionLookups.setDistritoSelected(c.distritos, p.iddistrito)}
-        options={distritos}
-        enabled={distritos.length > 0}
-        validator={rule(p, 'iddistrito')}
-        onChanged={(t) => {
-          const id = SelectionLookups.getDistritoSelected(c.distritos, t);
-          c.setPersona('iddistrito', id);
-          if (id !== null) void c.onChangeDistrito(id);
-        }}
-      />
-      <DwCustomInputSelect
-        label="Barrio"
-        isSearcheable
-        selected={SelectionLookups.setBarrioSelected(c.barrios, p.idbarrio)}
-        options={barrios}
-        enabled={barrios.length > 0}
-        validator={rule(p, 'idbarrio')}
-        onChanged={(t) => c.setPersona('idbarrio', SelectionLookups.getBarrioSelected(c.barrios, t))}
+      <AddressChoices
+        chain={c.domicilio}
+        held={domicilioHeld(p)}
+        validators={{ departamento: rule(p, 'iddepartamento'), distrito: rule(p, 'iddistrito'), barrio: rule(p, 'idbarrio') }}
+        onDepartamento={(id) => void c.onChangeDepartamento(id)}
+        onDistrito={(id) => void c.onChangeDistrito(id)}
+        onBarrio={(id) => c.elegirBarrio(id)}
       />
       <div className="gm-member__check">
         <GeneralCheckbox value={p.tieneSmartphone === true} label="Tiene smartphone?" onChanged={() => c.setPersona('tieneSmartphone', !p.tieneSmartphone)} />

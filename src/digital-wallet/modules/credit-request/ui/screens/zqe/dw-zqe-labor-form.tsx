@@ -1,4 +1,6 @@
 import { IonPage } from '@ionic/react';
+import { requerido, TypedInput } from '../../views/step-fields';
+import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { locationOutline, saveOutline } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
@@ -17,16 +19,15 @@ import { DialogYesNo } from '../../../../../global-widgets/dialog-yes-no';
 import { StringHelper } from '../../../../../helpers/string-helper';
 import { pickMapPoint } from '../../../../map/controllers/dw-maps-controller';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
-import { DocumentoTitular, required, TextField } from '../../views/zqe/zqe-fields';
+import { DocumentoTitular } from '../../views/zqe/zqe-fields';
 import '../../views/credit-form-views.css';
 import '../../views/zqe/zqe-views.css';
-import { useObserved } from '../../../../../../general/ui/use-observed';
 
 const TIPOS_INGRESO = ['Cuenta Propia', 'Asalariado', 'A emprender'];
 
 /** A work phone: its digits only. */
 export const soloDigitos = (text: string) => text.replace(/[^0-9]/g, '').trim();
-const telefonoError = (text: string) => required(text) ?? (text.length !== 10 ? 'Debe tener 10 caracteres' : null);
+const telefonoError = (text: string) => requerido(text) ?? (text.length !== 10 ? 'Debe tener 10 caracteres' : null);
 
 const nameOf = <T,>(list: readonly T[], has: (x: T) => boolean, text: (x: T) => string) => {
   const found = list.find(has);
@@ -36,7 +37,7 @@ const nameOf = <T,>(list: readonly T[], has: (x: T) => boolean, text: (x: T) => 
 /** The labour form's fields over the prepared controller; they draw themselves again after each change they make. */
 const LaborFields = observer(function LaborFields({ c }: { c: DwCreditFormController }) {
   const r = useResponsive();
-  useObserved(c.refreshed);
+  useRefreshes(c.refreshes);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const after = (work: () => unknown) => {
     void Promise.resolve(work()).finally(redraw);
@@ -63,27 +64,27 @@ const LaborFields = observer(function LaborFields({ c }: { c: DwCreditFormContro
       <DocumentoTitular persona={p} />
       {(fromCore || c.personaBuscada) && (
         <div ref={c.scrollController.attach} className="dw-step-scroll" style={{ padding: `0 ${r.wp(4)}px ${r.hp(4)}px` }}>
-          <TextField label="Nombres" value={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={required}
-            onChanged={(t) => p && (p.nombres = t.toUpperCase())} />
-          <TextField label="Apellidos" value={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={required}
-            onChanged={(t) => p && (p.apellidos = t.toUpperCase())} />
-          <DwCustomInputSelect label="Tipo de ingresos" isSearcheable selected={record.tipoIngresos} options={TIPOS_INGRESO} validator={required}
+          <TypedInput label="Nombres" stored={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+            store={(t) => p && (p.nombres = t.toUpperCase())} />
+          <TypedInput label="Apellidos" stored={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+            store={(t) => p && (p.apellidos = t.toUpperCase())} />
+          <DwCustomInputSelect label="Tipo de ingresos" isSearcheable selected={record.tipoIngresos} options={TIPOS_INGRESO} validator={requerido}
             onChanged={(t) => t !== null && after(() => c.onChangeTipoIngreso(t))} />
-          <TextField label="Empresa" value={record.nombreNegocio} enabled={salaried} validator={required}
-            onChanged={(t) => (record.nombreNegocio = t)} />
-          <TextField label="Cargo" value={record.cargo} enabled={salaried} validator={required} onChanged={(t) => (record.cargo = t)} />
-          <TextField label="Dirección" value={p?.direccion} enabled={salaried} validator={required}
-            onChanged={(t) => {
+          <TypedInput label="Empresa" stored={record.nombreNegocio} enabled={salaried} validator={requerido}
+            store={(t) => (record.nombreNegocio = t)} />
+          <TypedInput label="Cargo" stored={record.cargo} enabled={salaried} validator={requerido} store={(t) => (record.cargo = t)} />
+          <TypedInput label="Dirección" stored={p?.direccion} enabled={salaried} validator={requerido}
+            store={(t) => {
               if (p) p.direccion = t;
               record.direccion = t;
             }} />
-          <DwCustomInputSelect label="Departamento" isSearcheable enabled={salaried} selected={departamento} validator={required}
+          <DwCustomInputSelect label="Departamento" isSearcheable enabled={salaried} selected={departamento} validator={requerido}
             options={c.departamentos.map((d) => d.descripcion)}
             onChanged={(t) => after(() => c.elegirDepartamentoLaboral(c.departamentos.find((d) => d.descripcion === t)?.iddgeecdepartamento ?? null))} />
-          <DwCustomInputSelect label="Ciudad" isSearcheable enabled={salaried} selected={distrito} validator={required}
+          <DwCustomInputSelect label="Ciudad" isSearcheable enabled={salaried} selected={distrito} validator={requerido}
             options={c.distritos.map((d) => d.descripcion)}
             onChanged={(t) => after(() => c.elegirDistritoLaboral(c.distritos.find((d) => d.descripcion === t)?.iddgeecdistrito ?? null))} />
-          <DwCustomInputSelect label="Barrio" isSearcheable enabled={salaried} selected={barrio} validator={required}
+          <DwCustomInputSelect label="Barrio" isSearcheable enabled={salaried} selected={barrio} validator={requerido}
             options={c.barrios.map((b) => b.descripcion)}
             onChanged={(t) => after(() => c.elegirBarrioLaboral(c.barrios.find((b) => b.descripcion === t)?.iddgeecbarrio ?? null))} />
           <div className="zqe-coords">
@@ -97,8 +98,8 @@ const LaborFields = observer(function LaborFields({ c }: { c: DwCreditFormContro
               Mapa
             </button>
           </div>
-          <TextField label="Telefono laboral" keyboardType="number" value={p?.telefono1} enabled={salaried} validator={telefonoError}
-            onChanged={(t) => {
+          <TypedInput label="Telefono laboral" keyboardType="number" stored={p?.telefono1} enabled={salaried} validator={telefonoError}
+            store={(t) => {
               const digits = soloDigitos(t);
               if (p) p.telefono1 = digits;
               record.telefono1 = digits;

@@ -1,4 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
+import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { checkmarkCircleOutline, refresh, warning } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -83,7 +84,7 @@ const MemberTab = observer(function MemberTab({ group, Card, open }: {
   const c = container.find(DwCreditRequestController);
   // The president goes first each time the tab comes into view.
   useState(() => c.orderPresidentIntegrantes());
-  void c.refreshedGroup(group);
+  useRefreshes(c.refreshes, group);
   const members = c.comiteWorking?.integrantes ?? [];
   const refrescar = () => c.refrescarIntegrantes(group);
   return (

@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
+import { requerido, TypedInput } from '../../views/step-fields';
+import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../../../../../platform/container';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
-import { useObserved } from '../../../../../../general/ui/use-observed';
 import type { ComiteIntegrante } from '../../../../../data/models/comite-integrante';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { saveOutline } from '../../../../../global-widgets/dw-icons';
@@ -12,13 +13,12 @@ import { StringHelper } from '../../../../../helpers/string-helper';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
 import { cuotasError, presidentePrimero, puedeSolicitar } from '../../../controllers/zqe-committees';
 import { amountFormatters } from '../../views/money-fields';
-import { required, TextField } from '../../views/zqe/zqe-fields';
 import './dw-zqe.css';
 
 const PERIODICIDADES = ['SEMANAL', 'BI SEMANAL', 'MENSUAL'];
 
 const Total = observer(function Total({ c }: { c: DwCreditRequestController }) {
-  void c.refreshedGroup('zqe-total');
+  useRefreshes(c.refreshes, 'zqe-total');
   return (
     <div className="zqe-request__total">
       <span>Monto total</span>
@@ -28,7 +28,7 @@ const Total = observer(function Total({ c }: { c: DwCreditRequestController }) {
 });
 
 const SaveButton = observer(function SaveButton({ c }: { c: DwCreditRequestController }) {
-  void c.refreshedGroup('btn-grabar');
+  useRefreshes(c.refreshes, 'btn-grabar');
   const active = (c.newSolicitudZQE?.monto ?? 0) !== 0;
   return (
     <div className="zqe-request__save">
@@ -62,7 +62,7 @@ function CheckIntegrante({ c, m }: { c: DwCreditRequestController; m: ComiteInte
   const line = index >= 0 ? c.newSolicitudZQE?.integrantes?.[index] : undefined;
   const inRequest = line !== undefined;
   const amount = (v: number | null | undefined) => (inRequest ? StringHelper.formatAmount(v ?? 0) : '');
-  const check = (t: string | null) => (inRequest ? required(t) : null);
+  const check = (t: string | null) => (inRequest ? requerido(t) : null);
   return (
     <div className="zqe-member">
       <label className="zqe-member__check">
@@ -78,14 +78,14 @@ function CheckIntegrante({ c, m }: { c: DwCreditRequestController; m: ComiteInte
         {(['montoAhorrado', 'monto'] as const).map((campo) => (
           <div key={campo} className="zqe-member__amount">
             <span className="zqe-member__gs">Gs. </span>
-            <TextField
+            <TypedInput
               label={campo === 'monto' ? 'Monto solicitado' : 'Monto ahorro'}
               keyboardType="number"
               inputFormatters={amountFormatters}
               enabled={inRequest}
               validator={check}
-              value={amount(line?.[campo])}
-              onChanged={(t) => c.setMontoIntegrante(index, campo, t)}
+              stored={amount(line?.[campo])}
+              store={(t) => c.setMontoIntegrante(index, campo, t)}
             />
           </div>
         ))}
@@ -97,7 +97,7 @@ function CheckIntegrante({ c, m }: { c: DwCreditRequestController; m: ComiteInte
 /** The committee's group request: the total, the instalments and their periodicity, the disbursement and the members. */
 export const DwZqeSolicitud = observer(function DwZqeSolicitud() {
   const c = container.find(DwCreditRequestController);
-  useObserved(c.refreshed);
+  useRefreshes(c.refreshes);
   const s = c.newSolicitudZQE;
   const members = presidentePrimero([...(c.comiteWorking?.integrantes ?? [])]);
   if (!s) return null;
@@ -107,19 +107,19 @@ export const DwZqeSolicitud = observer(function DwZqeSolicitud() {
         <DwForm formKey={c.formKey} className="zqe-request">
           <Total c={c} />
           <div className="zqe-request__row">
-            <TextField
+            <TypedInput
               label="Cantidad cuotas"
               keyboardType="number"
               hint="6-12-24-36-48"
               validator={cuotasError}
-              value={s.plazo === null ? '' : String(s.plazo)}
-              onChanged={(t) => c.setCuotas(t)}
+              stored={s.plazo === null ? '' : String(s.plazo)}
+              store={(t) => c.setCuotas(t)}
             />
             <DwCustomInputSelect
               label="Periodicidad"
               selected={s.periodicidad ?? 'MENSUAL'}
               options={PERIODICIDADES}
-              validator={required}
+              validator={requerido}
               onChanged={(t) => t !== null && c.setPeriodicidad(t)}
             />
           </div>

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../../../../platform/container';
@@ -9,7 +10,6 @@ import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
 import { DwZqeSolicitud } from './dw-zqe-solicitud';
 import './dw-zqe.css';
-import { useObserved } from '../../../../../../general/ui/use-observed';
 
 const TABS = ['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE'] as const;
 
@@ -21,7 +21,7 @@ export const DwZqeTab = observer(function DwZqeTab() {
       return c.isLoading;
     },
   }));
-  useObserved(c.refreshed);
+  useRefreshes(c.refreshes);
   const comite = c.comiteWorking;
   const tabs = c.tabController;
   return (

@@ -1,11 +1,12 @@
 import { useReducer } from 'react';
+import { requerido } from '../step-fields';
+import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
+import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import type { Actividad } from '../../../../../data/models/actividad';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../../global-widgets/dw-form';
-import { useCreditForm } from '../credit-form-view';
 import '../credit-form-views.css';
-import { required } from './zqe-fields';
 
 const descripcionDe = (list: readonly Actividad[], code: number | null) =>
   code === null ? null : (list.find((a) => a.codactividad === code)?.descripcion ?? null);
@@ -14,7 +15,7 @@ const codigoDe = (list: readonly Actividad[], text: string | null) =>
 
 /** The survey's second step: the member's main and secondary activity, from the device's catalogue; drawn again with the wizard. */
 export function ZqeFormEmpresarial() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = useResponsive();
   const record = c.formEmpresarialData;
   const list = c.actividades;
@@ -33,7 +34,7 @@ export function ZqeFormEmpresarial() {
           isSearcheable
           selected={descripcionDe(list, record.codactividadPrincipal)}
           options={options}
-          validator={required}
+          validator={requerido}
           onChanged={(t) => {
             record.codactividadPrincipal = codigoDe(list, t);
             refresh();

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { requerido } from '../step-fields';
+import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { useState } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { DwCustomCard } from '../../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../../global-widgets/dw-form';
 import { FormKey } from '../../../../../global-widgets/form-key';
 import type { FormIngresosData } from '../../../../../data/models/form-ingresos-data';
-import type { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
-import { useCreditForm } from '../credit-form-view';
+import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { amountFormatters, amountText, gs, readAmount, StepInput } from '../money-fields';
 import '../credit-form-views.css';
-import { required } from './zqe-fields';
 
 type OtherIncome = 'sueldos' | 'remesas' | 'tekopora' | 'terceraEdad' | 'otrosIngresos';
 
@@ -37,7 +37,7 @@ function ActivityCard({ c, index, act }: { c: DwCreditFormController; index: num
           <StepInput
             label="Venta semanal"
             keyboardType="number"
-            validator={required}
+            validator={requerido}
             info={act === 1 ? 'Monto promedio de venta semanal de la actividad principal' : 'Monto promedio de venta semanal de la actividad secundaria'}
             group="ingresos-form"
             read={() => amountText(act === 1 ? record()?.ventaSemanalAct1 : record()?.ventaSemanalAct2)}
@@ -71,8 +71,7 @@ function ActivityCard({ c, index, act }: { c: DwCreditFormController; index: num
 
 /** What one earner earns; drawn again with the section's refreshes. */
 const FormIngresos = observer(function FormIngresos({ index }: { index: number }) {
-  const c = useCreditForm();
-  void c.refreshedGroup('ingresos-form');
+  const c = useWizardStep(DwCreditFormController, 'ingresos-form');
   // The section's own form: it has no key of the wizard, nothing validates it.
   const [formKey] = useState(() => new FormKey());
   const record = c.formIngresosData[index];
@@ -113,7 +112,7 @@ const FormIngresos = observer(function FormIngresos({ index }: { index: number }
 
 /** The survey's third step: one section per earner, one open at a time (the first at the start). */
 export const ZqeFormIngresos = observer(function ZqeFormIngresos() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = useResponsive();
   const [open, setOpen] = useState(0);
   const count = c.formPersonalData.cantidadMiembrosConIngresos ?? 0;

@@ -1,4 +1,6 @@
 import { calendarOutline } from '../../../../../global-widgets/dw-icons';
+import { requerido, TypedInput, YesNoRow } from '../step-fields';
+import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { useReducer } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { DwCustomInput } from '../../../../../global-widgets/dw-custom-input';
@@ -7,7 +9,7 @@ import { DwForm } from '../../../../../global-widgets/dw-form';
 import { Data } from '../../../../../helpers/data';
 import { DateHelper } from '../../../../../helpers/date-helper';
 import { Utils } from '../../../../../helpers/utils';
-import type { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
+import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import {
   cambiarCantidadDiscapacitados,
   cambiarUnidadFamiliar,
@@ -20,11 +22,10 @@ import {
   parentescoTexto,
   sexoTexto,
 } from '../../../controllers/zqe-survey';
-import { useCreditForm } from '../credit-form-view';
 import '../credit-form-views.css';
-import { DocumentoTitular, required, SiNo, TextField } from './zqe-fields';
+import { DocumentoTitular } from './zqe-fields';
 
-const PARENTESCO_OPTIONS = PARENTESCOS.map((p) => p.text);
+const PARENTESCO_OPTIONS = PARENTESCOS.map(([text]) => text);
 const optionTexts = (list: readonly { descripcion: string }[]) => list.map((b) => b.descripcion);
 /** A stored option text as its drop-down shows it: nothing while unset, else the matching option or the first. */
 const beanShown = (list: readonly { descripcion: string }[], stored: string | null) =>
@@ -57,7 +58,7 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
         value={birth ? DateHelper.formatDateString(birth) : ''}
         readOnly
         enabled={!titular}
-        validator={titular ? required : undefined}
+        validator={titular ? requerido : undefined}
         onChanged={() => {}}
         onTap={titular ? undefined : () => void pickDate()}
       />
@@ -68,7 +69,7 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
           selected={sexo}
           options={Data.sexos()}
           enabled={!titular}
-          validator={required}
+          validator={requerido}
           onChanged={(t) => {
             if (t === null) return;
             elegirSexoMiembro(r, i, t);
@@ -81,7 +82,7 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
           label="Parentesco"
           selected={parentescoTexto(r.parentescoMiembros?.[i])}
           options={PARENTESCO_OPTIONS}
-          validator={required}
+          validator={requerido}
           onChanged={(t) => {
             if (t === null) return;
             elegirParentescoMiembro(r, i, t);
@@ -98,7 +99,7 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
  * again with the wizard, at every refresh of the controller.
  */
 export function ZqeFormPersonal() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = useResponsive();
   const p = c.persona;
   const d = c.formPersonalData;
@@ -122,48 +123,48 @@ export function ZqeFormPersonal() {
       <DocumentoTitular persona={p} />
       {(fromCore || c.personaBuscada) && (
         <div ref={c.scrollController.attach} className="dw-step-scroll" style={{ padding: `0 ${r.wp(4)}px ${r.hp(8)}px` }}>
-          <TextField label="Nombres" value={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={required}
-            onChanged={(t) => p && (p.nombres = t.toUpperCase())} />
-          <TextField label="Apellidos" value={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={required}
-            onChanged={(t) => p && (p.apellidos = t.toUpperCase())} />
+          <TypedInput label="Nombres" stored={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+            store={(t) => p && (p.nombres = t.toUpperCase())} />
+          <TypedInput label="Apellidos" stored={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+            store={(t) => p && (p.apellidos = t.toUpperCase())} />
           {p?.sexo === 'F' && p.codestadocivil === 2 && (
-            <TextField label="Apellido casada" value={p.apellidocasada} onChanged={(t) => (p.apellidocasada = t.toUpperCase())} />
+            <TypedInput label="Apellido casada" stored={p.apellidocasada} store={(t) => (p.apellidocasada = t.toUpperCase())} />
           )}
           {config.areaResidencia === null && (
-            <DwCustomInputSelect label="Area de residencia" selected={d.areaResidencia} options={Data.zonas()} validator={required}
+            <DwCustomInputSelect label="Area de residencia" selected={d.areaResidencia} options={Data.zonas()} validator={requerido}
               onChanged={(t) => set(() => (d.areaResidencia = t))} />
           )}
-          <DwCustomInputSelect label="Vivienda" selected={beanShown(vivienda, d.vivienda)} options={optionTexts(vivienda)} validator={required}
+          <DwCustomInputSelect label="Vivienda" selected={beanShown(vivienda, d.vivienda)} options={optionTexts(vivienda)} validator={requerido}
             onChanged={(t) => set(() => (d.vivienda = t))} />
           {d.vivienda === vivienda[0]!.descripcion && (
             <>
-              <SiNo question="Presenta nro de finca?" name="finca" value={d.tieneNroFinca}
-                onChanged={(v) => set(() => {
+              <YesNoRow question="Presenta nro de finca?" name="finca" value={d.tieneNroFinca}
+                onChange={(v) => set(() => {
                   d.tieneNroFinca = v;
                   if (!v) d.nroFinca = null;
                 })} />
               {d.tieneNroFinca === true && (
-                <TextField label="Nro. de finca" value={d.nroFinca} validator={(t) => (d.tieneNroFinca ? required(t) : null)}
-                  onChanged={(t) => (d.nroFinca = t)} />
+                <TypedInput label="Nro. de finca" stored={d.nroFinca} validator={(t) => (d.tieneNroFinca ? requerido(t) : null)}
+                  store={(t) => (d.nroFinca = t)} />
               )}
             </>
           )}
           <DwCustomInputSelect label="Nivel Educativo del encuestado" selected={beanShown(niveles, d.nivelEducativo)} options={optionTexts(niveles)}
-            validator={required} onChanged={(t) => set(() => (d.nivelEducativo = t))} />
+            validator={requerido} onChanged={(t) => set(() => (d.nivelEducativo = t))} />
           {config.nivelEducativoMaximo === null && (
             <DwCustomInputSelect label="Nivel Educativo del miembro que mas estudió" selected={beanShown(niveles, d.nivelEducativoMaximo)}
-              options={optionTexts(niveles)} validator={required} onChanged={(t) => set(() => (d.nivelEducativoMaximo = t))} />
+              options={optionTexts(niveles)} validator={requerido} onChanged={(t) => set(() => (d.nivelEducativoMaximo = t))} />
           )}
-          <TextField label="Cantidad miembros de la unidad familiar" keyboardType="number" info="Cantidad de miembros, incluyendote a tí."
-            value={countText(d.cantidadUnidadFamiliar)}
+          <TypedInput label="Cantidad miembros de la unidad familiar" keyboardType="number" info="Cantidad de miembros, incluyendote a tí."
+            stored={countText(d.cantidadUnidadFamiliar)}
             validator={(t) => cantidadError(t, { value: 1, message: 'La cantidad minima es 1 (uno)' })}
-            onChanged={(t) => {
+            store={(t) => {
               if (cambiarUnidadFamiliar(d, p, t)) refresh();
             }} />
           {config.cantidadMiembrosConIngresos === null && (
-            <TextField label="Cantidad miembros que generan ingresos" keyboardType="number" value={countText(d.cantidadMiembrosConIngresos)}
+            <TypedInput label="Cantidad miembros que generan ingresos" keyboardType="number" stored={countText(d.cantidadMiembrosConIngresos)}
               validator={(t) => cantidadError(t)}
-              onChanged={(t) => {
+              store={(t) => {
                 const list = ingresosPara(t);
                 if (list === null) return;
                 d.cantidadMiembrosConIngresos = list.length;
@@ -189,23 +190,23 @@ export function ZqeFormPersonal() {
               </div>
             </>
           )}
-          <SiNo question="Titular tiene discapacidad?" name="discapacidad" value={d.titularConDiscapacidad}
-            onChanged={(v) => set(() => {
+          <YesNoRow question="Titular tiene discapacidad?" name="discapacidad" value={d.titularConDiscapacidad}
+            onChange={(v) => set(() => {
               d.titularConDiscapacidad = v;
               if (!v) d.tipoDiscapacidad = null;
             })} />
           {d.titularConDiscapacidad === true && (
             <DwCustomInputSelect label="Tipo discapacidad titular" selected={d.tipoDiscapacidad} options={Data.tiposDiscapacidades()}
-              validator={(t) => (d.titularConDiscapacidad ? required(t) : null)} onChanged={(t) => set(() => (d.tipoDiscapacidad = t))} />
+              validator={(t) => (d.titularConDiscapacidad ? requerido(t) : null)} onChanged={(t) => set(() => (d.tipoDiscapacidad = t))} />
           )}
-          <TextField label="Cantidad de miembros con discapacidad" keyboardType="number" value={countText(d.cantidadMiembrosConDiscapacidad)}
+          <TypedInput label="Cantidad de miembros con discapacidad" keyboardType="number" stored={countText(d.cantidadMiembrosConDiscapacidad)}
             validator={(t) => cantidadError(t)}
-            onChanged={(t) => {
+            store={(t) => {
               if (cambiarCantidadDiscapacitados(d, t)) refresh();
             }} />
           {Array.from({ length: d.cantidadMiembrosConDiscapacidad ?? 0 }, (_, n) => (
             <DwCustomInputSelect key={n} label={'Tipo discapacidad ' + (n + 1)} selected={d.tiposDiscapacidadMiembros?.[n] || null}
-              options={Data.tiposDiscapacidades()} validator={required}
+              options={Data.tiposDiscapacidades()} validator={requerido}
               onChanged={(t) => set(() => ((d.tiposDiscapacidadMiembros ??= [])[n] = t ?? ''))} />
           ))}
         </div>

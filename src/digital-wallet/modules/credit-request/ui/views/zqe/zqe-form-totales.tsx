@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { requerido } from '../step-fields';
+import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
+import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useEffect } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
 import { LineSeparator } from '../../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../../global-widgets/dw-form';
-import { useCreditForm } from '../credit-form-view';
 import { amountText, FigureRow, gs, StepInput } from '../money-fields';
 import '../credit-form-views.css';
-import { required } from './zqe-fields';
 
 /** The three levels, best first, with the word and the colour each is shown in. */
 export const NIVELES: readonly { nivel: 1 | 2 | 3; texto: string; color: string }[] = [
@@ -31,7 +32,7 @@ const RATINGS: readonly { caption: string; campo: 'nivelBanho' | 'nivelCocina' |
  * each drawing.
  */
 export const ZqeFormTotales = observer(function ZqeFormTotales() {
-  const c = useCreditForm();
+  const c = useWizardStep(DwCreditFormController);
   const r = useResponsive();
   const ingresos = c.calcularTotalIngresosZQE();
   const gastos = c.calcularTotalGastos();
@@ -51,7 +52,7 @@ export const ZqeFormTotales = observer(function ZqeFormTotales() {
         <div className="zqe-gastos">
           <span className="zqe-gastos__caption">Total gastos de la familia</span>
           <div className="zqe-gastos__input">
-            <StepInput label="Gastos" keyboardType="number" validator={required} read={() => amountText(c.gastosFamilia())} onChanged={(t) => c.onChangeGastos(t)} />
+            <StepInput label="Gastos" keyboardType="number" validator={requerido} read={() => amountText(c.gastosFamilia())} onChanged={(t) => c.onChangeGastos(t)} />
           </div>
         </div>
         <LineSeparator />

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormPersonalData } from '../../../data/models/form-personal-data';
+import { FormPersonalData } from '../data/models/form-personal-data';
 import {
   cambiarCantidadMiembros,
   cambiarMiembrosConDiscapacidad,
   contarHijos,
   edadTexto,
+  HOGAR_GRUPAL,
+  HOGAR_INDIVIDUAL,
   elegirNacimientoMiembro,
   elegirParentesco,
   elegirSexoMiembro,
@@ -143,5 +145,43 @@ describe('members with a disability', () => {
     cambiarMiembrosConDiscapacidad(d, text);
     expect(d.cantidadMiembrosConDiscapacidad).toBe(n);
     expect(d.tiposDiscapacidadMiembros).toEqual(kinds);
+  });
+});
+
+describe('the two forms\' options', () => {
+  /** Three members, a daughter among them, and two members with a disability, as typed before the change. */
+  const typed = () => {
+    const d = new FormPersonalData();
+    cambiarCantidadMiembros(d, '3', titular);
+    elegirParentesco(d, 1, 'Hijo/a');
+    elegirSexoMiembro(d, 1, 'Femenino');
+    cambiarMiembrosConDiscapacidad(d, '2');
+    return d;
+  };
+  const household = (d: FormPersonalData) => [d.cantidadUnidadFamiliar, d.parentescoMiembros, d.cantidadHijasMujeres];
+
+  it.each([
+    ['individual', HOGAR_INDIVIDUAL, 'dos', [null, [], 0], [null, []]],
+    ['individual', HOGAR_INDIVIDUAL, '12345', [null, [], 0], [null, []]],
+    ['individual', HOGAR_INDIVIDUAL, '2', [2, ['4', ''], 0], [2, ['', '']]],
+    ['group', HOGAR_GRUPAL, 'dos', [3, ['4', '2', ''], 1], [2, ['', '']]],
+    ['group', HOGAR_GRUPAL, '2,5', [3, ['4', '2', ''], 1], [2, ['', '']]],
+    ['group', HOGAR_GRUPAL, '2', [2, ['4', ''], 1], [2, ['', '']]],
+  ])('%s form, %j typed: household %j, disabled members %j', (_form, options, text, members, disabled) => {
+    const d = typed();
+    cambiarCantidadMiembros(d, text, titular, options);
+    expect(household(d)).toEqual(members);
+    const k = typed();
+    cambiarMiembrosConDiscapacidad(k, text, options);
+    expect([k.cantidadMiembrosConDiscapacidad, k.tiposDiscapacidadMiembros]).toEqual(disabled);
+  });
+
+  it.each([
+    ['individual', HOGAR_INDIVIDUAL, 'dos', true],
+    ['group', HOGAR_GRUPAL, 'dos', false],
+    ['group', HOGAR_GRUPAL, '', true],
+  ])('%s form: %j changes the record: %s', (_form, options, text, changed) => {
+    expect(cambiarCantidadMiembros(typed(), text, titular, options)).toBe(changed);
+    expect(cambiarMiembrosConDiscapacidad(typed(), text, options)).toBe(changed);
   });
 });

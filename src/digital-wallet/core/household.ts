@@ -1,10 +1,13 @@
-import { log } from '../../../../platform/log';
-import { DateHelper } from '../../../helpers/date-helper';
+import { log } from '../../platform/log';
+import { DateHelper } from '../helpers/date-helper';
 
 /*
- * The household part of the personal step record: the member lists that run in parallel (one
- * entry per member, the applicant first), the children counters and the members with a
- * disability. The functions change the record they are given; the step redraws afterwards.
+ * The household part of a personal record, in the individual wizards and in the group survey:
+ * the member lists that run in parallel (one entry per member, the applicant first), the
+ * children counters and the members with a disability. The functions change the record they
+ * are given; the step redraws afterwards. The two forms differ in two rules only, given as
+ * options: what a count that is no number does, and whether a new household size recounts the
+ * children at once.
  */
 
 /** The fields of the personal step record that the household inputs write. */
@@ -45,7 +48,19 @@ export function parentescoTexto(code: string | null | undefined): string | null 
   return PARENTESCOS.find(([, c]) => c === code)?.[0] ?? null;
 }
 
-/** A count as typed: digits only (blanks around them allowed); anything else is no count. */
+export interface HouseholdOptions {
+  /** A count typed that is no number: clears the count and its lists, or changes nothing. */
+  readonly otroTexto: 'vaciar' | 'ignorar';
+  /** A new household size recounts the children at once, or leaves the counters until a sex or relationship is chosen. */
+  readonly recuenta: boolean;
+}
+
+/** The consumer and micro-enterprise wizards. */
+export const HOGAR_INDIVIDUAL: HouseholdOptions = { otroTexto: 'vaciar', recuenta: true };
+/** The group survey. */
+export const HOGAR_GRUPAL: HouseholdOptions = { otroTexto: 'ignorar', recuenta: false };
+
+/** A count as typed: up to four digits (blanks around them allowed); anything else is no count. */
 export function cantidadTipeada(text: string): number | null {
   const t = text.trim();
   return /^\d{1,4}$/.test(t) ? Number(t) : null;
@@ -83,10 +98,12 @@ export function contarHijos(r: HouseholdRecord): void {
 /**
  * A new household size: every member entry typed before is dropped, the lists get one blank
  * entry per member and member 1 is the applicant (age, birth date, sex, "Adulto"). An empty
- * text (or one that is no count) clears the size and empties the lists. The counters follow.
+ * text clears the size and empties the lists; a text that is no count does what the options say.
+ * True when the record changed.
  */
-export function cambiarCantidadMiembros(r: HouseholdRecord, text: string, titular: Titular): void {
+export function cambiarCantidadMiembros(r: HouseholdRecord, text: string, titular: Titular | null, o: HouseholdOptions = HOGAR_INDIVIDUAL): boolean {
   const n = cantidadTipeada(text);
+  if (n === null && text.trim() !== '' && o.otroTexto === 'ignorar') return false;
   r.cantidadUnidadFamiliar = n;
   const size = n ?? 0;
   const blanks = () => Array.from({ length: size }, () => '');
@@ -97,19 +114,22 @@ export function cambiarCantidadMiembros(r: HouseholdRecord, text: string, titula
   r.idDistritoNacimiento = Array.from({ length: size }, () => 0);
   r.idDepartamentoNacimiento = Array.from({ length: size }, () => 0);
   if (size >= 1) {
-    r.edadMiembros[0] = edadTexto(titular.fechanacimiento);
-    r.fechaNacimientoMiembros[0] = titular.fechanacimiento ?? '';
-    r.sexoMiembros[0] = titular.sexo ?? '';
+    r.edadMiembros[0] = edadTexto(titular?.fechanacimiento);
+    r.fechaNacimientoMiembros[0] = titular?.fechanacimiento ?? '';
+    r.sexoMiembros[0] = titular?.sexo ?? '';
     r.parentescoMiembros[0] = PARENTESCO_ADULTO;
   }
-  contarHijos(r);
+  if (o.recuenta) contarHijos(r);
+  return true;
 }
 
-/** A new number of members with a disability: one blank kind per member, the kinds chosen before dropped. */
-export function cambiarMiembrosConDiscapacidad(r: HouseholdRecord, text: string): void {
+/** A new number of members with a disability: one blank kind per member, the kinds chosen before dropped. True when the record changed. */
+export function cambiarMiembrosConDiscapacidad(r: HouseholdRecord, text: string, o: HouseholdOptions = HOGAR_INDIVIDUAL): boolean {
   const n = cantidadTipeada(text);
+  if (n === null && text.trim() !== '' && o.otroTexto === 'ignorar') return false;
   r.cantidadMiembrosConDiscapacidad = n;
   r.tiposDiscapacidadMiembros = Array.from({ length: n ?? 0 }, () => '');
+  return true;
 }
 
 /** Writes entry `i` of a member list, growing a list that is too short with blanks. */

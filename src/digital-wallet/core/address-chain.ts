@@ -1,0 +1,140 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { log } from '../../platform/log';
+import type { AppDatabase } from '../data/dao/database';
+import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../data/models/dgeec';
+
+/*
+ * One place of one record (a home, a workplace, a birthplace) and the option lists its choices
+ * offer: department → city → barrio. A chosen department clears the record's city and barrio, a
+ * chosen city its barrio, so no barrio of another district is ever kept. Showing a stored or
+ * found place again (`mostrar`) loads the lists it needs and clears nothing.
+ */
+
+export type PlaceId = number | null;
+
+/** The record fields a chain writes; a birthplace has no barrio. */
+export interface PlaceFields {
+  readonly departamento: string;
+  readonly distrito: string;
+  readonly barrio?: string;
+}
+
+export const DOMICILIO: PlaceFields = { departamento: 'iddepartamento', distrito: 'iddistrito', barrio: 'idbarrio' };
+export const NACIMIENTO: PlaceFields = { departamento: 'idDepartamentoNacimiento', distrito: 'idDistritoNacimiento' };
+
+/** What the owner of a chain lends it: the overlay, the notice of a list that cannot be read, the redraw. */
+export interface ChainHooks {
+  whileLoading?: <T>(work: () => Promise<T>) => Promise<T>;
+  unreadable?: (what: string, e: unknown) => void;
+  changed?: () => void;
+}
+
+type PlaceRecord = object;
+
+const read = (r: PlaceRecord, field: string): PlaceId => ((r as Record<string, PlaceId | undefined>)[field] ?? null);
+const write = (r: PlaceRecord, field: string, value: PlaceId) => {
+  (r as Record<string, PlaceId>)[field] = value;
+};
+
+export class AddressChain {
+  departamentos: DgeecDepartamento[] = [];
+  distritos: DgeecDistrito[] = [];
+  barrios: DgeecBarrio[] = [];
+
+  constructor(
+    private readonly open: () => Promise<AppDatabase>,
+    readonly fields: PlaceFields = DOMICILIO,
+    private readonly hooks: ChainHooks = {},
+  ) {
+    makeObservable(this, { departamentos: observableRef, distritos: observableRef, barrios: observableRef });
+  }
+
+  /** The departments, read once (or handed over by a chain that read them). */
+  async cargarDepartamentos(shared?: readonly DgeecDepartamento[]): Promise<void> {
+    if (this.departamentos.length > 0) return;
+    const list = shared ? [...shared] : await this.load('los departamentos', (db) => db.dgeecDepartamentoDao.findAll());
+    runInAction(() => (this.departamentos = list));
+  }
+
+  /** The officer chose a department (or emptied it): the city and barrio go, the cities of the new one come. */
+  async elegirDepartamento(record: PlaceRecord, id: PlaceId): Promise<void> {
+    write(record, this.fields.departamento, id);
+    write(record, this.fields.distrito, null);
+    if (this.fields.barrio) write(record, this.fields.barrio, null);
+    runInAction(() => {
+      this.distritos = [];
+      this.barrios = [];
+    });
+    this.hooks.changed?.();
+    if (id !== null) await this.loadDistritos(id);
+  }
+
+  /** The officer chose a city (or emptied it): the barrio goes, the barrios of the new one come. */
+  async elegirDistrito(record: PlaceRecord, id: PlaceId): Promise<void> {
+    write(record, this.fields.distrito, id);
+    if (!this.fields.barrio) {
+      this.hooks.changed?.();
+      return;
+    }
+    write(record, this.fields.barrio, null);
+    runInAction(() => (this.barrios = []));
+    this.hooks.changed?.();
+    if (id !== null) await this.loadBarrios(id);
+  }
+
+  elegirBarrio(record: PlaceRecord, id: PlaceId): void {
+    if (this.fields.barrio) write(record, this.fields.barrio, id);
+    this.hooks.changed?.();
+  }
+
+  /** A stored or found place shown again: the lists its department and city need; the record stays as it is. */
+  async mostrar(record: PlaceRecord): Promise<void> {
+    const dep = read(record, this.fields.departamento);
+    const dis = read(record, this.fields.distrito);
+    if (dep !== null) await this.loadDistritos(dep);
+    else runInAction(() => (this.distritos = []));
+    if (!this.fields.barrio) return;
+    if (dis !== null) await this.loadBarrios(dis);
+    else runInAction(() => (this.barrios = []));
+  }
+
+  /** No city and no barrio offered (the departments stay). */
+  vaciar(): void {
+    runInAction(() => {
+      this.distritos = [];
+      this.barrios = [];
+    });
+  }
+
+  private async loadDistritos(iddepartamento: number): Promise<void> {
+    const list = await this.load('las ciudades', (db) => db.dgeecDistritoDao.findByDepartamento(iddepartamento));
+    runInAction(() => (this.distritos = list));
+    this.hooks.changed?.();
+  }
+
+  /** The barrios of a city; every barrio when the city's cannot be read. */
+  private async loadBarrios(iddistrito: number): Promise<void> {
+    const list = await this.load('los barrios', async (db) => {
+      try {
+        return await db.dgeecBarrioDao.findByDistrito(iddistrito);
+      } catch (e) {
+        log.failure('No se pudieron leer los barrios de la ciudad; se ofrecen todos', e);
+        return db.dgeecBarrioDao.findAll();
+      }
+    });
+    runInAction(() => (this.barrios = list));
+    this.hooks.changed?.();
+  }
+
+  /** One list read under the overlay; one that cannot be read at all is empty, with the owner's notice. */
+  private async load<T>(what: string, read: (db: AppDatabase) => Promise<T[]>): Promise<T[]> {
+    const run = this.hooks.whileLoading ?? ((work) => work());
+    try {
+      return await run(async () => read(await this.open()));
+    } catch (e) {
+      log.failure('No se pudieron leer ' + what, e);
+      this.hooks.unreadable?.(what, e);
+      return [];
+    }
+  }
+}
