@@ -18,6 +18,7 @@ const ITEMS = Number(process.env.BENCH_ITEMS ?? 5_000);
 await runBench(() =>
   withBuiltApp(({ base }) =>
     withSignedInPage(base, async (page) => {
+      console.error('conversion and filter...');
       const t = await pageHook<MarketplaceTiming>(page, 'benchBrowserMarketplace', ITEMS, RUNS);
       const reply = JSON.stringify({ estado: 'OK', datos: syntheticCatalogue(ITEMS), error: null });
       await page.route('**/private/marketplace/all', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: reply }));
@@ -30,6 +31,7 @@ await runBench(() =>
       await page.locator('.mk-carousel').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(500);
       const opening = images;
+      console.error('home open; typing...');
       const paints: number[] = [];
       for (let r = 0; r < RUNS; r++) {
         paints.push(
