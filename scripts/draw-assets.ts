@@ -195,6 +195,16 @@ const SUBMODULE_ICONS: [string, string, 'benefit' | 'tool' | 'staff'][] = [
   ['ic_placeholder', 'placeholder', 'staff'],
 ];
 
+const MARKETPLACE_CATEGORIES: [string, string, 'benefit' | 'tool' | 'staff'][] = [
+  ['ondara', 'cake', 'tool'],
+  ['microfranquicias', 'store', 'benefit'],
+  ['anteojos', 'glasses', 'benefit'],
+  ['uniformes', 'shirt', 'benefit'],
+  ['membresias', 'dish', 'benefit'],
+  ['comercial', 'bag', 'tool'],
+  ['desarrollo_organizacional', 'briefcase', 'staff'],
+];
+
 const LOOK = {
   benefit: [GREEN, GREEN_TINT],
   tool: [ORANGE, ORANGE_TINT],
@@ -210,6 +220,11 @@ function assets(): Asset[] {
     add(`assets/images/ic_submodules/${name}.png`, 96, 96, tile(glyph, stroke, tint));
   }
   add('assets/images/ic_marketplace_categories/ic_category_tezo.png', 96, 96, tile('tag', SLATE, SLATE_TINT));
+  // The marketplace's category pictures, shown where an item has no picture of its own.
+  for (const [name, glyph, kind] of MARKETPLACE_CATEGORIES) {
+    const [stroke, tint] = LOOK[kind];
+    add(`assets/images/ic_marketplace_categories/ic_category_${name}.png`, 96, 96, tile(glyph, stroke, tint));
+  }
   add('assets/images/ic_submodules_alternative/ic_marketplace.png', 128, 128, tile('bag', WHITE, GREEN, 128));
   add('assets/images/ic_modules/ic_mis_beneficios.png', 128, 128, tile('gift', WHITE, GREEN, 128));
   add('assets/images/ic_modules/ic_mis_herramientas.png', 128, 128, tile('gear', WHITE, ORANGE, 128));

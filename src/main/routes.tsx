@@ -8,6 +8,7 @@ import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
 import Splash from '../user/authentication/ui/splash';
 import type { FullScreenListImageArgs } from '../digital-wallet/global-widgets/full-screen-list-image';
+import type { MarketplaceItem } from '../community/marketplace/controllers/marketplace-items';
 
 /** Builds the screen of one route from the navigator's argument; `name` is the route's own. */
 export type ScreenBuilder<A = unknown> = (args: A, name: string) => ReactElement;
@@ -38,6 +39,8 @@ export function argsText(args: unknown): string {
  * (absent when a push brings none). Each feature contributes its rows here; a name of the table
  * without a row opens the "No disponible." page.
  */
+const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
+
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   // The first page travels with the first chunk: nothing stands between the page's own splash and it.
   splash: () => <Splash />,
@@ -77,6 +80,13 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   'pre-approval-credits-employees': lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
+  // The marketplace's home, plain or showing one category once the items arrive.
+  marketplace: lazyScreen(marketplaceHome, () => ({ initialCategory: '' })),
+  'pradela-gourmet-club': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Membresías' })),
+  'micro-franchise': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Microfranquicias' })),
+  'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
+  'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
+  'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
@@ -137,6 +147,10 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
   'personal-data-photo': lazyScreen(() => import('../community/personal_data_form/ui/widgets/image-viewer-large'), (a) => ({ image: String(a) }), {
     bare: true,
   }),
+  'marketplace-item-detail': lazyScreen(
+    () => import('../community/marketplace/ui/screens/marketplace-item-detail'),
+    (a) => ({ item: a as MarketplaceItem }),
+  ),
 };
 
 export function getOwnPages(name: OwnPageName, args?: unknown): PageRoute {

@@ -32,7 +32,8 @@ export type OwnPageName =
   | 'dw-zqe-labor-form'
   | 'dw-crear-mi-ruta'
   | 'dw-sync-history'
-  | 'personal-data-photo';
+  | 'personal-data-photo'
+  | 'marketplace-item-detail';
 /**
  * What the route table makes of an own page and the argument it is opened with (a gallery's
  * pictures); by default the route factory builds it under its name.

@@ -16,6 +16,7 @@ import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
 import { mapTilesModule } from './map-tiles';
 import { personalDataModule } from './personal-data';
+import { marketplaceModule } from './marketplace';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -26,4 +27,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   portfolioFieldModule,
   mapTilesModule,
   personalDataModule,
+  marketplaceModule,
 ];

@@ -159,6 +159,13 @@ describe('WhatsApp chats', () => {
     expect(link.startsWith('whatsapp://send?phone=+595981123456&text=')).toBe(true);
   });
 
+  it('keeps a typed phone to the phone parameter, whatever it holds', async () => {
+    await general.launchWhatsAppSpecific('0991 555 123&text=Otro#x', 'Hola');
+    const link = p.launcher.launched[0]!;
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect([...query.entries()]).toEqual([['phone', '0991 555 123&text=Otro#x'], ['text', 'Hola']]);
+  });
+
   it('tells the user to install WhatsApp when the link cannot be opened', async () => {
     p.launcher.whatsappInstalled = false;
     await general.launchWhatsAppSpecific('595981123456', 'Hola');

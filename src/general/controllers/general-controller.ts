@@ -374,7 +374,8 @@ export class GeneralController implements Lifecycle {
 
   /** A WhatsApp chat with `phone`, the message prefilled with `text`. */
   async launchWhatsAppSpecific(phone: string, text: string): Promise<void> {
-    const link = 'whatsapp://send?phone=' + phone + '&text=' + encodeURIComponent(text);
+    // The phone may be typed by anyone (a seller's contact): it cannot add parameters of its own.
+    const link = 'whatsapp://send?phone=' + encodeURIComponent(phone).replace(/%2B/g, '+') + '&text=' + encodeURIComponent(text);
     let opened = false;
     try {
       opened = await platform().launcher.launch(link);
