@@ -15,6 +15,7 @@ import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
 import { mapTilesModule } from './map-tiles';
+import { wellbeingModule } from './wellbeing';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -24,4 +25,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   walletUploadsModule,
   portfolioFieldModule,
   mapTilesModule,
+  wellbeingModule,
 ];
