@@ -149,4 +149,24 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const wellbeingModule: ServerModule = { name: 'wellbeing', schema: WELLBEING_SCHEMA, seed, routes };
+/** The corner's subjects and usage keys, for the test hooks. */
+const SUBJECTS = ['App Ondara - Necesito ayuda Salud Mental', 'App Ondara - Denuncias de violencia intrafamiliar'];
+const USAGES = ['necesito_ayuda_salud_mental', 'buzon_acosos'];
+
+function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Params: { login: string } }>('/__test__/wellbeing/moods/:login', async (req) =>
+    ctx.db
+      .prepare(`SELECT a.idanimo, a.idempleado, a.nroopcion, a.dia FROM animo a JOIN empleado e ON e.idempleado = a.idempleado WHERE e.login = ? ORDER BY a.dia`)
+      .all(req.params.login),
+  );
+  app.get('/__test__/wellbeing/mails', async () => ({
+    mails: ctx.db
+      .prepare(`SELECT asunto, mensaje, destinatario, cc FROM correo_enviado WHERE asunto IN (${SUBJECTS.map(() => '?').join(', ')}) ORDER BY idcorreo`)
+      .all(...SUBJECTS),
+    usages: ctx.db
+      .prepare(`SELECT api, plataforma, iddivice FROM apilog WHERE api IN (${USAGES.map(() => '?').join(', ')}) ORDER BY idapilog`)
+      .all(...USAGES),
+  }));
+}
+
+export const wellbeingModule: ServerModule = { name: 'wellbeing', schema: WELLBEING_SCHEMA, seed, routes, testRoutes };

@@ -1,0 +1,151 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { clearFaults, demoPassword, expectRoute, fault, pushNamed, signInAs, submitSignIn, topPage } from './support';
+import { recordRequests, snack } from './benefit-steps';
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+async function openHub(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
+  await expectRoute(page, 'mis-herramientas');
+  await topPage(page).getByRole('button', { name: 'Bienestar emocional', exact: true }).click();
+  await expectRoute(page, 'mental-health');
+}
+
+const back = (page: Page) => topPage(page).getByRole('button', { name: 'Atrás' }).click();
+const moods = async (request: APIRequestContext, login: string) =>
+  (await (await request.get('/__test__/wellbeing/moods/' + login)).json()) as { idanimo: number; idempleado: number; nroopcion: number; dia: string }[];
+const sentMails = async (request: APIRequestContext) =>
+  (await (await request.get('/__test__/wellbeing/mails')).json()) as {
+    mails: { asunto: string; mensaje: string; destinatario: string; cc: string }[];
+    usages: { api: string; plataforma: string; iddivice: string }[];
+  };
+
+test('DEMO answers the mood survey once and sees eleven points; GERENTE keeps its own record', async ({ page, request }) => {
+  const gerenteBefore = await moods(request, 'GERENTE');
+  await signInAs(page, 'DEMO');
+  await openHub(page);
+  const hub = topPage(page);
+  await expect(hub.getByText('¿Cómo te sentís hoy?')).toBeVisible();
+  await expect(hub.getByText('Bien. Ha sido un buen día.')).toBeVisible();
+  await hub.getByRole('button', { name: '¡Fantástico! Con toda la actitud.' }).click();
+  await expect(hub.locator('.mh-survey-sentence')).toHaveText('¡Fantástico! Con toda la actitud.');
+  const seen = recordRequests(page, 'private/salud-mental/animo');
+  const send = hub.getByRole('button', { name: 'Enviar respuesta' });
+  await send.dblclick();
+  await expect(hub.getByTestId('feeling-survey')).toHaveCount(0);
+  const saves = seen.filter((r) => r.method() === 'POST');
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.postData()).toBe('{"idanimo":null,"nroopcion":1,"idempleado":null,"observacion":"","fechalog":""}');
+  await expect(hub.getByText('Mi estado de ánimo')).toBeVisible();
+  // One move and ten straight segments: eleven points.
+  const line = hub.locator('.mh-chart-line path.recharts-curve, path.recharts-line-curve').first();
+  await expect.poll(async () => ((await line.getAttribute('d')) ?? '').match(/L/g)?.length ?? 0).toBe(10);
+  await expect(hub.locator('.mh-chart-label').filter({ hasText: '😄' })).toHaveCount(1);
+
+  await back(page);
+  await expectRoute(page, 'mis-herramientas');
+  await topPage(page).getByRole('button', { name: 'Bienestar emocional', exact: true }).click();
+  await expect(topPage(page).getByText('Mi estado de ánimo')).toBeVisible();
+  await expect(topPage(page).getByText('¿Cómo te sentís hoy?')).toHaveCount(0);
+
+  expect(await moods(request, 'GERENTE')).toEqual(gerenteBefore);
+  expect(gerenteBefore.at(-1)).toMatchObject({ idempleado: 1003, nroopcion: 2 });
+  expect((await moods(request, 'DEMO')).at(-1)).toMatchObject({ idempleado: 1001, nroopcion: 1 });
+});
+
+test('the hub opens the directory of professionals, says when it cannot, and opens the psychological vouchers', async ({ page, request }) => {
+  await signInAs(page, 'DEMO');
+  await openHub(page);
+  const hub = topPage(page);
+  await hub.getByRole('button', { name: 'Enviar respuesta' }).click();
+  await fault(request, { path: 'downloadFile//otros/', status: 500, times: 1 });
+  await hub.getByRole('button', { name: 'Quiero conocer más profesionales' }).click();
+  await expect(snack(page, 'No fue posible conectar con el servidor.')).toBeVisible();
+  await expectRoute(page, 'mental-health');
+  await hub.getByRole('button', { name: 'Quiero conocer más profesionales' }).click();
+  await expect(snack(page, 'Visualizando documento. Favor espere.').first()).toBeVisible();
+  await expectRoute(page, 'general-pdf-viewer');
+  await expect(topPage(page).locator('canvas').first()).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Compartir' })).toHaveCount(0);
+  await back(page);
+  await expectRoute(page, 'mental-health');
+  await topPage(page).getByRole('button', { name: 'Necesito ayuda profesional' }).click();
+  await expectRoute(page, 'my_psychological_consultations');
+});
+
+test('a request for a talk is mailed escaped to the wellbeing mailbox once it is accepted', async ({ page, request }) => {
+  await signInAs(page, 'DEMO');
+  await openHub(page);
+  await topPage(page).getByRole('button', { name: 'Enviar respuesta' }).click();
+  await topPage(page).getByRole('button', { name: '¡Necesito hablar con alguien!' }).click();
+  await expectRoute(page, 'need-to-talk');
+  const screen = topPage(page);
+  const box = screen.getByLabel('Escribe aquí...');
+  const mails = recordRequests(page, 'private/emial/enviar-template');
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await page.waitForTimeout(300);
+  expect(mails).toHaveLength(0);
+
+  await box.fill('Necesito <b>ayuda</b>');
+  await fault(request, { path: 'private/emial/enviar-template', estadoError: 'E', times: 1 });
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await expect(snack(page, 'Error: E')).toBeVisible();
+  await expect(box).toHaveValue('Necesito <b>ayuda</b>');
+  await fault(request, { path: 'private/emial/enviar-template', status: 500, times: 1 });
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await expect(snack(page, 'Ocurrió un problema al enviar. Favor intente más tarde')).toBeVisible();
+  expect((await sentMails(request)).usages.filter((u) => u.api === 'necesito_ayuda_salud_mental')).toHaveLength(0);
+
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await expect(snack(page, 'Mensaje enviado satisfactoriamente')).toBeVisible();
+  await expect(box).toHaveValue('');
+  const { mails: sent, usages } = await sentMails(request);
+  const mail = sent.filter((m) => m.asunto === 'App Ondara - Necesito ayuda Salud Mental').at(-1)!;
+  expect([mail.destinatario, mail.cc]).toEqual(['bienestar@tolvane.org.py', '[]']);
+  expect(mail.mensaje).toContain('<li>Sucursal/Área: CORONEL OVIEDO</li>');
+  expect(mail.mensaje).toContain('<li>Detalle: Necesito &lt;b&gt;ayuda&lt;/b&gt;</li>');
+  // The browser's device id is the one Capacitor keeps in the page's storage.
+  const deviceId = await page.evaluate(() => localStorage.getItem('_capuid'));
+  expect(usages.filter((u) => u.api === 'necesito_ayuda_salud_mental')).toEqual([{ api: 'necesito_ayuda_salud_mental', plataforma: 'NUEVA ONDARA', iddivice: deviceId }]);
+});
+
+test('a domestic-violence report is mailed, its documents open, and an unsent one does not reach the next employee', async ({ page, request }) => {
+  await signInAs(page, 'DEMO');
+  await openHub(page);
+  await topPage(page).getByRole('button', { name: 'Enviar respuesta' }).click();
+  await topPage(page).getByRole('button', { name: 'Necesito apoyo' }).click();
+  await expectRoute(page, 'domestic-violence');
+  const screen = topPage(page);
+  await expect(screen.getByText('Buzón de violencia intrafamiliar')).toBeVisible();
+  await screen.getByLabel('Especificar el caso...').fill('Una compañera necesita ayuda');
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await expect(snack(page, 'Mensaje enviado satisfactoriamente')).toBeVisible();
+  const { mails, usages } = await sentMails(request);
+  expect(mails.filter((m) => m.asunto === 'App Ondara - Denuncias de violencia intrafamiliar').at(-1)).toMatchObject({ destinatario: 'violencia@tolvane.org.py', cc: '[]' });
+  expect(usages.filter((u) => u.api === 'buzon_acosos')).toHaveLength(1);
+
+  for (const name of ['Leé la Ley de Protección Integral a las Mujeres', 'Conocé el Protocolo de Acción de QZ']) {
+    await topPage(page).getByRole('button', { name }).click();
+    await expectRoute(page, 'general-pdf-viewer');
+    await expect(topPage(page).locator('canvas').first()).toBeVisible();
+    await back(page);
+    await expectRoute(page, 'domestic-violence');
+  }
+
+  await topPage(page).getByLabel('Especificar el caso...').fill('Un caso que no se envía');
+  for (const route of ['mental-health', 'mis-herramientas', 'home']) {
+    await back(page);
+    await expectRoute(page, route);
+  }
+  await topPage(page).getByRole('button', { name: 'Menú' }).click();
+  await topPage(page).getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expectRoute(page, 'login');
+  await submitSignIn(page, 'GERENTE', demoPassword('GERENTE'));
+  await expectRoute(page, 'home');
+  await openHub(page);
+  // A new session's survey: the controllers of the last one went with its logout.
+  await expect(topPage(page).getByText('¿Cómo te sentís hoy?')).toBeVisible();
+  await pushNamed(page, 'domestic-violence');
+  await expectRoute(page, 'domestic-violence');
+  await expect(topPage(page).getByLabel('Especificar el caso...')).toHaveValue('');
+});
