@@ -69,6 +69,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'time-off-request-2': lazyScreen(() => import('../benefits/time-off-request/ui/screens/time-off-request-2')),
   'time-off-history': lazyScreen(() => import('../benefits/time-off-request/ui/screens/time-off-history')),
   'mental-health': lazyScreen(() => import('../benefits/mental-health/ui/screens/mental-health')),
+  'relaxing-sounds': lazyScreen(() => import('../benefits/mental-health/ui/screens/relaxing-sounds')),
   'need-to-talk': lazyScreen(() => import('../benefits/mental-health/ui/screens/need-to-talk')),
   'domestic-violence': lazyScreen(() => import('../benefits/mental-health/ui/screens/domestic-violence')),
   'Chief-branch-manager-control': lazyScreen(() => import('../qimo-functions/chief-branch-manager-control/ui/screens/branch-manager-control')),

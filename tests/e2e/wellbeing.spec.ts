@@ -149,3 +149,47 @@ test('a domestic-violence report is mailed, its documents open, and an unsent on
   await expectRoute(page, 'domestic-violence');
   await expect(topPage(page).getByLabel('Especificar el caso...')).toHaveValue('');
 });
+
+test('a relaxing sound plays looping at its volume, stops on a tile or on leaving, and the choice is kept', async ({ page }) => {
+  // Every audio element the page plays, to read what is heard.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __audios: HTMLMediaElement[] };
+    w.__audios = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!w.__audios.includes(this)) w.__audios.push(this);
+      return play.call(this);
+    };
+  });
+  const heard = () =>
+    page.evaluate(() =>
+      (window as unknown as { __audios: HTMLMediaElement[] }).__audios
+        .filter((a) => !a.paused)
+        .map((a) => ({ file: a.src.slice(a.src.lastIndexOf('/') + 1), loop: a.loop, volume: a.volume })),
+    );
+  await signInAs(page, 'DEMO');
+  await openHub(page);
+  await topPage(page).getByRole('button', { name: 'Enviar respuesta' }).click();
+  await topPage(page).getByRole('button', { name: 'Quiero escuchar sonidos relajantes' }).click();
+  await expectRoute(page, 'relaxing-sounds');
+  const sounds = topPage(page);
+  await expect(sounds.locator('.mh-sounds-title')).toHaveText('Agua en movimiento');
+  await expect(sounds.getByRole('button', { name: 'Agua en movimiento', exact: true })).toHaveCSS('background-color', 'rgb(255, 254, 194)');
+  await sounds.getByRole('button', { name: 'Reproducir' }).click();
+  await expect(sounds.locator('.mh-sounds-play ion-icon')).toHaveAttribute('data-icon', 'pause');
+  await expect.poll(heard).toEqual([{ file: 'water_stream.mp3', loop: true, volume: 0.2 }]);
+
+  await sounds.getByRole('button', { name: 'Agua en movimiento con pajaritos' }).click();
+  await expect(sounds.locator('.mh-sounds-play ion-icon')).toHaveAttribute('data-icon', 'play');
+  await expect(sounds.locator('.mh-sounds-title')).toHaveText('Agua en movimiento con pajaritos');
+  await expect.poll(heard).toEqual([]);
+  await sounds.getByRole('button', { name: 'Reproducir' }).click();
+  await expect.poll(heard).toEqual([{ file: 'water_stream_with_birds.mp3', loop: true, volume: 0.5 }]);
+
+  await back(page);
+  await expectRoute(page, 'mental-health');
+  await expect.poll(heard).toEqual([]);
+  await topPage(page).getByRole('button', { name: 'Quiero escuchar sonidos relajantes' }).click();
+  await expect(topPage(page).locator('.mh-sounds-play ion-icon')).toHaveAttribute('data-icon', 'play');
+  await expect(topPage(page).getByRole('button', { name: 'Agua en movimiento con pajaritos' })).toHaveAttribute('aria-pressed', 'true');
+});
