@@ -193,3 +193,25 @@ test('a relaxing sound plays looping at its volume, stops on a tile or on leavin
   await expect(topPage(page).locator('.mh-sounds-play ion-icon')).toHaveAttribute('data-icon', 'play');
   await expect(topPage(page).getByRole('button', { name: 'Agua en movimiento con pajaritos' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the stress article is read aloud with "Escuchar", the reading stops on leaving, and its button opens the sounds', async ({ page }) => {
+  await signInAs(page, 'DEMO');
+  await openHub(page);
+  await topPage(page).getByRole('button', { name: 'Enviar respuesta' }).click();
+  await topPage(page).getByRole('button', { name: 'Quiero saber más' }).click();
+  await expectRoute(page, 'article-selection');
+  await expect(topPage(page).getByRole('heading', { name: 'Artículos', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Estrés' }).click();
+  await expectRoute(page, 'article-stress');
+  const article = topPage(page);
+  await expect(article.getByRole('heading', { name: 'El estrés', exact: true })).toBeVisible();
+  await article.getByRole('button', { name: /Escuchar/ }).click();
+  await expect(article.locator('.general-reading-button-icon')).toHaveAttribute('data-icon', 'pause');
+  await back(page);
+  await expectRoute(page, 'article-selection');
+  await topPage(page).getByRole('button', { name: 'Estrés' }).click();
+  await expect(topPage(page).locator('.general-reading-button-icon')).toHaveAttribute('data-icon', 'volume-high');
+  await topPage(page).getByRole('button', { name: 'Quiero esuchar música relajante' }).click();
+  await expectRoute(page, 'relaxing-sounds');
+  await expect(topPage(page).getByRole('heading', { name: 'Sonidos relajantes', exact: true })).toBeVisible();
+});
