@@ -136,17 +136,14 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(todayOf(ctx, me));
   });
 
-  // The app joins the folder and the path as they stand: "downloadFile//otros/…".
-  const made = new Map<string, Promise<Uint8Array>>();
-  app.get<{ Params: { '*': string } }>('private/informacion/downloadFile/*', async (req, reply) => {
-    const path = req.params['*'].replace(/^\/+/, '');
-    const document = Object.hasOwn(WELLBEING_DOCUMENTS, path) ? WELLBEING_DOCUMENTS[path] : undefined;
-    if (!document) return reply.code(404).send({ error: 'not_found', error_description: 'Archivo no encontrado' });
-    let bytes = made.get(path);
-    if (!bytes) made.set(path, (bytes = simplePdf(document)));
+  // The app joins the folder and the path as they stand: "downloadFile//otros/…". Other files answer 404.
+  for (const [path, document] of Object.entries(WELLBEING_DOCUMENTS)) {
+    let bytes: Promise<Uint8Array> | undefined;
     const name = path.slice(path.lastIndexOf('/') + 1);
-    return reply.type('application/pdf').header('Content-Disposition', `inline; filename="${name}"`).send(Buffer.from(await bytes));
-  });
+    app.get('private/informacion/downloadFile//' + path, async (_req, reply) =>
+      reply.type('application/pdf').header('Content-Disposition', `inline; filename="${name}"`).send(Buffer.from(await (bytes ??= simplePdf(document)))),
+    );
+  }
 }
 
 /** The corner's subjects and usage keys, for the test hooks. */
