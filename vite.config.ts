@@ -99,7 +99,7 @@ export default defineConfig(({ command, mode }) => {
         },
         workbox: {
           // The whole app shell: every chunk, the SQLite and pdf.js files, the images. Server calls are never cached.
-          globPatterns: ['**/*.{html,js,mjs,css,wasm,png,svg,jpg,webp,woff2,ttf,pfb,bcmap}'],
+          globPatterns: ['**/*.{html,js,mjs,css,wasm,png,svg,jpg,webp,woff2,ttf,pfb,bcmap,mp3}'],
           // The CMaps (1.7 MB) matter only for East Asian documents: fetched and kept on first use.
           // The SQLite promiser worker is never started: the app runs its own worker.
           globIgnores: ['**/*.{br,gz}', `${PDFJS_ASSETS_DIR}/cmaps/**`, '**/sqlite3-worker1-bundler-friendly-*'],

@@ -86,6 +86,14 @@ export const settings = {
   mapAttribution: setting('MAP_ATTRIBUTION', 'Fundación Tolvane'),
   /** Address of the online-video player's embedded frame; the video id is appended. */
   videoEmbedAddress: setting('VIDEO_EMBED_ADDRESS', 'https://www.youtube-nocookie.com/embed/'),
+  /** The wellbeing team's mailbox: the requests for a talk. */
+  wellbeingMailbox: setting('WELLBEING_MAILBOX', 'bienestar@tolvane.org.py'),
+  /** The mailbox of the domestic-violence reports. */
+  domesticViolenceMailbox: setting('DOMESTIC_VIOLENCE_MAILBOX', 'violencia@tolvane.org.py'),
+  /** The outside directory's page of mental-health professionals, opened from the articles. */
+  professionalsDirectoryAddress: setting('PROFESSIONALS_DIRECTORY_ADDRESS', 'https://www.psicologos.org.py/profesionales'),
+  /** The three article videos' ids: stress, anxiety, emotional intelligence, separated by commas. */
+  articleVideoIds: setting('ARTICLE_VIDEO_IDS', 'xHhHquixbkA,RYgiI75YHfs,Vf7N6ADsmKg').split(',').map((id) => id.trim()),
 };
 
 export type Settings = typeof settings;

@@ -1,5 +1,6 @@
 /** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
 import type {
+  Audio, AudioPlayer,
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
@@ -317,5 +318,49 @@ export class FakeJpegCompressor implements JpegCompressor {
     out.set([0xff, 0xd8, 0xff]);
     out.set(kept, 3);
     return out;
+  }
+}
+
+/** A player that only records what it was told. */
+export class FakeAudioPlayer implements AudioPlayer {
+  source: string | null = null;
+  volume = 1;
+  loop = false;
+  playing = false;
+  released = false;
+  /** A source this player cannot load. */
+  failingSource: string | null = null;
+  async setSource(url: string) {
+    if (url === this.failingSource) throw new Error('No se pudo cargar el sonido');
+    this.source = url;
+  }
+  setVolume(volume: number) {
+    this.volume = volume;
+  }
+  setLoop(loop: boolean) {
+    this.loop = loop;
+  }
+  async play() {
+    this.playing = true;
+  }
+  async stop() {
+    this.playing = false;
+  }
+  release() {
+    this.playing = false;
+    this.released = true;
+  }
+}
+
+export class FakeAudio implements Audio {
+  players: FakeAudioPlayer[] = [];
+  sessions = 0;
+  async configureSpokenSession() {
+    this.sessions++;
+  }
+  createPlayer() {
+    const player = new FakeAudioPlayer();
+    this.players.push(player);
+    return player;
   }
 }

@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor,
+  TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -18,6 +18,8 @@ export interface Platform {
   share: ShareSheet;
   files: FileStore;
   tts: TextToSpeech;
+  /** Players of the app's own sounds. */
+  audio: Audio;
   ui: Ui;
   lifecycle: AppLifecycle;
   permissions: Permissions;

@@ -1,3 +1,4 @@
+import { ElementAudio } from './impl/audio';
 import { CapacitorPreferences, SessionPreferences } from './impl/preferences';
 import { CapacitorConnectivity, CapacitorDevice, CapacitorLifecycle } from './impl/device';
 import { createPush } from './impl/push';
@@ -32,6 +33,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     share: new CapacitorShare(files),
     files,
     tts: createTts(),
+    audio: new ElementAudio(),
     ui,
     lifecycle: new CapacitorLifecycle(),
     permissions: new CapacitorPermissions(),

@@ -167,6 +167,27 @@ export interface TextToSpeech {
   stop(): Promise<void>;
 }
 
+/** One player of a sound of the app's assets. */
+export interface AudioPlayer {
+  /** Loads the sound at `url`; resolves once it can play. */
+  setSource(url: string): Promise<void>;
+  /** 0 to 1. */
+  setVolume(volume: number): void;
+  /** Whether the sound starts over at its end, without a pause. */
+  setLoop(loop: boolean): void;
+  /** Plays from where the player stands (the start after a stop). */
+  play(): Promise<void>;
+  /** Stops and goes back to the start. */
+  stop(): Promise<void>;
+  /** Stops and lets the sound go; the player is not used again. */
+  release(): void;
+}
+export interface Audio {
+  /** Readies the device for spoken or calm audio that pauses others; only recorded where there is no such setting. */
+  configureSpokenSession(): Promise<void>;
+  createPlayer(): AudioPlayer;
+}
+
 export type SnackPosition = 'top' | 'bottom';
 export interface SnackOptions {
   title?: string;

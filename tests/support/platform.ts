@@ -2,7 +2,7 @@ import { installPlatform, type Platform } from '../../src/platform';
 import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
-  FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
+  FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeAudio, FakeUi, MemoryFiles,
   MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
@@ -20,6 +20,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   files: MemoryFiles;
   tts: FakeTts;
+  audio: FakeAudio;
   ui: FakeUi;
   lifecycle: FakeLifecycle;
   permissions: FakePermissions;
@@ -46,6 +47,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     share: new FakeShare(),
     files,
     tts: new FakeTts(),
+    audio: new FakeAudio(),
     ui: new FakeUi(),
     lifecycle: new FakeLifecycle(),
     permissions: new FakePermissions(),

@@ -37,6 +37,7 @@ import { Solicitud } from '../../src/qimo-functions/credit-approval/models/solic
 import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/my-vacation-time/controllers/vacaciones';
 import { Tipopermiso } from '../../src/benefits/time-off-request/controllers/tipopermiso';
 import { SolicitudPermiso } from '../../src/benefits/time-off-request/controllers/solicitudpermiso';
+import { Animo } from '../../src/benefits/mental-health/controllers/animo';
 
 interface RecordType {
   name: string;
@@ -50,7 +51,7 @@ const RECORDS: RecordType[] = [
   DgeecDepartamento, DgeecDistrito, DgeecBarrio, Nacionalidad, Actividad, GestionActividad, GestionActividadMotivo,
   GestionActividadOpcion, ProformaCabArchivoTipo, ProductoCredito, FondoCredito,
   Solicitudcredito, Proformacab, Cuota, Solicitudesahorros, Liquidacion, Solicitud,
-  Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso,
+  Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso, Animo,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.

@@ -17,6 +17,7 @@ import { portfolioFieldModule } from './portfolio-field';
 import { mapTilesModule } from './map-tiles';
 import { personalDataModule } from './personal-data';
 import { marketplaceModule } from './marketplace';
+import { wellbeingModule } from './wellbeing';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -28,4 +29,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   mapTilesModule,
   personalDataModule,
   marketplaceModule,
+  wellbeingModule,
 ];

@@ -1,29 +1,193 @@
-import { action, makeObservable, observable } from 'mobx';
-import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { SpeakingMedia } from '../../../general/controllers/feature-seams';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { settings } from '../../../settings';
+import { RepositoryMentalHealth } from '../repository/repository-mental-health';
+import { Animo, chartValue, getNumberFeelingOption, type MoodKey } from './animo';
+import { sendHelpMail, type HelpMail } from './help-mail';
+import { openServerDocument } from './server-document';
 
 /** The player of the article video on screen, as far as the wellbeing screens drive it. */
 export interface ArticleVideoPlayer {
   pause(): void | Promise<void>;
 }
 
+/** One point of the mood chart: the record's place in the history (from 1) and its mood's height. */
+export interface FeelingSpot {
+  x: number;
+  y: number;
+}
+
+export type SoundKey = 'water_stream' | 'water_stream_with_birds' | 'relaxing_soundtrack';
+
+export const DIRECTORY_PATH = '/otros/directorio-profesionales.pdf';
+
+const NEED_TO_TALK: () => HelpMail = () => ({
+  heading: '<h3>Nuevo mensaje recibido desde el Necesito ayuda Salud Mental:</h3>',
+  subject: 'App Ondara - Necesito ayuda Salud Mental',
+  mailbox: settings.wellbeingMailbox,
+  usage: 'necesito_ayuda_salud_mental',
+});
+
+const UNCHOSEN = 0.6;
+
 /** The state of the emotional-wellbeing screens, shared by all of them and by the reading button. */
 export class MentalHealthController implements SpeakingMedia {
   private _videoController: ArticleVideoPlayer | null = null;
+  emojiOpacities: Record<MoodKey, number> = { mal: UNCHOSEN, regular: UNCHOSEN, bien: 1.0, fantastico: UNCHOSEN };
+  /** The chosen mood's sentence. */
+  feelingText = 'Bien. Ha sido un buen día.';
+  /** Shown over the hub until the first save of the session has an outcome. */
+  isSurveyVisible = true;
+  soundSelection: Record<SoundKey, boolean> = { water_stream: true, water_stream_with_birds: false, relaxing_soundtrack: false };
+  chosenAudioTitle = 'Agua en movimiento';
+  chosenAudio: SoundKey = 'water_stream';
+  /** True while a relaxing sound plays. */
+  isPlaying = false;
   /** True while the article video plays. */
   isPlayingVideo = false;
+  /** Whether the play button is drawn over the article video. */
+  videoButtonVisibility = false;
   /** Opacity of the play button drawn over the article video. */
   videoButtonOpacity = 1.0;
+  /** The mood chart's points, the last record first. */
+  feelingSpots: readonly FeelingSpot[] = [];
+  readonly descriptionController = new TextEditingController();
+  /** The request for a talk as typed. */
+  descriptionTextField = '';
+  /** Counts the history loads started: only the latest one may set the chart. */
+  private historyLoads = 0;
+  private started = false;
 
-  constructor(readonly generalController: GeneralController = container.find(GeneralController)) {
-    makeObservable(this, {
+  constructor(
+    readonly generalController: GeneralController = container.find(GeneralController),
+    readonly repositoryMentalHealth: RepositoryMentalHealth = container.find(RepositoryMentalHealth),
+    readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+  ) {
+    makeObservable<MentalHealthController, 'setFeelingSpots'>(this, {
+      emojiOpacities: observable,
+      feelingText: observable,
+      isSurveyVisible: observable,
+      soundSelection: observable,
+      chosenAudioTitle: observable,
+      chosenAudio: observable,
+      isPlaying: observable,
       isPlayingVideo: observable,
+      videoButtonVisibility: observable,
       videoButtonOpacity: observable,
+      feelingSpots: observable,
+      descriptionTextField: observable,
       setIsPlayingVideo: action,
+      setIsPlayingVideoToSpecific: action,
+      setVideoButtonVisibility: action,
       setVideoButtonOpacity: action,
+      udpateEmojiProperties: action,
+      udpateRelaxingSoundButtonProperties: action,
+      setChosenAudio: action,
+      setIsPlaying: action,
+      setDescription: action,
+      setFeelingSpots: action,
     });
+  }
+
+  /** Once a session, when the first screen of the corner opens: today's record, then the history. */
+  onReady(): void {
+    if (this.started) return;
+    this.started = true;
+    void this._init();
+  }
+
+  async _init(): Promise<void> {
+    await this.getEstadoAnimo();
+    await this.getEstadosDeAnimo();
+  }
+
+  /** Today's record of the employee, or an empty one when there is none or it cannot be had. */
+  async getEstadoAnimo(): Promise<Animo> {
+    const answer = await answered(() => this.repositoryMentalHealth.getTodayFeelingSurveyByEmployee(), 'error animo del dia');
+    if (!answer.ok || answer.datos === null || typeof answer.datos !== 'object' || Array.isArray(answer.datos)) return new Animo({});
+    try {
+      return Animo.fromMap(answer.datos);
+    } catch (e) {
+      log.failure('error animo del dia', e);
+      return new Animo({});
+    }
+  }
+
+  /** Rebuilds the chart from the history; a failed load keeps the points there were, and a load overtaken by a later one is dropped. */
+  async getEstadosDeAnimo(): Promise<void> {
+    const load = ++this.historyLoads;
+    const answer = await answered(() => this.repositoryMentalHealth.getFeelingSurveyByEmployee(), 'error animo del dia');
+    if (load !== this.historyLoads) return;
+    if (!answer.ok && answer.failure) return;
+    let records: Animo[] = [];
+    if (answer.ok && Array.isArray(answer.datos)) {
+      try {
+        records = Animo.fromJsonList(answer.datos);
+      } catch (e) {
+        log.failure('error animo del dia', e);
+        return;
+      }
+    }
+    this.setFeelingSpots(records.map((r, i) => ({ x: i + 1, y: chartValue(r.nroopcion) })).reverse());
+  }
+
+  private setFeelingSpots(spots: FeelingSpot[]): void {
+    this.feelingSpots = spots;
+  }
+
+  /** Saves the chosen mood as today's (a new record, or today's one changed), reloads the chart on "OK", and hides the survey either way. */
+  async sendEstadoDeAnimo(): Promise<void> {
+    const animo = await this.getEstadoAnimo();
+    animo.nroopcion = getNumberFeelingOption(this.feelingText);
+    animo.observacion = '';
+    animo.fechalog = '';
+    const answer = await answered(() => this.repositoryMentalHealth.setFeelingSurvey(animo), 'error guardar animo');
+    if (answer.ok) {
+      log.info('success guardar animo');
+      await this.getEstadosDeAnimo();
+    } else if (!answer.failure) {
+      log.error('error guardar animo: ' + answer.text);
+    }
+    runInAction(() => (this.isSurveyVisible = false));
+  }
+
+  getNumberFeelingOption(sentence: string): number {
+    return getNumberFeelingOption(sentence);
+  }
+
+  /** Marks a mood as the chosen one. */
+  udpateEmojiProperties(key: MoodKey, sentence: string): void {
+    this.feelingText = sentence;
+    for (const k of Object.keys(this.emojiOpacities) as MoodKey[]) this.emojiOpacities[k] = k === key ? 1.0 : UNCHOSEN;
+  }
+
+  /** Downloads and shows the directory of mental-health professionals. */
+  launchPdf(): Promise<void> {
+    return openServerDocument(this.generalController, DIRECTORY_PATH);
+  }
+
+  /** Selects a relaxing sound (it does not start by itself). */
+  udpateRelaxingSoundButtonProperties(key: SoundKey, title: string): void {
+    this.setChosenAudio(key);
+    for (const k of Object.keys(this.soundSelection) as SoundKey[]) this.soundSelection[k] = k === key;
+    this.chosenAudioTitle = title;
+  }
+
+  setChosenAudio(key: SoundKey): SoundKey {
+    this.chosenAudio = key;
+    return key;
+  }
+
+  /** Flips `isPlaying` and gives its new value. */
+  setIsPlaying(): boolean {
+    this.isPlaying = !this.isPlaying;
+    return this.isPlaying;
   }
 
   /** The article video's player; each article screen sets it when it opens. Reading it before that is an error. */
@@ -47,6 +211,15 @@ export class MentalHealthController implements SpeakingMedia {
     return this.isPlayingVideo;
   }
 
+  setIsPlayingVideoToSpecific(): void {
+    this.isPlayingVideo = false;
+  }
+
+  setVideoButtonVisibility(visible: boolean): boolean {
+    this.videoButtonVisibility = visible;
+    return visible;
+  }
+
   /** Before a reading aloud: the article video pauses, its flag clears and its play button shows again. */
   pauseForReading(): void {
     try {
@@ -62,5 +235,17 @@ export class MentalHealthController implements SpeakingMedia {
   setVideoButtonOpacity(opacity: number): number {
     this.videoButtonOpacity = opacity;
     return opacity;
+  }
+
+  setDescription(text: string): void {
+    this.descriptionTextField = text;
+  }
+
+  /** Mails the request for a talk to the wellbeing team; only a sent one empties the box. */
+  async sendSituacion(): Promise<void> {
+    const sent = await sendHelpMail(NEED_TO_TALK(), this.descriptionTextField, this.repositoryGeneral, this.generalController);
+    if (!sent) return;
+    this.descriptionController.clear();
+    this.setDescription('');
   }
 }

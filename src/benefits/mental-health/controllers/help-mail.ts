@@ -1,0 +1,66 @@
+import { answered } from '../../../general/api/answered';
+import type { GeneralController } from '../../../general/controllers/general-controller';
+import { escapeHtml } from '../../../general/controllers/html-escape';
+import { Apilog } from '../../../general/models/apilog';
+import type { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { sessionStore } from '../../../general/session-store';
+import { log } from '../../../platform/log';
+
+export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
+export const SENT = 'Mensaje enviado satisfactoriamente';
+
+/** One kind of help mail: its heading, subject, mailbox and usage key. */
+export interface HelpMail {
+  heading: string;
+  subject: string;
+  mailbox: string;
+  usage: string;
+}
+
+/** The body of a help mail: who writes, from where, and the text; every value is escaped, only the fixed tags stay. */
+export function helpMailBody(heading: string, detail: string): string {
+  const data = sessionStore.loginData;
+  const e = data?.empleado;
+  const x = (v: string | null | undefined) => escapeHtml(v ?? '');
+  return [
+    heading,
+    '<ul>',
+    '<li>Correo: ', x(e?.correofundacion), '</li>',
+    '<li>Sucursal/Área: ', x(data?.sucursal?.descripcion), '</li>',
+    '<li>Nombres Apellidos: ', x(e?.nombres), ' ', x(e?.apellidos), '</li>',
+    '<li>Teléfono: ', x(e?.telefono), '</li>',
+    '<li>Detalle: ', x(detail), '</li>',
+    '</ul>',
+  ].join('');
+}
+
+/**
+ * Mails the text typed to the mail's mailbox, without copies. Only an "OK" reply counts as sent:
+ * the usage record is posted (waited for, its reply unread) and true is given; otherwise the
+ * reason is shown and the text stays with the caller. An empty text sends nothing.
+ */
+export async function sendHelpMail(
+  mail: HelpMail,
+  text: string,
+  repositoryGeneral: RepositoryGeneral,
+  general: GeneralController,
+): Promise<boolean> {
+  if (text === '') return false;
+  const body = helpMailBody(mail.heading, text);
+  const answer = await answered(() => repositoryGeneral.sendEmailWithTemplate(mail.subject, body, mail.mailbox, []), 'ocurrió un problema al enviar los datos', {
+    failed: SEND_FAILED,
+  });
+  if (!answer.ok) {
+    general.launchSnackBar('Error', answer.text);
+    return false;
+  }
+  const iddivice = (await general.getDeviceId()) ?? '';
+  try {
+    await repositoryGeneral.setApiLog(new Apilog({ api: mail.usage, iddivice }));
+  } catch (e) {
+    log.failure('error registro de uso', e);
+  }
+  log.info(SENT);
+  general.launchSnackBar('Éxito', SENT);
+  return true;
+}

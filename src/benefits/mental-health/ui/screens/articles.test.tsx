@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen, setUpScreen } from '../../../../../tests/support/screen';
+import type { FakePlatform } from '../../../../../tests/support/platform';
+import type { GeneralController } from '../../../../general/controllers/general-controller';
+import { settings } from '../../../../settings';
+import { ArticleTexts } from '../../controllers/article-texts';
+import { StressArticle } from './article-stress';
+import { AnxietyArticle } from './article-anxiety';
+
+let fake: FakePlatform;
+let general: GeneralController;
+beforeEach(() => {
+  ({ fake, general } = setUpScreen({ signedIn: 'DEMO', at: 'article-stress' }));
+});
+
+describe('the articles', () => {
+  it('"Escuchar" reads the stress article\'s chunks, waiting each one\'s duration, and the app bar\'s back stops it', async () => {
+    vi.useFakeTimers();
+    try {
+      renderScreen(<StressArticle />);
+      const [first, second] = ArticleTexts.texts.get('stress')!;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: /Escuchar/ })));
+      expect([fake.tts.spoken.map((s) => s.text), general.isReading]).toEqual([[first!.text], true]);
+      await act(() => vi.advanceTimersByTimeAsync(first!.duration * 1000));
+      expect(fake.tts.spoken.map((s) => s.text)).toEqual([first!.text, second!.text]);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
+      expect(general.isReading).toBe(false);
+      expect(fake.tts.stops).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['Quiero esuchar música relajante', 'relaxing-sounds'],
+    ['¡Necesito hablar con alguien!', 'need-to-talk'],
+  ])('"%s" opens %s', async (label, route) => {
+    renderScreen(<StressArticle />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+    expect(fake.navigator.names.at(-1)).toBe(route);
+  });
+
+  it('"Necesito ayuda profesional" launches the directory address', async () => {
+    renderScreen(<AnxietyArticle />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Necesito ayuda profesional' })));
+    expect(fake.launcher.launched).toEqual([settings.professionalsDirectoryAddress]);
+  });
+});

@@ -1,0 +1,96 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import type { RouteName } from '../../../../platform/route-names';
+import { platform } from '../../../../platform';
+import { MentalHealthController } from '../../controllers/mental-health-controller';
+import { FeelingChart } from '../widgets/feeling-chart';
+import { FeelingSurvey } from '../widgets/feeling-survey';
+import '../../../benefit-screens.css';
+import '../mental-health.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+interface Invitation {
+  heading: string;
+  paragraph: string;
+  button: string;
+  color?: (typeof AppColors)[keyof typeof AppColors];
+  opens: RouteName | 'directory';
+}
+
+const INVITATIONS: Invitation[] = [
+  {
+    heading: '¿Necesitás relajarte o concentrarte?',
+    paragraph: 'Tenemos una selección especial de pistas de audio para vos. Podés escucharlas mientras trabajás, almorzás o simplemente mientras te relajás.',
+    button: 'Quiero escuchar sonidos relajantes',
+    opens: 'relaxing-sounds',
+  },
+  {
+    heading: '¿Querés aprender más sobre algunos factores que afectan nuestro estado de ánimo?',
+    paragraph: 'Desde la Fundación Tolvane hemos recolectado tres artículos sobre estrés, ansiedad e inteligencia emocional especialmente para vos.',
+    button: 'Quiero saber más',
+    opens: 'article-selection',
+  },
+  {
+    heading: '¿Sentís que la situación te sobrepasa?',
+    paragraph: 'En la Fundación Tolvane estamos para esucharte.',
+    button: '¡Necesito hablar con alguien!',
+    opens: 'need-to-talk',
+  },
+  {
+    heading: '¿Sentís que necesitás ayuda profesional externa?',
+    paragraph:
+      'Desde la Fundación Tolvane, te ofrecemos acceso a consultas psicológicas, tanto presenciales como a distancia. Al generar tu vale, obtendrás un 50% de descuento en el costo de la consulta, el cual se descontará automáticamente de tu salario a fin de mes.',
+    button: 'Necesito ayuda profesional',
+    color: AppColors.orange,
+    opens: 'my_psychological_consultations',
+  },
+  {
+    heading: '¿Queres conocer más profesionales?',
+    paragraph: 'Mira la lista de profesionales de la salud mental de la Sociedad Tolvane de Psicología.',
+    button: 'Quiero conocer más profesionales',
+    opens: 'directory',
+  },
+  {
+    heading: '¿Estás viviendo un episodio de violencia intrafamiliar o conocés a un(a) colaborador(a) que esté pasando por esta situación?',
+    paragraph: 'En la Fundación Tolvane estamos para ayudarte.',
+    button: 'Necesito apoyo',
+    color: AppColors.rejectRed,
+    opens: 'domestic-violence',
+  },
+];
+
+/** The wellbeing corner's hub: the mood chart and six invitations, under the day's survey until it is answered. */
+export const MentalHealth = observer(function MentalHealth() {
+  const controller = useController(MentalHealthController);
+  useEffect(() => controller.onReady(), [controller]);
+  const open = (to: Invitation['opens']) => (to === 'directory' ? controller.launchPdf() : platform().navigator.pushNamed(to));
+  return (
+    <IonPage>
+      <GeneralAppBar title="Bienestar emocional" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="mh-page">
+          <div className="benefit-body">
+            <h2 className="benefit-heading mh-one-line">Mi estado de ánimo</h2>
+            {!controller.isSurveyVisible && <FeelingChart spots={controller.feelingSpots} />}
+            {INVITATIONS.map((i) => (
+              <section key={i.button} className="mh-invitation">
+                <h3 className="mh-section-heading">{i.heading}</h3>
+                <p className="benefit-text">{i.paragraph}</p>
+                <GeneralButton label={i.button} color={i.color} action={() => open(i.opens)} />
+              </section>
+            ))}
+          </div>
+          {controller.isSurveyVisible && <FeelingSurvey />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MentalHealth;
