@@ -15,6 +15,8 @@ import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
 import { mapTilesModule } from './map-tiles';
+import { trainingModule } from './training';
+import { positionTrainingModule } from './position-training';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -24,4 +26,6 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   walletUploadsModule,
   portfolioFieldModule,
   mapTilesModule,
+  trainingModule,
+  positionTrainingModule,
 ];
