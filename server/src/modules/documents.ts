@@ -276,7 +276,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       path = '';
     }
     const produce = isSafeInformationPath(path) ? informationFiles.get(ctx)?.get(path) : undefined;
-    if (!produce) return reply.code(404).send({ error: 'not_found', error_description: 'Archivo no encontrado' });
+    // Answered like every private call, so that a missing file is told apart from a missing route.
+    if (!produce) return fail('Archivo no encontrado: ' + path);
     const name = path.split('/').at(-1)!;
     return reply
       .type('application/pdf')

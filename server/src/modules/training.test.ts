@@ -42,7 +42,7 @@ describe('stand-in learning module', () => {
     const pdf = await get('private/informacion/downloadFile/educacion-financiera/presupuesto-familiar.pdf');
     expect([pdf.statusCode, looksLikePdf(pdf.rawPayload)]).toEqual([200, true]);
     const encoded = await get('private/informacion/downloadFile/educacion-financiera%2F..%2Fmanuales/x.pdf');
-    expect(encoded.statusCode).toBe(404);
+    expect([encoded.statusCode, encoded.json().estado]).toEqual([200, 'ERROR']);
     const anonymous = await app.inject({ method: 'GET', url: BASE + 'private/informacion/downloadFile/educacion-financiera/presupuesto-familiar.pdf' });
     expect(anonymous.statusCode).toBe(401);
   });
