@@ -81,6 +81,8 @@ export const settings = {
   mapAttribution: setting('MAP_ATTRIBUTION', 'Fundación Tolvane'),
   /** Address of the online-video player's embedded frame; the video id is appended. */
   videoEmbedAddress: setting('VIDEO_EMBED_ADDRESS', 'https://www.youtube-nocookie.com/embed/'),
+  /** The video the prevention screen's player is made for, before it is given the chosen one. */
+  trainingInitialVideoId: setting('TRAINING_INITIAL_VIDEO_ID', 'dQw4w9WgXcQ'),
 };
 
 export type Settings = typeof settings;

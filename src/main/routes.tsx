@@ -75,6 +75,9 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'regional-manager-control': lazyScreen(() => import('../qimo-functions/regional-manager-control/ui/screens/regional-manager-control')),
   'sales-manager-control': lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control')),
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
+  training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
+  'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
+  'request-training': lazyScreen(() => import('../benefits/training/ui/screens/request-training')),
   'pre-approval-credits-employees': lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees')),
 };
 
