@@ -78,6 +78,9 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'request-training': lazyScreen(() => import('../benefits/training/ui/screens/request-training')),
+  'position-specific-training': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/position-specific-training')),
+  'training-quizz': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/training-quizz')),
+  'training-quizz-answered': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/training-quizz-answered')),
   'pre-approval-credits-employees': lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees')),
 };
 
