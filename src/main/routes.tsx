@@ -77,6 +77,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
+  'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),
   'request-training': lazyScreen(() => import('../benefits/training/ui/screens/request-training')),
   'position-specific-training': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/position-specific-training')),
   'training-quizz': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/training-quizz')),

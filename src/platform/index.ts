@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor,
+  TextToSpeech, Ui, UrlLauncher, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, AudioPlayers,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -30,6 +30,8 @@ export interface Platform {
   /** Re-encodes pictures as smaller JPEGs. */
   jpeg: JpegCompressor;
   location: Location;
+  /** Streaming audio players (the podcasts). */
+  audio: AudioPlayers;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

@@ -14,6 +14,7 @@ import { createImagePicker } from './impl/image-picker';
 import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
+import { ElementAudioPlayers } from './impl/audio';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -40,6 +41,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     cropper: createCropper(() => navigator),
     jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
+    audio: new ElementAudioPlayers(),
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor,
+  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeAudioPlayers,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -28,6 +28,7 @@ export interface FakePlatform extends Platform {
   cropper: FakeCropper;
   jpeg: FakeJpegCompressor;
   location: FakeLocation;
+  audio: FakeAudioPlayers;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -54,6 +55,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     cropper: new FakeCropper(),
     jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),
+    audio: new FakeAudioPlayers(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };
