@@ -133,3 +133,22 @@ test('a position without induction material says so', async ({ page }) => {
   await topPage(page).getByRole('button', { name: 'Inducción a mi cargo' }).click();
   await expect(topPage(page).getByText('No hay materiales de inducción habilitados para tu cargo todavía.')).toBeVisible();
 });
+
+test('a podcast plays as a stream with its countdown, and a tap on another box stops it', async ({ page }) => {
+  await openLearning(page);
+  await topPage(page).getByRole('button', { name: 'Comunicación y liderazgo' }).click();
+  await expectRoute(page, 'training-communication-and-leadership');
+  const screen = topPage(page);
+  const boxes = screen.locator('.training-podcast');
+  await expect(boxes).toHaveCount(6);
+  await boxes.nth(1).click();
+  await expect(boxes.nth(1)).toHaveCSS('background-color', 'rgb(255, 254, 194)');
+  await screen.getByRole('button', { name: 'Reproducir' }).click();
+  await expect(screen.getByRole('button', { name: 'Detener' })).toBeVisible();
+  const remaining = screen.locator('.training-seek-bar__remaining');
+  await expect(remaining).toHaveText('00:20');
+  await expect(remaining).toHaveText(/^00:1\d$/, { timeout: 5000 });
+  await boxes.nth(0).click();
+  await expect(screen.getByRole('button', { name: 'Reproducir' })).toBeVisible();
+  await expect(remaining).toHaveText('00:20');
+});
