@@ -94,6 +94,8 @@ export const settings = {
   professionalsDirectoryAddress: setting('PROFESSIONALS_DIRECTORY_ADDRESS', 'https://www.psicologos.org.py/profesionales'),
   /** The three article videos' ids: stress, anxiety, emotional intelligence, separated by commas. */
   articleVideoIds: setting('ARTICLE_VIDEO_IDS', 'xHhHquixbkA,RYgiI75YHfs,Vf7N6ADsmKg').split(',').map((id) => id.trim()),
+  /** The video the prevention screen's player is made for, before it is given the chosen one. */
+  trainingInitialVideoId: setting('TRAINING_INITIAL_VIDEO_ID', 'dQw4w9WgXcQ'),
 };
 
 export type Settings = typeof settings;

@@ -67,6 +67,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: DEFAULT_BODY_LIMIT,
+    // A quiz's answer sheet travels in the query string: a hundred answers need more than Node's 16 KB of headers.
+    http: { maxHeaderSize: 64 * 1024 },
     schemaController: { compilersFactory: { buildValidator } },
   });
   installErrorHandler(app);

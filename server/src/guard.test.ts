@@ -111,11 +111,13 @@ describe('the route list', () => {
     expect(privateRoutes().map((r) => r.path)).toContain(LATE_ROUTE);
     const open = ctx.routes.filter((r) => r.access === 'public' && !r.path.startsWith('/__test__/'));
     expect(open.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      'GET public/audio/:name',
       'GET public/downloadFile/:name',
       'GET public/image/:name',
       'GET public/image/empleadoscompras/:name',
       'GET public/image/profile/:name',
       'GET public/image/public/:name',
+      'GET public/image/public/tezapp-trans/:name',
       'GET public/mapa/tiles/:z/:x/:y',
       'GET public/v2/version-app/:key',
       'POST oauth/token',

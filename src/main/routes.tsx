@@ -86,6 +86,13 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'regional-manager-control': lazyScreen(() => import('../qimo-functions/regional-manager-control/ui/screens/regional-manager-control')),
   'sales-manager-control': lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control')),
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
+  training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
+  'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
+  'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),
+  'request-training': lazyScreen(() => import('../benefits/training/ui/screens/request-training')),
+  'position-specific-training': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/position-specific-training')),
+  'training-quizz': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/training-quizz')),
+  'training-quizz-answered': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/training-quizz-answered')),
   'pre-approval-credits-employees': lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.

@@ -1,6 +1,6 @@
 /** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
 import type {
-  Audio, AudioPlayer,
+  Audio, AudioPlayer, StreamPlayer, StreamPlayers, StreamPosition,
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
@@ -362,5 +362,75 @@ export class FakeAudio implements Audio {
     const player = new FakeAudioPlayer();
     this.players.push(player);
     return player;
+  }
+}
+
+/** A scripted audio player: it records what it was asked, fails the addresses it is told to, and reports positions on demand. */
+export class FakeStreamPlayer implements StreamPlayer {
+  private readonly listeners = new Set<(p: StreamPosition) => void>();
+  url: string | null = null;
+  loop = false;
+  playing = false;
+  disposed = false;
+  positionMs = 0;
+  /** Every call, in order ("setUrl <url>", "play", "stop", "seek 1200"). */
+  readonly calls: string[] = [];
+
+  constructor(private readonly owner: FakeStreamPlayers) {}
+
+  async setUrl(url: string): Promise<void> {
+    this.calls.push('setUrl ' + url);
+    await this.owner.wait();
+    if (this.owner.failing.has(url)) throw new Error('No se pudo cargar el audio');
+    this.url = url;
+    this.positionMs = 0;
+  }
+  async setLoop(loop: boolean): Promise<void> {
+    this.loop = loop;
+  }
+  async play(): Promise<void> {
+    this.calls.push('play');
+    if (this.url !== null) this.playing = true;
+  }
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.playing = false;
+    this.positionMs = 0;
+  }
+  async seek(positionMs: number): Promise<void> {
+    this.calls.push('seek ' + String(positionMs));
+    this.positionMs = positionMs;
+  }
+  onPosition(listener: (p: StreamPosition) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Reports a position as the real player would. */
+  emit(p: StreamPosition): void {
+    this.listeners.forEach((l) => l(p));
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.playing = false;
+  }
+}
+
+export class FakeStreamPlayers implements StreamPlayers {
+  readonly players: FakeStreamPlayer[] = [];
+  readonly failing = new Set<string>();
+  spokenConfigured = 0;
+  /** How long each load takes, in milliseconds (0: at once). */
+  loadDelayMs = 0;
+
+  wait(): Promise<void> {
+    return this.loadDelayMs > 0 ? new Promise((r) => setTimeout(r, this.loadDelayMs)) : Promise.resolve();
+  }
+  create(): FakeStreamPlayer {
+    const p = new FakeStreamPlayer(this);
+    this.players.push(p);
+    return p;
+  }
+  async configureSpokenAudio(): Promise<void> {
+    this.spokenConfigured++;
   }
 }

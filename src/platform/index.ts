@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor,
+  TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -32,6 +32,8 @@ export interface Platform {
   /** Re-encodes pictures as smaller JPEGs. */
   jpeg: JpegCompressor;
   location: Location;
+  /** Streaming audio players (the podcasts). */
+  streams: StreamPlayers;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

@@ -15,6 +15,7 @@ import { createImagePicker } from './impl/image-picker';
 import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
+import { ElementStreamPlayers } from './impl/audio-streams';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -42,6 +43,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     cropper: createCropper(() => navigator),
     jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
+    streams: new ElementStreamPlayers(),
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

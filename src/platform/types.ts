@@ -259,3 +259,32 @@ export interface AppLifecycle {
   /** Leaves the app (phone) — in the browser, nothing happens. */
   exitApp(): Promise<void>;
 }
+
+/** Where a streamed sound stands: its position, how far it is buffered, and its length (0 until known). */
+export interface StreamPosition {
+  positionMs: number;
+  bufferedMs: number;
+  durationMs: number;
+}
+
+/** One streaming audio player: a source by address, looping, seeking, and its position as it changes. */
+export interface StreamPlayer {
+  /** Loads the source (fetched as a stream, with no credentials); rejects when it cannot be loaded. The position goes back to the start. */
+  setUrl(url: string): Promise<void>;
+  setLoop(loop: boolean): Promise<void>;
+  /** Starts playing; resolves once playing has started. */
+  play(): Promise<void>;
+  /** Stops the sound; the position goes back to the start. */
+  stop(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  /** Told each time the position, the buffered part or the duration changes. */
+  onPosition(listener: (p: StreamPosition) => void): () => void;
+  /** Releases the player; any sound ends. */
+  dispose(): void;
+}
+
+export interface StreamPlayers {
+  create(): StreamPlayer;
+  /** The audio session's settings for spoken content (playback, speech, media usage, full focus, pause when ducked). */
+  configureSpokenAudio(): Promise<void>;
+}

@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeAudio, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor,
+  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeStreamPlayers,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -29,6 +29,7 @@ export interface FakePlatform extends Platform {
   cropper: FakeCropper;
   jpeg: FakeJpegCompressor;
   location: FakeLocation;
+  streams: FakeStreamPlayers;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -56,6 +57,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     cropper: new FakeCropper(),
     jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),
+    streams: new FakeStreamPlayers(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };

@@ -38,6 +38,11 @@ import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/my-vacation-t
 import { Tipopermiso } from '../../src/benefits/time-off-request/controllers/tipopermiso';
 import { SolicitudPermiso } from '../../src/benefits/time-off-request/controllers/solicitudpermiso';
 import { Animo } from '../../src/benefits/mental-health/controllers/animo';
+import { Manual as LearningManual, Podcast, Recursovisual } from '../../src/benefits/training/controllers/training-records';
+import {
+  Cuestionarioinduccion, Cuestionarioinducciondet, Cuestionarioinduccionlog, Cuestionarioinduccionopcion, Cuestionarioinduccionpregunta,
+  Manual as PositionManual,
+} from '../../src/benefits/position-specific-training/controllers/position-training-records';
 
 interface RecordType {
   name: string;
@@ -52,10 +57,16 @@ const RECORDS: RecordType[] = [
   GestionActividadOpcion, ProformaCabArchivoTipo, ProductoCredito, FondoCredito,
   Solicitudcredito, Proformacab, Cuota, Solicitudesahorros, Liquidacion, Solicitud,
   Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso, Animo,
+  Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso,
+  LearningManual, Podcast, Recursovisual, PositionManual, Cuestionarioinduccion, Cuestionarioinduccionpregunta, Cuestionarioinduccionopcion,
+  Cuestionarioinduccionlog, Cuestionarioinducciondet,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
-const FILE_NAMES = new Map<RecordType, string>([[SolicitudCredito, 'SolicitudCredito.cartera']]);
+// The learning module's manual and the position's manual share a name too.
+const FILE_NAMES = new Map<RecordType, string>([
+  [SolicitudCredito, 'SolicitudCredito.cartera'], [LearningManual, 'Manual.aprender'], [PositionManual, 'Manual.cargo'],
+]);
 const fixtureText = (type: RecordType) =>
   readFileSync(join(__dirname, 'record-forms', `${FILE_NAMES.get(type) ?? type.name}.json`), 'utf8');
 const fixture = (type: RecordType) => JSON.parse(fixtureText(type)) as Record<string, unknown>;
@@ -82,6 +93,7 @@ const REQUIRED: [RecordType, string][] = [
   [Solicitudcredito, 'idempleadoaprueba'], [Solicitudcredito, 'monto'],
   [SolicitudCredito, 'idestado'], [SolicitudCredito, 'tipoform'], [CreditoCab, 'idproformacab'],
   [InformacionCartera, 'totalCartera'], [InformacionCartera, 'totalClientes'],
+  [PositionManual, 'tipo'], [PositionManual, 'sucursal'], [Cuestionarioinduccionopcion, 'descripcion'],
 ];
 
 /** A value of another JSON type than the field's, for one key of each record. */
@@ -106,6 +118,9 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [Consolidado, 'cantidad', 12.5], [Consolidado, 'desde', '06/01/2025'], [Saldo, 'periodo', '2025'],
   [Tipopermiso, 'gozasueldo', 'Si'], [Tipopermiso, 'perioricidad', '365'], [SolicitudPermiso, 'cantidad', '3'],
   [SolicitudPermiso, 'tipopermiso', 3], [SolicitudPermiso, 'gocesueldo', 1], [SolicitudPermiso, 'desde', 20260405],
+  [LearningManual, 'submenues', {}], [LearningManual, 'cuestionarios', 'ninguno'], [Podcast, 'habilitado', 'SI'], [Recursovisual, 'fechalog', 'ayer'],
+  [PositionManual, 'tipo', 'X'], [PositionManual, 'codsucursal', '1'], [Cuestionarioinduccion, 'preguntas', [1]],
+  [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
 ];
 
 describe('keys that are written but never read', () => {

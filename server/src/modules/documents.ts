@@ -175,6 +175,25 @@ export function addPublicFile(ctx: Ctx, name: string, produce: FileProducer): vo
   filesOf(ctx).set(name, produce);
 }
 
+/**
+ * Documents of "private/informacion/downloadFile/…" by their path ("manuales/educacion/ahorro.pdf"),
+ * for signed-in employees only. Features add theirs with `addInformationFile`.
+ */
+const informationFiles = new WeakMap<Ctx, Map<string, FileProducer>>();
+
+/** A path the information download serves: safe segments, the last one a PDF name. */
+export function isSafeInformationPath(path: string): boolean {
+  const segments = path.split('/');
+  return segments.length <= 6 && segments.every((s) => /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,80}$/.test(s) && !s.includes('..')) && isSafeFileName(segments.at(-1)!);
+}
+
+export function addInformationFile(ctx: Ctx, path: string, produce: FileProducer): void {
+  if (!isSafeInformationPath(path)) throw new Error('Ruta de archivo no permitida: ' + path);
+  let files = informationFiles.get(ctx);
+  if (!files) informationFiles.set(ctx, (files = new Map()));
+  files.set(path, produce);
+}
+
 function statementOf(ctx: Ctx, idsolicitud: number): (StatementSeed & { archivo: string }) | undefined {
   return ctx.db.prepare('SELECT * FROM extracto_solicitud WHERE idsolicitud = ?').get(idsolicitud) as
     | (StatementSeed & { archivo: string })
@@ -245,6 +264,25 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     // A request of another branch or portfolio answers as one that does not exist.
     if (!row || !mayReadStatement(ctx, req.owner!.idempleado, row)) return fail(`No se encontró la solicitud ${id}.`);
     return ok(row.archivo);
+  });
+
+  // The path comes as the app encoded it, one segment at a time; ".." or an unknown path is not found.
+  app.get('private/informacion/downloadFile/*', async (req, reply) => {
+    const raw = req.url.split('?')[0]!;
+    let path: string;
+    try {
+      path = raw.slice(raw.indexOf('downloadFile/') + 'downloadFile/'.length).split('/').map(decodeURIComponent).join('/');
+    } catch {
+      path = '';
+    }
+    const produce = isSafeInformationPath(path) ? informationFiles.get(ctx)?.get(path) : undefined;
+    // Answered like every private call, so that a missing file is told apart from a missing route.
+    if (!produce) return fail('Archivo no encontrado: ' + path);
+    const name = path.split('/').at(-1)!;
+    return reply
+      .type('application/pdf')
+      .header('Content-Disposition', `inline; filename="${name}"`)
+      .send(Buffer.from(await produce()));
   });
 }
 

@@ -18,6 +18,8 @@ import { mapTilesModule } from './map-tiles';
 import { personalDataModule } from './personal-data';
 import { marketplaceModule } from './marketplace';
 import { wellbeingModule } from './wellbeing';
+import { trainingModule } from './training';
+import { positionTrainingModule } from './position-training';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -30,4 +32,6 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   personalDataModule,
   marketplaceModule,
   wellbeingModule,
+  trainingModule,
+  positionTrainingModule,
 ];

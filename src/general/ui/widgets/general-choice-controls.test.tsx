@@ -57,6 +57,15 @@ describe('GeneralDropdownButton', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('with ids, tells two items of one text apart by the id of the one picked', () => {
+    const onChanged = vi.fn();
+    const names = ['Seleccioná un colaborador...', 'Ana Benítez', 'Ana Benítez'];
+    render(<GeneralDropdownButton items={names} ids={['0', '1003', '1005']} hint={names[0]} onChanged={onChanged} isSearchable label="Colaborador" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Colaborador' }));
+    fireEvent.click(screen.getAllByRole('option', { name: 'Ana Benítez' })[1]!);
+    expect(onChanged).toHaveBeenCalledWith('Ana Benítez', '1005');
+  });
+
   describe('with a hint that heads its list', () => {
     const HINT = 'Seleccioná quién debe autorizar...';
     const AUTHORISERS = [HINT, '1003 - Rosa Elena Martínez Villalba', '1006 - Juan Ramón Aquino Sosa'];

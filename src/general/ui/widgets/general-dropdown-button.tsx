@@ -8,7 +8,10 @@ export const LOADING_ITEM = 'Obteniendo datos...';
 
 export interface GeneralDropdownButtonProps {
   items: readonly string[];
-  onChanged: (item: string) => void;
+  /** The chosen item, and its id when `ids` are given. */
+  onChanged: (item: string, id?: string) => void;
+  /** One id per item, so that two items of one text (two colleagues of one name) stay apart. */
+  ids?: readonly string[];
   /** One of `items`, or none. */
   selectedItem?: string | null;
   isSearchable?: boolean;
@@ -22,21 +25,26 @@ export interface GeneralDropdownButtonProps {
 }
 
 /** A choice among texts, plain or with a search box. */
-export function GeneralDropdownButton({ items, onChanged, selectedItem, isSearchable = false, label, hint }: GeneralDropdownButtonProps) {
+export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isSearchable = false, label, hint }: GeneralDropdownButtonProps) {
   const empty = items.length === 0;
-  const offered = hint === undefined ? items : items.filter((item) => item !== hint);
+  const offeredAt = items.flatMap((item, i) => (hint !== undefined && item === hint ? [] : [i]));
+  const offered = offeredAt.map((i) => items[i]!);
   const shown = empty ? [LOADING_ITEM] : offered;
+  const choose = (item: string, shownIndex: number) => {
+    if (empty || ids === undefined) return onChanged(item);
+    onChanged(item, ids[offeredAt[shownIndex]!]);
+  };
   const chosen = selectedItem === hint ? null : selectedItem ?? null;
   const choice = empty ? LOADING_ITEM : chosen;
   return isSearchable ? (
-    <SearchableList name={label} items={shown} choice={choice} onChoose={onChanged} look={GENERAL_LOOK} hint={hint} />
+    <SearchableList name={label} items={shown} choice={choice} onChoose={onChanged} onChooseAt={(i) => choose(shown[i]!, i)} look={GENERAL_LOOK} hint={hint} />
   ) : (
     <div className="general-dropdown">
       <select
         className="general-dropdown__select"
         aria-label={label}
         value={choice ?? ''}
-        onChange={(e) => onChanged(e.target.value)}
+        onChange={(e) => choose(e.target.value, shown.indexOf(e.target.value))}
       >
         {choice === null && (
           <option value="" disabled hidden>

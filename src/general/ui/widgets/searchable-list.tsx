@@ -46,6 +46,7 @@ export function SearchableList({
   items,
   choice,
   onChoose,
+  onChooseAt,
   look,
   enabled = true,
   afterToggle,
@@ -58,6 +59,8 @@ export function SearchableList({
   items: readonly string[];
   choice: string | null;
   onChoose: (item: string) => void;
+  /** Also told the chosen item's position in `items`, so that namesakes stay apart. */
+  onChooseAt?: (index: number) => void;
   look: SearchableListLook;
   enabled?: boolean;
   /** Drawn between the toggle and its arrow (a clear button). */
@@ -73,7 +76,11 @@ export function SearchableList({
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
   const keys = useMemo(() => items.map(searchKey), [items]);
-  const matching = useMemo(() => matchingItems(items, typed, keys), [items, typed, keys]);
+  // Positions in `items` of the matching items, in their order.
+  const matching = useMemo(() => {
+    const key = searchKey(typed);
+    return items.flatMap((_, i) => (!key || keys[i]!.includes(key) ? [i] : []));
+  }, [items, typed, keys]);
 
   useEffect(() => {
     if (!open) return;
@@ -96,9 +103,10 @@ export function SearchableList({
     const list = e.currentTarget;
     if (drawn < matching.length && list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) setDrawn((n) => n + ROWS_AT_A_TIME);
   };
-  const choose = (item: string) => {
+  const choose = (index: number) => {
     close();
-    onChoose(item);
+    if (onChooseAt) onChooseAt(index);
+    else onChoose(items[index]!);
   };
   return (
     <div className={look.box} ref={box}>
@@ -135,9 +143,9 @@ export function SearchableList({
             }}
           />
           <ul className={look.options} role="listbox" id={listId} aria-label={listLabelled ? name : undefined} onScroll={onListScroll}>
-            {matching.slice(0, drawn).map((item, i) => (
-              <li key={`${i}-${item}`} role="option" aria-selected={item === choice} className={look.option} onClick={() => choose(item)}>
-                {item}
+            {matching.slice(0, drawn).map((index) => (
+              <li key={index} role="option" aria-selected={items[index] === choice} className={look.option} onClick={() => choose(index)}>
+                {items[index]}
               </li>
             ))}
           </ul>

@@ -1,0 +1,48 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
+import '../../../benefit-screens.css';
+import './position-training.css';
+export { register } from '../../registrations';
+
+/** "Cuestionario": the chosen quiz, one tick per question. */
+export const TrainingQuizz = observer(function TrainingQuizz() {
+  const c = useController(PositionSpecificTrainingController);
+  useEffect(() => c.openQuizz(), [c]);
+  const questions = c.chosenQuiz?.preguntas ?? [];
+  return (
+    <IonPage>
+      <GeneralAppBar title="Cuestionario" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <div className="position-training-list">
+            {questions.map((q, i) => (
+              <section key={q.idcuestionarioinduccionpregunta ?? i} className="position-training-question">
+                <p className="position-training-question__title">
+                  {q.nropregunta ?? ''} - {q.descripcion ?? ''}
+                </p>
+                {q.opciones.map((o, j) => (
+                  <div key={o.idcuestionarioinduccionopcion ?? j} className="position-training-option">
+                    <GeneralCheckbox value={c.marksOf(i)[j]?.selected === true} onChanged={() => c.tickOption(i, j)} label={o.descripcion} />
+                    <span aria-hidden="true">{o.descripcion}</span>
+                  </div>
+                ))}
+              </section>
+            ))}
+          </div>
+          <div className="position-training-send">
+            <GeneralButton label="Enviar respuestas" isBusy={c.isSending} isLoading={c.isSending} action={() => c.sendQuizzAnswers()} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default TrainingQuizz;

@@ -1,0 +1,71 @@
+import { Empleado, Sucursal } from '../../../general/models/login-data';
+import type { JsonMap } from '../../../general/models/json-read';
+import { RecordBase, bool, date, defineRecord, int, json, list, one, text } from '../../../general/models/record';
+
+/** A list of any values, held unchanged; absent or null reads as an empty list. */
+const heldList = () =>
+  json({
+    read: (m: JsonMap, k: string): unknown[] => {
+      const v = m[k];
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw new TypeError(`"${k}" no es una lista`);
+      return v;
+    },
+  });
+
+const MANUAL = defineRecord('Manual', {
+  idmanual: int(),
+  nombre: text(),
+  url: text(),
+  comentarios: json(),
+  tipo: text(),
+  codsucursal: json(),
+  sucursal: json(),
+  estado: json(),
+  idsuperior: int(),
+  submenues: list<Manual>(() => Manual, { default: [] }),
+  cuestionarios: heldList(),
+});
+
+/** An entry of the common manuals: "A" marks a document. */
+export class Manual extends RecordBase<typeof MANUAL> { static readonly description = MANUAL; }
+
+const PODCAST = defineRecord('Podcast', { idpodcast: int(), titulo: text(), audio: text(), habilitado: bool() });
+
+export class Podcast extends RecordBase<typeof PODCAST> { static readonly description = PODCAST; }
+
+const RECURSOVISUAL = defineRecord('Recursovisual', {
+  idrecursovisual: int(),
+  descripcion: text(),
+  video: text(),
+  imagen: text(),
+  categoria: text(),
+  sucursal: json(),
+  publico: bool(),
+  habilitado: bool(),
+  fechalog: date('iso'),
+});
+
+/** A visual resource of one category (a video address, or an image file on the server). */
+export class Recursovisual extends RecordBase<typeof RECURSOVISUAL> { static readonly description = RECURSOVISUAL; }
+
+/** The employee map with only the id set: every other key null. */
+function onlyEmployeeId(e: Empleado | null): unknown {
+  if (e === null) return null;
+  const map = e.toMap();
+  return Object.fromEntries(Object.keys(map).map((k) => [k, k === 'idempleado' ? e.idempleado : null]));
+}
+
+const SOLICITUDCAPACITACION = defineRecord('Solicitudcapacitacion', {
+  idsolicitudcapacitacion: json(),
+  fecha: json(),
+  tema: text(),
+  mejoras: text(),
+  modalidad: text(),
+  comentario: text(),
+  empleado: one<Empleado>(() => Empleado, { write: onlyEmployeeId }),
+  sucursal: one<Sucursal>(() => Sucursal),
+});
+
+/** A training request, written only: for oneself, a colleague (`empleado`) or an area (`sucursal`). */
+export class Solicitudcapacitacion extends RecordBase<typeof SOLICITUDCAPACITACION> { static readonly description = SOLICITUDCAPACITACION; }

@@ -1,0 +1,34 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { LOADING_TEXT, TrainingController } from '../../controllers/training-controller';
+import '../../../benefit-screens.css';
+export { register } from '../../registrations';
+
+/** The financial-education documents, each opened in the PDF viewer. */
+export const TrainingFinancialEducation = observer(function TrainingFinancialEducation() {
+  const controller = useController(TrainingController);
+  useEffect(() => void controller.onReady(), [controller]);
+  const load = controller.pdfLoad;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Educación financiera" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <p className="benefit-heading benefit-text--centred">Seleccioná un tema:</p>
+          {load.kind === 'loading' && controller.pdfUrls.length === 0 && <p className="benefit-state">{LOADING_TEXT}</p>}
+          {load.kind === 'failed' && controller.pdfUrls.length === 0 && <p className="benefit-state">{load.text}</p>}
+          {controller.pdfUrls.map((entry, i) => (
+            <GeneralButton key={i} label={entry.titulo} loadWhileRunning action={() => controller.launchPdf(entry.url)} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default TrainingFinancialEducation;
