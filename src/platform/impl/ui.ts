@@ -1,5 +1,5 @@
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
-import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, Ui } from '../types';
+import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, TimeOfDay, Ui } from '../types';
 
 let defining: Promise<void> | null = null;
 /**
@@ -126,6 +126,25 @@ export class IonicUi implements Ui {
     const day = new Date(y, m - 1, d);
     day.setFullYear(y);
     return day;
+  }
+  async pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+    const [modalElement, datetimeElement] = await Promise.all([import('@ionic/core/components/ion-modal.js'), import('@ionic/core/components/ion-datetime.js')]);
+    modalElement.defineCustomElement();
+    datetimeElement.defineCustomElement();
+    const picker = document.createElement('ion-datetime') as DatetimeElement;
+    const today = new Date();
+    Object.assign(picker, {
+      presentation: 'time', locale: 'en-US', hourCycle: 'h12',
+      value: `${dayText(today)}T${pad(initial.hour)}:${pad(initial.minute)}:00`,
+      showDefaultButtons: true, doneText: 'Aceptar', cancelText: 'Cancelar',
+    });
+    const modal = await modalController.create({ component: picker, cssClass: 'ondara-date-picker' });
+    await modal.present();
+    const { role } = await modal.onDidDismiss();
+    const value = picker.value;
+    if (role !== 'datetime-confirm' || typeof value !== 'string') return null;
+    const time = /T(\d{2}):(\d{2})/.exec(value);
+    return time ? { hour: Number(time[1]), minute: Number(time[2]) } : null;
   }
   async busy(message: string) {
     await defineOverlays();
