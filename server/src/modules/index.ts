@@ -12,6 +12,7 @@ import { anticipatedSalaryModule } from './anticipated-salary';
 import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
 import { meetingRoomsModule } from './meeting-rooms';
+import { phonePlansModule } from './phone-plans';
 import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
@@ -19,7 +20,7 @@ import { mapTilesModule } from './map-tiles';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
-  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule,
+  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule,
   creditApprovalsModule,
   walletModule,
   walletUploadsModule,
