@@ -14,6 +14,7 @@ import { leaveModule } from './leave';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
+import { cinemaModule } from './cinema';
 import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
@@ -21,7 +22,7 @@ import { mapTilesModule } from './map-tiles';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
-  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule, discountsModule,
+  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule, discountsModule, cinemaModule,
   creditApprovalsModule,
   walletModule,
   walletUploadsModule,

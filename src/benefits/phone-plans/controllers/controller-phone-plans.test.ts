@@ -7,7 +7,8 @@ import { settings } from '../../../settings';
 import { AUTHORISER_PLACEHOLDER } from '../../authorisers';
 import { ApiPhonePlans } from '../api/api-phone-plans';
 import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
-import { CANCELLATION_SUBJECT, MSG, PhonePlansController, cancellationMail, planEnd, localDay } from './controller-phone-plans';
+import { CANCELLATION_SUBJECT, MSG, PhonePlansController, cancellationMail, planEnd } from './controller-phone-plans';
+import { localDay } from '../../leave-dates';
 import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
 
 const suite = standInSuite();

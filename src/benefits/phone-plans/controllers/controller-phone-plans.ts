@@ -15,6 +15,7 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
+import { localDay } from '../../leave-dates';
 import { AUTHORISER_PLACEHOLDER, AUTHORISERS_FAILED, authoriserEntry, authoriserIdOf, loadAuthorisers } from '../../authorisers';
 import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
 import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
@@ -64,11 +65,6 @@ export interface RequestRow {
   estado: string;
 }
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-/** The local calendar day of `d` as "dd/MM/yyyy" (a zoned time shows the phone's day). */
-export function localDay(d: Date): string {
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
-}
 
 /** The plan's last day: `months` added to the month, the day kept, an overflow carried as the calendar does. */
 export function planEnd(start: Date, months: number): Date {
