@@ -81,6 +81,8 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'info-miravel-club': lazyScreen(() => import('../benefits/my-digital-card/ui/screens/info-pages'), () => ({ name: 'info-miravel-club' as const })),
   'discount-programme': lazyScreen(() => import('../benefits/discount-programme/ui/screens/discount-programme')),
   'cinema-request': lazyScreen(() => import('../benefits/cinema-request/ui/screens/cinema-request')),
+  'hotel-request': lazyScreen(() => import('../benefits/hotel-request/ui/screens/hotel-request')),
+  'hotel-history': lazyScreen(() => import('../benefits/hotel-request/ui/screens/hotel-history')),
   'reserve-meeting-rooms': lazyScreen(() => import('../benefits/reserve_meeting_rooms/ui/screens/reserve_meeting_rooms')),
   'myreserves-meeting-rooms-history': lazyScreen(() => import('../benefits/reserve_meeting_rooms/ui/screens/reserve_meeting_rooms_history')),
   'miravel-club': lazyScreen(() => import('../benefits/miravel-club/ui/screens/miravel-club')),

@@ -15,6 +15,7 @@ import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
 import { cinemaModule } from './cinema';
+import { hotelModule } from './hotel';
 import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
@@ -22,7 +23,7 @@ import { mapTilesModule } from './map-tiles';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
-  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule, discountsModule, cinemaModule,
+  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule, discountsModule, cinemaModule, hotelModule,
   creditApprovalsModule,
   walletModule,
   walletUploadsModule,
