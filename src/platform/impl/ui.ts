@@ -128,23 +128,9 @@ export class IonicUi implements Ui {
     return day;
   }
   async pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
-    const [modalElement, datetimeElement] = await Promise.all([import('@ionic/core/components/ion-modal.js'), import('@ionic/core/components/ion-datetime.js')]);
-    modalElement.defineCustomElement();
-    datetimeElement.defineCustomElement();
-    const picker = document.createElement('ion-datetime') as DatetimeElement;
-    const today = new Date();
-    Object.assign(picker, {
-      presentation: 'time', locale: 'en-US', hourCycle: 'h12',
-      value: `${dayText(today)}T${pad(initial.hour)}:${pad(initial.minute)}:00`,
-      showDefaultButtons: true, doneText: 'Aceptar', cancelText: 'Cancelar',
-    });
-    const modal = await modalController.create({ component: picker, cssClass: 'ondara-date-picker' });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    const value = picker.value;
-    if (role !== 'datetime-confirm' || typeof value !== 'string') return null;
-    const time = /T(\d{2}):(\d{2})/.exec(value);
-    return time ? { hour: Number(time[1]), minute: Number(time[2]) } : null;
+    // The time picker travels with the calendar, fetched the first time a time is asked for.
+    const { pickTime } = await import('./time-picker');
+    return pickTime(initial);
   }
   async busy(message: string) {
     await defineOverlays();
