@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
 import { choose, openBenefit, recordRequests, snack } from './benefit-steps';
 
@@ -108,4 +108,41 @@ test('meeting rooms: "Solicitar" at once asks only for the room', async ({ page 
   await topPage(page).getByRole('button', { name: 'Solicitar' }).click();
   await expect(snack(page, 'Debe seleccionar una sala.')).toBeVisible();
   await expect(snack(page, 'Debe ingresar un servicio.')).toHaveCount(0);
+});
+
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** Opens the picker of the box `box`, picks the day of April 2026 and confirms. */
+async function pickAprilDay(page: Page, box: string, day: number): Promise<void> {
+  await topPage(page).getByRole('button', { name: box, exact: true }).click();
+  const picker = page.locator('ion-modal.ondara-date-picker ion-datetime.datetime-ready');
+  await expect(picker).toBeVisible();
+  await expect(picker.locator('.calendar-month-year')).toContainText(`${MONTHS[3]} de 2026`, { ignoreCase: true });
+  await picker.locator(`.calendar-day[data-day="${day}"][data-month="4"][data-year="2026"]`).dispatchEvent('click');
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-modal.ondara-date-picker')).toHaveCount(0);
+}
+
+test('hotel: the four checks, then a stay at Pradela recorded with six children and mailed with its days', async ({ page }) => {
+  await signInAs(page, 'DEMO', { clockAt: TODAY });
+  const recorded = recordRequests(page, 'private/informacion/hotel/grabar');
+  const mails = recordRequests(page, 'private/emial/enviar-template');
+  await openBenefit(page, 'Reservar hotel', 'hotel-request');
+  await topPage(page).getByRole('button', { name: 'Reservar', exact: true }).click();
+  for (const text of ['Seleccione un hotel para continuar.', 'Número de contacto es un campo requerido.', 'Seleccione la cantidad de adultos.', 'Seleccione la cantidad de niños.']) {
+    await expect(snack(page, text)).toBeVisible();
+  }
+  const [hotel, adults, children] = await topPage(page).getByRole('combobox').all();
+  await hotel!.selectOption('Pradela');
+  await pickAprilDay(page, 'Fecha de inicio:', 24);
+  await pickAprilDay(page, 'Fecha fin:', 26);
+  await topPage(page).getByPlaceholder('Número de contacto...').fill('0981123456');
+  await adults!.selectOption('2');
+  await children!.selectOption('más de 5');
+  await topPage(page).getByRole('checkbox', { name: 'Quiero hospedarme en el hotel' }).click();
+  await topPage(page).getByRole('button', { name: 'Reservar', exact: true }).click();
+  await expect(snack(page, 'Proceso realizado correctamente.')).toBeVisible();
+  await expect(snack(page, 'Correo enviado exitosamente.')).toBeVisible();
+  expect(recorded[0]!.postDataJSON()).toMatchObject({ cantmenores: 6, cantadultos: 2, actividad: 'Estadía', fechareserva: '2026-04-24', lugar: 'Pradela' });
+  expect(new URL(mails[0]!.url()).searchParams.get('mensaje')).toContain('24/04/2026 al 26/04/2026');
 });

@@ -43,11 +43,17 @@ export const HotelRequest = observer(function HotelRequest() {
             <GeneralDropdownButton items={controller.adults} selectedItem={controller.numberOfAdults} onChanged={(v) => controller.setNumberOfAdults(v)} />
             <GeneralDropdownButton items={controller.children} selectedItem={controller.numberOfChildren} onChanged={(v) => controller.setNumberOfChildren(v)} />
           </div>
-          <GeneralCheckbox label="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
+          <div className="hotel-choice">
+            <GeneralCheckbox label="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
+            <span aria-hidden="true">Quiero pasar el día</span>
+          </div>
           <p className="benefit-text hotel-note">
             Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a dos acompañantes sin costo.
           </p>
-          <GeneralCheckbox label="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
+          <div className="hotel-choice">
+            <GeneralCheckbox label="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
+            <span aria-hidden="true">Quiero hospedarme en el hotel</span>
+          </div>
           <p className="benefit-text hotel-note">
             Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a un acompañante sin costo.
           </p>
