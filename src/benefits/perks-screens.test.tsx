@@ -12,6 +12,10 @@ import { register as registerPlans } from './phone-plans/registrations';
 import { MiravelClub } from './miravel-club/ui/screens/miravel-club';
 import { MyInsurance } from './my-insurance/ui/screens/my-insurance';
 import { MyHouseholdBudget } from './my-household-budget/ui/screens/my-household-budget';
+import { MyReserveMeetingRoomsHistory } from './reserve_meeting_rooms/ui/screens/reserve_meeting_rooms_history';
+import { register as registerRooms } from './reserve_meeting_rooms/registrations';
+import { MyVacationTimeController } from './my-vacation-time/controllers/controller-my-vacation-time';
+import { container } from '../platform/container';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -101,5 +105,21 @@ describe('phone-plan screens', () => {
     renderScreen(<PhonePlansHistory />);
     await act(() => until(() => screen.queryByRole('alert') !== null));
     expect(screen.getByRole('alert').textContent).toBe('Error de al intentar conectar con el servidor.');
+  });
+});
+
+describe('meeting-room booking history', () => {
+  it('is empty until the vacations are loaded, then draws a sample card per vacation period', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: registerRooms });
+    renderScreen(<MyReserveMeetingRoomsHistory />);
+    expect(document.querySelectorAll('section')).toHaveLength(0);
+    await act(() => container.find(MyVacationTimeController).getPeriodos());
+    const approved = screen.getByText('APROBADO').closest('section')!;
+    expect(approved.className).toContain('room-card--approved');
+    expect(approved.textContent).toContain('06/01/2025');
+    expect(approved.textContent).toContain('07:30 hs.');
+    expect(approved.textContent).toContain('Agua/café');
+    expect(approved.textContent).toContain('Cumpleaños');
+    expect(screen.getByText('RECHAZADO').closest('section')!.className).toContain('room-card--other');
   });
 });
