@@ -268,6 +268,15 @@ function assets(): Asset[] {
         word('TOLVANE', 160, 88, 52, '#000000', 700),
     ),
   );
+  // The customers' club logo of the digital benefits card: a gold star ring and the word "CLUB", on the card's dark ground.
+  add(
+    'assets/images/logo_club_de_clientes.png', 200, 100,
+    svg(
+      200, 100,
+      `<circle cx="50" cy="50" r="40" fill="none" stroke="#FFD740" stroke-width="6"/><g fill="#FFD740">${star(50, 50, 26, 11)}</g>` +
+        word('CLUB', 100, 62, 34, '#FFD740', 700),
+    ),
+  );
   return list;
 }
 

@@ -62,6 +62,9 @@ export const settings = {
   appMailbox: setting('APP_MAILBOX', 'ondara@tolvane.org.py'),
   /** The payroll department's mailbox: labour certificates, and a copy of savings requests. */
   payrollMailbox: setting('PAYROLL_MAILBOX', 'nomina@tolvane.org.py'),
+  /** The reservations mailboxes of the two school hotels. */
+  hotelPradelaMailbox: setting('HOTEL_PRADELA_MAILBOX', 'reservas.pradela@tolvane.org.py'),
+  hotelVendrelMailbox: setting('HOTEL_VENDREL_MAILBOX', 'reservas.vendrel@tolvane.org.py'),
   /** The about screen: the foundation's legal name, its executive director and the developing department. */
   foundationLegalName: setting('FOUNDATION_LEGAL_NAME', 'Fundación Tolvane para el Desarrollo'),
   executiveDirectorName: setting('EXECUTIVE_DIRECTOR_NAME', 'Lic. Andrea Soledad Villalba'),

@@ -1,7 +1,7 @@
 /** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
 import type {
   Audio, AudioPlayer, StreamPlayer, StreamPlayers, StreamPosition,
-  AppLifecycle, ConnectionType, Connectivity, DatePickOptions, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
+  AppLifecycle, ConnectionType, Connectivity, DatePickOptions, TimeOfDay, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
   GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
@@ -187,6 +187,9 @@ export class FakeUi implements Ui {
   /** The date pickers opened, and what the next ones answer (a closed picker when none is queued). */
   datePicks: DatePickOptions[] = [];
   dateAnswers: (Date | null)[] = [];
+  /** The time pickers opened, and what the next ones answer (a closed picker when none is queued). */
+  timePicks: TimeOfDay[] = [];
+  timeAnswers: (TimeOfDay | null)[] = [];
   private pending: ((v: string | null) => void)[] = [];
   async snack(o: SnackOptions) {
     this.snacks.push(o);
@@ -199,6 +202,10 @@ export class FakeUi implements Ui {
   async pickDate(o: DatePickOptions) {
     this.datePicks.push(o);
     return this.dateAnswers.shift() ?? null;
+  }
+  async pickTime(initial: TimeOfDay) {
+    this.timePicks.push(initial);
+    return this.timeAnswers.shift() ?? null;
   }
   answer(value: string | null) {
     this.pending.shift()?.(value);

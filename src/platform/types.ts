@@ -227,12 +227,20 @@ export interface DatePickOptions {
   last: Date;
 }
 
+/** A time of day, as a time picker gives it. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
 export interface Ui {
   snack(options: SnackOptions): Promise<void>;
   /** Shows a modal dialog; resolves with the chosen button's value, or null when dismissed. */
   dialog(options: DialogOptions): Promise<string | null>;
   /** The platform's date picker: the picked day at midnight, or null when it was closed without one. */
   pickDate(options: DatePickOptions): Promise<Date | null>;
+  /** The platform's time picker, opened on `initial`: the picked time, or null when it was closed without one. */
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | null>;
   /** Shows a modal busy indicator; call the returned function to close it. */
   busy(message: string): Promise<() => Promise<void>>;
 }

@@ -11,6 +11,11 @@ import { payrollInquiriesModule } from './payroll-inquiries';
 import { anticipatedSalaryModule } from './anticipated-salary';
 import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
+import { meetingRoomsModule } from './meeting-rooms';
+import { phonePlansModule } from './phone-plans';
+import { discountsModule } from './discounts';
+import { cinemaModule } from './cinema';
+import { hotelModule } from './hotel';
 import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
 import { portfolioFieldModule } from './portfolio-field';
@@ -23,7 +28,7 @@ import { positionTrainingModule } from './position-training';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
-  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule,
+  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule, discountsModule, cinemaModule, hotelModule,
   creditApprovalsModule,
   walletModule,
   walletUploadsModule,

@@ -124,7 +124,8 @@ function employeeData(e: SeedEmployee, branchName: string): Record<string, unkno
     telefonocontactoemergencia: '0981000111',
     contactoemergencia2: '',
     telefonocontactoemergencia2: '',
-    fechavencimientoclubclientes: null,
+    // Only DEMO belongs to the customers' club.
+    fechavencimientoclubclientes: e.login === 'DEMO' ? '31/12/2027' : null,
     vacacion: false,
     retorno: null,
     nrosucursal: e.nrosucursal,

@@ -1,5 +1,5 @@
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
-import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, Ui } from '../types';
+import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, TimeOfDay, Ui } from '../types';
 
 let defining: Promise<void> | null = null;
 /**
@@ -126,6 +126,11 @@ export class IonicUi implements Ui {
     const day = new Date(y, m - 1, d);
     day.setFullYear(y);
     return day;
+  }
+  async pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+    // The time picker travels with the calendar, fetched the first time a time is asked for.
+    const { pickTime } = await import('./time-picker');
+    return pickTime(initial);
   }
   async busy(message: string) {
     await defineOverlays();

@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx, ServerModule } from '../context';
+import { fail, ok } from '../envelope';
+
+/** Meeting-room bookings, waiting in state 1 for the room approvals (2 approved, 3 rejected). */
+export const MEETING_ROOMS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS reserva_sala (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  titulo TEXT,
+  descripcion TEXT,
+  lugar TEXT NOT NULL,
+  fechainicio TEXT NOT NULL,
+  fechafin TEXT NOT NULL,
+  allDay INTEGER,
+  estado INTEGER NOT NULL,
+  cantidad INTEGER,
+  usuariolog TEXT NOT NULL,
+  fechaaprobacion TEXT,
+  fecharechazo TEXT,
+  motivorechazo TEXT
+);
+`;
+
+export const BOOKING_RECORDED = 'Tu solicitud de reserva de sala fue registrada y queda pendiente de aprobación.';
+const ROOMS = ['SALA NARANJA', 'SALA DE CONSEJO'];
+/** The keys of a booking, in the order the app writes them. */
+export const BOOKING_KEYS = [
+  'id', 'titulo', 'descripcion', 'lugar', 'fechainicio', 'fechafin', 'allDay', 'estado', 'cantidad', 'fechaaprobacion', 'fecharechazo', 'usuariolog',
+  'motivorechazo',
+] as const;
+
+const MOMENT = '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$';
+const nullable = (type: string, extra: object = {}) => ({ type: [type, 'null'], ...extra });
+
+const schema = {
+  body: {
+    type: 'object',
+    required: [...BOOKING_KEYS],
+    additionalProperties: false,
+    properties: {
+      id: nullable('integer'),
+      titulo: { type: 'string', minLength: 1, maxLength: 500 },
+      descripcion: { type: 'string', minLength: 1, maxLength: 500 },
+      lugar: { type: 'string', enum: ROOMS },
+      fechainicio: { type: 'string', pattern: MOMENT },
+      fechafin: { type: 'string', pattern: MOMENT },
+      allDay: nullable('boolean'),
+      estado: { type: 'integer' },
+      cantidad: nullable('integer', { minimum: 0 }),
+      fechaaprobacion: nullable('string'),
+      fecharechazo: nullable('string'),
+      usuariolog: nullable('string'),
+      motivorechazo: nullable('string'),
+    },
+  },
+} as const;
+
+interface Booking {
+  id: number | null;
+  titulo: string;
+  descripcion: string;
+  lugar: string;
+  fechainicio: string;
+  fechafin: string;
+  estado: number;
+  cantidad: number | null;
+}
+
+function seed(ctx: Ctx): void {
+  if ((ctx.db.prepare('SELECT COUNT(*) n FROM reserva_sala').get() as { n: number }).n > 0) return;
+  const add = ctx.db.prepare(
+    `INSERT INTO reserva_sala (titulo, descripcion, lugar, fechainicio, fechafin, estado, cantidad, usuariolog, fechaaprobacion, fecharechazo, motivorechazo)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  ctx.db.transaction(() => {
+    add.run('Agua y café', 'Reunión de gerentes, mesa en U para 12', 'SALA DE CONSEJO', '2026-05-04 08:00:00', '2026-05-04 10:00:00', 1, 12, 'ASESOR', null, null, null);
+    add.run('Agua', 'Capacitación, sillas en filas', 'SALA NARANJA', '2026-03-10 14:00:00', '2026-03-10 17:00:00', 2, 20, 'ASESOR', '2026-03-02 09:15:00', null, null);
+    add.run('Café y bocaditos', 'Cumpleaños del área, mesa central', 'SALA NARANJA', '2026-02-20 16:00:00', '2026-02-20 18:00:00', 3, 15, 'ASESOR', null, '2026-02-18 11:40:00', 'La sala está reservada para auditoría.');
+  })();
+}
+
+function routes(app: FastifyInstance, ctx: Ctx): void {
+  app.post<{ Body: Booking }>('private/salareserva/grabar', { schema }, async (req) => {
+    const b = req.body;
+    if (b.id !== null) return fail('Una reserva nueva no lleva número.');
+    // Zero-padded in one form, the two texts compare as the moments they name.
+    if (b.fechafin < b.fechainicio) return fail('La fecha y hora de fin no pueden ser anteriores a las de inicio.');
+    // A new booking always waits for approval, under the caller's name.
+    ctx.db
+      .prepare('INSERT INTO reserva_sala (titulo, descripcion, lugar, fechainicio, fechafin, estado, cantidad, usuariolog) VALUES (?, ?, ?, ?, ?, 1, ?, ?)')
+      .run(b.titulo, b.descripcion, b.lugar, b.fechainicio, b.fechafin, b.cantidad ?? 0, req.owner!.login);
+    return ok(BOOKING_RECORDED);
+  });
+}
+
+export const meetingRoomsModule: ServerModule = { name: 'meeting-rooms', schema: MEETING_ROOMS_SCHEMA, seed, routes };

@@ -1,0 +1,105 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
+import '../../../benefit-screens.css';
+import './cinema-request.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="benefit-row cinema-row">
+      <span>{label}</span>
+      <span className="benefit-row__value cinema-row__value">{value}</span>
+    </div>
+  );
+}
+
+const Seats = observer(function Seats({ controller, index, label }: { controller: CinemaRequestController; index: number; label: string }) {
+  return (
+    <>
+      <p className="benefit-text">Número de asistentes:</p>
+      <div className="cinema-seats">
+        <GeneralDropdownButton
+          items={controller.attendantOptions}
+          selectedItem={controller.numberOfAttendants}
+          onChanged={(n) => controller.setNumberOfAttendants(n)}
+        />
+        <GeneralButton label={label} loadWhileRunning action={() => controller.sendReservacionDeCine(index)} />
+      </div>
+    </>
+  );
+});
+
+const ShowtimeCard = observer(function ShowtimeCard({ f, index, controller }: { f: Showtime; index: number; controller: CinemaRequestController }) {
+  return (
+    <section className="benefit-card cinema-card" aria-label={f.cine}>
+      <div className="benefit-card__header">
+        <span>{f.cine}</span>
+      </div>
+      <div className="benefit-card__body">
+        {f.visible ? (
+          <Row label="Película" value={f.pelicula} />
+        ) : (
+          <p className="cinema-card__hidden">El nombre de la película no se encuentra autorizado para su publicación</p>
+        )}
+        <Row label="Ciudad" value={f.ciudad} />
+        <Row label="Tipo de función" value={f.clasificacion} />
+        <Row label="Fecha" value={controller.getFecha(index)} />
+        <Row label="Hora" value={controller.getHora(index)} />
+        {f.habilitado && f.dif > 0 && <Seats controller={controller} index={index} label="Reservar" />}
+        {f.habilitado && f.dif <= 0 && <p className="cinema-card__full">No quedan lugares disponibles</p>}
+        {!f.habilitado && (
+          <>
+            <p className="cinema-card__held">{'Ya tienes ' + f.reserva + ' reserva/as realizada/as'}</p>
+            <Seats controller={controller} index={index} label="Actualizar" />
+            <GeneralButton
+              label="Anular reserva"
+              isOutlined
+              color={AppColors.rejectRed}
+              loadWhileRunning
+              action={() => controller.sendAnulacionReservaDeCine(index)}
+            />
+          </>
+        )}
+      </div>
+    </section>
+  );
+});
+
+/** The cinema showtimes offered this weekend, with the employee's seats. */
+export const CinemaRequest = observer(function CinemaRequest() {
+  const controller = useController(CinemaRequestController);
+  useEffect(() => void controller.getFuncionesDeCine(), [controller]);
+  const { load } = controller;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Quiero ir al cine" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body cinema-body">
+          {load.kind === 'failed' && (
+            <p className="benefit-state" role="alert">
+              {load.text}
+            </p>
+          )}
+          {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
+            <p className="benefit-state">
+              Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
+            </p>
+          )}
+          {controller.funcionesDeCine.map((f, i) => (
+            <ShowtimeCard key={f.id} f={f} index={i} controller={controller} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default CinemaRequest;

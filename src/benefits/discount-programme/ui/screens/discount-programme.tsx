@@ -1,0 +1,64 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type MouseEvent } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { platform } from '../../../../platform';
+import { log } from '../../../../platform/log';
+import { DiscountProgrammeController } from '../../controllers/controller-discount-programme';
+import { sanitiseHtml } from './sanitise-html';
+import '../../../benefit-screens.css';
+import './discount-programme.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** A tapped link of a benefit opens in the browser; the page itself never follows it. */
+function openLink(e: MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as HTMLElement).closest('a');
+  if (!link) return;
+  e.preventDefault();
+  const href = link.getAttribute('href');
+  if (href) platform().launcher.launch(href).catch((err: unknown) => log.failure('No se pudo abrir el enlace', err));
+}
+
+/** The discounts partner businesses grant the employees. */
+export const DiscountProgramme = observer(function DiscountProgramme() {
+  const controller = useController(DiscountProgrammeController);
+  useEffect(() => void controller.getDescuentos(), [controller]);
+  const { load } = controller;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Programa de descuentos" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body discount-body">
+          {load.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+          {load.kind === 'failed' && (
+            <p className="benefit-state" role="alert">
+              {load.text}
+            </p>
+          )}
+          {load.kind === 'loaded' && controller.descuentos.length === 0 && (
+            <p className="benefit-state">No existen descuentos habilitados por el momento.</p>
+          )}
+          {controller.descuentos.map((d) => (
+            <section key={d.key} className="benefit-card discount-card" aria-label={d.proveedor}>
+              <div className="benefit-card__header">
+                <span>{d.proveedor}</span>
+              </div>
+              <div className="discount-card__city">
+                <span className="discount-card__label">Ciudad</span>
+                <span className="discount-card__city-name">{d.ciudad}</span>
+              </div>
+              <span className="discount-card__label discount-card__benefit-label">Beneficio</span>
+              {/* Sanitised to text, formatting and https links; a link opens in the browser. */}
+              <div className="discount-card__html" onClick={openLink} dangerouslySetInnerHTML={{ __html: sanitiseHtml(d.beneficio) }} />
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default DiscountProgramme;

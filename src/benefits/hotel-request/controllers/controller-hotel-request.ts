@@ -1,0 +1,281 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { escapeHtml } from '../../../general/controllers/html-escape';
+import { Apilog } from '../../../general/models/apilog';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { sessionStore } from '../../../general/session-store';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { settings } from '../../../settings';
+import { formatDay, localDay, startOfDay } from '../../leave-dates';
+import { RepositoryHotelRequest } from '../repository/repository-hotel-request';
+import { Solicitudhotel } from './solicitudhotel';
+
+export const HOTEL_PLACEHOLDER = 'Seleccioná un hotel...';
+export const ADULTS_PLACEHOLDER = 'Adultos';
+export const CHILDREN_PLACEHOLDER = 'Niños';
+export const HOTELS = [HOTEL_PLACEHOLDER, 'Pradela', 'Vendrel'];
+export const ADULTS = [ADULTS_PLACEHOLDER, '1', '2'];
+export const CHILDREN = [CHILDREN_PLACEHOLDER, '0', '1', '2', '3', '4', '5', 'más de 5'];
+/** What "más de 5" children is recorded as. */
+export const MORE_THAN_FIVE = 6;
+export const MAIL_SUBJECT = 'App Ondara - Reserva Hotel';
+export const USAGE = 'reserva_hotel';
+
+export const MSG = {
+  noHotel: 'Seleccione un hotel para continuar.',
+  noContact: 'Número de contacto es un campo requerido.',
+  noAdults: 'Seleccione la cantidad de adultos.',
+  noChildren: 'Seleccione la cantidad de niños.',
+  sendFailed: 'Ocurrió un error enviando los datos. Favor intente más tarde.',
+  recorded: 'Proceso realizado correctamente.',
+  mailFailed: 'Ocurrió un problema al enviar correo. Favor intente más tarde',
+  mailed: 'Correo enviado exitosamente.',
+  historyFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
+} as const;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The latest day the pickers offer. */
+const LAST_DAY = new Date(9999, 0, 1);
+
+/** What a recorded reservation mails: the values as they were recorded. */
+interface Recorded {
+  lugar: string;
+  start: Date;
+  end: Date;
+  contact: string;
+  children: string;
+  adults: string;
+  actividad: string;
+}
+
+/** One earlier request as the history shows it. */
+export interface HotelHistoryRow {
+  key: string;
+  lugar: string;
+  actividad: string;
+  cantadultos: string;
+  cantmenores: string;
+  nrocontacto: string;
+  fechareserva: string;
+  fechalog: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The mail to the hotel; every value is escaped. */
+export function reservationMail(r: Recorded): string {
+  const session = sessionStore.loginData;
+  const e = session?.empleado;
+  const x = (v: string | null | undefined) => escapeHtml(v ?? '');
+  const detail =
+    '<ul>' +
+    '<li>Fecha de reserva: ' + formatDay(r.start, 'dd/MM/yyyy') + ' al ' + formatDay(r.end, 'dd/MM/yyyy') + '</li>' +
+    '<li>Nro. de contacto: ' + x(r.contact) + '</li>' +
+    '<li>Cant. Niños: ' + x(r.children) + '</li>' +
+    '<li>Cant. Adultos: ' + x(r.adults) + '</li>' +
+    '<li>Actividad: ' + x(r.actividad) + '</li>' +
+    '</ul>';
+  return (
+    '<h3>Nuevo mensaje recibido:</h3><ul>' +
+    '<li>Correo: ' + x(e?.correofundacion) + '</li>' +
+    '<li>Sucursal/Área: ' + x(session?.sucursal?.descripcion) + '</li>' +
+    '<li>Nombres Apellidos: ' + x(e?.nombres) + ' ' + x(e?.apellidos) + '</li>' +
+    '<li>Teléfono: ' + x(e?.telefono) + '</li>' +
+    '<li>Detalle: ' + detail + '</li>' +
+    '</ul>'
+  );
+}
+
+/** A hotel reservation: recorded, then mailed to the hotel; one instance serves the form and the history. */
+export class HotelRequestController {
+  hoteles: string[] = ['Obteniendo datos...'];
+  selectedHotel = 'Obteniendo datos...';
+  startDate = new Date();
+  endDate = new Date(Date.now() + DAY_MS);
+  readonly contactController = new TextEditingController();
+  contactNumber = '';
+  numberOfAdults = '';
+  numberOfChildren = '';
+  isPasarElDia = true;
+  adults: string[] = [ADULTS_PLACEHOLDER];
+  children: string[] = [CHILDREN_PLACEHOLDER];
+  hotelRequests: HotelHistoryRow[] = [];
+  history: LoadState = loading;
+  /** A reservation recorded whose mail has not gone yet: the next "Reservar" only mails it. */
+  private unmailed: Recorded | null = null;
+
+  constructor(
+    private readonly repository: RepositoryHotelRequest = container.find(RepositoryHotelRequest),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly general: GeneralController = container.find(GeneralController),
+  ) {
+    makeAutoObservable<HotelRequestController, 'repository' | 'repositoryGeneral' | 'general' | 'unmailed'>(this, {
+      repository: false,
+      repositoryGeneral: false,
+      general: false,
+      contactController: false,
+      unmailed: false,
+    });
+  }
+
+  /** The form opens on its placeholders with an empty contact field; the dates and the stay flag stay. */
+  openForm(): void {
+    this.hoteles = HOTELS;
+    this.selectedHotel = HOTEL_PLACEHOLDER;
+    this.adults = ADULTS;
+    this.numberOfAdults = ADULTS_PLACEHOLDER;
+    this.children = CHILDREN;
+    this.numberOfChildren = CHILDREN_PLACEHOLDER;
+    this.contactController.clear();
+    this.contactNumber = '';
+  }
+
+  setSelectedHotel(v: string): void {
+    this.selectedHotel = v;
+  }
+  setNumberOfAdults(v: string): void {
+    this.numberOfAdults = v;
+  }
+  setNumberOfChildren(v: string): void {
+    this.numberOfChildren = v;
+  }
+  setContactNumber(v: string): void {
+    this.contactNumber = v;
+  }
+  setIsPasarElDia(v: boolean): void {
+    this.isPasarElDia = v;
+  }
+  setStartDate(d: Date): void {
+    this.startDate = d;
+  }
+  setEndDate(d: Date): void {
+    this.endDate = d;
+  }
+
+  async selectDate(which: 'start' | 'end'): Promise<void> {
+    const picked = await platform().ui.pickDate({ initial: which === 'start' ? this.startDate : this.endDate, first: startOfDay(new Date()), last: LAST_DAY });
+    if (picked === null) return;
+    if (which === 'start') this.setStartDate(picked);
+    else this.setEndDate(picked);
+  }
+
+  /** All four checks, in order, each failing one told; true when none fails. */
+  validateForm(): boolean {
+    const problems: string[] = [];
+    if (!HOTELS.slice(1).includes(this.selectedHotel)) problems.push(MSG.noHotel);
+    if (this.contactNumber === '') problems.push(MSG.noContact);
+    if (!ADULTS.slice(1).includes(this.numberOfAdults)) problems.push(MSG.noAdults);
+    if (!CHILDREN.slice(1).includes(this.numberOfChildren)) problems.push(MSG.noChildren);
+    for (const p of problems) this.general.launchSnackBar('Error', p);
+    return problems.length === 0;
+  }
+
+  /** "Reservar": records the request and mails it; after a recorded request whose mail failed, only mails that one. */
+  async sendReservacionDeHotel(): Promise<void> {
+    if (this.unmailed !== null) {
+      await this.sendCorreoReservacionHotel();
+      return;
+    }
+    if (!this.validateForm()) return;
+    const recorded: Recorded = {
+      lugar: this.selectedHotel,
+      start: this.startDate,
+      end: this.endDate,
+      contact: this.contactNumber,
+      children: this.numberOfChildren,
+      adults: this.numberOfAdults,
+      actividad: this.isPasarElDia ? 'Pasar el día' : 'Estadía',
+    };
+    const solicitud = new Solicitudhotel({
+      idsolicitudhotel: 0,
+      fechareserva: recorded.start,
+      lugar: recorded.lugar,
+      actividad: recorded.actividad,
+      nrocontacto: recorded.contact,
+      cantmenores: recorded.children === 'más de 5' ? MORE_THAN_FIVE : Number(recorded.children),
+      cantadultos: Number(recorded.adults),
+      idempleado: sessionStore.employee?.idempleado ?? 0,
+    });
+    const answer = await answered(() => this.repository.setHotelRequest(solicitud), 'error reserva de hotel', {
+      failed: MSG.sendFailed,
+      rejected: (error) => 'Error: ' + error + '.',
+    });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    this.general.launchSnackBar('Éxito', MSG.recorded);
+    this.unmailed = recorded;
+    await this.sendCorreoReservacionHotel();
+  }
+
+  /** Mails the recorded reservation to its hotel, then posts the usage record and resets the form. */
+  async sendCorreoReservacionHotel(): Promise<void> {
+    const recorded = this.unmailed;
+    if (recorded === null) return;
+    const to = recorded.lugar.includes('Pradela') ? settings.hotelPradelaMailbox : settings.hotelVendrelMailbox;
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(MAIL_SUBJECT, reservationMail(recorded), to, []), 'error correo reserva de hotel', {
+      failed: MSG.mailFailed,
+    });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    this.unmailed = null;
+    const iddivice = (await this.general.getDeviceId()) ?? '';
+    try {
+      await this.repositoryGeneral.setApiLog(new Apilog({ api: USAGE, iddivice }));
+    } catch (e) {
+      log.failure('error registro de uso', e);
+    }
+    runInAction(() => {
+      this.contactController.clear();
+      this.contactNumber = '';
+      this.selectedHotel = HOTEL_PLACEHOLDER;
+      this.numberOfAdults = ADULTS_PLACEHOLDER;
+      this.numberOfChildren = CHILDREN_PLACEHOLDER;
+    });
+    this.general.launchSnackBar('Éxito', MSG.mailed);
+  }
+
+  /** The employee's earlier requests. */
+  async getHotelRequests(): Promise<void> {
+    const idempleado = sessionStore.employee?.idempleado ?? 0;
+    const answer = await answered(() => this.repository.getHotelRequests(idempleado), 'error historial de hotel', { failed: MSG.historyFailed });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      runInAction(() => {
+        if (this.history.kind !== 'loaded') this.history = failed(answer.text);
+      });
+      return;
+    }
+    let rows: HotelHistoryRow[];
+    try {
+      rows = Solicitudhotel.fromJsonList(answer.datos).map((s, i) => ({
+        key: `${s.idsolicitudhotel}-${i}`,
+        lugar: s.lugar,
+        actividad: s.actividad,
+        cantadultos: String(s.cantadultos),
+        cantmenores: String(s.cantmenores),
+        nrocontacto: s.nrocontacto,
+        fechareserva: formatDay(s.fechareserva, 'dd/MM/yyyy'),
+        fechalog: s.fechalog === null ? '' : `${localDay(s.fechalog)} ${pad(s.fechalog.getHours())}:${pad(s.fechalog.getMinutes())}:${pad(s.fechalog.getSeconds())}`,
+      }));
+    } catch (e) {
+      log.failure('error historial de hotel', e);
+      runInAction(() => {
+        if (this.history.kind !== 'loaded') this.history = failed(MSG.historyFailed);
+      });
+      return;
+    }
+    runInAction(() => {
+      this.hotelRequests = rows;
+      this.history = loaded;
+    });
+  }
+}

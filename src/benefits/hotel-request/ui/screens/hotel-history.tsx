@@ -1,0 +1,60 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { HotelRequestController } from '../../controllers/controller-hotel-request';
+import '../../../benefit-screens.css';
+import './hotel-request.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+const ROWS = [
+  ['Actividad', 'actividad'],
+  ['Cant. Adultos', 'cantadultos'],
+  ['Cant. Menores', 'cantmenores'],
+  ['Nro. Contacto', 'nrocontacto'],
+  ['Fecha de reserva', 'fechareserva'],
+  ['Fecha de solicitud', 'fechalog'],
+] as const;
+
+/** The employee's earlier hotel requests. */
+export const HotelHistory = observer(function HotelHistory() {
+  const controller = useController(HotelRequestController);
+  useEffect(() => void controller.getHotelRequests(), [controller]);
+  const { history } = controller;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {history.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+          {history.kind === 'failed' && (
+            <p className="benefit-state" role="alert">
+              {history.text}
+            </p>
+          )}
+          {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="benefit-state">Sin resultados.</p>}
+          {controller.hotelRequests.map((r) => (
+            <section key={r.key} className="benefit-card" aria-label={r.lugar}>
+              <div className="benefit-card__header">
+                <span>{r.lugar}</span>
+              </div>
+              <div className="benefit-card__body">
+                {ROWS.map(([label, key]) => (
+                  <div key={key} className="benefit-row">
+                    <span>{label}</span>
+                    <span className="benefit-row__value hotel-value">{r[key]}</span>
+                  </div>
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default HotelHistory;

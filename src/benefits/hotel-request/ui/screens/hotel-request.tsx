@@ -1,0 +1,67 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { platform } from '../../../../platform';
+import { formatDay } from '../../../leave-dates';
+import { HotelRequestController } from '../../controllers/controller-hotel-request';
+import '../../../benefit-screens.css';
+import './hotel-request.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** A day or a stay at one of the school hotels. */
+export const HotelRequest = observer(function HotelRequest() {
+  const controller = useController(HotelRequestController);
+  useEffect(() => controller.openForm(), [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Reservar hotel" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <GeneralButton label="Historial de solicitudes de reservas" action={() => void platform().navigator.pushNamed('hotel-history')} />
+          <GeneralDropdownButton items={controller.hoteles} selectedItem={controller.selectedHotel} onChanged={(v) => controller.setSelectedHotel(v)} />
+          <p className="benefit-text">Seleccioná los días que deseas reservar.</p>
+          <div className="hotel-dates">
+            <p className="benefit-text">Fecha de inicio:</p>
+            <button type="button" className="benefit-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.selectDate('start')}>
+              {formatDay(controller.startDate, 'dd/MM/yyyy')}
+            </button>
+            <p className="benefit-text">Fecha fin:</p>
+            <button type="button" className="benefit-date-box" aria-label="Fecha fin:" onClick={() => void controller.selectDate('end')}>
+              {formatDay(controller.endDate, 'dd/MM/yyyy')}
+            </button>
+          </div>
+          <GeneralTextField hintText="Número de contacto..." controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
+          <div className="hotel-people">
+            <GeneralDropdownButton items={controller.adults} selectedItem={controller.numberOfAdults} onChanged={(v) => controller.setNumberOfAdults(v)} />
+            <GeneralDropdownButton items={controller.children} selectedItem={controller.numberOfChildren} onChanged={(v) => controller.setNumberOfChildren(v)} />
+          </div>
+          <div className="hotel-choice">
+            <GeneralCheckbox label="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
+            <span aria-hidden="true">Quiero pasar el día</span>
+          </div>
+          <p className="benefit-text hotel-note">
+            Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a dos acompañantes sin costo.
+          </p>
+          <div className="hotel-choice">
+            <GeneralCheckbox label="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
+            <span aria-hidden="true">Quiero hospedarme en el hotel</span>
+          </div>
+          <p className="benefit-text hotel-note">
+            Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a un acompañante sin costo.
+          </p>
+          <GeneralButton label="Reservar" loadWhileRunning action={() => controller.sendReservacionDeHotel()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default HotelRequest;

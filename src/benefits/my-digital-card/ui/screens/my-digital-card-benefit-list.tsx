@@ -1,0 +1,35 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { platform } from '../../../../platform';
+import type { RouteName } from '../../../../platform/route-names';
+import '../../../benefit-screens.css';
+
+const BENEFITS: [string, RouteName][] = [
+  ['Descuentos', 'info-discount-programme'],
+  ['Cine gratuito', 'info-cinema-request'],
+  ['Hospedaje gratuito', 'info-hotel-request'],
+  ['Servicio médico y análisis clínicos', 'info-my-healthcare'],
+  ['Seguro de vida', 'info-my-insurance'],
+  ['Club Miravel', 'info-miravel-club'],
+];
+
+/** What the card gives, one page per benefit. */
+export function MyDigitalCardBenefitList() {
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <p className="benefit-text benefit-text--centred">Beneficios de mi tarjeta digital:</p>
+          {BENEFITS.map(([label, route]) => (
+            <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route)} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default MyDigitalCardBenefitList;

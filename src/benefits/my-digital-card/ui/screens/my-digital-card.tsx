@@ -1,0 +1,25 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { platform } from '../../../../platform';
+import { DigitalCard } from '../widgets/digital-card';
+import '../../../benefit-screens.css';
+
+/** The employee's club card. */
+export function MyDigitalCard() {
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <DigitalCard />
+          <h2 className="benefit-heading benefit-text--centred">¿Sabías que con esta tarjeta digital tenés acceso muchos beneficios?</h2>
+          <GeneralButton label="Ver beneficios" action={() => void platform().navigator.pushNamed('my-digital-card-benefit-list')} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default MyDigitalCard;

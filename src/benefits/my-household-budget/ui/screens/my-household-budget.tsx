@@ -1,0 +1,18 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import '../../../benefit-screens.css';
+
+/** A benefit that has its title and nothing else yet. */
+export function MyHouseholdBudget() {
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mi presupuesto familiar" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-blank" />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default MyHouseholdBudget;

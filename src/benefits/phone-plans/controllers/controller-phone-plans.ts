@@ -1,0 +1,349 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
+import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
+import { escapeHtml } from '../../../general/controllers/html-escape';
+import { Empleado } from '../../../general/models/login-data';
+import { isUnanswered } from '../../../general/models/failure';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { sessionStore } from '../../../general/session-store';
+import { AppColors } from '../../../general/ui/styles/colors';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { settings } from '../../../settings';
+import { localDay } from '../../leave-dates';
+import { AUTHORISER_PLACEHOLDER, AUTHORISERS_FAILED, authoriserEntry, authoriserIdOf, loadAuthorisers } from '../../authorisers';
+import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
+import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
+
+export const MSG = {
+  loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
+  catalogueWait: 'Visualizando documento. Favor espere.',
+  catalogueFailed: 'No fue posible conectar con el servidor.',
+  mailSent: 'Mensaje enviado satisfactoriamente',
+  mailFailed: 'Ocurrió un problema al enviar. Favor intente más tarde',
+  authorisersFailed: 'Error obteniendo los aprobadores. Favor intente más tarde',
+  noAuthoriser: 'Seleccioná quién debe autorizar tu permiso.',
+  selfAuthoriser: 'No puede solicitar un plan donde usted mismo es el aprobador.',
+  noAmount: 'Monto es un campo obligatorio',
+  noModel: 'Modelo es un campo obligatorio',
+  badAmount: 'Ingresá el monto del plan solo con números.',
+  done: 'Proceso realizado correctamente.',
+  requestFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde',
+  cancelFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  historyUnreachable: 'Error de al intentar conectar con el servidor.',
+} as const;
+
+export const CANCELLATION_SUBJECT = 'App Ondara - Telefonía';
+export const CATALOGUE_PATH = 'private/informacion/downloadFile/telefonia/planes-telefonia.pdf';
+
+/** One assigned plan as its card shows it. */
+export interface PlanRow {
+  key: string;
+  telefono: string;
+  imei: string;
+  numero: string;
+  periodo: string;
+  inicio: string;
+  fin: string;
+  estado: string;
+}
+
+/** One request as the history shows it. */
+export interface RequestRow {
+  id: number;
+  telefono: string;
+  monto: string;
+  aprueba: string;
+  inicio: string;
+  aprobado: string;
+  tipo: string;
+  estado: string;
+}
+
+
+/** The plan's last day: `months` added to the month, the day kept, an overflow carried as the calendar does. */
+export function planEnd(start: Date, months: number): Date {
+  return new Date(start.getFullYear(), start.getMonth() + months, start.getDate());
+}
+
+const PLAN_STATES: Record<number, string> = { 3: 'VIGENTE', 99: 'CADUCADO' };
+const REQUEST_STATES: Record<number, string> = { 1: 'PENDIENTE', 2: 'APROBADO', 3: 'CENCELADO', 4: 'RECHAZADO' };
+const REQUEST_TYPES: Record<number, string> = { 1: 'NUEVO PLAN', 2: 'RENOVACION' };
+
+/** The card of a plan; a plan without its start or term cannot be shown (its end is unknown). */
+export function planRow(p: Empleadotelefonia): PlanRow {
+  if (p.fecha === null || p.plan === null) throw new TypeError('El plan no tiene fecha de inicio o plazo');
+  return {
+    key: String(p.idempleadotelefonia ?? `${p.imei}-${localDay(p.fecha)}`),
+    telefono: `${p.marca ?? ''} ${p.modelo ?? ''}`.trim(),
+    imei: p.imei ?? '',
+    numero: p.numero ?? '',
+    periodo: `${p.plan} meses`,
+    inicio: localDay(p.fecha),
+    fin: localDay(planEnd(p.fecha, p.plan)),
+    estado: (p.estado !== null && PLAN_STATES[p.estado]) || '--',
+  };
+}
+
+/** The history card of a request; a request without its amount, authoriser or date cannot be shown. */
+export function requestRow(s: Solicitudtelefonia): RequestRow {
+  if (s.monto === null || s.empleadoaprueba === null || s.fechalog === null || s.idsolicitudtelefonia === null) {
+    throw new TypeError('La solicitud no tiene monto, aprobador o fecha');
+  }
+  return {
+    id: s.idsolicitudtelefonia,
+    telefono: s.modelo ?? '',
+    monto: s.monto === 0 ? '' : groupThousands(s.monto),
+    aprueba: authoriserEntry(s.empleadoaprueba),
+    inicio: localDay(s.fechalog),
+    aprobado: s.fechaaprueba === null ? '' : localDay(s.fechaaprueba),
+    tipo: (s.tipo !== null && REQUEST_TYPES[s.tipo]) || '',
+    estado: (s.estado !== null && REQUEST_STATES[s.estado]) || '',
+  };
+}
+
+/** The mail to payroll asking to cancel a plan; every value is escaped. */
+export function cancellationMail(plan: PlanRow): string {
+  const session = sessionStore.loginData;
+  const e = session?.empleado;
+  const x = (v: string | null | undefined) => escapeHtml(v ?? '');
+  const detail =
+    'El colaborador está solicitando la cancelación de su plan de telefonía:<br>' +
+    '<br><b>Teléfono: </b> ' + x(plan.telefono) +
+    '<br><b>IMEI: </b>' + x(plan.imei) +
+    '<br><b>Número: </b> ' + x(plan.numero) +
+    '<br><b>Plan (meses): </b>' + x(plan.periodo) +
+    '<br><b>Fecha inicio plan: </b>' + x(plan.inicio) +
+    '<br><b>Fecha fin plan: </b>' + x(plan.fin);
+  return (
+    '<h3>Nuevo mensaje recibido desde el módulo de telefonía:</h3><ul>' +
+    '<li>Correo: ' + x(e?.correofundacion) + '</li>' +
+    '<li>Sucursal/Área: ' + x(session?.sucursal?.descripcion) + '</li>' +
+    '<li>Nombres Apellidos: ' + x(e?.nombres) + ' ' + x(e?.apellidos) + '</li>' +
+    '<li>Teléfono: ' + x(e?.telefono) + '</li>' +
+    '<li>Detalle: ' + detail + '</li>' +
+    '</ul>'
+  );
+}
+
+/** The employee's phone plans, the requests for one and their history; one instance serves the three screens. */
+export class PhonePlansController {
+  planesActivos: PlanRow[] = [];
+  plans: LoadState = loading;
+  historialDePlanes: RequestRow[] = [];
+  history: LoadState = loading;
+  authorisers: string[] = [];
+  selectedAuthoriser: string = AUTHORISER_PLACEHOLDER;
+  readonly montoPlanController = new TextEditingController();
+  readonly modeloEquipoController = new TextEditingController();
+  montoPlan = '';
+  modeloEquipo = '';
+  private plansAsked = 0;
+  private historyAsked = 0;
+
+  constructor(
+    private readonly repository: RepositoryPhonePlans = container.find(RepositoryPhonePlans),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly general: GeneralController = container.find(GeneralController),
+  ) {
+    makeAutoObservable<PhonePlansController, 'repository' | 'repositoryGeneral' | 'general' | 'plansAsked' | 'historyAsked'>(this, {
+      repository: false,
+      repositoryGeneral: false,
+      general: false,
+      montoPlanController: false,
+      modeloEquipoController: false,
+      plansAsked: false,
+      historyAsked: false,
+    });
+  }
+
+  /** Whether the cards show: it follows the list. */
+  get hayPlanesActivos(): boolean {
+    return this.planesActivos.length > 0;
+  }
+
+  async getPlanesActivos(): Promise<void> {
+    const asked = ++this.plansAsked;
+    const answer = await answered(() => this.repository.getEmpleadoTelefonia(), 'error planes de telefonia', { failed: MSG.loadFailed });
+    if (asked !== this.plansAsked) return;
+    if (!answer.ok) {
+      if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);
+      runInAction(() => {
+        // A refusal empties the list; a failure keeps what was shown, or says why nothing is.
+        if (answer.failure === null) this.planesActivos = [];
+        this.plans = answer.failure === null || this.plans.kind !== 'loaded' ? failed(answer.text) : this.plans;
+      });
+      return;
+    }
+    let rows: PlanRow[];
+    try {
+      rows = Empleadotelefonia.fromJsonList(answer.datos).map(planRow);
+    } catch (e) {
+      log.failure('error planes de telefonia', e);
+      runInAction(() => {
+        if (this.plans.kind !== 'loaded') this.plans = failed(MSG.loadFailed);
+      });
+      return;
+    }
+    runInAction(() => {
+      this.planesActivos = rows;
+      this.plans = loaded;
+    });
+  }
+
+  /** "Ver planes disponibles": the catalogue, downloaded and opened in the viewer. */
+  async launchPdf(): Promise<void> {
+    this.general.launchSnackBar('Atención', MSG.catalogueWait);
+    const ticket = new DownloadTicket();
+    let path: string;
+    try {
+      path = await this.general.createFileOfPdfUrl(settings.baseUrl + CATALOGUE_PATH, ticket);
+    } catch (e) {
+      if (e instanceof DownloadAbandoned) return;
+      log.failure('error catalogo de planes', e);
+      await platform()
+        .ui.snack({ title: 'Error', message: MSG.catalogueFailed, position: 'bottom', background: AppColors.tealAccent, color: AppColors.text, durationMs: 3000 })
+        .catch((err: unknown) => log.failure('No se pudo mostrar el mensaje', err));
+      return;
+    }
+    if (!(await keptFor(ticket, path))) return;
+    await platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
+  }
+
+  /** "Solicitar cancelación": mails payroll; only an accepted mail is told as sent. */
+  async setCancelarPlan(index: number): Promise<void> {
+    const plan = this.planesActivos[index];
+    if (!plan) return;
+    const body = cancellationMail(plan);
+    const answer = await answered(
+      () => this.repositoryGeneral.sendEmailWithTemplate(CANCELLATION_SUBJECT, body, settings.payrollMailbox, []),
+      'error correo telefonia',
+      { failed: MSG.mailFailed },
+    );
+    if (answer.ok) this.general.launchSnackBar('Éxito', MSG.mailSent);
+    else this.general.launchSnackBar('Error', answer.text);
+  }
+
+  openRequestForm(): void {
+    this.selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+    void this.getAuthorisers();
+  }
+
+  async getAuthorisers(): Promise<string[]> {
+    const entries = await loadAuthorisers(this.repositoryGeneral, (title, message) =>
+      this.general.launchSnackBar(title, message === AUTHORISERS_FAILED ? MSG.authorisersFailed : message),
+    );
+    if (entries !== null) runInAction(() => (this.authorisers = entries));
+    return this.authorisers;
+  }
+
+  setSelectedAuthoriser(entry: string): string {
+    this.selectedAuthoriser = entry;
+    return entry;
+  }
+  setMontoPlan(typed: string): void {
+    this.montoPlan = typed;
+  }
+  setModeloEquipo(typed: string): void {
+    this.modeloEquipo = typed;
+  }
+
+  /** All four checks, in order, each failing one told; true when none fails. */
+  validateForm(): boolean {
+    const problems: string[] = [];
+    const id = authoriserIdOf(this.selectedAuthoriser);
+    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || id === null) problems.push(MSG.noAuthoriser);
+    else if (id === sessionStore.employee?.idempleado) problems.push(MSG.selfAuthoriser);
+    if (this.montoPlan === '') problems.push(MSG.noAmount);
+    if (this.modeloEquipo === '') problems.push(MSG.noModel);
+    for (const p of problems) this.general.launchSnackBar('Error', p);
+    return problems.length === 0;
+  }
+
+  /** "Solicitar plan": a new-plan request to the chosen authoriser; an accepted one clears the form and reloads the history. */
+  async solicitarPlan(): Promise<void> {
+    if (!this.validateForm()) return;
+    const digits = this.montoPlan.replace(/\./g, '');
+    if (!/^\d+$/.test(digits)) {
+      this.general.launchSnackBar('Error', MSG.badAmount);
+      return;
+    }
+    const solicitud = new Solicitudtelefonia({
+      monto: Number(digits),
+      modelo: this.modeloEquipo,
+      empleadoaprueba: new Empleado({ idempleado: authoriserIdOf(this.selectedAuthoriser) }),
+      empleadosolicita: sessionStore.employee,
+      estado: 1,
+      tipo: 1,
+      habilitado: true,
+    });
+    const answer = await answered(() => this.repository.setSolicitarPlanTelefonia(solicitud), 'error solicitud de plan', { failed: MSG.requestFailed });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    this.general.launchSnackBar('Éxito', MSG.done);
+    this.clearForm();
+    await this.getHistorialDePlanes();
+  }
+
+  clearForm(): void {
+    this.montoPlanController.clear();
+    this.modeloEquipoController.clear();
+    this.montoPlan = '';
+    this.modeloEquipo = '';
+    this.selectedAuthoriser = AUTHORISER_PLACEHOLDER;
+  }
+
+  /** The requests on record; the last one asked for wins. */
+  async getHistorialDePlanes(): Promise<RequestRow[]> {
+    const asked = ++this.historyAsked;
+    runInAction(() => {
+      if (this.history.kind === 'failed') this.history = loading;
+    });
+    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'error historial de planes', { failed: MSG.loadFailed });
+    if (asked !== this.historyAsked) return this.historialDePlanes;
+    if (!answer.ok) {
+      if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);
+      const unreachable = answer.failure !== null && isUnanswered(answer.failure);
+      runInAction(() => {
+        if (answer.failure === null) this.historialDePlanes = [];
+        if (answer.failure === null) this.history = loaded;
+        else if (this.history.kind !== 'loaded') this.history = failed(unreachable ? MSG.historyUnreachable : answer.text);
+      });
+      return this.historialDePlanes;
+    }
+    let rows: RequestRow[] = [];
+    try {
+      rows = Solicitudtelefonia.fromJsonList(answer.datos).map(requestRow);
+    } catch (e) {
+      log.failure('error historial de planes', e);
+    }
+    runInAction(() => {
+      this.historialDePlanes = rows;
+      this.history = loaded;
+    });
+    return this.historialDePlanes;
+  }
+
+  /** "Cancelar" on a pending request; an accepted cancellation reloads the history. */
+  async cancelarSolicitud(index: number): Promise<void> {
+    const row = this.historialDePlanes[index];
+    if (!row) return;
+    const answer = await answered(() => this.repository.setCancelarSolicitudTelefonia(row.id), 'error cancelar solicitud de plan', {
+      failed: MSG.cancelFailed,
+      rejected: (error) => error,
+    });
+    if (!answer.ok) {
+      this.general.launchSnackBar('Error', answer.text);
+      return;
+    }
+    this.general.launchSnackBar('Éxito', MSG.done);
+    await this.getHistorialDePlanes();
+  }
+}

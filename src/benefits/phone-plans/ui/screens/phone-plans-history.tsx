@@ -1,0 +1,64 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { PhonePlansController } from '../../controllers/controller-phone-plans';
+import '../../../benefit-screens.css';
+import './phone-plans.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="benefit-row">
+      <span>{label}</span>
+      <span className="benefit-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** The employee's phone-plan requests, a pending one with its cancellation. */
+export const PhonePlansHistory = observer(function PhonePlansHistory() {
+  const controller = useController(PhonePlansController);
+  useEffect(() => void controller.getHistorialDePlanes(), [controller]);
+  const { history } = controller;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {history.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+          {history.kind === 'failed' && (
+            <p className="benefit-state" role="alert">
+              {history.text}
+            </p>
+          )}
+          {history.kind === 'loaded' &&
+            controller.historialDePlanes.map((row, i) => (
+              <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
+                <div className="benefit-card__header">
+                  <span>{row.telefono}</span>
+                  <span>{row.estado}</span>
+                </div>
+                <div className="benefit-card__body">
+                  <Row label="Monto (meses)" value={row.monto} />
+                  <Row label="Aprobador" value={row.aprueba} />
+                  <Row label="Tipo" value={row.tipo} />
+                  <Row label="Solicitado el" value={row.inicio} />
+                  <Row label="Aprobado el" value={row.aprobado} />
+                  {row.estado === 'PENDIENTE' && (
+                    <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
+                  )}
+                </div>
+              </section>
+            ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default PhonePlansHistory;

@@ -1,0 +1,77 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { platform } from '../../../../platform';
+import { PhonePlansController, type PlanRow } from '../../controllers/controller-phone-plans';
+import '../../../benefit-screens.css';
+import './phone-plans.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+function Row({ label, value, className }: { label: string; value: string; className?: string }) {
+  return (
+    <div className="benefit-row">
+      <span>{label}</span>
+      <span className={`benefit-row__value ${className ?? ''}`}>{value}</span>
+    </div>
+  );
+}
+
+function PlanCard({ plan, index, controller }: { plan: PlanRow; index: number; controller: PhonePlansController }) {
+  return (
+    <section className="benefit-card" aria-label={plan.telefono}>
+      <div className="benefit-card__header">
+        <span>{plan.telefono}</span>
+      </div>
+      <div className="benefit-card__body">
+        <Row label="IMEI" value={plan.imei} />
+        <Row label="Nro. Línea" value={plan.numero} className="phone-plan__line" />
+        <Row label="Plan (meses)" value={plan.periodo} />
+        <Row label="Fecha de inicio" value={plan.inicio} />
+        <Row label="Fecha de fin" value={plan.fin} />
+        <Row label="Estado" value={plan.estado} />
+        <GeneralButton label="Solicitar renovación de mi plan" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-request')} />
+        {plan.estado !== 'CADUCADO' && (
+          <GeneralButton label="Solicitar cancelación" color={AppColors.rejectRed} loadWhileRunning action={() => controller.setCancelarPlan(index)} />
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** The phone plans assigned to the employee, the catalogue and the ways to a request. */
+export const PhonePlans = observer(function PhonePlans() {
+  const controller = useController(PhonePlansController);
+  useEffect(() => void controller.getPlanesActivos(), [controller]);
+  const { plans } = controller;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Planes de telefonía" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+          {plans.kind === 'failed' && !controller.hayPlanesActivos && (
+            <p className="benefit-state" role="alert">
+              {plans.text}
+            </p>
+          )}
+          {plans.kind === 'loaded' && !controller.hayPlanesActivos && (
+            <p className="benefit-text benefit-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
+          )}
+          {controller.planesActivos.map((plan, i) => (
+            <PlanCard key={plan.key} plan={plan} index={i} controller={controller} />
+          ))}
+          <GeneralButton label="Ver planes disponibles" loadWhileRunning action={() => controller.launchPdf()} />
+          <GeneralButton label="Mi historial de solicitudes" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-history')} />
+          <GeneralButton label="Solicitar nuevo plan" action={() => void platform().navigator.pushNamed('phone-plans-request')} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default PhonePlans;

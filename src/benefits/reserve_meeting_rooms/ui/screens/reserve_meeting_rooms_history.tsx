@@ -1,0 +1,62 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { MyVacationTimeController } from '../../../my-vacation-time/controllers/controller-my-vacation-time';
+import '../../../benefit-screens.css';
+import './reserve_meeting_rooms.css';
+
+/** The cards list the vacation periods "Mis vacaciones" brought, under this requester. */
+export const SAMPLE_REQUESTER = 'Juan Carlos Duarte Rojas';
+
+// The area's controllers (the vacations' first) are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="benefit-row">
+      <span>{label}</span>
+      <span className="benefit-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** Sample booking cards over the vacation periods on record. */
+export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRoomsHistory() {
+  const vacations = useController(MyVacationTimeController);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          {vacations.balance.kind === 'failed' && (
+            <p className="benefit-state" role="alert">
+              Error de al intentar conectar con el servidor.
+            </p>
+          )}
+          {vacations.balance.kind !== 'failed' &&
+            vacations.historialDeVacaciones.map((row) => (
+              <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
+                <div className="benefit-card__header">
+                  <span>Sala naranja/de consejo</span>
+                  <span>{row.estatus}</span>
+                </div>
+                <div className="benefit-card__body">
+                  <Row label="Solicitante:" value={SAMPLE_REQUESTER} />
+                  <Row label="Fecha Inicio:" value={row.fechaInicio} />
+                  <Row label="Hora inicio:" value="07:30 hs." />
+                  <Row label="Fecha Fin:" value={row.fechaFin} />
+                  <Row label="Hora fin:" value="17:00 hs." />
+                  <Row label="Servicio:" value="Agua/café" />
+                  <Row label="Tipo:" value="Cumpleaños" />
+                </div>
+              </section>
+            ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyReserveMeetingRoomsHistory;
