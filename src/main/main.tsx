@@ -12,7 +12,7 @@ import { defineOverlays } from '../platform/impl/ui';
 import { attachBrowserHistory } from '../platform/navigation';
 import { pressBackKey } from '../platform/back-key';
 import { getOwnPages, getRoutes, preloadSessionScreens } from './routes';
-import { whenIdle } from '../platform/idle';
+import { afterFirstScreen } from '../platform/first-screen';
 import { keepsOfflineCopy, registerServiceWorker, takeWaitingVersion } from '../platform/app-updates';
 import { CACHED_TOKEN } from '../user/authentication/authentication-controller';
 import { startApp } from './startup';
@@ -57,10 +57,18 @@ async function main(): Promise<void> {
   };
   // The page's own splash stays until this first render replaces it.
   createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);
-  // Snack bars, dialogs and the busy overlay are defined once the first screen is up.
-  whenIdle(() => void defineOverlays().catch(() => undefined));
-  if (platform.device.platform() === 'web') void preloadSessionScreens();
-  if (keepsOfflineCopy()) void registerServiceWorker();
+  // Nothing the first screen does not draw is fetched before it is up: then the snack bars,
+  // dialogs and busy overlay, the session's other screens and the offline copy. A first screen
+  // that could not be drawn (its code did not arrive) holds them at most a while.
+  const later = () => afterFirstScreen(FIRST_SCREEN_FALLBACK_MS);
+  void later().then(() => {
+    void defineOverlays().catch(() => undefined);
+    if (platform.device.platform() === 'web') void preloadSessionScreens();
+  });
+  if (keepsOfflineCopy()) void registerServiceWorker(undefined, later);
 }
+
+/** How long the background downloads wait, at most, for the first screen after the splash. */
+const FIRST_SCREEN_FALLBACK_MS = 15_000;
 
 void main();
