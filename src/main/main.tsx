@@ -21,6 +21,7 @@ import { TEST_HOOKS } from '../platform/test-hooks-flag';
 import { container } from '../platform/container';
 import { LocalStorage } from '../general/local-storage';
 import { GeneralController } from '../general/controllers/general-controller';
+import { DatabaseProvider, LOCAL_DB_NAME } from '../user/authentication/database-provider';
 
 async function main(): Promise<void> {
   // A new version that arrived during the last run takes over now, before anything is shown.
@@ -43,7 +44,12 @@ async function main(): Promise<void> {
   // as the app's own code does, and drive pieces no screen opens yet.
   if (TEST_HOOKS) (window as unknown as { __ondara: unknown }).__ondara = {
     navigator: platform.navigator,
-    openDatabase: platform.openDatabase,
+    // The sign-in's database is opened at start only once the first screen is up: a hook that
+    // opens it waits for the app's own open, which makes its tables.
+    openDatabase: (async (name, ...rest) => {
+      if (name === LOCAL_DB_NAME) await container.find(DatabaseProvider).database.catch(() => undefined);
+      return platform.openDatabase(name, ...rest);
+    }) as typeof platform.openDatabase,
     session: LocalStorage,
     files: platform.files,
     launcher: platform.launcher,
