@@ -1,7 +1,8 @@
-import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { LoadingPage, RoutePage } from '../general/ui/screens/not-available-page';
 import { log } from '../platform/log';
+import { firstScreenDrawn } from '../platform/first-screen';
 
 /**
  * A screen's module: the screen, and its area's `register` (re-exported from the area's
@@ -43,6 +44,12 @@ class LoadBoundary extends Component<{ title: string | null; onRetry: () => void
   }
 }
 
+/** Drawn beside a screen whose code arrived: says that a screen is on show. */
+function ScreenDrawn() {
+  useEffect(() => firstScreenDrawn(), []);
+  return null;
+}
+
 /**
  * A code-split screen on its page. While its code arrives the page shows the entry's app bar
  * (`title`; null for the session's pages, which have none) and a spinner. When the code
@@ -57,6 +64,7 @@ export function LazyPage({ load, props, title = null }: { load: ScreenLoader; pr
     <LoadBoundary key={attempt} title={title} onRetry={() => setAttempt((n) => n + 1)}>
       <Suspense fallback={<LoadingPage title={title} />}>
         <Screen {...props} />
+        <ScreenDrawn />
       </Suspense>
     </LoadBoundary>
   );

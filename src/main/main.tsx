@@ -12,7 +12,7 @@ import { defineOverlays } from '../platform/impl/ui';
 import { attachBrowserHistory } from '../platform/navigation';
 import { pressBackKey } from '../platform/back-key';
 import { getOwnPages, getRoutes, preloadSessionScreens } from './routes';
-import { whenIdle } from '../platform/idle';
+import { afterFirstScreen } from '../platform/first-screen';
 import { keepsOfflineCopy, registerServiceWorker, takeWaitingVersion } from '../platform/app-updates';
 import { CACHED_TOKEN } from '../user/authentication/authentication-controller';
 import { startApp } from './startup';
@@ -21,6 +21,7 @@ import { TEST_HOOKS } from '../platform/test-hooks-flag';
 import { container } from '../platform/container';
 import { LocalStorage } from '../general/local-storage';
 import { GeneralController } from '../general/controllers/general-controller';
+import { DatabaseProvider, LOCAL_DB_NAME } from '../user/authentication/database-provider';
 
 async function main(): Promise<void> {
   // A new version that arrived during the last run takes over now, before anything is shown.
@@ -43,7 +44,12 @@ async function main(): Promise<void> {
   // as the app's own code does, and drive pieces no screen opens yet.
   if (TEST_HOOKS) (window as unknown as { __ondara: unknown }).__ondara = {
     navigator: platform.navigator,
-    openDatabase: platform.openDatabase,
+    // The sign-in's database is opened at start only once the first screen is up: a hook that
+    // opens it waits for the app's own open, which makes its tables.
+    openDatabase: (async (name, ...rest) => {
+      if (name === LOCAL_DB_NAME) await container.find(DatabaseProvider).database.catch(() => undefined);
+      return platform.openDatabase(name, ...rest);
+    }) as typeof platform.openDatabase,
     session: LocalStorage,
     files: platform.files,
     launcher: platform.launcher,
@@ -57,10 +63,18 @@ async function main(): Promise<void> {
   };
   // The page's own splash stays until this first render replaces it.
   createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);
-  // Snack bars, dialogs and the busy overlay are defined once the first screen is up.
-  whenIdle(() => void defineOverlays().catch(() => undefined));
-  if (platform.device.platform() === 'web') void preloadSessionScreens();
-  if (keepsOfflineCopy()) void registerServiceWorker();
+  // Nothing the first screen does not draw is fetched before it is up: then the snack bars,
+  // dialogs and busy overlay, the session's other screens and the offline copy. A first screen
+  // that could not be drawn (its code did not arrive) holds them at most a while.
+  const later = () => afterFirstScreen(FIRST_SCREEN_FALLBACK_MS);
+  void later().then(() => {
+    void defineOverlays().catch(() => undefined);
+    if (platform.device.platform() === 'web') void preloadSessionScreens();
+  });
+  if (keepsOfflineCopy()) void registerServiceWorker(undefined, later);
 }
+
+/** How long the background downloads wait, at most, for the first screen after the splash. */
+const FIRST_SCREEN_FALLBACK_MS = 15_000;
 
 void main();

@@ -7,6 +7,7 @@ import { preparePasswordHashing } from '../user/authentication/password-hashing'
 import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
 import Splash from '../user/authentication/ui/splash';
+import Login from '../user/authentication/ui/login';
 import type { FullScreenListImageArgs } from '../digital-wallet/global-widgets/full-screen-list-image';
 import type { MarketplaceItem } from '../community/marketplace/controllers/marketplace-items';
 
@@ -42,9 +43,10 @@ export function argsText(args: unknown): string {
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
-  // The first page travels with the first chunk: nothing stands between the page's own splash and it.
+  // The first pages travel with the first chunk: nothing stands between the page's own splash and
+  // them, and the sign-in page is usable without a further round trip on a slow line.
   splash: () => <Splash />,
-  login: lazyScreen(() => import('../user/authentication/ui/login'), undefined, { bare: true }),
+  login: () => <Login />,
   'password-change-forced': lazyScreen(() => import('../user/authentication/ui/password-change-forced'), undefined, { bare: true }),
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
   'training-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), trainingPdfViewerProps),
@@ -127,14 +129,13 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
 const names: readonly string[] = ROUTE_NAMES;
 
 /**
- * Fetches, in the background, the code a session can need without asking: the sign-in, password
+ * Fetches, in the background, the code a session can need without asking: the password
  * change and home screens and the password check of the offline sign-in. The browser build can
  * then still sign in, show "home" and log out after the network is gone.
  */
 export function preloadSessionScreens(): Promise<unknown> {
   preparePasswordHashing();
   return Promise.allSettled([
-    import('../user/authentication/ui/login'),
     import('../user/authentication/ui/password-change-forced'),
     import('../general/ui/screens/home/home'),
   ]);

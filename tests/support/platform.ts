@@ -10,6 +10,7 @@ import { registerFeatures } from '../../src/main/registrations';
 import { registerEveryArea } from '../../src/main/area-registrations';
 import { createElement } from 'react';
 import { NodeSqlDriver } from '../../src/platform/sqlite/node-driver';
+import { firstScreenDrawn } from '../../src/platform/first-screen';
 
 export interface FakePlatform extends Platform {
   preferences: MemoryPreferences;
@@ -38,6 +39,8 @@ const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, 
 export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatform {
   container.reset((cb) => setTimeout(cb, 0));
   sessionStore.reset();
+  // The tests draw their pages at once: nothing waits for the app's first screen.
+  firstScreenDrawn();
   const files = new MemoryFiles();
   const p: FakePlatform = {
     preferences: new MemoryPreferences(),

@@ -78,6 +78,6 @@ export function renderScreen(el: ReactElement, options?: ScreenOptions): RenderR
 export function setUpScreenOnStandIn(server: TestServer, login: DemoLogin = 'DEMO', options: Omit<ScreenOptions, 'signedIn' | 'session'> = {}): ScreenServices {
   const services = setUpScreen(options);
   signInAs(login, { server });
-  sharedDio().client.defaults.adapter = 'http';
+  sharedDio().useAdapter('http');
   return services;
 }

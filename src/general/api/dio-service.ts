@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../settings';
 import { sessionStore } from '../session-store';
 import { container } from '../../platform/container';
@@ -38,22 +38,48 @@ function basicAuth(): string {
  * The HTTP client of every application-server call. One interceptor decides each
  * request's authorisation from its path; every reply with a status comes back as a
  * reply (never thrown), and only a call without any reply (no route, refused, time-out) throws.
+ * The HTTP library is fetched at the first call, so it never weighs on the app's first screen.
  */
 export class DioService {
-  client!: AxiosInstance;
+  private client: Promise<AxiosInstance> | null = null;
+  private adapter: AxiosAdapter | 'http' | 'fetch' | 'xhr' | undefined;
 
   constructor() {
     this.init();
   }
 
+  /** Starts afresh: the next call makes a new client. */
   init(): void {
-    this.client = axios.create({
+    this.client = null;
+  }
+
+  /** The transport the client uses in place of the platform's own ('http' in the Node tests). */
+  useAdapter(adapter: AxiosAdapter | 'http' | 'fetch' | 'xhr'): void {
+    this.adapter = adapter;
+    this.client = null;
+  }
+
+  private clientMade(): Promise<AxiosInstance> {
+    if (!this.client) {
+      const made = import('axios').then(({ default: axios }) => this.makeClient(axios.create));
+      // A library that could not be fetched is asked for again at the next call.
+      made.catch(() => {
+        if (this.client === made) this.client = null;
+      });
+      this.client = made;
+    }
+    return this.client;
+  }
+
+  private makeClient(create: (config: AxiosRequestConfig) => AxiosInstance): AxiosInstance {
+    const client = create({
       baseURL: settings.baseUrl,
       timeout: settings.httpTimeoutMs,
       validateStatus: () => true,
+      ...(this.adapter ? { adapter: this.adapter } : {}),
     });
-    this.client.interceptors.request.use((config) => DioService.authorize(config));
-    this.client.interceptors.response.use(
+    client.interceptors.request.use((config) => DioService.authorize(config));
+    client.interceptors.response.use(
       (response) => {
         if (response.status < 200 || response.status >= 300) {
           log.error(`Error ${response.status} en ${redactUrl(response.config.url ?? '')}`);
@@ -65,6 +91,7 @@ export class DioService {
         return Promise.reject(error);
       },
     );
+    return client;
   }
 
   /**
@@ -100,7 +127,7 @@ export class DioService {
   }
 
   async request<T = unknown>(config: AxiosRequestConfig): Promise<HttpReply<T>> {
-    const r = await this.client.request<T>(config);
+    const r = await (await this.clientMade()).request<T>(config);
     return { status: r.status, data: r.data, headers: r.headers as Record<string, string> };
   }
   get<T = unknown>(path: string, options: RequestOptions = {}) {
@@ -142,5 +169,7 @@ export function sharedDio(): DioService {
 
 /** Whether `error` is a call that got no reply at all (no route, refused connection, time-out). */
 export function isNoReply(error: unknown): boolean {
-  return isAxiosError(error) && !error.response;
+  // The HTTP library marks its own errors so; a call with any reply carries it.
+  const e = error as { isAxiosError?: unknown; response?: unknown } | null;
+  return typeof e === 'object' && e !== null && e.isAxiosError === true && !e.response;
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
+import { Network as NetworkPlugin } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 import { App } from '@capacitor/app';
 import type { AppLifecycle, ConnectionType, Connectivity, DeviceInfo, LifecycleState } from '../types';
 
@@ -16,6 +17,9 @@ export class CapacitorDevice implements DeviceInfo {
     return Capacitor.getPlatform() as 'android' | 'ios' | 'web';
   }
 }
+
+/** As the preferences' (impl/preferences.ts): the browser code is at hand before the first screen. */
+const Network = Capacitor.isNativePlatform() ? NetworkPlugin : new NetworkWeb();
 
 export class CapacitorConnectivity implements Connectivity {
   async connectionType(): Promise<ConnectionType> {

@@ -1,7 +1,14 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import type { PreferencesStore } from '../types';
+
+/**
+ * The plugin's browser code travels with the app's first chunk: the stored session is read
+ * before the first screen, and fetching that code on its own would cost a round trip.
+ */
+const Preferences = Capacitor.isNativePlatform() ? PreferencesPlugin : new PreferencesWeb();
 
 /** The preferences store: Capacitor Preferences (localStorage in the browser). */
 export class CapacitorPreferences implements PreferencesStore {

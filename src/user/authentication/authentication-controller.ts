@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '../../platform/container';
 import { platform } from '../../platform';
 import { log } from '../../platform/log';
+import { afterFirstScreen, firstScreenShown } from '../../platform/first-screen';
 import type { Row } from '../../platform/sqlite/types';
 import { settings } from '../../settings';
 import { sessionStore, type SessionStore } from '../../general/session-store';
@@ -125,11 +126,20 @@ export class AuthenticationController implements Lifecycle {
   }
 
   async _init(): Promise<void> {
-    // The open file is kept, so the first sign-in does not open it a second time.
-    // A failed open is logged by the provider and tried again at the next use.
-    await this.databaseProvider.database.catch(() => undefined);
-    void this.storePendingLocalCopy();
+    void this.openLocalDatabaseLater();
     await this.startSession();
+  }
+
+  /**
+   * The local database (and its SQLite engine) is opened once the first screen is up, never
+   * while it is on its way; a copy still waiting in the preferences is then written into it.
+   * The open file is kept, so the first sign-in does not open it a second time. A failed open
+   * is logged by the provider and tried again at the next use.
+   */
+  private async openLocalDatabaseLater(): Promise<void> {
+    await afterFirstScreen();
+    await this.databaseProvider.database.catch(() => undefined);
+    await this.storePendingLocalCopy();
   }
 
   /**
@@ -156,7 +166,7 @@ export class AuthenticationController implements Lifecycle {
    * opens over the new-version page afterwards.
    */
   private async runSessionFlow(): Promise<void> {
-    const version = this.checkVersionControl();
+    const version = this.checkVersionWhenDue();
     const revocations = this.revokeLeftTokens();
     try {
       await this.isAuthenticated();
@@ -166,6 +176,16 @@ export class AuthenticationController implements Lifecycle {
     }
     await version;
     await revocations;
+  }
+
+  /**
+   * Without a stored session the sign-in page opens at once: the version is asked once that page
+   * is drawn, so that fetching the HTTP code does not share the line with the page's own code.
+   * With one, the session check needs that code anyway and the version is asked at once.
+   */
+  private async checkVersionWhenDue(): Promise<boolean> {
+    if ((await this.getAuthToken()).isLeft()) await firstScreenShown();
+    return this.checkVersionControl();
   }
 
   /** Asks again for the revocation of the tokens given up earlier whose revocation did not arrive. */

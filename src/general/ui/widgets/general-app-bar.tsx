@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import arrowBackSvg from '/node_modules/ionicons/dist/svg/arrow-back.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { platform } from '../../../platform';
@@ -10,6 +9,7 @@ import { useResponsive } from '../../controllers/responsive';
 import type { AppColor } from '../styles/colors';
 import '../styles/general-widgets.css';
 import { assetUrl } from './asset-url';
+import { InlineIcon } from './inline-icon';
 import { findGeneralController, stopReadingAloud } from './general-controller-ref';
 
 export interface GeneralAppBarProps {
@@ -60,7 +60,7 @@ export const GeneralAppBar = observer(function GeneralAppBar({ title, elevation 
     <header className="general-app-bar" style={{ boxShadow: shadowOf(elevation) }}>
       <div className="general-app-bar__row">
         <button type="button" className="general-app-bar__back" aria-label="Atrás" onClick={() => (onBack ? onBack() : defaultBack())}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <InlineIcon svg={arrowBackSvg} />
         </button>
         {icon !== null && !iconFailed && (
           <img className="general-app-bar__icon" src={assetUrl(icon)} alt="" onError={() => setIconFailed(true)} />

@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { eye, eyeOff } from '../icons';
+import eyeSvg from '/node_modules/ionicons/dist/svg/eye.svg?raw';
+import eyeOffSvg from '/node_modules/ionicons/dist/svg/eye-off.svg?raw';
+import { InlineIcon } from './inline-icon';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { amountDigits, groupDigits } from '../../amount-text';
@@ -125,7 +126,7 @@ export const GeneralTextField = observer(function GeneralTextField({
           aria-pressed={!isObscured}
           onClick={() => setObscured((v) => !v)}
         >
-          <IonIcon icon={isObscured ? eye : eyeOff} aria-hidden="true" />
+          <InlineIcon svg={isObscured ? eyeSvg : eyeOffSvg} />
         </button>
       )}
     </div>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../general/ui/use-controller';
 import { whenIdle } from '../../../platform/idle';
+import { firstScreenDrawn } from '../../../platform/first-screen';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../general/ui/widgets/general-checkbox';
 import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
@@ -20,8 +21,12 @@ const Login = observer(function Login() {
   const [userField] = useState(() => new TextEditingController(auth.user));
   const [passwordField] = useState(() => new TextEditingController(auth.password));
   const signInButton = useRef<HTMLButtonElement>(null);
-  // While the page waits for the user, the sign-in's own downloads are made.
-  useEffect(() => whenIdle(() => auth.prepareSignIn()), [auth]);
+  // While the page waits for the user, the sign-in's own downloads are made. The page travels
+  // with the first chunk, so it says itself that the first screen is up.
+  useEffect(() => {
+    firstScreenDrawn();
+    whenIdle(() => auth.prepareSignIn());
+  }, [auth]);
   return (
     <IonPage>
       <IonContent className="session-page">
