@@ -49,7 +49,10 @@ describe('the wellbeing documents', () => {
     },
   );
 
-  it.each(['otros/otro.pdf', 'directorio-profesionales.pdf', 'hasOwnProperty'])('answers %s with 404', async (path) => {
-    expect((await get('private/informacion/downloadFile//' + path)).statusCode).toBe(404);
+  // Any other document is not found, answered like every private call that finds nothing.
+  it.each(['otros/otro.pdf', 'directorio-profesionales.pdf', 'hasOwnProperty'])('serves no %s', async (path) => {
+    const reply = await get('private/informacion/downloadFile//' + path);
+    expect(looksLikePdf(reply.rawPayload)).toBe(false);
+    expect(reply.json()).toMatchObject({ estado: 'ERROR' });
   });
 });

@@ -136,7 +136,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(todayOf(ctx, me));
   });
 
-  // The app joins the folder and the path as they stand: "downloadFile//otros/…". Other files answer 404.
+  // The app joins the folder and the path as they stand: "downloadFile//otros/…". Other files are not found (documents.ts).
   for (const [path, document] of Object.entries(WELLBEING_DOCUMENTS)) {
     let bytes: Promise<Uint8Array> | undefined;
     const name = path.slice(path.lastIndexOf('/') + 1);
