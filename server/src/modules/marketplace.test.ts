@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { injectedStandIn } from '../test-support';
 
-let app: FastifyInstance;
-let ctx: Ctx;
+const stand = injectedStandIn({ testHooks: true });
 const BASE = '/tezapp-rest-trans/';
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-  await app.ready();
-});
-afterAll(async () => {
-  await app.close();
-});
-
-function bearer(login: string): Record<string, string> {
-  const row = ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ?').get(login) as { idempleado: number };
-  return { authorization: 'Bearer ' + ctx.tokens.issue(row.idempleado).access_token };
-}
+const bearer = (login: string): Record<string, string> => stand.auth(login);
 
 describe('stand-in marketplace', () => {
   it.each([
@@ -30,13 +15,13 @@ describe('stand-in marketplace', () => {
     ['public/image/public/..', 404],
     ['public/image/public/..%2Fcamisa-institucional.png', 404],
   ])('picture %s without a token → %d', async (path, status) => {
-    const r = await app.inject({ method: 'GET', url: BASE + path });
+    const r = await stand.app.inject({ method: 'GET', url: BASE + path });
     expect(r.statusCode).toBe(status);
   });
 
   it('the catalogue needs a token and shows every colleague\'s publication with its seller', async () => {
-    expect((await app.inject({ method: 'GET', url: BASE + 'private/marketplace/all' })).statusCode).toBe(401);
-    const r = await app.inject({ method: 'GET', url: BASE + 'private/marketplace/all', headers: bearer('DEMO') });
+    expect((await stand.app.inject({ method: 'GET', url: BASE + 'private/marketplace/all' })).statusCode).toBe(401);
+    const r = await stand.app.inject({ method: 'GET', url: BASE + 'private/marketplace/all', headers: bearer('DEMO') });
     const datos = r.json().datos as Record<string, { empleado?: { idempleado: number } }[]>;
     expect(Object.keys(datos)).toEqual([
       'uniformes', 'desarrolloOrganizacional', 'comercial', 'lentes', 'clasificados', 'comprasEntreCompaneros', 'franquicias', 'membresiasPradela',
@@ -49,9 +34,9 @@ describe('stand-in marketplace', () => {
     const body = {
       uniforme: { articulo: { idarticulo: 123 } }, cantidad: 1, precioventa: 85000, cuotas: 1, idempleado: 1003, esventado: false,
     };
-    const r = await app.inject({ method: 'POST', url: BASE + 'private/uniformes/solicitar', headers: bearer('ASESOR'), payload: body });
+    const r = await stand.app.inject({ method: 'POST', url: BASE + 'private/uniformes/solicitar', headers: bearer('ASESOR'), payload: body });
     expect(r.json().estado).toBe('OK');
-    const row = ctx.db.prepare('SELECT idempleado FROM pedido_marketplace ORDER BY idpedido DESC LIMIT 1').get() as { idempleado: number };
+    const row = stand.ctx.db.prepare('SELECT idempleado FROM pedido_marketplace ORDER BY idpedido DESC LIMIT 1').get() as { idempleado: number };
     expect(row.idempleado).toBe(1002);
   });
 });

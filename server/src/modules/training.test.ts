@@ -1,29 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { injectedStandIn } from '../test-support';
 import { looksLikePdf } from '../simple-pdf';
 import { LONG_QUIZ, QUIZZES, floatText, score } from './position-training';
 
-let app: FastifyInstance;
-let ctx: Ctx;
+const stand = injectedStandIn({ testHooks: true });
 const BASE = '/tezapp-rest-trans/';
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-  await app.ready();
-});
-afterAll(async () => {
-  await app.close();
-});
-
-function bearer(login: string): Record<string, string> {
-  const row = ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ?').get(login) as { idempleado: number };
-  return { authorization: 'Bearer ' + ctx.tokens.issue(row.idempleado).access_token };
-}
-const get = (url: string, login = 'DEMO', headers: Record<string, string> = {}) => app.inject({ method: 'GET', url: BASE + url, headers: { ...bearer(login), ...headers } });
+const bearer = (login: string): Record<string, string> => stand.auth(login);
+const get = (url: string, login = 'DEMO', headers: Record<string, string> = {}) => stand.app.inject({ method: 'GET', url: BASE + url, headers: { ...bearer(login), ...headers } });
 const request = (body: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: BASE + 'private/api/v1/rrhh/solicitud-capacitacion', headers: bearer('DEMO'), payload: body });
+  stand.app.inject({ method: 'POST', url: BASE + 'private/api/v1/rrhh/solicitud-capacitacion', headers: bearer('DEMO'), payload: body });
 const goodRequest = (over: Record<string, unknown> = {}) => ({
   idsolicitudcapacitacion: null, fecha: null, tema: 'Excel avanzado', mejoras: 'Informes más rápidos', modalidad: 'Virtual', comentario: 'Para el equipo',
   empleado: { idempleado: 0 }, sucursal: { nrosucursal: 0 }, ...over,
@@ -35,7 +20,7 @@ const sheet = (quiz: (typeof QUIZZES)[number], pick: (q: number) => number, idem
     respuestas: quiz.preguntas.map((p, i) => ({ idcuestionarioinducciondet: null, idcuestionarioinduccioncab: null, idcuestionarioinduccionpregunta: p.idcuestionarioinduccionpregunta, idcuestionarioinduccionopcion: p.opciones[pick(i)]!.idcuestionarioinduccionopcion, pregunta: null, opcion: null })),
   });
 const send = (json: string, login = 'DEMO') =>
-  app.inject({ method: 'POST', url: BASE + 'private/api/v1/rrhh/cuestionario-induccion/cuestionariocab', query: { json }, headers: bearer(login) });
+  stand.app.inject({ method: 'POST', url: BASE + 'private/api/v1/rrhh/cuestionario-induccion/cuestionariocab', query: { json }, headers: bearer(login) });
 
 describe('stand-in learning module', () => {
   it('serves the documents by encoded path to signed-in callers only and refuses ".."', async () => {
@@ -43,16 +28,16 @@ describe('stand-in learning module', () => {
     expect([pdf.statusCode, looksLikePdf(pdf.rawPayload)]).toEqual([200, true]);
     const encoded = await get('private/informacion/downloadFile/educacion-financiera%2F..%2Fmanuales/x.pdf');
     expect([encoded.statusCode, encoded.json().estado]).toEqual([200, 'ERROR']);
-    const anonymous = await app.inject({ method: 'GET', url: BASE + 'private/informacion/downloadFile/educacion-financiera/presupuesto-familiar.pdf' });
+    const anonymous = await stand.app.inject({ method: 'GET', url: BASE + 'private/informacion/downloadFile/educacion-financiera/presupuesto-familiar.pdf' });
     expect(anonymous.statusCode).toBe(401);
   });
 
   it('serves the podcast audio by byte ranges and 404 for the missing one', async () => {
-    const whole = await app.inject({ method: 'GET', url: BASE + 'public/audio/liderar-equipos.wav' });
+    const whole = await stand.app.inject({ method: 'GET', url: BASE + 'public/audio/liderar-equipos.wav' });
     expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload.subarray(0, 4).toString()]).toEqual([200, 'bytes', 'RIFF']);
-    const part = await app.inject({ method: 'GET', url: BASE + 'public/audio/liderar-equipos.wav', headers: { range: 'bytes=100-199' } });
+    const part = await stand.app.inject({ method: 'GET', url: BASE + 'public/audio/liderar-equipos.wav', headers: { range: 'bytes=100-199' } });
     expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([206, `bytes 100-199/${whole.rawPayload.length}`, 100]);
-    expect((await app.inject({ method: 'GET', url: BASE + 'public/audio/episodio-retirado.wav' })).statusCode).toBe(404);
+    expect((await stand.app.inject({ method: 'GET', url: BASE + 'public/audio/episodio-retirado.wav' })).statusCode).toBe(404);
   });
 
   it.each([
@@ -69,7 +54,7 @@ describe('stand-in learning module', () => {
     const { tema, ...rest } = goodRequest();
     expect((await request({ ...rest, tema })).json().estado).toBe('ERROR');
     expect((await request(goodRequest({ empleado: { idempleado: 1003 } }))).json().estado).toBe('OK');
-    const row = ctx.db.prepare('SELECT idsolicitante, idempleado, nrosucursal FROM solicitud_capacitacion ORDER BY 1 DESC').get();
+    const row = stand.ctx.db.prepare('SELECT idsolicitante, idempleado, nrosucursal FROM solicitud_capacitacion ORDER BY 1 DESC').get();
     expect(row).toEqual({ idsolicitante: 1001, idempleado: 1003, nrosucursal: 0 });
   });
 });

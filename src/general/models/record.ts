@@ -88,6 +88,17 @@ export function date<const O extends FieldOptions<Date> = object>(form: 'ymd' | 
 export function json<const O extends FieldOptions<unknown> = object>(options?: O): Field<unknown> {
   return field('json', options);
 }
+/** A list of any JSON values, kept as they came: absent or null reads as an empty list, anything else but a list is unreadable. */
+export function heldList(): Field<unknown> {
+  return json({
+    read: (m: JsonMap, k: string): unknown[] => {
+      const v = m[k];
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw new TypeError(`"${k}" no es una lista`);
+      return v;
+    },
+  });
+}
 /** A nested record, read with its class's `fromMap` and written as its map; never a column. */
 export function one<R>(of: () => NestedClass, options: FieldOptions<R> & { required: true }): Field<R>;
 export function one<R>(of: () => NestedClass, options?: FieldOptions<R>): Field<R | null>;

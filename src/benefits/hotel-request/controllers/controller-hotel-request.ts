@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { employeeMailBody } from '../../employee-mail';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
@@ -69,8 +70,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The mail to the hotel; every value is escaped. */
 export function reservationMail(r: Recorded): string {
-  const session = sessionStore.loginData;
-  const e = session?.empleado;
   const x = (v: string | null | undefined) => escapeHtml(v ?? '');
   const detail =
     '<ul>' +
@@ -80,15 +79,7 @@ export function reservationMail(r: Recorded): string {
     '<li>Cant. Adultos: ' + x(r.adults) + '</li>' +
     '<li>Actividad: ' + x(r.actividad) + '</li>' +
     '</ul>';
-  return (
-    '<h3>Nuevo mensaje recibido:</h3><ul>' +
-    '<li>Correo: ' + x(e?.correofundacion) + '</li>' +
-    '<li>Sucursal/Área: ' + x(session?.sucursal?.descripcion) + '</li>' +
-    '<li>Nombres Apellidos: ' + x(e?.nombres) + ' ' + x(e?.apellidos) + '</li>' +
-    '<li>Teléfono: ' + x(e?.telefono) + '</li>' +
-    '<li>Detalle: ' + detail + '</li>' +
-    '</ul>'
-  );
+  return employeeMailBody('<h3>Nuevo mensaje recibido:</h3>', detail);
 }
 
 /** A hotel reservation: recorded, then mailed to the hotel; one instance serves the form and the history. */

@@ -3,8 +3,8 @@ import type { GeneralController } from '../../../general/controllers/general-con
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
 import type { RepositoryGeneral } from '../../../general/repository/repository-general';
-import { sessionStore } from '../../../general/session-store';
 import { log } from '../../../platform/log';
+import { employeeMailBody } from '../../employee-mail';
 
 export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
 export const SENT = 'Mensaje enviado satisfactoriamente';
@@ -19,19 +19,7 @@ export interface HelpMail {
 
 /** The body of a help mail: who writes, from where, and the text; every value is escaped, only the fixed tags stay. */
 export function helpMailBody(heading: string, detail: string): string {
-  const data = sessionStore.loginData;
-  const e = data?.empleado;
-  const x = (v: string | null | undefined) => escapeHtml(v ?? '');
-  return [
-    heading,
-    '<ul>',
-    '<li>Correo: ', x(e?.correofundacion), '</li>',
-    '<li>Sucursal/Área: ', x(data?.sucursal?.descripcion), '</li>',
-    '<li>Nombres Apellidos: ', x(e?.nombres), ' ', x(e?.apellidos), '</li>',
-    '<li>Teléfono: ', x(e?.telefono), '</li>',
-    '<li>Detalle: ', x(detail), '</li>',
-    '</ul>',
-  ].join('');
+  return employeeMailBody(heading, escapeHtml(detail));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { employeeMailBody } from '../../employee-mail';
 import { answered } from '../../../general/api/answered';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
@@ -109,8 +110,6 @@ export function requestRow(s: Solicitudtelefonia): RequestRow {
 
 /** The mail to payroll asking to cancel a plan; every value is escaped. */
 export function cancellationMail(plan: PlanRow): string {
-  const session = sessionStore.loginData;
-  const e = session?.empleado;
   const x = (v: string | null | undefined) => escapeHtml(v ?? '');
   const detail =
     'El colaborador está solicitando la cancelación de su plan de telefonía:<br>' +
@@ -120,15 +119,7 @@ export function cancellationMail(plan: PlanRow): string {
     '<br><b>Plan (meses): </b>' + x(plan.periodo) +
     '<br><b>Fecha inicio plan: </b>' + x(plan.inicio) +
     '<br><b>Fecha fin plan: </b>' + x(plan.fin);
-  return (
-    '<h3>Nuevo mensaje recibido desde el módulo de telefonía:</h3><ul>' +
-    '<li>Correo: ' + x(e?.correofundacion) + '</li>' +
-    '<li>Sucursal/Área: ' + x(session?.sucursal?.descripcion) + '</li>' +
-    '<li>Nombres Apellidos: ' + x(e?.nombres) + ' ' + x(e?.apellidos) + '</li>' +
-    '<li>Teléfono: ' + x(e?.telefono) + '</li>' +
-    '<li>Detalle: ' + detail + '</li>' +
-    '</ul>'
-  );
+  return employeeMailBody('<h3>Nuevo mensaje recibido desde el módulo de telefonía:</h3>', detail);
 }
 
 /** The employee's phone plans, the requests for one and their history; one instance serves the three screens. */

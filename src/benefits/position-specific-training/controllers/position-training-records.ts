@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../general/models/json-read';
-import { RecordBase, bool, defineRecord, int, json, list, real, text } from '../../../general/models/record';
+import { RecordBase, bool, defineRecord, int, json, list, real, text, heldList } from '../../../general/models/record';
 
 /** The kind of a position manual: a document to read, or a holder of quizzes. */
 export enum Tipo {
@@ -25,16 +25,6 @@ export const tipoValues = new EnumValues(new Map([['A', Tipo.A], ['M', Tipo.M]])
 export function tipoText(t: Tipo): string {
   return 'Tipo.' + t;
 }
-
-const heldList = () =>
-  json({
-    read: (m: JsonMap, k: string): unknown[] => {
-      const v = m[k];
-      if (v === undefined || v === null) return [];
-      if (!Array.isArray(v)) throw new TypeError(`"${k}" no es una lista`);
-      return v;
-    },
-  });
 
 const OPCION = defineRecord('Cuestionarioinduccionopcion', {
   idcuestionarioinduccionopcion: int(),

@@ -1,17 +1,5 @@
 import { Empleado, Sucursal } from '../../../general/models/login-data';
-import type { JsonMap } from '../../../general/models/json-read';
-import { RecordBase, bool, date, defineRecord, int, json, list, one, text } from '../../../general/models/record';
-
-/** A list of any values, held unchanged; absent or null reads as an empty list. */
-const heldList = () =>
-  json({
-    read: (m: JsonMap, k: string): unknown[] => {
-      const v = m[k];
-      if (v === undefined || v === null) return [];
-      if (!Array.isArray(v)) throw new TypeError(`"${k}" no es una lista`);
-      return v;
-    },
-  });
+import { RecordBase, bool, date, defineRecord, int, json, list, one, text, heldList } from '../../../general/models/record';
 
 const MANUAL = defineRecord('Manual', {
   idmanual: int(),

@@ -9,6 +9,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
 import '../../../benefit-screens.css';
 import './cinema-request.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -83,11 +84,7 @@ export const CinemaRequest = observer(function CinemaRequest() {
       <GeneralAppBar title="Quiero ir al cine" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body cinema-body">
-          {load.kind === 'failed' && (
-            <p className="benefit-state" role="alert">
-              {load.text}
-            </p>
-          )}
+          <LoadNotice state={load} waiting={null} />
           {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
             <p className="benefit-state">
               Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.

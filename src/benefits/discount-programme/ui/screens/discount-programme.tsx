@@ -10,6 +10,7 @@ import { DiscountProgrammeController } from '../../controllers/controller-discou
 import { sanitiseHtml } from './sanitise-html';
 import '../../../benefit-screens.css';
 import './discount-programme.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -32,12 +33,7 @@ export const DiscountProgramme = observer(function DiscountProgramme() {
       <GeneralAppBar title="Programa de descuentos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body discount-body">
-          {load.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-          {load.kind === 'failed' && (
-            <p className="benefit-state" role="alert">
-              {load.text}
-            </p>
-          )}
+          <LoadNotice state={load} />
           {load.kind === 'loaded' && controller.descuentos.length === 0 && (
             <p className="benefit-state">No existen descuentos habilitados por el momento.</p>
           )}

@@ -7,6 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { HotelRequestController } from '../../controllers/controller-hotel-request';
 import '../../../benefit-screens.css';
 import './hotel-request.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -29,12 +30,7 @@ export const HotelHistory = observer(function HotelHistory() {
       <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
-          {history.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-          {history.kind === 'failed' && (
-            <p className="benefit-state" role="alert">
-              {history.text}
-            </p>
-          )}
+          <LoadNotice state={history} />
           {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="benefit-state">Sin resultados.</p>}
           {controller.hotelRequests.map((r) => (
             <section key={r.key} className="benefit-card" aria-label={r.lugar}>

@@ -11,6 +11,7 @@ import { MyIncomeController } from '../../controllers/controller-my-income';
 import { AlertConfirm } from './alert-confirm';
 import '../../../benefit-screens.css';
 import './my-income.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -29,7 +30,7 @@ export const MyIncome = observer(function MyIncome() {
       <IonContent>
         <div className="benefit-body">
           <h2 className="benefit-heading">Último salario</h2>
-          {controller.income.kind === 'failed' && <p className="benefit-state" role="alert">{controller.income.text}</p>}
+          <LoadNotice state={controller.income} waiting={null} />
           <div className="income-net">
             <span>Neto a cobrar</span>
             <strong className={'income-net__amount' + hidden}>{'Gs. ' + (controller.netoACobrar || '0')}</strong>

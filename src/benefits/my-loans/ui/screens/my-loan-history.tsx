@@ -7,6 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { MyLoansController, type LoanHistoryRow } from '../../controllers/controller-my-loans';
 import '../../../benefit-screens.css';
 import './my-loans.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -47,8 +48,7 @@ export const MyLoanHistory = observer(function MyLoanHistory() {
       <GeneralAppBar title="Historial de préstamos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
-          {state.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-          {state.kind === 'failed' && <p className="benefit-state" role="alert">{state.text}</p>}
+          <LoadNotice state={state} />
           {state.kind === 'loaded' &&
             controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
         </div>

@@ -6,6 +6,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { MyVacationTimeController } from '../../controllers/controller-my-vacation-time';
 import '../../../benefit-screens.css';
 import './my-vacation-time.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -17,7 +18,7 @@ export const MyVacationTimeHistory = observer(function MyVacationTimeHistory() {
       <GeneralAppBar title="Historial de vacaciones" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
-          {controller.balance.kind === 'failed' && <p className="benefit-state" role="alert">{controller.balance.text}</p>}
+          <LoadNotice state={controller.balance} waiting={null} />
           {controller.historialDeVacaciones.map((row) => (
             <section key={row.key} className={`benefit-card vacation-card vacation-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
               <div className="benefit-card__header">

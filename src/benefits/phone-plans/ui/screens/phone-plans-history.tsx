@@ -8,6 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
 import '../../../benefit-screens.css';
 import './phone-plans.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -30,12 +31,7 @@ export const PhonePlansHistory = observer(function PhonePlansHistory() {
       <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
-          {history.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-          {history.kind === 'failed' && (
-            <p className="benefit-state" role="alert">
-              {history.text}
-            </p>
-          )}
+          <LoadNotice state={history} />
           {history.kind === 'loaded' &&
             controller.historialDePlanes.map((row, i) => (
               <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>

@@ -7,6 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
 import '../../../benefit-screens.css';
 import './time-off.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,7 +22,7 @@ export const TimeOffHistory = observer(function TimeOffHistory() {
       <GeneralAppBar title="Historial de permisos" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
-          {controller.history.kind === 'failed' && <p className="benefit-state" role="alert">{controller.history.text}</p>}
+          <LoadNotice state={controller.history} waiting={null} />
           {controller.timeOffRequests.map((row) => (
             <section key={row.key} className="benefit-card" aria-label={row.tipoPermiso}>
               <div className="benefit-card__header">{row.tipoPermiso}</div>

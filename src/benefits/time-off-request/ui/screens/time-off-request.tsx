@@ -10,6 +10,7 @@ import { platform } from '../../../../platform';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
 import '../../../benefit-screens.css';
 import './time-off.css';
+import { LoadNotice } from '../../../load-notice';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -22,7 +23,7 @@ export const TimeOffRequest = observer(function TimeOffRequest() {
       <GeneralAppBar title="Necesito un permiso" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
-          {controller.types.kind === 'failed' && <p className="benefit-state" role="alert">{controller.types.text}</p>}
+          <LoadNotice state={controller.types} waiting={null} />
           {controller.typesTimeOffRequest.map((row, i) => (
             <section key={row.key} className="benefit-card" aria-label={row.tipo}>
               <div className="benefit-card__header">{row.tipo}</div>
