@@ -77,8 +77,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   // The app marks every private call as JSON, also the POSTs that carry no body at all.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body).trim();
+    // Kept for the routes that read a body's numbers as written (`losslessBody`).
+    req.bodyText = text;
     if (text === '') return done(null, null);
     try {
       done(null, JSON.parse(text));

@@ -9,6 +9,8 @@ import { ApiAuthentication } from '../../user/authentication/api-authentication'
 import { ApiDgeec } from '../../digital-wallet/data/providers/remote/api-dgeec';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
+import { writeLosslessJson } from '../models/lossless-json';
+import { losslessEnvelope } from './replies';
 
 let server: TestServer;
 /** Calls that reached the route that never answers. */
@@ -27,6 +29,10 @@ beforeAll(async () => {
     app.get('/tezapp-rest-trans/private/__eco__', open, echo);
     app.get('/tezapp-rest-trans/private/republica/__eco__', open, echo);
     app.get('/otra/private/__eco__', open, echo);
+    // A reply whose numbers plain JSON would change: a real written with its fraction, an id beyond 2^53.
+    app.get('/tezapp-rest-trans/private/__exacto__', open, async (_req, reply) =>
+      reply.type('application/json').send('{"estado":"OK","error":"","datos":{"monto":4500000.0,"id":9007199254740993}}'),
+    );
     app.post('/tezapp-rest-trans/oauth/token-echo', open, echo);
     app.post('/tezapp-rest-trans/private/form-echo', async (req) => {
       const fields: Record<string, string> = {};
@@ -119,6 +125,22 @@ describe('DioService authorisation rules', () => {
     expect((await new DioService().get('private/user-info')).status).toBe(500);
     server.fault({ path: 'private/user-info', noReply: true, times: 1 });
     await expect(new DioService().get('private/user-info')).rejects.toBeTruthy();
+  });
+});
+
+describe('a private call that asks for the reply text', () => {
+  it('gets the text as sent, so its numbers can be read and written back unchanged', async () => {
+    signInAs('DEMO', { server });
+    const reply = await new DioService().get('private/__exacto__', { responseType: 'text' });
+    expect(reply.data).toBe('{"estado":"OK","error":"","datos":{"monto":4500000.0,"id":9007199254740993}}');
+    const datos = losslessEnvelope(reply).right!.datos;
+    expect(writeLosslessJson(datos)).toBe('{"monto":4500000.0,"id":9007199254740993}');
+  });
+
+  it('gets parsed JSON when it does not ask', async () => {
+    signInAs('DEMO', { server });
+    const reply = await new DioService().get('private/__exacto__');
+    expect(reply.data).toEqual({ estado: 'OK', error: '', datos: { monto: 4500000, id: 9007199254740992 } });
   });
 });
 

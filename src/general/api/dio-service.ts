@@ -121,7 +121,8 @@ export class DioService {
       if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
         config.headers.set('Content-type', 'application/json');
       }
-      config.responseType = 'json';
+      // A call may ask for the reply's text (read losslessly by its API); every other call gets JSON.
+      if (config.responseType !== 'text') config.responseType = 'json';
     }
     return config;
   }

@@ -13,6 +13,7 @@
  */
 import { isLosslessNumber, LosslessNumber, parse as parseLossless, stringify } from 'lossless-json';
 import type { JsonMap } from '../../../general/models/json-read';
+import { realText } from '../../../general/models/lossless-json';
 import { bool, defineRecord, descriptionOf, int, json, real, type Field } from '../../../general/models/record';
 
 type Reader<T> = (m: JsonMap, key: string) => T | null;
@@ -87,10 +88,7 @@ export const texts = () => memberList(textValue);
 export const integers = () => memberList(integerValue);
 
 /** The written text of a floating value: the shortest form that reads back the same, always with a fraction or exponent. */
-export function floatingText(n: number): string {
-  const s = String(n);
-  return /[.eE]/.test(s) ? s : s + '.0';
-}
+export const floatingText: (n: number) => string = realText;
 
 /**
  * The codec of a step record whose floating keys are `floatingKeys`. A floating value that is
