@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import './lossless-body';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { openDb } from './db';
