@@ -49,10 +49,10 @@ export class AddressChain {
     makeObservable(this, { departamentos: observableRef, distritos: observableRef, barrios: observableRef });
   }
 
-  /** The departments, read once (or handed over by a chain that read them). */
-  async cargarDepartamentos(shared?: readonly DgeecDepartamento[]): Promise<void> {
+  /** The departments, read once (or the list another chain read, shared as it is). */
+  async cargarDepartamentos(shared?: DgeecDepartamento[]): Promise<void> {
     if (this.departamentos.length > 0) return;
-    const list = shared ? [...shared] : await this.load('los departamentos', (db) => db.dgeecDepartamentoDao.findAll());
+    const list = shared ?? await this.load('los departamentos', (db) => db.dgeecDepartamentoDao.findAll());
     runInAction(() => (this.departamentos = list));
   }
 
@@ -66,7 +66,7 @@ export class AddressChain {
       this.barrios = [];
     });
     this.hooks.changed?.();
-    if (id !== null) await this.loadDistritos(id);
+    if (id !== null) await this.cargarCiudades(id);
   }
 
   /** The officer chose a city (or emptied it): the barrio goes, the barrios of the new one come. */
@@ -79,7 +79,7 @@ export class AddressChain {
     write(record, this.fields.barrio, null);
     runInAction(() => (this.barrios = []));
     this.hooks.changed?.();
-    if (id !== null) await this.loadBarrios(id);
+    if (id !== null) await this.cargarBarrios(id);
   }
 
   elegirBarrio(record: PlaceRecord, id: PlaceId): void {
@@ -91,10 +91,10 @@ export class AddressChain {
   async mostrar(record: PlaceRecord): Promise<void> {
     const dep = read(record, this.fields.departamento);
     const dis = read(record, this.fields.distrito);
-    if (dep !== null) await this.loadDistritos(dep);
+    if (dep !== null) await this.cargarCiudades(dep);
     else runInAction(() => (this.distritos = []));
     if (!this.fields.barrio) return;
-    if (dis !== null) await this.loadBarrios(dis);
+    if (dis !== null) await this.cargarBarrios(dis);
     else runInAction(() => (this.barrios = []));
   }
 
@@ -106,14 +106,15 @@ export class AddressChain {
     });
   }
 
-  private async loadDistritos(iddepartamento: number): Promise<void> {
+  /** The cities of a department offered; the record is not touched. */
+  async cargarCiudades(iddepartamento: number): Promise<void> {
     const list = await this.load('las ciudades', (db) => db.dgeecDistritoDao.findByDepartamento(iddepartamento));
     runInAction(() => (this.distritos = list));
     this.hooks.changed?.();
   }
 
-  /** The barrios of a city; every barrio when the city's cannot be read. */
-  private async loadBarrios(iddistrito: number): Promise<void> {
+  /** The barrios of a city offered (every barrio when the city's cannot be read); the record is not touched. */
+  async cargarBarrios(iddistrito: number): Promise<void> {
     const list = await this.load('los barrios', async (db) => {
       try {
         return await db.dgeecBarrioDao.findByDistrito(iddistrito);

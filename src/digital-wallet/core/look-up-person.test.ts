@@ -37,6 +37,12 @@ function plan(typed: Persona, extra: Partial<LookUpPlan> = {}): LookUpPlan & { s
 const served = () => stand.paths.filter((p) => p.includes('personas/by-docs')).length;
 
 describe('where a person is found', () => {
+  it('by the typed number without its surrounding blanks', async () => {
+    await wallet.db.personaDao.add(makePersona('5550002', { nombres: 'ANA' }));
+    const found = await lookUpPerson(host(false), plan(makePersona(' 5550002 ')));
+    expect(found.kind === 'found' && found.persona.nombres).toBe('ANA');
+  });
+
   it('online, the server\'s person, not the phone\'s', async () => {
     await wallet.db.personaDao.add(makePersona(CREDIT_APPLICANT_DOC, { nombres: 'DEL TELÉFONO' }));
     const h = host(true);
@@ -68,6 +74,12 @@ describe('its notices', () => {
     const h = host(online);
     expect(await lookUpPerson(h, plan(makePersona(nrodoc)))).toEqual({ kind: 'none' });
     expect(h.notices).toEqual(notices);
+  });
+
+  it.each([true, false])('says nothing of nobody found to a form that opens for the typed document (online %s)', async (online) => {
+    const h = host(online);
+    expect(await lookUpPerson(h, plan(makePersona('1'), { notFound: null }))).toEqual({ kind: 'none' });
+    expect(h.notices).toEqual([]);
   });
 
   it.each([

@@ -30,8 +30,11 @@ export interface LookUpPlan {
   context: string;
   /** The phone's person of that document; `offline` tells the search of an offline phone from a fallback. */
   phone: (doc: TypedDoc, offline: boolean) => Promise<Persona | null>;
-  /** The notice when nobody is found online: "Cliente no encontrado" or "Persona no encontrada". */
-  notFound: string;
+  /**
+   * The notice when nobody is found online: "Cliente no encontrado" or "Persona no encontrada";
+   * null for a form that opens empty for the typed document, with no notice online or offline.
+   */
+  notFound: string | null;
   /** A document the form refuses, with the text of its notice. */
   refuse?: { nrodoc: string | null | undefined; text: string };
   /** Search the phone only, whatever the network. */
@@ -45,11 +48,11 @@ export type LookUp =
   | { kind: 'none' }
   | { kind: 'found'; persona: Persona; local: boolean };
 
-/** The typed document of a person, or nothing when its number is empty. */
+/** The typed document of a person (its number without surrounding blanks), or nothing when its number is empty. */
 export function typedDoc(p: Persona | null | undefined): TypedDoc | null {
-  const nrodoc = p?.nrodoc;
+  const nrodoc = p?.nrodoc?.trim();
   if (!nrodoc) return null;
-  return { tipodoc: p.tipodoc ?? 'CI', nrodoc };
+  return { tipodoc: p!.tipodoc ?? 'CI', nrodoc };
 }
 
 export async function lookUpPerson(host: LookUpHost, plan: LookUpPlan): Promise<LookUp> {
@@ -68,13 +71,13 @@ export async function lookUpPerson(host: LookUpHost, plan: LookUpPlan): Promise<
   if (plan.phoneOnly || !host.isOnline) {
     const stored = await host.whileLoading(() => plan.phone(doc, true));
     if (stored) return { kind: 'found', persona: stored, local: true };
-    warn('Cliente no encontrado', 'Conectate a internet para aumentar la busqueda');
+    if (plan.notFound !== null) warn('Cliente no encontrado', 'Conectate a internet para aumentar la busqueda');
     return { kind: 'none' };
   }
   const served = await host.whileLoading(() => settle(() => plan.server(doc), plan.context));
   if (served.right) return { kind: 'found', persona: served.right, local: false };
   const stored = await host.whileLoading(() => plan.phone(doc, false));
   if (stored) return { kind: 'found', persona: stored, local: true };
-  warn('Atención', plan.notFound);
+  if (plan.notFound !== null) warn('Atención', plan.notFound);
   return { kind: 'none' };
 }

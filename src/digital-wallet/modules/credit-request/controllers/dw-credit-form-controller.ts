@@ -3,6 +3,7 @@ import { sessionStore } from '../../../../general/session-store';
 import { formatYmd } from '../../../../general/models/json-read';
 import { container } from '../../../../platform/container';
 import { RefreshCounter } from '../../../core/refresh-counter';
+import { AddressChain, DOMICILIO, NACIMIENTO, type PlaceFields } from '../../../core/address-chain';
 import { log } from '../../../../platform/log';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { FormKey } from '../../../global-widgets/form-key';
@@ -81,6 +82,16 @@ export interface CreditFormServices {
  * and at the refreshes that name its group (`useRefreshes`, `useWizardStep`),
  * so typing into a field does not rebuild the page.
  */
+/** The wizard's option lists by the names its steps read: each is one list of one place's chain. */
+const PLACE_LISTS = {
+  departamentos: ['domicilio', 'departamentos'], distritos: ['domicilio', 'distritos'], barrios: ['domicilio', 'barrios'],
+  departamentosNac: ['nacimiento', 'departamentos'], distritosNac: ['nacimiento', 'distritos'],
+  departamentos2: ['lugar', 'departamentos'], distritos2: ['lugar', 'distritos'], barrios2: ['lugar', 'barrios'],
+  departamentosConyuge: ['lugarConyuge', 'departamentos'], distritosConyuge: ['lugarConyuge', 'distritos'], barriosConyuge: ['lugarConyuge', 'barrios'],
+  departamentosNacConyuge: ['nacimientoConyuge', 'departamentos'], distritosNacConyuge: ['nacimientoConyuge', 'distritos'],
+  departamentosCodeudor: ['domicilioCodeudor', 'departamentos'], distritosCodeudor: ['domicilioCodeudor', 'distritos'], barriosCodeudor: ['domicilioCodeudor', 'barrios'],
+} as const;
+
 export class DwCreditFormController extends DwGeneralController {
   readonly notificationService: NotificationService;
   readonly navigatorController: NavigatorController;
@@ -127,22 +138,34 @@ export class DwCreditFormController extends DwGeneralController {
   actividades: Actividad[] = [];
   persona: Persona | null = null;
   personaBuscada = false;
-  departamentos: DgeecDepartamento[] = [];
-  distritos: DgeecDistrito[] = [];
-  barrios: DgeecBarrio[] = [];
-  departamentosNac: DgeecDepartamento[] = [];
-  distritosNac: DgeecDistrito[] = [];
-  departamentos2: DgeecDepartamento[] = [];
-  distritos2: DgeecDistrito[] = [];
-  barrios2: DgeecBarrio[] = [];
+  /** The applicant's home: department → city → barrio. */
+  readonly domicilio = this.placeChain(DOMICILIO);
+  /** The applicant's birthplace. */
+  readonly nacimiento = this.placeChain(NACIMIENTO);
+  /** The place of work or of the business (the labour and business records share it). */
+  readonly lugar = this.placeChain(DOMICILIO);
+  /** The spouse's place of work (the spouse record). */
+  readonly lugarConyuge = this.placeChain(DOMICILIO);
+  /** The spouse's birthplace. */
+  readonly nacimientoConyuge = this.placeChain(NACIMIENTO);
+  /** The co-debtor's home. */
+  readonly domicilioCodeudor = this.placeChain(DOMICILIO);
+  declare departamentos: DgeecDepartamento[];
+  declare distritos: DgeecDistrito[];
+  declare barrios: DgeecBarrio[];
+  declare departamentosNac: DgeecDepartamento[];
+  declare distritosNac: DgeecDistrito[];
+  declare departamentos2: DgeecDepartamento[];
+  declare distritos2: DgeecDistrito[];
+  declare barrios2: DgeecBarrio[];
   personaConyuge: Persona | null = null;
   conyugeBuscado = false;
   tieneConyuge = false;
-  departamentosConyuge: DgeecDepartamento[] = [];
-  distritosConyuge: DgeecDistrito[] = [];
-  barriosConyuge: DgeecBarrio[] = [];
-  departamentosNacConyuge: DgeecDepartamento[] = [];
-  distritosNacConyuge: DgeecDistrito[] = [];
+  declare departamentosConyuge: DgeecDepartamento[];
+  declare distritosConyuge: DgeecDistrito[];
+  declare barriosConyuge: DgeecBarrio[];
+  declare departamentosNacConyuge: DgeecDepartamento[];
+  declare distritosNacConyuge: DgeecDistrito[];
   tipoform: string = 'ZQE';
   totalSteps = 4;
   formPersonalConfig = new FormPersonalData();
@@ -158,9 +181,9 @@ export class DwCreditFormController extends DwGeneralController {
   /** The consumer income step's side business: its net income and its cost of sales, as the step shows them. */
   totalIngresosMf = 0.0;
   totalCostosMf = 0;
-  departamentosCodeudor: DgeecDepartamento[] = [];
-  distritosCodeudor: DgeecDistrito[] = [];
-  barriosCodeudor: DgeecBarrio[] = [];
+  declare departamentosCodeudor: DgeecDepartamento[];
+  declare distritosCodeudor: DgeecDistrito[];
+  declare barriosCodeudor: DgeecBarrio[];
   codeudorBuscado = false;
 
   /** The redraws of the wizard's views. */
@@ -191,6 +214,15 @@ export class DwCreditFormController extends DwGeneralController {
       next: action,
       previous: action,
       setAtBottom: action,
+    });
+  }
+
+  /** One place's option lists, read from the wallet file under the overlay; a list that cannot be read is empty, with the notice. */
+  private placeChain(fields: PlaceFields): AddressChain {
+    return new AddressChain(() => this.walletDatabase(), fields, {
+      whileLoading: (work) => this.whileLoading(work),
+      unreadable: () => this.notificationService.mostrarInternalError(UNREADABLE_OPTIONS),
+      changed: () => this.update(),
     });
   }
 
@@ -282,8 +314,7 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   private async _getListsData(): Promise<void> {
-    this.distritos = [];
-    this.barrios = [];
+    this.domicilio.vaciar();
     const db = this.database;
     if (this.actividades.length === 0) this.actividades = await db.actividadDao.findAll();
     log.info('Cantidad de actividades: ' + this.actividades.length);
@@ -296,13 +327,7 @@ export class DwCreditFormController extends DwGeneralController {
     log.info('Cantidad de nacionalidades: ' + this.nacionalidades.length);
     if (this.departamentos.length === 0) {
       const all = await db.dgeecDepartamentoDao.findAll();
-      this.departamentos = all;
-      this.departamentosNac = all;
-      this.departamentos2 = all;
-      this.departamentosConyuge = all;
-      this.departamentosNacConyuge = all;
-      this.departamentosCodeudor = all;
-      log.info('Lista de dptos conyuge: ' + all.length);
+      for (const chain of this.chains()) await chain.cargarDepartamentos(all);
     }
     log.info('Cantidad de departamentos: ' + this.departamentos.length);
     const p = this.persona;
@@ -313,8 +338,12 @@ export class DwCreditFormController extends DwGeneralController {
     }
     // The stored business address is shown again as it is: this replay clears nothing.
     const business = this.formEmpresarialData;
-    if (business.iddepartamento !== null) this.distritos2 = await db.dgeecDistritoDao.findByDepartamento(business.iddepartamento);
-    if (business.iddistrito !== null) this.barrios2 = await this.barriosOf(business.iddistrito);
+    if (business.iddepartamento !== null) await this.lugar.cargarCiudades(business.iddepartamento);
+    if (business.iddistrito !== null) await this.lugar.cargarBarrios(business.iddistrito);
+  }
+
+  private chains(): AddressChain[] {
+    return [this.domicilio, this.nacimiento, this.lugar, this.lugarConyuge, this.nacimientoConyuge, this.domicilioCodeudor];
   }
 
   /** The records of a new request of `tipoform`: the applicant, the request, the liabilities and the step records. */
@@ -442,81 +471,46 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   // ---- Location options ----
-
-  /** The barrios of a district; the whole catalogue when they cannot be read. */
-  private async barriosOf(iddistrito: number): Promise<DgeecBarrio[]> {
-    try {
-      return await this.database.dgeecBarrioDao.findByDistrito(iddistrito);
-    } catch (e) {
-      log.failure('No se pudieron leer los barrios del distrito', e);
-      return this.database.dgeecBarrioDao.findAll();
-    }
-  }
-
-  /**
-   * One option loader: its log line, what it clears first, the database, the list under the
-   * overlay, a refresh. A list that cannot be read is left empty, with the internal-error notice.
-   */
-  private async loadOptions<T>(name: string, clear: () => void, load: (db: AppDatabase) => Promise<T[]>, set: (list: T[]) => void): Promise<void> {
-    log.info(name);
-    clear();
-    try {
-      this.database = await this.openDatabase();
-      set(await this.whileLoading(() => load(this.database)));
-    } catch (e) {
-      log.failure('No se pudieron cargar las opciones (' + name + ')', e);
-      set([]);
-      this.notificationService.mostrarInternalError(UNREADABLE_OPTIONS);
-    }
-    this.update();
-  }
-
-  private districtsInto(name: string, iddepartamento: number, set: (list: DgeecDistrito[]) => void, clear: () => void = () => {}) {
-    return this.loadOptions(name, clear, (db) => db.dgeecDistritoDao.findByDepartamento(iddepartamento), set);
-  }
-
-  private barriosInto(name: string, iddistrito: number, set: (list: DgeecBarrio[]) => void) {
-    return this.loadOptions(name, () => {}, () => this.barriosOf(iddistrito), set);
-  }
+  // The loaders offer a place's cities or barrios; what they clear of the records is said at each.
 
   onChangeDepartamento(id: number): Promise<void> {
-    return this.districtsInto('onChangeDepartamento', id, (l) => (this.distritos = l));
+    return this.domicilio.cargarCiudades(id);
   }
   onChangeDistrito(id: number): Promise<void> {
-    return this.barriosInto('onChangeDistrito', id, (l) => (this.barrios = l));
+    return this.domicilio.cargarBarrios(id);
   }
   onChangeDepartamentoNac(id: number): Promise<void> {
-    return this.districtsInto('onChangeDepartamentoNac', id, (l) => (this.distritosNac = l));
+    return this.nacimiento.cargarCiudades(id);
   }
+  /** The cities of the place of work or business; both records' city and barrio go. */
   onChangeDepartamento2(id: number): Promise<void> {
-    return this.districtsInto('onChangeDepartamento2', id, (l) => (this.distritos2 = l), () => {
-      this.formEmpresarialData.iddistrito = null;
-      this.formEmpresarialData.idbarrio = null;
-      this.formLaboralData.iddistrito = null;
-      this.formLaboralData.idbarrio = null;
-    });
+    for (const r of [this.formEmpresarialData, this.formLaboralData]) {
+      r.iddistrito = null;
+      r.idbarrio = null;
+    }
+    return this.lugar.cargarCiudades(id);
   }
   onChangeDistrito2(id: number): Promise<void> {
-    return this.barriosInto('onChangeDistrito', id, (l) => (this.barrios2 = l));
+    return this.lugar.cargarBarrios(id);
   }
+  /** The cities of the spouse's place of work; the spouse record's barrio goes. */
   onChangeDepartamentoConyuge(id: number): Promise<void> {
-    return this.districtsInto('onChangeDepartamentoConyuge', id, (l) => (this.distritosConyuge = l), () => {
-      if (this.formConyugeData) this.formConyugeData.idbarrio = null;
-    });
+    if (this.formConyugeData) this.formConyugeData.idbarrio = null;
+    return this.lugarConyuge.cargarCiudades(id);
   }
   onChangeDistritoConyuge(id: number): Promise<void> {
-    return this.barriosInto('onChangeDistritoConyuge', id, (l) => (this.barriosConyuge = l));
+    return this.lugarConyuge.cargarBarrios(id);
   }
   onChangeDepartamentoNacConyuge(id: number): Promise<void> {
-    return this.districtsInto('onChangeDepartamentoNacConyuge', id, (l) => (this.distritosNacConyuge = l));
+    return this.nacimientoConyuge.cargarCiudades(id);
   }
   /** The co-debtor's districts of a department; the person's district and barrio stay as they are. */
   onChangeDepartamentoCodeudor(id: number): Promise<void> {
-    return this.districtsInto('onChangeDepartamentoCodeudor', id, (l) => (this.distritosCodeudor = l));
+    return this.domicilioCodeudor.cargarCiudades(id);
   }
   /** The co-debtor's barrios of a district (every barrio when they cannot be read); the person's barrio stays. */
   onChangeDistritoCodeudor(id: number): Promise<void> {
-    return this.barriosInto('onChangeDistritoCodeudor', id, (l) => (this.barriosCodeudor = l));
+    return this.domicilioCodeudor.cargarBarrios(id);
   }
 
   // ---- Co-debtor search ----
@@ -856,14 +850,8 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   /** The city and barrio options of a stored workplace or business address, shown as stored (nothing is cleared). */
-  private async replayPlaceOptions(place: { iddepartamento: number | null; iddistrito: number | null }): Promise<void> {
-    this.distritos2 = [];
-    this.barrios2 = [];
-    if (place.iddepartamento === null && place.iddistrito === null) return;
-    const db = (this.database = await this.openDatabase());
-    if (place.iddepartamento !== null) this.distritos2 = await db.dgeecDistritoDao.findByDepartamento(place.iddepartamento);
-    if (place.iddistrito !== null) this.barrios2 = await this.barriosOf(place.iddistrito);
-    this.update();
+  private replayPlaceOptions(place: { iddepartamento: number | null; iddistrito: number | null }): Promise<void> {
+    return this.lugar.mostrar(place);
   }
 
   /** A liabilities header that belongs to the co-debtor's person. */
@@ -1578,4 +1566,16 @@ export class DwCreditFormController extends DwGeneralController {
     log.failure('Error en la solicitud de crédito', error);
     this.notificationService.mostrarInternalError(errorText(error));
   }
+}
+
+for (const [name, [chain, list]] of Object.entries(PLACE_LISTS)) {
+  Object.defineProperty(DwCreditFormController.prototype, name, {
+    configurable: true,
+    get(this: Record<string, Record<string, unknown>>) {
+      return this[chain]![list];
+    },
+    set(this: Record<string, Record<string, unknown>>, value: unknown) {
+      runInAction(() => (this[chain]![list] = value));
+    },
+  });
 }

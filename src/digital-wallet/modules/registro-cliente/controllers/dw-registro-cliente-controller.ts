@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { settle } from '../../../../general/api/settle';
+import { lookUpPerson, type TypedDoc } from '../../../core/look-up-person';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
 import { NavigatorController } from '../../../core/dependency-injection';
@@ -197,54 +197,45 @@ export class DwRegistroClienteController extends DwGeneralController {
     await this.domicilio.elegirDistrito(this.persona, id);
   }
 
-  /** The search button: on the server when online, on the phone otherwise (or when the server has nobody). */
-  async buscarPersona(): Promise<void> {
-    const tipodoc = this.persona.tipodoc ?? 'CI';
+  /**
+   * The search button: on the server when online, on the phone otherwise (or when the server has
+   * nobody). A person found is shown with the notice that the client exists; nobody found opens
+   * the form for the typed document.
+   */
+  async buscarPersona(phoneOnly = false): Promise<void> {
     const nrodoc = (this.persona.nrodoc ?? '').trim();
-    if (!this.checkDocument(nrodoc)) return;
-    runInAction(() => {
-      this.busquedaRealizada = true;
-    });
-    if (!this.isOnline) return this.buscarPersonaLocal();
-    const found = await this.whileLoading(() => settle(() => this.repositoryPersonas.findByTipoAndNroDoc(tipodoc, nrodoc), 'Error al buscar la persona'));
-    const person = found.right;
-    if (person) {
-      await this.whileLoading(() => this.loadListsOf(person));
-      this.setPersona(person);
-      await this.dialogs.abrirDialogo('Atención', 'El cliente ya existe en el sistema');
+    if (nrodoc !== '' && !DOCUMENT_NUMBER.test(nrodoc)) {
+      this.notificationService.mostrarSnackBar('warning', 'El número de documento solo lleva letras, números y guiones', 'Documento no válido');
       return;
     }
-    const stored = await this.whileLoading(async () => {
-      this.database = await this.openDatabase();
-      const p = await this.database.personaDao.findByDocs(tipodoc, nrodoc);
-      if (p) await this.loadListsOf(p);
-      return p;
-    }).catch((e: unknown) => {
-      log.failure('Error al buscar la persona en el teléfono', e);
-      return null;
+    const found = await lookUpPerson(this, {
+      typed: this.persona,
+      server: (doc) => this.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc),
+      context: 'Error al buscar la persona',
+      phone: (doc) => this.storedPersona(doc),
+      notFound: null,
+      phoneOnly,
+      searched: () => runInAction(() => (this.busquedaRealizada = true)),
     });
-    if (stored) {
-      this.setPersona(stored);
-      await this.dialogs.abrirDialogo('Atención', 'El cliente ya existe en el sistema');
-    }
+    if (found.kind !== 'found') return;
+    await this.whileLoading(() => this.loadListsOf(found.persona));
+    this.setPersona(found.persona);
+    await this.dialogs.abrirDialogo('Atención', 'El cliente ya existe en el sistema');
   }
 
   /** The search on the phone only: a stored person is shown, otherwise the form opens for the typed document. */
-  async buscarPersonaLocal(): Promise<void> {
-    const tipodoc = this.persona.tipodoc ?? 'CI';
-    const nrodoc = (this.persona.nrodoc ?? '').trim();
-    if (!this.checkDocument(nrodoc)) return;
-    const stored = await this.whileLoading(async () => {
-      const p = await new PersonaDaoImpl(this.requireDatabase()).findByDocs(tipodoc, nrodoc);
-      if (p) await this.loadListsOf(p);
-      return p;
-    });
-    runInAction(() => {
-      this.busquedaRealizada = true;
-    });
-    if (stored) {
-      this.setPersona(stored);
-      await this.dialogs.abrirDialogo('Atención', 'El cliente ya existe en el sistema');
+  buscarPersonaLocal(): Promise<void> {
+    return this.buscarPersona(true);
+  }
+
+  /** The phone's person of a document; a wallet file that cannot be read finds nobody. */
+  private async storedPersona(doc: TypedDoc): Promise<Persona | null> {
+    try {
+      this.database = await this.openDatabase();
+      return await this.database.personaDao.findByDocs(doc.tipodoc, doc.nrodoc);
+    } catch (e) {
+      log.failure('Error al buscar la persona en el teléfono', e);
+      return null;
     }
   }
 
@@ -281,18 +272,6 @@ export class DwRegistroClienteController extends DwGeneralController {
     if (!saved) return;
     await this.dialogs.abrirDialogoSucccess('Registro guardado');
     this.reInitPersonaBuscada();
-  }
-
-  private checkDocument(nrodoc: string): boolean {
-    if (nrodoc === '') {
-      this.notificationService.mostrarSnackBar('warning', 'Completa el numero de documento', 'Campos requiredos');
-      return false;
-    }
-    if (!DOCUMENT_NUMBER.test(nrodoc)) {
-      this.notificationService.mostrarSnackBar('warning', 'El número de documento solo lleva letras, números y guiones', 'Documento no válido');
-      return false;
-    }
-    return true;
   }
 
   /** The districts and neighbourhoods a person's stored place needs (its ids stay as they are). */

@@ -122,7 +122,7 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
         })}
       />
       <AddressChoices
-        chain={{ departamentos: c.departamentosCodeudor, distritos: c.distritosCodeudor, barrios: c.barriosCodeudor }}
+        chain={c.domicilioCodeudor}
         held={domicilioHeld(p)}
         onDepartamento={(id) => {
           sinFoco();

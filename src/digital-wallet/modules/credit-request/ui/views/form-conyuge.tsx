@@ -210,7 +210,7 @@ function EmployerFields({ c, kind, redraw }: { c: DwCreditFormController; kind: 
       <TypedInput label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={f.antiguedad} store={(t) => { f.antiguedad = t; }} />
       <TypedInput label="Dirección empresa" stored={f.direccionEmpresa} validator={requerido} store={(t) => { f.direccionEmpresa = t; }} />
       <AddressChoices
-        chain={{ departamentos: c.departamentosConyuge, distritos: c.distritosConyuge, barrios: c.barriosConyuge }}
+        chain={c.lugarConyuge}
         held={domicilioHeld(f)}
         onDepartamento={(id) => void elegir.departamentoConyuge(c, id)}
         onDistrito={(id) => void elegir.distritoConyuge(c, id)}

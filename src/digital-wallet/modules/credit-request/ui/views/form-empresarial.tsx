@@ -3,6 +3,7 @@ import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactElement } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { addressChoiceItems, domicilioHeld } from '../../../../global-widgets/address-choices';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { log } from '../../../../../platform/log';
 import { Utils } from '../../../../helpers/utils';
@@ -92,46 +93,20 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
         redraw();
       })}
     />,
-    <DwCustomInputSelect
-      key="departamento"
-      label="Departamento"
-      isSearcheable
-      options={names(c.departamentos2)}
-      selected={Utils.setDepartamentoSelected(c.departamentos2, e.iddepartamento)}
-      enabled={c.departamentos2.length > 0 && !(mismo && p?.iddepartamento != null)}
-      validator={elegido}
-      onChanged={(t) => {
-        sinFoco();
-        void elegir.departamento2(c, e, Utils.getDepartamentoSelected(c.departamentos2, t));
-      }}
-    />,
-    <DwCustomInputSelect
-      key="ciudad"
-      label="Ciudad"
-      isSearcheable
-      options={names(c.distritos2)}
-      selected={Utils.setDistritoSelected(c.distritos2, e.iddistrito)}
-      enabled={c.distritos2.length > 0 && !(mismo && p?.iddistrito != null)}
-      validator={elegido}
-      onChanged={(t) => {
-        sinFoco();
-        void elegir.distrito2(c, e, Utils.getDistritoSelected(c.distritos2, t));
-      }}
-    />,
-    <DwCustomInputSelect
-      key="barrio"
-      label="Barrio"
-      isSearcheable
-      options={names(c.barrios2)}
-      selected={c.barrios2.length === 0 ? null : Utils.setBarrioSelected(c.barrios2, e.idbarrio)}
-      enabled={c.barrios2.length > 0 && !(mismo && p?.idbarrio != null)}
-      validator={elegido}
-      onChanged={(t) => {
-        sinFoco();
-        e.idbarrio = Utils.getBarrioSelected(c.barrios2, t);
+    ...addressChoiceItems({
+      chain: c.lugar,
+      held: domicilioHeld(e),
+      validators: { departamento: elegido, distrito: elegido, barrio: elegido },
+      // With the business at home, a level the applicant's home already holds stays as it is.
+      enabled: (list, level) => list.length > 0 && !(mismo && p != null && domicilioHeld(p)[level] != null),
+      beforeChoice: sinFoco,
+      onDepartamento: (id) => void elegir.departamento2(c, e, id),
+      onDistrito: (id) => void elegir.distrito2(c, e, id),
+      onBarrio: (id) => {
+        e.idbarrio = id;
         redraw();
-      }}
-    />,
+      },
+    }),
     <PhoneInput key="telefono1" label="Telefono 1" stored={e.telefono1} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { e.telefono1 = v; redraw(); }} />,
     <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={e.telefono2} clean={sinEspacios} store={(v) => { e.telefono2 = v; redraw(); }} />,
   ];

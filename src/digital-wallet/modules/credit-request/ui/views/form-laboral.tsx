@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactElement } from 'react';
-import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
+import { addressChoiceItems, domicilioHeld } from '../../../../global-widgets/address-choices';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import type { Persona } from '../../../../data/models/persona';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, withGaps } from './step-fields';
+import { CoordinatesRow, elegido, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, withGaps } from './step-fields';
 import './step-views.css';
 
 
@@ -45,46 +45,18 @@ export function laboralItems(c: DwCreditFormController, p: Persona | null = c.pe
         redraw();
       })}
     />,
-    <DwCustomInputSelect
-      key="departamento"
-      label="Departamento"
-      isSearcheable
-      options={names(c.departamentos2)}
-      selected={Utils.setDepartamentoSelected(c.departamentos2, l.iddepartamento)}
-      enabled={c.departamentos2.length > 0}
-      validator={elegido}
-      onChanged={(t) => {
-        void elegir.departamento2(c, l, Utils.getDepartamentoSelected(c.departamentos2, t));
-        sinFoco();
-      }}
-    />,
-    <DwCustomInputSelect
-      key="ciudad"
-      label="Ciudad"
-      isSearcheable
-      options={names(c.distritos2)}
-      selected={Utils.setDistritoSelected(c.distritos2, l.iddistrito)}
-      enabled={c.distritos2.length > 0}
-      validator={elegido}
-      onChanged={(t) => {
-        void elegir.distrito2(c, l, Utils.getDistritoSelected(c.distritos2, t));
-        sinFoco();
-      }}
-    />,
-    <DwCustomInputSelect
-      key="barrio"
-      label="Barrio"
-      isSearcheable
-      options={names(c.barrios2)}
-      selected={Utils.setBarrioSelected(c.barrios2, l.idbarrio)}
-      enabled={c.barrios2.length > 0}
-      validator={elegido}
-      onChanged={(t) => {
-        l.idbarrio = Utils.getBarrioSelected(c.barrios2, t);
-        sinFoco();
+    ...addressChoiceItems({
+      chain: c.lugar,
+      held: domicilioHeld(l),
+      validators: { departamento: elegido, distrito: elegido, barrio: elegido },
+      beforeChoice: sinFoco,
+      onDepartamento: (id) => void elegir.departamento2(c, l, id),
+      onDistrito: (id) => void elegir.distrito2(c, l, id),
+      onBarrio: (id) => {
+        l.idbarrio = id;
         redraw();
-      }}
-    />,
+      },
+    }),
     <PhoneInput key="telefono1" label="Telefono 1" stored={l.telefono1} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { l.telefono1 = v; redraw(); }} />,
     <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={l.telefono2} clean={sinEspacios} store={(v) => { l.telefono2 = v; redraw(); }} />,
   ];

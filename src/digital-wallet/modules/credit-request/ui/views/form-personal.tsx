@@ -148,7 +148,7 @@ export const FormPersonal = observer(function FormPersonal() {
             })}
           />
           <AddressChoices
-            chain={{ departamentos: c.departamentos, distritos: c.distritos, barrios: c.barrios }}
+            chain={c.domicilio}
             held={domicilioHeld(p)}
             onDepartamento={(id) => void elegir.departamento(c, id)}
             onDistrito={(id) => void elegir.distrito(c, id)}
