@@ -11,7 +11,7 @@ import { installRealPlatform } from '../platform/real';
 import { defineOverlays } from '../platform/impl/ui';
 import { attachBrowserHistory } from '../platform/navigation';
 import { pressBackKey } from '../platform/back-key';
-import { getOwnPages, getRoutes, preloadSessionScreens } from './routes';
+import { getOwnPages, getRoutes, preloadSessionScreens } from './route-pages';
 import { afterFirstScreen } from '../platform/first-screen';
 import { keepsOfflineCopy, registerServiceWorker, takeWaitingVersion } from '../platform/app-updates';
 import { CACHED_TOKEN } from '../user/authentication/authentication-controller';

@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { argsText, builtRouteNames, getRoutes } from './routes';
+import { builtRouteNames } from './routes';
+import { argsText, getRoutes, loadScreenTable } from './route-pages';
+import { LazyPage } from './lazy-page';
+import { setUpScreen } from '../../tests/support/screen';
+import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { ROUTE_NAMES } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
 import { APPROVAL_ROLES } from '../qimo-functions/credit-approval/roles';
@@ -48,12 +52,23 @@ describe('route table', () => {
     expect(argsText(args)).toBe(text);
   });
 
+  it('draws a row of the screen table once the table is there, and a name without a row as the fallback under its entry', async () => {
+    setUpScreen();
+    await loadScreenTable();
+    expect(getRoutes('my-loans').element.type).toBe(LazyPage);
+    const unbuilt = ROUTE_NAMES.find((n) => !builtRouteNames().includes(n))!;
+    const fallback = getRoutes(unbuilt).element;
+    expect([fallback.type, (fallback.props as { title: string }).title]).toEqual([NotAvailablePage, routeEntryTitle(unbuilt)]);
+  });
+
   it('builds a new page for every navigation', () => {
     expect(getRoutes('splash')).not.toBe(getRoutes('splash'));
   });
 
   /** The screen modules the table loads, by their path from this folder. */
-  const screenModules = [...readFileSync(join(__dirname, 'routes.tsx'), 'utf8').matchAll(/import\('(\.\.\/[^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
+  const screenModules = ['routes.tsx', 'route-pages.tsx'].flatMap((file) =>
+    [...readFileSync(join(__dirname, file), 'utf8').matchAll(/import\('(\.\.\/[^']+)'\)/g)].map((m) => `${m[1]}.tsx`),
+  );
   const modules = import.meta.glob<{ register?: () => void }>(['../**/*.tsx', '../*/**/registrations.ts', '!../**/*.test.tsx']);
 
   /** The `registrations.ts` of the nearest folder, up to the feature's own, that holds one. */

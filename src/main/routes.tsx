@@ -1,39 +1,17 @@
-import type { ComponentType, ReactElement } from 'react';
-import { LazyPage, type ScreenLoader } from './lazy-page';
-import type { OwnPageName, PageRoute } from '../platform/navigation';
-import { ROUTE_NAMES, type RouteArg, type RouteName } from '../platform/route-names';
+import type { ReactElement } from 'react';
+import type { OwnPageName } from '../platform/navigation';
+import type { RouteArg, RouteName } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
-import { preparePasswordHashing } from '../user/authentication/password-hashing';
 import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pdf-view-arguments';
-import Splash from '../user/authentication/ui/splash';
-import Login from '../user/authentication/ui/login';
 import type { FullScreenListImageArgs } from '../digital-wallet/global-widgets/full-screen-list-image';
 import type { MarketplaceItem } from '../community/marketplace/controllers/marketplace-items';
+import { argsText, FIRST_PAGES, lazyScreen, type ScreenBuilder } from './route-pages';
 
-/** Builds the screen of one route from the navigator's argument; `name` is the route's own. */
-export type ScreenBuilder<A = unknown> = (args: A, name: string) => ReactElement;
-
-/**
- * A code-split screen: its module is fetched the first time the route opens, and the
- * `register` it re-exports from its area's `registrations.ts` runs before it is drawn (its
- * controllers travel with its chunk). Until it is there the page shows the app bar of the
- * catalogue entry that opens the route; the session's own pages (`bare`) show only a spinner.
+/*
+ * The screen table: a chunk of its own, fetched once the first screen is up (`route-pages.tsx`
+ * draws the session's first pages without it).
  */
-export function lazyScreen<P extends object, A = unknown>(
-  load: () => Promise<{ default: ComponentType<P>; register?: () => void }>,
-  props?: (args: A) => P,
-  { bare = false }: { bare?: boolean } = {},
-): ScreenBuilder<A> {
-  return (args, name) => (
-    <LazyPage load={load as ScreenLoader} props={props ? props(args) : {}} title={bare ? null : routeEntryTitle(name)} />
-  );
-}
-
-/** Text form of the navigator's arguments, as the module lists read them. */
-export function argsText(args: unknown): string {
-  return args === undefined || args === null ? 'null' : String(args);
-}
 
 /**
  * The screens that are built so far, each under its route name and given that route's argument
@@ -43,14 +21,8 @@ export function argsText(args: unknown): string {
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
-  // The first pages travel with the first chunk: nothing stands between the page's own splash and
-  // them, and the sign-in page is usable without a further round trip on a slow line.
-  splash: () => <Splash />,
-  login: () => <Login />,
-  'password-change-forced': lazyScreen(() => import('../user/authentication/ui/password-change-forced'), undefined, { bare: true }),
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
   'training-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), trainingPdfViewerProps),
-  home: lazyScreen(() => import('../general/ui/screens/home/home'), undefined, { bare: true }),
   notifications: lazyScreen(() => import('../general/ui/screens/notifications/notifications')),
   'mis-beneficios': lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
   comunidad: lazyScreen(() => import('../general/ui/screens/module-list/submodule-list'), (a) => ({ moduleName: argsText(a) })),
@@ -126,29 +98,15 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
 };
 
-const names: readonly string[] = ROUTE_NAMES;
-
-/**
- * Fetches, in the background, the code a session can need without asking: the password
- * change and home screens and the password check of the offline sign-in. The browser build can
- * then still sign in, show "home" and log out after the network is gone.
- */
-export function preloadSessionScreens(): Promise<unknown> {
-  preparePasswordHashing();
-  return Promise.allSettled([
-    import('../user/authentication/ui/password-change-forced'),
-    import('../general/ui/screens/home/home'),
-  ]);
-}
-
 /** Route names that have a screen of their own (the rest open the fallback page). */
 export function builtRouteNames(): string[] {
-  return Object.keys(builders);
+  return [...Object.keys(FIRST_PAGES), ...Object.keys(builders)];
 }
 
-/** Wraps a screen into a page of the navigator. */
-export function getPageRoute(screen: ReactElement): PageRoute {
-  return { element: screen };
+/** The screen of a route of the table, or the fallback page under its entry's title. */
+export function routeScreen(name: RouteName, args?: unknown): ReactElement {
+  const build = builders[name] as ScreenBuilder | undefined;
+  return build ? build(args, name) : <NotAvailablePage title={routeEntryTitle(name)} />;
 }
 
 /** The pages code opens without a route name; none of them can be reached by one. */
@@ -189,15 +147,8 @@ const ownPages: { [N in OwnPageName]?: ScreenBuilder } = {
   ),
 };
 
-export function getOwnPages(name: OwnPageName, args?: unknown): PageRoute {
+/** The screen of a page code opens without a route name, or the fallback page. */
+export function ownPageScreen(name: OwnPageName, args?: unknown): ReactElement {
   const build = ownPages[name];
-  return getPageRoute(build ? build(args, name) : <NotAvailablePage title="" />);
-}
-
-/** The app's one route generator. */
-export function getRoutes(name: string | null | undefined, args?: unknown): PageRoute {
-  const known = typeof name === 'string' && names.includes(name);
-  const build = known ? (builders[name as RouteName] as ScreenBuilder | undefined) : undefined;
-  if (build) return getPageRoute(build(args, name!));
-  return getPageRoute(<NotAvailablePage title={known ? routeEntryTitle(name!) : ''} />);
+  return build ? build(args, name) : <NotAvailablePage title="" />;
 }

@@ -4,7 +4,7 @@ import { PDFDocument, StandardFonts } from '@cantoo/pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../tests/support/platform';
 import { renderScreen, setUpScreen } from '../../../tests/support/screen';
-import { getRoutes } from '../../main/routes';
+import { getRoutes } from '../../main/route-pages';
 import { GeneralPdfViewer } from './general-pdf-viewer';
 import { PdfViewArguments, generalPdfViewerProps, trainingPdfViewerProps } from './pdf-view-arguments';
 
