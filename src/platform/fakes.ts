@@ -501,7 +501,10 @@ export class FakeEmbeddedVideo implements EmbeddedVideo {
 
 export class FakeEmbeddedVideos implements EmbeddedVideos {
   readonly players: FakeEmbeddedVideo[] = [];
-  create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions) {
+  /** A video whose player code cannot be fetched. */
+  failing = false;
+  async create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions) {
+    if (this.failing) throw new Error('No se pudo cargar el reproductor');
     const player = new FakeEmbeddedVideo(embedAddress, videoId, options);
     this.players.push(player);
     return player;

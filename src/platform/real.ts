@@ -16,7 +16,7 @@ import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 import { ElementStreamPlayers } from './impl/audio-streams';
-import { FrameVideos } from './impl/embedded-video';
+import { FrameVideos } from './impl/frame-videos';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);

@@ -330,6 +330,6 @@ export interface EmbeddedVideo {
 }
 
 export interface EmbeddedVideos {
-  /** A player for `videoId` in the frame at `embedAddress` (the id is appended). */
-  create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions): EmbeddedVideo;
+  /** A player for `videoId` in the frame at `embedAddress` (the id is appended); its code is fetched at the first one. */
+  create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions): Promise<EmbeddedVideo>;
 }

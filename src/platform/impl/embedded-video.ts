@@ -1,4 +1,4 @@
-import type { EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos } from '../types';
+import type { EmbeddedVideo, EmbeddedVideoOptions } from '../types';
 
 /** How often, and how many times, the frame is told that the page listens, until it answers (10 s in all). */
 export const HANDSHAKE_INTERVAL_MS = 250;
@@ -154,8 +154,3 @@ export class FrameVideo implements EmbeddedVideo {
   }
 }
 
-export class FrameVideos implements EmbeddedVideos {
-  create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions): EmbeddedVideo {
-    return new FrameVideo(embedAddress, videoId, options);
-  }
-}

@@ -46,7 +46,7 @@ beforeEach(() => {
   mental.setVideoButtonVisibility(true);
   mental.setIsPlayingVideo();
   mental.setVideoButtonOpacity(0);
-  player = fake.videos.create('https://player.example.org/embed/', 'xHhHquixbkA', ARTICLE_PLAYER_OPTIONS);
+  player = new FakeEmbeddedVideo('https://player.example.org/embed/', 'xHhHquixbkA', ARTICLE_PLAYER_OPTIONS);
   scrolledToTop = 0;
   head = new ArticleVideoHead(mental, general, player, () => scrolledToTop++);
   head.open();

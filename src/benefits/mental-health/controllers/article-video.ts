@@ -42,12 +42,17 @@ export class ArticleVideoHead {
     private readonly serverAddress: string = settings.baseUrl,
   ) {}
 
-  /** The article opens: its player becomes the corner's video, and the button waits for it. */
+  /** An article opens: its button hidden, the video stopped, the button opaque. */
+  static waiting(mental: MentalHealthController): void {
+    mental.setVideoButtonVisibility(false);
+    mental.setIsPlayingVideoToSpecific();
+    mental.setVideoButtonOpacity(1);
+  }
+
+  /** The article's player is made: it becomes the corner's video, and the button waits for it. */
   open(): void {
     if (this.player) this.mental.videoController = this.player;
-    this.mental.setVideoButtonVisibility(false);
-    this.mental.setIsPlayingVideoToSpecific();
-    this.mental.setVideoButtonOpacity(1);
+    ArticleVideoHead.waiting(this.mental);
     if (this.player) this.unlistenReady = this.player.onReady(() => void this.showWhenReachable());
   }
 

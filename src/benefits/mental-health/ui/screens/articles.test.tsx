@@ -50,6 +50,7 @@ describe('the articles', () => {
 
   it("draws the article's video in the player frame, and its button once the player is ready and the server answers", async () => {
     renderScreen(<StressArticle />);
+    await act(async () => undefined);
     const player = fake.videos.players.at(-1)!;
     expect([player.embedAddress, player.videoId, player.options.controls]).toEqual([settings.videoEmbedAddress, 'xHhHquixbkA', false]);
     expect(screen.getByTitle('Video del artículo').getAttribute('src')).toBe(player.src);
@@ -66,6 +67,7 @@ describe('the articles', () => {
   it('offline, an article shows no video button and "Escuchar" still reads it', async () => {
     fake.connectivity.reachable = false;
     const { unmount } = renderScreen(<AnxietyArticle />);
+    await act(async () => undefined);
     const player = fake.videos.players.at(-1)!;
     await act(async () => player.becomeReady());
     expect(screen.queryByRole('button', { name: 'Reproducir video' })).toBeNull();
@@ -73,5 +75,14 @@ describe('the articles', () => {
     expect(fake.tts.spoken.map((s) => s.text)).toEqual([ArticleTexts.texts.get('anxiety')![0]!.text]);
     unmount();
     expect(player.disposed).toBe(true);
+  });
+
+  it('an article whose player cannot be made shows its text without a video button, and reads', async () => {
+    fake.videos.failing = true;
+    renderScreen(<StressArticle />);
+    await act(async () => undefined);
+    expect([screen.queryByTitle('Video del artículo'), screen.queryByRole('button', { name: 'Reproducir video' })]).toEqual([null, null]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Escuchar/ })));
+    expect(general.isReading).toBe(true);
   });
 });

@@ -89,19 +89,34 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
   const [head, setHead] = useState<ArticleVideoHead | null>(null);
   const { appBarTitle, blocks } = ARTICLES[article];
 
-  // Before the first paint: a new player, and the button waiting for it.
+  // Before the first paint the button waits; then a new player for this article.
   useLayoutEffect(() => {
-    const id = articleVideoId(article);
-    const player = id === null ? null : platform().videos.create(settings.videoEmbedAddress, id, ARTICLE_PLAYER_OPTIONS);
-    const opened = new ArticleVideoHead(mental, general, player, () => void content.current?.scrollToTop?.(0));
-    opened.open();
-    setHead(opened);
+    ArticleVideoHead.waiting(mental);
     const list = content.current;
-    const onScroll = (e: Event) => opened.onScroll((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
+    let opened: ArticleVideoHead | null = null;
+    let gone = false;
+    const onScroll = (e: Event) => opened?.onScroll((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
     list?.addEventListener('ionScroll', onScroll);
+    const id = articleVideoId(article);
+    const made = id === null ? Promise.resolve(null) : platform().videos.create(settings.videoEmbedAddress, id, ARTICLE_PLAYER_OPTIONS);
+    void made
+      .catch((e: unknown) => {
+        log.failure('No se pudo preparar el video del artículo', e);
+        return null;
+      })
+      .then((player) => {
+        if (gone) {
+          player?.dispose();
+          return;
+        }
+        opened = new ArticleVideoHead(mental, general, player, () => void content.current?.scrollToTop?.(0));
+        opened.open();
+        setHead(opened);
+      });
     return () => {
+      gone = true;
       list?.removeEventListener('ionScroll', onScroll);
-      opened.close();
+      opened?.close();
     };
   }, [article, mental, general]);
 
