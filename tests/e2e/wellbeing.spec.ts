@@ -268,10 +268,16 @@ test("the stress article's video plays under the app's own button, which fades w
   await expect(play).toHaveCSS('opacity', '1');
   await expect.poll(() => framePlaying(page)).toBe(false);
 
+  // Started again, the video pauses when "Escuchar" starts reading.
+  await play.click();
+  await expect.poll(() => framePlaying(page)).toBe(true);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const reading = article.locator('.general-reading-button-icon');
   await article.getByRole('button', { name: /Escuchar/ }).click();
   await expect(reading).toHaveAttribute('data-icon', 'pause');
+  await expect(play.locator('ion-icon')).toHaveAttribute('data-icon', 'play');
+  await expect(play).toHaveCSS('opacity', '1');
+  await expect.poll(() => framePlaying(page)).toBe(false);
   const readingMs = ArticleTexts.texts.get('stress')!.reduce((ms, chunk) => ms + chunk.duration * 1000, 0);
   await page.clock.runFor(readingMs - 1);
   await expect(reading).toHaveAttribute('data-icon', 'pause');

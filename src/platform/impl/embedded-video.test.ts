@@ -12,6 +12,12 @@ let sent: { event: string; func?: string }[];
 let video: FrameVideo;
 
 /** A message as the frame (or someone else) would post it to the page. */
+/** The frame is put in the page and its player's page loads. */
+function attachLoaded() {
+  video.attach(frame);
+  frame.dispatchEvent(new Event('load'));
+}
+
 function fromFrame(data: unknown, origin = PLAYER, source: Window | null = frame.contentWindow) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
@@ -48,6 +54,8 @@ describe('the embedded player frame', () => {
     const ready = vi.fn();
     video.onReady(ready);
     video.attach(frame);
+    expect(sent).toEqual([]);
+    frame.dispatchEvent(new Event('load'));
     vi.advanceTimersByTime(HANDSHAKE_INTERVAL_MS * 2);
     expect(sent.map((m) => m.event)).toEqual(['listening', 'listening', 'listening']);
     fromFrame(JSON.stringify({ event: 'initialDelivery', info: {} }));
@@ -76,14 +84,14 @@ describe('the embedded player frame', () => {
   ])('does not take a message of %s for the player', (_case, post) => {
     const ready = vi.fn();
     video.onReady(ready);
-    video.attach(frame);
+    attachLoaded();
     post();
     vi.advanceTimersByTime(HANDSHAKE_INTERVAL_MS);
     expect([ready.mock.calls.length, sent.map((m) => m.event)]).toEqual([0, ['listening', 'listening']]);
   });
 
   it('gives up saying it listens after its tries, and says it again when the frame loads anew', () => {
-    video.attach(frame);
+    attachLoaded();
     vi.advanceTimersByTime(HANDSHAKE_INTERVAL_MS * (HANDSHAKE_TRIES + 10));
     expect(sent).toHaveLength(HANDSHAKE_TRIES);
     frame.dispatchEvent(new Event('load'));
@@ -93,7 +101,7 @@ describe('the embedded player frame', () => {
   it('once disposed hears nothing, says nothing and takes no orders', () => {
     const ready = vi.fn();
     video.onReady(ready);
-    video.attach(frame);
+    attachLoaded();
     video.dispose();
     vi.advanceTimersByTime(HANDSHAKE_INTERVAL_MS * 4);
     fromFrame(JSON.stringify({ event: 'onReady' }));

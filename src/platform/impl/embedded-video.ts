@@ -71,9 +71,9 @@ export class FrameVideo implements EmbeddedVideo {
     this.stopHandshake();
     this.frame = frame;
     if (!frame || this.disposed) return;
+    // Handed over as it is put in the page: its player's page has not loaded yet (before that,
+    // messages would reach only the frame's blank start page).
     frame.addEventListener('load', this.onLoad);
-    // The frame may already stand loaded when it is handed over.
-    this.startHandshake();
   }
 
   onReady(listener: () => void): () => void {
