@@ -55,7 +55,7 @@ const VideoHead = observer(function VideoHead({ head, onDisc }: { head: ArticleV
   const attach = useCallback((frame: HTMLIFrameElement | null) => player?.attach(frame), [player]);
   const playing = mental.isPlayingVideo;
   return (
-    <div className="mh-video" data-testid="article-video">
+    <>
       {player && (
         <iframe
           ref={attach}
@@ -76,7 +76,7 @@ const VideoHead = observer(function VideoHead({ head, onDisc }: { head: ArticleV
           <IonIcon icon={playing ? pauseIcon : playRounded} data-icon={playing ? 'pause' : 'play'} />
         </button>
       )}
-    </div>
+    </>
   );
 });
 
@@ -124,7 +124,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
     <IonPage>
       <GeneralAppBar title={appBarTitle} titleColor={AppColors.black} styleName="default" />
       <IonContent ref={content} scrollEvents>
-        {head && <VideoHead head={head} onDisc={article !== 'anxiety'} />}
+        <div className="mh-video">{head && <VideoHead head={head} onDisc={article !== 'anxiety'} />}</div>
         <article className="benefit-body mh-article">
           {blocks.map((b, index) => (
             // The blocks are fixed text: their place is their identity.
