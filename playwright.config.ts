@@ -72,7 +72,14 @@ export default defineConfig({
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${PORT + 1000 * i}/`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT + 1000 * i), ONDARA_DB: ':memory:', ONDARA_TEST_HOOKS: '1', ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist-e2e' },
+    env: {
+      PORT: String(PORT + 1000 * i),
+      ONDARA_DB: ':memory:',
+      ONDARA_TEST_HOOKS: '1',
+      ONDARA_STATIC: process.env.E2E_STATIC ?? 'dist-e2e',
+      // The test build's video player is the stand-in's own page: the app's pages may frame it.
+      ONDARA_CSP_VIDEO_ORIGIN: `http://127.0.0.1:${PORT + 1000 * i}`,
+    },
     stdout: 'ignore' as const,
   })),
 });

@@ -120,6 +120,11 @@ describe('the route list', () => {
       'GET public/image/public/tezapp-trans/:name',
       'GET public/mapa/tiles/:z/:x/:y',
       'GET public/v2/version-app/:key',
+      // The stand-in's video player page, its script, style and video: a frame loads them without a token.
+      'GET public/video/embed/:id',
+      'GET public/video/reproductor.css',
+      'GET public/video/reproductor.js',
+      'GET public/video/video-de-prueba.mp4',
       'POST oauth/token',
     ]);
   });

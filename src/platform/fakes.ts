@@ -5,6 +5,7 @@ import type {
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
   GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
+  EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos,
 } from './types';
 import { keepPicked } from './picked-files';
 import { fetchBytes } from './impl/http-download';
@@ -56,6 +57,13 @@ export class FakeConnectivity implements Connectivity {
   onChange(listener: (t: ConnectionType) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+  /** Whether the addresses asked about answer, and the addresses asked about. */
+  reachable = true;
+  readonly reachChecks: string[] = [];
+  async reaches(address: string) {
+    this.reachChecks.push(address);
+    return this.reachable;
   }
 }
 
@@ -439,5 +447,66 @@ export class FakeStreamPlayers implements StreamPlayers {
   }
   async configureSpokenAudio(): Promise<void> {
     this.spokenConfigured++;
+  }
+}
+
+/** A video of the embedded player as a test plays it: it records its orders and turns ready when told. */
+export class FakeEmbeddedVideo implements EmbeddedVideo {
+  readonly src: string;
+  ready = false;
+  disposed = false;
+  frame: HTMLIFrameElement | null = null;
+  /** Every order, in order ("play", "pause"). */
+  readonly calls: string[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly embedAddress: string,
+    readonly videoId: string,
+    readonly options: EmbeddedVideoOptions,
+  ) {
+    this.src = embedAddress + videoId;
+  }
+  attach(frame: HTMLIFrameElement | null) {
+    this.frame = frame;
+  }
+  onReady(listener: () => void) {
+    if (this.disposed) return () => undefined;
+    if (this.ready) {
+      listener();
+      return () => undefined;
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The frame says the player is ready. */
+  becomeReady() {
+    if (this.ready || this.disposed) return;
+    this.ready = true;
+    const listeners = [...this.listeners];
+    this.listeners.clear();
+    listeners.forEach((l) => l());
+  }
+  play() {
+    if (!this.disposed) this.calls.push('play');
+  }
+  pause() {
+    if (!this.disposed) this.calls.push('pause');
+  }
+  dispose() {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+export class FakeEmbeddedVideos implements EmbeddedVideos {
+  readonly players: FakeEmbeddedVideo[] = [];
+  /** A video whose player code cannot be fetched. */
+  failing = false;
+  async create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions) {
+    if (this.failing) throw new Error('No se pudo cargar el reproductor');
+    const player = new FakeEmbeddedVideo(embedAddress, videoId, options);
+    this.players.push(player);
+    return player;
   }
 }

@@ -5,6 +5,7 @@
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
   TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
+  EmbeddedVideos,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -34,6 +35,8 @@ export interface Platform {
   location: Location;
   /** Streaming audio players (the podcasts). */
   streams: StreamPlayers;
+  /** Videos in the app's embedded player frame. */
+  videos: EmbeddedVideos;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

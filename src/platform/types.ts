@@ -17,6 +17,8 @@ export interface Connectivity {
   /** Whether a connection of this type counts as online (the rule of `isOnline`). */
   countsAsOnline(type: ConnectionType): boolean;
   onChange(listener: (type: ConnectionType) => void): () => void;
+  /** Whether a GET to `address` gets any answer within 5 s (the server's address: "is it reachable?"). */
+  reaches(address: string): Promise<boolean>;
 }
 
 export interface DeviceInfo {
@@ -295,4 +297,39 @@ export interface StreamPlayers {
   create(): StreamPlayer;
   /** The audio session's settings for spoken content (playback, speech, media usage, full focus, pause when ducked). */
   configureSpokenAudio(): Promise<void>;
+}
+
+/** How the embedded player starts a video. */
+export interface EmbeddedVideoOptions {
+  autoplay: boolean;
+  /** The player's own controls; hidden when the screen draws its own. */
+  controls: boolean;
+  captions: boolean;
+  /** The captions' language ("en"). */
+  captionLanguage?: string;
+  startSeconds: number;
+}
+
+/**
+ * One video in the app's embedded player frame, driven by the frame's messages: the screen draws
+ * an iframe at `src` and hands it over with `attach`.
+ */
+export interface EmbeddedVideo {
+  /** The frame's address. */
+  readonly src: string;
+  /** Whether the player has said it is ready. */
+  readonly ready: boolean;
+  /** Connects to the frame drawn at `src` (null when it goes away). */
+  attach(frame: HTMLIFrameElement | null): void;
+  /** Told once, when the player is ready to play; at once when it already is. */
+  onReady(listener: () => void): () => void;
+  play(): void;
+  pause(): void;
+  /** Forgets the frame; the video takes no more orders. */
+  dispose(): void;
+}
+
+export interface EmbeddedVideos {
+  /** A player for `videoId` in the frame at `embedAddress` (the id is appended); its code is fetched at the first one. */
+  create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions): Promise<EmbeddedVideo>;
 }

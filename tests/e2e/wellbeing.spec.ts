@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { clearFaults, demoPassword, expectRoute, fault, pushNamed, signInAs, submitSignIn, topPage } from './support';
 import { recordRequests, snack } from './benefit-steps';
+import { ArticleTexts } from '../../src/benefits/mental-health/controllers/article-texts';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
@@ -214,4 +215,107 @@ test('the stress article is read aloud with "Escuchar", the reading stops on lea
   await topPage(page).getByRole('button', { name: 'Quiero esuchar música relajante' }).click();
   await expectRoute(page, 'relaxing-sounds');
   await expect(topPage(page).getByRole('heading', { name: 'Sonidos relajantes', exact: true })).toBeVisible();
+});
+
+/** Opens an article from the hub, past the survey. */
+async function openArticle(page: Page, name: 'Estrés' | 'Ansiedad'): Promise<void> {
+  await openHub(page);
+  await topPage(page).getByRole('button', { name: 'Enviar respuesta' }).click();
+  await topPage(page).getByRole('button', { name: 'Quiero saber más' }).click();
+  await expectRoute(page, 'article-selection');
+  await topPage(page).getByRole('button', { name }).click();
+}
+
+/** Whether the video in the article's player frame is playing. */
+const framePlaying = (page: Page) =>
+  topPage(page)
+    .frameLocator('iframe[title="Video del artículo"]')
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
+
+/** The reachability check of the application server, which the article asks once its player is ready. */
+const SERVER_CHECK = /\/tezapp-rest-trans\/$/;
+
+test("the stress article's video plays under the app's own button, which fades while it plays and comes back when the article scrolls; the reading runs its chunks' durations", async ({ page }) => {
+  await page.clock.install();
+  await signInAs(page, 'DEMO');
+  await openArticle(page, 'Estrés');
+  await expectRoute(page, 'article-stress');
+  const article = topPage(page);
+  const play = article.getByRole('button', { name: 'Reproducir video' });
+  await expect(play).toBeVisible();
+  await expect(play.locator('ion-icon')).toHaveAttribute('data-icon', 'play');
+  // The stand-in's player, its own controls hidden: the app's button is the only one.
+  await expect(article.frameLocator('iframe[title="Video del artículo"]').locator('video')).toHaveJSProperty('controls', false);
+  expect(await framePlaying(page)).toBe(false);
+
+  // From here on the page's time moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await play.click();
+  const pause = article.getByRole('button', { name: 'Pausar video' });
+  await expect(pause.locator('ion-icon')).toHaveAttribute('data-icon', 'pause');
+  await expect.poll(() => framePlaying(page)).toBe(true);
+  await expect(pause).toHaveCSS('opacity', '1');
+  await page.clock.runFor(2_999);
+  await expect(pause).toHaveCSS('opacity', '1');
+  await page.clock.runFor(1);
+  await expect(pause).toHaveCSS('opacity', '0');
+
+  await page.clock.resume();
+  await article.getByRole('heading', { name: 'Qué es el estrés' }).hover();
+  await page.mouse.wheel(0, 600);
+  await expect(play.locator('ion-icon')).toHaveAttribute('data-icon', 'play');
+  await expect(play).toHaveCSS('opacity', '1');
+  await expect.poll(() => framePlaying(page)).toBe(false);
+
+  // Started again, the video pauses when "Escuchar" starts reading.
+  await play.click();
+  await expect.poll(() => framePlaying(page)).toBe(true);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const reading = article.locator('.general-reading-button-icon');
+  await article.getByRole('button', { name: /Escuchar/ }).click();
+  await expect(reading).toHaveAttribute('data-icon', 'pause');
+  await expect(play.locator('ion-icon')).toHaveAttribute('data-icon', 'play');
+  await expect(play).toHaveCSS('opacity', '1');
+  await expect.poll(() => framePlaying(page)).toBe(false);
+  const readingMs = ArticleTexts.texts.get('stress')!.reduce((ms, chunk) => ms + chunk.duration * 1000, 0);
+  await page.clock.runFor(readingMs - 1);
+  await expect(reading).toHaveAttribute('data-icon', 'pause');
+  await page.clock.runFor(1);
+  await expect(reading).toHaveAttribute('data-icon', 'volume-high');
+
+  // Reading again, then leaving: the reading stops.
+  await page.clock.resume();
+  await article.getByRole('button', { name: /Escuchar/ }).click();
+  await expect(reading).toHaveAttribute('data-icon', 'pause');
+  await back(page);
+  await expectRoute(page, 'article-selection');
+  expect(await page.evaluate(() => window.__ondara.general().isReading)).toBe(false);
+});
+
+test('without an answer from the server an article shows no video button, and "Escuchar" still reads it', async ({ page }) => {
+  await signInAs(page, 'DEMO');
+  await page.route(SERVER_CHECK, (route) => route.abort('connectionrefused'));
+  const unanswered = page.waitForEvent('requestfailed', (r) => SERVER_CHECK.test(r.url()));
+  await openArticle(page, 'Ansiedad');
+  await expectRoute(page, 'article-anxiety');
+  // The check is made once the player is ready.
+  await unanswered;
+  const article = topPage(page);
+  await expect(article.getByRole('heading', { name: 'La ansiedad', exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(article.locator('.mh-video-button')).toHaveCount(0);
+  await article.getByRole('button', { name: /Escuchar/ }).click();
+  await expect(article.locator('.general-reading-button-icon')).toHaveAttribute('data-icon', 'pause');
+});
+
+test('in the stress article "Necesito ayuda profesional" opens the directory of professionals in the browser', async ({ page }) => {
+  await page.context().route('https://www.psicologos.org.py/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Profesionales</title>' }));
+  await signInAs(page, 'DEMO');
+  await openArticle(page, 'Estrés');
+  await expectRoute(page, 'article-stress');
+  const opened = page.waitForEvent('popup');
+  await topPage(page).getByRole('button', { name: 'Necesito ayuda profesional' }).click();
+  expect((await opened).url()).toBe('https://www.psicologos.org.py/profesionales');
+  await expectRoute(page, 'article-stress');
 });

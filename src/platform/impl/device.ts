@@ -21,6 +21,27 @@ export class CapacitorDevice implements DeviceInfo {
 /** As the preferences' (impl/preferences.ts): the browser code is at hand before the first screen. */
 const Network = Capacitor.isNativePlatform() ? NetworkPlugin : new NetworkWeb();
 
+/** How long a reachability check waits for an answer. */
+export const REACH_TIMEOUT_MS = 5000;
+
+/**
+ * Whether a GET to `address` is answered within the time-out. Any answer counts, an error status
+ * too: the question is whether the server can be reached, not what it says. The answer is not read
+ * (nor needs the server's leave to be), and nothing is kept by a cache.
+ */
+export async function reaches(address: string, fetcher: typeof fetch = fetch, timeoutMs = REACH_TIMEOUT_MS): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetcher(address, { method: 'GET', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class CapacitorConnectivity implements Connectivity {
   async connectionType(): Promise<ConnectionType> {
     const status = await Network.getStatus();
@@ -39,6 +60,9 @@ export class CapacitorConnectivity implements Connectivity {
       listener(!s.connected ? 'none' : s.connectionType === 'wifi' || s.connectionType === 'cellular' ? s.connectionType : 'unknown');
     });
     return () => void handle.then((h) => h.remove());
+  }
+  reaches(address: string) {
+    return reaches(address);
   }
 }
 

@@ -1,5 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { GeneralController } from '../../../../general/controllers/general-controller';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
@@ -10,7 +12,9 @@ import { log } from '../../../../platform/log';
 import { settings } from '../../../../settings';
 import { ARTICLES, type ArticleBlock, type ArticleKey } from '../../controllers/article-contents';
 import { ArticleTexts } from '../../controllers/article-texts';
+import { ArticleVideoHead, ARTICLE_PLAYER_OPTIONS, articleVideoId } from '../../controllers/article-video';
 import { MentalHealthController } from '../../controllers/mental-health-controller';
+import { pauseIcon, playRounded } from '../wellbeing-icons';
 import '../../../benefit-screens.css';
 import '../mental-health.css';
 
@@ -44,15 +48,83 @@ function Block({ block }: { block: ArticleBlock }) {
   }
 }
 
-/** One article: its text, and "Escuchar", which reads it aloud. */
+/** The article's video in a 16:9 frame, and the app's own play button over it (the player's controls are hidden). */
+const VideoHead = observer(function VideoHead({ head, onDisc }: { head: ArticleVideoHead; onDisc: boolean }) {
+  const mental = useController(MentalHealthController);
+  const player = head.player;
+  const attach = useCallback((frame: HTMLIFrameElement | null) => player?.attach(frame), [player]);
+  const playing = mental.isPlayingVideo;
+  return (
+    <>
+      {player && (
+        <iframe
+          ref={attach}
+          src={player.src}
+          title="Video del artículo"
+          allow="autoplay; encrypted-media; picture-in-picture"
+          referrerPolicy="strict-origin-when-cross-origin"
+        />
+      )}
+      {mental.videoButtonVisibility && (
+        <button
+          type="button"
+          className={'mh-video-button' + (onDisc ? ' mh-video-button--disc' : '') + (playing ? ' mh-video-button--pause' : '')}
+          style={{ opacity: mental.videoButtonOpacity }}
+          aria-label={playing ? 'Pausar video' : 'Reproducir video'}
+          onClick={() => head.playOrStop()}
+        >
+          <IonIcon icon={playing ? pauseIcon : playRounded} data-icon={playing ? 'pause' : 'play'} />
+        </button>
+      )}
+    </>
+  );
+});
+
+/** One article: its video, its text, and "Escuchar", which reads it aloud. */
 export const ArticleView = observer(function ArticleView({ article }: { article: ArticleKey }) {
   // The reading button reaches the corner's controller; made here when this is the first screen of the corner.
-  useController(MentalHealthController);
+  const mental = useController(MentalHealthController);
+  const general = useController(GeneralController);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [head, setHead] = useState<ArticleVideoHead | null>(null);
   const { appBarTitle, blocks } = ARTICLES[article];
+
+  // Before the first paint the button waits; then a new player for this article.
+  useLayoutEffect(() => {
+    ArticleVideoHead.waiting(mental);
+    const list = content.current;
+    let opened: ArticleVideoHead | null = null;
+    let gone = false;
+    const onScroll = (e: Event) => opened?.onScroll((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
+    list?.addEventListener('ionScroll', onScroll);
+    const id = articleVideoId(article);
+    const made = id === null ? Promise.resolve(null) : platform().videos.create(settings.videoEmbedAddress, id, ARTICLE_PLAYER_OPTIONS);
+    void made
+      .catch((e: unknown) => {
+        log.failure('No se pudo preparar el video del artículo', e);
+        return null;
+      })
+      .then((player) => {
+        if (gone) {
+          player?.dispose();
+          return;
+        }
+        opened = new ArticleVideoHead(mental, general, player, () => void content.current?.scrollToTop?.(0));
+        opened.open();
+        setHead(opened);
+      });
+    return () => {
+      gone = true;
+      list?.removeEventListener('ionScroll', onScroll);
+      opened?.close();
+    };
+  }, [article, mental, general]);
+
   return (
     <IonPage>
       <GeneralAppBar title={appBarTitle} titleColor={AppColors.black} styleName="default" />
-      <IonContent>
+      <IonContent ref={content} scrollEvents>
+        <div className="mh-video">{head && <VideoHead head={head} onDisc={article !== 'anxiety'} />}</div>
         <article className="benefit-body mh-article">
           {blocks.map((b, index) => (
             // The blocks are fixed text: their place is their identity.
