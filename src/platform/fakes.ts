@@ -4,7 +4,7 @@ import type {
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, TimeOfDay, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
-  GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
+  GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions, Printer,
 } from './types';
 import { keepPicked } from './picked-files';
 import { fetchBytes } from './impl/http-download';
@@ -439,5 +439,16 @@ export class FakeStreamPlayers implements StreamPlayers {
   }
   async configureSpokenAudio(): Promise<void> {
     this.spokenConfigured++;
+  }
+}
+
+/** Keeps every document handed to the print service; the dialog "closes" at once. */
+export class FakePrinter implements Printer {
+  printed: { name: string; pdf: Uint8Array }[] = [];
+  /** Set to make the next print fail as a dialog that cannot be shown. */
+  failWith: Error | null = null;
+  async printPdf(name: string, pdf: Uint8Array) {
+    if (this.failWith) throw this.failWith;
+    this.printed.push({ name, pdf: new Uint8Array(pdf) });
   }
 }

@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
+  TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers, Printer,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -34,6 +34,8 @@ export interface Platform {
   location: Location;
   /** Streaming audio players (the podcasts). */
   streams: StreamPlayers;
+  /** The system print service (the sales receipts). */
+  printer: Printer;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

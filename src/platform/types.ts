@@ -296,3 +296,12 @@ export interface StreamPlayers {
   /** The audio session's settings for spoken content (playback, speech, media usage, full focus, pause when ducked). */
   configureSpokenAudio(): Promise<void>;
 }
+
+/** The system print service. */
+export interface Printer {
+  /**
+   * Shows the print dialog for a PDF document (`name` is the print job's name); resolves once the
+   * dialog has closed, whether the user printed or cancelled, and rejects when it cannot be shown.
+   */
+  printPdf(name: string, pdf: Uint8Array): Promise<void>;
+}

@@ -4,6 +4,7 @@ import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeAudio, FakeUi, MemoryFiles,
   MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeStreamPlayers,
+  FakePrinter,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   jpeg: FakeJpegCompressor;
   location: FakeLocation;
   streams: FakeStreamPlayers;
+  printer: FakePrinter;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -61,6 +63,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),
     streams: new FakeStreamPlayers(),
+    printer: new FakePrinter(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };
