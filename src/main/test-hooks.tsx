@@ -86,3 +86,6 @@ export function keepPrintedDocuments(): void {
 export function printedDocuments(): string[] {
   return (keptPrints?.printed ?? []).map((p) => toBase64(p.pdf));
 }
+
+/** The invoice reply's reading and the receipt's layout, timed for the bench. */
+export { benchBrowserInvoice, syntheticInvoiceReply } from './test-hooks-invoicing';
