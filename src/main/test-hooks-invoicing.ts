@@ -23,15 +23,15 @@ const padding = (prefix: string, count: number) => Object.fromEntries(Array.from
 export function syntheticInvoiceReply(lines: number): string {
   const localidad = copies({ idlocalidad: 1, descripcion: 'ASUNCION', habilitado: true, region: { codregion: 1, descripcion: 'CENTRAL' } }, 'readOnlyLocalidadEJBData', 3);
   const plan = copies({ idplancuenta: 5, nombre: 'SUCURSAL 50', asentable: true, nivel: 3, familiabalance: { idfamiliabalance: 2, descripcion: 'SUCURSALES Y AGENCIAS' } }, 'readOnlyPlanCuentaEJBData', 3);
-  const sucursal = copies({ nrosucursal: 1, descripcion: 'CASA MATRIZ', timbrado: '12345678', vctotimbrado: '2027-06-30', cajachica: 12.5, porcentajecontenido: 5, localidad, planCuenta: plan, ...padding('s', 20) }, 'readOnlySucursalEJBData', 3);
+  const sucursal = copies({ nrosucursal: 1, descripcion: 'CASA MATRIZ', timbrado: '12345678', vctotimbrado: '2027-06-30', cajachica: 12.5, porcentajecontenido: 5, localidad, planCuenta: plan, ...padding('s', 4) }, 'readOnlySucursalEJBData', 3);
   const concepto = copies({ idconceptosueldo: 11, tipo1: 'A', valor: 1.5, fecha: '2024-01-01', plancuenta: plan }, 'readOnlyConceptosueldoEJBData', 3);
   const empleado = copies({
     idempleado: 1012, login: 'VENDEDOR', nrodoc: '4012345', fechaingreso: '2022-03-01', adicional: 0.5, sucursal, localidad,
     tipoliquidacion: { idtipoliquidacioncab: 1, tipoliquidaciondet: [1, 2, 3].map((i) => ({ idtipoliquidaciondet: i, conceptosueldo: concepto })) },
-    perfilesEmpleado: [{ idperfil: 120, descripcion: 'VENDEDOR' }], ...padding('e', 60),
+    perfilesEmpleado: [{ idperfil: 120, descripcion: 'VENDEDOR' }], ...padding('e', 12),
   }, 'readOnlyEmpleadoEJBData', 3);
-  const persona = copies({ idpersona: 88120, nrodoc: '3214567', nombres: 'Ana María', apellidos: 'Gómez Ruiz', puntos: 0.5, estado: 'A', fechanacimiento: '1990-05-14', localidad, direcciones: [1, 2].map((i) => ({ iddireccion: i, direccion: 'Avda. España', localidad })), ...padding('p', 40) }, 'readOnlyPersonaEJBData', 3);
-  const line = (i: number) => copies({ idfacturadet: i, cantidad: 2.5, concepto: `Artículo ${i}`, monto: 2500.5, preciounitario: 1000.2, iva: 227.3, porcentaje: 10.5, ...padding('d', 10) }, 'readOnlyFacturaDetEJBData', 3);
+  const persona = copies({ idpersona: 88120, nrodoc: '3214567', nombres: 'Ana María', apellidos: 'Gómez Ruiz', puntos: 0.5, estado: 'A', fechanacimiento: '1990-05-14', localidad, direcciones: [1, 2].map((i) => ({ iddireccion: i, direccion: 'Avda. España', localidad })), ...padding('p', 10) }, 'readOnlyPersonaEJBData', 3);
+  const line = (i: number) => copies({ idfacturadet: i, cantidad: 2.5, concepto: `Artículo ${i}`, monto: 2500.5, preciounitario: 1000.2, iva: 227.3, porcentaje: 10.5, ...padding('d', 32) }, 'readOnlyFacturaDetEJBData', 3);
   const head = { idfacturacab: 900719925474099, fecha: '2026-12-27T16:45:10Z', nrofactura: 123, nrofacturacompleto: '001-001-0000123', timbrado: 12345678, nrodoc: '3214567', nombrecliente: 'Ana María Gómez Ruiz', efectivo: 0.5, venctimbrado: '2027-06-30', importe: 4500.5 };
   const reply = {
     ...head,
@@ -39,7 +39,7 @@ export function syntheticInvoiceReply(lines: number): string {
     facturasdet: Array.from({ length: lines }, (_, i) => line(i + 1)),
     readOnlyFacturaCabEJBData: copies(head, 'readOnlyFacturaCabEJBData', 2),
     empleado,
-    succaja: copies({ idsuccaja: 4, nrocaja: 1, empleado, sucursal }, 'readOnlySucCajaEJBData', 3),
+    succaja: copies({ idsuccaja: 4, nrocaja: 1, empleado: { idempleado: 1012, login: 'VENDEDOR', sucursal } }, 'readOnlySucCajaEJBData', 3),
     sucursal,
     moneda: copies({ codmoneda: 6900, decimales: 0 }, 'readOnlyMonedaEJBData', 3),
   };
