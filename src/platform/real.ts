@@ -16,7 +16,6 @@ import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 import { ElementStreamPlayers } from './impl/audio-streams';
-import { createPrinter } from './impl/printer';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -45,7 +44,8 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
     streams: new ElementStreamPlayers(),
-    printer: createPrinter(device.platform()),
+    // The print service's code comes with the first receipt.
+    printer: { printPdf: async (name, pdf) => (await import('./impl/printer')).createPrinter(device.platform()).printPdf(name, pdf) },
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

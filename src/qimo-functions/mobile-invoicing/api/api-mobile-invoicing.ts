@@ -1,7 +1,8 @@
 import { sharedDio, type DioService } from '../../../general/api/dio-service';
-import { envelope, losslessEnvelope } from '../../../general/api/replies';
-import type { Result } from '../../../general/models/either';
+import { losslessEnvelope } from '../../../general/api/lossless-replies';
+import { envelope } from '../../../general/api/replies';
 import type { Respuesta } from '../../../general/models/respuesta';
+import type { Result } from '../../../general/models/either';
 import type { VentaDto } from '../controllers/ventadto';
 
 /**
