@@ -4,6 +4,8 @@
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { platform } from '../platform';
+import { toBase64 } from '../platform/base64';
+import { FakePrinter } from '../platform/fakes';
 import { GeneralPdfGenerator } from '../general/pdf/general-pdf-generator';
 import { GeneralReadingButton } from '../general/ui/widgets/general-reading-button';
 import { CustomStepper, type StepperStep } from '../general/ui/widgets/custom-stepper';
@@ -73,3 +75,17 @@ export { benchBrowserCommitteeLoad, storedMember } from './test-hooks-committees
 
 /** Credit requests stored as the wizards store them, and read back. */
 export { storeCreditRequest, storedCreditRequests } from './test-hooks-requests';
+
+/** The print service replaced by one that keeps every document it is handed (the sales receipts). */
+let keptPrints: FakePrinter | null = null;
+export function keepPrintedDocuments(): void {
+  keptPrints = new FakePrinter();
+  platform().printer = keptPrints;
+}
+/** The documents printed since `keepPrintedDocuments`, in order, as Base64. */
+export function printedDocuments(): string[] {
+  return (keptPrints?.printed ?? []).map((p) => toBase64(p.pdf));
+}
+
+/** The invoice reply's reading and the receipt's layout, timed for the bench. */
+export { benchBrowserInvoice, syntheticInvoiceReply } from './test-hooks-invoicing';

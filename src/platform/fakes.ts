@@ -5,7 +5,7 @@ import type {
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
   GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
-  EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos,
+  EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos, Printer,
 } from './types';
 import { keepPicked } from './picked-files';
 import { fetchBytes } from './impl/http-download';
@@ -508,5 +508,16 @@ export class FakeEmbeddedVideos implements EmbeddedVideos {
     const player = new FakeEmbeddedVideo(embedAddress, videoId, options);
     this.players.push(player);
     return player;
+  }
+}
+
+/** Keeps every document handed to the print service; the dialog "closes" at once. */
+export class FakePrinter implements Printer {
+  printed: { name: string; pdf: Uint8Array }[] = [];
+  /** Set to make the next print fail as a dialog that cannot be shown. */
+  failWith: Error | null = null;
+  async printPdf(name: string, pdf: Uint8Array) {
+    if (this.failWith) throw this.failWith;
+    this.printed.push({ name, pdf: new Uint8Array(pdf) });
   }
 }

@@ -5,7 +5,7 @@
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
   TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
-  EmbeddedVideos,
+  EmbeddedVideos, Printer,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -37,6 +37,8 @@ export interface Platform {
   streams: StreamPlayers;
   /** Videos in the app's embedded player frame. */
   videos: EmbeddedVideos;
+  /** The system print service (the sales receipts). */
+  printer: Printer;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

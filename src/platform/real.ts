@@ -46,6 +46,8 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
     streams: new ElementStreamPlayers(),
     videos: new FrameVideos(),
+    // The print service's code comes with the first receipt.
+    printer: { printPdf: async (name, pdf) => (await import('./impl/printer')).createPrinter(device.platform()).printPdf(name, pdf) },
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

@@ -333,3 +333,12 @@ export interface EmbeddedVideos {
   /** A player for `videoId` in the frame at `embedAddress` (the id is appended); its code is fetched at the first one. */
   create(embedAddress: string, videoId: string, options: EmbeddedVideoOptions): Promise<EmbeddedVideo>;
 }
+
+/** The system print service. */
+export interface Printer {
+  /**
+   * Shows the print dialog for a PDF document (`name` is the print job's name); resolves once the
+   * dialog has closed, whether the user printed or cancelled, and rejects when it cannot be shown.
+   */
+  printPdf(name: string, pdf: Uint8Array): Promise<void>;
+}

@@ -5,6 +5,7 @@ import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeAudio, FakeUi, MemoryFiles,
   MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeStreamPlayers,
   FakeEmbeddedVideos,
+  FakePrinter,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocation;
   streams: FakeStreamPlayers;
   videos: FakeEmbeddedVideos;
+  printer: FakePrinter;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -64,6 +66,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     location: new FakeLocation(),
     streams: new FakeStreamPlayers(),
     videos: new FakeEmbeddedVideos(),
+    printer: new FakePrinter(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };

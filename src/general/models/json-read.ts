@@ -2,7 +2,10 @@
 export type JsonMap = Record<string, unknown>;
 
 export function asMap(v: unknown, what: string): JsonMap {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`${what}: se esperaba un objeto`);
+  // A number read losslessly is an object too, but no JSON object.
+  if (v === null || typeof v !== 'object' || Array.isArray(v) || (v as { isLosslessNumber?: unknown }).isLosslessNumber === true) {
+    throw new TypeError(`${what}: se esperaba un objeto`);
+  }
   return v as JsonMap;
 }
 

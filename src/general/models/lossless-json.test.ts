@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  LosslessNumber, readLosslessJson, realNumber, realNumberField, wholeNumber, wholeNumberField, withLosslessText, writeLosslessJson,
+  LosslessNumber, isIntegerLiteral, isRealLiteral, longValue, readLosslessJson, realNumber, realNumberField, strictRealValue, wholeNumber,
+  wholeNumberField, withLosslessText, writeLosslessJson,
 } from './lossless-json';
 import { defineRecord, json, RecordBase, text } from './record';
 
@@ -68,5 +69,30 @@ describe('a record read from lossless text', () => {
 
   it('keeps a LosslessNumber of kind any as one', () => {
     expect(PedidoDePrueba.fromJson(written).extra).toEqual({ celular: new LosslessNumber('981123456'), saldo: new LosslessNumber('10.10') });
+  });
+});
+
+describe('integer and real literals told apart', () => {
+  it.each([
+    ['1', true, false],
+    ['-7', true, false],
+    ['1.0', false, true],
+    ['1e3', false, true],
+  ])('%s: integer %s, real %s', (literal, integer, realForm) => {
+    const v = (readLosslessJson(`[${literal}]`) as unknown[])[0];
+    expect([isIntegerLiteral(v), isRealLiteral(v)]).toEqual([integer, realForm]);
+  });
+
+  it('keeps a 64-bit integer exact and refuses one beyond it', () => {
+    const [big, over] = readLosslessJson('[9223372036854775807,9223372036854775808]') as unknown[];
+    expect(longValue(big, 'timbrado')).toBe(9223372036854775807n);
+    expect(() => longValue(over, 'timbrado')).toThrow(TypeError);
+    expect(writeLosslessJson({ timbrado: 9223372036854775807n })).toBe('{"timbrado":9223372036854775807}');
+  });
+
+  it('takes a strict real only as a real literal', () => {
+    const [whole, withFraction] = readLosslessJson('[4500,4500.0]') as unknown[];
+    expect(() => strictRealValue(whole, 'importe')).toThrow(TypeError);
+    expect(strictRealValue(withFraction, 'importe')).toBe(4500);
   });
 });

@@ -16,7 +16,7 @@
  */
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import type { JsonMap } from './json-read';
-import { int, real, type Field, type FieldOptions } from './record';
+import { int, json, real, type Field, type FieldOptions } from './record';
 
 export { isLosslessNumber, LosslessNumber };
 
@@ -121,4 +121,50 @@ export function withLosslessText(type: abstract new (...args: never[]) => object
     configurable: true,
     get: () => (text: string) => read.call(type, readLosslessJson(text)),
   });
+}
+
+/** Whether a number is written as an integer: a `LosslessNumber` by its digits, a plain number by its value. */
+export function isIntegerLiteral(value: unknown): boolean {
+  const digits = digitsOf(value);
+  if (digits !== null) return /^-?\d+$/.test(digits);
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Whether a number is written as a real: with a fraction or an exponent (a plain number: any value not whole, NaN included). */
+export function isRealLiteral(value: unknown): boolean {
+  const digits = digitsOf(value);
+  if (digits !== null) return /[.eE]/.test(digits);
+  return typeof value === 'number' && !Number.isInteger(value);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A JSON integer that fits a signed 64-bit integer, exact (a `bigint`) whatever its size. */
+export function longValue(value: unknown, key: string): bigint {
+  if (!isIntegerLiteral(value)) throw new TypeError(`El campo "${key}" no es un entero`);
+  const n = BigInt(digitsOf(value) ?? String(value));
+  if (n < INT64_MIN || n > INT64_MAX) throw new TypeError(`El campo "${key}" no cabe en un entero de 64 bits`);
+  return n;
+}
+
+/** A JSON real as written (a fraction or an exponent); an integer literal refuses. */
+export function strictRealValue(value: unknown, key: string): number {
+  if (!isRealLiteral(value)) throw new TypeError(`El campo "${key}" no es un número real`);
+  const digits = digitsOf(value);
+  return digits === null ? (value as number) : Number(digits);
+}
+
+/** A 64-bit whole-number field, kept exact as a `bigint`; written with its digits. */
+export function longNumberField(options: Omit<FieldOptions<bigint>, 'read' | 'write'> = {}): Field<bigint | null> {
+  return json({ ...options, read: optional(longValue), write: (v: unknown) => (v === null ? null : new LosslessNumber(String(v))) }) as Field<bigint | null>;
+}
+
+/** A real field that takes only a real literal (an integer literal refuses); written with a fraction. */
+export function strictRealField(options: Omit<FieldOptions<number>, 'read' | 'write'> = {}): Field<number | null> {
+  return real({
+    ...options,
+    read: optional(strictRealValue),
+    write: (v: number | null) => (v === null ? null : realNumber(v)),
+  }) as Field<number | null>;
 }

@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pdfTexts } from '../../../../tests/support/pdf-texts';
+import { standInSuite } from '../../../../tests/support/stand-in-suite';
+import { DOWNLOADS_LIST } from '../../../general/controllers/downloads';
+import {
+  CART_EMPTY, CUSTOMER_MISSING, EMPTY_CUSTOMER_SEARCH, MobileInvoicingController, NO_CONNECTION, readQuantity, readTerm, RECEIPT_FAILED,
+  SALE_REFUSED, SEND_FAILED, TERM_OUT_OF_RANGE,
+} from './controller-mobile-invoicing';
+
+const suite = standInSuite('VENDEDOR');
+let sale: MobileInvoicingController;
+beforeEach(() => {
+  sale = new MobileInvoicingController(undefined, undefined, async () => undefined);
+});
+
+const snacks = () => suite.p.ui.snacks.map((s) => [s.title, s.message]);
+const invoices = () => suite.server.ctx.db.prepare('SELECT nrofactura, body FROM venta_factura ORDER BY nrofactura').all() as { nrofactura: number; body: string }[];
+
+async function pickCustomer(text = 'Gómez', index = 0): Promise<void> {
+  sale.setCustomerSearchKey(text);
+  await sale.searchCustomers();
+  sale.selectCustomer(index);
+}
+
+async function add(search: string, quantity: string, index = 0): Promise<void> {
+  sale.setProductSearchKey(search);
+  await sale.searchProducts();
+  sale.openProduct(sale.productsList[index]!);
+  sale.setCurrentProductQuantity(quantity);
+  sale.addProduct();
+}
+
+/** Two of "Sal fina" and one "Azúcar 1 kg" for Ana María Gómez Ruiz: 4500 in all. */
+async function fourThousandFiveHundred(): Promise<void> {
+  await pickCustomer();
+  await add('sal', '2');
+  await add('azúcar', '1');
+}
+
+describe('the customer step', () => {
+  it('asks for a text before searching and closes the fields of an outside customer', async () => {
+    sale.sellToOutsideCustomer();
+    await sale.searchCustomers();
+    expect([sale.isOutsideCustomer, snacks()]).toEqual([false, [['Error', EMPTY_CUSTOMER_SEARCH]]]);
+  });
+
+  it('fills the six fields from a result and passes the check only with document, names and surnames', async () => {
+    await pickCustomer('Gómez', 1);
+    expect(sale.dialog).toBeNull();
+    expect(Object.values(sale.customerFieldControllers).map((c) => c.text)).toEqual(['20346', '4123456', 'José Luis', 'Gómez Benítez', '', 'jl.gomez@correo.com.py']);
+    expect(sale.customerCheck()).toBeNull();
+    await pickCustomer('Carmen');
+    expect([sale.customerCheck(), snacks().at(-1)]).toEqual([CUSTOMER_MISSING, ['Error', CUSTOMER_MISSING]]);
+  });
+
+  it('offers an outside customer when nothing matches; typed data pass, hidden ids of an earlier pick go', async () => {
+    await pickCustomer();
+    sale.setCustomerSearchKey('zzz');
+    await sale.searchCustomers();
+    expect(sale.dialog).toBe('no-results');
+    sale.sellToOutsideCustomer();
+    expect([sale.isOutsideCustomer, sale.customerSearchKey, sale.customerFieldControllers.nombres.text]).toEqual([true, '', 'Ana María']);
+    expect(['idPersona' in sale.selectedCustomerData, 'idTipoDocumento' in sale.selectedCustomerData]).toEqual([false, false]);
+    sale.setSelectedCustomerData('nombres', 'Julia');
+    expect(sale.customerCheck()).toBeNull();
+  });
+
+  it.each([
+    ['a refused call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
+    ['no reply', { noReply: true }, ['Lo sentimos', NO_CONNECTION]],
+    ['a refusal', { estadoError: 'Servicio caído' }, ['Error', 'Error: Servicio caído']],
+  ])('after %s keeps the earlier results', async (_what, fault, message) => {
+    await pickCustomer();
+    const before = sale.customersList;
+    suite.server.fault({ path: 'private/clientes/byParams/', times: 1, ...fault });
+    sale.setCustomerSearchKey('Benítez');
+    await sale.searchCustomers();
+    expect([sale.customersList, snacks()]).toEqual([before, [message]]);
+  });
+
+  it('shows the newest search when an older one answers last', async () => {
+    suite.server.fault({ path: 'private/clientes/byParams/Ram', times: 1, delayMs: 200 });
+    sale.setCustomerSearchKey('Ram');
+    const older = sale.searchCustomers();
+    await new Promise((r) => setTimeout(r, 20));
+    sale.setCustomerSearchKey('Cabrera');
+    await sale.searchCustomers();
+    await older;
+    expect(sale.customersList.map((c) => c.nombres)).toEqual(['María Elena']);
+  });
+
+  it.each(['.', '..'])('never sends "%s" as a search: it finds no one', async (text) => {
+    sale.setCustomerSearchKey(text);
+    await sale.searchCustomers();
+    expect(sale.dialog).toBe('no-results');
+  });
+});
+
+describe('the cart', () => {
+  it.each([
+    ['3', 3], ['1.5', 1.5], ['-2', -2], ['0', 0], ['1,5', null], ['tres', null], ['', null],
+  ])('reads the quantity "%s" as %s', (text, quantity) => {
+    expect(readQuantity(text)).toBe(quantity);
+  });
+
+  it('adds each product as an entry of its own, totals the cart and refuses to go on when it is empty', async () => {
+    await add('arroz', '3');
+    await add('arroz', '1,5');
+    sale.openProduct(sale.productsList[0]!);
+    sale.setCurrentProductQuantity('2');
+    sale.addProduct();
+    expect(sale.productsInCart.map((e) => e['product-quantity'])).toEqual([3, 2]);
+    expect(sale.getTotalInCartFormat()).toBe('62.500');
+    sale.removeFromCart(0);
+    sale.removeFromCart(0);
+    expect([sale.getTotalInCartFormat(), sale.cartCheck(), snacks()]).toEqual(['0', CART_EMPTY, [['Error', CART_EMPTY]]]);
+  });
+});
+
+describe('the sale', () => {
+  it.each([
+    ['0', 0], ['1', 1], ['30', 30], ['31', 31], ['1.500', 1500], ['1,5', null], ['quince', null], ['', null],
+  ])('reads the term "%s" as %s', (text, term) => {
+    expect(readTerm(text)).toBe(term);
+  });
+
+  it.each([[0, false], [1, true], [30, true], [31, false]])('on credit with the term %d is sent: %s', async (term, sent) => {
+    await fourThousandFiveHundred();
+    sale.setTipoVenta('CREDITO');
+    sale.onTermChanged(String(term));
+    const before = invoices().length;
+    await sale.sendInvoiceGenerationRequest();
+    expect(invoices().length - before).toBe(sent ? 1 : 0);
+    if (!sent) expect(snacks()).toEqual([['Error', TERM_OUT_OF_RANGE]]);
+  });
+
+  it('sends the sale as compact JSON, issues it, prints the 80 mm receipt, keeps it as a download and starts again', async () => {
+    await fourThousandFiveHundred();
+    sale.setTipoVenta('CREDITO');
+    sale.onTermChanged('30');
+    await sale.sendInvoiceGenerationRequest();
+    const body = invoices().at(-1)!.body;
+    expect(Object.keys(JSON.parse(body))).toEqual([
+      'idcliente', 'iddeposito', 'detalles', 'tipoventa', 'iddepartamento', 'idpuntoventa', 'total', 'plazos', 'formacobro', 'clienteDTO', 'factura',
+      'idsucursal', 'idconceptosueldo', 'idempleado', 'esLente',
+    ]);
+    expect(body).toContain('"iddeposito":55,');
+    expect(body).toContain('"total":4500.0,"plazos":[30]');
+    expect(body).toContain('"cantidad":2.0,');
+    expect(body).toContain('"idempleado":1012,');
+    const [printed] = suite.p.printer.printed;
+    const [page] = await pdfTexts(printed!.pdf);
+    expect(page!.texts).toEqual(expect.arrayContaining(['Condición:', 'CREDITO', 'Usuario:', 'VENDEDOR', '2,0', '4.500 Gs.', '409 Gs.']));
+    expect(suite.p.files.files.get('/documents/example.pdf')).toEqual(printed!.pdf);
+    expect(JSON.parse(new TextDecoder().decode(suite.p.files.files.get('/documents/' + DOWNLOADS_LIST)))).toEqual(['example.pdf']);
+    expect([sale.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazoCredito, snacks()]).toEqual([[], {}, 'CONTADO', 0, []]);
+    expect(suite.opened.at(-1)!.name).toBe('mobile-invoicing');
+  });
+
+  it('sells for cash with the term 0, whatever was typed before', async () => {
+    await fourThousandFiveHundred();
+    sale.setTipoVenta('CREDITO');
+    sale.onTermChanged('15');
+    sale.setTipoVenta('CONTADO');
+    expect(sale.termController.text).toBe('');
+    await sale.sendInvoiceGenerationRequest();
+    expect(invoices().at(-1)!.body).toContain('"tipoventa":"CONTADO","iddepartamento":null,"idpuntoventa":null,"total":4500.0,"plazos":[0]');
+  });
+
+  it.each([
+    ['a failed call', { status: 500 }, ['Error', SEND_FAILED]],
+    ['a refusal', { estadoError: 'Sin stock' }, ['Lo sentimos', SALE_REFUSED]],
+  ])('after %s keeps the sale', async (_what, fault, message) => {
+    await fourThousandFiveHundred();
+    suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, ...fault });
+    await sale.sendInvoiceGenerationRequest();
+    expect([snacks(), sale.productsInCart.length, suite.p.printer.printed]).toEqual([[message], 2, []]);
+  });
+
+  it.each([
+    ['an integer importe', { importe: 4500 }],
+    ['a bad fecha', { fecha: '27/12/2026' }],
+    ['no invoice at all', ''],
+  ])('after an "OK" with %s says the receipt failed and still starts again', async (_what, datos) => {
+    await fourThousandFiveHundred();
+    suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, body: { estado: 'OK', datos, error: null } });
+    await sale.sendInvoiceGenerationRequest();
+    expect([snacks(), sale.productsInCart, suite.p.printer.printed]).toEqual([[['Lo sentimos', RECEIPT_FAILED]], [], []]);
+  });
+
+  it('a print service that fails still ends the issued sale', async () => {
+    await fourThousandFiveHundred();
+    suite.p.printer.failWith = new Error('sin impresora');
+    await sale.sendInvoiceGenerationRequest();
+    expect([snacks(), sale.productsInCart]).toEqual([[['Lo sentimos', RECEIPT_FAILED]], []]);
+  });
+
+  it('sends one sale however often it is confirmed while the reply is on its way', async () => {
+    await fourThousandFiveHundred();
+    const before = invoices().length;
+    suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, delayMs: 150 });
+    const first = sale.confirmSale();
+    sale.onComplete();
+    expect(sale.dialog).toBeNull();
+    await Promise.all([first, sale.confirmSale()]);
+    expect(invoices().length - before).toBe(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { useController } from '../../../../general/ui/use-controller';
+import { CustomStepper, type StepperStep } from '../../../../general/ui/widgets/custom-stepper';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { InlineIcon } from '../../../../general/ui/widgets/inline-icon';
+import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
+import { MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
+import { formatAmount } from '../../controllers/receipt';
+import { ICONS } from '../widgets/mobile-invoicing-icons';
+import { Step1View } from './step1_view';
+import { Step2View } from './step2_view';
+import { Step3View } from './step3_view';
+import '../widgets/mobile-invoicing.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+function DialogButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className="mi-dialog-button" onClick={onTap} disabled={disabled}>
+      {label}
+    </button>
+  );
+}
+
+/** The dialogs of the wizard: the customer results, no results, the quantity of a product, the confirmation. */
+const WizardDialogs = observer(function WizardDialogs({ controller }: { controller: MobileInvoicingController }) {
+  const close = () => controller.closeDialog();
+  const product = controller.productInDialog;
+  return (
+    <>
+      {controller.dialog === 'results' && (
+        <ModalDialog
+          title="Resultados de la búsqueda"
+          onBack={close}
+          actions={
+            <>
+              <DialogButton label="CANCELAR" onTap={close} />
+              <DialogButton label="ACEPTAR" onTap={close} />
+            </>
+          }
+        >
+          <p>Seleccioná un cliente:</p>
+          <ul className="mi-results">
+            {controller.customersList.map((c, i) => (
+              <li key={String(c.idCliente ?? i)}>
+                <button type="button" className="mi-result" onClick={() => controller.selectCustomer(i)}>
+                  {`${String(c.nombres ?? '')} ${String(c.apellidos ?? '')}`}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </ModalDialog>
+      )}
+      {controller.dialog === 'no-results' && (
+        <ModalDialog
+          title="No hay resultados"
+          onBack={close}
+          actions={
+            <>
+              <DialogButton label="VOLVER A BUSCAR" onTap={() => controller.searchAgain()} />
+              <DialogButton label="VENDER A CLIENTE EXTERNO" onTap={() => controller.sellToOutsideCustomer()} />
+            </>
+          }
+        >
+          <p>
+            No se encontró ningún cliente que coincida con el criterio de búsqueda que ingresaste. Podés volver a intentar la búsqueda o realizar una
+            venta a cliente externo.
+          </p>
+        </ModalDialog>
+      )}
+      {controller.dialog === 'confirm' && (
+        <ModalDialog
+          title={
+            <span className="mi-confirm">
+              <InlineIcon svg={ICONS.help} />
+              ¿Realizar la venta?
+            </span>
+          }
+          onBack={close}
+          actions={
+            <>
+              <DialogButton label="CANCELAR" onTap={close} />
+              <DialogButton label="ACEPTAR" disabled={controller.sending} onTap={() => void controller.confirmSale()} />
+            </>
+          }
+        >
+          {null}
+        </ModalDialog>
+      )}
+      {product && (
+        <ModalDialog
+          title={<span className="mi-dialog-title">Agregar artículo</span>}
+          onBack={() => controller.closeProduct()}
+          actions={
+            <>
+              <DialogButton label="CANCELAR" onTap={() => controller.closeProduct()} />
+              <DialogButton label="AGREGAR PRODUCTO" onTap={() => controller.addProduct()} />
+            </>
+          }
+        >
+          <p>{String(product.descripcion ?? '')}</p>
+          <p>{`Precio Unit.: Gs. ${formatAmount(Number(product.precioventa))}`}</p>
+          <GeneralTextField hintText="Ingresá cantidad..." onChanged={(t) => controller.setCurrentProductQuantity(t)} />
+        </ModalDialog>
+      )}
+    </>
+  );
+});
+
+/** "Facturación móvil": the customer, the cart, cash or credit; the server issues the invoice and its receipt is printed. */
+export const MobileInvoicing = observer(function MobileInvoicing() {
+  const controller = useController(MobileInvoicingController);
+  const steps = useMemo<StepperStep[]>(
+    () => [
+      { title: '', content: <Step1View controller={controller} />, validation: () => controller.customerCheck() },
+      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cartCheck() },
+      { title: '', content: <Step3View controller={controller} />, validation: () => null },
+    ],
+    [controller],
+  );
+  return (
+    <IonPage>
+      <GeneralAppBar title="Facturación móvil" />
+      <IonContent>
+        <div className="mi-body">
+          <CustomStepper steps={steps} onCompleted={() => controller.onComplete()} />
+        </div>
+        <WizardDialogs controller={controller} />
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MobileInvoicing;
