@@ -146,7 +146,8 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
   return (
     <div className="mk-body">
       <h2 className="mk-heading">Artículos destacados</h2>
-      {controller.allMarketplaceItems.length > 0 && controller.recentItems.length > 0 ? (
+      {/* The featured picks are watched; the catalogue itself is not, so it cannot decide this alone. */}
+      {controller.recentItems.length > 0 ? (
         <MarketPlaceCarrousel controller={controller} />
       ) : (
         <p className="mk-waiting">{WAITING}</p>
