@@ -1,0 +1,31 @@
+import { answered } from '../../../general/api/answered';
+import type { GeneralController } from '../../../general/controllers/general-controller';
+import type { RepositoryMarketplace } from '../repository/repository-marketplace';
+import type { Solicitudempleadoscompras } from './marketplace-records';
+
+export const DELIVERED_DONE = 'Su pedido fue marcado como entregado exitosamente.';
+export const CANCELLED_DONE = 'Su pedido fue cancelado exitosamente.';
+export const STATE_CHANGE_FAILED = 'No tenés conexión a Internet.';
+
+/**
+ * Posts `order` again with its new `state` (and, back to pending, the chosen instalments) and says
+ * how it went: true when the server took the change. The order keeps its new state in memory;
+ * the lists show what the server holds once they are read again.
+ */
+export async function changeOrderState(
+  repository: RepositoryMarketplace,
+  general: GeneralController,
+  order: Solicitudempleadoscompras,
+  state: number,
+  installments: string,
+): Promise<boolean> {
+  order.estado = state;
+  if (state === 1) order.cantCuotas = /^\d+$/.test(installments) ? Number(installments) : 1;
+  const answer = await answered(() => repository.setMarketplaceItemStatus(order), 'error cambio de estado del pedido', { failed: STATE_CHANGE_FAILED });
+  if (!answer.ok) {
+    general.launchSnackBar(answer.failure ? 'Lo sentimos' : 'Error', answer.text);
+    return false;
+  }
+  general.launchSnackBar('Éxito', state === 2 ? DELIVERED_DONE : CANCELLED_DONE);
+  return true;
+}

@@ -1,0 +1,39 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
+import { MarketplaceMySalesController } from '../../controllers/marketplace-my-sales-controller';
+import { saleCard } from '../../controllers/marketplace-transactions';
+import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
+import { useOwnController } from './own-controller';
+import '../widgets/transactions.css';
+export { register } from '../../registrations';
+
+/** "Mis ventas": the orders colleagues placed on the employee's publications, with the seller's answers. */
+export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
+  const controller = useOwnController(MarketplaceMySalesController, () => new MarketplaceMySalesController());
+  const list = controller.incomingTransactions;
+  const cards = useMemo(() => list.map((entry) => ({ card: saleCard(entry), total: String(entry.total ?? '') })), [list]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
+      <IonContent>
+        <div className="mk-transactions">
+          {controller.isLoading ? (
+            <div className="mk-transactions__spinner">
+              <WaveSpinner />
+            </div>
+          ) : cards.length > 0 ? (
+            cards.map(({ card, total }) => marketplaceOrderHistoryItem(card, total, controller))
+          ) : (
+            controller.hasLoaded && <p className="mk-transactions__notice">No tienes ninguna solicitud de compra...</p>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MarketplaceNewMySales;
