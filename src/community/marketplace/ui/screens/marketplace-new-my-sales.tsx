@@ -6,6 +6,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { MarketplaceMySalesController } from '../../controllers/marketplace-my-sales-controller';
 import { saleCard } from '../../controllers/marketplace-transactions';
+import { useDrawnCount } from '../widgets/drawn-count';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
 import { useOwnController } from './own-controller';
 import '../widgets/transactions.css';
@@ -16,6 +17,8 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   const controller = useOwnController(MarketplaceMySalesController, () => new MarketplaceMySalesController());
   const list = controller.incomingTransactions;
   const cards = useMemo(() => list.map((entry) => ({ card: saleCard(entry), total: String(entry.total ?? '') })), [list]);
+  // A long list is drawn a screenful first, then a batch per frame.
+  const drawn = useDrawnCount(cards);
   return (
     <IonPage>
       <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
@@ -26,7 +29,7 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
               <WaveSpinner />
             </div>
           ) : cards.length > 0 ? (
-            cards.map(({ card, total }) => marketplaceOrderHistoryItem(card, total, controller))
+            cards.slice(0, drawn).map(({ card, total }) => marketplaceOrderHistoryItem(card, total, controller))
           ) : (
             controller.hasLoaded && <p className="mk-transactions__notice">No tienes ninguna solicitud de compra...</p>
           )}

@@ -6,6 +6,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { markerOf, purchaseCard, saleCard, type PurchaseEntry, type SaleEntry } from '../../controllers/marketplace-transactions';
+import { useDrawnCount } from '../widgets/drawn-count';
 import { MarketplaceOrderHistoryItem } from '../widgets/order-history-item';
 import '../widgets/transactions.css';
 export { register } from '../../registrations';
@@ -16,10 +17,12 @@ const WAITING = 'Obteniendo datos...';
 const TransactionList = observer(function TransactionList({ list, none, kind }: { list: readonly Record<string, unknown>[]; none: string; kind: 'purchase' | 'sale' }) {
   const marker = markerOf(list);
   const cards = useMemo(() => (marker === null ? list.map((e) => (kind === 'purchase' ? purchaseCard(e as PurchaseEntry) : saleCard(e as SaleEntry))) : []), [list, marker, kind]);
+  // A long history is drawn a screenful first, then a batch per frame.
+  const drawn = useDrawnCount(cards);
   if (marker !== null) return <p className="mk-transactions__notice">{marker === 'true' ? WAITING : none}</p>;
   return (
     <>
-      {cards.map((card) => (
+      {cards.slice(0, drawn).map((card) => (
         <MarketplaceOrderHistoryItem key={card.category + ':' + card.transactionId} card={card} />
       ))}
     </>
