@@ -3,6 +3,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import '../widgets/transactions.css';
+export { register } from '../../registrations';
 
 /** A marketplace page still to come: its title and a picture. */
 export function MarketplaceComingSoon() {
