@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearFaults, fault, pushNamed, signInAs, topPage, expectRoute } from './support';
+import { clearFaults, expectRoute, fault, pushNamed, serverToken, signInAs, topPage } from './support';
 import { pickPictures, snack } from './benefit-steps';
 
 type Stored = Record<string, unknown>;
@@ -198,4 +198,23 @@ test('a refused sales load and a refused picture upload, sent again alone', asyn
     ['Mermelada de frutilla', 'object'],
     ['Dulce de leche casero', 'string'],
   ]);
+});
+
+test('on the older sales screen a delivery opens a fresh marketplace home', async ({ page, request }) => {
+  const token = await serverToken(request, 'ASESOR');
+  const placed = await request.post('/tezapp-rest-trans/private/empleados/compras/solicitar', {
+    headers: { Authorization: 'Bearer ' + token },
+    data: { empleadocompras: { idempleadocompras: 9003 }, monto: 60000, cantCuotas: 1, estado: 1 },
+  });
+  expect(((await placed.json()) as { estado: string }).estado).toBe('OK');
+  await signInAs(page, 'DEMO');
+  await pushNamed(page, 'marketplace-my-sales');
+  await expectRoute(page, 'marketplace-my-sales');
+  const pending = topPage(page).locator('.mk-tx-card').filter({ hasText: 'Pendiente' }).last();
+  await expect(pending).toContainText('Total: Gs. 60.000');
+  await pending.getByRole('button', { name: 'Marcar como entregado' }).click();
+  await accept(page, 'Al aceptar se marcará como entregado el pedido.');
+  await expectRoute(page, 'marketplace');
+  await expect(snack(page, 'Su pedido fue marcado como entregado exitosamente.')).toBeVisible();
+  await expect(topPage(page).getByText('Todo lo que buscás en un solo lugar')).toBeVisible();
 });
