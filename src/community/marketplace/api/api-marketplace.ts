@@ -77,7 +77,8 @@ export class ApiMarketplace {
    */
   async sendImagenNuevoArticuloParaVenta(id: string, path: string): Promise<Result<string>> {
     const bytes = await platform().files.read(path);
-    const name = path.slice(path.lastIndexOf('/') + 1);
+    // Only file-name letters go to the server.
+    const name = path.slice(path.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'imagen.jpg';
     const form = new FormData();
     form.append('idsolicitud', id);
     form.append('file', new Blob([bytes as BlobPart], { type: pictureType(name) }), name);

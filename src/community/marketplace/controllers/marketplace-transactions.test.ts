@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import { MarketplaceController } from './marketplace-controller';
+import { MarketplaceController, PICTURE_MISSING } from './marketplace-controller';
 import { MarketplaceMySalesController } from './marketplace-my-sales-controller';
 import { MarketplaceDeleteMyPublicationsController } from './marketplace-delete-my-publications-controller';
 import { EMPTY_MARKER, formatPurchases, orderOfSale, purchaseDay, statusLabel, type PurchaseEntry } from './marketplace-transactions';
@@ -99,6 +99,14 @@ describe('the sales', () => {
     expect(snacks()).toEqual([['Éxito', 'Su pedido fue marcado como entregado exitosamente.'], ['Error', 'Error: El pedido ya no está pendiente']]);
   });
 
+  it('a change the server refuses leaves the order as read', async () => {
+    const sales = new MarketplaceMySalesController();
+    await sales.onReady();
+    const order = orderOfSale(sales.incomingTransactions.find((e) => e.estado === 2)!);
+    await sales.setMarketplaceItemStatus(order, 4);
+    expect([order.estado, sales.isStatusChangeEnabled]).toEqual([2, true]);
+  });
+
   it('the older screen keeps the empty marker for a seller without orders', async () => {
     await market.getAllMarketplaceIncomingTransactions();
     expect(market.incomingTransactions.length).toBeGreaterThan(0);
@@ -128,6 +136,43 @@ describe('publishing and own publications', () => {
     await market.sendNuevoArticuloParaVenta();
     expect(snacks()).toEqual([['Éxito', 'Agregaste un artículo al Marketplace.']]);
     expect(suite.opened).toEqual([]);
+  });
+
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+  const storedOf = (idempleado: number) =>
+    suite.server.ctx.db.prepare('SELECT descripcion, foto FROM empleadocompras WHERE idempleado = ? ORDER BY idempleadocompras').all(idempleado) as {
+      descripcion: string;
+      foto: string | null;
+    }[];
+
+  it('with a picture the server takes, opens a fresh marketplace home; a refused upload is sent again alone', async () => {
+    const before = storedOf(1001).length;
+    market.startNewPublication();
+    market.setNewItemName('Bicicleta rodado 26');
+    market.setNewItemSellerPhone('0981123456');
+    suite.p.imagePicker.choices = [[{ name: 'bici con espacios.png', bytes: PNG }]];
+    await market.pickReposoFile();
+    expect(suite.p.imagePicker.requests).toEqual([['jpg', 'jpeg', 'png']]);
+    suite.server.ctx.faults.add({ path: 'private/empleados/compras/subir-archivo', times: 1, status: 500 });
+    await market.sendNuevoArticuloParaVenta();
+    expect(snacks()).toEqual([['Error', PICTURE_MISSING]]);
+    expect([suite.opened, market.pendingPicture !== null]).toEqual([[], true]);
+    await market.sendNuevoArticuloParaVenta();
+    expect(snacks().at(-1)).toEqual(['Éxito', 'Agregaste un artículo al Marketplace.']);
+    expect(suite.opened.map((o) => o.name)).toEqual(['marketplace']);
+    const mine = storedOf(1001);
+    expect(mine).toHaveLength(before + 1);
+    expect(mine.at(-1)!.foto).toMatch(/^publicacion-\d+-\d+\.png$/);
+    expect([market.itemImage, market.pendingPicture, market.isSplashVisible]).toEqual(['', null, true]);
+  });
+
+  it('a refused save says so and keeps the form for another try', async () => {
+    market.startNewPublication();
+    market.setNewItemName('Bicicleta rodado 26');
+    market.setNewItemSellerPhone('llamame');
+    await market.sendNuevoArticuloParaVenta();
+    expect(snacks()).toEqual([['Error', 'Error: El teléfono de WhatsApp no es válido.']]);
+    expect([market.newItemName, suite.opened]).toEqual(['Bicicleta rodado 26', []]);
   });
 
   it('a deletion shows the server\'s text, reads the list again and allows the next one', async () => {
