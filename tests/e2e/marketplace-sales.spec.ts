@@ -174,6 +174,7 @@ test('a refused sales load and a refused picture upload, sent again alone', asyn
   await menu(page, 'Mis ventas');
   await expect(snack(page, 'No tenés conexión a Internet.')).toBeVisible();
   await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(topPage(page).getByRole('alert')).toHaveText('No tenés conexión a Internet.');
   await page.goBack();
 
   await menu(page, 'Quiero anunciar un producto o servicio');

@@ -78,6 +78,9 @@ export class MarketplaceController {
   outgoingTransactions: readonly (PurchaseEntry | Readonly<Record<string, string>>)[] = [LOADING_MARKER];
   /** The orders on the employee's publications for the older sales screen, or one marker. */
   incomingTransactions: readonly (SaleEntry | Readonly<Record<string, string>>)[] = [LOADING_MARKER];
+  /** What a failed load of each list says in its place while it has never loaded. */
+  outgoingFailure: string | null = null;
+  incomingFailure: string | null = null;
   isStatusChangeEnabled = true;
   // The new publication's form.
   newItemName = '';
@@ -406,12 +409,18 @@ export class MarketplaceController {
     if (result.left) {
       log.failure('error mis compras', result.left);
       this.generalController.launchSnackBar('Error', NO_CONNECTION);
+      runInAction(() => {
+        if (this.outgoingTransactions[0] === LOADING_MARKER) this.outgoingFailure = NO_CONNECTION;
+      });
       return;
     }
     if (!result.right!.isOk) return;
     try {
       const entries = formatPurchases(result.right!.datos);
-      runInAction(() => (this.outgoingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries));
+      runInAction(() => {
+        this.outgoingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries;
+        this.outgoingFailure = null;
+      });
     } catch (e) {
       log.failure('error mis compras formato', e);
     }
@@ -423,13 +432,19 @@ export class MarketplaceController {
     if (result.left) {
       log.failure('error mis ventas', result.left);
       this.generalController.launchSnackBar('Error', NO_CONNECTION);
+      runInAction(() => {
+        if (this.incomingTransactions[0] === LOADING_MARKER) this.incomingFailure = NO_CONNECTION;
+      });
       return;
     }
     if (!result.right!.isOk) return;
     try {
       const orders = (Solicitudempleadoscompras.fromJsonList(result.right!.datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
       const entries = orders.map((o) => saleEntry(o));
-      runInAction(() => (this.incomingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries));
+      runInAction(() => {
+        this.incomingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries;
+        this.incomingFailure = null;
+      });
     } catch (e) {
       log.failure('error mis ventas formato', e);
     }

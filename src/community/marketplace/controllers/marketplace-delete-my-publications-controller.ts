@@ -15,6 +15,8 @@ export class MarketplaceDeleteMyPublicationsController {
   isLoadingPublications = false;
   /** A load has succeeded: only then does an empty list mean there are none. */
   hasLoaded = false;
+  /** What a failed load says in place of the list while none has succeeded. */
+  loadFailure: string | null = null;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
@@ -42,12 +44,16 @@ export class MarketplaceDeleteMyPublicationsController {
     const answer = await answered(() => this.repositoryMarketplace.getMyAllMarketplaceItems(), 'error mis publicaciones');
     if (!answer.ok) {
       this.generalController.launchSnackBar('Error', answer.text);
+      runInAction(() => {
+        if (!this.hasLoaded) this.loadFailure = answer.text;
+      });
     } else {
       try {
         const list = Empleadocompras.fromJsonList(answer.datos) as Empleadocompras[];
         runInAction(() => {
           this.myPublications = list;
           this.hasLoaded = true;
+          this.loadFailure = null;
         });
       } catch (e) {
         log.failure('error mis publicaciones formato', e);

@@ -18,6 +18,8 @@ export class MarketplaceMySalesController {
   isLoading = false;
   /** A load has succeeded: only then does an empty list mean there are no orders. */
   hasLoaded = false;
+  /** What a failed load says in place of the list while none has succeeded. */
+  loadFailure: string | null = null;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
@@ -48,7 +50,10 @@ export class MarketplaceMySalesController {
     const answer = await answered(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(), 'error mis ventas', { failed: SALES_LOAD_FAILED });
     if (!answer.ok) {
       this.generalController.launchSnackBar('Error', answer.text);
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        if (!this.hasLoaded) this.loadFailure = answer.text;
+        this.isLoading = false;
+      });
       return;
     }
     try {
@@ -58,6 +63,7 @@ export class MarketplaceMySalesController {
       runInAction(() => {
         this.incomingTransactions = entries;
         this.hasLoaded = true;
+        this.loadFailure = null;
       });
     } catch (e) {
       log.failure('error mis ventas formato', e);

@@ -37,7 +37,7 @@ describe('the purchases', () => {
   it('an employee without purchases gets the empty marker; a failed load keeps the list and says so', async () => {
     suite.server.ctx.faults.add({ path: 'private/marketplace/pedidos/all', times: 1, status: 500 });
     await market.getAllMarketplaceOutgoingTransactions();
-    expect(market.outgoingTransactions).toEqual([{ loading: 'true' }]);
+    expect([market.outgoingTransactions, market.outgoingFailure]).toEqual([[{ loading: 'true' }], 'No tenés conexión a Internet.']);
     expect(snacks()).toEqual([['Error', 'No tenés conexión a Internet.']]);
   });
 
@@ -82,8 +82,17 @@ describe('the sales', () => {
     const before = sales.incomingTransactions;
     suite.server.ctx.faults.add({ path: 'private/empleados/compras/solicitudes-empleado', times: 1, status: 500 });
     await sales.getAllMarketplaceIncomingTransactions();
-    expect([sales.isLoading, sales.incomingTransactions]).toEqual([false, before]);
+    expect([sales.isLoading, sales.incomingTransactions, sales.loadFailure]).toEqual([false, before, null]);
     expect(snacks()).toEqual([['Error', 'No tenés conexión a Internet.']]);
+  });
+
+  it('a refused first load is said in place of the list, never as an empty one', async () => {
+    suite.server.ctx.faults.add({ path: 'private/empleados/compras/solicitudes-empleado', times: 1, status: 500 });
+    const sales = new MarketplaceMySalesController();
+    await sales.onReady();
+    expect([sales.isLoading, sales.hasLoaded, sales.loadFailure]).toEqual([false, false, 'No tenés conexión a Internet.']);
+    await sales.getAllMarketplaceIncomingTransactions();
+    expect([sales.hasLoaded, sales.loadFailure]).toEqual([true, null]);
   });
 
   it('a delivery posts the whole order with its new state, then reads the list again; a second change is refused and leaves it', async () => {

@@ -11,7 +11,7 @@ import { pictureAddress } from '../../controllers/marketplace-items';
 import type { Empleadocompras } from '../../controllers/marketplace-records';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { categoryPicture } from '../widgets/item-cards';
-import { useOwnController } from './own-controller';
+import { LoadOutcome, useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 export { register } from '../../registrations';
 
@@ -101,7 +101,7 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
           ) : list.length > 0 ? (
             list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
           ) : (
-            controller.hasLoaded && <p className="mk-transactions__notice">No tenes ningún producto o servicio publicado.</p>
+            <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tenes ningún producto o servicio publicado.' : null} />
           )}
         </div>
       </IonContent>

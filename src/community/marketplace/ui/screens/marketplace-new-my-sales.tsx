@@ -8,7 +8,7 @@ import { MarketplaceMySalesController } from '../../controllers/marketplace-my-s
 import { saleCard } from '../../controllers/marketplace-transactions';
 import { useDrawnCount } from '../widgets/drawn-count';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
-import { useOwnController } from './own-controller';
+import { LoadOutcome, useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 export { register } from '../../registrations';
 
@@ -31,7 +31,7 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
           ) : cards.length > 0 ? (
             cards.slice(0, drawn).map(({ card, total }) => marketplaceOrderHistoryItem(card, total, controller))
           ) : (
-            controller.hasLoaded && <p className="mk-transactions__notice">No tienes ninguna solicitud de compra...</p>
+            <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tienes ninguna solicitud de compra...' : null} />
           )}
         </div>
       </IonContent>

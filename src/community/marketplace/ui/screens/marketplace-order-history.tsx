@@ -14,11 +14,29 @@ export { register } from '../../registrations';
 const WAITING = 'Obteniendo datos...';
 
 /** A list of the shared controller's transactions, or its marker's text. */
-const TransactionList = observer(function TransactionList({ list, none, kind }: { list: readonly Record<string, unknown>[]; none: string; kind: 'purchase' | 'sale' }) {
+const TransactionList = observer(function TransactionList({
+  list,
+  none,
+  kind,
+  failure,
+}: {
+  list: readonly Record<string, unknown>[];
+  none: string;
+  kind: 'purchase' | 'sale';
+  /** The failed first load's text, shown instead of the wait. */
+  failure: string | null;
+}) {
   const marker = markerOf(list);
   const cards = useMemo(() => (marker === null ? list.map((e) => (kind === 'purchase' ? purchaseCard(e as PurchaseEntry) : saleCard(e as SaleEntry))) : []), [list, marker, kind]);
   // A long history is drawn a screenful first, then a batch per frame.
   const drawn = useDrawnCount(cards);
+  if (marker === 'true' && failure !== null) {
+    return (
+      <p className="mk-transactions__notice" role="alert">
+        {failure}
+      </p>
+    );
+  }
   if (marker !== null) return <p className="mk-transactions__notice">{marker === 'true' ? WAITING : none}</p>;
   return (
     <>
@@ -38,7 +56,7 @@ export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory
       <GeneralAppBar title="Historial de transacciones" titleColor={AppColors.black} />
       <IonContent>
         <div className="mk-transactions">
-          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" />
+          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" failure={controller.outgoingFailure} />
         </div>
       </IonContent>
     </IonPage>
@@ -54,7 +72,10 @@ export const MarketplaceMySales = observer(function MarketplaceMySales() {
       <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
       <IonContent>
         <div className="mk-transactions">
-          <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.." kind="sale" />
+          <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."
+            kind="sale"
+            failure={controller.incomingFailure}
+          />
         </div>
       </IonContent>
     </IonPage>
