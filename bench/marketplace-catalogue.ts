@@ -26,7 +26,10 @@ await runBench(() =>
       page.on('request', (r) => {
         if (r.url().includes('/public/image/')) images++;
       });
-      await page.evaluate(() => (window as unknown as { __ondara: { navigator: { pushNamed(n: string): void } } }).__ondara.navigator.pushNamed('marketplace'));
+      // `pushNamed` settles only when the page is closed: the evaluate must not wait for it.
+      await page.evaluate(() => {
+        void (window as unknown as { __ondara: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__ondara.navigator.pushNamed('marketplace');
+      });
       await page.locator('.mk-splash').waitFor({ state: 'detached', timeout: 10_000 });
       await page.locator('.mk-carousel').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(500);

@@ -277,6 +277,16 @@ function assets(): Asset[] {
         word('CLUB', 100, 62, 34, '#FFD740', 700),
     ),
   );
+  // The marketplace's coming-soon page: a wedge of cheese with its holes.
+  add(
+    'assets/images/queso_pradela.png', 240, 200,
+    svg(
+      240, 200,
+      `<path d="M20 150 L200 70 L220 150 Z" fill="#F6C744" stroke="#C9951E" stroke-width="6" stroke-linejoin="round"/>` +
+        `<path d="M20 150 L220 150 L220 178 L20 178 Z" fill="#EDB52F" stroke="#C9951E" stroke-width="6" stroke-linejoin="round"/>` +
+        `<g fill="#D9A12A"><circle cx="120" cy="128" r="11"/><circle cx="172" cy="112" r="8"/><circle cx="80" cy="140" r="6"/><circle cx="150" cy="165" r="7"/></g>`,
+    ),
+  );
   return list;
 }
 

@@ -98,6 +98,12 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
+  'marketplace-new-publication': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-new-publication')),
+  'marketplace-order-history': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-order-history')),
+  'marketplace-my-new-sales': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-new-my-sales')),
+  'marketplace-my-sales': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-my-sales')),
+  'delete-my-publications': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-delete-my-publications')),
+  'marketplace-coming-soon': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-coming-soon')),
 };
 
 /** Route names that have a screen of their own (the rest open the fallback page). */

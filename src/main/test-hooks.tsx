@@ -49,7 +49,9 @@ export { benchBrowserRouteAndCommittees, timeRouteAndCommittees } from './test-h
 
 /** The wallet catalogues: download into the signed-in employee's file, count its rows, time the import. */
 export { benchBrowserCatalogueImport, downloadCatalogues, walletCatalogueCounts } from './test-hooks-catalogues';
-export { benchBrowserMarketplace, syntheticCatalogue } from './test-hooks-marketplace';
+export {
+  benchBrowserMarketplace, benchBrowserPictureUpload, benchBrowserTransactions, syntheticCatalogue, syntheticPurchases, syntheticSales,
+} from './test-hooks-marketplace';
 export { benchBrowserPortfolioLoad } from './test-hooks-portfolio';
 
 /** The wallet's records: the repositories' shared cases, saves and loads in the signed-in employee's file, the portfolio bench. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { answered, type AnswerWords } from '../../../general/api/answered';
 import { settle } from '../../../general/api/settle';
 import { GeneralController } from '../../../general/controllers/general-controller';
@@ -11,6 +11,11 @@ import { log } from '../../../platform/log';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
 import { filterItems, formatMarketplaceItems, instalmentsForAmount, removeAccents, type MarketplaceItem } from './marketplace-items';
 import { Empleadocompras, Solicitudempleadoscompras } from './marketplace-records';
+import { EMPTY_MARKER, formatPurchases, LOADING_MARKER, saleEntry, type PurchaseEntry, type SaleEntry } from './marketplace-transactions';
+import { changeOrderState } from './order-state-change';
+import { platform } from '../../../platform';
+import { SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
+import { AppColors } from '../../../general/ui/styles/colors';
 
 export const SORRY = 'Lo sentimos';
 export const NO_CONNECTION = 'No tenés conexión a Internet.';
@@ -69,6 +74,21 @@ export class MarketplaceController {
   searchResults: readonly MarketplaceItem[] = [];
   itemCount = 1;
   private loads = 0;
+  /** The purchases, or one marker: loading before the first load, empty after an empty one. */
+  outgoingTransactions: readonly (PurchaseEntry | Readonly<Record<string, string>>)[] = [LOADING_MARKER];
+  /** The orders on the employee's publications for the older sales screen, or one marker. */
+  incomingTransactions: readonly (SaleEntry | Readonly<Record<string, string>>)[] = [LOADING_MARKER];
+  /** What a failed load of each list says in its place while it has never loaded. */
+  outgoingFailure: string | null = null;
+  incomingFailure: string | null = null;
+  isStatusChangeEnabled = true;
+  // The new publication's form.
+  newItemName = '';
+  newItemSellerPhone = '';
+  /** The picked picture's path; "" for none. */
+  itemImage = '';
+  /** A saved publication whose picture did not arrive: the next "Publicar" sends only the picture. */
+  pendingPicture: { id: string; path: string } | null = null;
 
   constructor(
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
@@ -86,6 +106,9 @@ export class MarketplaceController {
       agreedPriceController: false,
       // Replaced whole, never changed in place.
       allMarketplaceItems: false,
+      outgoingTransactions: observableRef,
+      incomingTransactions: observableRef,
+      pendingPicture: observableRef,
     });
   }
 
@@ -377,4 +400,199 @@ export class MarketplaceController {
     this.agreedPriceController.clear();
     runInAction(() => (this.agreedAmount = 0));
   }
+
+  // Purchases and sales.
+
+  /** Loads the purchases; a failure says so and keeps the list, a refusal or a reply that does not read changes nothing. */
+  async getAllMarketplaceOutgoingTransactions(): Promise<void> {
+    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceOutgoingTransactions(), 'error mis compras');
+    if (result.left) {
+      log.failure('error mis compras', result.left);
+      this.generalController.launchSnackBar('Error', NO_CONNECTION);
+      runInAction(() => {
+        if (this.outgoingTransactions[0] === LOADING_MARKER) this.outgoingFailure = NO_CONNECTION;
+      });
+      return;
+    }
+    if (!result.right!.isOk) return;
+    try {
+      const entries = formatPurchases(result.right!.datos);
+      runInAction(() => {
+        this.outgoingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries;
+        this.outgoingFailure = null;
+      });
+    } catch (e) {
+      log.failure('error mis compras formato', e);
+    }
+  }
+
+  /** Loads the orders on the employee's publications for the older sales screen; those without publication are left out. */
+  async getAllMarketplaceIncomingTransactions(): Promise<void> {
+    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(), 'error mis ventas');
+    if (result.left) {
+      log.failure('error mis ventas', result.left);
+      this.generalController.launchSnackBar('Error', NO_CONNECTION);
+      runInAction(() => {
+        if (this.incomingTransactions[0] === LOADING_MARKER) this.incomingFailure = NO_CONNECTION;
+      });
+      return;
+    }
+    if (!result.right!.isOk) return;
+    try {
+      const orders = (Solicitudempleadoscompras.fromJsonList(result.right!.datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
+      const entries = orders.map((o) => saleEntry(o));
+      runInAction(() => {
+        this.incomingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries;
+        this.incomingFailure = null;
+      });
+    } catch (e) {
+      log.failure('error mis ventas formato', e);
+    }
+  }
+
+  setIsStatusChangeEnabled(enabled: boolean): void {
+    this.isStatusChangeEnabled = enabled;
+  }
+
+  /** The older sales screen's change of an order's state: taken, a fresh marketplace home opens. Resolves when answered. */
+  async setMarketplaceItemStatus(order: Solicitudempleadoscompras, state: number): Promise<void> {
+    const done = await changeOrderState(this.repositoryMarketplace, this.generalController, order, state, this.selectedNumberOfInstallments);
+    if (done) {
+      this.resetHomeState();
+      await this.getAllMarketplaceIncomingTransactions();
+    }
+    runInAction(() => (this.isStatusChangeEnabled = true));
+    if (done) void platform().navigator.pushNamed('marketplace', 'Marketplace');
+  }
+
+  /** The buyer's cancellation: the server offers none yet, so the card does not show it. */
+  cancelarPedido(): void {}
+
+  /** A price times a quantity, formatted; "" for 0. */
+  async getTotalPrice(price: string, quantity: string): Promise<string> {
+    const amount = numberOrZero(price) * (await this.generalController.reverseFormatGs(quantity));
+    return this.generalController.formatGs(amount);
+  }
+
+  // The new publication.
+
+  /** A fresh, empty form. */
+  startNewPublication(): void {
+    this.newItemName = '';
+    this.newItemSellerPhone = '';
+    this.itemImage = '';
+    this.pendingPicture = null;
+  }
+
+  setNewItemName(text: string): string {
+    return (this.newItemName = text);
+  }
+
+  setNewItemSellerPhone(text: string): string {
+    return (this.newItemSellerPhone = text);
+  }
+
+  /** One "jpg", "jpeg" or "png" file; a closed picker keeps the last choice. */
+  async pickReposoFile(): Promise<void> {
+    let picked: string[] | null = null;
+    try {
+      picked = await platform().imagePicker.pickImages(PICTURE_TYPES);
+    } catch (e) {
+      log.failure('error seleccionando imagen', e);
+    }
+    const first = picked?.[0];
+    if (first === undefined) return;
+    runInAction(() => {
+      this.itemImage = first;
+      // A new picture for a saved publication still goes alone.
+      if (this.pendingPicture) this.pendingPicture = { ...this.pendingPicture, path: first };
+    });
+  }
+
+  async resetItemImage(): Promise<void> {
+    runInAction(() => (this.itemImage = ''));
+  }
+
+  /** The form's validation message: "Error" on teal. */
+  laucnhSnackBar(text: string): void {
+    void platform()
+      .ui.snack({ title: 'Error', message: text, durationMs: SNACK_DURATION_MS, position: 'bottom', background: AppColors.tealAccent, color: AppColors.black })
+      .catch((e: unknown) => log.failure('No se pudo mostrar el mensaje', e));
+  }
+
+  /** The marketplace home as it first opens: splash, no search, no category, no picture. */
+  private resetHomeState(): void {
+    runInAction(() => {
+      this.isSplashVisible = true;
+      this.isSearchVisible = false;
+      this.searchKey = '';
+      this.selectedCategory = '';
+      this.itemImage = '';
+    });
+    this.searchTextController.clear();
+  }
+
+  /**
+   * "Publicar producto o servicio": checks the form, saves the publication, then sends its picture.
+   * With a picture only the server's text reply is success, and a fresh marketplace home opens;
+   * a picture that did not arrive is kept for the next tap, which sends only the picture.
+   */
+  async sendNuevoArticuloParaVenta(): Promise<void> {
+    const pending = this.pendingPicture;
+    if (pending) {
+      await this.sendPicture(pending.id, pending.path);
+      return;
+    }
+    let problems = 0;
+    if (this.newItemName.length < 5) {
+      this.laucnhSnackBar(NAME_TOO_SHORT);
+      problems++;
+    }
+    if (this.newItemSellerPhone === '') {
+      this.laucnhSnackBar(PHONE_MISSING);
+      problems++;
+    }
+    if (problems > 0) return;
+    const publication = new Empleadocompras({
+      empleado: sessionStore.employee ?? new Empleado(),
+      descripcion: this.newItemName,
+      estado: true,
+      contacto: this.newItemSellerPhone,
+      fotos: [],
+    });
+    const answer = await answered(() => this.repositoryMarketplace.sendNuevoArticuloParaVenta(publication), 'error nueva publicacion', COLLEAGUE_WORDS);
+    if (!answer.ok) {
+      this.generalController.launchSnackBar(answer.failure ? SORRY : 'Error', answer.text);
+      return;
+    }
+    const id = String(answer.datos);
+    const picture = this.itemImage;
+    if (picture === '') {
+      this.resetHomeState();
+      this.generalController.launchSnackBar('Éxito', PUBLISHED);
+      return;
+    }
+    await this.sendPicture(id, picture);
+  }
+
+  private async sendPicture(id: string, path: string): Promise<void> {
+    const result = await settle(() => this.repositoryMarketplace.sendImagenNuevoArticuloParaVenta(id, path), 'error imagen nueva publicacion');
+    if (result.left) {
+      log.failure('error imagen nueva publicacion', result.left);
+      runInAction(() => (this.pendingPicture = { id, path }));
+      this.generalController.launchSnackBar('Error', PICTURE_MISSING);
+      return;
+    }
+    runInAction(() => (this.pendingPicture = null));
+    this.resetHomeState();
+    void platform().navigator.pushNamed('marketplace', 'Marketplace');
+    this.generalController.launchSnackBar('Éxito', PUBLISHED);
+  }
 }
+
+const PICTURE_TYPES = ['jpg', 'jpeg', 'png'];
+export const NAME_TOO_SHORT = 'Ingresá un nombre más descriptivo para tu producto o servicio.';
+export const PHONE_MISSING = 'Ingresá un teléfono válido en el que tengas WhatsApp.';
+export const PUBLISHED = 'Agregaste un artículo al Marketplace.';
+export const PICTURE_MISSING =
+  'Tu producto o servicio se publicó, pero su imagen no llegó. Tocá "Publicar producto o servicio" para enviarla de nuevo.';

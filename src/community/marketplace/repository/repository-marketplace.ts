@@ -9,4 +9,11 @@ export class RepositoryMarketplace extends forwardingTo(ApiMarketplace, [
   'sendPedidoDeUniforme',
   'sendPedidoDeMicrofranquicia',
   'sendPedidoDeCompaneros',
+  'getAllMarketplaceOutgoingTransactions',
+  'getAllMarketplaceIncomingTransactions',
+  'setMarketplaceItemStatus',
+  'sendNuevoArticuloParaVenta',
+  'sendImagenNuevoArticuloParaVenta',
+  'getMyAllMarketplaceItems',
+  'deleteMyMarkeplaceItem',
 ]) {}

@@ -12,6 +12,7 @@ import { itemKey } from '../../controllers/marketplace-items';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { MarketPlaceCarrousel } from '../widgets/featured-carousel';
 import { MarketplaceSmallItem } from '../widgets/item-cards';
+import { useDrawnCount } from '../widgets/drawn-count';
 import '../widgets/marketplace.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -101,26 +102,6 @@ const MarketplaceSearchField = observer(function MarketplaceSearchField({ contro
   );
 });
 
-/** Cards drawn at once when the results change; the rest follow a batch per frame, so typing never waits for them. */
-export const FIRST_CARDS = 30;
-const CARDS_PER_FRAME = 150;
-
-/** How many of `total` results are drawn so far: a first screenful, then a batch per frame. */
-function useDrawnCount(results: readonly unknown[]): number {
-  const [drawn, setDrawn] = useState({ of: results, count: Math.min(FIRST_CARDS, results.length) });
-  const current = drawn.of === results ? drawn.count : Math.min(FIRST_CARDS, results.length);
-  useEffect(() => {
-    if (drawn.of !== results) {
-      setDrawn({ of: results, count: Math.min(FIRST_CARDS, results.length) });
-      return;
-    }
-    if (drawn.count >= results.length) return;
-    const frame = requestAnimationFrame(() => setDrawn({ of: results, count: Math.min(results.length, drawn.count + CARDS_PER_FRAME) }));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, results]);
-  return current;
-}
-
 const MarketplaceSearchView = observer(function MarketplaceSearchView({ controller }: { controller: MarketplaceController }) {
   const drawn = useDrawnCount(controller.searchResults);
   return (
@@ -146,7 +127,8 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
   return (
     <div className="mk-body">
       <h2 className="mk-heading">Artículos destacados</h2>
-      {controller.allMarketplaceItems.length > 0 && controller.recentItems.length > 0 ? (
+      {/* The featured picks are watched; the catalogue itself is not, so it cannot decide this alone. */}
+      {controller.recentItems.length > 0 ? (
         <MarketPlaceCarrousel controller={controller} />
       ) : (
         <p className="mk-waiting">{WAITING}</p>

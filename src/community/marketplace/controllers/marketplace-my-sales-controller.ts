@@ -1,0 +1,88 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { RepositoryMarketplace } from '../repository/repository-marketplace';
+import { Solicitudempleadoscompras } from './marketplace-records';
+import { saleEntry, statusLabel, type SaleEntry } from './marketplace-transactions';
+import { changeOrderState } from './order-state-change';
+
+export const SALES_LOAD_FAILED = 'No tenés conexión a Internet.';
+
+/** "Mis ventas": the orders colleagues placed on the employee's publications, and the seller's answers to them. */
+export class MarketplaceMySalesController {
+  incomingTransactions: readonly SaleEntry[] = [];
+  isStatusChangeEnabled = true;
+  readonly selectedNumberOfInstallments = '1';
+  isLoading = false;
+  /** A load has succeeded: only then does an empty list mean there are no orders. */
+  hasLoaded = false;
+  /** What a failed load says in place of the list while none has succeeded. */
+  loadFailure: string | null = null;
+
+  constructor(
+    private readonly generalController: GeneralController = container.find(GeneralController),
+    private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
+  ) {
+    makeAutoObservable<MarketplaceMySalesController, 'generalController' | 'repositoryMarketplace'>(this, {
+      generalController: false,
+      repositoryMarketplace: false,
+      // Replaced whole, never changed in place.
+      incomingTransactions: observableRef,
+    });
+  }
+
+  onReady(): Promise<void> {
+    return this.init();
+  }
+
+  async init(): Promise<void> {
+    await this.getAllMarketplaceIncomingTransactions();
+  }
+
+  /**
+   * Loads the orders. A failure or a refusal says so and keeps the list; an order without
+   * publication is left out (there is nothing to show of it); a reply that does not read is dropped.
+   */
+  async getAllMarketplaceIncomingTransactions(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const answer = await answered(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(), 'error mis ventas', { failed: SALES_LOAD_FAILED });
+    if (!answer.ok) {
+      this.generalController.launchSnackBar('Error', answer.text);
+      runInAction(() => {
+        if (!this.hasLoaded) this.loadFailure = answer.text;
+        this.isLoading = false;
+      });
+      return;
+    }
+    try {
+      const orders = (Solicitudempleadoscompras.fromJsonList(answer.datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
+      const entries: SaleEntry[] = [];
+      for (const order of orders) entries.push(saleEntry(order, await this.generalController.formatGs(order.monto ?? 0)));
+      runInAction(() => {
+        this.incomingTransactions = entries;
+        this.hasLoaded = true;
+        this.loadFailure = null;
+      });
+    } catch (e) {
+      log.failure('error mis ventas formato', e);
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  setIsStatusChangeEnabled(enabled: boolean): void {
+    this.isStatusChangeEnabled = enabled;
+  }
+
+  /** Marks an order delivered (2) or rejected (4); taken, the list is read again. Resolves when answered. */
+  async setMarketplaceItemStatus(order: Solicitudempleadoscompras, state: number): Promise<void> {
+    const done = await changeOrderState(this.repositoryMarketplace, this.generalController, order, state, this.selectedNumberOfInstallments);
+    if (done) await this.getAllMarketplaceIncomingTransactions();
+    runInAction(() => (this.isStatusChangeEnabled = true));
+  }
+
+  statusLabel(state: string): string {
+    return statusLabel(state);
+  }
+}

@@ -1,0 +1,112 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
+import { platform } from '../../../../platform';
+import { MarketplaceDeleteMyPublicationsController } from '../../controllers/marketplace-delete-my-publications-controller';
+import { pictureAddress } from '../../controllers/marketplace-items';
+import type { Empleadocompras } from '../../controllers/marketplace-records';
+import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
+import { categoryPicture } from '../widgets/item-cards';
+import { LoadOutcome, useOwnController } from './own-controller';
+import '../widgets/transactions.css';
+export { register } from '../../registrations';
+
+async function confirmDeletion(): Promise<boolean> {
+  const answer = await platform().ui.dialog({
+    header: '¿Está seguro/a?',
+    message: 'Al aceptar se eliminará la publicación.',
+    dismissible: false,
+    buttons: [
+      { text: 'Cancelar', value: 'no', role: 'cancel' },
+      { text: 'Aceptar', value: 'yes', role: 'confirm' },
+    ],
+  });
+  return answer === 'yes';
+}
+
+function PublicationPicture({ publication }: { publication: Empleadocompras }) {
+  const fallback = categoryPicture('de Compañeros');
+  const first = publication.fotos[0];
+  const address = first ? pictureAddress('public/image/empleadoscompras/', first.imagen) : '';
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className="mk-tx-card__picture"
+      src={address === '' || failed ? fallback : address}
+      alt=""
+      loading="lazy"
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** One of the employee's publications: active ones can be deleted, inactive ones only read. */
+const PublicationCard = observer(function PublicationCard({
+  publication,
+  controller,
+}: {
+  publication: Empleadocompras;
+  controller: MarketplaceDeleteMyPublicationsController;
+}) {
+  const seller = publication.empleado;
+  const state = publication.estado;
+  return (
+    <div className="mk-tx-card">
+      <div className="mk-tx-card__head">
+        <PublicationPicture publication={publication} />
+        <div className="mk-tx-card__facts">
+          <div>
+            <MarketPlaceCategoryLabel label={publication.caterigorias ?? 'de Compañeros'} isCompact />
+          </div>
+          {state === true && <span className="mk-pub-state is-active">Activo</span>}
+          {state === false && <span className="mk-pub-state is-inactive">Inactivo</span>}
+        </div>
+      </div>
+      <div className="mk-tx-card__name">{publication.descripcion ?? ''}</div>
+      <div className="mk-tx-card__buyer">
+        {(seller?.nombres ?? '') + ' ' + (seller?.apellidos ?? '')} {String(seller?.sucursal ?? '')}
+      </div>
+      {state !== false && (
+        <GeneralButton
+          label="Eliminar publicación"
+          loadWhileRunning
+          color={AppColors.green}
+          action={async () => {
+            if (await confirmDeletion()) await controller.confirmDelete(String(publication.idempleadocompras ?? ''));
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** "Mis publicaciones": the employee's own publications, read afresh at each opening. */
+export const MarketplaceDeleteMyPublications = observer(function MarketplaceDeleteMyPublications() {
+  const controller = useOwnController(MarketplaceDeleteMyPublicationsController, () => new MarketplaceDeleteMyPublicationsController());
+  const list = controller.myPublications;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mis publicaciones" titleColor={AppColors.black} />
+      <IonContent>
+        <div className="mk-transactions">
+          {controller.isLoadingPublications ? (
+            <div className="mk-transactions__spinner">
+              <WaveSpinner />
+            </div>
+          ) : list.length > 0 ? (
+            list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
+          ) : (
+            <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tenes ningún producto o servicio publicado.' : null} />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MarketplaceDeleteMyPublications;

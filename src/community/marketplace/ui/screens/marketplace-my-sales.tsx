@@ -1,0 +1,4 @@
+import { MarketplaceMySales } from './marketplace-order-history';
+export { register } from '../../registrations';
+
+export default MarketplaceMySales;

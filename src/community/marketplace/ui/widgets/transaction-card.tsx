@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { GeneralController } from '../../../../general/controllers/general-controller';
+import { sessionStore } from '../../../../general/session-store';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { container } from '../../../../platform/container';
+import { platform } from '../../../../platform';
+import type { Solicitudempleadoscompras } from '../../controllers/marketplace-records';
+import { PENDING, DELIVERED, purchaseDay, statusLabel, type TransactionCard } from '../../controllers/marketplace-transactions';
+import { MarketPlaceCategoryLabel } from './category-chip';
+import './transactions.css';
+
+/** What a card needs of its controller to change an order's state. */
+export interface StateChanger {
+  readonly isStatusChangeEnabled: boolean;
+  setIsStatusChangeEnabled(enabled: boolean): void;
+  setMarketplaceItemStatus(order: Solicitudempleadoscompras, state: number): Promise<void>;
+}
+
+const DELIVER_TEXT = 'Al aceptar se marcará como entregado el pedido.';
+const REJECT_TEXT = 'Al aceptar se cancelará el pedido.';
+
+/**
+ * Asks before a state change and, on "Aceptar" while no other change runs, makes it; resolves
+ * when the change is answered, so the card's button stays busy until then.
+ */
+async function confirmStateChange(controller: StateChanger, order: Solicitudempleadoscompras, state: number, message: string): Promise<void> {
+  const answer = await platform().ui.dialog({
+    header: '¿Está seguro/a?',
+    message,
+    dismissible: false,
+    buttons: [
+      { text: 'Cancelar', value: 'no', role: 'cancel' },
+      { text: 'Aceptar', value: 'yes', role: 'confirm' },
+    ],
+  });
+  if (answer !== 'yes' || !controller.isStatusChangeEnabled) return;
+  controller.setIsStatusChangeEnabled(false);
+  await controller.setMarketplaceItemStatus(order, state);
+}
+
+/** The signed-in employee's id as text. */
+export const viewerId = (): string => String(sessionStore.employee?.idempleado ?? '');
+
+/** The card's round picture: the item's own, or its category's when it has none or it does not load. */
+function CardPicture({ src, fallback }: { src: string; fallback: string }) {
+  const [failed, setFailed] = useState(false);
+  const shown = src === '' || failed ? fallback : src;
+  if (shown === '') return <span className="mk-tx-card__picture" />;
+  return <img className="mk-tx-card__picture" src={shown} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(true)} />;
+}
+
+export interface TransactionCardViewProps {
+  card: TransactionCard;
+  /** The total as shown after "Total: Gs. ". */
+  total: string;
+  /** The category's picture, for a card without its own. */
+  fallbackPicture: string;
+  controller: StateChanger;
+  /** The purchases' card shows the seller's name and the date; the sales' card does not. */
+  withSellerAndDate: boolean;
+}
+
+/**
+ * One transaction: its picture, category, code, quantity, total, seller, date and state, the
+ * item and its buyer; the seller's answers on a pending colleague order of the viewer's own
+ * publication, and the buyer's complaint on a delivered one.
+ */
+export const TransactionCardView = observer(function TransactionCardView({ card, total, fallbackPicture, controller, withSellerAndDate }: TransactionCardViewProps) {
+  const label = statusLabel(card.state);
+  const me = viewerId();
+  const buyer = card.order.solicitado;
+  const isColleagueOrder = card.category === 'de Compañeros' && buyer !== null && card.order.empleadocompras !== null;
+  const isSeller = me !== '' && me === card.sellerId;
+  const date = withSellerAndDate && card.sellDate !== '' ? purchaseDay(card.sellDate) : '';
+  return (
+    <div className="mk-tx-card">
+      <div className="mk-tx-card__head">
+        <CardPicture src={card.picture} fallback={fallbackPicture} />
+        <div className="mk-tx-card__facts">
+          <div>
+            <MarketPlaceCategoryLabel label={card.category} isCompact /> <span>{'Cód. ' + card.code}</span>
+          </div>
+          <span>{'Cantidad: ' + card.quantity}</span>
+          <span className="mk-tx-card__total">{'Total: Gs. ' + total}</span>
+          {withSellerAndDate && card.sellerName !== '' && <span>{'Vendedor: ' + card.sellerName}</span>}
+          {date !== '' && <span>{'Fecha: ' + date}</span>}
+          {label !== '' && <span className="mk-tx-card__state">{label}</span>}
+        </div>
+      </div>
+      <div className="mk-tx-card__name">{card.name}</div>
+      <div className="mk-tx-card__gap" />
+      <div className="mk-tx-card__buyer">{(buyer?.nombres ?? '') + ' ' + (buyer?.apellidos ?? '')}</div>
+      <div className="mk-tx-card__buyer">{String(buyer?.sucursal ?? '')}</div>
+      <div className="mk-tx-card__gap" />
+      {label === PENDING && isSeller && isColleagueOrder && (
+        <>
+          <GeneralButton
+            label="Marcar como entregado"
+            loadWhileRunning
+            color={AppColors.green}
+            action={() => confirmStateChange(controller, card.order, 2, DELIVER_TEXT)}
+          />
+          <GeneralButton
+            label="Rechazar"
+            isOutlined
+            loadWhileRunning
+            color={AppColors.green}
+            action={() => confirmStateChange(controller, card.order, 4, REJECT_TEXT)}
+          />
+        </>
+      )}
+      {label === DELIVERED && !isSeller && card.sellerPhone !== '' && (
+        <button
+          type="button"
+          className="mk-tx-card__complaint"
+          onClick={() =>
+            void container
+              .find(GeneralController)
+              .launchWhatsAppSpecific(card.sellerPhone, 'Hola, tengo un problema con mi pedido de *' + card.name + '*, realizado a través de la Ondara App.')
+          }
+        >
+          Tengo un reclamo
+        </button>
+      )}
+    </div>
+  );
+});
