@@ -124,6 +124,15 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
+  'my-budget-main': lazyScreen(() => import('../tools/my-budget/ui/screens/my-budget-main')),
+  'my-budget-income': lazyScreen(() => import('../tools/my-budget/ui/screens/income-screen')),
+  'my-budget-expenses': lazyScreen(() => import('../tools/my-budget/ui/screens/expenses-screen')),
+  'my-expense-projections': lazyScreen(() => import('../tools/my-budget/ui/screens/expense-projections')),
+  'my-budget-new-expense': lazyScreen(() => import('../tools/my-budget/ui/screens/new-entry-forms'), () => ({ entry: 'expense' as const })),
+  'my-budget-new-income': lazyScreen(() => import('../tools/my-budget/ui/screens/new-entry-forms'), () => ({ entry: 'income' as const })),
+  'my-budget-points-comming-soon': lazyScreen(() => import('../tools/my-budget/ui/screens/budget-placeholders'), () => ({ name: 'my-budget-points-comming-soon' as const })),
+  'my-budget-ranking': lazyScreen(() => import('../tools/my-budget/ui/screens/budget-placeholders'), () => ({ name: 'my-budget-ranking' as const })),
+  'my-budget-terms': lazyScreen(() => import('../tools/my-budget/ui/screens/budget-placeholders'), () => ({ name: 'my-budget-terms' as const })),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
