@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { Result } from '../../../general/models/either';
@@ -97,6 +97,8 @@ export class MyBudgetController implements Lifecycle {
       now: false,
       run: false,
       categoryTextController: false,
+      // Built once per load, whoever asks: every expense card looks its category up here.
+      summaryByCategory: computed({ keepAlive: true }),
     });
   }
 
