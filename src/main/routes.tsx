@@ -10,6 +10,7 @@ import Splash from '../user/authentication/ui/splash';
 import Login from '../user/authentication/ui/login';
 import type { FullScreenListImageArgs } from '../digital-wallet/global-widgets/full-screen-list-image';
 import type { MarketplaceItem } from '../community/marketplace/controllers/marketplace-items';
+import type { BudgetScreenName } from '../tools/my-budget/ui/screens/budget-screens';
 
 /** Builds the screen of one route from the navigator's argument; `name` is the route's own. */
 export type ScreenBuilder<A = unknown> = (args: A, name: string) => ReactElement;
@@ -41,6 +42,8 @@ export function argsText(args: unknown): string {
  * without a row opens the "No disponible." page.
  */
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
+const budgetScreens = () => import('../tools/my-budget/ui/screens/budget-screens');
+const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () => ({ screen }));
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   // The first pages travel with the first chunk: nothing stands between the page's own splash and
@@ -124,15 +127,15 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
-  'my-budget-main': lazyScreen(() => import('../tools/my-budget/ui/screens/my-budget-main')),
-  'my-budget-income': lazyScreen(() => import('../tools/my-budget/ui/screens/income-screen')),
-  'my-budget-expenses': lazyScreen(() => import('../tools/my-budget/ui/screens/expenses-screen')),
-  'my-expense-projections': lazyScreen(() => import('../tools/my-budget/ui/screens/expense-projections')),
-  'my-budget-new-expense': lazyScreen(() => import('../tools/my-budget/ui/screens/new-entry-forms'), () => ({ entry: 'expense' as const })),
-  'my-budget-new-income': lazyScreen(() => import('../tools/my-budget/ui/screens/new-entry-forms'), () => ({ entry: 'income' as const })),
-  'my-budget-points-comming-soon': lazyScreen(() => import('../tools/my-budget/ui/screens/budget-placeholders'), () => ({ name: 'my-budget-points-comming-soon' as const })),
-  'my-budget-ranking': lazyScreen(() => import('../tools/my-budget/ui/screens/budget-placeholders'), () => ({ name: 'my-budget-ranking' as const })),
-  'my-budget-terms': lazyScreen(() => import('../tools/my-budget/ui/screens/budget-placeholders'), () => ({ name: 'my-budget-terms' as const })),
+  'my-budget-main': budgetScreen('my-budget-main'),
+  'my-budget-income': budgetScreen('my-budget-income'),
+  'my-budget-expenses': budgetScreen('my-budget-expenses'),
+  'my-expense-projections': budgetScreen('my-expense-projections'),
+  'my-budget-new-expense': budgetScreen('my-budget-new-expense'),
+  'my-budget-new-income': budgetScreen('my-budget-new-income'),
+  'my-budget-points-comming-soon': budgetScreen('my-budget-points-comming-soon'),
+  'my-budget-ranking': budgetScreen('my-budget-ranking'),
+  'my-budget-terms': budgetScreen('my-budget-terms'),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
