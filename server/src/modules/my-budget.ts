@@ -95,6 +95,8 @@ export function normalisedCategory(text: string): string {
 }
 
 function seed(ctx: Ctx): void {
+  // A data file kept from an earlier run already holds the budgets.
+  if (ctx.db.prepare('SELECT 1 FROM presupuesto_categoria LIMIT 1').get()) return;
   const now = nowOf(ctx);
   const y = now.getFullYear();
   const m = now.getMonth();
@@ -141,16 +143,17 @@ function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
 }
 
 interface MonthParams {
-  employee: number;
+  /** The employee. */
+  id: number;
   year: number;
   month: number;
 }
 const MONTH_PARAMS = {
   type: 'object',
-  required: ['employee', 'year', 'month'],
-  properties: { employee: { type: 'integer' }, year: { type: 'integer', minimum: 1900, maximum: 9999 }, month: { type: 'integer', minimum: 1, maximum: 12 } },
+  required: ['id', 'year', 'month'],
+  properties: { id: { type: 'integer' }, year: { type: 'integer', minimum: 1900, maximum: 9999 }, month: { type: 'integer', minimum: 1, maximum: 12 } },
 } as const;
-const EMPLOYEE_PARAMS = { type: 'object', required: ['employee'], properties: { employee: { type: 'integer' } } } as const;
+const EMPLOYEE_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } as const;
 
 /** The first and the last moment of a month, as the stored texts compare. */
 function monthSpan(year: number, month: number): [string, string] {
@@ -174,7 +177,7 @@ function incomesOf(ctx: Ctx, p: MonthParams) {
       `SELECT income_id, employee_id, income_description, income_amount, is_recurring_income, date_received FROM presupuesto_ingreso
        WHERE employee_id = ? AND (date_received BETWEEN ? AND ? OR (is_recurring_income = 1 AND date_received < ?)) ORDER BY date_received, income_id`,
     )
-    .all(p.employee, from, to, from) as { is_recurring_income: number }[];
+    .all(p.id, from, to, from) as { is_recurring_income: number }[];
   return rows.map((r) => ({ ...r, is_recurring_income: bool(r.is_recurring_income) }));
 }
 
@@ -186,7 +189,7 @@ function expensesOf(ctx: Ctx, p: MonthParams) {
        FROM presupuesto_gasto g LEFT JOIN presupuesto_categoria c ON c.category_id = g.category_id
        WHERE g.employee_id = ? AND (g.expense_date BETWEEN ? AND ? OR (g.is_recurring_expense = 1 AND g.expense_date < ?)) ORDER BY g.expense_date, g.expense_id`,
     )
-    .all(p.employee, from, to, from) as { is_recurring_expense: number; expense_amount: number; category_id: number | null; category_description: string | null }[];
+    .all(p.id, from, to, from) as { is_recurring_expense: number; expense_amount: number; category_id: number | null; category_description: string | null }[];
   return rows.map(({ category_id: _id, ...r }) => ({ ...r, is_recurring_expense: bool(r.is_recurring_expense) }));
 }
 
@@ -198,7 +201,7 @@ function projectionsOf(ctx: Ctx, p: MonthParams) {
        FROM presupuesto_mensual m JOIN presupuesto_categoria c ON c.category_id = m.category_id
        WHERE m.employee_id = ? AND m.expense_projection_date BETWEEN ? AND ? ORDER BY m.expense_projection_id`,
     )
-    .all(p.employee, from, to) as { expense_projection_id: number; expense_projection_amount: number; expense_projection_date: string; category_id: number; category_description: string }[];
+    .all(p.id, from, to) as { expense_projection_id: number; expense_projection_amount: number; expense_projection_date: string; category_id: number; category_description: string }[];
 }
 
 function summariesOf(ctx: Ctx, p: MonthParams) {
@@ -208,7 +211,7 @@ function summariesOf(ctx: Ctx, p: MonthParams) {
   }
   return projectionsOf(ctx, p).map((m) => ({
     expense_projection_id: m.expense_projection_id,
-    employee_id: p.employee,
+    employee_id: p.id,
     category_id: m.category_id,
     category_description: m.category_description,
     projection_amount: m.expense_projection_amount,
@@ -244,36 +247,36 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return r;
   };
 
-  const query = <P extends { employee: number }>(path: string, schema: object, answer: (p: P) => unknown) =>
+  const query = <P extends { id: number }>(path: string, schema: object, answer: (p: P) => unknown) =>
     app.get('private/mi-presupuesto/' + path, { schema: { params: schema } }, async (req, reply) => {
       const params = req.params as P;
       stateOf(ctx).asked.push(req.url.slice(req.url.indexOf('private/')).split('?')[0]!);
       const refusal = refused(path);
       if (refusal) return reply.code(refusal.status).send(fail(refusal.error));
-      if (params.employee !== req.owner!.idempleado) return reply.code(403).send(fail(NOT_YOURS_READ));
+      if (params.id !== req.owner!.idempleado) return reply.code(403).send(fail(NOT_YOURS_READ));
       return send(reply, ok(answer(params)));
     });
 
-  query<{ employee: number }>('terms-decision/:employee', EMPLOYEE_PARAMS, (p) =>
-    ctx.db.prepare('SELECT employee_id, decision_channel, decision FROM presupuesto_consentimiento WHERE employee_id = ?').get(p.employee) ?? null,
+  query<{ id: number }>('terms-decision/:id', EMPLOYEE_PARAMS, (p) =>
+    ctx.db.prepare('SELECT employee_id, decision_channel, decision FROM presupuesto_consentimiento WHERE employee_id = ?').get(p.id) ?? null,
   );
-  query<{ employee: number }>('categories/:employee', EMPLOYEE_PARAMS, (p) =>
-    ctx.db.prepare('SELECT category_id, category_description, employee_id FROM presupuesto_categoria WHERE employee_id = ? ORDER BY category_id').all(p.employee),
+  query<{ id: number }>('categories/:id', EMPLOYEE_PARAMS, (p) =>
+    ctx.db.prepare('SELECT category_id, category_description, employee_id FROM presupuesto_categoria WHERE employee_id = ? ORDER BY category_id').all(p.id),
   );
-  query<MonthParams>('salary/:employee/:year/:month', MONTH_PARAMS, (p) => [
+  query<MonthParams>('salary/:id/:year/:month', MONTH_PARAMS, (p) => [
     { net_salary: PAYROLL.net, gross_salary: PAYROLL.gross, year: p.year, month: p.month },
   ]);
-  query<MonthParams>('employer-deductions/:employee/:year/:month', MONTH_PARAMS, (p) =>
+  query<MonthParams>('employer-deductions/:id/:year/:month', MONTH_PARAMS, (p) =>
     PAYROLL.deductions.map(([description, amount]) => ({ deduction_amount: amount, deduction_description: description, year: p.year, month: p.month })),
   );
-  query<MonthParams>('income/:employee/:year/:month', MONTH_PARAMS, (p) => incomesOf(ctx, p));
-  query<MonthParams>('expenses/:employee/:year/:month', MONTH_PARAMS, (p) => expensesOf(ctx, p));
-  query<MonthParams>('expense-projections/:employee/:year/:month', MONTH_PARAMS, (p) =>
+  query<MonthParams>('income/:id/:year/:month', MONTH_PARAMS, (p) => incomesOf(ctx, p));
+  query<MonthParams>('expenses/:id/:year/:month', MONTH_PARAMS, (p) => expensesOf(ctx, p));
+  query<MonthParams>('expense-projections/:id/:year/:month', MONTH_PARAMS, (p) =>
     projectionsOf(ctx, p).map(({ expense_projection_id, expense_projection_amount, expense_projection_date, category_id, category_description }) => ({
       expense_projection_id, expense_projection_amount, expense_projection_date, category_id, category_description,
     })),
   );
-  query<MonthParams>('spending-summary/:employee/:year/:month', MONTH_PARAMS, (p) => summariesOf(ctx, p));
+  query<MonthParams>('spending-summary/:id/:year/:month', MONTH_PARAMS, (p) => summariesOf(ctx, p));
 
   /** A change: refused on demand, then only for the token's own employee; the body is kept for the tests. */
   const change = (path: string, properties: Record<string, unknown>, handle: (b: Body, me: number) => Envelope | { status: number; envelope: Envelope }) =>
