@@ -29,9 +29,14 @@ async function openBudget(page: Page): Promise<Locator> {
   return topPage(page);
 }
 
-/** Opens the actions behind a row, as a swipe from its start edge does. */
-async function swipe(row: Locator): Promise<void> {
-  await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('start'));
+/** Drags a row from its start edge towards the other side, as a finger does. */
+async function drag(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let x = box.x + 20; x <= box.x + box.width * 0.75; x += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
 }
 const row = (page: Page, name: string) => topPage(page).locator('ion-item-sliding').filter({ hasText: name }).first();
 const action = (row: Locator, name: string) => row.locator('ion-item-option').filter({ hasText: name });
@@ -101,7 +106,7 @@ test('DEMO consents, reads the month, adds and removes an expense, budgets a cat
   await expect(row(page, 'Supermercado')).toContainText('Gasto fijo');
   await expect(row(page, 'Supermercado')).toContainText('Cada mes');
   const before = (await kept(request)).requests.length;
-  await swipe(rows.first());
+  await drag(page, rows.first());
   await action(rows.first(), 'Eliminar').click();
   const sorry = page.getByRole('dialog', { name: 'Lo sentimos' });
   await expect(sorry).toBeVisible();
@@ -117,7 +122,7 @@ test('DEMO consents, reads the month, adds and removes an expense, budgets a cat
   await expectRoute(page, 'my-budget-expenses');
 
   const removals = recordRequests(page, 'mi-presupuesto/remove-expense');
-  await swipe(row(page, 'Almuerzo'));
+  await drag(page, row(page, 'Almuerzo'));
   await action(row(page, 'Almuerzo'), 'Eliminar').click();
   const confirm = page.getByRole('dialog', { name: 'Confirmación' });
   await confirm.getByRole('button', { name: 'Eliminar gasto' }).dblclick();
@@ -156,7 +161,7 @@ test('DEMO consents, reads the month, adds and removes an expense, budgets a cat
   await expect(salary).toContainText('noviembre 30');
   const fridge = row(page, 'Venta de heladera');
   await expect(fridge).toContainText('diciembre 1');
-  await swipe(fridge);
+  await drag(page, fridge);
   await action(fridge, 'Fijar').click();
   await page.getByRole('dialog', { name: 'Confirmación' }).getByRole('button', { name: 'Fijar ingreso' }).click();
   await snack(page, 'Éxito:', 'Ingreso actualizado correctamente.');
