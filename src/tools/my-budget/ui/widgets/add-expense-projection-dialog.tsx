@@ -23,7 +23,7 @@ export const AddExpenseProjectionDialog = observer(function AddExpenseProjection
   // The tiles are the categories of the moment the dialog opened.
   const [tiles] = useState(() => budget.categories.map((c) => c.category_description.toLocaleUpperCase('es')));
   return (
-    <BudgetDialog title="Asignar nuevo presupuesto para el mes" onOutside={onClose}>
+    <BudgetDialog title="Asignar nuevo presupuesto para el mes" onOutside={onClose} wide>
       <p className="budget-dialog__hint">Ingresá una categoría o seleccioná una de las que has creado.</p>
       <GeneralTextField hintText="Categoría" controller={categoryField} isLastInputInForm onChanged={(t) => budget.setNewProjectionCategory(t)} />
       {tiles.length > 0 ? (

@@ -66,10 +66,19 @@ export function SwipeRow({ label, actions, children }: { label: string; actions:
 }
 
 /** A budget dialog: closed by the back key and by a tap outside it. */
-export function BudgetDialog({ title, children, actions, onOutside }: { title: ReactNode; children: ReactNode; actions?: ReactNode; onOutside: () => void }) {
+export function BudgetDialog({
+  title, children, actions, onOutside, wide = false,
+}: {
+  title: ReactNode;
+  children: ReactNode;
+  actions?: ReactNode;
+  onOutside: () => void;
+  /** 90 % of the screen wide, its content 60 % of it high (the category and budget dialogs). */
+  wide?: boolean;
+}) {
   return (
     <div
-      className="budget-dialog"
+      className={wide ? 'budget-dialog budget-dialog--wide' : 'budget-dialog'}
       onClick={(e) => {
         if ((e.target as HTMLElement).classList.contains('modal-dialog-barrier')) onOutside();
       }}

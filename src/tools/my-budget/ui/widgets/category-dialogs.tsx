@@ -26,7 +26,7 @@ export const AssignCategoryDialog = observer(function AssignCategoryDialog({
   const send = (category: string) =>
     budget.updateExpenseCategory(onClose, new UpdateExpenseCategoryRequest({ employee_id: budget.employeeId, expense_id: expenseId, category_description: category }));
   return (
-    <BudgetDialog title="Asignar o modificar categoría" onOutside={onClose}>
+    <BudgetDialog title="Asignar o modificar categoría" onOutside={onClose} wide>
       <CategoryField budget={budget} />
       <p className="budget-form-label">Las categorías que has creado:</p>
       {budget.categories.length > 0 ? (
@@ -51,7 +51,7 @@ export const AssignCategoryDialog = observer(function AssignCategoryDialog({
 /** "Asignar o modificar categoría" of the new expense: chooses, types or clears the category it will be sent with. */
 export const SelectCategoryDialog = observer(function SelectCategoryDialog({ budget, onClose }: { budget: MyBudgetController; onClose: () => void }) {
   return (
-    <BudgetDialog title="Asignar o modificar categoría" onOutside={onClose}>
+    <BudgetDialog title="Asignar o modificar categoría" onOutside={onClose} wide>
       <CategoryField budget={budget} />
       <p className="budget-form-label">Las categorías que has creado:</p>
       {budget.categories.length > 0 ? (
