@@ -228,6 +228,8 @@ function assets(): Asset[] {
   add('assets/images/ic_submodules_alternative/ic_marketplace.png', 128, 128, tile('bag', WHITE, GREEN, 128));
   add('assets/images/ic_modules/ic_mis_beneficios.png', 128, 128, tile('gift', WHITE, GREEN, 128));
   add('assets/images/ic_modules/ic_mis_herramientas.png', 128, 128, tile('gear', WHITE, ORANGE, 128));
+  // The household budget's announcement of its points programme.
+  add('assets/images/gift_comming_soon.png', 240, 240, tile('gift', ORANGE, ORANGE_TINT, 240));
 
   add('assets/images/ic_sidemenu/ic_perfiles.png', 72, 72, bare('profileCard', GREEN));
   add('assets/images/ic_sidemenu/ic_soporte_tecnico.png', 72, 72, bare('chat', GREEN));

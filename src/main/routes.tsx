@@ -7,6 +7,7 @@ import { generalPdfViewerProps, trainingPdfViewerProps } from '../general/pdf/pd
 import type { FullScreenListImageArgs } from '../digital-wallet/global-widgets/full-screen-list-image';
 import type { MarketplaceItem } from '../community/marketplace/controllers/marketplace-items';
 import { argsText, FIRST_PAGES, lazyScreen, type ScreenBuilder } from './route-pages';
+import type { BudgetScreenName } from '../tools/my-budget/ui/screens/budget-screens';
 
 /*
  * The screen table: a chunk of its own, fetched once the first screen is up (`route-pages.tsx`
@@ -19,6 +20,8 @@ import { argsText, FIRST_PAGES, lazyScreen, type ScreenBuilder } from './route-p
  * without a row opens the "No disponible." page.
  */
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
+const budgetScreens = () => import('../tools/my-budget/ui/screens/budget-screens');
+const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () => ({ screen }));
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
@@ -104,6 +107,15 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'marketplace-my-sales': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-my-sales')),
   'delete-my-publications': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-delete-my-publications')),
   'marketplace-coming-soon': lazyScreen(() => import('../community/marketplace/ui/screens/marketplace-coming-soon')),
+  'my-budget-main': budgetScreen('my-budget-main'),
+  'my-budget-income': budgetScreen('my-budget-income'),
+  'my-budget-expenses': budgetScreen('my-budget-expenses'),
+  'my-expense-projections': budgetScreen('my-expense-projections'),
+  'my-budget-new-expense': budgetScreen('my-budget-new-expense'),
+  'my-budget-new-income': budgetScreen('my-budget-new-income'),
+  'my-budget-points-comming-soon': budgetScreen('my-budget-points-comming-soon'),
+  'my-budget-ranking': budgetScreen('my-budget-ranking'),
+  'my-budget-terms': budgetScreen('my-budget-terms'),
 };
 
 /** Route names that have a screen of their own (the rest open the fallback page). */

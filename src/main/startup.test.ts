@@ -53,15 +53,17 @@ describe('startApp', () => {
     expect(second.homeNavigation).toBe(true);
   });
 
-  it('makes MyBudgetController only when first looked up after a sign-in, and never again once removed', async () => {
+  it("leaves the budget to its area: the employee signed in after a logout gets a budget of their own", async () => {
     await startApp(p);
-    expect(container.isRegistered(MyBudgetController)).toBe(true);
+    signInAs('DEMO');
+    const first = container.find(MyBudgetController);
+    expect(first.employeeId).toBe(1001);
+    expect(first.generalController).toBe(container.find(GeneralController));
+    container.dropAreas();
     signInAs('ASESOR');
-    const budget = container.find(MyBudgetController);
-    expect(budget.idempleado).toBe(1002);
-    expect(budget.generalController).toBe(container.find(GeneralController));
-    container.remove(MyBudgetController);
-    expect(container.isRegistered(MyBudgetController)).toBe(false);
+    const next = container.find(MyBudgetController);
+    expect(next).not.toBe(first);
+    expect(next.employeeId).toBe(1002);
   });
 });
 

@@ -2,7 +2,6 @@ import type { Platform } from '../platform';
 import { container } from '../platform/container';
 import { log } from '../platform/log';
 import { PushNotificationProvider } from '../firebase/push-notification-provider';
-import { MyBudgetController } from '../tools/my-budget/controllers/my-budget-controller';
 import { LifeCycleController } from './life-cycle-controller';
 import { AuthenticationController } from '../user/authentication/authentication-controller';
 import { NotificationsController } from '../user/notifications/notifications-controller';
@@ -21,8 +20,6 @@ export async function startApp(p: Platform): Promise<void> {
   void new PushNotificationProvider(p.push).initNotifications();
   // Start-up's instances live for the whole run: logout keeps them.
   container.forTheRun(() => {
-    // Made at its first look-up, from the budget screens; not made again once removed.
-    container.lazyPut(MyBudgetController, () => new MyBudgetController());
     // Registers GeneralController first, so every later look-up finds that one.
     container.put(new LifeCycleController());
     // Its ready step (local database, version and session checks) runs after the first frame.

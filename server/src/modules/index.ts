@@ -27,6 +27,7 @@ import { trainingModule } from './training';
 import { positionTrainingModule } from './position-training';
 import { videoPlayerModule } from './video-player';
 import { salesModule } from './sales';
+import { myBudgetModule } from './my-budget';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -43,4 +44,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   positionTrainingModule,
   videoPlayerModule,
   salesModule,
+  myBudgetModule,
 ];

@@ -25,6 +25,20 @@ export function envelope(reply: HttpReply): Result<Respuesta> {
   return body(reply, Respuesta.fromMap);
 }
 
+/**
+ * The reply envelope, whatever its estado, for a server that explains its refusals: a status
+ * other than 200 is a `ServerFailure` carrying the "error" text of the refusal's body (the
+ * constant text when that is empty); a refusal without such a text is unreadable and throws.
+ */
+export function envelopeOrRefusal(reply: HttpReply): Result<Respuesta> {
+  if (isAccepted(reply.status)) return right(Respuesta.fromMap(reply.data));
+  const refusal = reply.data as { error?: unknown } | null;
+  if (refusal === null || typeof refusal !== 'object' || Array.isArray(refusal) || typeof refusal.error !== 'string') {
+    throw new TypeError('La negativa del servidor no trae su motivo');
+  }
+  return left(new ServerFailure(refusal.error === '' ? ServerFailure.message : refusal.error));
+}
+
 /** The envelope's datos as `read` makes it (a list or a record), whatever its estado. */
 export function datos<T>(reply: HttpReply, read: (datos: unknown) => T): Result<T> {
   return body(reply, (b) => read(Respuesta.fromMap(b).datos));

@@ -1,14 +1,423 @@
-import { container } from '../../../platform/container';
+import { computed, makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import type { Result } from '../../../general/models/either';
+import { BadReplyFailure } from '../../../general/models/failure';
+import type { Respuesta } from '../../../general/models/respuesta';
 import { sessionStore } from '../../../general/session-store';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { container, type Lifecycle } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { Category, Deduction, Expense, ExpenseProjection, Income, Salary, SpendingSummary, TermsDecision } from '../models/budget-records';
+import {
+  RegisterExpenseProjectionRequest, RegisterExpenseRequest, RegisterIncomeRequest, RegisterTermsDecisionRequest, RemoveExpenseRequest,
+  RemoveIncomeRequest, TermsDecisionRequest, UpdateExpenseCategoryRequest, UpdateRecurringExpenseRequest, UpdateRecurringIncomeRequest,
+} from '../models/budget-requests';
+import { MyBudgetRepository } from '../repository/my-budget-repository';
+import { amountOf, daysLeftInMonth, decimalText, formatGs, lastDayOf, normalisedCategory, previousMonthOf } from './budget-figures';
 
-/** The household budget's app-wide controller; made at its first look-up, from the budget screens. */
-export class MyBudgetController {
-  readonly idempleado: number | null;
+/** The id the controller gives the salary entry and every deduction entry; the server knows no such record. */
+export const BUILT_ENTRY_ID = 100000000;
+export const SALARY_DESCRIPTION = 'Mi salario QZ';
+export const DEDUCTION_CATEGORY = 'RETENCIÓN';
+export const TERMS_VERSION = '1.0';
+export const TERMS_RECORDED = 'Registrado correctamente';
 
-  constructor(readonly generalController: GeneralController = container.find(GeneralController)) {
-    const employee = sessionStore.employee;
-    if (!employee) throw new Error('El presupuesto familiar necesita una sesión iniciada');
-    this.idempleado = employee.idempleado;
+export const SORRY = 'Lo sentimos:';
+export const SUCCESS = 'Éxito:';
+export const ATTENTION = 'Atención:';
+export const INVALID_FORM = 'Ingresá datos válidos en todos los campos.';
+export const UNKNOWN_CATEGORY = 'Seleccioná una de las categorías que has creado.';
+
+/** What closes the dialog or form a change was made from, once the reload after it has ended. */
+export type Closer = () => void;
+
+/** What a change says when the server answers with another estado than "OK": a text to show, or nothing. */
+type Rejection = (error: string) => string | null;
+const serverError: Rejection = () => 'Error en el servidor.';
+const silent: Rejection = () => null;
+
+/**
+ * The household budget of the signed-in employee for the month the controller was made in:
+ * incomes with last month's salary, expenses with last month's payroll deductions, monthly
+ * budgets and their summaries, categories, the totals and the consent. Every change shows its
+ * message, reloads everything and then closes the dialog or form it came from. It holds one
+ * employee's budget: logout drops it, and the next look-up makes a fresh one.
+ */
+export class MyBudgetController implements Lifecycle {
+  readonly employeeId: number;
+  readonly year: number;
+  readonly month: number;
+  readonly previousMonth: number;
+
+  incomes: Income[] = [];
+  expenses: Expense[] = [];
+  categories: Category[] = [];
+  expenseProjections: ExpenseProjection[] = [];
+  spendingSummaries: SpendingSummary[] = [];
+  termsAccepted = false;
+  totalIncome = '';
+  totalExpenses = '';
+  availableForMonth = '';
+  availablePerDay = '';
+
+  newIncomeAmount = '';
+  newIncomeDescription = '';
+  newIncomeIsRecurring = false;
+  newExpenseAmount = '';
+  newExpenseDescription = '';
+  newExpenseIsRecurring = false;
+  newProjectionCategory = '';
+  newProjectionAmount = '';
+  /** The category chosen for the new expense, normalised; "" for none. */
+  selectedCategory = '';
+  /** The "Categoría" field of both category dialogs; its text is `categoryText`. */
+  readonly categoryTextController = new TextEditingController();
+  /** A change is under way, from its call until the dialog or form it came from has closed. */
+  changing = false;
+
+  /** Bumped by every reload: the replies of an older one are dropped. */
+  private run = 0;
+
+  constructor(
+    private readonly repository: MyBudgetRepository = container.find(MyBudgetRepository),
+    readonly generalController: GeneralController = container.find(GeneralController),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    const id = sessionStore.employee?.idempleado;
+    if (id === undefined || id === null) throw new Error('El presupuesto familiar necesita una sesión iniciada');
+    this.employeeId = id;
+    const today = now();
+    this.year = today.getFullYear();
+    this.month = today.getMonth() + 1;
+    this.previousMonth = previousMonthOf(this.year, this.month).month;
+    makeAutoObservable<MyBudgetController, 'repository' | 'now' | 'run'>(this, {
+      repository: false,
+      generalController: false,
+      now: false,
+      run: false,
+      categoryTextController: false,
+      // Built once per load, whoever asks: every expense card looks its category up here.
+      summaryByCategory: computed({ keepAlive: true }),
+    });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  /** The category typed or tapped in a category dialog. */
+  get categoryText(): string {
+    return this.categoryTextController.text;
+  }
+
+  /** Each category's summary by its description, as the expense cards look it up. */
+  get summaryByCategory(): ReadonlyMap<string, SpendingSummary> {
+    const map = new Map<string, SpendingSummary>();
+    for (const s of this.spendingSummaries) if (!map.has(s.category_description)) map.set(s.category_description, s);
+    return map;
+  }
+
+  resetController(): void {
+    this.incomes = [];
+    this.expenses = [];
+    this.categories = [];
+    this.expenseProjections = [];
+    this.spendingSummaries = [];
+    this.termsAccepted = false;
+    this.totalIncome = '';
+    this.totalExpenses = '';
+    this.availableForMonth = '';
+    this.availablePerDay = '';
+    this.categoryTextController.clear();
+    this.newIncomeAmount = '';
+    this.newIncomeDescription = '';
+    this.newIncomeIsRecurring = false;
+    this.newExpenseAmount = '';
+    this.newExpenseDescription = '';
+    this.newExpenseIsRecurring = false;
+  }
+
+  /**
+   * The whole budget again, one call after the other. A step that fails says so and the next
+   * steps still run; a newer reload supersedes this one, whose late replies are dropped.
+   */
+  async loadData(): Promise<void> {
+    const run = ++this.run;
+    this.resetController();
+    const id = this.employeeId;
+    const before = previousMonthOf(this.year, this.month);
+    const steps: [string, () => Promise<Result<Respuesta>>, (datos: unknown) => void][] = [
+      ['error presupuesto terminos', () => this.repository.getTermsDecisions(new TermsDecisionRequest({ employee_id: id, terms_version: TERMS_VERSION })), (d) => this.takeTerms(d)],
+      ['error presupuesto salario', () => this.repository.getSalary(id, before.year, before.month), (d) => this.takeSalary(d)],
+      ['error presupuesto retenciones', () => this.repository.getEmployerDeductions(id, before.year, before.month), (d) => this.takeDeductions(d)],
+      ['error presupuesto ingresos', () => this.repository.getIncome(id, this.year, this.month), (d) => this.incomes.push(...Income.fromJsonList(d))],
+      ['error presupuesto gastos', () => this.repository.getExpenses(id, this.year, this.month), (d) => this.expenses.push(...Expense.fromJsonList(d))],
+      ['error presupuesto presupuestos', () => this.repository.getExpenseProjections(id, this.year, this.month), (d) => this.expenseProjections.push(...ExpenseProjection.fromJsonList(d))],
+      ['error presupuesto resumen', () => this.repository.getSpendingSummaries(id, this.year, this.month), (d) => this.spendingSummaries.push(...SpendingSummary.fromJsonList(d))],
+    ];
+    for (const [context, call, take] of steps) {
+      if (!(await this.step(run, context, call, take))) return;
+    }
+    this.computeTotals();
+    await this.step(run, 'error presupuesto categorias', () => this.repository.getCategories(id), (d) => this.categories.push(...Category.fromJsonList(d)));
+  }
+
+  /** One load step; false when a newer reload has taken over. */
+  private async step(run: number, context: string, call: () => Promise<Result<Respuesta>>, take: (datos: unknown) => void): Promise<boolean> {
+    const answer = await answered(call, context);
+    if (run !== this.run) return false;
+    // A refusal of the server's own (another estado) leaves the step empty; a failed call says so.
+    if (!answer.ok) {
+      if (answer.failure) this.sorry(answer.text);
+      return true;
+    }
+    if (answer.datos === '') return true;
+    try {
+      runInAction(() => take(answer.datos));
+    } catch (e) {
+      log.failure(context, e);
+      this.sorry(BadReplyFailure.message);
+    }
+    return true;
+  }
+
+  private takeTerms(datos: unknown): void {
+    this.termsAccepted = TermsDecision.fromMap(datos).decision === 'ACCEPTED';
+  }
+
+  private takeSalary(datos: unknown): void {
+    const salary = Salary.fromJsonList(datos)[0];
+    if (!salary) return;
+    this.incomes.push(
+      new Income({
+        income_id: BUILT_ENTRY_ID,
+        employee_id: this.employeeId,
+        income_description: SALARY_DESCRIPTION,
+        income_amount: salary.gross_salary,
+        is_recurring_income: true,
+        date_received: lastDayOf(salary.year, salary.month),
+      }),
+    );
+  }
+
+  private takeDeductions(datos: unknown): void {
+    for (const d of Deduction.fromJsonList(datos)) {
+      this.expenses.push(
+        new Expense({
+          expense_id: BUILT_ENTRY_ID,
+          expense_amount: d.deduction_amount,
+          expense_description: d.deduction_description,
+          category_description: DEDUCTION_CATEGORY,
+          is_recurring_expense: false,
+          expense_date: lastDayOf(d.year, d.month),
+          is_deduction: true,
+        }),
+      );
+    }
+  }
+
+  private computeTotals(): void {
+    this.getTotalIncome();
+    this.getTotalExpenses();
+    this.getAvailableForMonth();
+    this.getAvailablePerDay();
+  }
+
+  getTotalIncome(): void {
+    this.totalIncome = decimalText(this.incomes.reduce((sum, i) => sum + i.income_amount, 0));
+  }
+
+  getTotalExpenses(): void {
+    this.totalExpenses = decimalText(this.expenses.reduce((sum, e) => sum + e.expense_amount, 0));
+  }
+
+  getAvailableForMonth(): void {
+    this.availableForMonth = decimalText(amountOf(this.totalIncome) - amountOf(this.totalExpenses));
+  }
+
+  /** What is left for the month over the whole days left, at least one. */
+  getAvailablePerDay(): void {
+    this.availablePerDay = decimalText(amountOf(this.availableForMonth) / daysLeftInMonth(this.now()));
+  }
+
+  formatGs(amount: number): string {
+    return formatGs(amount);
+  }
+
+  private sorry(text: string): void {
+    this.generalController.launchSnackBar(SORRY, text);
+  }
+
+  private setChanging(changing: boolean): void {
+    this.changing = changing;
+  }
+
+  /**
+   * One change: its message, then the reload, then `close`. It returns once the reply is handled,
+   * while the reload runs; until `close` has run every other change is refused, so a second tap
+   * repeats nothing.
+   */
+  private async change(close: Closer, context: string, call: () => Promise<Result<Respuesta>>, success: string, rejection: Rejection): Promise<void> {
+    if (this.changing) return;
+    this.setChanging(true);
+    const answer = await answered(call, context, { rejected: (error) => error });
+    if (!answer.ok) {
+      const text = answer.failure ? answer.text : rejection(answer.text);
+      if (text !== null) this.sorry(text);
+      this.setChanging(false);
+      return;
+    }
+    this.generalController.launchSnackBar(SUCCESS, success);
+    void this.loadData().finally(() => {
+      close();
+      this.setChanging(false);
+    });
+  }
+
+  sendExpense(close: Closer, request: RegisterExpenseRequest) {
+    return this.change(close, 'error presupuesto registrar gasto', () => this.repository.sendExpense(request), 'Gasto añadido correctamente.', serverError);
+  }
+  sendIncome(close: Closer, request: RegisterIncomeRequest) {
+    return this.change(close, 'error presupuesto registrar ingreso', () => this.repository.sendIncome(request), 'Ingreso añadido correctamente.', serverError);
+  }
+  sendExpenseProjection(close: Closer, request: RegisterExpenseProjectionRequest) {
+    return this.change(close, 'error presupuesto registrar presupuesto', () => this.repository.sendExpenseProjection(request), 'Presupuesto mensual añadido correctamente.', serverError);
+  }
+  updateRecurringExpense(close: Closer, request: UpdateRecurringExpenseRequest) {
+    return this.change(close, 'error presupuesto fijar gasto', () => this.repository.updateRecurringExpense(request), 'Gasto actualizado correctamente.', silent);
+  }
+  updateRecurringIncome(close: Closer, request: UpdateRecurringIncomeRequest) {
+    return this.change(close, 'error presupuesto fijar ingreso', () => this.repository.updateRecurringIncome(request), 'Ingreso actualizado correctamente.', silent);
+  }
+  removeExpense(close: Closer, request: RemoveExpenseRequest) {
+    return this.change(close, 'error presupuesto eliminar gasto', () => this.repository.removeExpense(request), 'Gasto eliminado correctamente.', silent);
+  }
+  removeIncome(close: Closer, request: RemoveIncomeRequest) {
+    return this.change(close, 'error presupuesto eliminar ingreso', () => this.repository.removeIncome(request), 'Ingreso eliminado correctamente.', silent);
+  }
+  updateExpenseCategory(close: Closer, request: UpdateExpenseCategoryRequest) {
+    return this.change(close, 'error presupuesto categoria', () => this.repository.updateExpenseCategory(request), 'Categoría actualizada correctamente.', (error) => error || 'Error del servidor.');
+  }
+
+  /** Records the consent; only the server's "Registrado correctamente" lifts the consent panel. */
+  async sendTermsDecision(request: RegisterTermsDecisionRequest): Promise<void> {
+    const answer = await answered(() => this.repository.sendTermsDecision(request), 'error presupuesto consentimiento');
+    if (answer.ok) {
+      if (answer.datos === TERMS_RECORDED) runInAction(() => (this.termsAccepted = true));
+    } else if (answer.failure) this.sorry(answer.text);
+  }
+
+  // The forms' and dialogs' values.
+
+  setCategoryText(text: string): void {
+    this.categoryTextController.setText(text);
+  }
+  setNewExpenseAmount(text: string): void {
+    this.newExpenseAmount = text;
+  }
+  setNewExpenseDescription(text: string): void {
+    this.newExpenseDescription = text;
+  }
+  setNewExpenseIsRecurring(recurring: boolean): void {
+    this.newExpenseIsRecurring = recurring;
+  }
+  setNewIncomeAmount(text: string): void {
+    this.newIncomeAmount = text;
+  }
+  setNewIncomeDescription(text: string): void {
+    this.newIncomeDescription = text;
+  }
+  setNewIncomeIsRecurring(recurring: boolean): void {
+    this.newIncomeIsRecurring = recurring;
+  }
+  setNewProjectionCategory(text: string): void {
+    this.newProjectionCategory = text;
+  }
+  setNewProjectionAmount(text: string): void {
+    this.newProjectionAmount = text;
+  }
+  setSelectedCategory(text: string): void {
+    this.selectedCategory = normalisedCategory(text);
+  }
+
+  /** A form opens with empty fields: nothing typed in an earlier visit is sent unseen. */
+  openExpenseForm(): void {
+    this.newExpenseAmount = '';
+    this.newExpenseDescription = '';
+  }
+  openIncomeForm(): void {
+    this.newIncomeAmount = '';
+    this.newIncomeDescription = '';
+  }
+  /** The budget dialog opens with the category its field shows and an empty amount. */
+  openProjectionDialog(categoryShown: string): void {
+    this.newProjectionCategory = categoryShown;
+    this.newProjectionAmount = '';
+  }
+
+  /** "Añadir gasto": a checked amount and description go out with the chosen category; the category is then cleared. */
+  async addExpense(close: Closer): Promise<void> {
+    const amount = await this.generalController.reverseFormatGs(this.newExpenseAmount);
+    if (amount === 0 || this.newExpenseDescription === '') {
+      this.generalController.launchSnackBar(ATTENTION, INVALID_FORM);
+    } else {
+      await this.sendExpense(
+        close,
+        new RegisterExpenseRequest({
+          employee_id: this.employeeId,
+          expense_amount: amount,
+          expense_description: this.newExpenseDescription,
+          category_id: 0,
+          category_description: this.selectedCategory,
+          is_recurring_expense: this.newExpenseIsRecurring,
+          expense_date: null,
+        }),
+      );
+    }
+    runInAction(() => {
+      this.categoryTextController.clear();
+      this.selectedCategory = '';
+    });
+  }
+
+  /** "Añadir ingreso": a checked amount and description go out. */
+  async addIncome(close: Closer): Promise<void> {
+    const amount = await this.generalController.reverseFormatGs(this.newIncomeAmount);
+    if (amount === 0 || this.newIncomeDescription === '') {
+      this.generalController.launchSnackBar(ATTENTION, INVALID_FORM);
+      return;
+    }
+    await this.sendIncome(
+      close,
+      new RegisterIncomeRequest({
+        employee_id: this.employeeId,
+        income_amount: amount,
+        income_description: this.newIncomeDescription,
+        is_recurring_income: this.newIncomeIsRecurring,
+        date_received: null,
+      }),
+    );
+  }
+
+  /** The id of the employee's category a typed or tapped name stands for; null when it is none of them. */
+  categoryIdOf(name: string): number | null {
+    const wanted = normalisedCategory(name);
+    if (wanted === '') return null;
+    return this.categories.find((c) => normalisedCategory(c.category_description) === wanted)?.category_id ?? null;
+  }
+
+  /** "Asignar presupuesto": the budget of one of the employee's categories; another name sends nothing. */
+  async addProjection(close: Closer): Promise<void> {
+    const categoryId = this.categoryIdOf(this.newProjectionCategory);
+    if (categoryId === null) {
+      this.generalController.launchSnackBar(ATTENTION, UNKNOWN_CATEGORY);
+      return;
+    }
+    const amount = await this.generalController.reverseFormatGs(this.newProjectionAmount);
+    await this.sendExpenseProjection(
+      close,
+      new RegisterExpenseProjectionRequest({ employee_id: this.employeeId, category_id: categoryId, expense_projection_amount: amount }),
+    );
   }
 }

@@ -1,0 +1,121 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
+import { platform } from '../../../../platform';
+import { amountOf } from '../../controllers/budget-figures';
+import { MyBudgetController } from '../../controllers/my-budget-controller';
+import { RegisterTermsDecisionRequest } from '../../models/budget-requests';
+import { add, arrowForward, currencyExchange, star } from '../budget-icons';
+import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
+import { gs, MonthHeading } from '../widgets/budget-widgets';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+export const CONSENT_TEXT =
+  'Autorizo voluntariamente a la Fundación Tolvane a guardar todos los datos y movimientos cargados a través de la sección Presupuesto Familiar de la Ondara App, de tal forma que pueda recuperarlos íntegramente en caso de que la aplicación sea desinstalada, y pueda participar en el programa Mis Puntos Ondarinos.';
+export const DECISION_CHANNEL = 'ONDARA_APP_MOBILE_BUTTON';
+export const DECISION_ACCEPTED = 'ACCEPTED';
+
+const open = (name: 'my-budget-points-comming-soon' | 'my-budget-new-income' | 'my-budget-income' | 'my-budget-new-expense' | 'my-budget-expenses' | 'my-expense-projections') =>
+  void platform().navigator.pushNamed(name);
+
+const ConsentPanel = observer(function ConsentPanel({ budget }: { budget: MyBudgetController }) {
+  if (budget.termsAccepted) return null;
+  return (
+    <section className="budget-consent" aria-label="Términos de uso">
+      <h2 className="budget-consent__heading">TÉRMINOS DE USO</h2>
+      <p className="budget-consent__text">{CONSENT_TEXT}</p>
+      <GeneralButton
+        label="Autorizar"
+        loadWhileRunning
+        action={() =>
+          budget.sendTermsDecision(
+            new RegisterTermsDecisionRequest({ employee_id: budget.employeeId, displayed_terms_url: CONSENT_TEXT, decision_channel: DECISION_CHANNEL, decision: DECISION_ACCEPTED }),
+          )
+        }
+      />
+    </section>
+  );
+});
+
+/** The budget's first screen: what is left for the month and per day, the totals, and the way to every other screen. */
+export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
+  const budget = useController(MyBudgetController);
+  const [categoryField] = useState(() => new TextEditingController());
+  const [adding, setAdding] = useState(false);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Presupuesto familiar" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="budget-body">
+          <ConsentPanel budget={budget} />
+          <button type="button" className="budget-banner" onClick={() => open('my-budget-points-comming-soon')}>
+            <span>Mis puntos ondarinos</span>
+            <span className="budget-banner__points">
+              0 <IonIcon icon={star} aria-hidden="true" /> <IonIcon icon={arrowForward} aria-hidden="true" />
+            </span>
+          </button>
+          <section className="budget-card" aria-label="Disponible">
+            <MonthHeading />
+            <p className="budget-card__label">Disponible para el resto del mes:</p>
+            <p className="budget-card__big">{gs(budget, amountOf(budget.availableForMonth))}</p>
+            <p className="budget-card__label">
+              Podés gastar hasta <span className="budget-highlight">{gs(budget, amountOf(budget.availablePerDay)) + ' '}</span>diarios.
+            </p>
+          </section>
+          <section className="budget-card" aria-label="Ingresos">
+            <p className="budget-card__label">
+              Ingresos totales del mes: <strong>{gs(budget, amountOf(budget.totalIncome))}</strong>
+            </p>
+            <div className="budget-links">
+              <button type="button" className="budget-link" onClick={() => open('my-budget-new-income')}>
+                <IonIcon icon={add} aria-hidden="true" /> Añadir ingreso
+              </button>
+              <button type="button" className="budget-link" onClick={() => open('my-budget-income')}>
+                Ver ingresos <IonIcon icon={arrowForward} aria-hidden="true" />
+              </button>
+            </div>
+          </section>
+          <section className="budget-card" aria-label="Gastos">
+            <p className="budget-card__label">
+              Gastos totales del mes: <strong>{gs(budget, amountOf(budget.totalExpenses))}</strong>
+            </p>
+            <div className="budget-links">
+              <button type="button" className="budget-link" onClick={() => open('my-budget-new-expense')}>
+                <IonIcon icon={add} aria-hidden="true" /> Añadir gasto
+              </button>
+              <button type="button" className="budget-link" onClick={() => open('my-budget-expenses')}>
+                Ver gastos <IonIcon icon={arrowForward} aria-hidden="true" />
+              </button>
+            </div>
+          </section>
+          <div className="budget-tiles">
+            <button
+              type="button"
+              className="budget-tile"
+              onClick={() => {
+                budget.openProjectionDialog(categoryField.text);
+                setAdding(true);
+              }}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+              Añadir presupuesto
+            </button>
+            <button type="button" className="budget-tile" onClick={() => open('my-expense-projections')}>
+              <IonIcon icon={currencyExchange} aria-hidden="true" />
+              Mis presupuestos
+            </button>
+          </div>
+        </div>
+        {adding && <AddExpenseProjectionDialog budget={budget} categoryField={categoryField} onClose={() => setAdding(false)} />}
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyBudgetMainScreen;
