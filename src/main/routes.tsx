@@ -124,6 +124,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
+  birthdays: lazyScreen(() => import('../tools/birthdays/ui/screens/birthdays')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;

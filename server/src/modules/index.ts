@@ -25,6 +25,9 @@ import { marketplaceModule } from './marketplace';
 import { wellbeingModule } from './wellbeing';
 import { trainingModule } from './training';
 import { positionTrainingModule } from './position-training';
+import { newsModule } from './news';
+import { guidesModule } from './guides';
+import { performanceAssessmentModule } from './performance-assessment';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -39,4 +42,7 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   wellbeingModule,
   trainingModule,
   positionTrainingModule,
+  newsModule,
+  guidesModule,
+  performanceAssessmentModule,
 ];
