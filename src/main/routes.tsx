@@ -125,6 +125,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
   birthdays: lazyScreen(() => import('../tools/birthdays/ui/screens/birthdays')),
+  'internal-job-opportunities': lazyScreen(() => import('../tools/internal-job-opportunities/ui/screens/internal-job-opportunities')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
