@@ -126,6 +126,8 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
   birthdays: lazyScreen(() => import('../tools/birthdays/ui/screens/birthdays')),
   'internal-job-opportunities': lazyScreen(() => import('../tools/internal-job-opportunities/ui/screens/internal-job-opportunities')),
+  'guides-and-policy-page': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy-page')),
+  'guides-and-policy': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
