@@ -128,6 +128,19 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'internal-job-opportunities': lazyScreen(() => import('../tools/internal-job-opportunities/ui/screens/internal-job-opportunities')),
   'guides-and-policy-page': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy-page')),
   'guides-and-policy': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy')),
+  'performance-assessment': lazyScreen(() => import('../tools/performance-assessment/ui/screens/performance-assessment')),
+  // The prevention material is the learning module's: its area is registered before the screen's.
+  'money-laundrying-prevention': lazyScreen<object>(() =>
+    Promise.all([import('../tools/money-laundrying-prevention/ui/screens/money-laundrying-prevention'), import('../benefits/training/registrations')]).then(
+      ([screen, training]) => ({
+        default: screen.default,
+        register: () => {
+          training.register();
+          screen.register();
+        },
+      }),
+    ),
+  ),
 };
 
 const names: readonly string[] = ROUTE_NAMES;

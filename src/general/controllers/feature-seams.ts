@@ -34,3 +34,17 @@ export abstract class HomeNavigation {
 export abstract class HomeCarousels {
   abstract readonly view: ComponentType;
 }
+
+/** One item of the money-laundering prevention material: an image by its address, or a video by its link or id. */
+export interface PreventionResource {
+  titulo: string;
+  url: string;
+  imagen: boolean;
+}
+
+/** The money-laundering prevention material, as the learning module lists it. */
+export abstract class PreventionMaterial {
+  abstract readonly moneyLaundryingUrls: readonly PreventionResource[];
+  /** Lists the material again; a failure is told by the learning module, and the list stays. */
+  abstract getMoneyLaundryingUrls(): Promise<void>;
+}
