@@ -129,18 +129,8 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'guides-and-policy-page': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy-page')),
   'guides-and-policy': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy')),
   'performance-assessment': lazyScreen(() => import('../tools/performance-assessment/ui/screens/performance-assessment')),
-  // The prevention material is the learning module's: its area is registered before the screen's.
-  'money-laundrying-prevention': lazyScreen<object>(() =>
-    Promise.all([import('../tools/money-laundrying-prevention/ui/screens/money-laundrying-prevention'), import('../benefits/training/registrations')]).then(
-      ([screen, training]) => ({
-        default: screen.default,
-        register: () => {
-          training.register();
-          screen.register();
-        },
-      }),
-    ),
-  ),
+  // With the learning module's area, whose material the screen shows.
+  'money-laundrying-prevention': lazyScreen(() => import('./money-laundrying-prevention')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
