@@ -20,11 +20,18 @@ const pregunta = {
   puntaje: 5.5, opciones: [opcion], subcategoria,
 };
 
+/** What an assessment names of an employee: who they are, not their contact or home details. */
+function named(ctx: Ctx, idempleado: number): Record<string, unknown> | null {
+  const e = employeeRecord(ctx, idempleado);
+  if (!e) return null;
+  return { idempleado, login: e.login, nombres: e.nombres, apellidos: e.apellidos, cargo: e.cargo, sucursal: e.sucursal };
+}
+
 function record(ctx: Ctx, a: (typeof ASSESSMENTS)[number]): Record<string, unknown> {
   return {
     idrespuestaevaluacion: a.id,
-    empleadoevalua: employeeRecord(ctx, a.evalua),
-    empleadoevaluado: employeeRecord(ctx, a.evaluado),
+    empleadoevalua: named(ctx, a.evalua),
+    empleadoevaluado: named(ctx, a.evaluado),
     idversionevaluacion: 3,
     fechaevaluacion: a.emitida + 'T10:00:00.000',
     fortalezas: 'Compromiso con el equipo.',
