@@ -4,12 +4,14 @@ import { BirthdaysCarrouselSlider } from '../tools/birthdays/ui/widgets/birthday
 import { register as registerNews } from '../tools/news/registrations';
 import { HomeCarrouselSlider } from '../tools/news/ui/widgets/home-carrousel-slider';
 
+function register(): void {
+  registerBirthdays();
+  registerNews();
+}
+
 /** Today's birthdays above the news pictures; their areas are registered when this code arrives. */
-export function HomeCarouselsView() {
-  useState(() => {
-    registerBirthdays();
-    registerNews();
-  });
+export default function HomeCarouselsView() {
+  useState(register);
   return (
     <div className="home-carousels">
       <BirthdaysCarrouselSlider />
@@ -17,5 +19,3 @@ export function HomeCarouselsView() {
     </div>
   );
 }
-
-export default HomeCarouselsView;

@@ -41,6 +41,8 @@ export function argsText(args: unknown): string {
  * without a row opens the "No disponible." page.
  */
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
+// The birthdays, vacancies, manuals, assessments and prevention material travel in one chunk.
+const toolScreens = () => import('./tool-screens');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   // The first pages travel with the first chunk: nothing stands between the page's own splash and
@@ -124,13 +126,12 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
-  birthdays: lazyScreen(() => import('../tools/birthdays/ui/screens/birthdays')),
-  'internal-job-opportunities': lazyScreen(() => import('../tools/internal-job-opportunities/ui/screens/internal-job-opportunities')),
-  'guides-and-policy-page': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy-page')),
-  'guides-and-policy': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy')),
-  'performance-assessment': lazyScreen(() => import('../tools/performance-assessment/ui/screens/performance-assessment')),
-  // With the learning module's area, whose material the screen shows.
-  'money-laundrying-prevention': lazyScreen(() => import('./money-laundrying-prevention')),
+  birthdays: lazyScreen(toolScreens, () => ({ name: 'birthdays' as const })),
+  'internal-job-opportunities': lazyScreen(toolScreens, () => ({ name: 'internal-job-opportunities' as const })),
+  'guides-and-policy-page': lazyScreen(toolScreens, () => ({ name: 'guides-and-policy-page' as const })),
+  'guides-and-policy': lazyScreen(toolScreens, () => ({ name: 'guides-and-policy' as const })),
+  'performance-assessment': lazyScreen(toolScreens, () => ({ name: 'performance-assessment' as const })),
+  'money-laundrying-prevention': lazyScreen(toolScreens, () => ({ name: 'money-laundrying-prevention' as const })),
 };
 
 const names: readonly string[] = ROUTE_NAMES;

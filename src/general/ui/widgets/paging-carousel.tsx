@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import './paging-carousel.css';
 
 /** One page of a carousel: its content, and the key it keeps among the pages. */
 export interface CarouselPage {
@@ -17,7 +16,7 @@ export interface PagingCarouselProps {
   pagingMs: number;
   /** How long the slide takes. */
   transitionMs: number;
-  /** The page in view drawn larger than its neighbours. */
+  /** The page in view in the middle, its neighbours showing at the sides. */
   centered?: boolean;
 }
 
@@ -28,7 +27,7 @@ export interface PagingCarouselProps {
 export function PagingCarousel({ className, pages, pagingMs, transitionMs, centered = false }: PagingCarouselProps) {
   return (
     <Swiper
-      className={['paging-carousel', centered ? 'paging-carousel--centered' : '', className ?? ''].filter(Boolean).join(' ')}
+      className={className ? 'paging-carousel ' + className : 'paging-carousel'}
       modules={[Autoplay]}
       loop={pages.length > 1}
       centeredSlides={centered}

@@ -8,9 +8,22 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore } from '../../../general/session-store';
 import { container, log, platform } from '../../../platform';
 import { settings } from '../../../settings';
-import { publicPictureAddress } from '../../picture-address';
 import { RepositoryInternalJobOpportunities } from '../repository/repository-internal-job-opportunities';
 import { Oportunidadlaboral } from './oportunidadlaboral';
+
+/**
+ * The address of a picture the server publishes under "public/image/public/empleos/", from the
+ * name one of its replies gave: one encoded path segment (a number in its decimal form). Null for
+ * an empty name, ".", "..", a control character or anything but a text or a number, which would
+ * reach another path of the server.
+ */
+function pictureAddress(name: unknown): string | null {
+  if (typeof name !== 'string' && typeof name !== 'number') return null;
+  const text = String(name);
+  // eslint-disable-next-line no-control-regex
+  if (text === '' || text === '.' || text === '..' || /[\u0000-\u001f\u007f]/.test(text)) return null;
+  return settings.baseUrl + 'public/image/public' + '/empleos/' + encodeURIComponent(text);
+}
 
 export const SUBJECT = 'App Ondara - Oportunidad Laboral';
 export const USAGE = 'postulacion_interna';
@@ -111,7 +124,7 @@ export class InternalJobOpportunitiesController {
     }
     // A picture name that would leave the vacancies' folder gives no picture; the vacancy stays.
     const entries = vacancies.map((v, i) => ({
-      imagen: publicPictureAddress('empleos', v.imagen ?? 'null') ?? `#vacante-${i}`,
+      imagen: pictureAddress(v.imagen ?? 'null') ?? `#vacante-${i}`,
       titulo: v.titulo,
       area: v.area,
       id: v.id,

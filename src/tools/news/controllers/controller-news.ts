@@ -1,8 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { settings } from '../../../settings';
 import { container } from '../../../platform';
-import { publicPictureAddress } from '../../picture-address';
 import { RepositoryNews } from '../repository/repository-news';
+
+/**
+ * The address of a picture the server publishes under "public/image/public/ondara/", from the
+ * name one of its replies gave: one encoded path segment (a number in its decimal form). Null for
+ * an empty name, ".", "..", a control character or anything but a text or a number, which would
+ * reach another path of the server.
+ */
+function pictureAddress(name: unknown): string | null {
+  if (typeof name !== 'string' && typeof name !== 'number') return null;
+  const text = String(name);
+  // eslint-disable-next-line no-control-regex
+  if (text === '' || text === '.' || text === '..' || /[\u0000-\u001f\u007f]/.test(text)) return null;
+  return settings.baseUrl + 'public/image/public' + '/ondara/' + encodeURIComponent(text);
+}
 
 /**
  * The news pictures of the home, in the server's order. They load once; a load that failed is
@@ -31,7 +45,7 @@ export class ControllerNews {
     const answer = await answered(() => this.repositoryNews.getNews(), 'error obteniendo novedades');
     if (!answer.ok) return;
     const items = Array.isArray(answer.datos) ? answer.datos : [];
-    const addresses = items.map((n) => publicPictureAddress('ondara', n)).filter((a): a is string => a !== null);
+    const addresses = items.map((n) => pictureAddress(n)).filter((a): a is string => a !== null);
     runInAction(() => {
       this.news = addresses;
       this.answeredOnce = true;

@@ -6,7 +6,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { BirthdaysController, nextMonthHeading, thisMonthHeading, todayHeading } from '../../controllers/birthdays-controller';
 import { MonthCard, TodayCard } from '../widgets/birthday-cards';
-import '../widgets/birthdays.css';
+import '../../../tool-screens.css';
 export { register } from '../../registrations';
 
 function Section({ heading, subheading, children }: { heading: string; subheading: string; children: React.ReactNode }) {

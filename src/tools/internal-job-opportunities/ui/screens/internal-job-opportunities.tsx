@@ -9,7 +9,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
 import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 import { InternalJobOpportunitiesController } from '../../controllers/internal-job-opportunities-controller';
-import './internal-job-opportunities.css';
+import '../../../tool-screens.css';
 export { register } from '../../registrations';
 
 export const PAGING_MS = 4000;

@@ -8,7 +8,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer, openGeneralVideoViewer } from '../../../../general/ui/widgets/open-viewers';
 import { log } from '../../../../platform';
-import './money-laundrying-prevention.css';
+import '../../../tool-screens.css';
 export { register } from '../../registrations';
 
 /** "Prevención de lavado de dinero": one button per image or video of the material. */

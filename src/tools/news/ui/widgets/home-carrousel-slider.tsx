@@ -7,7 +7,7 @@ import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
 import { ControllerNews } from '../../controllers/controller-news';
-import './news.css';
+import '../../../tool-screens.css';
 
 export const PAGING_MS = 10_000;
 export const TRANSITION_MS = 800;

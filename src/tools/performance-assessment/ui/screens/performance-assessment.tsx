@@ -1,15 +1,17 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import arrowForwardSvg from '/node_modules/ionicons/dist/svg/arrow-forward.svg?raw';
 import { svgIcon } from '../../../../general/ui/svg-icon';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { PerformanceAssessmentController, type AssessmentEntry } from '../../controllers/performance-assessment-controller';
-import './performance-assessment.css';
+import '../../../tool-screens.css';
 
-const arrowForward = svgIcon(arrowForwardSvg);
+// Ionicons' forward arrow, written here so that it travels with this screen.
+const arrowForward = svgIcon(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="48" d="M268 112l144 144-144 144M392 256H100"/></svg>',
+);
 export { register } from '../../registrations';
 
 function AssessmentCard({ entry, onOpen }: { entry: AssessmentEntry; onOpen: () => void }) {
