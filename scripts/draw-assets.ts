@@ -2,7 +2,8 @@
  * Draws the app's image assets (our own simple artwork) and writes them under
  * public/assets/images/, where the app loads them from. Each picture is an SVG
  * written here and turned into PNG by a headless Chromium, so the PNGs can be
- * drawn again after a change: `npx tsx scripts/draw-assets.ts`.
+ * drawn again after a change: `npx tsx scripts/draw-assets.ts`. The carousels' placeholder
+ * animation is written here directly as a GIF.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -297,6 +298,70 @@ function favicon(): string {
   return svg(64, 64, `<rect width="64" height="64" rx="14" fill="${GREEN}"/>${waveMark(10, 8, 0.46, WHITE, ORANGE)}`);
 }
 
+/**
+ * An animated GIF of palette-indexed frames. The picture data is written without compression
+ * (a clear code before the dictionary would need wider codes), which keeps the encoder a few lines.
+ */
+function animatedGif(width: number, height: number, palette: [number, number, number][], frames: Uint8Array[], delayCs: number): Buffer {
+  const bytes: number[] = [];
+  const word = (n: number) => bytes.push(n & 255, (n >> 8) & 255);
+  bytes.push(...Buffer.from('GIF89a'));
+  word(width);
+  word(height);
+  const colourBits = Math.max(1, Math.ceil(Math.log2(palette.length)));
+  bytes.push(0x80 | (colourBits - 1), 0, 0);
+  for (let i = 0; i < 1 << colourBits; i++) bytes.push(...(palette[i] ?? [0, 0, 0]));
+  // Loops for ever.
+  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
+  const minCode = 7;
+  const clear = 1 << minCode;
+  for (const frame of frames) {
+    bytes.push(0x21, 0xf9, 4, 0x04, delayCs & 255, delayCs >> 8, 0, 0);
+    bytes.push(0x2c);
+    word(0);
+    word(0);
+    word(width);
+    word(height);
+    bytes.push(0, minCode);
+    const codes: number[] = [];
+    frame.forEach((index, i) => {
+      if (i % (clear - 2) === 0) codes.push(clear);
+      codes.push(index);
+    });
+    codes.push(clear + 1);
+    // Eight-bit codes: one byte each, in sub-blocks of up to 255.
+    for (let i = 0; i < codes.length; i += 255) {
+      const block = codes.slice(i, i + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+/** The vacancies' placeholder while a picture comes: a pale card with a lighter band sweeping across it. */
+function carouselPlaceholder(): Buffer {
+  const [w, h, count] = [48, 64, 8];
+  const palette: [number, number, number][] = [[0xee, 0xee, 0xee], [0xf6, 0xf6, 0xf6], [0xfd, 0xf0, 0xda], [0xef, 0xa0, 0x24]];
+  const frames = Array.from({ length: count }, (_, f) => {
+    const px = new Uint8Array(w * h);
+    const centre = ((f + 0.5) / count) * (w + h) - h / 2;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const d = Math.abs(x + y / 2 - centre);
+        px[y * w + x] = d < 4 ? 1 : 0;
+      }
+    }
+    // Three dots at the middle, the lit one moving on with the band.
+    for (let dot = 0; dot < 3; dot++) {
+      const cx = w / 2 + (dot - 1) * 8;
+      for (let y = -2; y <= 2; y++) for (let x = -2; x <= 2; x++) if (x * x + y * y <= 4) px[(h / 2 + y) * w + cx + x] = dot === f % 3 ? 3 : 2;
+    }
+    return px;
+  });
+  return animatedGif(w, h, palette, frames, 15);
+}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -318,6 +383,9 @@ async function main(): Promise<void> {
   mkdirSync(dirname(icon), { recursive: true });
   writeFileSync(icon, favicon() + '\n');
   console.log('assets/images/logo_ondara.svg');
+  const placeholder = join(OUT, 'assets/images/animation_carousel_placeholder.gif');
+  writeFileSync(placeholder, carouselPlaceholder());
+  console.log('assets/images/animation_carousel_placeholder.gif');
 }
 
 await main();

@@ -99,6 +99,8 @@ export const settings = {
   articleVideoIds: setting('ARTICLE_VIDEO_IDS', 'xHhHquixbkA,RYgiI75YHfs,Vf7N6ADsmKg').split(',').map((id) => id.trim()),
   /** The video the prevention screen's player is made for, before it is given the chosen one. */
   trainingInitialVideoId: setting('TRAINING_INITIAL_VIDEO_ID', 'dQw4w9WgXcQ'),
+  /** The talent (recruitment) mailbox: it receives the internal applications. */
+  talentMailbox: setting('TALENT_MAILBOX', 'talento@tolvane.org.py'),
 };
 
 export type Settings = typeof settings;

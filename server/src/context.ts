@@ -16,6 +16,8 @@ export interface StandInConfig {
   tokenLifetimeSeconds: number;
   /** The foundation's role mailboxes: the only recipients of mails the server sends for the app. */
   roleMailboxes: string[];
+  /** The server's current day ("yyyy-MM-dd") that sessions carry; the machine's day when unset. */
+  today?: string;
 }
 
 export interface Ctx {

@@ -112,12 +112,16 @@ describe('the route list', () => {
     const open = ctx.routes.filter((r) => r.access === 'public' && !r.path.startsWith('/__test__/'));
     expect(open.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'GET public/audio/:name',
+      'GET public/departamentos',
       'GET public/downloadFile/:name',
       'GET public/image/:name',
       'GET public/image/empleadoscompras/:name',
       'GET public/image/profile/:name',
       'GET public/image/public/:name',
+      'GET public/image/public/empleos/:name',
+      'GET public/image/public/ondara/:name',
       'GET public/image/public/tezapp-trans/:name',
+      'GET public/intranet/departamento/:id',
       'GET public/mapa/tiles/:z/:x/:y',
       'GET public/v2/version-app/:key',
       // The stand-in's video player page, its script, style and video: a frame loads them without a token.

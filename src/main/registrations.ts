@@ -1,6 +1,14 @@
+import { createElement, lazy, Suspense } from 'react';
 import { container } from '../platform/container';
+import { HomeCarousels } from '../general/controllers/feature-seams';
 import { registerGeneral } from '../general/registrations';
 import { registerUser } from '../user/registrations';
+
+// The carousels' code (and the carousel library) comes after the home's, when the home first draws them.
+const LazyCarousels = lazy(() => import('./home-carousels'));
+const homeCarousels: HomeCarousels = {
+  view: () => createElement(Suspense, { fallback: null }, createElement(LazyCarousels)),
+};
 
 /**
  * What start-up registers before the first screen: the shared core and the session, whose
@@ -15,5 +23,6 @@ export function registerFeatures(): void {
   container.forTheRun(() => {
     registerGeneral();
     registerUser();
+    container.provide(HomeCarousels, () => homeCarousels);
   });
 }

@@ -22,6 +22,8 @@ import type { BudgetScreenName } from '../tools/my-budget/ui/screens/budget-scre
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
 const budgetScreens = () => import('../tools/my-budget/ui/screens/budget-screens');
 const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () => ({ screen }));
+// The birthdays, vacancies, manuals, assessments and prevention material travel in one chunk.
+const toolScreens = () => import('./tool-screens');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
@@ -116,6 +118,12 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'my-budget-points-comming-soon': budgetScreen('my-budget-points-comming-soon'),
   'my-budget-ranking': budgetScreen('my-budget-ranking'),
   'my-budget-terms': budgetScreen('my-budget-terms'),
+  birthdays: lazyScreen(toolScreens, () => ({ name: 'birthdays' as const })),
+  'internal-job-opportunities': lazyScreen(toolScreens, () => ({ name: 'internal-job-opportunities' as const })),
+  'guides-and-policy-page': lazyScreen(toolScreens, () => ({ name: 'guides-and-policy-page' as const })),
+  'guides-and-policy': lazyScreen(toolScreens, () => ({ name: 'guides-and-policy' as const })),
+  'performance-assessment': lazyScreen(toolScreens, () => ({ name: 'performance-assessment' as const })),
+  'money-laundrying-prevention': lazyScreen(toolScreens, () => ({ name: 'money-laundrying-prevention' as const })),
 };
 
 /** Route names that have a screen of their own (the rest open the fallback page). */

@@ -43,6 +43,10 @@ import {
   Cuestionarioinduccion, Cuestionarioinducciondet, Cuestionarioinduccionlog, Cuestionarioinduccionopcion, Cuestionarioinduccionpregunta,
   Manual as PositionManual,
 } from '../../src/benefits/position-specific-training/controllers/position-training-records';
+import { Oportunidadlaboral } from '../../src/tools/internal-job-opportunities/controllers/oportunidadlaboral';
+import { Departamento } from '../../src/tools/guides-and-policy/controllers/departamento';
+import { DocumentoPage } from '../../src/tools/guides-and-policy/controllers/documento-page';
+import { Respuestaevaluacion } from '../../src/tools/performance-assessment/controllers/respuestaevaluacion';
 
 interface RecordType {
   name: string;
@@ -60,6 +64,7 @@ const RECORDS: RecordType[] = [
   Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso,
   LearningManual, Podcast, Recursovisual, PositionManual, Cuestionarioinduccion, Cuestionarioinduccionpregunta, Cuestionarioinduccionopcion,
   Cuestionarioinduccionlog, Cuestionarioinducciondet,
+  Oportunidadlaboral, Departamento, DocumentoPage, Respuestaevaluacion,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.

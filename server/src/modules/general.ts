@@ -43,7 +43,7 @@ CREATE TABLE IF NOT EXISTS apilog (
 export const AUTHORISER_PROFILES = [1, 5, 30, 86];
 
 /** Staff without a sign-in of their own, so that lists and birthdays look like a real payroll. */
-const STAFF: [number, string, string, number, string, string, boolean][] = [
+const STAFF: [number, string, string, number, string, string | null, boolean][] = [
   [2001, 'Ana Sofía', 'Fernández Insfrán', 1, 'CAJERA', '1992-01-09', true],
   [2002, 'Pedro Javier', 'Cabrera Núñez', 1, 'CONTADOR', '1985-03-27', true],
   [2003, 'Gabriela', 'Acosta Zárate', 5, 'ASESORA DE CRÉDITO', '1996-05-14', true],
@@ -57,6 +57,9 @@ const STAFF: [number, string, string, number, string, string, boolean][] = [
   [2011, 'Verónica', 'Sanabria Lugo', 33, 'GERENTE DE SUCURSAL', '1983-04-03', true],
   [2012, 'Julio César', 'Candia Melgarejo', 33, 'ASESOR DE CRÉDITO', '1991-07-28', false],
   [2013, 'Fátima', 'González Chamorro', 1, 'JEFA DE TALENTO HUMANO', '1986-03-16', true],
+  // A leap-day birthday, and a record the payroll holds without a birth date.
+  [2014, 'Ramona Beatriz', 'Ojeda Sosa', 1, 'CAJERA', '1996-02-29', true],
+  [2015, 'Carlos Andrés', 'Vera Ayala', 5, 'CHOFER', null, true],
 ];
 const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1, 'JEFA DE TALENTO HUMANO': 30 };
 
@@ -103,7 +106,7 @@ function seedStaff(ctx: Ctx): void {
         telefono: '021 555 ' + String(id).slice(-4), cargo, idcargo: 20 + (id % 9), direccion: 'Avda. España', direccion2: '',
         nrocasa: id % 1000, localidad: branch, barrio: 'Centro', celular: '098' + String(7_000_000 + id), celular1: '',
         celular2: '', correoparticular: '', estadocivil: 'CASADO/A', tipovivienda: 'ALQUILADA', vehiculo: 'NO',
-        fechanacimiento: nacimiento + 'T00:00:00.000', nroruc: '', sucursal: branch, abreviatura: branch.slice(0, 3),
+        fechanacimiento: nacimiento === null ? null : nacimiento + 'T00:00:00.000', nroruc: '', sucursal: branch, abreviatura: branch.slice(0, 3),
         contactoemergencia: '', telefonocontactoemergencia: '', contactoemergencia2: '', telefonocontactoemergencia2: '',
         fechavencimientoclubclientes: null, vacacion: false, retorno: null, nrosucursal, coordenadas: null,
       };
@@ -213,12 +216,15 @@ function ownAddresses(ctx: Ctx, idempleado: number): Set<string> {
 
 /**
  * Why a server-written mail may not go where it is asked to: it goes only to one of the
- * foundation's role mailboxes, and copies go only to those or to the caller's own addresses.
+ * foundation's role mailboxes or to the caller's own address, and copies go only to those.
  */
 function relayProblem(ctx: Ctx, idempleado: number, destinatario: string, cc: string[]): string | null {
   const roles = new Set(ctx.config.roleMailboxes);
-  if (!roles.has(destinatario.toLowerCase())) return 'El correo solo puede dirigirse a un buzón de la fundación: ' + destinatario;
   const own = ownAddresses(ctx, idempleado);
+  // A confirmation the app sends the employee goes to one of their own addresses.
+  if (!roles.has(destinatario.toLowerCase()) && !own.has(destinatario.toLowerCase())) {
+    return 'El correo solo puede dirigirse a un buzón de la fundación: ' + destinatario;
+  }
   const foreign = cc.find((a) => !roles.has(a.toLowerCase()) && !own.has(a.toLowerCase()));
   return foreign === undefined ? null : 'Solo puede copiar el correo a sus propias direcciones: ' + foreign;
 }

@@ -28,6 +28,9 @@ import { positionTrainingModule } from './position-training';
 import { videoPlayerModule } from './video-player';
 import { salesModule } from './sales';
 import { myBudgetModule } from './my-budget';
+import { newsModule } from './news';
+import { guidesModule } from './guides';
+import { performanceAssessmentModule } from './performance-assessment';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -45,4 +48,7 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   videoPlayerModule,
   salesModule,
   myBudgetModule,
+  newsModule,
+  guidesModule,
+  performanceAssessmentModule,
 ];

@@ -75,7 +75,7 @@ export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<stri
     syscontrolData: null,
     caja: null,
     port: 8080,
-    today: formatDate(now, ISO_DATE),
+    today: ctx.config.today ?? formatDate(now, ISO_DATE),
     ip,
     terminal: null,
     admin: perfiles.some((p) => p.idperfil === 104),

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /*
  * What the shared core needs of the features, without importing them: each is an abstract type
  * that a feature registers an implementation of in its `registrations.ts`.
@@ -23,4 +25,26 @@ export abstract class TokenRevocation {
 /** Whether the session flows let screens go back to "home" by popping (the notifications feature's flag). */
 export abstract class HomeNavigation {
   abstract readonly homeNavigation: boolean;
+}
+
+/**
+ * What the home shows above its tiles (today's birthdays and the news pictures): a view whose code
+ * arrives after the home's, and that takes no room until it has something to show.
+ */
+export abstract class HomeCarousels {
+  abstract readonly view: ComponentType;
+}
+
+/** One item of the money-laundering prevention material: an image by its address, or a video by its link or id. */
+export interface PreventionResource {
+  titulo: string;
+  url: string;
+  imagen: boolean;
+}
+
+/** The money-laundering prevention material, as the learning module lists it. */
+export abstract class PreventionMaterial {
+  abstract readonly moneyLaundryingUrls: readonly PreventionResource[];
+  /** Lists the material again; a failure is told by the learning module, and the list stays. */
+  abstract getMoneyLaundryingUrls(): Promise<void>;
 }

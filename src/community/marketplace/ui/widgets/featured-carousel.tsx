@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import { MarketplaceBigItem } from './item-cards';
 
@@ -12,21 +10,13 @@ export const TRANSITION_MS = 800;
 export const MarketPlaceCarrousel = observer(function MarketPlaceCarrousel({ controller }: { controller: MarketplaceController }) {
   const picks = controller.recentItems;
   return (
-    <Swiper
+    <PagingCarousel
       className="mk-carousel"
-      modules={[Autoplay]}
-      loop={picks.length > 1}
-      centeredSlides
-      slidesPerView={1}
-      speed={TRANSITION_MS}
-      autoplay={{ delay: PAGING_MS, disableOnInteraction: false }}
-    >
-      {picks.map((item, i) => (
-        // Picks repeat: the slide's place is its identity.
-        <SwiperSlide key={i}>
-          <MarketplaceBigItem item={item} />
-        </SwiperSlide>
-      ))}
-    </Swiper>
+      centered
+      pagingMs={PAGING_MS}
+      transitionMs={TRANSITION_MS}
+      // Picks repeat: the slide's place is its identity.
+      pages={picks.map((item, i) => ({ key: i, content: <MarketplaceBigItem item={item} /> }))}
+    />
   );
 });

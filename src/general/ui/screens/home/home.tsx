@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
+import { HomeCarousels } from '../../../controllers/feature-seams';
 import { HomeController, PageFrame } from '../../../controllers/home-controller';
+import { container } from '../../../../platform/container';
 import { SubmoduleList } from '../module-list/submodule-list';
 import { SubmoduleSearchField } from '../module-list/submodule-search-field';
 import { SideMenu } from '../side-menu/side-menu';
@@ -24,6 +26,7 @@ const TILES: Record<'benefits' | 'marketplace' | 'tools', Omit<HomeMainButtonPro
 
 const HomeBody = observer(function HomeBody() {
   const home = useController(HomeController);
+  const [carousels] = useState(() => container.tryFind(HomeCarousels));
   return (
     <div className="home-body">
       <SubmoduleSearchField />
@@ -32,6 +35,7 @@ const HomeBody = observer(function HomeBody() {
       ) : (
         // The birthdays and news carousels take no room until they have something to show.
         <div className="home-start-list">
+          {carousels && <carousels.view />}
           <HomeMainButton wide {...TILES.benefits} />
           <div className="home-tile-row">
             <HomeMainButton wide={false} {...TILES.marketplace} />

@@ -1,0 +1,92 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { DwVirtualList } from '../../../../digital-wallet/global-widgets/dw-virtual-list';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { log, platform } from '../../../../platform';
+import { GuidesAndPolicyController } from '../../controllers/guides-and-policy-controller';
+import { CustomCardPolicies, DocumentCard, GuidesRegistrySearchField } from '../widgets/guides-widgets';
+export { register } from '../../registrations';
+
+/** A document row's height, its gap included. */
+const ROW_HEIGHT = 72;
+
+/** The chosen area's documents with their search; a tap opens one. */
+export const GuidesAndPolicy = observer(function GuidesAndPolicy() {
+  const controller = useController(GuidesAndPolicyController);
+  useEffect(() => {
+    void controller.openDocuments();
+  }, [controller]);
+  const load = controller.documentsLoad;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Manuales y políticas" titleColor={AppColors.black} styleName="default" />
+      <IonContent scrollY={false}>
+        <div className="guides-screen">
+          <GuidesRegistrySearchField />
+          {load.kind === 'failed' && (
+            <p className="guides-state" role="alert">
+              {load.text}
+            </p>
+          )}
+          <div className="guides-documents">
+            <DwVirtualList
+              label="Documentos"
+              items={controller.filteredResults}
+              rowHeight={ROW_HEIGHT}
+              keyOf={(row) => row['pdf-url'] + '|' + row.nombre}
+              render={(row) => (
+                <DocumentCard
+                  row={row}
+                  onTap={() => {
+                    log.info('pdf: ' + row['pdf-url']);
+                    void controller.launchPdf(row['pdf-url']);
+                  }}
+                />
+              )}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+/** "Manuales y políticas": the areas, ordered by name; a tap opens the area's documents. */
+export const GuidesAndPolicyPage = observer(function GuidesAndPolicyPage() {
+  const controller = useController(GuidesAndPolicyController);
+  useEffect(() => {
+    void controller.getDepartamentos();
+  }, [controller]);
+  const load = controller.areasLoad;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Manuales y políticas" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="guides-body">
+          <p className="guides-heading">Seleccioná un área:</p>
+          {load.kind === 'failed' && controller.departamentos.length === 0 && (
+            <p className="guides-state" role="alert">
+              {load.text}
+            </p>
+          )}
+          {controller.departamentos.map((area) => (
+            <CustomCardPolicies
+              key={area.idarea ?? area.descripcion}
+              descripcion={area.descripcion}
+              onTap={() => {
+                if (area.idarea === null) return;
+                controller.selectArea(area.idarea);
+                void platform().navigator.pushNamed('guides-and-policy');
+              }}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default GuidesAndPolicy;

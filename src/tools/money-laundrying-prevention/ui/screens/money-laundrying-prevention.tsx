@@ -1,0 +1,48 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { PreventionMaterial } from '../../../../general/controllers/feature-seams';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { openGeneralImageViewer, openGeneralVideoViewer } from '../../../../general/ui/widgets/open-viewers';
+import { log } from '../../../../platform';
+import '../../../tool-screens.css';
+export { register } from '../../registrations';
+
+/** "Prevención de lavado de dinero": one button per image or video of the material. */
+export const MoneyLaundryingPrevention = observer(function MoneyLaundryingPrevention() {
+  const controller = useController(PreventionMaterial);
+  useEffect(() => {
+    void controller.getMoneyLaundryingUrls();
+  }, [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Prevención de lavado de dinero" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="mlp-body">
+          {controller.moneyLaundryingUrls.map((row, i) => (
+            <GeneralButton
+              key={`${i}:${row.url}`}
+              label={row.titulo}
+              color={AppColors.green}
+              loadWhileRunning
+              action={() => {
+                if (row.imagen) {
+                  log.info('abrir imagen');
+                  void openGeneralImageViewer(row.url);
+                } else {
+                  log.info('abrir video');
+                  void openGeneralVideoViewer(row.url);
+                }
+              }}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MoneyLaundryingPrevention;

@@ -1,0 +1,136 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { DateFormat, GeneralController } from '../../../general/controllers/general-controller';
+import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { container, log, platform } from '../../../platform';
+import { settings } from '../../../settings';
+import { RepositoryPerformanceAssessment } from '../repository/repository-performance-assessment';
+import { Respuestaevaluacion } from './respuestaevaluacion';
+
+export const LOAD_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde';
+export const NO_REPORT = 'No se encontraron resultados que mostrar';
+
+/** What a card shows of one assessment. */
+export interface AssessmentEntry {
+  'inicio-periodo-evaluacion': string;
+  'fin-periodo-evaluacion': string;
+  'fecha-emision-evaluacion': string;
+  evaluador: string;
+  id: number;
+}
+
+const shown = new DateFormat('dd/MM/yyyy');
+
+/** The card of an assessment; null when it lacks what the card shows. */
+export function assessmentEntry(r: Respuestaevaluacion): AssessmentEntry | null {
+  const { fechadesde, fechahasta, fechaevaluacion, empleadoevalua, idrespuestaevaluacion } = r;
+  if (!fechadesde || !fechahasta || !fechaevaluacion || !empleadoevalua || idrespuestaevaluacion === null) return null;
+  return {
+    'inicio-periodo-evaluacion': shown.format(fechadesde),
+    'fin-periodo-evaluacion': shown.format(fechahasta),
+    'fecha-emision-evaluacion': shown.format(fechaevaluacion),
+    evaluador: [empleadoevalua.nombres, empleadoevalua.apellidos].filter((n) => n).join(' '),
+    id: idrespuestaevaluacion,
+  };
+}
+
+/**
+ * The address of a report below the assessments' download, from the file name the server gave:
+ * one encoded segment; null for an empty name, ".", "..", a folder step or a control character.
+ */
+export function reportAddress(name: string): string | null {
+  // eslint-disable-next-line no-control-regex
+  if (name === '' || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) return null;
+  return settings.baseUrl + 'private/informacion/downloadFile/evaluaciones/' + encodeURIComponent(name);
+}
+
+/** The employee's own performance assessments and the opening of their reports. */
+export class PerformanceAssessmentController {
+  evaluaciones: AssessmentEntry[] = [];
+  load: LoadState = loading;
+  /** A report being opened: further taps wait for it to end. */
+  opening = false;
+
+  constructor(
+    readonly generalController: GeneralController = container.find(GeneralController),
+    readonly repository: RepositoryPerformanceAssessment = container.find(RepositoryPerformanceAssessment),
+  ) {
+    makeAutoObservable(this, { generalController: false, repository: false });
+  }
+
+  async getEvaluacionesDeDesempeno(): Promise<void> {
+    const answer = await answered(() => this.repository.getEvaluaciones(), 'error mis evaluaciones', { failed: LOAD_FAILED });
+    if (!answer.ok) {
+      if (answer.failure !== null) {
+        this.generalController.launchSnackBar('Error', answer.text);
+        runInAction(() => {
+          if (this.load.kind !== 'loaded') this.load = failed(answer.text);
+        });
+        return;
+      }
+      runInAction(() => {
+        this.evaluaciones = [];
+        this.load = loaded;
+      });
+      return;
+    }
+    let entries: AssessmentEntry[];
+    try {
+      const read = Respuestaevaluacion.fromJsonList(answer.datos).map(assessmentEntry);
+      if (read.some((e) => e === null)) throw new TypeError('Una evaluación no tiene su periodo, su fecha o su evaluador');
+      entries = read as AssessmentEntry[];
+    } catch (e) {
+      // An unreadable list is told, and what was shown stays.
+      log.failure('mis evaluaciones ilegibles', e);
+      this.generalController.launchSnackBar('Error', LOAD_FAILED);
+      runInAction(() => {
+        if (this.load.kind !== 'loaded') this.load = failed(LOAD_FAILED);
+      });
+      return;
+    }
+    runInAction(() => {
+      this.evaluaciones = entries;
+      this.load = loaded;
+    });
+  }
+
+  /** Opens the report of the card at `index` in the viewer, without sharing; taps while one opens are ignored. */
+  async launchPdfView(index: number): Promise<void> {
+    const entry = this.evaluaciones[index];
+    if (!entry || this.opening) return;
+    runInAction(() => (this.opening = true));
+    try {
+      await this.openReport(entry.id);
+    } finally {
+      runInAction(() => (this.opening = false));
+    }
+  }
+
+  private async openReport(id: number): Promise<void> {
+    const ticket = new DownloadTicket();
+    const answer = await answered(() => this.repository.getReporteEvaluacion(id), 'error reporte evaluacion', { failed: LOAD_FAILED });
+    if (!answer.ok) {
+      // A refusal of the server opens nothing, and says nothing.
+      if (answer.failure !== null) this.generalController.launchSnackBar('Error', answer.text);
+      return;
+    }
+    const name = typeof answer.datos === 'string' ? answer.datos : '';
+    if (name === '') {
+      this.generalController.launchSnackBar('Atención', NO_REPORT);
+      return;
+    }
+    const address = reportAddress(name);
+    try {
+      if (address === null) throw new Error('El nombre del reporte no es válido');
+      const path = await this.generalController.createFileOfPdfUrl(address, ticket);
+      if (!(await keptFor(ticket, path))) return;
+      void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
+    } catch (e) {
+      if (!ticket.current) return;
+      log.failure('error reporte evaluacion', e);
+      this.generalController.launchSnackBar('Error', LOAD_FAILED);
+    }
+  }
+}

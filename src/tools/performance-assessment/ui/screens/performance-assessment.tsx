@@ -1,0 +1,71 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { svgIcon } from '../../../../general/ui/svg-icon';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { PerformanceAssessmentController, type AssessmentEntry } from '../../controllers/performance-assessment-controller';
+import '../../../tool-screens.css';
+
+// Ionicons' forward arrow, written here so that it travels with this screen.
+const arrowForward = svgIcon(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="48" d="M268 112l144 144-144 144M392 256H100"/></svg>',
+);
+export { register } from '../../registrations';
+
+function AssessmentCard({ entry, onOpen }: { entry: AssessmentEntry; onOpen: () => void }) {
+  return (
+    <article className="pa-card">
+      <div className="pa-card__band">
+        <span>Periodo: </span>
+        <span>{'del ' + entry['inicio-periodo-evaluacion'] + ' al ' + entry['fin-periodo-evaluacion']}</span>
+      </div>
+      <div className="pa-card__row">
+        <span>Fecha de emisión</span>
+        <span className="pa-card__value">{entry['fecha-emision-evaluacion']}</span>
+      </div>
+      <div className="pa-card__row">
+        <span>Evaluador</span>
+      </div>
+      <div className="pa-card__row">
+        <span className="pa-card__value">{entry.evaluador}</span>
+      </div>
+      <button type="button" className="pa-card__open" onClick={onOpen}>
+        Ver evaluación
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </button>
+    </article>
+  );
+}
+
+/** "Evaluaciones de desempeño": one card per assessment of the employee; each opens its report. */
+export const PerformanceAssessment = observer(function PerformanceAssessment() {
+  const controller = useController(PerformanceAssessmentController);
+  useEffect(() => {
+    void controller.getEvaluacionesDeDesempeno();
+  }, [controller]);
+  const { evaluaciones, load } = controller;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Evaluaciones de desempeño" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="pa-body">
+          {evaluaciones.length === 0 ? (
+            load.kind === 'failed' ? (
+              <p className="pa-empty" role="alert">
+                {load.text}
+              </p>
+            ) : (
+              <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
+            )
+          ) : (
+            evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default PerformanceAssessment;
