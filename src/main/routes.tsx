@@ -124,6 +124,11 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
+  'vehicle-request': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request')),
+  'vehicle-request-setup': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-setup')),
+  'vehicle-request-history': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-history')),
+  'vehicle-request-return': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-return')),
+  'fuel-charge': lazyScreen(() => import('../tools/vehicle-request/ui/screens/fuel-charge')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;

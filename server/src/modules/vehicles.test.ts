@@ -33,7 +33,7 @@ describe('the area vehicles', () => {
     ]);
     const inCharge = list.map((a) => (a.vehiculo.responsables as { empleado: Record<string, unknown> }[]).map((r) => r.empleado.login));
     expect(inCharge).toEqual([['GGENERAL'], ['GERENTE', 'TAYALA'], []]);
-    expect(Object.keys(list[0]!.vehiculo.responsables as object[][0]!)).not.toContain('passwdweb');
+    expect(Object.keys((list[0]!.vehiculo.responsables as { empleado: object }[])[0]!.empleado)).not.toContain('passwdweb');
     expect((await call('ASESOR', 'GET', 'private/vehiculos/empleado')).datos).toEqual([]);
   });
 
