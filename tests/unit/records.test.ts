@@ -43,6 +43,7 @@ import {
   Cuestionarioinduccion, Cuestionarioinducciondet, Cuestionarioinduccionlog, Cuestionarioinduccionopcion, Cuestionarioinduccionpregunta,
   Manual as PositionManual,
 } from '../../src/benefits/position-specific-training/controllers/position-training-records';
+import { Vehiculoarea, Vehiculomovimiento } from '../../src/tools/vehicle-request/models/vehicle-records';
 
 interface RecordType {
   name: string;
@@ -60,6 +61,7 @@ const RECORDS: RecordType[] = [
   Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso,
   LearningManual, Podcast, Recursovisual, PositionManual, Cuestionarioinduccion, Cuestionarioinduccionpregunta, Cuestionarioinduccionopcion,
   Cuestionarioinduccionlog, Cuestionarioinducciondet,
+  Vehiculoarea, Vehiculomovimiento,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
@@ -121,6 +123,7 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [LearningManual, 'submenues', {}], [LearningManual, 'cuestionarios', 'ninguno'], [Podcast, 'habilitado', 'SI'], [Recursovisual, 'fechalog', 'ayer'],
   [PositionManual, 'tipo', 'X'], [PositionManual, 'codsucursal', '1'], [Cuestionarioinduccion, 'preguntas', [1]],
   [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
+  [Vehiculoarea, 'disponible', 'SI'], [Vehiculomovimiento, 'fechasolicitado', '05/03/2024'], [Vehiculomovimiento, 'estado', '1'],
 ];
 
 describe('keys that are written but never read', () => {
