@@ -99,6 +99,10 @@ export const settings = {
   articleVideoIds: setting('ARTICLE_VIDEO_IDS', 'xHhHquixbkA,RYgiI75YHfs,Vf7N6ADsmKg').split(',').map((id) => id.trim()),
   /** The video the prevention screen's player is made for, before it is given the chosen one. */
   trainingInitialVideoId: setting('TRAINING_INITIAL_VIDEO_ID', 'dQw4w9WgXcQ'),
+  /** The ethics committee's mailbox: the complaints of the employee inbox and the harassment reports. */
+  ethicsMailbox: setting('ETHICS_MAILBOX', 'etica@tolvane.org.py'),
+  /** The mailbox of the person who answers the employee inbox: its suggestions and claims. */
+  inboxMailbox: setting('INBOX_MAILBOX', 'buzon@tolvane.org.py'),
 };
 
 export type Settings = typeof settings;

@@ -129,6 +129,9 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vehicle-request-history': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-history')),
   'vehicle-request-return': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-return')),
   'fuel-charge': lazyScreen(() => import('../tools/vehicle-request/ui/screens/fuel-charge')),
+  'covid-report': lazyScreen(() => import('../tools/covid-report/ui/screens/covid-report')),
+  'employee-inbox': lazyScreen(() => import('../tools/employee-inbox/ui/screens/employee-inbox')),
+  'harrasment-inbox': lazyScreen(() => import('../tools/harrasment-inbox/ui/screens/harrasment-inbox')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;
