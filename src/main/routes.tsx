@@ -132,6 +132,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'covid-report': lazyScreen(() => import('../tools/covid-report/ui/screens/covid-report')),
   'employee-inbox': lazyScreen(() => import('../tools/employee-inbox/ui/screens/employee-inbox')),
   'harrasment-inbox': lazyScreen(() => import('../tools/harrasment-inbox/ui/screens/harrasment-inbox')),
+  'employee-registry': lazyScreen(() => import('../tools/employee-registry/ui/screens/employee-registry')),
 };
 
 const names: readonly string[] = ROUTE_NAMES;

@@ -5,6 +5,7 @@
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
   TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
+  Clipboard, Contacts,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -34,6 +35,9 @@ export interface Platform {
   location: Location;
   /** Streaming audio players (the podcasts). */
   streams: StreamPlayers;
+  clipboard: Clipboard;
+  /** The phone's contacts. */
+  contacts: Contacts;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

@@ -16,6 +16,8 @@ import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 import { ElementStreamPlayers } from './impl/audio-streams';
+import { CapacitorClipboard } from './impl/clipboard';
+import { CapacitorContacts } from './impl/contacts';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -44,6 +46,8 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
     streams: new ElementStreamPlayers(),
+    clipboard: new CapacitorClipboard(),
+    contacts: new CapacitorContacts(),
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

@@ -4,6 +4,7 @@ import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeAudio, FakeUi, MemoryFiles,
   MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeStreamPlayers,
+  FakeClipboard, FakeContacts,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -31,6 +32,8 @@ export interface FakePlatform extends Platform {
   jpeg: FakeJpegCompressor;
   location: FakeLocation;
   streams: FakeStreamPlayers;
+  clipboard: FakeClipboard;
+  contacts: FakeContacts;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -61,6 +64,8 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),
     streams: new FakeStreamPlayers(),
+    clipboard: new FakeClipboard(),
+    contacts: new FakeContacts(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };
