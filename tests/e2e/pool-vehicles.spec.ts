@@ -35,7 +35,10 @@ async function openVehicles(page: Page): Promise<void> {
 }
 
 const card = (page: Page, title: string) => topPage(page).getByRole('region', { name: title });
-const dismissSnacks = (page: Page) => page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+async function dismissSnacks(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
 
 test.afterEach(async ({ request }) => clearFaults(request));
 

@@ -325,4 +325,12 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const generalModule: ServerModule = { name: 'general', schema: GENERAL_SCHEMA, seed: seedStaff, routes };
+function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The mails the server sent for the app, and the usage records, newest last.
+  app.get('/__test__/general/outbox', async () => ({
+    mails: ctx.db.prepare("SELECT asunto, mensaje, destinatario, cc FROM correo_enviado WHERE tipo = 'template' ORDER BY idcorreo").all(),
+    usages: ctx.db.prepare('SELECT api, plataforma, iddivice FROM apilog ORDER BY idapilog').all(),
+  }));
+}
+
+export const generalModule: ServerModule = { name: 'general', schema: GENERAL_SCHEMA, seed: seedStaff, routes, testRoutes };
