@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Contacts as ContactsPlugin, EmailType, PhoneType, type PermissionStatus } from '@capacitor-community/contacts';
+import type { PermissionStatus } from '@capacitor-community/contacts';
 import type { Contacts, ContactsPermission, PhoneContact } from '../types';
 
 function permissionOf(status: PermissionStatus): ContactsPermission {
@@ -32,6 +32,9 @@ export function vCardOf(c: PhoneContact): string {
   return lines.join('\r\n') + '\r\n';
 }
 
+/** The plugin, fetched the first time the contacts are used. */
+const plugin = () => import('@capacitor-community/contacts');
+
 export class CapacitorContacts implements Contacts {
   private readonly native = Capacitor.isNativePlatform();
   /** After a refusal the phone asks no more: a second refusal is taken as final. */
@@ -39,13 +42,13 @@ export class CapacitorContacts implements Contacts {
 
   async permission(): Promise<ContactsPermission> {
     if (!this.native) return 'granted';
-    const p = permissionOf(await ContactsPlugin.checkPermissions());
+    const p = permissionOf(await (await plugin()).Contacts.checkPermissions());
     return p === 'permanentlyDenied' && !this.refused ? 'denied' : p;
   }
 
   async requestPermission(): Promise<ContactsPermission> {
     if (!this.native) return 'granted';
-    const p = permissionOf(await ContactsPlugin.requestPermissions());
+    const p = permissionOf(await (await plugin()).Contacts.requestPermissions());
     if (p !== 'permanentlyDenied') return p;
     const final = this.refused;
     this.refused = true;
@@ -54,6 +57,7 @@ export class CapacitorContacts implements Contacts {
 
   async insert(c: PhoneContact): Promise<void> {
     if (this.native) {
+      const { Contacts: ContactsPlugin, EmailType, PhoneType } = await plugin();
       await ContactsPlugin.createContact({
         contact: {
           name: { given: c.givenName, family: c.familyName, middle: '', prefix: '', suffix: '' },
