@@ -41,6 +41,7 @@ export function argsText(args: unknown): string {
  * without a row opens the "No disponible." page.
  */
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
+const toolScreens = () => import('../tools/tool-screens');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   // The first pages travel with the first chunk: nothing stands between the page's own splash and
@@ -124,15 +125,15 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'vision-care-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Anteojos' })),
   'uniform-request': lazyScreen(marketplaceHome, () => ({ initialCategory: 'Uniformes' })),
   'd-o-sales': lazyScreen(marketplaceHome, () => ({ initialCategory: 'D.O.' })),
-  'vehicle-request': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request')),
-  'vehicle-request-setup': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-setup')),
-  'vehicle-request-history': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-history')),
-  'vehicle-request-return': lazyScreen(() => import('../tools/vehicle-request/ui/screens/vehicle-request-return')),
-  'fuel-charge': lazyScreen(() => import('../tools/vehicle-request/ui/screens/fuel-charge')),
-  'covid-report': lazyScreen(() => import('../tools/covid-report/ui/screens/covid-report')),
-  'employee-inbox': lazyScreen(() => import('../tools/employee-inbox/ui/screens/employee-inbox')),
-  'harrasment-inbox': lazyScreen(() => import('../tools/harrasment-inbox/ui/screens/harrasment-inbox')),
-  'employee-registry': lazyScreen(() => import('../tools/employee-registry/ui/screens/employee-registry')),
+  'vehicle-request': lazyScreen(toolScreens, () => ({ screen: 'vehicle-request' as const })),
+  'vehicle-request-setup': lazyScreen(toolScreens, () => ({ screen: 'vehicle-request-setup' as const })),
+  'vehicle-request-history': lazyScreen(toolScreens, () => ({ screen: 'vehicle-request-history' as const })),
+  'vehicle-request-return': lazyScreen(toolScreens, () => ({ screen: 'vehicle-request-return' as const })),
+  'fuel-charge': lazyScreen(toolScreens, () => ({ screen: 'fuel-charge' as const })),
+  'covid-report': lazyScreen(toolScreens, () => ({ screen: 'covid-report' as const })),
+  'employee-inbox': lazyScreen(toolScreens, () => ({ screen: 'employee-inbox' as const })),
+  'harrasment-inbox': lazyScreen(toolScreens, () => ({ screen: 'harrasment-inbox' as const })),
+  'employee-registry': lazyScreen(toolScreens, () => ({ screen: 'employee-registry' as const })),
 };
 
 const names: readonly string[] = ROUTE_NAMES;

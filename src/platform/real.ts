@@ -16,11 +16,28 @@ import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 import { ElementStreamPlayers } from './impl/audio-streams';
-import { CapacitorClipboard } from './impl/clipboard';
-import { CapacitorContacts } from './impl/contacts';
+import type { Clipboard, Contacts } from './types';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
+
+/** The clipboard's code (and its plugin) is fetched the first time something is copied. */
+function lazyClipboard(): Clipboard {
+  let impl: Promise<Clipboard> | undefined;
+  const get = () => (impl ??= import('./impl/clipboard').then((m) => new m.CapacitorClipboard()));
+  return { writeText: async (text) => (await get()).writeText(text) };
+}
+
+/** The contacts' code (and its plugin) is fetched the first time the directory asks for them. */
+function lazyContacts(): Contacts {
+  let impl: Promise<Contacts> | undefined;
+  const get = () => (impl ??= import('./impl/contacts').then((m) => new m.CapacitorContacts()));
+  return {
+    permission: async () => (await get()).permission(),
+    requestPermission: async () => (await get()).requestPermission(),
+    insert: async (contact) => (await get()).insert(contact),
+  };
+}
 
 export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFactory): Platform {
   const device = new CapacitorDevice();
@@ -46,8 +63,8 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
     streams: new ElementStreamPlayers(),
-    clipboard: new CapacitorClipboard(),
-    contacts: new CapacitorContacts(),
+    clipboard: lazyClipboard(),
+    contacts: lazyContacts(),
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });
