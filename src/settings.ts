@@ -101,6 +101,10 @@ export const settings = {
   trainingInitialVideoId: setting('TRAINING_INITIAL_VIDEO_ID', 'dQw4w9WgXcQ'),
   /** The talent (recruitment) mailbox: it receives the internal applications. */
   talentMailbox: setting('TALENT_MAILBOX', 'talento@tolvane.org.py'),
+  /** The ethics committee's mailbox: the complaints of the employee inbox and the harassment reports. */
+  ethicsMailbox: setting('ETHICS_MAILBOX', 'etica@tolvane.org.py'),
+  /** The mailbox of the person who answers the employee inbox: its suggestions and claims. */
+  inboxMailbox: setting('INBOX_MAILBOX', 'buzon@tolvane.org.py'),
 };
 
 export type Settings = typeof settings;

@@ -39,7 +39,7 @@ export const DEFAULT_CONFIG: StandInConfig = {
   oauthClientId: process.env.ONDARA_OAUTH_CLIENT_ID ?? 'client',
   oauthClientPassword: process.env.ONDARA_OAUTH_CLIENT_PASSWORD ?? 'quvabo',
   tokenLifetimeSeconds: Number(process.env.ONDARA_TOKEN_LIFETIME ?? 43200),
-  roleMailboxes: (process.env.ONDARA_ROLE_MAILBOXES ?? 'ondara@tolvane.org.py,nomina@tolvane.org.py,rrhh@tolvane.org.py,finanzas@tolvane.org.py,bienestar@tolvane.org.py,violencia@tolvane.org.py,reservas.pradela@tolvane.org.py,reservas.vendrel@tolvane.org.py,talento@tolvane.org.py')
+  roleMailboxes: (process.env.ONDARA_ROLE_MAILBOXES ?? 'ondara@tolvane.org.py,nomina@tolvane.org.py,rrhh@tolvane.org.py,finanzas@tolvane.org.py,bienestar@tolvane.org.py,violencia@tolvane.org.py,reservas.pradela@tolvane.org.py,reservas.vendrel@tolvane.org.py,talento@tolvane.org.py,etica@tolvane.org.py,buzon@tolvane.org.py')
     .split(',')
     .map((a) => a.trim().toLowerCase())
     .filter((a) => a !== ''),

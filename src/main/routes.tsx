@@ -24,6 +24,7 @@ const budgetScreens = () => import('../tools/my-budget/ui/screens/budget-screens
 const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () => ({ screen }));
 // The birthdays, vacancies, manuals, assessments and prevention material travel in one chunk.
 const toolScreens = () => import('./tool-screens');
+const vehicleToolScreens = () => import('../tools/tool-screens');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
@@ -124,6 +125,15 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'guides-and-policy': lazyScreen(toolScreens, () => ({ name: 'guides-and-policy' as const })),
   'performance-assessment': lazyScreen(toolScreens, () => ({ name: 'performance-assessment' as const })),
   'money-laundrying-prevention': lazyScreen(toolScreens, () => ({ name: 'money-laundrying-prevention' as const })),
+  'vehicle-request': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request' as const })),
+  'vehicle-request-setup': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request-setup' as const })),
+  'vehicle-request-history': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request-history' as const })),
+  'vehicle-request-return': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request-return' as const })),
+  'fuel-charge': lazyScreen(vehicleToolScreens, () => ({ screen: 'fuel-charge' as const })),
+  'covid-report': lazyScreen(vehicleToolScreens, () => ({ screen: 'covid-report' as const })),
+  'employee-inbox': lazyScreen(vehicleToolScreens, () => ({ screen: 'employee-inbox' as const })),
+  'harrasment-inbox': lazyScreen(vehicleToolScreens, () => ({ screen: 'harrasment-inbox' as const })),
+  'employee-registry': lazyScreen(vehicleToolScreens, () => ({ screen: 'employee-registry' as const })),
 };
 
 /** Route names that have a screen of their own (the rest open the fallback page). */

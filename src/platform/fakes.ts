@@ -5,7 +5,7 @@ import type {
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
   GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
-  EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos, Printer,
+  EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos, Printer, Clipboard, Contacts, ContactsPermission, PhoneContact,
 } from './types';
 import { keepPicked } from './picked-files';
 import { fetchBytes } from './impl/http-download';
@@ -519,5 +519,35 @@ export class FakePrinter implements Printer {
   async printPdf(name: string, pdf: Uint8Array) {
     if (this.failWith) throw this.failWith;
     this.printed.push({ name, pdf: new Uint8Array(pdf) });
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  /** What was copied, in order. */
+  texts: string[] = [];
+  async writeText(text: string) {
+    this.texts.push(text);
+  }
+}
+
+export class FakeContacts implements Contacts {
+  saved: PhoneContact[] = [];
+  status: ContactsPermission = 'granted';
+  /** What a request answers; the status it leaves. */
+  answer: ContactsPermission = 'granted';
+  requests = 0;
+  /** An insert that fails with this error. */
+  failure: Error | null = null;
+  async permission() {
+    return this.status;
+  }
+  async requestPermission() {
+    this.requests++;
+    this.status = this.answer;
+    return this.answer;
+  }
+  async insert(contact: PhoneContact) {
+    if (this.failure) throw this.failure;
+    this.saved.push(contact);
   }
 }

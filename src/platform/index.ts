@@ -5,7 +5,7 @@
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
   TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
-  EmbeddedVideos, Printer,
+  EmbeddedVideos, Printer, Clipboard, Contacts,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -39,6 +39,9 @@ export interface Platform {
   videos: EmbeddedVideos;
   /** The system print service (the sales receipts). */
   printer: Printer;
+  clipboard: Clipboard;
+  /** The phone's contacts. */
+  contacts: Contacts;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

@@ -17,9 +17,28 @@ import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 import { ElementStreamPlayers } from './impl/audio-streams';
 import { FrameVideos } from './impl/frame-videos';
+import type { Clipboard, Contacts } from './types';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
+
+/** The clipboard's code (and its plugin) is fetched the first time something is copied. */
+function lazyClipboard(): Clipboard {
+  let impl: Promise<Clipboard> | undefined;
+  const get = () => (impl ??= import('./impl/clipboard').then((m) => new m.CapacitorClipboard()));
+  return { writeText: async (text) => (await get()).writeText(text) };
+}
+
+/** The contacts' code (and its plugin) is fetched the first time the directory asks for them. */
+function lazyContacts(): Contacts {
+  let impl: Promise<Contacts> | undefined;
+  const get = () => (impl ??= import('./impl/contacts').then((m) => new m.CapacitorContacts()));
+  return {
+    permission: async () => (await get()).permission(),
+    requestPermission: async () => (await get()).requestPermission(),
+    insert: async (contact) => (await get()).insert(contact),
+  };
+}
 
 export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFactory): Platform {
   const device = new CapacitorDevice();
@@ -48,6 +67,8 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     videos: new FrameVideos(),
     // The print service's code comes with the first receipt.
     printer: { printPdf: async (name, pdf) => (await import('./impl/printer')).createPrinter(device.platform()).printPdf(name, pdf) },
+    clipboard: lazyClipboard(),
+    contacts: lazyContacts(),
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

@@ -49,6 +49,29 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+/** Where the phone's contacts permission stands ("permanentlyDenied": the phone asks no more). */
+export type ContactsPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt';
+/** A new contact of the phone: a person of an organisation with one mobile number and at most one work mail. */
+export interface PhoneContact {
+  givenName: string;
+  familyName: string;
+  company: string;
+  mobile: string;
+  workEmail: string | null;
+}
+export interface Contacts {
+  permission(): Promise<ContactsPermission>;
+  /** Asks for the permission to read and write contacts; the answer. */
+  requestPermission(): Promise<ContactsPermission>;
+  /** Adds the contact as a new one (a second insert of the same person gives two). */
+  insert(contact: PhoneContact): Promise<void>;
+}
+
 export interface ShareSheet {
   shareFile(path: string, title?: string): Promise<void>;
   shareText(text: string, title?: string): Promise<void>;

@@ -6,6 +6,7 @@ import {
   MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeStreamPlayers,
   FakeEmbeddedVideos,
   FakePrinter,
+  FakeClipboard, FakeContacts,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -35,6 +36,8 @@ export interface FakePlatform extends Platform {
   streams: FakeStreamPlayers;
   videos: FakeEmbeddedVideos;
   printer: FakePrinter;
+  clipboard: FakeClipboard;
+  contacts: FakeContacts;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -67,6 +70,8 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     streams: new FakeStreamPlayers(),
     videos: new FakeEmbeddedVideos(),
     printer: new FakePrinter(),
+    clipboard: new FakeClipboard(),
+    contacts: new FakeContacts(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };

@@ -47,6 +47,7 @@ import { Oportunidadlaboral } from '../../src/tools/internal-job-opportunities/c
 import { Departamento } from '../../src/tools/guides-and-policy/controllers/departamento';
 import { DocumentoPage } from '../../src/tools/guides-and-policy/controllers/documento-page';
 import { Respuestaevaluacion } from '../../src/tools/performance-assessment/controllers/respuestaevaluacion';
+import { Vehiculoarea, Vehiculomovimiento } from '../../src/tools/vehicle-request/models/vehicle-records';
 
 interface RecordType {
   name: string;
@@ -65,6 +66,7 @@ const RECORDS: RecordType[] = [
   LearningManual, Podcast, Recursovisual, PositionManual, Cuestionarioinduccion, Cuestionarioinduccionpregunta, Cuestionarioinduccionopcion,
   Cuestionarioinduccionlog, Cuestionarioinducciondet,
   Oportunidadlaboral, Departamento, DocumentoPage, Respuestaevaluacion,
+  Vehiculoarea, Vehiculomovimiento,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
@@ -126,6 +128,7 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [LearningManual, 'submenues', {}], [LearningManual, 'cuestionarios', 'ninguno'], [Podcast, 'habilitado', 'SI'], [Recursovisual, 'fechalog', 'ayer'],
   [PositionManual, 'tipo', 'X'], [PositionManual, 'codsucursal', '1'], [Cuestionarioinduccion, 'preguntas', [1]],
   [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
+  [Vehiculoarea, 'disponible', 'SI'], [Vehiculomovimiento, 'fechasolicitado', '05/03/2024'], [Vehiculomovimiento, 'estado', '1'],
 ];
 
 describe('keys that are written but never read', () => {

@@ -58,9 +58,16 @@ const STAFF: [number, string, string, number, string, string | null, boolean][] 
   [2012, 'Julio César', 'Candia Melgarejo', 33, 'ASESOR DE CRÉDITO', '1991-07-28', false],
   [2013, 'Fátima', 'González Chamorro', 1, 'JEFA DE TALENTO HUMANO', '1986-03-16', true],
   // A leap-day birthday, and a record the payroll holds without a birth date.
-  [2014, 'Ramona Beatriz', 'Ojeda Sosa', 1, 'CAJERA', '1996-02-29', true],
-  [2015, 'Carlos Andrés', 'Vera Ayala', 5, 'CHOFER', null, true],
+  [2016, 'Ramona Beatriz', 'Ojeda Sosa', 1, 'CAJERA', '1996-02-29', true],
+  [2017, 'Carlos Andrés', 'Vera Ayala', 5, 'CHOFER', null, true],
+  [2014, 'Rocío Belén', 'Paredes Villalba', 21, 'ASESORA DE CRÉDITO', '1993-08-04', true],
+  [2015, 'Teodoro', 'Ayala Benítez', 14, 'CHOFER', '1981-05-22', true],
 ];
+/** What sets a few staff rows apart: one on vacation, one whose mobile is written with blanks and a hyphen. */
+const STAFF_EXTRA: Record<number, Record<string, unknown>> = {
+  2014: { vacacion: true, retorno: '2027-01-12T00:00:00.000' },
+  2015: { celular: '0983 456-789' },
+};
 const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1, 'JEFA DE TALENTO HUMANO': 30 };
 
 const EMAIL = /^[^\s@<>(),;:"]+@[^\s@<>(),;:"]+\.[^\s@<>(),;:"]+$/;
@@ -109,6 +116,7 @@ function seedStaff(ctx: Ctx): void {
         fechanacimiento: nacimiento === null ? null : nacimiento + 'T00:00:00.000', nroruc: '', sucursal: branch, abreviatura: branch.slice(0, 3),
         contactoemergencia: '', telefonocontactoemergencia: '', contactoemergencia2: '', telefonocontactoemergencia2: '',
         fechavencimientoclubclientes: null, vacacion: false, retorno: null, nrosucursal, coordenadas: null,
+        ...STAFF_EXTRA[id],
       };
       insert.run(id, login, unusable, 50_000 + id, nrosucursal, activo ? 1 : 0, mail, JSON.stringify(data));
       const p = STAFF_PROFILE[cargo];
@@ -119,6 +127,21 @@ function seedStaff(ctx: Ctx): void {
 
 function employees(rows: { data: string }[]): unknown[] {
   return rows.map((r) => JSON.parse(r.data) as unknown);
+}
+
+/**
+ * The fields of an employee that a colleague's phone may read: who they are, where they work and
+ * how to reach them at work, and whether they are on vacation. No address, document, private
+ * mail, emergency contacts nor anything of the sign-in.
+ */
+const LISTED_FIELDS = [
+  'idempleado', 'login', 'nombres', 'apellidos', 'correofundacion', 'correo', 'activo', 'telefono', 'cargo', 'idcargo', 'celular', 'fechanacimiento',
+  'sucursal', 'abreviatura', 'vacacion', 'retorno', 'nrosucursal',
+] as const;
+
+/** An employee record with only what a colleague's phone may read. */
+export function listedEmployee(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(LISTED_FIELDS.filter((k) => k in data).map((k) => [k, data[k]]));
 }
 
 /** Why a mail cannot go out, or null. */
@@ -234,7 +257,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('private/empleados/all', async () => {
     const rows = ctx.db.prepare('SELECT data FROM empleado WHERE activo = 1 ORDER BY idempleado').all() as { data: string }[];
-    return ok(employees(rows));
+    return ok(rows.map((r) => listedEmployee(JSON.parse(r.data) as Record<string, unknown>)));
   });
 
   app.post<{ Querystring: { asunto: string; mensaje: string; destinatario: string; cc: string[] } }>(
@@ -308,4 +331,12 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const generalModule: ServerModule = { name: 'general', schema: GENERAL_SCHEMA, seed: seedStaff, routes };
+function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The mails the server sent for the app, and the usage records, newest last.
+  app.get('/__test__/general/outbox', async () => ({
+    mails: ctx.db.prepare("SELECT asunto, mensaje, destinatario, cc FROM correo_enviado WHERE tipo = 'template' ORDER BY idcorreo").all(),
+    usages: ctx.db.prepare('SELECT api, plataforma, iddivice FROM apilog ORDER BY idapilog').all(),
+  }));
+}
+
+export const generalModule: ServerModule = { name: 'general', schema: GENERAL_SCHEMA, seed: seedStaff, routes, testRoutes };

@@ -233,7 +233,11 @@ export const homeModule: ServerModule = {
       // A photo an employee uploaded is served as it came; a seeded account's is drawn from its name.
       const uploaded = uploadedPhoto(ctx, name);
       if (uploaded) return reply.type(uploaded.tipo).header('Cache-Control', 'max-age=3600').send(uploaded.contenido);
-      const known = ctx.db.prepare('SELECT 1 FROM empleado WHERE imagen = ?').get(name);
+      // The staff directory asks for "PROFILE_<login>.jpg": only the app's accounts have one.
+      const directory = /^PROFILE_([A-Z0-9]+)\.jpg$/.exec(name);
+      const known = directory
+        ? ctx.db.prepare('SELECT 1 FROM empleado WHERE login = ? AND imagen IS NOT NULL').get(directory[1])
+        : ctx.db.prepare('SELECT 1 FROM empleado WHERE imagen = ?').get(name);
       if (!known) return reply.code(404).send({ error: 'not_found' });
       return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(avatarPng(name));
     });

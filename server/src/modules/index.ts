@@ -31,6 +31,7 @@ import { myBudgetModule } from './my-budget';
 import { newsModule } from './news';
 import { guidesModule } from './guides';
 import { performanceAssessmentModule } from './performance-assessment';
+import { vehiclesModule } from './vehicles';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -51,4 +52,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   newsModule,
   guidesModule,
   performanceAssessmentModule,
+  vehiclesModule,
 ];

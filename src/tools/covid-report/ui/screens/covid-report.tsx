@@ -1,0 +1,39 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { CovidReportController, DISEASES } from '../../controllers/controller-covid-report';
+import '../../../tool-screens.css';
+// The tool's controller is registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+const ignore = () => undefined;
+
+/** A report of an infectious disease, for payroll. */
+export const CovidReport = observer(function CovidReport() {
+  const controller = useController(CovidReportController);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Reportar contagio" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="tool-body">
+          {DISEASES.map(([label, key]) => (
+            <div key={key} className="tool-choice">
+              <GeneralCheckbox label={label} value={controller.selectedDisease === key} onChanged={() => controller.setSelectedDisease(key)} />
+              <span aria-hidden="true">{label}</span>
+            </div>
+          ))}
+          {controller.selectedDisease === 'otra' && <GeneralTextField hintText="Especifique..." controller={controller.otherDiseaseField} onChanged={ignore} />}
+          <GeneralTextField hintText="Observaciones..." maxLines={6} isLastInputInForm controller={controller.observationsField} onChanged={ignore} />
+          <GeneralButton label="Enviar reporte" loadWhileRunning action={() => controller.sendReporteContagio()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default CovidReport;

@@ -1,0 +1,44 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { DwVirtualList } from '../../../../digital-wallet/global-widgets/dw-virtual-list';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { ToolLoadNotice } from '../../../load-notice';
+import { EmployeeRegistryController } from '../../controllers/controller-employee-registry';
+import { ColleagueCard } from '../widgets/colleague-card';
+import { EmployeeRegistrySearchField } from '../widgets/employee-registry-search-field';
+import '../../../tool-screens.css';
+import './employee-registry.css';
+// The tool's controller is registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** Each card's height with its gap: the list draws only the cards in view. */
+export const CARD_HEIGHT = 292;
+
+/** Every enabled colleague, searchable, each one a tap away. */
+export const EmployeeRegistry = observer(function EmployeeRegistry() {
+  const controller = useController(EmployeeRegistryController);
+  useEffect(() => {
+    void controller.getColaboradores();
+    void controller.askPermissions();
+  }, [controller]);
+  const list = controller.filteredColaboradores;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Guía de colaboradores" titleColor={AppColors.black} styleName="default" />
+      <IonContent scrollY={false}>
+        <div className="registry-body">
+          <EmployeeRegistrySearchField />
+          {controller.colaboradores.length === 0 && <ToolLoadNotice state={controller.load} />}
+          <div className="registry-list">
+            <DwVirtualList items={list} rowHeight={CARD_HEIGHT} keyOf={(e) => e.id} render={(e) => <ColleagueCard entry={e} />} label="Colaboradores" />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default EmployeeRegistry;

@@ -1,0 +1,73 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { assetUrl } from '../../../../general/ui/widgets/asset-url';
+import { useController } from '../../../../general/ui/use-controller';
+import { EmployeeRegistryController, type DirectoryEntry } from '../../controllers/controller-employee-registry';
+import { copiedIcon, copyIcon } from './registry-icons';
+
+/** A colleague's photo, a turning indicator while it loads, the default picture when there is none. */
+function Avatar({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <img className="registry-card__photo" src={assetUrl('assets/images/default_avatar.png')} alt="" />;
+  return (
+    <span className="registry-card__photo-box">
+      {state === 'loading' && <IonSpinner name="crescent" aria-label="Cargando foto" />}
+      <img
+        className="registry-card__photo"
+        src={url}
+        alt=""
+        style={{ display: state === 'loaded' ? 'block' : 'none' }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
+}
+
+function CopyBox({ text, copied, label, onCopy }: { text: string; copied: boolean; label: string; onCopy: () => void }) {
+  return (
+    <div className="registry-card__box">
+      <span className="registry-card__box-text">{text}</span>
+      {copied ? (
+        <span className="registry-card__copy" role="status">
+          Copiado a portapapeles
+          <IonIcon icon={copiedIcon} aria-hidden="true" />
+        </span>
+      ) : (
+        <button type="button" className="registry-card__copy" onClick={onCopy}>
+          {label}
+          <IonIcon icon={copyIcon} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One colleague: who, where, how to reach them; on vacation, when they are back instead of the actions. */
+export const ColleagueCard = observer(function ColleagueCard({ entry }: { entry: DirectoryEntry }) {
+  const controller = useController(EmployeeRegistryController);
+  return (
+    <article className="registry-card" aria-label={entry.fullName}>
+      <div className="registry-card__who">
+        <Avatar url={entry.avatar} />
+        <div>
+          <p className="registry-card__name">{entry.fullName}</p>
+          <p className="registry-card__line">{entry.puesto}</p>
+          <p className="registry-card__line">{entry.oficina}</p>
+        </div>
+      </div>
+      <CopyBox text={entry.correo} copied={entry.copied.email} label="Copiar correo" onCopy={() => void controller.copyEmailToClipboard(entry)} />
+      <CopyBox text={entry.telefono} copied={entry.copied.phone} label="Copiar teléfono" onCopy={() => void controller.copyPhoneToClipboard(entry)} />
+      {entry.vacaciones ? (
+        <p className="registry-card__vacation">{'¡De vacaciones! Vuelve el ' + entry.retorno}</p>
+      ) : (
+        <div className="registry-card__actions">
+          <button type="button" onClick={() => void controller.saveContact(entry)}>Guardar contacto</button>
+          <button type="button" onClick={() => void controller.launchWhatsApp(entry.telefono)}>WhatsApp</button>
+          <button type="button" onClick={() => void controller.call(entry.telefono)}>Llamar</button>
+        </div>
+      )}
+    </article>
+  );
+});

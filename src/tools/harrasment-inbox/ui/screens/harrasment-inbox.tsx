@@ -1,0 +1,35 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { HarrasmentInboxController } from '../../controllers/controller-harrasment-inbox';
+import '../../../tool-screens.css';
+// The tool's controller is registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+const ignore = () => undefined;
+
+/** A confidential report of harassment or sexual abuse, read only by the ethics committee. */
+export const HarrasmentInbox = observer(function HarrasmentInbox() {
+  const controller = useController(HarrasmentInboxController);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Buzón de acoso" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="tool-body">
+          <p className="tool-text">
+            En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y únicamente será leído por
+            los miembros del Comité de Ética asignados al caso.
+          </p>
+          <GeneralTextField hintText="Especificar el caso..." maxLines={6} isLastInputInForm controller={controller.descriptionField} onChanged={ignore} />
+          <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteAcoso()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default HarrasmentInbox;

@@ -1,0 +1,76 @@
+import { answered } from '../general/api/answered';
+import type { GeneralController } from '../general/controllers/general-controller';
+import { escapeHtml } from '../general/controllers/html-escape';
+import { Apilog } from '../general/models/apilog';
+import type { RepositoryGeneral } from '../general/repository/repository-general';
+import { sessionStore } from '../general/session-store';
+import { log } from '../platform/log';
+
+export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
+export const SENT = 'Mensaje enviado satisfactoriamente';
+
+/** One kind of report: its heading (with its own tags), subject and usage key. */
+export interface ReportMail {
+  heading: string;
+  subject: string;
+  usage: string;
+}
+
+/**
+ * The body of a report: the heading, who writes (mail, branch, names, phone, from the session)
+ * and the report's own items, each a label and a value. Every value is escaped: only the fixed
+ * tags are markup.
+ */
+export function reportBody(heading: string, items: readonly (readonly [label: string, value: string])[]): string {
+  const data = sessionStore.loginData;
+  const e = data?.empleado;
+  const item = (label: string, value: string | null | undefined) => '<li>' + label + ': ' + escapeHtml(value ?? '') + '</li>';
+  return [
+    heading,
+    '<ul>',
+    item('Correo', e?.correofundacion),
+    item('Sucursal/Área', data?.sucursal?.descripcion),
+    '<li>Nombres Apellidos: ' + escapeHtml(e?.nombres ?? '') + ' ' + escapeHtml(e?.apellidos ?? '') + '</li>',
+    item('Teléfono', e?.telefono),
+    ...items.map(([label, value]) => item(label, value)),
+    '</ul>',
+  ].join('');
+}
+
+/**
+ * Mails a report to one role mailbox, without copies. Only a reply of "OK" counts as sent: then
+ * `clear` empties the form, "Éxito" shows and the usage record is posted, best effort (a record
+ * that fails changes nothing of a report already sent). Otherwise the reason shows and the form
+ * keeps its values. True when the report was sent.
+ */
+export async function sendReport(
+  mail: ReportMail,
+  mailbox: string,
+  items: readonly (readonly [string, string])[],
+  clear: () => void,
+  repositoryGeneral: RepositoryGeneral,
+  general: GeneralController,
+): Promise<boolean> {
+  const body = reportBody(mail.heading, items);
+  const answer = await answered(() => repositoryGeneral.sendEmailWithTemplate(mail.subject, body, mailbox, []), 'ocurrió un problema al enviar los datos', {
+    failed: SEND_FAILED,
+  });
+  if (!answer.ok) {
+    general.launchSnackBar('Error', answer.text);
+    return false;
+  }
+  clear();
+  log.info(SENT);
+  general.launchSnackBar('Éxito', SENT);
+  void recordUsage(mail.usage, repositoryGeneral, general);
+  return true;
+}
+
+async function recordUsage(api: string, repositoryGeneral: RepositoryGeneral, general: GeneralController): Promise<void> {
+  try {
+    const iddivice = (await general.getDeviceId()) ?? '';
+    await repositoryGeneral.setApiLog(new Apilog({ api, iddivice }));
+  } catch (e) {
+    log.failure('error registro de uso', e);
+  }
+}

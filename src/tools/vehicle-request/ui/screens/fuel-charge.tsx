@@ -1,0 +1,33 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
+import '../../../tool-screens.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+const ignore = () => undefined;
+
+/** A fuel load of the vehicle of the request whose card opened it. */
+export const FuelCharge = observer(function FuelCharge() {
+  const controller = useController(VehicleRequestController);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Carga de combustible" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="tool-body">
+          <GeneralTextField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
+          <GeneralTextField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
+          <GeneralTextField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
+          <GeneralButton label="Registrar carga de combustible" loadWhileRunning action={() => controller.sendRegistroDeCombustible()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default FuelCharge;

@@ -1,0 +1,86 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { DateFormat } from '../../../../general/controllers/general-controller';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { GeneralErrorMessage } from '../../../../general/ui/widgets/general-error-message';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { CHOOSE_DRIVER, VehicleRequestController, type DriverOption } from '../../controllers/controller-vehicle-request';
+import { VehicleCard } from '../widgets/vehicle-card';
+import '../../../tool-screens.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+const DAY = new DateFormat('dd/MM/yyyy');
+const OPTIONS: [DriverOption, string][] = [
+  ['self', 'Yo conduciré'],
+  ['other-employee', 'Conducirá otro colaborador'],
+  ['third', 'Conducirá un tercero'],
+];
+const ignore = () => undefined;
+
+/** The request of the vehicle chosen: the period, who drives it and why. */
+export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
+  const controller = useController(VehicleRequestController);
+  useEffect(() => void controller.getEmployees(), [controller]);
+  const vehicle = controller.selectedVehicle;
+  const drivers = controller.employees;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Necesito un vehículo" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="tool-body">
+          {vehicle && <VehicleCard vehicle={vehicle} />}
+          <p className="tool-text">Seleccioná el periodo en el que usarás el vehículo:</p>
+          <div className="tool-frame">
+            <p className="tool-text">Fecha de inicio:</p>
+            <button type="button" className="tool-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.pickDate('start')}>
+              {DAY.format(controller.startDate)}
+            </button>
+            <p className="tool-text">Fecha fin:</p>
+            <button type="button" className="tool-date-box" aria-label="Fecha fin:" onClick={() => void controller.pickDate('end')}>
+              {DAY.format(controller.endDate)}
+            </button>
+          </div>
+          {OPTIONS.map(([option, label]) => (
+            <div key={option} className="tool-choice">
+              <GeneralCheckbox label={label} value={controller.driverOption === option} onChanged={() => controller.setDriverOption(option)} />
+              <span aria-hidden="true">{label}</span>
+            </div>
+          ))}
+          {controller.driverOption === 'other-employee' && (
+            <>
+              <GeneralDropdownButton
+                label="Conductor"
+                isSearchable
+                items={drivers.map((d) => d.nombre)}
+                ids={drivers.map((d) => d.id)}
+                hint={CHOOSE_DRIVER}
+                selectedItem={controller.selectedEmployee}
+                onChanged={(nombre, id) => controller.chooseDriver(nombre, id)}
+              />
+              <GeneralErrorMessage message={controller.driversLoad.kind === 'failed' ? controller.driversLoad.text : ''} isVisible={controller.driversLoad.kind === 'failed'} />
+            </>
+          )}
+          {controller.driverOption === 'third' && (
+            <>
+              <GeneralTextField hintText="Nombre y Apellido" controller={controller.thirdDriverNameField} onChanged={ignore} />
+              <GeneralTextField hintText="Número de documento" controller={controller.thirdDriverDocumentField} onChanged={ignore} />
+            </>
+          )}
+          <p className="tool-text">Motivo</p>
+          <GeneralTextField hintText="Especificar el motivo..." maxLines={6} isLastInputInForm controller={controller.motivoField} onChanged={ignore} />
+          <GeneralButton label="Solicitar vehículo" loadWhileRunning action={() => controller.sendSolicitudDeVehiculo()} />
+          <div className="tool-gap" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default VehicleRequestSetup;

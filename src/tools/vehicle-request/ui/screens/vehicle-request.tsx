@@ -1,0 +1,40 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { platform } from '../../../../platform';
+import { ToolLoadNotice } from '../../../load-notice';
+import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
+import { VehicleCard } from '../widgets/vehicle-card';
+import '../../../tool-screens.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** The pool vehicles of the employee's area, each of which can be requested. */
+export const VehicleRequest = observer(function VehicleRequest() {
+  const controller = useController(VehicleRequestController);
+  useEffect(() => void controller.getVehiculosDisponibles(), [controller]);
+  const list = controller.vehiculosDisponibles;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Necesito un vehículo" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="tool-body">
+          <GeneralButton label="Mi historial de solicitudes" isOutlined action={() => void platform().navigator.pushNamed('vehicle-request-history')} />
+          {list.length === 0 && <ToolLoadNotice state={controller.vehiclesLoad} />}
+          {list.length > 0 && <h2 className="tool-heading">Vehículos disponibles</h2>}
+          {list.map((v) => (
+            <VehicleCard key={v.id} vehicle={v}>
+              <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.setupVehicleRequest(v)} />
+            </VehicleCard>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default VehicleRequest;
