@@ -38,6 +38,9 @@ import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/my-vacation-t
 import { Tipopermiso } from '../../src/benefits/time-off-request/controllers/tipopermiso';
 import { SolicitudPermiso } from '../../src/benefits/time-off-request/controllers/solicitudpermiso';
 import { Animo } from '../../src/benefits/mental-health/controllers/animo';
+import {
+  Agenteclientegruposervicio, Agenteclienteservicio, Agenteclientetiposervicio, Sanatorio,
+} from '../../src/benefits/my-healthcare/controllers/agenteclienteservicio';
 import { Manual as LearningManual, Podcast, Recursovisual } from '../../src/benefits/training/controllers/training-records';
 import {
   Cuestionarioinduccion, Cuestionarioinducciondet, Cuestionarioinduccionlog, Cuestionarioinduccionopcion, Cuestionarioinduccionpregunta,
@@ -60,6 +63,7 @@ const RECORDS: RecordType[] = [
   Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso,
   LearningManual, Podcast, Recursovisual, PositionManual, Cuestionarioinduccion, Cuestionarioinduccionpregunta, Cuestionarioinduccionopcion,
   Cuestionarioinduccionlog, Cuestionarioinducciondet,
+  Agenteclienteservicio, Sanatorio, Agenteclientetiposervicio, Agenteclientegruposervicio,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
@@ -120,6 +124,8 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [SolicitudPermiso, 'tipopermiso', 3], [SolicitudPermiso, 'gocesueldo', 1], [SolicitudPermiso, 'desde', 20260405],
   [LearningManual, 'submenues', {}], [LearningManual, 'cuestionarios', 'ninguno'], [Podcast, 'habilitado', 'SI'], [Recursovisual, 'fechalog', 'ayer'],
   [PositionManual, 'tipo', 'X'], [PositionManual, 'codsucursal', '1'], [Cuestionarioinduccion, 'preguntas', [1]],
+  [Agenteclienteservicio, 'fecha', '14/03/2026'], [Agenteclienteservicio, 'idsanatorio', '101'], [Agenteclienteservicio, 'codigo', 66038],
+  [Sanatorio, 'habilitado', 'SI'], [Agenteclientetiposervicio, 'agenteclientegruposervicio', 3], [Agenteclientegruposervicio, 'descripcion', 7],
   [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
 ];
 

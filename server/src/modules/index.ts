@@ -25,6 +25,8 @@ import { marketplaceModule } from './marketplace';
 import { wellbeingModule } from './wellbeing';
 import { trainingModule } from './training';
 import { positionTrainingModule } from './position-training';
+import { healthcareModule } from './healthcare';
+import { selfAssessmentModule } from './self-assessment';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -39,4 +41,6 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   wellbeingModule,
   trainingModule,
   positionTrainingModule,
+  healthcareModule,
+  selfAssessmentModule,
 ];
