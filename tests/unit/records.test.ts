@@ -41,6 +41,7 @@ import { Animo } from '../../src/benefits/mental-health/controllers/animo';
 import {
   Agenteclientegruposervicio, Agenteclienteservicio, Agenteclientetiposervicio, Sanatorio,
 } from '../../src/benefits/my-healthcare/controllers/agenteclienteservicio';
+import { Authentication, Authority, HistorialVelaro, Stakeholder, User, Velaro } from '../../src/benefits/lumbra/controllers/velaro';
 import { Manual as LearningManual, Podcast, Recursovisual } from '../../src/benefits/training/controllers/training-records';
 import {
   Cuestionarioinduccion, Cuestionarioinducciondet, Cuestionarioinduccionlog, Cuestionarioinduccionopcion, Cuestionarioinduccionpregunta,
@@ -64,6 +65,7 @@ const RECORDS: RecordType[] = [
   LearningManual, Podcast, Recursovisual, PositionManual, Cuestionarioinduccion, Cuestionarioinduccionpregunta, Cuestionarioinduccionopcion,
   Cuestionarioinduccionlog, Cuestionarioinducciondet,
   Agenteclienteservicio, Sanatorio, Agenteclientetiposervicio, Agenteclientegruposervicio,
+  Velaro, HistorialVelaro, Authentication, User, Stakeholder, Authority,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
@@ -125,9 +127,18 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [LearningManual, 'submenues', {}], [LearningManual, 'cuestionarios', 'ninguno'], [Podcast, 'habilitado', 'SI'], [Recursovisual, 'fechalog', 'ayer'],
   [PositionManual, 'tipo', 'X'], [PositionManual, 'codsucursal', '1'], [Cuestionarioinduccion, 'preguntas', [1]],
   [Agenteclienteservicio, 'fecha', '14/03/2026'], [Agenteclienteservicio, 'idsanatorio', '101'], [Agenteclienteservicio, 'codigo', 66038],
+  [Velaro, 'nroopcion', '3'], [HistorialVelaro, 'velaro', {}], [Authentication, 'access_token', 5], [User, 'authorities', ['ROLE_APP']],
   [Sanatorio, 'habilitado', 'SI'], [Agenteclientetiposervicio, 'agenteclientegruposervicio', 3], [Agenteclientegruposervicio, 'descripcion', 7],
   [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
 ];
+
+describe('keys that are read but never kept', () => {
+  it("the platform's service account drops the password its token reply carries", () => {
+    const user = User.fromMap({ ...fixture(User), password: '$2a$10$secreto' });
+    expect(Object.keys(user.toMap())).not.toContain('password');
+    expect(JSON.stringify(Authentication.fromMap({ ...fixture(Authentication), user: { password: 'x' } }).toMap())).not.toContain('password');
+  });
+});
 
 describe('keys that are written but never read', () => {
   it('a committee member writes its local ids for the server, and reading leaves them to the phone', () => {
