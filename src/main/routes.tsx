@@ -41,6 +41,10 @@ export function argsText(args: unknown): string {
  * without a row opens the "No disponible." page.
  */
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
+// Each pair of pages of an area comes in one chunk.
+const healthcarePages = () => import('../benefits/my-healthcare/ui/screens/healthcare-pages');
+const psychologicalPages = () => import('../benefits/my_psychological_consultations/ui/screens/psychological-pages');
+const lumbraPages = () => import('../benefits/lumbra/ui/screens/lumbra-pages');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   // The first pages travel with the first chunk: nothing stands between the page's own splash and
@@ -81,12 +85,12 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'article-emotional-intelligence': lazyScreen(() => import('../benefits/mental-health/ui/screens/article-emotional-intelligence')),
   'need-to-talk': lazyScreen(() => import('../benefits/mental-health/ui/screens/need-to-talk')),
   'domestic-violence': lazyScreen(() => import('../benefits/mental-health/ui/screens/domestic-violence')),
-  'my-healthcare': lazyScreen(() => import('../benefits/my-healthcare/ui/screens/my-healthcare')),
-  'new-medical-voucher': lazyScreen(() => import('../benefits/my-healthcare/ui/screens/new-medical-voucher')),
-  my_psychological_consultations: lazyScreen(() => import('../benefits/my_psychological_consultations/ui/screens/my-psychological-consultations')),
-  'my_psychological-voucher': lazyScreen(() => import('../benefits/my_psychological_consultations/ui/screens/my-psychological-voucher')),
-  lumbra: lazyScreen(() => import('../benefits/lumbra/ui/screens/lumbra')),
-  'lumbra-solutions': lazyScreen(() => import('../benefits/lumbra/ui/screens/lumbra-solutions')),
+  'my-healthcare': lazyScreen(healthcarePages, () => ({ page: 'list' as const })),
+  'new-medical-voucher': lazyScreen(healthcarePages, () => ({ page: 'form' as const })),
+  my_psychological_consultations: lazyScreen(psychologicalPages, () => ({ page: 'list' as const })),
+  'my_psychological-voucher': lazyScreen(psychologicalPages, () => ({ page: 'form' as const })),
+  lumbra: lazyScreen(lumbraPages, () => ({ page: 'result' as const })),
+  'lumbra-solutions': lazyScreen(lumbraPages, () => ({ page: 'solutions' as const })),
   'phone-plans': lazyScreen(() => import('../benefits/phone-plans/ui/screens/phone-plans')),
   'phone-plans-request': lazyScreen(() => import('../benefits/phone-plans/ui/screens/phone-plans-request')),
   'phone-plans-history': lazyScreen(() => import('../benefits/phone-plans/ui/screens/phone-plans-history')),

@@ -1,4 +1,5 @@
-import { basicCredentials, PlainHttpClient, sharedDio, type DioService, type HttpReply } from '../../../general/api/dio-service';
+import { basicCredentials, sharedDio, type DioService, type HttpReply } from '../../../general/api/dio-service';
+import { PlainHttpClient } from '../../../general/api/plain-http-client';
 import { bareList, envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { PlainHttpClient, isSafeAddress } from '../../../general/api/dio-service';
+import { PlainHttpClient, isSafeAddress } from '../../../general/api/plain-http-client';
 import { sessionStore } from '../../../general/session-store';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
