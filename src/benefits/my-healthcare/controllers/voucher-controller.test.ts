@@ -1,7 +1,8 @@
 // The employees' local time: a zoned date shows its day in Asunción.
 process.env.TZ = 'America/Asuncion';
 
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../../../platform/log';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { RepositoryMyHealthcare } from '../repository/repository-my-healthcare';
 import { ApiMyHealthcare } from '../api/api-my-healthcare';
@@ -178,6 +179,19 @@ describe('the medical vouchers against the stand-in', () => {
     expect(medical.clinics[0]).toMatch(/^101 - /);
     expect(medical.selectedClinic).toBe(medical.clinics[0]);
     expect(medical.valesMedicos.filter((r) => r.vigenciaDias === '15 días(s)')).toHaveLength(1);
+  });
+
+  it('logs neither the voucher it sends nor the document it looks up', async () => {
+    const lines: string[] = [];
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(log, level).mockImplementation((...p) => void lines.push(p.join(' ')));
+    await pickFirstClinicOf(medical, '42');
+    suite.server.fault({ path: 'registar-vale', status: 500, times: 1 });
+    await medical.generarValeMedico();
+    medical.setIdNumberForVoucher('2093481');
+    await medical.getBeneficiarioPersonaByParams();
+    vi.restoreAllMocks();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/idsanatorio|2093481|json=/);
   });
 
   it("finds DEMO's son, sends his id, and past the group's limit says so whatever the server says, the picks kept", async () => {
