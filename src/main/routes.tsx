@@ -41,9 +41,8 @@ export function argsText(args: unknown): string {
  * without a row opens the "No disponible." page.
  */
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
-// Each pair of pages of an area comes in one chunk.
-const healthcarePages = () => import('../benefits/my-healthcare/ui/screens/healthcare-pages');
-const psychologicalPages = () => import('../benefits/my_psychological_consultations/ui/screens/psychological-pages');
+// The pages of the consultation vouchers come in one chunk, and so do the self-assessment's two.
+const voucherPages = () => import('../benefits/my_psychological_consultations/ui/screens/voucher-pages');
 const lumbraPages = () => import('../benefits/lumbra/ui/screens/lumbra-pages');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
@@ -85,10 +84,10 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'article-emotional-intelligence': lazyScreen(() => import('../benefits/mental-health/ui/screens/article-emotional-intelligence')),
   'need-to-talk': lazyScreen(() => import('../benefits/mental-health/ui/screens/need-to-talk')),
   'domestic-violence': lazyScreen(() => import('../benefits/mental-health/ui/screens/domestic-violence')),
-  'my-healthcare': lazyScreen(healthcarePages, () => ({ page: 'list' as const })),
-  'new-medical-voucher': lazyScreen(healthcarePages, () => ({ page: 'form' as const })),
-  my_psychological_consultations: lazyScreen(psychologicalPages, () => ({ page: 'list' as const })),
-  'my_psychological-voucher': lazyScreen(psychologicalPages, () => ({ page: 'form' as const })),
+  'my-healthcare': lazyScreen(voucherPages, () => ({ page: 'medical-list' as const })),
+  'new-medical-voucher': lazyScreen(voucherPages, () => ({ page: 'medical-form' as const })),
+  my_psychological_consultations: lazyScreen(voucherPages, () => ({ page: 'psychological-list' as const })),
+  'my_psychological-voucher': lazyScreen(voucherPages, () => ({ page: 'psychological-form' as const })),
   lumbra: lazyScreen(lumbraPages, () => ({ page: 'result' as const })),
   'lumbra-solutions': lazyScreen(lumbraPages, () => ({ page: 'solutions' as const })),
   'phone-plans': lazyScreen(() => import('../benefits/phone-plans/ui/screens/phone-plans')),

@@ -1,7 +1,5 @@
-import arrowForwardSvg from '/node_modules/ionicons/dist/svg/arrow-forward.svg?raw';
-import chevronDownSvg from '/node_modules/ionicons/dist/svg/chevron-down.svg?raw';
+import arrowForwardSvg from './icons/arrow-forward.svg?raw';
 import { svgIcon } from '../../../general/ui/svg-icon';
 
-/** The self-assessment's icons, in its screens' chunk. */
+/** The link's arrow of an indicator with solutions, drawn for this app, in the self-assessment's chunk. */
 export const arrowForward = svgIcon(arrowForwardSvg);
-export const chevronDown = svgIcon(chevronDownSvg);

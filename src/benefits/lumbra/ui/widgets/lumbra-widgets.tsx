@@ -4,7 +4,8 @@ import { useController } from '../../../../general/ui/use-controller';
 import { platform } from '../../../../platform';
 import { LumbraController, type ColourWord } from '../../controllers/lumbra-controller';
 import { solutionIndicators, solutionText, type Solution } from '../../controllers/solutions';
-import { arrowForward, chevronDown } from '../lumbra-icons';
+import { chevronDown } from '../../../../general/ui/icons';
+import { arrowForward } from '../lumbra-icons';
 import './lumbra.css';
 
 const colourClass = (word: ColourWord | '') => (word === '' ? '' : `lumbra--${word.toLowerCase()}`);
