@@ -97,6 +97,22 @@ export const settings = {
   professionalsDirectoryAddress: setting('PROFESSIONALS_DIRECTORY_ADDRESS', 'https://www.psicologos.org.py/profesionales'),
   /** The three article videos' ids: stress, anxiety, emotional intelligence, separated by commas. */
   articleVideoIds: setting('ARTICLE_VIDEO_IDS', 'xHhHquixbkA,RYgiI75YHfs,Vf7N6ADsmKg').split(',').map((id) => id.trim()),
+  /** Host of the map search a clinic's coordinates open ("maps/search/?api=1&query=…" is added). */
+  mapSearchAddress: setting('MAP_SEARCH_ADDRESS', 'https://www.google.com/'),
+  /**
+   * The outside self-assessment platform's address, ending in "/"; by default the stand-in's own
+   * copy of it. Only an https address (or one on this device) is ever called.
+   */
+  get selfAssessmentAddress(): string {
+    const v = setting('SELF_ASSESSMENT_ADDRESS', '');
+    if (v) return v.endsWith('/') ? v : v + '/';
+    return this.serverAddress + 'plataforma-velaro/';
+  },
+  /** The platform's client and service account, the same for every employee (default: the stand-in's demo account). */
+  selfAssessmentClientId: setting('SELF_ASSESSMENT_CLIENT_ID', 'ondara-velaro'),
+  selfAssessmentClientSecret: setting('SELF_ASSESSMENT_CLIENT_SECRET', 'velaro-demo-secreto'),
+  selfAssessmentUser: setting('SELF_ASSESSMENT_USER', 'ondara.servicio'),
+  selfAssessmentPassword: setting('SELF_ASSESSMENT_PASSWORD', 'velaro-demo-clave'),
   /** The video the prevention screen's player is made for, before it is given the chosen one. */
   trainingInitialVideoId: setting('TRAINING_INITIAL_VIDEO_ID', 'dQw4w9WgXcQ'),
   /** The talent (recruitment) mailbox: it receives the internal applications. */

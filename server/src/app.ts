@@ -98,7 +98,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
   });
 
-  if (options.testHooks) ctx.faults.install(app, BASE);
+  const outsidePrefixes = MODULES.flatMap((m) => (m.outside ? [m.outside.prefix] : []));
+  if (options.testHooks) ctx.faults.install(app, BASE, outsidePrefixes);
   // From here on every route needs a live token, unless registered in a public scope.
   installTokenGuard(app, ctx);
 
@@ -133,6 +134,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     },
     { prefix: BASE },
   );
+
+  for (const m of MODULES) {
+    if (!m.outside) continue;
+    const outside = m.outside;
+    await app.register(
+      async (scope) => {
+        publicScope(scope, BASE);
+        outside.routes(scope, ctx);
+      },
+      { prefix: outside.prefix },
+    );
+  }
 
   await serveApp(app, options.staticDir, (scope) => publicScope(scope, BASE));
 

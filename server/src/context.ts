@@ -47,6 +47,11 @@ export interface ServerModule {
   seed?(ctx: Ctx): void;
   routes(app: FastifyInstance, ctx: Ctx): void;
   publicRoutes?(app: FastifyInstance, ctx: Ctx): void;
+  /**
+   * Calls of another service the stand-in plays, under a prefix of their own outside the base path
+   * ("/plataforma-velaro/"): no application-server token is asked for them; they check their own.
+   */
+  outside?: { prefix: string; routes(app: FastifyInstance, ctx: Ctx): void };
   /** Calls under "/__test__/" through which tests look at the module's state; only with the test hooks on. */
   testRoutes?(app: FastifyInstance, ctx: Ctx): void;
 }

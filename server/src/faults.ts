@@ -96,7 +96,11 @@ export class Faults {
     return f;
   }
 
-  install(app: FastifyInstance, basePath: string): void {
+  /**
+   * `outside` are the prefixes of the other services the stand-in plays: their calls match with the
+   * prefix as part of the path ("plataforma-velaro/oauth/token").
+   */
+  install(app: FastifyInstance, basePath: string, outside: readonly string[] = []): void {
     const apply = async (f: Fault, req: FastifyRequest, reply: import('fastify').FastifyReply) => {
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       if (f.loseReply) {
@@ -115,7 +119,8 @@ export class Faults {
     };
     const pathOf = (req: FastifyRequest) => {
       const url = req.url.split('?')[0]!;
-      return url.startsWith(basePath) ? url.slice(basePath.length) : null;
+      if (url.startsWith(basePath)) return url.slice(basePath.length);
+      return outside.some((p) => url.startsWith(p)) ? url.slice(1) : null;
     };
     app.addHook('onRequest', async (req, reply) => {
       const path = pathOf(req);

@@ -49,6 +49,8 @@ function send(method: string, target: string, headers: Record<string, string> = 
 const DEMO_CREDIT = buildWalletSeed().creditos.find((k) => k.idempleado === 1001)!;
 const SAMPLE_PARAMS: Record<string, string> = {
   id: '1001', name: 'demo.png', key: 'NEW_ONDARA_ANDROID', idpersona: String(DEMO_CREDIT.idpersona), idproformacab: String(DEMO_CREDIT.idproformacab),
+  // A document the look-up of a relative finds (it answers 404 for one it does not).
+  tipo: 'CI', nro: '6720154',
 };
 const filled = (path: string) => path.replace(/:(\w+)/g, (_m, p: string) => SAMPLE_PARAMS[p] ?? '1');
 
@@ -111,6 +113,8 @@ describe('the route list', () => {
     expect(privateRoutes().map((r) => r.path)).toContain(LATE_ROUTE);
     const open = ctx.routes.filter((r) => r.access === 'public' && !r.path.startsWith('/__test__/'));
     expect(open.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      // The self-assessment platform the stand-in plays: it checks tokens of its own.
+      'GET /plataforma-velaro/api/v1/lumbra/solutions',
       'GET public/audio/:name',
       'GET public/departamentos',
       'GET public/downloadFile/:name',
@@ -129,6 +133,7 @@ describe('the route list', () => {
       'GET public/video/reproductor.css',
       'GET public/video/reproductor.js',
       'GET public/video/video-de-prueba.mp4',
+      'POST /plataforma-velaro/oauth/token',
       'POST oauth/token',
     ]);
   });

@@ -60,9 +60,13 @@ describe('security headers', () => {
   });
 
   it('allows the server, the video player and the tiles where they live elsewhere, and no inline script', () => {
-    const policy = pagePolicy({ server: 'https://api.tolvane.org.py', video: 'https://www.youtube-nocookie.com', tiles: 'https://tiles.example.py' });
+    const policy = pagePolicy({
+      server: 'https://api.tolvane.org.py', video: 'https://www.youtube-nocookie.com', tiles: 'https://tiles.example.py', selfAssessment: 'https://velaro.example.py',
+    });
     const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))!;
     expect(directive('connect-src')).toContain('https://api.tolvane.org.py');
+    expect(directive('connect-src')).toContain('https://velaro.example.py');
+    expect(directive('img-src')).not.toContain('https://velaro.example.py');
     expect(directive('img-src')).toContain('https://tiles.example.py');
     expect(directive('frame-src')).toBe('frame-src https://www.youtube-nocookie.com');
     expect(directive('script-src')).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*/);

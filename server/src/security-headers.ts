@@ -7,12 +7,15 @@ export interface PagePolicyOrigins {
   video: string;
   /** The map tiles, when they come from elsewhere (the stand-in serves its own). */
   tiles?: string;
+  /** The outside self-assessment platform, when it is not served from the page's own origin. */
+  selfAssessment?: string;
 }
 
 export const DEFAULT_ORIGINS: PagePolicyOrigins = {
   server: process.env.ONDARA_CSP_SERVER_ORIGIN || undefined,
   video: process.env.ONDARA_CSP_VIDEO_ORIGIN || 'https://www.youtube-nocookie.com',
   tiles: process.env.ONDARA_CSP_TILE_ORIGIN || undefined,
+  selfAssessment: process.env.ONDARA_CSP_SELF_ASSESSMENT_ORIGIN || undefined,
 };
 
 /**
@@ -27,7 +30,7 @@ export function pagePolicy(o: PagePolicyOrigins): string {
     `default-src 'self'`,
     `script-src 'self' 'wasm-unsafe-eval'`,
     `worker-src 'self' blob:`,
-    `connect-src ${list("'self'", o.server, 'blob:', 'data:')}`,
+    `connect-src ${list("'self'", o.server, o.selfAssessment, 'blob:', 'data:')}`,
     `img-src ${list("'self'", o.server, o.tiles, 'data:', 'blob:')}`,
     `media-src ${list("'self'", o.server, 'data:', 'blob:')}`,
     `font-src 'self' data:`,

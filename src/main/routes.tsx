@@ -25,6 +25,9 @@ const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () 
 // The birthdays, vacancies, manuals, assessments and prevention material travel in one chunk.
 const toolScreens = () => import('./tool-screens');
 const vehicleToolScreens = () => import('../tools/tool-screens');
+// The pages of the consultation vouchers come in one chunk, and so do the self-assessment's two.
+const voucherPages = () => import('../benefits/my_psychological_consultations/ui/screens/voucher-pages');
+const lumbraPages = () => import('../benefits/lumbra/ui/screens/lumbra-pages');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
@@ -59,6 +62,12 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'article-emotional-intelligence': lazyScreen(() => import('../benefits/mental-health/ui/screens/article-emotional-intelligence')),
   'need-to-talk': lazyScreen(() => import('../benefits/mental-health/ui/screens/need-to-talk')),
   'domestic-violence': lazyScreen(() => import('../benefits/mental-health/ui/screens/domestic-violence')),
+  'my-healthcare': lazyScreen(voucherPages, () => ({ page: 'medical-list' as const })),
+  'new-medical-voucher': lazyScreen(voucherPages, () => ({ page: 'medical-form' as const })),
+  my_psychological_consultations: lazyScreen(voucherPages, () => ({ page: 'psychological-list' as const })),
+  'my_psychological-voucher': lazyScreen(voucherPages, () => ({ page: 'psychological-form' as const })),
+  lumbra: lazyScreen(lumbraPages, () => ({ page: 'result' as const })),
+  'lumbra-solutions': lazyScreen(lumbraPages, () => ({ page: 'solutions' as const })),
   'phone-plans': lazyScreen(() => import('../benefits/phone-plans/ui/screens/phone-plans')),
   'phone-plans-request': lazyScreen(() => import('../benefits/phone-plans/ui/screens/phone-plans-request')),
   'phone-plans-history': lazyScreen(() => import('../benefits/phone-plans/ui/screens/phone-plans-history')),

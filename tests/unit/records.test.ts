@@ -38,6 +38,10 @@ import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/my-vacation-t
 import { Tipopermiso } from '../../src/benefits/time-off-request/controllers/tipopermiso';
 import { SolicitudPermiso } from '../../src/benefits/time-off-request/controllers/solicitudpermiso';
 import { Animo } from '../../src/benefits/mental-health/controllers/animo';
+import {
+  Agenteclientegruposervicio, Agenteclienteservicio, Agenteclientetiposervicio, Sanatorio,
+} from '../../src/benefits/my-healthcare/controllers/agenteclienteservicio';
+import { Authentication, Authority, HistorialVelaro, Stakeholder, User, Velaro } from '../../src/benefits/lumbra/controllers/velaro';
 import { Manual as LearningManual, Podcast, Recursovisual } from '../../src/benefits/training/controllers/training-records';
 import {
   Cuestionarioinduccion, Cuestionarioinducciondet, Cuestionarioinduccionlog, Cuestionarioinduccionopcion, Cuestionarioinduccionpregunta,
@@ -67,6 +71,8 @@ const RECORDS: RecordType[] = [
   Cuestionarioinduccionlog, Cuestionarioinducciondet,
   Oportunidadlaboral, Departamento, DocumentoPage, Respuestaevaluacion,
   Vehiculoarea, Vehiculomovimiento,
+  Agenteclienteservicio, Sanatorio, Agenteclientetiposervicio, Agenteclientegruposervicio,
+  Velaro, HistorialVelaro, Authentication, User, Stakeholder, Authority,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
@@ -127,9 +133,20 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [SolicitudPermiso, 'tipopermiso', 3], [SolicitudPermiso, 'gocesueldo', 1], [SolicitudPermiso, 'desde', 20260405],
   [LearningManual, 'submenues', {}], [LearningManual, 'cuestionarios', 'ninguno'], [Podcast, 'habilitado', 'SI'], [Recursovisual, 'fechalog', 'ayer'],
   [PositionManual, 'tipo', 'X'], [PositionManual, 'codsucursal', '1'], [Cuestionarioinduccion, 'preguntas', [1]],
+  [Agenteclienteservicio, 'fecha', '14/03/2026'], [Agenteclienteservicio, 'idsanatorio', '101'], [Agenteclienteservicio, 'codigo', 66038],
+  [Velaro, 'nroopcion', '3'], [HistorialVelaro, 'velaro', {}], [Authentication, 'access_token', 5], [User, 'authorities', ['ROLE_APP']],
+  [Sanatorio, 'habilitado', 'SI'], [Agenteclientetiposervicio, 'agenteclientegruposervicio', 3], [Agenteclientegruposervicio, 'descripcion', 7],
   [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
   [Vehiculoarea, 'disponible', 'SI'], [Vehiculomovimiento, 'fechasolicitado', '05/03/2024'], [Vehiculomovimiento, 'estado', '1'],
 ];
+
+describe('keys that are read but never kept', () => {
+  it("the platform's service account drops the password its token reply carries", () => {
+    const user = User.fromMap({ ...fixture(User), password: '$2a$10$secreto' });
+    expect(Object.keys(user.toMap())).not.toContain('password');
+    expect(JSON.stringify(Authentication.fromMap({ ...fixture(Authentication), user: { password: 'x' } }).toMap())).not.toContain('password');
+  });
+});
 
 describe('keys that are written but never read', () => {
   it('a committee member writes its local ids for the server, and reading leaves them to the phone', () => {

@@ -32,6 +32,8 @@ import { newsModule } from './news';
 import { guidesModule } from './guides';
 import { performanceAssessmentModule } from './performance-assessment';
 import { vehiclesModule } from './vehicles';
+import { healthcareModule } from './healthcare';
+import { selfAssessmentModule } from './self-assessment';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -53,4 +55,6 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   guidesModule,
   performanceAssessmentModule,
   vehiclesModule,
+  healthcareModule,
+  selfAssessmentModule,
 ];

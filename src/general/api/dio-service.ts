@@ -27,11 +27,16 @@ export type RequestConfig = AxiosRequestConfig;
 /** Repeated query keys go out once per value ("cc=a&cc=b"), never as "cc[]". */
 export const REPEAT_KEYS: AxiosRequestConfig['paramsSerializer'] = { indexes: null };
 
-function basicAuth(): string {
-  const raw = new TextEncoder().encode(`${settings.oauthClientId}:${settings.oauthClientPassword}`);
+/** "Basic " and the Base64 text of the UTF-8 bytes of `id:secret`. */
+export function basicCredentials(id: string, secret: string): string {
+  const raw = new TextEncoder().encode(`${id}:${secret}`);
   let s = '';
   raw.forEach((b) => (s += String.fromCharCode(b)));
   return 'Basic ' + btoa(s);
+}
+
+function basicAuth(): string {
+  return basicCredentials(settings.oauthClientId, settings.oauthClientPassword);
 }
 
 /**
@@ -173,4 +178,14 @@ export function isNoReply(error: unknown): boolean {
   // The HTTP library marks its own errors so; a call with any reply carries it.
   const e = error as { isAxiosError?: unknown; response?: unknown } | null;
   return typeof e === 'object' && e !== null && e.isAxiosError === true && !e.response;
+}
+
+/**
+ * An HTTP client of its own for a service other than the application server (`PlainHttpClient`):
+ * no interceptor, no credentials but the caller's, every reply with a status given back as a reply.
+ */
+export function plainClient(adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr'): Promise<AxiosInstance> {
+  return import('axios').then(({ default: axios }) =>
+    axios.create({ timeout: settings.httpTimeoutMs, validateStatus: () => true, ...(adapter ? { adapter } : {}) }),
+  );
 }

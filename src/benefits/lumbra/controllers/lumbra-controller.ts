@@ -1,0 +1,152 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { isNoReply } from '../../../general/api/dio-service';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { AppColors, type AppColor } from '../../../general/ui/styles/colors';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { ApiLumbra } from '../api/api-lumbra';
+import { RepositoryLumbra } from '../repository/repository-lumbra';
+import { solutionMatches, type Solution } from './solutions';
+import { Authentication, HistorialVelaro } from './velaro';
+
+export const LOAD_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.';
+export const NO_ASSESSMENT = '\nNo hiciste tu Velaro todavía 😥';
+
+export type ColourWord = 'Rojo' | 'Amarillo' | 'Verde';
+const WORDS: Record<number, ColourWord> = { 3: 'Verde', 2: 'Amarillo', 1: 'Rojo' };
+export const COLOUR_VALUES: Record<ColourWord, AppColor> = { Rojo: AppColors.red, Amarillo: AppColors.amber, Verde: AppColors.green };
+
+/** One indicator of the last self-assessment as its row shows it. */
+export interface IndicatorRow {
+  numero: number | null;
+  nombre: string;
+  /** The colour word, or "" for an answer without a colour. */
+  color: ColourWord | '';
+}
+
+/**
+ * The employee's last self-assessment by colour, and the outside platform's solutions for its
+ * indicators. The platform's token lives in this controller only, for the session.
+ */
+export class LumbraController {
+  selectedColor: ColourWord = 'Verde';
+  redCount = 0;
+  yellowCount = 0;
+  greenCount = 0;
+  solutions: Solution[] = [];
+  indicatorSolutions: Solution[] = [];
+  selectedColorValue: AppColor = AppColors.green;
+  lastAssessmentText = '';
+  indicators: IndicatorRow[] = [];
+  filteredIndicators: IndicatorRow[] = [];
+  /** Never shown nor logged. */
+  private platformToken = '';
+
+  constructor(
+    readonly repositoryLumbra: RepositoryLumbra = new RepositoryLumbra(new ApiLumbra()),
+    readonly generalController: GeneralController = container.find(GeneralController),
+  ) {
+    makeAutoObservable<LumbraController, 'platformToken'>(this, { repositoryLumbra: false, generalController: false, platformToken: false });
+  }
+
+  /** Loads the last self-assessment: the counters, its date and its rows, then the rows of the chosen colour. */
+  async getIndicadoresVelaro(): Promise<void> {
+    const answer = await answered(() => this.repositoryLumbra.getVelaro(), 'Error Velaro');
+    if (!answer.ok && answer.failure !== null) {
+      this.generalController.launchSnackBar('Error', LOAD_FAILED);
+      return;
+    }
+    let historial: HistorialVelaro | null = null;
+    if (answer.ok) {
+      try {
+        historial = HistorialVelaro.fromMap(answer.datos);
+      } catch (e) {
+        log.failure('Error Velaro', e);
+        this.generalController.launchSnackBar('Error', LOAD_FAILED);
+        return;
+      }
+    }
+    runInAction(() => {
+      this.greenCount = 0;
+      this.yellowCount = 0;
+      this.redCount = 0;
+      const rows: IndicatorRow[] = [];
+      if (historial !== null) {
+        const date = historial.velaro[0]?.fecha ?? null;
+        if (date === null) {
+          log.info('No existen datos de Velaro para este usuario.');
+          this.lastAssessmentText = NO_ASSESSMENT;
+        } else {
+          this.lastAssessmentText = date;
+        }
+        for (const item of historial.velaro) {
+          const word = (item.nroopcion !== null && WORDS[item.nroopcion]) || '';
+          if (word === 'Verde') this.greenCount++;
+          if (word === 'Amarillo') this.yellowCount++;
+          if (word === 'Rojo') this.redCount++;
+          rows.push({ numero: item.nroindicador, nombre: item.pregunta ?? '', color: word });
+        }
+      }
+      this.indicators = rows;
+      this.filterIndicadoresVelaro();
+    });
+  }
+
+  filterIndicadoresVelaro(): void {
+    this.filteredIndicators = this.indicators.filter((r) => r.color === this.selectedColor);
+  }
+
+  setSelectedColor(word: ColourWord): void {
+    this.selectedColor = word;
+    this.selectedColorValue = COLOUR_VALUES[word];
+    this.filterIndicadoresVelaro();
+  }
+
+  /** A token of the platform for the app's account; a refusal leaves an earlier one, and nothing is shown. */
+  async getToken(): Promise<void> {
+    try {
+      const reply = await this.repositoryLumbra.api.requestToken();
+      if (reply.status !== 200) return;
+      const token = Authentication.fromMap(reply.data).access_token;
+      if (token === null || token === '') throw new TypeError('La respuesta no trae el token');
+      runInAction(() => (this.platformToken = token));
+    } catch (e) {
+      log.failure('Error token Velaro', e);
+    }
+  }
+
+  /** A new token, then the platform's solutions; without a token nothing is asked. */
+  async getSoluciones(): Promise<void> {
+    await this.getToken();
+    const token = this.platformToken;
+    if (token === '') return;
+    log.info('Obteniendo resultados del banco de soluciones...');
+    let solutions: Solution[];
+    try {
+      const result = await this.repositoryLumbra.getSoluciones(token);
+      if (result.left) {
+        log.failure('Error Velaro', result.left);
+        this.generalController.launchSnackBar('Error', LOAD_FAILED);
+        return;
+      }
+      solutions = result.right!;
+    } catch (e) {
+      log.failure('Error Velaro', e);
+      // With no reply at all the solutions stay as they were, and nothing is shown.
+      if (!isNoReply(e)) this.generalController.launchSnackBar('Error', LOAD_FAILED);
+      return;
+    }
+    runInAction(() => (this.solutions = solutions));
+  }
+
+  /** How many solutions name indicator `n`, in decimal. */
+  getNumberOfSolutionsPerIndicator(n: string): string {
+    return String(this.solutions.filter((s) => solutionMatches(s, n)).length);
+  }
+
+  /** The solutions of indicator `n`, for its solutions page. */
+  async filterSolutions(n: string): Promise<void> {
+    this.indicatorSolutions = this.solutions.filter((s) => solutionMatches(s, n));
+  }
+}

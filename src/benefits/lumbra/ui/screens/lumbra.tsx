@@ -1,0 +1,58 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { LumbraController } from '../../controllers/lumbra-controller';
+import { LumbraColorLabel, LumbraIndicatorItem, LumbraMainPanel } from '../widgets/lumbra-widgets';
+import '../widgets/lumbra.css';
+// The area's controller is registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/**
+ * The last self-assessment by colour. The rows read the solutions as they stand, so they gain
+ * their links when the platform's solutions arrive.
+ */
+export const Lumbra = observer(function Lumbra() {
+  const controller = useController(LumbraController);
+  useEffect(() => {
+    void controller.getIndicadoresVelaro();
+    void controller.getSoluciones();
+  }, [controller]);
+  const rows = controller.filteredIndicators;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Mi Velaro" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="lumbra-body">
+          <LumbraMainPanel />
+          <div className="lumbra-filter">
+            <span>Indicadores: </span>
+            <LumbraColorLabel word={controller.selectedColor} color={controller.selectedColorValue} />
+          </div>
+          {rows.length > 0 ? (
+            <div className="lumbra-list">
+              {rows.map((row, i) => {
+                const number = row.numero === null ? '' : String(row.numero);
+                return (
+                  <LumbraIndicatorItem
+                    key={`${number}-${i}`}
+                    number={number}
+                    name={row.nombre}
+                    color={row.color}
+                    count={controller.getNumberOfSolutionsPerIndicator(number)}
+                  />
+                );
+              })}
+            </div>
+          ) : (
+            <p className="lumbra-empty">Después de completar tu Velaro, tus indicadores aparecerán aquí.</p>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default Lumbra;

@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import type { VoucherController, VoucherRow } from '../../controllers/voucher-controller';
+import { mapMarker, mobilePhone } from '../voucher-icons';
+import '../../../benefit-screens.css';
+import './vouchers.css';
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="benefit-row">
+      <span className="voucher-card__label">{label}</span>
+      <span className="benefit-row__value">{children}</span>
+    </div>
+  );
+}
+
+/** One voucher: its clinic, code, dates and contact; an active one can be cancelled. */
+export const VoucherCard = observer(function VoucherCard({ row, controller }: { row: VoucherRow; controller: VoucherController }) {
+  return (
+    <section className="voucher-card" aria-label={`Vale ${row.idagenteclienteservicio ?? ''}`}>
+      <div className="voucher-card__header">{row.especialidad}</div>
+      <div className="voucher-card__body">
+        <p className="voucher-card__label">Clínica</p>
+        <p className="voucher-card__clinic">{row.clinica}</p>
+        <Line label="Código">{row.idagenteclienteservicio === null ? '' : String(row.idagenteclienteservicio)}</Line>
+        <Line label="Emisión">{row.fechaEmision}</Line>
+        <Line label="Vigencia">{row.vigenciaDias}</Line>
+        <Line label="Dirección">
+          <span className="voucher-card__address">{row.direccionSanatorio}</span>
+        </Line>
+        <Line label="Ubicación">
+          <button type="button" className="voucher-card__link" aria-label="Ver en el mapa" onClick={() => void controller.launchMap(row.coordenadasSanatorio)}>
+            <IonIcon icon={mapMarker} aria-hidden="true" />
+          </button>
+        </Line>
+        <Line label="Contacto">
+          <button type="button" className="voucher-card__link" aria-label="Llamar" onClick={() => void controller.callClinic(row.telefonoSanatorio)}>
+            <IonIcon icon={mobilePhone} aria-hidden="true" />
+          </button>
+        </Line>
+        {row.activo && <GeneralButton label="Solicitar cancelación" loadWhileRunning action={() => controller.cancelarValeMedico(row.codigo)} />}
+      </div>
+    </section>
+  );
+});

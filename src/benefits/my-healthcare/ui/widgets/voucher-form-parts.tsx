@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import type { VoucherController } from '../../controllers/voucher-controller';
+import '../../../benefit-screens.css';
+import './vouchers.css';
+
+/** A round box and its label on one line; a tap on either runs `choose` (a ticked box stays ticked). */
+export function Choice({ label, ticked, choose }: { label: string; ticked: boolean; choose: () => void }) {
+  return (
+    <div className="voucher-choice" onClick={() => choose()}>
+      <GeneralCheckbox label={label} value={ticked} onChanged={() => undefined} />
+      <span aria-hidden="true">{label}</span>
+    </div>
+  );
+}
+
+/** The specialty and the clinic (or professional), the two notes and the request button of a voucher form. */
+export const VoucherPickers = observer(function VoucherPickers({
+  controller,
+  clinicLabel,
+  availability,
+  button,
+}: {
+  controller: VoucherController;
+  clinicLabel: string;
+  availability: string;
+  button: string;
+}) {
+  return (
+    <>
+      <p className="voucher-form-text">Seleccioná una especialidad</p>
+      <GeneralDropdownButton
+        label="Seleccioná una especialidad"
+        isSearchable
+        items={controller.specialties}
+        selectedItem={controller.selectedSpecialty}
+        onChanged={(v) => {
+          controller.setSelectedSpecialty(v);
+          void controller.getClinicas(v);
+        }}
+      />
+      <p className="voucher-form-text">{clinicLabel}</p>
+      <GeneralDropdownButton
+        label={clinicLabel}
+        isSearchable
+        items={controller.clinics}
+        selectedItem={controller.selectedClinic}
+        onChanged={(v) => controller.setSelectedClinic(v)}
+      />
+      <p className="voucher-note">{availability}</p>
+      <p className="voucher-note voucher-note--bold">* Agendar cita con el proveedor.</p>
+      <GeneralButton label={button} isOutlined loadWhileRunning action={() => controller.generarValeMedico()} />
+      <div className="voucher-list-end" />
+    </>
+  );
+});

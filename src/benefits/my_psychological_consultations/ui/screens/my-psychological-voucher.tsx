@@ -1,0 +1,35 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { Choice, VoucherPickers } from '../../../my-healthcare/ui/widgets/voucher-form-parts';
+import { MyPsychologicalConsultationsController } from '../../controllers/my-psychological-consultations-controller';
+import '../../../benefit-screens.css';
+export { register } from '../../registrations';
+
+/** A new psychological-consultation voucher, always for the employee: the psychology type and a professional. */
+export const MyPsychologicalVoucher = observer(function MyPsychologicalVoucher() {
+  const controller = useController(MyPsychologicalConsultationsController);
+  useEffect(() => void controller.getEspecialidades(), [controller]);
+  return (
+    <IonPage>
+      <GeneralAppBar title="Nuevo vale para consulta psicológica" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="benefit-body">
+          <p className="voucher-form-text">¿Para quién es este vale?</p>
+          <Choice label="Para mí" ticked choose={() => controller.chooseForMe()} />
+          <VoucherPickers
+            controller={controller}
+            clinicLabel="Seleccioná un profesional"
+            availability="* Los beneficios citados dependen de la disponibilidad del profesional y ciudad."
+            button="Generar vale para consulta"
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default MyPsychologicalVoucher;
