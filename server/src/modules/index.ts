@@ -11,6 +11,7 @@ import { payrollInquiriesModule } from './payroll-inquiries';
 import { anticipatedSalaryModule } from './anticipated-salary';
 import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
+import { approvalDecisionsModule } from './approval-decisions';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -39,4 +40,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   wellbeingModule,
   trainingModule,
   positionTrainingModule,
+  approvalDecisionsModule,
 ];
