@@ -99,7 +99,7 @@ export const DecisionButtons = observer(function DecisionButtons({
   onReject,
   onApprove,
 }: {
-  list: ApprovalList<unknown>;
+  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
   id: number;
   onReject: () => unknown;
   onApprove: () => unknown;

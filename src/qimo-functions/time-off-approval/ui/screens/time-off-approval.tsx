@@ -61,7 +61,7 @@ export const TimeOffApproval = observer(function TimeOffApproval() {
             Ver documentos adjuntos →
           </button>
           <DecisionButtons
-            list={list as never}
+            list={list}
             id={row.id}
             onReject={() => controller.rechazarSolicitudDePermiso(row)}
             onApprove={() => approve(row)}
