@@ -110,6 +110,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   'time-off-approval': lazyScreen(() => import('../qimo-functions/time-off-approval/ui/screens/time-off-approval')),
   'vacation-time-approval': lazyScreen(() => import('../qimo-functions/vacation-approval/ui/screens/vacation-approval')),
+  'anticipated-transfer-approval': lazyScreen(() => import('../qimo-functions/anticipated-transfer-approval/ui/screens/anticipated-transfer-approval')),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),

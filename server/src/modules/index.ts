@@ -12,6 +12,7 @@ import { anticipatedSalaryModule } from './anticipated-salary';
 import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
 import { approvalDecisionsModule } from './approval-decisions';
+import { anticipatedTransfersModule } from './anticipated-transfers';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -41,4 +42,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   trainingModule,
   positionTrainingModule,
   approvalDecisionsModule,
+  anticipatedTransfersModule,
 ];
