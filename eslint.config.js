@@ -66,6 +66,7 @@ const SHARED_PIECES = {
     'time-off-request/controllers/tipopermiso',
     'my-vacation-time/controllers/vacacion',
     'reserve_meeting_rooms/controllers/reserva-sala',
+    'phone-plans/controllers/empleadotelefonia',
   ],
 };
 

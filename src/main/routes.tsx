@@ -111,6 +111,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'time-off-approval': lazyScreen(() => import('../qimo-functions/time-off-approval/ui/screens/time-off-approval')),
   'vacation-time-approval': lazyScreen(() => import('../qimo-functions/vacation-approval/ui/screens/vacation-approval')),
   'anticipated-transfer-approval': lazyScreen(() => import('../qimo-functions/anticipated-transfer-approval/ui/screens/anticipated-transfer-approval')),
+  'phone-plan-approval': lazyScreen(() => import('../qimo-functions/phone-plan-approval/ui/screens/phone-plan-approval')),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),
