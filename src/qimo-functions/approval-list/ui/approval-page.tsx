@@ -33,7 +33,7 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, children }:
   const rows = shown ? list.rows.filter(shown) : list.rows;
   const state = list.state;
   let body: ReactNode;
-  if (list.rows.length > 0) {
+  if (rows.length > 0) {
     body = (
       <div className="approval-page__list">
         {rows.map((row) => (
