@@ -13,6 +13,7 @@ import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
 import { approvalDecisionsModule } from './approval-decisions';
 import { anticipatedTransfersModule } from './anticipated-transfers';
+import { vehiclesModule } from './vehicles';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -43,4 +44,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   positionTrainingModule,
   approvalDecisionsModule,
   anticipatedTransfersModule,
+  vehiclesModule,
 ];

@@ -93,9 +93,15 @@ export class ApprovalList<R> {
   /**
    * Sends one decision on the item `id`. Accepted, says so and reloads (the decision ends when
    * the reload does); refused or failed, says why. A decision while another runs is ignored.
-   * Resolves to whether the server accepted it.
+   * Resolves to whether the server accepted it. A screen that changes the item in place instead
+   * of reloading passes `accepted`, which then runs in place of the reload.
    */
-  async decide(id: number, send: () => Promise<Result<Respuesta>>, done: string = this.screen.done): Promise<boolean> {
+  async decide(
+    id: number,
+    send: () => Promise<Result<Respuesta>>,
+    done: string = this.screen.done,
+    accepted?: () => void,
+  ): Promise<boolean> {
     if (this.deciding !== null) return false;
     this.setDeciding(id);
     try {
@@ -105,11 +111,17 @@ export class ApprovalList<R> {
         return false;
       }
       this.services.launchSnackBar('Éxito', done);
-      await this.load();
+      if (accepted) runInAction(accepted);
+      else await this.load();
       return true;
     } finally {
       this.setDeciding(null);
     }
+  }
+
+  /** Puts `row` in the place of the row that `same` finds, leaving the others as they are. */
+  replaceRow(same: (row: R) => boolean, row: R): void {
+    runInAction(() => (this.rows = this.rows.map((r) => (same(r) ? row : r))));
   }
 
   private setDeciding(id: number | null): void {
