@@ -113,6 +113,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'anticipated-transfer-approval': lazyScreen(() => import('../qimo-functions/anticipated-transfer-approval/ui/screens/anticipated-transfer-approval')),
   'phone-plan-approval': lazyScreen(() => import('../qimo-functions/phone-plan-approval/ui/screens/phone-plan-approval')),
   'vehicle-request-approval': lazyScreen(() => import('../qimo-functions/vehicle-request-approval/ui/screens/vehicle-request-approval')),
+  'marketplace-customers': lazyScreen(() => import('../qimo-functions/marketplace-customers/ui/screens/marketplace_customers')),
   'approvals_reserves-meeting-rooms': lazyScreen(() => import('../qimo-functions/approvals_reserve_meetings_rooms/ui/screens/approvals_reserve_meeting_rooms_page')),
   'approvals_reserves-meeting-rooms-history': lazyScreen(() => import('../qimo-functions/approvals_reserve_meetings_rooms/ui/screens/reserve_meeting_rooms_approvals_history')),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),

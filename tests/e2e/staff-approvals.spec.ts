@@ -144,3 +144,27 @@ test('an employee without the function is refused', async ({ page }) => {
   await expect(topPage(page).getByRole('alert')).toBeVisible();
   await expect(topPage(page).locator('.rooms-card')).toHaveCount(0);
 });
+
+test('customers\' marketplace: photographs in a carousel, prices, labels, an acceptance without a person, and "Sin datos"', async ({ page }) => {
+  await open(page, 'DEMO', 'marketplace-customers');
+  const sent = recordRequests(page, 'marketplace/tezapp/grabar');
+  const chipa = topPage(page).locator('.mkc-card').filter({ hasText: 'Chipería Doña Nilda' });
+  await expect(chipa).toContainText('A CONVENIR');
+  // Its carousel is drawn once the card comes near the screen.
+  await chipa.scrollIntoViewIfNeeded();
+  await expect(chipa.locator('.swiper img').first()).toBeVisible();
+  await expect(topPage(page).locator('.mkc-card').filter({ hasText: 'Tapicería Riveros' })).toContainText('Desconocido');
+  await expect(topPage(page).locator('.mkc-card').filter({ hasText: 'Herrería Benítez' })).toContainText('Gs. 2.500.000');
+  await expect(topPage(page).locator('.mkc-card').filter({ hasText: 'Vivero Ñandutí' })).toHaveCount(0);
+  await chipa.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(topPage(page).getByText('¿Desea aceptar la publicación?')).toBeVisible();
+  await topPage(page).getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(snack(page, 'Solicitud aprobada correctamente.')).toBeVisible();
+  await expect(topPage(page).locator('.mkc-card').filter({ hasText: 'Chipería Doña Nilda' })).toHaveCount(0);
+  expect(JSON.parse(sent[0]!.postData()!)).toMatchObject({ idmarketplace: 501, estado: 2, persona: null, fecharechazo: null });
+
+  await fault(page.request, { path: 'private/marketplace/tezapp/all', body: { estado: 'OK', datos: [], error: null } });
+  await page.goBack();
+  await pushNamed(page, 'marketplace-customers');
+  await expect(topPage(page).getByText('Sin datos')).toBeVisible();
+});

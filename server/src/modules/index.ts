@@ -14,6 +14,7 @@ import { leaveModule } from './leave';
 import { approvalDecisionsModule } from './approval-decisions';
 import { anticipatedTransfersModule } from './anticipated-transfers';
 import { vehiclesModule } from './vehicles';
+import { marketplaceCustomersModule } from './marketplace-customers';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -45,4 +46,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   approvalDecisionsModule,
   anticipatedTransfersModule,
   vehiclesModule,
+  marketplaceCustomersModule,
 ];
