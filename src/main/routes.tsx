@@ -41,6 +41,7 @@ export function argsText(args: unknown): string {
  * without a row opens the "No disponible." page.
  */
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
+const approvalScreens = () => import('../qimo-functions/approval-list/ui/approval-screens');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   // The first pages travel with the first chunk: nothing stands between the page's own splash and
@@ -108,14 +109,14 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'regional-manager-control': lazyScreen(() => import('../qimo-functions/regional-manager-control/ui/screens/regional-manager-control')),
   'sales-manager-control': lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control')),
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
-  'time-off-approval': lazyScreen(() => import('../qimo-functions/time-off-approval/ui/screens/time-off-approval')),
-  'vacation-time-approval': lazyScreen(() => import('../qimo-functions/vacation-approval/ui/screens/vacation-approval')),
-  'anticipated-transfer-approval': lazyScreen(() => import('../qimo-functions/anticipated-transfer-approval/ui/screens/anticipated-transfer-approval')),
-  'phone-plan-approval': lazyScreen(() => import('../qimo-functions/phone-plan-approval/ui/screens/phone-plan-approval')),
-  'vehicle-request-approval': lazyScreen(() => import('../qimo-functions/vehicle-request-approval/ui/screens/vehicle-request-approval')),
+  'time-off-approval': lazyScreen(approvalScreens, () => ({ name: 'time-off-approval' as const })),
+  'vacation-time-approval': lazyScreen(approvalScreens, () => ({ name: 'vacation-time-approval' as const })),
+  'anticipated-transfer-approval': lazyScreen(approvalScreens, () => ({ name: 'anticipated-transfer-approval' as const })),
+  'phone-plan-approval': lazyScreen(approvalScreens, () => ({ name: 'phone-plan-approval' as const })),
+  'vehicle-request-approval': lazyScreen(approvalScreens, () => ({ name: 'vehicle-request-approval' as const })),
   'marketplace-customers': lazyScreen(() => import('../qimo-functions/marketplace-customers/ui/screens/marketplace_customers')),
-  'approvals_reserves-meeting-rooms': lazyScreen(() => import('../qimo-functions/approvals_reserve_meetings_rooms/ui/screens/approvals_reserve_meeting_rooms_page')),
-  'approvals_reserves-meeting-rooms-history': lazyScreen(() => import('../qimo-functions/approvals_reserve_meetings_rooms/ui/screens/reserve_meeting_rooms_approvals_history')),
+  'approvals_reserves-meeting-rooms': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms' as const })),
+  'approvals_reserves-meeting-rooms-history': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms-history' as const })),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),

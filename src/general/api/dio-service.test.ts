@@ -10,7 +10,7 @@ import { ApiDgeec } from '../../digital-wallet/data/providers/remote/api-dgeec';
 import { LocalStorage } from '../local-storage';
 import { settings } from '../../settings';
 import { writeLosslessJson } from '../models/lossless-json';
-import { losslessEnvelope } from './replies';
+import { losslessEnvelope } from './lossless-replies';
 
 let server: TestServer;
 /** Calls that reached the route that never answers. */

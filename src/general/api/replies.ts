@@ -1,6 +1,5 @@
 import { left, right, type Result } from '../models/either';
 import { ServerFailure } from '../models/failure';
-import { readLosslessJson } from '../models/lossless-json';
 import { Respuesta } from '../models/respuesta';
 import type { HttpReply } from './dio-service';
 
@@ -37,22 +36,6 @@ export function datos<T>(reply: HttpReply, read: (datos: unknown) => T): Result<
  */
 export function okDatos<T>(reply: HttpReply, read: (datos: unknown) => T): Result<T> {
   return envelope(reply).flatMap((r) => (r.isOk ? right(read(r.datos)) : left(new ServerFailure(r.error))));
-}
-
-/**
- * The body of a 200 reply asked for as text (`responseType: 'text'`), read with every number
- * kept as written (`LosslessNumber`), as `read` makes it.
- */
-export function losslessBody<T>(reply: HttpReply, read: (body: unknown) => T): Result<T> {
-  return body(reply, (b) => {
-    if (typeof b !== 'string') throw new TypeError('La respuesta del servidor no es un texto JSON');
-    return read(readLosslessJson(b));
-  });
-}
-
-/** The envelope of a reply asked for as text, its datos read losslessly, whatever its estado. */
-export function losslessEnvelope(reply: HttpReply): Result<Respuesta> {
-  return losslessBody(reply, Respuesta.fromMap);
 }
 
 /** A bare list: the body itself is the JSON array, with no envelope around it. */

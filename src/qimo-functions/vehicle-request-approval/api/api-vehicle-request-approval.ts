@@ -1,5 +1,5 @@
 import { sharedDio, type DioService } from '../../../general/api/dio-service';
-import { losslessEnvelope } from '../../../general/api/replies';
+import { losslessEnvelope } from '../../../general/api/lossless-replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
 import type { SolicitudVehiculo } from '../controllers/solicitud-vehiculo';

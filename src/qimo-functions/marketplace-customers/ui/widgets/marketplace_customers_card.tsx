@@ -4,7 +4,6 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { ApprovalList } from '../../../approval-list/approval-list';
 import { formatCurrency, stateLabel, type PublicacionRow } from '../../controller/marketplace_customers_controller';
 import { PhotoCarousel } from './photo-carousel';
-import './marketplace_customers.css';
 
 /** One publication: its photographs, its customer, its state and price, and the two answers. */
 export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2({
