@@ -118,6 +118,7 @@ describe('the route list', () => {
       'GET public/image/profile/:name',
       'GET public/image/public/:name',
       'GET public/image/public/tezapp-trans/:name',
+      'GET public/image/public/tezapp/:name',
       'GET public/mapa/tiles/:z/:x/:y',
       'GET public/v2/version-app/:key',
       'POST oauth/token',

@@ -3,8 +3,7 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
 import { BRANCHES } from '../seed/core';
-import { logDecision } from './approval-decisions';
-import { requireStaffFunction } from './home';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * Anticipated transfers: the payment orders of the advances employees asked for, each
@@ -80,8 +79,8 @@ function orderJson(ctx: Ctx, o: OrderRow): Record<string, unknown> {
 const DECISIONS: Record<string, string> = { A: 'APROBADO', R: 'RECHAZADO' };
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('private/pagos/aprobador', async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
+  app.get('private/pagos/aprobador', async (req) => {
+    if (!mayApprove(ctx, req, ROUTE)) return fail(NOT_ALLOWED);
     const rows = ctx.db
       .prepare('SELECT * FROM orden_pago WHERE idempleadoaprobador = ? AND estado = ? ORDER BY idordendepagocab')
       .all(req.owner!.idempleado, PENDING) as OrderRow[];
@@ -100,8 +99,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
-    async (req, reply) => {
-      if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
+    async (req) => {
+      if (!mayApprove(ctx, req, ROUTE)) return fail(NOT_ALLOWED);
       const caller = req.owner!.idempleado;
       const { idorden, tipo } = req.query;
       const row = ctx.db.prepare('SELECT * FROM orden_pago WHERE idordendepagocab = ?').get(idorden) as OrderRow | undefined;

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { catalogueProfilesFor } from './home';
 
 /**
  * Every decision of the staff approvals, as the stand-in applied it: which record, who
@@ -15,6 +16,17 @@ CREATE TABLE IF NOT EXISTS aprobacion_registro (
   fecha INTEGER NOT NULL
 );
 `;
+
+export const NOT_ALLOWED = 'No tiene habilitada esta función de aprobación.';
+
+/**
+ * Whether the caller holds one of the profiles the catalogue allows for the approval screen of
+ * `route`; the approvals' calls answer the others "ERROR" with `NOT_ALLOWED`.
+ */
+export function mayApprove(ctx: Ctx, req: FastifyRequest, route: string): boolean {
+  const profiles = catalogueProfilesFor(ctx, route);
+  return profiles === null || (req.owner?.profiles ?? []).some((p) => profiles.includes(p));
+}
 
 /** Records one applied decision. */
 export function logDecision(ctx: Ctx, modulo: string, id: number, idempleado: number, campos: Record<string, unknown>): void {

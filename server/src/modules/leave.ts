@@ -4,8 +4,7 @@ import { formatDate, isCalendarDay, noSuchDay, parseDay } from '../dates';
 import { fail, ok } from '../envelope';
 import { looksLikePdf } from '../simple-pdf';
 import { employeeRecord, isAuthoriserOf } from './general';
-import { requireStaffFunction } from './home';
-import { logDecision } from './approval-decisions';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * Leave: each employee's vacation balance per period and the vacations on record, the kinds of
@@ -423,7 +422,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     // A day that does not exist is refused as a malformed one is, before any other check.
     const impossible = [req.body.desde, req.body.hasta].find((d) => !isCalendarDay(d));
     if (impossible !== undefined) return reply.code(400).send(fail(noSuchDay(impossible)));
-    if (req.body.idsolicitudpermiso !== null) return decidePermit(ctx, req, reply, req.body);
+    if (req.body.idsolicitudpermiso !== null) return decidePermit(ctx, req, req.body);
     const problem = permitProblem(ctx, caller, req.body);
     if (problem) return fail(problem);
     const r = req.body;
@@ -549,8 +548,8 @@ function pendingPermitsFor(ctx: Ctx, approver: number): unknown[] {
     .sort((a, b) => a.idsolicitudpermiso - b.idsolicitudpermiso);
 }
 
-function decidePermit(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, r: PermitRequest): unknown {
-  if (!requireStaffFunction(ctx, req, reply, TIME_OFF_APPROVAL)) return reply;
+function decidePermit(ctx: Ctx, req: FastifyRequest, r: PermitRequest): unknown {
+  if (!mayApprove(ctx, req, TIME_OFF_APPROVAL)) return fail(NOT_ALLOWED);
   const caller = req.owner!.idempleado;
   if (r.estado !== 'APROBADO' && r.estado !== 'RECHAZADO') return fail('La decisión debe ser "APROBADO" o "RECHAZADO".');
   const row = ctx.db.prepare('SELECT * FROM solicitud_permiso WHERE idsolicitudpermiso = ?').get(r.idsolicitudpermiso) as PermitRow | undefined;
@@ -606,21 +605,21 @@ function decideVacation(ctx: Ctx, caller: number, text: string): unknown {
 }
 
 function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('private/permisos/aprobador', async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, TIME_OFF_APPROVAL)) return reply;
+  app.get('private/permisos/aprobador', async (req) => {
+    if (!mayApprove(ctx, req, TIME_OFF_APPROVAL)) return fail(NOT_ALLOWED);
     return ok(pendingPermitsFor(ctx, req.owner!.idempleado));
   });
 
-  app.get('private/vacacion/aprobador', async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, VACATION_APPROVAL)) return reply;
+  app.get('private/vacacion/aprobador', async (req) => {
+    if (!mayApprove(ctx, req, VACATION_APPROVAL)) return fail(NOT_ALLOWED);
     return ok(pendingVacationsFor(ctx, req.owner!.idempleado));
   });
 
   app.post<{ Querystring: { vacacion: string } }>(
     'private/vacacion/registrar-aprobacion/',
     { schema: { querystring: { type: 'object', required: ['vacacion'], properties: { vacacion: { type: 'string', maxLength: 4000 } } } } },
-    async (req, reply) => {
-      if (!requireStaffFunction(ctx, req, reply, VACATION_APPROVAL)) return reply;
+    async (req) => {
+      if (!mayApprove(ctx, req, VACATION_APPROVAL)) return fail(NOT_ALLOWED);
       return decideVacation(ctx, req.owner!.idempleado, req.query.vacacion);
     },
   );

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok, SHORT_PARAM } from '../envelope';
-import { logDecision } from './approval-decisions';
-import { avatarPng, requireStaffFunction } from './home';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { avatarPng } from './home';
 
 /**
  * The publications of the foundation's customers in their marketplace: each waits (1) for
@@ -119,8 +119,8 @@ const decisionSchema = {
 } as const;
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('private/marketplace/tezapp/all', async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
+  app.get('private/marketplace/tezapp/all', async (req) => {
+    if (!mayApprove(ctx, req, ROUTE)) return fail(NOT_ALLOWED);
     const rows = ctx.db.prepare('SELECT * FROM marketplace_cliente ORDER BY fechalog DESC, idmarketplace').all() as PublicationRow[];
     return ok(rows.map(publicationJson));
   });
@@ -128,8 +128,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { idmarketplace: number; estado: number; motivorechazo?: string | null; persona?: unknown } }>(
     'private/marketplace/tezapp/grabar',
     { schema: decisionSchema },
-    async (req, reply) => {
-      if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
+    async (req) => {
+      if (!mayApprove(ctx, req, ROUTE)) return fail(NOT_ALLOWED);
       const { idmarketplace: id, estado, motivorechazo } = req.body;
       const row = ctx.db.prepare('SELECT estado FROM marketplace_cliente WHERE idmarketplace = ?').get(id) as { estado: number } | undefined;
       if (!row || row.estado !== PENDING) return fail('La publicación no está pendiente de aprobación.');

@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
-import { logDecision } from './approval-decisions';
-import { requireStaffFunction } from './home';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /** Meeting-room bookings, waiting in state 1 for the room approvals (2 approved, 3 rejected). */
 export const MEETING_ROOMS_SCHEMA = `
@@ -107,8 +106,8 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { idestado: number } }>(
     'private/salareserva/reservas',
     { schema: { querystring: { type: 'object', required: ['idestado'], properties: { idestado: { type: 'integer', enum: [0, 1] } } } } },
-    async (req, reply) => {
-      if (!requireStaffFunction(ctx, req, reply, ROOM_APPROVAL)) return reply;
+    async (req) => {
+      if (!mayApprove(ctx, req, ROOM_APPROVAL)) return fail(NOT_ALLOWED);
       const rows = req.query.idestado === 1
         ? ctx.db.prepare('SELECT * FROM reserva_sala WHERE estado = 1 ORDER BY fechainicio, id').all()
         : ctx.db.prepare('SELECT * FROM reserva_sala ORDER BY fechainicio DESC, id DESC').all();
@@ -128,8 +127,8 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
-    async (req, reply) => {
-      if (!requireStaffFunction(ctx, req, reply, ROOM_APPROVAL)) return reply;
+    async (req) => {
+      if (!mayApprove(ctx, req, ROOM_APPROVAL)) return fail(NOT_ALLOWED);
       const { idreserva, idestado, motivo } = req.query;
       const row = ctx.db.prepare('SELECT estado FROM reserva_sala WHERE id = ?').get(idreserva) as { estado: number } | undefined;
       if (!row || row.estado !== 1) return fail('La reserva no está pendiente de aprobación.');

@@ -3,8 +3,7 @@ import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { employeeRecord, isAuthoriserOf } from './general';
-import { requireStaffFunction } from './home';
-import { logDecision } from './approval-decisions';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * The phone plans the foundation assigns (`estado` 3 in force, 99 expired) and the employees'
@@ -216,16 +215,16 @@ const decisionSchema = {
 } as const;
 
 function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('private/telefonias/empelado-aprueba', async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, PLAN_APPROVAL)) return reply;
+  app.get('private/telefonias/empelado-aprueba', async (req) => {
+    if (!mayApprove(ctx, req, PLAN_APPROVAL)) return fail(NOT_ALLOWED);
     const rows = ctx.db
       .prepare('SELECT * FROM solicitud_telefonia WHERE idempleadoaprueba = ? ORDER BY idsolicitudtelefonia')
       .all(req.owner!.idempleado) as RequestRow[];
     return ok(rows.map((r) => requestOf(ctx, r)));
   });
 
-  app.post<{ Body: { idsolicitudtelefonia: number; estado: number } }>('private/telefonias/aprobar', { schema: decisionSchema }, async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, PLAN_APPROVAL)) return reply;
+  app.post<{ Body: { idsolicitudtelefonia: number; estado: number } }>('private/telefonias/aprobar', { schema: decisionSchema }, async (req) => {
+    if (!mayApprove(ctx, req, PLAN_APPROVAL)) return fail(NOT_ALLOWED);
     const caller = req.owner!.idempleado;
     const { idsolicitudtelefonia: id, estado } = req.body;
     const row = ctx.db.prepare('SELECT idempleadoaprueba, estado FROM solicitud_telefonia WHERE idsolicitudtelefonia = ?').get(id) as

@@ -4,9 +4,8 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
 import { losslessBody } from '../lossless-body';
-import { logDecision } from './approval-decisions';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 import { employeeRecord } from './general';
-import { requireStaffFunction } from './home';
 
 /**
  * Pool vehicles: the vehicles, the people in charge of each, and the employees' requests
@@ -168,14 +167,14 @@ function whole(v: unknown): number | null {
 }
 
 function responsibleRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('private/vehiculos/solicitudes-responsable', async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, VEHICLE_APPROVAL)) return reply;
+  app.get('private/vehiculos/solicitudes-responsable', async (req) => {
+    if (!mayApprove(ctx, req, VEHICLE_APPROVAL)) return fail(NOT_ALLOWED);
     return ok(requestsInCharge(ctx, req.owner!.idempleado));
   });
 
   // The whole request arrives; only its id, its new state and its incidents are read.
-  app.post('private/vehiculos/update', { bodyLimit: 256 * 1024 }, async (req, reply) => {
-    if (!requireStaffFunction(ctx, req, reply, VEHICLE_APPROVAL)) return reply;
+  app.post('private/vehiculos/update', { bodyLimit: 256 * 1024 }, async (req) => {
+    if (!mayApprove(ctx, req, VEHICLE_APPROVAL)) return fail(NOT_ALLOWED);
     const body = losslessBody(req) as Record<string, unknown> | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('La solicitud no es válida.');
     const id = whole(body.idvehiculomovimiento);
