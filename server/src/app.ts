@@ -15,6 +15,7 @@ import { PasswordHasher } from './passwords';
 import { SignInThrottle } from './throttle';
 import { installSecurityHeaders } from './security-headers';
 import { serveApp } from './app-files';
+import type {} from './lossless-body';
 
 export const BASE = '/tezapp-rest-trans/';
 

@@ -28,6 +28,7 @@ const vehicleToolScreens = () => import('../tools/tool-screens');
 // The pages of the consultation vouchers come in one chunk, and so do the self-assessment's two.
 const voucherPages = () => import('../benefits/my_psychological_consultations/ui/screens/voucher-pages');
 const lumbraPages = () => import('../benefits/lumbra/ui/screens/lumbra-pages');
+const approvalScreens = () => import('../qimo-functions/approval-list/ui/approval-screens');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
@@ -97,6 +98,14 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   'mobile-invoicing': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/mobile-invoicing')),
   'product-details-view': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/product_details')),
+  'time-off-approval': lazyScreen(approvalScreens, () => ({ name: 'time-off-approval' as const })),
+  'vacation-time-approval': lazyScreen(approvalScreens, () => ({ name: 'vacation-time-approval' as const })),
+  'anticipated-transfer-approval': lazyScreen(approvalScreens, () => ({ name: 'anticipated-transfer-approval' as const })),
+  'phone-plan-approval': lazyScreen(approvalScreens, () => ({ name: 'phone-plan-approval' as const })),
+  'vehicle-request-approval': lazyScreen(approvalScreens, () => ({ name: 'vehicle-request-approval' as const })),
+  'marketplace-customers': lazyScreen(() => import('../qimo-functions/marketplace-customers/ui/screens/marketplace_customers')),
+  'approvals_reserves-meeting-rooms': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms' as const })),
+  'approvals_reserves-meeting-rooms-history': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms-history' as const })),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),

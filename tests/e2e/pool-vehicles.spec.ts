@@ -49,7 +49,7 @@ test('DEMO requests the Hilux, cancels the request, hands back the approved one 
   const hilux = card(page, 'Toyota Hilux: ABC 123');
   await expect(hilux.getByText('48200')).toBeVisible();
   await expect(hilux.getByText('DISPONIBLE')).toBeVisible();
-  await expect(hilux.getByText('Silvia Raquel Insaurralde Mereles')).toBeVisible();
+  await expect(hilux.getByText('Ricardo Andrés Espínola Vera')).toBeVisible();
   await expect(card(page, 'Nissan Frontier: BDF 456').getByText('OCUPADO')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Solicitar', exact: true })).toHaveCount(3);
 

@@ -18,7 +18,8 @@ describe('a feature reaches another one only through its shared pieces', () => {
     [PAYROLL, '@/digital-wallet/modules/dashboard/ui/dw-dashboard', 'Un módulo usa digital-wallet/ solo por sus piezas compartidas'],
     [PAYROLL, '../../digital-wallet/registrations', 'Un módulo usa digital-wallet/ solo por sus piezas compartidas'],
     [WALLET_SCREEN, '../../../../user/authentication/ui/login', 'Un módulo usa user/ solo por sus piezas compartidas'],
-    [WALLET_SCREEN, '../../../../benefits/my-loans/ui/my-loans', 'Un módulo no usa benefits/'],
+    [WALLET_SCREEN, '../../../../benefits/my-loans/ui/my-loans', 'Un módulo usa benefits/ solo por sus piezas compartidas'],
+    [WALLET_SCREEN, '../../../../benefits/time-off-request/controllers/controller-time-off-request', 'Un módulo usa benefits/ solo por sus piezas compartidas'],
     [WALLET_HELPER, '../modules/dashboard/ui/dw-dashboard', 'no importan pantallas'],
   ])('%s importing %s is refused', async (file, from, message) => {
     const errors = await importErrors(file, from);
@@ -33,6 +34,7 @@ describe('a feature reaches another one only through its shared pieces', () => {
     [WALLET_SCREEN, '../../../../user/authentication/authentication-controller'],
     [WALLET_SCREEN, '../../../core/dw-general-controller'],
     [WALLET_SCREEN, '../../../../general/ui/widgets/buscando-progress-widget'],
+    [WALLET_SCREEN, '../../../../benefits/time-off-request/controllers/solicitudpermiso'],
   ])('%s importing %s is allowed', async (file, from) => {
     expect(await importErrors(file, from)).toEqual([]);
   });

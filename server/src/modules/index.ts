@@ -11,6 +11,10 @@ import { payrollInquiriesModule } from './payroll-inquiries';
 import { anticipatedSalaryModule } from './anticipated-salary';
 import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
+import { approvalDecisionsModule } from './approval-decisions';
+import { anticipatedTransfersModule } from './anticipated-transfers';
+import { vehiclesModule } from './vehicles';
+import { marketplaceCustomersModule } from './marketplace-customers';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -31,7 +35,6 @@ import { myBudgetModule } from './my-budget';
 import { newsModule } from './news';
 import { guidesModule } from './guides';
 import { performanceAssessmentModule } from './performance-assessment';
-import { vehiclesModule } from './vehicles';
 import { healthcareModule } from './healthcare';
 import { selfAssessmentModule } from './self-assessment';
 
@@ -57,4 +60,7 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   vehiclesModule,
   healthcareModule,
   selfAssessmentModule,
+  approvalDecisionsModule,
+  anticipatedTransfersModule,
+  marketplaceCustomersModule,
 ];

@@ -90,7 +90,7 @@ describe('time off of the stand-in', () => {
     expect(listed.at(-1)).toMatchObject({ estado: 'PENDIENTE', desde: '2026-04-05', hasta: '2026-04-07', aprobador: 'Rosa Elena Martínez Villalba', pdf: 'permiso-1001-1776700000000' });
     const up = await upload('permiso-1001-1776700000000.pdf.pdf', pdf);
     expect([up.statusCode, up.headers['content-type'], up.body]).toEqual([200, 'text/plain; charset=utf-8', 'Certificado recibido.']);
-    expect(ctx.db.prepare('SELECT nombre FROM permiso_certificado').all()).toEqual([{ nombre: 'permiso-1001-1776700000000.pdf' }]);
+    expect(ctx.db.prepare('SELECT nombre FROM permiso_certificado WHERE idempleado = 1001').all()).toEqual([{ nombre: 'permiso-1001-1776700000000.pdf' }]);
   });
 
   it.each([

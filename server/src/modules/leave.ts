@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate, isCalendarDay, noSuchDay, parseDay } from '../dates';
 import { fail, ok } from '../envelope';
 import { looksLikePdf } from '../simple-pdf';
 import { employeeRecord, isAuthoriserOf } from './general';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * Leave: each employee's vacation balance per period and the vacations on record, the kinds of
@@ -332,18 +333,19 @@ const permitSchema = {
     additionalProperties: false,
     required: ['idsolicitudpermiso', 'estado', 'desde', 'hasta', 'empleado', 'idempleadoaprobador', 'cantidad', 'cantidadtipopermiso', 'fechacarga', 'fechaaprobacion', 'pdf', 'gocesueldo', 'tipopermiso', 'observaciones', 'aprobador'],
     properties: {
-      idsolicitudpermiso: { type: 'null' },
+      // A known id with "APROBADO" or "RECHAZADO" is an approver's decision; a new request has none.
+      idsolicitudpermiso: nullable('integer'),
       estado: { type: 'string' },
       desde: { type: 'string', pattern: YMD },
       hasta: { type: 'string', pattern: YMD },
       empleado: { type: 'object', required: ['idempleado'], properties: { idempleado: { type: 'integer' } } },
       idempleadoaprobador: { type: 'integer' },
-      cantidad: { type: 'integer', minimum: 1, maximum: 60 },
+      cantidad: { type: 'integer', minimum: 0, maximum: 60 },
       cantidadtipopermiso: { type: 'integer', minimum: 0, maximum: 60 },
       fechacarga: { type: 'null' },
       fechaaprobacion: { type: 'null' },
       pdf: { type: 'string', maxLength: 60 },
-      gocesueldo: { type: 'boolean' },
+      gocesueldo: nullable('boolean'),
       tipopermiso: { type: 'object', required: ['idtipopermiso'], properties: { idtipopermiso: { type: 'integer' }, descripcion: nullable('string') } },
       observaciones: { type: 'string', maxLength: MAX_TEXT },
       aprobador: { type: 'null' },
@@ -352,6 +354,7 @@ const permitSchema = {
 } as const;
 
 interface PermitRequest {
+  idsolicitudpermiso: number | null;
   estado: string;
   desde: string;
   hasta: string;
@@ -360,7 +363,7 @@ interface PermitRequest {
   cantidad: number;
   cantidadtipopermiso: number;
   pdf: string;
-  gocesueldo: boolean;
+  gocesueldo: boolean | null;
   tipopermiso: { idtipopermiso: number };
   observaciones: string;
 }
@@ -368,6 +371,8 @@ interface PermitRequest {
 function permitProblem(ctx: Ctx, caller: number, r: PermitRequest): string | null {
   if (r.empleado.idempleado !== caller) return 'No puede solicitar permisos a nombre de otro colaborador.';
   if (r.estado !== PENDING) return `Una solicitud nueva va con el estado "${PENDING}".`;
+  if (r.gocesueldo === null) return 'Indique si el permiso es con goce de sueldo.';
+  if (r.cantidad < 1) return 'La cantidad de días debe ser al menos 1.';
   if (r.idempleadoaprobador === caller) return 'No puede ser el aprobador de su propio permiso.';
   if (!isAuthoriserOf(ctx, caller, r.idempleadoaprobador)) return 'El aprobador elegido no puede autorizar sus solicitudes.';
   const type = typeById(ctx, r.tipopermiso.idtipopermiso);
@@ -417,6 +422,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     // A day that does not exist is refused as a malformed one is, before any other check.
     const impossible = [req.body.desde, req.body.hasta].find((d) => !isCalendarDay(d));
     if (impossible !== undefined) return reply.code(400).send(fail(noSuchDay(impossible)));
+    if (req.body.idsolicitudpermiso !== null) return decidePermit(ctx, req, req.body);
     const problem = permitProblem(ctx, caller, req.body);
     if (problem) return fail(problem);
     const r = req.body;
@@ -431,6 +437,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     );
     return ok(`Solicitud de permiso N.º ${id} registrada.`);
   });
+
+  approverRoutes(app, ctx);
 
   app.post('private/permisos/upload', async (req, reply) => {
     if (!req.isMultipart()) return refuse(reply, 'Se esperaba un formulario con el certificado.');
@@ -462,4 +470,180 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const leaveModule: ServerModule = { name: 'leave', schema: LEAVE_SCHEMA, seed, routes };
+// --- The approvers' side: the requests and vacations addressed to the caller, and their decisions. ---
+
+const TIME_OFF_APPROVAL = 'time-off-approval';
+const VACATION_APPROVAL = 'vacation-time-approval';
+const NOT_YOURS = 'La solicitud no está pendiente de su aprobación.';
+const now = () => formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss');
+
+/** The first working day after `hasta` ("yyyy-MM-dd"): the day the employee is back. */
+export function returnDay(hasta: string): string {
+  const d = parseDay(hasta);
+  do d.setDate(d.getDate() + 1);
+  while (d.getDay() === 0 || d.getDay() === 6);
+  return ymd(d);
+}
+
+/** Gabriela Acosta Zárate's leave, waiting for GERENTE: a marriage leave with its certificate, a bereavement one without, a vacation. */
+const APPROVER_SEED_EMPLOYEE = 2003;
+const APPROVER_SEED_APPROVER = 1003;
+export const SEEDED_CERTIFICATE = 'permiso-2003-1772668800000';
+
+/** A one-page PDF of a few lines, built at once (the seed runs synchronously). */
+export function plainPdf(lines: string[]): Buffer {
+  const ascii = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').replace(/[()\\]/g, '');
+  const stream = 'BT /F1 14 Tf 56 780 Td 18 TL ' + lines.map((l) => `(${ascii(l)}) '`).join(' ') + ' ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+function seedForApprovers(ctx: Ctx): void {
+  if (ctx.db.prepare('SELECT 1 FROM solicitud_permiso WHERE idempleado = ?').get(APPROVER_SEED_EMPLOYEE)) return;
+  if (!employeeRecord(ctx, APPROVER_SEED_EMPLOYEE)) return;
+  const permit = ctx.db.prepare(
+    `INSERT INTO solicitud_permiso (idempleado, idtipopermiso, estado, desde, hasta, idempleadoaprobador, cantidad, cantidadtipopermiso, fechacarga, pdf, gocesueldo, observaciones)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+  );
+  const withCertificate = Number(
+    permit.run(APPROVER_SEED_EMPLOYEE, 1, PENDING, '2026-03-05', '2026-03-07', APPROVER_SEED_APPROVER, 3, 2, '2026-02-20T09:12:00', SEEDED_CERTIFICATE,
+      'Casamiento civil en Encarnación; adjunto la constancia del registro civil.').lastInsertRowid,
+  );
+  permit.run(APPROVER_SEED_EMPLOYEE, 5, PENDING, '2026-04-13', '2026-04-15', APPROVER_SEED_APPROVER, 3, 3, '2026-04-12T07:40:00', '',
+    'Fallecimiento de mi tío en Coronel Oviedo.');
+  ctx.db
+    .prepare(
+      `INSERT INTO vacacion (idempleado, desde, hasta, estado, cantidad, idempleadoaprueba, sucursal, fechacarga)
+       VALUES (?, '2027-01-10', '2027-01-24', ?, 15, ?, ?, '2026-11-30T10:05:00')`,
+    )
+    .run(APPROVER_SEED_EMPLOYEE, PENDING, APPROVER_SEED_APPROVER, branchOf(ctx, APPROVER_SEED_EMPLOYEE));
+  const pdf = plainPdf(['Fundación Tolvane', 'Constancia de matrimonio civil', 'Contrayente: Gabriela Acosta Zárate', 'Fecha: 05/03/2026']);
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO permiso_certificado (nombre, idsolicitudpermiso, idempleado, contenido, fecha) VALUES (?, ?, ?, ?, ?)')
+    .run(SEEDED_CERTIFICATE + '.pdf', withCertificate, APPROVER_SEED_EMPLOYEE, Buffer.from(pdf), Date.now());
+}
+
+function pendingPermitsFor(ctx: Ctx, approver: number): unknown[] {
+  const rows = ctx.db
+    .prepare('SELECT idempleado FROM solicitud_permiso WHERE idempleadoaprobador = ? AND estado = ? GROUP BY idempleado')
+    .all(approver, PENDING) as { idempleado: number }[];
+  return rows
+    .flatMap((r) => permitsOf(ctx, r.idempleado) as { idsolicitudpermiso: number; estado: string; idempleadoaprobador: number }[])
+    .filter((p) => p.estado === PENDING && p.idempleadoaprobador === approver)
+    .sort((a, b) => a.idsolicitudpermiso - b.idsolicitudpermiso);
+}
+
+function decidePermit(ctx: Ctx, req: FastifyRequest, r: PermitRequest): unknown {
+  if (!mayApprove(ctx, req, TIME_OFF_APPROVAL)) return fail(NOT_ALLOWED);
+  const caller = req.owner!.idempleado;
+  if (r.estado !== 'APROBADO' && r.estado !== 'RECHAZADO') return fail('La decisión debe ser "APROBADO" o "RECHAZADO".');
+  const row = ctx.db.prepare('SELECT * FROM solicitud_permiso WHERE idsolicitudpermiso = ?').get(r.idsolicitudpermiso) as PermitRow | undefined;
+  if (!row || row.idempleadoaprobador !== caller || row.estado !== PENDING || row.idempleado !== r.empleado.idempleado) return fail(NOT_YOURS);
+  // Only the decision is applied: the state, whether it is paid when the approver said so, and its time.
+  ctx.db
+    .prepare('UPDATE solicitud_permiso SET estado = ?, gocesueldo = ?, fechaaprobacion = ? WHERE idsolicitudpermiso = ?')
+    .run(r.estado, r.gocesueldo === null ? row.gocesueldo : r.gocesueldo ? 1 : 0, now(), row.idsolicitudpermiso);
+  logDecision(ctx, 'permisos', row.idsolicitudpermiso, caller, {
+    estado: r.estado, gocesueldo: r.gocesueldo, desde: r.desde, hasta: r.hasta, cantidadtipopermiso: r.cantidadtipopermiso,
+  });
+  return ok(`Solicitud de permiso N.º ${row.idsolicitudpermiso} ${r.estado === 'APROBADO' ? 'aprobada' : 'rechazada'}.`);
+}
+
+function pendingVacationsFor(ctx: Ctx, approver: number): unknown[] {
+  const rows = ctx.db
+    .prepare('SELECT * FROM vacacion WHERE idempleadoaprueba = ? AND estado = ? ORDER BY idvacacion')
+    .all(approver, PENDING) as VacationRow[];
+  return rows.map((v) => ({
+    idvacacion: v.idvacacion,
+    idempleado: v.idempleado,
+    desde: v.desde + 'T00:00:00',
+    hasta: v.hasta + 'T00:00:00',
+    retorno: returnDay(v.hasta) + 'T00:00:00',
+    estado: v.estado,
+    cantidad: v.cantidad,
+    idempleadoaprueba: v.idempleadoaprueba,
+    fechaaprobacion: v.fechaaprobacion,
+    sucursal: v.sucursal,
+    empleado: employeeRecord(ctx, v.idempleado),
+  }));
+}
+
+const VACATION_DECISIONS: Record<string, string> = { '2': 'APROBADO', '3': 'RECHAZADO' };
+
+function decideVacation(ctx: Ctx, caller: number, text: string): unknown {
+  let v: Record<string, unknown>;
+  try {
+    v = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    return fail('La decisión no es válida.');
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v) || !Number.isInteger(v.idvacacion)) return fail('La decisión no es válida.');
+  const estado = typeof v.estado === 'string' ? VACATION_DECISIONS[v.estado] : undefined;
+  if (!estado) return fail('La decisión debe ser "2" (aprobar) o "3" (rechazar).');
+  const row = ctx.db.prepare('SELECT * FROM vacacion WHERE idvacacion = ?').get(v.idvacacion) as VacationRow | undefined;
+  if (!row || row.idempleadoaprueba !== caller || row.estado !== PENDING) return fail(NOT_YOURS);
+  ctx.db
+    .prepare('UPDATE vacacion SET estado = ?, fechaaprobacion = ?, retorno = ? WHERE idvacacion = ?')
+    .run(estado, now(), estado === 'APROBADO' ? returnDay(row.hasta) + 'T00:00:00' : null, row.idvacacion);
+  logDecision(ctx, 'vacaciones', row.idvacacion, caller, { vacacion: v });
+  return ok(`Vacaciones N.º ${row.idvacacion} ${estado === 'APROBADO' ? 'aprobadas' : 'rechazadas'}.`);
+}
+
+function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('private/permisos/aprobador', async (req) => {
+    if (!mayApprove(ctx, req, TIME_OFF_APPROVAL)) return fail(NOT_ALLOWED);
+    return ok(pendingPermitsFor(ctx, req.owner!.idempleado));
+  });
+
+  app.get('private/vacacion/aprobador', async (req) => {
+    if (!mayApprove(ctx, req, VACATION_APPROVAL)) return fail(NOT_ALLOWED);
+    return ok(pendingVacationsFor(ctx, req.owner!.idempleado));
+  });
+
+  app.post<{ Querystring: { vacacion: string } }>(
+    'private/vacacion/registrar-aprobacion/',
+    { schema: { querystring: { type: 'object', required: ['vacacion'], properties: { vacacion: { type: 'string', maxLength: 4000 } } } } },
+    async (req) => {
+      if (!mayApprove(ctx, req, VACATION_APPROVAL)) return fail(NOT_ALLOWED);
+      return decideVacation(ctx, req.owner!.idempleado, req.query.vacacion);
+    },
+  );
+
+  // A certificate goes to the approver its request is addressed to (and to its owner), by its one-segment name.
+  app.get<{ Params: { name: string } }>('private/informacion/downloadFile/permisos/:name', async (req, reply) => {
+    const name = req.params.name;
+    const caller = req.owner!.idempleado;
+    const row = /^permiso-\d+-\d{1,16}\.pdf$/.test(name)
+      ? (ctx.db
+          .prepare(
+            `SELECT c.contenido FROM permiso_certificado c JOIN solicitud_permiso s ON s.idsolicitudpermiso = c.idsolicitudpermiso
+             WHERE c.nombre = ? AND (s.idempleadoaprobador = ? OR s.idempleado = ?)`,
+          )
+          .get(name, caller, caller) as { contenido: Buffer } | undefined)
+      : undefined;
+    if (!row) return fail('Archivo no encontrado: permisos/' + name);
+    return reply.type('application/pdf').header('Content-Disposition', `inline; filename="${name}"`).send(Buffer.from(row.contenido));
+  });
+}
+
+function seedAll(ctx: Ctx): void {
+  seed(ctx);
+  seedForApprovers(ctx);
+}
+
+export const leaveModule: ServerModule = { name: 'leave', schema: LEAVE_SCHEMA, seed: seedAll, routes };

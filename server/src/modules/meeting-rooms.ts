@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /** Meeting-room bookings, waiting in state 1 for the room approvals (2 approved, 3 rejected). */
 export const MEETING_ROOMS_SCHEMA = `
@@ -74,6 +76,7 @@ function seed(ctx: Ctx): void {
   );
   ctx.db.transaction(() => {
     add.run('Agua y café', 'Reunión de gerentes, mesa en U para 12', 'SALA DE CONSEJO', '2026-05-04 08:00:00', '2026-05-04 10:00:00', 1, 12, 'ASESOR', null, null, null);
+    add.run('Café', 'Entrevistas de selección, mesa redonda para 4', 'SALA NARANJA', '2026-05-06 09:00:00', '2026-05-06 12:00:00', 1, 4, 'LORTIZ', null, null, null);
     add.run('Agua', 'Capacitación, sillas en filas', 'SALA NARANJA', '2026-03-10 14:00:00', '2026-03-10 17:00:00', 2, 20, 'ASESOR', '2026-03-02 09:15:00', null, null);
     add.run('Café y bocaditos', 'Cumpleaños del área, mesa central', 'SALA NARANJA', '2026-02-20 16:00:00', '2026-02-20 18:00:00', 3, 15, 'ASESOR', null, '2026-02-18 11:40:00', 'La sala está reservada para auditoría.');
   })();
@@ -93,4 +96,55 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const meetingRoomsModule: ServerModule = { name: 'meeting-rooms', schema: MEETING_ROOMS_SCHEMA, seed, routes };
+// --- The room managers' side: the pending bookings or the whole history, and the answer to a pending one. ---
+
+const ROOM_APPROVAL = 'approvals_reserves-meeting-rooms';
+const MAX_REASON = 500;
+
+function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // 1: the bookings waiting for an answer; 0: every booking, the history.
+  app.get<{ Querystring: { idestado: number } }>(
+    'private/salareserva/reservas',
+    { schema: { querystring: { type: 'object', required: ['idestado'], properties: { idestado: { type: 'integer', enum: [0, 1] } } } } },
+    async (req) => {
+      if (!mayApprove(ctx, req, ROOM_APPROVAL)) return fail(NOT_ALLOWED);
+      const rows = req.query.idestado === 1
+        ? ctx.db.prepare('SELECT * FROM reserva_sala WHERE estado = 1 ORDER BY fechainicio, id').all()
+        : ctx.db.prepare('SELECT * FROM reserva_sala ORDER BY fechainicio DESC, id DESC').all();
+      return ok((rows as Record<string, unknown>[]).map((r) => ({ ...r, allDay: r.allDay === null ? null : r.allDay === 1 })));
+    },
+  );
+
+  app.post<{ Querystring: { idreserva: number; idestado: number; motivo?: string } }>(
+    'private/salareserva/actualizar',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['idreserva', 'idestado'],
+          additionalProperties: false,
+          properties: { idreserva: { type: 'integer' }, idestado: { type: 'integer', enum: [2, 3] }, motivo: { type: 'string', maxLength: MAX_REASON } },
+        },
+      },
+    },
+    async (req) => {
+      if (!mayApprove(ctx, req, ROOM_APPROVAL)) return fail(NOT_ALLOWED);
+      const { idreserva, idestado, motivo } = req.query;
+      const row = ctx.db.prepare('SELECT estado FROM reserva_sala WHERE id = ?').get(idreserva) as { estado: number } | undefined;
+      if (!row || row.estado !== 1) return fail('La reserva no está pendiente de aprobación.');
+      if (idestado === 3 && (motivo ?? '').trim() === '') return fail('Indique el motivo del rechazo.');
+      const now = formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      if (idestado === 2) ctx.db.prepare('UPDATE reserva_sala SET estado = 2, fechaaprobacion = ? WHERE id = ?').run(now, idreserva);
+      else ctx.db.prepare('UPDATE reserva_sala SET estado = 3, fecharechazo = ?, motivorechazo = ? WHERE id = ?').run(now, motivo, idreserva);
+      logDecision(ctx, 'reservas', idreserva, req.owner!.idempleado, idestado === 2 ? { idestado } : { idestado, motivo });
+      return ok(idestado === 2 ? 'Reserva aprobada.' : 'Reserva rechazada.');
+    },
+  );
+}
+
+function allRoutes(app: FastifyInstance, ctx: Ctx): void {
+  routes(app, ctx);
+  approverRoutes(app, ctx);
+}
+
+export const meetingRoomsModule: ServerModule = { name: 'meeting-rooms', schema: MEETING_ROOMS_SCHEMA, seed, routes: allRoutes };

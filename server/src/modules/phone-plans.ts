@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { employeeRecord, isAuthoriserOf } from './general';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * The phone plans the foundation assigns (`estado` 3 in force, 99 expired) and the employees'
@@ -196,4 +197,52 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export const phonePlansModule: ServerModule = { name: 'phone-plans', schema: PHONE_PLANS_SCHEMA, seed, routes };
+// --- The approvers' side: the requests addressed to the caller, and the decision on a pending one. ---
+
+const PLAN_APPROVAL = 'phone-plan-approval';
+const DECISIONS = [2, 4];
+
+/** A decision: the request's id and its new state; every other key is sent empty and ignored. */
+const decisionSchema = {
+  body: {
+    type: 'object',
+    required: ['idsolicitudtelefonia', 'estado'],
+    additionalProperties: false,
+    properties: Object.fromEntries(
+      REQUEST_KEYS.map((k) => [k, k === 'idsolicitudtelefonia' ? { type: 'integer' } : k === 'estado' ? { type: 'integer', enum: DECISIONS } : anyValue]),
+    ),
+  },
+} as const;
+
+function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('private/telefonias/empelado-aprueba', async (req) => {
+    if (!mayApprove(ctx, req, PLAN_APPROVAL)) return fail(NOT_ALLOWED);
+    const rows = ctx.db
+      .prepare('SELECT * FROM solicitud_telefonia WHERE idempleadoaprueba = ? ORDER BY idsolicitudtelefonia')
+      .all(req.owner!.idempleado) as RequestRow[];
+    return ok(rows.map((r) => requestOf(ctx, r)));
+  });
+
+  app.post<{ Body: { idsolicitudtelefonia: number; estado: number } }>('private/telefonias/aprobar', { schema: decisionSchema }, async (req) => {
+    if (!mayApprove(ctx, req, PLAN_APPROVAL)) return fail(NOT_ALLOWED);
+    const caller = req.owner!.idempleado;
+    const { idsolicitudtelefonia: id, estado } = req.body;
+    const row = ctx.db.prepare('SELECT idempleadoaprueba, estado FROM solicitud_telefonia WHERE idsolicitudtelefonia = ?').get(id) as
+      | { idempleadoaprueba: number; estado: number }
+      | undefined;
+    if (!row || row.idempleadoaprueba !== caller) return fail('No se encontró la solicitud.');
+    if (row.estado !== PENDING) return fail('La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.');
+    ctx.db
+      .prepare('UPDATE solicitud_telefonia SET estado = ?, fechaaprueba = ? WHERE idsolicitudtelefonia = ?')
+      .run(estado, new Date().toISOString().slice(0, 19), id);
+    logDecision(ctx, 'telefonia', id, caller, { estado });
+    return ok(`Solicitud N.º ${id} ${estado === 2 ? 'aprobada' : 'rechazada'}.`);
+  });
+}
+
+function allRoutes(app: FastifyInstance, ctx: Ctx): void {
+  routes(app, ctx);
+  approverRoutes(app, ctx);
+}
+
+export const phonePlansModule: ServerModule = { name: 'phone-plans', schema: PHONE_PLANS_SCHEMA, seed, routes: allRoutes };

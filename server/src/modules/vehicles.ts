@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
-import { listedEmployee } from './general';
+import { employeeRecord, listedEmployee } from './general';
+import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * The pool vehicles of each branch, who is in charge of them, the employees' requests for one
@@ -78,7 +79,7 @@ export const FUEL_KEYS = ['idvehiculocombustible', 'idvehiculo', 'idempleado', '
 
 /*
  * The demo data, all in one place. DEMO (1001) works at CORONEL OVIEDO (14): its area has the
- * Hilux (free, in GGENERAL's charge), the Frontier (busy: an approved trip of Teodoro Ayala
+ * Hilux (free, in GMICRO's charge), the Frontier (busy: an approved trip of Teodoro Ayala
  * covers today; two in charge) and a motorcycle without model year or odometer. DEMO has an
  * approved request for the Hilux and a refused one for the Frontier.
  */
@@ -93,16 +94,40 @@ const AREA: [idvehiculoarea: number, idvehiculo: number, nrosucursal: number][] 
   [23, 13, 14],
 ];
 const IN_CHARGE: [id: number, idvehiculo: number, idempleado: number][] = [
-  [31, 11, 1008],
+  [31, 11, 1009],
   [32, 12, 1003],
   [33, 12, 2015],
 ];
 /** Days are counted from the day the data are seeded. */
 const REQUESTS: { id: number; vehicle: number; by: number; asked: number; from: number; to: number; estado: number; motivo: string; driver: number | null; approver: number | null }[] = [
-  { id: 41, vehicle: 11, by: 1001, asked: -3, from: 2, to: 4, estado: STATE.approved, motivo: 'Visita a clientes de la zona rural de Caaguazú', driver: 1001, approver: 1008 },
+  { id: 41, vehicle: 11, by: 1001, asked: -3, from: 2, to: 4, estado: STATE.approved, motivo: 'Visita a clientes de la zona rural de Caaguazú', driver: 1001, approver: 1009 },
   { id: 42, vehicle: 12, by: 1001, asked: -20, from: -15, to: -14, estado: STATE.refused, motivo: 'Capacitación en la sucursal de Encarnación', driver: 1001, approver: 1003 },
   { id: 43, vehicle: 12, by: 2015, asked: -5, from: -2, to: 30, estado: STATE.approved, motivo: 'Traslado de documentos a Casa Matriz', driver: 2015, approver: 1003 },
 ];
+
+/*
+ * The responsible's side (the vehicle approvals): two more vehicles, outside any branch's pool,
+ * in GGENERAL's charge (the Frontier also in GMICRO's), with requests in each of the states 1–5.
+ */
+const APPROVAL_VEHICLES: [id: number, marca: string, modelo: string, anio: number, transmision: string, chapa: string, km: number][] = [
+  [1, 'Toyota', 'Hilux', 2022, 'MANUAL', 'ABC 123', 48_250],
+  [2, 'Nissan', 'Frontier', 2021, 'AUTOMÁTICA', 'XAA 456', 61_900],
+];
+const APPROVAL_IN_CHARGE: [id: number, idvehiculo: number, idempleado: number][] = [
+  [1, 1, 1008],
+  [2, 2, 1008],
+  [3, 2, 1009],
+];
+/** [vehicle, requester, asked, reason, from, to, state, km out, km back, remarks]; days as "yyyy-MM-dd". */
+const APPROVAL_REQUESTS: [number, number, string, string, string, string, number, number | null, number | null, string | null][] = [
+  [1, 1001, '2026-03-05T08:40:00', 'Visita a clientes en Caacupé', '2026-03-09', '2026-03-10', 1, null, null, null],
+  [2, 2012, '2026-03-02T15:10:00', 'Traslado de cajas al depósito', '2026-03-03', '2026-03-03', 2, 61_800, null, ''],
+  [1, 2003, '2026-02-20T09:00:00', 'Gira por Caaguazú', '2026-02-23', '2026-02-25', 3, 47_600, 48_250, null],
+  [2, 1001, '2026-01-12T11:25:00', 'Capacitación en Coronel Oviedo', '2026-01-15', '2026-01-16', 4, 60_900, 61_400, 'Sin novedades.'],
+  [1, 2012, '2026-01-05T07:55:00', 'Mudanza personal', '2026-01-10', '2026-01-11', 5, null, null, null],
+];
+/** A "yyyy-MM-dd" day as the requests store it ("dd/MM/yyyy"). */
+const storedDay = (iso: string) => iso.split('-').reverse().join('/');
 
 const day = (offset: number) => {
   const d = new Date();
@@ -135,6 +160,13 @@ function seed(ctx: Ctx): void {
       m.run(q.id, q.vehicle, q.by, formatDate(asked, 'yyyy-MM-ddTHH:mm:ss'), q.approver, formatDate(answered, 'yyyy-MM-ddTHH:mm:ss'), q.motivo,
         dayText(day(q.from)), dayText(day(q.to)), q.estado, q.driver);
     }
+    for (const row of APPROVAL_VEHICLES) v.run(...row);
+    for (const row of APPROVAL_IN_CHARGE) r.run(...row);
+    const ask = ctx.db.prepare(
+      `INSERT INTO vehiculo_movimiento (idvehiculo, idsolicitante, fechasolicitado, motivo, fechadesde, fechahasta, estado, kmentregado, kmdevuelto, obs)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const [vehicle, by, asked, motivo, from, to, ...rest] of APPROVAL_REQUESTS) ask.run(vehicle, by, asked, motivo, storedDay(from), storedDay(to), ...rest);
   })();
 }
 
@@ -357,7 +389,82 @@ function requesterUpdate(ctx: Ctx, row: MoveRow, b: RequestBody): string | null 
   return 'La solicitud solo puede cancelarse o devolverse.';
 }
 
+// --- The responsible's side: the requests of the vehicles in the caller's charge, and their life. ---
+
+const VEHICLE_APPROVAL = 'vehicle-request-approval';
+/** What a responsible may do to a request: from each state, the states it may move to. */
+const MOVES: Readonly<Record<number, readonly number[]>> = { 1: [2, 5], 2: [3], 3: [4] };
+
+/** An employee as the approvals' vehicle records carry one: no credentials. */
+function chofer(ctx: Ctx, idempleado: number | null): Record<string, unknown> | null {
+  const e = idempleado === null ? null : employeeRecord(ctx, idempleado);
+  if (!e) return null;
+  const keys = ['idempleado', 'login', 'nrodoc', 'nombres', 'apellidos', 'correofundacion', 'activo', 'fechaingreso', 'cargo', 'idcargo', 'fechanacimiento', 'nrosucursal', 'sucursal', 'abreviatura', 'coordenadas'];
+  return Object.fromEntries(keys.map((k) => [k, e[k] ?? null]));
+}
+
+/** A stored "dd/MM/yyyy" day as the approvals read it ("yyyy-MM-dd"). */
+const isoDay = (text: string) => (/^\d{2}\/\d{2}\/\d{4}$/.test(text) ? text.split('/').reverse().join('-') : text);
+
+/** A request as the responsible's lists give it: its vehicle with the people in charge, its days as "yyyy-MM-dd". */
+function responsibleRequestOf(ctx: Ctx, m: MoveRow): Record<string, unknown> {
+  const v = vehicle(ctx, m.idvehiculo)!;
+  const people = ctx.db.prepare('SELECT * FROM vehiculo_responsable WHERE idvehiculo = ? AND estado = 1 ORDER BY idvehiculoresponsable').all(m.idvehiculo) as {
+    idvehiculoresponsable: number;
+    idempleado: number;
+  }[];
+  const vehiculo = {
+    idvehiculo: v.idvehiculo, modelo: v.modelo, marca: v.marca, anio: v.anio, transmision: v.transmision, chapa: v.chapa, estado: v.estado === 1,
+    fechaalta: null, fecha_baja: null, obs: null, imagen: v.imagen,
+    responsables: people.map((p) => ({ idvehiculoresponsable: p.idvehiculoresponsable, vehiculo: { idvehiculo: m.idvehiculo }, empleado: chofer(ctx, p.idempleado), estado: true })),
+    kmActual: v.km_actual,
+  };
+  return {
+    idvehiculomovimiento: m.idvehiculomovimiento, vehiculo, solicitante: chofer(ctx, m.idsolicitante),
+    fechasolicitado: m.fechasolicitado, autorizado: chofer(ctx, m.idautorizado), fechaautorizado: m.fechaautorizado, choferasignado: m.choferasignado,
+    motivo: m.motivo, fechadesde: isoDay(m.fechadesde), fechahasta: isoDay(m.fechahasta), kmentregado: m.kmentregado, kmdevuelto: m.kmdevuelto,
+    fechadevolucion: m.fechadevolucion, obs: m.obs, incidencias: m.incidencias, estado: m.estado, chofer: chofer(ctx, m.idchofer),
+  };
+}
+
+const inCharge = (ctx: Ctx, idempleado: number, idvehiculo: number) =>
+  !!ctx.db.prepare('SELECT 1 FROM vehiculo_responsable WHERE idempleado = ? AND idvehiculo = ? AND estado = 1').get(idempleado, idvehiculo);
+
+/** The requests of the caller's vehicles in three lists: waiting, under way, closed. */
+function requestsInCharge(ctx: Ctx, idempleado: number): unknown[][] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT m.* FROM vehiculo_movimiento m
+       WHERE EXISTS (SELECT 1 FROM vehiculo_responsable r WHERE r.idvehiculo = m.idvehiculo AND r.idempleado = ? AND r.estado = 1)
+       ORDER BY m.fechasolicitado DESC, m.idvehiculomovimiento DESC`,
+    )
+    .all(idempleado) as MoveRow[];
+  const of = (states: number[]) => rows.filter((m) => states.includes(m.estado)).map((m) => responsibleRequestOf(ctx, m));
+  return [of([1]), of([2, 3]), of([4, 5])];
+}
+
+/** A responsible's change: only the state (along `MOVES`) and the incidents; the server stamps who and when. */
+function responsibleUpdate(ctx: Ctx, caller: number, row: MoveRow, estado: number | null, obs: string | null): string | null {
+  if (estado === null) return 'Faltan el número o el estado de la solicitud.';
+  if (!(MOVES[row.estado] ?? []).includes(estado)) return `La solicitud no puede pasar del estado ${row.estado} al ${estado}.`;
+  ctx.db
+    .prepare(
+      `UPDATE vehiculo_movimiento SET estado = ?, obs = COALESCE(?, obs),
+         idautorizado = CASE WHEN ? IN (2, 5) THEN ? ELSE idautorizado END,
+         fechaautorizado = CASE WHEN ? IN (2, 5) THEN ? ELSE fechaautorizado END
+       WHERE idvehiculomovimiento = ?`,
+    )
+    .run(estado, obs, estado, caller, estado, nowText(), row.idvehiculomovimiento);
+  logDecision(ctx, 'vehiculos', row.idvehiculomovimiento, caller, { estado, obs });
+  return null;
+}
+
 function routes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('private/vehiculos/solicitudes-responsable', async (req) => {
+    if (!mayApprove(ctx, req, VEHICLE_APPROVAL)) return fail(NOT_ALLOWED);
+    return ok(requestsInCharge(ctx, req.owner!.idempleado));
+  });
+
   app.get('private/vehiculos/empleado', async (req) => {
     const rows = ctx.db
       .prepare('SELECT a.idvehiculoarea, a.tipo, a.fechaalta, a.estado, v.* FROM vehiculo_area a JOIN vehiculo v ON v.idvehiculo = a.idvehiculo WHERE a.nrosucursal = ? AND a.estado = 1 ORDER BY a.idvehiculoarea')
@@ -398,10 +505,19 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: RequestBody }>('private/vehiculos/update', { schema: { body: requestBody } }, async (req) => {
     const b = req.body;
+    const me = req.owner!.idempleado;
     const row = b.idvehiculomovimiento === null ? undefined : storedRequest(ctx, b.idvehiculomovimiento);
-    if (!row || row.idsolicitante !== req.owner!.idempleado) return fail('No se encontró la solicitud.');
-    const problem = requesterUpdate(ctx, row, b);
-    return problem ? fail(problem) : ok('Solicitud actualizada');
+    if (row && row.idsolicitante === me) {
+      const problem = requesterUpdate(ctx, row, b);
+      return problem ? fail(problem) : ok('Solicitud actualizada');
+    }
+    // Anyone else changes a request only as a responsible of its vehicle.
+    if (row && inCharge(ctx, me, row.idvehiculo)) {
+      if (!mayApprove(ctx, req, VEHICLE_APPROVAL)) return fail(NOT_ALLOWED);
+      const problem = responsibleUpdate(ctx, me, row, b.estado ?? null, b.obs ?? null);
+      return problem ? fail(problem) : ok('Solicitud actualizada.');
+    }
+    return fail('No se encontró la solicitud.');
   });
 
   app.post<{ Body: FuelBody }>('private/vehiculos/combustible/grabar', { schema: { body: fuelBody } }, async (req) => {

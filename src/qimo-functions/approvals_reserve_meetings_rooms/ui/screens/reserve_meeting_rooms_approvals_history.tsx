@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useController } from '../../../../general/ui/use-controller';
+import { ApprovalPage, CardLine } from '../../../approval-list/ui/approval-page';
+import { ApprovalsReserveMeetingRommsController } from '../../controller/reserve_meeting_rooms_controller';
+import '../widgets/rooms.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+const LABELS: Readonly<Record<number, string>> = { 1: 'PENDIENTE', 2: 'APROBADO' };
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** Every booking with its state: green when approved, red otherwise. */
+export const ReserveMeetingRoomsApprovalsHistory = observer(function ReserveMeetingRoomsApprovalsHistory() {
+  const controller = useController(ApprovalsReserveMeetingRommsController);
+  const load = useCallback(() => controller.getSolicitudes(0), [controller]);
+  return (
+    <ApprovalPage
+      list={controller.history}
+      load={load}
+      keyOf={(row) => row.id!}
+      card={(row) => (
+        <article className={'rooms-history__entry' + (row.estado === 2 ? ' rooms-history__entry--approved' : '')}>
+          <div className="rooms-history__band">
+            <span>{shown(row.lugar)}</span>
+            <span>{(row.estado !== null && LABELS[row.estado]) || 'RECHAZADO'}</span>
+          </div>
+          <div className="rooms-history__body">
+            <CardLine label="Solicitante:" value={shown(row.usuariolog)} />
+            <CardLine label="Fecha Inicio:" value={shown(row.fechainicio)} />
+            <CardLine label="Fecha Fin:" value={shown(row.fechafin)} />
+            <CardLine label="Servicio:" value={shown(row.titulo)} />
+            <CardLine label="Tipo:" value={shown(row.descripcion)} />
+          </div>
+        </article>
+      )}
+    />
+  );
+});
+
+export default ReserveMeetingRoomsApprovalsHistory;

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import type { ReservaSala } from '../../../../benefits/reserve_meeting_rooms/controllers/reserva-sala';
+import type { ApprovalList } from '../../../approval-list/approval-list';
+import { CardLine } from '../../../approval-list/ui/approval-page';
+import './rooms.css';
+
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** A pending booking, with its two answers. */
+export const AprovalsReserveRoomsCard = observer(function AprovalsReserveRoomsCard({
+  row,
+  list,
+  onApprove,
+  onReject,
+}: {
+  row: ReservaSala;
+  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
+  onApprove: () => void;
+  onReject: () => void;
+}) {
+  return (
+    <article className="rooms-card">
+      <CardLine label="Sala de Reunión:" value={shown(row.lugar)} />
+      <CardLine label="Fecha de inicio:" value={shown(row.fechainicio)} />
+      <CardLine label="Responsable:" value={shown(row.usuariolog)} />
+      <CardLine label="Fecha de inicio:" value={shown(row.fechainicio)} />
+      <CardLine label="Fecha fin:" value={shown(row.fechafin)} />
+      <CardLine label="Cantidad:" value={shown(row.cantidad)} />
+      <CardLine label="Servicio:" value={row.titulo ?? '--'} />
+      <CardLine label="Tipo de reunión:" value={shown(row.descripcion)} clamped />
+      <p className="rooms-card__pending">PENDIENTE</p>
+      <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.id} action={onApprove} />
+      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+    </article>
+  );
+});

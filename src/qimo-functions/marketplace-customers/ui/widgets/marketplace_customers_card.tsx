@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import type { ApprovalList } from '../../../approval-list/approval-list';
+import { formatCurrency, stateLabel, type PublicacionRow } from '../../controller/marketplace_customers_controller';
+import { PhotoCarousel } from './photo-carousel';
+
+/** One publication: its photographs, its customer, its state and price, and the two answers. */
+export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2({
+  row,
+  list,
+  onAccept,
+  onReject,
+}: {
+  row: PublicacionRow;
+  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
+  onAccept: () => void;
+  onReject: () => void;
+}) {
+  return (
+    <article className="mkc-card">
+      <PhotoCarousel photos={row.imagenes} />
+      <span className="mkc-card__code">Cod. {row.idmarketplace} - Consulta disponibilidad</span>
+      <span className="mkc-card__business">{row.emprendimiento}</span>
+      <span className="mkc-card__person">{row.username}</span>
+      <span className="mkc-card__description">{row.descripcion}</span>
+      <span className="mkc-card__state">{stateLabel(row.estado)}</span>
+      <span className="mkc-card__price">{row.precio === 0 ? 'A CONVENIR' : row.precio === null ? '' : formatCurrency(row.precio)}</span>
+      <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.idmarketplace} action={onAccept} />
+      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+    </article>
+  );
+});

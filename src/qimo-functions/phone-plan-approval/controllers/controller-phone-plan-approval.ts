@@ -1,0 +1,68 @@
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { container } from '../../../platform/container';
+import { localDay } from '../../../benefits/leave-dates';
+import { Solicitudtelefonia } from '../../../benefits/phone-plans/controllers/empleadotelefonia';
+import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
+import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { RepositoryPhonePlanApproval } from '../repository/repository-phone-plan-approval';
+
+/** The labels of a request's states; any other state shows none. */
+export const PLAN_STATES: Readonly<Record<number, string>> = { 1: 'PENDIENTE', 2: 'APROBADO', 3: 'CANCELADO', 4: 'RECHAZADO' };
+
+/** One request as its card shows it. */
+export interface PlanRow {
+  readonly id: number;
+  readonly solicitante: string;
+  readonly 'modelo-plan': string;
+  readonly 'cuota-plan': string;
+  readonly 'fecha-solicitud': string;
+  readonly 'estado-solicitud': string;
+}
+
+/** The card of a request, or null when it has no id, requester or date. */
+export async function planRow(item: unknown, formatGs: (amount: number) => Promise<string>): Promise<PlanRow | null> {
+  const s = Solicitudtelefonia.fromMap(item);
+  const who = s.empleadosolicita;
+  if (s.idsolicitudtelefonia === null || !who || !s.fechalog) return null;
+  return {
+    id: s.idsolicitudtelefonia,
+    solicitante: `${who.nombres ?? ''} ${who.apellidos ?? ''}`.trim(),
+    'modelo-plan': s.modelo ?? '',
+    'cuota-plan': await formatGs(s.monto ?? 0),
+    'fecha-solicitud': localDay(s.fechalog),
+    'estado-solicitud': (s.estado !== null && PLAN_STATES[s.estado]) || '',
+  };
+}
+
+/** The decision a card sends: its id and the new state, nothing else. */
+export function planDecision(id: number, estado: 2 | 4): Solicitudtelefonia {
+  return new Solicitudtelefonia({ idsolicitudtelefonia: id, estado });
+}
+
+/** The phone-plan requests the signed-in user decides, and the decisions on them. */
+export class PhonePlanApprovalController {
+  readonly list: ApprovalList<PlanRow>;
+
+  constructor(
+    private readonly repository: RepositoryPhonePlanApproval = container.find(RepositoryPhonePlanApproval),
+    services: ApprovalServices = container.find(GeneralController),
+  ) {
+    this.list = new ApprovalList(
+      APPROVAL_SCREENS.plans,
+      { fetch: () => this.repository.getSolicitudesTelefonia(), row: (item) => planRow(item, (a) => services.formatGs(a)) },
+      services,
+    );
+  }
+
+  getSolicitudesDePlanDeTelefonia(): Promise<void> {
+    return this.list.load();
+  }
+
+  aceptarSolicitudDePlanDeTelefonia(row: PlanRow): Promise<boolean> {
+    return this.list.decide(row.id, () => this.repository.setSolicitudesTelefonia(planDecision(row.id, 2)));
+  }
+
+  rechazarSolicitudDePlanDeTelefonia(row: PlanRow): Promise<boolean> {
+    return this.list.decide(row.id, () => this.repository.setSolicitudesTelefonia(planDecision(row.id, 4)));
+  }
+}

@@ -1,0 +1,4 @@
+import { forwardingTo } from '../../../general/repository/forwarding';
+import { ApiTimeOffApproval } from '../api/api-time-off-approval';
+
+export class RepositoryTimeOffApproval extends forwardingTo(ApiTimeOffApproval, ['getPermisosPorAprobador', 'setSolicitudPermiso']) {}
