@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { OwnPageName } from '../platform/navigation';
 import type { RouteArg, RouteName } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
@@ -19,16 +19,17 @@ import type { BudgetScreenName } from '../tools/my-budget/ui/screens/budget-scre
  * (absent when a push brings none). Each feature contributes its rows here; a name of the table
  * without a row opens the "No disponible." page.
  */
+/** A screen its module exports by name, with the module's `register` (its area's). */
+function named<K extends string>(load: () => Promise<{ [k in K]: ComponentType } & { register?: () => void }>, name: K) {
+  return () => load().then((m) => ({ default: m[name], register: m.register }));
+}
+
 const marketplaceHome = () => import('../community/marketplace/ui/screens/marketplace');
 const budgetScreens = () => import('../tools/my-budget/ui/screens/budget-screens');
 const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () => ({ screen }));
-// The birthdays, vacancies, manuals, assessments and prevention material travel in one chunk.
-const toolScreens = () => import('./tool-screens');
-const vehicleToolScreens = () => import('../tools/tool-screens');
 // The pages of the consultation vouchers come in one chunk, and so do the self-assessment's two.
 const voucherPages = () => import('../benefits/my_psychological_consultations/ui/screens/voucher-pages');
 const lumbraPages = () => import('../benefits/lumbra/ui/screens/lumbra-pages');
-const approvalScreens = () => import('../qimo-functions/approval-list/ui/approval-screens');
 
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
@@ -98,14 +99,14 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   'mobile-invoicing': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/mobile-invoicing')),
   'product-details-view': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/product_details')),
-  'time-off-approval': lazyScreen(approvalScreens, () => ({ name: 'time-off-approval' as const })),
-  'vacation-time-approval': lazyScreen(approvalScreens, () => ({ name: 'vacation-time-approval' as const })),
-  'anticipated-transfer-approval': lazyScreen(approvalScreens, () => ({ name: 'anticipated-transfer-approval' as const })),
-  'phone-plan-approval': lazyScreen(approvalScreens, () => ({ name: 'phone-plan-approval' as const })),
-  'vehicle-request-approval': lazyScreen(approvalScreens, () => ({ name: 'vehicle-request-approval' as const })),
+  'time-off-approval': lazyScreen(named(() => import('../qimo-functions/time-off-approval/ui/screens/time-off-approval'), 'TimeOffApproval')),
+  'vacation-time-approval': lazyScreen(named(() => import('../qimo-functions/vacation-approval/ui/screens/vacation-approval'), 'VacationApproval')),
+  'anticipated-transfer-approval': lazyScreen(named(() => import('../qimo-functions/anticipated-transfer-approval/ui/screens/anticipated-transfer-approval'), 'AnticipatedTransferApproval')),
+  'phone-plan-approval': lazyScreen(named(() => import('../qimo-functions/phone-plan-approval/ui/screens/phone-plan-approval'), 'PhonePlanApproval')),
+  'vehicle-request-approval': lazyScreen(named(() => import('../qimo-functions/vehicle-request-approval/ui/screens/vehicle-request-approval'), 'VehicleRequestApproval')),
   'marketplace-customers': lazyScreen(() => import('../qimo-functions/marketplace-customers/ui/screens/marketplace_customers')),
-  'approvals_reserves-meeting-rooms': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms' as const })),
-  'approvals_reserves-meeting-rooms-history': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms-history' as const })),
+  'approvals_reserves-meeting-rooms': lazyScreen(named(() => import('../qimo-functions/approvals_reserve_meetings_rooms/ui/screens/approvals_reserve_meeting_rooms_page'), 'ApprovalsReserveMeetingRoomsPage')),
+  'approvals_reserves-meeting-rooms-history': lazyScreen(named(() => import('../qimo-functions/approvals_reserve_meetings_rooms/ui/screens/reserve_meeting_rooms_approvals_history'), 'ReserveMeetingRoomsApprovalsHistory')),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),
@@ -137,21 +138,21 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'my-budget-points-comming-soon': budgetScreen('my-budget-points-comming-soon'),
   'my-budget-ranking': budgetScreen('my-budget-ranking'),
   'my-budget-terms': budgetScreen('my-budget-terms'),
-  birthdays: lazyScreen(toolScreens, () => ({ name: 'birthdays' as const })),
-  'internal-job-opportunities': lazyScreen(toolScreens, () => ({ name: 'internal-job-opportunities' as const })),
-  'guides-and-policy-page': lazyScreen(toolScreens, () => ({ name: 'guides-and-policy-page' as const })),
-  'guides-and-policy': lazyScreen(toolScreens, () => ({ name: 'guides-and-policy' as const })),
-  'performance-assessment': lazyScreen(toolScreens, () => ({ name: 'performance-assessment' as const })),
-  'money-laundrying-prevention': lazyScreen(toolScreens, () => ({ name: 'money-laundrying-prevention' as const })),
-  'vehicle-request': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request' as const })),
-  'vehicle-request-setup': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request-setup' as const })),
-  'vehicle-request-history': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request-history' as const })),
-  'vehicle-request-return': lazyScreen(vehicleToolScreens, () => ({ screen: 'vehicle-request-return' as const })),
-  'fuel-charge': lazyScreen(vehicleToolScreens, () => ({ screen: 'fuel-charge' as const })),
-  'covid-report': lazyScreen(vehicleToolScreens, () => ({ screen: 'covid-report' as const })),
-  'employee-inbox': lazyScreen(vehicleToolScreens, () => ({ screen: 'employee-inbox' as const })),
-  'harrasment-inbox': lazyScreen(vehicleToolScreens, () => ({ screen: 'harrasment-inbox' as const })),
-  'employee-registry': lazyScreen(vehicleToolScreens, () => ({ screen: 'employee-registry' as const })),
+  birthdays: lazyScreen(() => import('../tools/birthdays/ui/screens/birthdays')),
+  'internal-job-opportunities': lazyScreen(() => import('../tools/internal-job-opportunities/ui/screens/internal-job-opportunities')),
+  'guides-and-policy-page': lazyScreen(named(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy'), 'GuidesAndPolicyPage')),
+  'guides-and-policy': lazyScreen(() => import('../tools/guides-and-policy/ui/screens/guides-and-policy')),
+  'performance-assessment': lazyScreen(named(() => import('../tools/performance-assessment/ui/screens/performance-assessment'), 'PerformanceAssessment')),
+  'money-laundrying-prevention': lazyScreen(() => import('./prevention-screen')),
+  'vehicle-request': lazyScreen(named(() => import('../tools/vehicle-request/ui/screens/vehicle-request'), 'VehicleRequest')),
+  'vehicle-request-setup': lazyScreen(named(() => import('../tools/vehicle-request/ui/screens/vehicle-request-setup'), 'VehicleRequestSetup')),
+  'vehicle-request-history': lazyScreen(named(() => import('../tools/vehicle-request/ui/screens/vehicle-request-history'), 'VehicleRequestHistory')),
+  'vehicle-request-return': lazyScreen(named(() => import('../tools/vehicle-request/ui/screens/vehicle-request-return'), 'VehicleRequestReturn')),
+  'fuel-charge': lazyScreen(named(() => import('../tools/vehicle-request/ui/screens/fuel-charge'), 'FuelCharge')),
+  'covid-report': lazyScreen(named(() => import('../tools/covid-report/ui/screens/covid-report'), 'CovidReport')),
+  'employee-inbox': lazyScreen(named(() => import('../tools/employee-inbox/ui/screens/employee-inbox'), 'EmployeeInbox')),
+  'harrasment-inbox': lazyScreen(named(() => import('../tools/harrasment-inbox/ui/screens/harrasment-inbox'), 'HarrasmentInbox')),
+  'employee-registry': lazyScreen(named(() => import('../tools/employee-registry/ui/screens/employee-registry'), 'EmployeeRegistry')),
 };
 
 /** Route names that have a screen of their own (the rest open the fallback page). */

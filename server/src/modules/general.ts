@@ -59,8 +59,8 @@ const STAFF: [number, string, string, number, string, string | null, boolean][] 
   [2013, 'Fátima', 'González Chamorro', 1, 'JEFA DE TALENTO HUMANO', '1986-03-16', true],
   // A leap-day birthday, and a record the payroll holds without a birth date.
   [2016, 'Ramona Beatriz', 'Ojeda Sosa', 1, 'CAJERA', '1996-02-29', true],
-  [2017, 'Carlos Andrés', 'Vera Ayala', 5, 'CHOFER', null, true],
-  [2014, 'Rocío Belén', 'Paredes Villalba', 21, 'ASESORA DE CRÉDITO', '1993-08-04', true],
+  [2017, 'Carlos Andrés', 'Vera Ayala', 5, 'AUXILIAR DE DEPÓSITO', null, true],
+  [2014, 'Rocío Belén', 'Paredes Villalba', 21, 'ASESORA DE CRÉDITO', '1993-11-04', true],
   [2015, 'Teodoro', 'Ayala Benítez', 14, 'CHOFER', '1981-05-22', true],
 ];
 /** What sets a few staff rows apart: one on vacation, one whose mobile is written with blanks and a hyphen. */

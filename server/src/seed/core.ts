@@ -87,7 +87,7 @@ export const DEMO_EMPLOYEES: SeedEmployee[] = [
   { idempleado: 1009, login: 'GMICRO', password: 'micro1234', profiles: [29], nrosucursal: 1, nombres: 'Ricardo Andrés', apellidos: 'Espínola Vera', nrodoc: '2567890', cargo: 'GERENTE DE MICROFINANZAS', fechaingreso: '2011-09-19T00:00:00.000', fechanacimiento: '1979-01-27T00:00:00.000', celular: '0983678345' },
   { idempleado: 1010, login: 'GNEGOCIOS', password: 'negocios1234', profiles: [103], nrosucursal: 1, nombres: 'Claudia Noemí', apellidos: 'Paredes Amarilla', nrodoc: '3123890', cargo: 'GERENTE DE NEGOCIOS', fechaingreso: '2013-07-01T00:00:00.000', fechanacimiento: '1982-03-31T00:00:00.000', celular: '0984789456' },
   { idempleado: 1011, login: 'SINFOTO', password: 'sinfoto1234', noPhoto: true, profiles: [12], nrosucursal: 33, nombres: 'Pedro Pablo', apellidos: 'Villagra Núñez', nrodoc: '4890123', cargo: 'AUXILIAR ADMINISTRATIVO', fechaingreso: '2021-10-04T00:00:00.000', fechanacimiento: '1997-06-09T00:00:00.000', celular: '0985890567' },
-  { idempleado: 1012, login: 'VENDEDOR', password: 'vendedor1234', profiles: [120], nrosucursal: 1, nombres: 'Sofía Raquel', apellidos: 'Mendoza Aquino', nrodoc: '4012345', cargo: 'VENDEDORA', fechaingreso: '2022-03-01T00:00:00.000', fechanacimiento: '1996-08-08T00:00:00.000', celular: '0981456123' },
+  { idempleado: 1012, login: 'VENDEDOR', password: 'vendedor1234', profiles: [120], nrosucursal: 1, nombres: 'Sofía Raquel', apellidos: 'Mendoza Aquino', nrodoc: '4012345', cargo: 'VENDEDORA', fechaingreso: '2022-03-01T00:00:00.000', fechanacimiento: '1996-11-08T00:00:00.000', celular: '0981456123' },
 ];
 
 function employeeData(e: SeedEmployee, branchName: string): Record<string, unknown> {
