@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from '@cantoo/pdf-lib';
 import { png } from '../support/images';
-import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage } from './support';
 import { appFile, choose, openBenefit, pickPictures, recordRequests, snack, snackTexts } from './benefit-steps';
 
 const ROSA = '1003 - Rosa Elena Martínez Villalba';
@@ -96,6 +96,35 @@ test('a medical rest goes out pending with its two-page certificate, and the his
   const card = topPage(page).locator('.benefit-card').filter({ hasText: '05/04/2026 a 07/04/2026' });
   await expect(card).toContainText('PENDIENTE');
   await expect(card).toContainText('Aprobador:Rosa Elena Martínez Villalba');
+});
+
+test('a request approved by its approver reads "APROBADO" in the requester\'s history', async ({ page, browser, baseURL }) => {
+  await openMedicalRest(page);
+  await choose(page, 'Aprobador', ROSA);
+  await pickDay(page, 'Elegir la fecha de inicio', 4, 22);
+  await pickDay(page, 'Elegir la fecha de fin', 4, 23);
+  await topPage(page).getByLabel('Escribe aquí...').fill('Control médico con estudios.');
+  await attach(page, 1);
+  await topPage(page).getByRole('button', { name: 'Solicitar permiso' }).click();
+  await expect(snack(page, 'Proceso realizado correctamente.')).toBeVisible();
+
+  // Rosa Elena (GERENTE) answers it: a medical rest is approved without the pay question.
+  const gerente = await (await browser.newContext({ baseURL })).newPage();
+  await signInAs(gerente, 'GERENTE');
+  await pushNamed(gerente, 'time-off-approval');
+  await expectRoute(gerente, 'time-off-approval');
+  const request = topPage(gerente).locator('.approval-card').filter({ hasText: 'del 22/04/2026 al 23/04/2026' });
+  await expect(request).toContainText('María José Benítez Ayala');
+  await request.getByRole('button', { name: 'Aprobar' }).click();
+  await expect(request).toHaveCount(0);
+  await expect(topPage(gerente).getByText('¿Aceptar la siguiente solicitud CON o SIN goce de salario?')).toHaveCount(0);
+  await gerente.context().close();
+
+  await page.goBack();
+  await expectRoute(page, 'time-off-request');
+  await topPage(page).getByRole('button', { name: 'Mi historial de permisos' }).click();
+  await expectRoute(page, 'time-off-history');
+  await expect(topPage(page).locator('.benefit-card').filter({ hasText: '22/04/2026 a 23/04/2026' })).toContainText('APROBADO');
 });
 
 test('a refused certificate upload is told, never as done, and can be sent again', async ({ page, request }) => {
