@@ -82,6 +82,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   'mobile-invoicing': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/mobile-invoicing')),
   'product-details-view': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/product_details')),
+  'inter-program-sales': lazyScreen(() => import('../qimo-functions/inter-program-sales/ui/screens/inter-program-sales')),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),
