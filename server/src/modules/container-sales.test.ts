@@ -41,15 +41,15 @@ describe('stand-in container sales', () => {
   });
 
   it.each([
-    ['DEMO', '112/80', 200],
-    ['DEMO', '113/127', 403],
-    ['CONTENEDOR', '113/127', 200],
-    ['CONTENEDOR', '112/80', 403],
-    ['LORTIZ', '112/80', 403],
-  ])('%s searching the goods of %s: %d', async (login, pair, status) => {
+    ['DEMO', '112/80', 200, 'OK'],
+    ['DEMO', '113/127', 200, 'ERROR'],
+    ['CONTENEDOR', '113/127', 200, 'OK'],
+    ['CONTENEDOR', '112/80', 200, 'ERROR'],
+    ['LORTIZ', '112/80', 403, undefined],
+  ])('%s searching the goods of %s: %d %s', async (login, pair, status, estado) => {
     const r = await get(`private/articulos/sucursal-deposito/${pair}/params/${encodeURIComponent('colchón')}`, login);
-    expect(r.statusCode).toBe(status);
-    if (status === 200) expect(r.json().datos).toEqual([expect.objectContaining({ idarticulo: 201, descripcion: 'Colchón 2 plazas', precioventa: 850000 })]);
+    expect([r.statusCode, r.json().estado]).toEqual([status, estado]);
+    if (estado === 'OK') expect(r.json().datos).toEqual([expect.objectContaining({ idarticulo: 201, descripcion: 'Colchón 2 plazas', precioventa: 850000 })]);
   });
 
   it('issues a credit sale to a colleague and mails her the invoice; a cash sale to an outside customer mails nothing', async () => {

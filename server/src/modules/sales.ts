@@ -499,7 +499,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (!requireStaffFunction(ctx, req, reply, CONTAINERS)) return reply;
       const own = containerPairOf(branchOfEmployee(ctx, req.owner!.idempleado));
       if (Number(req.params.branch) !== own.branch || Number(req.params.deposit) !== own.deposit) {
-        return reply.code(403).send(fail(`Solo podés vender de la sucursal ${own.branch}, depósito ${own.deposit}.`));
+        return fail(`Solo podés vender de la sucursal ${own.branch}, depósito ${own.deposit}.`);
       }
       return ok(findArticles(ctx, own.deposit, req.params.texto));
     },
