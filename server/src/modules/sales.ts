@@ -8,8 +8,9 @@ import { requireStaffFunction } from './home';
 /**
  * Sales: the customers of the core system, the articles of a deposit with their stock, and the
  * invoices issued for the sales the phones send. Mobile invoicing sells from deposit 55 on
- * "private/ventas/facturar/120"; another selling screen may add its own deposit and path, with the
- * same stock, article and numbering functions below.
+ * "private/ventas/facturar/120"; container sales sell a branch deposit's goods (113/127 for the
+ * central deposit's staff, else 112/80) to colleagues or outside customers on
+ * "private/ventas/facturar/92", mailing the invoice to a buyer with an address.
  */
 export const SALES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS venta_cliente (
@@ -96,6 +97,12 @@ export const ARTICLES: [number, number, string, number, number, number][] = [
   [MOBILE_DEPOSIT, 104, 'Harina 000 1 kg', 4500, 5, 30],
   [MOBILE_DEPOSIT, 105, 'Cuaderno escolar 100 hojas', 7000, 0, 25],
   [MOBILE_DEPOSIT, 106, 'Aceite de girasol 900 ml', 14000, 10, 20],
+  [80, 201, 'Colchón 2 plazas', 850000, 10, 12],
+  [80, 202, 'Ventilador de pie', 250000, 10, 30],
+  [80, 203, 'Juego de ollas x5', 180000, 10, 20],
+  [127, 201, 'Colchón 2 plazas', 850000, 10, 8],
+  [127, 202, 'Ventilador de pie', 250000, 10, 15],
+  [127, 203, 'Juego de ollas x5', 180000, 10, 10],
 ];
 
 const folded = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -190,20 +197,15 @@ export interface Sale {
   cliente: { nroDoc: string; nombres: string; apellidos: string };
 }
 
-/** Checks a sale against the caller, the deposit's articles, prices, rates and stock; the reason when it is refused. */
-export function readSale(ctx: Ctx, body: unknown, callerId: number, deposit: number): Sale | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'La venta no es un objeto JSON.';
-  const b = body as Record<string, unknown>;
-  const seller = numberIn(b.idempleado);
-  if (!seller?.integer || seller.value !== callerId) return 'El vendedor de la venta no es quien la envía.';
-  const dep = numberIn(b.iddeposito);
-  if (!dep?.integer || dep.value !== deposit) return `La venta debe salir del depósito ${deposit}.`;
-  if (b.tipoventa !== 'CONTADO' && b.tipoventa !== 'CREDITO') return 'El tipo de venta debe ser CONTADO o CREDITO.';
-  const plazos = b.plazos;
-  const plazo = Array.isArray(plazos) && plazos.length === 1 ? numberIn(plazos[0]) : null;
-  if (!plazo?.integer) return 'Los plazos deben ser una lista con un plazo entero.';
-  if (b.tipoventa === 'CREDITO' && (plazo.value < 1 || plazo.value > 30)) return 'El plazo de una venta a crédito va de 1 a 30 días.';
-  if (b.tipoventa === 'CONTADO' && plazo.value !== 0) return 'Una venta al contado no tiene plazo.';
+type Body = Record<string, unknown>;
+
+/** The customer's document and names, and the lines checked against the deposit: the reason when they are refused. */
+function readCustomerAndLines(
+  ctx: Ctx,
+  b: Body,
+  deposit: number,
+  stockShort: (a: Article) => string,
+): Pick<Sale, 'lines' | 'cliente' | 'total'> | string {
   const cliente = b.clienteDTO as Record<string, unknown> | null;
   if (typeof cliente !== 'object' || cliente === null) return 'Falta el cliente de la venta.';
   const named = (k: string) => (typeof cliente[k] === 'string' && (cliente[k] as string).trim() !== '' ? (cliente[k] as string) : null);
@@ -226,14 +228,125 @@ export function readSale(ctx: Ctx, body: unknown, callerId: number, deposit: num
       return `La cantidad de "${article.descripcion}" debe ser un número mayor que cero.`;
     }
     const total = (sold.get(article.idarticulo) ?? 0) + quantity.value;
-    if (total > article.stock) return `No hay stock suficiente de "${article.descripcion}" (quedan ${article.stock}).`;
+    if (total > article.stock) return stockShort(article);
     sold.set(article.idarticulo, total);
     lines.push({ article, cantidad: quantity.value, concepto: typeof d.concepto === 'string' ? d.concepto : article.descripcion });
   }
   const total = numberIn(b.total);
   const sum = lines.reduce((s, l) => s + l.cantidad * l.article.precioventa, 0);
   if (total === null || total.integer || Math.abs(total.value - sum) > 1e-6) return 'El total no es la suma de los productos.';
-  return { idcliente: b.idcliente, tipoventa: b.tipoventa, plazo: plazo.value, total: sum, lines, cliente: { nroDoc, nombres, apellidos } };
+  return { total: sum, lines, cliente: { nroDoc, nombres, apellidos } };
+}
+
+/** Checks a sale against the caller, the deposit's articles, prices, rates and stock; the reason when it is refused. */
+export function readSale(ctx: Ctx, body: unknown, callerId: number, deposit: number): Sale | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'La venta no es un objeto JSON.';
+  const b = body as Body;
+  const seller = numberIn(b.idempleado);
+  if (!seller?.integer || seller.value !== callerId) return 'El vendedor de la venta no es quien la envía.';
+  const dep = numberIn(b.iddeposito);
+  if (!dep?.integer || dep.value !== deposit) return `La venta debe salir del depósito ${deposit}.`;
+  if (b.tipoventa !== 'CONTADO' && b.tipoventa !== 'CREDITO') return 'El tipo de venta debe ser CONTADO o CREDITO.';
+  const plazos = b.plazos;
+  const plazo = Array.isArray(plazos) && plazos.length === 1 ? numberIn(plazos[0]) : null;
+  if (!plazo?.integer) return 'Los plazos deben ser una lista con un plazo entero.';
+  if (b.tipoventa === 'CREDITO' && (plazo.value < 1 || plazo.value > 30)) return 'El plazo de una venta a crédito va de 1 a 30 días.';
+  if (b.tipoventa === 'CONTADO' && plazo.value !== 0) return 'Una venta al contado no tiene plazo.';
+  const rest = readCustomerAndLines(ctx, b, deposit, (a) => `No hay stock suficiente de "${a.descripcion}" (quedan ${a.stock}).`);
+  if (typeof rest === 'string') return rest;
+  return { idcliente: b.idcliente, tipoventa: b.tipoventa, plazo: plazo.value, ...rest };
+}
+
+// --- Container sales: a branch deposit's goods to a colleague (cash or payroll credit) or an outside customer (cash). ---
+
+/** The branch and deposit a seller sells from: the central deposit's own, else the head office's. */
+export function containerPairOf(nrosucursal: number | undefined): { branch: number; deposit: number } {
+  return nrosucursal === 113 ? { branch: 113, deposit: 127 } : { branch: 112, deposit: 80 };
+}
+
+/** The payroll concept a colleague's credit is charged under. */
+export const CONTAINER_PAYROLL_CONCEPT = 11;
+
+/** A colleague as the employee search gives them: only the keys the selling screen reads. */
+export interface Colleague {
+  idempleado: number;
+  idPersona: number;
+  idCliente: number | null;
+  idTipoDocumento: number;
+  nrodoc: string;
+  nombres: string;
+  apellidos: string;
+  sucursal: string;
+  celular?: string;
+  correo?: string;
+}
+
+/**
+ * Two more colleagues who buy from the deposits, beside the payroll's employees: one without an
+ * e-mail address, one without a mobile number. They have no sign-in.
+ */
+export const COLLEAGUES: Colleague[] = [
+  { idempleado: 2101, idPersona: 52101, idCliente: null, idTipoDocumento: 1, nrodoc: '3987123', nombres: 'Hernán', apellidos: 'Acosta Benítez', sucursal: 'ENCARNACIÓN', celular: '0972654321' },
+  { idempleado: 2102, idPersona: 52102, idCliente: 30102, idTipoDocumento: 1, nrodoc: '5123789', nombres: 'Mirta', apellidos: 'Acosta Ruiz', sucursal: 'CONCEPCIÓN', correo: 'mirta.acosta@tolvane.org.py' },
+];
+
+/** The active staff: the payroll's employees and the colleagues above, with the keys the screen reads. */
+function activeStaff(ctx: Ctx): Colleague[] {
+  const rows = ctx.db.prepare('SELECT idempleado, idpersona, data FROM empleado WHERE activo = 1 ORDER BY idempleado').all() as {
+    idempleado: number;
+    idpersona: number;
+    data: string;
+  }[];
+  const payroll = rows.map((r): Colleague => {
+    const d = JSON.parse(r.data) as Record<string, unknown>;
+    const text = (k: string) => (typeof d[k] === 'string' && d[k] !== '' ? (d[k] as string) : undefined);
+    return {
+      idempleado: r.idempleado, idPersona: r.idpersona, idCliente: null, idTipoDocumento: 1, nrodoc: String(d.nrodoc ?? ''),
+      nombres: String(d.nombres ?? ''), apellidos: String(d.apellidos ?? ''), sucursal: String(d.sucursal ?? ''),
+      ...(text('celular') ? { celular: text('celular') } : {}), ...(text('correo') ? { correo: text('correo') } : {}),
+    };
+  });
+  return [...payroll, ...COLLEAGUES];
+}
+
+/** Active staff whose names, surnames or document hold the text (letter case and accents aside). */
+export function findEmployees(ctx: Ctx, text: string): Colleague[] {
+  const wanted = folded(text.trim());
+  if (wanted === '') return [];
+  return activeStaff(ctx).filter((c) => [c.nombres, c.apellidos, `${c.nombres} ${c.apellidos}`, c.nrodoc].some((v) => folded(v).includes(wanted)));
+}
+
+/**
+ * Checks a container sale against the seller's branch and deposit, the payroll concept, the terms
+ * and the buyer: a credit only to an active colleague whose document is the customer's.
+ */
+export function readContainerSale(ctx: Ctx, body: unknown, sellerBranch: number | undefined): Sale | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'La venta no es un objeto JSON.';
+  const b = body as Body;
+  const { branch, deposit } = containerPairOf(sellerBranch);
+  const sucursal = numberIn(b.idsucursal);
+  const dep = numberIn(b.iddeposito);
+  if (!sucursal?.integer || sucursal.value !== branch || !dep?.integer || dep.value !== deposit) {
+    return `La venta debe salir de la sucursal ${branch}, depósito ${deposit}.`;
+  }
+  const concept = numberIn(b.idconceptosueldo);
+  if (!concept?.integer || concept.value !== CONTAINER_PAYROLL_CONCEPT) return `El concepto de la venta debe ser ${CONTAINER_PAYROLL_CONCEPT}.`;
+  if (b.tipoventa !== 'CONTADO' && b.tipoventa !== 'CREDITO') return 'El tipo de venta debe ser CONTADO o CREDITO.';
+  const plazos = Array.isArray(b.plazos) ? (b.plazos as unknown[]).map(numberIn) : null;
+  const termsRight =
+    plazos !== null &&
+    (b.tipoventa === 'CONTADO' ? plazos.length === 0 : plazos.length === 1 && plazos[0]?.integer === true && plazos[0].value === 1);
+  if (!termsRight) return 'Una venta al contado no tiene plazos; una a crédito, el plazo 1.';
+  const rest = readCustomerAndLines(ctx, b, deposit, () => 'Stock insuficiente');
+  if (typeof rest === 'string') return rest;
+  const buyerId = numberIn(b.idempleado);
+  if (b.idempleado !== null && b.idempleado !== undefined) {
+    const buyer = buyerId?.integer ? activeStaff(ctx).find((c) => c.idempleado === buyerId.value) : undefined;
+    if (!buyer || buyer.nrodoc !== rest.cliente.nroDoc) return 'El comprador no es un colaborador activo con ese documento.';
+  } else if (b.tipoventa === 'CREDITO') {
+    return 'Solo un colaborador puede comprar a crédito.';
+  }
+  return { idcliente: b.idcliente, tipoventa: b.tipoventa, plazo: b.tipoventa === 'CREDITO' ? 1 : 0, ...rest };
 }
 
 // --- The issued invoice, as the core system answers it. ---
@@ -324,6 +437,30 @@ function sendLossless(reply: FastifyReply, envelope: unknown): FastifyReply {
 
 const textParam = { params: SHORT_PARAM('texto') } as const;
 const MOBILE = 'mobile-invoicing';
+const CONTAINERS = 'containers-sales';
+
+const termQuery = {
+  querystring: { type: 'object', required: ['termino'], properties: { termino: { type: 'string', maxLength: 200 } } },
+} as const;
+const depositParams = {
+  params: {
+    type: 'object',
+    required: ['branch', 'deposit', 'texto'],
+    properties: { branch: { type: 'string', pattern: '^[0-9]{1,6}$' }, deposit: { type: 'string', pattern: '^[0-9]{1,6}$' }, texto: { type: 'string', maxLength: 200 } },
+  },
+} as const;
+
+function branchOfEmployee(ctx: Ctx, idempleado: number): number | undefined {
+  return (ctx.db.prepare('SELECT nrosucursal FROM empleado WHERE idempleado = ?').get(idempleado) as { nrosucursal: number } | undefined)?.nrosucursal;
+}
+
+/** Puts the invoice's mail in the outbox, for a buyer with an address. */
+function mailInvoice(ctx: Ctx, seller: number, to: string, invoice: Record<string, unknown>, buyer: string): void {
+  const number = String(invoice.nrofacturacompleto ?? '');
+  ctx.db
+    .prepare(`INSERT INTO correo_enviado (idempleado, tipo, asunto, mensaje, destinatario, cc, fecha) VALUES (?, 'template', ?, ?, ?, '[]', ?)`)
+    .run(seller, `Factura ${number}`, `Estimado/a ${buyer}: adjuntamos la factura ${number} de su compra en la Fundación Tolvane.`, to, Date.now());
+}
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { texto: string } }>('private/clientes/byParams/:texto', { schema: textParam }, async (req, reply) => {
@@ -349,6 +486,46 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof sale === 'string') return fail(sale);
     return sendLossless(reply, ok(issueInvoice(ctx, sale, caller, MOBILE_DEPOSIT, req.bodyText ?? '')));
   });
+
+  app.get<{ Querystring: { termino: string } }>('private/empleados/params', { schema: termQuery }, async (req, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, CONTAINERS)) return reply;
+    return ok(findEmployees(ctx, req.query.termino));
+  });
+
+  app.get<{ Params: { branch: string; deposit: string; texto: string } }>(
+    'private/articulos/sucursal-deposito/:branch/:deposit/params/:texto',
+    { schema: depositParams },
+    async (req, reply) => {
+      if (!requireStaffFunction(ctx, req, reply, CONTAINERS)) return reply;
+      const own = containerPairOf(branchOfEmployee(ctx, req.owner!.idempleado));
+      if (Number(req.params.branch) !== own.branch || Number(req.params.deposit) !== own.deposit) {
+        return fail(`Solo podés vender de la sucursal ${own.branch}, depósito ${own.deposit}.`);
+      }
+      return ok(findArticles(ctx, own.deposit, req.params.texto));
+    },
+  );
+
+  app.post('private/ventas/facturar/92', async (req: FastifyRequest, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, CONTAINERS)) return reply;
+    let body: unknown;
+    try {
+      body = losslessBody(req);
+    } catch {
+      return fail('La venta no es JSON.');
+    }
+    const caller = req.owner!.idempleado;
+    const branch = branchOfEmployee(ctx, caller);
+    const sale = readContainerSale(ctx, body, branch);
+    if (typeof sale === 'string') return fail(sale);
+    const { deposit } = containerPairOf(branch);
+    const correo = ((body as Body).clienteDTO as Record<string, unknown>).correo;
+    const invoice = ctx.db.transaction(() => {
+      const issued = issueInvoice(ctx, sale, caller, deposit, req.bodyText ?? '');
+      if (typeof correo === 'string' && correo.trim() !== '') mailInvoice(ctx, caller, correo.trim(), issued, `${sale.cliente.nombres} ${sale.cliente.apellidos}`);
+      return issued;
+    })();
+    return sendLossless(reply, ok(invoice));
+  });
 }
 
 /** The invoices issued, oldest first, with the body each sale came in; an article's stock. */
@@ -361,8 +538,14 @@ function testRoutes(app: FastifyInstance, ctx: Ctx): void {
       body: string;
     }[]).map((r) => ({ ...r, nrofacturacompleto: invoiceNumberText(r.nrofactura) })),
   );
-  app.get<{ Params: { id: string } }>('/__test__/sales/stock/:id', async (req) =>
-    ctx.db.prepare('SELECT stock FROM venta_articulo WHERE iddeposito = ? AND idarticulo = ?').get(MOBILE_DEPOSIT, Number(req.params.id)),
+  app.get<{ Params: { id: string }; Querystring: { deposito?: string } }>('/__test__/sales/stock/:id', async (req) =>
+    ctx.db
+      .prepare('SELECT stock FROM venta_articulo WHERE iddeposito = ? AND idarticulo = ?')
+      .get(req.query.deposito === undefined ? MOBILE_DEPOSIT : Number(req.query.deposito), Number(req.params.id)),
+  );
+  // The invoice mails of the container sales, oldest first.
+  app.get('/__test__/sales/mails', async () =>
+    ctx.db.prepare("SELECT asunto, mensaje, destinatario FROM correo_enviado WHERE asunto LIKE 'Factura %' ORDER BY idcorreo").all(),
   );
 }
 

@@ -40,6 +40,7 @@ export const BRANCHES: [number, string, number, string][] = [
   [21, 'ENCARNACIÓN', 3, 'SUR'],
   [27, 'CIUDAD DEL ESTE', 4, 'ESTE'],
   [33, 'CONCEPCIÓN', 5, 'NORTE'],
+  [113, 'DEPÓSITO CENTRAL', 1, 'CENTRAL'],
 ];
 
 export const PROFILES: [number, string][] = [
@@ -55,6 +56,7 @@ export const PROFILES: [number, string][] = [
   [29, 'GERENTE DE MICROFINANZAS'],
   [103, 'GERENTE DE NEGOCIOS'],
   [120, 'VENDEDOR MÓVIL'],
+  [109, 'ENCARGADO DE DEPÓSITO'],
 ];
 
 export interface SeedEmployee {
@@ -88,6 +90,7 @@ export const DEMO_EMPLOYEES: SeedEmployee[] = [
   { idempleado: 1010, login: 'GNEGOCIOS', password: 'negocios1234', profiles: [103], nrosucursal: 1, nombres: 'Claudia Noemí', apellidos: 'Paredes Amarilla', nrodoc: '3123890', cargo: 'GERENTE DE NEGOCIOS', fechaingreso: '2013-07-01T00:00:00.000', fechanacimiento: '1982-03-31T00:00:00.000', celular: '0984789456' },
   { idempleado: 1011, login: 'SINFOTO', password: 'sinfoto1234', noPhoto: true, profiles: [12], nrosucursal: 33, nombres: 'Pedro Pablo', apellidos: 'Villagra Núñez', nrodoc: '4890123', cargo: 'AUXILIAR ADMINISTRATIVO', fechaingreso: '2021-10-04T00:00:00.000', fechanacimiento: '1997-06-09T00:00:00.000', celular: '0985890567' },
   { idempleado: 1012, login: 'VENDEDOR', password: 'vendedor1234', profiles: [120], nrosucursal: 1, nombres: 'Sofía Raquel', apellidos: 'Mendoza Aquino', nrodoc: '4012345', cargo: 'VENDEDORA', fechaingreso: '2022-03-01T00:00:00.000', fechanacimiento: '1996-11-08T00:00:00.000', celular: '0981456123' },
+  { idempleado: 1013, login: 'CONTENEDOR', password: 'contenedor1234', profiles: [109], nrosucursal: 113, nombres: 'Néstor Fabián', apellidos: 'Galeano Ruiz', nrodoc: '3890456', cargo: 'ENCARGADO DE DEPÓSITO', fechaingreso: '2017-02-06T00:00:00.000', fechanacimiento: '1988-03-19T00:00:00.000', celular: '0982901234' },
 ];
 
 function employeeData(e: SeedEmployee, branchName: string): Record<string, unknown> {

@@ -33,8 +33,11 @@ export async function mostrarDialogo(question: string, action: () => void, title
 /** Samples only: confirming changes nothing. */
 const nothing = () => undefined;
 
+/** What the two answers of a sample card ask: "Aceptar <subject>" and "¿Desea aceptar la <subject>?". */
+export type SampleSubject = 'transferencia' | 'venta';
+
 /** A sample approval: the row's values under their labels, and the two answers. */
-export function SampleApprovalCard({ row, lines }: { row: SampleRow; lines: readonly SampleLine[] }) {
+export function SampleApprovalCard({ row, lines, subject = 'transferencia' }: { row: SampleRow; lines: readonly SampleLine[]; subject?: SampleSubject }) {
   return (
     <div className="sample-card">
       {lines.map(([label, key, twoLines]) => (
@@ -46,12 +49,12 @@ export function SampleApprovalCard({ row, lines }: { row: SampleRow; lines: read
       <div className="sample-card__buttons">
         <GeneralButton
           label="Aceptar"
-          action={() => mostrarDialogo('¿Desea aceptar la transferencia?', nothing, 'Aceptar transferencia')}
+          action={() => mostrarDialogo(`¿Desea aceptar la ${subject}?`, nothing, `Aceptar ${subject}`)}
         />
         <GeneralButton
           label="Rechazar"
           isOutlined
-          action={() => mostrarDialogo('¿Desea rechazar la transferencia?', nothing, 'Rechazar transferencia')}
+          action={() => mostrarDialogo(`¿Desea rechazar la ${subject}?`, nothing, `Rechazar ${subject}`)}
         />
       </div>
     </div>

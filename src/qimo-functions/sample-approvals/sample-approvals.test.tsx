@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../tests/support/platform';
 import { renderScreen, setUpScreen } from '../../../tests/support/screen';
 import { ApprovalItemsTransfers } from '../approval_items_transfers/ui/screens/approval-items-transfers';
+import { InterProgramSales, register as registerInterProgram } from '../inter-program-sales/ui/screens/inter-program-sales';
 import { PreApprovalCreditsEmployees } from '../pre-approval-credits-employees/ui/screens/pre-approval-credits-employees';
 
 let fake: FakePlatform;
@@ -54,5 +55,26 @@ describe('sample approval screens', () => {
     }
     expect(fake.ui.snacks).toEqual([]);
     expect(fake.navigator.names).toEqual(['home']);
+  });
+
+  it('the inter-programme sales show their two cards and ask about a sale, changing nothing', async () => {
+    ({ fake } = renderScreen(<InterProgramSales />, { register: registerInterProgram }));
+    expect(document.querySelector('h1')!.textContent).toBe('Ventas entre programas');
+    const before = cardLines();
+    expect(before).toEqual([
+      ['Concepto:Concepto 1', 'Fecha:03/11/2023', 'Suc. que envia:Pradela', 'Suc. que recibe:Informática', 'Precio:10.000', 'Cantidad:1'],
+      ['Concepto:Concepto 2', 'Fecha:03/11/2023', 'Suc. que envia:Esc. Vendrel', 'Suc. que recibe:Matriz', 'Precio:250.000', 'Cantidad:2'],
+    ]);
+    for (const [button, title, question, answer] of [
+      ['Aceptar', 'Aceptar venta', '¿Desea aceptar la venta?', 'aceptar'],
+      ['Rechazar', 'Rechazar venta', '¿Desea rechazar la venta?', 'cancelar'],
+      ['Aceptar', 'Aceptar venta', '¿Desea aceptar la venta?', 'cancelar'],
+    ] as const) {
+      fireEvent.click(within(document.querySelectorAll<HTMLElement>('.sample-card')[1]!).getByText(button));
+      await act(async () => {});
+      expect(fake.ui.dialogs.at(-1)).toMatchObject({ header: title, message: question, dismissible: true });
+      await act(async () => fake.ui.answer(answer));
+    }
+    expect([cardLines(), fake.ui.snacks, fake.navigator.names]).toEqual([before, [], ['home']]);
   });
 });

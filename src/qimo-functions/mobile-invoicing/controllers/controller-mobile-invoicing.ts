@@ -13,6 +13,9 @@ import { MobileInvoicingRepository } from '../repository/repository-mobile-invoc
 import { GeneratedInvoice } from './generated_invoice';
 import { formatAmount, receiptItems, receiptPdf, type ReceiptLine } from './receipt';
 import { VentaDto } from './ventadto';
+import { cartTotal, readQuantity, type Fields } from '../../sales-shared/amounts';
+
+export { readQuantity, type Fields };
 
 export const NO_CONNECTION = 'No tenés conexión a Internet.';
 export const EMPTY_CUSTOMER_SEARCH = 'Ingresá el nombre o número de documento del cliente.';
@@ -28,7 +31,6 @@ export const RECEIPT_FILE = 'example.pdf';
 /** The wait before a search is sent. */
 export const SEARCH_WAIT_MS = 1000;
 
-export type Fields = Record<string, unknown>;
 export type SaleType = 'CONTADO' | 'CREDITO';
 type Dialog = 'results' | 'no-results' | 'confirm' | null;
 
@@ -47,10 +49,6 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const hasText = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** A quantity as typed: a decimal number with "." for the point ("1.5", "3", "-2"); anything else is none. */
-export function readQuantity(text: string): number | null {
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text.trim()) ? Number(text.trim()) : null;
-}
 
 /** A term as typed in the amount field (its "." separators dropped): a whole number in base 10, or none. */
 export function readTerm(text: string): number | null {
@@ -257,7 +255,7 @@ export class MobileInvoicingController {
 
   /** The cart total, price × quantity over the entries. */
   get totalInCart(): number {
-    return this.productsInCart.reduce((sum, e) => sum + Number(e.precioventa) * Number(e['product-quantity']), 0);
+    return cartTotal(this.productsInCart);
   }
 
   getTotalInCartFormat(): string {

@@ -6,6 +6,9 @@
 import type { PDFFont } from '@cantoo/pdf-lib';
 import { digitsOf, isIntegerLiteral, realText } from '../../../general/models/lossless-json';
 import { formatDmySlashes, formatDmyTime, nowAsWireDate, type WireDate } from '../../../general/models/wire-date';
+import { formatAmount } from '../../sales-shared/amounts';
+
+export { formatAmount };
 
 /** 80 mm in points, and 5 mm margins. */
 export const RECEIPT_WIDTH = 226.77;
@@ -80,11 +83,6 @@ export function receiptSums(lines: readonly ReceiptLine[]): ReceiptSums {
 }
 
 /** An amount to the nearest whole number (a half upwards), thousands grouped with ".": 1234567.5 gives 1.234.568. */
-export function formatAmount(n: number): string {
-  const whole = Math.round(n);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return (whole < 0 ? '-' : '') + digits;
-}
 
 /** A quantity as a real's text with "," for the point: 2 gives "2,0", 1.5 gives "1,5". */
 export function quantityText(value: unknown): string {

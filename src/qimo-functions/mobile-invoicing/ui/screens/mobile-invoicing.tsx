@@ -4,26 +4,19 @@ import { useMemo } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { CustomStepper, type StepperStep } from '../../../../general/ui/widgets/custom-stepper';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { InlineIcon } from '../../../../general/ui/widgets/inline-icon';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
-import { formatAmount } from '../../controllers/receipt';
-import { ICONS } from '../widgets/mobile-invoicing-icons';
+import { DialogButton } from '../../../sales-shared/dialog-button';
+import { NoResultsDialog } from '../../../sales-shared/no-results-dialog';
+import { QuantityDialog } from '../../../sales-shared/quantity-dialog';
+import { ICONS } from '../../../sales-shared/sales-icons';
 import { Step1View } from './step1_view';
 import { Step2View } from './step2_view';
 import { Step3View } from './step3_view';
-import '../widgets/mobile-invoicing.css';
+import '../../../sales-shared/sales.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
-
-function DialogButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled?: boolean }) {
-  return (
-    <button type="button" className="mi-dialog-button" onClick={onTap} disabled={disabled}>
-      {label}
-    </button>
-  );
-}
 
 /** The dialogs of the wizard: the customer results, no results, the quantity of a product, the confirmation. */
 const WizardDialogs = observer(function WizardDialogs({ controller }: { controller: MobileInvoicingController }) {
@@ -55,21 +48,7 @@ const WizardDialogs = observer(function WizardDialogs({ controller }: { controll
         </ModalDialog>
       )}
       {controller.dialog === 'no-results' && (
-        <ModalDialog
-          title="No hay resultados"
-          onBack={close}
-          actions={
-            <>
-              <DialogButton label="VOLVER A BUSCAR" onTap={() => controller.searchAgain()} />
-              <DialogButton label="VENDER A CLIENTE EXTERNO" onTap={() => controller.sellToOutsideCustomer()} />
-            </>
-          }
-        >
-          <p>
-            No se encontró ningún cliente que coincida con el criterio de búsqueda que ingresaste. Podés volver a intentar la búsqueda o realizar una
-            venta a cliente externo.
-          </p>
-        </ModalDialog>
+        <NoResultsDialog onSearchAgain={() => controller.searchAgain()} onOutsideCustomer={() => controller.sellToOutsideCustomer()} onClose={close} />
       )}
       {controller.dialog === 'confirm' && (
         <ModalDialog
@@ -91,20 +70,12 @@ const WizardDialogs = observer(function WizardDialogs({ controller }: { controll
         </ModalDialog>
       )}
       {product && (
-        <ModalDialog
-          title={<span className="mi-dialog-title">Agregar artículo</span>}
-          onBack={() => controller.closeProduct()}
-          actions={
-            <>
-              <DialogButton label="CANCELAR" onTap={() => controller.closeProduct()} />
-              <DialogButton label="AGREGAR PRODUCTO" onTap={() => controller.addProduct()} />
-            </>
-          }
-        >
-          <p>{String(product.descripcion ?? '')}</p>
-          <p>{`Precio Unit.: Gs. ${formatAmount(Number(product.precioventa))}`}</p>
-          <GeneralTextField hintText="Ingresá cantidad..." onChanged={(t) => controller.setCurrentProductQuantity(t)} />
-        </ModalDialog>
+        <QuantityDialog
+          product={product}
+          onQuantity={(t) => controller.setCurrentProductQuantity(t)}
+          onAdd={() => controller.addProduct()}
+          onClose={() => controller.closeProduct()}
+        />
       )}
     </>
   );

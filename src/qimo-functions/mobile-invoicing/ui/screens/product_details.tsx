@@ -5,8 +5,8 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
-import { DProductCard } from '../widgets/d-product-card';
-import '../widgets/mobile-invoicing.css';
+import { DProductCard } from '../../../sales-shared/d-product-card';
+import '../../../sales-shared/sales.css';
 export { register } from '../../registrations';
 
 /** The cart: its entries, each with its delete icon, and the total. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CUSTOMER_FIELDS, type MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
-import { ICONS } from '../widgets/mobile-invoicing-icons';
-import { RoundButton } from '../widgets/round-button';
+import { RoundButton } from '../../../sales-shared/round-button';
+import { ICONS } from '../../../sales-shared/sales-icons';
 
 /** Step 1: the customer, found in the core system or typed in. */
 export const Step1View = observer(function Step1View({ controller }: { controller: MobileInvoicingController }) {

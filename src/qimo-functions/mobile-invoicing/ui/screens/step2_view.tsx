@@ -1,23 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
-import type { Fields, MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
-import { formatAmount } from '../../controllers/receipt';
-import { ICONS } from '../widgets/mobile-invoicing-icons';
-import { RoundButton } from '../widgets/round-button';
-
-function ProductCard({ product, onTap }: { product: Fields; onTap: () => void }) {
-  return (
-    <button type="button" className="mi-card mi-product" onClick={onTap}>
-      <span className="mi-product__code">{`Cod. ${String(product.idarticulo ?? '')}`}</span>
-      <strong>{String(product.descripcion ?? '')}</strong>
-      <span className="mi-product__row">
-        <span className="mi-product__price">{`Gs. ${formatAmount(Number(product.precioventa))}`}</span>
-        <span className="mi-product__stock">{`En stock: ${String(product.stock ?? '')}`}</span>
-      </span>
-    </button>
-  );
-}
+import type { MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
+import { ProductCard } from '../../../sales-shared/product-card';
+import { RoundButton } from '../../../sales-shared/round-button';
+import { ICONS } from '../../../sales-shared/sales-icons';
 
 /** Step 2: the product search and the cart. */
 export const Step2View = observer(function Step2View({ controller }: { controller: MobileInvoicingController }) {

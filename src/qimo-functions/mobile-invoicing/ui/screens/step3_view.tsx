@@ -4,7 +4,7 @@ import { formatDmyTime, nowAsWireDate } from '../../../../general/models/wire-da
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import type { MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
-import { DProductCard } from '../widgets/d-product-card';
+import { DProductCard } from '../../../sales-shared/d-product-card';
 
 /** Step 3: cash or credit, the summary of the sale. */
 export const Step3View = observer(function Step3View({ controller }: { controller: MobileInvoicingController }) {

@@ -1,4 +1,4 @@
-import { InlineIcon } from '../../../../general/ui/widgets/inline-icon';
+import { InlineIcon } from '../../general/ui/widgets/inline-icon';
 
 /** An orange circle with a white icon: the searches and the cart. */
 export function RoundButton({ label, svg, onTap, badge }: { label: string; svg: string; onTap: () => void; badge?: number }) {

@@ -1,8 +1,7 @@
-import { realText } from '../../../../general/models/lossless-json';
-import { InlineIcon } from '../../../../general/ui/widgets/inline-icon';
-import { formatAmount } from '../../controllers/receipt';
-import type { Fields } from '../../controllers/controller-mobile-invoicing';
-import { ICONS } from './mobile-invoicing-icons';
+import { realText } from '../../general/models/lossless-json';
+import { InlineIcon } from '../../general/ui/widgets/inline-icon';
+import { formatAmount, type Fields } from './amounts';
+import { ICONS } from './sales-icons';
 
 /** A quantity as a real's text: 3 shows "3.0". */
 function quantityShown(q: unknown): string {

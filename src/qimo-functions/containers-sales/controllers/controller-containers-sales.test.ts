@@ -1,0 +1,224 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInAs, signOut } from '../../../../tests/support/session';
+import { standInSuite } from '../../../../tests/support/stand-in-suite';
+import {
+  CART_EMPTY, ContainersSalesController, CUSTOMER_MISSING, depositPair, EMPLOYEES_FAILED, EMPTY_CUSTOMER_SEARCH, NO_CONNECTION, SOLD,
+  SOLD_AND_MAILED,
+} from './controller-containers-sales';
+
+const suite = standInSuite('DEMO');
+let sale: ContainersSalesController;
+beforeEach(() => {
+  sale = new ContainersSalesController(undefined, undefined, async () => undefined);
+});
+
+const snacks = () => suite.p.ui.snacks.map((s) => [s.title, s.message]);
+const invoices = () => suite.server.ctx.db.prepare('SELECT body FROM venta_factura ORDER BY nrofactura').all() as { body: string }[];
+const lastBody = () => invoices().at(-1)!.body;
+const lastSent = () => JSON.parse(lastBody()) as Record<string, unknown> & { clienteDTO: Record<string, unknown> };
+
+async function pickColleague(text = 'Acosta', index = 0): Promise<void> {
+  sale.setCustomerSearchKey(text);
+  await sale.searchCustomers();
+  sale.selectCustomer(index);
+}
+
+async function typeOutsideCustomer(): Promise<void> {
+  sale.setCustomerSearchKey('zzz');
+  await sale.searchCustomers();
+  sale.sellToOutsideCustomer();
+  for (const [k, v] of [['nrodoc', '1234567'], ['nombres', 'Julia'], ['apellidos', 'Ramos Vera']]) sale.setSelectedCustomerData(k!, v!);
+}
+
+async function add(search: string, quantity: string, index = 0): Promise<void> {
+  sale.setProductSearchKey(search);
+  await sale.searchProducts();
+  sale.openProduct(sale.productsList[index]!);
+  sale.setCurrentProductQuantity(quantity);
+  sale.addProduct();
+}
+
+describe('the buyer step', () => {
+  it('asks for a text before searching, with no call', async () => {
+    suite.server.fault({ path: 'private/empleados/params', delayMs: 0 });
+    await sale.searchCustomers();
+    expect([snacks(), sale.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
+  });
+
+  it('fills the six fields from a colleague, keeping only the keys the sale reads', async () => {
+    await pickColleague('Acosta', 1);
+    expect(Object.values(sale.buyerFieldControllers).map((c) => c.text)).toEqual(['ENCARNACIÓN', '3987123', 'Hernán', 'Acosta Benítez', '0972654321', '']);
+    expect(Object.keys(sale.selectedCustomerData).sort()).toEqual(['apellidos', 'celular', 'idCliente', 'idPersona', 'idTipoDocumento', 'idempleado', 'nombres', 'nrodoc', 'sucursal']);
+    expect([sale.isOutsideCustomer, sale.customerCheck()]).toEqual([false, null]);
+  });
+
+  it('after a pick, an outside customer keeps the texts but none of the colleague\u2019s ids', async () => {
+    await pickColleague();
+    sale.setCustomerSearchKey('zzz');
+    await sale.searchCustomers();
+    expect(sale.dialog).toBe('no-results');
+    sale.sellToOutsideCustomer();
+    expect([sale.isOutsideCustomer, sale.customerSearchController.text, sale.buyerFieldControllers.nombres.text]).toEqual([true, '', 'Gabriela']);
+    expect(['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'].filter((k) => k in sale.selectedCustomerData)).toEqual([]);
+  });
+
+  it.each([
+    ['a refused call', { status: 500 }, ['Error', EMPLOYEES_FAILED]],
+    ['no reply', { noReply: true }, ['Error', EMPLOYEES_FAILED]],
+    ['a refusal', { estadoError: 'Servicio caído' }, ['Error', 'Error: Servicio caído']],
+  ])('after %s keeps the earlier results and opens no dialog', async (_what, fault, message) => {
+    await pickColleague();
+    const before = sale.customersList;
+    suite.server.fault({ path: 'private/empleados/params', times: 1, ...fault });
+    sale.setCustomerSearchKey('Benítez');
+    await sale.searchCustomers();
+    expect([sale.customersList, sale.dialog, snacks()]).toEqual([before, null, [message]]);
+  });
+
+  it('refuses to go on without document, names and surnames', async () => {
+    await typeOutsideCustomer();
+    sale.setSelectedCustomerData('apellidos', '');
+    expect([sale.customerCheck(), snacks()]).toEqual([CUSTOMER_MISSING, [['Error', CUSTOMER_MISSING]]]);
+  });
+});
+
+describe('the goods and the cart', () => {
+  it.each([['a/b?c', 'a%2Fb%3Fc'], ['colchón', 'colch%C3%B3n']])('the product text "%s" goes as the one path segment %s', async (text, segment) => {
+    suite.server.fault({ path: 'private/articulos/sucursal-deposito/', delayMs: 0 });
+    sale.setProductSearchKey(text);
+    await sale.searchProducts();
+    expect(suite.server.ctx.faults.applied.map((a) => a.path)).toEqual([`private/articulos/sucursal-deposito/112/80/params/${segment}`]);
+  });
+
+  it.each([
+    ['a refused call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
+    ['a refusal', { estadoError: 'Depósito cerrado' }, ['Error', 'Error: Depósito cerrado']],
+  ])('after %s keeps the results', async (_what, fault, message) => {
+    sale.setProductSearchKey('colchón');
+    await sale.searchProducts();
+    suite.server.fault({ path: 'private/articulos/sucursal-deposito/', times: 1, ...fault });
+    sale.setProductSearchKey('ollas');
+    await sale.searchProducts();
+    expect([sale.productsList.map((p) => p.descripcion), snacks()]).toEqual([['Colchón 2 plazas'], [message]]);
+  });
+
+  it('the newest product search wins', async () => {
+    suite.server.fault({ path: 'params/colch', times: 1, delayMs: 200 });
+    sale.setProductSearchKey('colch');
+    const older = sale.searchProducts();
+    await new Promise((r) => setTimeout(r, 20));
+    sale.setProductSearchKey('ollas');
+    await sale.searchProducts();
+    await older;
+    expect(sale.productsList.map((p) => p.descripcion)).toEqual(['Juego de ollas x5']);
+  });
+
+  it.each([['2', 2], ['1.5', 1.5], ['1,5', null], ['', null]])('the quantity "%s" adds %s', async (text, quantity) => {
+    await add('colchón', text);
+    expect(sale.productsInCart.map((e) => e['product-quantity'])).toEqual(quantity === null ? [] : [quantity]);
+  });
+
+  it('a product added twice from one list keeps each quantity; the total follows a removal', async () => {
+    await add('colchón', '2');
+    sale.openProduct(sale.productsList[0]!);
+    sale.setCurrentProductQuantity('1');
+    sale.addProduct();
+    expect([sale.productsInCart.map((e) => e['product-quantity']), sale.getTotalInCart(), sale.getTotalInCartFormat()]).toEqual([[2, 1], '2550000.0', '2.550.000']);
+    sale.removeFromCart(0);
+    sale.removeFromCart(0);
+    expect([sale.getTotalInCartFormat(), sale.cartCheck(), snacks()]).toEqual(['0', CART_EMPTY, [['Error', CART_EMPTY]]]);
+  });
+});
+
+describe('the branch deposit', () => {
+  it.each([
+    ['CONTENEDOR', { branch: 113, deposit: 127 }],
+    ['DEMO', { branch: 112, deposit: 80 }],
+    [null, { branch: 112, deposit: 80 }],
+  ])('%s sells from %o', async (login, pair) => {
+    if (login === null) signOut();
+    else signInAs(login, { server: suite.server });
+    expect(depositPair()).toEqual(pair);
+    if (login === null) return;
+    await pickColleague();
+    await add('colchón', '1');
+    await sale.sendInvoiceGenerationRequest();
+    expect([lastSent().idsucursal, lastSent().iddeposito]).toEqual([pair.branch, pair.deposit]);
+  });
+});
+
+describe('the sale', () => {
+  it.each([
+    ['credit to a colleague', 'credit', ['"tipoventa":"CREDITO"', '"plazos":[1]', '"idempleado":2003', '"nroDoc":"3274411"', '"idconceptosueldo":11', '"total":1700000.0', '"cantidad":2.0']],
+    ['cash to a colleague', 'cash', ['"tipoventa":"CONTADO"', '"plazos":[]', '"idempleado":2003']],
+    ['credit, then cash', 'credit-cash', ['"tipoventa":"CONTADO"', '"plazos":[]']],
+  ])('%s sends its form', async (_what, form, parts) => {
+    await pickColleague();
+    await add('colchón', '2');
+    if (form !== 'cash') sale.setTipoVenta('CREDITO');
+    if (form === 'credit-cash') sale.setTipoVenta('CONTADO');
+    await sale.sendInvoiceGenerationRequest();
+    for (const part of parts) expect(lastBody()).toContain(part);
+  });
+
+  it('an outside customer is sent with no ids, and 2 × 100 and 4 × 25 as 300.0', async () => {
+    await typeOutsideCustomer();
+    sale.productsInCart = [
+      { idarticulo: 201, descripcion: 'A', precioventa: 100, iva: 10, 'product-quantity': 2 },
+      { idarticulo: 202, descripcion: 'B', precioventa: 25, iva: 10, 'product-quantity': 4 },
+    ];
+    const map = sale.saleMap();
+    expect([map.idempleado, map.idcliente, map.clienteDTO]).toEqual([
+      null, null,
+      { idCliente: null, idPersona: null, idTipoDocumento: null, nroDoc: '1234567', nombres: 'Julia', apellidos: 'Ramos Vera', celular: null, correo: null },
+    ]);
+    suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, body: { estado: 'OK', datos: null, error: null } });
+    const sent: string[] = [];
+    const repository = (sale as unknown as { repository: { sendInvoiceGenerationRequest: (s: { toJson(): string }) => Promise<unknown> } }).repository;
+    const send = repository.sendInvoiceGenerationRequest.bind(repository);
+    repository.sendInvoiceGenerationRequest = (s) => (sent.push(s.toJson()), send(s));
+    await sale.sendInvoiceGenerationRequest();
+    expect(sent[0]).toContain('"total":300.0,"plazos":[]');
+    expect(sent[0]).toContain('"cantidad":2.0');
+    expect(sent[0]).toContain('"cantidad":4.0');
+  });
+
+  it.each([
+    ['present', 'gabriela.acosta@tolvane.org.py', SOLD_AND_MAILED],
+    ['empty', '', SOLD],
+    ['absent', undefined, SOLD],
+  ])('with the buyer\u2019s e-mail %s says one success and starts again', async (_what, correo, message) => {
+    await pickColleague();
+    const { correo: _c, ...rest } = sale.selectedCustomerData;
+    sale.selectedCustomerData = correo === undefined ? rest : { ...rest, correo };
+    await add('colchón', '1');
+    sale.setTipoVenta('CREDITO');
+    await sale.sendInvoiceGenerationRequest();
+    expect([snacks(), sale.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazos]).toEqual([[['Éxito', message]], [], {}, 'CONTADO', []]);
+    expect(suite.opened.map((o) => o.name)).toEqual(['containers-sales']);
+  });
+
+  it.each([
+    ['a failed call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
+    ['a refusal', { estadoError: 'Stock insuficiente' }, ['Error', 'Error: Stock insuficiente.']],
+  ])('after %s keeps the buyer, the cart and the sale type', async (_what, fault, message) => {
+    await pickColleague();
+    await add('colchón', '2');
+    sale.setTipoVenta('CREDITO');
+    suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, ...fault });
+    await sale.sendInvoiceGenerationRequest();
+    expect([snacks(), sale.productsInCart.length, sale.selectedCustomerData.nombres, sale.tipoVenta, suite.opened]).toEqual([[message], 1, 'Gabriela', 'CREDITO', []]);
+  });
+
+  it('sends one sale however often it is confirmed while the reply is on its way', async () => {
+    await pickColleague();
+    await add('colchón', '1');
+    const before = invoices().length;
+    suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, delayMs: 150 });
+    const first = sale.confirmSale();
+    sale.onComplete();
+    expect(sale.dialog).toBeNull();
+    await Promise.all([first, sale.confirmSale()]);
+    expect(invoices().length - before).toBe(1);
+  });
+});
