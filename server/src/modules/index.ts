@@ -25,6 +25,7 @@ import { marketplaceModule } from './marketplace';
 import { wellbeingModule } from './wellbeing';
 import { trainingModule } from './training';
 import { positionTrainingModule } from './position-training';
+import { suppliersModule } from './suppliers';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -39,4 +40,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   wellbeingModule,
   trainingModule,
   positionTrainingModule,
+  suppliersModule,
 ];
