@@ -43,6 +43,14 @@ import {
   Cuestionarioinduccion, Cuestionarioinducciondet, Cuestionarioinduccionlog, Cuestionarioinduccionopcion, Cuestionarioinduccionpregunta,
   Manual as PositionManual,
 } from '../../src/benefits/position-specific-training/controllers/position-training-records';
+import { ClienteModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/cliente_model';
+import { PersonaModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/persona_model';
+import { Direccion } from '../../src/qimo-functions/medrova_membership_sales/controllers/direccion';
+import { Barrio as MembershipBarrio } from '../../src/qimo-functions/medrova_membership_sales/controllers/barrio_model';
+import { Localidad as MembershipLocalidad } from '../../src/qimo-functions/medrova_membership_sales/controllers/localidad_model';
+import { Nacionalidad as MembershipNacionalidad } from '../../src/qimo-functions/medrova_membership_sales/controllers/nacionalidad_model';
+import { BeneficiarioSeguroModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/beneficiario_seguro_model';
+import { EstadosolicitudagenteModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/estado_solicitud_agente_model';
 
 interface RecordType {
   name: string;
@@ -60,12 +68,16 @@ const RECORDS: RecordType[] = [
   Vacaciones, Consolidado, Saldo, Tipopermiso, SolicitudPermiso,
   LearningManual, Podcast, Recursovisual, PositionManual, Cuestionarioinduccion, Cuestionarioinduccionpregunta, Cuestionarioinduccionopcion,
   Cuestionarioinduccionlog, Cuestionarioinducciondet,
+  ClienteModel, PersonaModel, Direccion, MembershipBarrio, MembershipLocalidad, MembershipNacionalidad, BeneficiarioSeguroModel,
+  EstadosolicitudagenteModel,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
 // The learning module's manual and the position's manual share a name too.
 const FILE_NAMES = new Map<RecordType, string>([
   [SolicitudCredito, 'SolicitudCredito.cartera'], [LearningManual, 'Manual.aprender'], [PositionManual, 'Manual.cargo'],
+  // The medical memberships' address records are their own, beside the wallet's catalogue records of the same names.
+  [MembershipBarrio, 'Barrio.membresia'], [MembershipLocalidad, 'Localidad.membresia'], [MembershipNacionalidad, 'Nacionalidad.membresia'],
 ]);
 const fixtureText = (type: RecordType) =>
   readFileSync(join(__dirname, 'record-forms', `${FILE_NAMES.get(type) ?? type.name}.json`), 'utf8');
@@ -94,6 +106,7 @@ const REQUIRED: [RecordType, string][] = [
   [SolicitudCredito, 'idestado'], [SolicitudCredito, 'tipoform'], [CreditoCab, 'idproformacab'],
   [InformacionCartera, 'totalCartera'], [InformacionCartera, 'totalClientes'],
   [PositionManual, 'tipo'], [PositionManual, 'sucursal'], [Cuestionarioinduccionopcion, 'descripcion'],
+  [ClienteModel, 'persona'],
 ];
 
 /** A value of another JSON type than the field's, for one key of each record. */
@@ -121,6 +134,9 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [LearningManual, 'submenues', {}], [LearningManual, 'cuestionarios', 'ninguno'], [Podcast, 'habilitado', 'SI'], [Recursovisual, 'fechalog', 'ayer'],
   [PositionManual, 'tipo', 'X'], [PositionManual, 'codsucursal', '1'], [Cuestionarioinduccion, 'preguntas', [1]],
   [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
+  [ClienteModel, 'idCliente', '30517'], [ClienteModel, 'estado', 'true'], [ClienteModel, 'persona', 'ROSA'], [PersonaModel, 'nrodoc', 4725813],
+  [PersonaModel, 'direcciones', {}], [Direccion, 'numerocasa', '1245'], [Direccion, 'barrio', 'SAJONIA'], [MembershipBarrio, 'idbarrio', 311.5],
+  [MembershipLocalidad, 'descripcion', 1], [MembershipNacionalidad, 'codnacionalidad', '1'],
 ];
 
 describe('keys that are written but never read', () => {

@@ -26,6 +26,7 @@ import { wellbeingModule } from './wellbeing';
 import { trainingModule } from './training';
 import { positionTrainingModule } from './position-training';
 import { suppliersModule } from './suppliers';
+import { membershipsModule } from './memberships';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -41,4 +42,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   trainingModule,
   positionTrainingModule,
   suppliersModule,
+  membershipsModule,
 ];
