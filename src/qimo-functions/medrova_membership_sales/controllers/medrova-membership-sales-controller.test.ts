@@ -224,7 +224,7 @@ describe('sending the request', () => {
     expect(dialogs().slice(1)).toEqual([['Proceso exitoso', `Solicitud nro. ${sent.idsolicitud} enviado`]]);
     expect(suite.opened.map((o) => o.name)).toEqual(['home']);
     expect([wizard.cliente, wizard.images, suite.p.files.files.size, wizard.agente.tiposeguro]).toEqual([null, [], 0, null]);
-    expect([wizard.tipoDoc, wizard.nroDoc, wizard.tipoSeguro]).toEqual(['CI', '4725813', 'FAMILIAR']);
+    expect([wizard.tipoDoc, wizard.nroDoc, wizard.tipoSeguro]).toEqual(['CI', '4725813', '']);
   });
 
   it('a new client is sent as typed, with the shown type and sex', async () => {

@@ -129,6 +129,9 @@ export class MedrovaMembershipSalesController {
   /** The request sent and numbered whose photos are not all up yet. */
   pendingNumber: number | null = null;
   sending = false;
+  /** The source dialog is open. */
+  choosingOrigin = false;
+  private originChosen: ((origen: number) => void) | null = null;
   /** Whether the client was found with a birth date (which then stays as the core system has it). */
   private foundWithBirthDate = false;
   /** The document whose search gave the client held; null when the next arrival must search. */
@@ -142,7 +145,7 @@ export class MedrovaMembershipSalesController {
     private readonly general: GeneralController = container.find(GeneralController),
     private readonly dialogs: DialogYesNo = new DialogYesNo(),
   ) {
-    makeAutoObservable<MedrovaMembershipSalesController, 'repository' | 'general' | 'dialogs' | 'uploaded' | 'searchedFor' | 'searchTurn'>(
+    makeAutoObservable<MedrovaMembershipSalesController, 'repository' | 'general' | 'dialogs' | 'uploaded' | 'searchedFor' | 'searchTurn' | 'originChosen'>(
       this,
       {
         repository: false,
@@ -155,6 +158,7 @@ export class MedrovaMembershipSalesController {
         agente: false,
         searchedFor: false,
         searchTurn: false,
+        originChosen: false,
       },
     );
   }
@@ -315,6 +319,27 @@ export class MedrovaMembershipSalesController {
     return this.images.length >= 2 ? null : STEP_MESSAGES.photos;
   }
 
+  /** "Seleccione el origen": 1 the camera, 2 the gallery, 0 closed without a choice. */
+  dialogSelectOrigen(): Promise<number> {
+    this.originChosen?.(0);
+    this.choosingOrigin = true;
+    return new Promise<number>((resolve) => (this.originChosen = resolve));
+  }
+
+  /** The source dialog closes with the entry tapped, or 0. */
+  closeOrigin(origen: number): void {
+    this.choosingOrigin = false;
+    const chosen = this.originChosen;
+    this.originChosen = null;
+    chosen?.(origen === 1 || origen === 2 ? origen : 0);
+  }
+
+  /** "   ADJUNTAR CI": the source, then its photos. */
+  async attachFromChosenOrigin(): Promise<void> {
+    const origen = await this.dialogSelectOrigen();
+    if (origen === 1 || origen === 2) await this.adjuntarCI(origen);
+  }
+
   /**
    * Adds photos from the camera (1) or the gallery (2), keeping the last two. Below Android 13
    * the camera asks for its permission, the gallery for the storage one (twice).
@@ -466,13 +491,17 @@ export class MedrovaMembershipSalesController {
     void platform().navigator.pushNamedAndRemoveUntil('home');
   }
 
-  /** A new request and no photos (their copies deleted); the document and the coverage chosen stay. */
+  /**
+   * A new request and no photos (their copies deleted). The document typed stays; the coverage
+   * goes with the request, so that no card shows chosen while the new request has none.
+   */
   async reset(): Promise<void> {
     const copies = this.images;
     runInAction(() => {
       this.agente = new SolicitudSeguroModel();
       this.images = [];
       this.pendingNumber = null;
+      this.tipoSeguro = '';
       this.searchedFor = null;
       this.foundWithBirthDate = false;
       this.clientFormKey.reset();
