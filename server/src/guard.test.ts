@@ -49,6 +49,8 @@ function send(method: string, target: string, headers: Record<string, string> = 
 const DEMO_CREDIT = buildWalletSeed().creditos.find((k) => k.idempleado === 1001)!;
 const SAMPLE_PARAMS: Record<string, string> = {
   id: '1001', name: 'demo.png', key: 'NEW_ONDARA_ANDROID', idpersona: String(DEMO_CREDIT.idpersona), idproformacab: String(DEMO_CREDIT.idproformacab),
+  // A client of the core system: an unknown document is answered 404.
+  nrodoc: '4725813', tipodoc: 'CI',
 };
 const filled = (path: string) => path.replace(/:(\w+)/g, (_m, p: string) => SAMPLE_PARAMS[p] ?? '1');
 

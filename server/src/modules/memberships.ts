@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { SHORT_PARAM, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { isCalendarDay } from '../dates';
 import { requireStaffFunction } from './home';
 
@@ -176,12 +176,17 @@ async function upload(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promi
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Params: { nrodoc: string; tipo: string } }>(
-    'private/clientes/byDoc/:nrodoc/:tipo',
-    { schema: { params: { ...SHORT_PARAM('nrodoc'), required: ['nrodoc', 'tipo'], properties: { ...SHORT_PARAM('nrodoc').properties, ...SHORT_PARAM('tipo').properties } } } },
+  const docParams = {
+    type: 'object',
+    required: ['nrodoc', 'tipodoc'],
+    properties: { nrodoc: { type: 'string', maxLength: 200 }, tipodoc: { type: 'string', maxLength: 200 } },
+  } as const;
+  app.get<{ Params: { nrodoc: string; tipodoc: string } }>(
+    'private/clientes/byDoc/:nrodoc/:tipodoc',
+    { schema: { params: docParams } },
     async (req, reply) => {
       if (!requireStaffFunction(ctx, req, reply, FUNCTION_ROUTE)) return reply;
-      const client = CLIENTS[`${req.params.tipo}/${req.params.nrodoc}`];
+      const client = CLIENTS[`${req.params.tipodoc}/${req.params.nrodoc}`];
       // The foundation's server answers an unknown document with 404, and only then.
       if (!client) return refuse(reply, 404, 'Cliente no encontrado');
       return ok(client);
