@@ -176,6 +176,17 @@ describe('the identity card', () => {
     expect([wizard.checkPhotos(), suite.p.files.files.size]).toEqual([STEP_MESSAGES.photos, 1]);
   });
 
+  it('at logout the photos of an unfinished sale are deleted with the wizard', async () => {
+    const registered = container.find(MedrovaMembershipSalesController);
+    suite.p.pictures.choices.push([JPEG(1), JPEG(2)]);
+    await registered.adjuntarCI(2);
+    expect(suite.p.files.files.size).toBe(2);
+    container.dropAreas();
+    await until(() => suite.p.files.files.size === 0);
+    expect(container.find(MedrovaMembershipSalesController)).not.toBe(registered);
+    expect(suite.p.files.files.size).toBe(0);
+  });
+
   it.each([
     ['camera', 1, 'Favor conceda los permisos para acceder a la camara'],
     ['gallery', 2, 'Favor conceda los permisos para acceder a la galeria'],

@@ -163,6 +163,14 @@ export class MedrovaMembershipSalesController {
     );
   }
 
+  /** At logout: the photos of a sale left unfinished do not stay on the phone. */
+  onClose(): void {
+    this.closeOrigin(0);
+    const copies = this.images;
+    this.images = [];
+    void this.deleteCopies(copies);
+  }
+
   private changed(): void {
     this.revision++;
   }
