@@ -118,6 +118,11 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'training-quizz': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/training-quizz')),
   'training-quizz-answered': lazyScreen(() => import('../benefits/position-specific-training/ui/screens/training-quizz-answered')),
   'pre-approval-credits-employees': lazyScreen(() => import('../qimo-functions/pre-approval-credits-employees/ui/screens/pre-approval-credits-employees')),
+  'provider-cumulative-acquisition': lazyScreen(() => import('../qimo-functions/provider-cumulative-acquisition/ui/screens/provider-cumulative-acquisition')),
+  'provider-cumulative-acquisition-details': lazyScreen(
+    () => import('../qimo-functions/provider-cumulative-acquisition/ui/screens/provider-cumulative-acquisition-details'),
+  ),
+  medrova_membership_sales: lazyScreen(() => import('../qimo-functions/medrova_membership_sales/ui/screens/medrova-membership-sales-page')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.
   marketplace: lazyScreen(marketplaceHome, () => ({ initialCategory: '' })),

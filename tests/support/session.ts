@@ -4,7 +4,7 @@
  */
 import { LoginData, Perfil } from '../../src/general/models/login-data';
 import { sessionStore } from '../../src/general/session-store';
-import { loginDataOf } from '../../server/src/modules/session';
+import { loginDataOf, withholdingThresholdOf } from '../../server/src/modules/session';
 import { BRANCHES, DEMO_EMPLOYEES, PROFILES, type SeedEmployee } from '../../server/src/seed/core';
 import type { TestServer } from './server';
 
@@ -71,7 +71,7 @@ export function makeLoginDataMap(overrides: JsonMap = {}, login: DemoLogin = 'DE
     admin: e.profiles.includes(104),
     vehiculos: false,
     perfiles,
-    montoretencion: 0,
+    montoretencion: withholdingThresholdOf(e.login),
   }, overrides);
 }
 

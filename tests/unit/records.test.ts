@@ -52,6 +52,14 @@ import { Departamento } from '../../src/tools/guides-and-policy/controllers/depa
 import { DocumentoPage } from '../../src/tools/guides-and-policy/controllers/documento-page';
 import { Respuestaevaluacion } from '../../src/tools/performance-assessment/controllers/respuestaevaluacion';
 import { Vehiculoarea, Vehiculomovimiento } from '../../src/tools/vehicle-request/models/vehicle-records';
+import { ClienteModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/cliente_model';
+import { PersonaModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/persona_model';
+import { Direccion } from '../../src/qimo-functions/medrova_membership_sales/controllers/direccion';
+import { Barrio as MembershipBarrio } from '../../src/qimo-functions/medrova_membership_sales/controllers/barrio_model';
+import { Localidad as MembershipLocalidad } from '../../src/qimo-functions/medrova_membership_sales/controllers/localidad_model';
+import { Nacionalidad as MembershipNacionalidad } from '../../src/qimo-functions/medrova_membership_sales/controllers/nacionalidad_model';
+import { BeneficiarioSeguroModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/beneficiario_seguro_model';
+import { EstadosolicitudagenteModel } from '../../src/qimo-functions/medrova_membership_sales/controllers/estado_solicitud_agente_model';
 
 interface RecordType {
   name: string;
@@ -73,12 +81,16 @@ const RECORDS: RecordType[] = [
   Vehiculoarea, Vehiculomovimiento,
   Agenteclienteservicio, Sanatorio, Agenteclientetiposervicio, Agenteclientegruposervicio,
   Velaro, HistorialVelaro, Authentication, User, Stakeholder, Authority,
+  ClienteModel, PersonaModel, Direccion, MembershipBarrio, MembershipLocalidad, MembershipNacionalidad, BeneficiarioSeguroModel,
+  EstadosolicitudagenteModel,
 ];
 
 // The wallet's request and the staff loan's request differ only in letter case: their files must not.
 // The learning module's manual and the position's manual share a name too.
 const FILE_NAMES = new Map<RecordType, string>([
   [SolicitudCredito, 'SolicitudCredito.cartera'], [LearningManual, 'Manual.aprender'], [PositionManual, 'Manual.cargo'],
+  // The medical memberships' address records are their own, beside the wallet's catalogue records of the same names.
+  [MembershipBarrio, 'Barrio.membresia'], [MembershipLocalidad, 'Localidad.membresia'], [MembershipNacionalidad, 'Nacionalidad.membresia'],
 ]);
 const fixtureText = (type: RecordType) =>
   readFileSync(join(__dirname, 'record-forms', `${FILE_NAMES.get(type) ?? type.name}.json`), 'utf8');
@@ -107,6 +119,7 @@ const REQUIRED: [RecordType, string][] = [
   [SolicitudCredito, 'idestado'], [SolicitudCredito, 'tipoform'], [CreditoCab, 'idproformacab'],
   [InformacionCartera, 'totalCartera'], [InformacionCartera, 'totalClientes'],
   [PositionManual, 'tipo'], [PositionManual, 'sucursal'], [Cuestionarioinduccionopcion, 'descripcion'],
+  [ClienteModel, 'persona'],
 ];
 
 /** A value of another JSON type than the field's, for one key of each record. */
@@ -138,6 +151,9 @@ const WRONG_TYPE: [RecordType, string, unknown][] = [
   [Sanatorio, 'habilitado', 'SI'], [Agenteclientetiposervicio, 'agenteclientegruposervicio', 3], [Agenteclientegruposervicio, 'descripcion', 7],
   [Cuestionarioinduccionpregunta, 'nropregunta', '1'], [Cuestionarioinduccionopcion, 'escorrecto', 'true'], [Cuestionarioinduccionlog, 'idcuestionariolog', 7.5],
   [Vehiculoarea, 'disponible', 'SI'], [Vehiculomovimiento, 'fechasolicitado', '05/03/2024'], [Vehiculomovimiento, 'estado', '1'],
+  [ClienteModel, 'idCliente', '30517'], [ClienteModel, 'estado', 'true'], [ClienteModel, 'persona', 'ROSA'], [PersonaModel, 'nrodoc', 4725813],
+  [PersonaModel, 'direcciones', {}], [Direccion, 'numerocasa', '1245'], [Direccion, 'barrio', 'SAJONIA'], [MembershipBarrio, 'idbarrio', 311.5],
+  [MembershipLocalidad, 'descripcion', 1], [MembershipNacionalidad, 'codnacionalidad', '1'],
 ];
 
 describe('keys that are read but never kept', () => {

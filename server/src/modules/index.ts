@@ -37,6 +37,8 @@ import { guidesModule } from './guides';
 import { performanceAssessmentModule } from './performance-assessment';
 import { healthcareModule } from './healthcare';
 import { selfAssessmentModule } from './self-assessment';
+import { suppliersModule } from './suppliers';
+import { membershipsModule } from './memberships';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -63,4 +65,6 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   approvalDecisionsModule,
   anticipatedTransfersModule,
   marketplaceCustomersModule,
+  suppliersModule,
+  membershipsModule,
 ];

@@ -42,6 +42,13 @@ function clientOk(req: FastifyRequest, ctx: Ctx): boolean {
 }
 
 
+/** The withholding threshold of the purchases from one supplier, by login; 0 for the others. */
+export const WITHHOLDING_THRESHOLDS: Readonly<Record<string, number>> = { DEMO: 3000000 };
+
+export function withholdingThresholdOf(login: string): number {
+  return WITHHOLDING_THRESHOLDS[login.toUpperCase()] ?? 0;
+}
+
 /** The session data of one employee, as "oauth/check-token" and "private/user-info" send it. */
 export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<string, unknown> {
   const branch = ctx.db
@@ -81,7 +88,7 @@ export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<stri
     admin: perfiles.some((p) => p.idperfil === 104),
     vehiculos: false,
     perfiles,
-    montoretencion: 0,
+    montoretencion: withholdingThresholdOf(row.login),
   };
 }
 

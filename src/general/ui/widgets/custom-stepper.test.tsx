@@ -43,6 +43,18 @@ describe('CustomStepper', () => {
     expect(labels()).toEqual(['Anterior', 'PASO 3 DE 3', 'Finalizar']);
   });
 
+  it('tells each step it moves to, forward after a passed check and back, but not a kept step', () => {
+    const reached = vi.fn();
+    const { steps } = makeSteps([null, 'Falta el monto', null]);
+    render(<CustomStepper steps={steps} onCompleted={() => undefined} onStepReached={reached} />);
+    tap('stepper-back');
+    tap('stepper-next');
+    tap('stepper-next');
+    tap('stepper-back');
+    tap('stepper-back');
+    expect(reached.mock.calls).toEqual([[1], [0]]);
+  });
+
   it('shows neither step titles nor subtitles, only the current step\'s content', () => {
     const { steps } = makeSteps([null, null]);
     const { container } = render(<CustomStepper steps={steps} onCompleted={() => undefined} />);

@@ -12,6 +12,8 @@ export interface StepperStep {
 export interface CustomStepperProps {
   steps: readonly StepperStep[];
   onCompleted: () => void;
+  /** Told the index (from 0) of each step the buttons move to. */
+  onStepReached?: (index: number) => void;
 }
 
 /** Closes the on-screen keyboard by taking the focus away from the focused field. */
@@ -25,7 +27,7 @@ function closeKeyboard(): void {
  * buttons under them ("Siguiente" runs the step's validation first), never by swiping.
  * Step titles and subtitles are not shown.
  */
-export function CustomStepper({ steps, onCompleted }: CustomStepperProps) {
+export function CustomStepper({ steps, onCompleted, onStepReached }: CustomStepperProps) {
   const [current, setCurrent] = useState(0);
   const count = steps.length;
   const index = Math.min(current, Math.max(count - 1, 0));
@@ -45,12 +47,14 @@ export function CustomStepper({ steps, onCompleted }: CustomStepperProps) {
     }
     closeKeyboard();
     setCurrent(index + 1);
+    onStepReached?.(index + 1);
   };
 
   const goBack = () => {
     if (isFirst) return;
     closeKeyboard();
     setCurrent(index - 1);
+    onStepReached?.(index - 1);
   };
 
   return (
