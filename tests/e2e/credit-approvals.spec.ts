@@ -243,5 +243,6 @@ test('the two sample screens show their built-in cards, and confirming changes n
     await expect(transfers.nth(i).locator('.sample-card__line').filter({ hasText: 'Dep. que envia:' })).toHaveText('Dep. que envia:45');
     await expect(transfers.nth(i).locator('.sample-card__line').filter({ hasText: 'Dep. que recibe:' })).toHaveText('Dep. que recibe:' + received);
   }
-  expect(calls.filter((u) => !/notificacion|perfiles|version-app|user-info|check-token|send-fcm/.test(u))).toEqual([]);
+  // The home's own loads aside (its news and birthdays), the sample screens ask the server nothing.
+  expect(calls.filter((u) => !/notificacion|perfiles|version-app|user-info|check-token|send-fcm|informacion\/ondara|image\/public\/ondara|empleados\/all/.test(u))).toEqual([]);
 });

@@ -291,8 +291,8 @@ test('the back button on the home asks before leaving', async ({ page }) => {
 test('an entry whose screen is not built yet opens "No disponible."', async ({ page }) => {
   await signInAs(page, 'DEMO');
   await openTile(page, 'Mis herramientas', 'Buzón de acoso');
-  await topPage(page).getByRole('button', { name: 'Oportunidades internas' }).click();
-  await expectRoute(page, 'internal-job-opportunities');
+  await topPage(page).getByRole('button', { name: 'Solicitar útiles' }).click();
+  await expectRoute(page, 'request-tools');
   await expect(topPage(page).getByText('No disponible.')).toBeVisible();
 });
 

@@ -120,10 +120,10 @@ const APPROVAL_IN_CHARGE: [id: number, idvehiculo: number, idempleado: number][]
 ];
 /** [vehicle, requester, asked, reason, from, to, state, km out, km back, remarks]; days as "yyyy-MM-dd". */
 const APPROVAL_REQUESTS: [number, number, string, string, string, string, number, number | null, number | null, string | null][] = [
-  [1, 1001, '2026-03-05T08:40:00', 'Visita a clientes en Caacupé', '2026-03-09', '2026-03-10', 1, null, null, null],
+  [1, 2013, '2026-03-05T08:40:00', 'Visita a clientes en Caacupé', '2026-03-09', '2026-03-10', 1, null, null, null],
   [2, 2012, '2026-03-02T15:10:00', 'Traslado de cajas al depósito', '2026-03-03', '2026-03-03', 2, 61_800, null, ''],
   [1, 2003, '2026-02-20T09:00:00', 'Gira por Caaguazú', '2026-02-23', '2026-02-25', 3, 47_600, 48_250, null],
-  [2, 1001, '2026-01-12T11:25:00', 'Capacitación en Coronel Oviedo', '2026-01-15', '2026-01-16', 4, 60_900, 61_400, 'Sin novedades.'],
+  [2, 2013, '2026-01-12T11:25:00', 'Capacitación en Coronel Oviedo', '2026-01-15', '2026-01-16', 4, 60_900, 61_400, 'Sin novedades.'],
   [1, 2012, '2026-01-05T07:55:00', 'Mudanza personal', '2026-01-10', '2026-01-11', 5, null, null, null],
 ];
 /** A "yyyy-MM-dd" day as the requests store it ("dd/MM/yyyy"). */
