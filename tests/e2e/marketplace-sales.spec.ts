@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, pushNamed, serverToken, signInAs, topPage } from './support';
+import { clearFaults, expectRoute, fault, pushNamed, serverToken, signInAs, topPage, launched, recordLaunches } from './support';
 import { pickPictures, snack } from './benefit-steps';
 
 type Stored = Record<string, unknown>;
@@ -10,18 +10,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function recordLaunches(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'launcher' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
-  await page.evaluate(() => {
-    const w = window as unknown as { __launched: string[]; __ondara: { launcher: { launch(u: string): Promise<boolean> } } };
-    w.__launched = [];
-    w.__ondara.launcher.launch = async (u: string) => {
-      w.__launched.push(u);
-      return true;
-    };
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 async function openMarketplace(page: Page, login: string): Promise<void> {
   await signInAs(page, login);

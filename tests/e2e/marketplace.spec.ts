@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage } from './support';
+import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage, launched, recordLaunches } from './support';
 import { openBenefit, snack } from './benefit-steps';
 
 type Stored = Record<string, unknown>;
@@ -7,18 +7,6 @@ const orders = async (request: APIRequestContext): Promise<Stored[]> => (await (
 const colleagueOrders = async (request: APIRequestContext): Promise<Stored[]> =>
   (await (await request.get('/__test__/marketplace/colleague-orders')).json()) as Stored[];
 
-async function recordLaunches(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'launcher' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
-  await page.evaluate(() => {
-    const w = window as unknown as { __launched: string[]; __ondara: { launcher: { launch(u: string): Promise<boolean> } } };
-    w.__launched = [];
-    w.__ondara.launcher.launch = async (u: string) => {
-      w.__launched.push(u);
-      return true;
-    };
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 async function openMarketplace(page: Page): Promise<void> {
   await signInAs(page, 'DEMO');

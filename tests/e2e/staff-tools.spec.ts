@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { clearFaults, expectRoute, fault, signInAs, topPage, launched, recordLaunches } from './support';
 import { recordRequests, snack } from './benefit-steps';
 
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -25,18 +25,6 @@ async function dismissSnacks(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
-async function recordLaunches(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'launcher' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
-  await page.evaluate(() => {
-    const w = window as unknown as { __launched: string[]; __ondara: { launcher: { launch(u: string): Promise<boolean> } } };
-    w.__launched = [];
-    w.__ondara.launcher.launch = async (u: string) => {
-      w.__launched.push(u);
-      return true;
-    };
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 test('the staff directory finds colleagues by office, copies an address, shows who is on vacation and saves and reaches a colleague', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -95,3 +95,19 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
 export async function setServerConfig(request: APIRequestContext, config: Record<string, unknown>): Promise<void> {
   await request.post('/__test__/config', { data: config });
 }
+
+/** The launcher records what it is asked to open instead of opening it. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'launcher' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
+  await page.evaluate(() => {
+    const w = window as unknown as { __launched: string[]; __ondara: { launcher: { launch(u: string): Promise<boolean> } } };
+    w.__launched = [];
+    w.__ondara.launcher.launch = async (u: string) => {
+      w.__launched.push(u);
+      return true;
+    };
+  });
+}
+
+/** What the launcher was asked to open since `recordLaunches`. */
+export const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);

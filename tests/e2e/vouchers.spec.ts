@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { clearFaults, expectRoute, fault, signInAs, topPage, launched, recordLaunches } from './support';
 import { choose, openBenefit, recordRequests } from './benefit-steps';
 
 test.describe.configure({ mode: 'serial' });
@@ -19,19 +19,6 @@ interface StoredVoucher {
 const stored = async (request: APIRequestContext) => (await (await request.get('/__test__/healthcare/vouchers/DEMO')).json()) as StoredVoucher[];
 const card = (page: Page, id: number) => topPage(page).getByRole('region', { name: `Vale ${id}` });
 
-/** The launcher records what it is asked to open instead of opening it. */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'launcher' in ((window as unknown as { __ondara?: object }).__ondara ?? {}));
-  await page.evaluate(() => {
-    const w = window as unknown as { __launched: string[]; __ondara: { launcher: { launch(u: string): Promise<boolean> } } };
-    w.__launched = [];
-    w.__ondara.launcher.launch = async (u: string) => {
-      w.__launched.push(u);
-      return true;
-    };
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 /** The voucher a request carried in its "json" query parameter. */
 const sentVoucher = (r: Request) => JSON.parse(new URL(r.url()).searchParams.get('json') ?? 'null') as Record<string, unknown>;
