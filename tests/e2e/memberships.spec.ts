@@ -94,6 +94,9 @@ async function attachFromGallery(page: Page, pictures: Buffer[]): Promise<void> 
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'Galeria' }).click();
   await (await chooser).setFiles(pictures.map((buffer, i) => ({ name: `cedula-${i}.png`, mimeType: 'image/png', buffer })));
+  // The origin dialog closes a moment after the choice, and the pictures come in once copied.
+  await expect(dialog).toHaveCount(0);
+  await expect(step(page, 'Adjuntar cédula titular').getByRole('img', { name: `Cédula, imagen ${Math.min(pictures.length, 2)}` })).toBeVisible();
 }
 
 /** From the coverage to the summary: "Familiar", CI 4725813 and two pictures. */
