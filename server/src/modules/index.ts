@@ -15,6 +15,7 @@ import { approvalDecisionsModule } from './approval-decisions';
 import { anticipatedTransfersModule } from './anticipated-transfers';
 import { vehiclesModule } from './vehicles';
 import { marketplaceCustomersModule } from './marketplace-customers';
+import { supplyOrdersModule } from './supply-orders';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -63,4 +64,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   approvalDecisionsModule,
   anticipatedTransfersModule,
   marketplaceCustomersModule,
+  supplyOrdersModule,
 ];
