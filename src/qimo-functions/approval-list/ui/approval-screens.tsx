@@ -4,6 +4,7 @@ import { register as registerPlans } from '../../phone-plan-approval/registratio
 import { register as registerTimeOff } from '../../time-off-approval/registrations';
 import { register as registerVacations } from '../../vacation-approval/registrations';
 import { register as registerVehicles } from '../../vehicle-request-approval/registrations';
+import { register as registerOrders } from '../../approvals_orders_office_supplies_cleaning/registrations';
 import { AnticipatedTransferApproval } from '../../anticipated-transfer-approval/ui/screens/anticipated-transfer-approval';
 import { ApprovalsReserveMeetingRoomsPage } from '../../approvals_reserve_meetings_rooms/ui/screens/approvals_reserve_meeting_rooms_page';
 import { ReserveMeetingRoomsApprovalsHistory } from '../../approvals_reserve_meetings_rooms/ui/screens/reserve_meeting_rooms_approvals_history';
@@ -11,6 +12,7 @@ import { PhonePlanApproval } from '../../phone-plan-approval/ui/screens/phone-pl
 import { TimeOffApproval } from '../../time-off-approval/ui/screens/time-off-approval';
 import { VacationApproval } from '../../vacation-approval/ui/screens/vacation-approval';
 import { VehicleRequestApproval } from '../../vehicle-request-approval/ui/screens/vehicle-request-approval';
+import { ApprovalsOrdersOfficeSuppliesPage } from '../../approvals_orders_office_supplies_cleaning/ui/screens/approvals_orders_office_supplies_page';
 
 /**
  * The approval screens but the marketplace's (which brings its carousel), fetched together: they
@@ -25,12 +27,13 @@ const SCREENS = {
   'vehicle-request-approval': VehicleRequestApproval,
   'approvals_reserves-meeting-rooms': ApprovalsReserveMeetingRoomsPage,
   'approvals_reserves-meeting-rooms-history': ReserveMeetingRoomsApprovalsHistory,
+  'approvals-orders-office-supplies': ApprovalsOrdersOfficeSuppliesPage,
 } as const;
 
 export type ApprovalScreenName = keyof typeof SCREENS;
 
 export function register(): void {
-  for (const r of [registerTimeOff, registerVacations, registerAdvances, registerPlans, registerRooms, registerVehicles]) r();
+  for (const r of [registerTimeOff, registerVacations, registerAdvances, registerPlans, registerRooms, registerVehicles, registerOrders]) r();
 }
 
 export default function ApprovalScreens({ name }: { name: ApprovalScreenName }) {
