@@ -16,6 +16,7 @@ import { anticipatedTransfersModule } from './anticipated-transfers';
 import { vehiclesModule } from './vehicles';
 import { marketplaceCustomersModule } from './marketplace-customers';
 import { supplyOrdersModule } from './supply-orders';
+import { alliedAgentsModule } from './allied-agents';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -65,4 +66,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   anticipatedTransfersModule,
   marketplaceCustomersModule,
   supplyOrdersModule,
+  alliedAgentsModule,
 ];

@@ -61,6 +61,10 @@ export const APPROVAL_SCREENS = {
     routeName: 'approvals-orders-office-supplies', title: 'Aprobar solicitudes', empty: 'Sin datos',
     fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Pedido aprobado correctamente.',
   }),
+  agents: screen({
+    routeName: 'tessadi-allied-approvals', title: 'Solicitudes pendientes - agente', empty: 'Sin datos',
+    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Solicitud aprobada correctamente.',
+  }),
 } as const;
 
 /** The second decision's text of the screens that have one. */
