@@ -107,6 +107,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'approvals_reserves-meeting-rooms': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms' as const })),
   'approvals_reserves-meeting-rooms-history': lazyScreen(approvalScreens, () => ({ name: 'approvals_reserves-meeting-rooms-history' as const })),
   'approvals-orders-office-supplies': lazyScreen(approvalScreens, () => ({ name: 'approvals-orders-office-supplies' as const })),
+  'tessadi-allied-approvals': lazyScreen(approvalScreens, () => ({ name: 'tessadi-allied-approvals' as const })),
   training: lazyScreen(() => import('../benefits/training/ui/screens/training')),
   'training-financial-education': lazyScreen(() => import('../benefits/training/ui/screens/training-financial-education')),
   'training-communication-and-leadership': lazyScreen(() => import('../benefits/training/ui/screens/training-communication-and-leadership')),
