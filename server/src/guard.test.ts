@@ -128,6 +128,7 @@ describe('the route list', () => {
       'GET public/image/public/ondara/:name',
       'GET public/image/public/tezapp-trans/:name',
       'GET public/image/public/tezapp/:name',
+      'GET public/image/public/tezapp/agente/:name',
       'GET public/intranet/departamento/:id',
       'GET public/mapa/tiles/:z/:x/:y',
       'GET public/v2/version-app/:key',

@@ -15,6 +15,8 @@ import { approvalDecisionsModule } from './approval-decisions';
 import { anticipatedTransfersModule } from './anticipated-transfers';
 import { vehiclesModule } from './vehicles';
 import { marketplaceCustomersModule } from './marketplace-customers';
+import { supplyOrdersModule } from './supply-orders';
+import { alliedAgentsModule } from './allied-agents';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -67,4 +69,6 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   marketplaceCustomersModule,
   suppliersModule,
   membershipsModule,
+  supplyOrdersModule,
+  alliedAgentsModule,
 ];

@@ -57,6 +57,14 @@ export const APPROVAL_SCREENS = {
     routeName: 'marketplace-customers', title: 'Marketplace clientes', empty: 'Sin datos',
     fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Solicitud aprobada correctamente.',
   }),
+  orders: screen({
+    routeName: 'approvals-orders-office-supplies', title: 'Aprobar solicitudes', empty: 'Sin datos',
+    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Pedido aprobado correctamente.',
+  }),
+  agents: screen({
+    routeName: 'tessadi-allied-approvals', title: 'Solicitudes pendientes - agente', empty: 'Sin datos',
+    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Solicitud aprobada correctamente.',
+  }),
 } as const;
 
 /** The second decision's text of the screens that have one. */

@@ -1,0 +1,180 @@
+import { action, makeObservable, observable } from 'mobx';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { settings } from '../../../settings';
+import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
+import { APPROVAL_SCREENS, REJECTED_DONE } from '../../approval-list/screens';
+import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
+import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
+
+export const APPROVAL_REASON_REQUIRED = 'Favor agregar el motivo de la aprobación';
+export const REJECTION_REASON_REQUIRED = 'Favor agregar el motivo del rechazo';
+
+/** The branches that may take a credit: the name shown, the number sent. */
+export const BRANCH_TABLE: readonly (readonly [string, number])[] = [
+  ['OPERACIONES', 1], ['ASUNCION', 2], ['SAN LORENZO', 3], ['CAACUPE', 4], ['CARAPEGUA', 5], ['LUQUE', 6], ['ÑEMBY', 7], ['SAN IGNACIO', 8],
+  ['ENCARNACION', 9], ['CIUDAD DEL ESTE', 10], ['CHACO', 12], ['MARIANO R. ALONSO', 13], ['CAAGUAZU', 14], ['ITA', 15], ['YBYCUI', 16],
+  ['CORONEL OVIEDO', 17], ['SANTANI', 18], ['PARAGUARI', 19], ['PILAR', 21], ['VILLARRICA', 22], ['CONCEPCION', 23], ['VILLA YGATIMI', 24],
+  ['CURUGUATY', 25], ['SAN PEDRO', 26], ['SAN JUAN NEPOMUSENO', 29], ['MARIA AUXILIADORA', 30],
+];
+/** The branch whose requests need no choice: its cards show no branch row. */
+export const OPERATIONS_BRANCH = 1;
+
+/** A value as the card writes it: the text itself, a number's digits, or "null" when absent. */
+export const textForm = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
+
+/** "Gs. " and the amount rounded to the guaraní (halves away from zero), thousands grouped with ".". */
+export function formatCurrency(amount: number): string {
+  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
+  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return 'Gs. ' + (whole < 0 ? '-' : '') + digits;
+}
+
+/** A document photograph's address, its file name as one path segment; "" without one. */
+export function photoAddress(name: string | null): string {
+  return name ? settings.baseUrl + 'public/image/public/tezapp/agente/' + encodeURIComponent(name) : '';
+}
+
+/** The front and back of the identity card (the first two "CEDULA") and the last authorisation. */
+export function pickAttachments(adjuntos: readonly Adjunto[]): { cedula1: string | null; cedula2: string | null; inforconf: string | null } {
+  let cedula1: string | null = null;
+  let cedula2: string | null = null;
+  let inforconf: string | null = null;
+  for (const a of adjuntos) {
+    if (a.tipo === 'CEDULA') {
+      if (cedula1 === null) cedula1 = a.adjunto;
+      else if (cedula2 === null) cedula2 = a.adjunto;
+    } else if (a.tipo === 'AUTORIZACION INFORCONF') inforconf = a.adjunto;
+  }
+  return { cedula1, cedula2, inforconf };
+}
+
+/** One request as its card and its detail dialog show it. */
+export interface AgentRow {
+  readonly idsolicitudagente: number;
+  readonly nrosucursal: number | null;
+  readonly cliente: string;
+  readonly solicitante: string;
+  readonly nrodoc: string;
+  readonly username: string | null;
+  readonly telefono: string;
+  readonly monto: number | null;
+  readonly cantidadcuota: number | null;
+  readonly fechasolicitud: string | null;
+  readonly sexo: string | null;
+  readonly lugartrabajo: string | null;
+  readonly cargo: string | null;
+  readonly antiguedad: string | null;
+  readonly salario: string | null;
+  readonly direcciontrabajo: string | null;
+  readonly telefonotrabajo: string | null;
+  readonly ciudadtrabajo: string | null;
+  readonly tipovivienda: string | null;
+  readonly otraactividad: string | null;
+  readonly referencia1: string | null;
+  readonly referencia2: string | null;
+  readonly cedula1: string;
+  readonly cedula2: string;
+  readonly inforconf: string;
+}
+
+/** The card of a request, or null without its id. An unreadable request throws. */
+export function agentRow(item: unknown): AgentRow | null {
+  const s = SolicitudAgente.fromMap(item);
+  if (s.idsolicitudagente === null) return null;
+  const c = s.cliente;
+  const files = pickAttachments(s.adjuntos);
+  // Which photographs were found, never their names: the addresses are public.
+  log.debug(`cedula1: ${files.cedula1 ? 'encontrada' : 'no hay'}`, `cedula2: ${files.cedula2 ? 'encontrada' : 'no hay'}`, `inforconf: ${files.inforconf ? 'encontrada' : 'no hay'}`);
+  return {
+    idsolicitudagente: s.idsolicitudagente,
+    nrosucursal: s.nrosucursal,
+    cliente: `${textForm(c?.nroDoc)} - ${textForm(c?.nombres)} ${textForm(c?.apellidos)}`,
+    solicitante: `${textForm(c?.nombres)} ${textForm(c?.apellidos)}`,
+    nrodoc: textForm(c?.nroDoc),
+    username: s.username,
+    telefono: textForm(c?.celular),
+    monto: s.monto,
+    cantidadcuota: s.cantidadcuota,
+    fechasolicitud: s.fechasolicitud,
+    sexo: s.sexo,
+    lugartrabajo: s.lugartrabajo,
+    cargo: s.cargo,
+    antiguedad: s.antiguedad,
+    salario: s.salario,
+    direcciontrabajo: s.direcciontrabajo,
+    telefonotrabajo: s.telefonotrabajo,
+    ciudadtrabajo: s.ciudadtrabajo,
+    tipovivienda: s.tipovivienda,
+    otraactividad: s.otraactividad,
+    referencia1: s.referencia1,
+    referencia2: s.referencia2,
+    cedula1: photoAddress(files.cedula1),
+    cedula2: photoAddress(files.cedula2),
+    inforconf: photoAddress(files.inforconf),
+  };
+}
+
+/** The approval's body: the id, state 2, the reason and the branch; every other key null. */
+export function approvalBody(id: number, reason: string, nrosucursal: number): SolicitudAgente {
+  return new SolicitudAgente({
+    idsolicitudagente: id, nrosucursal, observaciones: reason,
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 2, descripcion: 'APROBADO' }),
+  });
+}
+
+/** The rejection's body: the id, state 5 and the reason; every other key null. */
+export function rejectionBody(id: number, reason: string): SolicitudAgente {
+  return new SolicitudAgente({
+    idsolicitudagente: id, motivorechazo: reason,
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 5, descripcion: 'RECHAZADO' }),
+  });
+}
+
+/** The agents' pending requests, approved with a branch and a reason or rejected with a reason. */
+export class ApprovalsAlliedController {
+  readonly list: ApprovalList<AgentRow>;
+  /** The reasons as the open dialog's field holds them. */
+  approvalReason = '';
+  rejectionReason = '';
+
+  constructor(
+    private readonly repository: RepositoryApprovalsAllied = container.find(RepositoryApprovalsAllied),
+    private readonly services: ApprovalServices = container.find(GeneralController),
+  ) {
+    this.list = new ApprovalList(APPROVAL_SCREENS.agents, { fetch: () => this.repository.getSolicitudesPandientes(), row: agentRow }, services);
+    makeObservable(this, { approvalReason: observable, rejectionReason: observable, setApprovalReason: action, setRejectionReason: action });
+  }
+
+  getSolicitudesAgente(): Promise<void> {
+    return this.list.load();
+  }
+
+  setApprovalReason(text: string): void {
+    this.approvalReason = text;
+  }
+
+  setRejectionReason(text: string): void {
+    this.rejectionReason = text;
+  }
+
+  /** Approves with the branch and the current reason; without a reason, says so and sends nothing. */
+  approvalSolicitudAgente(id: number, nrosucursal: number): Promise<boolean> {
+    const reason = this.approvalReason;
+    if (reason === '') {
+      this.services.launchSnackBar('Error', APPROVAL_REASON_REQUIRED);
+      return Promise.resolve(false);
+    }
+    return this.list.decide(id, () => this.repository.setApproveRequest(approvalBody(id, reason, nrosucursal)));
+  }
+
+  rejectSolicitudAgente(id: number): Promise<boolean> {
+    const reason = this.rejectionReason;
+    if (reason === '') {
+      this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);
+      return Promise.resolve(false);
+    }
+    return this.list.decide(id, () => this.repository.setRejectRequest(rejectionBody(id, reason)), REJECTED_DONE);
+  }
+}

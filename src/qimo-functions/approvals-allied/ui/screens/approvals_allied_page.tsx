@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { useController } from '../../../../general/ui/use-controller';
+import { ApprovalPage } from '../../../approval-list/ui/approval-page';
+import { ApprovalsAlliedController, type AgentRow } from '../../controller/approvals_allied_controller';
+import { AlertCardAllied } from '../widgets/alert_card_allied';
+import { AprovalsAlliedProductCard } from '../widgets/approvals_allied_card';
+import { ReasonAlertAllied } from '../widgets/reason_alert_allied';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+type Opened =
+  | { kind: 'more'; row: AgentRow; key: number }
+  | { kind: 'approve'; id: number; nrosucursal: number; key: number }
+  | { kind: 'reject'; id: number; key: number };
+
+let openings = 0;
+
+/** The credit requests an allied business's agents captured, waiting for an answer. */
+export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
+  const controller = useController(ApprovalsAlliedController);
+  const load = useCallback(() => controller.getSolicitudesAgente(), [controller]);
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const list = controller.list;
+  const close = () => setOpened(null);
+
+  return (
+    <ApprovalPage
+      list={list}
+      load={load}
+      // A card is made anew for each row of each load, so its branch starts from its own request.
+      keyOf={(row) => row.idsolicitudagente}
+      card={(row) => (
+        <AprovalsAlliedProductCard
+          row={row}
+          list={list}
+          onMore={() => setOpened({ kind: 'more', row, key: ++openings })}
+          onApprove={(nrosucursal) => {
+            controller.setApprovalReason('');
+            setOpened({ kind: 'approve', id: row.idsolicitudagente, nrosucursal, key: ++openings });
+          }}
+          onReject={() => {
+            controller.setRejectionReason('');
+            setOpened({ kind: 'reject', id: row.idsolicitudagente, key: ++openings });
+          }}
+        />
+      )}
+    >
+      {opened?.kind === 'more' && <AlertCardAllied key={opened.key} row={opened.row} onClose={close} />}
+      {opened?.kind === 'approve' && (
+        <ReasonAlertAllied
+          key={opened.key}
+          question="¿Desea aprobar la solicitud?"
+          instruction="Agregar motivo de la aprobación:"
+          onChanged={(text) => controller.setApprovalReason(text)}
+          onClose={close}
+          onAccept={() => {
+            if (controller.approvalReason === '') return void controller.approvalSolicitudAgente(opened.id, opened.nrosucursal);
+            close();
+            void controller.approvalSolicitudAgente(opened.id, opened.nrosucursal);
+          }}
+        />
+      )}
+      {opened?.kind === 'reject' && (
+        <ReasonAlertAllied
+          key={opened.key}
+          question="¿Desea rechazar la solicitud?"
+          instruction="Agregar motivo de rechazo:"
+          onChanged={(text) => controller.setRejectionReason(text)}
+          onClose={close}
+          onAccept={() => {
+            if (controller.rejectionReason === '') return void controller.rejectSolicitudAgente(opened.id);
+            close();
+            void controller.rejectSolicitudAgente(opened.id);
+          }}
+        />
+      )}
+    </ApprovalPage>
+  );
+});
+
+export default ApprovalsAlliedPage;

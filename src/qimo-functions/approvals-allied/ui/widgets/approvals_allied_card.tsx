@@ -1,0 +1,82 @@
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import documentSvg from '/node_modules/ionicons/dist/svg/document-text.svg?raw';
+import { svgIcon } from '../../../../general/ui/svg-icon';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
+import type { ApprovalList } from '../../../approval-list/approval-list';
+import { CardLine } from '../../../approval-list/ui/approval-page';
+import { BRANCH_TABLE, formatCurrency, OPERATIONS_BRANCH, textForm, type AgentRow } from '../../controller/approvals_allied_controller';
+import './allied.css';
+
+const documentIcon = svgIcon(documentSvg);
+
+function PhotoButton({ caption, side, address }: { caption: string; side?: string; address: string }) {
+  return (
+    <button type="button" className="allied-card__photo" onClick={() => void openGeneralImageViewer(address)}>
+      <span>{caption}</span>
+      {side && <span>{side}</span>}
+      <span className="allied-card__photo-icon">
+        <IonIcon icon={documentIcon} aria-hidden="true" />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * A pending request: the agent, the customer, the amount, the branch that takes the credit
+ * (chosen here; the card is made anew for each row, so it starts from its own request's branch),
+ * the photographs and the two answers.
+ */
+export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProductCard({
+  row,
+  list,
+  onMore,
+  onApprove,
+  onReject,
+}: {
+  row: AgentRow;
+  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
+  onMore: () => void;
+  onApprove: (nrosucursal: number) => void;
+  onReject: () => void;
+}) {
+  const [nrosucursal, setNrosucursal] = useState(row.nrosucursal ?? 0);
+  const chosen = BRANCH_TABLE.find(([, n]) => n === nrosucursal)?.[0] ?? '';
+  return (
+    <article className="allied-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
+      <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
+      <CardLine label="Agente:" value={row.username ?? ''} />
+      <p className="approval-card__value">{row.cliente}</p>
+      <CardLine label="Teléfono:" value={row.telefono === 'null' ? 'Sin número' : row.telefono} />
+      <CardLine label="Monto:" value={<span className="allied-card__amount">{row.monto === null ? '' : formatCurrency(row.monto)}</span>} />
+      <CardLine label="Plazo:" value={textForm(row.cantidadcuota)} />
+      {nrosucursal !== OPERATIONS_BRANCH && (
+        <label className="approval-card__line">
+          <span className="approval-card__label">Sucursal:</span>
+          <select className="general-dropdown__select" aria-label="Sucursal" value={chosen} onChange={(e) => setNrosucursal(BRANCH_TABLE.find(([name]) => name === e.target.value)![1])}>
+            {chosen === '' && <option value="" disabled hidden />}
+            {BRANCH_TABLE.map(([name]) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+      <p className="allied-card__pending">PENDIENTE</p>
+      <button type="button" className="allied-card__more" onClick={onMore}>
+        *Ver más datos
+      </button>
+      <div className="allied-card__photos">
+        <PhotoButton caption="Ver cédula" side="(adelante)" address={row.cedula1} />
+        <PhotoButton caption="Ver cédula" side="(atrás)" address={row.cedula2} />
+        <PhotoButton caption="Ver inforconf" address={row.inforconf} />
+      </div>
+      <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.idsolicitudagente} action={() => onApprove(nrosucursal)} />
+      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+    </article>
+  );
+});

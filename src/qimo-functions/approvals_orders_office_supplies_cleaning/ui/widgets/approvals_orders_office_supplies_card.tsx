@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import type { ApprovalList } from '../../../approval-list/approval-list';
+import { CardLine } from '../../../approval-list/ui/approval-page';
+import type { OrderRow } from '../../controller/approvals_orders_office_supplies_controller';
+import { shownDay } from '../../controller/pedido-cab';
+import { ApprovalsOrdersOfficeSuppliesAlertCard } from './alert_card_approvals_orders_office_supplies';
+import './orders.css';
+
+/** A waiting order: its branch, number, requester, day and lines, with its two answers. */
+export const ApprovalsOrdersOfficeSuppliesCard = observer(function ApprovalsOrdersOfficeSuppliesCard({
+  row,
+  list,
+  onApprove,
+  onReject,
+}: {
+  row: OrderRow;
+  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
+  onApprove: () => void;
+  onReject: () => void;
+}) {
+  return (
+    <article className="orders-card" aria-label={`Pedido ${row.idpedidocab}`}>
+      <CardLine label="Sucursal:" value={row.sucursal} />
+      <CardLine label="Pedido Nro.:" value={String(row.idpedidocab)} />
+      <p className="approval-card__value">{row.empleado1}</p>
+      <CardLine label="Fecha del Pedido:" value={shownDay(row.fechapedido)} />
+      <p className="orders-card__pending">PENDIENTE</p>
+      <p className="approval-card__label">Detalles:</p>
+      <div className="orders-card__lines" data-testid="order-lines">
+        {row.detalle.map((line, i) => (
+          <ApprovalsOrdersOfficeSuppliesAlertCard key={i} line={line} />
+        ))}
+      </div>
+      <GeneralButton label="Aprobar" isBusy={list.busy} isLoading={list.deciding === row.idpedidocab} action={onApprove} />
+      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+    </article>
+  );
+});
