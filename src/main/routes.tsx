@@ -97,6 +97,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'sales-manager-control': lazyScreen(() => import('../qimo-functions/sales-manager-control/ui/screens/sales-manager-control')),
   'approval-items-transfers': lazyScreen(() => import('../qimo-functions/approval_items_transfers/ui/screens/approval-items-transfers')),
   'mobile-invoicing': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/mobile-invoicing')),
+  'anticipated-transfer-request': lazyScreen(() => import('../qimo-functions/anticipated-transfer-request/ui/screens/anticipated-transfer-request')),
   'product-details-view': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/product_details')),
   'time-off-approval': lazyScreen(approvalScreens, () => ({ name: 'time-off-approval' as const })),
   'vacation-time-approval': lazyScreen(approvalScreens, () => ({ name: 'vacation-time-approval' as const })),

@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
 import { BRANCHES } from '../seed/core';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { isAuthoriserOf } from './general';
+import { requireStaffFunction } from './home';
 
 /**
  * Anticipated transfers: the payment orders of the advances employees asked for, each
@@ -25,7 +27,59 @@ CREATE TABLE IF NOT EXISTS orden_pago (
 `;
 
 const ROUTE = 'anticipated-transfer-approval';
+const REQUEST_ROUTE = 'anticipated-transfer-request';
+const RECEIPT_ROUTE = 'anticipated-transfer-receipt';
+const DEPOSITS_ROUTE = 'fees-payments-deposits-tickets';
 const PENDING = 'PENDIENTE';
+/** The currency codes of the wire and how an order keeps them. */
+const CURRENCIES: Record<number, { codmoneda: string; descripcion: string }> = {
+  6900: { codmoneda: 'GS', descripcion: 'GUARANÍES' },
+  1: { codmoneda: 'USD', descripcion: 'DÓLARES AMERICANOS' },
+};
+
+/** The cash desk whose bank accounts the settlement screens offer. */
+export const DESK = 37;
+
+/** [idplancaja, name, ledger account, bank code, bank, currency]: two accounts share a name. */
+const ACCOUNTS: [number, string, number, number, string, number][] = [
+  [371, 'BANCO CONTINENTAL CTA. CTE. GS', 11101, 17, 'BANCO CONTINENTAL S.A.E.C.A.', 6900],
+  [372, 'BANCO ITAÚ CTA. CTE. GS', 11102, 12, 'BANCO ITAÚ PARAGUAY S.A.', 6900],
+  [373, 'BANCO ITAÚ CTA. CTE. GS', 11103, 12, 'BANCO ITAÚ PARAGUAY S.A.', 6900],
+  [374, 'BANCO VISIÓN CTA. CTE. USD', 11104, 21, 'BANCO VISIÓN S.A.E.C.A.', 1],
+];
+
+/** The accounts of the desk as the server writes them, every key present. */
+export function deskAccounts(): Record<string, unknown>[] {
+  return ACCOUNTS.map(([id, nombre, cuenta, codbanco, banco, moneda]) => ({
+    idplancaja: id,
+    nrocuentacaja: 1000 + id,
+    nombre,
+    efectivo: 'N',
+    inegam: null,
+    cuentabco: '00' + cuenta,
+    habilitado: true,
+    arqueo: false,
+    reporte: null,
+    emitecomprobante: true,
+    sucCaja: { idsuccaja: DESK, nrocaja: 1, nombre: 'CAJA CENTRAL', abreviatura: 'CC', nroasiento: null, feccierre: null, nrorecibo: null, habilitado: true, sucursal: { nrosucursal: 1 }, empleado: null },
+    moneda: { codmoneda: moneda, descripcion: CURRENCIES[moneda]!.descripcion, habilitado: true },
+    planCuenta: {
+      idplancuenta: cuenta, rubro: '1', subrubro: '11', rubrom2: '111', nombre, asentable: 'S', producto: null, fondo: null, departamento: null,
+      fondeador: null, oficial: null, m6900: moneda === 6900 ? 'S' : 'N', m6100: 'N', nrocuenta: '1.1.1.' + (cuenta - 11100), nivel: 4, cuentamadre: 1110,
+      habilitado: true, nrosucursal: 1, caja: DESK,
+    },
+    banco: { codbanco, descripcion: banco, abreviatura: null, habilitado: true, tipobanco: 'B', codigobcp: codbanco * 10 },
+  }));
+}
+
+/** The ledger accounts of the desk's banks. */
+export const deskAccountIds = (): number[] => ACCOUNTS.map((a) => a[2]);
+
+/** Lets the caller through when one of the screens' catalogue entries holds one of his profiles; else 403. */
+function requireOneOf(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, routes: string[]): boolean {
+  if (routes.some((r) => mayApprove(ctx, req, r))) return true;
+  return requireStaffFunction(ctx, req, reply, routes[0]!);
+}
 
 /** [id, requester, approver, day, concept, amount]: DEMO answers the first two. */
 const ORDERS: [number, number, number, string, string, number][] = [
@@ -60,6 +114,7 @@ function orderJson(ctx: Ctx, o: OrderRow): Record<string, unknown> {
   const who = ctx.db.prepare('SELECT data FROM empleado WHERE idempleado = ?').get(o.idempleado) as { data: string } | undefined;
   const e = who ? (JSON.parse(who.data) as { nombres?: string; apellidos?: string; login?: string }) : {};
   const branch = BRANCHES.find((b) => b[0] === o.nrosucursal);
+  const currency = Object.values(CURRENCIES).find((c) => c.codmoneda === o.codmoneda) ?? CURRENCIES[6900]!;
   return {
     idordendepagocab: o.idordendepagocab,
     fecha: o.fecha,
@@ -71,14 +126,53 @@ function orderJson(ctx: Ctx, o: OrderRow): Record<string, unknown> {
     importe: o.importe,
     sucursal: branch ? { nrosucursal: branch[0], descripcion: branch[1] } : null,
     codmoneda: o.codmoneda,
-    moneda: { codmoneda: o.codmoneda, descripcion: 'GUARANÍES' },
+    moneda: { codmoneda: o.codmoneda, descripcion: currency.descripcion },
     pagoencuenta: false,
   };
 }
 
 const DECISIONS: Record<string, string> = { A: 'APROBADO', R: 'RECHAZADO' };
 
+const REQUEST_QUERY = {
+  type: 'object',
+  required: ['importe', 'concepto', 'aprobador', 'moneda'],
+  additionalProperties: false,
+  properties: {
+    importe: { type: 'integer', minimum: 1 },
+    concepto: { type: 'string', minLength: 1, maxLength: 500 },
+    aprobador: { type: 'integer' },
+    moneda: { type: 'integer', enum: [6900, 1] },
+  },
+} as const;
+
 function routes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('private/bancos/cuenta-bancos/37', async (req, reply) => {
+    if (!requireOneOf(ctx, req, reply, [RECEIPT_ROUTE, DEPOSITS_ROUTE])) return reply;
+    return ok(deskAccounts());
+  });
+
+  // The requester is the caller; the approver must be one of his authorisers, never himself.
+  app.post<{ Querystring: { importe: number; concepto: string; aprobador: number; moneda: number } }>(
+    'private/liquidacion/anticipo/gasto',
+    { schema: { querystring: REQUEST_QUERY } },
+    async (req, reply) => {
+      if (!requireStaffFunction(ctx, req, reply, REQUEST_ROUTE)) return reply;
+      const caller = req.owner!.idempleado;
+      const { importe, concepto, aprobador, moneda } = req.query;
+      if (aprobador === caller) return fail('No puede gestionar un anticipo donde usted mismo es su superior');
+      if (!isAuthoriserOf(ctx, caller, aprobador)) return fail('El aprobador elegido no es uno de sus autorizantes.');
+      const next = (ctx.db.prepare('SELECT COALESCE(MAX(idordendepagocab), 0) + 1 AS id FROM orden_pago').get() as { id: number }).id;
+      const info = ctx.db
+        .prepare(
+          `INSERT INTO orden_pago (idordendepagocab, idempleado, idempleadoaprobador, fecha, concepto, importe, nrosucursal, codmoneda, estado)
+           SELECT ?, ?, ?, ?, ?, ?, nrosucursal, ?, ? FROM empleado WHERE idempleado = ?`,
+        )
+        .run(next, caller, aprobador, formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'), concepto.trim(), importe, CURRENCIES[moneda]!.codmoneda, PENDING, caller);
+      if (info.changes !== 1) return fail('No se pudo registrar la solicitud.');
+      return ok(`Solicitud de anticipo N.º ${next} registrada.`);
+    },
+  );
+
   app.get('private/pagos/aprobador', async (req) => {
     if (!mayApprove(ctx, req, ROUTE)) return fail(NOT_ALLOWED);
     const rows = ctx.db
