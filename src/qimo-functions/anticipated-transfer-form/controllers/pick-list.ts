@@ -3,10 +3,11 @@ import { answered } from '../../../general/api/answered';
 import type { Result } from '../../../general/models/either';
 import { Empleado } from '../../../general/models/login-data';
 import type { Respuesta } from '../../../general/models/respuesta';
-/** What a list holds while it loads (the drop-down's own loading item). */
-export const LOADING_ITEM = 'Obteniendo datos...';
 import { log } from '../../../platform/log';
 import { Plancaja } from './plancaja';
+
+/** What a list holds while it loads (the drop-down's own loading item). */
+export const LOADING_ITEM = 'Obteniendo datos...';
 
 /** One choice of a pick list: what is shown and the id it stands for. */
 export interface PickEntry {
