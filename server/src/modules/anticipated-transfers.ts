@@ -24,7 +24,42 @@ CREATE TABLE IF NOT EXISTS orden_pago (
   estado TEXT NOT NULL,
   fechaaprobacion TEXT
 );
+CREATE TABLE IF NOT EXISTS anticipo (
+  idanticipo INTEGER PRIMARY KEY,
+  numero INTEGER NOT NULL,
+  idempleado INTEGER NOT NULL REFERENCES empleado(idempleado),
+  idempleadosuperior INTEGER NOT NULL REFERENCES empleado(idempleado),
+  descripcion TEXT NOT NULL,
+  fecha TEXT NOT NULL,
+  monto REAL NOT NULL,
+  saldo REAL NOT NULL,
+  idmoneda INTEGER NOT NULL,
+  nrosucursal INTEGER NOT NULL,
+  estado TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS boleta_anticipo (
+  idboleta INTEGER PRIMARY KEY AUTOINCREMENT,
+  idanticipo INTEGER NOT NULL REFERENCES anticipo(idanticipo),
+  idplancuenta INTEGER NOT NULL,
+  boleta TEXT NOT NULL,
+  importe REAL NOT NULL,
+  idmoneda INTEGER NOT NULL,
+  idempleado INTEGER NOT NULL,
+  cuerpo TEXT NOT NULL,
+  UNIQUE (idplancuenta, boleta)
+);
 `;
+
+/** [id, number, employee, superior, concept, day, amount, balance, currency]: ASESOR owes three. */
+const ADVANCES: [number, number, number, number, string, string, number, number, number][] = [
+  [501, 7001, 1002, 1001, 'Viáticos gira Concepción', '2026-02-10T09:15:00', 500_000, 350_000, 6900],
+  [502, 7002, 1002, 1001, 'Compra de útiles de oficina', '2026-03-01T11:00:00', 1_200_000, 1_200_000, 6900],
+  [503, 7003, 1002, 1001, 'Pasajes a Buenos Aires', '2026-03-12T08:00:00', 350.5, 350.5, 1],
+];
+/** The transaction type of an advance to be accounted for. */
+const ADVANCE_TYPE = 41;
+/** A voucher number the desk's first account already holds. */
+export const KNOWN_VOUCHER = '900100';
 
 const ROUTE = 'anticipated-transfer-approval';
 const REQUEST_ROUTE = 'anticipated-transfer-request';
@@ -93,8 +128,17 @@ function seed(ctx: Ctx): void {
     `INSERT OR IGNORE INTO orden_pago (idordendepagocab, idempleado, idempleadoaprobador, fecha, concepto, importe, nrosucursal, codmoneda, estado)
      SELECT ?, ?, ?, ?, ?, ?, nrosucursal, 'GS', ? FROM empleado WHERE idempleado = ?`,
   );
+  const advance = ctx.db.prepare(
+    `INSERT OR IGNORE INTO anticipo (idanticipo, numero, idempleado, idempleadosuperior, descripcion, fecha, monto, saldo, idmoneda, nrosucursal, estado)
+     SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, nrosucursal, 'PENDIENTE' FROM empleado WHERE idempleado = ?`,
+  );
+  const voucher = ctx.db.prepare(
+    `INSERT OR IGNORE INTO boleta_anticipo (idanticipo, idplancuenta, boleta, importe, idmoneda, idempleado, cuerpo) VALUES (?, ?, ?, ?, ?, ?, '{}')`,
+  );
   ctx.db.transaction(() => {
     for (const [id, who, approver, day, concepto, importe] of ORDERS) add.run(id, who, approver, day + 'T08:30:00', concepto, importe, PENDING, who);
+    for (const [id, numero, who, superior, descripcion, day, monto, saldo, moneda] of ADVANCES) advance.run(id, numero, who, superior, descripcion, day, monto, saldo, moneda, who);
+    for (const cuenta of deskAccountIds()) voucher.run(501, cuenta, KNOWN_VOUCHER, 150_000, 6900, 1002);
   })();
 }
 
@@ -131,6 +175,67 @@ function orderJson(ctx: Ctx, o: OrderRow): Record<string, unknown> {
   };
 }
 
+interface AdvanceRow {
+  idanticipo: number;
+  numero: number;
+  idempleado: number;
+  idempleadosuperior: number;
+  descripcion: string;
+  fecha: string;
+  monto: number;
+  saldo: number;
+  idmoneda: number;
+  nrosucursal: number;
+  estado: string;
+}
+
+function employeeJson(ctx: Ctx, idempleado: number): Record<string, unknown> | null {
+  const row = ctx.db.prepare('SELECT data FROM empleado WHERE idempleado = ?').get(idempleado) as { data: string } | undefined;
+  if (!row) return null;
+  const e = JSON.parse(row.data) as Record<string, unknown>;
+  return { idempleado, login: e.login ?? null, nombres: e.nombres ?? null, apellidos: e.apellidos ?? null, sucursal: e.sucursal ?? '' };
+}
+
+/** An advance with its 25 keys, as the server writes it. */
+function advanceJson(ctx: Ctx, a: AdvanceRow): Record<string, unknown> {
+  const who = employeeJson(ctx, a.idempleado);
+  const branch = BRANCHES.find((b) => b[0] === a.nrosucursal);
+  return {
+    idanticipo: a.idanticipo,
+    monto: a.monto,
+    rendido: false,
+    becario: null,
+    numero: a.numero,
+    rendicion: null,
+    saldo: a.saldo,
+    descripcion: a.descripcion,
+    nombre: who ? `${String(who.nombres)} ${String(who.apellidos)}` : null,
+    fecharendicion: null,
+    fechaaprobacion: a.fecha,
+    fechaacreditacion: null,
+    fecha: a.fecha,
+    fechavencimiento: null,
+    estado: a.estado,
+    sucursal: branch ? { nrosucursal: branch[0], descripcion: branch[1], codzona: branch[2], zona: branch[3], total: null } : { nrosucursal: a.nrosucursal },
+    empleado: who,
+    tipotransaccion: {
+      idtipotransaccion: ADVANCE_TYPE, descripcion: 'ANTICIPO A RENDIR', modificaasiento: true, habilitado: true, columna: 'D', tipo: 'E',
+      emiterecibo: null, emitefactura: null, emiteautofactura: null, retencion: null, iva: false, abreviatura: 'ANT',
+    },
+    empleadosuperior: employeeJson(ctx, a.idempleadosuperior),
+    empleadoaprobo: employeeJson(ctx, a.idempleadosuperior),
+    idmoneda: a.idmoneda,
+    boleta: null,
+    idcajadestino: null,
+    idplancuenta: null,
+    importe: null,
+  };
+}
+
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const idOf = (v: unknown, key: string): number | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? num((v as Record<string, unknown>)[key]) : null;
+
 const DECISIONS: Record<string, string> = { A: 'APROBADO', R: 'RECHAZADO' };
 
 const REQUEST_QUERY = {
@@ -149,6 +254,41 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   app.get('private/bancos/cuenta-bancos/37', async (req, reply) => {
     if (!requireOneOf(ctx, req, reply, [RECEIPT_ROUTE, DEPOSITS_ROUTE])) return reply;
     return ok(deskAccounts());
+  });
+
+  app.get<{ Params: { id: string } }>('private/pagos/anticipos-pendientes/:id', async (req, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, RECEIPT_ROUTE)) return reply;
+    if (!/^\d+$/.test(req.params.id)) return fail('Colaborador no válido.');
+    const rows = ctx.db
+      .prepare("SELECT * FROM anticipo WHERE idempleado = ? AND estado = 'PENDIENTE' ORDER BY idanticipo")
+      .all(Number(req.params.id)) as AdvanceRow[];
+    return ok(rows.map((a) => advanceJson(ctx, a)));
+  });
+
+  // The settlement of one pending advance by a deposit in one of the desk's accounts: the advance and
+  // its balance are the server's own, never the body's; one voucher number once per account.
+  app.post<{ Body: Record<string, unknown> }>('private/pagos/cancelar-anticipo', async (req, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, RECEIPT_ROUTE)) return reply;
+    const b = req.body;
+    if (typeof b !== 'object' || b === null || Array.isArray(b)) return fail('Solicitud no válida.');
+    const idanticipo = num(b.idanticipo);
+    const row = idanticipo === null ? undefined : (ctx.db.prepare('SELECT * FROM anticipo WHERE idanticipo = ?').get(idanticipo) as AdvanceRow | undefined);
+    if (!row || row.estado !== 'PENDIENTE' || idOf(b.empleado, 'idempleado') !== row.idempleado) return fail('El anticipo no está pendiente para ese colaborador.');
+    const cuenta = num(b.idplancuenta);
+    if (num(b.idcajadestino) !== DESK || cuenta === null || !deskAccountIds().includes(cuenta)) return fail('La cuenta no pertenece a la caja ' + DESK + '.');
+    if (num(b.saldo) !== row.saldo || num(b.monto) !== row.monto) return fail('El monto o el saldo no corresponden al anticipo.');
+    const importe = num(b.importe);
+    if (importe === null || importe <= 0) return fail('El importe debe ser mayor a cero.');
+    const moneda = num(b.idmoneda);
+    if (moneda !== 6900 && moneda !== 1) return fail('Moneda no válida.');
+    const boleta = typeof b.boleta === 'string' ? b.boleta.trim() : '';
+    if (boleta === '') return fail('Falta el número de boleta.');
+    const known = ctx.db.prepare('SELECT 1 FROM boleta_anticipo WHERE idplancuenta = ? AND boleta = ?').get(cuenta, boleta);
+    if (known) return ok('La boleta ya se encuentra registrada para este banco');
+    ctx.db
+      .prepare('INSERT INTO boleta_anticipo (idanticipo, idplancuenta, boleta, importe, idmoneda, idempleado, cuerpo) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(row.idanticipo, cuenta, boleta, importe, moneda, req.owner!.idempleado, req.bodyText ?? JSON.stringify(b));
+    return ok('Boleta registrada.');
   });
 
   // The requester is the caller; the approver must be one of his authorisers, never himself.
@@ -209,9 +349,19 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   );
 }
 
+function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The settlement vouchers the app registered, in order, each with its body as sent.
+  app.get('/__test__/anticipos/boletas', async () =>
+    (ctx.db.prepare("SELECT idanticipo, idplancuenta, boleta, importe, cuerpo FROM boleta_anticipo WHERE cuerpo <> '{}' ORDER BY idboleta").all() as { cuerpo: string }[]).map(
+      (r) => ({ ...r, cuerpo: r.cuerpo }),
+    ),
+  );
+}
+
 export const anticipatedTransfersModule: ServerModule = {
   name: 'anticipated-transfers',
   schema: ANTICIPATED_TRANSFERS_SCHEMA,
   seed,
   routes,
+  testRoutes,
 };
