@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage } from './support';
-import { choose, recordRequests, snack } from './benefit-steps';
+import { choose, pickPictures, recordRequests, snack } from './benefit-steps';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
@@ -9,7 +9,8 @@ async function openQimo(page: Page, entry: string, route: string): Promise<void>
   await expectRoute(page, 'mis-herramientas');
   await topPage(page).getByRole('button', { name: 'Funciones QIMO', exact: true }).click();
   await expectRoute(page, 'funciones-qimo');
-  await topPage(page).getByRole('button', { name: entry, exact: true }).click();
+  // An entry two of the user's sections share is listed in each.
+  await topPage(page).getByRole('button', { name: entry, exact: true }).first().click();
   await expectRoute(page, route);
 }
 
@@ -74,4 +75,67 @@ test('an authoriser list holding the requester himself is refused before the fie
   await expect(snack(page, 'No puede gestionar un anticipo donde usted mismo es su superior')).toBeVisible();
   await expect(snack(page, 'Todos los campos son obligatorios.')).toBeVisible();
   expect(sent).toHaveLength(0);
+});
+
+const picture = (name: string) => ({ name, buffer: Buffer.from(PNG_1PX, 'base64') });
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+test('a settlement posts the advance as held, mails finance and refuses the same voucher again', async ({ page }) => {
+  await signInAs(page, 'DEMO');
+  await openQimo(page, 'Boletas de anticipo', 'anticipated-transfer-receipt');
+  await topPage(page).getByRole('button', { name: 'Buscar anticipos' }).click();
+  await expect(snack(page, 'Seleccione un colaborador para continuar.')).toBeVisible();
+  await choose(page, 'Colaborador', 'Carlos Daniel Giménez Rojas');
+  await topPage(page).getByRole('button', { name: 'Buscar anticipos' }).click();
+  await expect(topPage(page).getByText('Resultados:')).toBeVisible();
+  const card = topPage(page).locator('.advances-card').filter({ hasText: 'Viáticos gira Concepción' });
+  await expect(card).toContainText('Monto depositado: Gs. 500.000');
+  await expect(card).toContainText('Saldo: Gs. 350.000');
+
+  await card.click();
+  await expectRoute(page, 'anticipated-transfer-form-2');
+  await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
+  await expect(snack(page, 'Todos los campos son requeridos.')).toBeVisible();
+  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS');
+  await field(page, 'Número de boleta').fill('55501');
+  await field(page, 'Importe').fill('350000');
+  await pickPictures(page, 'Adjuntar fotos', [picture('frente.png'), picture('dorso.png')]);
+  await expect(topPage(page).getByText('2 archivo(s) seleccionados(s).')).toBeVisible();
+  const posted = recordRequests(page, 'pagos/cancelar-anticipo');
+  const mailed = recordRequests(page, 'enviar-adjuntos');
+  const logged = recordRequests(page, 'apilog/grabar');
+  await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
+  await expect(snack(page, 'Proceso realizado correctamente.')).toBeVisible();
+  const body = JSON.parse(posted[0]!.postData()!) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'idanticipo', 'monto', 'rendido', 'becario', 'numero', 'rendicion', 'saldo', 'descripcion', 'nombre', 'fecharendicion', 'fechaaprobacion',
+    'fechaacreditacion', 'fecha', 'fechavencimiento', 'estado', 'sucursal', 'empleado', 'tipotransaccion', 'empleadosuperior', 'empleadoaprobo',
+    'idmoneda', 'boleta', 'idcajadestino', 'idplancuenta', 'importe',
+  ]);
+  expect(body).toMatchObject({ monto: 500000, saldo: 350000, fecha: '2026-02-10', boleta: '55501', importe: 350000, idplancuenta: 11101, idmoneda: 6900 });
+  expect(mailed).toHaveLength(1);
+  const mails = (await (await page.request.get('/__test__/anticipos/correos')).json()) as { asunto: string; destinatario: string; adjuntos: string[] }[];
+  expect(mails.at(-1)).toMatchObject({ asunto: 'Ondara App - Registro de boleta de Depósito', destinatario: 'finanzas@tolvane.org.py' });
+  expect(mails.at(-1)!.adjuntos).toHaveLength(2);
+  await expect.poll(() => logged.map((r) => (JSON.parse(r.postData()!) as { api: string }).api)).toEqual(['cancelacion_boleta_anticipo']);
+  await expect(field(page, 'Número de boleta')).toHaveValue('');
+
+  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS');
+  await field(page, 'Número de boleta').fill('55501');
+  await field(page, 'Importe').fill('1000');
+  await pickPictures(page, 'Adjuntar fotos', [picture('frente.png')]);
+  await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
+  await expect(snack(page, 'Error: La boleta ya se encuentra registrada para este banco')).toBeVisible();
+  await expect(field(page, 'Número de boleta')).toHaveValue('55501');
+});
+
+test('a colleague outside the catalogue is refused the banks and the search', async ({ page }) => {
+  await signInAs(page, 'LORTIZ');
+  await pushNamed(page, 'anticipated-transfer-receipt');
+  await expectRoute(page, 'anticipated-transfer-receipt');
+  await expect(snack(page, 'Ocurrió un problema al obtener los datos. Favor intente más tarde.')).toBeVisible();
+  await choose(page, 'Colaborador', 'Carlos Daniel Giménez Rojas');
+  await topPage(page).getByRole('button', { name: 'Buscar anticipos' }).click();
+  await expect(snack(page, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.')).toBeVisible();
+  await expect(topPage(page).getByText('Resultados:')).toHaveCount(0);
 });

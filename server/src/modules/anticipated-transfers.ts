@@ -350,6 +350,13 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The mails with attachments the server sent, each with the names of its files, in order.
+  app.get('/__test__/anticipos/correos', async () =>
+    (ctx.db.prepare("SELECT idcorreo, asunto, destinatario FROM correo_enviado WHERE tipo = 'adjuntos' ORDER BY idcorreo").all() as { idcorreo: number }[]).map((m) => ({
+      ...m,
+      adjuntos: (ctx.db.prepare('SELECT nombre FROM correo_adjunto WHERE idcorreo = ? ORDER BY orden').all(m.idcorreo) as { nombre: string }[]).map((a) => a.nombre),
+    })),
+  );
   // The settlement vouchers the app registered, in order, each with its body as sent.
   app.get('/__test__/anticipos/boletas', async () =>
     (ctx.db.prepare("SELECT idanticipo, idplancuenta, boleta, importe, cuerpo FROM boleta_anticipo WHERE cuerpo <> '{}' ORDER BY idboleta").all() as { cuerpo: string }[]).map(
