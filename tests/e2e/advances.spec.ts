@@ -139,3 +139,43 @@ test('a colleague outside the catalogue is refused the banks and the search', as
   await expect(snack(page, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.')).toBeVisible();
   await expect(topPage(page).getByText('Resultados:')).toHaveCount(0);
 });
+
+test('a deposit voucher goes up as one PDF of its photos against the proforma found', async ({ page }) => {
+  await signInAs(page, 'DEMO');
+  await openQimo(page, 'Boletas de depósito por cobro de cuotas', 'fees-payments-deposits-tickets');
+  await field(page, 'Sucursal').fill('1');
+  await field(page, 'Año').fill('2026');
+  await expect(field(page, 'Año')).toHaveValue('2.026');
+  await field(page, 'Número').fill('999');
+  await topPage(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  await expect(snack(page, 'No se encontraron resultados que mostrar.')).toBeVisible();
+  await field(page, 'Número').fill('45');
+  await topPage(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  const card = topPage(page).locator('.proforma-card');
+  await expect(card).toContainText('Nro. de O.P.: 1-2026-45');
+  await expect(card).toContainText('Monto: 12.500.000');
+  await expect(card).toContainText('Fecha Valor: 15/01/2026');
+
+  await topPage(page).getByRole('button', { name: 'Registrar boleta' }).click();
+  await expectRoute(page, 'fees-payments-deposits-tickets2');
+  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS');
+  await field(page, 'Número de boleta').fill('DEP-1');
+  await field(page, 'Importe').fill('1500000');
+  await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
+  await expect(snack(page, 'Todos los campos son Obligatorios.')).toBeVisible();
+  await pickPictures(page, 'Adjuntar fotos', [picture('a.png'), picture('b.png'), picture('c.png')]);
+  await fault(page.request, { path: 'cancelar-anticipo-oficial', status: 500, times: 1 });
+  await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
+  await expect(snack(page, 'Ocurrió un problema enviando los datos. Favor intente más tarde.')).toBeVisible();
+  await expect(field(page, 'Número de boleta')).toHaveValue('DEP-1');
+
+  await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
+  await expect(snack(page, 'Proceso realizado correctamente.')).toBeVisible();
+  await expectRoute(page, 'fees-payments-deposits-tickets');
+  await expect(field(page, 'Sucursal')).toHaveValue('');
+  await expect(topPage(page).getByRole('button', { name: 'Registrar boleta' })).toHaveCount(0);
+  const [voucher] = (await (await page.request.get('/__test__/proformas/boletas')).json()) as { archivo: string; paginas: number; campos: Record<string, string> }[];
+  expect(voucher!.archivo).toMatch(/^permiso-1001-\d+\.pdf$/);
+  expect(voucher!.paginas).toBe(3);
+  expect(voucher!.campos).toMatchObject({ operacion: '1.2026.45', importe: '1500000', idplancuenta: '11101', nro: 'DEP-1' });
+});
