@@ -102,6 +102,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'anticipated-transfer-form-2': lazyScreen(() => import('../qimo-functions/anticipated-transfer-form/ui/screens/anticipated-transfer-form-2')),
   'fees-payments-deposits-tickets': lazyScreen(() => import('../qimo-functions/fees-payments-deposits-tickets/ui/screens/fees-payments-deposits-tickets')),
   'fees-payments-deposits-tickets2': lazyScreen(() => import('../qimo-functions/fees-payments-deposits-tickets/ui/screens/fees-payments-deposits-tickets2')),
+  'proform-digitalization': lazyScreen(() => import('../qimo-functions/proform-digitalization/ui/screens/proform-digitalization')),
   'product-details-view': lazyScreen(() => import('../qimo-functions/mobile-invoicing/ui/screens/product_details')),
   'time-off-approval': lazyScreen(approvalScreens, () => ({ name: 'time-off-approval' as const })),
   'vacation-time-approval': lazyScreen(approvalScreens, () => ({ name: 'vacation-time-approval' as const })),

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { mayApprove } from './approval-decisions';
 import { deskAccountIds } from './anticipated-transfers';
 import { requireStaffFunction } from './home';
+import { simplePdf } from '../simple-pdf';
 
 /**
  * Proformas (the server's record of a credit) found by branch, year and number; the deposit
@@ -33,6 +34,12 @@ CREATE TABLE IF NOT EXISTS boleta_deposito (
   campos TEXT NOT NULL,
   idempleado INTEGER NOT NULL,
   UNIQUE (idplancuenta, nro)
+);
+CREATE TABLE IF NOT EXISTS proforma_pdf (
+  idproformacab INTEGER PRIMARY KEY REFERENCES proforma(idproformacab),
+  contenido BLOB NOT NULL,
+  paginas INTEGER NOT NULL,
+  idempleado INTEGER NOT NULL
 );
 `;
 
@@ -88,6 +95,7 @@ async function pdfPages(bytes: Buffer): Promise<number | null> {
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
+  digitisationRoutes(app, ctx);
   app.get<{ Params: { s: string; a: string; n: string } }>('private/proforma/buscar/:s/:a/:n', async (req, reply) => {
     if (!requireOneOf(ctx, req, reply, [DEPOSITS_ROUTE, DIGITISATION_ROUTE])) return reply;
     const { s, a, n } = req.params;
@@ -156,6 +164,60 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/** The stored documents of a digitised proforma: its own upload, or a stand-in's page for the seeded one. */
+async function storedPdf(ctx: Ctx, id: number): Promise<Uint8Array | null> {
+  const row = ctx.db.prepare('SELECT contenido FROM proforma_pdf WHERE idproformacab = ?').get(id) as { contenido: Buffer } | undefined;
+  if (row) return row.contenido;
+  const p = ctx.db.prepare('SELECT data FROM proforma WHERE idproformacab = ?').get(id) as { data: string } | undefined;
+  const data = p ? (JSON.parse(p.data) as Record<string, unknown>) : null;
+  if (!data || data.proformadigitalizada !== true) return null;
+  return simplePdf({ title: 'Proforma ' + String(data.operacion), subtitle: 'Documentos firmados', lines: [['Titular', `${String(data.nombres)} ${String(data.apellidos)}`]] });
+}
+
+function digitisationRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The signed documents of a proforma, one PDF; a proforma keeps its first documents.
+  app.post('private/proforma/digitalizar', async (req, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, DIGITISATION_ROUTE)) return reply;
+    if (!req.isMultipart()) return fail('Se esperaba un formulario con el PDF de la proforma.');
+    const order: string[] = [];
+    let id = '';
+    let file: Buffer | null = null;
+    try {
+      for await (const part of req.parts({ limits: { fileSize: MAX_VOUCHER_PDF_BYTES, files: 1 } })) {
+        order.push(part.fieldname);
+        if (part.type === 'file') {
+          file = await part.toBuffer();
+          if (part.file.truncated) return reply.code(413).send(fail('El PDF de la proforma supera el tamaño permitido.'));
+        } else if (part.fieldname === 'idproforma') id = String(part.value);
+      }
+    } catch {
+      return reply.code(413).send(fail('El PDF de la proforma supera el tamaño permitido.'));
+    }
+    if (order.join(',') !== 'idproforma,file' || !file) return fail('Los campos del formulario no son los esperados.');
+    if (!WHOLE.test(id)) return fail('Proforma no válida.');
+    const row = ctx.db.prepare('SELECT data FROM proforma WHERE idproformacab = ?').get(Number(id)) as { data: string } | undefined;
+    if (!row) return fail('La proforma no existe.');
+    const data = JSON.parse(row.data) as Record<string, unknown>;
+    if (data.proformadigitalizada === true) return fail('La proforma ya tiene sus documentos.');
+    const paginas = await pdfPages(file);
+    if (!paginas) return fail('El archivo de la proforma no es un PDF válido.');
+    ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO proforma_pdf (idproformacab, contenido, paginas, idempleado) VALUES (?, ?, ?, ?)').run(Number(id), file, paginas, req.owner!.idempleado);
+      ctx.db.prepare('UPDATE proforma SET data = ? WHERE idproformacab = ?').run(JSON.stringify({ ...data, proformadigitalizada: true }), Number(id));
+    })();
+    return ok('Documentos cargados.');
+  });
+
+  app.get<{ Params: { id: string; file: string } }>('private/download-file/nfs/pdfproformas/:id/:file', async (req, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, DIGITISATION_ROUTE)) return reply;
+    const { id, file } = req.params;
+    if (!WHOLE.test(id) || file !== id + '.pdf') return reply.code(404).send(fail('Documento no encontrado.'));
+    const bytes = await storedPdf(ctx, Number(id));
+    if (!bytes) return reply.code(404).send(fail('Documento no encontrado.'));
+    return reply.type('application/pdf').send(Buffer.from(bytes));
+  });
+}
+
 function testRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The deposit vouchers registered, in order: their file's name and pages and the fields as sent.
   app.get('/__test__/proformas/boletas', async () =>
@@ -165,6 +227,11 @@ function testRoutes(app: FastifyInstance, ctx: Ctx): void {
       campos: JSON.parse(r.campos) as Record<string, string>,
     })),
   );
+  // The pages of the documents uploaded for a proforma, or null.
+  app.get<{ Params: { id: string } }>('/__test__/proformas/:id/paginas', async (req) => {
+    const row = ctx.db.prepare('SELECT paginas FROM proforma_pdf WHERE idproformacab = ?').get(Number(req.params.id)) as { paginas: number } | undefined;
+    return { paginas: row?.paginas ?? null };
+  });
 }
 
 export const proformasModule: ServerModule = { name: 'proformas', schema: PROFORMAS_SCHEMA, seed, routes, testRoutes };
