@@ -179,3 +179,23 @@ test('a deposit voucher goes up as one PDF of its photos against the proforma fo
   expect(voucher!.paginas).toBe(3);
   expect(voucher!.campos).toMatchObject({ operacion: '1.2026.45', importe: '1500000', idplancuenta: '11101', nro: 'DEP-1' });
 });
+
+test('a proforma without documents gets them uploaded and then shows them', async ({ page, request }) => {
+  await signInAs(page, 'DEMO');
+  await openQimo(page, 'Digitalización de proformas', 'proform-digitalization');
+  await field(page, 'Sucursal').fill('1');
+  await field(page, 'Año').fill('2026');
+  await field(page, 'Número').fill('52');
+  await topPage(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  const card = topPage(page).locator('.proforma-card');
+  await expect(card).toContainText('Adjuntos: SIN DOCUMENTOS');
+  await topPage(page).getByRole('button', { name: 'SUBIR ADUNTOS' }).click();
+  await expect(snack(page, 'Adjunte elementos antes de continuar.')).toBeVisible();
+  await pickPictures(page, 'ADJUNTAR FOTOS', [picture('firma-1.png'), picture('firma-2.png')]);
+  await topPage(page).getByRole('button', { name: 'SUBIR ADUNTOS' }).click();
+  await expect(snack(page, 'Los archivos de la proforma fueron cargados correctamente.')).toBeVisible();
+  await expect(card).toContainText('Adjuntos: CON DOCUMENTOS');
+  expect(await (await request.get('/__test__/proformas/8802/paginas')).json()).toEqual({ paginas: 2 });
+  await topPage(page).getByRole('button', { name: 'VER DOCUMENTO' }).click();
+  await expectRoute(page, 'general-pdf-viewer');
+});
