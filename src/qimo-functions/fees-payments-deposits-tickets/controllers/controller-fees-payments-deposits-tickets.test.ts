@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { png } from '../../../../tests/support/images';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { BANK_PROMPT, FeesPaymentsDepositsTicketsController, LABELS, MSG } from './controller-fees-payments-deposits-tickets';
+import { photosPdf } from './photos-pdf';
 import { Proformacab, PROFORMACAB_KEYS } from './proformacab';
 
 const suite = standInSuite('DEMO');
@@ -163,5 +164,26 @@ describe('the deposit voucher', () => {
     await fillVoucher(1);
     await c.sentSubirDocumentos();
     expect(snacks().at(-1)).toEqual(['Error', 'Error: La boleta ya se encuentra registrada para este banco.']);
+  });
+});
+
+describe('the photos\' PDF', () => {
+  it.each([
+    ['stay as they are under the limit', 2, 1024, 0],
+    ['are scaled to the page past it', 3, 4 * 1024 * 1024, 3],
+  ])('photos %s', async (_what, count, size, scaled) => {
+    const dir = await suite.p.files.documentsDir();
+    const paths: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const bytes = new Uint8Array(size);
+      bytes.set(png(20, 10));
+      paths.push(`${dir}/p-${i}.png`);
+      await suite.p.files.write(paths[i]!, bytes);
+    }
+    suite.p.jpeg.calls = [];
+    // The fake compressor's output is no picture the PDF can hold: what counts here is what was scaled and what is left.
+    await photosPdf('prueba', paths).catch(() => null);
+    expect(suite.p.jpeg.calls.map((c) => [c.options.minWidth, c.options.minHeight])).toEqual(Array.from({ length: scaled }, () => [1240, 1754]));
+    expect(await suite.p.files.exists(`${dir}/prueba-pagina-1.jpg`)).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
@@ -9,6 +8,7 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { bankEntry, currencyCode, entriesOf, loadPickList, PickList, readAccount, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
+import { photosPdf } from './photos-pdf';
 import { Proformacab } from './proformacab';
 
 export const MSG = {
@@ -268,7 +268,7 @@ export class FeesPaymentsDepositsTicketsController {
     let pdf: string | null = null;
     try {
       try {
-        pdf = await new GeneralPdfGenerator(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`).generatePdf([...this.photos]);
+        pdf = await photosPdf(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos]);
       } catch (e) {
         log.failure('error generando el PDF de la boleta', e);
         this.snack('Error', MSG.pdfFailed);

@@ -2,13 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
+import { photosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
 import { Proformacab } from '../../fees-payments-deposits-tickets/controllers/proformacab';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
@@ -186,7 +186,7 @@ export class ProformDigitalizationController {
     let pdf: string | null = null;
     try {
       try {
-        pdf = await new GeneralPdfGenerator('proforma').generatePdf([...this.photos]);
+        pdf = await photosPdf('proforma', [...this.photos]);
       } catch (e) {
         log.failure('error generando el PDF de la proforma', e);
         this.snack('Error', MSG.pdfFailed);
