@@ -13,6 +13,7 @@ import { creditApprovalsModule } from './credit-approvals';
 import { leaveModule } from './leave';
 import { approvalDecisionsModule } from './approval-decisions';
 import { anticipatedTransfersModule } from './anticipated-transfers';
+import { proformasModule } from './proformas';
 import { vehiclesModule } from './vehicles';
 import { marketplaceCustomersModule } from './marketplace-customers';
 import { supplyOrdersModule } from './supply-orders';
@@ -66,6 +67,7 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   selfAssessmentModule,
   approvalDecisionsModule,
   anticipatedTransfersModule,
+  proformasModule,
   marketplaceCustomersModule,
   suppliersModule,
   membershipsModule,

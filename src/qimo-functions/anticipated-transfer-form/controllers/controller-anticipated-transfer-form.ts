@@ -1,0 +1,354 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { Apilog } from '../../../general/models/apilog';
+import { Empleado, Sucursal } from '../../../general/models/login-data';
+import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
+import { Anticipo, Tipotransaccion } from './anticipo';
+import { bankEntry, currencyCode, entriesOf, loadPickList, personEntry, PickList, readAccount, readPerson, wholeAmount, type Currency } from './pick-list';
+
+export const MSG = {
+  loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
+  banksFailed: 'Ocurrió un problema al obtener los datos. Favor intente más tarde.',
+  noEmployee: 'Seleccione un colaborador para continuar.',
+  missing: 'Todos los campos son requeridos.',
+  badAmount: 'El importe debe ser un número mayor a cero.',
+  sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  duplicate: 'La boleta ya se encuentra registrada para este banco',
+  mailFailed: 'Ocurrió un problema al enviar el correo.',
+  sent: 'Proceso realizado correctamente.',
+} as const;
+
+export const EMPLOYEE_PROMPT = 'Seleccioná un colaborador...';
+export const BANK_PROMPT = 'Seleccioná un banco...';
+/** The cash desk whose accounts the bank list shows. */
+export const DESK = 37;
+const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
+
+/** One pending advance as its card shows it. */
+export interface AdvanceRow {
+  'id-boleta': string;
+  concepto: string;
+  'monto-depositado': string;
+  'saldo-anticipo': string;
+  'id-colaborador': string;
+  colaborador: string;
+  fecha: string;
+  numero: string;
+  'id-superior': string;
+  'tipo-transaccion': string;
+  sucursal: string;
+  estado: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** The day of a moment on the phone's clock, "dd/MM/yyyy". */
+export const shownDay = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+function must<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new TypeError('El anticipo no tiene ' + what);
+  return value;
+}
+
+/**
+ * The employees' pending advances and the voucher that settles one: the list screen and the
+ * voucher form share this one instance, its rows and its chosen row.
+ */
+export class AnticipatedTransferFormController {
+  readonly amountController = new TextEditingController();
+  readonly voucherController = new TextEditingController();
+  readonly employees = new PickList(EMPLOYEE_PROMPT, '0');
+  readonly banks = new PickList(BANK_PROMPT, '');
+  rows: AdvanceRow[] = [];
+  /** The advances the rows were made of, index by index. */
+  advances: Anticipo[] = [];
+  resultsShown = false;
+  chosenRow = 0;
+  searching = false;
+  currency: Currency = 'PYG';
+  amount = '';
+  voucherNumber = '';
+  photos: string[] = [];
+  /** From "Enviar boleta" until the notice mail has been answered. */
+  sending = false;
+
+  private searchNo = 0;
+
+  constructor(
+    private readonly repository: RepositoryAnticipatedTransferForm = container.find(RepositoryAnticipatedTransferForm),
+    private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
+    private readonly general: GeneralController = container.find(GeneralController),
+  ) {
+    makeAutoObservable<AnticipatedTransferFormController, 'repository' | 'repositoryGeneral' | 'general' | 'searchNo'>(this, {
+      repository: false,
+      repositoryGeneral: false,
+      general: false,
+      amountController: false,
+      voucherController: false,
+      employees: false,
+      banks: false,
+      searchNo: false,
+    });
+  }
+
+  private snack(title: string, message: string): void {
+    this.general.launchSnackBar(title, message);
+  }
+
+  /** The list screen's start: both lists loaded, no results. */
+  openList(): void {
+    this.resultsShown = false;
+    void this.getEmployees();
+    void this.getBanks();
+  }
+
+  async getEmployees(): Promise<void> {
+    await loadPickList(
+      this.employees,
+      {
+        call: () => this.repositoryGeneral.getEnabledEmployees(),
+        context: 'error empleados habilitados',
+        failed: MSG.loadFailed,
+        showRefusal: false,
+        entries: (datos) => entriesOf(datos, readPerson, personEntry, 'error empleados habilitados'),
+      },
+      (t, m) => this.snack(t, m),
+    );
+  }
+
+  async getBanks(): Promise<void> {
+    await loadPickList(
+      this.banks,
+      {
+        call: () => this.repository.getBancosPorCaja(),
+        context: 'error bancos',
+        failed: MSG.banksFailed,
+        showRefusal: true,
+        entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos'),
+      },
+      (t, m) => this.snack(t, m),
+    );
+  }
+
+  setSelectedEmployee(name: string, id?: string): void {
+    this.employees.choose(name, id);
+  }
+
+  setSelectedBank(name: string, id?: string): void {
+    this.banks.choose(name, id);
+  }
+
+  setSelectedCurrency(currency: Currency): void {
+    this.currency = currency;
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+  }
+
+  setVoucherNumber(text: string): void {
+    this.voucherNumber = text;
+  }
+
+  /** The chosen employee's pending advances; only the latest search's reply is shown. */
+  async searchBoletasDeAnticipo(): Promise<void> {
+    const id = this.employees.chosenId;
+    if (!/^\d+$/.test(id) || id === '0') {
+      this.resultsShown = false;
+      this.snack('Error', MSG.noEmployee);
+      return;
+    }
+    const mine = ++this.searchNo;
+    this.searching = true;
+    const answer = await answered(() => this.repository.getAnticiposPendiestesPorEmpleado(Number(id)), 'error busqueda anticipos', { failed: MSG.loadFailed });
+    if (mine !== this.searchNo) return;
+    if (!answer.ok) {
+      runInAction(() => {
+        this.searching = false;
+        if (answer.failure) this.resultsShown = false;
+      });
+      this.snack('Error', answer.text);
+      return;
+    }
+    const held: { advance: Anticipo; row: AdvanceRow }[] = [];
+    const list = Array.isArray(answer.datos) ? answer.datos : [];
+    if (!Array.isArray(answer.datos)) log.error('error busqueda anticipos: la respuesta no es una lista');
+    // The reply's size only: it names people and amounts.
+    log.info(`success busqueda anticipos: ${list.length} anticipo(s)`);
+    for (const [i, value] of list.entries()) {
+      try {
+        const advance = Anticipo.fromMap(value) as Anticipo;
+        held.push({ advance, row: await this.rowOf(advance) });
+      } catch (e) {
+        log.failure(`error busqueda anticipos: el anticipo ${i} no se pudo leer`, e);
+      }
+    }
+    if (mine !== this.searchNo) return;
+    runInAction(() => {
+      this.searching = false;
+      this.advances = held.map((h) => h.advance);
+      this.rows = held.map((h) => h.row);
+      this.resultsShown = this.rows.length > 0;
+    });
+  }
+
+  private async rowOf(a: Anticipo): Promise<AdvanceRow> {
+    return {
+      'id-boleta': String(must(a.idanticipo, 'id')),
+      concepto: a.descripcion ?? '',
+      'monto-depositado': await this.general.formatGs(a.monto ?? 0),
+      'saldo-anticipo': await this.general.formatGs(a.saldo ?? 0),
+      'id-colaborador': String(must(a.empleado?.idempleado, 'colaborador')),
+      colaborador: a.nombre ?? '',
+      fecha: shownDay(must(a.fecha, 'fecha')),
+      numero: String(must(a.numero, 'número')),
+      'id-superior': String(must(a.empleadosuperior?.idempleado, 'superior')),
+      'tipo-transaccion': String(must(a.tipotransaccion?.idtipotransaccion, 'tipo de transacción')),
+      sucursal: String(must(a.sucursal?.nrosucursal, 'sucursal')),
+      estado: String(a.estado),
+    };
+  }
+
+  get row(): AdvanceRow | undefined {
+    return this.rows[this.chosenRow];
+  }
+
+  openRow(index: number): void {
+    this.chosenRow = index;
+    void platform().navigator.pushNamed('anticipated-transfer-form-2');
+  }
+
+  /** The voucher form's start: no photos, no number, no amount, no bank; the currency kept. */
+  openForm(): void {
+    this.emptyForm();
+  }
+
+  private emptyForm(): void {
+    this.photos = [];
+    this.amount = '';
+    this.voucherNumber = '';
+    this.amountController.clear();
+    this.voucherController.clear();
+    this.banks.reset();
+  }
+
+  /** The voucher's photos; a new choice replaces the last, a file the picker gives no path for is left out. */
+  async pickImageFiles(): Promise<void> {
+    let picked: string[] | null = null;
+    try {
+      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
+    } catch (e) {
+      log.failure('error seleccionando las fotos de la boleta', e);
+    }
+    if (picked === null) return;
+    const paths = picked.filter((p) => p !== '');
+    if (paths.length < picked.length) log.error('error seleccionando las fotos de la boleta: un archivo sin ruta quedó fuera');
+    runInAction(() => (this.photos = paths));
+  }
+
+  validateForm(): boolean {
+    return this.banks.isChosen && this.voucherNumber !== '' && this.amount !== '' && this.photos.length > 0;
+  }
+
+  /** The posted settlement: the held advance's own numbers and the form's choices. */
+  settlementOf(a: Anticipo, importe: number): Anticipo {
+    return new Anticipo({
+      idanticipo: a.idanticipo,
+      monto: a.monto,
+      numero: a.numero,
+      saldo: a.saldo,
+      descripcion: a.descripcion,
+      nombre: a.nombre,
+      fecha: a.fecha,
+      estado: a.estado,
+      sucursal: new Sucursal({ nrosucursal: a.sucursal?.nrosucursal ?? null }),
+      empleado: new Empleado({ idempleado: a.empleado?.idempleado ?? null }),
+      tipotransaccion: new Tipotransaccion({ idtipotransaccion: a.tipotransaccion?.idtipotransaccion ?? null }),
+      empleadosuperior: new Empleado({ idempleado: a.empleadosuperior?.idempleado ?? null }),
+      idmoneda: currencyCode(this.currency),
+      boleta: this.voucherNumber,
+      idcajadestino: DESK,
+      idplancuenta: Number(this.banks.chosenId),
+      importe,
+    });
+  }
+
+  async sendBoletaDeAnticipo(): Promise<void> {
+    if (this.sending) return;
+    if (!this.validateForm()) {
+      this.snack('Error', MSG.missing);
+      return;
+    }
+    const importe = wholeAmount(this.amount);
+    if (importe === null || importe <= 0) {
+      this.snack('Error', MSG.badAmount);
+      return;
+    }
+    const advance = this.advances[this.chosenRow];
+    if (!advance) {
+      log.error('error boleta: no hay anticipo elegido');
+      this.snack('Error', MSG.sendFailed);
+      return;
+    }
+    const posted = this.settlementOf(advance, importe);
+    this.sending = true;
+    try {
+      const answer = await answered(() => this.repository.setCancelarAnticipo(posted), 'error boleta', { failed: MSG.sendFailed });
+      if (!answer.ok) {
+        this.snack('Error', answer.text);
+        return;
+      }
+      if (String(answer.datos) === MSG.duplicate) {
+        this.snack('Error', 'Error: ' + MSG.duplicate);
+        return;
+      }
+      await this.sendEmail(posted);
+      this.emptyForm();
+      this.snack('Éxito', MSG.sent);
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+  }
+
+  /** The notice to finance with the photos; only a mail the server took is followed by the usage record. */
+  async sendEmail(posted: Anticipo): Promise<void> {
+    const message =
+      'Se ha registrado una boleta del anticipo' +
+      ' del colaborador ' + String(posted.nombre) +
+      ' con número de boleta ' + String(posted.boleta) +
+      ', número de anticipo ' + String(posted.numero) +
+      ' y descripción ' + String(posted.descripcion) +
+      ', del banco ' + this.banks.chosenName +
+      ' con importe de ' + (await this.general.formatGs(posted.importe ?? 0)) +
+      ' y saldo de ' + (await this.general.formatGs(posted.saldo ?? 0)) +
+      ' para su aprobación.';
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithAttachments(message, [], [...this.photos]), 'ocurrió un problema al enviar los datos', {
+      failed: MSG.mailFailed,
+    });
+    if (!answer.ok) {
+      this.snack('Error', MSG.mailFailed);
+      return;
+    }
+    void this.logUsage(posted);
+  }
+
+  private async logUsage(posted: Anticipo): Promise<void> {
+    const iddivice = (await this.general.getDeviceId()) ?? '';
+    await this.repositoryGeneral.setApiLog(
+      new Apilog({
+        api: 'cancelacion_boleta_anticipo',
+        param1: 'idempleado: ' + String(posted.empleado?.idempleado),
+        param2: 'monto: ',
+        param3: '',
+        plataforma: 'NUEVA ONDARA',
+        iddivice,
+      }),
+    );
+    log.info('Mensaje enviado satisfactoriamente');
+  }
+}

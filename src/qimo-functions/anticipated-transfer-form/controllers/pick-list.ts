@@ -1,0 +1,139 @@
+import { makeAutoObservable } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import type { Result } from '../../../general/models/either';
+import { Empleado } from '../../../general/models/login-data';
+import type { Respuesta } from '../../../general/models/respuesta';
+import { log } from '../../../platform/log';
+import { Plancaja } from './plancaja';
+
+/** What a list holds while it loads (the drop-down's own loading item). */
+export const LOADING_ITEM = 'Obteniendo datos...';
+
+/** One choice of a pick list: what is shown and the id it stands for. */
+export interface PickEntry {
+  readonly id: string;
+  readonly nombre: string;
+}
+
+/**
+ * A list to choose one person or account from: its entries (the prompt first once loaded), the
+ * chosen name and the chosen id. A choice carries its id, so that namesakes stay apart.
+ */
+export class PickList {
+  entries: PickEntry[] = [{ id: '0', nombre: LOADING_ITEM }];
+  chosenName = LOADING_ITEM;
+  chosenId: string;
+
+  constructor(
+    readonly prompt: string,
+    private readonly initialId: string,
+  ) {
+    this.chosenId = initialId;
+    makeAutoObservable<PickList, 'initialId'>(this, { prompt: false, initialId: false });
+  }
+
+  /** Whether a real entry is chosen (not the loading entry nor the prompt). */
+  get isChosen(): boolean {
+    return this.chosenName !== LOADING_ITEM && this.chosenName !== this.prompt && this.chosenId !== '' && this.chosenId !== '0';
+  }
+
+  get names(): string[] {
+    return this.entries.map((e) => e.nombre);
+  }
+
+  get ids(): string[] {
+    return this.entries.map((e) => e.id);
+  }
+
+  /** The drop-down's choice: its name and, where the drop-down gives it, its id; else the first entry of that name. */
+  choose(name: string, id?: string): void {
+    this.chosenName = name;
+    this.chosenId = id ?? this.entries.find((e) => e.nombre === name)?.id ?? '0';
+  }
+
+  /** Back to the prompt, as after a send. */
+  reset(): void {
+    this.chosenName = this.prompt;
+    this.chosenId = this.initialId === '' ? '' : '0';
+  }
+
+  /** The loaded entries after the prompt; null (a failed load) leaves none. */
+  settle(loaded: PickEntry[] | null): void {
+    this.entries = loaded ? [{ id: '0', nombre: this.prompt }, ...loaded] : [];
+    this.chosenName = this.prompt;
+  }
+}
+
+/** A person as the lists show them: "nombres apellidos", an absent part written "null". */
+export function personEntry(e: Empleado): PickEntry | null {
+  if (e.idempleado === null) return null;
+  return { id: String(e.idempleado), nombre: `${e.nombres} ${e.apellidos}` };
+}
+
+/** An account by its ledger account's id and its name. */
+export function bankEntry(p: Plancaja): PickEntry | null {
+  const id = p.planCuenta?.idplancuenta ?? null;
+  if (id === null) return null;
+  return { id: String(id), nombre: p.nombre ?? '' };
+}
+
+/** One entry per element that can be read, in the server's order; the others are logged and left out. */
+export function entriesOf<R>(datos: unknown, read: (value: unknown) => R, entry: (r: R) => PickEntry | null, context: string): PickEntry[] {
+  if (!Array.isArray(datos)) throw new TypeError('La respuesta no es una lista');
+  const out: PickEntry[] = [];
+  datos.forEach((value, i) => {
+    try {
+      const e = entry(read(value));
+      if (e) out.push(e);
+      else log.error(`${context}: el elemento ${i} no tiene identificador`);
+    } catch (e) {
+      log.failure(`${context}: el elemento ${i} no se pudo leer`, e);
+    }
+  });
+  return out;
+}
+
+export const readPerson = (v: unknown): Empleado => Empleado.fromMap(v) as Empleado;
+export const readAccount = (v: unknown): Plancaja => Plancaja.fromMap(v) as Plancaja;
+
+export interface PickListLoad {
+  /** The call whose datos is the list. */
+  call: () => Promise<Result<Respuesta>>;
+  /** The log line's start on failure. */
+  context: string;
+  /** The snack text of a failed call. */
+  failed: string;
+  /** Whether a refusal of the server is shown ("Error: " and its error). */
+  showRefusal: boolean;
+  entries: (datos: unknown) => PickEntry[];
+}
+
+/**
+ * Loads a pick list: the prompt and the entries after an "OK", nothing (the drop-down's loading
+ * item) after a failure or a refusal; the prompt is chosen either way.
+ */
+export async function loadPickList(list: PickList, load: PickListLoad, tell: (title: string, message: string) => void): Promise<void> {
+  const answer = await answered(load.call, load.context, { failed: load.failed });
+  let loaded: PickEntry[] | null = null;
+  if (answer.ok) {
+    try {
+      loaded = load.entries(answer.datos);
+    } catch (e) {
+      log.failure(load.context, e);
+      tell('Error', load.failed);
+    }
+  } else if (answer.failure || load.showRefusal) {
+    tell('Error', answer.text);
+  }
+  list.settle(loaded);
+}
+
+/** The currency as held ("PYG" or "USD") and its code on the wire. */
+export type Currency = 'PYG' | 'USD';
+export const currencyCode = (c: Currency): number => (c === 'PYG' ? 6900 : 1);
+
+/** An amount as typed ("150.000"): its digits as a whole number, or null when it holds anything else. */
+export function wholeAmount(typed: string): number | null {
+  const digits = typed.replaceAll('.', '').trim();
+  return /^\d+$/.test(digits) ? Number(digits) : null;
+}

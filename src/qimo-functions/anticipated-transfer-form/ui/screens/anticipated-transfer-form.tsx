@@ -1,0 +1,63 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
+import '../advances.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** "Boletas de anticipo": an employee's pending advances, each opening its voucher form. */
+export const AnticipatedTransferForm = observer(function AnticipatedTransferForm() {
+  const controller = useController(AnticipatedTransferFormController);
+  useEffect(() => controller.openList(), [controller]);
+  const employees = controller.employees;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Boletas de anticipo" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="advances-body">
+          <GeneralDropdownButton
+            label="Colaborador"
+            isSearchable
+            items={employees.names}
+            ids={employees.ids}
+            hint={employees.prompt}
+            selectedItem={employees.chosenName}
+            onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
+          />
+          <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
+          {controller.resultsShown && (
+            <>
+              <p className="advances-text advances-text--bold">Resultados:</p>
+              {controller.rows.map((row, i) => (
+                <button type="button" key={row['id-boleta']} className="advances-card" onClick={() => controller.openRow(i)}>
+                  <div className="advances-card__header">{row['id-boleta'] + ' - ' + row.concepto}</div>
+                  <div className="advances-card__line">{row.colaborador}</div>
+                  <div className="advances-card__line">
+                    <span>Fecha: </span>
+                    <span>{row.fecha}</span>
+                  </div>
+                  <div className="advances-card__line">
+                    <span>Monto depositado: </span>
+                    <span>{'Gs. ' + row['monto-depositado']}</span>
+                  </div>
+                  <div className="advances-card__line">
+                    <span>Saldo: </span>
+                    <span>{'Gs. ' + row['saldo-anticipo']}</span>
+                  </div>
+                </button>
+              ))}
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default AnticipatedTransferForm;

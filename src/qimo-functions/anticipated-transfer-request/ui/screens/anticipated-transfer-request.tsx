@@ -1,0 +1,88 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
+import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
+import { AnticipatedTransferRequestController } from '../../controllers/controller-anticipated-transfer-request';
+import '../../../anticipated-transfer-form/ui/advances.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** "Nuevo anticipo a rendir": currency, approver, concept and amount, sent after "¿Esta seguro/a?". */
+export const AnticipatedTransferRequest = observer(function AnticipatedTransferRequest() {
+  const controller = useController(AnticipatedTransferRequestController);
+  useEffect(() => void controller.getEmployees(), [controller]);
+  // Resolves the button's wait when the dialog closes.
+  const [asking, setAsking] = useState<(() => void) | null>(null);
+  const approvers = controller.approvers;
+
+  const close = () =>
+    setAsking((done) => {
+      done?.();
+      return null;
+    });
+  const accept = async () => {
+    if (controller.sending) return;
+    await controller.sendSolicitudDeAnticipoARendir();
+    close();
+  };
+
+  return (
+    <IonPage>
+      <GeneralAppBar title="Nuevo anticipo a rendir" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="advances-body">
+          <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
+          <GeneralDropdownButton
+            label="Aprobador"
+            isSearchable
+            items={approvers.names}
+            ids={approvers.ids}
+            hint={approvers.prompt}
+            selectedItem={approvers.chosenName}
+            onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
+          />
+          <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
+          <GeneralTextField
+            hintText="Importe..."
+            isGsField
+            isLastInputInForm
+            controller={controller.amountController}
+            onChanged={(t) => controller.setAmount(t)}
+          />
+          <GeneralButton
+            label="Solicitar anticipo a rendir"
+            loadWhileRunning
+            action={() => new Promise<void>((done) => setAsking(() => done))}
+          />
+        </div>
+        {asking && (
+          <ModalDialog
+            title={<span className="advances-dialog__title">Atención</span>}
+            onBack={close}
+            actions={
+              <>
+                <button type="button" className="advances-dialog__button" aria-busy={controller.sending} onClick={() => void accept()}>
+                  Aceptar
+                </button>
+                <button type="button" className="advances-dialog__button" onClick={close}>
+                  Cancelar
+                </button>
+              </>
+            }
+          >
+            <p className="advances-text">¿Esta seguro/a?</p>
+          </ModalDialog>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default AnticipatedTransferRequest;

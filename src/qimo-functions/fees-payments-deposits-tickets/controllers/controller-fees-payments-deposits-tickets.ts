@@ -1,0 +1,305 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { sessionStore } from '../../../general/session-store';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { bankEntry, currencyCode, entriesOf, loadPickList, PickList, readAccount, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
+import { photosPdf } from './photos-pdf';
+import { Proformacab } from './proformacab';
+
+export const MSG = {
+  missingSearch: 'Todos los campos son requeridos.',
+  badSearch: 'Sucursal, año y número deben ser números enteros.',
+  searchFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  notFound: 'No se encontraron resultados que mostrar.',
+  banksFailed: 'Ocurrió un problema al obtener los datos. Favor intente más tarde.',
+  missing: 'Todos los campos son Obligatorios.',
+  badAmount: 'El importe debe ser un número mayor a cero.',
+  pdfFailed: 'No se pudo preparar el PDF de las fotos. Favor intente de nuevo.',
+  sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  sent: 'Proceso realizado correctamente.',
+} as const;
+
+export const BANK_PROMPT = 'Seleccioná un banco...';
+export const LABELS = ['Nro. de O.P.:', 'Monto:', 'Cantidad cuotas:', 'Fecha Valor:', 'Fecha vencimiento:'] as const;
+/** How long the cancel shows its button busy before it empties the page. */
+export const CANCEL_WAIT_MS = 600;
+const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The search of a proforma and the deposit voucher registered against it; one instance serves both screens. */
+export class FeesPaymentsDepositsTicketsController {
+  readonly sucursalController = new TextEditingController();
+  readonly anhoController = new TextEditingController();
+  readonly numeroController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  readonly voucherController = new TextEditingController();
+  readonly commentController = new TextEditingController();
+  readonly banks = new PickList(BANK_PROMPT, '');
+  sucursal = '';
+  anho = '';
+  numero = '';
+  searching = false;
+  cancelling = false;
+  found = false;
+  name = '';
+  lines: string[] = [...LABELS];
+  /** The found proforma; null while none is. */
+  proforma: Proformacab | null = null;
+  currency: Currency = 'PYG';
+  voucherNumber = '';
+  amount = '';
+  comment = '';
+  photos: string[] = [];
+  sending = false;
+
+  private searchNo = 0;
+
+  constructor(
+    private readonly repository: RepositoryFeesPaymentsDepositsTickets = container.find(RepositoryFeesPaymentsDepositsTickets),
+    private readonly general: GeneralController = container.find(GeneralController),
+  ) {
+    makeAutoObservable<FeesPaymentsDepositsTicketsController, 'repository' | 'general' | 'searchNo'>(this, {
+      repository: false,
+      general: false,
+      sucursalController: false,
+      anhoController: false,
+      numeroController: false,
+      amountController: false,
+      voucherController: false,
+      commentController: false,
+      banks: false,
+      searchNo: false,
+    });
+  }
+
+  private snack(title: string, message: string): void {
+    this.general.launchSnackBar(title, message);
+  }
+
+  setSucursal(t: string): void {
+    this.sucursal = t;
+  }
+  setAno(t: string): void {
+    this.anho = t;
+  }
+  setNumero(t: string): void {
+    this.numero = t;
+  }
+
+  validForm(): boolean {
+    return this.sucursal !== '' && this.anho !== '' && this.numero !== '';
+  }
+
+  /** Finds the proforma of the typed branch, year and number; only the latest search's reply counts. */
+  async onTapSearch(): Promise<void> {
+    const mine = ++this.searchNo;
+    this.proforma = null;
+    this.found = false;
+    if (!this.validForm()) {
+      this.snack('Error', MSG.missingSearch);
+      return;
+    }
+    const values = [this.sucursal, this.anho, this.numero].map(wholeAmount);
+    if (values.some((v) => v === null)) {
+      this.snack('Error', MSG.badSearch);
+      return;
+    }
+    const [s, a, n] = values as number[];
+    this.searching = true;
+    const answer = await answered(() => this.repository.getProformaPorParams(s!, a!, n!), 'error busqueda proforma', {
+      failed: MSG.searchFailed,
+      rejected: (error) => 'Error: ' + error + '.',
+    });
+    if (mine !== this.searchNo) return;
+    runInAction(() => (this.searching = false));
+    if (!answer.ok) {
+      this.snack('Error', answer.text);
+      return;
+    }
+    let record: Proformacab | null = null;
+    try {
+      record = Proformacab.fromMap(answer.datos) as Proformacab;
+    } catch (e) {
+      log.failure('error busqueda proforma: la proforma no se pudo leer', e);
+    }
+    if (!record || record.idproformacab === null) {
+      if (record) this.snack('Atención', MSG.notFound);
+      else this.snack('Error', MSG.searchFailed);
+      runInAction(() => this.clearCard());
+      return;
+    }
+    const monto = await this.general.formatGs(record.monto ?? 0);
+    if (mine !== this.searchNo) return;
+    const p = record;
+    runInAction(() => {
+      this.proforma = p;
+      this.found = true;
+      this.name = p.nombres ?? '';
+      this.lines = [
+        `Nro. de O.P.: ${textOf(p.nrosucursal)}-${textOf(p.anho)}-${textOf(p.nroproforma)}`,
+        'Monto: ' + monto,
+        'Cantidad cuotas: ' + textOf(p.cantidadcuotas),
+        'Fecha Valor: ' + day(p.fecvalor),
+        'Fecha vencimiento: ' + day(p.fecvencimiento),
+      ];
+    });
+  }
+
+  private clearCard(): void {
+    this.name = '';
+    this.lines = [...LABELS];
+  }
+
+  /** Empties the search after a short wait with the button busy; the proforma is dropped. */
+  async onTapCancel(): Promise<void> {
+    this.searchNo++;
+    this.cancelling = true;
+    await new Promise((r) => setTimeout(r, CANCEL_WAIT_MS));
+    runInAction(() => {
+      this.clearPage();
+      this.cancelling = false;
+      this.searching = false;
+      this.proforma = null;
+      this.found = false;
+    });
+  }
+
+  clearPage(): void {
+    for (const c of [this.sucursalController, this.anhoController, this.numeroController]) c.clear();
+    this.sucursal = '';
+    this.anho = '';
+    this.numero = '';
+    this.clearCard();
+  }
+
+  openVoucher(): void {
+    if (this.proforma) void platform().navigator.pushNamed('fees-payments-deposits-tickets2');
+  }
+
+  // ---- The voucher ----
+
+  /** Every entry to the form: the banks loaded, the form empty, the currency kept. */
+  openForm(): void {
+    void this.getBanks();
+    this.emptyForm();
+  }
+
+  private emptyForm(): void {
+    this.photos = [];
+    this.voucherNumber = '';
+    this.amount = '';
+    this.comment = '';
+    for (const c of [this.amountController, this.voucherController, this.commentController]) c.clear();
+    this.banks.reset();
+  }
+
+  async getBanks(): Promise<void> {
+    await loadPickList(
+      this.banks,
+      {
+        call: () => this.repository.getBancosPorCaja(),
+        context: 'error bancos',
+        failed: MSG.banksFailed,
+        showRefusal: true,
+        entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos'),
+      },
+      (t, m) => this.snack(t, m),
+    );
+  }
+
+  setSelectedBank(name: string, id?: string): void {
+    this.banks.choose(name, id);
+  }
+  setSelectedCurrency(c: Currency): void {
+    this.currency = c;
+  }
+  setAmount(t: string): void {
+    this.amount = t;
+  }
+  setVoucherNumber(t: string): void {
+    this.voucherNumber = t;
+  }
+  setComment(t: string): void {
+    this.comment = t;
+  }
+
+  async pickImageFiles(): Promise<void> {
+    let picked: string[] | null = null;
+    try {
+      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
+    } catch (e) {
+      log.failure('error seleccionando las fotos de la boleta', e);
+    }
+    if (picked === null) return;
+    const paths = picked.filter((p) => p !== '');
+    runInAction(() => (this.photos = paths));
+  }
+
+  validateForm(): boolean {
+    return this.banks.isChosen && this.voucherNumber !== '' && this.amount !== '' && this.photos.length > 0;
+  }
+
+  /** Joins the photos into one PDF and posts it with the form and the held proforma; the PDF is deleted afterwards. */
+  async sentSubirDocumentos(): Promise<void> {
+    if (this.sending) return;
+    if (!this.validateForm()) {
+      this.snack('Error', MSG.missing);
+      return;
+    }
+    const importe = wholeAmount(this.amount);
+    const p = this.proforma;
+    if (importe === null || importe <= 0) {
+      this.snack('Error', MSG.badAmount);
+      return;
+    }
+    if (!p) {
+      this.snack('Error', MSG.notFound);
+      return;
+    }
+    this.sending = true;
+    let pdf: string | null = null;
+    try {
+      try {
+        pdf = await photosPdf(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos]);
+      } catch (e) {
+        log.failure('error generando el PDF de la boleta', e);
+        this.snack('Error', MSG.pdfFailed);
+        return;
+      }
+      const file = pdf;
+      const fields = {
+        banco: this.banks.chosenName,
+        importe: String(importe),
+        nro: this.voucherNumber,
+        operacion: `${textOf(p.nrosucursal)}.${textOf(p.anho)}.${textOf(p.nroproforma)}`,
+        idmoneda: String(currencyCode(this.currency)),
+        idplancuenta: this.banks.chosenId,
+        proformacab: String(p.toJson()),
+        comentario: this.comment,
+      };
+      const answer = await answered(() => this.repository.setDocumentos(file, fields), 'error boleta de deposito', {
+        failed: MSG.sendFailed,
+        rejected: (error) => 'Error: ' + error + '.',
+      });
+      if (!answer.ok) {
+        this.snack('Error', answer.text);
+        return;
+      }
+      this.snack('Éxito', MSG.sent);
+      if (platform().navigator.currentName === 'fees-payments-deposits-tickets2') platform().navigator.pop();
+      this.emptyForm();
+      void this.onTapCancel();
+    } finally {
+      if (pdf) await platform().files.remove(pdf).catch((e: unknown) => log.failure('error borrando el PDF de la boleta', e));
+      runInAction(() => (this.sending = false));
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
+import { platform } from '../../../platform';
+
+/** Past this many bytes of photos, each is scaled to its page before the PDF is made. */
+export const PHOTOS_PDF_LIMIT = 10 * 1024 * 1024;
+/** An A4 page at 150 dots per inch: what a scaled photo keeps at least. */
+const PAGE = { minWidth: 1240, minHeight: 1754 };
+
+/**
+ * One PDF of the photos, one page each, named `name`.pdf in the documents folder. Photos that
+ * together pass `PHOTOS_PDF_LIMIT` are re-encoded to the page's size first (their copies are
+ * deleted afterwards), so that camera pictures still make a PDF the server takes.
+ */
+export async function photosPdf(name: string, photos: readonly string[]): Promise<string> {
+  const files = platform().files;
+  let total = 0;
+  for (const p of photos) total += (await files.read(p)).length;
+  if (total <= PHOTOS_PDF_LIMIT) return new GeneralPdfGenerator(name).generatePdf(photos);
+  const dir = await files.documentsDir();
+  const copies: string[] = [];
+  try {
+    for (const [i, p] of photos.entries()) {
+      const scaled = await platform().jpeg.compress(await files.read(p), { quality: 70, ...PAGE, attempts: 3 });
+      const copy = `${dir}/${name}-pagina-${i + 1}.jpg`;
+      await files.write(copy, scaled);
+      copies.push(copy);
+    }
+    return await new GeneralPdfGenerator(name).generatePdf(copies);
+  } finally {
+    for (const c of copies) await files.remove(c).catch(() => undefined);
+  }
+}

@@ -1,0 +1,54 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { checkmarkCircle } from '../../../../general/ui/icons';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
+import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
+import '../../../anticipated-transfer-form/ui/advances.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** "Boletas de deposito": the deposit voucher of the found proforma, its photos sent as one PDF. */
+export const FeesPaymentsDepositsTickets2 = observer(function FeesPaymentsDepositsTickets2() {
+  const c = useController(FeesPaymentsDepositsTicketsController);
+  useEffect(() => c.openForm(), [c]);
+  const banks = c.banks;
+  const photos = c.photos.length;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Boletas de deposito" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="advances-body">
+          <CurrencyBoxes currency={c.currency} onChanged={(cur) => c.setSelectedCurrency(cur)} />
+          <GeneralDropdownButton
+            label="Banco"
+            items={banks.names}
+            ids={banks.ids}
+            hint={banks.prompt}
+            selectedItem={banks.chosenName}
+            onChanged={(name, id) => c.setSelectedBank(name, id)}
+          />
+          <GeneralTextField hintText="Número de boleta" controller={c.voucherController} onChanged={(t) => c.setVoucherNumber(t)} />
+          <GeneralTextField hintText="Importe" isGsField controller={c.amountController} onChanged={(t) => c.setAmount(t)} />
+          <GeneralTextField hintText="Comentario" maxLines={3} isLastInputInForm controller={c.commentController} onChanged={(t) => c.setComment(t)} />
+          {photos > 0 && (
+            <div className="advances-picked">
+              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              <span>{photos + ' archivo(s) seleccionados(s).'}</span>
+            </div>
+          )}
+          <GeneralButton label="Adjuntar fotos" isOutlined action={() => c.pickImageFiles()} />
+          <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={c.sending} action={() => c.sentSubirDocumentos()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default FeesPaymentsDepositsTickets2;

@@ -1,0 +1,229 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { answered } from '../../../general/api/answered';
+import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
+import { GeneralController } from '../../../general/controllers/general-controller';
+import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { settings } from '../../../settings';
+import { photosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
+import { Proformacab } from '../../fees-payments-deposits-tickets/controllers/proformacab';
+import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
+
+export const MSG = {
+  missingSearch: 'Todos los campos son obligatorios.',
+  badSearch: 'Sucursal, año y número deben ser números enteros.',
+  searchFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  notFound: 'No se encontraron resultados que mostrar.',
+  noPhotos: 'Adjunte elementos antes de continuar.',
+  pdfFailed: 'No se pudo preparar el PDF de las fotos. Favor intente de nuevo.',
+  sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
+  uploaded: 'Los archivos de la proforma fueron cargados correctamente.',
+  viewFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
+} as const;
+
+const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
+const FOLDER = 'private/download-file/nfs/pdfproformas/';
+const two = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const EMPTY_INFO: Record<string, string> = {
+  nombres: '', idproformacab: '', monto: '', cantidadcuotas: '', fecvalor: '', fecvencimiento: '', proformadigitalizada: '',
+};
+
+/** The proforma search of the digitisation, and the upload or view of its signed documents. */
+export class ProformDigitalizationController {
+  readonly sucursalController = new TextEditingController();
+  readonly anhoController = new TextEditingController();
+  readonly numeroController = new TextEditingController();
+  sucursal = '';
+  anho = '';
+  numero = '';
+  searching = false;
+  cancelling = false;
+  found = false;
+  info: Record<string, string> = { ...EMPTY_INFO };
+  /** The photos of the proforma found now; a new search or a cancel drops them. */
+  photos: string[] = [];
+  uploading = false;
+  viewing = false;
+
+  private searchNo = 0;
+
+  constructor(
+    private readonly repository: ProformDigitalizationRepository = container.find(ProformDigitalizationRepository),
+    private readonly general: GeneralController = container.find(GeneralController),
+  ) {
+    makeAutoObservable<ProformDigitalizationController, 'repository' | 'general' | 'searchNo'>(this, {
+      repository: false,
+      general: false,
+      sucursalController: false,
+      anhoController: false,
+      numeroController: false,
+      searchNo: false,
+    });
+  }
+
+  private snack(title: string, message: string): void {
+    this.general.launchSnackBar(title, message);
+  }
+
+  setSucursal(t: string): void {
+    this.sucursal = t;
+  }
+  setAno(t: string): void {
+    this.anho = t;
+  }
+  setNumero(t: string): void {
+    this.numero = t;
+  }
+
+  validateHeaderForm(): boolean {
+    return this.sucursal !== '' && this.anho !== '' && this.numero !== '';
+  }
+
+  get digitised(): boolean {
+    return this.info.proformadigitalizada === 'true';
+  }
+
+  /** Finds the proforma; the photos of an earlier one are dropped, and only the latest reply counts. */
+  async onTapSearch(keepPhotos = false): Promise<void> {
+    const mine = ++this.searchNo;
+    this.found = false;
+    if (!keepPhotos) this.photos = [];
+    if (!this.validateHeaderForm()) {
+      this.snack('Atención', MSG.missingSearch);
+      return;
+    }
+    const values = [this.sucursal, this.anho, this.numero].map((v) => (/^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : null));
+    if (values.some((v) => v === null)) {
+      this.snack('Atención', MSG.badSearch);
+      return;
+    }
+    const [s, a, n] = values as number[];
+    this.searching = true;
+    const answer = await answered(() => this.repository.searchProformData(s!, a!, n!), 'error busqueda proforma', {
+      failed: MSG.searchFailed,
+      rejected: (error) => 'Error: ' + error + '.',
+    });
+    if (mine !== this.searchNo) return;
+    runInAction(() => (this.searching = false));
+    if (!answer.ok) {
+      this.snack('Error', answer.text);
+      return;
+    }
+    let p: Proformacab | null = null;
+    try {
+      p = Proformacab.fromMap(answer.datos) as Proformacab;
+    } catch (e) {
+      log.failure('error busqueda proforma: la proforma no se pudo leer', e);
+      this.snack('Error', MSG.searchFailed);
+      return;
+    }
+    if (p.idproformacab === null) {
+      this.snack('Atención', MSG.notFound);
+      return;
+    }
+    const monto = await this.general.formatGs(p.monto ?? 0);
+    if (mine !== this.searchNo) return;
+    const found = p;
+    runInAction(() => {
+      this.info = {
+        nombres: found.nombres ?? '',
+        idproformacab: String(found.idproformacab),
+        nrooperacion: `${textOf(found.nrosucursal)}-${textOf(found.anho)}-${textOf(found.nroproforma)}`,
+        monto,
+        cantidadcuotas: textOf(found.cantidadcuotas),
+        fecvalor: day(found.fecvalor),
+        fecvencimiento: day(found.fecvencimiento),
+        proformadigitalizada: found.proformadigitalizada === true ? 'true' : 'false',
+      };
+      this.found = true;
+    });
+  }
+
+  /** Empties the search and hides the card; the photos go with it. */
+  onTapCancel(): void {
+    this.searchNo++;
+    this.cancelling = true;
+    for (const c of [this.sucursalController, this.anhoController, this.numeroController]) c.clear();
+    this.sucursal = '';
+    this.anho = '';
+    this.numero = '';
+    this.found = false;
+    this.searching = false;
+    this.photos = [];
+    this.cancelling = false;
+  }
+
+  async pickImageFiles(): Promise<void> {
+    let picked: string[] | null = null;
+    try {
+      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
+    } catch (e) {
+      log.failure('error seleccionando las fotos de la proforma', e);
+    }
+    if (picked === null) return;
+    const paths = picked.filter((p) => p !== '');
+    runInAction(() => (this.photos = paths));
+  }
+
+  /** One PDF of the photos, sent for the proforma found now and deleted after; a success searches again. */
+  async uploadProformFile(): Promise<void> {
+    if (this.uploading) return;
+    if (this.photos.length === 0) {
+      this.snack('Error', MSG.noPhotos);
+      return;
+    }
+    const id = this.info.idproformacab ?? '';
+    if (!this.found || !/^\d+$/.test(id)) {
+      this.snack('Error', MSG.notFound);
+      return;
+    }
+    this.uploading = true;
+    let pdf: string | null = null;
+    try {
+      try {
+        pdf = await photosPdf('proforma', [...this.photos]);
+      } catch (e) {
+        log.failure('error generando el PDF de la proforma', e);
+        this.snack('Error', MSG.pdfFailed);
+        return;
+      }
+      const file = pdf;
+      const answer = await answered(() => this.repository.uploadProformFile(id, file), 'error subiendo la proforma', { failed: MSG.sendFailed });
+      if (!answer.ok) {
+        this.snack('Error', answer.text);
+        return;
+      }
+      this.snack('Éxito', MSG.uploaded);
+      runInAction(() => (this.photos = []));
+      void this.onTapSearch(true);
+    } finally {
+      if (pdf) await platform().files.remove(pdf).catch((e: unknown) => log.failure('error borrando el PDF de la proforma', e));
+      runInAction(() => (this.uploading = false));
+    }
+  }
+
+  /** Downloads the stored PDF of the proforma found and shows it. */
+  async verAdjunto(): Promise<void> {
+    if (this.viewing) return;
+    const id = this.info.idproformacab ?? '';
+    if (!/^\d+$/.test(id)) return;
+    this.viewing = true;
+    const ticket = new DownloadTicket();
+    try {
+      const file = await this.general.createFileOfPdfUrl(`${settings.baseUrl}${FOLDER}${id}/${id}.pdf`, ticket);
+      if (!(await keptFor(ticket, file))) return;
+      void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path: file }));
+    } catch (e) {
+      if (e instanceof DownloadAbandoned) return;
+      log.failure('error descargando la proforma', e);
+      this.snack('Error', MSG.viewFailed);
+    } finally {
+      runInAction(() => (this.viewing = false));
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { checkmarkCircle, close, search } from '../../../../general/ui/icons';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { useController } from '../../../../general/ui/use-controller';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { CircleButtom } from '../../../fees-payments-deposits-tickets/ui/widgets/circle-buttom';
+import { ProformDigitalizationController } from '../../controllers/controller-proform-digitalization';
+import '../../../anticipated-transfer-form/ui/advances.css';
+import '../../../fees-payments-deposits-tickets/ui/proformas.css';
+// The area's controllers are registered when this screen's code arrives.
+export { register } from '../../registrations';
+
+/** "Digitalización de proformas": the proforma found, its signed documents uploaded or viewed. */
+export const ProformDigitalization = observer(function ProformDigitalization() {
+  const c = useController(ProformDigitalizationController);
+  const info = c.info;
+  const photos = c.photos.length;
+  return (
+    <IonPage>
+      <GeneralAppBar title="Digitalización de proformas" titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="advances-body">
+          <p className="advances-text advances-text--bold">Buscar proforma:</p>
+          <div className="proforma-fields">
+            <GeneralTextField hintText="Sucursal" controller={c.sucursalController} onChanged={(t) => c.setSucursal(t)} />
+            <GeneralTextField hintText="Año" controller={c.anhoController} onChanged={(t) => c.setAno(t)} />
+            <GeneralTextField hintText="Número" isLastInputInForm controller={c.numeroController} onChanged={(t) => c.setNumero(t)} />
+          </div>
+          <div className="proforma-buttons">
+            <CircleButtom label="Buscar" icon={search} color={AppColors.lightGreen} busy={c.searching} onTap={() => void c.onTapSearch()} />
+            <CircleButtom label="Cancelar" icon={close} color={AppColors.rejectRed} busy={c.cancelling} onTap={() => c.onTapCancel()} />
+          </div>
+          {c.found && (
+            <div className="proforma-card">
+              <p className="proforma-card__heading">Información de la proforma</p>
+              <p className="proforma-card__name">{info.nombres}</p>
+              <p className="proforma-card__line">{'Nro. de O.P.: ' + (info.nrooperacion ?? '')}</p>
+              <p className="proforma-card__line">{'Monto: ' + info.monto}</p>
+              <p className="proforma-card__line">{'Cantidad cuotas: ' + info.cantidadcuotas}</p>
+              <p className="proforma-card__line">{'Fecha Valor: ' + info.fecvalor}</p>
+              <p className="proforma-card__line">{'Fecha vencimiento: ' + info.fecvencimiento}</p>
+              <p className="proforma-card__line">{'Adjuntos: ' + (c.digitised ? 'CON DOCUMENTOS' : 'SIN DOCUMENTOS')}</p>
+              {c.digitised && <GeneralButton label="VER DOCUMENTO" loadWhileRunning isBusy={c.viewing} action={() => c.verAdjunto()} />}
+            </div>
+          )}
+          {c.found && !c.digitised && (
+            <>
+              <p className="advances-text advances-text--bold">Adjunte los documentos firmados</p>
+              {photos > 0 && (
+                <div className="advances-picked">
+                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+                  <span>{photos + ' archivo(s) seleccionados(s).'}</span>
+                </div>
+              )}
+              <GeneralButton label="ADJUNTAR FOTOS" isOutlined action={() => c.pickImageFiles()} />
+              <GeneralButton label="SUBIR ADUNTOS" loadWhileRunning isBusy={c.uploading} action={() => c.uploadProformFile()} />
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default ProformDigitalization;
