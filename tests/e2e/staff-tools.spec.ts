@@ -28,6 +28,12 @@ async function dismissSnacks(page: Page): Promise<void> {
 
 test('the staff directory finds colleagues by office, copies an address, shows who is on vacation and saves and reaches a colleague', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The machine's clipboard is shared with the other browsers of the run: what the page writes is recorded instead.
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    (window as unknown as { __copied: string[] }).__copied = copied;
+    navigator.clipboard.writeText = async (text: string) => void copied.push(text);
+  });
   await signInAs(page, 'DEMO');
   await recordLaunches(page);
   await openTool(page, 'Guía de colaboradores', 'employee-registry');
@@ -55,7 +61,7 @@ test('the staff directory finds colleagues by office, copies an address, shows w
   const teodoro = screen.getByRole('article', { name: 'Teodoro Ayala Benítez' });
   await teodoro.getByRole('button', { name: 'Copiar correo' }).click();
   await expect(teodoro.getByText('Copiado a portapapeles')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('teodoro.ayala@tolvane.org.py');
+  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual(['teodoro.ayala@tolvane.org.py']);
   await expect(teodoro.getByText('Copiado a portapapeles')).toHaveCount(0, { timeout: 3500 });
   await expect(teodoro.getByRole('button', { name: 'Copiar correo' })).toBeVisible();
 
