@@ -118,12 +118,14 @@ test('a domestic-violence report is mailed, its documents open, and an unsent on
   await expectRoute(page, 'domestic-violence');
   const screen = topPage(page);
   await expect(screen.getByText('Buzón de violencia intrafamiliar')).toBeVisible();
+  // The harassment inbox records its usage under the same name: only this report's record counts.
+  const before = (await sentMails(request)).usages.filter((u) => u.api === 'buzon_acosos').length;
   await screen.getByLabel('Especificar el caso...').fill('Una compañera necesita ayuda');
   await screen.getByRole('button', { name: 'Enviar' }).click();
   await expect(snack(page, 'Mensaje enviado satisfactoriamente')).toBeVisible();
   const { mails, usages } = await sentMails(request);
   expect(mails.filter((m) => m.asunto === 'App Ondara - Denuncias de violencia intrafamiliar').at(-1)).toMatchObject({ destinatario: 'violencia@tolvane.org.py', cc: '[]' });
-  expect(usages.filter((u) => u.api === 'buzon_acosos')).toHaveLength(1);
+  expect(usages.filter((u) => u.api === 'buzon_acosos')).toHaveLength(before + 1);
 
   for (const name of ['Leé la Ley de Protección Integral a las Mujeres', 'Conocé el Protocolo de Acción de QZ']) {
     await topPage(page).getByRole('button', { name }).click();
