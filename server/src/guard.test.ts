@@ -51,6 +51,8 @@ const SAMPLE_PARAMS: Record<string, string> = {
   id: '1001', name: 'demo.png', key: 'NEW_ONDARA_ANDROID', idpersona: String(DEMO_CREDIT.idpersona), idproformacab: String(DEMO_CREDIT.idproformacab),
   // A document the look-up of a relative finds (it answers 404 for one it does not).
   tipo: 'CI', nro: '6720154',
+  // A digitised proforma's stored document: an unknown one is answered 404.
+  proforma: '8803', archivo: '8803.pdf',
   // A client of the core system: an unknown document is answered 404.
   nrodoc: '4725813', tipodoc: 'CI',
 };

@@ -208,9 +208,9 @@ function digitisationRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('Documentos cargados.');
   });
 
-  app.get<{ Params: { id: string; file: string } }>('private/download-file/nfs/pdfproformas/:id/:file', async (req, reply) => {
+  app.get<{ Params: { proforma: string; archivo: string } }>('private/download-file/nfs/pdfproformas/:proforma/:archivo', async (req, reply) => {
     if (!requireStaffFunction(ctx, req, reply, DIGITISATION_ROUTE)) return reply;
-    const { id, file } = req.params;
+    const { proforma: id, archivo: file } = req.params;
     if (!WHOLE.test(id) || file !== id + '.pdf') return reply.code(404).send(fail('Documento no encontrado.'));
     const bytes = await storedPdf(ctx, Number(id));
     if (!bytes) return reply.code(404).send(fail('Documento no encontrado.'));
