@@ -10,6 +10,7 @@ import { bankEntry, currencyCode, entriesOf, loadPickList, PickList, readAccount
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
 import { photosPdf } from './photos-pdf';
 import { Proformacab } from './proformacab';
+import { askProforma, shownDay as day, textOf } from './proforma-search';
 
 export const MSG = {
   missingSearch: 'Todos los campos son requeridos.',
@@ -30,9 +31,6 @@ export const LABELS = ['Nro. de O.P.:', 'Monto:', 'Cantidad cuotas:', 'Fecha Val
 export const CANCEL_WAIT_MS = 600;
 const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 
-const two = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The search of a proforma and the deposit voucher registered against it; one instance serves both screens. */
 export class FeesPaymentsDepositsTicketsController {
@@ -114,28 +112,17 @@ export class FeesPaymentsDepositsTicketsController {
     }
     const [s, a, n] = values as number[];
     this.searching = true;
-    const answer = await answered(() => this.repository.getProformaPorParams(s!, a!, n!), 'error busqueda proforma', {
-      failed: MSG.searchFailed,
-      rejected: (error) => 'Error: ' + error + '.',
-    });
+    const answer = await askProforma(() => this.repository.getProformaPorParams(s!, a!, n!), MSG.searchFailed);
     if (mine !== this.searchNo) return;
     runInAction(() => (this.searching = false));
-    if (!answer.ok) {
-      this.snack('Error', answer.text);
-      return;
-    }
-    let record: Proformacab | null = null;
-    try {
-      record = Proformacab.fromMap(answer.datos) as Proformacab;
-    } catch (e) {
-      log.failure('error busqueda proforma: la proforma no se pudo leer', e);
-    }
-    if (!record || record.idproformacab === null) {
-      if (record) this.snack('Atención', MSG.notFound);
+    if (answer.kind === 'failed') return this.snack('Error', answer.text);
+    if (answer.kind !== 'found') {
+      if (answer.kind === 'none') this.snack('Atención', MSG.notFound);
       else this.snack('Error', MSG.searchFailed);
       runInAction(() => this.clearCard());
       return;
     }
+    const record = answer.proforma;
     const monto = await this.general.formatGs(record.monto ?? 0);
     if (mine !== this.searchNo) return;
     const p = record;

@@ -9,7 +9,7 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { photosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
-import { Proformacab } from '../../fees-payments-deposits-tickets/controllers/proformacab';
+import { askProforma, shownDay as day, textOf } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
 export const MSG = {
@@ -26,9 +26,6 @@ export const MSG = {
 
 const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 const FOLDER = 'private/download-file/nfs/pdfproformas/';
-const two = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const EMPTY_INFO: Record<string, string> = {
   nombres: '', idproformacab: '', monto: '', cantidadcuotas: '', fecvalor: '', fecvencimiento: '', proformadigitalizada: '',
 };
@@ -104,28 +101,13 @@ export class ProformDigitalizationController {
     }
     const [s, a, n] = values as number[];
     this.searching = true;
-    const answer = await answered(() => this.repository.searchProformData(s!, a!, n!), 'error busqueda proforma', {
-      failed: MSG.searchFailed,
-      rejected: (error) => 'Error: ' + error + '.',
-    });
+    const answer = await askProforma(() => this.repository.searchProformData(s!, a!, n!), MSG.searchFailed);
     if (mine !== this.searchNo) return;
     runInAction(() => (this.searching = false));
-    if (!answer.ok) {
-      this.snack('Error', answer.text);
-      return;
-    }
-    let p: Proformacab | null = null;
-    try {
-      p = Proformacab.fromMap(answer.datos) as Proformacab;
-    } catch (e) {
-      log.failure('error busqueda proforma: la proforma no se pudo leer', e);
-      this.snack('Error', MSG.searchFailed);
-      return;
-    }
-    if (p.idproformacab === null) {
-      this.snack('Atención', MSG.notFound);
-      return;
-    }
+    if (answer.kind === 'failed') return this.snack('Error', answer.text);
+    if (answer.kind === 'unreadable') return this.snack('Error', MSG.searchFailed);
+    if (answer.kind === 'none') return this.snack('Atención', MSG.notFound);
+    const p = answer.proforma;
     const monto = await this.general.formatGs(p.monto ?? 0);
     if (mine !== this.searchNo) return;
     const found = p;

@@ -1,0 +1,37 @@
+import { answered } from '../../../general/api/answered';
+import type { Result } from '../../../general/models/either';
+import type { Respuesta } from '../../../general/models/respuesta';
+import { log } from '../../../platform/log';
+import { Proformacab } from './proformacab';
+
+/*
+ * The proforma search of branch, year and number, as the deposit vouchers and the digitisation
+ * both ask it: a refusal or failure gives its text, a reply that cannot be read is logged and
+ * told apart, and a proforma without id is none.
+ */
+
+export type ProformaAnswer =
+  | { kind: 'found'; proforma: Proformacab }
+  | { kind: 'none' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'unreadable' };
+
+export async function askProforma(call: () => Promise<Result<Respuesta>>, failed: string): Promise<ProformaAnswer> {
+  const answer = await answered(call, 'error busqueda proforma', { failed, rejected: (error) => 'Error: ' + error + '.' });
+  if (!answer.ok) return { kind: 'failed', text: answer.text };
+  try {
+    const proforma = Proformacab.fromMap(answer.datos) as Proformacab;
+    return proforma.idproformacab === null ? { kind: 'none' } : { kind: 'found', proforma };
+  } catch (e) {
+    log.failure('error busqueda proforma: la proforma no se pudo leer', e);
+    return { kind: 'unreadable' };
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A proforma's day as its card shows it ("dd/MM/yyyy"); none shows nothing. */
+export const shownDay = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
+
+/** A value of the card as text; none shows nothing. */
+export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
