@@ -234,23 +234,34 @@ export class VehicleRequestController {
 
   // The area's vehicles.
 
-  async getVehiculosDisponibles(): Promise<void> {
-    runInAction(() => (this.vehiclesLoad = loading));
-    const answer = await answered(() => this.repository.getVehiculosHabilitados(), 'error vehiculos disponibles', { failed: MSG.loadFailed });
+  /**
+   * One of the two list loads: its state goes from loading to loaded or failed (a call that
+   * failed is also told in a snack bar), and a list that cannot be read fails the load.
+   */
+  private async loadList<T>(
+    call: Parameters<typeof answered>[0],
+    context: string,
+    read: (datos: unknown) => T[],
+    unreadable: string,
+    done: (state: LoadState, list?: T[]) => void,
+  ): Promise<void> {
+    runInAction(() => done(loading));
+    const answer = await answered(call, context, { failed: MSG.loadFailed });
     if (!answer.ok) {
       if (answer.failure) this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => (this.vehiclesLoad = failed(answer.text)));
+      runInAction(() => done(failed(answer.text)));
       return;
     }
-    const list = readList(answer.datos, (d) => Vehiculoarea.fromJsonList(d).map(vehicleEntry), 'vehiculos ilegibles');
-    runInAction(() => {
-      if (list === null) {
-        this.vehiclesLoad = failed(MSG.loadFailed);
-        return;
-      }
-      this.vehiculosDisponibles = list;
-      this.vehiclesLoad = loaded;
-    });
+    const list = readList(answer.datos, read, unreadable);
+    runInAction(() => (list === null ? done(failed(MSG.loadFailed)) : done(loaded, list)));
+  }
+
+  getVehiculosDisponibles(): Promise<void> {
+    return this.loadList(() => this.repository.getVehiculosHabilitados(), 'error vehiculos disponibles',
+      (d) => Vehiculoarea.fromJsonList(d).map(vehicleEntry), 'vehiculos ilegibles', (state, list) => {
+        this.vehiclesLoad = state;
+        if (list) this.vehiculosDisponibles = list;
+      });
   }
 
   /** "Solicitar" on a card: the form opens for that card's vehicle. */
@@ -356,23 +367,12 @@ export class VehicleRequestController {
 
   // The history.
 
-  async getSolicitudesDeVehiculo(): Promise<void> {
-    runInAction(() => (this.historyLoad = loading));
-    const answer = await answered(() => this.repository.getVehiculosByEmpleado(), 'error solicitudes vehiculo', { failed: MSG.loadFailed });
-    if (!answer.ok) {
-      if (answer.failure) this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => (this.historyLoad = failed(answer.text)));
-      return;
-    }
-    const list = readList(answer.datos, (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry), 'solicitudes ilegibles');
-    runInAction(() => {
-      if (list === null) {
-        this.historyLoad = failed(MSG.loadFailed);
-        return;
-      }
-      this.solicitudesDeVehiculo = list;
-      this.historyLoad = loaded;
-    });
+  getSolicitudesDeVehiculo(): Promise<void> {
+    return this.loadList(() => this.repository.getVehiculosByEmpleado(), 'error solicitudes vehiculo',
+      (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry), 'solicitudes ilegibles', (state, list) => {
+        this.historyLoad = state;
+        if (list) this.solicitudesDeVehiculo = list;
+      });
   }
 
   /** One tap cancels the card's request; the history is read again once the server took it. */
