@@ -14,11 +14,6 @@ import type { BudgetScreenName } from '../tools/my-budget/ui/screens/budget-scre
  * draws the session's first pages without it).
  */
 
-/**
- * The screens that are built so far, each under its route name and given that route's argument
- * (absent when a push brings none). Each feature contributes its rows here; a name of the table
- * without a row opens the "No disponible." page.
- */
 /** A screen its module exports by name, with the module's `register` (its area's). */
 function named<K extends string>(load: () => Promise<{ [k in K]: ComponentType } & { register?: () => void }>, name: K) {
   return () => load().then((m) => ({ default: m[name], register: m.register }));
@@ -31,6 +26,11 @@ const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () 
 const voucherPages = () => import('../benefits/my_psychological_consultations/ui/screens/voucher-pages');
 const lumbraPages = () => import('../benefits/lumbra/ui/screens/lumbra-pages');
 
+/**
+ * The screens that are built so far, each under its route name and given that route's argument
+ * (absent when a push brings none). Each feature contributes its rows here; a name of the table
+ * without a row opens the "No disponible." page.
+ */
 const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = {
   'general-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), generalPdfViewerProps),
   'training-pdf-viewer': lazyScreen(() => import('../general/pdf/general-pdf-viewer'), trainingPdfViewerProps),
