@@ -61,7 +61,8 @@ test('the staff directory finds colleagues by office, copies an address, shows w
   const teodoro = screen.getByRole('article', { name: 'Teodoro Ayala Benítez' });
   await teodoro.getByRole('button', { name: 'Copiar correo' }).click();
   await expect(teodoro.getByText('Copiado a portapapeles')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual(['teodoro.ayala@tolvane.org.py']);
+  // The clipboard's code is fetched at its first use: the write may land a moment after the notice.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual(['teodoro.ayala@tolvane.org.py']);
   await expect(teodoro.getByText('Copiado a portapapeles')).toHaveCount(0, { timeout: 3500 });
   await expect(teodoro.getByRole('button', { name: 'Copiar correo' })).toBeVisible();
 
