@@ -59,4 +59,17 @@ describe('"Registro de Programas"', () => {
     await chooseType('(Agregar otro programa)');
     expect(field('Nombre del nuevo programa').value).toBe('');
   });
+
+  it('shows again what was left in the form when the screen is opened anew', async () => {
+    const { unmount, fake } = draw();
+    fake.ui.dateAnswers.push(day(2025, 8, 1));
+    fireEvent.change(field('Título'), { target: { value: 'Feria de emprendedores' } });
+    await chooseType('Normal');
+    await act(async () => fireEvent.click(field('Fecha de Inicio')));
+    unmount();
+    renderScreen(<ProgramRegisterEe />);
+    expect([field('Título').value, screen.getByRole('button', { name: 'Tipo de programa' }).textContent, field('Fecha de Inicio').value]).toEqual([
+      'Feria de emprendedores', 'Normal', '2025-08-01',
+    ]);
+  });
 });
