@@ -63,7 +63,7 @@ const STAFF: [number, string, string, number, string, string | null, boolean][] 
   [2014, 'Rocío Belén', 'Paredes Villalba', 21, 'ASESORA DE CRÉDITO', '1993-11-04', true],
   [2015, 'Teodoro', 'Ayala Benítez', 14, 'CHOFER', '1981-05-22', true],
   // SUPERVISOR's (1014) team.
-  [2018, 'Marcos Antonio', 'Benítez Rolón', 1, 'ASISTENTE ADMINISTRATIVO', '1994-04-12', true],
+  [2018, 'Marcos Antonio', 'Benítez Rolón', 1, 'ASISTENTE ADMINISTRATIVO', '1994-05-03', true],
   [2019, 'Laura Patricia', 'Giménez Ferreira', 1, 'ANALISTA DE CRÉDITOS', '1991-09-23', true],
   [2020, 'Diego Sebastián', 'Cardozo Meza', 1, 'AUXILIAR CONTABLE', '1997-01-30', true],
 ];
