@@ -130,6 +130,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'provider-cumulative-acquisition-details': lazyScreen(
     () => import('../qimo-functions/provider-cumulative-acquisition/ui/screens/provider-cumulative-acquisition-details'),
   ),
+  'performance-assessment-log': lazyScreen(() => import('../qimo-functions/performance-assessment-log/ui/screens/performance-assessment-log')),
   medrova_membership_sales: lazyScreen(() => import('../qimo-functions/medrova_membership_sales/ui/screens/medrova-membership-sales-page')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.

@@ -62,11 +62,18 @@ const STAFF: [number, string, string, number, string, string | null, boolean][] 
   [2017, 'Carlos Andrés', 'Vera Ayala', 5, 'AUXILIAR DE DEPÓSITO', null, true],
   [2014, 'Rocío Belén', 'Paredes Villalba', 21, 'ASESORA DE CRÉDITO', '1993-11-04', true],
   [2015, 'Teodoro', 'Ayala Benítez', 14, 'CHOFER', '1981-05-22', true],
+  // SUPERVISOR's (1014) team.
+  [2018, 'Marcos Antonio', 'Benítez Rolón', 1, 'ASISTENTE ADMINISTRATIVO', '1994-05-03', true],
+  [2019, 'Laura Patricia', 'Giménez Ferreira', 1, 'ANALISTA DE CRÉDITOS', '1991-09-23', true],
+  [2020, 'Diego Sebastián', 'Cardozo Meza', 1, 'AUXILIAR CONTABLE', '1997-01-30', true],
 ];
 /** What sets a few staff rows apart: one on vacation, one whose mobile is written with blanks and a hyphen. */
 const STAFF_EXTRA: Record<number, Record<string, unknown>> = {
   2014: { vacacion: true, retorno: '2027-01-12T00:00:00.000' },
   2015: { celular: '0983 456-789' },
+  2018: { idempleadosuperior: 1014 },
+  2019: { idempleadosuperior: 1014 },
+  2020: { idempleadosuperior: 1014 },
 };
 const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1, 'JEFA DE TALENTO HUMANO': 30 };
 
@@ -215,6 +222,12 @@ function authoriserRows(ctx: Ctx, idempleado: number): { idempleado: number; dat
 /** Whether `authoriser` may authorise the requests of `requester` (never the requester itself). */
 export function isAuthoriserOf(ctx: Ctx, requester: number, authoriser: number): boolean {
   return authoriser !== requester && authoriserRows(ctx, requester).some((r) => r.idempleado === authoriser);
+}
+
+/** Whether `employee` is an active employee in the charge of `supervisor` (its record names him as its superior). */
+export function isInChargeOf(ctx: Ctx, supervisor: number, employee: number): boolean {
+  const row = ctx.db.prepare('SELECT data FROM empleado WHERE idempleado = ? AND activo = 1').get(employee) as { data: string } | undefined;
+  return row !== undefined && (JSON.parse(row.data) as Record<string, unknown>).idempleadosuperior === supervisor;
 }
 
 /** The employee's record as the session call gives it, or null. */

@@ -1,0 +1,29 @@
+import { Empleado } from '../../../general/models/login-data';
+import { bool, date, defineRecord, int, one, RecordBase, text } from '../../../general/models/record';
+
+/** The employee map with only the id set: every other key null. */
+function onlyEmployeeId(e: Empleado | null): unknown {
+  if (e === null) return null;
+  return Object.fromEntries(Object.keys(e.toMap()).map((k) => [k, k === 'idempleado' ? e.idempleado : null]));
+}
+
+const INCIDENCIAEVALUACION = defineRecord('Incidenciaevaluacion', {
+  idincidenciaevaluacion: int(),
+  obs: text(),
+  empeladoevaluado: one<Empleado>(() => Empleado, { write: onlyEmployeeId }),
+  // The server records who evaluates, when and under which login.
+  empeladoevalua: one<Empleado>(() => Empleado, { write: () => null }),
+  fechalog: date('iso'),
+  usuariolog: text(),
+  habilitado: bool(),
+});
+
+/** An incident of a colleague's performance assessment, as it is sent. */
+export class Incidenciaevaluacion extends RecordBase<typeof INCIDENCIAEVALUACION> {
+  static readonly description = INCIDENCIAEVALUACION;
+
+  /** The incident of the colleague `idempleado`, its text trimmed. */
+  static about(idempleado: number, text: string): Incidenciaevaluacion {
+    return new Incidenciaevaluacion({ obs: text.trim(), empeladoevaluado: new Empleado({ idempleado }) });
+  }
+}
