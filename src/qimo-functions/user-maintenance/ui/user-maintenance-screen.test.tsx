@@ -57,7 +57,7 @@ describe('the user maintenance screen', () => {
     server.fault({ path: 'private/sucursal/all', times: 1, body: { estado: 'OK', datos: [row(27), row(21)], error: null } });
     setUpScreenOnStandIn(server, 'DEMO', { register });
     await openAndFind('vendedor');
-    fireEvent.click(screen.getByRole('button', { name: 'Sucursal' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Nueva sucursal' }));
     const options = await screen.findAllByRole('option', { name: 'CIUDAD DEL ESTE' });
     expect(options).toHaveLength(2);
     fireEvent.click(options[1]!);
@@ -70,7 +70,7 @@ describe('the user maintenance screen', () => {
     server.fault({ path: 'private/sucursal/all', times: 1, status: 503 });
     const s = setUpScreenOnStandIn(server, 'DEMO', { register });
     await openAndFind('vendedor');
-    fireEvent.click(screen.getByRole('button', { name: 'Sucursal' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Nueva sucursal' }));
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Obteniendo datos...']);
     fireEvent.click(screen.getByRole('button', { name: 'Actualizar sucursal' }));
     await new Promise((r) => setTimeout(r, 50));

@@ -55,7 +55,7 @@ export const UserMaintenance = observer(function UserMaintenance() {
               <GeneralButton label="Actualizar accesos" loadWhileRunning action={() => controller.updateAccesosAlSistema()} />
               <p className="user-maintenance-heading">Actualizar sucursal:</p>
               <GeneralDropdownButton
-                label="Sucursal"
+                label="Nueva sucursal"
                 isSearchable
                 items={branches.names}
                 ids={branches.ids}
