@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standInSuite } from '../../../../tests/support/stand-in-suite';
+import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../../tests/support/session';
 import { BRANCH_PROMPT, MSG, UserMaintenanceController, type AccessOption } from './controller-user-maintenance';
 
@@ -80,6 +80,16 @@ describe('the search by login', () => {
     await find('asesor');
     await find(login);
     expect([c.isUserFound, snacks(), calls]).toEqual([false, [['Error', text]], ['GET private/empleados/bylogin/asesor']]);
+  });
+
+  it('searches nothing on a reopened screen until a login is typed again', async () => {
+    await find('asesor');
+    c.openScreen();
+    await until(() => c.sucursales.names.length > 1);
+    await c.getUserToMaintain();
+    expect([c.isUserFound, c.loginTextController.text, snacks().at(-1), calls.filter((x) => x.includes('bylogin'))]).toEqual([
+      false, '', ['Error', MSG.required], ['GET private/empleados/bylogin/asesor'],
+    ]);
   });
 
   it('sends a login with a slash or a question mark as one encoded segment', async () => {

@@ -79,9 +79,10 @@ export class UserMaintenanceController {
     this.general.launchSnackBar(title, message);
   }
 
-  /** The screen's start: an empty field, the branch list reloading, no results. */
+  /** The screen's start: an empty field (and nothing kept behind it to search), the branch list reloading, no results. */
   openScreen(): void {
     this.loginTextController.clear();
+    this.userLogin = '';
     void this.getEmployees();
     this.isUserFound = false;
   }
