@@ -132,6 +132,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   ),
   'performance-assessment-log': lazyScreen(() => import('../qimo-functions/performance-assessment-log/ui/screens/performance-assessment-log')),
   medrova_membership_sales: lazyScreen(() => import('../qimo-functions/medrova_membership_sales/ui/screens/medrova-membership-sales-page')),
+  'user-maintenance': lazyScreen(() => import('../qimo-functions/user-maintenance/ui/screens/user-maintenance')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.
   marketplace: lazyScreen(marketplaceHome, () => ({ initialCategory: '' })),

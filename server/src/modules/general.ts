@@ -98,6 +98,7 @@ function plain(text: string): string {
 
 function seedStaff(ctx: Ctx): void {
   const exists = ctx.db.prepare('SELECT 1 FROM empleado WHERE idempleado = ?');
+  const loginTaken = ctx.db.prepare('SELECT 1 FROM empleado WHERE login = ? COLLATE NOCASE');
   const insert = ctx.db.prepare(
     `INSERT INTO empleado (idempleado, login, passwd_hash, initial_password, idpersona, nrosucursal, activo, correo_app, data)
      VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?)`,
@@ -112,7 +113,9 @@ function seedStaff(ctx: Ctx): void {
       const branch = BRANCHES.find((b) => b[0] === nrosucursal)![1];
       const first = plain(nombres.split(' ')[0]!);
       const last = plain(apellidos.split(' ')[0]!);
-      const login = (first[0]! + last).toUpperCase();
+      const derived = (first[0]! + last).toUpperCase();
+      // A demo account that signs in may already hold the name's login: the staff row takes its id's last digits.
+      const login = loginTaken.get(derived) ? derived + String(id).slice(-2) : derived;
       const mail = `${first}.${last}@tolvane.org.py`;
       const data = {
         idempleado: id, login, nrodoc: String(3_000_000 + id * 137), nombres, apellidos,

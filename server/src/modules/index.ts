@@ -43,6 +43,7 @@ import { selfAssessmentModule } from './self-assessment';
 import { suppliersModule } from './suppliers';
 import { membershipsModule } from './memberships';
 import { performanceIncidentsModule } from './performance-incidents';
+import { userMaintenanceModule } from './user-maintenance';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -75,4 +76,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   supplyOrdersModule,
   alliedAgentsModule,
   performanceIncidentsModule,
+  userMaintenanceModule,
 ];

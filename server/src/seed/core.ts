@@ -93,6 +93,7 @@ export const DEMO_EMPLOYEES: SeedEmployee[] = [
   { idempleado: 1012, login: 'VENDEDOR', password: 'vendedor1234', profiles: [120], nrosucursal: 1, nombres: 'Sofía Raquel', apellidos: 'Mendoza Aquino', nrodoc: '4012345', cargo: 'VENDEDORA', fechaingreso: '2022-03-01T00:00:00.000', fechanacimiento: '1996-11-08T00:00:00.000', celular: '0981456123' },
   { idempleado: 1013, login: 'CONTENEDOR', password: 'contenedor1234', profiles: [109], nrosucursal: 113, nombres: 'Néstor Fabián', apellidos: 'Galeano Ruiz', nrodoc: '3890456', cargo: 'ENCARGADO DE DEPÓSITO', fechaingreso: '2017-02-06T00:00:00.000', fechanacimiento: '1988-03-19T00:00:00.000', celular: '0982901234' },
   { idempleado: 1014, login: 'SUPERVISOR', password: 'supervisor1234', profiles: [87], nrosucursal: 1, nombres: 'Alberto Javier', apellidos: 'Domínguez Recalde', nrodoc: '3567412', cargo: 'SUPERVISOR DE ÁREA', fechaingreso: '2014-09-01T00:00:00.000', fechanacimiento: '1983-10-17T00:00:00.000', celular: '0981789234' },
+  { idempleado: 1015, login: 'AFERNANDEZ', password: 'fernandez1234', profiles: [12], nrosucursal: 1, nombres: 'Ana Carolina', apellidos: 'Fernández Insfrán', nrodoc: '4678012', cargo: 'AUXILIAR ADMINISTRATIVA', fechaingreso: '2019-04-01T00:00:00.000', fechanacimiento: '1992-04-17T00:00:00.000', celular: '0986012345' },
 ];
 
 function employeeData(e: SeedEmployee, branchName: string): Record<string, unknown> {
