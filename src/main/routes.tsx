@@ -130,6 +130,10 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'provider-cumulative-acquisition-details': lazyScreen(
     () => import('../qimo-functions/provider-cumulative-acquisition/ui/screens/provider-cumulative-acquisition-details'),
   ),
+  'clean-checklist-region': lazyScreen(named(() => import('../qimo-functions/clean-checklist/ui/screens/clean-checklist-region-page'), 'CleanChecklistRegionPage')),
+  'clean-checklist-oficina': lazyScreen(named(() => import('../qimo-functions/clean-checklist/ui/screens/clean-checklist-oficina-page'), 'CleanChecklistOficinaPage')),
+  'clean-checklist-area': lazyScreen(named(() => import('../qimo-functions/clean-checklist/ui/screens/clean-checklist-area-page'), 'CleanChecklistAreaPage')),
+  'clean-checklist-preguntas': lazyScreen(named(() => import('../qimo-functions/clean-checklist/ui/screens/clean-checklist-preguntas-page'), 'CleanCheckPreguntasPage')),
   medrova_membership_sales: lazyScreen(() => import('../qimo-functions/medrova_membership_sales/ui/screens/medrova-membership-sales-page')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.
