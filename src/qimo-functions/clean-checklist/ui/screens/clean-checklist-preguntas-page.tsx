@@ -10,6 +10,9 @@ import { ChecklistPage } from '../widgets/place-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
+/** The longest observation the server keeps. */
+const OBSERVATION_MAX = 1000;
+
 /** One question: the whole row is its tick box. */
 const QuestionRow = observer(function QuestionRow({ question, onTap }: { question: QuestionEntry; onTap: () => void }) {
   const title = `${question.nropregunta ?? ''} - ${question.nombre ?? ''}`;
@@ -64,7 +67,7 @@ function SaveDialog({ controller, onClose }: { controller: CleanChecklistControl
       >
         <p className="checklist-dialog__text">¿Estas seguro que desea guardar el registro?</p>
         <p className="checklist-dialog__text">Agregar observación</p>
-        <GeneralTextField hintText="Escribe aquí..." maxLines={4} controller={field} onChanged={(t) => controller.setObservacion(t)} />
+        <GeneralTextField hintText="Escribe aquí..." maxLines={4} maxLength={OBSERVATION_MAX} controller={field} onChanged={(t) => controller.setObservacion(t)} />
       </ModalDialog>
     </div>
   );
