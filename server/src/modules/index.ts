@@ -44,6 +44,7 @@ import { suppliersModule } from './suppliers';
 import { membershipsModule } from './memberships';
 import { performanceIncidentsModule } from './performance-incidents';
 import { userMaintenanceModule } from './user-maintenance';
+import { cleanChecklistModule } from './clean-checklist';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -77,4 +78,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   alliedAgentsModule,
   performanceIncidentsModule,
   userMaintenanceModule,
+  cleanChecklistModule,
 ];

@@ -1,0 +1,36 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../../general/ui/styles/colors';
+import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import '../screens/clean-checklist.css';
+
+export const CHECKLIST_TITLE = 'Checklist - Encargadas de limpieza';
+
+/** A checklist page: its wait alone, or its content under the module's bar; `overlay` over it (an open dialog). */
+export function ChecklistPage({ waiting = false, children, overlay }: { waiting?: boolean; children: ReactNode; overlay?: ReactNode }) {
+  return (
+    <IonPage>
+      <GeneralAppBar title={CHECKLIST_TITLE} titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        {waiting ? (
+          <div className="checklist-wait">
+            <IonSpinner name="circular" aria-label="Cargando" />
+          </div>
+        ) : (
+          <div className="checklist-body">{children}</div>
+        )}
+      </IonContent>
+      {overlay}
+    </IonPage>
+  );
+}
+
+/** A selection page's heading and its list of one button per place. */
+export function PlaceList({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <>
+      <h2 className="checklist-heading">{heading}</h2>
+      <div className="checklist-places">{children}</div>
+    </>
+  );
+}
