@@ -42,6 +42,7 @@ import { healthcareModule } from './healthcare';
 import { selfAssessmentModule } from './self-assessment';
 import { suppliersModule } from './suppliers';
 import { membershipsModule } from './memberships';
+import { toolRequestsModule } from './tool-requests';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -73,4 +74,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   membershipsModule,
   supplyOrdersModule,
   alliedAgentsModule,
+  toolRequestsModule,
 ];
