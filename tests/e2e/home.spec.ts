@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
+import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage } from './support';
 
 
 /** The titles of the rows shown, in order. */
@@ -288,11 +288,9 @@ test('the back button on the home asks before leaving', async ({ page }) => {
   await expect(topPage(page).getByRole('button', { name: 'Mis beneficios' })).toBeVisible();
 });
 
-test('an entry whose screen is not built yet opens "No disponible."', async ({ page }) => {
+test('a route the app has no screen for opens "No disponible."', async ({ page }) => {
   await signInAs(page, 'DEMO');
-  await openTile(page, 'Mis herramientas', 'Buzón de acoso');
-  await topPage(page).getByRole('button', { name: 'Solicitar útiles' }).click();
-  await expectRoute(page, 'request-tools');
+  await pushNamed(page, 'ruta-que-no-existe');
   await expect(topPage(page).getByText('No disponible.')).toBeVisible();
 });
 
