@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, pushNamed, signInAs, topPage } from './support';
+import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
 
 
 /** The titles of the rows shown, in order. */
@@ -288,9 +288,15 @@ test('the back button on the home asks before leaving', async ({ page }) => {
   await expect(topPage(page).getByRole('button', { name: 'Mis beneficios' })).toBeVisible();
 });
 
-test('a route the app has no screen for opens "No disponible."', async ({ page }) => {
+test('an entry of the server\'s catalogue whose screen this app lacks opens "No disponible."', async ({ page, request }) => {
+  const entry = (submodule: string, route: string) => ({
+    module: 'Mis herramientas', submodule, 'route-name': route, special: 'false', 'ic-url': 'assets/images/ic_submodules/ic_qimo_functions.png', profiles: ['all'],
+  });
+  const datos = [entry('Buzón de acoso', 'harrasment-inbox'), entry('Herramienta nueva', 'herramienta-nueva')];
+  await fault(request, { path: 'v1/perfiles/all', body: { estado: 'OK', datos, error: null } });
   await signInAs(page, 'DEMO');
-  await pushNamed(page, 'ruta-que-no-existe');
+  await openTile(page, 'Mis herramientas', 'Buzón de acoso');
+  await topPage(page).getByRole('button', { name: 'Herramienta nueva' }).click();
   await expect(topPage(page).getByText('No disponible.')).toBeVisible();
 });
 
