@@ -137,6 +137,8 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'clean-checklist-preguntas': lazyScreen(named(() => import('../qimo-functions/clean-checklist/ui/screens/clean-checklist-preguntas-page'), 'CleanCheckPreguntasPage')),
   medrova_membership_sales: lazyScreen(() => import('../qimo-functions/medrova_membership_sales/ui/screens/medrova-membership-sales-page')),
   'user-maintenance': lazyScreen(() => import('../qimo-functions/user-maintenance/ui/screens/user-maintenance')),
+  'request-tools': lazyScreen(() => import('../qimo-functions/request-tools/ui/screens/request-tools')),
+  'tools-details': lazyScreen(() => import('../qimo-functions/request-tools/ui/screens/tools-details')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.
   marketplace: lazyScreen(marketplaceHome, () => ({ initialCategory: '' })),

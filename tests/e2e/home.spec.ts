@@ -288,11 +288,15 @@ test('the back button on the home asks before leaving', async ({ page }) => {
   await expect(topPage(page).getByRole('button', { name: 'Mis beneficios' })).toBeVisible();
 });
 
-test('an entry whose screen is not built yet opens "No disponible."', async ({ page }) => {
+test('an entry of the server\'s catalogue whose screen this app lacks opens "No disponible."', async ({ page, request }) => {
+  const entry = (submodule: string, route: string) => ({
+    module: 'Mis herramientas', submodule, 'route-name': route, special: 'false', 'ic-url': 'assets/images/ic_submodules/ic_qimo_functions.png', profiles: ['all'],
+  });
+  const datos = [entry('Buzón de acoso', 'harrasment-inbox'), entry('Herramienta nueva', 'herramienta-nueva')];
+  await fault(request, { path: 'v1/perfiles/all', body: { estado: 'OK', datos, error: null } });
   await signInAs(page, 'DEMO');
   await openTile(page, 'Mis herramientas', 'Buzón de acoso');
-  await topPage(page).getByRole('button', { name: 'Solicitar útiles' }).click();
-  await expectRoute(page, 'request-tools');
+  await topPage(page).getByRole('button', { name: 'Herramienta nueva' }).click();
   await expect(topPage(page).getByText('No disponible.')).toBeVisible();
 });
 

@@ -45,6 +45,7 @@ import { membershipsModule } from './memberships';
 import { performanceIncidentsModule } from './performance-incidents';
 import { userMaintenanceModule } from './user-maintenance';
 import { cleanChecklistModule } from './clean-checklist';
+import { toolRequestsModule } from './tool-requests';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
@@ -79,4 +80,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   performanceIncidentsModule,
   userMaintenanceModule,
   cleanChecklistModule,
+  toolRequestsModule,
 ];

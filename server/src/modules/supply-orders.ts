@@ -40,7 +40,7 @@ function employee(id: number, nombres: string, apellidos: string, nrosucursal: n
 }
 
 function branch(nrosucursal: number, copy: boolean): Record<string, unknown> {
-  const [, descripcion, , zona] = BRANCHES.find((b) => b[0] === nrosucursal)!;
+  const [, descripcion, , zona] = BRANCHES.find((b) => b[0] === nrosucursal) ?? [nrosucursal, `SUCURSAL ${nrosucursal}`, 0, ''];
   return {
     nrosucursal, descripcion, abreviatura: descripcion.slice(0, 3), habilitado: true, porcentajecartera: real('12.50'), zona, primaryKey: nrosucursal,
     readOnlySucursalEJBData: copy ? branch(nrosucursal, false) : null,
@@ -52,12 +52,27 @@ const ARTICLES = [
   'Abrochadora', 'Grapas 26/6', 'Resaltador amarillo', 'Bolsas de residuos', 'Desinfectante 1 l', 'Trapo de piso', 'Sobres manila', 'Tóner negro',
 ];
 
-function line(n: number, quantity: number): Record<string, unknown> {
+/** An inventory article as an order's line names it. */
+export interface OrderArticle {
+  idarticuloinventario: number;
+  descripcion: string;
+  /** The average cost, with its digits ("32000.0"). */
+  costoprom: string;
+  /** The quantity in stock. */
+  cantidad: number;
+  unidad: string;
+}
+
+function lineOf(a: OrderArticle, quantity: number): Record<string, unknown> {
   const article = (copy: boolean): Record<string, unknown> => ({
-    idarticuloinventario: 300 + n, descripcion: ARTICLES[n], costoprom: real('32000.0'), cantidad: 40, habilitado: true, primaryKey: 300 + n,
-    readOnlyArticuloInventarioEJBData: copy ? article(false) : null, unidad: 'UNIDAD',
+    idarticuloinventario: a.idarticuloinventario, descripcion: a.descripcion, costoprom: real(a.costoprom), cantidad: a.cantidad, habilitado: true,
+    primaryKey: a.idarticuloinventario, readOnlyArticuloInventarioEJBData: copy ? article(false) : null, unidad: a.unidad,
   });
   return { pedidocab: null, articulo: article(true), pedido: quantity, microfranquicia: null, cuota: null, recibido: 0 };
+}
+
+function line(n: number, quantity: number): Record<string, unknown> {
+  return lineOf({ idarticuloinventario: 300 + n, descripcion: ARTICLES[n]!, costoprom: '32000.0', cantidad: 40, unidad: 'UNIDAD' }, quantity);
 }
 
 interface SeedOrder {
@@ -83,15 +98,40 @@ const SEED: SeedOrder[] = [
 /** A number written with its own digits. */
 const real = (digits: string) => new LosslessNumber(digits);
 
-/** The JSON text of an order. */
-function orderText(o: SeedOrder): string {
+/** The JSON text of an order with its lines. */
+function orderDocument(o: Omit<SeedOrder, 'lines'>, detalle: Record<string, unknown>[], fechalog: number, observacion: string): string {
   const order = {
     sucursal: branch(o.nrosucursal, true), idpedidocab: o.id, empleado1: employee(o.requester[0], o.requester[1], o.requester[2], o.nrosucursal, true),
-    fechapedido: o.fechapedido, empleado2: null, fechaaprobacion: null, empleado3: null, fechaconfirmacion: null, usuario: 'SISTEMA', fechalog: 1_772_760_600_000,
-    observacion: 'Pedido del mes', pedido: 1, recibido: 0, dependencia: { iddependencia: 3, nombre: 'ADMINISTRACIÓN' }, tipo: 1, perfil: 4, comentario: null,
-    estado: o.estado, detalle: o.lines.map(([n, q]) => line(n!, q!)),
+    fechapedido: o.fechapedido, empleado2: null, fechaaprobacion: null, empleado3: null, fechaconfirmacion: null, usuario: 'SISTEMA', fechalog,
+    observacion, pedido: 1, recibido: 0, dependencia: { iddependencia: 3, nombre: 'ADMINISTRACIÓN' }, tipo: 1, perfil: 4, comentario: null,
+    estado: o.estado, detalle,
   };
   return stringify(order)!;
+}
+
+/** The JSON text of a seeded order. */
+function orderText(o: SeedOrder): string {
+  return orderDocument(o, o.lines.map(([n, q]) => line(n!, q!)), 1_772_760_600_000, 'Pedido del mes');
+}
+
+/** The state of an order an employee has just sent: waiting. */
+const WAITING = 1;
+
+/**
+ * Keeps the supplies an employee asks for as a new order, waiting for approval, from the
+ * employee's branch and dated `day` ("yyyy-MM-dd"); one line per article. Gives the order's number.
+ */
+export function addSupplyOrder(ctx: Ctx, idempleado: number, lines: readonly [OrderArticle, number][], day: string): number {
+  const e = ctx.db.prepare("SELECT json_extract(data, '$.nombres') nombres, json_extract(data, '$.apellidos') apellidos, nrosucursal FROM empleado WHERE idempleado = ?").get(idempleado) as
+    { nombres: string | null; apellidos: string | null; nrosucursal: number | null } | undefined;
+  if (!e) throw new Error(`El empleado ${idempleado} no existe`);
+  return ctx.db.transaction(() => {
+    const next = ctx.db.prepare('SELECT COALESCE(MAX(idpedidocab), 0) + 1 id, COALESCE(MAX(orden), -1) + 1 orden FROM pedido_cab').get() as { id: number; orden: number };
+    const order = { id: next.id, estado: WAITING, nrosucursal: e.nrosucursal ?? 0, requester: [idempleado, e.nombres ?? '', e.apellidos ?? ''] as [number, string, string], fechapedido: day };
+    const text = orderDocument(order, lines.map(([a, q]) => lineOf(a, q)), Date.now(), 'Pedido de útiles');
+    ctx.db.prepare('INSERT INTO pedido_cab (idpedidocab, orden, estado, documento) VALUES (?, ?, ?, ?)').run(next.id, next.orden, WAITING, text);
+    return next.id;
+  })();
 }
 
 function seed(ctx: Ctx): void {
