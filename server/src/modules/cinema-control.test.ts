@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { injectedStandIn } from '../test-support';
+import { SEATS_SQL } from './cinema';
 import { ALREADY_REGISTERED, NO_RESERVATION, NO_SHOWTIME } from './cinema-control';
 
 const BASE = '/tezapp-rest-trans/';
@@ -100,6 +101,15 @@ describe('the attendance', () => {
 
   it.each([0, 6])('of %i people is refused', async (people) => {
     expect((await register({ idpersona: 51001, idagenteclienteservicio: 7001 }, people)).status).toBe(400);
+  });
+
+  it('a new reservation takes a service number no reservation of any showtime has', async () => {
+    s.ctx.db.exec('DELETE FROM cine_asistencia');
+    await call('ASESOR', 'POST', 'private/cines/reserva-cine?idcineevento=3&cantidadreserva=1');
+    const numbers = (s.ctx.db.prepare(`SELECT idagenteclienteservicio n FROM (${SEATS_SQL})`).all() as { n: number }[]).map((r) => r.n);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect((await guests('4567123', 3))[0]).toMatchObject({ cinecantidad: 1 });
+    await call('ASESOR', 'POST', 'private/cines/reserva-cine?idcineevento=3&cantidadreserva=0');
   });
 
   it('kept after its reservation was cancelled, never passes to a new reservation', async () => {

@@ -93,6 +93,7 @@ export function nextService(ctx: Ctx): number {
   const r = ctx.db
     .prepare(
       `SELECT MAX(n) n FROM (SELECT MAX(idagenteclienteservicio) n FROM cine_reserva
+       UNION ALL SELECT MAX(idagenteclienteservicio) FROM cine_reserva_cerrada
        UNION ALL SELECT MAX(idagenteclienteservicio) FROM cine_asistencia)`,
     )
     .get() as { n: number | null };
