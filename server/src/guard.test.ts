@@ -56,6 +56,13 @@ const SAMPLE_PARAMS: Record<string, string> = {
   // A client of the core system: an unknown document is answered 404.
   nrodoc: '4725813', tipodoc: 'CI',
 };
+/** Who makes a call of a staff function that DEMO's profiles are not offered, in the live-token check; DEMO otherwise. */
+const LIVE_CALLERS: [prefix: string, idempleado: number][] = [
+  // The attendance control at the cinema door (profiles 2, 3, 100 and 112): ASESOR.
+  ['private/cines/eventos', 1002],
+  ['private/cines/asistencia/', 1002],
+];
+const liveCaller = (path: string) => LIVE_CALLERS.find(([prefix]) => path.startsWith(prefix))?.[1] ?? 1001;
 const filled = (path: string) => path.replace(/:(\w+)/g, (_m, p: string) => SAMPLE_PARAMS[p] ?? '1');
 
 /** Ways to write one path that a router may or may not take for the same route. */
@@ -176,9 +183,9 @@ describe('every private call, however spelled, without a valid token', () => {
   });
 
   it('is answered as registered with a live token, so the refusals above are the guard', async () => {
-    const headers = { authorization: 'Bearer ' + employeeToken(1001) };
     for (const r of privateRoutes()) {
       if (r.path.includes('revoke-token')) continue;
+      const headers = { authorization: 'Bearer ' + employeeToken(liveCaller(r.path)) };
       const reply = await send(r.method, BASE + filled(r.path), headers);
       expect([401, 403, 404], `${r.method} ${r.path}: ${reply.status}`).not.toContain(reply.status);
     }

@@ -91,6 +91,8 @@ describe('redactUrl', () => {
     ['a query string', 'private/empleados/update/password?password=clave-SECRETA', 'private/empleados/update/password?…'],
     ['a person looked up by document', 'private/cartera-digital/personas/by-docs/CI/4081233', 'private/cartera-digital/personas/by-docs/…'],
     ["a relative looked up by document", 'private/servicios/beneficiario/CI/6720154', 'private/servicios/beneficiario/…'],
+    ['a cinema guest looked up by identity card', 'private/cines/asistencia/3456789/5', 'private/cines/asistencia/…'],
+    ['a cinema guest\'s attendance', 'private/cines/asistencia/51001/7002/3?observacion=Llegó%20tarde', 'private/cines/asistencia/…?…'],
     ['a file to download', 'http://127.0.0.1:8100/tezapp-rest-trans/public/downloadFile/extracto-1001-a8f3.pdf', 'http://127.0.0.1:8100/tezapp-rest-trans/public/downloadFile/…'],
     ['a relative download with a query', 'public/downloadFile/x.pdf?t=1', 'public/downloadFile/…?…'],
     ['an address with nothing to hide', 'private/cartera-digital/comites', 'private/cartera-digital/comites'],

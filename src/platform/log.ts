@@ -95,7 +95,7 @@ export function setLogSilent(value: boolean): void {
 export function redactUrl(url: string): string {
   const i = url.indexOf('?');
   const path = i < 0 ? url : url.slice(0, i);
-  const hidden = path.replace(/((?:^|\/)(?:by-docs|beneficiario|downloadFile)\/).*$/, '$1…');
+  const hidden = path.replace(/((?:^|\/)(?:by-docs|beneficiario|downloadFile|cines\/asistencia)\/).*$/, '$1…');
   return i < 0 ? hidden : hidden + '?…';
 }
 

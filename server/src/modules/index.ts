@@ -22,6 +22,7 @@ import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
 import { cinemaModule } from './cinema';
+import { cinemaControlModule } from './cinema-control';
 import { hotelModule } from './hotel';
 import { walletModule } from './wallet';
 import { walletUploadsModule } from './wallet-uploads';
@@ -49,7 +50,7 @@ import { toolRequestsModule } from './tool-requests';
 
 /** Every feature's calls. A new feature adds its module here. */
 export const MODULES: ServerModule[] = [sessionModule, documentsModule, cataloguesModule, homeModule, generalModule,
-  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule, discountsModule, cinemaModule, hotelModule,
+  loansModule, savingsModule, incomeModule, payrollInquiriesModule, anticipatedSalaryModule, leaveModule, meetingRoomsModule, phonePlansModule, discountsModule, cinemaModule, cinemaControlModule, hotelModule,
   creditApprovalsModule,
   walletModule,
   walletUploadsModule,
