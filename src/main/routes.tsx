@@ -131,6 +131,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
     () => import('../qimo-functions/provider-cumulative-acquisition/ui/screens/provider-cumulative-acquisition-details'),
   ),
   medrova_membership_sales: lazyScreen(() => import('../qimo-functions/medrova_membership_sales/ui/screens/medrova-membership-sales-page')),
+  'asset-management': lazyScreen(() => import('../qimo-functions/asset-management/ui/screens/asset-management')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.
   marketplace: lazyScreen(marketplaceHome, () => ({ initialCategory: '' })),

@@ -370,7 +370,7 @@ export interface Printer {
 export type BarcodeScanMode = 'barcode' | 'qr' | 'any';
 
 export interface BarcodeScanOptions {
-  /** The colour of the scan line over the camera view ("#ffff00"). */
+  /** The colour of the scan line over the camera view, as CSS takes it. */
   lineColor: string;
   /** The label of the button that leaves the scan without a code. */
   cancelText: string;
