@@ -51,16 +51,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** The barcode of `text` as a PNG: `moduleWidth` pixels a module, `height` pixels high with a white band above and below. */
-export function barcodePng(text: string, moduleWidth = 3, height = 160): Buffer {
+/** The rows of the barcode's picture, one grey level a pixel (0 black, 255 white). */
+function barcodeRows(text: string, moduleWidth: number, height: number): { width: number; rows: Uint8Array[] } {
   const modules = code128Modules(text);
   const width = modules.length * moduleWidth;
   const band = Math.round(height / 8);
-  const row = Buffer.alloc(width + 1);
-  modules.forEach((bar, i) => row.fill(bar ? 0 : 255, 1 + i * moduleWidth, 1 + (i + 1) * moduleWidth));
-  const blank = Buffer.alloc(width + 1, 255);
-  blank[0] = 0;
-  const rows = Array.from({ length: height }, (_, y) => (y < band || y >= height - band ? blank : row));
+  const row = new Uint8Array(width);
+  modules.forEach((bar, i) => row.fill(bar ? 0 : 255, i * moduleWidth, (i + 1) * moduleWidth));
+  const blank = new Uint8Array(width).fill(255);
+  return { width, rows: Array.from({ length: height }, (_, y) => (y < band || y >= height - band ? blank : row)) };
+}
+
+/** The barcode of `text` as a PNG: `moduleWidth` pixels a module, `height` pixels high with a white band above and below. */
+export function barcodePng(text: string, moduleWidth = 3, height = 160): Buffer {
+  const { width, rows } = barcodeRows(text, moduleWidth, height);
+  // Each row of a PNG starts with its filter byte: 0, none.
+  const raw = Buffer.concat(rows.flatMap((r) => [Buffer.from([0]), r]));
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -68,9 +74,27 @@ export function barcodePng(text: string, moduleWidth = 3, height = 160): Buffer 
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * The barcode of `text` in the middle of one 640×480 video frame on white, as a YUV4MPEG2 (4:2:0)
+ * file: what a browser's fake camera shows, over and over, for a test of the live scan.
+ */
+export function barcodeY4m(text: string, moduleWidth = 3, height = 160): Buffer {
+  const W = 640;
+  const H = 480;
+  const { width, rows } = barcodeRows(text, moduleWidth, height);
+  if (width > W || height > H) throw new Error('El código no entra en el cuadro');
+  const luma = new Uint8Array(W * H).fill(255);
+  const left = Math.floor((W - width) / 2);
+  const top = Math.floor((H - height) / 2);
+  rows.forEach((r, y) => luma.set(r, (top + y) * W + left));
+  // Grey levels only: both colour planes stay at their middle.
+  const chroma = new Uint8Array((W / 2) * (H / 2) * 2).fill(128);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii'), luma, chroma]);
 }
 
 /** The label of the stand-in's demo asset. */

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { ASSET_LABEL, ASSET_LABEL_PICTURE } from '../../scripts/draw-barcode';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ASSET_LABEL, ASSET_LABEL_PICTURE, barcodeY4m } from '../../scripts/draw-barcode';
 import { expectRoute, signInAs, topPage } from './support';
 import { recordRequests, snack } from './benefit-steps';
 
@@ -73,4 +75,29 @@ test('an asset found by id gets its condition recorded; a label is read from a p
   await topPage(page).getByRole('button', { name: 'Buscar activo' }).click();
   await expect(snack(page, 'No se encontró resultado con la busqueda: 9999.')).toBeVisible();
   await expect(card(page)).toHaveCount(0);
+});
+
+/** A browser whose camera films the asset's label, with the camera allowed without asking. */
+const filmingTheLabel = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const video = join(mkdtempSync(join(tmpdir(), 'ondara-camera-')), 'etiqueta.y4m');
+      writeFileSync(video, barcodeY4m(ASSET_LABEL));
+      const args = [...(launchOptions.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+      await use({ ...launchOptions, args });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+filmingTheLabel('the camera reads the label it films into the barcode field, and the asset is found by it', async ({ page }) => {
+  await signInAs(page, 'DEMO');
+  await openAssets(page);
+  await tick(page, 'Código de barras');
+  // The first frames read end the scanner's page by themselves.
+  await topPage(page).getByRole('button', { name: 'Escanear código de barras' }).click();
+  await expect(field(page, 'Código de barras...')).toHaveValue(ASSET_LABEL);
+  await expectRoute(page, 'asset-management');
+  await topPage(page).getByRole('button', { name: 'Buscar activo' }).click();
+  await expect(card(page)).toBeVisible();
 });
