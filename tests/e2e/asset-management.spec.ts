@@ -77,6 +77,26 @@ test('an asset found by id gets its condition recorded; a label is read from a p
   await expect(card(page)).toHaveCount(0);
 });
 
+test.describe('with the offline copy', () => {
+  // The other tests keep the app's offline copy out of their way; this one needs it.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a picked picture of the label is read with the network gone: the scanner and its reader are in the offline copy', async ({ page, context }) => {
+    await signInAs(page, 'DEMO');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await openAssets(page);
+    await context.setOffline(true);
+    await tick(page, 'Código de barras');
+    await scan(page, async (scanner) => {
+      const chooser = page.waitForEvent('filechooser');
+      await scanner.getByText('Elegir imagen', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'etiqueta.png', mimeType: 'image/png', buffer: readFileSync(ASSET_LABEL_PICTURE) });
+    });
+    await expect(field(page, 'Código de barras...')).toHaveValue(ASSET_LABEL);
+  });
+});
+
 /** A browser whose camera films the asset's label, with the camera allowed without asking. */
 const filmingTheLabel = test.extend({
   launchOptions: [
