@@ -33,6 +33,13 @@ async function scan(page: Page, act: (scanner: ReturnType<typeof topPage>) => Pr
   await expectRoute(page, 'asset-management');
 }
 
+/** On the scanner: "Elegir imagen" and the drawn picture of the label. */
+const pickLabel = (page: Page) => async (scanner: ReturnType<typeof topPage>) => {
+  const chooser = page.waitForEvent('filechooser');
+  await scanner.getByText('Elegir imagen', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'etiqueta.png', mimeType: 'image/png', buffer: readFileSync(ASSET_LABEL_PICTURE) });
+};
+
 test('an asset found by id gets its condition recorded; a label is read from a picked picture, a cancelled scan keeps it; an unknown id is named', async ({ page }) => {
   await signInAs(page, 'DEMO');
   await openAssets(page);
@@ -55,11 +62,7 @@ test('an asset found by id gets its condition recorded; a label is read from a p
   await dismissSnacks(page);
 
   await tick(page, 'Código de barras');
-  await scan(page, async (scanner) => {
-    const chooser = page.waitForEvent('filechooser');
-    await scanner.getByText('Elegir imagen', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'etiqueta.png', mimeType: 'image/png', buffer: readFileSync(ASSET_LABEL_PICTURE) });
-  });
+  await scan(page, pickLabel(page));
   await expect(field(page, 'Código de barras...')).toHaveValue(ASSET_LABEL);
   // The reader came from the app's own files, not from elsewhere.
   expect(reader.map((r) => new URL(r.url()).origin)).toEqual([new URL(page.url()).origin]);
@@ -88,11 +91,7 @@ test.describe('with the offline copy', () => {
     await openAssets(page);
     await context.setOffline(true);
     await tick(page, 'Código de barras');
-    await scan(page, async (scanner) => {
-      const chooser = page.waitForEvent('filechooser');
-      await scanner.getByText('Elegir imagen', { exact: true }).click();
-      await (await chooser).setFiles({ name: 'etiqueta.png', mimeType: 'image/png', buffer: readFileSync(ASSET_LABEL_PICTURE) });
-    });
+    await scan(page, pickLabel(page));
     await expect(field(page, 'Código de barras...')).toHaveValue(ASSET_LABEL);
   });
 });
