@@ -141,6 +141,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'user-maintenance': lazyScreen(() => import('../qimo-functions/user-maintenance/ui/screens/user-maintenance')),
   'request-tools': lazyScreen(() => import('../qimo-functions/request-tools/ui/screens/request-tools')),
   'tools-details': lazyScreen(() => import('../qimo-functions/request-tools/ui/screens/tools-details')),
+  'asset-management': lazyScreen(() => import('../qimo-functions/asset-management/ui/screens/asset-management')),
   personal_data_form: lazyScreen(() => import('../community/personal_data_form/ui/screens/personal-data-form-page')),
   // The marketplace's home, plain or showing one category once the items arrive.
   marketplace: lazyScreen(marketplaceHome, () => ({ initialCategory: '' })),

@@ -6,6 +6,7 @@ import type {
   ImageFilePicker, PickedFile,
   GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
   EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos, Printer, Clipboard, Contacts, ContactsPermission, PhoneContact,
+  BarcodeScanner, BarcodeScanOptions,
 } from './types';
 import { keepPicked } from './picked-files';
 import { fetchBytes } from './impl/http-download';
@@ -549,5 +550,20 @@ export class FakeContacts implements Contacts {
   async insert(contact: PhoneContact) {
     if (this.failure) throw this.failure;
     this.saved.push(contact);
+  }
+}
+
+/** The barcode scanner: each scan takes the next answer (a code, or null for a cancel); none left fails. */
+export class FakeBarcodeScanner implements BarcodeScanner {
+  /** The options of every scan, in order. */
+  scans: BarcodeScanOptions[] = [];
+  answers: (string | null)[] = [];
+  /** A scan that cannot open fails with this error. */
+  failure: Error | null = null;
+  async scan(options: BarcodeScanOptions) {
+    this.scans.push(options);
+    if (this.failure) throw this.failure;
+    if (this.answers.length === 0) throw new Error('El escáner falso no tiene respuestas');
+    return this.answers.shift()!;
   }
 }

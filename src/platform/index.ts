@@ -5,7 +5,7 @@
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
   TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
-  EmbeddedVideos, Printer, Clipboard, Contacts,
+  EmbeddedVideos, Printer, Clipboard, Contacts, BarcodeScanner,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
 import type { SqlOpener } from './sqlite/types';
@@ -42,6 +42,8 @@ export interface Platform {
   clipboard: Clipboard;
   /** The phone's contacts. */
   contacts: Contacts;
+  /** Reads barcodes with the camera. */
+  barcodes: BarcodeScanner;
   navigator: Navigator;
   /** Opens an app database file by name (one connection per file per run). */
   openDatabase: SqlOpener;

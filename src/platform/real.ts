@@ -17,7 +17,7 @@ import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 import { ElementStreamPlayers } from './impl/audio-streams';
 import { FrameVideos } from './impl/frame-videos';
-import type { Clipboard, Contacts } from './types';
+import type { BarcodeScanner, Clipboard, Contacts } from './types';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -38,6 +38,13 @@ function lazyContacts(): Contacts {
     requestPermission: async () => (await get()).requestPermission(),
     insert: async (contact) => (await get()).insert(contact),
   };
+}
+
+/** The barcode scanner's code (the phone's plugin, or the browser's page and reader) is fetched at the first scan. */
+function lazyBarcodes(device: CapacitorDevice, navigator: () => Navigator): BarcodeScanner {
+  let impl: Promise<BarcodeScanner> | undefined;
+  const get = () => (impl ??= import('./impl/barcode').then((m) => m.createBarcodeScanner(device.platform(), navigator)));
+  return { scan: async (options) => (await get()).scan(options) };
 }
 
 export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFactory): Platform {
@@ -69,6 +76,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     printer: { printPdf: async (name, pdf) => (await import('./impl/printer')).createPrinter(device.platform()).printPdf(name, pdf) },
     clipboard: lazyClipboard(),
     contacts: lazyContacts(),
+    barcodes: lazyBarcodes(device, () => navigator),
     navigator,
     openDatabase: createDatabaseOpener(device.platform(), ui),
   });

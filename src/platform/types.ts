@@ -365,3 +365,25 @@ export interface Printer {
    */
   printPdf(name: string, pdf: Uint8Array): Promise<void>;
 }
+
+/** Which codes a barcode scan reads: the linear barcodes, QR codes, or any code it knows. */
+export type BarcodeScanMode = 'barcode' | 'qr' | 'any';
+
+export interface BarcodeScanOptions {
+  /** The colour of the scan line over the camera view, as CSS takes it. */
+  lineColor: string;
+  /** The label of the button that leaves the scan without a code. */
+  cancelText: string;
+  /** Whether a button that turns the camera's light on and off is offered. */
+  showFlash: boolean;
+  mode: BarcodeScanMode;
+}
+
+/** One code read by the camera (or, in a browser, from a picked picture). */
+export interface BarcodeScanner {
+  /**
+   * Reads a single code: its text, or null when the user left the scan without one. Rejects
+   * when the scanner cannot be opened (no camera, permission refused, the phone's scanner missing).
+   */
+  scan(options: BarcodeScanOptions): Promise<string | null>;
+}

@@ -7,6 +7,7 @@ import {
   FakeEmbeddedVideos,
   FakePrinter,
   FakeClipboard, FakeContacts,
+  FakeBarcodeScanner,
 } from '../../src/platform/fakes';
 import { sessionStore } from '../../src/general/session-store';
 import { registerFeatures } from '../../src/main/registrations';
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   printer: FakePrinter;
   clipboard: FakeClipboard;
   contacts: FakeContacts;
+  barcodes: FakeBarcodeScanner;
 }
 
 const nameOnly: RouteFactory = (name) => ({ element: createElement('div', null, String(name)) });
@@ -72,6 +74,7 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     printer: new FakePrinter(),
     clipboard: new FakeClipboard(),
     contacts: new FakeContacts(),
+    barcodes: new FakeBarcodeScanner(),
     navigator: new Navigator(routes),
     openDatabase: async () => new NodeSqlDriver(':memory:'),
   };

@@ -18,6 +18,7 @@ import { vehiclesModule } from './vehicles';
 import { marketplaceCustomersModule } from './marketplace-customers';
 import { supplyOrdersModule } from './supply-orders';
 import { alliedAgentsModule } from './allied-agents';
+import { assetManagementModule } from './asset-management';
 import { meetingRoomsModule } from './meeting-rooms';
 import { phonePlansModule } from './phone-plans';
 import { discountsModule } from './discounts';
@@ -82,4 +83,5 @@ export const MODULES: ServerModule[] = [sessionModule, documentsModule, catalogu
   userMaintenanceModule,
   cleanChecklistModule,
   toolRequestsModule,
+  assetManagementModule,
 ];

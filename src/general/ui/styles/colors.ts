@@ -36,6 +36,8 @@ export const AppColors = {
   noticeWarning: 'var(--ondara-notice-warning)',
   noticeInfo: 'var(--ondara-notice-info)',
   noticeDefault: 'var(--ondara-notice-default)',
+  /** The barcode scanner's scan line (and the marks of the benefits card). */
+  yellowAccent: 'var(--ondara-yellow-accent)',
 } as const;
 
 /** A colour of the palette. */
