@@ -4,7 +4,6 @@ import { builtRouteNames } from './routes';
 import { argsText, getRoutes, loadScreenTable } from './route-pages';
 import { LazyPage } from './lazy-page';
 import { setUpScreen } from '../../tests/support/screen';
-import { routeEntryTitle } from '../general/module-list/module-list-controller';
 import { ROUTE_NAMES } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
 import { APPROVAL_ROLES } from '../qimo-functions/credit-approval/roles';
@@ -52,13 +51,11 @@ describe('route table', () => {
     expect(argsText(args)).toBe(text);
   });
 
-  it('draws a row of the screen table once the table is there, and a name without a row as the fallback under its entry', async () => {
+  it('draws a row of the screen table once the table is there, and every route name has its row', async () => {
     setUpScreen();
     await loadScreenTable();
     expect(getRoutes('my-loans').element.type).toBe(LazyPage);
-    const unbuilt = ROUTE_NAMES.find((n) => !builtRouteNames().includes(n))!;
-    const fallback = getRoutes(unbuilt).element;
-    expect([fallback.type, (fallback.props as { title: string }).title]).toEqual([NotAvailablePage, routeEntryTitle(unbuilt)]);
+    expect(ROUTE_NAMES.filter((n) => !builtRouteNames().includes(n))).toEqual([]);
   });
 
   it('builds a new page for every navigation', () => {
