@@ -94,6 +94,12 @@ export class Empleado extends RecordBase<typeof EMPLEADO> {
   }
 }
 
+/** An employee as a request names a colleague: the employee's map with only the id set, every other key null. */
+export function onlyEmployeeId(e: Empleado | null): unknown {
+  if (e === null) return null;
+  return Object.fromEntries(Object.keys(e.toMap()).map((k) => [k, k === 'idempleado' ? e.idempleado : null]));
+}
+
 // The required values are required of the server's map; the offline sign-in builds a session field by field.
 const LOGIN_DATA = defineRecord(
   'LoginData',

@@ -1,4 +1,4 @@
-import { Empleado, Sucursal } from '../../../general/models/login-data';
+import { Empleado, onlyEmployeeId, Sucursal } from '../../../general/models/login-data';
 import { RecordBase, bool, date, defineRecord, int, json, list, one, text, heldList } from '../../../general/models/record';
 
 const MANUAL = defineRecord('Manual', {
@@ -36,13 +36,6 @@ const RECURSOVISUAL = defineRecord('Recursovisual', {
 
 /** A visual resource of one category (a video address, or an image file on the server). */
 export class Recursovisual extends RecordBase<typeof RECURSOVISUAL> { static readonly description = RECURSOVISUAL; }
-
-/** The employee map with only the id set: every other key null. */
-function onlyEmployeeId(e: Empleado | null): unknown {
-  if (e === null) return null;
-  const map = e.toMap();
-  return Object.fromEntries(Object.keys(map).map((k) => [k, k === 'idempleado' ? e.idempleado : null]));
-}
 
 const SOLICITUDCAPACITACION = defineRecord('Solicitudcapacitacion', {
   idsolicitudcapacitacion: json(),

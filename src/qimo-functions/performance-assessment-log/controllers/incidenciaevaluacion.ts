@@ -1,11 +1,5 @@
-import { Empleado } from '../../../general/models/login-data';
+import { Empleado, onlyEmployeeId } from '../../../general/models/login-data';
 import { bool, date, defineRecord, int, one, RecordBase, text } from '../../../general/models/record';
-
-/** The employee map with only the id set: every other key null. */
-function onlyEmployeeId(e: Empleado | null): unknown {
-  if (e === null) return null;
-  return Object.fromEntries(Object.keys(e.toMap()).map((k) => [k, k === 'idempleado' ? e.idempleado : null]));
-}
 
 const INCIDENCIAEVALUACION = defineRecord('Incidenciaevaluacion', {
   idincidenciaevaluacion: int(),
