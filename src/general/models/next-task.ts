@@ -1,11 +1,11 @@
 /**
  * Long work on the page done in slices: between two slices the page may draw a frame and answer
- * a tap. `nextTask` resolves in a later task of the event loop (the browser's scheduler where it
- * has one, else a message to itself, which timers faked by a test do not hold back).
+ * a tap. `nextTask` resolves in a later task of the event loop: a message to itself, an ordinary
+ * task, which timers faked by a test do not hold back. (The browser's `scheduler.yield` is not
+ * used: its continuations go ahead of the page's drawing, so a chain of slices kept the page from
+ * drawing for a tenth of a second at a time.)
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
