@@ -33,3 +33,32 @@ export async function mapInSlices<T, U>(items: readonly T[], f: (item: T) => U, 
   }
   return out;
 }
+
+/** How long one slice of a `TimeSlices` runs before the page gets its turn, in milliseconds: about a frame. */
+export const SLICE_MS = 16;
+
+/**
+ * Long work on the page cut by time rather than by count: the work asks `due()` between two
+ * items, and when a slice has run its time awaits `next()`. On a fast device a long list goes
+ * through in few slices (each wait costs a task, and lets the garbage collector in); on a slow
+ * one the page still draws a frame every slice.
+ */
+export class TimeSlices {
+  private end: number;
+  private asked = 0;
+
+  constructor(private readonly ms = SLICE_MS) {
+    this.end = performance.now() + ms;
+  }
+
+  /** True once the running slice has had its time (the clock is read at every 16th question). */
+  due(): boolean {
+    return (++this.asked & 15) === 0 && performance.now() >= this.end;
+  }
+
+  /** Lets the page draw and answer, then starts a new slice. */
+  async next(): Promise<void> {
+    await nextTask();
+    this.end = performance.now() + this.ms;
+  }
+}
