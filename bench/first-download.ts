@@ -12,12 +12,51 @@
  * for none), through Chromium's own throttling.
  * Prints `first_download_ms=<median> longest_frame_ms=<max> raw_insert_ms=<median> rows=<n> cpu=<x>` over
  * BENCH_RUNS runs (3 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
+ * With BENCH_TRACE=<folder>, each run's download is also recorded as a Chromium performance trace
+ * (`first-download-<run>.json`, for the browser's performance panel), and the run's line names
+ * what the page's main thread did in its longest frame.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, median, pageHook, PHONE, runBench, serveBuiltApp, signIn } from './built-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
+const TRACE = process.env.BENCH_TRACE;
+
+/** One complete event of a Chromium trace. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { frame?: string } };
+}
+
+/**
+ * What the page's main thread ran in its longest gap between two animation frames, in a trace:
+ * the gap, and the slowest kinds of event that overlap it (their time inside the gap), slowest first.
+ */
+function longestFrameWork(events: TraceEvent[]): string {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' &&
+    events.some((f) => f.pid === e.pid && f.name === 'FireAnimationFrame'));
+  if (!main) return 'sin hilo principal en la traza';
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
+  const frames = own.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts).sort((a, b) => a - b);
+  let from = 0;
+  let to = 0;
+  for (let i = 1; i < frames.length; i++) if (frames[i]! - frames[i - 1]! > to - from) [from, to] = [frames[i - 1]!, frames[i]!];
+  const inside = new Map<string, number>();
+  for (const e of own) {
+    const overlap = Math.min(e.ts + e.dur!, to) - Math.max(e.ts, from);
+    if (overlap > 0 && e.name !== 'FireAnimationFrame') inside.set(e.name, (inside.get(e.name) ?? 0) + overlap);
+  }
+  const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  return `hueco_ms=${((to - from) / 1000).toFixed(0)} ` + top.map(([n, us]) => `${n}=${(us / 1000).toFixed(1)}`).join(' ');
+}
 
 const dialogTitled = (page: Page, title: string | RegExp) =>
   page.locator('ion-alert.dw-dialog').filter({ has: page.locator('.alert-title', { hasText: title }) });
@@ -25,7 +64,7 @@ const dialogTitled = (page: Page, title: string | RegExp) =>
 const signInAsesor = (page: Page, base: string) => signIn(page, base, 'ASESOR', 'asesor1234');
 
 /** One first download in a new context: its time and the longest frame gap while it ran. */
-async function oneRun(browser: Browser, base: string): Promise<{ ms: number; longestFrameMs: number }> {
+async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms: number; longestFrameMs: number }> {
   const context = await browser.newContext({
     ...PHONE,
     geolocation: { latitude: -25.2867, longitude: -57.647 },
@@ -54,10 +93,23 @@ async function oneRun(browser: Browser, base: string): Promise<{ ms: number; lon
       };
       requestAnimationFrame(tick);
     })()`);
+    if (TRACE) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'disabled-by-default-v8.gc', 'toplevel'],
+      });
+    }
     const start = Date.now();
     await question.getByRole('button', { name: 'Aceptar' }).click();
     await dialogTitled(page, 'Proceso exitoso').waitFor({ timeout: 120_000 });
     const ms = Date.now() - start;
+    if (TRACE) {
+      const trace = await browser.stopTracing();
+      mkdirSync(TRACE, { recursive: true });
+      const file = join(TRACE, `first-download-${run}.json`);
+      writeFileSync(file, trace);
+      const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+      console.log(`run ${run} ${file}: ${longestFrameWork(events)}`);
+    }
     const longestFrameMs = await page.evaluate(() => {
       const w = window as unknown as { __frames: { longest: number; running: boolean } };
       w.__frames.running = false;
@@ -86,7 +138,7 @@ async function main(): Promise<void> {
   try {
     const runs: { ms: number; longestFrameMs: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const run = await oneRun(browser, base);
+      const run = await oneRun(browser, base, i + 1);
       console.log(`run ${i + 1}: first_download_ms=${run.ms} longest_frame_ms=${run.longestFrameMs.toFixed(0)}`);
       runs.push(run);
     }

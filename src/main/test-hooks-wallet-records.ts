@@ -308,33 +308,38 @@ function clientsOf(credits: CreditoCab[]): Persona[] {
 /**
  * Imports a portfolio of `size` credits `runs` times through the credits' repository (one
  * transaction, the clients checked against the file) and as many times through `raw` (the same
- * credit and client rows, two prepared statements, one transaction), each run into new files;
- * the medians in milliseconds. Turning the records into column values is part of both timings.
+ * credit and client rows, two prepared statements, one transaction), each run into new files,
+ * the two ways taking turns at going first; the medians in milliseconds. Turning the records into
+ * column values is part of both timings.
  */
 export async function timePortfolioImport(size: number, runs: number, prefix: string, raw: RawGroupsLoop): Promise<ImportTiming> {
   const daoTimes: number[] = [];
   const rawTimes: number[] = [];
   let rows = 0;
   for (let run = 0; run < runs; run++) {
-    const credits = syntheticPortfolio(size);
-    const clients = clientsOf(credits);
-    rows = credits.length + clients.length;
-    const daoDb = await databaseBuilder(`${prefix}-cartera-dao-${run}.db`).addMigrations(WALLET_MIGRATIONS).build();
-    let t = performance.now();
-    const ok = await new CreditoCabDaoImpl(daoDb).addList(credits);
-    daoTimes.push(performance.now() - t);
-    if (!ok) throw new Error(`La importación de la cartera ${run} dejó créditos afuera`);
-
-    const rawDb = await databaseBuilder(`${prefix}-cartera-raw-${run}.db`).addMigrations(WALLET_MIGRATIONS).build();
     const persons = tableOf(Persona);
     const creditos = tableOf(CreditoCab);
-    const fresh = syntheticPortfolio(size);
-    t = performance.now();
-    await raw(rawDb.driver, [
-      { sql: insertSql(persons), params: clientsOf(fresh).map((p) => toParams(persons, p)) },
-      { sql: insertSql(creditos), params: fresh.map((c) => toParams(creditos, c)) },
-    ]);
-    rawTimes.push(performance.now() - t);
+    const daoDb = await databaseBuilder(`${prefix}-cartera-dao-${run}.db`).addMigrations(WALLET_MIGRATIONS).build();
+    const rawDb = await databaseBuilder(`${prefix}-cartera-raw-${run}.db`).addMigrations(WALLET_MIGRATIONS).build();
+    const viaDao = async () => {
+      const credits = syntheticPortfolio(size);
+      rows = credits.length + clientsOf(credits).length;
+      const t = performance.now();
+      const ok = await new CreditoCabDaoImpl(daoDb).addList(credits);
+      daoTimes.push(performance.now() - t);
+      if (!ok) throw new Error(`La importación de la cartera ${run} dejó créditos afuera`);
+    };
+    const viaRaw = async () => {
+      const fresh = syntheticPortfolio(size);
+      const t = performance.now();
+      await raw(rawDb.driver, [
+        { sql: insertSql(persons), params: clientsOf(fresh).map((p) => toParams(persons, p)) },
+        { sql: insertSql(creditos), params: fresh.map((c) => toParams(creditos, c)) },
+      ]);
+      rawTimes.push(performance.now() - t);
+    };
+    // Each path goes first in every other run, so neither always finds what the other left (a grown heap, a warm cache).
+    for (const path of run % 2 === 0 ? [viaDao, viaRaw] : [viaRaw, viaDao]) await path();
 
     // A path that skipped rows would flatter its time: both files must hold every row.
     for (const [path, db] of [['dao', daoDb], ['raw', rawDb]] as const) {

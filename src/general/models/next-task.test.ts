@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { mapInSlices, nextTask } from './next-task';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mapInSlices, nextTask, TimeSlices } from './next-task';
 
 describe('mapInSlices', () => {
   it('maps a long list in order, letting other tasks run between slices of at most the slice size', async () => {
@@ -25,5 +25,25 @@ describe('mapInSlices', () => {
     const out = await mapInSlices(Array.from({ length: n }, (_, i) => i), (k) => [k, other]);
     expect(out.every(([, seen]) => seen === false)).toBe(true);
     expect(out).toHaveLength(n);
+  });
+});
+
+describe('TimeSlices', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is due once its slice has had its time, and not again until a new slice has', async () => {
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const slices = new TimeSlices(16);
+    // The clock is read at every 16th question: a run of 16 questions is due if any of them is.
+    const due = () => Array.from({ length: 16 }, () => slices.due()).some(Boolean);
+    now += 15;
+    expect(due()).toBe(false);
+    now += 1;
+    expect(due()).toBe(true);
+    await slices.next();
+    expect(due()).toBe(false);
+    now += 16;
+    expect(due()).toBe(true);
   });
 });

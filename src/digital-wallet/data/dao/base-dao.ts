@@ -73,6 +73,14 @@ export function toParams<R>(spec: TableSpec<R>, record: R): SqlValue[] {
 
 const statementTexts = new WeakMap<object, Map<string, string>>();
 
+// The kinds of statement text, one string each: a key made per row would be hashed per row.
+const INSERT_KINDS: Record<Conflict, string> = {
+  ABORT: 'insert ABORT', ROLLBACK: 'insert ROLLBACK', REPLACE: 'insert REPLACE', FAIL: 'insert FAIL', IGNORE: 'insert IGNORE',
+};
+const UPDATE_KINDS: Record<Conflict, string> = {
+  ABORT: 'update ABORT', ROLLBACK: 'update ROLLBACK', REPLACE: 'update REPLACE', FAIL: 'update FAIL', IGNORE: 'update IGNORE',
+};
+
 /** The text of a table's statement, made once per table and kind. */
 function statementText(spec: object, kind: string, make: () => string): string {
   let texts = statementTexts.get(spec);
@@ -84,17 +92,26 @@ function statementText(spec: object, kind: string, make: () => string): string {
 
 /** The INSERT of all columns of one record, as a statement of a batch. */
 export function insertStatement<R>(type: TableRecord<R>, record: R, conflict: Conflict = 'ABORT'): Statement {
-  const spec = tableOf(type);
-  return { sql: statementText(spec, 'insert ' + conflict, () => insertSql(spec, conflict)), params: toParams(spec, record) };
+  return inserter(type, conflict)(record);
 }
 
 /** The UPDATE of all columns of the row with the record's key, as a statement of a batch. */
 export function updateStatement<R>(type: TableRecord<R>, record: R, conflict: Conflict = 'ABORT'): Statement {
+  return updater(type, conflict)(record);
+}
+
+/** `insertStatement` for many records of one table: the table and its statement text looked up once. */
+export function inserter<R>(type: TableRecord<R>, conflict: Conflict = 'ABORT'): (record: R) => Statement {
   const spec = tableOf(type);
-  return {
-    sql: statementText(spec, 'update ' + conflict, () => updateSql(spec, conflict)),
-    params: [...toParams(spec, record), toSql(record[spec.key], 'int', spec.key)],
-  };
+  const sql = statementText(spec, INSERT_KINDS[conflict], () => insertSql(spec, conflict));
+  return (record) => ({ sql, params: toParams(spec, record) });
+}
+
+/** `updateStatement` for many records of one table: the table and its statement text looked up once. */
+export function updater<R>(type: TableRecord<R>, conflict: Conflict = 'ABORT'): (record: R) => Statement {
+  const spec = tableOf(type);
+  const sql = statementText(spec, UPDATE_KINDS[conflict], () => updateSql(spec, conflict));
+  return (record) => ({ sql, params: [...toParams(spec, record), toSql(record[spec.key], 'int', spec.key)] });
 }
 
 /** A new record of the table's class with every column of the row in the field of the same name. */
@@ -176,7 +193,7 @@ export abstract class TableDao<R> {
    */
   protected async insertList(records: readonly R[], conflict: Conflict = 'ABORT'): Promise<number[]> {
     if (records.length === 0) return [];
-    const results = await this.db.batch(await mapInSlices(records, (r) => insertStatement(this.record, r, conflict)));
+    const results = await this.db.batch(await mapInSlices(records, inserter(this.record, conflict)));
     return results.map((r) => r.lastInsertRowid);
   }
 

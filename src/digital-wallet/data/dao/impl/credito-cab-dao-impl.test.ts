@@ -88,6 +88,25 @@ describe('CreditoCabDaoImpl: storing a download', () => {
     expect((await q('SELECT idpersonaQimo FROM Persona ORDER BY id')).map((r) => r.idpersonaQimo)).toEqual([11, 13]);
   });
 
+  it('a credit left out takes back what it had merged into stored clients: their fields and the core-system id it had moved', async () => {
+    const persons = new PersonaDaoImpl(db);
+    await persons.addOrEdit(makePersona('110', { idpersonaQimo: 11, telefono1: '0971 111 111' }));
+    await persons.addOrEdit(makePersona('130', { idpersonaQimo: 13 }));
+    const list = [
+      // Moves 110 to id 15 with a new phone, then fails on a co-debtor with the id 130 holds.
+      makeCredito(1001, makePersona('110', { idpersonaQimo: 15, telefono1: '0985 999 999' }), { codeduores: [makePersona('999', { idpersonaQimo: 13 })] }),
+      // 11 is still 110's: refused.
+      makeCredito(1002, makePersona('120', { idpersonaQimo: 11 })),
+      makeCredito(1003, makePersona('110', { idpersonaQimo: null, telefono2: '021 222' })),
+    ];
+    expect(await repo.addList(list)).toBe(false);
+    expect((await q('SELECT idproformacab FROM CreditoCab')).map((r) => r.idproformacab)).toEqual([1003]);
+    expect(await q('SELECT nrodoc, idpersonaQimo, telefono1, telefono2 FROM Persona ORDER BY id')).toEqual([
+      { nrodoc: '110', idpersonaQimo: 11, telefono1: '0971 111 111', telefono2: '021 222' },
+      { nrodoc: '130', idpersonaQimo: 13, telefono1: null, telefono2: null },
+    ]);
+  });
+
   // Person saves used to start together: credits sharing a borrower raced for its row and its unique id.
   it('credits that share a borrower and a co-debtor store each client once', async () => {
     const list = [

@@ -1,8 +1,8 @@
 import { log } from '../../../../platform/log';
-import { mapInSlices, nextTask } from '../../../../general/models/next-task';
+import { TimeSlices } from '../../../../general/models/next-task';
 import type { Statement } from '../../../../platform/sqlite/types';
 import { Utils } from '../../../helpers/utils';
-import { insertStatement, updateStatement } from '../base-dao';
+import { inserter, updater } from '../base-dao';
 import type { AppDatabase } from '../database';
 import { CreditoCab } from '../../models/credito-cab';
 import type { GestionCartera } from '../../models/gestion-cartera';
@@ -10,9 +10,6 @@ import { Persona } from '../../models/persona';
 import type { PersonaResumen } from '../../models/persona-resumen';
 import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
 import { caught, reportInternalError, signedInOfficer } from './repository-support';
-
-/** Credits of an import checked or prepared in one task. */
-const IMPORT_SLICE = 250;
 
 /** Called as the credits of an import are checked and prepared: how many of how many. */
 export type ImportProgress = (done: number, total: number) => void;
@@ -31,8 +28,10 @@ function mergeDownloaded(stored: Persona, downloaded: Persona): void {
 }
 
 function docsOf(p: Persona): { tipodoc: string; nrodoc: string } {
-  if (!p.tipodoc?.trim() || !p.nrodoc?.trim()) throw new Error('Un cliente del crédito no tiene tipo y número de documento');
-  return { tipodoc: normalTipodoc(p.tipodoc), nrodoc: normalNrodoc(p.nrodoc) };
+  const tipodoc = normalTipodoc(p.tipodoc ?? '');
+  const nrodoc = normalNrodoc(p.nrodoc ?? '');
+  if (!tipodoc || !nrodoc) throw new Error('Un cliente del crédito no tiene tipo y número de documento');
+  return { tipodoc, nrodoc };
 }
 
 /** A client of a credit to store: a downloaded, whole person; a list's partial read is refused. */
@@ -42,27 +41,31 @@ function downloadedClient(p: Persona | PersonaResumen): Persona {
 }
 
 /** A spouse or liabilities are saved by the full person save, one credit after the other. */
-const needsFullSave = (c: CreditoCab) =>
-  [c.persona, ...(c.codeduores ?? [])].some((p) => p instanceof Persona && (p.conyuge || p.pasivoActual));
+const hasFullData = (p: Persona | PersonaResumen | null) => p instanceof Persona && Boolean(p.conyuge || p.pasivoActual);
+const needsFullSave = (c: CreditoCab) => hasFullData(c.persona) || (c.codeduores ?? []).some(hasFullData);
+
+/** The kinds of note of `ClientIndex` besides a field's value: an owner of a core-system id, a new client, a client marked changed. */
+const QIMO = Symbol('qimo');
+const DOC = Symbol('doc');
+const CHANGED = Symbol('changed');
 
 interface ClientEntry {
   person: Persona;
   isNew: boolean;
   changed: boolean;
-  /** The downloaded fields of the credit being prepared, put on `person` when the credit is taken. */
-  patch?: Partial<Persona>;
 }
 
 /**
  * The stored clients by document and by core-system id, with the changes of an import applied
  * credit by credit in memory: a credit's changes are taken only when all of its clients could be
- * saved, as one transaction per credit would have it.
+ * saved, as one transaction per credit would have it. Each change is made in place and what it
+ * replaced noted, so taking a credit costs nothing and dropping one puts the notes back.
  */
 class ClientIndex {
   private readonly byDoc = new Map<string, ClientEntry>();
   private readonly byQimo = new Map<number, string>();
-  private readonly touched = new Map<string, ClientEntry>();
-  private readonly qimoChanges = new Map<number, string | null>();
+  /** What the changes of the credit being prepared replaced, in order, as triples (see `discard`). */
+  private readonly notes: unknown[] = [];
   private audit: { usuarioalog: string | null; fechaalog: string | null } | null = null;
 
   constructor(
@@ -88,79 +91,100 @@ class ClientIndex {
     }
   }
 
-  private ownerOf(qimo: number): string | null | undefined {
-    return this.qimoChanges.has(qimo) ? this.qimoChanges.get(qimo) : this.byQimo.get(qimo);
+  private setOwner(qimo: number, key: string | undefined): void {
+    this.notes.push(QIMO, qimo, this.byQimo.get(qimo));
+    if (key === undefined) this.byQimo.delete(qimo);
+    else this.byQimo.set(qimo, key);
   }
 
   private claim(qimo: number | null, key: string, previous: number | null): void {
     if (qimo === previous) return;
     if (qimo !== null) {
-      const owner = this.ownerOf(qimo);
-      if (owner !== undefined && owner !== null && owner !== key) {
-        throw new Error(`Otra persona guardada ya tiene el código de cliente ${qimo}`);
-      }
-      this.qimoChanges.set(qimo, key);
+      const owner = this.byQimo.get(qimo);
+      if (owner !== undefined && owner !== key) throw new Error(`Otra persona guardada ya tiene el código de cliente ${qimo}`);
+      this.setOwner(qimo, key);
     }
-    if (previous !== null) this.qimoChanges.set(previous, null);
+    if (previous !== null) this.setOwner(previous, undefined);
+  }
+
+  private setField<F extends keyof Persona>(person: Persona, field: F, value: Persona[F]): void {
+    this.notes.push(person, field, person[field]);
+    person[field] = value;
   }
 
   /** Saves one client of the credit being prepared, as the person save would; its core-system id afterwards. */
   save(p: Persona): number | null {
     const docs = docsOf(p);
     const key = `${docs.tipodoc}\u0000${docs.nrodoc}`;
-    const pending = this.touched.get(key);
-    const base = pending ?? this.byDoc.get(key);
-    if (!base) {
+    const entry = this.byDoc.get(key);
+    if (!entry) {
       this.stamp(p);
       p.sincronizado = false;
       if (p.tipodoc !== docs.tipodoc) p.tipodoc = docs.tipodoc;
       if (p.nrodoc !== docs.nrodoc) p.nrodoc = docs.nrodoc;
       p.idoficial = this.officer;
       this.claim(p.idpersonaQimo, key, null);
-      this.touched.set(key, { person: p, isNew: true, changed: true });
+      this.notes.push(DOC, key, undefined);
+      this.byDoc.set(key, { person: p, isNew: true, changed: true });
       return p.idpersonaQimo;
     }
-    // The download merged as a patch over the stored client (no copy of the whole record): it is
-    // put on the record only when the credit is taken, and dropped with it otherwise.
-    const patch: Partial<Persona> = { ...base.patch };
-    const qimoOf = () => ('idpersonaQimo' in patch ? patch.idpersonaQimo! : base.person.idpersonaQimo);
-    const previous = qimoOf();
-    if (p.idpersonaQimo !== null) patch.idpersonaQimo = p.idpersonaQimo;
-    for (const f of DOWNLOADED_FIELDS) if (p[f] !== null) patch[f] = p[f];
-    const qimo = qimoOf();
+    // The download merged over the client held (no copy of the whole record).
+    const person = entry.person;
+    const previous = person.idpersonaQimo;
+    const qimo = p.idpersonaQimo ?? previous;
     this.claim(qimo, key, previous);
-    this.touched.set(key, { person: base.person, isNew: base.isNew, changed: true, patch });
+    if (qimo !== previous) this.setField(person, 'idpersonaQimo', qimo);
+    for (const f of DOWNLOADED_FIELDS) if (p[f] !== null) this.setField(person, f, p[f]);
+    if (!entry.changed) {
+      this.notes.push(CHANGED, entry, false);
+      entry.changed = true;
+    }
     return qimo;
   }
 
   /** Takes the changes of the credit just prepared. */
   commit(): void {
-    for (const [key, entry] of this.touched) {
-      if (entry.patch) Object.assign(entry.person, entry.patch);
-      this.byDoc.set(key, { person: entry.person, isNew: entry.isNew, changed: entry.changed });
-    }
-    for (const [qimo, key] of this.qimoChanges) {
-      if (key === null) this.byQimo.delete(qimo);
-      else this.byQimo.set(qimo, key);
-    }
-    this.discard();
+    this.notes.length = 0;
   }
 
-  /** Drops the changes of a credit that could not be prepared. */
+  /** Drops the changes of a credit that could not be prepared: every note put back, the last first. */
   discard(): void {
-    this.touched.clear();
-    this.qimoChanges.clear();
+    const n = this.notes;
+    for (let i = n.length - 3; i >= 0; i -= 3) {
+      const what = n[i];
+      const which = n[i + 1];
+      const before = n[i + 2];
+      if (what === QIMO) {
+        if (before === undefined) this.byQimo.delete(which as number);
+        else this.byQimo.set(which as number, before as string);
+      } else if (what === DOC) {
+        this.byDoc.delete(which as string);
+      } else if (what === CHANGED) {
+        (which as ClientEntry).changed = false;
+      } else {
+        (what as Record<string, unknown>)[which as string] = before;
+      }
+    }
+    n.length = 0;
   }
 
-  /** The writes of the new and changed clients, new ones in the order they first came, each with the new client it inserts. */
-  writes(): Promise<{ statement: Statement; inserts: Persona | null }[]> {
-    const written = [...this.byDoc.values()].filter((e) => e.isNew || e.changed);
-    return mapInSlices(
-      written,
-      (e) => (e.isNew ? { statement: insertStatement(Persona, e.person), inserts: e.person } : { statement: updateStatement(Persona, e.person), inserts: null }),
-      IMPORT_SLICE,
-    );
+  /**
+   * Adds the writes of the new and changed clients to `out`, new ones in the order they first
+   * came; the client each write inserts, none for an update, in the same order.
+   */
+  async writes(out: Statement[], slices: TimeSlices): Promise<(Persona | null)[]> {
+    const insert = inserter(Persona);
+    const update = updater(Persona);
+    const inserts: (Persona | null)[] = [];
+    for (const e of this.byDoc.values()) {
+      if (!e.isNew && !e.changed) continue;
+      if (slices.due()) await slices.next();
+      out.push(e.isNew ? insert(e.person) : update(e.person));
+      inserts.push(e.isNew ? e.person : null);
+    }
+    return inserts;
   }
+
 }
 
 /** The co-debtors' core-system ids of a credit, in order; a piece that is not a number is an error. */
@@ -309,17 +333,23 @@ export class CreditoCabDaoImpl {
     const held = new Set(await db.creditoCabDao.findIdsProformacab());
     const accepted: CreditoCab[] = [];
     let ok = true;
-    const sliced = credits.length > IMPORT_SLICE;
+    // A long portfolio is checked and prepared a slice at a time, so the page keeps drawing meanwhile.
+    const slices = new TimeSlices();
     for (const [i, c] of credits.entries()) {
-      // A long portfolio is checked a slice at a time, so the page keeps drawing meanwhile.
-      if (sliced && i % IMPORT_SLICE === 0) await nextTask();
+      if (slices.due()) await slices.next();
       try {
         if (held.has(c.idproformacab)) throw new Error(`El crédito ${c.idproformacab} ya está guardado`);
         if (c.persona) clients.save(downloadedClient(c.persona));
         const codeudores = c.codeduores ?? [];
-        const ids = codeudores.map((p) => clients.save(downloadedClient(p))).filter((id): id is number => id !== null);
+        if (codeudores.length > 0) {
+          const ids: number[] = [];
+          for (const p of codeudores) {
+            const id = clients.save(downloadedClient(p));
+            if (id !== null) ids.push(id);
+          }
+          c.codeduoresIds = ids.join('|');
+        }
         clients.commit();
-        if (codeudores.length > 0) c.codeduoresIds = ids.join('|');
         held.add(c.idproformacab);
         accepted.push(c);
       } catch (e) {
@@ -329,13 +359,18 @@ export class CreditoCabDaoImpl {
       }
       progress?.(i + 1, credits.length);
     }
-    const writes = await clients.writes();
-    const credited = await mapInSlices(accepted, (c) => insertStatement(CreditoCab, c), IMPORT_SLICE);
-    const results = await db.driver.batch([...writes.map((w) => w.statement), ...credited]);
-    writes.forEach((w, i) => {
-      if (w.inserts) w.inserts.id = results[i]!.lastInsertRowid;
+    const statements: Statement[] = [];
+    const inserts = await clients.writes(statements, slices);
+    const insertCredit = inserter(CreditoCab);
+    for (const c of accepted) {
+      if (slices.due()) await slices.next();
+      statements.push(insertCredit(c));
+    }
+    const results = await db.driver.batch(statements);
+    inserts.forEach((p, i) => {
+      if (p) p.id = results[i]!.lastInsertRowid;
     });
-    accepted.forEach((c, i) => (c.id = results[writes.length + i]!.lastInsertRowid));
+    accepted.forEach((c, i) => (c.id = results[inserts.length + i]!.lastInsertRowid));
     return ok;
   }
 
