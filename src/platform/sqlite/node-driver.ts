@@ -54,8 +54,10 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   private runNow(sql: string, params: SqlValue[], p: Prepared = this.prepared(sql)): RunResult {
+    // The driver's own answer already has both fields; only a rowid it gives as a bigint is converted.
     const r = p.statement.run(...bindArgs(p, params));
-    return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+    if (typeof r.lastInsertRowid !== 'number') r.lastInsertRowid = Number(r.lastInsertRowid);
+    return r as RunResult;
   }
 
   private exec(): SqlExecutor {
@@ -90,11 +92,18 @@ export class NodeSqlDriver implements SqlDriver {
       if (statements.length === 0) return [];
       const tx = this.db.transaction((list: Statement[]) => {
         // A batch mostly repeats one statement: look it up again only when the text changes.
-        let last: { sql: string; p: Prepared } | null = null;
-        return list.map((s) => {
-          if (last?.sql !== s.sql) last = { sql: s.sql, p: this.prepared(s.sql) };
-          return this.runNow(s.sql, s.params ?? [], last.p);
-        });
+        const results: RunResult[] = new Array(list.length);
+        let sql: string | null = null;
+        let p: Prepared | null = null;
+        for (let i = 0; i < list.length; i++) {
+          const s = list[i]!;
+          if (s.sql !== sql) {
+            sql = s.sql;
+            p = this.prepared(sql);
+          }
+          results[i] = this.runNow(sql, s.params ?? [], p!);
+        }
+        return results;
       });
       return tx(statements);
     });

@@ -335,7 +335,8 @@ export class CreditoCabDaoImpl {
     let ok = true;
     // A long portfolio is checked and prepared a slice at a time, so the page keeps drawing meanwhile.
     const slices = new TimeSlices();
-    for (const [i, c] of credits.entries()) {
+    for (let i = 0; i < credits.length; i++) {
+      const c = credits[i]!;
       if (slices.due()) await slices.next();
       try {
         if (held.has(c.idproformacab)) throw new Error(`El crédito ${c.idproformacab} ya está guardado`);
