@@ -10,6 +10,7 @@ import { databaseBuilder, type AppDatabase } from '../digital-wallet/data/dao/da
 import { insertSql, toParams } from '../digital-wallet/data/dao/base-dao';
 import { ComiteDaoImpl } from '../digital-wallet/data/dao/impl/comite-dao-impl';
 import { CreditoCabDaoImpl } from '../digital-wallet/data/dao/impl/credito-cab-dao-impl';
+import { signedInOfficer } from '../digital-wallet/data/dao/impl/repository-support';
 import { DocumentoDigitalDaoImpl } from '../digital-wallet/data/dao/impl/documento-digital-dao-impl';
 import { GestionCarteraDaoImpl } from '../digital-wallet/data/dao/impl/gestion-cartera-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../digital-wallet/data/dao/impl/solicitud-credito-dao-impl';
@@ -293,6 +294,32 @@ export function syntheticPortfolio(n: number): CreditoCab[] {
   return out;
 }
 
+/**
+ * The portfolio as the import writes it, for the raw baseline: each client with the import's
+ * audit stamp, the signed-in officer and not yet synchronised; each credit with its co-debtors'
+ * core-system ids. Made before the baseline's clock starts.
+ */
+function asImported(credits: CreditoCab[]): CreditoCab[] {
+  const officer = signedInOfficer();
+  for (const p of clientsOf(credits)) {
+    Utils.setAuditData(p);
+    p.idoficial = officer;
+    p.sincronizado = false;
+  }
+  for (const c of credits) {
+    const codeudores = c.codeduores ?? [];
+    if (codeudores.length > 0) c.codeduoresIds = codeudores.map((p) => p.idpersonaQimo).join('|');
+  }
+  return credits;
+}
+
+/** Every row of a table but its local id, in the order of its values, as one text. */
+async function storedRows(db: AppDatabase, table: { table: string; columns: readonly (readonly [string, unknown])[] }): Promise<string> {
+  const columns = table.columns.map(([c]) => `\`${c}\``).filter((c) => c !== '`id`');
+  const list = columns.join(', ');
+  return JSON.stringify(await db.driver.query(`SELECT ${list} FROM \`${table.table}\` ORDER BY ${list}`));
+}
+
 /** The raw baseline: each group's statement prepared once, run once per row, all in one transaction. */
 export type RawGroupsLoop = (driver: SqlDriver, groups: { sql: string; params: SqlValue[][] }[]) => Promise<unknown>;
 
@@ -308,15 +335,17 @@ function clientsOf(credits: CreditoCab[]): Persona[] {
 /**
  * Imports a portfolio of `size` credits `runs` times through the credits' repository (one
  * transaction, the clients checked against the file) and as many times through `raw` (the same
- * credit and client rows, two prepared statements, one transaction), each run into new files,
- * the two ways taking turns at going first; the medians in milliseconds. Turning the records into
- * column values is part of both timings.
+ * credit and client rows the import writes, two prepared statements, one transaction), each run
+ * into new files, the two ways taking turns at going first, after one untimed run of each; the
+ * medians in milliseconds. Turning the records into column values is part of both timings.
  */
 export async function timePortfolioImport(size: number, runs: number, prefix: string, raw: RawGroupsLoop): Promise<ImportTiming> {
   const daoTimes: number[] = [];
   const rawTimes: number[] = [];
   let rows = 0;
-  for (let run = 0; run < runs; run++) {
+  // Run 0 warms both ways up (the first run of either pays for compiling its code) and is not timed.
+  for (let run = 0; run <= runs; run++) {
+    const timed = run > 0;
     const persons = tableOf(Persona);
     const creditos = tableOf(CreditoCab);
     const daoDb = await databaseBuilder(`${prefix}-cartera-dao-${run}.db`).addMigrations(WALLET_MIGRATIONS).build();
@@ -326,25 +355,29 @@ export async function timePortfolioImport(size: number, runs: number, prefix: st
       rows = credits.length + clientsOf(credits).length;
       const t = performance.now();
       const ok = await new CreditoCabDaoImpl(daoDb).addList(credits);
-      daoTimes.push(performance.now() - t);
+      if (timed) daoTimes.push(performance.now() - t);
       if (!ok) throw new Error(`La importación de la cartera ${run} dejó créditos afuera`);
     };
     const viaRaw = async () => {
-      const fresh = syntheticPortfolio(size);
+      const fresh = asImported(syntheticPortfolio(size));
       const t = performance.now();
       await raw(rawDb.driver, [
         { sql: insertSql(persons), params: clientsOf(fresh).map((p) => toParams(persons, p)) },
         { sql: insertSql(creditos), params: fresh.map((c) => toParams(creditos, c)) },
       ]);
-      rawTimes.push(performance.now() - t);
+      if (timed) rawTimes.push(performance.now() - t);
     };
     // Each path goes first in every other run, so neither always finds what the other left (a grown heap, a warm cache).
     for (const path of run % 2 === 0 ? [viaDao, viaRaw] : [viaRaw, viaDao]) await path();
 
-    // A path that skipped rows would flatter its time: both files must hold every row.
+    // A path that skipped rows, or wrote other values, would flatter one of the times: both files must hold the same rows.
     for (const [path, db] of [['dao', daoDb], ['raw', rawDb]] as const) {
       const [held] = await db.driver.query<{ n: number }>('SELECT (SELECT count(*) FROM Persona) + (SELECT count(*) FROM CreditoCab) AS n');
       if (Number(held!.n) !== rows) throw new Error(`La importación ${path} ${run} guardó ${held!.n} filas de ${rows}`);
+    }
+    for (const table of [persons, creditos]) {
+      const [dao, raw] = await Promise.all([daoDb, rawDb].map((db) => storedRows(db, table)));
+      if (dao !== raw) throw new Error(`La importación ${run} guardó otras filas de ${table.table} por cada camino`);
     }
   }
   return { rows, daoMs: median(daoTimes), rawMs: median(rawTimes) };
