@@ -302,10 +302,29 @@ function writeField(e: FieldEntry, v: unknown): unknown {
   }
 }
 
+/**
+ * One object per record class with every field, read from JSON text: such an object keeps the
+ * engine's fast property layout however many fields it has, where adding them one by one by
+ * computed name turns a record of more than a dozen fields into a slow dictionary.
+ */
+const shapes = new WeakMap<object, Record<string, unknown>>();
+
+function shapeOf(type: object): Record<string, unknown> {
+  let shape = shapes.get(type);
+  if (!shape) {
+    const names = descriptionOf(type).entries.map((e) => e.name);
+    shape = JSON.parse(JSON.stringify(Object.fromEntries(names.map((n) => [n, null])))) as Record<string, unknown>;
+    shapes.set(type, shape);
+  }
+  return shape;
+}
+
 class RecordBaseImpl {
   constructor(init: Record<string, unknown> = {}) {
-    const self = this as unknown as Record<string, unknown>;
+    // A copy of the class's shape becomes the record (its fields in their order), then takes its values.
+    const self = Object.setPrototypeOf({ ...shapeOf(new.target) }, new.target.prototype) as Record<string, unknown>;
     for (const e of descriptionOf(new.target).entries) self[e.name] = initialValue(e.field, init[e.name]);
+    return self as unknown as RecordBaseImpl;
   }
 
   toMap(): JsonMap {
