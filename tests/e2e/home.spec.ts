@@ -240,8 +240,15 @@ test('the back button closes an open dialog before it leaves the screen under it
   await topPage(page).getByRole('button', { name: 'Menú' }).click();
   await topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByRole('button', { name: 'Sobre la app' }).click();
   await expectRoute(page, 'about-app');
+  // The dialog takes the back key once it is presented (during its opening animation a press does nothing).
+  await page.evaluate(() => {
+    (window as unknown as { alertShown: Promise<unknown> }).alertShown = new Promise((shown) =>
+      document.addEventListener('ionAlertDidPresent', shown, { once: true }),
+    );
+  });
   await topPage(page).getByRole('button', { name: 'Más información' }).click();
   await expect(page.locator('ion-alert')).toContainText('versión');
+  await page.evaluate(() => (window as unknown as { alertShown: Promise<unknown> }).alertShown);
   await page.goBack();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expectRoute(page, 'about-app');
