@@ -40,16 +40,18 @@ describe('stand-in container sales', () => {
     expect((await get('private/empleados/params?termino=Candia')).json().datos).toEqual([]);
   });
 
+  const MATTRESS = [{ idarticulo: 201, descripcion: 'Colchón 2 plazas', precioventa: 850000 }];
   it.each([
-    ['DEMO', '112/80', 200, 'OK'],
-    ['DEMO', '113/127', 200, 'ERROR'],
-    ['CONTENEDOR', '113/127', 200, 'OK'],
-    ['CONTENEDOR', '112/80', 200, 'ERROR'],
-    ['LORTIZ', '112/80', 403, undefined],
-  ])('%s searching the goods of %s: %d %s', async (login, pair, status, estado) => {
+    ['DEMO', '112/80', 200, 'OK', MATTRESS],
+    ['DEMO', '113/127', 200, 'ERROR', []],
+    ['CONTENEDOR', '113/127', 200, 'OK', MATTRESS],
+    ['CONTENEDOR', '112/80', 200, 'ERROR', []],
+    ['LORTIZ', '112/80', 403, undefined, []],
+  ])('%s searching the goods of %s: %d %s', async (login, pair, status, estado, goods) => {
     const r = await get(`private/articulos/sucursal-deposito/${pair}/params/${encodeURIComponent('colchón')}`, login);
-    expect([r.statusCode, r.json().estado]).toEqual([status, estado]);
-    if (estado === 'OK') expect(r.json().datos).toEqual([expect.objectContaining({ idarticulo: 201, descripcion: 'Colchón 2 plazas', precioventa: 850000 })]);
+    const datos: unknown = r.json().datos;
+    const found = Array.isArray(datos) ? datos.map(({ idarticulo, descripcion, precioventa }) => ({ idarticulo, descripcion, precioventa })) : [];
+    expect([r.statusCode, r.json().estado, found]).toEqual([status, estado, goods]);
   });
 
   it('issues a credit sale to a colleague and mails her the invoice; a cash sale to an outside customer mails nothing', async () => {
