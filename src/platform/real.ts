@@ -22,17 +22,21 @@ import type { BarcodeScanner, Clipboard, Contacts } from './types';
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
 
+/** A seam's code fetched once, at its first use: the same promise for every later call. */
+function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let impl: Promise<T> | undefined;
+  return () => (impl ??= load());
+}
+
 /** The clipboard's code (and its plugin) is fetched the first time something is copied. */
 function lazyClipboard(): Clipboard {
-  let impl: Promise<Clipboard> | undefined;
-  const get = () => (impl ??= import('./impl/clipboard').then((m) => new m.CapacitorClipboard()));
+  const get = fetchedOnce(() => import('./impl/clipboard').then((m) => new m.CapacitorClipboard()));
   return { writeText: async (text) => (await get()).writeText(text) };
 }
 
 /** The contacts' code (and its plugin) is fetched the first time the directory asks for them. */
 function lazyContacts(): Contacts {
-  let impl: Promise<Contacts> | undefined;
-  const get = () => (impl ??= import('./impl/contacts').then((m) => new m.CapacitorContacts()));
+  const get = fetchedOnce(() => import('./impl/contacts').then((m) => new m.CapacitorContacts()));
   return {
     permission: async () => (await get()).permission(),
     requestPermission: async () => (await get()).requestPermission(),
@@ -42,8 +46,7 @@ function lazyContacts(): Contacts {
 
 /** The barcode scanner's code (the phone's plugin, or the browser's page and reader) is fetched at the first scan. */
 function lazyBarcodes(device: CapacitorDevice, navigator: () => Navigator): BarcodeScanner {
-  let impl: Promise<BarcodeScanner> | undefined;
-  const get = () => (impl ??= import('./impl/barcode').then((m) => m.createBarcodeScanner(device.platform(), navigator)));
+  const get = fetchedOnce(() => import('./impl/barcode').then((m) => m.createBarcodeScanner(device.platform(), navigator)));
   return { scan: async (options) => (await get()).scan(options) };
 }
 
