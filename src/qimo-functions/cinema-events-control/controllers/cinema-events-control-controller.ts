@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -44,11 +45,6 @@ export interface FoundReservation {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** A cédula that can travel as one path segment: anything but empty, "." and "..". */
-function isSendable(cedula: string): boolean {
-  return cedula !== '' && cedula !== '.' && cedula !== '..';
-}
 
 /** The events of a reply; none for an empty or absent datos. */
 function entriesOf(datos: unknown): CinemaEventEntry[] {
@@ -193,7 +189,7 @@ export class CinemaEventsControlController {
     this.clearResult();
     const cedula = this.cedulaInvitado;
     const event = this.selected;
-    if (!isSendable(cedula)) {
+    if (!isPathSegment(cedula)) {
       this.general.launchSnackBar('Error', MSG.invalidCedula);
       return;
     }

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered, type Answer } from '../../../general/api/answered';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { Empleado, Sucursal } from '../../../general/models/login-data';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { entriesOf, loadPickList, PickList, type PickEntry } from '../../anticipated-transfer-form/controllers/pick-list';
-import { loginSegment } from '../api/api-user-maintenance';
 import { RepositoryUserMaintenance } from '../repository/repository-user-maintenance';
 
 export const MSG = {
@@ -123,7 +123,7 @@ export class UserMaintenanceController {
     const login = this.userLogin;
     if (login === '') return this.refuseSearch(MSG.required);
     // A login that would not stay one path segment is never sent.
-    if (loginSegment(login) === null) return this.refuseSearch(MSG.badLogin);
+    if (!isPathSegment(login)) return this.refuseSearch(MSG.badLogin);
     const no = ++this.searchNo;
     const answer = await answered(() => this.repository.getUserByLogin(login), 'error user by login', { failed: MSG.loadFailed });
     if (no !== this.searchNo) return;
