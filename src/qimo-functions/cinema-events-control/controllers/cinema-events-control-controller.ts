@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { LatestCall } from '../../../general/controllers/latest-call';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
@@ -95,8 +96,8 @@ export class CinemaEventsControlController {
   observations = '';
   /** A registration is on its way: no second one starts. */
   registering = false;
-  private loads = 0;
-  private searches = 0;
+  private readonly loads = new LatestCall();
+  private readonly searches = new LatestCall();
 
   constructor(
     private readonly repository: CinemaEventsRepository = container.find(CinemaEventsRepository),
@@ -127,12 +128,12 @@ export class CinemaEventsControlController {
 
   /** Loads the events after a second; the newest load's answer is the one shown. */
   async getAllCinemaEvents(): Promise<void> {
-    const mine = ++this.loads;
+    const current = this.loads.begin();
     this.cinemaEvents = [];
     this.load = loading;
     await this.wait(WAIT_MS);
     const answer = await answered(() => this.repository.getAllCinemaEvents(), 'error eventos de cine', { failed: MSG.noConnection });
-    if (mine !== this.loads) return;
+    if (!current()) return;
     if (!answer.ok) return this.loadFailed(answer.failure === null ? 'Error' : 'Lo sentimos', answer.text);
     let list: CinemaEventEntry[];
     try {
@@ -194,12 +195,12 @@ export class CinemaEventsControlController {
       return;
     }
     if (event === null) return;
-    const mine = ++this.searches;
+    const current = this.searches.begin();
     await this.wait(WAIT_MS);
     const answer = await answered(() => this.repository.searchCinemaReservation(cedula, event.id), 'error buscando invitado de cine', {
       failed: MSG.noConnection,
     });
-    if (mine !== this.searches) return;
+    if (!current()) return;
     if (!answer.ok) {
       this.general.launchSnackBar(answer.failure === null ? 'Error' : 'Lo sentimos', answer.text);
       return;

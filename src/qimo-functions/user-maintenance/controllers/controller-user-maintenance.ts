@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered, type Answer } from '../../../general/api/answered';
 import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { LatestCall } from '../../../general/controllers/latest-call';
 import { Empleado, Sucursal } from '../../../general/models/login-data';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
@@ -60,7 +61,7 @@ export class UserMaintenanceController {
   typeAccess: AccessOption = 0;
 
   /** Only the latest search may show its reply. */
-  private searchNo = 0;
+  private readonly searchNo = new LatestCall();
 
   constructor(
     private readonly repository: RepositoryUserMaintenance = container.find(RepositoryUserMaintenance),
@@ -124,9 +125,9 @@ export class UserMaintenanceController {
     if (login === '') return this.refuseSearch(MSG.required);
     // A login that would not stay one path segment is never sent.
     if (!isPathSegment(login)) return this.refuseSearch(MSG.badLogin);
-    const no = ++this.searchNo;
+    const current = this.searchNo.begin();
     const answer = await answered(() => this.repository.getUserByLogin(login), 'error user by login', { failed: MSG.loadFailed });
-    if (no !== this.searchNo) return;
+    if (!current()) return;
     if (!answer.ok) return this.refuseSearch(answer.text);
     let user: FoundUser | null = null;
     try {
