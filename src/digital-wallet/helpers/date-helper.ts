@@ -1,3 +1,4 @@
+import { ageOn } from '../../general/age';
 import { log } from '../../platform/log';
 
 /*
@@ -121,11 +122,7 @@ export const DateHelper = {
   /** Whole years from a "yyyy-MM-dd" birth date to today; 0 for a future, empty or unreadable date. */
   calculateAgeFromString(birth: string): number {
     try {
-      const born = DateHelper.stringToDate(birth);
-      const today = new Date();
-      let age = today.getFullYear() - born.getFullYear();
-      if (today.getMonth() < born.getMonth() || (today.getMonth() === born.getMonth() && today.getDate() < born.getDate())) age--;
-      return Math.max(age, 0);
+      return Math.max(ageOn(DateHelper.stringToDate(birth), new Date()), 0);
     } catch (err) {
       log.info('Error calculating age: ' + String(err));
       return 0;

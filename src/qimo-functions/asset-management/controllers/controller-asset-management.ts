@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -39,8 +40,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const shownDay = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
 /** The asset's state as the card names it; none known shows nothing. */
 const shownState = (estado: boolean | null) => (estado === null ? '' : estado ? 'ACTIVO' : 'INACTIVO');
-/** A searched text that can travel as one path segment. */
-const isSendable = (text: string) => text !== '.' && text !== '..';
 
 /** One fixed asset looked up by internal id or barcode, and the condition recorded for it. */
 export class AssetManagementController {
@@ -124,7 +123,7 @@ export class AssetManagementController {
       return;
     }
     // No asset is named "." or "..", and neither can travel as a path segment: found nothing.
-    if (!isSendable(text)) return this.foundNone(text);
+    if (!isPathSegment(text)) return this.foundNone(text);
     const answer = await answered(() => this.repository.getActivoPorParam(text, byId ? 1 : 2), 'error busqueda activo', { failed: SEARCH_FAILED });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);

@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { LatestCall } from '../../../general/controllers/latest-call';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
@@ -44,11 +46,6 @@ export interface FoundReservation {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** A cédula that can travel as one path segment: anything but empty, "." and "..". */
-function isSendable(cedula: string): boolean {
-  return cedula !== '' && cedula !== '.' && cedula !== '..';
-}
 
 /** The events of a reply; none for an empty or absent datos. */
 function entriesOf(datos: unknown): CinemaEventEntry[] {
@@ -99,8 +96,8 @@ export class CinemaEventsControlController {
   observations = '';
   /** A registration is on its way: no second one starts. */
   registering = false;
-  private loads = 0;
-  private searches = 0;
+  private readonly loads = new LatestCall();
+  private readonly searches = new LatestCall();
 
   constructor(
     private readonly repository: CinemaEventsRepository = container.find(CinemaEventsRepository),
@@ -131,12 +128,12 @@ export class CinemaEventsControlController {
 
   /** Loads the events after a second; the newest load's answer is the one shown. */
   async getAllCinemaEvents(): Promise<void> {
-    const mine = ++this.loads;
+    const current = this.loads.begin();
     this.cinemaEvents = [];
     this.load = loading;
     await this.wait(WAIT_MS);
     const answer = await answered(() => this.repository.getAllCinemaEvents(), 'error eventos de cine', { failed: MSG.noConnection });
-    if (mine !== this.loads) return;
+    if (!current()) return;
     if (!answer.ok) return this.loadFailed(answer.failure === null ? 'Error' : 'Lo sentimos', answer.text);
     let list: CinemaEventEntry[];
     try {
@@ -193,17 +190,17 @@ export class CinemaEventsControlController {
     this.clearResult();
     const cedula = this.cedulaInvitado;
     const event = this.selected;
-    if (!isSendable(cedula)) {
+    if (!isPathSegment(cedula)) {
       this.general.launchSnackBar('Error', MSG.invalidCedula);
       return;
     }
     if (event === null) return;
-    const mine = ++this.searches;
+    const current = this.searches.begin();
     await this.wait(WAIT_MS);
     const answer = await answered(() => this.repository.searchCinemaReservation(cedula, event.id), 'error buscando invitado de cine', {
       failed: MSG.noConnection,
     });
-    if (mine !== this.searches) return;
+    if (!current()) return;
     if (!answer.ok) {
       this.general.launchSnackBar(answer.failure === null ? 'Error' : 'Lo sentimos', answer.text);
       return;

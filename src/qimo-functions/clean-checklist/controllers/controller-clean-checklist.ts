@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction, toJS } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { LatestCall } from '../../../general/controllers/latest-call';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
@@ -115,7 +116,7 @@ export class CleanChecklistController {
   askingArea: AreaEntry | null = null;
   /** An answer on its way: "Guardar" and the ticks wait until its reply. */
   saving = false;
-  private regionRequests = 0;
+  private readonly regionRequests = new LatestCall();
 
   constructor(
     private readonly repository: RepositoryCleanChecklist = container.find(RepositoryCleanChecklist),
@@ -143,12 +144,12 @@ export class CleanChecklistController {
 
   /** Loads the regions afresh; the office and area lists are emptied first. Only the latest load's reply counts. */
   async getRegiones(): Promise<void> {
-    const request = ++this.regionRequests;
+    const current = this.regionRequests.begin();
     this.oficinas = [];
     this.areas = [];
     this.regionLoad = loading;
     const answer = await answered(() => this.repository.getRegiones(), 'ERROR regiones checklist', { failed: LOAD_FAILED });
-    if (request !== this.regionRequests) return;
+    if (!current()) return;
     const entries = answer.ok ? readList('ERROR regiones checklist', () => Checkregion.fromJsonList(answer.datos).map(regionEntry)) : null;
     runInAction(() => {
       if (entries === null) {

@@ -1,14 +1,10 @@
 import { sharedDio, type DioService } from '../../../general/api/dio-service';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { body, envelope } from '../../../general/api/replies';
 import { left, type Result } from '../../../general/models/either';
 import { NoDataFailure } from '../../../general/models/failure';
 import type { Respuesta } from '../../../general/models/respuesta';
 import type { SolicitudSeguroModel } from '../controllers/solicitud_seguro_model';
-
-/** A text that can travel as one path segment: anything but empty, "." and "..". */
-export function isPathSegment(text: string): boolean {
-  return text !== '' && text !== '.' && text !== '..';
-}
 
 /** The client search, the membership request and the upload of its identity-card photos. */
 export class ApiMedrovaMembershipSales {

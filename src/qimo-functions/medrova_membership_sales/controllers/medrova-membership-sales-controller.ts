@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ageOn } from '../../../general/age';
 import { answered } from '../../../general/api/answered';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { NoDataFailure } from '../../../general/models/failure';
 import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
@@ -8,7 +10,6 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import type { PickedPicture } from '../../../platform/types';
-import { isPathSegment } from '../api/api-medrova-membership-sales';
 import { RepositoryMedrovaMembershipSales } from '../repository/repository-medrova-membership-sales';
 import { ClienteModel } from './cliente_model';
 import { SolicitudSeguroModel } from './solicitud_seguro_model';
@@ -61,14 +62,6 @@ export function getlastsElments<T>(list: readonly T[]): T[] {
   return list.length <= 2 ? (list as T[]) : list.slice(-2);
 }
 
-/** Whole years from `birth` to `today` (local days); a birthday today counts as completed. */
-export function calculateAge(birth: Date, today: Date = new Date()): number {
-  let age = today.getFullYear() - birth.getFullYear();
-  const month = today.getMonth() - birth.getMonth();
-  if (month < 0 || (month === 0 && today.getDate() < birth.getDate())) age--;
-  return age;
-}
-
 /** The day a "yyyy-MM-dd" text names, or null when it names none (2000-02-30, 2000-2-3). */
 export function parseBirthDate(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -84,7 +77,7 @@ export function birthDateProblem(text: string, today: Date = new Date()): string
   if (text === '') return REQUIRED;
   const day = parseBirthDate(text);
   if (!day) return 'Fecha invalida';
-  const age = calculateAge(day, today);
+  const age = ageOn(day, today);
   if (age < 18) return 'El cliente debe ser mayor de edad';
   if (age >= 100) return 'Fecha no valida';
   return null;

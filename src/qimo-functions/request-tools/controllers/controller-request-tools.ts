@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { LatestCall } from '../../../general/controllers/latest-call';
 import { container } from '../../../platform/container';
 import { RequestToolsRepository } from '../repository/repository-request-tools';
 import { Pedidodetalle, Pedidoutiles } from './pedidoutiles';
@@ -51,7 +52,7 @@ export class RequestToolsController {
   /** The request is on its way: no second one starts and the entries stay as sent. */
   sending = false;
 
-  private searches = 0;
+  private readonly searches = new LatestCall();
 
   constructor(
     private readonly repository: RequestToolsRepository = container.find(RequestToolsRepository),
@@ -83,17 +84,17 @@ export class RequestToolsController {
    */
   async searchProducts(): Promise<void> {
     if (this.productSearchKey.trim() === '') return;
-    const mine = ++this.searches;
+    const current = this.searches.begin();
     this.searching = true;
     await this.wait(SEARCH_WAIT_MS);
     const text = this.productSearchKey;
-    if (mine !== this.searches) return;
+    if (!current()) return;
     if (text.trim() === '') {
       runInAction(() => (this.searching = false));
       return;
     }
     const answer = await answered(() => this.repository.getArticles(text), 'error buscando útiles', { failed: NO_CONNECTION });
-    if (mine !== this.searches) return;
+    if (!current()) return;
     runInAction(() => {
       this.searching = false;
       if (!answer.ok) {

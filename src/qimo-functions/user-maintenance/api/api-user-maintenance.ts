@@ -1,16 +1,8 @@
 import { sharedDio, type DioService } from '../../../general/api/dio-service';
+import { pathSegment } from '../../../general/api/path-segment';
 import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
-
-/**
- * The login as one path segment, percent-encoded; null for a login that would not stay one
- * segment once the address is resolved (empty, "." or "..").
- */
-export function loginSegment(login: string): string | null {
-  if (login === '' || login === '.' || login === '..') return null;
-  return encodeURIComponent(login);
-}
 
 /** The calls of user maintenance: the branch list, the look-up by login and the three changes. */
 export class ApiUserMaintenance {
@@ -21,7 +13,7 @@ export class ApiUserMaintenance {
   }
 
   async getUserByLogin(login: string): Promise<Result<Respuesta>> {
-    const segment = loginSegment(login);
+    const segment = pathSegment(login);
     if (segment === null) throw new TypeError('El usuario no puede ir en la dirección');
     return envelope(await this.dio.get('private/empleados/bylogin/' + segment));
   }

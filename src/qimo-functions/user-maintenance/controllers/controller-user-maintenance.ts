@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered, type Answer } from '../../../general/api/answered';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { LatestCall } from '../../../general/controllers/latest-call';
 import { Empleado, Sucursal } from '../../../general/models/login-data';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { entriesOf, loadPickList, PickList, type PickEntry } from '../../anticipated-transfer-form/controllers/pick-list';
-import { loginSegment } from '../api/api-user-maintenance';
 import { RepositoryUserMaintenance } from '../repository/repository-user-maintenance';
 
 export const MSG = {
@@ -60,7 +61,7 @@ export class UserMaintenanceController {
   typeAccess: AccessOption = 0;
 
   /** Only the latest search may show its reply. */
-  private searchNo = 0;
+  private readonly searchNo = new LatestCall();
 
   constructor(
     private readonly repository: RepositoryUserMaintenance = container.find(RepositoryUserMaintenance),
@@ -123,10 +124,10 @@ export class UserMaintenanceController {
     const login = this.userLogin;
     if (login === '') return this.refuseSearch(MSG.required);
     // A login that would not stay one path segment is never sent.
-    if (loginSegment(login) === null) return this.refuseSearch(MSG.badLogin);
-    const no = ++this.searchNo;
+    if (!isPathSegment(login)) return this.refuseSearch(MSG.badLogin);
+    const current = this.searchNo.begin();
     const answer = await answered(() => this.repository.getUserByLogin(login), 'error user by login', { failed: MSG.loadFailed });
-    if (no !== this.searchNo) return;
+    if (!current()) return;
     if (!answer.ok) return this.refuseSearch(answer.text);
     let user: FoundUser | null = null;
     try {
