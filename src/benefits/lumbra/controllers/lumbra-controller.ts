@@ -31,15 +31,10 @@ export interface IndicatorRow {
  */
 export class LumbraController {
   selectedColor: ColourWord = 'Verde';
-  redCount = 0;
-  yellowCount = 0;
-  greenCount = 0;
   solutions: Solution[] = [];
   indicatorSolutions: Solution[] = [];
-  selectedColorValue: AppColor = AppColors.green;
   lastAssessmentText = '';
   indicators: IndicatorRow[] = [];
-  filteredIndicators: IndicatorRow[] = [];
   /** Never shown nor logged. */
   private platformToken = '';
 
@@ -50,7 +45,29 @@ export class LumbraController {
     makeAutoObservable<LumbraController, 'platformToken'>(this, { repositoryLumbra: false, generalController: false, platformToken: false });
   }
 
-  /** Loads the last self-assessment: the counters, its date and its rows, then the rows of the chosen colour. */
+  get redCount(): number {
+    return this.countOf('Rojo');
+  }
+  get yellowCount(): number {
+    return this.countOf('Amarillo');
+  }
+  get greenCount(): number {
+    return this.countOf('Verde');
+  }
+  private countOf(word: ColourWord): number {
+    return this.indicators.filter((r) => r.color === word).length;
+  }
+
+  get selectedColorValue(): AppColor {
+    return COLOUR_VALUES[this.selectedColor];
+  }
+
+  /** The rows of the chosen colour. */
+  get filteredIndicators(): IndicatorRow[] {
+    return this.indicators.filter((r) => r.color === this.selectedColor);
+  }
+
+  /** Loads the last self-assessment: its date and its rows (the counters and the chosen colour's rows follow from them). */
   async getIndicadoresVelaro(): Promise<void> {
     const answer = await answered(() => this.repositoryLumbra.getVelaro(), 'Error Velaro');
     if (!answer.ok && answer.failure !== null) {
@@ -68,9 +85,6 @@ export class LumbraController {
       }
     }
     runInAction(() => {
-      this.greenCount = 0;
-      this.yellowCount = 0;
-      this.redCount = 0;
       const rows: IndicatorRow[] = [];
       if (historial !== null) {
         const date = historial.velaro[0]?.fecha ?? null;
@@ -82,25 +96,15 @@ export class LumbraController {
         }
         for (const item of historial.velaro) {
           const word = (item.nroopcion !== null && WORDS[item.nroopcion]) || '';
-          if (word === 'Verde') this.greenCount++;
-          if (word === 'Amarillo') this.yellowCount++;
-          if (word === 'Rojo') this.redCount++;
           rows.push({ numero: item.nroindicador, nombre: item.pregunta ?? '', color: word });
         }
       }
       this.indicators = rows;
-      this.filterIndicadoresVelaro();
     });
-  }
-
-  filterIndicadoresVelaro(): void {
-    this.filteredIndicators = this.indicators.filter((r) => r.color === this.selectedColor);
   }
 
   setSelectedColor(word: ColourWord): void {
     this.selectedColor = word;
-    this.selectedColorValue = COLOUR_VALUES[word];
-    this.filterIndicadoresVelaro();
   }
 
   /** A token of the platform for the app's account; a refusal leaves an earlier one, and nothing is shown. */

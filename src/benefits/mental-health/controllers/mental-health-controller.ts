@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { SpeakingMedia } from '../../../general/controllers/feature-seams';
@@ -39,12 +39,12 @@ const UNCHOSEN = 0.6;
 /** The state of the emotional-wellbeing screens, shared by all of them and by the reading button. */
 export class MentalHealthController implements SpeakingMedia {
   private _videoController: ArticleVideoPlayer | null = null;
-  emojiOpacities: Record<MoodKey, number> = { mal: UNCHOSEN, regular: UNCHOSEN, bien: 1.0, fantastico: UNCHOSEN };
+  /** The chosen mood. */
+  chosenMood: MoodKey = 'bien';
   /** The chosen mood's sentence. */
   feelingText = 'Bien. Ha sido un buen día.';
   /** Shown over the hub until the first save of the session has an outcome. */
   isSurveyVisible = true;
-  soundSelection: Record<SoundKey, boolean> = { water_stream: true, water_stream_with_birds: false, relaxing_soundtrack: false };
   chosenAudioTitle = 'Agua en movimiento';
   chosenAudio: SoundKey = 'water_stream';
   /** True while a relaxing sound plays. */
@@ -70,10 +70,11 @@ export class MentalHealthController implements SpeakingMedia {
     readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
   ) {
     makeObservable<MentalHealthController, 'setFeelingSpots'>(this, {
-      emojiOpacities: observable,
+      chosenMood: observable,
+      emojiOpacities: computed,
+      soundSelection: computed,
       feelingText: observable,
       isSurveyVisible: observable,
-      soundSelection: observable,
       chosenAudioTitle: observable,
       chosenAudio: observable,
       isPlaying: observable,
@@ -161,10 +162,16 @@ export class MentalHealthController implements SpeakingMedia {
     return getNumberFeelingOption(sentence);
   }
 
+  /** Each mood's opacity in the survey: the chosen one full. */
+  get emojiOpacities(): Record<MoodKey, number> {
+    const of = (k: MoodKey) => (k === this.chosenMood ? 1.0 : UNCHOSEN);
+    return { mal: of('mal'), regular: of('regular'), bien: of('bien'), fantastico: of('fantastico') };
+  }
+
   /** Marks a mood as the chosen one. */
   udpateEmojiProperties(key: MoodKey, sentence: string): void {
     this.feelingText = sentence;
-    for (const k of Object.keys(this.emojiOpacities) as MoodKey[]) this.emojiOpacities[k] = k === key ? 1.0 : UNCHOSEN;
+    this.chosenMood = key;
   }
 
   /** Downloads and shows the directory of mental-health professionals. */
@@ -175,8 +182,13 @@ export class MentalHealthController implements SpeakingMedia {
   /** Selects a relaxing sound (it does not start by itself). */
   udpateRelaxingSoundButtonProperties(key: SoundKey, title: string): void {
     this.setChosenAudio(key);
-    for (const k of Object.keys(this.soundSelection) as SoundKey[]) this.soundSelection[k] = k === key;
     this.chosenAudioTitle = title;
+  }
+
+  /** Which relaxing sound is selected: the chosen one only. */
+  get soundSelection(): Record<SoundKey, boolean> {
+    const chosen = this.chosenAudio;
+    return { water_stream: chosen === 'water_stream', water_stream_with_birds: chosen === 'water_stream_with_birds', relaxing_soundtrack: chosen === 'relaxing_soundtrack' };
   }
 
   setChosenAudio(key: SoundKey): SoundKey {

@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
+import { ListLoad } from './list-load';
 import { Empleadocompras } from './marketplace-records';
 
 export const DELETE_FAILED = 'No tenés conexión a Internet.';
@@ -12,22 +12,34 @@ export const DELETE_FAILED = 'No tenés conexión a Internet.';
 export class MarketplaceDeleteMyPublicationsController {
   myPublications: readonly Empleadocompras[] = [];
   isDeleteEnabled = true;
-  isLoadingPublications = false;
-  /** A load has succeeded: only then does an empty list mean there are none. */
-  hasLoaded = false;
-  /** What a failed load says in place of the list while none has succeeded. */
-  loadFailure: string | null = null;
+  private readonly load: ListLoad;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
   ) {
-    makeAutoObservable<MarketplaceDeleteMyPublicationsController, 'generalController' | 'repositoryMarketplace'>(this, {
+    this.load = new ListLoad(generalController, 'error mis publicaciones');
+    makeAutoObservable<MarketplaceDeleteMyPublicationsController, 'generalController' | 'repositoryMarketplace' | 'load'>(this, {
       generalController: false,
       repositoryMarketplace: false,
+      load: false,
       // Replaced whole, never changed in place.
       myPublications: observableRef,
     });
+  }
+
+  get isLoadingPublications(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** A load has succeeded: only then does an empty list mean there are none. */
+  get hasLoaded(): boolean {
+    return this.load.hasLoaded;
+  }
+
+  /** What a failed load says in place of the list while none has succeeded. */
+  get loadFailure(): string | null {
+    return this.load.failure;
   }
 
   onReady(): Promise<void> {
@@ -39,27 +51,12 @@ export class MarketplaceDeleteMyPublicationsController {
   }
 
   /** Loads the publications; a failure or a refusal says so and keeps the list. */
-  async getMyAllMarketplaceItems(): Promise<void> {
-    runInAction(() => (this.isLoadingPublications = true));
-    const answer = await answered(() => this.repositoryMarketplace.getMyAllMarketplaceItems(), 'error mis publicaciones');
-    if (!answer.ok) {
-      this.generalController.launchSnackBar('Error', answer.text);
-      runInAction(() => {
-        if (!this.hasLoaded) this.loadFailure = answer.text;
-      });
-    } else {
-      try {
-        const list = Empleadocompras.fromJsonList(answer.datos) as Empleadocompras[];
-        runInAction(() => {
-          this.myPublications = list;
-          this.hasLoaded = true;
-          this.loadFailure = null;
-        });
-      } catch (e) {
-        log.failure('error mis publicaciones formato', e);
-      }
-    }
-    runInAction(() => (this.isLoadingPublications = false));
+  getMyAllMarketplaceItems(): Promise<void> {
+    return this.load.run(
+      () => this.repositoryMarketplace.getMyAllMarketplaceItems(),
+      (datos) => Empleadocompras.fromJsonList(datos) as Empleadocompras[],
+      (list) => (this.myPublications = list),
+    );
   }
 
   /** "Aceptar" of a deletion: taken only while no other deletion runs. */

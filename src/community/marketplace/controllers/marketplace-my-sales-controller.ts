@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
+import { ListLoad } from './list-load';
 import { Solicitudempleadoscompras } from './marketplace-records';
 import { saleEntry, statusLabel, type SaleEntry } from './marketplace-transactions';
 import { changeOrderState } from './order-state-change';
@@ -15,22 +14,34 @@ export class MarketplaceMySalesController {
   incomingTransactions: readonly SaleEntry[] = [];
   isStatusChangeEnabled = true;
   readonly selectedNumberOfInstallments = '1';
-  isLoading = false;
-  /** A load has succeeded: only then does an empty list mean there are no orders. */
-  hasLoaded = false;
-  /** What a failed load says in place of the list while none has succeeded. */
-  loadFailure: string | null = null;
+  private readonly load: ListLoad;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
   ) {
-    makeAutoObservable<MarketplaceMySalesController, 'generalController' | 'repositoryMarketplace'>(this, {
+    this.load = new ListLoad(generalController, 'error mis ventas', { failed: SALES_LOAD_FAILED });
+    makeAutoObservable<MarketplaceMySalesController, 'generalController' | 'repositoryMarketplace' | 'load'>(this, {
       generalController: false,
       repositoryMarketplace: false,
+      load: false,
       // Replaced whole, never changed in place.
       incomingTransactions: observableRef,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** A load has succeeded: only then does an empty list mean there are no orders. */
+  get hasLoaded(): boolean {
+    return this.load.hasLoaded;
+  }
+
+  /** What a failed load says in place of the list while none has succeeded. */
+  get loadFailure(): string | null {
+    return this.load.failure;
   }
 
   onReady(): Promise<void> {
@@ -45,30 +56,17 @@ export class MarketplaceMySalesController {
    * Loads the orders. A failure or a refusal says so and keeps the list; an order without
    * publication is left out (there is nothing to show of it); a reply that does not read is dropped.
    */
-  async getAllMarketplaceIncomingTransactions(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const answer = await answered(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(), 'error mis ventas', { failed: SALES_LOAD_FAILED });
-    if (!answer.ok) {
-      this.generalController.launchSnackBar('Error', answer.text);
-      runInAction(() => {
-        if (!this.hasLoaded) this.loadFailure = answer.text;
-        this.isLoading = false;
-      });
-      return;
-    }
-    try {
-      const orders = (Solicitudempleadoscompras.fromJsonList(answer.datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
-      const entries: SaleEntry[] = [];
-      for (const order of orders) entries.push(saleEntry(order, await this.generalController.formatGs(order.monto ?? 0)));
-      runInAction(() => {
-        this.incomingTransactions = entries;
-        this.hasLoaded = true;
-        this.loadFailure = null;
-      });
-    } catch (e) {
-      log.failure('error mis ventas formato', e);
-    }
-    runInAction(() => (this.isLoading = false));
+  getAllMarketplaceIncomingTransactions(): Promise<void> {
+    return this.load.run(
+      () => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(),
+      async (datos) => {
+        const orders = (Solicitudempleadoscompras.fromJsonList(datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
+        const entries: SaleEntry[] = [];
+        for (const order of orders) entries.push(saleEntry(order, await this.generalController.formatGs(order.monto ?? 0)));
+        return entries;
+      },
+      (entries) => (this.incomingTransactions = entries),
+    );
   }
 
   setIsStatusChangeEnabled(enabled: boolean): void {
