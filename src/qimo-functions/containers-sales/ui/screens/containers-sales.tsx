@@ -23,7 +23,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** The dialogs of the wizard: the colleagues found, no results, the quantity of a product, the confirmation. */
 const WizardDialogs = observer(function WizardDialogs({ controller }: { controller: ContainersSalesController }) {
   const close = () => controller.closeDialog();
-  const product = controller.productInDialog;
+  const product = controller.cart.productInDialog;
   return (
     <>
       {controller.dialog === 'results' && (
@@ -74,9 +74,9 @@ const WizardDialogs = observer(function WizardDialogs({ controller }: { controll
       {product && (
         <QuantityDialog
           product={product}
-          onQuantity={(t) => controller.setCurrentProductQuantity(t)}
-          onAdd={() => controller.addProduct()}
-          onClose={() => controller.closeProduct()}
+          onQuantity={(t) => controller.cart.setCurrentProductQuantity(t)}
+          onAdd={() => controller.cart.addProduct()}
+          onClose={() => controller.cart.closeProduct()}
         />
       )}
     </>
@@ -89,7 +89,7 @@ export const ContainersSales = observer(function ContainersSales() {
   const steps = useMemo<StepperStep[]>(
     () => [
       { title: '', content: <Step1View controller={controller} />, validation: () => controller.customerCheck() },
-      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cartCheck() },
+      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cart.cartCheck() },
       { title: '', content: <Step3View controller={controller} />, validation: () => null },
     ],
     [controller],

@@ -11,18 +11,18 @@ export const Step2View = observer(function Step2View({ controller }: { controlle
   return (
     <div className="mi-step">
       <div className="mi-search-row">
-        <GeneralTextField hintText="Buscar producto..." controller={controller.productSearchController} onChanged={(t) => controller.setProductSearchKey(t)} />
-        <RoundButton label="Buscar producto" svg={ICONS.search} onTap={() => void controller.searchProducts()} />
+        <GeneralTextField hintText="Buscar producto..." controller={controller.productSearchController} onChanged={(t) => controller.cart.setProductSearchKey(t)} />
+        <RoundButton label="Buscar producto" svg={ICONS.search} onTap={() => void controller.cart.searchProducts()} />
         <RoundButton
           label="Ver carrito"
           svg={ICONS.cart}
-          badge={controller.productsInCart.length}
+          badge={controller.cart.productsInCart.length}
           onTap={() => void platform().navigator.pushNamed('product-details-containers-view')}
         />
       </div>
       <div className="mi-list">
-        {controller.productsList.map((p, i) => (
-          <ProductCard key={`${String(p.idarticulo)}-${i}`} product={p} onTap={() => controller.openProduct(p)} />
+        {controller.cart.productsList.map((p, i) => (
+          <ProductCard key={`${String(p.idarticulo)}-${i}`} product={p} onTap={() => controller.cart.openProduct(p)} />
         ))}
       </div>
     </div>

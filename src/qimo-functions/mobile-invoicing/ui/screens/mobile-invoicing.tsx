@@ -21,7 +21,7 @@ export { register } from '../../registrations';
 /** The dialogs of the wizard: the customer results, no results, the quantity of a product, the confirmation. */
 const WizardDialogs = observer(function WizardDialogs({ controller }: { controller: MobileInvoicingController }) {
   const close = () => controller.closeDialog();
-  const product = controller.productInDialog;
+  const product = controller.cart.productInDialog;
   return (
     <>
       {controller.dialog === 'results' && (
@@ -72,9 +72,9 @@ const WizardDialogs = observer(function WizardDialogs({ controller }: { controll
       {product && (
         <QuantityDialog
           product={product}
-          onQuantity={(t) => controller.setCurrentProductQuantity(t)}
-          onAdd={() => controller.addProduct()}
-          onClose={() => controller.closeProduct()}
+          onQuantity={(t) => controller.cart.setCurrentProductQuantity(t)}
+          onAdd={() => controller.cart.addProduct()}
+          onClose={() => controller.cart.closeProduct()}
         />
       )}
     </>
@@ -87,7 +87,7 @@ export const MobileInvoicing = observer(function MobileInvoicing() {
   const steps = useMemo<StepperStep[]>(
     () => [
       { title: '', content: <Step1View controller={controller} />, validation: () => controller.customerCheck() },
-      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cartCheck() },
+      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cart.cartCheck() },
       { title: '', content: <Step3View controller={controller} />, validation: () => null },
     ],
     [controller],

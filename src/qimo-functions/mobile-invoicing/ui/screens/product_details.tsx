@@ -17,10 +17,10 @@ export const ProductDetailsView = observer(function ProductDetailsView() {
       <GeneralAppBar title="Detalle - Productos" />
       <IonContent>
         <div className="mi-body">
-          <p className="mi-count" data-testid="cart-count">{`${controller.productsInCart.length}`}</p>
+          <p className="mi-count" data-testid="cart-count">{`${controller.cart.productsInCart.length}`}</p>
           <div className="mi-list">
-            {controller.productsInCart.map((e, i) => (
-              <DProductCard key={i} entry={e} onDelete={() => controller.removeFromCart(i)} />
+            {controller.cart.productsInCart.map((e, i) => (
+              <DProductCard key={i} entry={e} onDelete={() => controller.cart.removeFromCart(i)} />
             ))}
           </div>
           <p className="mi-summary__total">{`TOTAL: Gs. ${controller.getTotalInCartFormat()}`}</p>

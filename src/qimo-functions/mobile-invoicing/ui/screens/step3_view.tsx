@@ -38,7 +38,7 @@ export const Step3View = observer(function Step3View({ controller }: { controlle
         <p className="mi-summary__total">{`TOTAL: Gs. ${controller.getTotalInCartFormat()}`}</p>
       </div>
       <div className="mi-list">
-        {controller.productsInCart.map((e, i) => (
+        {controller.cart.productsInCart.map((e, i) => (
           <DProductCard key={i} entry={e} />
         ))}
       </div>
