@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { formatDmyTime, nowAsWireDate } from '../../general/models/wire-date';
 import { GeneralCheckbox } from '../../general/ui/widgets/general-checkbox';
-import type { Fields } from './amounts';
+import { textOf, type Fields } from './amounts';
 import { DProductCard } from './d-product-card';
 import type { SaleCart } from './sale-cart';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 interface SaleSummaryProps {
   buyer: Fields;
@@ -28,7 +26,7 @@ export const SaleSummary = observer(function SaleSummary({ buyer, documentKey, t
   return (
     <div className="mi-step">
       <div className="mi-card mi-summary">
-        <p className="mi-summary__name">{`${text(buyer.nombres)} ${text(buyer.apellidos)}`}</p>
+        <p className="mi-summary__name">{`${textOf(buyer.nombres)} ${textOf(buyer.apellidos)}`}</p>
         <div className="mi-summary__types">
           <label className="mi-choice">
             <GeneralCheckbox value={tipoVenta === 'CONTADO'} label="Contado" onChanged={() => onTipoVenta('CONTADO')} />
@@ -41,7 +39,7 @@ export const SaleSummary = observer(function SaleSummary({ buyer, documentKey, t
         </div>
         {children}
         <p className="mi-summary__row">
-          CI/RUC:  <span className="mi-grey">{text(buyer[documentKey])}</span>
+          CI/RUC:  <span className="mi-grey">{textOf(buyer[documentKey])}</span>
         </p>
         <p className="mi-summary__row">
           Fecha:  <span className="mi-grey">{builtAt}</span>

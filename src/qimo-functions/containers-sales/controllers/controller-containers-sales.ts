@@ -8,7 +8,7 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { VentaDto } from '../../mobile-invoicing/controllers/ventadto';
-import { formatAmount, type Fields } from '../../sales-shared/amounts';
+import { formatAmount, hasText, textOf, type Fields } from '../../sales-shared/amounts';
 import { NO_CONNECTION, SEARCH_WAIT_MS, SaleCart } from '../../sales-shared/sale-cart';
 import type { DepositPair } from '../api/api-containers-sales';
 import { ContainersSalesRepository } from '../repository/repository-containers-sales';
@@ -43,8 +43,6 @@ const EMPLOYEE_KEYS = ['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'
 const COLLEAGUE_IDS = ['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'] as const;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const hasText = (v: unknown) => v !== undefined && v !== null && v !== '';
 const orNull = (v: unknown) => (v === undefined ? null : v);
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 

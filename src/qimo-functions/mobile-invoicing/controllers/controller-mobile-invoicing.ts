@@ -12,7 +12,7 @@ import { MobileInvoicingRepository } from '../repository/repository-mobile-invoc
 import { GeneratedInvoice } from './generated_invoice';
 import { formatAmount, receiptItems, receiptPdf, type ReceiptLine } from './receipt';
 import { VentaDto } from './ventadto';
-import { readQuantity, type Fields } from '../../sales-shared/amounts';
+import { hasText, readQuantity, textOf, type Fields } from '../../sales-shared/amounts';
 import { NO_CONNECTION, SEARCH_WAIT_MS, SaleCart, isSearchable } from '../../sales-shared/sale-cart';
 
 export { readQuantity, type Fields };
@@ -43,8 +43,6 @@ export const CUSTOMER_FIELDS = [
 type CustomerKey = (typeof CUSTOMER_FIELDS)[number][1];
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const hasText = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 
 /** A term as typed in the amount field (its "." separators dropped): a whole number in base 10, or none. */

@@ -5,6 +5,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { CustomStepper, type StepperStep } from '../../../../general/ui/widgets/custom-stepper';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { ContainersSalesController } from '../../controllers/controller-containers-sales';
+import { textOf } from '../../../sales-shared/amounts';
 import { SaleWizardDialogs } from '../../../sales-shared/sale-wizard-dialogs';
 import { Step1View } from './step1_view';
 import { Step2View } from './step2_view';
@@ -12,8 +13,6 @@ import { Step3View } from './step3_view';
 import '../../../sales-shared/sales.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "Ventas contenedores": a branch deposit's goods sold to a colleague or an outside customer, cash or on credit. */
 export const ContainersSales = observer(function ContainersSales() {
@@ -33,7 +32,7 @@ export const ContainersSales = observer(function ContainersSales() {
         <div className="mi-body">
           <CustomStepper steps={steps} onCompleted={() => controller.onComplete()} />
         </div>
-        <SaleWizardDialogs controller={controller} pick="Seleccioná un colaborador:" resultKey={(c, i) => String(c.idempleado ?? i)} resultText={(c) => `${text(c.nombres)} ${text(c.apellidos)} - ${text(c.sucursal)}`} />
+        <SaleWizardDialogs controller={controller} pick="Seleccioná un colaborador:" resultKey={(c, i) => String(c.idempleado ?? i)} resultText={(c) => `${textOf(c.nombres)} ${textOf(c.apellidos)} - ${textOf(c.sucursal)}`} />
       </IonContent>
     </IonPage>
   );
