@@ -20,7 +20,7 @@ const noCalls = {} as ContainersSalesRepository;
 const quiet = { launchSnackBar: () => undefined } as unknown as GeneralController;
 const sale = new ContainersSalesController(noCalls, quiet, async () => undefined);
 sale.selectedCustomerData = { idempleado: 2003, nrodoc: '3274411', nombres: 'Gabriela', apellidos: 'Acosta Zárate', correo: 'gabriela.acosta@tolvane.org.py' };
-sale.productsInCart = Array.from({ length: ENTRIES }, (_, i) => ({
+sale.cart.productsInCart = Array.from({ length: ENTRIES }, (_, i) => ({
   idarticulo: 201 + (i % 3),
   descripcion: ['Colchón 2 plazas', 'Ventilador de pie', 'Juego de ollas x5'][i % 3],
   precioventa: [850000, 250000, 180000][i % 3],

@@ -17,3 +17,9 @@ export function readQuantity(text: string): number | null {
 export function cartTotal(entries: readonly Fields[]): number {
   return entries.reduce((sum, e) => sum + Number(e.precioventa) * Number(e['product-quantity']), 0);
 }
+
+/** A record's value as shown: nothing for a missing one. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Whether a record's value holds some text. */
+export const hasText = (v: unknown): boolean => v !== undefined && v !== null && v !== '';

@@ -31,11 +31,11 @@ async function typeOutsideCustomer(): Promise<void> {
 }
 
 async function add(search: string, quantity: string, index = 0): Promise<void> {
-  sale.setProductSearchKey(search);
-  await sale.searchProducts();
-  sale.openProduct(sale.productsList[index]!);
-  sale.setCurrentProductQuantity(quantity);
-  sale.addProduct();
+  sale.cart.setProductSearchKey(search);
+  await sale.cart.searchProducts();
+  sale.cart.openProduct(sale.cart.productsList[index]!);
+  sale.cart.setCurrentProductQuantity(quantity);
+  sale.cart.addProduct();
 }
 
 describe('the buyer step', () => {
@@ -85,8 +85,8 @@ describe('the buyer step', () => {
 describe('the goods and the cart', () => {
   it.each([['a/b?c', 'a%2Fb%3Fc'], ['colchón', 'colch%C3%B3n']])('the product text "%s" goes as the one path segment %s', async (text, segment) => {
     suite.server.fault({ path: 'private/articulos/sucursal-deposito/', delayMs: 0 });
-    sale.setProductSearchKey(text);
-    await sale.searchProducts();
+    sale.cart.setProductSearchKey(text);
+    await sale.cart.searchProducts();
     expect(suite.server.ctx.faults.applied.map((a) => a.path)).toEqual([`private/articulos/sucursal-deposito/112/80/params/${segment}`]);
   });
 
@@ -94,39 +94,39 @@ describe('the goods and the cart', () => {
     ['a refused call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
     ['a refusal', { estadoError: 'Depósito cerrado' }, ['Error', 'Error: Depósito cerrado']],
   ])('after %s keeps the results', async (_what, fault, message) => {
-    sale.setProductSearchKey('colchón');
-    await sale.searchProducts();
+    sale.cart.setProductSearchKey('colchón');
+    await sale.cart.searchProducts();
     suite.server.fault({ path: 'private/articulos/sucursal-deposito/', times: 1, ...fault });
-    sale.setProductSearchKey('ollas');
-    await sale.searchProducts();
-    expect([sale.productsList.map((p) => p.descripcion), snacks()]).toEqual([['Colchón 2 plazas'], [message]]);
+    sale.cart.setProductSearchKey('ollas');
+    await sale.cart.searchProducts();
+    expect([sale.cart.productsList.map((p) => p.descripcion), snacks()]).toEqual([['Colchón 2 plazas'], [message]]);
   });
 
   it('the newest product search wins', async () => {
     suite.server.fault({ path: 'params/colch', times: 1, delayMs: 200 });
-    sale.setProductSearchKey('colch');
-    const older = sale.searchProducts();
+    sale.cart.setProductSearchKey('colch');
+    const older = sale.cart.searchProducts();
     await new Promise((r) => setTimeout(r, 20));
-    sale.setProductSearchKey('ollas');
-    await sale.searchProducts();
+    sale.cart.setProductSearchKey('ollas');
+    await sale.cart.searchProducts();
     await older;
-    expect(sale.productsList.map((p) => p.descripcion)).toEqual(['Juego de ollas x5']);
+    expect(sale.cart.productsList.map((p) => p.descripcion)).toEqual(['Juego de ollas x5']);
   });
 
   it.each([['2', 2], ['1.5', 1.5], ['1,5', null], ['', null]])('the quantity "%s" adds %s', async (text, quantity) => {
     await add('colchón', text);
-    expect(sale.productsInCart.map((e) => e['product-quantity'])).toEqual(quantity === null ? [] : [quantity]);
+    expect(sale.cart.productsInCart.map((e) => e['product-quantity'])).toEqual(quantity === null ? [] : [quantity]);
   });
 
   it('a product added twice from one list keeps each quantity; the total follows a removal', async () => {
     await add('colchón', '2');
-    sale.openProduct(sale.productsList[0]!);
-    sale.setCurrentProductQuantity('1');
-    sale.addProduct();
-    expect([sale.productsInCart.map((e) => e['product-quantity']), sale.getTotalInCart(), sale.getTotalInCartFormat()]).toEqual([[2, 1], '2550000.0', '2.550.000']);
-    sale.removeFromCart(0);
-    sale.removeFromCart(0);
-    expect([sale.getTotalInCartFormat(), sale.cartCheck(), snacks()]).toEqual(['0', CART_EMPTY, [['Error', CART_EMPTY]]]);
+    sale.cart.openProduct(sale.cart.productsList[0]!);
+    sale.cart.setCurrentProductQuantity('1');
+    sale.cart.addProduct();
+    expect([sale.cart.productsInCart.map((e) => e['product-quantity']), sale.getTotalInCart(), sale.getTotalInCartFormat()]).toEqual([[2, 1], '2550000.0', '2.550.000']);
+    sale.cart.removeFromCart(0);
+    sale.cart.removeFromCart(0);
+    expect([sale.getTotalInCartFormat(), sale.cart.cartCheck(), snacks()]).toEqual(['0', CART_EMPTY, [['Error', CART_EMPTY]]]);
   });
 });
 
@@ -163,7 +163,7 @@ describe('the sale', () => {
 
   it('an outside customer is sent with no ids, and 2 × 100 and 4 × 25 as 300.0', async () => {
     await typeOutsideCustomer();
-    sale.productsInCart = [
+    sale.cart.productsInCart = [
       { idarticulo: 201, descripcion: 'A', precioventa: 100, iva: 10, 'product-quantity': 2 },
       { idarticulo: 202, descripcion: 'B', precioventa: 25, iva: 10, 'product-quantity': 4 },
     ];
@@ -194,7 +194,7 @@ describe('the sale', () => {
     await add('colchón', '1');
     sale.setTipoVenta('CREDITO');
     await sale.sendInvoiceGenerationRequest();
-    expect([snacks(), sale.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazos]).toEqual([[['Éxito', message]], [], {}, 'CONTADO', []]);
+    expect([snacks(), sale.cart.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazos]).toEqual([[['Éxito', message]], [], {}, 'CONTADO', []]);
     expect(suite.opened.map((o) => o.name)).toEqual(['containers-sales']);
   });
 
@@ -207,7 +207,7 @@ describe('the sale', () => {
     sale.setTipoVenta('CREDITO');
     suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, ...fault });
     await sale.sendInvoiceGenerationRequest();
-    expect([snacks(), sale.productsInCart.length, sale.selectedCustomerData.nombres, sale.tipoVenta, suite.opened]).toEqual([[message], 1, 'Gabriela', 'CREDITO', []]);
+    expect([snacks(), sale.cart.productsInCart.length, sale.selectedCustomerData.nombres, sale.tipoVenta, suite.opened]).toEqual([[message], 1, 'Gabriela', 'CREDITO', []]);
   });
 
   it('sends one sale however often it is confirmed while the reply is on its way', async () => {

@@ -7,22 +7,19 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { isSearchable } from '../../mobile-invoicing/api/api-mobile-invoicing';
 import { VentaDto } from '../../mobile-invoicing/controllers/ventadto';
-import { cartTotal, formatAmount, readQuantity, type Fields } from '../../sales-shared/amounts';
+import { formatAmount, hasText, textOf, type Fields } from '../../sales-shared/amounts';
+import { NO_CONNECTION, SEARCH_WAIT_MS, SaleCart } from '../../sales-shared/sale-cart';
 import type { DepositPair } from '../api/api-containers-sales';
 import { ContainersSalesRepository } from '../repository/repository-containers-sales';
 
-export const NO_CONNECTION = 'No tenés conexión a Internet.';
+export { CART_EMPTY, NO_CONNECTION, SEARCH_WAIT_MS } from '../../sales-shared/sale-cart';
 export const EMPLOYEES_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.';
 export const EMPTY_CUSTOMER_SEARCH = 'Ingresá el nombre o número de documento del cliente.';
 export const CUSTOMER_MISSING = 'Para continuar, es necesario completar los datos del cliente.';
-export const CART_EMPTY = 'Para continuar, es necesario agregar al menos un producto al carrito.';
 export const SOLD = 'La venta se procesó correctamente.';
 export const SOLD_AND_MAILED = 'La venta se procesó correctamente. La factura será enviada al correo del cliente.';
 
-/** The wait before a search is sent. */
-export const SEARCH_WAIT_MS = 1000;
 /** The payroll concept a colleague's purchase is charged under. */
 export const PAYROLL_CONCEPT = 11;
 
@@ -46,8 +43,6 @@ const EMPLOYEE_KEYS = ['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'
 const COLLEAGUE_IDS = ['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'] as const;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const hasText = (v: unknown) => v !== undefined && v !== null && v !== '';
 const orNull = (v: unknown) => (v === undefined ? null : v);
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -79,30 +74,26 @@ export class ContainersSalesController {
   selectedCustomerData: Fields = {};
   tipoVenta: SaleType = 'CONTADO';
   plazos: number[] = [];
-  productSearchKey = '';
-  productsList: Fields[] = [];
-  currentProductQuantity = '';
-  productsInCart: Fields[] = [];
   dialog: Dialog = null;
-  /** The product whose quantity dialog is open. */
-  productInDialog: Fields | null = null;
+  /** Step 2: the deposit's goods and the cart. */
+  readonly cart: SaleCart;
   /** A sale is on its way to the server: no second one starts until its reply is handled. */
   sending = false;
 
   private customerSearches = 0;
-  private productSearches = 0;
 
   constructor(
     private readonly repository: ContainersSalesRepository = container.find(ContainersSalesRepository),
     private readonly general: GeneralController = container.find(GeneralController),
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
-    makeAutoObservable<ContainersSalesController, 'repository' | 'general' | 'wait' | 'customerSearches' | 'productSearches'>(this, {
+    this.cart = new SaleCart((text) => this.repository.searchProducts(text, depositPair()), general, wait);
+    makeAutoObservable<ContainersSalesController, 'repository' | 'general' | 'wait' | 'customerSearches'>(this, {
       repository: false,
       general: false,
       wait: false,
       customerSearches: false,
-      productSearches: false,
+      cart: false,
       customerSearchController: false,
       buyerFieldControllers: false,
       productSearchController: false,
@@ -186,76 +177,15 @@ export class ContainersSalesController {
     return CUSTOMER_MISSING;
   }
 
-  // --- Step 2: the goods and the cart. ---
-
-  setProductSearchKey(text: string): string {
-    this.productSearchKey = text;
-    return text;
-  }
-
-  /** Searches the deposit's goods after a second; a refusal is said and the results kept; the newest search wins. */
-  async searchProducts(): Promise<void> {
-    if (this.productSearchKey === '') return;
-    const mine = ++this.productSearches;
-    await this.wait(SEARCH_WAIT_MS);
-    const text = this.productSearchKey;
-    if (!isSearchable(text)) {
-      if (mine === this.productSearches) runInAction(() => (this.productsList = []));
-      return;
-    }
-    const answer = await answered(() => this.repository.searchProducts(text, depositPair()), 'error buscando productos', { failed: NO_CONNECTION });
-    if (mine !== this.productSearches) return;
-    if (!answer.ok) {
-      this.general.launchSnackBar(answer.failure ? 'Lo sentimos' : 'Error', answer.text);
-      return;
-    }
-    if (!Array.isArray(answer.datos)) return;
-    const list = answer.datos.filter(isRecord);
-    runInAction(() => (this.productsList = list));
-  }
-
-  /** Opens the quantity dialog of a product, its quantity empty. */
-  openProduct(product: Fields): void {
-    this.currentProductQuantity = '';
-    this.productInDialog = product;
-  }
-
-  closeProduct(): void {
-    this.productInDialog = null;
-  }
-
-  setCurrentProductQuantity(text: string): string {
-    this.currentProductQuantity = text;
-    return text;
-  }
-
-  /** Adds the product with the typed quantity as an entry of its own; an unreadable quantity adds nothing. */
-  addProduct(): void {
-    const product = this.productInDialog;
-    const quantity = readQuantity(this.currentProductQuantity);
-    if (!product || quantity === null) return;
-    this.productsInCart = [...this.productsInCart, { ...product, 'product-quantity': quantity }];
-    this.productInDialog = null;
-  }
-
-  removeFromCart(index: number): void {
-    this.productsInCart = this.productsInCart.filter((_, i) => i !== index);
-  }
-
-  /** Step 2's check. */
-  cartCheck(): string | null {
-    if (this.productsInCart.length > 0) return null;
-    this.general.launchSnackBar('Error', CART_EMPTY);
-    return CART_EMPTY;
-  }
+  // --- Step 2: the goods and the cart (`cart`). ---
 
   /** The cart total as a real number's text ("1700000.0"). */
   getTotalInCart(): string {
-    return realText(cartTotal(this.productsInCart));
+    return realText(this.cart.total);
   }
 
   getTotalInCartFormat(): string {
-    return formatAmount(cartTotal(this.productsInCart));
+    return formatAmount(this.cart.total);
   }
 
   // --- Step 3: cash or credit. ---
@@ -293,7 +223,7 @@ export class ContainersSalesController {
     return {
       idcliente: orNull(c.idCliente),
       iddeposito: deposit,
-      detalles: this.productsInCart.map((e) => ({
+      detalles: this.cart.productsInCart.map((e) => ({
         idarticulo: e.idarticulo,
         tipoiva: e.iva,
         cantidad: realNumber(Number(e['product-quantity'])),
@@ -302,7 +232,7 @@ export class ContainersSalesController {
         concepto: e.descripcion,
       })),
       tipoventa: this.tipoVenta,
-      total: realNumber(cartTotal(this.productsInCart)),
+      total: realNumber(this.cart.total),
       plazos: [...this.plazos],
       clienteDTO: {
         idCliente: orNull(c.idCliente),
@@ -356,17 +286,13 @@ export class ContainersSalesController {
     for (const [, key] of BUYER_FIELDS) this.buyerFieldControllers[key].clear();
     this.productSearchController.clear();
     this.customerSearchKey = '';
-    this.productSearchKey = '';
-    this.currentProductQuantity = '';
     this.customersList = [];
-    this.productsList = [];
-    this.productsInCart = [];
+    this.cart.reset();
     this.isOutsideCustomer = false;
     this.tipoVenta = 'CONTADO';
     this.plazos = [];
     this.selectedCustomerData = {};
     this.dialog = null;
-    this.productInDialog = null;
     void platform().navigator.pushNamedAndRemoveUntil('containers-sales', () => false);
   }
 }

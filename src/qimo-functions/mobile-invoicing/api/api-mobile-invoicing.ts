@@ -14,8 +14,6 @@ export function searchSegment(text: string): string {
   return encodeURIComponent(text);
 }
 
-/** Whether a search text can be sent at all. */
-export const isSearchable = (text: string): boolean => text !== '' && text !== '.' && text !== '..';
 
 /** The customer and article searches of mobile invoicing, and the sale the server invoices. */
 export class MobileInvoicingApi {

@@ -23,11 +23,11 @@ async function pickCustomer(text = 'Gómez', index = 0): Promise<void> {
 }
 
 async function add(search: string, quantity: string, index = 0): Promise<void> {
-  sale.setProductSearchKey(search);
-  await sale.searchProducts();
-  sale.openProduct(sale.productsList[index]!);
-  sale.setCurrentProductQuantity(quantity);
-  sale.addProduct();
+  sale.cart.setProductSearchKey(search);
+  await sale.cart.searchProducts();
+  sale.cart.openProduct(sale.cart.productsList[index]!);
+  sale.cart.setCurrentProductQuantity(quantity);
+  sale.cart.addProduct();
 }
 
 /** Two of "Sal fina" and one "Azúcar 1 kg" for Ana María Gómez Ruiz: 4500 in all. */
@@ -106,14 +106,14 @@ describe('the cart', () => {
   it('adds each product as an entry of its own, totals the cart and refuses to go on when it is empty', async () => {
     await add('arroz', '3');
     await add('arroz', '1,5');
-    sale.openProduct(sale.productsList[0]!);
-    sale.setCurrentProductQuantity('2');
-    sale.addProduct();
-    expect(sale.productsInCart.map((e) => e['product-quantity'])).toEqual([3, 2]);
+    sale.cart.openProduct(sale.cart.productsList[0]!);
+    sale.cart.setCurrentProductQuantity('2');
+    sale.cart.addProduct();
+    expect(sale.cart.productsInCart.map((e) => e['product-quantity'])).toEqual([3, 2]);
     expect(sale.getTotalInCartFormat()).toBe('62.500');
-    sale.removeFromCart(0);
-    sale.removeFromCart(0);
-    expect([sale.getTotalInCartFormat(), sale.cartCheck(), snacks()]).toEqual(['0', CART_EMPTY, [['Error', CART_EMPTY]]]);
+    sale.cart.removeFromCart(0);
+    sale.cart.removeFromCart(0);
+    expect([sale.getTotalInCartFormat(), sale.cart.cartCheck(), snacks()]).toEqual(['0', CART_EMPTY, [['Error', CART_EMPTY]]]);
   });
 });
 
@@ -153,7 +153,7 @@ describe('the sale', () => {
     expect(page!.texts).toEqual(expect.arrayContaining(['Condición:', 'CREDITO', 'Usuario:', 'VENDEDOR', '2,0', '4.500 Gs.', '409 Gs.']));
     expect(suite.p.files.files.get('/documents/example.pdf')).toEqual(printed!.pdf);
     expect(JSON.parse(new TextDecoder().decode(suite.p.files.files.get('/documents/' + DOWNLOADS_LIST)))).toEqual(['example.pdf']);
-    expect([sale.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazoCredito, snacks()]).toEqual([[], {}, 'CONTADO', 0, []]);
+    expect([sale.cart.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazoCredito, snacks()]).toEqual([[], {}, 'CONTADO', 0, []]);
     expect(suite.opened.at(-1)!.name).toBe('mobile-invoicing');
   });
 
@@ -174,7 +174,7 @@ describe('the sale', () => {
     await fourThousandFiveHundred();
     suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, ...fault });
     await sale.sendInvoiceGenerationRequest();
-    expect([snacks(), sale.productsInCart.length, suite.p.printer.printed]).toEqual([[message], 2, []]);
+    expect([snacks(), sale.cart.productsInCart.length, suite.p.printer.printed]).toEqual([[message], 2, []]);
   });
 
   it.each([
@@ -185,14 +185,14 @@ describe('the sale', () => {
     await fourThousandFiveHundred();
     suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, body: { estado: 'OK', datos, error: null } });
     await sale.sendInvoiceGenerationRequest();
-    expect([snacks(), sale.productsInCart, suite.p.printer.printed]).toEqual([[['Lo sentimos', RECEIPT_FAILED]], [], []]);
+    expect([snacks(), sale.cart.productsInCart, suite.p.printer.printed]).toEqual([[['Lo sentimos', RECEIPT_FAILED]], [], []]);
   });
 
   it('a print service that fails still ends the issued sale', async () => {
     await fourThousandFiveHundred();
     suite.p.printer.failWith = new Error('sin impresora');
     await sale.sendInvoiceGenerationRequest();
-    expect([snacks(), sale.productsInCart]).toEqual([[['Lo sentimos', RECEIPT_FAILED]], []]);
+    expect([snacks(), sale.cart.productsInCart]).toEqual([[['Lo sentimos', RECEIPT_FAILED]], []]);
   });
 
   it('sends one sale however often it is confirmed while the reply is on its way', async () => {

@@ -8,19 +8,18 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { isSearchable } from '../api/api-mobile-invoicing';
 import { MobileInvoicingRepository } from '../repository/repository-mobile-invocing';
 import { GeneratedInvoice } from './generated_invoice';
 import { formatAmount, receiptItems, receiptPdf, type ReceiptLine } from './receipt';
 import { VentaDto } from './ventadto';
-import { cartTotal, readQuantity, type Fields } from '../../sales-shared/amounts';
+import { hasText, readQuantity, textOf, type Fields } from '../../sales-shared/amounts';
+import { NO_CONNECTION, SEARCH_WAIT_MS, SaleCart, isSearchable } from '../../sales-shared/sale-cart';
 
 export { readQuantity, type Fields };
 
-export const NO_CONNECTION = 'No tenés conexión a Internet.';
+export { CART_EMPTY, NO_CONNECTION, SEARCH_WAIT_MS } from '../../sales-shared/sale-cart';
 export const EMPTY_CUSTOMER_SEARCH = 'Ingresá el nombre o número de documento del cliente.';
 export const CUSTOMER_MISSING = 'Para continuar, es necesario completar los datos del cliente.';
-export const CART_EMPTY = 'Para continuar, es necesario agregar al menos un producto al carrito.';
 export const TERM_OUT_OF_RANGE = 'El plazo no puede ser menor a 0 (cero) ni mayor a 30 (treinta)';
 export const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 export const SALE_REFUSED = 'No fue posible facturar la venta. Revisá los datos y tu conexión a Internet.';
@@ -28,8 +27,6 @@ export const RECEIPT_FAILED = 'No se pudo imprimir el comprobante. Favor intente
 
 /** The receipt's file in the documents folder, replaced by each sale. */
 export const RECEIPT_FILE = 'example.pdf';
-/** The wait before a search is sent. */
-export const SEARCH_WAIT_MS = 1000;
 
 export type SaleType = 'CONTADO' | 'CREDITO';
 type Dialog = 'results' | 'no-results' | 'confirm' | null;
@@ -46,8 +43,6 @@ export const CUSTOMER_FIELDS = [
 type CustomerKey = (typeof CUSTOMER_FIELDS)[number][1];
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const hasText = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 
 /** A term as typed in the amount field (its "." separators dropped): a whole number in base 10, or none. */
@@ -79,31 +74,27 @@ export class MobileInvoicingController {
   tipoVenta: SaleType = 'CONTADO';
   plazoCredito = 0;
   selectedCustomerData: Fields = {};
-  productSearchKey = '';
-  productsList: Fields[] = [];
-  currentProductQuantity = '';
-  productsInCart: Fields[] = [];
   /** The dialog of the wizard on show. */
   dialog: Dialog = null;
-  /** The product whose quantity dialog is open. */
-  productInDialog: Fields | null = null;
+  /** Step 2: the product search and the cart. */
+  readonly cart: SaleCart;
   /** A sale is on its way to the server or its receipt is being printed: no second one starts. */
   sending = false;
 
   private customerSearches = 0;
-  private productSearches = 0;
 
   constructor(
     private readonly repository: MobileInvoicingRepository = container.find(MobileInvoicingRepository),
     private readonly general: GeneralController = container.find(GeneralController),
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
-    makeAutoObservable<MobileInvoicingController, 'repository' | 'general' | 'wait' | 'customerSearches' | 'productSearches'>(this, {
+    this.cart = new SaleCart((text) => this.repository.searchProducts(text), general, wait);
+    makeAutoObservable<MobileInvoicingController, 'repository' | 'general' | 'wait' | 'customerSearches'>(this, {
       repository: false,
       general: false,
       wait: false,
       customerSearches: false,
-      productSearches: false,
+      cart: false,
       customerSearchController: false,
       customerFieldControllers: false,
       termController: false,
@@ -191,71 +182,11 @@ export class MobileInvoicingController {
     return CUSTOMER_MISSING;
   }
 
-  // --- Step 2: the products and the cart. ---
-
-  setProductSearchKey(text: string): string {
-    this.productSearchKey = text;
-    return text;
-  }
-
-  async searchProducts(): Promise<void> {
-    if (this.productSearchKey === '') return;
-    const mine = ++this.productSearches;
-    await this.wait(SEARCH_WAIT_MS);
-    const text = this.productSearchKey;
-    if (!isSearchable(text)) {
-      if (mine === this.productSearches) this.productsList = [];
-      return;
-    }
-    const answer = await answered(() => this.repository.searchProducts(text), 'error buscando productos', { failed: NO_CONNECTION });
-    if (mine !== this.productSearches) return;
-    if (!answer.ok) {
-      this.general.launchSnackBar(answer.failure ? 'Lo sentimos' : 'Error', answer.text);
-      return;
-    }
-    if (!Array.isArray(answer.datos)) return;
-    const list = answer.datos.filter((p): p is Fields => typeof p === 'object' && p !== null);
-    runInAction(() => (this.productsList = list));
-  }
-
-  /** Opens the quantity dialog of a product, its quantity empty. */
-  openProduct(product: Fields): void {
-    this.currentProductQuantity = '';
-    this.productInDialog = product;
-  }
-
-  closeProduct(): void {
-    this.productInDialog = null;
-  }
-
-  setCurrentProductQuantity(text: string): string {
-    this.currentProductQuantity = text;
-    return text;
-  }
-
-  /** Adds the product with the typed quantity as an entry of its own; an unreadable quantity adds nothing. */
-  addProduct(): void {
-    const product = this.productInDialog;
-    const quantity = readQuantity(this.currentProductQuantity);
-    if (!product || quantity === null) return;
-    this.productsInCart = [...this.productsInCart, { ...product, 'product-quantity': quantity }];
-    this.productInDialog = null;
-  }
-
-  removeFromCart(index: number): void {
-    this.productsInCart = this.productsInCart.filter((_, i) => i !== index);
-  }
-
-  /** Step 2's check. */
-  cartCheck(): string | null {
-    if (this.productsInCart.length > 0) return null;
-    this.general.launchSnackBar('Error', CART_EMPTY);
-    return CART_EMPTY;
-  }
+  // --- Step 2: the products and the cart (`cart`). ---
 
   /** The cart total, price × quantity over the entries. */
   get totalInCart(): number {
-    return cartTotal(this.productsInCart);
+    return this.cart.total;
   }
 
   getTotalInCartFormat(): string {
@@ -314,7 +245,7 @@ export class MobileInvoicingController {
       clienteDTO: Object.fromEntries(['idCliente', 'idPersona', 'idTipoDocumento', 'nroDoc', 'nombres', 'apellidos', 'celular', 'correo'].map((k) => [k, c[k]])),
       idempleado: sessionStore.employee?.idempleado ?? null,
       esLente: false,
-      detalles: this.productsInCart.map((e) => ({
+      detalles: this.cart.productsInCart.map((e) => ({
         idarticulo: e.idarticulo,
         tipoiva: e.iva,
         cantidad: realNumber(Number(e['product-quantity'])),
@@ -377,21 +308,17 @@ export class MobileInvoicingController {
 
   /** Empties the sale and opens the wizard anew at step 1; the finished sale's pages are gone from the history. */
   resetEverything(): void {
-    this.productsInCart = [];
+    this.cart.reset();
     this.customersList = [];
-    this.productsList = [];
     this.customerSearchController.clear();
     for (const [, key] of CUSTOMER_FIELDS) this.customerFieldControllers[key].clear();
     this.termController.clear();
     this.customerSearchKey = '';
-    this.productSearchKey = '';
-    this.currentProductQuantity = '';
     this.isOutsideCustomer = false;
     this.tipoVenta = 'CONTADO';
     this.plazoCredito = 0;
     this.selectedCustomerData = {};
     this.dialog = null;
-    this.productInDialog = null;
     // The finished sale's pages go (from the top down to the page that opened the wizard), which stays.
     void platform().navigator.pushNamedAndRemoveUntil('mobile-invoicing', (name) => name !== 'mobile-invoicing' && name !== 'product-details-view');
   }

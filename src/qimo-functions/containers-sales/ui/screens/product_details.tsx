@@ -1,10 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { platform } from '../../../../platform';
-import { DProductCard } from '../../../sales-shared/d-product-card';
+import { CartDetails } from '../../../sales-shared/cart-details';
 import { ContainersSalesController } from '../../controllers/controller-containers-sales';
 import '../../../sales-shared/sales.css';
 export { register } from '../../registrations';
@@ -12,23 +8,7 @@ export { register } from '../../registrations';
 /** The cart of the container sale: its entries, each with its delete icon, and the total. */
 export const ContainersSalesProductDetailsView = observer(function ContainersSalesProductDetailsView() {
   const controller = useController(ContainersSalesController);
-  return (
-    <IonPage>
-      <GeneralAppBar title="Detalle - Productos" />
-      <IonContent>
-        <div className="mi-body">
-          <p className="mi-count" data-testid="cart-count">{`${controller.productsInCart.length}`}</p>
-          <div className="mi-list">
-            {controller.productsInCart.map((e, i) => (
-              <DProductCard key={i} entry={e} onDelete={() => controller.removeFromCart(i)} />
-            ))}
-          </div>
-          <p className="mi-summary__total">{`TOTAL: Gs. ${controller.getTotalInCartFormat()}`}</p>
-          <GeneralButton label="VOLVER" action={() => platform().navigator.pop()} />
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <CartDetails cart={controller.cart} total={() => controller.getTotalInCartFormat()} />;
 });
 
 export default ContainersSalesProductDetailsView;

@@ -15,9 +15,9 @@ const field = (hint: string) => screen.getByRole('textbox', { name: hint }) as H
 const COLCHON = { idarticulo: 201, descripcion: 'Colchón 2 plazas', precioventa: 850000, iva: 10, stock: 12 };
 
 function addToCart(quantity: string): void {
-  controller().openProduct(COLCHON);
-  controller().setCurrentProductQuantity(quantity);
-  controller().addProduct();
+  controller().cart.openProduct(COLCHON);
+  controller().cart.setCurrentProductQuantity(quantity);
+  controller().cart.addProduct();
 }
 
 describe('the container sale\u2019s steps', () => {

@@ -1,44 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { formatDmyTime, nowAsWireDate } from '../../../../general/models/wire-date';
-import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
-import { DProductCard } from '../../../sales-shared/d-product-card';
+import { SaleSummary } from '../../../sales-shared/sale-summary';
 import type { ContainersSalesController } from '../../controllers/controller-containers-sales';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Step 3: cash or credit, and the summary of the sale. */
 export const Step3View = observer(function Step3View({ controller }: { controller: ContainersSalesController }) {
-  // The moment the step was built, not that of the sale.
-  const [builtAt] = useState(() => formatDmyTime(nowAsWireDate()));
-  const c = controller.selectedCustomerData;
   return (
-    <div className="mi-step">
-      <div className="mi-card mi-summary">
-        <p className="mi-summary__name">{`${text(c.nombres)} ${text(c.apellidos)}`}</p>
-        <div className="mi-summary__types">
-          <label className="mi-choice">
-            <GeneralCheckbox value={controller.tipoVenta === 'CONTADO'} label="Contado" onChanged={() => controller.setTipoVenta('CONTADO')} />
-            <span>Contado</span>
-          </label>
-          <label className="mi-choice">
-            <GeneralCheckbox value={controller.tipoVenta === 'CREDITO'} label="Crédito" onChanged={() => controller.setTipoVenta('CREDITO')} />
-            <span>Crédito</span>
-          </label>
-        </div>
-        <p className="mi-summary__row">
-          CI/RUC:  <span className="mi-grey">{text(c.nrodoc)}</span>
-        </p>
-        <p className="mi-summary__row">
-          Fecha:  <span className="mi-grey">{builtAt}</span>
-        </p>
-        <p className="mi-summary__total">{`TOTAL: Gs. ${controller.getTotalInCartFormat()}`}</p>
-      </div>
-      <div className="mi-list">
-        {controller.productsInCart.map((e, i) => (
-          <DProductCard key={i} entry={e} />
-        ))}
-      </div>
-    </div>
+    <SaleSummary
+      buyer={controller.selectedCustomerData}
+      documentKey="nrodoc"
+      tipoVenta={controller.tipoVenta}
+      onTipoVenta={(v) => controller.setTipoVenta(v)}
+      total={controller.getTotalInCartFormat()}
+      cart={controller.cart}
+    />
   );
 });

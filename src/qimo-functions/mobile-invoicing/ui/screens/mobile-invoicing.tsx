@@ -4,13 +4,8 @@ import { useMemo } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { CustomStepper, type StepperStep } from '../../../../general/ui/widgets/custom-stepper';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { InlineIcon } from '../../../../general/ui/widgets/inline-icon';
-import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
-import { DialogButton } from '../../../sales-shared/dialog-button';
-import { NoResultsDialog } from '../../../sales-shared/no-results-dialog';
-import { QuantityDialog } from '../../../sales-shared/quantity-dialog';
-import { ICONS } from '../../../sales-shared/sales-icons';
+import { SaleWizardDialogs } from '../../../sales-shared/sale-wizard-dialogs';
 import { Step1View } from './step1_view';
 import { Step2View } from './step2_view';
 import { Step3View } from './step3_view';
@@ -18,76 +13,13 @@ import '../../../sales-shared/sales.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-/** The dialogs of the wizard: the customer results, no results, the quantity of a product, the confirmation. */
-const WizardDialogs = observer(function WizardDialogs({ controller }: { controller: MobileInvoicingController }) {
-  const close = () => controller.closeDialog();
-  const product = controller.productInDialog;
-  return (
-    <>
-      {controller.dialog === 'results' && (
-        <ModalDialog
-          title="Resultados de la búsqueda"
-          onBack={close}
-          actions={
-            <>
-              <DialogButton label="CANCELAR" onTap={close} />
-              <DialogButton label="ACEPTAR" onTap={close} />
-            </>
-          }
-        >
-          <p>Seleccioná un cliente:</p>
-          <ul className="mi-results">
-            {controller.customersList.map((c, i) => (
-              <li key={String(c.idCliente ?? i)}>
-                <button type="button" className="mi-result" onClick={() => controller.selectCustomer(i)}>
-                  {`${String(c.nombres ?? '')} ${String(c.apellidos ?? '')}`}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </ModalDialog>
-      )}
-      {controller.dialog === 'no-results' && (
-        <NoResultsDialog onSearchAgain={() => controller.searchAgain()} onOutsideCustomer={() => controller.sellToOutsideCustomer()} onClose={close} />
-      )}
-      {controller.dialog === 'confirm' && (
-        <ModalDialog
-          title={
-            <span className="mi-confirm">
-              <InlineIcon svg={ICONS.help} />
-              ¿Realizar la venta?
-            </span>
-          }
-          onBack={close}
-          actions={
-            <>
-              <DialogButton label="CANCELAR" onTap={close} />
-              <DialogButton label="ACEPTAR" disabled={controller.sending} onTap={() => void controller.confirmSale()} />
-            </>
-          }
-        >
-          {null}
-        </ModalDialog>
-      )}
-      {product && (
-        <QuantityDialog
-          product={product}
-          onQuantity={(t) => controller.setCurrentProductQuantity(t)}
-          onAdd={() => controller.addProduct()}
-          onClose={() => controller.closeProduct()}
-        />
-      )}
-    </>
-  );
-});
-
 /** "Facturación móvil": the customer, the cart, cash or credit; the server issues the invoice and its receipt is printed. */
 export const MobileInvoicing = observer(function MobileInvoicing() {
   const controller = useController(MobileInvoicingController);
   const steps = useMemo<StepperStep[]>(
     () => [
       { title: '', content: <Step1View controller={controller} />, validation: () => controller.customerCheck() },
-      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cartCheck() },
+      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cart.cartCheck() },
       { title: '', content: <Step3View controller={controller} />, validation: () => null },
     ],
     [controller],
@@ -99,7 +31,7 @@ export const MobileInvoicing = observer(function MobileInvoicing() {
         <div className="mi-body">
           <CustomStepper steps={steps} onCompleted={() => controller.onComplete()} />
         </div>
-        <WizardDialogs controller={controller} />
+        <SaleWizardDialogs controller={controller} pick="Seleccioná un cliente:" resultKey={(c, i) => String(c.idCliente ?? i)} resultText={(c) => `${String(c.nombres ?? '')} ${String(c.apellidos ?? '')}`} />
       </IonContent>
     </IonPage>
   );

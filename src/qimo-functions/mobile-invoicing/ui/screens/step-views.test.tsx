@@ -40,9 +40,9 @@ describe('the wizard\u2019s steps', () => {
     renderScreen(<div />, { signedIn: 'VENDEDOR', register });
     const c = controller();
     for (const q of ['3', '2']) {
-      c.openProduct({ idarticulo: 101, descripcion: 'Arroz 1 kg', precioventa: 12500, iva: 10, stock: 40 });
-      c.setCurrentProductQuantity(q);
-      c.addProduct();
+      c.cart.openProduct({ idarticulo: 101, descripcion: 'Arroz 1 kg', precioventa: 12500, iva: 10, stock: 40 });
+      c.cart.setCurrentProductQuantity(q);
+      c.cart.addProduct();
     }
     renderScreen(<ProductDetailsView />);
     expect(screen.getAllByTestId('cart-entry').map((e) => e.textContent)).toEqual([
