@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
@@ -43,6 +43,30 @@ const ConsentPanel = observer(function ConsentPanel({ budget }: { budget: MyBudg
   );
 });
 
+/** One month total (income or expenses) with the ways to add an entry and to see the list. */
+function TotalCard({ name, total, addLabel, onAdd, listLabel, onList }: {
+  name: string;
+  total: ReactNode;
+  addLabel: string;
+  onAdd: () => void;
+  listLabel: string;
+  onList: () => void;
+}) {
+  return (
+    <section className="budget-card" aria-label={name}>
+      <p className="budget-card__label">{total}</p>
+      <div className="budget-links">
+        <button type="button" className="budget-link" onClick={onAdd}>
+          <IonIcon icon={add} aria-hidden="true" /> {addLabel}
+        </button>
+        <button type="button" className="budget-link" onClick={onList}>
+          {listLabel} <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+      </div>
+    </section>
+  );
+}
+
 /** The budget's first screen: what is left for the month and per day, the totals, and the way to every other screen. */
 export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
   const budget = useController(MyBudgetController);
@@ -68,32 +92,22 @@ export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
               Podés gastar hasta <span className="budget-highlight">{gs(budget, amountOf(budget.availablePerDay)) + ' '}</span>diarios.
             </p>
           </section>
-          <section className="budget-card" aria-label="Ingresos">
-            <p className="budget-card__label">
-              Ingresos totales del mes: <strong>{gs(budget, amountOf(budget.totalIncome))}</strong>
-            </p>
-            <div className="budget-links">
-              <button type="button" className="budget-link" onClick={() => open('my-budget-new-income')}>
-                <IonIcon icon={add} aria-hidden="true" /> Añadir ingreso
-              </button>
-              <button type="button" className="budget-link" onClick={() => open('my-budget-income')}>
-                Ver ingresos <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            </div>
-          </section>
-          <section className="budget-card" aria-label="Gastos">
-            <p className="budget-card__label">
-              Gastos totales del mes: <strong>{gs(budget, amountOf(budget.totalExpenses))}</strong>
-            </p>
-            <div className="budget-links">
-              <button type="button" className="budget-link" onClick={() => open('my-budget-new-expense')}>
-                <IonIcon icon={add} aria-hidden="true" /> Añadir gasto
-              </button>
-              <button type="button" className="budget-link" onClick={() => open('my-budget-expenses')}>
-                Ver gastos <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            </div>
-          </section>
+          <TotalCard
+            name="Ingresos"
+            total={<>Ingresos totales del mes: <strong>{gs(budget, amountOf(budget.totalIncome))}</strong></>}
+            addLabel="Añadir ingreso"
+            onAdd={() => open('my-budget-new-income')}
+            listLabel="Ver ingresos"
+            onList={() => open('my-budget-income')}
+          />
+          <TotalCard
+            name="Gastos"
+            total={<>Gastos totales del mes: <strong>{gs(budget, amountOf(budget.totalExpenses))}</strong></>}
+            addLabel="Añadir gasto"
+            onAdd={() => open('my-budget-new-expense')}
+            listLabel="Ver gastos"
+            onList={() => open('my-budget-expenses')}
+          />
           <div className="budget-tiles">
             <button
               type="button"
