@@ -8,7 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../../platform';
 import { amountOf } from '../../controllers/budget-figures';
-import { MyBudgetController } from '../../controllers/my-budget-controller';
+import { DECISION_ACCEPTED, DECISION_CHANNEL, MyBudgetController } from '../../controllers/my-budget-controller';
 import { RegisterTermsDecisionRequest } from '../../models/budget-requests';
 import { add, arrowForward, currencyExchange, star } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
@@ -18,8 +18,6 @@ export { register } from '../../registrations';
 
 export const CONSENT_TEXT =
   'Autorizo voluntariamente a la Fundación Tolvane a guardar todos los datos y movimientos cargados a través de la sección Presupuesto Familiar de la Ondara App, de tal forma que pueda recuperarlos íntegramente en caso de que la aplicación sea desinstalada, y pueda participar en el programa Mis Puntos Ondarinos.';
-export const DECISION_CHANNEL = 'ONDARA_APP_MOBILE_BUTTON';
-export const DECISION_ACCEPTED = 'ACCEPTED';
 
 const open = (name: 'my-budget-points-comming-soon' | 'my-budget-new-income' | 'my-budget-income' | 'my-budget-new-expense' | 'my-budget-expenses' | 'my-expense-projections') =>
   void platform().navigator.pushNamed(name);
