@@ -22,6 +22,9 @@ export const SALARY_DESCRIPTION = 'Mi salario QZ';
 export const DEDUCTION_CATEGORY = 'RETENCIÓN';
 export const TERMS_VERSION = '1.0';
 export const TERMS_RECORDED = 'Registrado correctamente';
+/** How the consent is given, and the decision that is consent. */
+export const DECISION_CHANNEL = 'ONDARA_APP_MOBILE_BUTTON';
+export const DECISION_ACCEPTED = 'ACCEPTED';
 
 export const SORRY = 'Lo sentimos:';
 export const SUCCESS = 'Éxito:';
@@ -183,7 +186,7 @@ export class MyBudgetController implements Lifecycle {
   }
 
   private takeTerms(datos: unknown): void {
-    this.termsAccepted = TermsDecision.fromMap(datos).decision === 'ACCEPTED';
+    this.termsAccepted = TermsDecision.fromMap(datos).decision === DECISION_ACCEPTED;
   }
 
   private takeSalary(datos: unknown): void {

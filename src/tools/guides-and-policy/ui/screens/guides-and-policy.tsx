@@ -7,6 +7,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { log, platform } from '../../../../platform';
 import { GuidesAndPolicyController } from '../../controllers/guides-and-policy-controller';
+import { ToolLoadNotice } from '../../../load-notice';
 import { CustomCardPolicies, DocumentCard, GuidesRegistrySearchField } from '../widgets/guides-widgets';
 export { register } from '../../registrations';
 
@@ -26,11 +27,7 @@ export const GuidesAndPolicy = observer(function GuidesAndPolicy() {
       <IonContent scrollY={false}>
         <div className="guides-screen">
           <GuidesRegistrySearchField />
-          {load.kind === 'failed' && (
-            <p className="guides-state" role="alert">
-              {load.text}
-            </p>
-          )}
+          <ToolLoadNotice state={load} className="guides-state" />
           <div className="guides-documents">
             <DwVirtualList
               label="Documentos"
@@ -67,11 +64,7 @@ export const GuidesAndPolicyPage = observer(function GuidesAndPolicyPage() {
       <IonContent>
         <div className="guides-body">
           <p className="guides-heading">Seleccioná un área:</p>
-          {load.kind === 'failed' && controller.departamentos.length === 0 && (
-            <p className="guides-state" role="alert">
-              {load.text}
-            </p>
-          )}
+          {controller.departamentos.length === 0 && <ToolLoadNotice state={load} className="guides-state" />}
           {controller.departamentos.map((area) => (
             <CustomCardPolicies
               key={area.idarea ?? area.descripcion}

@@ -9,6 +9,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
 import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 import { InternalJobOpportunitiesController } from '../../controllers/internal-job-opportunities-controller';
+import { ToolLoadNotice } from '../../../load-notice';
 import '../../../tool-screens.css';
 export { register } from '../../registrations';
 
@@ -46,11 +47,7 @@ export const InternalJobOpportunities = observer(function InternalJobOpportuniti
       <GeneralAppBar title="Oportunidades internas" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="jobs-body">
-          {controller.load.kind === 'failed' && (
-            <p className="jobs-state" role="alert">
-              {controller.load.text}
-            </p>
-          )}
+          <ToolLoadNotice state={controller.load} className="jobs-state" />
           <PagingCarousel
             className="jobs-carousel"
             pagingMs={PAGING_MS}

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
@@ -8,7 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../../platform';
 import { amountOf } from '../../controllers/budget-figures';
-import { MyBudgetController } from '../../controllers/my-budget-controller';
+import { DECISION_ACCEPTED, DECISION_CHANNEL, MyBudgetController } from '../../controllers/my-budget-controller';
 import { RegisterTermsDecisionRequest } from '../../models/budget-requests';
 import { add, arrowForward, currencyExchange, star } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
@@ -18,8 +18,6 @@ export { register } from '../../registrations';
 
 export const CONSENT_TEXT =
   'Autorizo voluntariamente a la Fundación Tolvane a guardar todos los datos y movimientos cargados a través de la sección Presupuesto Familiar de la Ondara App, de tal forma que pueda recuperarlos íntegramente en caso de que la aplicación sea desinstalada, y pueda participar en el programa Mis Puntos Ondarinos.';
-export const DECISION_CHANNEL = 'ONDARA_APP_MOBILE_BUTTON';
-export const DECISION_ACCEPTED = 'ACCEPTED';
 
 const open = (name: 'my-budget-points-comming-soon' | 'my-budget-new-income' | 'my-budget-income' | 'my-budget-new-expense' | 'my-budget-expenses' | 'my-expense-projections') =>
   void platform().navigator.pushNamed(name);
@@ -42,6 +40,30 @@ const ConsentPanel = observer(function ConsentPanel({ budget }: { budget: MyBudg
     </section>
   );
 });
+
+/** One month total (income or expenses) with the ways to add an entry and to see the list. */
+function TotalCard({ name, total, addLabel, onAdd, listLabel, onList }: {
+  name: string;
+  total: ReactNode;
+  addLabel: string;
+  onAdd: () => void;
+  listLabel: string;
+  onList: () => void;
+}) {
+  return (
+    <section className="budget-card" aria-label={name}>
+      <p className="budget-card__label">{total}</p>
+      <div className="budget-links">
+        <button type="button" className="budget-link" onClick={onAdd}>
+          <IonIcon icon={add} aria-hidden="true" /> {addLabel}
+        </button>
+        <button type="button" className="budget-link" onClick={onList}>
+          {listLabel} <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+      </div>
+    </section>
+  );
+}
 
 /** The budget's first screen: what is left for the month and per day, the totals, and the way to every other screen. */
 export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
@@ -68,32 +90,22 @@ export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
               Podés gastar hasta <span className="budget-highlight">{gs(budget, amountOf(budget.availablePerDay)) + ' '}</span>diarios.
             </p>
           </section>
-          <section className="budget-card" aria-label="Ingresos">
-            <p className="budget-card__label">
-              Ingresos totales del mes: <strong>{gs(budget, amountOf(budget.totalIncome))}</strong>
-            </p>
-            <div className="budget-links">
-              <button type="button" className="budget-link" onClick={() => open('my-budget-new-income')}>
-                <IonIcon icon={add} aria-hidden="true" /> Añadir ingreso
-              </button>
-              <button type="button" className="budget-link" onClick={() => open('my-budget-income')}>
-                Ver ingresos <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            </div>
-          </section>
-          <section className="budget-card" aria-label="Gastos">
-            <p className="budget-card__label">
-              Gastos totales del mes: <strong>{gs(budget, amountOf(budget.totalExpenses))}</strong>
-            </p>
-            <div className="budget-links">
-              <button type="button" className="budget-link" onClick={() => open('my-budget-new-expense')}>
-                <IonIcon icon={add} aria-hidden="true" /> Añadir gasto
-              </button>
-              <button type="button" className="budget-link" onClick={() => open('my-budget-expenses')}>
-                Ver gastos <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            </div>
-          </section>
+          <TotalCard
+            name="Ingresos"
+            total={<>Ingresos totales del mes: <strong>{gs(budget, amountOf(budget.totalIncome))}</strong></>}
+            addLabel="Añadir ingreso"
+            onAdd={() => open('my-budget-new-income')}
+            listLabel="Ver ingresos"
+            onList={() => open('my-budget-income')}
+          />
+          <TotalCard
+            name="Gastos"
+            total={<>Gastos totales del mes: <strong>{gs(budget, amountOf(budget.totalExpenses))}</strong></>}
+            addLabel="Añadir gasto"
+            onAdd={() => open('my-budget-new-expense')}
+            listLabel="Ver gastos"
+            onList={() => open('my-budget-expenses')}
+          />
           <div className="budget-tiles">
             <button
               type="button"

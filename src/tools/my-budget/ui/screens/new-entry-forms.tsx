@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
@@ -29,6 +29,44 @@ function FixedChoice({ value, onChange }: { value: boolean; onChange: (fixed: bo
   );
 }
 
+/** A new entry's page: its amount, its description, what `children` add, and whether it repeats every month. */
+const EntryPage = observer(function EntryPage({ budget, title, amountLabel, onAmount, descriptionLabel, example, onDescription, fixedQuestion, fixed, onFixed, addLabel, onAdd, children, dialog }: {
+  budget: MyBudgetController;
+  title: string;
+  amountLabel: string;
+  onAmount: (text: string) => void;
+  descriptionLabel: string;
+  example: string;
+  onDescription: (text: string) => void;
+  fixedQuestion: string;
+  fixed: boolean;
+  onFixed: (fixed: boolean) => void;
+  addLabel: string;
+  onAdd: () => Promise<void> | void;
+  children?: ReactNode;
+  /** A dialog open over the page. */
+  dialog?: ReactNode;
+}) {
+  return (
+    <IonPage>
+      <GeneralAppBar title={title} titleColor={AppColors.black} styleName="default" />
+      <IonContent>
+        <div className="budget-body">
+          <p className="budget-form-label">{amountLabel}</p>
+          <GeneralTextField hintText="Gs." isGsField onChanged={onAmount} />
+          <p className="budget-form-label">{descriptionLabel}</p>
+          <GeneralTextField hintText={example} isLastInputInForm onChanged={onDescription} />
+          {children}
+          <p className="budget-form-label">{fixedQuestion}</p>
+          <FixedChoice value={fixed} onChange={onFixed} />
+          <GeneralButton label={addLabel} loadWhileRunning isBusy={budget.changing} isLoading={budget.changing} action={onAdd} />
+        </div>
+        {dialog}
+      </IonContent>
+    </IonPage>
+  );
+});
+
 /** "Nuevo gasto": an amount, a description, an optional category and whether it repeats every month. */
 export const MyBudgetNewExpenseScreen = observer(function MyBudgetNewExpenseScreen() {
   const budget = useController(MyBudgetController);
@@ -36,33 +74,34 @@ export const MyBudgetNewExpenseScreen = observer(function MyBudgetNewExpenseScre
   const [choosing, setChoosing] = useState(false);
   useEffect(() => budget.openExpenseForm(), [budget]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Nuevo gasto" titleColor={AppColors.black} styleName="default" />
-      <IonContent>
-        <div className="budget-body">
-          <p className="budget-form-label">Monto del gasto</p>
-          <GeneralTextField hintText="Gs." isGsField onChanged={(t) => budget.setNewExpenseAmount(t)} />
-          <p className="budget-form-label">Descripción del gasto</p>
-          <GeneralTextField hintText="Ejemplo: Sándwich de lomito" isLastInputInForm onChanged={(t) => budget.setNewExpenseDescription(t)} />
-          <p className="budget-form-label">Asigná una categoría (opcional):</p>
-          <button type="button" className="budget-category" onClick={() => setChoosing(true)}>
-            {budget.selectedCategory === '' ? (
-              <>
-                <IonIcon icon={add} aria-hidden="true" /> Añadir categoría
-              </>
-            ) : (
-              <>
-                {budget.selectedCategory.toLocaleUpperCase('es')} <IonIcon icon={pencil} aria-hidden="true" />
-              </>
-            )}
-          </button>
-          <p className="budget-form-label">¿Es un gasto mensual fijo?</p>
-          <FixedChoice value={budget.newExpenseIsRecurring} onChange={(v) => budget.setNewExpenseIsRecurring(v)} />
-          <GeneralButton label="Añadir gasto" loadWhileRunning isBusy={budget.changing} isLoading={budget.changing} action={() => budget.addExpense(close)} />
-        </div>
-        {choosing && <SelectCategoryDialog budget={budget} onClose={() => setChoosing(false)} />}
-      </IonContent>
-    </IonPage>
+    <EntryPage
+      budget={budget}
+      title="Nuevo gasto"
+      amountLabel="Monto del gasto"
+      onAmount={(t) => budget.setNewExpenseAmount(t)}
+      descriptionLabel="Descripción del gasto"
+      example="Ejemplo: Sándwich de lomito"
+      onDescription={(t) => budget.setNewExpenseDescription(t)}
+      fixedQuestion="¿Es un gasto mensual fijo?"
+      fixed={budget.newExpenseIsRecurring}
+      onFixed={(v) => budget.setNewExpenseIsRecurring(v)}
+      addLabel="Añadir gasto"
+      onAdd={() => budget.addExpense(close)}
+      dialog={choosing && <SelectCategoryDialog budget={budget} onClose={() => setChoosing(false)} />}
+    >
+      <p className="budget-form-label">Asigná una categoría (opcional):</p>
+      <button type="button" className="budget-category" onClick={() => setChoosing(true)}>
+        {budget.selectedCategory === '' ? (
+          <>
+            <IonIcon icon={add} aria-hidden="true" /> Añadir categoría
+          </>
+        ) : (
+          <>
+            {budget.selectedCategory.toLocaleUpperCase('es')} <IonIcon icon={pencil} aria-hidden="true" />
+          </>
+        )}
+      </button>
+    </EntryPage>
   );
 });
 
@@ -72,20 +111,20 @@ export const MyBudgetNewIncomeScreen = observer(function MyBudgetNewIncomeScreen
   const close = useFormCloser();
   useEffect(() => budget.openIncomeForm(), [budget]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Nuevo ingreso" titleColor={AppColors.black} styleName="default" />
-      <IonContent>
-        <div className="budget-body">
-          <p className="budget-form-label">Monto del ingreso</p>
-          <GeneralTextField hintText="Gs." isGsField onChanged={(t) => budget.setNewIncomeAmount(t)} />
-          <p className="budget-form-label">Descripción del ingreso</p>
-          <GeneralTextField hintText="Ejemplo: Venta de heladera" isLastInputInForm onChanged={(t) => budget.setNewIncomeDescription(t)} />
-          <p className="budget-form-label">¿Es un ingreso mensual fijo?</p>
-          <FixedChoice value={budget.newIncomeIsRecurring} onChange={(v) => budget.setNewIncomeIsRecurring(v)} />
-          <GeneralButton label="Añadir ingreso" loadWhileRunning isBusy={budget.changing} isLoading={budget.changing} action={() => budget.addIncome(close)} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <EntryPage
+      budget={budget}
+      title="Nuevo ingreso"
+      amountLabel="Monto del ingreso"
+      onAmount={(t) => budget.setNewIncomeAmount(t)}
+      descriptionLabel="Descripción del ingreso"
+      example="Ejemplo: Venta de heladera"
+      onDescription={(t) => budget.setNewIncomeDescription(t)}
+      fixedQuestion="¿Es un ingreso mensual fijo?"
+      fixed={budget.newIncomeIsRecurring}
+      onFixed={(v) => budget.setNewIncomeIsRecurring(v)}
+      addLabel="Añadir ingreso"
+      onAdd={() => budget.addIncome(close)}
+    />
   );
 });
 

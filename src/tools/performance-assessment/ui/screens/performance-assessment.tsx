@@ -57,7 +57,7 @@ export const PerformanceAssessment = observer(function PerformanceAssessment() {
                 {load.text}
               </p>
             ) : (
-              <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
+              load.kind === 'loaded' && <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
             )
           ) : (
             evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)

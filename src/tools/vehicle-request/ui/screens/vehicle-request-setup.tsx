@@ -7,10 +7,9 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
-import { GeneralErrorMessage } from '../../../../general/ui/widgets/general-error-message';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { CHOOSE_DRIVER, VehicleRequestController, type DriverOption } from '../../controllers/controller-vehicle-request';
+import { VehicleRequestController, type DriverOption } from '../../controllers/controller-vehicle-request';
+import { DriverPicker } from '../widgets/driver-picker';
 import { VehicleCard } from '../widgets/vehicle-card';
 import '../../../tool-screens.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -29,7 +28,6 @@ export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
   const controller = useController(VehicleRequestController);
   useEffect(() => void controller.getEmployees(), [controller]);
   const vehicle = controller.selectedVehicle;
-  const drivers = controller.employees;
   return (
     <IonPage>
       <GeneralAppBar title="Necesito un vehículo" titleColor={AppColors.black} styleName="default" />
@@ -53,20 +51,7 @@ export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
               <span aria-hidden="true">{label}</span>
             </div>
           ))}
-          {controller.driverOption === 'other-employee' && (
-            <>
-              <GeneralDropdownButton
-                label="Conductor"
-                isSearchable
-                items={drivers.map((d) => d.nombre)}
-                ids={drivers.map((d) => d.id)}
-                hint={CHOOSE_DRIVER}
-                selectedItem={controller.selectedEmployee}
-                onChanged={(nombre, id) => controller.chooseDriver(nombre, id)}
-              />
-              <GeneralErrorMessage message={controller.driversLoad.kind === 'failed' ? controller.driversLoad.text : ''} isVisible={controller.driversLoad.kind === 'failed'} />
-            </>
-          )}
+          {controller.driverOption === 'other-employee' && <DriverPicker controller={controller} />}
           {controller.driverOption === 'third' && (
             <>
               <GeneralTextField hintText="Nombre y Apellido" controller={controller.thirdDriverNameField} onChanged={ignore} />
