@@ -6,9 +6,9 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { bankEntry, currencyCode, entriesOf, loadPickList, PickList, readAccount, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { banksLoad, currencyCode, loadPickList, PickList, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
-import { photosPdf } from './photos-pdf';
+import { photosPdf, pickPhotos } from './photos-pdf';
 import { Proformacab } from './proformacab';
 import { askProforma, shownDay as day, textOf } from './proforma-search';
 
@@ -29,7 +29,6 @@ export const BANK_PROMPT = 'Seleccioná un banco...';
 export const LABELS = ['Nro. de O.P.:', 'Monto:', 'Cantidad cuotas:', 'Fecha Valor:', 'Fecha vencimiento:'] as const;
 /** How long the cancel shows its button busy before it empties the page. */
 export const CANCEL_WAIT_MS = 600;
-const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 
 
 /** The search of a proforma and the deposit voucher registered against it; one instance serves both screens. */
@@ -189,17 +188,7 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   async getBanks(): Promise<void> {
-    await loadPickList(
-      this.banks,
-      {
-        call: () => this.repository.getBancosPorCaja(),
-        context: 'error bancos',
-        failed: MSG.banksFailed,
-        showRefusal: true,
-        entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos'),
-      },
-      (t, m) => this.snack(t, m),
-    );
+    await loadPickList(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
   }
 
   setSelectedBank(name: string, id?: string): void {
@@ -219,15 +208,8 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   async pickImageFiles(): Promise<void> {
-    let picked: string[] | null = null;
-    try {
-      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
-    } catch (e) {
-      log.failure('error seleccionando las fotos de la boleta', e);
-    }
-    if (picked === null) return;
-    const paths = picked.filter((p) => p !== '');
-    runInAction(() => (this.photos = paths));
+    const paths = await pickPhotos('error seleccionando las fotos de la boleta');
+    if (paths !== null) runInAction(() => (this.photos = paths));
   }
 
   validateForm(): boolean {

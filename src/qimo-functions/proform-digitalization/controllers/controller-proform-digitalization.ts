@@ -8,7 +8,7 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { photosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
+import { photosPdf, pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
 import { askProforma, shownDay as day, textOf } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
@@ -24,7 +24,6 @@ export const MSG = {
   viewFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
 } as const;
 
-const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 const FOLDER = 'private/download-file/nfs/pdfproformas/';
 const EMPTY_INFO: Record<string, string> = {
   nombres: '', idproformacab: '', monto: '', cantidadcuotas: '', fecvalor: '', fecvencimiento: '', proformadigitalizada: '',
@@ -141,15 +140,8 @@ export class ProformDigitalizationController {
   }
 
   async pickImageFiles(): Promise<void> {
-    let picked: string[] | null = null;
-    try {
-      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
-    } catch (e) {
-      log.failure('error seleccionando las fotos de la proforma', e);
-    }
-    if (picked === null) return;
-    const paths = picked.filter((p) => p !== '');
-    runInAction(() => (this.photos = paths));
+    const paths = await pickPhotos('error seleccionando las fotos de la proforma');
+    if (paths !== null) runInAction(() => (this.photos = paths));
   }
 
   /** One PDF of the photos, sent for the proforma found now and deleted after; a success searches again. */
