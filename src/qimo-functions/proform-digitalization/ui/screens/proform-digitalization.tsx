@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, close, search } from '../../../../general/ui/icons';
+import { close, search } from '../../../../general/ui/icons';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
@@ -8,6 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CircleButtom } from '../../../fees-payments-deposits-tickets/ui/widgets/circle-buttom';
 import { ProformDigitalizationController } from '../../controllers/controller-proform-digitalization';
+import { PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
 import '../../../anticipated-transfer-form/ui/advances.css';
 import '../../../fees-payments-deposits-tickets/ui/proformas.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -49,12 +50,7 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
           {c.found && !c.digitised && (
             <>
               <p className="advances-text advances-text--bold">Adjunte los documentos firmados</p>
-              {photos > 0 && (
-                <div className="advances-picked">
-                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-                  <span>{photos + ' archivo(s) seleccionados(s).'}</span>
-                </div>
-              )}
+              <PickedPhotos count={photos} />
               <GeneralButton label="ADJUNTAR FOTOS" isOutlined action={() => c.pickImageFiles()} />
               <GeneralButton label="SUBIR ADUNTOS" loadWhileRunning isBusy={c.uploading} action={() => c.uploadProformFile()} />
             </>
