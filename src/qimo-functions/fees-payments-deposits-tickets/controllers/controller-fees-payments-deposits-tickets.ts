@@ -5,10 +5,9 @@ import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { banksLoad, currencyCode, loadPickList, PickList, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
-import { photosPdf, pickPhotos } from './photos-pdf';
+import { pickPhotos, sendingPhotosPdf } from './photos-pdf';
 import { Proformacab } from './proformacab';
 import { askProforma, shownDay as day, textOf } from './proforma-search';
 
@@ -234,40 +233,33 @@ export class FeesPaymentsDepositsTicketsController {
       return;
     }
     this.sending = true;
-    let pdf: string | null = null;
     try {
-      try {
-        pdf = await photosPdf(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos]);
-      } catch (e) {
-        log.failure('error generando el PDF de la boleta', e);
-        this.snack('Error', MSG.pdfFailed);
-        return;
-      }
-      const file = pdf;
-      const fields = {
-        banco: this.banks.chosenName,
-        importe: String(importe),
-        nro: this.voucherNumber,
-        operacion: `${textOf(p.nrosucursal)}.${textOf(p.anho)}.${textOf(p.nroproforma)}`,
-        idmoneda: String(currencyCode(this.currency)),
-        idplancuenta: this.banks.chosenId,
-        proformacab: String(p.toJson()),
-        comentario: this.comment,
-      };
-      const answer = await answered(() => this.repository.setDocumentos(file, fields), 'error boleta de deposito', {
-        failed: MSG.sendFailed,
-        rejected: (error) => 'Error: ' + error + '.',
+      const made = await sendingPhotosPdf(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos], 'la boleta', async (file) => {
+        const fields = {
+          banco: this.banks.chosenName,
+          importe: String(importe),
+          nro: this.voucherNumber,
+          operacion: `${textOf(p.nrosucursal)}.${textOf(p.anho)}.${textOf(p.nroproforma)}`,
+          idmoneda: String(currencyCode(this.currency)),
+          idplancuenta: this.banks.chosenId,
+          proformacab: String(p.toJson()),
+          comentario: this.comment,
+        };
+        const answer = await answered(() => this.repository.setDocumentos(file, fields), 'error boleta de deposito', {
+          failed: MSG.sendFailed,
+          rejected: (error) => 'Error: ' + error + '.',
+        });
+        if (!answer.ok) {
+          this.snack('Error', answer.text);
+          return;
+        }
+        this.snack('Éxito', MSG.sent);
+        if (platform().navigator.currentName === 'fees-payments-deposits-tickets2') platform().navigator.pop();
+        this.emptyForm();
+        void this.onTapCancel();
       });
-      if (!answer.ok) {
-        this.snack('Error', answer.text);
-        return;
-      }
-      this.snack('Éxito', MSG.sent);
-      if (platform().navigator.currentName === 'fees-payments-deposits-tickets2') platform().navigator.pop();
-      this.emptyForm();
-      void this.onTapCancel();
+      if (!made) this.snack('Error', MSG.pdfFailed);
     } finally {
-      if (pdf) await platform().files.remove(pdf).catch((e: unknown) => log.failure('error borrando el PDF de la boleta', e));
       runInAction(() => (this.sending = false));
     }
   }

@@ -50,3 +50,25 @@ export async function pickPhotos(context: string): Promise<string[] | null> {
   if (paths.length < picked.length) log.error(context + ': un archivo sin ruta quedó fuera');
   return paths;
 }
+
+/**
+ * Makes the PDF of the photos, hands it to `send` and deletes it afterwards, whatever `send` did.
+ * A PDF that cannot be made is logged ("error generando el PDF de " + `what`) and gives false.
+ */
+export async function sendingPhotosPdf(name: string, photos: readonly string[], what: string, send: (pdf: string) => Promise<void>): Promise<boolean> {
+  let pdf: string;
+  try {
+    pdf = await photosPdf(name, photos);
+  } catch (e) {
+    log.failure('error generando el PDF de ' + what, e);
+    return false;
+  }
+  try {
+    await send(pdf);
+  } finally {
+    await platform()
+      .files.remove(pdf)
+      .catch((e: unknown) => log.failure('error borrando el PDF de ' + what, e));
+  }
+  return true;
+}

@@ -8,7 +8,7 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { photosPdf, pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
+import { pickPhotos, sendingPhotosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
 import { askProforma, shownDay as day, textOf } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
@@ -157,26 +157,19 @@ export class ProformDigitalizationController {
       return;
     }
     this.uploading = true;
-    let pdf: string | null = null;
     try {
-      try {
-        pdf = await photosPdf('proforma', [...this.photos]);
-      } catch (e) {
-        log.failure('error generando el PDF de la proforma', e);
-        this.snack('Error', MSG.pdfFailed);
-        return;
-      }
-      const file = pdf;
-      const answer = await answered(() => this.repository.uploadProformFile(id, file), 'error subiendo la proforma', { failed: MSG.sendFailed });
-      if (!answer.ok) {
-        this.snack('Error', answer.text);
-        return;
-      }
-      this.snack('Éxito', MSG.uploaded);
-      runInAction(() => (this.photos = []));
-      void this.onTapSearch(true);
+      const made = await sendingPhotosPdf('proforma', [...this.photos], 'la proforma', async (file) => {
+        const answer = await answered(() => this.repository.uploadProformFile(id, file), 'error subiendo la proforma', { failed: MSG.sendFailed });
+        if (!answer.ok) {
+          this.snack('Error', answer.text);
+          return;
+        }
+        this.snack('Éxito', MSG.uploaded);
+        runInAction(() => (this.photos = []));
+        void this.onTapSearch(true);
+      });
+      if (!made) this.snack('Error', MSG.pdfFailed);
     } finally {
-      if (pdf) await platform().files.remove(pdf).catch((e: unknown) => log.failure('error borrando el PDF de la proforma', e));
       runInAction(() => (this.uploading = false));
     }
   }
