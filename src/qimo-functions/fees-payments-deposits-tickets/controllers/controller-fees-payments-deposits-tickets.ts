@@ -9,7 +9,7 @@ import { banksLoad, currencyCode, loadPickList, PickList, wholeAmount, type Curr
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
 import { pickPhotos, sendingPhotosPdf } from './photos-pdf';
 import { Proformacab } from './proformacab';
-import { askProforma, shownDay as day, textOf } from './proforma-search';
+import { askProforma, shownProforma, textOf } from './proforma-search';
 
 export const MSG = {
   missingSearch: 'Todos los campos son requeridos.',
@@ -120,20 +120,19 @@ export class FeesPaymentsDepositsTicketsController {
       runInAction(() => this.clearCard());
       return;
     }
-    const record = answer.proforma;
-    const monto = await this.general.formatGs(record.monto ?? 0);
+    const p = answer.proforma;
+    const shown = await shownProforma(p, (amount) => this.general.formatGs(amount));
     if (mine !== this.searchNo) return;
-    const p = record;
     runInAction(() => {
       this.proforma = p;
       this.found = true;
       this.name = p.nombres ?? '';
       this.lines = [
-        `Nro. de O.P.: ${textOf(p.nrosucursal)}-${textOf(p.anho)}-${textOf(p.nroproforma)}`,
-        'Monto: ' + monto,
-        'Cantidad cuotas: ' + textOf(p.cantidadcuotas),
-        'Fecha Valor: ' + day(p.fecvalor),
-        'Fecha vencimiento: ' + day(p.fecvencimiento),
+        'Nro. de O.P.: ' + shown.operacion,
+        'Monto: ' + shown.monto,
+        'Cantidad cuotas: ' + shown.cantidadcuotas,
+        'Fecha Valor: ' + shown.fecvalor,
+        'Fecha vencimiento: ' + shown.fecvencimiento,
       ];
     });
   }

@@ -35,3 +35,24 @@ export const shownDay = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.ge
 
 /** A value of the card as text; none shows nothing. */
 export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** What the card of a found proforma shows, as text. */
+export interface ShownProforma {
+  /** "branch-year-number". */
+  operacion: string;
+  monto: string;
+  cantidadcuotas: string;
+  fecvalor: string;
+  fecvencimiento: string;
+}
+
+/** The card's texts of a found proforma; its amount written by `formatGs`. */
+export async function shownProforma(p: Proformacab, formatGs: (amount: number) => Promise<string>): Promise<ShownProforma> {
+  return {
+    operacion: `${textOf(p.nrosucursal)}-${textOf(p.anho)}-${textOf(p.nroproforma)}`,
+    monto: await formatGs(p.monto ?? 0),
+    cantidadcuotas: textOf(p.cantidadcuotas),
+    fecvalor: shownDay(p.fecvalor),
+    fecvencimiento: shownDay(p.fecvencimiento),
+  };
+}

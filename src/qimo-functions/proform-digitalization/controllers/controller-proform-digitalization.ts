@@ -9,7 +9,7 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { pickPhotos, sendingPhotosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
-import { askProforma, shownDay as day, textOf } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
+import { askProforma, shownProforma } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
 export const MSG = {
@@ -107,19 +107,18 @@ export class ProformDigitalizationController {
     if (answer.kind === 'unreadable') return this.snack('Error', MSG.searchFailed);
     if (answer.kind === 'none') return this.snack('Atención', MSG.notFound);
     const p = answer.proforma;
-    const monto = await this.general.formatGs(p.monto ?? 0);
+    const shown = await shownProforma(p, (amount) => this.general.formatGs(amount));
     if (mine !== this.searchNo) return;
-    const found = p;
     runInAction(() => {
       this.info = {
-        nombres: found.nombres ?? '',
-        idproformacab: String(found.idproformacab),
-        nrooperacion: `${textOf(found.nrosucursal)}-${textOf(found.anho)}-${textOf(found.nroproforma)}`,
-        monto,
-        cantidadcuotas: textOf(found.cantidadcuotas),
-        fecvalor: day(found.fecvalor),
-        fecvencimiento: day(found.fecvencimiento),
-        proformadigitalizada: found.proformadigitalizada === true ? 'true' : 'false',
+        nombres: p.nombres ?? '',
+        idproformacab: String(p.idproformacab),
+        nrooperacion: shown.operacion,
+        monto: shown.monto,
+        cantidadcuotas: shown.cantidadcuotas,
+        fecvalor: shown.fecvalor,
+        fecvencimiento: shown.fecvencimiento,
+        proformadigitalizada: p.proformadigitalizada === true ? 'true' : 'false',
       };
       this.found = true;
     });
