@@ -9,7 +9,7 @@ import { banksLoad, currencyCode, loadPickList, PickList, wholeAmount, type Curr
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
 import { pickPhotos, sendingPhotosPdf } from './photos-pdf';
 import { Proformacab } from './proformacab';
-import { askProforma, shownProforma, textOf } from './proforma-search';
+import { askProforma, ProformaKey, shownProforma, textOf } from './proforma-search';
 
 export const MSG = {
   missingSearch: 'Todos los campos son requeridos.',
@@ -32,16 +32,11 @@ export const CANCEL_WAIT_MS = 600;
 
 /** The search of a proforma and the deposit voucher registered against it; one instance serves both screens. */
 export class FeesPaymentsDepositsTicketsController {
-  readonly sucursalController = new TextEditingController();
-  readonly anhoController = new TextEditingController();
-  readonly numeroController = new TextEditingController();
+  readonly key = new ProformaKey();
   readonly amountController = new TextEditingController();
   readonly voucherController = new TextEditingController();
   readonly commentController = new TextEditingController();
   readonly banks = new PickList(BANK_PROMPT, '');
-  sucursal = '';
-  anho = '';
-  numero = '';
   searching = false;
   cancelling = false;
   found = false;
@@ -65,9 +60,7 @@ export class FeesPaymentsDepositsTicketsController {
     makeAutoObservable<FeesPaymentsDepositsTicketsController, 'repository' | 'general' | 'searchNo'>(this, {
       repository: false,
       general: false,
-      sucursalController: false,
-      anhoController: false,
-      numeroController: false,
+      key: false,
       amountController: false,
       voucherController: false,
       commentController: false,
@@ -80,37 +73,23 @@ export class FeesPaymentsDepositsTicketsController {
     this.general.launchSnackBar(title, message);
   }
 
-  setSucursal(t: string): void {
-    this.sucursal = t;
-  }
-  setAno(t: string): void {
-    this.anho = t;
-  }
-  setNumero(t: string): void {
-    this.numero = t;
-  }
-
-  validForm(): boolean {
-    return this.sucursal !== '' && this.anho !== '' && this.numero !== '';
-  }
-
   /** Finds the proforma of the typed branch, year and number; only the latest search's reply counts. */
   async onTapSearch(): Promise<void> {
     const mine = ++this.searchNo;
     this.proforma = null;
     this.found = false;
-    if (!this.validForm()) {
+    if (!this.key.complete) {
       this.snack('Error', MSG.missingSearch);
       return;
     }
-    const values = [this.sucursal, this.anho, this.numero].map(wholeAmount);
-    if (values.some((v) => v === null)) {
+    const numbers = this.key.numbers(wholeAmount);
+    if (!numbers) {
       this.snack('Error', MSG.badSearch);
       return;
     }
-    const [s, a, n] = values as number[];
+    const [s, a, n] = numbers;
     this.searching = true;
-    const answer = await askProforma(() => this.repository.getProformaPorParams(s!, a!, n!), MSG.searchFailed);
+    const answer = await askProforma(() => this.repository.getProformaPorParams(s, a, n), MSG.searchFailed);
     if (mine !== this.searchNo) return;
     runInAction(() => (this.searching = false));
     if (answer.kind === 'failed') return this.snack('Error', answer.text);
@@ -157,10 +136,7 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   clearPage(): void {
-    for (const c of [this.sucursalController, this.anhoController, this.numeroController]) c.clear();
-    this.sucursal = '';
-    this.anho = '';
-    this.numero = '';
+    this.key.clear();
     this.clearCard();
   }
 

@@ -3,13 +3,12 @@ import { answered } from '../../../general/api/answered';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
-import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { pickPhotos, sendingPhotosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
-import { askProforma, shownProforma } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
+import { askProforma, ProformaKey, shownProforma } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
 export const MSG = {
@@ -31,12 +30,7 @@ const EMPTY_INFO: Record<string, string> = {
 
 /** The proforma search of the digitisation, and the upload or view of its signed documents. */
 export class ProformDigitalizationController {
-  readonly sucursalController = new TextEditingController();
-  readonly anhoController = new TextEditingController();
-  readonly numeroController = new TextEditingController();
-  sucursal = '';
-  anho = '';
-  numero = '';
+  readonly key = new ProformaKey();
   searching = false;
   cancelling = false;
   found = false;
@@ -55,29 +49,13 @@ export class ProformDigitalizationController {
     makeAutoObservable<ProformDigitalizationController, 'repository' | 'general' | 'searchNo'>(this, {
       repository: false,
       general: false,
-      sucursalController: false,
-      anhoController: false,
-      numeroController: false,
+      key: false,
       searchNo: false,
     });
   }
 
   private snack(title: string, message: string): void {
     this.general.launchSnackBar(title, message);
-  }
-
-  setSucursal(t: string): void {
-    this.sucursal = t;
-  }
-  setAno(t: string): void {
-    this.anho = t;
-  }
-  setNumero(t: string): void {
-    this.numero = t;
-  }
-
-  validateHeaderForm(): boolean {
-    return this.sucursal !== '' && this.anho !== '' && this.numero !== '';
   }
 
   get digitised(): boolean {
@@ -89,18 +67,18 @@ export class ProformDigitalizationController {
     const mine = ++this.searchNo;
     this.found = false;
     if (!keepPhotos) this.photos = [];
-    if (!this.validateHeaderForm()) {
+    if (!this.key.complete) {
       this.snack('Atención', MSG.missingSearch);
       return;
     }
-    const values = [this.sucursal, this.anho, this.numero].map((v) => (/^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : null));
-    if (values.some((v) => v === null)) {
+    const numbers = this.key.numbers((v) => (/^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : null));
+    if (!numbers) {
       this.snack('Atención', MSG.badSearch);
       return;
     }
-    const [s, a, n] = values as number[];
+    const [s, a, n] = numbers;
     this.searching = true;
-    const answer = await askProforma(() => this.repository.searchProformData(s!, a!, n!), MSG.searchFailed);
+    const answer = await askProforma(() => this.repository.searchProformData(s, a, n), MSG.searchFailed);
     if (mine !== this.searchNo) return;
     runInAction(() => (this.searching = false));
     if (answer.kind === 'failed') return this.snack('Error', answer.text);
@@ -128,10 +106,7 @@ export class ProformDigitalizationController {
   onTapCancel(): void {
     this.searchNo++;
     this.cancelling = true;
-    for (const c of [this.sucursalController, this.anhoController, this.numeroController]) c.clear();
-    this.sucursal = '';
-    this.anho = '';
-    this.numero = '';
+    this.key.clear();
     this.found = false;
     this.searching = false;
     this.photos = [];

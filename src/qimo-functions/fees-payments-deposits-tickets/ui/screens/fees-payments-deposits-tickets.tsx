@@ -23,9 +23,9 @@ export const FeesPaymentsDepositsTickets = observer(function FeesPaymentsDeposit
         <div className="advances-body">
           <p className="advances-text advances-text--bold">Buscar proforma:</p>
           <div className="proforma-fields">
-            <GeneralTextField hintText="Sucursal" isGsField controller={c.sucursalController} onChanged={(t) => c.setSucursal(t)} />
-            <GeneralTextField hintText="Año" isGsField controller={c.anhoController} onChanged={(t) => c.setAno(t)} />
-            <GeneralTextField hintText="Número" isGsField isLastInputInForm controller={c.numeroController} onChanged={(t) => c.setNumero(t)} />
+            <GeneralTextField hintText="Sucursal" isGsField controller={c.key.sucursalController} onChanged={(t) => c.key.setSucursal(t)} />
+            <GeneralTextField hintText="Año" isGsField controller={c.key.anhoController} onChanged={(t) => c.key.setAno(t)} />
+            <GeneralTextField hintText="Número" isGsField isLastInputInForm controller={c.key.numeroController} onChanged={(t) => c.key.setNumero(t)} />
           </div>
           <div className="proforma-buttons">
             <CircleButtom label="Buscar" icon={search} color={AppColors.lightGreen} busy={c.searching} onTap={() => void c.onTapSearch()} />
