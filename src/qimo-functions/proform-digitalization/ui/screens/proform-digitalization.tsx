@@ -1,14 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { close, search } from '../../../../general/ui/icons';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { CircleButtom } from '../../../fees-payments-deposits-tickets/ui/widgets/circle-buttom';
 import { ProformDigitalizationController } from '../../controllers/controller-proform-digitalization';
 import { PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
+import { ProformaSearchBox } from '../../../fees-payments-deposits-tickets/ui/widgets/proforma-search-box';
 import '../../../anticipated-transfer-form/ui/advances.css';
 import '../../../fees-payments-deposits-tickets/ui/proformas.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -24,16 +22,13 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
       <GeneralAppBar title="Digitalización de proformas" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="advances-body">
-          <p className="advances-text advances-text--bold">Buscar proforma:</p>
-          <div className="proforma-fields">
-            <GeneralTextField hintText="Sucursal" controller={c.key.sucursalController} onChanged={(t) => c.key.setSucursal(t)} />
-            <GeneralTextField hintText="Año" controller={c.key.anhoController} onChanged={(t) => c.key.setAno(t)} />
-            <GeneralTextField hintText="Número" isLastInputInForm controller={c.key.numeroController} onChanged={(t) => c.key.setNumero(t)} />
-          </div>
-          <div className="proforma-buttons">
-            <CircleButtom label="Buscar" icon={search} color={AppColors.lightGreen} busy={c.searching} onTap={() => void c.onTapSearch()} />
-            <CircleButtom label="Cancelar" icon={close} color={AppColors.rejectRed} busy={c.cancelling} onTap={() => c.onTapCancel()} />
-          </div>
+          <ProformaSearchBox
+            proformaKey={c.key}
+            searching={c.searching}
+            cancelling={c.cancelling}
+            onSearch={() => void c.onTapSearch()}
+            onCancel={() => c.onTapCancel()}
+          />
           {c.found && (
             <div className="proforma-card">
               <p className="proforma-card__heading">Información de la proforma</p>
