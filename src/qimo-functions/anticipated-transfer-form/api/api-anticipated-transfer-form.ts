@@ -4,13 +4,17 @@ import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
 import type { Anticipo } from '../controllers/anticipo';
 
+/** The bank accounts of the cash desk 37, as both voucher forms ask them. */
+export async function deskBanks(dio: DioService): Promise<Result<Respuesta>> {
+  return envelope(await dio.get('private/bancos/cuenta-bancos/37'));
+}
+
 /** The settlement of advances: the desk's bank accounts, an employee's pending advances, the voucher. */
 export class ApiAnticipatedTransferForm {
   constructor(readonly dio: DioService = sharedDio()) {}
 
-  /** The bank accounts of the cash desk 37. */
-  async getBancosPorCaja(): Promise<Result<Respuesta>> {
-    return envelope(await this.dio.get('private/bancos/cuenta-bancos/37'));
+  getBancosPorCaja(): Promise<Result<Respuesta>> {
+    return deskBanks(this.dio);
   }
 
   async getAnticiposPendiestesPorEmpleado(idempleado: number): Promise<Result<Respuesta>> {

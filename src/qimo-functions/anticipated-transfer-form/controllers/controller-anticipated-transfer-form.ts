@@ -8,9 +8,10 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
+import { pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
-import { bankEntry, currencyCode, entriesOf, loadPickList, personEntry, PickList, readAccount, readPerson, wholeAmount, type Currency } from './pick-list';
+import { banksLoad, currencyCode, loadPickList, peopleLoad, PickList, wholeAmount, type Currency } from './pick-list';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
@@ -28,7 +29,6 @@ export const EMPLOYEE_PROMPT = 'Seleccioná un colaborador...';
 export const BANK_PROMPT = 'Seleccioná un banco...';
 /** The cash desk whose accounts the bank list shows. */
 export const DESK = 37;
-const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 
 /** One pending advance as its card shows it. */
 export interface AdvanceRow {
@@ -108,31 +108,13 @@ export class AnticipatedTransferFormController {
   }
 
   async getEmployees(): Promise<void> {
-    await loadPickList(
-      this.employees,
-      {
-        call: () => this.repositoryGeneral.getEnabledEmployees(),
-        context: 'error empleados habilitados',
-        failed: MSG.loadFailed,
-        showRefusal: false,
-        entries: (datos) => entriesOf(datos, readPerson, personEntry, 'error empleados habilitados'),
-      },
-      (t, m) => this.snack(t, m),
+    await loadPickList(this.employees, peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, false), (t, m) =>
+      this.snack(t, m),
     );
   }
 
   async getBanks(): Promise<void> {
-    await loadPickList(
-      this.banks,
-      {
-        call: () => this.repository.getBancosPorCaja(),
-        context: 'error bancos',
-        failed: MSG.banksFailed,
-        showRefusal: true,
-        entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos'),
-      },
-      (t, m) => this.snack(t, m),
-    );
+    await loadPickList(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
   }
 
   setSelectedEmployee(name: string, id?: string): void {
@@ -239,16 +221,8 @@ export class AnticipatedTransferFormController {
 
   /** The voucher's photos; a new choice replaces the last, a file the picker gives no path for is left out. */
   async pickImageFiles(): Promise<void> {
-    let picked: string[] | null = null;
-    try {
-      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
-    } catch (e) {
-      log.failure('error seleccionando las fotos de la boleta', e);
-    }
-    if (picked === null) return;
-    const paths = picked.filter((p) => p !== '');
-    if (paths.length < picked.length) log.error('error seleccionando las fotos de la boleta: un archivo sin ruta quedó fuera');
-    runInAction(() => (this.photos = paths));
+    const paths = await pickPhotos('error seleccionando las fotos de la boleta');
+    if (paths !== null) runInAction(() => (this.photos = paths));
   }
 
   validateForm(): boolean {

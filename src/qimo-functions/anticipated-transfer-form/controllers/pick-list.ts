@@ -128,6 +128,16 @@ export async function loadPickList(list: PickList, load: PickListLoad, tell: (ti
   list.settle(loaded);
 }
 
+/** A list of people read from a reply's datos, each "nombres apellidos". */
+export function peopleLoad(call: () => Promise<Result<Respuesta>>, context: string, failed: string, showRefusal: boolean): PickListLoad {
+  return { call, context, failed, showRefusal, entries: (datos) => entriesOf(datos, readPerson, personEntry, context) };
+}
+
+/** The cash desk's bank accounts; a refusal is shown. */
+export function banksLoad(call: () => Promise<Result<Respuesta>>, failed: string): PickListLoad {
+  return { call, context: 'error bancos', failed, showRefusal: true, entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos') };
+}
+
 /** The currency as held ("PYG" or "USD") and its code on the wire. */
 export type Currency = 'PYG' | 'USD';
 export const currencyCode = (c: Currency): number => (c === 'PYG' ? 6900 : 1);

@@ -5,16 +5,7 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import {
-  currencyCode,
-  entriesOf,
-  loadPickList,
-  personEntry,
-  PickList,
-  readPerson,
-  wholeAmount,
-  type Currency,
-} from '../../anticipated-transfer-form/controllers/pick-list';
+import { currencyCode, loadPickList, peopleLoad, PickList, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryAnticipatedTransferRequest } from '../repository/repository-anticipated-transfer-request';
 
 export const MSG = {
@@ -61,17 +52,7 @@ export class AnticipatedTransferRequestController {
 
   /** The signed-in employee's authorisers. */
   async getEmployees(): Promise<void> {
-    await loadPickList(
-      this.approvers,
-      {
-        call: () => this.repositoryGeneral.getAuthorisers(),
-        context: 'error aprobadores',
-        failed: MSG.loadFailed,
-        showRefusal: true,
-        entries: (datos) => entriesOf(datos, readPerson, personEntry, 'error aprobadores'),
-      },
-      (t, m) => this.snack(t, m),
-    );
+    await loadPickList(this.approvers, peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores', MSG.loadFailed, true), (t, m) => this.snack(t, m));
   }
 
   setSelectedEmployee(name: string, id?: string): void {

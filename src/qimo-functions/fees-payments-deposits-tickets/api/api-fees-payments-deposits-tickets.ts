@@ -4,6 +4,7 @@ import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
 import { platform } from '../../../platform';
+import { deskBanks } from '../../anticipated-transfer-form/api/api-anticipated-transfer-form';
 
 /** The voucher form's fields after the PDF, in the order they are posted. */
 export interface DepositVoucherFields {
@@ -29,8 +30,8 @@ export class ApiFeesPaymentsDepositsTickets {
     return losslessEnvelope(await this.dio.get(path, { responseType: 'text' }));
   }
 
-  async getBancosPorCaja(): Promise<Result<Respuesta>> {
-    return envelope(await this.dio.get('private/bancos/cuenta-bancos/37'));
+  getBancosPorCaja(): Promise<Result<Respuesta>> {
+    return deskBanks(this.dio);
   }
 
   /** The voucher's PDF and its fields, one multipart form. */

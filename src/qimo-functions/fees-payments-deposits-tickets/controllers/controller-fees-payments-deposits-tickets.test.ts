@@ -20,9 +20,9 @@ const vouchers = () =>
   );
 
 async function search(s: string, a: string, n: string): Promise<void> {
-  c.setSucursal(s);
-  c.setAno(a);
-  c.setNumero(n);
+  c.key.setSucursal(s);
+  c.key.setAno(a);
+  c.key.setNumero(n);
   await c.onTapSearch();
 }
 
@@ -86,11 +86,11 @@ describe('the search', () => {
 
   it('shows only the latest search when an earlier reply comes last', async () => {
     suite.server.fault({ path: SEARCH + '/1/2026/45', times: 1, delayMs: 150 });
-    c.setSucursal('1');
-    c.setAno('2026');
-    c.setNumero('45');
+    c.key.setSucursal('1');
+    c.key.setAno('2026');
+    c.key.setNumero('45');
     const first = c.onTapSearch();
-    c.setNumero('52');
+    c.key.setNumero('52');
     await c.onTapSearch();
     await first;
     expect(c.lines[0]).toBe('Nro. de O.P.: 1-2026-52');
@@ -109,7 +109,7 @@ describe('the search', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect([c.sucursal, c.sucursalController.text, c.name, c.lines, c.found, c.proforma, c.cancelling]).toEqual(['', '', '', [...LABELS], false, null, false]);
+    expect([c.key.sucursal, c.key.sucursalController.text, c.name, c.lines, c.found, c.proforma, c.cancelling]).toEqual(['', '', '', [...LABELS], false, null, false]);
   });
 });
 
@@ -136,12 +136,12 @@ describe('the deposit voucher', () => {
     expect(await suite.p.files.exists(await suite.p.files.documentsDir() + '/' + v!.archivo)).toBe(false);
     expect([c.photos, c.voucherNumber, c.banks.chosenName, c.currency]).toEqual([[], '', BANK_PROMPT, 'USD']);
     await new Promise((r) => setTimeout(r, 700));
-    expect([c.found, c.sucursal]).toEqual([false, '']);
+    expect([c.found, c.key.sucursal]).toEqual([false, '']);
   });
 
   it('sends the held proforma\'s operation, whatever the fields say by then', async () => {
     await fillVoucher(1);
-    c.setNumero('52');
+    c.key.setNumero('52');
     await c.sentSubirDocumentos();
     expect(vouchers()[0]!.campos.operacion).toBe('1.2026.45');
   });

@@ -5,12 +5,11 @@ import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
-import { bankEntry, currencyCode, entriesOf, loadPickList, PickList, readAccount, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { banksLoad, currencyCode, loadPickList, PickList, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
-import { photosPdf } from './photos-pdf';
+import { pickPhotos, sendingPhotosPdf } from './photos-pdf';
 import { Proformacab } from './proformacab';
-import { askProforma, shownDay as day, textOf } from './proforma-search';
+import { askProforma, ProformaKey, shownProforma, textOf } from './proforma-search';
 
 export const MSG = {
   missingSearch: 'Todos los campos son requeridos.',
@@ -29,21 +28,15 @@ export const BANK_PROMPT = 'Seleccioná un banco...';
 export const LABELS = ['Nro. de O.P.:', 'Monto:', 'Cantidad cuotas:', 'Fecha Valor:', 'Fecha vencimiento:'] as const;
 /** How long the cancel shows its button busy before it empties the page. */
 export const CANCEL_WAIT_MS = 600;
-const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 
 
 /** The search of a proforma and the deposit voucher registered against it; one instance serves both screens. */
 export class FeesPaymentsDepositsTicketsController {
-  readonly sucursalController = new TextEditingController();
-  readonly anhoController = new TextEditingController();
-  readonly numeroController = new TextEditingController();
+  readonly key = new ProformaKey();
   readonly amountController = new TextEditingController();
   readonly voucherController = new TextEditingController();
   readonly commentController = new TextEditingController();
   readonly banks = new PickList(BANK_PROMPT, '');
-  sucursal = '';
-  anho = '';
-  numero = '';
   searching = false;
   cancelling = false;
   found = false;
@@ -67,9 +60,7 @@ export class FeesPaymentsDepositsTicketsController {
     makeAutoObservable<FeesPaymentsDepositsTicketsController, 'repository' | 'general' | 'searchNo'>(this, {
       repository: false,
       general: false,
-      sucursalController: false,
-      anhoController: false,
-      numeroController: false,
+      key: false,
       amountController: false,
       voucherController: false,
       commentController: false,
@@ -82,37 +73,23 @@ export class FeesPaymentsDepositsTicketsController {
     this.general.launchSnackBar(title, message);
   }
 
-  setSucursal(t: string): void {
-    this.sucursal = t;
-  }
-  setAno(t: string): void {
-    this.anho = t;
-  }
-  setNumero(t: string): void {
-    this.numero = t;
-  }
-
-  validForm(): boolean {
-    return this.sucursal !== '' && this.anho !== '' && this.numero !== '';
-  }
-
   /** Finds the proforma of the typed branch, year and number; only the latest search's reply counts. */
   async onTapSearch(): Promise<void> {
     const mine = ++this.searchNo;
     this.proforma = null;
     this.found = false;
-    if (!this.validForm()) {
+    if (!this.key.complete) {
       this.snack('Error', MSG.missingSearch);
       return;
     }
-    const values = [this.sucursal, this.anho, this.numero].map(wholeAmount);
-    if (values.some((v) => v === null)) {
+    const numbers = this.key.numbers(wholeAmount);
+    if (!numbers) {
       this.snack('Error', MSG.badSearch);
       return;
     }
-    const [s, a, n] = values as number[];
+    const [s, a, n] = numbers;
     this.searching = true;
-    const answer = await askProforma(() => this.repository.getProformaPorParams(s!, a!, n!), MSG.searchFailed);
+    const answer = await askProforma(() => this.repository.getProformaPorParams(s, a, n), MSG.searchFailed);
     if (mine !== this.searchNo) return;
     runInAction(() => (this.searching = false));
     if (answer.kind === 'failed') return this.snack('Error', answer.text);
@@ -122,20 +99,19 @@ export class FeesPaymentsDepositsTicketsController {
       runInAction(() => this.clearCard());
       return;
     }
-    const record = answer.proforma;
-    const monto = await this.general.formatGs(record.monto ?? 0);
+    const p = answer.proforma;
+    const shown = await shownProforma(p, (amount) => this.general.formatGs(amount));
     if (mine !== this.searchNo) return;
-    const p = record;
     runInAction(() => {
       this.proforma = p;
       this.found = true;
       this.name = p.nombres ?? '';
       this.lines = [
-        `Nro. de O.P.: ${textOf(p.nrosucursal)}-${textOf(p.anho)}-${textOf(p.nroproforma)}`,
-        'Monto: ' + monto,
-        'Cantidad cuotas: ' + textOf(p.cantidadcuotas),
-        'Fecha Valor: ' + day(p.fecvalor),
-        'Fecha vencimiento: ' + day(p.fecvencimiento),
+        'Nro. de O.P.: ' + shown.operacion,
+        'Monto: ' + shown.monto,
+        'Cantidad cuotas: ' + shown.cantidadcuotas,
+        'Fecha Valor: ' + shown.fecvalor,
+        'Fecha vencimiento: ' + shown.fecvencimiento,
       ];
     });
   }
@@ -160,10 +136,7 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   clearPage(): void {
-    for (const c of [this.sucursalController, this.anhoController, this.numeroController]) c.clear();
-    this.sucursal = '';
-    this.anho = '';
-    this.numero = '';
+    this.key.clear();
     this.clearCard();
   }
 
@@ -189,17 +162,7 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   async getBanks(): Promise<void> {
-    await loadPickList(
-      this.banks,
-      {
-        call: () => this.repository.getBancosPorCaja(),
-        context: 'error bancos',
-        failed: MSG.banksFailed,
-        showRefusal: true,
-        entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos'),
-      },
-      (t, m) => this.snack(t, m),
-    );
+    await loadPickList(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
   }
 
   setSelectedBank(name: string, id?: string): void {
@@ -219,15 +182,8 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   async pickImageFiles(): Promise<void> {
-    let picked: string[] | null = null;
-    try {
-      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
-    } catch (e) {
-      log.failure('error seleccionando las fotos de la boleta', e);
-    }
-    if (picked === null) return;
-    const paths = picked.filter((p) => p !== '');
-    runInAction(() => (this.photos = paths));
+    const paths = await pickPhotos('error seleccionando las fotos de la boleta');
+    if (paths !== null) runInAction(() => (this.photos = paths));
   }
 
   validateForm(): boolean {
@@ -252,40 +208,33 @@ export class FeesPaymentsDepositsTicketsController {
       return;
     }
     this.sending = true;
-    let pdf: string | null = null;
     try {
-      try {
-        pdf = await photosPdf(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos]);
-      } catch (e) {
-        log.failure('error generando el PDF de la boleta', e);
-        this.snack('Error', MSG.pdfFailed);
-        return;
-      }
-      const file = pdf;
-      const fields = {
-        banco: this.banks.chosenName,
-        importe: String(importe),
-        nro: this.voucherNumber,
-        operacion: `${textOf(p.nrosucursal)}.${textOf(p.anho)}.${textOf(p.nroproforma)}`,
-        idmoneda: String(currencyCode(this.currency)),
-        idplancuenta: this.banks.chosenId,
-        proformacab: String(p.toJson()),
-        comentario: this.comment,
-      };
-      const answer = await answered(() => this.repository.setDocumentos(file, fields), 'error boleta de deposito', {
-        failed: MSG.sendFailed,
-        rejected: (error) => 'Error: ' + error + '.',
+      const made = await sendingPhotosPdf(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos], 'la boleta', async (file) => {
+        const fields = {
+          banco: this.banks.chosenName,
+          importe: String(importe),
+          nro: this.voucherNumber,
+          operacion: `${textOf(p.nrosucursal)}.${textOf(p.anho)}.${textOf(p.nroproforma)}`,
+          idmoneda: String(currencyCode(this.currency)),
+          idplancuenta: this.banks.chosenId,
+          proformacab: String(p.toJson()),
+          comentario: this.comment,
+        };
+        const answer = await answered(() => this.repository.setDocumentos(file, fields), 'error boleta de deposito', {
+          failed: MSG.sendFailed,
+          rejected: (error) => 'Error: ' + error + '.',
+        });
+        if (!answer.ok) {
+          this.snack('Error', answer.text);
+          return;
+        }
+        this.snack('Éxito', MSG.sent);
+        if (platform().navigator.currentName === 'fees-payments-deposits-tickets2') platform().navigator.pop();
+        this.emptyForm();
+        void this.onTapCancel();
       });
-      if (!answer.ok) {
-        this.snack('Error', answer.text);
-        return;
-      }
-      this.snack('Éxito', MSG.sent);
-      if (platform().navigator.currentName === 'fees-payments-deposits-tickets2') platform().navigator.pop();
-      this.emptyForm();
-      void this.onTapCancel();
+      if (!made) this.snack('Error', MSG.pdfFailed);
     } finally {
-      if (pdf) await platform().files.remove(pdf).catch((e: unknown) => log.failure('error borrando el PDF de la boleta', e));
       runInAction(() => (this.sending = false));
     }
   }

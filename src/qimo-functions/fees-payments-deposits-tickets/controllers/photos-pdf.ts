@@ -1,5 +1,6 @@
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { platform } from '../../../platform';
+import { log } from '../../../platform/log';
 
 /** Past this many bytes of photos, each is scaled to its page before the PDF is made. */
 export const PHOTOS_PDF_LIMIT = 10 * 1024 * 1024;
@@ -29,4 +30,45 @@ export async function photosPdf(name: string, photos: readonly string[]): Promis
   } finally {
     for (const c of copies) await files.remove(c).catch(() => undefined);
   }
+}
+
+const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
+
+/**
+ * The photos the user picks, as paths; null when the picker gave nothing (cancelled or failed,
+ * the failure logged under `context`). A file the picker gives no path for is left out and logged.
+ */
+export async function pickPhotos(context: string): Promise<string[] | null> {
+  let picked: string[] | null = null;
+  try {
+    picked = await platform().imagePicker.pickImages(PICKED_TYPES);
+  } catch (e) {
+    log.failure(context, e);
+  }
+  if (picked === null) return null;
+  const paths = picked.filter((p) => p !== '');
+  if (paths.length < picked.length) log.error(context + ': un archivo sin ruta quedó fuera');
+  return paths;
+}
+
+/**
+ * Makes the PDF of the photos, hands it to `send` and deletes it afterwards, whatever `send` did.
+ * A PDF that cannot be made is logged ("error generando el PDF de " + `what`) and gives false.
+ */
+export async function sendingPhotosPdf(name: string, photos: readonly string[], what: string, send: (pdf: string) => Promise<void>): Promise<boolean> {
+  let pdf: string;
+  try {
+    pdf = await photosPdf(name, photos);
+  } catch (e) {
+    log.failure('error generando el PDF de ' + what, e);
+    return false;
+  }
+  try {
+    await send(pdf);
+  } finally {
+    await platform()
+      .files.remove(pdf)
+      .catch((e: unknown) => log.failure('error borrando el PDF de ' + what, e));
+  }
+  return true;
 }

@@ -12,9 +12,9 @@ beforeEach(() => {
 const snacks = () => suite.p.ui.snacks.map((s) => [s.title, s.message]);
 
 async function search(s: string, a: string, n: string): Promise<void> {
-  c.setSucursal(s);
-  c.setAno(a);
-  c.setNumero(n);
+  c.key.setSucursal(s);
+  c.key.setAno(a);
+  c.key.setNumero(n);
   await c.onTapSearch();
 }
 
@@ -54,7 +54,7 @@ describe('the digitisation', () => {
     expect(c.photos).toEqual([]);
     await pick(1);
     c.onTapCancel();
-    expect([c.photos, c.found, c.sucursal]).toEqual([[], false, '']);
+    expect([c.photos, c.found, c.key.sucursal]).toEqual([[], false, '']);
   });
 
   it('shows the stored documents of a digitised proforma, and tells a failed download', async () => {

@@ -3,13 +3,12 @@ import { answered } from '../../../general/api/answered';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
-import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { photosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
-import { askProforma, shownDay as day, textOf } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
+import { pickPhotos, sendingPhotosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
+import { askProforma, ProformaKey, shownProforma } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
 export const MSG = {
@@ -24,7 +23,6 @@ export const MSG = {
   viewFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
 } as const;
 
-const PICKED_TYPES = ['jpg', 'jpeg', 'png'];
 const FOLDER = 'private/download-file/nfs/pdfproformas/';
 const EMPTY_INFO: Record<string, string> = {
   nombres: '', idproformacab: '', monto: '', cantidadcuotas: '', fecvalor: '', fecvencimiento: '', proformadigitalizada: '',
@@ -32,12 +30,7 @@ const EMPTY_INFO: Record<string, string> = {
 
 /** The proforma search of the digitisation, and the upload or view of its signed documents. */
 export class ProformDigitalizationController {
-  readonly sucursalController = new TextEditingController();
-  readonly anhoController = new TextEditingController();
-  readonly numeroController = new TextEditingController();
-  sucursal = '';
-  anho = '';
-  numero = '';
+  readonly key = new ProformaKey();
   searching = false;
   cancelling = false;
   found = false;
@@ -56,29 +49,13 @@ export class ProformDigitalizationController {
     makeAutoObservable<ProformDigitalizationController, 'repository' | 'general' | 'searchNo'>(this, {
       repository: false,
       general: false,
-      sucursalController: false,
-      anhoController: false,
-      numeroController: false,
+      key: false,
       searchNo: false,
     });
   }
 
   private snack(title: string, message: string): void {
     this.general.launchSnackBar(title, message);
-  }
-
-  setSucursal(t: string): void {
-    this.sucursal = t;
-  }
-  setAno(t: string): void {
-    this.anho = t;
-  }
-  setNumero(t: string): void {
-    this.numero = t;
-  }
-
-  validateHeaderForm(): boolean {
-    return this.sucursal !== '' && this.anho !== '' && this.numero !== '';
   }
 
   get digitised(): boolean {
@@ -90,37 +67,36 @@ export class ProformDigitalizationController {
     const mine = ++this.searchNo;
     this.found = false;
     if (!keepPhotos) this.photos = [];
-    if (!this.validateHeaderForm()) {
+    if (!this.key.complete) {
       this.snack('Atención', MSG.missingSearch);
       return;
     }
-    const values = [this.sucursal, this.anho, this.numero].map((v) => (/^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : null));
-    if (values.some((v) => v === null)) {
+    const numbers = this.key.numbers((v) => (/^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : null));
+    if (!numbers) {
       this.snack('Atención', MSG.badSearch);
       return;
     }
-    const [s, a, n] = values as number[];
+    const [s, a, n] = numbers;
     this.searching = true;
-    const answer = await askProforma(() => this.repository.searchProformData(s!, a!, n!), MSG.searchFailed);
+    const answer = await askProforma(() => this.repository.searchProformData(s, a, n), MSG.searchFailed);
     if (mine !== this.searchNo) return;
     runInAction(() => (this.searching = false));
     if (answer.kind === 'failed') return this.snack('Error', answer.text);
     if (answer.kind === 'unreadable') return this.snack('Error', MSG.searchFailed);
     if (answer.kind === 'none') return this.snack('Atención', MSG.notFound);
     const p = answer.proforma;
-    const monto = await this.general.formatGs(p.monto ?? 0);
+    const shown = await shownProforma(p, (amount) => this.general.formatGs(amount));
     if (mine !== this.searchNo) return;
-    const found = p;
     runInAction(() => {
       this.info = {
-        nombres: found.nombres ?? '',
-        idproformacab: String(found.idproformacab),
-        nrooperacion: `${textOf(found.nrosucursal)}-${textOf(found.anho)}-${textOf(found.nroproforma)}`,
-        monto,
-        cantidadcuotas: textOf(found.cantidadcuotas),
-        fecvalor: day(found.fecvalor),
-        fecvencimiento: day(found.fecvencimiento),
-        proformadigitalizada: found.proformadigitalizada === true ? 'true' : 'false',
+        nombres: p.nombres ?? '',
+        idproformacab: String(p.idproformacab),
+        nrooperacion: shown.operacion,
+        monto: shown.monto,
+        cantidadcuotas: shown.cantidadcuotas,
+        fecvalor: shown.fecvalor,
+        fecvencimiento: shown.fecvencimiento,
+        proformadigitalizada: p.proformadigitalizada === true ? 'true' : 'false',
       };
       this.found = true;
     });
@@ -130,10 +106,7 @@ export class ProformDigitalizationController {
   onTapCancel(): void {
     this.searchNo++;
     this.cancelling = true;
-    for (const c of [this.sucursalController, this.anhoController, this.numeroController]) c.clear();
-    this.sucursal = '';
-    this.anho = '';
-    this.numero = '';
+    this.key.clear();
     this.found = false;
     this.searching = false;
     this.photos = [];
@@ -141,15 +114,8 @@ export class ProformDigitalizationController {
   }
 
   async pickImageFiles(): Promise<void> {
-    let picked: string[] | null = null;
-    try {
-      picked = await platform().imagePicker.pickImages(PICKED_TYPES);
-    } catch (e) {
-      log.failure('error seleccionando las fotos de la proforma', e);
-    }
-    if (picked === null) return;
-    const paths = picked.filter((p) => p !== '');
-    runInAction(() => (this.photos = paths));
+    const paths = await pickPhotos('error seleccionando las fotos de la proforma');
+    if (paths !== null) runInAction(() => (this.photos = paths));
   }
 
   /** One PDF of the photos, sent for the proforma found now and deleted after; a success searches again. */
@@ -165,26 +131,19 @@ export class ProformDigitalizationController {
       return;
     }
     this.uploading = true;
-    let pdf: string | null = null;
     try {
-      try {
-        pdf = await photosPdf('proforma', [...this.photos]);
-      } catch (e) {
-        log.failure('error generando el PDF de la proforma', e);
-        this.snack('Error', MSG.pdfFailed);
-        return;
-      }
-      const file = pdf;
-      const answer = await answered(() => this.repository.uploadProformFile(id, file), 'error subiendo la proforma', { failed: MSG.sendFailed });
-      if (!answer.ok) {
-        this.snack('Error', answer.text);
-        return;
-      }
-      this.snack('Éxito', MSG.uploaded);
-      runInAction(() => (this.photos = []));
-      void this.onTapSearch(true);
+      const made = await sendingPhotosPdf('proforma', [...this.photos], 'la proforma', async (file) => {
+        const answer = await answered(() => this.repository.uploadProformFile(id, file), 'error subiendo la proforma', { failed: MSG.sendFailed });
+        if (!answer.ok) {
+          this.snack('Error', answer.text);
+          return;
+        }
+        this.snack('Éxito', MSG.uploaded);
+        runInAction(() => (this.photos = []));
+        void this.onTapSearch(true);
+      });
+      if (!made) this.snack('Error', MSG.pdfFailed);
     } finally {
-      if (pdf) await platform().files.remove(pdf).catch((e: unknown) => log.failure('error borrando el PDF de la proforma', e));
       runInAction(() => (this.uploading = false));
     }
   }

@@ -1,15 +1,14 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { checkmarkCircle } from '../../../../general/ui/icons';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
 import { CurrencyBoxes } from '../currency-boxes';
+import { PickListDropdown, PickedPhotos } from '../pick-widgets';
 import '../advances.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -27,22 +26,10 @@ export const AnticipatedTransferForm2 = observer(function AnticipatedTransferFor
         <div className="advances-body">
           <p className="advances-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
           <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
-          <GeneralDropdownButton
-            label="Banco"
-            items={banks.names}
-            ids={banks.ids}
-            hint={banks.prompt}
-            selectedItem={banks.chosenName}
-            onChanged={(name, id) => controller.setSelectedBank(name, id)}
-          />
+          <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
           <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />
           <GeneralTextField hintText="Importe" isGsField isLastInputInForm controller={controller.amountController} onChanged={(t) => controller.setAmount(t)} />
-          {photos > 0 && (
-            <div className="advances-picked">
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-              <span>{photos + ' archivo(s) seleccionados(s).'}</span>
-            </div>
-          )}
+          <PickedPhotos count={photos} />
           <GeneralButton label="Adjuntar fotos" isOutlined action={() => controller.pickImageFiles()} />
           <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={controller.sending} action={() => controller.sendBoletaDeAnticipo()} />
         </div>

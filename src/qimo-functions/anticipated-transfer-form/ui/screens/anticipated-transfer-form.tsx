@@ -5,8 +5,8 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
+import { PickListDropdown } from '../pick-widgets';
 import '../advances.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -21,15 +21,7 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
       <GeneralAppBar title="Boletas de anticipo" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="advances-body">
-          <GeneralDropdownButton
-            label="Colaborador"
-            isSearchable
-            items={employees.names}
-            ids={employees.ids}
-            hint={employees.prompt}
-            selectedItem={employees.chosenName}
-            onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
-          />
+          <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
           <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
           {controller.resultsShown && (
             <>

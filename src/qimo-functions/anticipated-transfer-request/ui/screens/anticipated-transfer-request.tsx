@@ -5,11 +5,11 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
 import { AnticipatedTransferRequestController } from '../../controllers/controller-anticipated-transfer-request';
+import { PickListDropdown } from '../../../anticipated-transfer-form/ui/pick-widgets';
 import '../../../anticipated-transfer-form/ui/advances.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -39,15 +39,7 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
       <IonContent>
         <div className="advances-body">
           <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
-          <GeneralDropdownButton
-            label="Aprobador"
-            isSearchable
-            items={approvers.names}
-            ids={approvers.ids}
-            hint={approvers.prompt}
-            selectedItem={approvers.chosenName}
-            onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
-          />
+          <PickListDropdown label="Aprobador" isSearchable list={approvers} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
           <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
           <GeneralTextField
             hintText="Importe..."

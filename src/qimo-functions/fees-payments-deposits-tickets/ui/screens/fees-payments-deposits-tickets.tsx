@@ -1,13 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { close, search } from '../../../../general/ui/icons';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
-import { CircleButtom } from '../widgets/circle-buttom';
+import { ProformaSearchBox } from '../widgets/proforma-search-box';
 import '../../../anticipated-transfer-form/ui/advances.css';
 import '../proformas.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -21,16 +19,14 @@ export const FeesPaymentsDepositsTickets = observer(function FeesPaymentsDeposit
       <GeneralAppBar title="Boletas de depósito por cobro de cuotas" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="advances-body">
-          <p className="advances-text advances-text--bold">Buscar proforma:</p>
-          <div className="proforma-fields">
-            <GeneralTextField hintText="Sucursal" isGsField controller={c.sucursalController} onChanged={(t) => c.setSucursal(t)} />
-            <GeneralTextField hintText="Año" isGsField controller={c.anhoController} onChanged={(t) => c.setAno(t)} />
-            <GeneralTextField hintText="Número" isGsField isLastInputInForm controller={c.numeroController} onChanged={(t) => c.setNumero(t)} />
-          </div>
-          <div className="proforma-buttons">
-            <CircleButtom label="Buscar" icon={search} color={AppColors.lightGreen} busy={c.searching} onTap={() => void c.onTapSearch()} />
-            <CircleButtom label="Cancelar" icon={close} color={AppColors.rejectRed} busy={c.cancelling} onTap={() => void c.onTapCancel()} />
-          </div>
+          <ProformaSearchBox
+            proformaKey={c.key}
+            isGsField
+            searching={c.searching}
+            cancelling={c.cancelling}
+            onSearch={() => void c.onTapSearch()}
+            onCancel={() => void c.onTapCancel()}
+          />
           <div className="proforma-card">
             <p className="proforma-card__heading">Información de la proforma</p>
             <p className="proforma-card__name">{c.name}</p>

@@ -1,15 +1,14 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { checkmarkCircle } from '../../../../general/ui/icons';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
+import { PickListDropdown, PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
 import '../../../anticipated-transfer-form/ui/advances.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -26,23 +25,11 @@ export const FeesPaymentsDepositsTickets2 = observer(function FeesPaymentsDeposi
       <IonContent>
         <div className="advances-body">
           <CurrencyBoxes currency={c.currency} onChanged={(cur) => c.setSelectedCurrency(cur)} />
-          <GeneralDropdownButton
-            label="Banco"
-            items={banks.names}
-            ids={banks.ids}
-            hint={banks.prompt}
-            selectedItem={banks.chosenName}
-            onChanged={(name, id) => c.setSelectedBank(name, id)}
-          />
+          <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => c.setSelectedBank(name, id)} />
           <GeneralTextField hintText="Número de boleta" controller={c.voucherController} onChanged={(t) => c.setVoucherNumber(t)} />
           <GeneralTextField hintText="Importe" isGsField controller={c.amountController} onChanged={(t) => c.setAmount(t)} />
           <GeneralTextField hintText="Comentario" maxLines={3} isLastInputInForm controller={c.commentController} onChanged={(t) => c.setComment(t)} />
-          {photos > 0 && (
-            <div className="advances-picked">
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-              <span>{photos + ' archivo(s) seleccionados(s).'}</span>
-            </div>
-          )}
+          <PickedPhotos count={photos} />
           <GeneralButton label="Adjuntar fotos" isOutlined action={() => c.pickImageFiles()} />
           <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={c.sending} action={() => c.sentSubirDocumentos()} />
         </div>

@@ -1,13 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, close, search } from '../../../../general/ui/icons';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { CircleButtom } from '../../../fees-payments-deposits-tickets/ui/widgets/circle-buttom';
 import { ProformDigitalizationController } from '../../controllers/controller-proform-digitalization';
+import { PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
+import { ProformaSearchBox } from '../../../fees-payments-deposits-tickets/ui/widgets/proforma-search-box';
 import '../../../anticipated-transfer-form/ui/advances.css';
 import '../../../fees-payments-deposits-tickets/ui/proformas.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -23,16 +22,13 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
       <GeneralAppBar title="Digitalización de proformas" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="advances-body">
-          <p className="advances-text advances-text--bold">Buscar proforma:</p>
-          <div className="proforma-fields">
-            <GeneralTextField hintText="Sucursal" controller={c.sucursalController} onChanged={(t) => c.setSucursal(t)} />
-            <GeneralTextField hintText="Año" controller={c.anhoController} onChanged={(t) => c.setAno(t)} />
-            <GeneralTextField hintText="Número" isLastInputInForm controller={c.numeroController} onChanged={(t) => c.setNumero(t)} />
-          </div>
-          <div className="proforma-buttons">
-            <CircleButtom label="Buscar" icon={search} color={AppColors.lightGreen} busy={c.searching} onTap={() => void c.onTapSearch()} />
-            <CircleButtom label="Cancelar" icon={close} color={AppColors.rejectRed} busy={c.cancelling} onTap={() => c.onTapCancel()} />
-          </div>
+          <ProformaSearchBox
+            proformaKey={c.key}
+            searching={c.searching}
+            cancelling={c.cancelling}
+            onSearch={() => void c.onTapSearch()}
+            onCancel={() => c.onTapCancel()}
+          />
           {c.found && (
             <div className="proforma-card">
               <p className="proforma-card__heading">Información de la proforma</p>
@@ -49,12 +45,7 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
           {c.found && !c.digitised && (
             <>
               <p className="advances-text advances-text--bold">Adjunte los documentos firmados</p>
-              {photos > 0 && (
-                <div className="advances-picked">
-                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-                  <span>{photos + ' archivo(s) seleccionados(s).'}</span>
-                </div>
-              )}
+              <PickedPhotos count={photos} />
               <GeneralButton label="ADJUNTAR FOTOS" isOutlined action={() => c.pickImageFiles()} />
               <GeneralButton label="SUBIR ADUNTOS" loadWhileRunning isBusy={c.uploading} action={() => c.uploadProformFile()} />
             </>
