@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GeneralController } from '../../../general/controllers/general-controller';
+import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
@@ -26,9 +26,7 @@ export const textForm = (v: unknown): string => (v === null || v === undefined ?
 
 /** "Gs. " and the amount rounded to the guaraní (halves away from zero), thousands grouped with ".". */
 export function formatCurrency(amount: number): string {
-  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return 'Gs. ' + (whole < 0 ? '-' : '') + digits;
+  return 'Gs. ' + groupThousands(amount);
 }
 
 /** A document photograph's address, its file name as one path segment; "" without one. */
