@@ -63,3 +63,6 @@ export const APPROVAL_SCREENS = {
 
 /** The second decision's text of the screens that have one. */
 export const REJECTED_DONE = 'Solicitud rechazada correctamente.';
+
+/** What a rejection sent without its reason is told. */
+export const REJECTION_REASON_REQUIRED = 'Favor agregar el motivo del rechazo';

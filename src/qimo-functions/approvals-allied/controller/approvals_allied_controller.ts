@@ -4,12 +4,11 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS, REJECTED_DONE } from '../../approval-list/screens';
+import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
 
 export const APPROVAL_REASON_REQUIRED = 'Favor agregar el motivo de la aprobación';
-export const REJECTION_REASON_REQUIRED = 'Favor agregar el motivo del rechazo';
 
 /** The branches that may take a credit: the name shown, the number sent. */
 export const BRANCH_TABLE: readonly (readonly [string, number])[] = [
