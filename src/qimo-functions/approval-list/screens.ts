@@ -24,48 +24,45 @@ export interface ApprovalScreen {
 const FETCH_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.';
 const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 
-const screen = (s: ApprovalScreen): ApprovalScreen => Object.freeze(s);
+/** A screen's row: a load fails with FETCH_FAILED, and a decision with the same words, titled "Error", unless it says otherwise. */
+const screen = (s: Omit<ApprovalScreen, 'fetchFailed' | 'sendFailed' | 'sendFailedTitle'> & Partial<ApprovalScreen>): ApprovalScreen =>
+  Object.freeze({ fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', ...s });
+
+/** A screen whose only text of its own is its title: "Sin datos" when empty, "Solicitud aprobada correctamente." when done. */
+const requests = (routeName: RouteName, title: string): ApprovalScreen => screen({ routeName, title, empty: 'Sin datos', done: 'Solicitud aprobada correctamente.' });
 
 export const APPROVAL_SCREENS = {
   timeOff: screen({
     routeName: 'time-off-approval', title: 'Aprobación de permisos', empty: 'No tenés solicitudes de permiso pendientes aprobación.',
-    fetchFailed: FETCH_FAILED, sendFailed: SEND_FAILED, sendFailedTitle: 'Error', done: 'Proceso realizado correctamente',
+    sendFailed: SEND_FAILED, done: 'Proceso realizado correctamente',
   }),
   vacations: screen({
     routeName: 'vacation-time-approval', title: 'Aprobación de vacaciones', empty: 'No tenés solicitudes de vacaciones pendientes aprobación.',
-    // A failed decision is told with the load's words.
-    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Proceso realizado correctamente.',
+    done: 'Proceso realizado correctamente.',
   }),
   advances: screen({
     routeName: 'anticipated-transfer-approval', title: 'Aprobación de anticipos', empty: 'No tenés solicitudes de anticipo pendientes aprobación.',
-    fetchFailed: FETCH_FAILED, sendFailed: SEND_FAILED, sendFailedTitle: 'Error', done: 'Proceso realizado correctamente.',
+    sendFailed: SEND_FAILED, done: 'Proceso realizado correctamente.',
   }),
   vehicles: screen({
     routeName: 'vehicle-request-approval', title: 'Gestión de vehículos', empty: 'No tenés solicitudes de vehículo pendientes.',
-    fetchFailed: FETCH_FAILED, sendFailed: 'No tenés conexión a Internet.', sendFailedTitle: 'Lo sentimos',
+    sendFailed: 'No tenés conexión a Internet.', sendFailedTitle: 'Lo sentimos',
     done: 'El estado de la solicitud de este vehículo fue cambiado exitosamente.',
   }),
-  rooms: screen({
-    routeName: 'approvals_reserves-meeting-rooms', title: 'Solicitudes pendientes - reservas', empty: 'Sin datos',
-    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Solicitud aprobada correctamente.',
-  }),
+  rooms: requests('approvals_reserves-meeting-rooms', 'Solicitudes pendientes - reservas'),
   plans: screen({
     routeName: 'phone-plan-approval', title: 'Aprobación de telefonía', empty: 'No tenés planes de telefonía pendientes aprobación.',
-    fetchFailed: FETCH_FAILED, sendFailed: SEND_FAILED, sendFailedTitle: 'Error', done: 'Proceso realizado correctamente.',
+    sendFailed: SEND_FAILED, done: 'Proceso realizado correctamente.',
   }),
-  publications: screen({
-    routeName: 'marketplace-customers', title: 'Marketplace clientes', empty: 'Sin datos',
-    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Solicitud aprobada correctamente.',
-  }),
+  publications: requests('marketplace-customers', 'Marketplace clientes'),
   orders: screen({
-    routeName: 'approvals-orders-office-supplies', title: 'Aprobar solicitudes', empty: 'Sin datos',
-    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Pedido aprobado correctamente.',
+    routeName: 'approvals-orders-office-supplies', title: 'Aprobar solicitudes', empty: 'Sin datos', done: 'Pedido aprobado correctamente.',
   }),
-  agents: screen({
-    routeName: 'tessadi-allied-approvals', title: 'Solicitudes pendientes - agente', empty: 'Sin datos',
-    fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', done: 'Solicitud aprobada correctamente.',
-  }),
+  agents: requests('tessadi-allied-approvals', 'Solicitudes pendientes - agente'),
 } as const;
 
 /** The second decision's text of the screens that have one. */
 export const REJECTED_DONE = 'Solicitud rechazada correctamente.';
+
+/** What a rejection sent without its reason is told. */
+export const REJECTION_REASON_REQUIRED = 'Favor agregar el motivo del rechazo';

@@ -3,9 +3,10 @@ import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { readLosslessJson, writeLosslessJson } from '../../../general/models/lossless-json';
 import { alliedAgentsModule, BRANCH_REQUIRED } from '../../../../server/src/modules/allied-agents';
 import {
-  agentRow, approvalBody, ApprovalsAlliedController, formatCurrency, pickAttachments, rejectionBody, REJECTION_REASON_REQUIRED,
+  agentRow, approvalBody, ApprovalsAlliedController, formatCurrency, pickAttachments, rejectionBody,
 } from './approvals_allied_controller';
 import { Adjunto, SolicitudAgente } from './solicitud-agente';
+import { REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 
 const suite = standInSuite('DEMO');
 let c: ApprovalsAlliedController;

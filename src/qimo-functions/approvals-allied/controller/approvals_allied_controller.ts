@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GeneralController } from '../../../general/controllers/general-controller';
+import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS, REJECTED_DONE } from '../../approval-list/screens';
+import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
 
 export const APPROVAL_REASON_REQUIRED = 'Favor agregar el motivo de la aprobación';
-export const REJECTION_REASON_REQUIRED = 'Favor agregar el motivo del rechazo';
 
 /** The branches that may take a credit: the name shown, the number sent. */
 export const BRANCH_TABLE: readonly (readonly [string, number])[] = [
@@ -26,9 +25,7 @@ export const textForm = (v: unknown): string => (v === null || v === undefined ?
 
 /** "Gs. " and the amount rounded to the guaraní (halves away from zero), thousands grouped with ".". */
 export function formatCurrency(amount: number): string {
-  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return 'Gs. ' + (whole < 0 ? '-' : '') + digits;
+  return 'Gs. ' + groupThousands(amount);
 }
 
 /** A document photograph's address, its file name as one path segment; "" without one. */

@@ -1,5 +1,6 @@
 import { realNumberField, wholeNumberField, withLosslessText } from '../../../general/models/lossless-json';
 import { bool, defineRecord, json, list, one, RecordBase, text } from '../../../general/models/record';
+import { customerFields } from '../../sales-shared/customer-fields';
 
 /*
  * The credit requests an allied business's agents capture, as the server sends them. Read from
@@ -9,16 +10,7 @@ import { bool, defineRecord, json, list, one, RecordBase, text } from '../../../
 const CLIENTE = defineRecord('Cliente', {
   idCliente: wholeNumberField(),
   idPersona: wholeNumberField(),
-  idTipoDocumento: json(),
-  idTipoPersona: json(),
-  nroDoc: text(),
-  nombres: text(),
-  apellidos: text(),
-  idArticuloPrecioVenta: json(),
-  direccion: json(),
-  celular: json(),
-  telefono: json(),
-  correo: json(),
+  ...customerFields(),
   fechanacimiento: json(),
   sexo: json(),
   codestadocivil: json(),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import { ApprovalsReserveMeetingRommsController, REASON_REQUIRED } from './reserve_meeting_rooms_controller';
+import { REJECTION_REASON_REQUIRED as REASON_REQUIRED } from '../../approval-list/screens';
+import { ApprovalsReserveMeetingRommsController } from './reserve_meeting_rooms_controller';
 
 const urls: string[] = [];
 const suite = standInSuite('DEMO', (app) =>

@@ -3,10 +3,9 @@ import { GeneralController } from '../../../general/controllers/general-controll
 import { container } from '../../../platform/container';
 import { ReservaSala } from '../../../benefits/reserve_meeting_rooms/controllers/reserva-sala';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS, REJECTED_DONE } from '../../approval-list/screens';
+import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { ApiApprovalsMeetingRooms } from '../api/api_approvals_reserve_meeting_rooms';
 
-export const REASON_REQUIRED = 'Favor agregar el motivo del rechazo';
 export const HISTORY_TITLE = 'Historial de solicitudes';
 /** The state of a booking that waits for an answer: the only one the pending page shows. */
 export const PENDING = 1;
@@ -55,7 +54,7 @@ export class ApprovalsReserveMeetingRommsController {
   /** Rejects with the reason; without one, says so and sends nothing. */
   rejectSolicitud(id: number, reason: string): Promise<boolean> {
     if (reason.trim() === '') {
-      this.services.launchSnackBar('Error', REASON_REQUIRED);
+      this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);
       return Promise.resolve(false);
     }
     return this.pending.decide(id, () => this.api.setRejectRequest(id, reason), REJECTED_DONE);

@@ -4,11 +4,10 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS, REJECTED_DONE } from '../../approval-list/screens';
+import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { RepositoryMarketplaceCustomers } from '../repository/repository_marketplace_customers';
 import { Marketplace } from './marketplace';
 
-export const REASON_REQUIRED = 'Favor agregar el motivo del rechazo';
 /** The label of each state a publication can be in. */
 export const PUBLICATION_STATES: Readonly<Record<number, string>> = {
   1: 'Pendiente de Aprobación',
@@ -101,7 +100,7 @@ export class MarketplaceCustomersController {
 
   rejectPublicacion(id: number, reason: string): Promise<boolean> {
     if (reason.trim() === '') {
-      this.services.launchSnackBar('Error', REASON_REQUIRED);
+      this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);
       return Promise.resolve(false);
     }
     return this.list.decide(id, () => this.repository.setApprovalPublications(publicationDecision(id, 5, reason)), REJECTED_DONE);

@@ -7,20 +7,12 @@
  */
 import { strictRealField, wholeNumberField, withLosslessText } from '../../../general/models/lossless-json';
 import { bool, date, defineRecord, json, list, one, RecordBase, text } from '../../../general/models/record';
+import { customerFields } from '../../sales-shared/customer-fields';
 
 const CLIENTE_DTO = defineRecord('ClienteDto', {
   idCliente: json(),
   idPersona: json(),
-  idTipoDocumento: json(),
-  idTipoPersona: json(),
-  nroDoc: text(),
-  nombres: text(),
-  apellidos: text(),
-  idArticuloPrecioVenta: json(),
-  direccion: json(),
-  celular: json(),
-  telefono: json(),
-  correo: json(),
+  ...customerFields(),
 });
 export class ClienteDto extends RecordBase<typeof CLIENTE_DTO> {
   static readonly description = CLIENTE_DTO;

@@ -1,28 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
+import { ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
 import { ApprovalPage } from '../../../approval-list/ui/approval-page';
 import { ApprovalsAlliedController, type AgentRow } from '../../controller/approvals_allied_controller';
 import { AlertCardAllied } from '../widgets/alert_card_allied';
 import { AprovalsAlliedProductCard } from '../widgets/approvals_allied_card';
-import { ReasonAlertAllied } from '../widgets/reason_alert_allied';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-type Opened =
-  | { kind: 'more'; row: AgentRow; key: number }
-  | { kind: 'approve'; id: number; nrosucursal: number; key: number }
-  | { kind: 'reject'; id: number; key: number };
-
-let openings = 0;
+type Opened = { kind: 'more'; row: AgentRow } | { kind: 'approve'; id: number; nrosucursal: number } | { kind: 'reject'; id: number };
 
 /** The credit requests an allied business's agents captured, waiting for an answer. */
 export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
   const controller = useController(ApprovalsAlliedController);
   const load = useCallback(() => controller.getSolicitudesAgente(), [controller]);
-  const [opened, setOpened] = useState<Opened | null>(null);
+  const { opened, open, close } = useOpened<Opened>();
   const list = controller.list;
-  const close = () => setOpened(null);
 
   return (
     <ApprovalPage
@@ -34,21 +28,21 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
         <AprovalsAlliedProductCard
           row={row}
           list={list}
-          onMore={() => setOpened({ kind: 'more', row, key: ++openings })}
+          onMore={() => open({ kind: 'more', row })}
           onApprove={(nrosucursal) => {
             controller.setApprovalReason('');
-            setOpened({ kind: 'approve', id: row.idsolicitudagente, nrosucursal, key: ++openings });
+            open({ kind: 'approve', id: row.idsolicitudagente, nrosucursal });
           }}
           onReject={() => {
             controller.setRejectionReason('');
-            setOpened({ kind: 'reject', id: row.idsolicitudagente, key: ++openings });
+            open({ kind: 'reject', id: row.idsolicitudagente });
           }}
         />
       )}
     >
       {opened?.kind === 'more' && <AlertCardAllied key={opened.key} row={opened.row} onClose={close} />}
       {opened?.kind === 'approve' && (
-        <ReasonAlertAllied
+        <ReasonDialog
           key={opened.key}
           question="¿Desea aprobar la solicitud?"
           instruction="Agregar motivo de la aprobación:"
@@ -62,7 +56,7 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
         />
       )}
       {opened?.kind === 'reject' && (
-        <ReasonAlertAllied
+        <ReasonDialog
           key={opened.key}
           question="¿Desea rechazar la solicitud?"
           instruction="Agregar motivo de rechazo:"

@@ -46,7 +46,7 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
   const [nrosucursal, setNrosucursal] = useState(row.nrosucursal ?? 0);
   const chosen = BRANCH_TABLE.find(([, n]) => n === nrosucursal)?.[0] ?? '';
   return (
-    <article className="allied-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
+    <article className="approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
       <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
       <CardLine label="Agente:" value={row.username ?? ''} />
       <p className="approval-card__value">{row.cliente}</p>
@@ -66,7 +66,7 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
           </select>
         </label>
       )}
-      <p className="allied-card__pending">PENDIENTE</p>
+      <p className="approval-pending">PENDIENTE</p>
       <button type="button" className="allied-card__more" onClick={onMore}>
         *Ver más datos
       </button>

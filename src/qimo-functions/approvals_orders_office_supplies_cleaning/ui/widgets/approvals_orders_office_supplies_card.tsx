@@ -21,12 +21,12 @@ export const ApprovalsOrdersOfficeSuppliesCard = observer(function ApprovalsOrde
   onReject: () => void;
 }) {
   return (
-    <article className="orders-card" aria-label={`Pedido ${row.idpedidocab}`}>
+    <article className="approval-plain-card" aria-label={`Pedido ${row.idpedidocab}`}>
       <CardLine label="Sucursal:" value={row.sucursal} />
       <CardLine label="Pedido Nro.:" value={String(row.idpedidocab)} />
       <p className="approval-card__value">{row.empleado1}</p>
       <CardLine label="Fecha del Pedido:" value={shownDay(row.fechapedido)} />
-      <p className="orders-card__pending">PENDIENTE</p>
+      <p className="approval-pending orders-card__pending">PENDIENTE</p>
       <p className="approval-card__label">Detalles:</p>
       <div className="orders-card__lines" data-testid="order-lines">
         {row.detalle.map((line, i) => (

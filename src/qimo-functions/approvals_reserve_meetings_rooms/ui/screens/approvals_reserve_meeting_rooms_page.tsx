@@ -1,39 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { platform } from '../../../../platform';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { ReservaSala } from '../../../../benefits/reserve_meeting_rooms/controllers/reserva-sala';
+import { ConfirmDialog, ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
 import { ApprovalPage } from '../../../approval-list/ui/approval-page';
 import { ApprovalsReserveMeetingRommsController, HISTORY_TITLE, PENDING } from '../../controller/reserve_meeting_rooms_controller';
 import { AprovalsReserveRoomsCard } from '../widgets/approvals_reserve_rooms_card';
-import { ApproveAlertReserveRooms } from '../widgets/approve_alert_reserve_rooms';
-import { RejectAlertSolicitudReserveRooms } from '../widgets/reject_alert_reserve_rooms';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 interface Opened {
   id: number;
   kind: 'approve' | 'reject';
-  key: number;
 }
-
-let openings = 0;
 
 /** The bookings waiting for an answer. */
 export const ApprovalsReserveMeetingRoomsPage = observer(function ApprovalsReserveMeetingRoomsPage() {
   const controller = useController(ApprovalsReserveMeetingRommsController);
   const load = useCallback(() => controller.getSolicitudes(1), [controller]);
-  const [opened, setOpened] = useState<Opened | null>(null);
+  const { opened, open: opening, close } = useOpened<Opened>();
   const list = controller.pending;
 
   // The booking is the one whose card opened the dialog, whatever a reload does meanwhile.
   const open = (row: ReservaSala, kind: Opened['kind']) => {
     controller.setReason('');
-    setOpened({ id: row.id!, kind, key: ++openings });
+    opening({ id: row.id!, kind });
   };
-  const close = () => setOpened(null);
 
   return (
     <ApprovalPage
@@ -49,8 +44,9 @@ export const ApprovalsReserveMeetingRoomsPage = observer(function ApprovalsReser
       card={(row) => <AprovalsReserveRoomsCard row={row} list={list} onApprove={() => open(row, 'approve')} onReject={() => open(row, 'reject')} />}
     >
       {opened?.kind === 'approve' && (
-        <ApproveAlertReserveRooms
+        <ConfirmDialog
           key={opened.key}
+          question="¿Desea aprobar la solicitud de reserva?"
           onClose={close}
           onAccept={() => {
             close();
@@ -59,11 +55,14 @@ export const ApprovalsReserveMeetingRoomsPage = observer(function ApprovalsReser
         />
       )}
       {opened?.kind === 'reject' && (
-        <RejectAlertSolicitudReserveRooms
+        <ReasonDialog
           key={opened.key}
-          controller={controller}
+          question="¿Desea rechazar la solicitud?"
+          instruction="Agregar motivo de rechazo:"
+          onChanged={(text) => controller.setReason(text)}
           onClose={close}
-          onAccept={(reason) => {
+          onAccept={() => {
+            const reason = controller.reason;
             if (reason.trim() === '') return void controller.rejectSolicitud(opened.id, reason);
             close();
             void controller.rejectSolicitud(opened.id, reason);

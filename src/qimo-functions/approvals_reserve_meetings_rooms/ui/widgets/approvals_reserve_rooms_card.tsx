@@ -30,7 +30,7 @@ export const AprovalsReserveRoomsCard = observer(function AprovalsReserveRoomsCa
       <CardLine label="Cantidad:" value={shown(row.cantidad)} />
       <CardLine label="Servicio:" value={row.titulo ?? '--'} />
       <CardLine label="Tipo de reunión:" value={shown(row.descripcion)} clamped />
-      <p className="rooms-card__pending">PENDIENTE</p>
+      <p className="approval-pending">PENDIENTE</p>
       <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.id} action={onApprove} />
       <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
     </article>

@@ -1,33 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
+import { ConfirmDialog, ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
 import { ApprovalPage } from '../../../approval-list/ui/approval-page';
 import { MarketplaceCustomersController } from '../../controller/marketplace_customers_controller';
 import { MarketplaceProductCard2 } from '../widgets/marketplace_customers_card';
-import { RejectAlertSolicitud } from '../widgets/reject_alert_mkt';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 interface Opened {
   id: number;
   kind: 'accept' | 'reject';
-  key: number;
 }
-let openings = 0;
 
 /** "Marketplace clientes": the customers' publications, accepted or rejected with a reason. */
 export const MarketplaceCustomers = observer(function MarketplaceCustomers() {
   const controller = useController(MarketplaceCustomersController);
   const load = useCallback(() => controller.getSolicitudesDePublicacion(), [controller]);
-  const [opened, setOpened] = useState<Opened | null>(null);
+  const { opened, open: opening, close } = useOpened<Opened>();
   const list = controller.list;
   // The publication is the one whose card opened the dialog, whatever a reload does meanwhile.
   const open = (id: number, kind: Opened['kind']) => {
     controller.setReason('');
-    setOpened({ id, kind, key: ++openings });
+    opening({ id, kind });
   };
-  const close = () => setOpened(null);
 
   return (
     <ApprovalPage
@@ -40,37 +36,30 @@ export const MarketplaceCustomers = observer(function MarketplaceCustomers() {
       )}
     >
       {opened?.kind === 'accept' && (
-        <ModalDialog
+        <ConfirmDialog
           key={opened.key}
           title="Aceptar Publicación"
-          onBack={close}
-          actions={
-            <>
-              <button type="button" className="modal-dialog__text-button" onClick={close}>
-                Cancelar
-              </button>
-              <button
-                type="button"
-                className="modal-dialog__text-button"
-                onClick={() => {
-                  close();
-                  void controller.approvalPublicacion(opened.id);
-                }}
-              >
-                Aceptar
-              </button>
-            </>
-          }
-        >
-          <p className="approval-dialog__text">¿Desea aceptar la publicación?</p>
-        </ModalDialog>
+          cancelLabel="Cancelar"
+          acceptLabel="Aceptar"
+          question="¿Desea aceptar la publicación?"
+          onClose={close}
+          onAccept={() => {
+            close();
+            void controller.approvalPublicacion(opened.id);
+          }}
+        />
       )}
       {opened?.kind === 'reject' && (
-        <RejectAlertSolicitud
+        <ReasonDialog
           key={opened.key}
-          controller={controller}
+          title={<span className="approval-dialog__button--green">Atención</span>}
+          question="¿Desea rechazar la solicitud?"
+          instruction="Agregar motivo de rechazo:"
+          maxLength={500}
+          onChanged={(text) => controller.setReason(text)}
           onClose={close}
-          onAccept={(reason) => {
+          onAccept={() => {
+            const reason = controller.reason;
             if (reason.trim() !== '') close();
             void controller.rejectPublicacion(opened.id, reason);
           }}

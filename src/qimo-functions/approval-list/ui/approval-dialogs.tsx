@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
+import { ModalDialog } from '../../../general/ui/widgets/modal-dialog';
+
+let openings = 0;
+
+/**
+ * The dialog a card opened, or none. Each opening has a key of its own, so that a dialog opened
+ * again starts afresh (an empty field); what it is about is what the card gave when it opened it,
+ * whatever a reload does meanwhile.
+ */
+export function useOpened<O extends object>(): {
+  opened: (O & { key: number }) | null;
+  open: (what: O) => void;
+  close: () => void;
+} {
+  const [opened, setOpened] = useState<(O & { key: number }) | null>(null);
+  return {
+    opened,
+    open: (what) => setOpened({ ...what, key: ++openings }),
+    close: () => setOpened(null),
+  };
+}
+
+interface AnswerProps {
+  /** "Atención" unless the screen says otherwise. */
+  title?: ReactNode;
+  cancelLabel?: string;
+  acceptLabel?: string;
+  /** What the accept button does; the dialog closes only when the caller closes it. */
+  onAccept: () => void;
+  onClose: () => void;
+}
+
+function AnswerDialog({ title = 'Atención', cancelLabel = 'CANCELAR', acceptLabel = 'ACEPTAR', onAccept, onClose, children }: AnswerProps & { children: ReactNode }) {
+  return (
+    <ModalDialog
+      title={title}
+      onBack={onClose}
+      actions={
+        <>
+          <button type="button" className="modal-dialog__text-button" onClick={onClose}>
+            {cancelLabel}
+          </button>
+          <button type="button" className="modal-dialog__text-button" onClick={onAccept}>
+            {acceptLabel}
+          </button>
+        </>
+      }
+    >
+      {children}
+    </ModalDialog>
+  );
+}
+
+/** A question answered with "ACEPTAR" or "CANCELAR" (or the screen's own two words). */
+export function ConfirmDialog({ question, ...answer }: AnswerProps & { question: string }) {
+  return (
+    <AnswerDialog {...answer}>
+      <p className="approval-dialog__text">{question}</p>
+    </AnswerDialog>
+  );
+}
+
+/**
+ * A question with a field for the reason. It opens with an empty field (its caller clears the
+ * reason it keeps); each change goes to `onChanged`.
+ */
+export function ReasonDialog({
+  question,
+  instruction,
+  maxLength,
+  onChanged,
+  ...answer
+}: AnswerProps & { question: string; instruction: string; maxLength?: number; onChanged: (text: string) => void }) {
+  return (
+    <AnswerDialog {...answer}>
+      <p className="approval-dialog__text">{question}</p>
+      <p className="approval-dialog__text">{instruction}</p>
+      <GeneralTextField hintText="Escribe aquí..." maxLines={4} maxLength={maxLength} onChanged={onChanged} />
+    </AnswerDialog>
+  );
+}
