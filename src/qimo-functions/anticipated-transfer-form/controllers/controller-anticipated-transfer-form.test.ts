@@ -85,6 +85,13 @@ describe('pending advances', () => {
     expect([c.rows, c.resultsShown]).toEqual([[], false]);
   });
 
+  it('takes an answer that is no list for a failed search, not for an employee without advances', async () => {
+    await search();
+    suite.server.fault({ path: PENDING, times: 1, body: { estado: 'OK', error: null, datos: { no: 'lista' } } });
+    await c.searchBoletasDeAnticipo();
+    expect([c.resultsShown, snacks().at(-1)]).toEqual([false, ['Error', MSG.loadFailed]]);
+  });
+
   it('keeps the rows of a refusal and hides them after a failure', async () => {
     await search();
     suite.server.fault({ path: PENDING, times: 1, body: { estado: 'ERROR', error: 'ocupado', datos: null } });

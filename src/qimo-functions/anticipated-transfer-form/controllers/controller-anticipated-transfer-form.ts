@@ -157,9 +157,18 @@ export class AnticipatedTransferFormController {
       this.snack('Error', answer.text);
       return;
     }
+    const list = answer.datos;
+    if (!Array.isArray(list)) {
+      // An answer that is no list is a failed search, not an employee without advances.
+      log.error('error busqueda anticipos: la respuesta no es una lista');
+      runInAction(() => {
+        this.searching = false;
+        this.resultsShown = false;
+      });
+      this.snack('Error', MSG.loadFailed);
+      return;
+    }
     const held: { advance: Anticipo; row: AdvanceRow }[] = [];
-    const list = Array.isArray(answer.datos) ? answer.datos : [];
-    if (!Array.isArray(answer.datos)) log.error('error busqueda anticipos: la respuesta no es una lista');
     // The reply's size only: it names people and amounts.
     log.info(`success busqueda anticipos: ${list.length} anticipo(s)`);
     for (const [i, value] of list.entries()) {
