@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import type { ApprovalList } from '../approval-list';
 import { IonProgressBar } from './ionic-components';
 import './approval-page.css';
+import { PageSideMenu } from '../../../general/ui/screens/side-menu/page-side-menu';
 
 export interface ApprovalPageProps<R> {
   list: ApprovalList<R>;
@@ -55,6 +56,7 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, children }:
   return (
     <IonPage>
       <GeneralAppBar title={list.screen.title} titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="approval-page">
           {top}
