@@ -59,7 +59,8 @@ export const PerformanceAssessment = observer(function PerformanceAssessment() {
                 {load.text}
               </p>
             ) : (
-              load.kind === 'loaded' && <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
+              // Also what the screen says while the list is on its way.
+              <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
             )
           ) : (
             evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)
