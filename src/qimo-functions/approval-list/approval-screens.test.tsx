@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen, setUpScreenOnStandIn } from '../../../tests/support/screen';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
@@ -122,5 +122,80 @@ describe('the first load', () => {
     await screen.findByLabelText('Pedido 5014');
     expect(spinner()).not.toBeNull();
     await until(() => spinner() === null);
+  });
+});
+
+describe('what no longer waits', () => {
+  const answersOf = (text: string) =>
+    [...(screen.getByText(text).closest('article')?.querySelectorAll('button') ?? [])].map((b) => b.textContent).filter((t) => t === 'Aprobar' || t === 'Rechazar' || t === 'Aceptar');
+
+  it.each([
+    ['Samsung Galaxy A25', 'PENDIENTE', ['Rechazar', 'Aprobar']],
+    ['Samsung Galaxy A15', 'APROBADO', []],
+    ['Motorola Moto G22', 'CANCELADO', []],
+  ])('the phone plan %s, %s, offers %j', async (model, state, answers) => {
+    setUpScreenOnStandIn(server, 'GERENTE', { register: plans.register });
+    renderScreen(<plans.PhonePlanApproval />);
+    await screen.findByText(model);
+    expect(screen.getByText(model).closest('article')?.textContent).toContain(state);
+    expect(answersOf(model)).toEqual(answers);
+  });
+
+  it.each([
+    ['Chipería Doña Nilda', ['Aceptar', 'Rechazar']],
+    ['Dulces Estela', []],
+    ['Lavadero Ayala', []],
+    ['Tapicería Riveros', []],
+  ])('the publication of %s offers %j', async (business, answers) => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: publications.register });
+    renderScreen(<publications.MarketplaceCustomers />);
+    await screen.findByText(business);
+    expect(answersOf(business)).toEqual(answers);
+  });
+
+  it('publications all decided leave the list empty, without "Sin datos"', async () => {
+    const decided = (idmarketplace: number, estado: number) => ({
+      idmarketplace, estado, descripcion: 'Plantines', emprendimiento: 'Vivero', precio: 0, imagenes: [], fechalog: '2026-03-01T08:00:00',
+      persona: { nombres: 'Aníbal', apellidos: 'Quiñónez' },
+    });
+    server.fault({ path: 'private/marketplace/tezapp/all', times: 1, body: { estado: 'OK', error: null, datos: [decided(1, 2), decided(2, 5)] } });
+    setUpScreenOnStandIn(server, 'DEMO', { register: publications.register });
+    const { container } = renderScreen(<publications.MarketplaceCustomers />);
+    await until(() => container.querySelector('.approval-page__list') !== null);
+    expect([container.querySelectorAll('.mkc-card').length, screen.queryByText('Sin datos')]).toEqual([0, null]);
+  });
+});
+
+describe('a tap outside a question', () => {
+  const outside = () => fireEvent.click(document.querySelector('.modal-dialog-barrier')!);
+
+  it('closes the acceptance of a publication and sends nothing, but not the rejection with its reason', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: publications.register });
+    renderScreen(<publications.MarketplaceCustomers />);
+    await screen.findByText('Chipería Doña Nilda');
+    const chipa = screen.getByText('Chipería Doña Nilda').closest('article')!;
+    fireEvent.click(within(chipa).getByRole('button', { name: 'Aceptar' }));
+    expect(screen.getByText('¿Desea aceptar la publicación?')).toBeTruthy();
+    fireEvent.click(screen.getByText('¿Desea aceptar la publicación?'));
+    expect(screen.getByText('¿Desea aceptar la publicación?')).toBeTruthy();
+    outside();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(within(chipa).getByRole('button', { name: 'Rechazar' }));
+    outside();
+    expect(screen.getByText('¿Desea rechazar la solicitud?')).toBeTruthy();
+    expect(calls.filter((c) => c.startsWith('POST'))).toEqual([]);
+  });
+
+  it('closes the "¿Esta seguro/a?" of an advance and sends nothing', async () => {
+    const order = { idordendepagocab: 901, fecha: '2026-03-04T09:00:00', concepto: 'Compra de insumos', orden: 'Lidia Ortiz', importe: 450000 };
+    server.fault({ path: 'private/pagos/aprobador', times: 1, body: { estado: 'OK', error: null, datos: [order] } });
+    setUpScreenOnStandIn(server, 'DEMO', { register: registerAdvances });
+    renderScreen(<AnticipatedTransferApproval />);
+    await screen.findByText('Compra de insumos');
+    fireEvent.click(screen.getByRole('button', { name: 'Aprobar' }));
+    await screen.findByText('¿Esta seguro/a?');
+    outside();
+    expect(screen.queryByText('¿Esta seguro/a?')).toBeNull();
+    expect(calls.filter((c) => c.startsWith('POST'))).toEqual([]);
   });
 });

@@ -30,13 +30,24 @@ interface AnswerProps {
   /** What the accept button does; the dialog closes only when the caller closes it. */
   onAccept: () => void;
   onClose: () => void;
+  /** Whether a tap outside the dialog closes it (as "CANCELAR" does); by default it does nothing. */
+  closesOnOutsideTap?: boolean;
 }
 
-function AnswerDialog({ title = 'Atención', cancelLabel = 'CANCELAR', acceptLabel = 'ACEPTAR', onAccept, onClose, children }: AnswerProps & { children: ReactNode }) {
+function AnswerDialog({
+  title = 'Atención',
+  cancelLabel = 'CANCELAR',
+  acceptLabel = 'ACEPTAR',
+  onAccept,
+  onClose,
+  closesOnOutsideTap = false,
+  children,
+}: AnswerProps & { children: ReactNode }) {
   return (
     <ModalDialog
       title={title}
       onBack={onClose}
+      onOutsideTap={closesOnOutsideTap ? onClose : undefined}
       actions={
         <>
           <button type="button" className="modal-dialog__text-button" onClick={onClose}>

@@ -53,6 +53,7 @@ export class ApprovalsReserveMeetingRommsController {
 
   /** Rejects with the reason; without one, says so and sends nothing. */
   rejectSolicitud(id: number, reason: string): Promise<boolean> {
+    // Blanks count as no reason: the server refuses them too, and this way the dialog stays open with what was typed.
     if (reason.trim() === '') {
       this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);
       return Promise.resolve(false);
