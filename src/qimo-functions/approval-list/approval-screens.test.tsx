@@ -13,6 +13,7 @@ import * as vacations from '../vacation-approval/ui/screens/vacation-approval';
 import * as plans from '../phone-plan-approval/ui/screens/phone-plan-approval';
 import * as vehicles from '../vehicle-request-approval/ui/screens/vehicle-request-approval';
 import * as rooms from '../approvals_reserve_meetings_rooms/ui/screens/approvals_reserve_meeting_rooms_page';
+import * as roomsHistory from '../approvals_reserve_meetings_rooms/ui/screens/reserve_meeting_rooms_approvals_history';
 import * as orders from '../approvals_orders_office_supplies_cleaning/ui/screens/approvals_orders_office_supplies_page';
 import * as agents from '../approvals-allied/ui/screens/approvals_allied_page';
 import * as publications from '../marketplace-customers/ui/screens/marketplace_customers';
@@ -96,6 +97,7 @@ describe('the first load', () => {
     { name: 'phone plans', Screen: plans.PhonePlanApproval, register: plans.register, path: 'private/telefonias/empelado-aprueba', waiting: 'No tenés planes de telefonía pendientes aprobación.', spins: 'none' },
     { name: 'vehicles', Screen: vehicles.VehicleRequestApproval, register: vehicles.register, path: 'private/vehiculos/solicitudes-responsable', waiting: 'Obteniendo datos...', spins: 'none' },
     { name: 'rooms', Screen: rooms.ApprovalsReserveMeetingRoomsPage, register: rooms.register, path: 'private/salareserva/reservas', waiting: 'Sin datos', spins: 'brief' },
+    { name: 'rooms history', Screen: roomsHistory.ReserveMeetingRoomsApprovalsHistory, register: roomsHistory.register, path: 'private/salareserva/reservas', waiting: 'Obteniendo datos...', spins: 'none' },
     { name: 'supply orders', Screen: orders.ApprovalsOrdersOfficeSuppliesPage, register: orders.register, path: 'private/pedidocab', waiting: 'Sin datos', spins: 'brief' },
     { name: 'agents', Screen: agents.ApprovalsAlliedPage, register: agents.register, path: 'private/agente/pendientes', waiting: 'Sin datos', spins: 'brief' },
     { name: 'publications', Screen: publications.MarketplaceCustomers, register: publications.register, path: 'private/marketplace/tezapp/all', waiting: null, spins: 'loading' },
@@ -122,6 +124,15 @@ describe('the first load', () => {
     await screen.findByLabelText('Pedido 5014');
     expect(spinner()).not.toBeNull();
     await until(() => spinner() === null);
+  });
+});
+
+describe('the rooms history', () => {
+  it('leaves 200 px free below its last booking', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: roomsHistory.register });
+    const { container } = renderScreen(<roomsHistory.ReserveMeetingRoomsApprovalsHistory />);
+    await until(() => container.querySelector('.rooms-history__entry') !== null);
+    expect(getComputedStyle(container.querySelector('.approval-page__list')!).paddingBottom).toBe('200px');
   });
 });
 

@@ -18,6 +18,8 @@ export interface ApprovalPageProps<R> {
   card: (row: R) => ReactNode;
   /** Above the list (a button to another page). */
   top?: ReactNode;
+  /** A class of the screen's own for the list of cards (its spacing). */
+  listClassName?: string;
   /** Over the page (an open dialog). */
   children?: ReactNode;
 }
@@ -42,7 +44,7 @@ function useBriefly(on: boolean, drawn: unknown): boolean {
  * words and its spinner), a failed load's text in place of rows it does not have, the screen's
  * empty text, and a card per row.
  */
-function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, children }: ApprovalPageProps<R>) {
+function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassName, children }: ApprovalPageProps<R>) {
   useEffect(() => {
     void load();
   }, [load]);
@@ -53,7 +55,7 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, children }:
   let body: ReactNode;
   if (rows.length > 0) {
     body = (
-      <div className="approval-page__list">
+      <div className={'approval-page__list' + (listClassName ? ' ' + listClassName : '')}>
         {rows.map((row) => (
           <div key={keyOf(row)}>{card(row)}</div>
         ))}

@@ -32,7 +32,8 @@ export class ApprovalsReserveMeetingRommsController {
   ) {
     this.pending = new ApprovalList(APPROVAL_SCREENS.rooms, { fetch: () => this.api.getSolicitudesPandientes(1), row: bookingRow }, services);
     this.history = new ApprovalList(
-      { ...APPROVAL_SCREENS.rooms, title: HISTORY_TITLE },
+      // Until the history arrives it says so, without the pending page's brief spinner.
+      { ...APPROVAL_SCREENS.rooms, title: HISTORY_TITLE, waiting: 'Obteniendo datos...', spinner: 'none' },
       { fetch: () => this.api.getSolicitudesPandientes(0), row: bookingRow },
       services,
     );
