@@ -78,6 +78,11 @@ const STAFF_EXTRA: Record<number, Record<string, unknown>> = {
 const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1, 'JEFA DE TALENTO HUMANO': 30 };
 
 const EMAIL = /^[^\s@<>(),;:"]+@[^\s@<>(),;:"]+\.[^\s@<>(),;:"]+$/;
+
+/** Whether the text is one mail address of the form the server mails to: no blanks, line breaks, brackets or lists. */
+export function isMailAddress(text: string): boolean {
+  return EMAIL.test(text);
+}
 const MAX_SUBJECT = 200;
 const MAX_MESSAGE = 100_000;
 const MAX_LOG_FIELD = 500;
