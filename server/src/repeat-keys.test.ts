@@ -292,3 +292,164 @@ describe('the keys', () => {
   });
 });
 
+/** A decision on a record the demo data leave waiting, another decision on it, and how many decisions it holds. */
+interface DecisionKind {
+  what: string;
+  setup: () => Promise<{ decide: Send; other: Send; decided: () => number }>;
+}
+
+const logged = (modulo: string, id: number) => () => count('SELECT COUNT(*) n FROM aprobacion_registro WHERE modulo = ? AND idregistrado = ?', modulo, id);
+const idOf = (sql: string) => (stand.ctx.db.prepare(sql).get() as { id: number }).id;
+const permit = (id: number, estado: string) => ({
+  idsolicitudpermiso: id, estado, desde: '2026-03-05', hasta: '2026-03-07', empleado: { idempleado: 2003 }, idempleadoaprobador: 1003, cantidad: 3,
+  cantidadtipopermiso: 2, fechacarga: null, fechaaprobacion: null, pdf: '', gocesueldo: true, tipopermiso: { idtipopermiso: 1 }, observaciones: '', aprobador: null,
+});
+const vehicleMove = (id: number, estado: number) => ({
+  idvehiculomovimiento: id, vehiculo: null, solicitante: null, fechasolicitado: null, autorizado: null, fechaautorizado: null, choferasignado: null, motivo: null,
+  fechadesde: null, fechahasta: null, kmentregado: null, kmdevuelto: null, fechadevolucion: null, obs: null, incidencias: null, estado, chofer: null,
+});
+const creditMove = (opcion: number, motivo: number, comentario: string) =>
+  `private/solicitud/mover?idsolicitud=30101&opcion=${opcion}&idtarea=0&idperfil=104&motivo=${motivo}&comentarioActa=${encodeURIComponent(comentario)}`;
+
+const DECISIONS: DecisionKind[] = [
+  {
+    what: 'a leave approval',
+    setup: async () => {
+      const id = idOf('SELECT idsolicitudpermiso id FROM solicitud_permiso WHERE idempleado = 2003 AND idtipopermiso = 1');
+      const at = 'private/permisos/grabar/';
+      return { decide: { login: 'GERENTE', path: at, body: permit(id, 'APROBADO') }, other: { login: 'GERENTE', path: at, body: permit(id, 'RECHAZADO') }, decided: logged('permisos', id) };
+    },
+  },
+  {
+    what: 'a vacation approval',
+    setup: async () => {
+      const id = idOf("SELECT idvacacion id FROM vacacion WHERE idempleado = 2003 AND estado = 'PENDIENTE'");
+      const at = (estado: string) => 'private/vacacion/registrar-aprobacion/?vacacion=' + encodeURIComponent(JSON.stringify({ idvacacion: id, estado }));
+      return { decide: { login: 'GERENTE', path: at('2') }, other: { login: 'GERENTE', path: at('3') }, decided: logged('vacaciones', id) };
+    },
+  },
+  {
+    what: 'an advance approval',
+    setup: async () => ({
+      decide: { login: 'DEMO', path: 'private/pagos/registrar-aprobacion/?idorden=345&tipo=A' }, other: { login: 'DEMO', path: 'private/pagos/registrar-aprobacion/?idorden=345&tipo=R' },
+      decided: logged('anticipos', 345),
+    }),
+  },
+  {
+    what: 'a phone-plan rejection',
+    setup: async () => {
+      const id = idOf('SELECT MIN(idsolicitudtelefonia) id FROM solicitud_telefonia WHERE estado = 1 AND idempleadoaprueba = 1003');
+      const at = (estado: number): Send => ({ login: 'GERENTE', path: 'private/telefonias/aprobar', body: { idsolicitudtelefonia: id, estado } });
+      return { decide: at(4), other: at(2), decided: logged('telefonia', id) };
+    },
+  },
+  {
+    what: 'a room booking rejection',
+    setup: async () => {
+      const id = idOf('SELECT MIN(id) id FROM reserva_sala WHERE estado = 1');
+      const at = (q: string): Send => ({ login: 'DEMO', path: `private/salareserva/actualizar?idreserva=${id}&${q}` });
+      return { decide: at('idestado=3&motivo=' + encodeURIComponent('La sala está en obra')), other: at('idestado=2'), decided: logged('reservas', id) };
+    },
+  },
+  {
+    what: "a customer's publication approval",
+    setup: async () => {
+      const id = idOf('SELECT MIN(idmarketplace) id FROM marketplace_cliente WHERE estado = 1');
+      const at = (body: object): Send => ({ login: 'DEMO', path: 'private/marketplace/tezapp/grabar', body: { idmarketplace: id, ...body } });
+      return { decide: at({ estado: 2 }), other: at({ estado: 5, motivorechazo: 'Fotos borrosas' }), decided: logged('marketplace', id) };
+    },
+  },
+  {
+    what: "a vehicle's handing out",
+    setup: async () => {
+      const id = idOf('SELECT idvehiculomovimiento id FROM vehiculo_movimiento WHERE idvehiculo = 2 AND estado = 2');
+      const at = (estado: number): Send => ({ login: 'GGENERAL', path: 'private/vehiculos/update', body: vehicleMove(id, estado) });
+      return { decide: at(3), other: at(5), decided: logged('vehiculos', id) };
+    },
+  },
+  {
+    what: 'a supply order approval',
+    setup: async () => ({
+      decide: { login: 'DEMO', path: 'private/pedidocab/aprobar', body: '{"idpedidocab":5012}' },
+      other: { login: 'DEMO', path: 'private/pedidocab/rechazar', body: '{"idpedidocab":5012}' },
+      decided: logged('pedidos', 5012),
+    }),
+  },
+  {
+    what: "an allied agent's approval",
+    setup: async () => ({
+      decide: {
+        login: 'DEMO', path: 'private/agente/aprobar-solicitud',
+        body: '{"idsolicitudagente":7001,"estadosolicitudagente":{"idestadosolicitudagente":2},"observaciones":"Documentos en regla","nrosucursal":1}',
+      },
+      other: { login: 'DEMO', path: 'private/agente/rechazar-solicitud', body: '{"idsolicitudagente":7001,"estadosolicitudagente":{"idestadosolicitudagente":5},"motivorechazo":"Sin aval"}' },
+      decided: logged('agentes', 7001),
+    }),
+  },
+  {
+    what: 'a credit approval',
+    setup: async () => ({
+      decide: { login: 'DEMO', path: creditMove(1, 0, 'Cliente con buen historial') }, other: { login: 'DEMO', path: creditMove(5, 1, '') },
+      decided: () => count('SELECT COUNT(*) n FROM solicitud_movimiento WHERE idsolicitud = 30101 AND idempleado IS NOT NULL'),
+    }),
+  },
+  {
+    what: "a colleague order's delivery",
+    setup: async () => {
+      expect(estadoOf(await send({ login: 'ASESOR', path: 'private/empleados/compras/solicitar', body: { empleadocompras: { idempleadocompras: 9003 }, monto: 80000, cantCuotas: 1, estado: 1 } }))).toBe('OK');
+      const id = idOf('SELECT MAX(idsolicitudempleadoscompras) id FROM solicitudempleadoscompras');
+      const at = (estado: number): Send => ({ login: 'DEMO', path: 'private/empleados/compras/solicitar', body: { idsolicitudempleadoscompras: id, estado } });
+      return { decide: at(2), other: at(4), decided: () => count('SELECT COUNT(*) n FROM solicitudempleadoscompras WHERE idsolicitudempleadoscompras = ? AND estado = 2', id) };
+    },
+  },
+  {
+    what: 'a cinema attendance',
+    setup: async () => {
+      const r = await stand.app.inject({ method: 'GET', url: BASE + 'private/cines/asistencia/3456789/5', headers: stand.auth('ASESOR') });
+      const guest = (r.json() as { datos: { idpersona: number; idagenteclienteservicio: number }[] }).datos[0]!;
+      const at = (people: number): Send => ({ login: 'ASESOR', path: `private/cines/asistencia/${guest.idpersona}/${guest.idagenteclienteservicio}/${people}?observacion=${encodeURIComponent('Llegaron juntos')}` });
+      return { decide: at(3), other: at(2), decided: () => count('SELECT COUNT(*) n FROM cine_asistencia WHERE idagenteclienteservicio = ?', guest.idagenteclienteservicio) };
+    },
+  },
+];
+
+describe('a decision sent again', () => {
+  it.each(DECISIONS)('$what: after a lost reply the same decision, with its key or without one, is answered as done and applied once; another is refused', async (kind) => {
+    const { decide, other, decided } = await kind.setup();
+    const key = newKey();
+    stand.ctx.faults.add({ path: decide.path.split('?')[0]!, loseReply: true, times: 1 });
+    expect(await send(decide, key)).toBe('lost');
+    expect(decided()).toBe(1);
+
+    const repeat = await send(decide, key);
+    expect(estadoOf(repeat)).toBe('OK');
+    // An app that sends no key gets the same answer: its decision is the one applied.
+    const bare = await send(decide);
+    expect(bare === 'lost' ? bare : JSON.parse(bare.text)).toEqual(JSON.parse((repeat as Answer).text));
+    expect(await send(decide, newKey())).toEqual(bare);
+    expect(decided()).toBe(1);
+
+    expect(estadoOf(await send(other))).toBe('ERROR');
+    expect(decided()).toBe(1);
+  });
+
+  it('is done only for the one who made it: the same decision by another manager of the rooms is refused', async () => {
+    const id = Number(
+      stand.ctx.db
+        .prepare("INSERT INTO reserva_sala (titulo, descripcion, lugar, fechainicio, fechafin, estado, cantidad, usuariolog) VALUES ('Agua', 'Entrevistas', 'SALA NARANJA', '2026-06-02 09:00:00', '2026-06-02 10:00:00', 1, 4, 'ASESOR')")
+        .run().lastInsertRowid,
+    );
+    const approval = (login: string): Send => ({ login, path: `private/salareserva/actualizar?idreserva=${id}&idestado=2` });
+    // LORTIZ manages the rooms as DEMO does, for this test only.
+    const grant = stand.ctx.db.prepare('INSERT INTO empleado_perfil (idempleado, idperfil, orden) VALUES (1005, ?, ?)');
+    stand.ctx.db.transaction(() => [104, 30].forEach((p, i) => grant.run(p, 10 + i)))();
+    try {
+      expect(estadoOf(await send(approval('DEMO')))).toBe('OK');
+      expect(JSON.parse((await send(approval('LORTIZ')) as Answer).text)).toMatchObject({ estado: 'ERROR', error: 'La reserva no está pendiente de aprobación.' });
+      expect(estadoOf(await send(approval('DEMO')))).toBe('OK');
+      expect(logged('reservas', id)()).toBe(1);
+    } finally {
+      stand.ctx.db.prepare('DELETE FROM empleado_perfil WHERE idempleado = 1005 AND orden >= 10').run();
+    }
+  });
+});
