@@ -41,7 +41,7 @@ interface StoredAnswer {
 /** The running digest of one request: its method, its address and every byte of its body. */
 interface BodyPrint {
   /** The hexadecimal digest, once the whole body went by; null while it is on its way or if it never arrived whole. */
-  value: string | null;
+  readonly value: string | null;
   /** Settles when the body has been read to its end (or broke off). */
   done: Promise<void>;
   stream: Readable;
@@ -69,9 +69,8 @@ type Marked = FastifyRequest & { [PRINT]?: BodyPrint; [CLAIM]?: Claim };
  * Calls without a key are left as they are (the wallet's uploads name their records in the body).
  */
 export class RepeatKeys {
-  /** The keys whose first call is still at work, each with what settles when it ends. */
-  private readonly running = new Map<string, Promise<void>>();
-  private readonly ends = new Map<string, () => void>();
+  /** The keys whose first call is still at work: what settles when it ends, and what ends it. */
+  private readonly running = new Map<string, { done: Promise<void>; end: () => void }>();
 
   constructor(
     private readonly db: Db,
@@ -106,7 +105,7 @@ export class RepeatKeys {
     const key = req.headers[REPEAT_KEY_HEADER];
     if (typeof key !== 'string' || !KEY_FORM.test(key)) return reply.code(400).send(fail(KEY_INVALID));
     const slot = `${owner.idempleado} ${key}`;
-    while (this.running.has(slot)) await this.running.get(slot);
+    while (this.running.has(slot)) await this.running.get(slot)!.done;
     const stored = this.answerOf(owner.idempleado, key);
     if (stored) {
       // The repeat's work is not done: its body is read here, only to be compared.
@@ -114,14 +113,15 @@ export class RepeatKeys {
       if (print.value !== stored.huella) return reply.code(422).send(fail(KEY_REUSED));
       return replay(reply, stored);
     }
-    // A body no parser reads (a call without one, or one that declares none) is read to its end here.
-    if (print.value === null && !req.isMultipart()) await drained(print);
+    // Held before anything else is awaited, so that a repeat coming meanwhile waits.
     let end!: () => void;
-    this.running.set(slot, new Promise<void>((resolve) => (end = resolve)));
-    this.ends.set(slot, end);
+    const done = new Promise<void>((resolve) => (end = resolve));
+    this.running.set(slot, { done, end });
     req[CLAIM] = { slot, idempleado: owner.idempleado, key };
     // A call that never answers (its connection broke, a test hook took the reply) lets its repeats go on.
     reply.raw.once('close', () => this.release(req));
+    // A body no parser reads (a call without one, or one that declares none) is read to its end here.
+    if (print.value === null && !req.isMultipart()) await drained(print);
     return undefined;
   }
 
@@ -144,9 +144,8 @@ export class RepeatKeys {
     const claim = req[CLAIM];
     if (!claim) return;
     delete req[CLAIM];
+    this.running.get(claim.slot)?.end();
     this.running.delete(claim.slot);
-    this.ends.get(claim.slot)?.();
-    this.ends.delete(claim.slot);
   }
 
   private answerOf(idempleado: number, key: string): StoredAnswer | undefined {
@@ -158,19 +157,25 @@ export class RepeatKeys {
 
 function printOf(req: FastifyRequest, stream: Readable): BodyPrint {
   const hash = createHash('sha256').update(`${req.method} ${req.url}\n`);
-  const print = { value: null, stream } as Omit<BodyPrint, 'done'> as BodyPrint;
   // Paused first, so that listening does not start the flow before the body's reader is there.
   stream.pause();
   stream.on('data', (chunk: Buffer | string) => hash.update(chunk));
-  print.done = new Promise<void>((resolve) => {
+  let value: string | null = null;
+  const done = new Promise<void>((resolve) => {
     stream.once('end', () => {
-      print.value = hash.digest('hex');
+      value = hash.digest('hex');
       resolve();
     });
     stream.once('close', resolve);
     stream.once('error', resolve);
   });
-  return print;
+  return {
+    get value() {
+      return value;
+    },
+    done,
+    stream,
+  };
 }
 
 /** Reads what is left of a body that nobody else will read. */
