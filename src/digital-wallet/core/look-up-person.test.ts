@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CREDIT_APPLICANT_DOC } from '../../../server/src/modules/credit-applicants-data';
+import { CREDIT_APPLICANT_DOC } from '../../../server/src/seed/credit-applicants';
 import { recordingStandIn } from '../../../tests/support/server';
 import { makePersona, withMemoryWallet } from '../../../tests/support/wallet-records';
 import { DwApiPersonas } from '../modules/group-management/api/dw-api-personas';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from '../../../../../server/src/modules/credit-applicants-data';
+import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from '../../../../../server/src/seed/credit-applicants';
 import { missedLookups, newCreditWizard, storeGeography } from '../../../../../tests/support/credit-wizard';
 import { recordingStandIn } from '../../../../../tests/support/server';
 import { makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';

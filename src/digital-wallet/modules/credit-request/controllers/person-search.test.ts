@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildGeography } from '../../../../../server/src/modules/catalogues-data';
-import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from '../../../../../server/src/modules/credit-applicants-data';
+import { buildGeography } from '../../../../../server/src/seed/catalogues';
+import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from '../../../../../server/src/seed/credit-applicants';
 import { missedLookups, newCreditWizard, storeGeography } from '../../../../../tests/support/credit-wizard';
 import { recordingStandIn } from '../../../../../tests/support/server';
 import { makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
