@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from '../../../../../server/src/seed/credit-applicants';
 import { missedLookups, newCreditWizard, storeGeography } from '../../../../../tests/support/credit-wizard';
-import { recordingStandIn } from '../../../../../tests/support/server';
+import { recordingStandIn } from '../../../../../tests/support/stand-in-suite';
 import { makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
