@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import { SHORT_PARAM, fail, ok } from '../envelope';
 import { avatarPng } from './home';
 import { photoKind } from './personal-data';
@@ -523,7 +524,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const monto = Number(req.query.monto);
       const auction = AUCTIONS.find((a) => a.idclasificado === id);
       if (!auction) return fail('La subasta no existe');
-      if (!Number.isInteger(monto) || monto <= 0) return fail('El monto de la oferta no es válido');
+      if (!isGuaranies(monto)) return fail(guaraniesProblem('El monto de la oferta'));
       const best = bestOffer(ctx, id, auction.mejoroferta);
       if (monto < best * 1.05) return fail('La oferta debe superar en al menos un 5% a la mejor oferta actual');
       ctx.db.prepare('INSERT INTO oferta_subasta (idclasificado, idempleado, monto, fecha) VALUES (?, ?, ?, ?)').run(id, req.owner!.idempleado, monto, Date.now());
@@ -542,7 +543,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     if (!publication) return fail('La publicación no existe');
     if (publication.idempleado === buyer) return fail('No podés pedir tu propia publicación');
     const monto = num(b.monto);
-    if (monto === null || monto <= 0) return fail('El monto acordado no es válido');
+    if (!isGuaranies(monto)) return fail(guaraniesProblem('El monto acordado'));
     const cuotas = num(b.cantCuotas);
     if (cuotas === null || !instalmentsFor(monto).includes(cuotas)) return fail('El número de cuotas no está disponible para ese monto');
     ctx.db

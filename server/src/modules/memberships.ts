@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import { fail, ok } from '../envelope';
 import { isCalendarDay } from '../dates';
 import { requireStaffFunction } from './home';
@@ -106,6 +107,7 @@ function requestProblem(text: string | undefined, body: unknown): string | null 
   if (keys.join(',') !== REQUEST_KEYS.join(',')) return 'La solicitud no tiene los campos esperados.';
   // The amount is a real, written with its fraction.
   if (!text || !/"monto":-?\d+(\.\d+|[eE][+-]?\d+)/.test(text)) return 'El monto no es un número real.';
+  if (!isGuaranies(body.monto)) return guaraniesProblem('El monto de la membresía');
   if (typeof body.tiposeguro !== 'string' || !COVERAGES.includes(body.tiposeguro)) return 'El tipo de seguro no es válido.';
   if (!Array.isArray(body.beneficiarios)) return 'Los beneficiarios no son una lista.';
   const cliente = body.cliente;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate, ISO_DATE_TIME } from '../dates';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import { fail, ok, type Envelope } from '../envelope';
 
 /**
@@ -306,7 +307,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     'register-expense',
     { expense_amount: num, expense_description: str, category_id: int, category_description: str, is_recurring_expense: boolean, expense_date: dateOrNull },
     (b, me) => {
-      if ((b.expense_amount as number) <= 0) return fail('El monto del gasto debe ser mayor a cero.');
+      if (!isGuaranies(b.expense_amount)) return fail(guaraniesProblem('El monto del gasto'));
       const category = categoryOf(ctx, me, b.category_description as string);
       ctx.db
         .prepare(
@@ -317,7 +318,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
   change('register-income', { income_amount: num, income_description: str, is_recurring_income: boolean, date_received: dateOrNull }, (b, me) => {
-    if ((b.income_amount as number) <= 0) return fail('El monto del ingreso debe ser mayor a cero.');
+    if (!isGuaranies(b.income_amount)) return fail(guaraniesProblem('El monto del ingreso'));
     ctx.db
       .prepare('INSERT INTO presupuesto_ingreso (employee_id, income_description, income_amount, is_recurring_income, date_received) VALUES (?, ?, ?, ?, ?)')
       .run(me, b.income_description, b.income_amount, b.is_recurring_income ? 1 : 0, dateFor(ctx, b.date_received));
@@ -327,7 +328,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   change('register-expense-projection', { category_id: int, expense_projection_amount: num }, (b, me) => {
     const category = ctx.db.prepare('SELECT employee_id FROM presupuesto_categoria WHERE category_id = ?').get(b.category_id) as { employee_id: number } | undefined;
     if (!category || category.employee_id !== me) return fail('Seleccioná una de tus categorías.');
-    if ((b.expense_projection_amount as number) < 0) return fail('El presupuesto no puede ser negativo.');
+    if (!isGuaranies(b.expense_projection_amount)) return fail(guaraniesProblem('El presupuesto'));
     const now = nowOf(ctx);
     const [from, to] = monthSpan(now.getFullYear(), now.getMonth() + 1);
     const updated = ctx.db
