@@ -34,6 +34,10 @@ CREATE TABLE IF NOT EXISTS pedido_marketplace (
   cuerpo TEXT NOT NULL,
   fecha INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS existencia_marketplace (
+  idarticulo INTEGER PRIMARY KEY,
+  stock INTEGER NOT NULL CHECK (stock >= 0)
+);
 CREATE TABLE IF NOT EXISTS oferta_subasta (
   idoferta INTEGER PRIMARY KEY AUTOINCREMENT,
   idclasificado INTEGER NOT NULL,
@@ -100,6 +104,24 @@ export const MEMBERSHIPS: { plan: string; monto: number }[] = [
 ].map((plan, i) => ({ plan, monto: 90000 + i * 15000 }));
 export const DURATIONS = [2, 4, 6];
 
+/** Every article of the foundation's goods, whose stock each accepted order takes from. */
+const GOODS: readonly { articulo: Article }[] = [...UNIFORMS, ...DO_ITEMS, ...COMMERCIAL, ...GLASSES, ...FRANCHISES];
+
+function stockOf(ctx: Ctx, idarticulo: number): number {
+  const row = ctx.db.prepare('SELECT stock FROM existencia_marketplace WHERE idarticulo = ?').get(idarticulo) as { stock: number } | undefined;
+  return row?.stock ?? 0;
+}
+
+/** The catalogue's records with the stock the orders left. */
+function withStock<T extends { articulo: Article }>(ctx: Ctx, records: readonly T[]): T[] {
+  return records.map((r) => ({ ...r, articulo: { ...r.articulo, stock: stockOf(ctx, r.articulo.idarticulo) } }));
+}
+
+/** Takes an accepted order's quantity from the stock; false when another order took it first. */
+function takeStock(ctx: Ctx, idarticulo: number, cantidad: number): boolean {
+  return ctx.db.prepare('UPDATE existencia_marketplace SET stock = stock - ? WHERE idarticulo = ? AND stock >= ?').run(cantidad, idarticulo, cantidad).changes === 1;
+}
+
 /** The colleagues' publications the stand-in starts with. */
 const PUBLICATIONS: [number, number, string, string, string | null][] = [
   [9001, 1002, 'Torta de cumpleaños por encargo', '0991 555 123', 'torta-cumpleanos.png'],
@@ -140,6 +162,7 @@ const PICTURES = {
 };
 
 export const ORDER_ACCEPTED = 'Pedido registrado.';
+const NO_STOCK = 'No hay stock suficiente del artículo';
 
 /** Instalments offered for a price, by band. */
 export function instalmentsFor(price: number): number[] {
@@ -172,10 +195,10 @@ function catalogue(ctx: Ctx): Record<string, unknown> {
     .prepare('SELECT idempleadocompras, idempleado, descripcion, contacto, foto FROM empleadocompras WHERE estado = 1 AND eliminada = 0 ORDER BY idempleadocompras')
     .all() as PublicationRow[];
   return {
-    uniformes: UNIFORMS,
-    desarrolloOrganizacional: DO_ITEMS,
-    comercial: COMMERCIAL,
-    lentes: GLASSES,
+    uniformes: withStock(ctx, UNIFORMS),
+    desarrolloOrganizacional: withStock(ctx, DO_ITEMS),
+    comercial: withStock(ctx, COMMERCIAL),
+    lentes: withStock(ctx, GLASSES),
     clasificados: AUCTIONS.map((a) => ({
       idclasificado: a.idclasificado,
       descripcion: a.descripcion,
@@ -190,7 +213,7 @@ function catalogue(ctx: Ctx): Record<string, unknown> {
       contacto: p.contacto,
       fotos: p.foto ? [{ idempleadoscomprasfotos: p.idempleadocompras * 10, idempleadocompras: p.idempleadocompras, imagen: p.foto, estado: true }] : [],
     })),
-    franquicias: FRANCHISES,
+    franquicias: withStock(ctx, FRANCHISES),
     membresiasPradela: MEMBERSHIPS,
   };
 }
@@ -201,13 +224,13 @@ const articleId = (record: unknown): number | null =>
   record !== null && typeof record === 'object' ? num(((record as Body).articulo as Body | undefined)?.idarticulo) : null;
 
 /** Checks an order of one of the foundation's articles against the article's own price, stock and instalments. */
-function checkArticleOrder(body: Body, record: unknown, articles: readonly { articulo: Article }[], instalments: readonly number[]): string | null {
+function checkArticleOrder(ctx: Ctx, body: Body, record: unknown, articles: readonly { articulo: Article }[], instalments: readonly number[]): string | null {
   const id = articleId(record);
   const found = articles.find((a) => a.articulo.idarticulo === id);
   if (!found) return 'El artículo no está en el catálogo';
   const cantidad = num(body.cantidad);
   if (cantidad === null || !Number.isInteger(cantidad) || cantidad < 1) return 'La cantidad no es válida';
-  if (cantidad > found.articulo.stock) return 'No hay stock suficiente del artículo';
+  if (cantidad > stockOf(ctx, found.articulo.idarticulo)) return NO_STOCK;
   if (num(body.precioventa) !== found.articulo.precioventa) return 'El precio no corresponde al del artículo';
   const cuotas = num(body.cuotas);
   if (cuotas === null || !instalments.includes(cuotas)) return 'El número de cuotas no está disponible para este artículo';
@@ -464,6 +487,13 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   publicationRoutes(app, ctx);
   const store = (tipo: string, idempleado: number, body: unknown) =>
     ctx.db.prepare('INSERT INTO pedido_marketplace (tipo, idempleado, cuerpo, fecha) VALUES (?, ?, ?, ?)').run(tipo, idempleado, JSON.stringify(body), Date.now());
+  /** Stores a checked order of goods and takes its quantity from the stock, both or neither. */
+  const storeGoods = (tipo: string, idempleado: number, body: Body, record: unknown) =>
+    ctx.db.transaction(() => {
+      if (!takeStock(ctx, articleId(record)!, num(body.cantidad)!)) return fail(NO_STOCK);
+      store(tipo, idempleado, body);
+      return ok(ORDER_ACCEPTED);
+    })();
 
   app.get('private/marketplace/all', async () => ok(catalogue(ctx)));
 
@@ -477,25 +507,22 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
           : ([UNIFORMS, [1, 2, 3], 'uniforme'] as const);
     const id = articleId(b.uniforme);
     const price = articles.find((a) => a.articulo.idarticulo === id)?.articulo.precioventa ?? 0;
-    const refused = checkArticleOrder(b, b.uniforme, articles, instalments ?? instalmentsFor(price));
+    const refused = checkArticleOrder(ctx, b, b.uniforme, articles, instalments ?? instalmentsFor(price));
     if (refused) return fail(refused);
-    store(tipo, req.owner!.idempleado, b);
-    return ok(ORDER_ACCEPTED);
+    return storeGoods(tipo, req.owner!.idempleado, b, b.uniforme);
   });
 
   app.post<{ Body: Body }>('private/uniformes/solicitar/franquicia', { schema: OBJECT_BODY }, async (req) => {
-    const refused = checkArticleOrder(req.body, req.body.uniforme, FRANCHISES, [1, 2]);
+    const refused = checkArticleOrder(ctx, req.body, req.body.uniforme, FRANCHISES, [1, 2]);
     if (refused) return fail(refused);
-    store('franquicia', req.owner!.idempleado, req.body);
-    return ok(ORDER_ACCEPTED);
+    return storeGoods('franquicia', req.owner!.idempleado, req.body, req.body.uniforme);
   });
 
   app.post<{ Body: Body }>('private/lentes/solicitar', { schema: OBJECT_BODY }, async (req) => {
-    const refused = checkArticleOrder(req.body, req.body.lente, GLASSES, [1]);
+    const refused = checkArticleOrder(ctx, req.body, req.body.lente, GLASSES, [1]);
     if (refused) return fail(refused);
     if (typeof req.body.titular !== 'boolean') return fail('Indicá para quién son los anteojos');
-    store('lentes', req.owner!.idempleado, req.body);
-    return ok(ORDER_ACCEPTED);
+    return storeGoods('lentes', req.owner!.idempleado, req.body, req.body.lente);
   });
 
   app.post<{ Body: Body }>('private/pradela/solicitar-membresia', { schema: OBJECT_BODY }, async (req) => {
@@ -557,6 +584,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 function seed(ctx: Ctx): void {
+  const stock = ctx.db.prepare('INSERT OR IGNORE INTO existencia_marketplace (idarticulo, stock) VALUES (?, ?)');
+  for (const g of GOODS) stock.run(g.articulo.idarticulo, g.articulo.stock);
   const insert = ctx.db.prepare('INSERT OR IGNORE INTO empleadocompras (idempleadocompras, idempleado, descripcion, contacto, foto, estado, fechalog) VALUES (?, ?, ?, ?, ?, ?, ?)');
   for (const p of PUBLICATIONS) insert.run(...p, 1, '2026-10-01T09:00:00-03:00');
   for (const p of INACTIVE_PUBLICATIONS) insert.run(...p, 0, '2026-06-01T09:00:00-04:00');
