@@ -46,6 +46,15 @@ describe('the consultation vouchers of the stand-in', () => {
     expect((await request(voucher, 'GERENTE')).json()).toMatchObject({ estado: 'ERROR', error });
   });
 
+  it("never issues a psychology voucher for DEMO's son, and issues DEMO's own", async () => {
+    const before = (await vouchers()).length;
+    const forSon = (await request({ idagenteclientetiposervicio: 80, idsanatorio: 168, idpersona2: 70002 })).json();
+    expect(forSon).toMatchObject({ estado: 'ERROR', error: 'Los vales de psicología son solo para el colaborador.' });
+    expect(await vouchers()).toHaveLength(before);
+    expect((await request({ idagenteclientetiposervicio: 80, idsanatorio: 168 })).json().estado).toBe('OK');
+    expect(await vouchers()).toHaveLength(before + 1);
+  });
+
   it("issues a voucher of its own making for DEMO's son, then refuses one past the group's monthly limit", async () => {
     const granted = (await request({ idagenteclientetiposervicio: 61, idsanatorio: 105, idpersona2: 70002, idestado: 3, precio: 1 })).json();
     expect(granted.estado).toBe('OK');

@@ -3,6 +3,7 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate, ISO_DATE_TIME } from '../dates';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import { fail, ok, type Envelope } from '../envelope';
+import { requireStaffFunction } from './home';
 
 /**
  * The employees' household budgets: categories, incomes, expenses, monthly budgets by category
@@ -57,6 +58,8 @@ CREATE TABLE IF NOT EXISTS presupuesto_pedido (
 `;
 
 const DEMO = 1001;
+/** The screen whose profiles may keep a household budget ("Presupuesto familiar"). */
+const BUDGET_ROUTE = 'my-budget-main';
 /** The id the app gives the payroll's salary and deduction entries; no stored record has it. */
 export const PAYROLL_ENTRY_ID = 100000000;
 /** Every employee's payroll of any month. */
@@ -254,6 +257,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       stateOf(ctx).asked.push(req.url.slice(req.url.indexOf('private/')).split('?')[0]!);
       const refusal = refused(path);
       if (refusal) return reply.code(refusal.status).send(fail(refusal.error));
+      if (!requireStaffFunction(ctx, req, reply, BUDGET_ROUTE)) return reply;
       if (params.id !== req.owner!.idempleado) return reply.code(403).send(fail(NOT_YOURS_READ));
       return send(reply, ok(answer(params)));
     });
@@ -284,6 +288,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     app.post<{ Body: Body }>('private/mi-presupuesto/' + path, { schema: bodySchema({ employee_id: int, ...properties }) }, async (req, reply) => {
       const refusal = refused(path);
       if (refusal) return reply.code(refusal.status).send(fail(refusal.error));
+      if (!requireStaffFunction(ctx, req, reply, BUDGET_ROUTE)) return reply;
       const me = req.owner!.idempleado;
       if (req.body.employee_id !== me) return reply.code(403).send(fail(NOT_YOURS_CHANGE));
       ctx.db.prepare('INSERT INTO presupuesto_pedido (employee_id, path, body) VALUES (?, ?, ?)').run(me, path, JSON.stringify(req.body));
