@@ -10,12 +10,13 @@ interface MoneyCall {
   login: string;
   /** The table a served call changes. */
   table: string;
-  send(amount: string): ReturnType<typeof stand.app.inject>;
+  send(amount: string): Promise<Reply>;
 }
 
 const json = (login: string, path: string, text: string) =>
   stand.app.inject({ method: 'POST', url: BASE + path, headers: { ...stand.auth(login), 'content-type': 'application/json' }, payload: text });
 const query = (login: string, path: string) => stand.app.inject({ method: 'POST', url: BASE + path, headers: stand.auth(login) });
+type Reply = Awaited<ReturnType<typeof query>>;
 
 const MEMBERSHIP_KEYS = [
   'idsolicitudseguro', 'cliente', 'username', 'monto', 'cantidadcuota', 'tiposeguro', 'estado', 'fechasolicitud', 'fechaaprobacion',

@@ -3,6 +3,7 @@ import { dollarsProblem, guaraniesProblem, isDollars, isGuaranies } from '../amo
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
+import { controlInDescription, controlProblem } from '../texts';
 import { BRANCHES } from '../seed/core';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 import { isAuthoriserOf } from './general';
@@ -309,6 +310,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const { importe, concepto, aprobador, moneda } = req.query;
       const importeProblem = amountProblem(importe, moneda, 'El importe del anticipo');
       if (importeProblem) return fail(importeProblem);
+      if (controlInDescription(concepto)) return fail(controlProblem('El concepto'));
       if (aprobador === caller) return fail('No puede gestionar un anticipo donde usted mismo es su superior');
       if (!isAuthoriserOf(ctx, caller, aprobador)) return fail('El aprobador elegido no es uno de sus autorizantes.');
       const next = (ctx.db.prepare('SELECT COALESCE(MAX(idordendepagocab), 0) + 1 AS id FROM orden_pago').get() as { id: number }).id;

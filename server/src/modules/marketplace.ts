@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import { SHORT_PARAM, fail, ok } from '../envelope';
+import { controlInName, controlProblem } from '../texts';
 import { avatarPng } from './home';
 import { photoKind } from './personal-data';
 
@@ -422,6 +423,7 @@ function publicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const descripcion = textOr(req.body.descripcion)?.trim() ?? '';
     const contacto = textOr(req.body.contacto)?.trim() ?? '';
     if (descripcion.length < 5 || descripcion.length > 120) return fail('El nombre del producto o servicio debe tener entre 5 y 120 letras');
+    if (controlInName(descripcion)) return fail(controlProblem('El nombre del producto o servicio'));
     if (!PHONE.test(contacto)) return fail('El teléfono de WhatsApp no es válido');
     const r = ctx.db
       .prepare('INSERT INTO empleadocompras (idempleado, descripcion, contacto, foto, estado, fechalog) VALUES (?, ?, ?, NULL, 1, ?)')

@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
+import { controlInName, controlProblem } from '../texts';
 import { employeeRecord, isAuthoriserOf } from './general';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
@@ -171,6 +172,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     if (authoriser === me) return fail('No podés ser el aprobador de tu propia solicitud.');
     if (!isAuthoriserOf(ctx, me, authoriser)) return fail('El aprobador elegido no puede autorizar tus solicitudes.');
     if (!isGuaranies(b.monto)) return fail(guaraniesProblem('El monto del plan'));
+    if (controlInName(b.modelo)) return fail(controlProblem('El modelo'));
     // The requester is the caller and every new request waits for its authoriser.
     ctx.db
       .prepare(
