@@ -28,6 +28,7 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
         <AprovalsAlliedProductCard
           row={row}
           list={list}
+          fetchPhoto={(address) => controller.photoToShow(address)}
           onMore={() => open({ kind: 'more', row })}
           onApprove={(nrosucursal) => {
             controller.setApprovalReason('');
