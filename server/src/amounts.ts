@@ -26,6 +26,3 @@ export const guaraniesProblem = (what: string) => `${what} debe ser un número e
 
 /** The reason an amount in dollars is refused with. */
 export const dollarsProblem = (what: string) => `${what} debe ser mayor a 0 y de hasta ${grouped(MAX_DOLLARS)} dólares, con dos decimales como máximo.`;
-
-/** The input-schema form of the rule, for a value the schema reads as a number (a query value, a JSON number). */
-export const GUARANIES_SCHEMA = { type: 'integer', minimum: 1, maximum: MAX_GUARANIES } as const;
