@@ -3,7 +3,7 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate, isCalendarDay, noSuchDay, parseDay } from '../dates';
 import { fail, ok } from '../envelope';
 import { looksLikePdf } from '../simple-pdf';
-import { employeeRecord, isAuthoriserOf } from './general';
+import { employeeRecord, employeeRecordFor, isAuthoriserOf } from './general';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
@@ -301,9 +301,10 @@ interface PermitRow {
   observaciones: string;
 }
 
-function permitsOf(ctx: Ctx, idempleado: number): unknown[] {
+/** The employee's time-off requests as `viewer` reads them (the employee or an approver). */
+function permitsOf(ctx: Ctx, idempleado: number, viewer: number): unknown[] {
   const rows = ctx.db.prepare('SELECT * FROM solicitud_permiso WHERE idempleado = ? ORDER BY idsolicitudpermiso').all(idempleado) as PermitRow[];
-  const empleado = employeeRecord(ctx, idempleado);
+  const empleado = employeeRecordFor(ctx, idempleado, viewer);
   return rows.map((r) => ({
     idsolicitudpermiso: r.idsolicitudpermiso,
     estado: r.estado,
@@ -415,7 +416,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(rows.map(typeJson));
   });
 
-  app.get('private/permisos', async (req) => ok(permitsOf(ctx, req.owner!.idempleado)));
+  app.get('private/permisos', async (req) => ok(permitsOf(ctx, req.owner!.idempleado, req.owner!.idempleado)));
 
   app.post<{ Body: PermitRequest }>('private/permisos/grabar/', { schema: permitSchema }, async (req, reply) => {
     const caller = req.owner!.idempleado;
@@ -543,7 +544,7 @@ function pendingPermitsFor(ctx: Ctx, approver: number): unknown[] {
     .prepare('SELECT idempleado FROM solicitud_permiso WHERE idempleadoaprobador = ? AND estado = ? GROUP BY idempleado')
     .all(approver, PENDING) as { idempleado: number }[];
   return rows
-    .flatMap((r) => permitsOf(ctx, r.idempleado) as { idsolicitudpermiso: number; estado: string; idempleadoaprobador: number }[])
+    .flatMap((r) => permitsOf(ctx, r.idempleado, approver) as { idsolicitudpermiso: number; estado: string; idempleadoaprobador: number }[])
     .filter((p) => p.estado === PENDING && p.idempleadoaprobador === approver)
     .sort((a, b) => a.idsolicitudpermiso - b.idsolicitudpermiso);
 }
@@ -579,7 +580,7 @@ function pendingVacationsFor(ctx: Ctx, approver: number): unknown[] {
     idempleadoaprueba: v.idempleadoaprueba,
     fechaaprobacion: v.fechaaprobacion,
     sucursal: v.sucursal,
-    empleado: employeeRecord(ctx, v.idempleado),
+    empleado: employeeRecordFor(ctx, v.idempleado, approver),
   }));
 }
 

@@ -4,7 +4,7 @@ import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { controlInName, controlProblem } from '../texts';
-import { employeeRecord, isAuthoriserOf } from './general';
+import { employeeRecordFor, isAuthoriserOf } from './general';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
@@ -118,14 +118,15 @@ interface RequestRow {
   habilitado: number;
 }
 
-function requestOf(ctx: Ctx, r: RequestRow): Record<string, unknown> {
+/** A request as `viewer` reads it: the other party's record carries only what a colleague may read. */
+function requestOf(ctx: Ctx, r: RequestRow, viewer: number): Record<string, unknown> {
   return {
     idsolicitudtelefonia: r.idsolicitudtelefonia,
     tipo: r.tipo,
     monto: r.monto,
     modelo: r.modelo,
-    empleadosolicita: employeeRecord(ctx, r.idempleadosolicita),
-    empleadoaprueba: employeeRecord(ctx, r.idempleadoaprueba),
+    empleadosolicita: employeeRecordFor(ctx, r.idempleadosolicita, viewer),
+    empleadoaprueba: employeeRecordFor(ctx, r.idempleadoaprueba, viewer),
     fechalog: r.fechalog,
     estado: r.estado,
     fechaaprueba: r.fechaaprueba,
@@ -162,7 +163,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const rows = ctx.db
       .prepare('SELECT * FROM solicitud_telefonia WHERE idempleadosolicita = ? ORDER BY idsolicitudtelefonia')
       .all(req.owner!.idempleado) as RequestRow[];
-    return ok(rows.map((r) => requestOf(ctx, r)));
+    return ok(rows.map((r) => requestOf(ctx, r, req.owner!.idempleado)));
   });
 
   app.post<{ Body: RequestBody }>('private/telefonias/solicitar', { schema: requestSchema }, async (req) => {
@@ -223,7 +224,7 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = ctx.db
       .prepare('SELECT * FROM solicitud_telefonia WHERE idempleadoaprueba = ? ORDER BY idsolicitudtelefonia')
       .all(req.owner!.idempleado) as RequestRow[];
-    return ok(rows.map((r) => requestOf(ctx, r)));
+    return ok(rows.map((r) => requestOf(ctx, r, req.owner!.idempleado)));
   });
 
   app.post<{ Body: { idsolicitudtelefonia: number; estado: number } }>('private/telefonias/aprobar', { schema: decisionSchema }, async (req) => {
