@@ -348,7 +348,8 @@ const permitSchema = {
       pdf: { type: 'string', maxLength: 60 },
       gocesueldo: nullable('boolean'),
       tipopermiso: { type: 'object', required: ['idtipopermiso'], properties: { idtipopermiso: { type: 'integer' }, descripcion: nullable('string') } },
-      observaciones: { type: 'string', maxLength: MAX_TEXT },
+      // A decision sends back what the request held, null when it had none; a new request must say something.
+      observaciones: { type: ['string', 'null'], maxLength: MAX_TEXT },
       aprobador: { type: 'null' },
     },
   },
@@ -366,7 +367,7 @@ interface PermitRequest {
   pdf: string;
   gocesueldo: boolean | null;
   tipopermiso: { idtipopermiso: number };
-  observaciones: string;
+  observaciones: string | null;
 }
 
 function permitProblem(ctx: Ctx, caller: number, r: PermitRequest): string | null {
@@ -381,7 +382,7 @@ function permitProblem(ctx: Ctx, caller: number, r: PermitRequest): string | nul
   if (r.desde > r.hasta) return 'La fecha de inicio no puede ser posterior a la de fin.';
   if (r.pdf !== '' && !new RegExp(`^permiso-${caller}-\\d{1,16}$`).test(r.pdf)) return 'El nombre del certificado no es válido.';
   if (type.presentarjustificativo === 1 && r.pdf === '') return 'Este permiso requiere un certificado adjunto.';
-  if (r.observaciones.trim() === '') return 'Escriba las observaciones del permiso.';
+  if ((r.observaciones ?? '').trim() === '') return 'Escriba las observaciones del permiso.';
   return null;
 }
 
