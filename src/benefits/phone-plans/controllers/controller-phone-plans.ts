@@ -4,7 +4,7 @@ import { answered } from '../../../general/api/answered';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { Empleado } from '../../../general/models/login-data';
+import { employeeById } from '../../../general/models/login-data';
 import { isUnanswered } from '../../../general/models/failure';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
@@ -267,7 +267,7 @@ export class PhonePlansController {
     const solicitud = new Solicitudtelefonia({
       monto: Number(digits),
       modelo: this.modeloEquipo,
-      empleadoaprueba: new Empleado({ idempleado: authoriserIdOf(this.selectedAuthoriser) }),
+      empleadoaprueba: employeeById(authoriserIdOf(this.selectedAuthoriser)),
       empleadosolicita: sessionStore.employee,
       estado: 1,
       tipo: 1,
