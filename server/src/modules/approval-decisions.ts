@@ -29,7 +29,7 @@ export function mayApprove(ctx: Ctx, req: FastifyRequest, route: string): boolea
 }
 
 /** Records one applied decision. */
-export function logDecision(ctx: Ctx, modulo: string, id: number, idempleado: number, campos: Record<string, unknown>): void {
+export function logDecision(ctx: Ctx, modulo: string, id: number | bigint, idempleado: number, campos: Record<string, unknown>): void {
   ctx.db
     .prepare('INSERT INTO aprobacion_registro (modulo, idregistrado, idempleado, campos, fecha) VALUES (?, ?, ?, ?, ?)')
     .run(modulo, id, idempleado, JSON.stringify(campos), Date.now());

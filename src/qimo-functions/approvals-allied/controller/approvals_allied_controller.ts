@@ -49,15 +49,15 @@ export function pickAttachments(adjuntos: readonly Adjunto[]): { cedula1: string
 
 /** One request as its card and its detail dialog show it. */
 export interface AgentRow {
-  readonly idsolicitudagente: number;
-  readonly nrosucursal: number | null;
+  readonly idsolicitudagente: bigint;
+  readonly nrosucursal: bigint | null;
   readonly cliente: string;
   readonly solicitante: string;
   readonly nrodoc: string;
   readonly username: string | null;
   readonly telefono: string;
   readonly monto: number | null;
-  readonly cantidadcuota: number | null;
+  readonly cantidadcuota: bigint | null;
   readonly fechasolicitud: string | null;
   readonly sexo: string | null;
   readonly lugartrabajo: string | null;
@@ -114,18 +114,18 @@ export function agentRow(item: unknown): AgentRow | null {
 }
 
 /** The approval's body: the id, state 2, the reason and the branch; every other key null. */
-export function approvalBody(id: number, reason: string, nrosucursal: number): SolicitudAgente {
+export function approvalBody(id: bigint, reason: string, nrosucursal: bigint): SolicitudAgente {
   return new SolicitudAgente({
     idsolicitudagente: id, nrosucursal, observaciones: reason,
-    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 2, descripcion: 'APROBADO' }),
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 2n, descripcion: 'APROBADO' }),
   });
 }
 
 /** The rejection's body: the id, state 5 and the reason; every other key null. */
-export function rejectionBody(id: number, reason: string): SolicitudAgente {
+export function rejectionBody(id: bigint, reason: string): SolicitudAgente {
   return new SolicitudAgente({
     idsolicitudagente: id, motivorechazo: reason,
-    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 5, descripcion: 'RECHAZADO' }),
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 5n, descripcion: 'RECHAZADO' }),
   });
 }
 
@@ -157,7 +157,7 @@ export class ApprovalsAlliedController {
   }
 
   /** Approves with the branch and the current reason; without a reason, says so and sends nothing. */
-  approvalSolicitudAgente(id: number, nrosucursal: number): Promise<boolean> {
+  approvalSolicitudAgente(id: bigint, nrosucursal: bigint): Promise<boolean> {
     const reason = this.approvalReason;
     if (reason === '') {
       this.services.launchSnackBar('Error', APPROVAL_REASON_REQUIRED);
@@ -166,7 +166,7 @@ export class ApprovalsAlliedController {
     return this.list.decide(id, () => this.repository.setApproveRequest(approvalBody(id, reason, nrosucursal)));
   }
 
-  rejectSolicitudAgente(id: number): Promise<boolean> {
+  rejectSolicitudAgente(id: bigint): Promise<boolean> {
     const reason = this.rejectionReason;
     if (reason === '') {
       this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);

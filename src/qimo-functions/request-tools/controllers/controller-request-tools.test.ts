@@ -172,7 +172,7 @@ describe('the send', () => {
     await approvals.getSolicitudesPedidos();
     const order = approvals.list.rows.find((o) => o.empleado1 === 'Lucía Belén Ortiz Franco');
     expect([order?.sucursal, order?.detalle.map((d) => [d.articulo?.descripcion, d.pedido])]).toEqual([
-      'ENCARNACIÓN', [['Resma de papel A4 75 g', 5], ['Cinta adhesiva transparente', 2]],
+      'ENCARNACIÓN', [['Resma de papel A4 75 g', 5n], ['Cinta adhesiva transparente', 2n]],
     ]);
   });
 

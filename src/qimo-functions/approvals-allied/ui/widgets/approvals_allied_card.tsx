@@ -40,11 +40,12 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
   row: AgentRow;
   list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
   onMore: () => void;
-  onApprove: (nrosucursal: number) => void;
+  onApprove: (nrosucursal: bigint) => void;
   onReject: () => void;
 }) {
-  const [nrosucursal, setNrosucursal] = useState(row.nrosucursal ?? 0);
-  const chosen = BRANCH_TABLE.find(([, n]) => n === nrosucursal)?.[0] ?? '';
+  // The request's own branch is the server's 64-bit number, whatever the table holds.
+  const [nrosucursal, setNrosucursal] = useState(row.nrosucursal ?? 0n);
+  const chosen = BRANCH_TABLE.find(([, n]) => BigInt(n) === nrosucursal)?.[0] ?? '';
   return (
     <article className="approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
       <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
@@ -53,10 +54,10 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
       <CardLine label="Teléfono:" value={row.telefono === 'null' ? 'Sin número' : row.telefono} />
       <CardLine label="Monto:" value={<span className="allied-card__amount">{row.monto === null ? '' : formatCurrency(row.monto)}</span>} />
       <CardLine label="Plazo:" value={textForm(row.cantidadcuota)} />
-      {nrosucursal !== OPERATIONS_BRANCH && (
+      {nrosucursal !== BigInt(OPERATIONS_BRANCH) && (
         <label className="approval-card__line">
           <span className="approval-card__label">Sucursal:</span>
-          <select className="general-dropdown__select" aria-label="Sucursal" value={chosen} onChange={(e) => setNrosucursal(BRANCH_TABLE.find(([name]) => name === e.target.value)![1])}>
+          <select className="general-dropdown__select" aria-label="Sucursal" value={chosen} onChange={(e) => setNrosucursal(BigInt(BRANCH_TABLE.find(([name]) => name === e.target.value)![1]))}>
             {chosen === '' && <option value="" disabled hidden />}
             {BRANCH_TABLE.map(([name]) => (
               <option key={name} value={name}>
