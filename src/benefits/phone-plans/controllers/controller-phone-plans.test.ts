@@ -211,7 +211,7 @@ describe('request history', () => {
 
   it.each([
     ['no reply', { noReply: true }, MSG.historyUnreachable],
-    ['a refused call', { status: 500 }, MSG.loadFailed],
+    ['a refused call', { status: 500 }, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde'],
   ])('a first load ending in %s shows its text', async (_what, fault, text) => {
     suite.server.fault({ path: 'private/telefonias/empelado-solicita', times: 1, ...fault });
     await plans.getHistorialDePlanes();

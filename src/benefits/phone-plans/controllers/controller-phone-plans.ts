@@ -23,6 +23,8 @@ import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
+  /** The history's own words, without the plans' full stop. */
+  historyFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde',
   catalogueWait: 'Visualizando documento. Favor espere.',
   catalogueFailed: 'No fue posible conectar con el servidor.',
   mailSent: 'Mensaje enviado satisfactoriamente',
@@ -297,7 +299,7 @@ export class PhonePlansController {
     runInAction(() => {
       if (this.history.kind === 'failed') this.history = loading;
     });
-    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'error historial de planes', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'error historial de planes', { failed: MSG.historyFailed });
     if (asked !== this.historyAsked) return this.historialDePlanes;
     if (!answer.ok) {
       if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);

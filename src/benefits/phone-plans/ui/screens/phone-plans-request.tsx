@@ -22,6 +22,7 @@ export const PhonePlansRequest = observer(function PhonePlansRequest() {
       <GeneralAppBar title="Solicitar plan" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="benefit-body">
+          <p className="benefit-text">Aprobador</p>
           <GeneralDropdownButton
             label="Aprobador"
             isSearchable
