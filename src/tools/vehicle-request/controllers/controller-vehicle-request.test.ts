@@ -4,7 +4,7 @@ import { EMPLOYEE_KEYS, valuedKeys } from '../../../../tests/support/colleagues'
 import { container } from '../../../platform/container';
 import { RepositoryVehicleRequest } from '../repository/repository-vehicle-request';
 import { Vehiculo, Vehiculocombustible, Vehiculomovimiento } from '../models/vehicle-records';
-import { CHOOSE_DRIVER, MSG, VehicleRequestController, type HistoryEntry } from './controller-vehicle-request';
+import { CHOOSE_DRIVER, LOADING_DRIVERS, MSG, VehicleRequestController, type HistoryEntry } from './controller-vehicle-request';
 
 const suite = standInSuite();
 let vehicles: VehicleRequestController;
@@ -120,6 +120,14 @@ describe('the drivers', () => {
     expect([vehicles.selectedEmployee, vehicles.selectedEmployeeId]).toEqual(['Ana Ruiz', '512']);
     vehicles.chooseDriver(CHOOSE_DRIVER, '0');
     expect(vehicles.selectedEmployeeId).toBe('');
+  });
+
+  it('show "Obteniendo datos..." until their first answer, then the prompt', async () => {
+    suite.server.fault({ path: 'private/empleados/all', body: namesakes, times: 1, delayMs: 100 });
+    const loaded = vehicles.getEmployees();
+    expect([vehicles.selectedEmployee, vehicles.employees]).toEqual([LOADING_DRIVERS, [{ id: '0', nombre: LOADING_DRIVERS }]]);
+    await loaded;
+    expect(vehicles.selectedEmployee).toBe(CHOOSE_DRIVER);
   });
 
   it('that fail to load leave an empty list with the failure said', async () => {

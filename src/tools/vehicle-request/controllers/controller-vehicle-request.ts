@@ -271,16 +271,18 @@ export class VehicleRequestController {
 
   // The drivers.
 
-  /** The enabled employees, after the prompt; the list is replaced whole once it is read. */
+  /**
+   * The enabled employees, after the prompt; the list is replaced whole once it is read. The
+   * drop-down keeps what it showed ("Obteniendo datos..." on the first visit) until the answer.
+   */
   async getEmployees(): Promise<void> {
-    runInAction(() => {
-      this.driversLoad = loading;
-      this.selectedEmployee = CHOOSE_DRIVER;
-      this.selectedEmployeeId = '';
-    });
+    runInAction(() => (this.driversLoad = loading));
     const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', { failed: MSG.driversFailed });
     const list = answer.ok ? readList(answer.datos, (d) => Empleado.fromJsonList(d), 'empleados ilegibles') : null;
     runInAction(() => {
+      this.selectedEmployee = CHOOSE_DRIVER;
+      // The prompt names no one: no driver chosen earlier stays behind it to be sent.
+      this.selectedEmployeeId = '';
       if (list === null) {
         this.employees = [];
         this.driversLoad = failed(answer.ok ? MSG.driversFailed : answer.text);
