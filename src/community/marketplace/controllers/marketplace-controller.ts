@@ -243,6 +243,7 @@ export class MarketplaceController {
     this.itemCount = 1;
     this.newAuctionOffer = '';
     this.agreedPriceController.clear();
+    // The choices follow the agreed price, emptied above: another item's price offers none of its own here.
     this.possibleInstallments = item['posibles-cuotas'][0] === '' ? ['1'] : item['posibles-cuotas'];
   }
 
