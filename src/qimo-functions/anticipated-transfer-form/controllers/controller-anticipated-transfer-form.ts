@@ -268,6 +268,7 @@ export class AnticipatedTransferFormController {
       return;
     }
     const importe = wholeAmount(this.amount);
+    // A voucher of no money settles nothing: it is told here, before its photos travel and the server refuses it.
     if (importe === null || importe <= 0) {
       this.snack('Error', MSG.badAmount);
       return;
