@@ -60,9 +60,11 @@ describe('the article search', () => {
     expect([real.searching, real.productsList]).toEqual([false, [{ idarticuloinventario: 3101, descripcion: 'Resma de papel A4 75 g', cantidad: 40, unidad: 'RESMA' }]]);
   });
 
-  it.each(['', '   '])('does nothing for the text "%s"', async (text) => {
-    await search(text);
+  it('does nothing for an empty text, and asks for a text of blanks as it is', async () => {
+    await search('');
     expect([searchCalls(), tools.searching, snacks()]).toEqual([[], false, []]);
+    await search('   ');
+    expect(searchCalls().map((c) => c.url)).toEqual(['/tezapp-rest-trans/private/api/v1/utiles/?busqueda=+++']);
   });
 
   it.each([
