@@ -6,12 +6,14 @@ import { platform } from '../../../../platform';
 import { DigitalCard } from '../widgets/digital-card';
 import '../../../benefit-screens.css';
 import '../widgets/digital-card.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** The employee's club card. */
 export function MyDigitalCard() {
   return (
     <IonPage>
       <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent scrollY={false}>
         <div className="benefit-body digital-card-page">
           <DigitalCard />
