@@ -97,11 +97,18 @@ test('the customer step finds, fills and checks; an outside customer is typed in
   await expect(card).toContainText('Cod. 101');
   await expect(card).toContainText('Gs. 12.500');
   await expect(card).toContainText('En stock: 40');
+  await expect(topPage(page).getByTestId('cart-badge')).toHaveText('0');
   await card.click();
-  await field(page, 'Ingresá cantidad...').fill('1,5');
-  await topPage(page).getByRole('button', { name: 'AGREGAR PRODUCTO' }).click();
+  // Only whole units from 1 to the stock: the dialog says why and stays, the cart keeps nothing.
+  for (const typed of ['2,5', '0', '-1']) {
+    await field(page, 'Ingresá cantidad...').fill(typed);
+    await topPage(page).getByRole('button', { name: 'AGREGAR PRODUCTO' }).click();
+    await expect(topPage(page).getByRole('alert')).toHaveText('Ingresá una cantidad entera de 1 a 40.');
+  }
   await expect(topPage(page).getByText('Agregar artículo')).toBeVisible();
+  await expect(topPage(page).getByTestId('cart-badge')).toHaveText('0');
   await field(page, 'Ingresá cantidad...').fill('3');
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'AGREGAR PRODUCTO' }).click();
   await expect(topPage(page).getByTestId('cart-badge')).toHaveText('1');
   await topPage(page).getByRole('button', { name: 'Ver carrito' }).click();

@@ -10,8 +10,8 @@ import { avatarPng, requireStaffFunction } from './home';
 /**
  * The credit requests an allied business's agents capture for their customers, waiting (state 1)
  * for the staff's answer: 2 approved with the branch that takes the credit, 5 rejected. Each is
- * kept as the JSON text the server sends; its document photographs are drawn pictures under
- * unguessable names, served without a token as the real server serves them.
+ * kept as the JSON text the server sends; its document photographs (identity cards) are drawn
+ * pictures under unguessable names, given only to those who answer the requests and never cached.
  */
 export const ALLIED_AGENTS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS solicitud_agente (
@@ -95,6 +95,15 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return reply.type('application/json; charset=utf-8').send(`{"estado":"OK","datos":[${rows.map((r) => r.documento).join(',')}],"error":null}`);
   });
 
+  // The path is the public folder the phone names, but an identity card goes only to a signed-in approver.
+  app.get<{ Params: { name: string } }>('public/image/public/tezapp/agente/:name', async (req, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
+    const found = PHOTO_NAME.test(req.params.name) && ctx.db.prepare('SELECT 1 FROM adjunto_agente WHERE nombre = ?').get(req.params.name) !== undefined;
+    reply.header('Cache-Control', 'no-store');
+    if (!found) return reply.code(404).send({ error: 'not_found', error_description: 'Imagen no encontrada' });
+    return reply.type('image/png').send(avatarPng(req.params.name));
+  });
+
   for (const [path, estado] of [['aprobar-solicitud', 2], ['rechazar-solicitud', 5]] as const) {
     app.post(`private/agente/${path}`, async (req, reply) => {
       if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
@@ -122,12 +131,4 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   }
 }
 
-function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Params: { name: string } }>('public/image/public/tezapp/agente/:name', async (req, reply) => {
-    const found = PHOTO_NAME.test(req.params.name) && ctx.db.prepare('SELECT 1 FROM adjunto_agente WHERE nombre = ?').get(req.params.name) !== undefined;
-    if (!found) return reply.code(404).send({ error: 'not_found', error_description: 'Imagen no encontrada' });
-    return reply.type('image/png').send(avatarPng(req.params.name));
-  });
-}
-
-export const alliedAgentsModule: ServerModule = { name: 'allied-agents', schema: ALLIED_AGENTS_SCHEMA, seed, routes, publicRoutes };
+export const alliedAgentsModule: ServerModule = { name: 'allied-agents', schema: ALLIED_AGENTS_SCHEMA, seed, routes };

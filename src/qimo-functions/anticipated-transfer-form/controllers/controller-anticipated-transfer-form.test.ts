@@ -168,6 +168,22 @@ describe('the voucher', () => {
     expect([c.photos, c.amount, c.voucherNumber, c.banks.chosenName, c.currency, c.row?.concepto]).toEqual([[], '', '', BANK_PROMPT, 'USD', 'Viáticos gira Concepción']);
   });
 
+  it("writes the typed voucher number and the advance's description into the mail as text, never as markup", async () => {
+    const db = suite.server.ctx.db;
+    const kept = (db.prepare('SELECT descripcion FROM anticipo WHERE idanticipo = 501').get() as { descripcion: string }).descripcion;
+    db.prepare('UPDATE anticipo SET descripcion = ? WHERE idanticipo = 501').run('Viáticos <img src=x onerror=alert(1)> & "más"');
+    try {
+      await search();
+      await fill(0, 'BANCO CONTINENTAL CTA. CTE. GS', '<b>4456</b>', '1.000', 1);
+      await c.sendBoletaDeAnticipo();
+      const [mail] = mails() as { mensaje: string }[];
+      expect(mail!.mensaje).toContain(' con número de boleta &lt;b&gt;4456&lt;/b&gt;, ');
+      expect(mail!.mensaje).toContain(' y descripción Viáticos &lt;img src=x onerror=alert(1)&gt; &amp; &quot;más&quot;, ');
+    } finally {
+      db.prepare('UPDATE anticipo SET descripcion = ? WHERE idanticipo = 501').run(kept);
+    }
+  });
+
   it("posts a dollar advance's cents as they are", async () => {
     await fill(2, 'BANCO VISIÓN CTA. CTE. USD', '77', '351', 1);
     await c.sendBoletaDeAnticipo();

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
 import { employeeById, Sucursal } from '../../../general/models/login-data';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -301,13 +302,15 @@ export class AnticipatedTransferFormController {
 
   /** The notice to finance with the photos; only a mail the server took is followed by the usage record. */
   async sendEmail(posted: Anticipo): Promise<void> {
+    // The mail is HTML: what was typed or stored goes in as text.
+    const text = (v: unknown) => escapeHtml(String(v));
     const message =
       'Se ha registrado una boleta del anticipo' +
-      ' del colaborador ' + String(posted.nombre) +
-      ' con número de boleta ' + String(posted.boleta) +
-      ', número de anticipo ' + String(posted.numero) +
-      ' y descripción ' + String(posted.descripcion) +
-      ', del banco ' + this.banks.chosenName +
+      ' del colaborador ' + text(posted.nombre) +
+      ' con número de boleta ' + text(posted.boleta) +
+      ', número de anticipo ' + text(posted.numero) +
+      ' y descripción ' + text(posted.descripcion) +
+      ', del banco ' + text(this.banks.chosenName) +
       ' con importe de ' + (await this.general.formatGs(posted.importe ?? 0)) +
       ' y saldo de ' + (await this.general.formatGs(posted.saldo ?? 0)) +
       ' para su aprobación.';

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { readLosslessJson, writeLosslessJson } from '../../../general/models/lossless-json';
 import { alliedAgentsModule, BRANCH_REQUIRED } from '../../../../server/src/modules/allied-agents';
+import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import {
-  agentRow, approvalBody, ApprovalsAlliedController, formatCurrency, pickAttachments, rejectionBody,
+  agentRow, approvalBody, ApprovalsAlliedController, formatCurrency, PHOTO_FAILED, pickAttachments, rejectionBody,
 } from './approvals_allied_controller';
 import { Adjunto, SolicitudAgente } from './solicitud-agente';
 import { REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
@@ -90,15 +91,24 @@ describe('agent request rows', () => {
 });
 
 describe('agent request approvals', () => {
-  it('lists the pending requests with their branches and photographs, and the photographs are served', async () => {
+  it('lists the pending requests with their branches and photographs, and fetches a photograph with the session', async () => {
     await c.getSolicitudesAgente();
     expect(c.list.rows.map((r) => [r.idsolicitudagente, r.nrosucursal])).toEqual([[7001n, 6n], [7002n, 1n], [7003n, null], [7004n, 11n]]);
     const first = c.list.rows[0]!;
     expect([first.cliente, first.telefono, formatCurrency(first.monto!)]).toEqual(['4567890 - Ana María Rojas Benítez', '', 'Gs. 1.500.000']);
-    const path = new URL(first.cedula1).pathname;
-    const photo = await suite.server.app.inject({ method: 'GET', url: path });
-    expect([photo.statusCode, photo.headers['content-type']]).toEqual([200, 'image/png']);
-    expect((await suite.server.app.inject({ method: 'GET', url: path.replace(/ag-[0-9a-f]+/, 'ag-000000000000000000000000') })).statusCode).toBe(404);
+    const photo = await new RepositoryApprovalsAllied().getPhoto(first.cedula1);
+    const picture = photo.fold(() => null, (p) => p)!;
+    expect([picture.type, [...picture.bytes.subarray(0, 4)]]).toEqual(['image/png', [0x89, 0x50, 0x4e, 0x47]]);
+    expect(await c.photoToShow(first.cedula1)).toMatch(/^blob:/);
+    expect([await c.photoToShow(''), snacks()]).toEqual(['', []]);
+  });
+
+  it('says so when a photograph cannot be fetched, and shows nothing', async () => {
+    await c.getSolicitudesAgente();
+    suite.server.fault({ path: 'tezapp/agente/', times: 1, status: 500 });
+    expect([await c.photoToShow(c.list.rows[0]!.cedula1), snacks()]).toEqual([null, [['Error', PHOTO_FAILED]]]);
+    const unknown = c.list.rows[0]!.cedula1.replace(/ag-[0-9a-f]+/, 'ag-000000000000000000000000');
+    expect(await c.photoToShow(unknown)).toBeNull();
   });
 
   it('an approval sends the chosen branch with the reason and the request leaves the list', async () => {

@@ -3,12 +3,14 @@ import { GeneralController, groupThousands } from '../../../general/controllers/
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
+import { settle } from '../../../general/api/settle';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
 import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
 
 export const APPROVAL_REASON_REQUIRED = 'Favor agregar el motivo de la aprobación';
+export const PHOTO_FAILED = 'No se pudo traer la foto. Intentá de nuevo.';
 
 /** The branches that may take a credit: the name shown, the number sent. */
 export const BRANCH_TABLE: readonly (readonly [string, number])[] = [
@@ -86,7 +88,7 @@ export function agentRow(item: unknown): AgentRow | null {
   const c = s.cliente;
   const fullName = `${textForm(c?.nombres)} ${textForm(c?.apellidos)}`.trim();
   const files = pickAttachments(s.adjuntos);
-  // Which photographs were found, never their names: the addresses are public.
+  // Which photographs were found, never their names: a name is the way to a photograph.
   log.debug(`cedula1: ${files.cedula1 ? 'encontrada' : 'no hay'}`, `cedula2: ${files.cedula2 ? 'encontrada' : 'no hay'}`, `inforconf: ${files.inforconf ? 'encontrada' : 'no hay'}`);
   return {
     idsolicitudagente: s.idsolicitudagente,
@@ -190,6 +192,22 @@ export class ApprovalsAlliedController {
       return Promise.resolve(false);
     }
     return this.answered('approve', id, reason, () => this.list.decide(id, () => this.repository.setApproveRequest(approvalBody(id, reason, nrosucursal))));
+  }
+
+  /**
+   * The photograph at `address` as a local picture address for the viewer (the viewer's closing
+   * frees it), or null when it could not be fetched, which is said. Without a photograph, "".
+   */
+  async photoToShow(address: string): Promise<string | null> {
+    if (address === '') return '';
+    const got = await settle(() => this.repository.getPhoto(address), 'error trayendo la foto de la cédula');
+    return got.fold(
+      () => {
+        this.services.launchSnackBar('Error', PHOTO_FAILED);
+        return null;
+      },
+      (picture) => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type })),
+    );
   }
 
   rejectSolicitudAgente(id: bigint): Promise<boolean> {

@@ -27,6 +27,7 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
         <AprovalsAlliedProductCard
           row={row}
           list={list}
+          fetchPhoto={(address) => controller.photoToShow(address)}
           onMore={() => open({ kind: 'more', row })}
           onApprove={(nrosucursal) =>
             open({ kind: 'approve', id: row.idsolicitudagente, nrosucursal, reason: controller.openReason('approve', row.idsolicitudagente) })
