@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { isLosslessNumber, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
-import { losslessBody } from '../lossless-body';
+import { int64Of, losslessBody } from '../lossless-body';
 import { isLastDecision, logDecision } from './approval-decisions';
 import { avatarPng, requireStaffFunction } from './home';
 
@@ -81,7 +81,11 @@ function seed(ctx: Ctx): void {
   )();
 }
 
-const digits = (v: unknown): number | null => (isLosslessNumber(v) ? Number((v as { value: string }).value) : null);
+/** A number of the body that fits the safe range, or null. */
+const small = (v: unknown): number | null => {
+  const n = int64Of(v);
+  return n === null || n > BigInt(Number.MAX_SAFE_INTEGER) || n < BigInt(Number.MIN_SAFE_INTEGER) ? null : Number(n);
+};
 const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
@@ -104,16 +108,17 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     app.post(`private/agente/${path}`, async (req, reply) => {
       if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
       const body = (losslessBody(req) ?? {}) as Record<string, unknown>;
-      const id = digits(body.idsolicitudagente);
+      // The request's 64-bit id, exact beyond 2^53.
+      const id = int64Of(body.idsolicitudagente);
       const state = (body.estadosolicitudagente ?? {}) as Record<string, unknown>;
-      if (id === null || digits(state.idestadosolicitudagente) !== estado) return fail('La decisión no es válida.');
+      if (id === null || small(state.idestadosolicitudagente) !== estado) return fail('La decisión no es válida.');
       const row = ctx.db.prepare('SELECT estado FROM solicitud_agente WHERE idsolicitudagente = ?').get(id) as { estado: number } | undefined;
       const done = ok(estado === 2 ? 'Solicitud aprobada.' : 'Solicitud rechazada.');
       const decision = { estado, cuerpo: req.bodyText ?? stringify(body) };
       if (!row || row.estado !== 1) return row?.estado === estado && isLastDecision(ctx, 'agentes', id, req.owner!.idempleado, decision) ? done : fail(NOT_PENDING);
       if (estado === 2) {
         if (!filled(body.observaciones)) return fail('Indique el motivo de la aprobación.');
-        const branch = digits(body.nrosucursal);
+        const branch = small(body.nrosucursal);
         if (branch === null || !BRANCHES.includes(branch)) return fail(BRANCH_REQUIRED);
         ctx.db.prepare('UPDATE solicitud_agente SET estado = 2, nrosucursal = ? WHERE idsolicitudagente = ?').run(branch, id);
       } else {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { png } from '../../../../tests/support/images';
+import { EMPLOYEE_KEYS, valuedKeys } from '../../../../tests/support/colleagues';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../../tests/support/session';
 import { Anticipo } from './anticipo';
@@ -146,9 +147,13 @@ describe('the voucher', () => {
     expect(Object.keys(body!)).toHaveLength(25);
     expect(body).toMatchObject({
       idanticipo: 501, monto: 500000, numero: 7001, saldo: 350000, fecha: '2026-02-10', idmoneda: 1, boleta: '4455',
-      idcajadestino: 37, idplancuenta: 11101, importe: 350000, sucursal: { nrosucursal: 5 }, empleado: { idempleado: 1002 },
-      tipotransaccion: { idtipotransaccion: 41, descripcion: null }, empleadosuperior: { idempleado: 1001 }, empleadoaprobo: null, rendido: null,
+      idcajadestino: 37, idplancuenta: 11101, importe: 350000, sucursal: { nrosucursal: 5 },
+      tipotransaccion: { idtipotransaccion: 41, descripcion: null }, empleadoaprobo: null, rendido: null,
     });
+    expect([body!.empleado, body!.empleadosuperior].map((e) => [Object.keys(e as object), valuedKeys(e)])).toEqual([
+      [EMPLOYEE_KEYS, [['idempleado', 1002]]],
+      [EMPLOYEE_KEYS, [['idempleado', 1001]]],
+    ]);
     expect(mails()).toEqual([
       {
         asunto: 'Ondara App - Registro de boleta de Depósito',

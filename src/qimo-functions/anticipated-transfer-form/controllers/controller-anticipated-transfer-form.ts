@@ -3,7 +3,7 @@ import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
-import { Empleado, Sucursal } from '../../../general/models/login-data';
+import { employeeById, Sucursal } from '../../../general/models/login-data';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
@@ -251,9 +251,9 @@ export class AnticipatedTransferFormController {
       fecha: a.fecha,
       estado: a.estado,
       sucursal: new Sucursal({ nrosucursal: a.sucursal?.nrosucursal ?? null }),
-      empleado: new Empleado({ idempleado: a.empleado?.idempleado ?? null }),
+      empleado: employeeById(a.empleado?.idempleado ?? null),
       tipotransaccion: new Tipotransaccion({ idtipotransaccion: a.tipotransaccion?.idtipotransaccion ?? null }),
-      empleadosuperior: new Empleado({ idempleado: a.empleadosuperior?.idempleado ?? null }),
+      empleadosuperior: employeeById(a.empleadosuperior?.idempleado ?? null),
       idmoneda: currencyCode(this.currency),
       boleta: this.voucherNumber,
       idcajadestino: DESK,
@@ -269,6 +269,7 @@ export class AnticipatedTransferFormController {
       return;
     }
     const importe = wholeAmount(this.amount);
+    // A voucher of no money settles nothing: it is told here, before its photos travel and the server refuses it.
     if (importe === null || importe <= 0) {
       this.snack('Error', MSG.badAmount);
       return;

@@ -54,15 +54,15 @@ export function pickAttachments(adjuntos: readonly Adjunto[]): { cedula1: string
 
 /** One request as its card and its detail dialog show it. */
 export interface AgentRow {
-  readonly idsolicitudagente: number;
-  readonly nrosucursal: number | null;
+  readonly idsolicitudagente: bigint;
+  readonly nrosucursal: bigint | null;
   readonly cliente: string;
   readonly solicitante: string;
   readonly nrodoc: string;
   readonly username: string | null;
   readonly telefono: string;
   readonly monto: number | null;
-  readonly cantidadcuota: number | null;
+  readonly cantidadcuota: bigint | null;
   readonly fechasolicitud: string | null;
   readonly sexo: string | null;
   readonly lugartrabajo: string | null;
@@ -120,18 +120,18 @@ export function agentRow(item: unknown): AgentRow | null {
 }
 
 /** The approval's body: the id, state 2, the reason and the branch; every other key null. */
-export function approvalBody(id: number, reason: string, nrosucursal: number): SolicitudAgente {
+export function approvalBody(id: bigint, reason: string, nrosucursal: bigint): SolicitudAgente {
   return new SolicitudAgente({
     idsolicitudagente: id, nrosucursal, observaciones: reason,
-    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 2, descripcion: 'APROBADO' }),
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 2n, descripcion: 'APROBADO' }),
   });
 }
 
 /** The rejection's body: the id, state 5 and the reason; every other key null. */
-export function rejectionBody(id: number, reason: string): SolicitudAgente {
+export function rejectionBody(id: bigint, reason: string): SolicitudAgente {
   return new SolicitudAgente({
     idsolicitudagente: id, motivorechazo: reason,
-    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 5, descripcion: 'RECHAZADO' }),
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 5n, descripcion: 'RECHAZADO' }),
   });
 }
 
@@ -162,14 +162,14 @@ export class ApprovalsAlliedController {
   }
 
   /** The reason a dialog of this kind and request opens with, which is also the one kept as typed. */
-  openReason(kind: Answer, id: number): string {
+  openReason(kind: Answer, id: bigint): string {
     const text = this.untaken.get(`${kind} ${id}`) ?? '';
     if (kind === 'approve') this.setApprovalReason(text);
     else this.setRejectionReason(text);
     return text;
   }
 
-  private async answered(kind: Answer, id: number, reason: string, send: () => Promise<boolean>): Promise<boolean> {
+  private async answered(kind: Answer, id: bigint, reason: string, send: () => Promise<boolean>): Promise<boolean> {
     const taken = await send();
     if (taken) this.untaken.delete(`${kind} ${id}`);
     else this.untaken.set(`${kind} ${id}`, reason);
@@ -185,7 +185,7 @@ export class ApprovalsAlliedController {
   }
 
   /** Approves with the branch and the current reason; without a reason, says so and sends nothing. */
-  approvalSolicitudAgente(id: number, nrosucursal: number): Promise<boolean> {
+  approvalSolicitudAgente(id: bigint, nrosucursal: bigint): Promise<boolean> {
     const reason = this.approvalReason;
     if (reason === '') {
       this.services.launchSnackBar('Error', APPROVAL_REASON_REQUIRED);
@@ -210,7 +210,7 @@ export class ApprovalsAlliedController {
     );
   }
 
-  rejectSolicitudAgente(id: number): Promise<boolean> {
+  rejectSolicitudAgente(id: bigint): Promise<boolean> {
     const reason = this.rejectionReason;
     if (reason === '') {
       this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);

@@ -45,6 +45,18 @@ describe('the buyer step', () => {
     expect([snacks(), sale.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
   });
 
+  it('asks for a text again when the text is emptied during the wait, with no call', async () => {
+    let waited!: () => void;
+    const held = new ContainersSalesController(undefined, undefined, () => new Promise<void>((r) => (waited = r)));
+    suite.server.fault({ path: 'private/empleados/params', delayMs: 0 });
+    held.setCustomerSearchKey('Acosta');
+    const search = held.searchCustomers();
+    held.setCustomerSearchKey('');
+    waited();
+    await search;
+    expect([snacks(), held.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
+  });
+
   it('fills the six fields from a colleague, keeping only the keys the sale reads', async () => {
     await pickColleague('Acosta', 1);
     expect(Object.values(sale.buyerFieldControllers).map((c) => c.text)).toEqual(['ENCARNACIÓN', '3987123', 'Hernán', 'Acosta Benítez', '0972654321', '']);

@@ -65,6 +65,14 @@ describe('the customer step', () => {
     expect(sale.customerCheck()).toBeNull();
   });
 
+  it('"VOLVER A BUSCAR" empties the search: a search tapped next asks for a text', async () => {
+    sale.setCustomerSearchKey('zzz');
+    await sale.searchCustomers();
+    sale.searchAgain();
+    await sale.searchCustomers();
+    expect([sale.dialog, sale.customerSearchController.text, snacks()]).toEqual([null, '', [['Error', EMPTY_CUSTOMER_SEARCH]]]);
+  });
+
   it.each([
     ['a refused call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
     ['no reply', { noReply: true }, ['Lo sentimos', NO_CONNECTION]],

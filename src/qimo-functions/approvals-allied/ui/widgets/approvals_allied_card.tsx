@@ -63,12 +63,13 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
   list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
   fetchPhoto: PhotoFetch;
   onMore: () => void;
-  onApprove: (nrosucursal: number) => void;
+  onApprove: (nrosucursal: bigint) => void;
   onReject: () => void;
 }) {
-  const [picked, setPicked] = useState<{ row: AgentRow; nrosucursal: number } | null>(null);
-  const nrosucursal = picked !== null && picked.row === row ? picked.nrosucursal : row.nrosucursal ?? 0;
-  const chosen = BRANCH_TABLE.find(([, n]) => n === nrosucursal)?.[0] ?? null;
+  // The request's own branch is the server's 64-bit number, whatever the table holds.
+  const [picked, setPicked] = useState<{ row: AgentRow; nrosucursal: bigint } | null>(null);
+  const nrosucursal = picked !== null && picked.row === row ? picked.nrosucursal : row.nrosucursal ?? 0n;
+  const chosen = BRANCH_TABLE.find(([, n]) => BigInt(n) === nrosucursal)?.[0] ?? null;
   return (
     <article className="approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
       <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
@@ -77,14 +78,14 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
       <CardLine label="Teléfono:" value={row.telefono === '' ? 'Sin número' : row.telefono} />
       <CardLine label="Monto:" value={<span className="allied-card__amount">{row.monto === null ? '' : formatCurrency(row.monto)}</span>} />
       <CardLine label="Plazo:" value={textForm(row.cantidadcuota)} />
-      {nrosucursal !== OPERATIONS_BRANCH && (
+      {nrosucursal !== BigInt(OPERATIONS_BRANCH) && (
         <div className="approval-card__line allied-card__branch">
           <span className="approval-card__label">Sucursal:</span>
           <GeneralDropdownButton
             label="Sucursal"
             items={BRANCH_NAMES}
             selectedItem={chosen}
-            onChanged={(name) => setPicked({ row, nrosucursal: BRANCH_TABLE.find(([n]) => n === name)![1] })}
+            onChanged={(name) => setPicked({ row, nrosucursal: BigInt(BRANCH_TABLE.find(([n]) => n === name)![1]) })}
           />
         </div>
       )}
