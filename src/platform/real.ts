@@ -15,7 +15,6 @@ import { createImagePicker } from './impl/image-picker';
 import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
-import { ElementStreamPlayers } from './impl/audio-streams';
 import { FrameVideos } from './impl/frame-videos';
 import type { BarcodeScanner, Clipboard, Contacts } from './types';
 
@@ -73,7 +72,6 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     cropper: createCropper(() => navigator),
     jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
-    streams: new ElementStreamPlayers(),
     videos: new FrameVideos(),
     // The print service's code comes with the first receipt.
     printer: { printPdf: async (name, pdf) => (await import('./impl/printer')).createPrinter(device.platform()).printPdf(name, pdf) },

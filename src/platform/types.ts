@@ -192,23 +192,37 @@ export interface TextToSpeech {
   stop(): Promise<void>;
 }
 
-/** One player of a sound of the app's assets. */
+/** Where a sound stands: its position, how far it is buffered, and its length (0 until known). */
+export interface AudioPosition {
+  positionMs: number;
+  bufferedMs: number;
+  durationMs: number;
+}
+
+/** One player of a sound: one of the app's assets, or a stream by address (fetched with no credentials). */
 export interface AudioPlayer {
-  /** Loads the sound at `url`; resolves once it can play. */
+  /** Loads the sound at `url`; resolves once it can play, rejects when it cannot be loaded. The position goes back to the start. */
   setSource(url: string): Promise<void>;
   /** 0 to 1. */
   setVolume(volume: number): void;
   /** Whether the sound starts over at its end, without a pause. */
   setLoop(loop: boolean): void;
-  /** Plays from where the player stands (the start after a stop). */
+  /** Plays from where the player stands (the start after a stop); resolves once playing has started. */
   play(): Promise<void>;
   /** Stops and goes back to the start. */
   stop(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  /** Told each time the position, the buffered part or the duration changes. */
+  onPosition(listener: (p: AudioPosition) => void): () => void;
   /** Stops and lets the sound go; the player is not used again. */
   release(): void;
 }
 export interface Audio {
-  /** Readies the device for spoken or calm audio that pauses others; only recorded where there is no such setting. */
+  /**
+   * Readies the device's audio session for spoken or calm audio that pauses the others
+   * (playback, speech, media usage, full focus, pause when ducked); only recorded where there is
+   * no such setting.
+   */
   configureSpokenSession(): Promise<void>;
   createPlayer(): AudioPlayer;
 }
@@ -291,35 +305,6 @@ export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): () => void;
   /** Leaves the app (phone) — in the browser, nothing happens. */
   exitApp(): Promise<void>;
-}
-
-/** Where a streamed sound stands: its position, how far it is buffered, and its length (0 until known). */
-export interface StreamPosition {
-  positionMs: number;
-  bufferedMs: number;
-  durationMs: number;
-}
-
-/** One streaming audio player: a source by address, looping, seeking, and its position as it changes. */
-export interface StreamPlayer {
-  /** Loads the source (fetched as a stream, with no credentials); rejects when it cannot be loaded. The position goes back to the start. */
-  setUrl(url: string): Promise<void>;
-  setLoop(loop: boolean): Promise<void>;
-  /** Starts playing; resolves once playing has started. */
-  play(): Promise<void>;
-  /** Stops the sound; the position goes back to the start. */
-  stop(): Promise<void>;
-  seek(positionMs: number): Promise<void>;
-  /** Told each time the position, the buffered part or the duration changes. */
-  onPosition(listener: (p: StreamPosition) => void): () => void;
-  /** Releases the player; any sound ends. */
-  dispose(): void;
-}
-
-export interface StreamPlayers {
-  create(): StreamPlayer;
-  /** The audio session's settings for spoken content (playback, speech, media usage, full focus, pause when ducked). */
-  configureSpokenAudio(): Promise<void>;
 }
 
 /** How the embedded player starts a video. */

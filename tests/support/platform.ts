@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeAudio, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeStreamPlayers,
+  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor,
   FakeEmbeddedVideos,
   FakePrinter,
   FakeClipboard, FakeContacts,
@@ -34,7 +34,6 @@ export interface FakePlatform extends Platform {
   cropper: FakeCropper;
   jpeg: FakeJpegCompressor;
   location: FakeLocation;
-  streams: FakeStreamPlayers;
   videos: FakeEmbeddedVideos;
   printer: FakePrinter;
   clipboard: FakeClipboard;
@@ -69,7 +68,6 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     cropper: new FakeCropper(),
     jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),
-    streams: new FakeStreamPlayers(),
     videos: new FakeEmbeddedVideos(),
     printer: new FakePrinter(),
     clipboard: new FakeClipboard(),
