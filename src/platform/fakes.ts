@@ -4,11 +4,13 @@ import type {
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, TimeOfDay, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
-  GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
+  GeoPosition, Location, PickedPicture, PictureAsk, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
   EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos, Printer, Clipboard, Contacts, ContactsPermission, PhoneContact,
   BarcodeScanner, BarcodeScanOptions,
 } from './types';
 import { keepPicked } from './picked-files';
+import { grantedBelowAndroid13 } from './android-permission';
+import { askingPicker } from './picture-pick';
 import { fetchBytes } from './impl/http-download';
 
 export class MemoryPreferences implements PreferencesStore {
@@ -243,13 +245,18 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** The permissions as a test answers them; the phone's Android level comes from the fake device. */
 export class FakePermissions implements Permissions {
   storageGranted = true;
+  /** How many times the shared-storage permission was asked. */
   storageRequests = 0;
   walletRequests = 0;
-  async requestStorage() {
-    this.storageRequests++;
-    return this.storageGranted;
+  constructor(private readonly device: FakeDevice) {}
+  async allowsDownloads() {
+    return grantedBelowAndroid13(await this.device.androidSdkVersion(), async () => {
+      this.storageRequests++;
+      return this.storageGranted;
+    });
   }
   async requestWalletPermissions() {
     this.walletRequests++;
@@ -283,25 +290,39 @@ export class FakeImagePicker implements ImageFilePicker {
 
 /**
  * The camera and gallery as a test plays them: the permission answers and each pick's pictures
- * are queued (an empty list plays a cancelled pick).
+ * are queued (an empty list plays a cancelled pick). The permission is asked as the phone's
+ * Android level (the fake device's) says, by the same rule as the real picker.
  */
 export class FakePicturePicker implements PicturePicker {
   granted: Record<PictureSource, boolean> = { camera: true, gallery: true };
+  /** Each time a source's permission was asked, in order. */
   permissionRequests: PictureSource[] = [];
   picks: PictureSource[] = [];
   choices: PickedPicture[][] = [];
-  async requestPermission(source: PictureSource) {
-    this.permissionRequests.push(source);
-    return this.granted[source];
+  private readonly picker: PicturePicker;
+
+  constructor(device: FakeDevice) {
+    this.picker = askingPicker(device, {
+      ask: async (source) => {
+        this.permissionRequests.push(source);
+        return this.granted[source];
+      },
+      pick: async (source) => {
+        this.picks.push(source);
+        return this.choices.shift() ?? [];
+      },
+      // The first picture of the next queued choice (none: a cancelled pick).
+      pickOne: async (source) => {
+        this.picks.push(source);
+        return this.choices.shift()?.[0] ?? null;
+      },
+    });
   }
-  async pick(source: PictureSource) {
-    this.picks.push(source);
-    return this.choices.shift() ?? [];
+  pick(source: PictureSource, options?: PictureAsk) {
+    return this.picker.pick(source, options);
   }
-  /** Takes the first picture of the next queued choice (none: a cancelled pick). */
-  async pickOne(source: PictureSource) {
-    this.picks.push(source);
-    return this.choices.shift()?.[0] ?? null;
+  pickOne(source: PictureSource, options?: PictureAsk) {
+    return this.picker.pickOne(source, options);
   }
 }
 

@@ -129,17 +129,29 @@ export interface PickedPicture {
   bytes: Uint8Array;
 }
 
+/** How a pick asks for its permission. */
+export interface PictureAsk {
+  /** How many times a refused permission is asked before the pick gives up (once unless told). */
+  asks?: number;
+}
+
+/** What a pick gave: the pictures, or none and `refused` when its permission was refused. */
+export interface PicturePick {
+  refused: boolean;
+  pictures: PickedPicture[];
+}
+
 /**
- * The phone's camera and photo gallery. The pictures come back as bytes; where they are kept,
- * and any cropping or re-encoding on the way, is the caller's business.
+ * The phone's camera and photo gallery. Each pick asks its source's permission first (the
+ * camera's, or the shared storage's for the gallery) where the phone needs one, below Android 13;
+ * from Android 13 on, and in the browser, nothing is asked. The pictures come back as bytes;
+ * where they are kept, and any cropping or re-encoding on the way, is the caller's business.
  */
 export interface PicturePicker {
-  /** Whether the source's permission (camera, or photos and storage) is granted; asks once when it is not. */
-  requestPermission(source: PictureSource): Promise<boolean>;
-  /** One picture from the camera, or several from the gallery; an empty list when the user cancels. */
-  pick(source: PictureSource): Promise<PickedPicture[]>;
-  /** Exactly one picture from the camera or the gallery; null when the user cancels. */
-  pickOne(source: PictureSource): Promise<PickedPicture | null>;
+  /** One picture from the camera, or several from the gallery; none when the user cancels. */
+  pick(source: PictureSource, options?: PictureAsk): Promise<PicturePick>;
+  /** Exactly one picture from the camera or the gallery; none when the user cancels. */
+  pickOne(source: PictureSource, options?: PictureAsk): Promise<PicturePick>;
 }
 
 /**
@@ -285,8 +297,8 @@ export interface Ui {
 }
 
 export interface Permissions {
-  /** Asks for the shared-storage permission (phones below Android 13 need it for downloads); true when granted. */
-  requestStorage(): Promise<boolean>;
+  /** Whether files may be downloaded: below Android 13 the shared-storage permission is asked; from 13 on, and in the browser, none is needed. */
+  allowsDownloads(): Promise<boolean>;
   /** Asks at once for what the wallet pages use: location (while in use) and storage. The answers are not reported. */
   requestWalletPermissions(): Promise<void>;
 }

@@ -50,10 +50,11 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
   // The tests draw their pages at once: nothing waits for the app's first screen.
   firstScreenDrawn();
   const files = new MemoryFiles();
+  const device = new FakeDevice();
   const p: FakePlatform = {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
-    device: new FakeDevice(),
+    device,
     push: new FakePush(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
@@ -62,9 +63,9 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     audio: new FakeAudio(),
     ui: new FakeUi(),
     lifecycle: new FakeLifecycle(),
-    permissions: new FakePermissions(),
+    permissions: new FakePermissions(device),
     imagePicker: new FakeImagePicker(files),
-    pictures: new FakePicturePicker(),
+    pictures: new FakePicturePicker(device),
     cropper: new FakeCropper(),
     jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),

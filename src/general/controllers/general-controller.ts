@@ -309,12 +309,9 @@ export class GeneralController implements Lifecycle {
       if (url.origin === new URL(settings.serverAddress).origin && token) {
         headers.Authorization = 'Bearer ' + token;
       }
-      const sdk = await platform().device.androidSdkVersion();
+      const allowed = await platform().permissions.allowsDownloads();
       stillAsked();
-      if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
-        throw new Error('Permiso de almacenamiento denegado');
-      }
-      stillAsked();
+      if (!allowed) throw new Error('Permiso de almacenamiento denegado');
 
       // Downloaded beside the target first: a failed or foreign download leaves any earlier file as it was.
       const dir = await files.documentsDir();
