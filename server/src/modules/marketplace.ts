@@ -380,14 +380,16 @@ function changeState(ctx: Ctx, caller: number, b: Body) {
     .get(id) as { estado: number; vendedor: number } | undefined;
   if (!row) return fail('El pedido no existe');
   if (row.vendedor !== caller) return fail('Solo el vendedor puede cambiar el estado del pedido');
-  if (row.estado !== 1) return fail('El pedido ya no está pendiente');
   const to = num(b.estado);
+  const done = ok(to === 2 ? 'Pedido entregado.' : 'Pedido rechazado.');
+  // Only the seller changes it: an order that already holds this state was changed by this same change, sent again.
+  if (row.estado !== 1) return (to === 2 || to === 4) && row.estado === to ? done : fail('El pedido ya no está pendiente');
   if (to !== 2 && to !== 4) return fail('El nuevo estado del pedido no es válido');
   const now = new Date().toISOString();
   ctx.db
     .prepare('UPDATE solicitudempleadoscompras SET estado = ?, fechaentregado = ?, fechacancelado = ? WHERE idsolicitudempleadoscompras = ?')
     .run(to, to === 2 ? now : null, to === 4 ? now : null, id);
-  return ok(to === 2 ? 'Pedido entregado.' : 'Pedido rechazado.');
+  return done;
 }
 
 const PHONE = /^[0-9 +()-]{6,20}$/;

@@ -3,7 +3,7 @@ import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { employeeRecordFor, isAuthoriserOf } from './general';
-import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * The phone plans the foundation assigns (`estado` 3 in force, 99 expired) and the employees'
@@ -232,12 +232,15 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
       | { idempleadoaprueba: number; estado: number }
       | undefined;
     if (!row || row.idempleadoaprueba !== caller) return fail('No se encontró la solicitud.');
-    if (row.estado !== PENDING) return fail('La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.');
+    const done = ok(`Solicitud N.º ${id} ${estado === 2 ? 'aprobada' : 'rechazada'}.`);
+    if (row.estado !== PENDING) {
+      return row.estado === estado && isLastDecision(ctx, 'telefonia', id, caller, { estado }) ? done : fail('La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.');
+    }
     ctx.db
       .prepare('UPDATE solicitud_telefonia SET estado = ?, fechaaprueba = ? WHERE idsolicitudtelefonia = ?')
       .run(estado, new Date().toISOString().slice(0, 19), id);
     logDecision(ctx, 'telefonia', id, caller, { estado });
-    return ok(`Solicitud N.º ${id} ${estado === 2 ? 'aprobada' : 'rechazada'}.`);
+    return done;
   });
 }
 

@@ -4,7 +4,7 @@ import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { losslessBody } from '../lossless-body';
 import { BRANCHES } from '../seed/core';
-import { logDecision } from './approval-decisions';
+import { isLastDecision, logDecision } from './approval-decisions';
 import { requireStaffFunction } from './home';
 
 /**
@@ -185,12 +185,13 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (!Number.isSafeInteger(id)) return fail('Falta el número del pedido.');
       const row = ctx.db.prepare('SELECT estado, documento FROM pedido_cab WHERE idpedidocab = ?').get(id) as { estado: number | null; documento: string } | undefined;
       if (!row) return fail('El pedido no existe.');
-      if (row.estado === APPROVED || row.estado === REJECTED) return fail(NOT_PENDING);
+      const decision = { estado, cuerpo: req.bodyText ?? '' };
+      if (row.estado === APPROVED || row.estado === REJECTED) return row.estado === estado && isLastDecision(ctx, 'pedidos', id, req.owner!.idempleado, decision) ? ok(done) : fail(NOT_PENDING);
       // The approval is a second pair of eyes: never the requester's own.
       if (requesterOf(row.documento) === req.owner!.idempleado) return fail(OWN_ORDER);
       const today = new Date().toISOString().slice(0, 10);
       ctx.db.prepare('UPDATE pedido_cab SET estado = ?, idaprobador = ?, fechaaprobacion = ? WHERE idpedidocab = ?').run(estado, req.owner!.idempleado, today, id);
-      logDecision(ctx, 'pedidos', id, req.owner!.idempleado, { estado, cuerpo: req.bodyText ?? '' });
+      logDecision(ctx, 'pedidos', id, req.owner!.idempleado, decision);
       return ok(done);
     });
   }

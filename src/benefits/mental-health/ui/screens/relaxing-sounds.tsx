@@ -9,6 +9,7 @@ import { RelaxingSoundsPlayer } from '../../controllers/relaxing-sounds-player';
 import { RelaxingSoundSelectionButton } from '../widgets/relaxing-sound-selection-button';
 import { pauseIcon, playRounded } from '../wellbeing-icons';
 import '../mental-health.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const SOUNDS: { key: SoundKey; emoji: string; title: string }[] = [
@@ -31,6 +32,7 @@ export const RelaxingSounds = observer(function RelaxingSounds() {
   return (
     <IonPage>
       <GeneralAppBar title="Sonidos relajantes" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="mh-sounds">
           <p className="mh-sounds-question">Seleccioná un sonido que te gustaría escuchar:</p>

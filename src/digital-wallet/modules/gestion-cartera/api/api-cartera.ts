@@ -61,7 +61,7 @@ export class ApiCartera {
    * server's. A refusal reads "(" + status + ") " + the reply's "message"; a 403 is a `ForbiddenFailure`.
    */
   async saveGestion(gestion: GestionCartera): Promise<Result<GestionCartera>> {
-    return uploadReply(await this.dio.post(CARTERA.slice(0, -1), gestion.toMap()), (b) => GestionCartera.fromMap(b), { forbidden: true });
+    return uploadReply(await this.dio.post(CARTERA.slice(0, -1), gestion.toMap(), { keyInBody: true }), (b) => GestionCartera.fromMap(b), { forbidden: true });
   }
 
   /**
@@ -72,6 +72,6 @@ export class ApiCartera {
     const form = new FormData();
     form.append('idGestionCartera', String(idGestionCartera));
     form.append('file', new Blob([photo.bytes as BlobPart], { type: 'image/jpeg' }), photo.name);
-    return body(await this.dio.post('/' + CARTERA + 'adjunto', form), () => 'OK');
+    return body(await this.dio.post('/' + CARTERA + 'adjunto', form, { keyInBody: true }), () => 'OK');
   }
 }
