@@ -13,7 +13,7 @@ import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
 import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
 import { StringHelper, type MapPoint } from '../../../digital-wallet/helpers/string-helper';
-import { pickMapPoint } from '../../../digital-wallet/helpers/map-picker';
+import { pickMapPoint } from '../../../digital-wallet/core/map-picker';
 import type { PickedPhoto } from '../api/api-personal-data-form';
 import { RepositoryPersonaDataForm } from '../repository/repository-persona-data-form';
 
