@@ -11,16 +11,16 @@ export interface PictureSources {
 
 /** A picker that asks the source's permission itself before each pick (see `grantedBelowAndroid13`). */
 export function askingPicker(device: DeviceInfo, sources: PictureSources): PicturePicker {
-  const refused: PicturePick = { refused: true, pictures: [] };
+  const refused = (): PicturePick => ({ refused: true, pictures: [] });
   const granted = async (source: PictureSource, options: PictureAsk) =>
     grantedBelowAndroid13(await device.androidSdkVersion(), () => sources.ask(source), options.asks);
   return {
     async pick(source, options = {}) {
-      if (!(await granted(source, options))) return refused;
+      if (!(await granted(source, options))) return refused();
       return { refused: false, pictures: await sources.pick(source) };
     },
     async pickOne(source, options = {}) {
-      if (!(await granted(source, options))) return refused;
+      if (!(await granted(source, options))) return refused();
       const picture = await sources.pickOne(source);
       return { refused: false, pictures: picture ? [picture] : [] };
     },
