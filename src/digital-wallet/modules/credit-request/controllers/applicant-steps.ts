@@ -1,6 +1,6 @@
 import { log } from '../../../../platform/log';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
-import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../core/map-picker';
 import { FormConyugeData } from '../../../data/models/form-conyuge-data';
 import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
 import { FormIngresosData } from '../../../data/models/form-ingresos-data';

@@ -20,7 +20,7 @@ import { Persona } from '../../../data/models/persona';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
-import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../core/map-picker';
 import { lookUpPerson } from '../../../core/look-up-person';
 import { AddressChain, HOME, BIRTHPLACE } from '../../../core/address-chain';
 import { Utils } from '../../../helpers/utils';

@@ -16,7 +16,7 @@ import { DateHelper } from '../../../helpers/date-helper';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
 import { AddressChain, HOME } from '../../../core/address-chain';
 import { Utils } from '../../../helpers/utils';
-import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../core/map-picker';
 import { DOCUMENT_NUMBER } from '../../group-management/api/dw-api-personas';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 

@@ -17,7 +17,7 @@ import { DwCustomIconButton } from '../../../../../global-widgets/dw-custom-widg
 import { DwForm } from '../../../../../global-widgets/dw-form';
 import { DialogYesNo } from '../../../../../global-widgets/dialog-yes-no';
 import { StringHelper } from '../../../../../helpers/string-helper';
-import { pickMapPoint } from '../../../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../../../core/map-picker';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { DocumentoTitular } from '../../views/zqe/zqe-fields';
 import '../../views/credit-form-views.css';
