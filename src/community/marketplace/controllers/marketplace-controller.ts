@@ -104,8 +104,10 @@ export class MarketplaceController {
       loads: false,
       searchTextController: false,
       agreedPriceController: false,
-      // Replaced whole, never changed in place.
+      // Replaced whole, never changed in place: the lists hold the catalogue's own records.
       allMarketplaceItems: false,
+      recentItems: observableRef,
+      searchResults: observableRef,
       outgoingTransactions: observableRef,
       incomingTransactions: observableRef,
       pendingPicture: observableRef,

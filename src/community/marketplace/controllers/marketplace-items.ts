@@ -1,3 +1,4 @@
+import { groupThousands } from '../../../general/controllers/general-controller';
 import { Empleado } from '../../../general/models/login-data';
 import { asMap, type JsonMap } from '../../../general/models/json-read';
 import { settings } from '../../../settings';
@@ -210,6 +211,15 @@ export function filterItems(items: readonly MarketplaceItem[], searchKey: string
 /** The seller line of a colleague's item: first word of the first names and of the surnames. */
 export function sellerLine(item: Pick<MarketplaceItem, 'nombres-vendedor' | 'apellidos-vendedor'>): string {
   return 'por ' + item['nombres-vendedor'].split(' ')[0] + ' ' + item['apellidos-vendedor'].split(' ')[0];
+}
+
+/** The price as the cards show it: "A convenir", or the amount in guaraníes ("Mejor oferta: " first for QZ's). */
+export function priceText(item: MarketplaceItem): string {
+  const price = item['item-precio'];
+  if (price === COLLEAGUE_PRICE) return COLLEAGUE_PRICE;
+  const n = Number(price);
+  const amount = price.trim() !== '' && Number.isFinite(n) ? n : 0;
+  return (item['item-categoria'] === 'de QZ' ? 'Mejor oferta: Gs. ' : 'Gs. ') + (amount === 0 ? '' : groupThousands(amount));
 }
 
 /** "Consultá disponibilidad" for colleagues' items and memberships, else the units in stock. */

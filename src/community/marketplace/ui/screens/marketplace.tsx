@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { arrowBack, close as closeIcon, search } from '../../../../general/ui/icons';
 import { useController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
+import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
 import type { RouteName } from '../../../../platform/route-names';
@@ -12,7 +13,6 @@ import { itemKey } from '../../controllers/marketplace-items';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { MarketPlaceCarrousel } from '../widgets/featured-carousel';
 import { MarketplaceSmallItem } from '../widgets/item-cards';
-import { useDrawnCount } from '../widgets/drawn-count';
 import '../widgets/marketplace.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -102,8 +102,11 @@ const MarketplaceSearchField = observer(function MarketplaceSearchField({ contro
   );
 });
 
-const MarketplaceSearchView = observer(function MarketplaceSearchView({ controller }: { controller: MarketplaceController }) {
-  const drawn = useDrawnCount(controller.searchResults);
+/** A first guess of a result card's height, margin included; each card's own replaces it once drawn. */
+const RESULT_HEIGHT = 140;
+
+/** The results: only the cards in view are drawn, scrolling with the page. */
+const MarketplaceSearchView = observer(function MarketplaceSearchView({ controller, scroller }: { controller: MarketplaceController; scroller: HTMLElement | null }) {
   return (
     <div className="mk-body">
       <div className="mk-results-header">
@@ -116,9 +119,15 @@ const MarketplaceSearchView = observer(function MarketplaceSearchView({ controll
           </>
         )}
       </div>
-      {controller.searchResults.slice(0, drawn).map((item) => (
-        <MarketplaceSmallItem key={itemKey(item)} item={item} />
-      ))}
+      <VirtualList
+        label="Resultados"
+        scrollElement={scroller}
+        items={controller.searchResults}
+        keyOf={(item) => itemKey(item)}
+        rowHeight={RESULT_HEIGHT}
+        measured
+        render={(item) => <MarketplaceSmallItem item={item} />}
+      />
     </div>
   );
 });
@@ -162,6 +171,7 @@ export interface MarketplaceProps {
 export const Marketplace = observer(function Marketplace({ initialCategory = '' }: MarketplaceProps) {
   const controller = useController(MarketplaceController);
   const pageKey = usePageKey();
+  const [content, scroller] = useContentScroller();
 
   useEffect(() => {
     const nav = platform().navigator;
@@ -185,10 +195,10 @@ export const Marketplace = observer(function Marketplace({ initialCategory = '' 
           controller.appBarBehaviour(() => platform().navigator.pop());
         }}
       />
-      <IonContent>
+      <IonContent ref={content}>
         <div onClick={(e) => (e.target as HTMLElement).tagName !== 'INPUT' && dropFocus()}>
           <MarketplaceSearchField controller={controller} />
-          {controller.isSearchVisible ? <MarketplaceSearchView controller={controller} /> : <HomeContent controller={controller} />}
+          {controller.isSearchVisible ? <MarketplaceSearchView controller={controller} scroller={scroller} /> : <HomeContent controller={controller} />}
         </div>
       </IonContent>
       {controller.isSplashVisible && <MarketplaceSplash />}
