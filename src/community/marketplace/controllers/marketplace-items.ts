@@ -1,6 +1,7 @@
 import { groupThousands } from '../../../general/controllers/general-controller';
 import { Empleado } from '../../../general/models/login-data';
 import { asMap, type JsonMap } from '../../../general/models/json-read';
+import { mapInSlices } from '../../../general/models/next-task';
 import { settings } from '../../../settings';
 
 /** The eight kinds of offer, as the catalogue labels them. */
@@ -156,15 +157,12 @@ export function formatMarketplaceItems(datos: unknown): MarketplaceItem[] {
 
 const ACCENTED = 'áéíóúüÁÉÍÓÚÜ';
 const PLAIN = 'aeiouuAEIOUU';
+const ACCENTED_VOWEL = new RegExp(`[${ACCENTED}]`, 'g');
+const plainOf = (vowel: string): string => PLAIN[ACCENTED.indexOf(vowel)]!;
 
 /** The text with á, é, í, ó, ú, ü (and capitals) replaced by their plain vowels; case kept. */
 export function removeAccents(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const i = ACCENTED.indexOf(ch);
-    out += i < 0 ? ch : PLAIN[i];
-  }
-  return out;
+  return text.replace(ACCENTED_VOWEL, plainOf);
 }
 
 /** The form in which texts are compared: plain vowels, lower case (ñ stays ñ). */
@@ -190,6 +188,14 @@ function searchForm(item: MarketplaceItem): SearchForm {
     searchForms.set(item, form);
   }
   return form;
+}
+
+/**
+ * Works out the compared texts of every item ahead of the first keystroke, a slice per task, so
+ * that the first letter typed only compares.
+ */
+export async function prepareSearch(items: readonly MarketplaceItem[]): Promise<void> {
+  await mapInSlices(items, searchForm);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode, type RefObject } from 'react';
 import './virtual-list.css';
 
-/** Rows drawn above and below the visible ones. */
+/** Rows drawn above and below the visible ones, unless a list says otherwise. */
 const OVERSCAN = 6;
 /** The height a box is taken to have before it is laid out (a first frame, a test document): a phone's screenful. */
 const UNLAID_HEIGHT = 800;
@@ -24,6 +24,8 @@ export interface VirtualListProps<T> {
   scrollElement?: HTMLElement | null;
   /** Room left under the last row (for a floating button). */
   bottomSpace?: number;
+  /** Rows drawn above and below the visible ones (fewer for tall rows that are costly to draw). */
+  overscan?: number;
   /** The list's role, and its rows'. */
   role?: 'list' | 'listbox';
   rowRole?: 'listitem' | 'option';
@@ -58,6 +60,7 @@ export function VirtualList<T>({
   measured = false,
   scrollElement,
   bottomSpace = 0,
+  overscan = OVERSCAN,
   role = 'list',
   rowRole = role === 'listbox' ? 'option' : 'listitem',
   label,
@@ -75,14 +78,25 @@ export function VirtualList<T>({
   const outer = scrollElement !== undefined;
   // Where the rows start inside the element that scrolls (what stands above them there).
   const [margin, setMargin] = useState(0);
-  const estimate = typeof rowHeight === 'number' ? () => rowHeight : rowHeight;
+  // The rows' places are worked out again only when the items change, never on a mere redraw.
+  const latest = useRef({ keyOf, rowHeight });
+  latest.current = { keyOf, rowHeight };
+  const estimate = useCallback(
+    (i: number) => {
+      const h = latest.current.rowHeight;
+      return typeof h === 'number' ? h : h(i);
+    },
+    // New items, new guesses; a given height is the same for every row.
+    [items, typeof rowHeight === 'number' ? rowHeight : null],
+  );
+  const getItemKey = useCallback((i: number) => latest.current.keyOf(items[i]!, i), [items]);
 
   const list: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => (outer ? (scrollElement ?? null) : box.current),
     estimateSize: estimate,
-    getItemKey: (i) => keyOf(items[i]!, i),
-    overscan: OVERSCAN,
+    getItemKey,
+    overscan,
     scrollMargin: margin,
     paddingEnd: bottomSpace,
     initialRect: { width: 0, height: UNLAID_HEIGHT },

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { arrowBack, close as closeIcon, search } from '../../../../general/ui/icons';
 import { useController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
@@ -9,7 +9,7 @@ import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
 import type { RouteName } from '../../../../platform/route-names';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
-import { itemKey } from '../../controllers/marketplace-items';
+import { itemKey, type MarketplaceItem } from '../../controllers/marketplace-items';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { MarketPlaceCarrousel } from '../widgets/featured-carousel';
 import { MarketplaceSmallItem } from '../widgets/item-cards';
@@ -104,9 +104,12 @@ const MarketplaceSearchField = observer(function MarketplaceSearchField({ contro
 
 /** A first guess of a result card's height, margin included; each card's own replaces it once drawn. */
 const RESULT_HEIGHT = 140;
+const NO_RESULTS: readonly MarketplaceItem[] = [];
 
 /** The results: only the cards in view are drawn, scrolling with the page. */
 const MarketplaceSearchView = observer(function MarketplaceSearchView({ controller, scroller }: { controller: MarketplaceController; scroller: HTMLElement | null }) {
+  // The typed letter shows at once; the cards follow in a drawing of their own that a next letter may cut short.
+  const results = useDeferredValue(controller.searchResults, NO_RESULTS);
   return (
     <div className="mk-body">
       <div className="mk-results-header">
@@ -122,10 +125,11 @@ const MarketplaceSearchView = observer(function MarketplaceSearchView({ controll
       <VirtualList
         label="Resultados"
         scrollElement={scroller}
-        items={controller.searchResults}
+        items={results}
         keyOf={(item) => itemKey(item)}
         rowHeight={RESULT_HEIGHT}
         measured
+        overscan={2}
         render={(item) => <MarketplaceSmallItem item={item} />}
       />
     </div>
