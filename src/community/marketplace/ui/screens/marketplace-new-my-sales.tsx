@@ -10,6 +10,7 @@ import { saleCard } from '../../controllers/marketplace-transactions';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
 import { LoadOutcome, useOwnController } from './own-controller';
 import '../widgets/transactions.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** A first guess of a card's height; each card's own replaces it once drawn. */
@@ -24,6 +25,7 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
+      <PageSideMenu />
       <IonContent ref={content}>
         <div className="mk-transactions">
           {controller.isLoading ? (
