@@ -49,7 +49,7 @@ test('the officer plans tomorrow\'s visits: the week, the orders, the ticks in v
   await expect(save).toBeDisabled();
 
   // The credit without coordinates comes last, without a distance.
-  const list = creation.locator('.dw-virtual-list');
+  const list = creation.locator('.virtual-list');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(rows.last()).toContainText('ID: ' + unplaced.nrooperacion);
   await expect(rows.last().locator('.dw-ruta-item__distance')).toHaveText('-- km');

@@ -187,7 +187,7 @@ export class DwGroupsController extends DwGeneralController {
       });
       this.comiteDaoImpl = new ComiteDaoImpl(db);
       this.comiteIntegranteDaoImpl = new ComiteIntegranteDaoImpl(db);
-      const list = await this.comiteDaoImpl.findAll();
+      const list = await this.comiteDaoImpl.findListado();
       runInAction(() => {
         this.comites = list;
         this.comitesFiltrados = list;
@@ -303,7 +303,7 @@ export class DwGroupsController extends DwGeneralController {
       await this.dialogs.abrirDialogoError('Ocurrio un error');
       return;
     }
-    const list = await repo.findAll();
+    const list = await repo.findListado();
     runInAction(() => {
       this.textoBusqueda = '';
       this.comites = list;
@@ -324,7 +324,7 @@ export class DwGroupsController extends DwGeneralController {
       this.notificationService.mostrarInternalError('No se pudo quitar el comité del dispositivo');
       return false;
     }
-    const list = await repo.findAll();
+    const list = await repo.findListado();
     runInAction(() => {
       this.comites = list;
       this.comitesFiltrados = list;
