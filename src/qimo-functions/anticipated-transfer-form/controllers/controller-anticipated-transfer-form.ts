@@ -11,7 +11,7 @@ import { log } from '../../../platform/log';
 import { pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
-import { banksLoad, currencyCode, loadPickList, peopleLoad, PickList, wholeAmount, type Currency } from './pick-list';
+import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, PickList, typedAmount, type Currency } from './pick-list';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
@@ -19,6 +19,7 @@ export const MSG = {
   noEmployee: 'Seleccione un colaborador para continuar.',
   missing: 'Todos los campos son requeridos.',
   badAmount: 'El importe debe ser un número mayor a cero.',
+  badDollars: 'El importe debe ser un número mayor a cero, con hasta dos decimales.',
   sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
   duplicate: 'La boleta ya se encuentra registrada para este banco',
   mailFailed: 'Ocurrió un problema al enviar el correo.',
@@ -34,6 +35,8 @@ export const DESK = 37;
 export interface AdvanceRow {
   'id-boleta': string;
   concepto: string;
+  /** The advance's currency as its amounts are written ("Gs." or "US$"). */
+  moneda: string;
   'monto-depositado': string;
   'saldo-anticipo': string;
   'id-colaborador': string;
@@ -125,8 +128,11 @@ export class AnticipatedTransferFormController {
     this.banks.choose(name, id);
   }
 
+  /** The currency, and the typed amount in its form: guaraníes drop the cents. */
   setSelectedCurrency(currency: Currency): void {
     this.currency = currency;
+    this.amount = amountTextIn(this.amount, currency);
+    this.amountController.setText(this.amount);
   }
 
   setAmount(text: string): void {
@@ -189,11 +195,14 @@ export class AnticipatedTransferFormController {
   }
 
   private async rowOf(a: Anticipo): Promise<AdvanceRow> {
+    const currency = currencyOf(a.idmoneda);
+    const amount = async (value: number | null) => (currency === 'USD' ? dollarsText(value ?? 0) : this.general.formatGs(value ?? 0));
     return {
       'id-boleta': String(must(a.idanticipo, 'id')),
       concepto: a.descripcion ?? '',
-      'monto-depositado': await this.general.formatGs(a.monto ?? 0),
-      'saldo-anticipo': await this.general.formatGs(a.saldo ?? 0),
+      moneda: currency === 'USD' ? 'US$' : 'Gs.',
+      'monto-depositado': await amount(a.monto),
+      'saldo-anticipo': await amount(a.saldo),
       'id-colaborador': String(must(a.empleado?.idempleado, 'colaborador')),
       colaborador: a.nombre ?? '',
       fecha: shownDay(must(a.fecha, 'fecha')),
@@ -267,9 +276,9 @@ export class AnticipatedTransferFormController {
       this.snack('Error', MSG.missing);
       return;
     }
-    const importe = wholeAmount(this.amount);
+    const importe = typedAmount(this.amount, this.currency);
     if (importe === null || importe <= 0) {
-      this.snack('Error', MSG.badAmount);
+      this.snack('Error', this.currency === 'USD' ? MSG.badDollars : MSG.badAmount);
       return;
     }
     const advance = this.advances[this.chosenRow];
@@ -307,8 +316,8 @@ export class AnticipatedTransferFormController {
       ', número de anticipo ' + String(posted.numero) +
       ' y descripción ' + String(posted.descripcion) +
       ', del banco ' + this.banks.chosenName +
-      ' con importe de ' + (await this.general.formatGs(posted.importe ?? 0)) +
-      ' y saldo de ' + (await this.general.formatGs(posted.saldo ?? 0)) +
+      ' con importe de ' + (await this.mailAmount(posted.importe, currencyOf(posted.idmoneda))) +
+      ' y saldo de ' + (await this.mailAmount(posted.saldo, currencyOf(this.advances[this.chosenRow]?.idmoneda ?? null))) +
       ' para su aprobación.';
     const answer = await answered(() => this.repositoryGeneral.sendEmailWithAttachments(message, [], [...this.photos]), 'ocurrió un problema al enviar los datos', {
       failed: MSG.mailFailed,
@@ -318,6 +327,11 @@ export class AnticipatedTransferFormController {
       return;
     }
     void this.logUsage(posted);
+  }
+
+  /** An amount of the notice: guaraníes as the amounts of the app are written, dollars with their sign and cents. */
+  private async mailAmount(value: number | null, currency: Currency): Promise<string> {
+    return currency === 'USD' ? 'US$ ' + dollarsText(value ?? 0) : this.general.formatGs(value ?? 0);
   }
 
   private async logUsage(posted: Anticipo): Promise<void> {

@@ -36,11 +36,11 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
                   </div>
                   <div className="advances-card__line">
                     <span>Monto depositado: </span>
-                    <span>{'Gs. ' + row['monto-depositado']}</span>
+                    <span>{row.moneda + ' ' + row['monto-depositado']}</span>
                   </div>
                   <div className="advances-card__line">
                     <span>Saldo: </span>
-                    <span>{'Gs. ' + row['saldo-anticipo']}</span>
+                    <span>{row.moneda + ' ' + row['saldo-anticipo']}</span>
                   </div>
                 </button>
               ))}
