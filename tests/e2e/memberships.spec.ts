@@ -184,7 +184,7 @@ test.describe('medical memberships', () => {
     await next(page).click();
     await expect(counter(page)).toHaveText('PASO 5 DE 5');
     const summary = step(page, 'Resumen');
-    for (const text of ['Titular', 'FAMILIAR', 'Monto del crédito: 1.080.000', 'Plazo de 12 meses.', 'Beneficiarios']) {
+    for (const text of ['Titular', 'FAMILIAR', 'Monto del crédito: G. 1.200.000', 'Plazo de 12 meses.', 'Beneficiarios']) {
       await expect(summary.getByText(text, { exact: true })).toBeVisible();
     }
 
@@ -254,7 +254,7 @@ test.describe('medical memberships', () => {
     await expect(counter(page)).toHaveText('PASO 4 DE 5');
     await attachFromGallery(page, [await png(page, '#111111'), await png(page, '#222222')]);
     await next(page).click();
-    await expect(step(page, 'Resumen').getByText('Monto del crédito: 1.080.000', { exact: true })).toBeVisible();
+    await expect(step(page, 'Resumen').getByText('Monto del crédito: G. 264.000', { exact: true })).toBeVisible();
     const sends = recordRequests(page, 'agente-seguros/enviar-solicitud');
     await next(page).click();
     await answer(page, '¿Enviar solicitud?', 'SI');

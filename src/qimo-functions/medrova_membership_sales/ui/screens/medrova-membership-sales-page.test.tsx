@@ -51,7 +51,7 @@ describe('the personal data of the holder', () => {
     ]).toEqual(expected);
   });
 
-  it('the summary shows the holder, the coverage and the amount sent', async () => {
+  it('the summary shows the holder, the coverage and what its card says the sale costs', async () => {
     const wizard = await toPersonalData('4725813');
     next();
     act(() => {
@@ -59,7 +59,7 @@ describe('the personal data of the holder', () => {
     });
     next();
     const summary = stepOf('Resumen');
-    expect(['ROSA MARÍA AQUINO VERA', 'FAMILIAR', 'Monto del crédito: 1.080.000', 'Plazo de 12 meses.', 'Beneficiarios'].map((t) => summary.queryByText(t) !== null)).toEqual([
+    expect(['ROSA MARÍA AQUINO VERA', 'FAMILIAR', 'Monto del crédito: G. 1.200.000', 'Plazo de 12 meses.', 'Beneficiarios'].map((t) => summary.queryByText(t) !== null)).toEqual([
       true, true, true, true, true,
     ]);
   });
