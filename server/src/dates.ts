@@ -1,7 +1,26 @@
+/** Where the foundation's server keeps its clock: every time it stamps is Asunción's. */
+export const FOUNDATION_ZONE = 'America/Asuncion';
+
+const WALL_CLOCK = new Intl.DateTimeFormat('en-US', {
+  timeZone: FOUNDATION_ZONE, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+});
+
+/**
+ * The date and time an instant is at the foundation (now, by default), as a Date whose local
+ * fields hold them, whatever zone this process runs in: what `formatDate` stamps and the day
+ * helpers count from. Its instant is not the real one, so it is never compared with `Date.now()`.
+ */
+export function foundationClock(at: Date = new Date()): Date {
+  const parts = Object.fromEntries(WALL_CLOCK.formatToParts(at).map((p) => [p.type, Number(p.value)])) as Record<string, number>;
+  const d = new Date(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!, parts.second!, at.getMilliseconds());
+  d.setFullYear(parts.year!);
+  return d;
+}
+
 /**
  * The stand-in's one date formatter. Patterns use the letters yyyy, MM, dd, HH, mm, ss
- * and SSS; everything else is copied. Fields are the server's local time, as the
- * foundation's server writes them.
+ * and SSS; everything else is copied. Fields are the date's local ones: a moment is stamped
+ * from `foundationClock`, as the foundation's server writes it.
  */
 export function formatDate(d: Date, pattern: string): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');

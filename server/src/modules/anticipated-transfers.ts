@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { BRANCHES } from '../seed/core';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
@@ -307,7 +307,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
           `INSERT INTO orden_pago (idordendepagocab, idempleado, idempleadoaprobador, fecha, concepto, importe, nrosucursal, codmoneda, estado)
            SELECT ?, ?, ?, ?, ?, ?, nrosucursal, ?, ? FROM empleado WHERE idempleado = ?`,
         )
-        .run(next, caller, aprobador, formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'), concepto.trim(), importe, CURRENCIES[moneda]!.codmoneda, PENDING, caller);
+        .run(next, caller, aprobador, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'), concepto.trim(), importe, CURRENCIES[moneda]!.codmoneda, PENDING, caller);
       if (info.changes !== 1) return fail('No se pudo registrar la solicitud.');
       return ok(`Solicitud de anticipo N.º ${next} registrada.`);
     },
@@ -342,7 +342,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const estado = DECISIONS[tipo]!;
       ctx.db
         .prepare('UPDATE orden_pago SET estado = ?, fechaaprobacion = ? WHERE idordendepagocab = ?')
-        .run(estado, formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'), idorden);
+        .run(estado, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'), idorden);
       logDecision(ctx, 'anticipos', idorden, caller, { tipo });
       return ok(`Orden N.º ${idorden} ${estado === 'APROBADO' ? 'aprobada' : 'rechazada'}.`);
     },

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { MAX_SEATS, SEATS_SQL, taken } from './cinema';
@@ -110,7 +111,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (ctx.db.prepare('SELECT 1 FROM cine_asistencia WHERE idagenteclienteservicio = ?').get(idagenteclienteservicio)) return fail(ALREADY_REGISTERED);
       ctx.db
         .prepare('INSERT INTO cine_asistencia VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(idagenteclienteservicio, held.idcineevento, held.idempleado, asistentes, req.query.observacion ?? '', req.owner!.idempleado, new Date().toISOString());
+        .run(idagenteclienteservicio, held.idcineevento, held.idempleado, asistentes, req.query.observacion ?? '', req.owner!.idempleado, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'));
       return ok('Asistencia registrada');
     },
   );

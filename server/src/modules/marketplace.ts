@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { formatDate, foundationClock } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { SHORT_PARAM, fail, ok } from '../envelope';
 import { avatarPng } from './home';
@@ -381,7 +382,7 @@ function changeState(ctx: Ctx, caller: number, b: Body) {
   if (row.estado !== 1) return fail('El pedido ya no está pendiente');
   const to = num(b.estado);
   if (to !== 2 && to !== 4) return fail('El nuevo estado del pedido no es válido');
-  const now = new Date().toISOString();
+  const now = formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS');
   ctx.db
     .prepare('UPDATE solicitudempleadoscompras SET estado = ?, fechaentregado = ?, fechacancelado = ? WHERE idsolicitudempleadoscompras = ?')
     .run(to, to === 2 ? now : null, to === 4 ? now : null, id);
@@ -401,7 +402,7 @@ function publicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!PHONE.test(contacto)) return fail('El teléfono de WhatsApp no es válido');
     const r = ctx.db
       .prepare('INSERT INTO empleadocompras (idempleado, descripcion, contacto, foto, estado, fechalog) VALUES (?, ?, ?, NULL, 1, ?)')
-      .run(req.owner!.idempleado, descripcion, contacto, new Date().toISOString());
+      .run(req.owner!.idempleado, descripcion, contacto, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'));
     return ok(Number(r.lastInsertRowid));
   });
 
@@ -550,7 +551,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
         `INSERT INTO solicitudempleadoscompras (idempleadocompras, solicitado, monto, cant_cuotas, estado, concepto, cuerpo, fechalog)
          VALUES (?, ?, ?, ?, 1, 'Compra entre compañeros', ?, ?)`,
       )
-      .run(publicationId, buyer, monto, cuotas, JSON.stringify(b), new Date().toISOString());
+      .run(publicationId, buyer, monto, cuotas, JSON.stringify(b), formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'));
     return ok('Pedido realizado.');
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
@@ -133,7 +133,7 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
       const row = ctx.db.prepare('SELECT estado FROM reserva_sala WHERE id = ?').get(idreserva) as { estado: number } | undefined;
       if (!row || row.estado !== 1) return fail('La reserva no está pendiente de aprobación.');
       if (idestado === 3 && (motivo ?? '').trim() === '') return fail('Indique el motivo del rechazo.');
-      const now = formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const now = formatDate(foundationClock(), 'yyyy-MM-dd HH:mm:ss');
       if (idestado === 2) ctx.db.prepare('UPDATE reserva_sala SET estado = 2, fechaaprobacion = ? WHERE id = ?').run(now, idreserva);
       else ctx.db.prepare('UPDATE reserva_sala SET estado = 3, fecharechazo = ?, motivorechazo = ? WHERE id = ?').run(now, motivo, idreserva);
       logDecision(ctx, 'reservas', idreserva, req.owner!.idempleado, idestado === 2 ? { idestado } : { idestado, motivo });

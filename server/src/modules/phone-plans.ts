@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -81,7 +82,7 @@ interface RequestBody {
   empleadoaprueba: { idempleado: number };
 }
 
-const nowText = () => new Date().toISOString().slice(0, 19);
+const nowText = () => formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss');
 
 function seed(ctx: Ctx): void {
   if ((ctx.db.prepare('SELECT COUNT(*) n FROM empleado_telefonia').get() as { n: number }).n > 0) return;
@@ -234,7 +235,7 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (row.estado !== PENDING) return fail('La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.');
     ctx.db
       .prepare('UPDATE solicitud_telefonia SET estado = ?, fechaaprueba = ? WHERE idsolicitudtelefonia = ?')
-      .run(estado, new Date().toISOString().slice(0, 19), id);
+      .run(estado, nowText(), id);
     logDecision(ctx, 'telefonia', id, caller, { estado });
     return ok(`Solicitud N.º ${id} ${estado === 2 ? 'aprobada' : 'rechazada'}.`);
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -179,7 +180,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const row = ctx.db.prepare('SELECT estado FROM pedido_cab WHERE idpedidocab = ?').get(id) as { estado: number | null } | undefined;
       if (!row) return fail('El pedido no existe.');
       if (row.estado === APPROVED || row.estado === REJECTED) return fail(NOT_PENDING);
-      const today = new Date().toISOString().slice(0, 10);
+      const today = formatDate(foundationClock(), 'yyyy-MM-dd');
       ctx.db.prepare('UPDATE pedido_cab SET estado = ?, idaprobador = ?, fechaaprobacion = ? WHERE idpedidocab = ?').run(estado, req.owner!.idempleado, today, id);
       logDecision(ctx, 'pedidos', id, req.owner!.idempleado, { estado, cuerpo: req.bodyText ?? '' });
       return ok(done);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { injectedStandIn } from '../test-support';
 import { REQUEST_KEYS, storedRequest } from './vehicles';
 
@@ -9,7 +9,7 @@ const s = injectedStandIn();
 const call = async (login: string, method: 'GET' | 'POST', path: string, payload?: object) =>
   (await s.app.inject({ method, url: BASE + path, headers: s.auth(login), payload })).json() as { estado: string; datos: unknown; error: string | null };
 const inDays = (n: number) => {
-  const d = new Date();
+  const d = foundationClock();
   d.setDate(d.getDate() + n);
   return formatDate(d, 'dd/MM/yyyy');
 };

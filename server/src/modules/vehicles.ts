@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { employeeRecord, listedEmployee } from './general';
 import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
@@ -130,13 +130,13 @@ const APPROVAL_REQUESTS: [number, number, string, string, string, string, number
 const storedDay = (iso: string) => iso.split('-').reverse().join('/');
 
 const day = (offset: number) => {
-  const d = new Date();
+  const d = foundationClock();
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + offset);
   return d;
 };
 const dayText = (d: Date) => formatDate(d, 'dd/MM/yyyy');
-const nowText = () => formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss');
+const nowText = () => formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss');
 
 function seed(ctx: Ctx): void {
   if ((ctx.db.prepare('SELECT COUNT(*) n FROM vehiculo').get() as { n: number }).n > 0) return;

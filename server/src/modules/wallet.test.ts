@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { MANUAL_PATH, VERIFICATION_TEXT } from './wallet';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
 import { buildGeography } from './catalogues-data';
 import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from './credit-applicants-data';
@@ -188,7 +188,7 @@ describe('committee search by the president’s document', () => {
       presidente: { apellidos: string };
       integrantes: { persona: { zqeLastUpdated?: string; vlrLastUpdated?: string; personalData?: string; zqeDaysAgo?: number } }[];
     };
-    const today = new Date();
+    const today = foundationClock();
     const before = (days: number) => formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days), 'yyyy-MM-dd');
     expect(c.presidente.apellidos.toUpperCase()).toMatch(/^CABRAL /);
     const members = c.integrantes.slice(1).map((m) => m.persona);

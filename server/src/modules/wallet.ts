@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { errorOutcome } from '../errors';
 import { requireStaffFunction } from './home';
@@ -134,7 +134,7 @@ const sendCount = (reply: FastifyReply, n: number) => reply.type('application/js
  * A stored person as the app reads it: the survey and self-assessment ages kept in days become
  * the dates of those days before today.
  */
-function servedPersona(data: string, today: Date = new Date()): WalletPersona & { zqeLastUpdated?: string; vlrLastUpdated?: string } {
+function servedPersona(data: string, today: Date = foundationClock()): WalletPersona & { zqeLastUpdated?: string; vlrLastUpdated?: string } {
   const { zqeDaysAgo, vlrDaysAgo, ...p } = JSON.parse(data) as WalletPersona;
   const daysBefore = (days: number) => formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days), 'yyyy-MM-dd');
   return {
@@ -303,7 +303,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
         return refuse(reply, 400, `No se pueden verificar más de ${MAX_VERIFIED_PHONES} números a la vez.`);
       }
       const idempleado = req.owner!.idempleado;
-      const fecha = formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const fecha = formatDate(foundationClock(), 'yyyy-MM-dd HH:mm:ss');
       const keep = ctx.db.prepare('INSERT INTO cd_sms_verificacion (idempleado, telefono, texto, fecha) VALUES (?, ?, ?, ?)');
       ctx.db.transaction(() => phones.forEach((p) => keep.run(idempleado, p, VERIFICATION_TEXT, fecha)))();
       const text = phones.length === 1 ? 'Se envió 1 mensaje de verificación.' : `Se enviaron ${phones.length} mensajes de verificación.`;
