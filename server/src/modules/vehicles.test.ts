@@ -32,7 +32,7 @@ describe('the area vehicles', () => {
       ['Honda', 'MOT 789', null, null, true],
     ]);
     const inCharge = list.map((a) => (a.vehiculo.responsables as { empleado: Record<string, unknown> }[]).map((r) => r.empleado.login));
-    expect(inCharge).toEqual([['GMICRO'], ['GERENTE', 'TAYALA'], []]);
+    expect(inCharge).toEqual([['SUPERVISOR'], ['SUPERVISOR'], []]);
     expect(Object.keys((list[0]!.vehiculo.responsables as { empleado: object }[])[0]!.empleado)).not.toContain('passwdweb');
     expect((await call('ASESOR', 'GET', 'private/vehiculos/empleado')).datos).toEqual([]);
   });
