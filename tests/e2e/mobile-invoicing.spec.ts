@@ -73,11 +73,17 @@ test('the customer step finds, fills and checks; an outside customer is typed in
   await expect(field(page, 'Apellidos')).toHaveValue('Gómez Benítez');
   await expect(field(page, 'Celular')).toHaveValue('');
 
+  // A customer the core system holds without a document: only what is missing can be typed.
   await searchCustomer(page, 'Carmen');
   await topPage(page).getByRole('button', { name: 'Carmen Gómez Duarte' }).click();
   await next(page);
   await expect(snack(page, 'Para continuar, es necesario completar los datos del cliente.')).toBeVisible();
   await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 1 DE 3');
+  await expect(field(page, 'Nombres')).toBeDisabled();
+  await field(page, 'No. de cédula').fill('4455667');
+  await next(page);
+  await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 2 DE 3');
+  await topPage(page).getByTestId('stepper-back').click();
 
   await searchCustomer(page, 'zzz');
   await expect(topPage(page).getByText('No hay resultados')).toBeVisible();
