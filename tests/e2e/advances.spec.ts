@@ -175,7 +175,7 @@ test('a deposit voucher goes up as one PDF of its photos against the proforma fo
   await expect(field(page, 'Sucursal')).toHaveValue('');
   await expect(topPage(page).getByRole('button', { name: 'Registrar boleta' })).toHaveCount(0);
   const [voucher] = (await (await page.request.get('/__test__/proformas/boletas')).json()) as { archivo: string; paginas: number; campos: Record<string, string> }[];
-  expect(voucher!.archivo).toMatch(/^permiso-1001-\d+\.pdf$/);
+  expect(voucher!.archivo).toMatch(/^boleta-deposito-1001-\d+\.pdf$/);
   expect(voucher!.paginas).toBe(3);
   expect(voucher!.campos).toMatchObject({ operacion: '1.2026.45', importe: '1500000', idplancuenta: '11101', nro: 'DEP-1' });
 });
