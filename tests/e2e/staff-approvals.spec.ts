@@ -127,6 +127,9 @@ test('phone plans: "Gs. 150.000", a rejection sends the id and 4 alone, a cancel
   await expect(cancelled).toContainText('CANCELADO');
   await cancelled.getByRole('button', { name: 'Aprobar' }).click();
   await expect(snack(page, 'Error: La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.')).toBeVisible();
+  // The refusal reads "Error" once: the message says it, the bar adds no header of its own.
+  const refusal = page.locator('ion-toast').filter({ hasText: 'Error: La solicitud ya no está pendiente' });
+  expect(await refusal.evaluate((t) => (t as HTMLElement & { header?: string }).header)).toBeUndefined();
   const pending = card(page, 'Samsung Galaxy A25');
   await expect(pending).toContainText('Gs. 150.000');
   await pending.getByRole('button', { name: 'Rechazar' }).click();
