@@ -67,8 +67,8 @@ function addBadge(alert: HTMLElement, badge: DialogBadge): void {
  * The header a snack bar shows: none when its message already begins with it (a refusal "Error: …"
  * under "Error"), so that the word is read once.
  */
-export function snackHeader(title: string, message: string): string | undefined {
-  return title === '' || message.startsWith(title + ':') ? undefined : title;
+export function snackHeader(title: string | undefined, message: string): string | undefined {
+  return !title || message.startsWith(title + ':') ? undefined : title;
 }
 
 export class IonicUi implements Ui {
