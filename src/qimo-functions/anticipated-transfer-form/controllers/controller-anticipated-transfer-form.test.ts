@@ -79,6 +79,16 @@ describe('pending advances', () => {
     ]);
   });
 
+  it('says so of an employee without pending advances, and forgets it at the next search', async () => {
+    await c.getEmployees();
+    c.setSelectedEmployee('María José Benítez Ayala', '1001');
+    await c.searchBoletasDeAnticipo();
+    expect([c.resultsShown, c.noneFound, snacks()]).toEqual([false, true, []]);
+    c.setSelectedEmployee(CARLOS[1]!, CARLOS[0]);
+    await c.searchBoletasDeAnticipo();
+    expect([c.resultsShown, c.noneFound]).toEqual([true, false]);
+  });
+
   it('skips an unreadable advance and shows the others', async () => {
     suite.server.fault({ path: PENDING, times: 1, body: { estado: 'OK', error: null, datos: [{ idanticipo: 9 }, { idanticipo: 'x' }] } });
     await search();

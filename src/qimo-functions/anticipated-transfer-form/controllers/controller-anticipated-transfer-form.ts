@@ -24,6 +24,7 @@ export const MSG = {
   duplicate: 'La boleta ya se encuentra registrada para este banco',
   mailFailed: 'Ocurrió un problema al enviar el correo.',
   sent: 'Proceso realizado correctamente.',
+  noAdvances: 'El colaborador no tiene anticipos pendientes.',
 } as const;
 
 export const EMPLOYEE_PROMPT = 'Seleccioná un colaborador...';
@@ -71,6 +72,8 @@ export class AnticipatedTransferFormController {
   /** The advances the rows were made of, index by index. */
   advances: Anticipo[] = [];
   resultsShown = false;
+  /** The last search was answered with no pending advance at all. */
+  noneFound = false;
   chosenRow = 0;
   searching = false;
   currency: Currency = 'PYG';
@@ -106,6 +109,7 @@ export class AnticipatedTransferFormController {
   /** The list screen's start: both lists loaded, no results. */
   openList(): void {
     this.resultsShown = false;
+    this.noneFound = false;
     void this.getEmployees();
     void this.getBanks();
   }
@@ -148,6 +152,7 @@ export class AnticipatedTransferFormController {
     const id = this.employees.chosenId;
     if (!/^\d+$/.test(id) || id === '0') {
       this.resultsShown = false;
+      this.noneFound = false;
       this.snack('Error', MSG.noEmployee);
       return;
     }
@@ -159,6 +164,7 @@ export class AnticipatedTransferFormController {
       runInAction(() => {
         this.searching = false;
         if (answer.failure) this.resultsShown = false;
+        this.noneFound = false;
       });
       this.snack('Error', answer.text);
       return;
@@ -170,6 +176,7 @@ export class AnticipatedTransferFormController {
       runInAction(() => {
         this.searching = false;
         this.resultsShown = false;
+        this.noneFound = false;
       });
       this.snack('Error', MSG.loadFailed);
       return;
@@ -191,6 +198,7 @@ export class AnticipatedTransferFormController {
       this.advances = held.map((h) => h.advance);
       this.rows = held.map((h) => h.row);
       this.resultsShown = this.rows.length > 0;
+      this.noneFound = list.length === 0;
     });
   }
 

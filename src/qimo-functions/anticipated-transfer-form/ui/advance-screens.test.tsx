@@ -57,4 +57,14 @@ describe('the pending advances', () => {
     fireEvent.click(screen.getByText('502 - Compra de útiles de oficina'));
     await until(() => s.fake.navigator.currentName === 'anticipated-transfer-form-2');
   });
+
+  it('says an employee has none pending instead of showing nothing', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: registerForm });
+    renderScreen(<AnticipatedTransferForm />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Colaborador' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Ana Sofía Fernández Insfrán' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar anticipos' }));
+    expect((await screen.findByRole('status')).textContent).toBe('El colaborador no tiene anticipos pendientes.');
+    expect(screen.queryByText('Resultados:')).toBeNull();
+  });
 });

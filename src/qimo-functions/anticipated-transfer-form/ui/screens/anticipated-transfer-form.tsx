@@ -5,7 +5,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
+import { AnticipatedTransferFormController, MSG } from '../../controllers/controller-anticipated-transfer-form';
 import { PickListDropdown } from '../pick-widgets';
 import '../advances.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -23,6 +23,11 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
         <div className="advances-body">
           <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
           <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
+          {controller.noneFound && (
+            <p className="advances-text advances-empty" role="status">
+              {MSG.noAdvances}
+            </p>
+          )}
           {controller.resultsShown && (
             <>
               <p className="advances-text advances-text--bold">Resultados:</p>
