@@ -28,6 +28,8 @@ export class PickList {
   entries: PickEntry[] = [{ id: '0', nombre: LOADING_ITEM }];
   chosenName = LOADING_ITEM;
   chosenId: string;
+  /** The last load failed or was refused: the list is empty for that, not because it is on its way. */
+  failed = false;
 
   constructor(
     readonly prompt: string,
@@ -81,6 +83,14 @@ export class PickList {
   settle(loaded: PickEntry[] | null): void {
     this.entries = loaded ? [{ id: '0', nombre: this.prompt }, ...loaded] : [];
     this.chosenName = this.prompt;
+    this.failed = loaded === null;
+  }
+
+  /** Back to waiting for a load, as a retry starts. */
+  reload(): void {
+    this.entries = [{ id: '0', nombre: LOADING_ITEM }];
+    this.chosenName = LOADING_ITEM;
+    this.failed = false;
   }
 }
 
