@@ -227,6 +227,18 @@ export class MedrovaMembershipSalesController {
     return this.clientFormKey.validate() ? null : STEP_MESSAGES.form;
   }
 
+  /**
+   * Step 2's check: the document filled in, and the holder looked up before the personal data
+   * show. A look-up that fails keeps the seller here (its snack bar says why) instead of opening
+   * a locked, empty step; an unknown document goes on as a new client.
+   */
+  async checkClientAndLookUp(): Promise<string | null> {
+    const problem = this.checkClientForm();
+    if (problem) return problem;
+    if (this.searchedFor !== this.documentKey || this.agente.cliente === null) await this.buscarCliente();
+    return this.searchedFor === this.documentKey && this.agente.cliente !== null ? null : SEARCH_FAILED;
+  }
+
   /** The stepper reached a step: the personal data look the holder up when the document changed. */
   stepReached(index: number): void {
     if (index !== PERSONAL_DATA_STEP) return;
