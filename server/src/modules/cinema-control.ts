@@ -10,6 +10,7 @@ export const ROUTE = 'cinema-event-list';
 
 export const ALREADY_REGISTERED = 'La asistencia ya fue registrada.';
 export const NO_RESERVATION = 'No se encontró la reserva.';
+export const MORE_THAN_RESERVED = 'No pueden asistir más personas que los lugares reservados.';
 export const NO_SHOWTIME = 'La función no existe.';
 
 interface Showtime {
@@ -108,6 +109,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const { idpersona, idagenteclienteservicio, asistentes } = req.params;
       const held = ctx.db.prepare(`${HELD_SQL} WHERE r.idagenteclienteservicio = ?`).get(idagenteclienteservicio) as Held | undefined;
       if (!held || held.idpersona !== idpersona) return fail(NO_RESERVATION);
+      if (asistentes > held.cantidad) return fail(MORE_THAN_RESERVED);
       if (ctx.db.prepare('SELECT 1 FROM cine_asistencia WHERE idagenteclienteservicio = ?').get(idagenteclienteservicio)) return fail(ALREADY_REGISTERED);
       ctx.db
         .prepare('INSERT INTO cine_asistencia VALUES (?, ?, ?, ?, ?, ?, ?)')
