@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { LoadingPage, RoutePage } from '../general/ui/screens/not-available-page';
+import { LoadingPage } from '../general/ui/screens/not-available-page';
+import { RoutePage } from '../general/ui/widgets/route-page';
 import { log } from '../platform/log';
 import { firstScreenDrawn } from '../platform/first-screen';
 

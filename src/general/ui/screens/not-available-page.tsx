@@ -1,18 +1,7 @@
-import type { ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { GeneralAppBar } from '../widgets/general-app-bar';
+import { RoutePage } from '../widgets/route-page';
 import '../styles/general-widgets.css';
 import './plain-page.css';
-
-/** A page with the app bar of the entry that opened it (its title and back arrow) and a body. */
-export function RoutePage({ title, children, padded = false }: { title: string; children: ReactNode; padded?: boolean }) {
-  return (
-    <IonPage>
-      <GeneralAppBar title={title} />
-      <IonContent className={padded ? 'ion-padding' : undefined}>{children}</IonContent>
-    </IonPage>
-  );
-}
 
 /** The page of a route name whose screen the app does not have. */
 export function NotAvailablePage({ title = '' }: { title?: string }) {

@@ -13,6 +13,7 @@ import { RemoveExpenseRequest, UpdateRecurringExpenseRequest } from '../../model
 import { add, checkmark, checkmarkCircle, close, closeCircle, pencil, trash } from '../budget-icons';
 import { AssignCategoryDialog } from '../widgets/category-dialogs';
 import { BudgetDialog, ConfirmDialog, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow } from '../widgets/budget-widgets';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -74,6 +75,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis gastos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="budget-body">
           <MonthHeading />

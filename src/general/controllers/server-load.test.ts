@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../../platform/log';
+import { left, right, type Result } from '../models/either';
+import { BadReplyFailure, NoReplyFailure, ServerFailure } from '../models/failure';
+import { Respuesta } from '../models/respuesta';
+import { ServerLoad, ServerSend, type ServerLoadOptions } from './server-load';
+
+const ok = (datos: unknown) => async (): Promise<Result<Respuesta>> => right(new Respuesta('OK', datos));
+const refusedEnvelope = (error: string) => async (): Promise<Result<Respuesta>> => right(new Respuesta('ERROR', null, error));
+const refusedCall = async (): Promise<Result<Respuesta>> => left(new ServerFailure());
+const noReply = async (): Promise<Result<Respuesta>> => {
+  throw Object.assign(new Error('Network Error'), { isAxiosError: true });
+};
+
+/** A call held open until the test lets its answer go. */
+function held<T>() {
+  let release!: (r: T) => void;
+  const answer = new Promise<T>((r) => (release = r));
+  return { call: () => answer, release };
+}
+
+const readNames = (datos: unknown): string[] => {
+  if (!Array.isArray(datos)) throw new TypeError('no es una lista');
+  return datos.map(String);
+};
+
+function namesLoad(extra: Partial<ServerLoadOptions<string[]>> = {}) {
+  return new ServerLoad<string[]>({ context: 'prueba nombres', initial: [], read: readNames, words: { failed: undefined }, ...extra });
+}
+
+let logged: string[] = [];
+afterEach(() => vi.restoreAllMocks());
+function watchLog() {
+  logged = [];
+  vi.spyOn(log, 'error').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
+}
+
+describe('ServerLoad: one run and where it leaves the screen', () => {
+  it.each([
+    { name: 'an "OK" envelope is read into the value', call: ok(['Ana', 'Luis']), state: { kind: 'loaded' }, value: ['Ana', 'Luis'], lines: 0 },
+    { name: 'an "ERROR" envelope says "Error: " and its error, unlogged', call: refusedEnvelope('Sin permiso'), state: { kind: 'failed', text: 'Error: Sin permiso' }, value: [], lines: 0 },
+    { name: 'a refused call says the failure\'s text, logged once', call: refusedCall, state: { kind: 'failed', text: ServerFailure.message }, value: [], lines: 1 },
+    { name: 'no reply says the no-reply text, logged once', call: noReply, state: { kind: 'failed', text: NoReplyFailure.message }, value: [], lines: 1 },
+    { name: 'unreadable datos say the bad-reply text, logged once', call: ok('no soy una lista'), state: { kind: 'failed', text: BadReplyFailure.message }, value: [], lines: 1 },
+  ])('$name', async ({ call, state, value, lines }) => {
+    watchLog();
+    const load = namesLoad();
+    expect(load.isWaiting).toBe(true);
+    await load.run(call);
+    expect(load.state).toEqual(state);
+    expect(load.value).toEqual(value);
+    expect(load.isRunning).toBe(false);
+    expect(logged).toHaveLength(lines);
+  });
+
+  it('uses the screen\'s words for a failure and for an unreadable reply', async () => {
+    watchLog();
+    const words = namesLoad({ words: { failed: 'No se pudo cargar la lista.' } });
+    await words.run(noReply);
+    expect(words.failure).toBe('No se pudo cargar la lista.');
+    const unreadable = namesLoad({ unreadable: 'La lista no se pudo leer.' });
+    await unreadable.run(ok(42));
+    expect(unreadable.failure).toBe('La lista no se pudo leer.');
+  });
+
+  it('tells a failed run where the screen shows it, with the failure (null for a refusal)', async () => {
+    watchLog();
+    const told: [string, string | null][] = [];
+    const load = namesLoad({ tell: (text, failure) => told.push([text, failure ? failure.constructor.name : null]) });
+    await load.run(refusedEnvelope('No hay datos'));
+    await load.run(noReply);
+    await load.run(ok(['Ana']));
+    expect(told).toEqual([
+      ['Error: No hay datos', null],
+      [NoReplyFailure.message, 'NoReplyFailure'],
+    ]);
+  });
+
+  it('reads a reply that is not an envelope through the same fold', async () => {
+    watchLog();
+    const load = namesLoad();
+    await load.runResult(async () => right(['Ana']));
+    expect(load.value).toEqual(['Ana']);
+    await load.runResult(async () => left(new ServerFailure('Rechazado')));
+    expect([load.value, load.state.kind, logged.length]).toEqual([['Ana'], 'loaded', 1]);
+  });
+});
+
+describe('ServerLoad: runs that overlap and runs that follow', () => {
+  it('drops an answer that a later run overtook, whatever order the answers come in', async () => {
+    const load = namesLoad();
+    const first = held<Result<Respuesta>>();
+    const second = held<Result<Respuesta>>();
+    const firstRun = load.run(first.call);
+    const secondRun = load.run(second.call);
+    second.release(right(new Respuesta('OK', ['nuevo'])));
+    await secondRun;
+    first.release(right(new Respuesta('OK', ['viejo'])));
+    expect(await firstRun).toEqual({ kind: 'overtaken' });
+    expect(load.value).toEqual(['nuevo']);
+  });
+
+  it('keeps the loaded value across a failed reload, and says the failure only while nothing has loaded', async () => {
+    watchLog();
+    const load = namesLoad();
+    await load.run(noReply);
+    expect([load.failure, load.hasLoaded]).toEqual([NoReplyFailure.message, false]);
+    await load.run(ok(['Ana']));
+    const reload = load.run(noReply);
+    expect(load.state.kind).toBe('loaded');
+    expect(load.isRunning).toBe(true);
+    expect(await reload).toMatchObject({ kind: 'failed', text: NoReplyFailure.message });
+    expect([load.value, load.failure, load.hasLoaded]).toEqual([['Ana'], null, true]);
+  });
+
+  it('stands the failure in place of the value where the screen keeps nothing across a failed reload', async () => {
+    watchLog();
+    const load = namesLoad({ keepOnFailure: false });
+    await load.run(ok(['Ana']));
+    await load.run(refusedEnvelope('Cerrado'));
+    expect([load.value, load.failure, load.hasLoaded]).toEqual([[], 'Error: Cerrado', false]);
+  });
+
+  it('starts afresh after a reset, dropping the run on its way', async () => {
+    const load = namesLoad();
+    const pending = held<Result<Respuesta>>();
+    const run = load.run(pending.call);
+    load.reset();
+    pending.release(right(new Respuesta('OK', ['tarde'])));
+    expect(await run).toEqual({ kind: 'overtaken' });
+    expect([load.value, load.isWaiting, load.isRunning]).toEqual([[], true, false]);
+  });
+});
+
+describe('ServerLoad: a search waits and sends only the text typed last', () => {
+  it('makes the call once, for the last text, when texts follow each other within the wait', async () => {
+    const wakes: (() => void)[] = [];
+    const sleep = () => new Promise<void>((r) => wakes.push(r));
+    const load = namesLoad({ waitMs: 1000, sleep });
+    const sent: string[] = [];
+    const searchFor = (text: string) => load.search(() => (sent.push(text), ok([text])()));
+    const runs = [searchFor('a'), searchFor('an'), searchFor('ana')];
+    wakes.forEach((wake) => wake());
+    const outcomes = await Promise.all(runs);
+    expect(sent).toEqual(['ana']);
+    expect(outcomes.map((o) => o.kind)).toEqual(['overtaken', 'overtaken', 'loaded']);
+    expect(load.value).toEqual(['ana']);
+  });
+});
+
+describe('ServerSend: one send per tap', () => {
+  it('sends nothing while a send is on its way, and folds the answer once', async () => {
+    watchLog();
+    const send = new ServerSend('prueba envío', { failed: 'Ocurrió un problema enviando los datos.' });
+    const pending = held<Result<Respuesta>>();
+    const first = send.send(pending.call);
+    expect(send.isSending).toBe(true);
+    expect(await send.send(ok('otra'))).toBeNull();
+    pending.release(right(new Respuesta('OK', 'hecho')));
+    expect(await first).toEqual({ ok: true, datos: 'hecho' });
+    expect(send.isSending).toBe(false);
+    expect(await send.send(noReply)).toMatchObject({ ok: false, text: 'Ocurrió un problema enviando los datos.' });
+    expect(logged).toHaveLength(1);
+  });
+});

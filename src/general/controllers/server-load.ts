@@ -1,0 +1,212 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { answered, failedText, type Answer, type AnswerWords } from '../api/answered';
+import { settle } from '../api/settle';
+import type { Result } from '../models/either';
+import { BadReplyFailure, type Failure } from '../models/failure';
+import { failed, loaded, loading, type LoadState } from '../models/load-state';
+import type { Respuesta } from '../models/respuesta';
+import { log } from '../../platform/log';
+import { LatestCall } from './latest-call';
+
+/** The end of one run: the value read, the one text to show, or an answer a later run overtook. */
+export type LoadOutcome<T> =
+  | { readonly kind: 'loaded'; readonly value: T }
+  | { readonly kind: 'failed'; readonly text: string; readonly failure: Failure | null }
+  | { readonly kind: 'overtaken' };
+
+/** A failed run as the screen is told of it: the text and the failure (null for a refusal of the server). */
+export type Told = (text: string, failure: Failure | null) => void;
+
+export interface ServerLoadOptions<T> {
+  /** The area and what is loaded, for the log line of a failure ("beneficios préstamos"). */
+  context: string;
+  /** The value before any run has loaded (an empty list, null). */
+  initial: T;
+  /** Makes the value of the reply's datos; throws for a reply that does not read. */
+  read?: (datos: unknown) => T | Promise<T>;
+  /** The screen's own texts for a failure or a refusal. */
+  words?: AnswerWords;
+  /** What an unreadable reply says; the failed text of a bad reply unless given. */
+  unreadable?: string;
+  /** Where a failed run is also said (a snack bar), beside the state. */
+  tell?: Told;
+  /** Whether a failed run after a loaded one leaves the value and the loaded state (true) or stands in their place. */
+  keepOnFailure?: boolean;
+  /** A search's wait before it sends, so that only the text typed last is asked for. */
+  waitMs?: number;
+  /** The clock of that wait (a fake one in tests). */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const OVERTAKEN = { kind: 'overtaken' } as const;
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One load, search or send of a screen, with where it stands: waiting, loaded (with its value) or
+ * failed (with the one text to show). Every run goes through the one answer fold, so a failure is
+ * logged once; an answer that a later run overtook is dropped; a failed reload keeps the value
+ * that was loaded, and its text stands in place of the data only while nothing has loaded.
+ */
+export class ServerLoad<T> {
+  state: LoadState = loading;
+  value: T;
+  /** Whether a run is on its way (a later reload while the earlier value is shown). */
+  isRunning = false;
+
+  private readonly calls = new LatestCall();
+  private everLoaded = false;
+  private readonly options: ServerLoadOptions<T>;
+
+  constructor(options: ServerLoadOptions<T>) {
+    this.options = options;
+    this.value = options.initial;
+    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'finish'>(this, {
+      options: false,
+      calls: false,
+      claim: false,
+      finish: false,
+      state: observableRef,
+      value: observableRef,
+      run: false,
+      runResult: false,
+      search: false,
+    });
+  }
+
+  /** A run has loaded: only then does an empty value mean there is nothing. */
+  get hasLoaded(): boolean {
+    return this.everLoaded;
+  }
+
+  /** The failed run's text, while it stands in place of the data. */
+  get failure(): string | null {
+    return this.state.kind === 'failed' ? this.state.text : null;
+  }
+
+  /** Waiting for the first answer (nothing to show yet). */
+  get isWaiting(): boolean {
+    return this.state.kind === 'loading';
+  }
+
+  /** Runs an envelope call: its datos read into the value when the server said "OK". */
+  run(call: () => Promise<Result<Respuesta>>): Promise<LoadOutcome<T>> {
+    const current = this.claim();
+    return this.finish(current, answered(call, this.options.context, this.options.words));
+  }
+
+  /** Runs a call whose reply is not an envelope (a bare list, a body): its value read the same way. */
+  runResult<R>(call: () => Promise<Result<R>>): Promise<LoadOutcome<T>> {
+    const current = this.claim();
+    const { context, words } = this.options;
+    const answer = settle(call, context).then((result) =>
+      result.fold<Answer>(
+        (failure) => {
+          log.failure(context, failure);
+          return { ok: false, text: failedText(failure, words), failure };
+        },
+        (value) => ({ ok: true, datos: value }),
+      ),
+    );
+    return this.finish(current, answer);
+  }
+
+  /**
+   * A search: waits its time, then makes the call only if no later search or run began
+   * meanwhile, so that only the text typed last is sent.
+   */
+  async search(call: () => Promise<Result<Respuesta>>): Promise<LoadOutcome<T>> {
+    const current = this.claim();
+    const waitMs = this.options.waitMs ?? 0;
+    if (waitMs > 0) await (this.options.sleep ?? realSleep)(waitMs);
+    if (!current()) return OVERTAKEN;
+    return this.finish(current, answered(call, this.options.context, this.options.words));
+  }
+
+  /** Makes every run on its way stale and goes back to the start (waiting, the initial value). */
+  reset(): void {
+    this.calls.begin();
+    this.state = loading;
+    this.value = this.options.initial;
+    this.everLoaded = false;
+    this.isRunning = false;
+  }
+
+  /** Sets the value by hand (a change the screen made that needs no reload), as loaded. */
+  set(value: T): void {
+    this.value = value;
+    this.state = loaded;
+    this.everLoaded = true;
+  }
+
+  private claim(): () => boolean {
+    const current = this.calls.begin();
+    runInAction(() => {
+      this.isRunning = true;
+      if (!this.everLoaded || this.options.keepOnFailure === false) this.state = loading;
+    });
+    return current;
+  }
+
+  private async finish(current: () => boolean, pending: Promise<Answer>): Promise<LoadOutcome<T>> {
+    const answer = await pending;
+    if (!current()) return OVERTAKEN;
+    let outcome: LoadOutcome<T>;
+    if (answer.ok) {
+      try {
+        const read = this.options.read;
+        outcome = { kind: 'loaded', value: read ? await read(answer.datos) : (answer.datos as T) };
+      } catch (e) {
+        log.failure(this.options.context, e);
+        const failure = new BadReplyFailure();
+        outcome = { kind: 'failed', text: this.options.unreadable ?? failedText(failure, this.options.words), failure };
+      }
+      if (!current()) return OVERTAKEN;
+    } else {
+      outcome = { kind: 'failed', text: answer.text, failure: answer.failure };
+    }
+    const keep = this.options.keepOnFailure !== false;
+    runInAction(() => {
+      this.isRunning = false;
+      if (outcome.kind === 'loaded') {
+        this.value = outcome.value;
+        this.state = loaded;
+        this.everLoaded = true;
+      } else if (outcome.kind === 'failed' && (!this.everLoaded || !keep)) {
+        this.state = failed(outcome.text);
+        if (!keep) {
+          this.value = this.options.initial;
+          this.everLoaded = false;
+        }
+      }
+    });
+    if (outcome.kind === 'failed') this.options.tell?.(outcome.text, outcome.failure);
+    return outcome;
+  }
+}
+
+/**
+ * A send a tap makes (a request, a decision): a second tap while one is on its way sends nothing,
+ * and the outcome comes back folded once, as its screen's text.
+ */
+export class ServerSend {
+  isSending = false;
+
+  constructor(
+    private readonly context: string,
+    private readonly words: AnswerWords = {},
+  ) {
+    makeAutoObservable<ServerSend, 'context' | 'words'>(this, { context: false, words: false, send: false });
+  }
+
+  /** The answer of the send, or null when one was already on its way. */
+  async send(call: () => Promise<Result<Respuesta>>): Promise<Answer | null> {
+    if (this.isSending) return null;
+    runInAction(() => (this.isSending = true));
+    try {
+      return await answered(call, this.context, this.words);
+    } finally {
+      runInAction(() => (this.isSending = false));
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { GeneralAppBar } from './general-app-bar';
+
+export interface RoutePageProps {
+  /** The app bar's title (the entry that opened the page). */
+  title: string;
+  children: ReactNode;
+  /** The body with the page's standard padding. */
+  padded?: boolean;
+  /** The body's own class (a screen's background or layout). */
+  className?: string;
+  /** Whether the body scrolls (a screen that lays itself out to the height scrolls inside). */
+  scrollY?: boolean;
+  /** Shadow depth under the app bar. */
+  elevation?: number;
+  /** What the back arrow does instead of the default back. */
+  onBack?: () => void;
+}
+
+/** The one frame of a screen: the app bar of the entry that opened it (its title and back arrow) and a body. */
+export function RoutePage({ title, children, padded = false, className, scrollY, elevation, onBack }: RoutePageProps) {
+  const classes = [padded ? 'ion-padding' : null, className ?? null].filter((c) => c !== null).join(' ');
+  return (
+    <IonPage>
+      <GeneralAppBar title={title} elevation={elevation} onBack={onBack} />
+      <IonContent className={classes === '' ? undefined : classes} scrollY={scrollY}>
+        {children}
+      </IonContent>
+    </IonPage>
+  );
+}
