@@ -264,7 +264,7 @@ test.describe('medical memberships', () => {
     expect(persona.persona).toMatchObject({ nrodoc: '5566778', nombres: 'CARLOS ANDRÉS', fechanacimiento: '2008-06-19', telefono1: '0991555666', tipopersona: 'FISICA', sexo: 'M' });
   });
 
-  test('a failed send keeps the summary; a photo that did not go up is uploaded alone for its number; a failed search gives no client', async ({ page, request }) => {
+  test('a failed send keeps the summary; a photo that did not go up is uploaded alone for its number; a failed search keeps the document step', async ({ page, request }) => {
     await signInAs(page, 'DEMO', { clockAt: JUNE_19 });
     await openWizard(page);
     await toSummary(page);
@@ -307,10 +307,11 @@ test.describe('medical memberships', () => {
     await step(page, 'Cliente').getByLabel('Número de cédula').fill('2345601');
     await next(page).click();
     await expect(snack(page, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.')).toBeVisible();
-    const data = step(page, 'Datos Pesonales Titular');
-    await expect(data.getByLabel('Nombres')).toHaveValue('');
+    // The failed look-up keeps the seller on the document; the next "Siguiente" asks again.
+    await expect(counter(page)).toHaveText('PASO 2 DE 5');
     await next(page).click();
     await expect(counter(page)).toHaveText('PASO 3 DE 5');
+    await expect(step(page, 'Datos Pesonales Titular').getByLabel('Nombres')).toHaveValue('JUAN CARLOS');
     await expect(walletDialog(page)).toHaveCount(0);
   });
 });

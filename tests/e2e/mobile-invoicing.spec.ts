@@ -69,9 +69,11 @@ test('the customer step finds, fills and checks; an outside customer is typed in
   await expect(topPage(page).getByText('Resultados de la búsqueda')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'José Luis Gómez Benítez' }).click();
   const six = ['Código de cliente', 'No. de cédula', 'Nombres', 'Apellidos', 'Celular', 'Correo'];
-  for (const hint of six) await expect(field(page, hint)).toBeDisabled();
+  // What the core system holds is locked; the mobile it lacks can be typed.
+  for (const hint of six.filter((h) => h !== 'Celular')) await expect(field(page, hint)).toBeDisabled();
   await expect(field(page, 'Apellidos')).toHaveValue('Gómez Benítez');
   await expect(field(page, 'Celular')).toHaveValue('');
+  await expect(field(page, 'Celular')).toBeEnabled();
 
   // A customer the core system holds without a document: only what is missing can be typed.
   await searchCustomer(page, 'Carmen');
