@@ -23,7 +23,9 @@ export async function startTestServer(
   /** Extra routes a test needs, added before the server listens. */
   extra?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
-  const { app, ctx } = await buildServer({ testHooks: true, ...options });
+  // Beside the app in one process, the stand-in keeps the process's clock, as a phone and the
+  // foundation's server share Asunción's: the app's "today" is the server's.
+  const { app, ctx } = await buildServer({ testHooks: true, timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, ...options });
   extra?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();

@@ -274,7 +274,7 @@ describe('phone verification', () => {
 
   it(`texts at most ${MAX_DAILY_VERIFICATIONS} numbers a day per officer, and another officer still texts`, async () => {
     const sentToday = () =>
-      (ctx.db.prepare('SELECT count(*) AS n FROM cd_sms_verificacion WHERE idempleado = 1001 AND substr(fecha, 1, 10) = ?').get(formatDate(new Date(), 'yyyy-MM-dd')) as { n: number }).n;
+      (ctx.db.prepare('SELECT count(*) AS n FROM cd_sms_verificacion WHERE idempleado = 1001 AND substr(fecha, 1, 10) = ?').get(formatDate(foundationClock(), 'yyyy-MM-dd')) as { n: number }).n;
     const batch = (from: number, n: number) => Array.from({ length: n }, (_, i) => '0982' + String(100000 + from + i));
     for (const [from, n] of [[0, 50], [50, 50], [100, 50], [150, 40]]) expect((await verify(batch(from!, n!), 'DEMO')).statusCode).toBe(200);
     const over = await verify(batch(190, 11), 'DEMO');
