@@ -87,6 +87,7 @@ describe('the reload', () => {
 
   it.each([
     ['a refusal with its reason', () => refuse('expenses', 500, 'Servicio de gastos caído'), [[SORRY, 'Servicio de gastos caído']]],
+    ['a refusal with an empty reason', () => refuse('expenses', 500, ''), [[SORRY, '']]],
     ['an unreadable expense', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, body: { estado: 'OK', datos: [{ expense_id: 9 }], error: null } }), [[SORRY, BadReplyFailure.message]]],
     ['no reply', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, noReply: true }), [[SORRY, 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.']]],
     ['another estado', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, estadoError: 'ocupado' }), []],

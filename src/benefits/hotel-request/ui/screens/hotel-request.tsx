@@ -40,7 +40,7 @@ export const HotelRequest = observer(function HotelRequest() {
               {formatDay(controller.endDate, 'dd/MM/yyyy')}
             </button>
           </div>
-          <GeneralTextField hintText="Número de contacto..." controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
+          <GeneralTextField hintText="Número de contacto..." maxLength={40} controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
           <div className="hotel-people">
             <GeneralDropdownButton items={controller.adults} selectedItem={controller.numberOfAdults} onChanged={(v) => controller.setNumberOfAdults(v)} />
             <GeneralDropdownButton items={controller.children} selectedItem={controller.numberOfChildren} onChanged={(v) => controller.setNumberOfChildren(v)} />
