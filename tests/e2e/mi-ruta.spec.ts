@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAs, topPage } from './support';
 import { firstEntry, openWalletPage, shownPage, title } from './wallet-steps';
-import { buildWalletSeed, unplacedCredit } from '../../server/src/modules/wallet-data';
+import { buildWalletSeed, unplacedCredit } from '../../server/src/seed/wallet';
 
 // Wednesday 23 December 2026, 10:00 in Asunción.
 const WEDNESDAY = new Date('2026-12-23T10:00:00-03:00');

@@ -7,7 +7,7 @@ import { errorOutcome } from '../errors';
 import type { TokenOwner } from '../auth';
 import { misshapenStep } from './credit-request-steps';
 import { codebtorRefusal } from './credit-codebtor';
-import { buildTiposArchivo } from './catalogues-data';
+import { buildTiposArchivo } from '../seed/catalogues';
 import { catalogueProfilesFor } from './home';
 
 /**

@@ -4,9 +4,9 @@ import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { MANUAL_PATH, MAX_DAILY_VERIFICATIONS, VERIFICATION_TEXT } from './wallet';
 import { formatDate, foundationClock } from '../dates';
-import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
-import { buildGeography } from './catalogues-data';
-import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from './credit-applicants-data';
+import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from '../seed/wallet';
+import { buildGeography } from '../seed/catalogues';
+import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from '../seed/credit-applicants';
 
 const BASE = '/tezapp-rest-trans/';
 let app: FastifyInstance;

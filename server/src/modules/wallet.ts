@@ -5,7 +5,8 @@ import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { errorOutcome } from '../errors';
 import { catalogueProfilesFor, requireStaffFunction } from './home';
-import { buildWalletSeed, MOBILE, type WalletComite, type WalletCredito, type WalletPersona } from './wallet-data';
+import { buildWalletSeed, MOBILE } from '../seed/wallet';
+import type { WalletComite, WalletCredito, WalletPersona } from '../seed/wallet-records';
 import { NO_WALLET_PROFILE_TEXT } from './wallet-uploads';
 
 /**

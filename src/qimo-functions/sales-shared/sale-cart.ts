@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../general/api/answered';
+import { isPathSegment } from '../../general/api/path-segment';
 import type { GeneralController } from '../../general/controllers/general-controller';
 import type { Result } from '../../general/models/either';
 import type { Respuesta } from '../../general/models/respuesta';
@@ -11,8 +12,8 @@ export const NO_CONNECTION = 'No tenés conexión a Internet.';
 export const CART_EMPTY = 'Para continuar, es necesario agregar al menos un producto al carrito.';
 export const NO_PRODUCTS = 'No se encontraron productos que coincidan con la búsqueda.';
 
-/** Whether a search text can be sent at all. */
-export const isSearchable = (text: string): boolean => text !== '' && text !== '.' && text !== '..';
+/** Whether a search text can be sent at all: it travels as one path segment. */
+export const isSearchable = isPathSegment;
 
 /**
  * Step 2 of a sale: the product search and the cart. The sale's controller gives the search call;

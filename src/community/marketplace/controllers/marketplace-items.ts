@@ -1,6 +1,6 @@
 import { Empleado } from '../../../general/models/login-data';
 import { asMap, type JsonMap } from '../../../general/models/json-read';
-import { settings } from '../../../settings';
+import { serverFileAddress } from '../../../general/api/path-segment';
 
 /** The eight kinds of offer, as the catalogue labels them. */
 export const CATEGORY_LABELS = ['Uniformes', 'D.O.', 'Comercial', 'Anteojos', 'de QZ', 'de Compañeros', 'Microfranquicias', 'Membresías'] as const;
@@ -66,8 +66,7 @@ function optText(m: JsonMap, k: string): string | null {
  * would step out of its folder gives no picture.
  */
 export function pictureAddress(folder: string, name: string | null): string {
-  if (name === null || name === '' || name === '.' || name === '..') return '';
-  return settings.baseUrl + folder + encodeURIComponent(name);
+  return (name === null ? null : serverFileAddress(folder, name)) ?? '';
 }
 
 const FOUNDATION_SELLER = { 'id-vendedor': '0', 'nombres-vendedor': '', 'apellidos-vendedor': '', 'celular-vendedor': '0' } as const;

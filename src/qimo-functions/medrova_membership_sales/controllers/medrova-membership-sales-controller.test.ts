@@ -200,8 +200,7 @@ describe('the identity card', () => {
     ['gallery', 2, 'Favor conceda los permisos para acceder a la galeria'],
   ])('below Android 13 a refused %s permission says so and picks nothing', async (_what, origen, message) => {
     suite.p.device.sdk = 30;
-    suite.p.pictures.granted.camera = false;
-    suite.p.permissions.storageGranted = false;
+    suite.p.pictures.granted = { camera: false, gallery: false };
     suite.p.pictures.choices.push([JPEG(1)]);
     await wizard.adjuntarCI(origen);
     expect([snacks(), wizard.images, suite.p.pictures.picks]).toEqual([[['Atención', message]], [], []]);
@@ -209,9 +208,9 @@ describe('the identity card', () => {
 
   it('below Android 13 the gallery asks for the storage permission twice before giving up', async () => {
     suite.p.device.sdk = 30;
-    suite.p.permissions.storageGranted = false;
+    suite.p.pictures.granted.gallery = false;
     await wizard.adjuntarCI(2);
-    expect(suite.p.permissions.storageRequests).toBe(2);
+    expect(suite.p.pictures.permissionRequests).toEqual(['gallery', 'gallery']);
   });
 });
 

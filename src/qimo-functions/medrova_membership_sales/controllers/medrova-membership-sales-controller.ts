@@ -3,13 +3,14 @@ import { ageOn } from '../../../general/age';
 import { answered } from '../../../general/api/answered';
 import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
+import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../general/controllers/picture-permission';
 import { NoDataFailure } from '../../../general/models/failure';
 import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
 import { FormKey } from '../../../digital-wallet/global-widgets/form-key';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import type { PickedPicture } from '../../../platform/types';
+import type { PickedPicture, PictureSource } from '../../../platform/types';
 import { RepositoryMedrovaMembershipSales } from '../repository/repository-medrova-membership-sales';
 import { ClienteModel } from './cliente_model';
 import { SolicitudSeguroModel } from './solicitud_seguro_model';
@@ -366,21 +367,16 @@ export class MedrovaMembershipSalesController {
    */
   async adjuntarCI(origen: number): Promise<void> {
     if (origen !== 1 && origen !== 2) return;
-    const camera = origen === 1;
-    const granted = await this.permission(camera);
-    runInAction(() => (this.permissionGranted = granted));
-    if (!granted) {
-      this.general.launchSnackBar('Atención', 'Favor conceda los permisos para acceder a la ' + (camera ? 'camara' : 'galeria'));
-      return;
-    }
+    const source: PictureSource = origen === 1 ? 'camera' : 'gallery';
     let picked: PickedPicture[] = [];
     try {
-      if (camera) {
-        const one = await platform().pictures.pickOne('camera');
-        picked = one ? [one] : [];
-      } else {
-        picked = await platform().pictures.pick('gallery');
+      const pick = source === 'camera' ? await platform().pictures.pickOne('camera') : await platform().pictures.pick('gallery', { asks: 2 });
+      runInAction(() => (this.permissionGranted = !pick.refused));
+      if (pick.refused) {
+        this.general.launchSnackBar(PICTURE_PERMISSION_TITLE, picturePermissionText(source));
+        return;
       }
+      picked = pick.pictures;
     } catch (e) {
       log.failure('error adjuntar cedula', e);
     }
@@ -397,13 +393,6 @@ export class MedrovaMembershipSalesController {
     const kept = getlastsElments(all);
     runInAction(() => (this.images = kept));
     await this.deleteCopies(all.filter((p) => !kept.includes(p)));
-  }
-
-  private async permission(camera: boolean): Promise<boolean> {
-    const sdk = await platform().device.androidSdkVersion();
-    if (sdk === null || sdk >= 33) return true;
-    if (camera) return platform().pictures.requestPermission('camera');
-    return (await platform().permissions.requestStorage()) || platform().permissions.requestStorage();
   }
 
   /** The app's copy of a photo, in its own folder; null when it could not be written. */

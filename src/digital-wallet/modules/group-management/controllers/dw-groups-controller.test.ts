@@ -8,7 +8,7 @@ import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import type { Comite } from '../../../data/models/comite';
 import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
-import { buildWalletSeed, DEMO_COMMITTEE } from '../../../../../server/src/modules/wallet-data';
+import { buildWalletSeed, DEMO_COMMITTEE } from '../../../../../server/src/seed/wallet';
 import { SearchType } from './committee-rules';
 import { DwGroupsController, MIEMBRO_EXISTE, VENCIMIENTO_PASADO } from './dw-groups-controller';
 
