@@ -25,7 +25,9 @@ export async function startTestServer(
   /** Extra routes a test needs, added before the server listens. */
   extra?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
-  const { app, ctx } = await buildServer({ testHooks: true, ...options });
+  // Beside the app in one process, the stand-in keeps the process's clock, as a phone and the
+  // foundation's server share Asunción's: the app's "today" is the server's.
+  const { app, ctx } = await buildServer({ testHooks: true, timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, ...options });
   extra?.(app);
   const address = await listenLocally(app);
   // API classes made from now on talk to this server.

@@ -63,11 +63,19 @@ function addBadge(alert: HTMLElement, badge: DialogBadge): void {
   wrapper.prepend(mark);
 }
 
+/**
+ * The header a snack bar shows: none when its message already begins with it (a refusal "Error: …"
+ * under "Error"), so that the word is read once.
+ */
+export function snackHeader(title: string | undefined, message: string): string | undefined {
+  return !title || message.startsWith(title + ':') ? undefined : title;
+}
+
 export class IonicUi implements Ui {
   async snack(o: SnackOptions) {
     await defineOverlays();
     const toast = await toastController.create({
-      header: o.title,
+      header: snackHeader(o.title, o.message),
       message: o.message,
       duration: o.durationMs,
       position: o.position,

@@ -10,6 +10,7 @@ import { cartQuantity, cartTotal, type Fields } from './amounts';
 export const SEARCH_WAIT_MS = 1000;
 export const NO_CONNECTION = 'No tenés conexión a Internet.';
 export const CART_EMPTY = 'Para continuar, es necesario agregar al menos un producto al carrito.';
+export const NO_PRODUCTS = 'No se encontraron productos que coincidan con la búsqueda.';
 
 /** Whether a search text can be sent at all: it travels as one path segment. */
 export const isSearchable = isPathSegment;
@@ -21,6 +22,8 @@ export const isSearchable = isPathSegment;
 export class SaleCart {
   productSearchKey = '';
   productsList: Fields[] = [];
+  /** Whether `productsList` is a search's answer (so an empty one says none was found). */
+  productsSearched = false;
   currentProductQuantity = '';
   productsInCart: Fields[] = [];
   /** The product whose quantity dialog is open. */
@@ -50,7 +53,12 @@ export class SaleCart {
     await this.wait(SEARCH_WAIT_MS);
     const text = this.productSearchKey;
     if (!isSearchable(text)) {
-      if (mine === this.searches) runInAction(() => (this.productsList = []));
+      if (mine === this.searches) {
+        runInAction(() => {
+          this.productsList = [];
+          this.productsSearched = false;
+        });
+      }
       return;
     }
     const answer = await answered(() => this.search(text), 'error buscando productos', { failed: NO_CONNECTION });
@@ -61,7 +69,10 @@ export class SaleCart {
     }
     if (!Array.isArray(answer.datos)) return;
     const list = answer.datos.filter((p): p is Fields => typeof p === 'object' && p !== null && !Array.isArray(p));
-    runInAction(() => (this.productsList = list));
+    runInAction(() => {
+      this.productsList = list;
+      this.productsSearched = true;
+    });
   }
 
   /** Opens the quantity dialog of a product, its quantity empty. */
@@ -119,6 +130,7 @@ export class SaleCart {
   reset(): void {
     this.productSearchKey = '';
     this.productsList = [];
+    this.productsSearched = false;
     this.currentProductQuantity = '';
     this.productsInCart = [];
     this.productInDialog = null;

@@ -22,20 +22,22 @@ export interface GeneralDropdownButtonProps {
    * others, and a `selectedItem` equal to it counts as none chosen.
    */
   hint?: string;
+  /** What the box says while `items` is empty: "Obteniendo datos..." unless the caller knows better (a failed load). */
+  emptyText?: string;
 }
 
 /** A choice among texts, plain or with a search box. */
-export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isSearchable = false, label, hint }: GeneralDropdownButtonProps) {
+export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isSearchable = false, label, hint, emptyText = LOADING_ITEM }: GeneralDropdownButtonProps) {
   const empty = items.length === 0;
   const offeredAt = items.flatMap((item, i) => (hint !== undefined && item === hint ? [] : [i]));
   const offered = offeredAt.map((i) => items[i]!);
-  const shown = empty ? [LOADING_ITEM] : offered;
+  const shown = empty ? [emptyText] : offered;
   const choose = (item: string, shownIndex: number) => {
     if (empty || ids === undefined) return onChanged(item);
     onChanged(item, ids[offeredAt[shownIndex]!]);
   };
   const chosen = selectedItem === hint ? null : selectedItem ?? null;
-  const choice = empty ? LOADING_ITEM : chosen;
+  const choice = empty ? emptyText : chosen;
   return isSearchable ? (
     <SearchableList name={label} items={shown} choice={choice} onChoose={onChanged} onChooseAt={(i) => choose(shown[i]!, i)} look={GENERAL_LOOK} hint={hint} />
   ) : (

@@ -45,12 +45,20 @@ async function readySale(nro = '4725813'): Promise<void> {
 }
 
 describe('the coverage', () => {
-  it('is needed to go on; every card sets the same amount the summary shows', () => {
+  it('is needed to go on', () => {
     expect(wizard.checkCoverage()).toBe(STEP_MESSAGES.coverage);
-    for (const value of COVERAGES.map(coverageValue)) {
-      wizard.setTipoSeguro(value);
-      expect([wizard.agente.tiposeguro, wizard.agente.monto, wizard.montoTexto, wizard.checkCoverage()]).toEqual([value, 1080000, '1.080.000', null]);
-    }
+    wizard.setTipoSeguro('INDIVIDUAL');
+    expect(wizard.checkCoverage()).toBeNull();
+  });
+
+  it.each([
+    ['INDIVIDUAL', 'G. 22.000 ', 'G. 264.000'],
+    ['FAMILIAR', 'G. 100.000 ', 'G. 1.200.000'],
+    ['MULTIVENTAJAS', 'G. 77.000 ', 'G. 924.000'],
+  ])('%s, whose card reads "%sx 12 meses", is summed up as %s; the request carries the one amount of every coverage', (value, price, total) => {
+    wizard.setTipoSeguro(value);
+    expect(COVERAGES.find((c) => coverageValue(c) === value)!.precio[0]).toBe(price);
+    expect([wizard.agente.tiposeguro, wizard.agente.monto, wizard.montoTexto]).toEqual([value, 1080000, total]);
   });
 });
 
