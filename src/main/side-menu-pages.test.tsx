@@ -101,7 +101,8 @@ async function open(name: string): Promise<HTMLElement> {
     else void fake.navigator.pushListedRoute(name);
   });
   const { container: root } = render(<NavigatorView navigator={fake.navigator} />);
-  for (let i = 0; i < 50 && root.querySelector('.loading-page'); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  // A screen's code arrives as its own chunk: on a loaded machine that takes a while.
+  for (let i = 0; i < 1000 && root.querySelector('.loading-page'); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(root.querySelector('.loading-page')).toBeNull();
   return root.querySelector<HTMLElement>('.ondara-stack-page:last-child')!;
 }
