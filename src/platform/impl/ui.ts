@@ -1,5 +1,7 @@
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
+import type { Navigator } from '../navigation';
 import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, TimeOfDay, Ui } from '../types';
+import { SnackSlot } from './snack-slot';
 
 let defining: Promise<void> | null = null;
 /**
@@ -64,7 +66,14 @@ function addBadge(alert: HTMLElement, badge: DialogBadge): void {
 }
 
 export class IonicUi implements Ui {
+  private readonly snacks: SnackSlot;
+
+  constructor(navigator: Navigator) {
+    this.snacks = new SnackSlot(navigator);
+  }
+
   async snack(o: SnackOptions) {
+    const raisedOn = this.snacks.raise();
     await defineOverlays();
     const toast = await toastController.create({
       header: o.title,
@@ -77,7 +86,12 @@ export class IonicUi implements Ui {
     });
     toast.style.setProperty('--background', o.background);
     toast.style.setProperty('--color', o.color);
-    await toast.present();
+    await this.snacks.show(raisedOn, {
+      present: () => toast.present(),
+      dismiss: () => toast.dismiss(),
+      onDidDismiss: () => toast.onDidDismiss(),
+      discard: () => toast.remove(),
+    });
   }
   async dialog(o: DialogOptions) {
     await defineOverlays();
