@@ -136,6 +136,23 @@ describe('GeneralCheckbox', () => {
     expect(box.getAttribute('aria-checked')).toBe('false');
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [false, 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+    [true, 'rgb(30, 125, 62)', 'rgb(30, 125, 62)'],
+  ])('ticked %s draws its disc in %s and its box in %s', (value, disc, box) => {
+    render(<GeneralCheckbox label="Acepto" value={value} onChanged={() => undefined} />);
+    const drawn = screen.getByRole('checkbox', { name: 'Acepto' });
+    expect([drawnColour(drawn.querySelector('.general-checkbox')!, 'background-color'), drawnColour(drawn.querySelector('rect')!, 'fill')]).toEqual([disc, box]);
+  });
+
+  it('with a caption is one control with it: a tap on the text ticks the box', () => {
+    const onChanged = vi.fn();
+    render(<GeneralCheckbox caption="Para un familiar" value={false} onChanged={onChanged} />);
+    fireEvent.click(screen.getByText('Para un familiar'));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox', { name: 'Para un familiar' }).getAttribute('aria-checked')).toBe('false');
+  });
 });
 
 describe('GeneralErrorMessage', () => {

@@ -44,15 +44,13 @@ export const HotelRequest = observer(function HotelRequest() {
             <GeneralDropdownButton items={controller.children} selectedItem={controller.numberOfChildren} onChanged={(v) => controller.setNumberOfChildren(v)} />
           </div>
           <div className="hotel-choice">
-            <GeneralCheckbox label="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
-            <span aria-hidden="true">Quiero pasar el día</span>
+            <GeneralCheckbox caption="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
           </div>
           <p className="benefit-text hotel-note">
             Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a dos acompañantes sin costo.
           </p>
           <div className="hotel-choice">
-            <GeneralCheckbox label="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
-            <span aria-hidden="true">Quiero hospedarme en el hotel</span>
+            <GeneralCheckbox caption="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
           </div>
           <p className="benefit-text hotel-note">
             Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a un acompañante sin costo.

@@ -66,7 +66,7 @@ describe('the medical form', () => {
   it('the psychological form offers "Para mí" alone, always ticked', async () => {
     renderScreen(<MyPsychologicalVoucher />);
     fireEvent.click(screen.getByText('Para mí'));
-    expect(screen.getAllByRole('checkbox').map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-checked')])).toEqual([['Para mí', 'true']]);
+    expect(screen.getAllByRole('checkbox').map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([['Para mí', 'true']]);
     await act(() => until(() => page().includes('168 - Lic. Ana Paredes')));
   });
 });

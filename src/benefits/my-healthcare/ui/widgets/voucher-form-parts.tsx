@@ -9,9 +9,8 @@ import './vouchers.css';
 /** A round box and its label on one line; a tap on either runs `choose` (a ticked box stays ticked). */
 export function Choice({ label, ticked, choose }: { label: string; ticked: boolean; choose: () => void }) {
   return (
-    <div className="voucher-choice" onClick={() => choose()}>
-      <GeneralCheckbox label={label} value={ticked} onChanged={() => undefined} />
-      <span aria-hidden="true">{label}</span>
+    <div className="voucher-choice">
+      <GeneralCheckbox caption={label} value={ticked} onChanged={choose} />
     </div>
   );
 }

@@ -29,8 +29,7 @@ export const TrainingQuizz = observer(function TrainingQuizz() {
                 </p>
                 {q.opciones.map((o, j) => (
                   <div key={o.idcuestionarioinduccionopcion ?? j} className="position-training-option">
-                    <GeneralCheckbox value={c.marksOf(i)[j]?.selected === true} onChanged={() => c.tickOption(i, j)} label={o.descripcion} />
-                    <span aria-hidden="true">{o.descripcion}</span>
+                    <GeneralCheckbox value={c.marksOf(i)[j]?.selected === true} onChanged={() => c.tickOption(i, j)} caption={o.descripcion ?? ''} />
                   </div>
                 ))}
               </section>

@@ -158,8 +158,8 @@ export const MarketplaceItemDetail = observer(function MarketplaceItemDetail({ i
             <>
               <p>¿Para quién son estos anteojos?</p>
               <div className="mk-checks">
-                <GeneralCheckbox label="Para mí" value={!controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
-                <GeneralCheckbox label="Para un familiar" value={controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
+                <GeneralCheckbox caption="Para mí" value={!controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
+                <GeneralCheckbox caption="Para un familiar" value={controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
               </div>
             </>
           )}

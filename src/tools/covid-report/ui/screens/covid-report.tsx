@@ -23,8 +23,7 @@ export const CovidReport = observer(function CovidReport() {
         <div className="tool-body">
           {DISEASES.map(([label, key]) => (
             <div key={key} className="tool-choice">
-              <GeneralCheckbox label={label} value={controller.selectedDisease === key} onChanged={() => controller.setSelectedDisease(key)} />
-              <span aria-hidden="true">{label}</span>
+              <GeneralCheckbox caption={label} value={controller.selectedDisease === key} onChanged={() => controller.setSelectedDisease(key)} />
             </div>
           ))}
           {controller.selectedDisease === 'otra' && <GeneralTextField hintText="Especifique..." controller={controller.otherDiseaseField} onChanged={ignore} />}
