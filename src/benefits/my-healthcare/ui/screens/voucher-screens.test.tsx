@@ -80,4 +80,19 @@ describe('the self-assessment page', () => {
     expect(page()).toContain('Después de completar tu Velaro, tus indicadores aparecerán aquí.');
     await act(() => until(() => page().includes('14/03/2026')));
   });
+
+  it.each([
+    ['a refusal', { estadoError: 'Servicio no disponible' }, 'Error: Servicio no disponible'],
+    ['a failed call', { status: 500 }, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.'],
+  ])('after %s says so in place of the counters, and its retry brings them', async (_what, fault, text) => {
+    server.fault({ path: 'velaro/getInfo', times: 1, ...fault });
+    renderScreen(<Lumbra />);
+    await act(() => until(() => screen.queryByRole('alert') !== null));
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(page()).not.toContain('Después de completar tu Velaro');
+    expect(screen.queryByRole('button', { name: 'Verde' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(() => until(() => page().includes('14/03/2026')));
+    expect(screen.getByRole('button', { name: 'Verde' }).textContent).toBe('5');
+  });
 });
