@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
+import { failed } from '../../models/load-state';
 import { chevronDown } from '../icons';
+import { LoadNotice } from './load-notice';
 import { SearchableList, type SearchableListLook } from './searchable-list';
 import '../styles/general-widgets.css';
 
@@ -22,11 +24,23 @@ export interface GeneralDropdownButtonProps {
    * others, and a `selectedItem` equal to it counts as none chosen.
    */
   hint?: string;
+  /** Why the caller's list could not be had: said in place of the box while the list is empty. */
+  failure?: string | null;
+  /** Asks for the list again, from a failure's retry. */
+  onRetry?: () => unknown;
 }
 
 /** A choice among texts, plain or with a search box. */
-export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isSearchable = false, label, hint }: GeneralDropdownButtonProps) {
+export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isSearchable = false, label, hint, failure = null, onRetry }: GeneralDropdownButtonProps) {
   const empty = items.length === 0;
+  // A list that failed is not waited for.
+  if (empty && failure !== null) {
+    return (
+      <div className="general-dropdown-failure" role="group" aria-label={label}>
+        <LoadNotice state={failed(failure)} className="general-dropdown-failure__text" retry={onRetry} retryOutlined />
+      </div>
+    );
+  }
   const offeredAt = items.flatMap((item, i) => (hint !== undefined && item === hint ? [] : [i]));
   const offered = offeredAt.map((i) => items[i]!);
   const shown = empty ? [LOADING_ITEM] : offered;

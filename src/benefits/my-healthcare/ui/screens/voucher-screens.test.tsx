@@ -13,13 +13,14 @@ import { MyHealthcare } from './my-healthcare';
 import { NewMedicalVoucher } from './new-medical-voucher';
 
 let server: TestServer;
+let services: ReturnType<typeof setUpScreenOnStandIn>;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.ctx.faults.clear();
-  setUpScreenOnStandIn(server);
+  services = setUpScreenOnStandIn(server);
 });
 
 const page = () => document.body.textContent ?? '';
@@ -43,6 +44,29 @@ describe('the voucher list', () => {
     expect(page()).toContain('Obteniendo datos...');
     await act(() => until(() => page().includes('Mis vales de servicio médico:')));
     expect(screen.getAllByRole('region').length).toBeGreaterThan(0);
+  });
+
+  it('names each voucher by the authorisation code the employee was given, not by its record', async () => {
+    renderScreen(<MyHealthcare />);
+    await act(() => until(() => screen.queryAllByRole('region').length > 0));
+    const codes = screen.getAllByRole('region').map((card) => card.querySelector('.benefit-row .benefit-row__value')!.textContent);
+    expect(codes.length).toBeGreaterThan(0);
+    for (const code of codes) expect(code).toMatch(/^AUT-\d+$/);
+  });
+});
+
+describe('the voucher form offline', () => {
+  it('says in the pickers that the types could not be had, offers a retry, and "Generar" says what is missing', async () => {
+    server.fault({ path: 'private/servicios/tipos', noReply: true, times: 1 });
+    renderScreen(<NewMedicalVoucher />);
+    await act(() => until(() => screen.queryAllByRole('alert').length === 2));
+    expect(page()).not.toContain('Obteniendo datos...');
+    fireEvent.click(screen.getByRole('button', { name: 'Generar vale de servicio médico' }));
+    await act(() => until(() => services.fake.ui.snacks.length > 0));
+    expect(services.fake.ui.snacks.map((m) => m.message)).toEqual([MSG.noSpecialty]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(() => until(() => /^\d+ - /.test(screen.queryByRole('button', { name: 'Seleccioná una especialidad' })?.textContent ?? '')));
+    expect(screen.queryAllByRole('alert')).toEqual([]);
   });
 });
 

@@ -34,6 +34,8 @@ export const VoucherPickers = observer(function VoucherPickers({
         label="Seleccioná una especialidad"
         isSearchable
         items={controller.specialties}
+        failure={controller.specialtiesLoad.kind === 'failed' ? controller.specialtiesLoad.text : null}
+        onRetry={() => controller.getEspecialidades()}
         selectedItem={controller.selectedSpecialty}
         onChanged={(v) => {
           controller.setSelectedSpecialty(v);
@@ -45,6 +47,9 @@ export const VoucherPickers = observer(function VoucherPickers({
         label={clinicLabel}
         isSearchable
         items={controller.clinics}
+        failure={controller.clinicsFailure}
+        // Types that failed have their own retry above.
+        onRetry={controller.clinicsLoad.kind === 'failed' ? () => controller.getClinicas(controller.selectedSpecialty) : undefined}
         selectedItem={controller.selectedClinic}
         onChanged={(v) => controller.setSelectedClinic(v)}
       />
