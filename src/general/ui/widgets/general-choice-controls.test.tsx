@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../../tests/support/screen';
 import { drawnColour } from '../../../../tests/support/styles';
 import { GeneralCheckbox } from './general-checkbox';
 import { GeneralDropdownButton, LOADING_ITEM } from './general-dropdown-button';
@@ -27,6 +28,14 @@ describe('GeneralDropdownButton', () => {
       expect(Array.from(select.options).map((o) => o.value)).toEqual([LOADING_ITEM]);
     }
     expect(items).toEqual([]);
+  });
+
+  it.each([false, true])('with an empty list that failed (searchable %s) says why and offers its retry, never "Obteniendo datos..."', (isSearchable) => {
+    const retry = vi.fn();
+    renderScreen(<GeneralDropdownButton items={[]} onChanged={() => undefined} isSearchable={isSearchable} label="Sucursal" failure="Sin conexión" onRetry={retry} />);
+    expect([screen.getByRole('alert').textContent, screen.queryByText(LOADING_ITEM)]).toEqual(['Sin conexión', null]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('a plain drop-down shows the choice and reports the chosen text', () => {
