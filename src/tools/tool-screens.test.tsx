@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/support/screen';
 import { right } from '../general/models/either';
@@ -15,6 +15,8 @@ import type { RepositoryVehicleRequest } from './vehicle-request/repository/repo
 import { VehicleRequestHistory } from './vehicle-request/ui/screens/vehicle-request-history';
 import { VehicleRequestSetup } from './vehicle-request/ui/screens/vehicle-request-setup';
 import { VehicleRequest } from './vehicle-request/ui/screens/vehicle-request';
+import { FuelCharge } from './vehicle-request/ui/screens/fuel-charge';
+import { VehicleRequestReturn } from './vehicle-request/ui/screens/vehicle-request-return';
 
 const reply = (datos: unknown) => async () => right(Respuesta.fromMap({ estado: 'OK', datos, error: null }));
 const vehicle = { idvehiculo: 11, marca: 'Toyota', modelo: 'Hilux', chapa: 'ABC 123', anio: 2021, transmision: 'Manual', kmActual: 48200 };
@@ -79,6 +81,17 @@ describe('the vehicle screens', () => {
     expect((screen.getByLabelText('Nombre y Apellido') as HTMLInputElement).value).toBe('Juan Pérez');
     expect([screen.getByRole('button', { name: 'Fecha de inicio:' }).textContent, screen.getByRole('button', { name: 'Fecha fin:' }).textContent]).toEqual(['10/03/2024', '12/03/2024']);
     expect(screen.getByRole('checkbox', { name: 'Conducirá un tercero' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('the vehicle figures', () => {
+  it.each([
+    ['the fuel load', () => <FuelCharge />, ['Cantidad de litros...', 'Costo por litro...', 'Kilometraje actualizado...'], ['Cantidad de litros', 'Costo por litro', 'Kilometraje actualizado']],
+    ['the hand-back', () => <VehicleRequestReturn />, ['Kilometraje inicial', 'Kilometraje devolución'], ['Kilometraje inicial', 'Kilometraje devolución']],
+  ])('of %s keep each field\'s name once a number is typed', (_what, draw, hints, captions) => {
+    const { container: drawn } = renderScreen(draw(), { signedIn: 'DEMO', register: () => putVehicles({}) });
+    for (const hint of hints) fireEvent.change(screen.getByLabelText(hint), { target: { value: '12' } });
+    expect([...drawn.querySelectorAll('.general-text-field__caption')].map((c) => c.textContent)).toEqual(captions);
   });
 });
 

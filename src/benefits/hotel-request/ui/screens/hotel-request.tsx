@@ -10,7 +10,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../leave-dates';
-import { HotelRequestController } from '../../controllers/controller-hotel-request';
+import { ADULTS_PLACEHOLDER, CHILDREN_PLACEHOLDER, HotelRequestController } from '../../controllers/controller-hotel-request';
 import '../../../benefit-screens.css';
 import './hotel-request.css';
 // The area's controllers are registered when this screen's code arrives.
@@ -39,9 +39,28 @@ export const HotelRequest = observer(function HotelRequest() {
             </button>
           </div>
           <GeneralTextField hintText="Número de contacto..." controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
+          {/* Each count keeps its name once chosen; the name is the box's hint, never one of its values. */}
           <div className="hotel-people">
-            <GeneralDropdownButton items={controller.adults} selectedItem={controller.numberOfAdults} onChanged={(v) => controller.setNumberOfAdults(v)} />
-            <GeneralDropdownButton items={controller.children} selectedItem={controller.numberOfChildren} onChanged={(v) => controller.setNumberOfChildren(v)} />
+            <div className="hotel-people__field">
+              <span className="benefit-text hotel-people__caption">{ADULTS_PLACEHOLDER}</span>
+              <GeneralDropdownButton
+                label={ADULTS_PLACEHOLDER}
+                hint={ADULTS_PLACEHOLDER}
+                items={controller.adults}
+                selectedItem={controller.numberOfAdults}
+                onChanged={(v) => controller.setNumberOfAdults(v)}
+              />
+            </div>
+            <div className="hotel-people__field">
+              <span className="benefit-text hotel-people__caption">{CHILDREN_PLACEHOLDER}</span>
+              <GeneralDropdownButton
+                label={CHILDREN_PLACEHOLDER}
+                hint={CHILDREN_PLACEHOLDER}
+                items={controller.children}
+                selectedItem={controller.numberOfChildren}
+                onChanged={(v) => controller.setNumberOfChildren(v)}
+              />
+            </div>
           </div>
           <div className="hotel-choice">
             <GeneralCheckbox caption="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />

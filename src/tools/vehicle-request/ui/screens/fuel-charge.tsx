@@ -20,9 +20,9 @@ export const FuelCharge = observer(function FuelCharge() {
       <GeneralAppBar title="Carga de combustible" titleColor={AppColors.black} styleName="default" />
       <IonContent>
         <div className="tool-body">
-          <GeneralTextField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
-          <GeneralTextField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
-          <GeneralTextField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
+          <GeneralTextField hintText="Cantidad de litros..." captioned isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
+          <GeneralTextField hintText="Costo por litro..." captioned isGsField controller={controller.costForLitField} onChanged={ignore} />
+          <GeneralTextField hintText="Kilometraje actualizado..." captioned isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
           <GeneralButton label="Registrar carga de combustible" loadWhileRunning action={() => controller.sendRegistroDeCombustible()} />
         </div>
       </IonContent>

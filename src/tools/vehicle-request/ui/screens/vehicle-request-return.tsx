@@ -25,12 +25,13 @@ export const VehicleRequestReturn = observer(function VehicleRequestReturn() {
         <div className="tool-body">
           <GeneralTextField
             hintText="Kilometraje inicial"
+            captioned
             isGsField
             readOnly={controller.isInitialKmFixed}
             controller={controller.initialKmController}
             onChanged={(t) => controller.setKmEntregado(t)}
           />
-          <GeneralTextField hintText="Kilometraje devolución" isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
+          <GeneralTextField hintText="Kilometraje devolución" captioned isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
           <GeneralTextField hintText="Especificar las incidencias..." maxLines={6} isLastInputInForm controller={controller.incidenciasField} onChanged={ignore} />
           <DriverPicker controller={controller} />
           <GeneralButton label="Registrar devolución" loadWhileRunning action={() => controller.sendDevolucionVehiculo()} />
