@@ -16,6 +16,9 @@ import { VehicleRequestHistory } from './vehicle-request/ui/screens/vehicle-requ
 import { VehicleRequestSetup } from './vehicle-request/ui/screens/vehicle-request-setup';
 import { VehicleRequest } from './vehicle-request/ui/screens/vehicle-request';
 import { FuelCharge } from './vehicle-request/ui/screens/fuel-charge';
+import { InternalJobOpportunitiesController } from './internal-job-opportunities/controllers/internal-job-opportunities-controller';
+import type { RepositoryInternalJobOpportunities } from './internal-job-opportunities/repository/repository-internal-job-opportunities';
+import { InternalJobOpportunities } from './internal-job-opportunities/ui/screens/internal-job-opportunities';
 import { VehicleRequestReturn } from './vehicle-request/ui/screens/vehicle-request-return';
 
 const reply = (datos: unknown) => async () => right(Respuesta.fromMap({ estado: 'OK', datos, error: null }));
@@ -92,6 +95,20 @@ describe('the vehicle figures', () => {
     const { container: drawn } = renderScreen(draw(), { signedIn: 'DEMO', register: () => putVehicles({}) });
     for (const hint of hints) fireEvent.change(screen.getByLabelText(hint), { target: { value: '12' } });
     expect([...drawn.querySelectorAll('.general-text-field__caption')].map((c) => c.textContent)).toEqual(captions);
+  });
+});
+
+describe('the internal vacancies', () => {
+  it('ask for the pictures the server names and for none where it names none', async () => {
+    const repository = { getEmpleos: reply([{ id: 1, imagen: 'oficial-credito.png' }, { id: 2, imagen: null }]) } as unknown as RepositoryInternalJobOpportunities;
+    const { container: drawn } = renderScreen(<InternalJobOpportunities />, {
+      signedIn: 'DEMO',
+      register: () => container.put(new InternalJobOpportunitiesController(undefined, repository)),
+    });
+    await screen.findByRole('img', { name: 'Vacante sin imagen' });
+    const asked = [...drawn.querySelectorAll('img.jobs-picture__image')].map((img) => img.getAttribute('src'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/\/empleos\/oficial-credito\.png$/);
   });
 });
 
