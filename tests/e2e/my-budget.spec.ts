@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectRoute, pushNamed, signInAs, submitSignIn, demoPassword, topPage } from './support';
+import { clearFaults, expectRoute, fault, pushNamed, serverToken, signInAs, submitSignIn, demoPassword, topPage } from './support';
 import { recordRequests } from './benefit-steps';
 
 /** 1 December 2026, 10:00 in Asunción, on both sides. */
@@ -44,6 +44,7 @@ const action = (row: Locator, name: string) => row.locator('ion-item-option').fi
 test.beforeEach(async ({ request }) => {
   await standInClock(request, DEC_1);
 });
+test.afterEach(async ({ request }) => clearFaults(request));
 
 test('DEMO consents, reads the month, adds and removes an expense, budgets a category and fixes an income', async ({ page, request }) => {
   await signInAs(page, 'DEMO', { clockAt: new Date(DEC_1) });
@@ -168,15 +169,20 @@ test('DEMO consents, reads the month, adds and removes an expense, budgets a cat
   await expect(row(page, 'Venta de heladera')).toContainText('Cada mes');
 });
 
-test('on the last day the whole rest is for today; a refused list says why; the next employee starts afresh', async ({ page, request }) => {
+test('on the last day the whole rest is for today; a refused list says why in place of the figures; the next employee starts afresh', async ({ page, request }) => {
   await standInClock(request, DEC_31);
   await request.post('/__test__/my-budget/refusal', { data: { path: 'expenses', status: 500, error: 'Servicio de gastos no disponible' } });
   await signInAs(page, 'DEMO', { clockAt: new Date(DEC_31) });
   const main = await openBudget(page);
   await snack(page, 'Lo sentimos:', 'Servicio de gastos no disponible');
   await main.getByRole('button', { name: 'Autorizar' }).click();
-  // Without the month's expenses: 5.750.000 − 700.000 of deductions, all of it for the one day left.
-  await expect(main.getByText('Podés gastar hasta Gs. 5.050.000 diarios.')).toBeVisible();
+  // Without the month's expenses no figure is told as the month's.
+  await expect(main.getByRole('region', { name: 'Disponible' }).getByRole('alert')).toHaveText('Servicio de gastos no disponible');
+  await expect(main.getByText(/^Podés gastar hasta/)).toHaveCount(0);
+  await expect(main.getByRole('region', { name: 'Gastos' })).toContainText('Gastos totales del mes: no disponible');
+  await main.getByRole('region', { name: 'Disponible' }).getByRole('button', { name: 'Reintentar' }).click();
+  // All of what is left for the one day left.
+  await expect(main.getByText('Podés gastar hasta Gs. 4.500.000 diarios.')).toBeVisible();
   await main.getByRole('button', { name: 'Mis presupuestos' }).click();
   await expect(row(page, 'COMIDA')).toBeVisible();
   await back(page);
@@ -193,6 +199,42 @@ test('on the last day the whole rest is for today; a refused list says why; the 
   const asked = (await kept(request)).asked;
   expect(asked.length).toBe(8);
   expect(asked.every((p) => p.split('/')[3] === '1002')).toBe(true);
+});
+
+test('with no reply DEMO, who consented, reads one notice and is not asked again; the notice goes with its page, and two never stack', async ({ page, request }) => {
+  const token = await serverToken(request, 'DEMO');
+  const consent = { employee_id: 1001, displayed_terms_url: 'Autorizo', decision_channel: 'ONDARA_APP_MOBILE_BUTTON', decision: 'ACCEPTED' };
+  expect((await request.post('/tezapp-rest-trans/private/mi-presupuesto/register-terms-decision', { headers: { Authorization: 'Bearer ' + token }, data: consent })).ok()).toBe(true);
+  await signInAs(page, 'DEMO', { clockAt: new Date(DEC_1) });
+  await fault(request, { path: 'mi-presupuesto/', noReply: true });
+  const asked = recordRequests(page, 'mi-presupuesto/');
+  const main = await openBudget(page);
+  const noReply = 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.';
+  await snack(page, 'Lo sentimos:', noReply);
+  await expect(main.getByRole('region', { name: 'Disponible' }).getByRole('alert')).toHaveText(noReply);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(main.getByRole('region', { name: 'Términos de uso' })).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+
+  // The notice was the budget's: it goes when the page does, long before its own 3 s.
+  await back(page);
+  await expectRoute(page, 'funciones-qimo');
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 1000 });
+
+  await clearFaults(request);
+  await topPage(page).getByRole('button', { name: 'Presupuesto familiar' }).click();
+  await main.getByRole('region', { name: 'Disponible' }).getByRole('button', { name: 'Reintentar' }).click();
+  await expect(main.getByText('Gs. 4.500.000', { exact: true })).toBeVisible();
+  await expect(main.getByRole('region', { name: 'Términos de uso' })).toHaveCount(0);
+
+  // Two notices one after the other: the second takes the place of the first.
+  await main.getByRole('button', { name: 'Añadir gasto' }).click();
+  await expectRoute(page, 'my-budget-new-expense');
+  const add = topPage(page).getByRole('button', { name: 'Añadir gasto' });
+  await add.click();
+  await add.click();
+  await snack(page, 'Atención:', 'Ingresá datos válidos en todos los campos.');
+  await expect(page.locator('ion-toast')).toHaveCount(1);
 });
 
 test('"Presupuesto familiar" is not among ASESOR\'s staff functions', async ({ page }) => {
