@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { LatestCall } from '../../../../general/controllers/latest-call';
 import { sessionStore } from '../../../../general/session-store';
 import { formatYmd } from '../../../../general/models/json-read';
 import { container } from '../../../../platform/container';
@@ -194,9 +195,9 @@ export class DwCreditFormController extends DwGeneralController {
   private moves = 0;
   private finishing = false;
   /** Count the recomputations of each figure that needs an activity look-up: only the latest may store its result. */
-  private sideBusinessRuns = 0;
-  private costRuns = 0;
-  private spouseCostRuns = 0;
+  private readonly sideBusinessRuns = new LatestCall();
+  private readonly costRuns = new LatestCall();
+  private readonly spouseCostRuns = new LatestCall();
   private scrollListening = false;
 
   constructor(services: CreditFormServices = {}) {
@@ -1040,7 +1041,7 @@ export class DwCreditFormController extends DwGeneralController {
    * and net income. When a later change started another recomputation, this one stores nothing.
    */
   async calcularIngresosMicroEmpresa(): Promise<void> {
-    const run = ++this.sideBusinessRuns;
+    const current = this.sideBusinessRuns.begin();
     const record = this.formIngresosData[0];
     if (!record) return;
     const code = record.codactividadMicroempresa;
@@ -1048,7 +1049,7 @@ export class DwCreditFormController extends DwGeneralController {
       this.totalIngresosMf = 0.0;
     } else {
       const activity = await this.database.actividadDao.findByCodigo(code);
-      if (run !== this.sideBusinessRuns || !activity) return;
+      if (!current() || !activity) return;
       const { costo, neto } = sideBusiness(activity.porcentaje, record.ventasMicroempresa, record.gastosOperativosMicroempresa);
       this.totalCostosMf = costo;
       this.totalIngresosMf = neto;
@@ -1074,31 +1075,31 @@ export class DwCreditFormController extends DwGeneralController {
    * change wins.
    */
   async calcularCostoVenta(): Promise<void> {
-    const run = ++this.costRuns;
+    const current = this.costRuns.begin();
     const record = this.formIngresoEgresoData;
     const code = this.principalActivity();
     if (code === null) return;
     const cost = await this.calcularCostoVentaPorActividad(code, monthlySales(record));
-    if (run !== this.costRuns || cost === null || record !== this.formIngresoEgresoData) return;
+    if (!current() || cost === null || record !== this.formIngresoEgresoData) return;
     record.costoVentas = cost;
     this.update();
   }
 
   /** A weekly figure was emptied: the cost of sales is 0 until a figure changes again (no older look-up may store). */
   clearCostoVenta(): void {
-    this.costRuns++;
+    this.costRuns.begin();
     this.formIngresoEgresoData.costoVentas = 0.0;
     this.update();
   }
 
   /** Recomputes the spouse's cost of sales from the spouse's activity and sales (rounded half away from zero); the last change wins. */
   async calcularCostoVentaConyuge(): Promise<void> {
-    const run = ++this.spouseCostRuns;
+    const current = this.spouseCostRuns.begin();
     const record = this.formIngresoEgresoData;
     const code = record.codactividadMicroempresaConyuge;
     if (code !== null) {
       const cost = await this.calcularCostoVentaPorActividad(code, record.ventasMicroempresaConyuge ?? 0);
-      if (run !== this.spouseCostRuns || record !== this.formIngresoEgresoData) return;
+      if (!current() || record !== this.formIngresoEgresoData) return;
       if (cost !== null) record.costoVentasMicroempresaConyuge = roundHalfAway(cost);
     }
     this.update();

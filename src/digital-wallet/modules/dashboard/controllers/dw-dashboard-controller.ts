@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LatestCall } from '../../../../general/controllers/latest-call';
 import { platform, type Connectivity, type Location, type Permissions } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
@@ -206,7 +207,7 @@ export class DwDashboardController extends DwGeneralController {
   /** A download time is known, so the notice may turn red. */
   downloadKnown = false;
   /** Rebuilds of `pendientes` started so far. */
-  private pendingReads = 0;
+  private readonly pendingReads = new LatestCall();
 
   constructor(c: DashboardCollaborators = {}) {
     super(c.connectivity);
@@ -618,7 +619,7 @@ export class DwDashboardController extends DwGeneralController {
 
   /** Rebuilds the pending list from the database; every tick is cleared. */
   async obtenerPendientesUpload(): Promise<void> {
-    const read = ++this.pendingReads;
+    const current = this.pendingReads.begin();
     runInAction(() => (this.pendientes = []));
     const db = this.database;
     if (!db) return;
@@ -626,7 +627,7 @@ export class DwDashboardController extends DwGeneralController {
     log.info('Pendientes de sincronizacion: ' + list.length);
     // Two rebuilds under way (the menu's and the upload's): only the last one started is shown,
     // so an older read never replaces the list, and its ticks, after a newer one landed.
-    if (read === this.pendingReads) runInAction(() => (this.pendientes = list));
+    if (current()) runInAction(() => (this.pendientes = list));
   }
 
   /** Whether every entry is ticked (false for an empty list). */

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LatestCall } from '../../../../general/controllers/latest-call';
 import type { Connectivity, GeoPosition } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
@@ -48,8 +49,8 @@ export class DwMiRutaController extends DwGeneralController {
   orden = 1;
   readonly dialogs: DialogYesNo;
   /** The day load and the ordering asked last: an earlier one that ends later is dropped. */
-  private rutaTurn = 0;
-  private ordenTurn = 0;
+  private readonly rutaCalls = new LatestCall();
+  private readonly ordenCalls = new LatestCall();
 
   constructor(c: MiRutaCollaborators = {}) {
     super(c.connectivity);
@@ -58,9 +59,9 @@ export class DwMiRutaController extends DwGeneralController {
     this.dialogs = c.dialogs ?? new DialogYesNo();
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
     this.location = c.location ?? (() => Utils.acquireCurrentLocation());
-    makeObservable<DwMiRutaController, 'rutaTurn' | 'ordenTurn'>(this, {
-      rutaTurn: false,
-      ordenTurn: false,
+    makeObservable<DwMiRutaController, 'rutaCalls' | 'ordenCalls'>(this, {
+      rutaCalls: false,
+      ordenCalls: false,
       creditos: observableRef,
       creditosSeleccionados: observableRef,
       creditosRuta: observableRef,
@@ -88,12 +89,12 @@ export class DwMiRutaController extends DwGeneralController {
 
   /** The stored route of the day, with its distances; an empty route when the day has none. */
   async buscarRuta(dia: Date): Promise<void> {
-    const turn = ++this.rutaTurn;
+    const current = this.rutaCalls.begin();
     await this.whileLoading(async () => {
       runInAction(() => (this.creditosRuta = []));
       const db = this.database ?? (await this.openDatabase());
       const ruta = await db.rutaDao.findByFecha(formatYmd(dia));
-      if (ruta && turn === this.rutaTurn) await this.convertirRutas(ruta, () => turn === this.rutaTurn);
+      if (ruta && current()) await this.convertirRutas(ruta, current);
     });
   }
 
@@ -161,11 +162,11 @@ export class DwMiRutaController extends DwGeneralController {
 
   /** Orders the candidates by the mode from where the officer stands; the mode chosen last wins. */
   async changeOrden(modo: number): Promise<void> {
-    const turn = ++this.ordenTurn;
+    const current = this.ordenCalls.begin();
     runInAction(() => (this.orden = modo));
     await this.whileLoading(async () => {
       const position = await this.location();
-      if (turn !== this.ordenTurn) return;
+      if (!current()) return;
       if (!position) {
         this.notificationService.mostrarWarning('No se pudo obtener la ubicacion actual');
         return;
