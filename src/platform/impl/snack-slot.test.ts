@@ -27,11 +27,12 @@ function slotOver(...pages: string[]): { nav: Navigator; slot: SnackSlot; events
 
 describe('the snack bar slot', () => {
   it('lets a new snack bar take the place of the one on screen, in the order they were asked for', async () => {
-    const { slot, events } = slotOver('home', 'my-budget-main');
-    const first = slot.show(slot.raise(), recorded('a', events));
-    const second = slot.show(slot.raise(), recorded('b', events));
-    await Promise.all([first, second]);
-    expect(events).toEqual(['a:shown', 'a:dismissed', 'b:shown']);
+    const { slot, events } = slotOver('home', 'time-off-request');
+    const first = slot.show(recorded('a', events));
+    const second = slot.show(recorded('b', events));
+    const third = slot.show(recorded('c', events));
+    await Promise.all([first, second, third]);
+    expect(events).toEqual(['a:shown', 'a:dismissed', 'b:shown', 'b:dismissed', 'c:shown']);
   });
 
   it.each<[string, (nav: Navigator) => void]>([
@@ -40,33 +41,43 @@ describe('the snack bar slot', () => {
     ['its page replaced', (nav) => void nav.pushReplacementNamed('home')],
   ])('dismisses the snack bar when %s', async (_what, move) => {
     const { nav, slot, events } = slotOver('home', 'reserve-meeting-rooms');
-    await slot.show(slot.raise(), recorded('a', events));
+    await slot.show(recorded('a', events));
     move(nav);
     expect(events).toEqual(['a:shown', 'a:dismissed']);
   });
 
-  it('shows a snack bar asked for just before its page closed on the page beneath, and lets it go with that one', async () => {
-    const { nav, slot, events } = slotOver('home', 'fees-payments-deposits-tickets', 'fees-payments-deposits-tickets2');
-    const raised = slot.raise();
-    nav.pop();
-    await slot.show(raised, recorded('sent', events));
+  it.each<[string, (nav: Navigator) => void]>([
+    ['closes onto the page beneath', (nav) => nav.pop()],
+    ['opens its next page as the only one', (nav) => void nav.pushNamedAndRemoveUntil('containers-sales', () => false)],
+  ])('shows a snack bar asked for just before its page %s on that page, and lets it go with it', async (_what, move) => {
+    const { nav, slot, events } = slotOver('home', 'containers-sales');
+    const showing = slot.show(recorded('sent', events));
+    move(nav);
+    await showing;
     expect(events).toEqual(['sent:shown']);
-    nav.pop();
+    void nav.pushListedRoute('mis-herramientas');
     expect(events).toEqual(['sent:shown', 'sent:dismissed']);
   });
 
-  it('never shows a snack bar over a page opened after it was asked for', async () => {
-    const { nav, slot, events } = slotOver('home', 'reserve-meeting-rooms');
-    const raised = slot.raise();
-    void nav.pushListedRoute('cinema-request');
-    await slot.show(raised, recorded('late', events));
-    expect(events).toEqual(['late:discarded']);
+  it('drops a snack bar whose page went while the one before it was going', async () => {
+    const { nav, slot, events } = slotOver('home', 'hotel-request');
+    await slot.show(recorded('a', events));
+    let finish!: () => void;
+    const slow = recorded('a2', events);
+    // The first one takes its time to go: the page changes meanwhile.
+    await slot.show({ ...slow, present: async () => undefined, dismiss: () => new Promise<void>((r) => (finish = r)) });
+    const next = slot.show(recorded('b', events));
+    await new Promise((r) => setTimeout(r, 0));
+    nav.pop();
+    finish();
+    await next;
+    expect(events.at(-1)).toBe('b:discarded');
   });
 
   it('forgets a snack bar that went by its own time: the next page change dismisses nothing', async () => {
     const { nav, slot, events } = slotOver('home', 'hotel-request');
     const snack = recorded('a', events);
-    await slot.show(slot.raise(), snack);
+    await slot.show(snack);
     snack.end();
     await new Promise((r) => setTimeout(r, 0));
     nav.pop();

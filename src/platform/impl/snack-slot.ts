@@ -11,18 +11,15 @@ export interface SlotSnack {
   discard(): void;
 }
 
-/** Where a snack bar was asked for: the key of the page on top then. */
-export type RaisedOn = number | undefined;
-
 /**
  * The one place where snack bars show. A new one takes the place of the one on screen, so two never
- * stack, and a snack bar goes with its page: as soon as another page comes on top it is dismissed.
- * Its page is the one on top when it was asked for; when that page closed before the snack bar
- * could show (a form that says it was sent and closes), the page it closed onto. One asked for on a
- * page that a newer page covers by the time it can show is dropped: it would cover that page.
+ * stack, and a snack bar goes with its page: the page on top when it shows, which it leaves as soon
+ * as another page comes on top. A form that says "sent" and then closes or opens its next page
+ * (code that moves on in the same breath) has its snack bar on the page it moved to; a page the
+ * user opens later is never covered by the last one's.
  */
 export class SnackSlot {
-  private shown: { snack: SlotSnack; page: RaisedOn } | null = null;
+  private shown: { snack: SlotSnack; page: number | undefined } | null = null;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly navigator: Navigator) {
@@ -32,35 +29,23 @@ export class SnackSlot {
     );
   }
 
-  /** The page a snack bar is asked for on; taken before the snack bar is made. */
-  raise(): RaisedOn {
-    return this.navigator.top?.key;
-  }
-
-  /** Shows `snack`, asked for on `raisedOn`, once the ones asked for before it have been handled. */
-  show(raisedOn: RaisedOn, snack: SlotSnack): Promise<void> {
-    const turn = this.queue.then(() => this.showNow(raisedOn, snack));
+  /** Shows `snack` once the ones asked for before it have been handled. */
+  show(snack: SlotSnack): Promise<void> {
+    const turn = this.queue.then(() => this.showNow(snack));
     this.queue = turn.catch(() => undefined);
     return turn;
   }
 
-  private async showNow(raisedOn: RaisedOn, snack: SlotSnack): Promise<void> {
-    const page = this.navigator.top?.key;
-    // Keys grow with every page made: a larger one was opened after the snack bar was asked for.
-    if (raisedOn !== undefined && page !== undefined && page > raisedOn) {
-      snack.discard();
-      return;
-    }
+  private async showNow(snack: SlotSnack): Promise<void> {
     const previous = this.shown;
-    this.shown = { snack, page };
+    this.shown = { snack, page: this.navigator.top?.key };
     if (previous) await previous.snack.dismiss();
-    // The page may have changed while the previous one went.
+    // A page that came on top while the previous one went takes this one too.
     if (this.shown?.snack !== snack) {
       snack.discard();
       return;
     }
     await snack.present();
-    // A page that came on top while it was coming in takes it away as it would have on screen.
     if (this.shown?.snack !== snack) {
       await snack.dismiss();
       return;
@@ -70,7 +55,7 @@ export class SnackSlot {
     });
   }
 
-  private pageChanged(key: RaisedOn): void {
+  private pageChanged(key: number | undefined): void {
     const shown = this.shown;
     if (!shown || shown.page === key) return;
     this.shown = null;

@@ -73,7 +73,6 @@ export class IonicUi implements Ui {
   }
 
   async snack(o: SnackOptions) {
-    const raisedOn = this.snacks.raise();
     await defineOverlays();
     const toast = await toastController.create({
       header: o.title,
@@ -86,7 +85,7 @@ export class IonicUi implements Ui {
     });
     toast.style.setProperty('--background', o.background);
     toast.style.setProperty('--color', o.color);
-    await this.snacks.show(raisedOn, {
+    await this.snacks.show({
       present: () => toast.present(),
       dismiss: () => toast.dismiss(),
       onDidDismiss: () => toast.onDidDismiss(),
