@@ -14,6 +14,7 @@ import { MODULES } from './modules/index';
 import { PasswordHasher } from './passwords';
 import { SignInThrottle } from './throttle';
 import { installSecurityHeaders } from './security-headers';
+import { RepeatKeys } from './repeat-keys';
 import { serveApp } from './app-files';
 import type {} from './lossless-body';
 
@@ -64,7 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   const db = openDb(options.dbFile ?? ':memory:');
   seedCore(db, config.initialPassword);
   const ctx: Ctx = { db, tokens: new Tokens(db, config.tokenLifetimeSeconds), faults: new Faults(), config, base: BASE, routes: [],
-    passwords: new PasswordHasher(), signIns: new SignInThrottle() };
+    passwords: new PasswordHasher(), signIns: new SignInThrottle(), repeatKeys: new RepeatKeys(db) };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -100,6 +101,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   });
 
   const outsidePrefixes = MODULES.flatMap((m) => (m.outside ? [m.outside.prefix] : []));
+  // Before the test faults: a fault that slows or drops a call acts on one whose key is already held.
+  ctx.repeatKeys.install(app);
   if (options.testHooks) ctx.faults.install(app, BASE, outsidePrefixes);
   // From here on every route needs a live token, unless registered in a public scope.
   installTokenGuard(app, ctx);

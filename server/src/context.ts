@@ -5,6 +5,7 @@ import type { Faults } from './faults';
 import type { RegisteredRoute } from './guard';
 import type { PasswordHasher } from './passwords';
 import type { SignInThrottle } from './throttle';
+import type { RepeatKeys } from './repeat-keys';
 
 export interface StandInConfig {
   /** Lowest build number of the app the server still accepts. */
@@ -32,6 +33,8 @@ export interface Ctx {
   /** bcrypt, off the event loop. */
   passwords: PasswordHasher;
   signIns: SignInThrottle;
+  /** The answers kept under the sends' own keys, so a repeat is answered without doing the work again. */
+  repeatKeys: RepeatKeys;
 }
 
 /**

@@ -37,6 +37,25 @@ describe('the navigator\'s page stack', () => {
     expect(nav.top!.route.element).toBe(own);
     await expect(home).resolves.toBeUndefined();
   });
+
+  it.each([
+    { case: 'lets the back through', pageTakesIt: false, first: 1, then: ['home', 'my-loans'] },
+    { case: 'takes the back itself', pageTakesIt: true, first: 0, then: ['home', 'my-loans', 'detalle'] },
+  ])('closes what a page holds open before the page, once, when the page $case', async ({ pageTakesIt, first, then }) => {
+    const nav = new Navigator(() => ({ element: createElement('div') }));
+    void nav.pushNamed('home');
+    void nav.pushNamed('my-loans');
+    void nav.pushPage('detalle', createElement('section'));
+    let closes = 0;
+    nav.setBackHandler(nav.top!.key, () => pageTakesIt);
+    nav.setLocalBack(nav.top!.key, () => void closes++);
+    await nav.back();
+    expect({ closes, names: nav.names }).toEqual({ closes: first, names: ['home', 'my-loans', 'detalle'] });
+    // With the page's own handler gone, the next back closes what is still open, or else the page.
+    nav.setBackHandler(nav.top!.key, null);
+    await nav.back();
+    expect({ closes, names: nav.names }).toEqual({ closes: 1, names: then });
+  });
 });
 
 describe('typed route names', () => {

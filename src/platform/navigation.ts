@@ -56,6 +56,7 @@ export class Navigator {
   stack: StackPage[] = [];
   private nextKey = 1;
   private backHandlers = new Map<number, () => boolean | Promise<boolean>>();
+  private localBacks = new Map<number, () => void>();
   private routes: RouteFactory;
   private ownPages: OwnPageFactory;
   private onTopChanged?: (name: string) => void;
@@ -63,10 +64,11 @@ export class Navigator {
   constructor(routes: RouteFactory, ownPages: OwnPageFactory = (name, args) => routes(name, args)) {
     this.routes = routes;
     this.ownPages = ownPages;
-    makeAutoObservable<Navigator, 'backHandlers' | 'routes' | 'ownPages' | 'onTopChanged' | 'nextKey'>(this, {
+    makeAutoObservable<Navigator, 'backHandlers' | 'localBacks' | 'routes' | 'ownPages' | 'onTopChanged' | 'nextKey'>(this, {
       // The pages are kept as pushed: only the list itself is watched, never a page's element.
       stack: observableShallow,
       backHandlers: false,
+      localBacks: false,
       routes: false,
       ownPages: false,
       onTopChanged: false,
@@ -212,17 +214,34 @@ export class Navigator {
     else this.backHandlers.delete(key);
   }
 
+  /**
+   * Gives page `key` something that the back key closes instead of the page, once its own
+   * handler has let the back through (an open side menu); null when there is nothing to close.
+   */
+  setLocalBack(key: number, close: (() => void) | null): void {
+    if (close) this.localBacks.set(key, close);
+    else this.localBacks.delete(key);
+  }
+
   /** The phone's back key (or the browser's back button). */
   async back(): Promise<void> {
     const top = this.top;
     if (!top) return;
     const handler = this.backHandlers.get(top.key);
     if (handler && (await handler())) return;
-    if (this.top === top) this.pop();
+    if (this.top !== top) return;
+    const close = this.localBacks.get(top.key);
+    if (close) {
+      this.localBacks.delete(top.key);
+      close();
+      return;
+    }
+    this.pop();
   }
 
   private finish(page: StackPage, result: unknown) {
     this.backHandlers.delete(page.key);
+    this.localBacks.delete(page.key);
     page.resolve(result);
   }
 }

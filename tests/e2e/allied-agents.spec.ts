@@ -22,7 +22,7 @@ test('agent requests: the card, the details, the photograph, and an approval wit
   await request(page, 7003).getByRole('button', { name: '*Ver más datos' }).click();
   const details = topPage(page).getByRole('dialog');
   await expect(details).toContainText('Detalles de la solicitud:');
-  await expect(details.locator('.approval-card__line').filter({ hasText: 'Nro. doc.:' })).toContainText('null');
+  await expect(details.locator('.approval-card__line').filter({ hasText: 'Nro. doc.:' })).toContainText('Sin documento');
   await details.getByRole('button', { name: 'VOLVER' }).click();
 
   await ana.getByRole('button', { name: /Ver cédula\s*\(adelante\)/ }).click();

@@ -32,11 +32,13 @@ test('cinema door: the events, a guest\'s three places tonight, and the attendan
 
   await panel.getByRole('button', { name: 'Registrar asistencia' }).click();
   await expect(snack(page, 'La asistencia fue registrada correctamente.')).toBeVisible();
+  // Another count for the same reservation is refused: it was registered once.
+  await panel.getByRole('combobox', { name: 'Asistentes' }).selectOption('2');
   await panel.getByRole('button', { name: 'Registrar asistencia' }).click();
   await expect(snack(page, 'Error: La asistencia ya fue registrada.')).toBeVisible();
   expect(searched.map((r) => `${r.method()} ${new URL(r.url()).pathname.replace(/^.*\/private\//, '')}`)).toEqual([
     'GET cines/asistencia/3456789/5',
     'POST cines/asistencia/51001/7002/3',
-    'POST cines/asistencia/51001/7002/3',
+    'POST cines/asistencia/51001/7002/2',
   ]);
 });

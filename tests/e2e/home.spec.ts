@@ -13,6 +13,19 @@ async function openTile(page: Page, title: string, firstEntry: string): Promise<
   await expect(topPage(page).locator('.submodule-row').first()).toHaveText(firstEntry);
 }
 
+/** A finger dragged from the screen's right edge two fifths of the way across. */
+async function pullFromRightEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const width = page.viewportSize()!.width;
+  const y = 500;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 4, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: width - 4 - step * 20, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openStaffFunctions(page: Page): Promise<void> {
   await openTile(page, 'Mis herramientas', 'Buzón de acoso');
   await topPage(page).getByRole('button', { name: 'Funciones QIMO' }).click();
@@ -142,6 +155,13 @@ test('a page opened from the side menu or the heart panel leaves neither open on
 
   await topPage(page).getByRole('button', { name: 'Bienestar' }).click();
   await topPage(page).getByTestId('floating-container').getByRole('button', { name: 'Buzón de acoso' }).click();
+  await expectRoute(page, 'harrasment-inbox');
+  // The mailbox carries the same menu, pulled in with a finger from the right edge; back closes it first.
+  await expect(topPage(page).getByRole('button', { name: 'Enviar' })).toBeVisible();
+  await pullFromRightEdge(page);
+  await expect(topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByText('María José Benítez Ayala')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByRole('navigation', { name: 'Menú lateral' })).toHaveCount(0);
   await expectRoute(page, 'harrasment-inbox');
   await page.goBack();
   await expectRoute(page, 'home');

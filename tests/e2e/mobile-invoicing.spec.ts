@@ -190,6 +190,18 @@ test('the replies that fail: the receipt, the refusal, the server error, and a s
   await expect(topPage(page).getByText('¿Realizar la venta?')).toHaveCount(0);
   await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 1 DE 3', { timeout: 10_000 });
   expect(await invoices(request)).toHaveLength(before + 1);
+
+  // One tap whose reply the connection drops once the invoice is issued: the browser's own resend
+  // carries the same key, and the stand-in answers it with that invoice instead of issuing a second.
+  await fillSale(page);
+  await fault(request, { path: 'private/ventas/facturar/120', times: 1, loseReply: true });
+  await finish(page);
+  await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 1 DE 3');
+  const issued = await invoices(request);
+  expect(issued).toHaveLength(before + 2);
+  const printed = await page.evaluate(async () => (await (window as unknown as { __ondara: SalesHooks }).__ondara.hooks()).printedDocuments());
+  const [receipt] = await pdfTexts(Buffer.from(printed.at(-1)!, 'base64'));
+  expect(receipt!.texts).toContain(issued.at(-1)!.nrofacturacompleto);
 });
 
 test('signed out and in as DEMO, without reloading the page, the wizard is empty', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { clearFaults, expectRoute, fault, pushNamed, serverToken, signInAs, submitSignIn, demoPassword, topPage } from './support';
+import { clearFaults, demoPassword, expectRoute, fault, pushNamed, serverToken, signInAs, submitSignIn, topPage } from './support';
 import { recordRequests } from './benefit-steps';
 
 /** 1 December 2026, 10:00 in Asunción, on both sides. */
@@ -46,6 +46,13 @@ test.beforeEach(async ({ request }) => {
 });
 test.afterEach(async ({ request }) => clearFaults(request));
 
+/** The expenses of December 2026 stored for DEMO, as the budget's own read gives them. */
+async function storedExpenses(request: APIRequestContext): Promise<string[]> {
+  const token = await serverToken(request, 'DEMO');
+  const r = await request.get('/tezapp-rest-trans/private/mi-presupuesto/expenses/1001/2026/12', { headers: { Authorization: `Bearer ${token}` } });
+  return ((await r.json()) as { datos: { expense_description: string }[] }).datos.map((e) => e.expense_description);
+}
+
 test('DEMO consents, reads the month, adds and removes an expense, budgets a category and fixes an income', async ({ page, request }) => {
   await signInAs(page, 'DEMO', { clockAt: new Date(DEC_1) });
   const main = await openBudget(page);
@@ -81,8 +88,12 @@ test('DEMO consents, reads the month, adds and removes an expense, budgets a cat
   await form.getByLabel('Categoría', { exact: true }).fill(' Comída ');
   await form.getByRole('button', { name: 'Asignar categoría' }).click();
   await expect(form.getByRole('button', { name: 'COMIDA' })).toBeVisible();
+  // One tap whose reply the connection drops once the expense is stored: the browser's own resend
+  // carries the same key, and the stand-in answers it without storing a second.
+  await fault(request, { path: 'mi-presupuesto/register-expense', times: 1, loseReply: true });
   await form.getByRole('button', { name: 'Añadir gasto' }).click();
   await snack(page, 'Éxito:', 'Gasto añadido correctamente.');
+  expect((await storedExpenses(request)).filter((e) => e === 'Almuerzo')).toHaveLength(1);
   await expectRoute(page, 'my-budget-main');
   expect((await kept(request)).requests.at(-1)).toEqual({
     employee_id: 1001,
@@ -104,6 +115,7 @@ test('DEMO consents, reads the month, adds and removes an expense, budgets a cat
   await expect(rows.first()).toContainText('Retención');
   await expect(rows.first().locator('.budget-category--fixed')).toHaveText('RETENCIÓN');
   await expect(row(page, 'Almuerzo')).toContainText('Gs.25.000');
+  await expect(rows.filter({ hasText: 'Almuerzo' })).toHaveCount(1);
   await expect(row(page, 'Supermercado')).toContainText('Gasto fijo');
   await expect(row(page, 'Supermercado')).toContainText('Cada mes');
   const before = (await kept(request)).requests.length;

@@ -119,19 +119,19 @@ test('rooms: an approval, a rejection only with its reason sent whole, and the h
   await expect(topPage(page).getByText('Sin datos')).toBeVisible();
 });
 
-test('phone plans: "Gs. 150.000", a rejection sends the id and 4 alone, a cancelled one is refused with the reason', async ({ page }) => {
+test('phone plans: "Gs. 150.000", a rejection sends the id and 4 alone, a cancelled one offers no answer', async ({ page }) => {
   await open(page, 'GERENTE', 'phone-plan-approval');
   await expect(page.getByText('Aprobación de telefonía').first()).toBeVisible();
   const sent = recordRequests(page, 'telefonias/aprobar');
   const cancelled = card(page, 'Motorola Moto G22');
   await expect(cancelled).toContainText('CANCELADO');
-  await cancelled.getByRole('button', { name: 'Aprobar' }).click();
-  await expect(snack(page, 'Error: La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.')).toBeVisible();
+  await expect(cancelled.getByRole('button')).toHaveCount(0);
   const pending = card(page, 'Samsung Galaxy A25');
   await expect(pending).toContainText('Gs. 150.000');
   await pending.getByRole('button', { name: 'Rechazar' }).click();
   await expect(snack(page, 'Proceso realizado correctamente.')).toBeVisible();
   await expect(card(page, 'Samsung Galaxy A25')).toContainText('RECHAZADO');
+  await expect(card(page, 'Samsung Galaxy A25').getByRole('button')).toHaveCount(0);
   const body = JSON.parse(sent.at(-1)!.postData()!) as Record<string, unknown>;
   expect(Object.entries(body).filter(([, v]) => v !== null)).toEqual([
     ['idsolicitudtelefonia', body.idsolicitudtelefonia],

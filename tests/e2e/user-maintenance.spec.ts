@@ -4,8 +4,6 @@ import { choose, recordRequests, snack } from './benefit-steps';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
-const INITIAL_PASSWORD = 'vorplank';
-
 async function openMaintenance(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
   await expectRoute(page, 'mis-herramientas');
@@ -39,9 +37,12 @@ test('an administrator resets a colleague’s web password, who must change it a
   await expect(card(page)).toHaveCount(0);
   expect(resets.map((r) => [r.method(), new URL(r.url()).search])).toEqual([['POST', '?idempleado=1015&web=true']]);
 
+  // The reset password reaches only its owner, who signs in with it to set her own.
+  const { password } = (await (await page.request.get('/__test__/user-maintenance/one-time-password/AFERNANDEZ')).json()) as { password: string };
+  expect(password).not.toBe('vorplank');
   await page.evaluate(() => localStorage.clear());
   await openSignIn(page);
-  await submitSignIn(page, 'AFERNANDEZ', INITIAL_PASSWORD);
+  await submitSignIn(page, 'AFERNANDEZ', password);
   await expectRoute(page, 'password-change-forced');
 
   await signInAs(page, 'DEMO');

@@ -4,7 +4,7 @@ import { isLosslessNumber, stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { losslessBody } from '../lossless-body';
-import { logDecision } from './approval-decisions';
+import { isLastDecision, logDecision } from './approval-decisions';
 import { avatarPng, requireStaffFunction } from './home';
 
 /**
@@ -99,7 +99,9 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const state = (body.estadosolicitudagente ?? {}) as Record<string, unknown>;
       if (id === null || digits(state.idestadosolicitudagente) !== estado) return fail('La decisión no es válida.');
       const row = ctx.db.prepare('SELECT estado FROM solicitud_agente WHERE idsolicitudagente = ?').get(id) as { estado: number } | undefined;
-      if (!row || row.estado !== 1) return fail(NOT_PENDING);
+      const done = ok(estado === 2 ? 'Solicitud aprobada.' : 'Solicitud rechazada.');
+      const decision = { estado, cuerpo: req.bodyText ?? stringify(body) };
+      if (!row || row.estado !== 1) return row?.estado === estado && isLastDecision(ctx, 'agentes', id, req.owner!.idempleado, decision) ? done : fail(NOT_PENDING);
       if (estado === 2) {
         if (!filled(body.observaciones)) return fail('Indique el motivo de la aprobación.');
         const branch = digits(body.nrosucursal);
@@ -109,8 +111,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
         if (!filled(body.motivorechazo)) return fail('Indique el motivo del rechazo.');
         ctx.db.prepare('UPDATE solicitud_agente SET estado = 5 WHERE idsolicitudagente = ?').run(id);
       }
-      logDecision(ctx, 'agentes', id, req.owner!.idempleado, { estado, cuerpo: req.bodyText ?? stringify(body) });
-      return ok(estado === 2 ? 'Solicitud aprobada.' : 'Solicitud rechazada.');
+      logDecision(ctx, 'agentes', id, req.owner!.idempleado, decision);
+      return done;
     });
   }
 }

@@ -3,7 +3,7 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
 import { BRANCHES } from '../seed/core';
-import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 import { isAuthoriserOf } from './general';
 import { requireStaffFunction } from './home';
 
@@ -338,13 +338,16 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const caller = req.owner!.idempleado;
       const { idorden, tipo } = req.query;
       const row = ctx.db.prepare('SELECT * FROM orden_pago WHERE idordendepagocab = ?').get(idorden) as OrderRow | undefined;
-      if (!row || row.idempleadoaprobador !== caller || row.estado !== PENDING) return fail('La orden no está pendiente de su aprobación.');
       const estado = DECISIONS[tipo]!;
+      const done = ok(`Orden N.º ${idorden} ${estado === 'APROBADO' ? 'aprobada' : 'rechazada'}.`);
+      if (!row || row.idempleadoaprobador !== caller || row.estado !== PENDING) {
+        return row?.idempleadoaprobador === caller && row.estado === estado && isLastDecision(ctx, 'anticipos', idorden, caller, { tipo }) ? done : fail('La orden no está pendiente de su aprobación.');
+      }
       ctx.db
         .prepare('UPDATE orden_pago SET estado = ?, fechaaprobacion = ? WHERE idordendepagocab = ?')
         .run(estado, formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'), idorden);
       logDecision(ctx, 'anticipos', idorden, caller, { tipo });
-      return ok(`Orden N.º ${idorden} ${estado === 'APROBADO' ? 'aprobada' : 'rechazada'}.`);
+      return done;
     },
   );
 }

@@ -35,6 +35,19 @@ export function logDecision(ctx: Ctx, modulo: string, id: number, idempleado: nu
     .run(modulo, id, idempleado, JSON.stringify(campos), Date.now());
 }
 
+/**
+ * Whether the latest decision on that record was the caller's and held exactly `campos`. A decision
+ * sent again without its key (its reply was lost) then finds its own decision applied: it is answered
+ * as done, not refused as if someone else had decided. Another decision, or the same one by someone
+ * else, is still refused.
+ */
+export function isLastDecision(ctx: Ctx, modulo: string, id: number, idempleado: number, campos: Record<string, unknown>): boolean {
+  const last = ctx.db
+    .prepare('SELECT idempleado, campos FROM aprobacion_registro WHERE modulo = ? AND idregistrado = ? ORDER BY idregistro DESC LIMIT 1')
+    .get(modulo, id) as { idempleado: number; campos: string } | undefined;
+  return last !== undefined && last.idempleado === idempleado && last.campos === JSON.stringify(campos);
+}
+
 function testRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { modulo?: string } }>('/__test__/aprobaciones', async (req) => {
     const rows = ctx.db

@@ -8,6 +8,7 @@ import { requireStaffFunction } from './home';
 export const ROUTE = 'cinema-event-list';
 
 export const ALREADY_REGISTERED = 'La asistencia ya fue registrada.';
+const REGISTERED = 'Asistencia registrada';
 export const NO_RESERVATION = 'No se encontró la reserva.';
 export const NO_SHOWTIME = 'La función no existe.';
 
@@ -107,11 +108,19 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const { idpersona, idagenteclienteservicio, asistentes } = req.params;
       const held = ctx.db.prepare(`${HELD_SQL} WHERE r.idagenteclienteservicio = ?`).get(idagenteclienteservicio) as Held | undefined;
       if (!held || held.idpersona !== idpersona) return fail(NO_RESERVATION);
-      if (ctx.db.prepare('SELECT 1 FROM cine_asistencia WHERE idagenteclienteservicio = ?').get(idagenteclienteservicio)) return fail(ALREADY_REGISTERED);
+      const observacion = req.query.observacion ?? '';
+      const came = ctx.db.prepare('SELECT asistentes, observacion, registradopor FROM cine_asistencia WHERE idagenteclienteservicio = ?').get(idagenteclienteservicio) as
+        | { asistentes: number; observacion: string; registradopor: number }
+        | undefined;
+      if (came) {
+        // The same registration sent again (its reply was lost) finds itself: done. Any other is refused.
+        const same = came.asistentes === asistentes && came.observacion === observacion && came.registradopor === req.owner!.idempleado;
+        return same ? ok(REGISTERED) : fail(ALREADY_REGISTERED);
+      }
       ctx.db
         .prepare('INSERT INTO cine_asistencia VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(idagenteclienteservicio, held.idcineevento, held.idempleado, asistentes, req.query.observacion ?? '', req.owner!.idempleado, new Date().toISOString());
-      return ok('Asistencia registrada');
+        .run(idagenteclienteservicio, held.idcineevento, held.idempleado, asistentes, observacion, req.owner!.idempleado, new Date().toISOString());
+      return ok(REGISTERED);
     },
   );
 }

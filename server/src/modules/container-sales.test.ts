@@ -1,11 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { injectedStandIn } from '../test-support';
 
 const stand = injectedStandIn({ testHooks: true });
 const BASE = '/tezapp-rest-trans/';
 
-const GABRIELA = { idempleado: '2003', idCliente: 'null', idPersona: '52003', nroDoc: '"3274411"', correo: '"gabriela.acosta@tolvane.org.py"' };
-const OUTSIDE = { idempleado: 'null', idCliente: 'null', idPersona: 'null', nroDoc: '"1234567"', correo: 'null' };
+/** The buyer's values as JSON texts; the names default to Gabriela's. */
+interface Buyer {
+  idempleado: string;
+  idCliente: string;
+  idPersona: string;
+  nroDoc: string;
+  correo: string;
+  nombres?: string;
+  apellidos?: string;
+}
+const GABRIELA: Buyer = { idempleado: '2003', idCliente: 'null', idPersona: '52003', nroDoc: '"3274411"', correo: '"gabriela.acosta@tolvane.org.py"' };
+const OUTSIDE: Buyer = { idempleado: 'null', idCliente: 'null', idPersona: 'null', nroDoc: '"1234567"', correo: 'null' };
 
 /** A container sale's text as the phone writes it: reals with a fraction. */
 function saleText(change: Partial<Record<'branch' | 'deposit' | 'concept' | 'tipoventa' | 'plazos' | 'cantidad' | 'precio' | 'total', string>> = {}, buyer = GABRIELA): string {
@@ -14,7 +24,8 @@ function saleText(change: Partial<Record<'branch' | 'deposit' | 'concept' | 'tip
     `{"idcliente":${buyer.idCliente},"iddeposito":${c.deposit},"detalles":[{"idarticulo":201,"tipoiva":10,"idplancuenta":null,"operacion":null,` +
     `"titular":null,"cantidad":${c.cantidad},"preciounitario":${c.precio},"tipoventa":"ST","concepto":"Colchón 2 plazas"}],"tipoventa":${c.tipoventa},` +
     `"iddepartamento":null,"idpuntoventa":null,"total":${c.total},"plazos":${c.plazos},"formacobro":null,"clienteDTO":{"idCliente":${buyer.idCliente},` +
-    `"idPersona":${buyer.idPersona},"idTipoDocumento":null,"idTipoPersona":null,"nroDoc":${buyer.nroDoc},"nombres":"Gabriela","apellidos":"Acosta Zárate",` +
+    `"idPersona":${buyer.idPersona},"idTipoDocumento":null,"idTipoPersona":null,"nroDoc":${buyer.nroDoc},"nombres":${buyer.nombres ?? '"Gabriela"'},` +
+    `"apellidos":${buyer.apellidos ?? '"Acosta Zárate"'},` +
     `"idArticuloPrecioVenta":null,"direccion":null,"celular":null,"telefono":null,"correo":${buyer.correo}},"factura":null,"idsucursal":${c.branch},` +
     `"idconceptosueldo":${c.concept},"idempleado":${buyer.idempleado},"esLente":false}`
   );
@@ -23,7 +34,8 @@ function saleText(change: Partial<Record<'branch' | 'deposit' | 'concept' | 'tip
 const sell = (payload: string, login = 'DEMO') =>
   stand.app.inject({ method: 'POST', url: BASE + 'private/ventas/facturar/92', headers: { ...stand.auth(login), 'content-type': 'application/json' }, payload });
 const get = (path: string, login = 'DEMO') => stand.app.inject({ method: 'GET', url: BASE + path, headers: stand.auth(login) });
-const mails = async () => (await stand.app.inject({ method: 'GET', url: '/__test__/sales/mails' })).json() as { destinatario: string }[];
+const mails = async () => (await stand.app.inject({ method: 'GET', url: '/__test__/sales/mails' })).json() as { destinatario: string; mensaje: string }[];
+const invoiceCount = async () => ((await stand.app.inject({ method: 'GET', url: '/__test__/sales/invoices' })).json() as unknown[]).length;
 
 describe('stand-in container sales', () => {
   it('finds active staff by name with only the keys the sale reads, never their credentials', async () => {
@@ -85,5 +97,48 @@ describe('stand-in container sales', () => {
   it('refuses the sales of a user without the function', async () => {
     expect((await sell(saleText(), 'LORTIZ')).statusCode).toBe(403);
     expect((await get('private/empleados/params?termino=acosta', 'LORTIZ')).statusCode).toBe(403);
+  });
+});
+
+describe('the invoice mail of a container sale', () => {
+  // Every sale here takes two mattresses: the deposit starts each case with its seeded stock.
+  beforeEach(() => void stand.ctx.db.prepare('UPDATE venta_articulo SET stock = 12 WHERE iddeposito = 80 AND idarticulo = 201').run());
+
+  const CASH = { tipoventa: '"CONTADO"', plazos: '[]' };
+  const outside = (correo: string, nombres = 'Gabriela') => ({ ...OUTSIDE, correo: JSON.stringify(correo), nombres: JSON.stringify(nombres) });
+  it.each([
+    // A colleague's invoice goes to the address of her record, whatever address the sale names.
+    ['a colleague, naming another address', saleText({}, { ...GABRIELA, correo: '"otra.persona@correo.com.py"' }), 'gabriela.acosta@tolvane.org.py', 'Gabriela Acosta Zárate'],
+    ['a colleague, under names of its own', saleText({}, { ...GABRIELA, nombres: '"<b>Jefa</b>"' }), 'gabriela.acosta@tolvane.org.py', 'Gabriela Acosta Zárate'],
+    ['an outside customer with an address', saleText(CASH, outside('cliente.final@correo.com.py')), 'cliente.final@correo.com.py', 'Gabriela Acosta Zárate'],
+    ['an outside customer whose name is markup', saleText(CASH, outside('cliente.final@correo.com.py', '<img src=x onerror=alert(1)>')), 'cliente.final@correo.com.py',
+      '&lt;img src=x onerror=alert(1)&gt; Acosta Zárate'],
+  ])('mails the invoice of a sale to %s only where it belongs, its values as text', async (_what, payload, to, greeted) => {
+    const before = (await mails()).length;
+    expect((await sell(payload)).json().estado).toBe('OK');
+    const sent = (await mails()).slice(before);
+    expect(sent.map((m) => m.destinatario)).toEqual([to]);
+    expect(sent[0]!.mensaje).toContain(`Estimado/a ${greeted}:`);
+    expect(sent[0]!.mensaje).not.toMatch(/<img|<b>/);
+  });
+
+  it('mails nothing to a colleague whose record has no address', async () => {
+    const before = (await mails()).length;
+    const hernan = { idempleado: '2101', idCliente: 'null', idPersona: '52101', nroDoc: '"3987123"', correo: '"hernan@correo.com.py"', nombres: '"Hernán"', apellidos: '"Acosta Benítez"' };
+    expect((await sell(saleText({}, hernan))).json().estado).toBe('OK');
+    expect((await mails()).slice(before)).toEqual([]);
+  });
+
+  it.each([
+    ['an address with a line break and a header', outside('cliente@correo.com.py\r\nBcc: todos@correo.com.py'), 'La dirección de correo del cliente no es válida.'],
+    ['two addresses', outside('uno@correo.com.py, dos@correo.com.py'), 'La dirección de correo del cliente no es válida.'],
+    ['no address at all', outside('no es un correo'), 'La dirección de correo del cliente no es válida.'],
+    ['a name with a line break', outside('cliente@correo.com.py', 'Ana\nBcc: x@y.com'), 'Los nombres y apellidos del cliente no pueden llevar saltos de línea ni caracteres de control.'],
+    ['a colleague’s sale naming an address with a line break', { ...GABRIELA, correo: '"gabriela.acosta@tolvane.org.py\\nBcc: x@y.com"' }, 'La dirección de correo del cliente no es válida.'],
+  ])('refuses a sale to %s, issuing and mailing nothing', async (_what, buyer, error) => {
+    const [invoices, sent] = [await invoiceCount(), (await mails()).length];
+    const terms = buyer.idempleado === 'null' ? CASH : {};
+    expect((await sell(saleText(terms, buyer))).json()).toMatchObject({ estado: 'ERROR', error });
+    expect([await invoiceCount(), (await mails()).length]).toEqual([invoices, sent]);
   });
 });

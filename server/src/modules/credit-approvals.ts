@@ -526,6 +526,24 @@ function judge(ctx: Ctx, req: FastifyRequest, d: Decision): string | { estado: s
   return { estado: 'PENDIENTE', instancia: INSTANCES[at + 1]!.instancia };
 }
 
+/**
+ * Whether the request's latest move is exactly this decision by the caller, and the request still
+ * stands where that move left it: the decision sent again (its reply was lost) is answered as done.
+ */
+function isLastMove(ctx: Ctx, idempleado: number, d: Decision): boolean {
+  const last = ctx.db
+    .prepare(
+      `SELECT idempleado, opcion, idtarea, idperfil, motivo, comentario, instancia_origen, instancia_destino FROM solicitud_movimiento
+       WHERE idsolicitud = ? ORDER BY idmovimiento DESC LIMIT 1`,
+    )
+    .get(d.idsolicitud) as
+    | { idempleado: number | null; opcion: number; idtarea: number; idperfil: number; motivo: number; comentario: string; instancia_origen: string; instancia_destino: string | null }
+    | undefined;
+  if (!last || last.idempleado !== idempleado) return false;
+  const same = last.opcion === d.opcion && last.idtarea === d.idtarea && last.idperfil === d.idperfil && last.motivo === d.motivo && last.comentario === d.comentarioActa;
+  return same && requestOf(ctx, d.idsolicitud)?.instancia === (last.instancia_destino ?? last.instancia_origen);
+}
+
 function routes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { userTask: string } }>('private/solicitud/user-task/:userTask', { schema: { params: SHORT_PARAM('userTask') } }, async (req, reply) => {
     const step = instanceOf(req.params.userTask);
@@ -544,7 +562,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const d = req.query;
     return ctx.db.transaction(() => {
       const verdict = judge(ctx, req, d);
-      if (typeof verdict === 'string') return fail(verdict);
+      if (typeof verdict === 'string') return isLastMove(ctx, req.owner!.idempleado, d) ? ok(null) : fail(verdict);
       const before = requestOf(ctx, d.idsolicitud)!;
       ctx.db
         .prepare(

@@ -213,17 +213,19 @@ export function allowStatementReader(ctx: Ctx, reader: StatementReader): void {
 
 /**
  * A statement is for the staff of the request's branch, for the loan officer whose portfolio
- * holds it, and for whoever a feature's rule admits.
+ * holds it, and for whoever a feature's rule admits for that request. A credit's record that no
+ * request waits on (`idsolicitud` null) is read by the first two only.
  */
 export function mayReadStatement(
   ctx: Ctx,
   idempleado: number,
-  row: { idsolicitud: number; nrosucursal: number | null; idasesor: number | null },
+  row: { idsolicitud: number | null; nrosucursal: number | null; idasesor: number | null },
 ): boolean {
   if (row.idasesor === idempleado) return true;
   const me = ctx.db.prepare('SELECT nrosucursal FROM empleado WHERE idempleado = ?').get(idempleado) as { nrosucursal: number } | undefined;
   if (me !== undefined && me.nrosucursal === row.nrosucursal) return true;
-  return (statementReaders.get(ctx) ?? []).some((reader) => reader(idempleado, row.idsolicitud));
+  const idsolicitud = row.idsolicitud;
+  return idsolicitud !== null && (statementReaders.get(ctx) ?? []).some((reader) => reader(idempleado, idsolicitud));
 }
 
 /**

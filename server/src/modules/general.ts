@@ -78,6 +78,11 @@ const STAFF_EXTRA: Record<number, Record<string, unknown>> = {
 const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1, 'JEFA DE TALENTO HUMANO': 30 };
 
 const EMAIL = /^[^\s@<>(),;:"]+@[^\s@<>(),;:"]+\.[^\s@<>(),;:"]+$/;
+
+/** Whether the text is one mail address of the form the server mails to: no blanks, line breaks, brackets or lists. */
+export function isMailAddress(text: string): boolean {
+  return EMAIL.test(text);
+}
 const MAX_SUBJECT = 200;
 const MAX_MESSAGE = 100_000;
 const MAX_LOG_FIELD = 500;
@@ -133,10 +138,6 @@ function seedStaff(ctx: Ctx): void {
       if (p !== undefined) profile.run(id, p);
     }
   })();
-}
-
-function employees(rows: { data: string }[]): unknown[] {
-  return rows.map((r) => JSON.parse(r.data) as unknown);
 }
 
 /**
@@ -239,6 +240,23 @@ export function employeeRecord(ctx: Ctx, idempleado: number): Record<string, unk
   return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
 }
 
+/**
+ * Another employee as a record that comes with a request, an order or a publication names them:
+ * the listed fields but the birth date, which only the birthdays list has a use for.
+ */
+export function colleagueEmployee(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(listedEmployee(data)).filter(([k]) => k !== 'fechanacimiento'));
+}
+
+/**
+ * The employee's record as `viewer` may read it: whole for its owner, as a colleague's for anyone
+ * else (another's document, address, private mail or emergency contacts are none of their business).
+ */
+export function employeeRecordFor(ctx: Ctx, idempleado: number, viewer: number): Record<string, unknown> | null {
+  const record = employeeRecord(ctx, idempleado);
+  return record === null || idempleado === viewer ? record : colleagueEmployee(record);
+}
+
 /** The mail addresses that belong to the employee. */
 function ownAddresses(ctx: Ctx, idempleado: number): Set<string> {
   const row = ctx.db.prepare('SELECT correo_app, data FROM empleado WHERE idempleado = ?').get(idempleado) as
@@ -269,7 +287,9 @@ function relayProblem(ctx: Ctx, idempleado: number, destinatario: string, cc: st
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('private/empleados/aprobador', async (req) => ok(employees(authoriserRows(ctx, req.owner!.idempleado))));
+  app.get('private/empleados/aprobador', async (req) =>
+    ok(authoriserRows(ctx, req.owner!.idempleado).map((r) => colleagueEmployee(JSON.parse(r.data) as Record<string, unknown>))),
+  );
 
   app.get('private/empleados/all', async () => {
     const rows = ctx.db.prepare('SELECT data FROM empleado WHERE activo = 1 ORDER BY idempleado').all() as { data: string }[];

@@ -3,8 +3,8 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate, isCalendarDay, noSuchDay, parseDay } from '../dates';
 import { fail, ok } from '../envelope';
 import { looksLikePdf } from '../simple-pdf';
-import { employeeRecord, isAuthoriserOf } from './general';
-import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { employeeRecord, employeeRecordFor, isAuthoriserOf } from './general';
+import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * Leave: each employee's vacation balance per period and the vacations on record, the kinds of
@@ -301,9 +301,10 @@ interface PermitRow {
   observaciones: string;
 }
 
-function permitsOf(ctx: Ctx, idempleado: number): unknown[] {
+/** The employee's time-off requests as `viewer` reads them (the employee or an approver). */
+function permitsOf(ctx: Ctx, idempleado: number, viewer: number): unknown[] {
   const rows = ctx.db.prepare('SELECT * FROM solicitud_permiso WHERE idempleado = ? ORDER BY idsolicitudpermiso').all(idempleado) as PermitRow[];
-  const empleado = employeeRecord(ctx, idempleado);
+  const empleado = employeeRecordFor(ctx, idempleado, viewer);
   return rows.map((r) => ({
     idsolicitudpermiso: r.idsolicitudpermiso,
     estado: r.estado,
@@ -347,7 +348,8 @@ const permitSchema = {
       pdf: { type: 'string', maxLength: 60 },
       gocesueldo: nullable('boolean'),
       tipopermiso: { type: 'object', required: ['idtipopermiso'], properties: { idtipopermiso: { type: 'integer' }, descripcion: nullable('string') } },
-      observaciones: { type: 'string', maxLength: MAX_TEXT },
+      // A decision sends back what the request held, null when it had none; a new request must say something.
+      observaciones: { type: ['string', 'null'], maxLength: MAX_TEXT },
       aprobador: { type: 'null' },
     },
   },
@@ -365,7 +367,7 @@ interface PermitRequest {
   pdf: string;
   gocesueldo: boolean | null;
   tipopermiso: { idtipopermiso: number };
-  observaciones: string;
+  observaciones: string | null;
 }
 
 function permitProblem(ctx: Ctx, caller: number, r: PermitRequest): string | null {
@@ -380,7 +382,7 @@ function permitProblem(ctx: Ctx, caller: number, r: PermitRequest): string | nul
   if (r.desde > r.hasta) return 'La fecha de inicio no puede ser posterior a la de fin.';
   if (r.pdf !== '' && !new RegExp(`^permiso-${caller}-\\d{1,16}$`).test(r.pdf)) return 'El nombre del certificado no es válido.';
   if (type.presentarjustificativo === 1 && r.pdf === '') return 'Este permiso requiere un certificado adjunto.';
-  if (r.observaciones.trim() === '') return 'Escriba las observaciones del permiso.';
+  if ((r.observaciones ?? '').trim() === '') return 'Escriba las observaciones del permiso.';
   return null;
 }
 
@@ -415,7 +417,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return ok(rows.map(typeJson));
   });
 
-  app.get('private/permisos', async (req) => ok(permitsOf(ctx, req.owner!.idempleado)));
+  app.get('private/permisos', async (req) => ok(permitsOf(ctx, req.owner!.idempleado, req.owner!.idempleado)));
 
   app.post<{ Body: PermitRequest }>('private/permisos/grabar/', { schema: permitSchema }, async (req, reply) => {
     const caller = req.owner!.idempleado;
@@ -543,7 +545,7 @@ function pendingPermitsFor(ctx: Ctx, approver: number): unknown[] {
     .prepare('SELECT idempleado FROM solicitud_permiso WHERE idempleadoaprobador = ? AND estado = ? GROUP BY idempleado')
     .all(approver, PENDING) as { idempleado: number }[];
   return rows
-    .flatMap((r) => permitsOf(ctx, r.idempleado) as { idsolicitudpermiso: number; estado: string; idempleadoaprobador: number }[])
+    .flatMap((r) => permitsOf(ctx, r.idempleado, approver) as { idsolicitudpermiso: number; estado: string; idempleadoaprobador: number }[])
     .filter((p) => p.estado === PENDING && p.idempleadoaprobador === approver)
     .sort((a, b) => a.idsolicitudpermiso - b.idsolicitudpermiso);
 }
@@ -553,15 +555,18 @@ function decidePermit(ctx: Ctx, req: FastifyRequest, r: PermitRequest): unknown 
   const caller = req.owner!.idempleado;
   if (r.estado !== 'APROBADO' && r.estado !== 'RECHAZADO') return fail('La decisión debe ser "APROBADO" o "RECHAZADO".');
   const row = ctx.db.prepare('SELECT * FROM solicitud_permiso WHERE idsolicitudpermiso = ?').get(r.idsolicitudpermiso) as PermitRow | undefined;
-  if (!row || row.idempleadoaprobador !== caller || row.estado !== PENDING || row.idempleado !== r.empleado.idempleado) return fail(NOT_YOURS);
+  const decision = { estado: r.estado, gocesueldo: r.gocesueldo, desde: r.desde, hasta: r.hasta, cantidadtipopermiso: r.cantidadtipopermiso };
+  const done = ok(`Solicitud de permiso N.º ${r.idsolicitudpermiso} ${r.estado === 'APROBADO' ? 'aprobada' : 'rechazada'}.`);
+  if (!row || row.idempleadoaprobador !== caller || row.estado !== PENDING || row.idempleado !== r.empleado.idempleado) {
+    const repeated = row?.idempleadoaprobador === caller && row.estado === r.estado && row.idempleado === r.empleado.idempleado && isLastDecision(ctx, 'permisos', row.idsolicitudpermiso, caller, decision);
+    return repeated ? done : fail(NOT_YOURS);
+  }
   // Only the decision is applied: the state, whether it is paid when the approver said so, and its time.
   ctx.db
     .prepare('UPDATE solicitud_permiso SET estado = ?, gocesueldo = ?, fechaaprobacion = ? WHERE idsolicitudpermiso = ?')
     .run(r.estado, r.gocesueldo === null ? row.gocesueldo : r.gocesueldo ? 1 : 0, now(), row.idsolicitudpermiso);
-  logDecision(ctx, 'permisos', row.idsolicitudpermiso, caller, {
-    estado: r.estado, gocesueldo: r.gocesueldo, desde: r.desde, hasta: r.hasta, cantidadtipopermiso: r.cantidadtipopermiso,
-  });
-  return ok(`Solicitud de permiso N.º ${row.idsolicitudpermiso} ${r.estado === 'APROBADO' ? 'aprobada' : 'rechazada'}.`);
+  logDecision(ctx, 'permisos', row.idsolicitudpermiso, caller, decision);
+  return done;
 }
 
 function pendingVacationsFor(ctx: Ctx, approver: number): unknown[] {
@@ -579,7 +584,7 @@ function pendingVacationsFor(ctx: Ctx, approver: number): unknown[] {
     idempleadoaprueba: v.idempleadoaprueba,
     fechaaprobacion: v.fechaaprobacion,
     sucursal: v.sucursal,
-    empleado: employeeRecord(ctx, v.idempleado),
+    empleado: employeeRecordFor(ctx, v.idempleado, approver),
   }));
 }
 
@@ -596,12 +601,15 @@ function decideVacation(ctx: Ctx, caller: number, text: string): unknown {
   const estado = typeof v.estado === 'string' ? VACATION_DECISIONS[v.estado] : undefined;
   if (!estado) return fail('La decisión debe ser "2" (aprobar) o "3" (rechazar).');
   const row = ctx.db.prepare('SELECT * FROM vacacion WHERE idvacacion = ?').get(v.idvacacion) as VacationRow | undefined;
-  if (!row || row.idempleadoaprueba !== caller || row.estado !== PENDING) return fail(NOT_YOURS);
+  const done = ok(`Vacaciones N.º ${String(v.idvacacion)} ${estado === 'APROBADO' ? 'aprobadas' : 'rechazadas'}.`);
+  if (!row || row.idempleadoaprueba !== caller || row.estado !== PENDING) {
+    return row?.idempleadoaprueba === caller && row.estado === estado && isLastDecision(ctx, 'vacaciones', row.idvacacion, caller, { vacacion: v }) ? done : fail(NOT_YOURS);
+  }
   ctx.db
     .prepare('UPDATE vacacion SET estado = ?, fechaaprobacion = ?, retorno = ? WHERE idvacacion = ?')
     .run(estado, now(), estado === 'APROBADO' ? returnDay(row.hasta) + 'T00:00:00' : null, row.idvacacion);
   logDecision(ctx, 'vacaciones', row.idvacacion, caller, { vacacion: v });
-  return ok(`Vacaciones N.º ${row.idvacacion} ${estado === 'APROBADO' ? 'aprobadas' : 'rechazadas'}.`);
+  return done;
 }
 
 function approverRoutes(app: FastifyInstance, ctx: Ctx): void {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok, SHORT_PARAM } from '../envelope';
-import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 import { avatarPng } from './home';
 
 /**
@@ -132,15 +132,19 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (!mayApprove(ctx, req, ROUTE)) return fail(NOT_ALLOWED);
       const { idmarketplace: id, estado, motivorechazo } = req.body;
       const row = ctx.db.prepare('SELECT estado FROM marketplace_cliente WHERE idmarketplace = ?').get(id) as { estado: number } | undefined;
-      if (!row || row.estado !== PENDING) return fail('La publicación no está pendiente de aprobación.');
       const reason = (motivorechazo ?? '').trim();
+      const decision = estado === 2 ? { estado, persona: req.body.persona ?? null } : { estado, motivorechazo: reason };
+      const done = ok(estado === 2 ? 'Publicación aprobada.' : 'Publicación rechazada.');
+      if (!row || row.estado !== PENDING) {
+        return row?.estado === estado && isLastDecision(ctx, 'marketplace', id, req.owner!.idempleado, decision) ? done : fail('La publicación no está pendiente de aprobación.');
+      }
       if (estado === 5 && reason === '') return fail('Indique el motivo del rechazo.');
       // The times are the server's own, whatever the phone's clock said.
       const now = formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss.SSS');
       if (estado === 2) ctx.db.prepare('UPDATE marketplace_cliente SET estado = 2, fechaaprobado = ? WHERE idmarketplace = ?').run(now, id);
       else ctx.db.prepare('UPDATE marketplace_cliente SET estado = 5, fecharechazo = ?, motivorechazo = ? WHERE idmarketplace = ?').run(now, reason, id);
-      logDecision(ctx, 'marketplace', id, req.owner!.idempleado, estado === 2 ? { estado, persona: req.body.persona ?? null } : { estado, motivorechazo: reason });
-      return ok(estado === 2 ? 'Publicación aprobada.' : 'Publicación rechazada.');
+      logDecision(ctx, 'marketplace', id, req.owner!.idempleado, decision);
+      return done;
     },
   );
 }

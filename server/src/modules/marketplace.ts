@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { SHORT_PARAM, fail, ok } from '../envelope';
+import { employeeRecordFor } from './general';
 import { avatarPng } from './home';
 import { photoKind } from './personal-data';
 
@@ -148,9 +149,10 @@ export function instalmentsFor(price: number): number[] {
   return [1, 2, 3, 4, 5];
 }
 
-function employeeMap(ctx: Ctx, idempleado: number): Record<string, unknown> {
-  const row = ctx.db.prepare('SELECT data FROM empleado WHERE idempleado = ?').get(idempleado) as { data: string } | undefined;
-  return row ? { ...(JSON.parse(row.data) as Record<string, unknown>), idempleado } : { idempleado };
+/** A publisher or a buyer as `viewer` reads them: another employee only with what a colleague may read. */
+function employeeMap(ctx: Ctx, idempleado: number, viewer: number): Record<string, unknown> {
+  const record = employeeRecordFor(ctx, idempleado, viewer);
+  return record ? { ...record, idempleado } : { idempleado };
 }
 
 interface PublicationRow {
@@ -166,7 +168,7 @@ function bestOffer(ctx: Ctx, idclasificado: number, base: number): number {
   return Math.max(base, row.m ?? 0);
 }
 
-function catalogue(ctx: Ctx): Record<string, unknown> {
+function catalogue(ctx: Ctx, viewer: number): Record<string, unknown> {
   const publications = ctx.db
     .prepare('SELECT idempleadocompras, idempleado, descripcion, contacto, foto FROM empleadocompras WHERE estado = 1 AND eliminada = 0 ORDER BY idempleadocompras')
     .all() as PublicationRow[];
@@ -183,7 +185,7 @@ function catalogue(ctx: Ctx): Record<string, unknown> {
     })),
     comprasEntreCompaneros: publications.map((p) => ({
       idempleadocompras: p.idempleadocompras,
-      empleado: employeeMap(ctx, p.idempleado),
+      empleado: employeeMap(ctx, p.idempleado, viewer),
       descripcion: p.descripcion,
       estado: true,
       contacto: p.contacto,
@@ -225,10 +227,10 @@ interface StoredPublication extends PublicationRow {
   fechalog: string | null;
 }
 
-function publicationMap(ctx: Ctx, p: StoredPublication): Body {
+function publicationMap(ctx: Ctx, p: StoredPublication, viewer: number): Body {
   return {
     idempleadocompras: p.idempleadocompras,
-    empleado: employeeMap(ctx, p.idempleado),
+    empleado: employeeMap(ctx, p.idempleado, viewer),
     descripcion: p.descripcion,
     estado: p.estado === 1,
     caterigorias: null,
@@ -263,13 +265,13 @@ interface OrderRow {
 const textOr = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** An order between colleagues as the app reads it: its sixteen keys, the buyer and the publication whole. */
-function orderMap(ctx: Ctx, o: OrderRow): Body {
+function orderMap(ctx: Ctx, o: OrderRow, viewer: number): Body {
   const sent = JSON.parse(o.cuerpo) as Body;
   const publication = ctx.db.prepare(`SELECT ${PUBLICATION_COLUMNS} FROM empleadocompras WHERE idempleadocompras = ?`).get(o.idempleadocompras) as StoredPublication;
   return {
     idsolicitudempleadoscompras: o.idsolicitudempleadoscompras,
-    solicitado: employeeMap(ctx, o.solicitado),
-    empleadocompras: publicationMap(ctx, publication),
+    solicitado: employeeMap(ctx, o.solicitado, viewer),
+    empleadocompras: publicationMap(ctx, publication, viewer),
     monto: o.monto,
     concepto: o.concepto,
     estado: o.estado,
@@ -327,7 +329,7 @@ function purchases(ctx: Ctx, caller: number): Body {
   const doOrders = ofKind('do', 'desarrolloOrganizacional', DO_ITEMS);
   const commercial = ofKind('comercial', 'uniforme', COMMERCIAL);
   return {
-    comprasEntreCompaneros: colleague.map((o) => orderMap(ctx, o)),
+    comprasEntreCompaneros: colleague.map((o) => orderMap(ctx, o, caller)),
     clasificados: bids.map((b) => {
       const a = AUCTIONS.find((x) => x.idclasificado === b.idclasificado)!;
       return {
@@ -364,7 +366,7 @@ function sales(ctx: Ctx, caller: number): Body[] {
          WHERE p.idempleado = ? ORDER BY s.idsolicitudempleadoscompras`,
       )
       .all(caller) as OrderRow[]
-  ).map((o) => orderMap(ctx, o));
+  ).map((o) => orderMap(ctx, o, caller));
 }
 
 /**
@@ -378,14 +380,16 @@ function changeState(ctx: Ctx, caller: number, b: Body) {
     .get(id) as { estado: number; vendedor: number } | undefined;
   if (!row) return fail('El pedido no existe');
   if (row.vendedor !== caller) return fail('Solo el vendedor puede cambiar el estado del pedido');
-  if (row.estado !== 1) return fail('El pedido ya no está pendiente');
   const to = num(b.estado);
+  const done = ok(to === 2 ? 'Pedido entregado.' : 'Pedido rechazado.');
+  // Only the seller changes it: an order that already holds this state was changed by this same change, sent again.
+  if (row.estado !== 1) return (to === 2 || to === 4) && row.estado === to ? done : fail('El pedido ya no está pendiente');
   if (to !== 2 && to !== 4) return fail('El nuevo estado del pedido no es válido');
   const now = new Date().toISOString();
   ctx.db
     .prepare('UPDATE solicitudempleadoscompras SET estado = ?, fechaentregado = ?, fechacancelado = ? WHERE idsolicitudempleadoscompras = ?')
     .run(to, to === 2 ? now : null, to === 4 ? now : null, id);
-  return ok(to === 2 ? 'Pedido entregado.' : 'Pedido rechazado.');
+  return done;
 }
 
 const PHONE = /^[0-9 +()-]{6,20}$/;
@@ -443,7 +447,7 @@ function publicationRoutes(app: FastifyInstance, ctx: Ctx): void {
         ctx.db
           .prepare(`SELECT ${PUBLICATION_COLUMNS} FROM empleadocompras WHERE idempleado = ? AND eliminada = 0 ORDER BY idempleadocompras`)
           .all(req.owner!.idempleado) as StoredPublication[]
-      ).map((p) => publicationMap(ctx, p)),
+      ).map((p) => publicationMap(ctx, p, req.owner!.idempleado)),
     ),
   );
 
@@ -464,7 +468,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   const store = (tipo: string, idempleado: number, body: unknown) =>
     ctx.db.prepare('INSERT INTO pedido_marketplace (tipo, idempleado, cuerpo, fecha) VALUES (?, ?, ?, ?)').run(tipo, idempleado, JSON.stringify(body), Date.now());
 
-  app.get('private/marketplace/all', async () => ok(catalogue(ctx)));
+  app.get('private/marketplace/all', async (req) => ok(catalogue(ctx, req.owner!.idempleado)));
 
   app.post<{ Body: Body }>('private/uniformes/solicitar', { schema: OBJECT_BODY }, async (req) => {
     const b = req.body;

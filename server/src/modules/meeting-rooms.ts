@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
-import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /** Meeting-room bookings, waiting in state 1 for the room approvals (2 approved, 3 rejected). */
 export const MEETING_ROOMS_SCHEMA = `
@@ -131,13 +131,17 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!mayApprove(ctx, req, ROOM_APPROVAL)) return fail(NOT_ALLOWED);
       const { idreserva, idestado, motivo } = req.query;
       const row = ctx.db.prepare('SELECT estado FROM reserva_sala WHERE id = ?').get(idreserva) as { estado: number } | undefined;
-      if (!row || row.estado !== 1) return fail('La reserva no está pendiente de aprobación.');
+      const decision = idestado === 2 ? { idestado } : { idestado, motivo };
+      const done = ok(idestado === 2 ? 'Reserva aprobada.' : 'Reserva rechazada.');
+      if (!row || row.estado !== 1) {
+        return row?.estado === idestado && isLastDecision(ctx, 'reservas', idreserva, req.owner!.idempleado, decision) ? done : fail('La reserva no está pendiente de aprobación.');
+      }
       if (idestado === 3 && (motivo ?? '').trim() === '') return fail('Indique el motivo del rechazo.');
       const now = formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
       if (idestado === 2) ctx.db.prepare('UPDATE reserva_sala SET estado = 2, fechaaprobacion = ? WHERE id = ?').run(now, idreserva);
       else ctx.db.prepare('UPDATE reserva_sala SET estado = 3, fecharechazo = ?, motivorechazo = ? WHERE id = ?').run(now, motivo, idreserva);
-      logDecision(ctx, 'reservas', idreserva, req.owner!.idempleado, idestado === 2 ? { idestado } : { idestado, motivo });
-      return ok(idestado === 2 ? 'Reserva aprobada.' : 'Reserva rechazada.');
+      logDecision(ctx, 'reservas', idreserva, req.owner!.idempleado, decision);
+      return done;
     },
   );
 }

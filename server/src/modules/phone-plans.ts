@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
-import { employeeRecord, isAuthoriserOf } from './general';
-import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { employeeRecordFor, isAuthoriserOf } from './general';
+import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * The phone plans the foundation assigns (`estado` 3 in force, 99 expired) and the employees'
@@ -116,14 +116,15 @@ interface RequestRow {
   habilitado: number;
 }
 
-function requestOf(ctx: Ctx, r: RequestRow): Record<string, unknown> {
+/** A request as `viewer` reads it: the other party's record carries only what a colleague may read. */
+function requestOf(ctx: Ctx, r: RequestRow, viewer: number): Record<string, unknown> {
   return {
     idsolicitudtelefonia: r.idsolicitudtelefonia,
     tipo: r.tipo,
     monto: r.monto,
     modelo: r.modelo,
-    empleadosolicita: employeeRecord(ctx, r.idempleadosolicita),
-    empleadoaprueba: employeeRecord(ctx, r.idempleadoaprueba),
+    empleadosolicita: employeeRecordFor(ctx, r.idempleadosolicita, viewer),
+    empleadoaprueba: employeeRecordFor(ctx, r.idempleadoaprueba, viewer),
     fechalog: r.fechalog,
     estado: r.estado,
     fechaaprueba: r.fechaaprueba,
@@ -160,7 +161,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const rows = ctx.db
       .prepare('SELECT * FROM solicitud_telefonia WHERE idempleadosolicita = ? ORDER BY idsolicitudtelefonia')
       .all(req.owner!.idempleado) as RequestRow[];
-    return ok(rows.map((r) => requestOf(ctx, r)));
+    return ok(rows.map((r) => requestOf(ctx, r, req.owner!.idempleado)));
   });
 
   app.post<{ Body: RequestBody }>('private/telefonias/solicitar', { schema: requestSchema }, async (req) => {
@@ -220,7 +221,7 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = ctx.db
       .prepare('SELECT * FROM solicitud_telefonia WHERE idempleadoaprueba = ? ORDER BY idsolicitudtelefonia')
       .all(req.owner!.idempleado) as RequestRow[];
-    return ok(rows.map((r) => requestOf(ctx, r)));
+    return ok(rows.map((r) => requestOf(ctx, r, req.owner!.idempleado)));
   });
 
   app.post<{ Body: { idsolicitudtelefonia: number; estado: number } }>('private/telefonias/aprobar', { schema: decisionSchema }, async (req) => {
@@ -231,12 +232,15 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
       | { idempleadoaprueba: number; estado: number }
       | undefined;
     if (!row || row.idempleadoaprueba !== caller) return fail('No se encontró la solicitud.');
-    if (row.estado !== PENDING) return fail('La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.');
+    const done = ok(`Solicitud N.º ${id} ${estado === 2 ? 'aprobada' : 'rechazada'}.`);
+    if (row.estado !== PENDING) {
+      return row.estado === estado && isLastDecision(ctx, 'telefonia', id, caller, { estado }) ? done : fail('La solicitud ya no está pendiente: solo se aprueba o rechaza una solicitud pendiente.');
+    }
     ctx.db
       .prepare('UPDATE solicitud_telefonia SET estado = ?, fechaaprueba = ? WHERE idsolicitudtelefonia = ?')
       .run(estado, new Date().toISOString().slice(0, 19), id);
     logDecision(ctx, 'telefonia', id, caller, { estado });
-    return ok(`Solicitud N.º ${id} ${estado === 2 ? 'aprobada' : 'rechazada'}.`);
+    return done;
   });
 }
 

@@ -4,6 +4,7 @@ import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { mayApprove } from './approval-decisions';
 import { deskAccountIds } from './anticipated-transfers';
+import { mayReadStatement } from './documents';
 import { requireStaffFunction } from './home';
 import { simplePdf } from '../simple-pdf';
 
@@ -50,6 +51,9 @@ export const MAX_VOUCHER_PDF_BYTES = 10 * 1024 * 1024;
 /** The fields of a deposit voucher, in the order the form must bring them. */
 export const VOUCHER_FIELDS = ['file', 'banco', 'importe', 'nro', 'operacion', 'idmoneda', 'idplancuenta', 'proformacab', 'comentario'];
 
+/** The loan officer of the seeded proformas: DEMO, who also works the wallet. */
+const OFFICER = { idempleado: 1001, nombres: 'María José', apellidos: 'Benítez Ayala' };
+
 /** [id, branch, year, number, holder, amount, instalments, value day, due day, digitised]. */
 const PROFORMAS: [number, number, number, number, string, number, number, string, string, boolean][] = [
   [8801, 1, 2026, 45, 'Ramona Isabel Benítez Duarte', 12_500_000, 12, '2026-01-15', '2027-01-15', false],
@@ -63,8 +67,8 @@ function proformaJson(row: (typeof PROFORMAS)[number]): Record<string, unknown> 
   return {
     idproformacab: id, nrosucursal: suc, anho, nroproforma: nro, fecvalor: valor, cantidadcuotas: cuotas, fecvencimiento: vence,
     monto, capital: monto, tasades: 24.5, idtipogarantia: 1, garantia: { descripcion: 'SOLIDARIA' }, idoficialaprobo: 1003,
-    nombresaprobo: 'Rosa Elena', apellidosaprobo: 'Martínez Villalba', idempleado: 1002, nombresoficial: 'Carlos Daniel',
-    apellidosoficial: 'Giménez Rojas', idproducto: 3, producto: 'CRÉDITO MICROEMPRESA', idfondo: 1, fondo: null, idpersona: 70000 + id,
+    nombresaprobo: 'Rosa Elena', apellidosaprobo: 'Martínez Villalba', idempleado: OFFICER.idempleado, nombresoficial: OFFICER.nombres,
+    apellidosoficial: OFFICER.apellidos, idproducto: 3, producto: 'CRÉDITO MICROEMPRESA', idfondo: 1, fondo: null, idpersona: 70000 + id,
     nrodoc: String(3_000_000 + id), nombres: `${nombres} ${apellidos[0]}`, apellidos: apellidos.slice(1).join(' '),
     montototal: monto * 1.2, montocuota: Math.round((monto * 1.2) / cuotas), orden: 1, principal: true, operacion: `${suc}.${anho}.${nro}`,
     sucursal: suc === 1 ? 'CASA MATRIZ' : 'SUCURSAL ' + suc, proformadigitalizada: digitised,
@@ -85,6 +89,23 @@ function requireOneOf(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, routes
 
 const WHOLE = /^\d{1,9}$/;
 
+/**
+ * Whether the employee may see a proforma: as a request's statement, the staff of its branch and
+ * its loan officer. Anyone else is answered as if it did not exist.
+ */
+function mayReadProforma(ctx: Ctx, req: FastifyRequest, data: Record<string, unknown>): boolean {
+  const branch = typeof data.nrosucursal === 'number' ? data.nrosucursal : null;
+  const officer = typeof data.idempleado === 'number' ? data.idempleado : null;
+  return mayReadStatement(ctx, req.owner!.idempleado, { idsolicitud: null, nrosucursal: branch, idasesor: officer });
+}
+
+/** The proforma by its id, when the caller may see it. */
+function readableProforma(ctx: Ctx, req: FastifyRequest, id: number): Record<string, unknown> | null {
+  const row = ctx.db.prepare('SELECT data FROM proforma WHERE idproformacab = ?').get(id) as { data: string } | undefined;
+  const data = row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+  return data && mayReadProforma(ctx, req, data) ? data : null;
+}
+
 async function pdfPages(bytes: Buffer): Promise<number | null> {
   if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-') return null;
   try {
@@ -103,7 +124,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const row = ctx.db.prepare('SELECT data FROM proforma WHERE nrosucursal = ? AND anho = ? AND nroproforma = ?').get(Number(s), Number(a), Number(n)) as
       | { data: string }
       | undefined;
-    return ok(row ? (JSON.parse(row.data) as Record<string, unknown>) : {});
+    const data = row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+    return ok(data && mayReadProforma(ctx, req, data) ? data : {});
   });
 
   // One deposit voucher: the fields in their order, a PDF of its photos, the proforma the
@@ -138,11 +160,13 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const nro = fields.nro!.trim();
     if (nro === '') return fail('Falta el número de boleta.');
     const op = /^(\d+)\.(\d+)\.(\d+)$/.exec(fields.operacion!);
-    const proforma = op
+    const found = op
       ? (ctx.db.prepare('SELECT idproformacab FROM proforma WHERE nrosucursal = ? AND anho = ? AND nroproforma = ?').get(Number(op[1]), Number(op[2]), Number(op[3])) as
           | { idproformacab: number }
           | undefined)
       : undefined;
+    // Another branch's or officer's proforma is one the operation does not name.
+    const proforma = found && readableProforma(ctx, req, found.idproformacab) ? found : undefined;
     let sent: unknown = null;
     try {
       sent = JSON.parse(fields.proformacab!);
@@ -195,9 +219,8 @@ function digitisationRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (order.join(',') !== 'idproforma,file' || !file) return fail('Los campos del formulario no son los esperados.');
     if (!WHOLE.test(id)) return fail('Proforma no válida.');
-    const row = ctx.db.prepare('SELECT data FROM proforma WHERE idproformacab = ?').get(Number(id)) as { data: string } | undefined;
-    if (!row) return fail('La proforma no existe.');
-    const data = JSON.parse(row.data) as Record<string, unknown>;
+    const data = readableProforma(ctx, req, Number(id));
+    if (!data) return fail('La proforma no existe.');
     if (data.proformadigitalizada === true) return fail('La proforma ya tiene sus documentos.');
     const paginas = await pdfPages(file);
     if (!paginas) return fail('El archivo de la proforma no es un PDF válido.');
@@ -211,7 +234,7 @@ function digitisationRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { proforma: string; archivo: string } }>('private/download-file/nfs/pdfproformas/:proforma/:archivo', async (req, reply) => {
     if (!requireStaffFunction(ctx, req, reply, DIGITISATION_ROUTE)) return reply;
     const { proforma: id, archivo: file } = req.params;
-    if (!WHOLE.test(id) || file !== id + '.pdf') return reply.code(404).send(fail('Documento no encontrado.'));
+    if (!WHOLE.test(id) || file !== id + '.pdf' || !readableProforma(ctx, req, Number(id))) return reply.code(404).send(fail('Documento no encontrado.'));
     const bytes = await storedPdf(ctx, Number(id));
     if (!bytes) return reply.code(404).send(fail('Documento no encontrado.'));
     return reply.type('application/pdf').send(Buffer.from(bytes));

@@ -3,6 +3,7 @@ import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok, SHORT_PARAM } from '../envelope';
 import { losslessBody } from '../lossless-body';
+import { isMailAddress } from './general';
 import { requireStaffFunction } from './home';
 
 /**
@@ -454,12 +455,43 @@ function branchOfEmployee(ctx: Ctx, idempleado: number): number | undefined {
   return (ctx.db.prepare('SELECT nrosucursal FROM empleado WHERE idempleado = ?').get(idempleado) as { nrosucursal: number } | undefined)?.nrosucursal;
 }
 
-/** Puts the invoice's mail in the outbox, for a buyer with an address. */
+/** A text written into the mail's HTML as text. */
+function htmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/** Puts the invoice's mail in the outbox, every value written as text. */
 function mailInvoice(ctx: Ctx, seller: number, to: string, invoice: Record<string, unknown>, buyer: string): void {
   const number = String(invoice.nrofacturacompleto ?? '');
   ctx.db
     .prepare(`INSERT INTO correo_enviado (idempleado, tipo, asunto, mensaje, destinatario, cc, fecha) VALUES (?, 'template', ?, ?, ?, '[]', ?)`)
-    .run(seller, `Factura ${number}`, `Estimado/a ${buyer}: adjuntamos la factura ${number} de su compra en la Fundación Tolvane.`, to, Date.now());
+    .run(seller, `Factura ${number}`, `Estimado/a ${htmlText(buyer)}: adjuntamos la factura ${htmlText(number)} de su compra en la Fundación Tolvane.`, to, Date.now());
+}
+
+const CONTROL = /\p{Cc}/u;
+export const BAD_BUYER_ADDRESS = 'La dirección de correo del cliente no es válida.';
+export const BAD_BUYER_NAME = 'Los nombres y apellidos del cliente no pueden llevar saltos de línea ni caracteres de control.';
+
+/**
+ * Where the invoice of a container sale is mailed, and the name it greets; null for no mail, a
+ * text for a refusal. A colleague gets it at the address of their record, by the name of their
+ * record; an outside customer at the address the sale names, only when it is one address of the
+ * form the server mails to. Line breaks and control characters never reach a mail.
+ */
+function invoiceMail(ctx: Ctx, sale: Sale, body: Body): { to: string; buyer: string } | null | string {
+  const dto = body.clienteDTO as Record<string, unknown>;
+  const asked = typeof dto.correo === 'string' ? dto.correo.trim() : '';
+  if (CONTROL.test(asked)) return BAD_BUYER_ADDRESS;
+  if (CONTROL.test(sale.cliente.nombres) || CONTROL.test(sale.cliente.apellidos)) return BAD_BUYER_NAME;
+  if (asked === '') return null;
+  const colleagueId = numberIn(body.idempleado);
+  if (colleagueId !== null) {
+    const colleague = activeStaff(ctx).find((c) => c.idempleado === colleagueId.value);
+    const to = colleague?.correo?.trim() ?? '';
+    return to !== '' && isMailAddress(to) ? { to, buyer: `${colleague!.nombres} ${colleague!.apellidos}` } : null;
+  }
+  if (!isMailAddress(asked)) return BAD_BUYER_ADDRESS;
+  return { to: asked, buyer: `${sale.cliente.nombres} ${sale.cliente.apellidos}` };
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
@@ -518,10 +550,11 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const sale = readContainerSale(ctx, body, branch);
     if (typeof sale === 'string') return fail(sale);
     const { deposit } = containerPairOf(branch);
-    const correo = ((body as Body).clienteDTO as Record<string, unknown>).correo;
+    const mail = invoiceMail(ctx, sale, body as Body);
+    if (typeof mail === 'string') return fail(mail);
     const invoice = ctx.db.transaction(() => {
       const issued = issueInvoice(ctx, sale, caller, deposit, req.bodyText ?? '');
-      if (typeof correo === 'string' && correo.trim() !== '') mailInvoice(ctx, caller, correo.trim(), issued, `${sale.cliente.nombres} ${sale.cliente.apellidos}`);
+      if (mail) mailInvoice(ctx, caller, mail.to, issued, mail.buyer);
       return issued;
     })();
     return sendLossless(reply, ok(invoice));

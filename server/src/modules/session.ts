@@ -8,6 +8,11 @@ import { ISO_DATE, ISO_DATE_TIME, formatDate } from '../dates';
 /** Key of the app in the version table; any other key is unknown. */
 const APP_KEYS = new Set(['NEW_ONDARA_ANDROID']);
 const MIN_PASSWORD_LENGTH = 8;
+/**
+ * The scope of a token whose account must change its password first (the initial one, or the
+ * one-time password of a reset): the only call it serves is the password change.
+ */
+export const PASSWORD_CHANGE_SCOPE = 'password-change';
 
 interface EmployeeRow {
   idempleado: number;
@@ -149,7 +154,8 @@ function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.signIns.succeeded(username);
       ctx.db.prepare('UPDATE empleado SET ultimo_ingreso = ? WHERE idempleado = ?').run(Date.now(), row.idempleado);
       const t = ctx.tokens.issue(row.idempleado);
-      return { access_token: t.access_token, token_type: 'bearer', refresh_token: t.refresh_token, expires_in: t.expires_in, scope: 'read write' };
+      const scope = row.initial_password === 1 ? PASSWORD_CHANGE_SCOPE : 'read write';
+      return { access_token: t.access_token, token_type: 'bearer', refresh_token: t.refresh_token, expires_in: t.expires_in, scope };
     },
   );
 

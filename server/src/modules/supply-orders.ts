@@ -4,7 +4,7 @@ import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { losslessBody } from '../lossless-body';
 import { BRANCHES } from '../seed/core';
-import { logDecision } from './approval-decisions';
+import { isLastDecision, logDecision } from './approval-decisions';
 import { requireStaffFunction } from './home';
 
 /**
@@ -26,6 +26,7 @@ CREATE TABLE IF NOT EXISTS pedido_cab (
 
 const ROUTE = 'approvals-orders-office-supplies';
 export const NOT_PENDING = 'El pedido ya no está pendiente.';
+export const OWN_ORDER = 'No podés aprobar ni rechazar tu propio pedido.';
 /** The decided states. */
 const APPROVED = 2;
 const REJECTED = 5;
@@ -161,6 +162,12 @@ function current(ctx: Ctx, r: Row): string {
   return stringify(doc)!;
 }
 
+/** The employee who asked for the order (its `empleado1`), or null. */
+function requesterOf(documento: string): number | null {
+  const requester = (parse(documento) as { empleado1?: { idempleado?: unknown } | null }).empleado1?.idempleado;
+  return isLosslessNumber(requester) ? Number((requester as LosslessNumber).value) : null;
+}
+
 function routes(app: FastifyInstance, ctx: Ctx): void {
   app.get('private/pedidocab', async (req, reply) => {
     if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
@@ -176,12 +183,15 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const body = losslessBody(req) as Record<string, unknown> | null;
       const id = body && typeof body === 'object' && isLosslessNumber(body.idpedidocab) ? Number((body.idpedidocab as { value: string }).value) : NaN;
       if (!Number.isSafeInteger(id)) return fail('Falta el número del pedido.');
-      const row = ctx.db.prepare('SELECT estado FROM pedido_cab WHERE idpedidocab = ?').get(id) as { estado: number | null } | undefined;
+      const row = ctx.db.prepare('SELECT estado, documento FROM pedido_cab WHERE idpedidocab = ?').get(id) as { estado: number | null; documento: string } | undefined;
       if (!row) return fail('El pedido no existe.');
-      if (row.estado === APPROVED || row.estado === REJECTED) return fail(NOT_PENDING);
+      const decision = { estado, cuerpo: req.bodyText ?? '' };
+      if (row.estado === APPROVED || row.estado === REJECTED) return row.estado === estado && isLastDecision(ctx, 'pedidos', id, req.owner!.idempleado, decision) ? ok(done) : fail(NOT_PENDING);
+      // The approval is a second pair of eyes: never the requester's own.
+      if (requesterOf(row.documento) === req.owner!.idempleado) return fail(OWN_ORDER);
       const today = new Date().toISOString().slice(0, 10);
       ctx.db.prepare('UPDATE pedido_cab SET estado = ?, idaprobador = ?, fechaaprobacion = ? WHERE idpedidocab = ?').run(estado, req.owner!.idempleado, today, id);
-      logDecision(ctx, 'pedidos', id, req.owner!.idempleado, { estado, cuerpo: req.bodyText ?? '' });
+      logDecision(ctx, 'pedidos', id, req.owner!.idempleado, decision);
       return ok(done);
     });
   }

@@ -3,7 +3,7 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
 import { employeeRecord, listedEmployee } from './general';
-import { logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
+import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /**
  * The pool vehicles of each branch, who is in charge of them, the employees' requests for one
@@ -446,7 +446,11 @@ function requestsInCharge(ctx: Ctx, idempleado: number): unknown[][] {
 /** A responsible's change: only the state (along `MOVES`) and the incidents; the server stamps who and when. */
 function responsibleUpdate(ctx: Ctx, caller: number, row: MoveRow, estado: number | null, obs: string | null): string | null {
   if (estado === null) return 'Faltan el número o el estado de la solicitud.';
-  if (!(MOVES[row.estado] ?? []).includes(estado)) return `La solicitud no puede pasar del estado ${row.estado} al ${estado}.`;
+  if (!(MOVES[row.estado] ?? []).includes(estado)) {
+    // The same change sent again finds itself applied: done.
+    if (row.estado === estado && isLastDecision(ctx, 'vehiculos', row.idvehiculomovimiento, caller, { estado, obs })) return null;
+    return `La solicitud no puede pasar del estado ${row.estado} al ${estado}.`;
+  }
   ctx.db
     .prepare(
       `UPDATE vehiculo_movimiento SET estado = ?, obs = COALESCE(?, obs),

@@ -351,6 +351,29 @@ describe('who may change a client and name a committee member', () => {
     const read = await committeeRead(login, (reply.json() as { idcomite: number }).idcomite);
     expect(read!.integrantes.map((m) => m.idpersona)).toEqual([member().idpersona]);
   });
+
+  const byDocument = async (nrodoc: string) =>
+    (await stand.app.inject({ method: 'GET', url: BASE + 'private/cartera-digital/personas/by-docs/CI/' + nrodoc, headers: auth('ASESOR') })).json() as { idpersona: number; nombres: string };
+  it.each([
+    ['DEMO’s client, named by id with her document', DEMO_CLIENT.nrodoc, (p: Json) => ({ idpersona: DEMO_CLIENT.idpersona, persona: p }), true],
+    ['DEMO’s client, named by her document', DEMO_CLIENT.nrodoc, (p: Json) => ({ idpersona: null, persona: p }), true],
+    ['a client of nobody’s portfolio, named by document', '2984715', (p: Json) => ({ idpersona: null, persona: p }), false],
+  ])('ASESOR joining %s to his committee: the committee lists her; she becomes his only if nobody else holds her', async (_case, nrodoc, member, proposed) => {
+    const before = await byDocument(nrodoc);
+    const joined = persona(560, nrodoc, { nombres: 'UNIDA AL COMITÉ', apellidos: 'X' });
+    const reply = await post('comites', { id: 560 + Number(nrodoc.slice(-2)), nombre: 'Los Unidos', integrantes: [{ esPresidente: true, ...member(joined) }] });
+    expect(reply.statusCode).toBe(200);
+    const idcomite = (reply.json() as { idcomite: number }).idcomite;
+    expect((await committeeRead('ASESOR', idcomite))!.integrantes.map((m) => m.idpersona)).toEqual([before.idpersona]);
+    const waiting = (await stand.app.inject({ method: 'GET', url: '/__test__/wallet/integrantes-propuestos/' + nrodoc })).json() as { login: string; idcomite: number }[];
+    expect(waiting.some((w) => w.login === 'ASESOR' && w.idcomite === idcomite)).toBe(proposed);
+
+    // His next upload of the person changes her only when the membership made her his.
+    expect((await post('personas', persona(570 + Number(nrodoc.slice(-2)), nrodoc, { nombres: 'CAMBIADA POR ASESOR', apellidos: 'X' }))).statusCode).toBe(200);
+    expect((await byDocument(nrodoc)).nombres).toBe(proposed ? before.nombres : 'CAMBIADA POR ASESOR');
+    const proposals = (await stand.app.inject({ method: 'GET', url: '/__test__/wallet/propuestas/' + nrodoc })).json() as { login: string; data: Json }[];
+    expect(proposals.some((q) => q.login === 'ASESOR' && q.data.nombres === 'CAMBIADA POR ASESOR')).toBe(proposed);
+  });
 });
 
 type Json = Record<string, unknown>;

@@ -73,6 +73,13 @@ CREATE TABLE IF NOT EXISTS cd_persona_propuesta (
   fecha TEXT NOT NULL,
   PRIMARY KEY (idpersona, idempleado)
 );
+CREATE TABLE IF NOT EXISTS cd_integrante_propuesto (
+  idcomite INTEGER NOT NULL REFERENCES cd_comite(idcomite),
+  idpersona INTEGER NOT NULL REFERENCES cd_persona(idpersona),
+  idempleado INTEGER NOT NULL,
+  fecha TEXT NOT NULL,
+  PRIMARY KEY (idcomite, idpersona)
+);
 `;
 
 export type UploadKind = 'Comite' | 'Persona' | 'SolicitudCredito' | 'GestionCartera';
@@ -234,9 +241,13 @@ function carried(body: Json, drop: readonly string[]): Json {
 
 const PHONE_FIELDS = ['id', 'sincronizado', 'fechasincronizacion', 'motivoSincronizacion'] as const;
 
+/** A committee membership that makes its person the officer's: not one still waiting as a proposal. */
+const COUNTED_MEMBERSHIP = `NOT EXISTS (SELECT 1 FROM cd_integrante_propuesto q WHERE q.idcomite = m.idcomite AND q.idpersona = m.idpersona)`;
+
 /**
  * Whether the officer holds the person: created it, or has it in their portfolio (as borrower or
- * co-debtor) or in one of their committees. Only such an officer's uploads change the person.
+ * co-debtor) or in one of their committees (but for a membership still waiting as a proposal).
+ * Only such an officer's uploads change the person.
  */
 function holdsPersona(ctx: Ctx, idempleado: number, idpersona: number): boolean {
   const created = personaOf(ctx, idpersona)?.idoficial === idempleado;
@@ -245,7 +256,25 @@ function holdsPersona(ctx: Ctx, idempleado: number, idpersona: number): boolean 
     ctx.db
       .prepare(
         `SELECT 1 FROM cd_credito WHERE idempleado = ? AND (idpersona = ? OR '|' || codeudores || '|' LIKE '%|' || ? || '|%')
-         UNION ALL SELECT 1 FROM cd_comite_integrante m JOIN cd_comite c ON c.idcomite = m.idcomite WHERE c.idoficial = ? AND m.idpersona = ?
+         UNION ALL SELECT 1 FROM cd_comite_integrante m JOIN cd_comite c ON c.idcomite = m.idcomite
+           WHERE c.idoficial = ? AND m.idpersona = ? AND ${COUNTED_MEMBERSHIP}
+         LIMIT 1`,
+      )
+      .get(idempleado, idpersona, String(idpersona), idempleado, idpersona) !== undefined
+  );
+}
+
+/** Whether an officer other than `idempleado` holds the person. */
+function heldByAnother(ctx: Ctx, idempleado: number, idpersona: number): boolean {
+  // The core system's clients that no officer brought carry officer 0.
+  const creator = personaOf(ctx, idpersona)?.idoficial;
+  if (typeof creator === 'number' && creator > 0 && creator !== idempleado) return true;
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM cd_credito WHERE idempleado <> ? AND (idpersona = ? OR '|' || codeudores || '|' LIKE '%|' || ? || '|%')
+         UNION ALL SELECT 1 FROM cd_comite_integrante m JOIN cd_comite c ON c.idcomite = m.idcomite
+           WHERE c.idoficial <> ? AND m.idpersona = ? AND ${COUNTED_MEMBERSHIP}
          LIMIT 1`,
       )
       .get(idempleado, idpersona, String(idpersona), idempleado, idpersona) !== undefined
@@ -293,24 +322,42 @@ function personaOf(ctx: Ctx, idpersona: number): Json | null {
 
 const documentOf = (p: Json | null | undefined) => (p ? String(p.tipodoc ?? '').trim().toUpperCase() + ' ' + String(p.nrodoc ?? '').trim() : '');
 
+/** A committee member as stored: its person, and whether the membership waits as the officer's proposal. */
+interface Member {
+  idpersona: number;
+  proposed: boolean;
+}
+
 /**
  * The member's person on the server: by its server id, else by the document of the person it
  * carries (made when new). A server id names only a person the officer holds, or the person whose
  * document the member carries (as the look-up by document would find it); any other is refused,
  * so that a committee never reads back a person its officer could not name.
+ *
+ * A person joined by document whom another officer holds stays that officer's: the membership and
+ * the values it carries are kept as the joining officer's proposal, which does not make the person
+ * theirs until someone reviews it.
  */
-function memberPersona(ctx: Ctx, idempleado: number, member: Json, position: number): number {
+function memberPersona(ctx: Ctx, idempleado: number, member: Json, position: number): Member {
   const p = member.persona as Json | null | undefined;
+  const othersOnly = (idpersona: number) => !holdsPersona(ctx, idempleado, idpersona) && heldByAnother(ctx, idempleado, idpersona);
   if (typeof member.idpersona === 'number') {
     const known = personaOf(ctx, member.idpersona);
     if (known) {
-      if (holdsPersona(ctx, idempleado, member.idpersona) || documentOf(known) === documentOf(p)) return member.idpersona;
-      throw new Refusal(400, `El integrante ${position} no es una persona de tu cartera ni de tus comités.`);
+      if (holdsPersona(ctx, idempleado, member.idpersona)) return { idpersona: member.idpersona, proposed: false };
+      if (documentOf(known) !== documentOf(p)) throw new Refusal(400, `El integrante ${position} no es una persona de tu cartera ni de tus comités.`);
+      if (!othersOnly(member.idpersona)) return { idpersona: member.idpersona, proposed: false };
+      // Its values go beside the holder's copy, as a client upload of a person someone else holds does.
+      return { idpersona: storePersona(ctx, idempleado, p!), proposed: true };
     }
   }
   const complete = p && ['tipodoc', 'nrodoc', 'nombres', 'apellidos'].every((k) => typeof p[k] === 'string' && (p[k] as string).trim() !== '');
   if (!complete) throw new Refusal(400, `El integrante ${position} no tiene sus datos personales completos.`);
-  return storePersona(ctx, idempleado, p);
+  const existing = ctx.db.prepare('SELECT idpersona FROM cd_persona WHERE tipodoc = ? AND nrodoc = ?').get(String(p.tipodoc).trim().toUpperCase(), String(p.nrodoc).trim()) as
+    | { idpersona: number }
+    | undefined;
+  const proposed = existing !== undefined && othersOnly(existing.idpersona);
+  return { idpersona: storePersona(ctx, idempleado, p), proposed };
 }
 
 const codigoOf = (idcomite: number) => 'CD-' + String(idcomite).padStart(5, '0');
@@ -332,11 +379,16 @@ function storeComite(ctx: Ctx, idempleado: number, body: Json, earlier: number |
     data = { idcomite, idoficial: idempleado, nombre: String(body.nombre).trim(), codigo: codigoOf(idcomite), estado: body.estado ?? true, fechaalog: formatDate(new Date(), 'yyyy-MM-dd') };
     ctx.db.prepare('INSERT INTO cd_comite (idcomite, idoficial, codigo, data) VALUES (?, ?, ?, ?)').run(idcomite, idempleado, data.codigo, JSON.stringify(data));
   }
-  const members = (body.integrantes as Json[]).map((m, i) => ({ idpersona: memberPersona(ctx, idempleado, m, i + 1), esPresidente: m.esPresidente === true }));
+  const members = (body.integrantes as Json[]).map((m, i) => ({ ...memberPersona(ctx, idempleado, m, i + 1), esPresidente: m.esPresidente === true }));
   if (members.filter((m) => m.esPresidente).length > 1) throw new Refusal(400, 'El comité tiene más de una presidenta.');
   ctx.db.prepare('DELETE FROM cd_comite_integrante WHERE idcomite = ?').run(idcomite);
+  ctx.db.prepare('DELETE FROM cd_integrante_propuesto WHERE idcomite = ?').run(idcomite);
   const add = ctx.db.prepare('INSERT OR IGNORE INTO cd_comite_integrante (idcomite, idpersona, es_presidente) VALUES (?, ?, ?)');
-  for (const m of members) add.run(idcomite, m.idpersona, m.esPresidente ? 1 : 0);
+  const propose = ctx.db.prepare('INSERT OR IGNORE INTO cd_integrante_propuesto (idcomite, idpersona, idempleado, fecha) VALUES (?, ?, ?, ?)');
+  for (const m of members) {
+    add.run(idcomite, m.idpersona, m.esPresidente ? 1 : 0);
+    if (m.proposed) propose.run(idcomite, m.idpersona, idempleado, now());
+  }
   return idcomite;
 }
 
@@ -652,6 +704,15 @@ function testRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 /** The proposals officers made for persons they do not hold, by the person's document. */
 function proposalRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The committees that joined the person by document while another officer held them.
+  app.get<{ Params: { nrodoc: string } }>('/__test__/wallet/integrantes-propuestos/:nrodoc', async (req) =>
+    ctx.db
+      .prepare(
+        `SELECT e.login, q.idcomite, q.idpersona FROM cd_integrante_propuesto q JOIN cd_persona p ON p.idpersona = q.idpersona
+         JOIN empleado e ON e.idempleado = q.idempleado WHERE p.nrodoc = ? ORDER BY q.idcomite`,
+      )
+      .all(req.params.nrodoc),
+  );
   app.get<{ Params: { nrodoc: string } }>('/__test__/wallet/propuestas/:nrodoc', async (req) =>
     (
       ctx.db

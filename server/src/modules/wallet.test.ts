@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
-import { MANUAL_PATH, VERIFICATION_TEXT } from './wallet';
+import { MANUAL_PATH, MAX_DAILY_VERIFICATIONS, VERIFICATION_TEXT } from './wallet';
 import { formatDate } from '../dates';
 import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
 import { buildGeography } from './catalogues-data';
@@ -259,5 +259,30 @@ describe('phone verification', () => {
   it('needs a signed-in caller', async () => {
     const reply = await app.inject({ method: 'POST', url: BASE + 'private/cartera-digital/comites/verificar-telefonos', payload: ['0981123456'] });
     expect(reply.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['JAQUINO', 403, expect.objectContaining({ estado: 'ERROR', status: 403, message: 'No tiene el perfil requerido' }), 0],
+    ['LORTIZ', 403, expect.objectContaining({ estado: 'ERROR', status: 403, message: 'No tiene el perfil requerido' }), 0],
+    ['GERENTE', 200, 'Se envió 1 mensaje de verificación.', 1],
+  ])('%s, with or without a wallet profile, asking to text a number is answered %d', async (login, status, body, kept) => {
+    const before = outbox().length;
+    const reply = await verify(['0981555777'], login);
+    expect([reply.statusCode, reply.json()]).toEqual([status, body]);
+    expect(outbox().length - before).toBe(kept);
+  });
+
+  it(`texts at most ${MAX_DAILY_VERIFICATIONS} numbers a day per officer, and another officer still texts`, async () => {
+    const sentToday = () =>
+      (ctx.db.prepare('SELECT count(*) AS n FROM cd_sms_verificacion WHERE idempleado = 1001 AND substr(fecha, 1, 10) = ?').get(formatDate(new Date(), 'yyyy-MM-dd')) as { n: number }).n;
+    const batch = (from: number, n: number) => Array.from({ length: n }, (_, i) => '0982' + String(100000 + from + i));
+    for (const [from, n] of [[0, 50], [50, 50], [100, 50], [150, 40]]) expect((await verify(batch(from!, n!), 'DEMO')).statusCode).toBe(200);
+    const over = await verify(batch(190, 11), 'DEMO');
+    expect([over.statusCode, over.json().message]).toEqual([429, 'Solo se pueden enviar 200 mensajes de verificación por día; hoy te quedan 10.']);
+    expect(sentToday()).toBe(190);
+    expect((await verify(batch(190, 10), 'DEMO')).statusCode).toBe(200);
+    expect((await verify(['0982999999'], 'DEMO')).statusCode).toBe(429);
+    expect(sentToday()).toBe(MAX_DAILY_VERIFICATIONS);
+    expect((await verify(['0982999999'], 'ASESOR')).statusCode).toBe(200);
   });
 });

@@ -4,8 +4,9 @@ import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
 import { errorOutcome } from '../errors';
-import { requireStaffFunction } from './home';
+import { catalogueProfilesFor, requireStaffFunction } from './home';
 import { buildWalletSeed, MOBILE, type WalletComite, type WalletCredito, type WalletPersona } from './wallet-data';
+import { NO_WALLET_PROFILE_TEXT } from './wallet-uploads';
 
 /**
  * The loan officer's wallet downloads: the officer's committees with their members, the
@@ -106,6 +107,8 @@ const presidentParams = {
 
 /** The most numbers one verification takes. */
 export const MAX_VERIFIED_PHONES = 50;
+/** The most verification messages one officer sends in a day: a few committees' worth, never a mass mailing. */
+export const MAX_DAILY_VERIFICATIONS = 200;
 const phonesBody = { body: { type: 'array', maxItems: 200, items: { type: 'string', maxLength: 40 } } } as const;
 
 /** The text each verified number is sent. */
@@ -295,6 +298,11 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const { status, text } = errorOutcome(err, req);
       return status === 500 ? reply.code(500).send(fail(text)) : refuse(reply, status, text);
     });
+    // The messages go out in the foundation's name: for the wallet's users only, refused before the body is read.
+    scope.addHook('onRequest', async (req, reply) => {
+      const profiles = catalogueProfilesFor(ctx, 'dw-dashboard');
+      if (profiles !== null && !req.owner!.profiles.some((p) => profiles.includes(p))) return refuse(reply, 403, NO_WALLET_PROFILE_TEXT);
+    });
     scope.post<{ Body: string[] }>(c + 'verificar-telefonos', { schema: phonesBody }, async (req, reply) => {
       const phones = req.body.map((p) => p.trim()).filter((p) => p !== '');
       const wrong = phones.find((p) => !MOBILE.test(p));
@@ -303,7 +311,15 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
         return refuse(reply, 400, `No se pueden verificar más de ${MAX_VERIFIED_PHONES} números a la vez.`);
       }
       const idempleado = req.owner!.idempleado;
-      const fecha = formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const now = new Date();
+      const fecha = formatDate(now, 'yyyy-MM-dd HH:mm:ss');
+      const sentToday = (
+        ctx.db.prepare('SELECT count(*) AS n FROM cd_sms_verificacion WHERE idempleado = ? AND substr(fecha, 1, 10) = ?').get(idempleado, formatDate(now, 'yyyy-MM-dd')) as { n: number }
+      ).n;
+      if (sentToday + phones.length > MAX_DAILY_VERIFICATIONS) {
+        const left = Math.max(0, MAX_DAILY_VERIFICATIONS - sentToday);
+        return refuse(reply, 429, `Solo se pueden enviar ${MAX_DAILY_VERIFICATIONS} mensajes de verificación por día; hoy te quedan ${left}.`);
+      }
       const keep = ctx.db.prepare('INSERT INTO cd_sms_verificacion (idempleado, telefono, texto, fecha) VALUES (?, ?, ?, ?)');
       ctx.db.transaction(() => phones.forEach((p) => keep.run(idempleado, p, VERIFICATION_TEXT, fecha)))();
       const text = phones.length === 1 ? 'Se envió 1 mensaje de verificación.' : `Se enviaron ${phones.length} mensajes de verificación.`;

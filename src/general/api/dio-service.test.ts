@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../tests/support/server'
 import Fastify, { type FastifyInstance } from 'fastify';
 import { signInAs } from '../../../tests/support/session';
 import { installFakePlatform } from '../../../tests/support/platform';
-import { DioService, sharedDio } from './dio-service';
+import { DioService, sharedDio, type RequestOptions } from './dio-service';
 import { ApiGeneral } from './api-general';
 import { ApiAuthentication } from '../../user/authentication/api-authentication';
 import { ApiDgeec } from '../../digital-wallet/data/providers/remote/api-dgeec';
@@ -15,6 +15,8 @@ import { losslessEnvelope } from './lossless-replies';
 let server: TestServer;
 /** Calls that reached the route that never answers. */
 let unanswered = 0;
+/** The send key of every call that reached the echo of sends, in order ('' for none). */
+let sendKeys: string[] = [];
 beforeAll(async () => {
   server = await startTestServer({}, (app) => {
     // Test calls open to anyone say so, as the public calls of the modules do.
@@ -34,6 +36,14 @@ beforeAll(async () => {
       reply.type('application/json').send('{"estado":"OK","error":"","datos":{"monto":4500000.0,"id":9007199254740993}}'),
     );
     app.post('/tezapp-rest-trans/oauth/token-echo', open, echo);
+    const keyed = async (req: { headers: Record<string, unknown> }) => {
+      sendKeys.push(String(req.headers['idempotency-key'] ?? ''));
+      return { headers: req.headers };
+    };
+    for (const method of ['POST', 'PUT', 'PATCH', 'DELETE', 'GET'] as const) {
+      app.route({ method, url: '/tezapp-rest-trans/private/__envio__', config: open.config, handler: keyed });
+      app.route({ method, url: '/tezapp-rest-trans/public/__envio__', config: open.config, handler: keyed });
+    }
     app.post('/tezapp-rest-trans/private/form-echo', async (req) => {
       const fields: Record<string, string> = {};
       for await (const part of req.parts()) {
@@ -125,6 +135,112 @@ describe('DioService authorisation rules', () => {
     expect((await new DioService().get('private/user-info')).status).toBe(500);
     server.fault({ path: 'private/user-info', noReply: true, times: 1 });
     await expect(new DioService().get('private/user-info')).rejects.toBeTruthy();
+  });
+});
+
+describe('the key of each send', () => {
+  const ENVIO = 'private/__envio__';
+  beforeEach(() => {
+    sendKeys = [];
+    signInAs('DEMO', { server });
+  });
+  const post = (body: unknown, options: RequestOptions = {}) => (d: DioService) => d.post(ENVIO, body, options);
+  const image = (bytes: number[]) => {
+    const form = new FormData();
+    form.append('idsolicitud', '77');
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'cedula.jpg');
+    return form;
+  };
+
+  it.each([
+    { what: 'a POST', call: post({ a: 1 }), keyed: true },
+    { what: 'a PUT', call: (d: DioService) => d.put(ENVIO, { a: 1 }), keyed: true },
+    { what: 'a DELETE', call: (d: DioService) => d.delete(ENVIO), keyed: true },
+    { what: 'a PATCH', call: (d: DioService) => d.request({ method: 'PATCH', url: ENVIO, data: { a: 1 } }), keyed: true },
+    { what: 'a POST with only a query', call: post(undefined, { params: { importe: 1 } }), keyed: true },
+    { what: 'a form', call: post(image([1, 2, 3])), keyed: true },
+    { what: 'a read', call: (d: DioService) => d.get(ENVIO), keyed: false },
+    { what: 'a public POST', call: (d: DioService) => d.post('public/__envio__', { a: 1 }), keyed: false },
+    { what: 'an upload whose body names its record', call: post({ id: 4 }, { keyInBody: true }), keyed: false },
+  ])('$what reaches the server with a key: $keyed', async ({ call, keyed }) => {
+    await call(new DioService());
+    expect(sendKeys).toHaveLength(1);
+    expect(sendKeys[0]).toMatch(keyed ? /^[0-9a-f]{32}$/ : /^$/);
+  });
+
+  /**
+   * A service whose transport writes down the key of each call and drops the next `lost` calls
+   * without a reply, as a connection closed by the network.
+   */
+  function transport() {
+    const t = { keys: [] as (string | undefined)[], lost: 0, dio: new DioService() };
+    t.dio.useAdapter(async (config) => {
+      t.keys.push(config.headers.get('Idempotency-Key') as string | undefined);
+      if (t.lost > 0) {
+        t.lost--;
+        throw Object.assign(new Error('socket hang up'), { isAxiosError: true, code: 'ECONNRESET', config });
+      }
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    return t;
+  }
+  const tries = async (t: ReturnType<typeof transport>, call: (d: DioService) => Promise<unknown>, lost = 0) => {
+    t.lost = lost;
+    for (let i = 0; i <= lost; i++) await call(t.dio).catch(() => undefined);
+  };
+
+  it('keeps the key of a send while it has no reply, and makes a new one for the send after an answer', async () => {
+    const t = transport();
+    const sale = post('{"total":4500.0}');
+    await tries(t, sale, 2);
+    await tries(t, sale);
+    const [first, retry, again, next] = t.keys;
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect([retry, again]).toEqual([first, first]);
+    expect(next).not.toBe(first);
+    expect(t.keys).toHaveLength(4);
+  });
+
+  it.each([
+    { what: 'a JSON body', make: () => post({ monto: 1, detalle: [1, 2] }) },
+    { what: 'a query', make: () => post(undefined, { params: { importe: 150000, concepto: 'Viáticos' } }) },
+    { what: 'a form, by the bytes of its photo', make: () => post(image([1, 2, 3])) },
+  ])('keeps the key when the same send with $what is built anew after a lost reply', async ({ make }) => {
+    const t = transport();
+    await tries(t, make(), 1);
+    expect(t.keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(t.keys[1]).toBe(t.keys[0]);
+  });
+
+  it.each([
+    { what: 'another body', again: post({ monto: 2 }) },
+    { what: 'another query', again: post({ monto: 1 }, { params: { x: 2 } }) },
+    { what: 'another method', again: (d: DioService) => d.put(ENVIO, { monto: 1 }) },
+    { what: 'another photo in the form', again: post(image([1, 2, 4])) },
+  ])('after a lost reply, the send with $what is a new action with a new key', async ({ again }) => {
+    const t = transport();
+    await tries(t, post({ monto: 1 }), 0);
+    t.keys.length = 0;
+    t.lost = 1;
+    await post({ monto: 1 })(t.dio).catch(() => undefined);
+    await again(t.dio);
+    expect(t.keys[1]).not.toBe(t.keys[0]);
+  });
+
+  it("gives another employee's session a key of its own for the same send", async () => {
+    const t = transport();
+    t.lost = 1;
+    await post({ monto: 1 })(t.dio).catch(() => undefined);
+    signInAs('ASESOR', { server });
+    await post({ monto: 1 })(t.dio);
+    expect(t.keys[1]).not.toBe(t.keys[0]);
+  });
+
+  it('gives identical sends on their way at once the same key', async () => {
+    const t = transport();
+    await Promise.all([post({ monto: 1 })(t.dio), post({ monto: 1 })(t.dio)]);
+    expect(t.keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(t.keys[1]).toBe(t.keys[0]);
   });
 });
 

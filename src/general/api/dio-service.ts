@@ -3,6 +3,7 @@ import { settings } from '../../settings';
 import { sessionStore } from '../session-store';
 import { container } from '../../platform/container';
 import { log, redactUrl } from '../../platform/log';
+import { SEND_KEY_HEADER, SendKeys, type KeyedSend } from './send-keys';
 
 export interface HttpReply<T = unknown> {
   status: number;
@@ -14,12 +15,19 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The session token of this one call, in place of the current one (the revocation at logout). */
     sessionToken?: string | null;
+    /**
+     * The send names its record in its own body, and the server keeps that record once by it (the
+     * wallet's uploads): it gets no key of the service's.
+     */
+    keyInBody?: boolean;
+    /** The key this send goes out with (set by the service itself). */
+    sendKey?: string;
   }
 }
 
 export type RequestOptions = Pick<
   AxiosRequestConfig,
-  'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'timeout' | 'sessionToken'
+  'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'timeout' | 'sessionToken' | 'keyInBody'
 >;
 /** A whole request, for the calls that need more than a method's options. */
 export type RequestConfig = AxiosRequestConfig;
@@ -39,15 +47,22 @@ function basicAuth(): string {
   return basicCredentials(settings.oauthClientId, settings.oauthClientPassword);
 }
 
+/** The methods of the calls that create or change something; reads carry no key. */
+const SENDS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
 /**
  * The HTTP client of every application-server call. One interceptor decides each
  * request's authorisation from its path; every reply with a status comes back as a
  * reply (never thrown), and only a call without any reply (no route, refused, time-out) throws.
+ * Every send of the employee's session that creates or changes something goes out with its key
+ * ("Idempotency-Key"), kept while the same send has had no reply (`SendKeys`): a retry, the next tap
+ * of the same button or the browser's own resend is answered by the server without doing it twice.
  * The HTTP library is fetched at the first call, so it never weighs on the app's first screen.
  */
 export class DioService {
   private client: Promise<AxiosInstance> | null = null;
   private adapter: AxiosAdapter | 'http' | 'fetch' | 'xhr' | undefined;
+  private readonly keys = new SendKeys();
 
   constructor() {
     this.init();
@@ -122,6 +137,7 @@ export class DioService {
       const token = config.sessionToken !== undefined ? config.sessionToken : sessionStore.token;
       config.headers.clear();
       if (token) config.headers.set('Authorization', 'Bearer ' + token);
+      if (config.sendKey) config.headers.set(SEND_KEY_HEADER, config.sendKey);
       // A form upload keeps the multipart type (with its boundary) that the transport writes.
       if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
         config.headers.set('Content-type', 'application/json');
@@ -133,8 +149,22 @@ export class DioService {
   }
 
   async request<T = unknown>(config: AxiosRequestConfig): Promise<HttpReply<T>> {
-    const r = await (await this.clientMade()).request<T>(config);
+    const client = await this.clientMade();
+    const send = await this.keyedSend(config);
+    // A call with no reply keeps its key: the same send again may be the one the server already did.
+    const r = await client.request<T>(send ? { ...config, sendKey: send.key } : config);
+    send?.answered();
     return { status: r.status, data: r.data, headers: r.headers as Record<string, string> };
+  }
+
+  /** The key of a send of the session (not the token calls nor the public ones), or null for any other call. */
+  private keyedSend(config: AxiosRequestConfig): Promise<KeyedSend> | null {
+    const method = (config.method ?? 'GET').toUpperCase();
+    if (!SENDS.has(method) || config.keyInBody) return null;
+    const path = serverPath(config.url ?? '');
+    if (path === null || path.startsWith('oauth/') || path.startsWith('public/')) return null;
+    const token = config.sessionToken !== undefined ? config.sessionToken : sessionStore.token;
+    return this.keys.begin({ token, method, path, params: config.params, data: config.data });
   }
   get<T = unknown>(path: string, options: RequestOptions = {}) {
     return this.request<T>({ ...options, method: 'GET', url: path });

@@ -11,6 +11,13 @@ export interface ApprovalScreen {
   readonly title: string;
   /** What the screen says when nothing waits for the user. */
   readonly empty: string;
+  /** What the screen says while its first load runs (before it has any row). */
+  readonly waiting: string;
+  /**
+   * The circular spinner: for 400 ms each time the list is drawn anew ('brief'), for as long as
+   * a load runs ('loading'), or none.
+   */
+  readonly spinner: 'brief' | 'loading' | 'none';
   /** The text of a load that failed. */
   readonly fetchFailed: string;
   /** The text of a decision whose call failed. */
@@ -24,12 +31,19 @@ export interface ApprovalScreen {
 const FETCH_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.';
 const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 
-/** A screen's row: a load fails with FETCH_FAILED, and a decision with the same words, titled "Error", unless it says otherwise. */
-const screen = (s: Omit<ApprovalScreen, 'fetchFailed' | 'sendFailed' | 'sendFailedTitle'> & Partial<ApprovalScreen>): ApprovalScreen =>
-  Object.freeze({ fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', ...s });
+/**
+ * A screen's row: a load fails with FETCH_FAILED, and a decision with the same words, titled "Error", unless it says
+ * otherwise; while the first load runs it says its empty text, without a spinner.
+ */
+const screen = (s: Omit<ApprovalScreen, 'fetchFailed' | 'sendFailed' | 'sendFailedTitle' | 'waiting' | 'spinner'> & Partial<ApprovalScreen>): ApprovalScreen =>
+  Object.freeze({ fetchFailed: FETCH_FAILED, sendFailed: FETCH_FAILED, sendFailedTitle: 'Error', waiting: s.empty, spinner: 'none' as const, ...s });
 
-/** A screen whose only text of its own is its title: "Sin datos" when empty, "Solicitud aprobada correctamente." when done. */
-const requests = (routeName: RouteName, title: string): ApprovalScreen => screen({ routeName, title, empty: 'Sin datos', done: 'Solicitud aprobada correctamente.' });
+/**
+ * A screen whose only text of its own is its title: "Sin datos" when empty (also under the brief spinner of each
+ * drawing while the first load runs), "Solicitud aprobada correctamente." when done.
+ */
+const requests = (routeName: RouteName, title: string, more: Partial<ApprovalScreen> = {}): ApprovalScreen =>
+  screen({ routeName, title, empty: 'Sin datos', done: 'Solicitud aprobada correctamente.', spinner: 'brief', ...more });
 
 export const APPROVAL_SCREENS = {
   timeOff: screen({
@@ -45,7 +59,7 @@ export const APPROVAL_SCREENS = {
     sendFailed: SEND_FAILED, done: 'Proceso realizado correctamente.',
   }),
   vehicles: screen({
-    routeName: 'vehicle-request-approval', title: 'Gestión de vehículos', empty: 'No tenés solicitudes de vehículo pendientes.',
+    routeName: 'vehicle-request-approval', title: 'Gestión de vehículos', empty: 'No tenés solicitudes de vehículo pendientes.', waiting: 'Obteniendo datos...',
     sendFailed: 'No tenés conexión a Internet.', sendFailedTitle: 'Lo sentimos',
     done: 'El estado de la solicitud de este vehículo fue cambiado exitosamente.',
   }),
@@ -54,9 +68,10 @@ export const APPROVAL_SCREENS = {
     routeName: 'phone-plan-approval', title: 'Aprobación de telefonía', empty: 'No tenés planes de telefonía pendientes aprobación.',
     sendFailed: SEND_FAILED, done: 'Proceso realizado correctamente.',
   }),
-  publications: requests('marketplace-customers', 'Marketplace clientes'),
+  // Its spinner stands alone while the list loads; a list that came empty says "Sin datos" rather than spin on.
+  publications: requests('marketplace-customers', 'Marketplace clientes', { waiting: '', spinner: 'loading' }),
   orders: screen({
-    routeName: 'approvals-orders-office-supplies', title: 'Aprobar solicitudes', empty: 'Sin datos', done: 'Pedido aprobado correctamente.',
+    routeName: 'approvals-orders-office-supplies', title: 'Aprobar solicitudes', empty: 'Sin datos', done: 'Pedido aprobado correctamente.', spinner: 'brief',
   }),
   agents: requests('tessadi-allied-approvals', 'Solicitudes pendientes - agente'),
 } as const;

@@ -5,12 +5,14 @@ import { GeneralButton } from '../../general/ui/widgets/general-button';
 import { platform } from '../../platform';
 import { DProductCard } from './d-product-card';
 import type { SaleCart } from './sale-cart';
+import { PageSideMenu } from '../../general/ui/screens/side-menu/page-side-menu';
 
 /** A sale's cart page: its entries, each with its delete icon, and the total (`total`, as shown). */
 export const CartDetails = observer(function CartDetails({ cart, total }: { cart: SaleCart; total: () => string }) {
   return (
     <IonPage>
       <GeneralAppBar title="Detalle - Productos" />
+      <PageSideMenu />
       <IonContent>
         <div className="mi-body">
           <p className="mi-count" data-testid="cart-count">{`${cart.productsInCart.length}`}</p>

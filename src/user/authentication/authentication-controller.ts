@@ -29,6 +29,11 @@ export const MIN_PASSWORD_LENGTH = 8;
 const LOCAL_HASH_ROUNDS = 10;
 /** How long the revocation of a token the app gives up may take. */
 export const REVOKE_TIMEOUT_MS = 1000;
+/**
+ * The scope the server gives the token of an account that must change its password first: the
+ * initial one, or the one-time password its owner got when user maintenance reset it.
+ */
+export const PASSWORD_CHANGE_SCOPE = 'password-change';
 
 /** What the sign-in page says when the server refused the token call. */
 export function signInRefusalText(failure: Failure): string {
@@ -410,9 +415,9 @@ export class AuthenticationController implements Lifecycle {
       return;
     }
     this.setErrors({ user: null });
-    if (password === settings.initialPassword) {
-      // The token stays in memory only, for the password change. The initial password
-      // typed here must not be sent again once the new one is in place.
+    if (password === settings.initialPassword || res.right!.scope === PASSWORD_CHANGE_SCOPE) {
+      // The token stays in memory only, for the password change. The initial or one-time
+      // password typed here must not be sent again once the new one is in place.
       this.forgetPassword();
       platform().navigator.pushNamed('password-change-forced');
       return;

@@ -135,15 +135,26 @@ describe('online sign-in', () => {
     expect(p.navigator.names).toEqual(['login']);
   });
 
-  it('the initial password opens the forced change and stores nothing', async () => {
+  /** Has DEMO reset the account's web password through user maintenance; gives the one-time password its owner is told. */
+  async function resetByMaintenance(login: string, idempleado: number): Promise<string> {
+    const headers = { authorization: 'Bearer ' + server.tokenFor('DEMO') };
+    const reset = await server.app.inject({ method: 'POST', url: `/tezapp-rest-trans/private/administrador/inicializarPwd?idempleado=${idempleado}&web=true`, headers });
+    expect(reset.json()).toMatchObject({ estado: 'OK' });
+    return ((await server.app.inject({ method: 'GET', url: '/__test__/user-maintenance/one-time-password/' + login })).json() as { password: string }).password;
+  }
+
+  it.each([
+    ['the initial password', 'NUEVO', async () => 'vorplank'],
+    ['the one-time password of a reset', 'AFERNANDEZ', () => resetByMaintenance('AFERNANDEZ', 1015)],
+  ])('%s opens the forced change and stores nothing', async (_what, login, password) => {
     const auth = controller();
-    await signIn(auth, 'NUEVO', 'vorplank');
+    await signIn(auth, login, await password());
     expect(p.navigator.names).toEqual(['login', 'password-change-forced']);
-    // The sign-in page opened after the change starts without the initial password.
-    expect([auth.user, auth.password]).toEqual(['NUEVO', '']);
+    // The sign-in page opened after the change starts without the password typed.
+    expect([auth.user, auth.password]).toEqual([login, '']);
     expect(LocalStorage.token).not.toBeNull();
     expect(p.preferences.data.size).toBe(0);
-    expect(await auth.databaseProvider.getById('login', 'NUEVO')).toBeNull();
+    expect(await auth.databaseProvider.getById('login', login)).toBeNull();
   });
 
   it.each([

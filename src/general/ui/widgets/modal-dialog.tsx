@@ -11,15 +11,18 @@ export interface ModalDialogProps {
   children: ReactNode;
   /** Buttons at the foot, left to right. */
   actions?: ReactNode;
-  /** What the back key does while the dialog is shown (a tap outside does nothing). */
+  /** What the back key does while the dialog is shown. */
   onBack: () => void;
+  /** What a tap outside the dialog does; by default nothing. */
+  onOutsideTap?: () => void;
 }
 
 /**
- * A modal dialog drawn over its own page: a tap outside it does nothing, and while its page
- * is covered by another (a viewer it opened) it is covered too, to show again when that closes.
+ * A modal dialog drawn over its own page: a tap outside it does nothing unless the dialog says
+ * otherwise, and while its page is covered by another (a viewer it opened) it is covered too,
+ * to show again when that closes.
  */
-export function ModalDialog({ title, children, actions, onBack }: ModalDialogProps) {
+export function ModalDialog({ title, children, actions, onBack, onOutsideTap }: ModalDialogProps) {
   const titleId = useId();
   const box = useRef<HTMLDivElement>(null);
   const back = useRef(onBack);
@@ -39,7 +42,7 @@ export function ModalDialog({ title, children, actions, onBack }: ModalDialogPro
   }, []);
 
   return (
-    <div className="modal-dialog-barrier">
+    <div className="modal-dialog-barrier" onClick={onOutsideTap && ((e) => e.target === e.currentTarget && onOutsideTap())}>
       <div ref={box} className="modal-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="modal-dialog__scroll">
           <div id={titleId} className="modal-dialog__title">

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
+import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { ModalDialog } from '../../../general/ui/widgets/modal-dialog';
 
 let openings = 0;
@@ -30,13 +31,24 @@ interface AnswerProps {
   /** What the accept button does; the dialog closes only when the caller closes it. */
   onAccept: () => void;
   onClose: () => void;
+  /** Whether a tap outside the dialog closes it (as "CANCELAR" does); by default it does nothing. */
+  closesOnOutsideTap?: boolean;
 }
 
-function AnswerDialog({ title = 'Atención', cancelLabel = 'CANCELAR', acceptLabel = 'ACEPTAR', onAccept, onClose, children }: AnswerProps & { children: ReactNode }) {
+function AnswerDialog({
+  title = 'Atención',
+  cancelLabel = 'CANCELAR',
+  acceptLabel = 'ACEPTAR',
+  onAccept,
+  onClose,
+  closesOnOutsideTap = false,
+  children,
+}: AnswerProps & { children: ReactNode }) {
   return (
     <ModalDialog
       title={title}
       onBack={onClose}
+      onOutsideTap={closesOnOutsideTap ? onClose : undefined}
       actions={
         <>
           <button type="button" className="modal-dialog__text-button" onClick={onClose}>
@@ -63,21 +75,24 @@ export function ConfirmDialog({ question, ...answer }: AnswerProps & { question:
 }
 
 /**
- * A question with a field for the reason. It opens with an empty field (its caller clears the
- * reason it keeps); each change goes to `onChanged`.
+ * A question with a field for the reason. It opens with `initialText` in the field, empty unless
+ * the caller says otherwise (its caller sets the reason it keeps to the same); each change goes
+ * to `onChanged`.
  */
 export function ReasonDialog({
   question,
   instruction,
   maxLength,
+  initialText = '',
   onChanged,
   ...answer
-}: AnswerProps & { question: string; instruction: string; maxLength?: number; onChanged: (text: string) => void }) {
+}: AnswerProps & { question: string; instruction: string; maxLength?: number; initialText?: string; onChanged: (text: string) => void }) {
+  const [field] = useState(() => new TextEditingController(initialText));
   return (
     <AnswerDialog {...answer}>
       <p className="approval-dialog__text">{question}</p>
       <p className="approval-dialog__text">{instruction}</p>
-      <GeneralTextField hintText="Escribe aquí..." maxLines={4} maxLength={maxLength} onChanged={onChanged} />
+      <GeneralTextField hintText="Escribe aquí..." maxLines={4} maxLength={maxLength} controller={field} onChanged={onChanged} />
     </AnswerDialog>
   );
 }

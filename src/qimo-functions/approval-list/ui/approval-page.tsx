@@ -1,12 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import type { ApprovalList } from '../approval-list';
-import { IonProgressBar } from './ionic-components';
 import './approval-page.css';
+import { PageSideMenu } from '../../../general/ui/screens/side-menu/page-side-menu';
 
 export interface ApprovalPageProps<R> {
   list: ApprovalList<R>;
@@ -18,24 +18,44 @@ export interface ApprovalPageProps<R> {
   card: (row: R) => ReactNode;
   /** Above the list (a button to another page). */
   top?: ReactNode;
+  /** A class of the screen's own for the list of cards (its spacing). */
+  listClassName?: string;
   /** Over the page (an open dialog). */
   children?: ReactNode;
 }
 
+/** How long the brief spinner shows each time the list is drawn anew. */
+export const BRIEF_SPINNER_MS = 400;
+
+/** True for `BRIEF_SPINNER_MS` from the first drawing and from each change of `drawn`. */
+function useBriefly(on: boolean, drawn: unknown): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    if (!on) return;
+    setShown(true);
+    const timer = setTimeout(() => setShown(false), BRIEF_SPINNER_MS);
+    return () => clearTimeout(timer);
+  }, [on, drawn]);
+  return on && shown;
+}
+
 /**
- * The frame of every approval screen: the app bar, the load under way, a failed load's text
- * in place of rows it does not have, the screen's empty text, and a card per row.
+ * The frame of every approval screen: the app bar, the load under way (the screen's waiting
+ * words and its spinner), a failed load's text in place of rows it does not have, the screen's
+ * empty text, and a card per row.
  */
-function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, children }: ApprovalPageProps<R>) {
+function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassName, children }: ApprovalPageProps<R>) {
   useEffect(() => {
     void load();
   }, [load]);
   const rows = shown ? list.rows.filter(shown) : list.rows;
   const state = list.state;
+  const spinner = list.screen.spinner;
+  const brief = useBriefly(spinner === 'brief', list.rows);
   let body: ReactNode;
   if (rows.length > 0) {
     body = (
-      <div className="approval-page__list">
+      <div className={'approval-page__list' + (listClassName ? ' ' + listClassName : '')}>
         {rows.map((row) => (
           <div key={keyOf(row)}>{card(row)}</div>
         ))}
@@ -50,15 +70,21 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, children }:
   } else if (state.kind === 'loaded') {
     body = <div className="approval-page__notice">{list.screen.empty}</div>;
   } else {
-    body = null;
+    body = list.screen.waiting ? <div className="approval-page__notice">{list.screen.waiting}</div> : null;
   }
+  const spinning = brief || (spinner === 'loading' && state.kind === 'loading' && list.rows.length === 0);
   return (
     <IonPage>
       <GeneralAppBar title={list.screen.title} titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="approval-page">
           {top}
-          {state.kind === 'loading' && <IonProgressBar type="indeterminate" />}
+          {spinning && (
+            <div className="approval-page__spinner">
+              <IonSpinner name="circular" aria-label="Cargando" />
+            </div>
+          )}
           {body}
         </div>
       </IonContent>

@@ -81,10 +81,11 @@ describe('agent request rows', () => {
     expect(formatCurrency(amount)).toBe(text);
   });
 
-  it('texts of absent values read "null"; a mobile number sent as a number reads its digits; a photo name is one segment', () => {
+  it('an absent document reads "Sin documento", other absent values nothing; a mobile number sent as a number reads its digits; a photo name is one segment', () => {
     const row = agentRow({ idsolicitudagente: 1, cliente: { nombres: 'Ana', apellidos: 'Rojas', celular: 981555111 }, adjuntos: [{ tipo: 'CEDULA', adjunto: 'a/b c.png' }] })!;
-    expect([row.cliente, row.nrodoc, row.telefono, row.cedula1.endsWith('/tezapp/agente/a%2Fb%20c.png'), row.cedula2]).toEqual(['null - Ana Rojas', 'null', '981555111', true, '']);
-    expect(agentRow({ idsolicitudagente: 2 })!.telefono).toBe('null');
+    expect([row.cliente, row.nrodoc, row.telefono, row.cedula1.endsWith('/tezapp/agente/a%2Fb%20c.png'), row.cedula2]).toEqual(['Sin documento - Ana Rojas', 'Sin documento', '981555111', true, '']);
+    const bare = agentRow({ idsolicitudagente: 2 })!;
+    expect([bare.cliente, bare.solicitante, bare.telefono]).toEqual(['Sin documento', '', '']);
   });
 });
 
@@ -93,7 +94,7 @@ describe('agent request approvals', () => {
     await c.getSolicitudesAgente();
     expect(c.list.rows.map((r) => [r.idsolicitudagente, r.nrosucursal])).toEqual([[7001, 6], [7002, 1], [7003, null], [7004, 11]]);
     const first = c.list.rows[0]!;
-    expect([first.cliente, first.telefono, formatCurrency(first.monto!)]).toEqual(['4567890 - Ana María Rojas Benítez', 'null', 'Gs. 1.500.000']);
+    expect([first.cliente, first.telefono, formatCurrency(first.monto!)]).toEqual(['4567890 - Ana María Rojas Benítez', '', 'Gs. 1.500.000']);
     const path = new URL(first.cedula1).pathname;
     const photo = await suite.server.app.inject({ method: 'GET', url: path });
     expect([photo.statusCode, photo.headers['content-type']]).toEqual([200, 'image/png']);

@@ -20,8 +20,11 @@ export const BRANCH_TABLE: readonly (readonly [string, number])[] = [
 /** The branch whose requests need no choice: its cards show no branch row. */
 export const OPERATIONS_BRANCH = 1;
 
-/** A value as the card writes it: the text itself, a number's digits, or "null" when absent. */
-export const textForm = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
+/** A value as the card writes it: the text itself, a number's digits, or nothing when absent. */
+export const textForm = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** What the card and the details say of a customer without a document number. */
+export const NO_DOCUMENT = 'Sin documento';
 
 /** "Gs. " and the amount rounded to the guaraní (halves away from zero), thousands grouped with ".". */
 export function formatCurrency(amount: number): string {
@@ -81,15 +84,16 @@ export function agentRow(item: unknown): AgentRow | null {
   const s = SolicitudAgente.fromMap(item);
   if (s.idsolicitudagente === null) return null;
   const c = s.cliente;
+  const fullName = `${textForm(c?.nombres)} ${textForm(c?.apellidos)}`.trim();
   const files = pickAttachments(s.adjuntos);
   // Which photographs were found, never their names: the addresses are public.
   log.debug(`cedula1: ${files.cedula1 ? 'encontrada' : 'no hay'}`, `cedula2: ${files.cedula2 ? 'encontrada' : 'no hay'}`, `inforconf: ${files.inforconf ? 'encontrada' : 'no hay'}`);
   return {
     idsolicitudagente: s.idsolicitudagente,
     nrosucursal: s.nrosucursal,
-    cliente: `${textForm(c?.nroDoc)} - ${textForm(c?.nombres)} ${textForm(c?.apellidos)}`,
-    solicitante: `${textForm(c?.nombres)} ${textForm(c?.apellidos)}`,
-    nrodoc: textForm(c?.nroDoc),
+    cliente: [textForm(c?.nroDoc) || NO_DOCUMENT, fullName].filter((t) => t !== '').join(' - '),
+    solicitante: fullName,
+    nrodoc: textForm(c?.nroDoc) || NO_DOCUMENT,
     username: s.username,
     telefono: textForm(c?.celular),
     monto: s.monto,
@@ -129,12 +133,19 @@ export function rejectionBody(id: number, reason: string): SolicitudAgente {
   });
 }
 
+type Answer = 'approve' | 'reject';
+
 /** The agents' pending requests, approved with a branch and a reason or rejected with a reason. */
 export class ApprovalsAlliedController {
   readonly list: ApprovalList<AgentRow>;
   /** The reasons as the open dialog's field holds them. */
   approvalReason = '';
   rejectionReason = '';
+  /**
+   * The reason typed for an answer the server did not take, by its kind and request: its dialog
+   * opens again with it, where any other opens empty.
+   */
+  private readonly untaken = new Map<string, string>();
 
   constructor(
     private readonly repository: RepositoryApprovalsAllied = container.find(RepositoryApprovalsAllied),
@@ -146,6 +157,21 @@ export class ApprovalsAlliedController {
 
   getSolicitudesAgente(): Promise<void> {
     return this.list.load();
+  }
+
+  /** The reason a dialog of this kind and request opens with, which is also the one kept as typed. */
+  openReason(kind: Answer, id: number): string {
+    const text = this.untaken.get(`${kind} ${id}`) ?? '';
+    if (kind === 'approve') this.setApprovalReason(text);
+    else this.setRejectionReason(text);
+    return text;
+  }
+
+  private async answered(kind: Answer, id: number, reason: string, send: () => Promise<boolean>): Promise<boolean> {
+    const taken = await send();
+    if (taken) this.untaken.delete(`${kind} ${id}`);
+    else this.untaken.set(`${kind} ${id}`, reason);
+    return taken;
   }
 
   setApprovalReason(text: string): void {
@@ -163,7 +189,7 @@ export class ApprovalsAlliedController {
       this.services.launchSnackBar('Error', APPROVAL_REASON_REQUIRED);
       return Promise.resolve(false);
     }
-    return this.list.decide(id, () => this.repository.setApproveRequest(approvalBody(id, reason, nrosucursal)));
+    return this.answered('approve', id, reason, () => this.list.decide(id, () => this.repository.setApproveRequest(approvalBody(id, reason, nrosucursal))));
   }
 
   rejectSolicitudAgente(id: number): Promise<boolean> {
@@ -172,6 +198,6 @@ export class ApprovalsAlliedController {
       this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);
       return Promise.resolve(false);
     }
-    return this.list.decide(id, () => this.repository.setRejectRequest(rejectionBody(id, reason)), REJECTED_DONE);
+    return this.answered('reject', id, reason, () => this.list.decide(id, () => this.repository.setRejectRequest(rejectionBody(id, reason)), REJECTED_DONE));
   }
 }

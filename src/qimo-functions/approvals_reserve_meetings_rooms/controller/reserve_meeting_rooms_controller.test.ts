@@ -41,15 +41,18 @@ describe('room booking approvals', () => {
     expect(c.pending.rows.map((r) => r.id)).not.toContain(id);
   });
 
-  it('an approval is told with its own words; a decided booking is refused', async () => {
+  it('an approval is told with its own words; sent again it is done, and a decided booking is refused another decision', async () => {
     await c.getSolicitudes(1);
     const id = c.pending.rows[0]!.id!;
     expect(await c.approvalSolicitud(id)).toBe(true);
-    expect(await c.approvalSolicitud(id)).toBe(false);
+    expect(await c.approvalSolicitud(id)).toBe(true);
+    expect(await c.rejectSolicitud(id, 'Ocupada')).toBe(false);
     expect(snacks()).toEqual([
+      ['Éxito', 'Solicitud aprobada correctamente.'],
       ['Éxito', 'Solicitud aprobada correctamente.'],
       ['Error', 'Error: La reserva no está pendiente de aprobación.'],
     ]);
+    expect(booking(id)).toEqual({ estado: 2, motivorechazo: null });
     expect(c.pending.rows).toEqual([]);
   });
 });

@@ -32,7 +32,8 @@ export class ApprovalsReserveMeetingRommsController {
   ) {
     this.pending = new ApprovalList(APPROVAL_SCREENS.rooms, { fetch: () => this.api.getSolicitudesPandientes(1), row: bookingRow }, services);
     this.history = new ApprovalList(
-      { ...APPROVAL_SCREENS.rooms, title: HISTORY_TITLE },
+      // Until the history arrives it says so, without the pending page's brief spinner.
+      { ...APPROVAL_SCREENS.rooms, title: HISTORY_TITLE, waiting: 'Obteniendo datos...', spinner: 'none' },
       { fetch: () => this.api.getSolicitudesPandientes(0), row: bookingRow },
       services,
     );
@@ -53,6 +54,7 @@ export class ApprovalsReserveMeetingRommsController {
 
   /** Rejects with the reason; without one, says so and sends nothing. */
   rejectSolicitud(id: number, reason: string): Promise<boolean> {
+    // Blanks count as no reason: the server refuses them too, and this way the dialog stays open with what was typed.
     if (reason.trim() === '') {
       this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);
       return Promise.resolve(false);

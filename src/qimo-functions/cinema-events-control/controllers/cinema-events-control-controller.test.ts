@@ -144,12 +144,16 @@ describe('the guest search', () => {
 });
 
 describe('the attendance', () => {
-  it('registers the places reserved and the observations once; the second is the server\'s refusal', async () => {
+  it('registers the places reserved and the observations once: pressed again it is done, another count is the server\'s refusal', async () => {
     await find(DEMO_CEDULA);
     door.setObservations('Llegaron 10 min tarde & juntos');
     await door.setCinemaReservationAttendance();
     await door.setCinemaReservationAttendance();
+    door.setNumberOfAttendees('2');
+    await door.setCinemaReservationAttendance();
+    door.setNumberOfAttendees('3');
     expect(snacks()).toEqual([
+      ['Éxito', MSG.registered],
       ['Éxito', MSG.registered],
       ['Error', 'Error: La asistencia ya fue registrada.'],
     ]);
@@ -207,6 +211,7 @@ describe('the attendance', () => {
     await find(DEMO_CEDULA);
     door.setObservations('Vino con su hija Ana');
     await door.setCinemaReservationAttendance();
+    door.setNumberOfAttendees('1');
     await door.setCinemaReservationAttendance();
     vi.restoreAllMocks();
     expect(lines).toContain('asistencia de cine, estado: OK, error: ');

@@ -89,9 +89,10 @@ describe('the control of one event', () => {
     await until(() => s.fake.ui.snacks.length === 1);
     fireEvent.click(registerButton);
     await until(() => s.fake.ui.snacks.length === 2);
+    // Pressed again, the same registration is answered as done: it is stored once.
     expect(snacks(s)).toEqual([
       ['Éxito', MSG.registered],
-      ['Error', 'Error: La asistencia ya fue registrada.'],
+      ['Éxito', MSG.registered],
     ]);
     expect(calls.filter((c) => c.startsWith('POST'))).toEqual([
       'POST /tezapp-rest-trans/private/cines/asistencia/51001/7002/2?observacion=Lleg%C3%B3+con+su+hermana',

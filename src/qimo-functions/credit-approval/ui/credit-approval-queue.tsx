@@ -14,6 +14,7 @@ import { ContentCard } from './content-card';
 import { OpenDialog, type DialogKind } from './open-dialog';
 import { QueueHeader } from './queue-header';
 import './credit-approval.css';
+import { PageSideMenu } from '../../../general/ui/screens/side-menu/page-side-menu';
 
 export interface CreditApprovalQueueProps {
   /** The role's controller class; the session's one instance of it serves every opening. */
@@ -53,6 +54,7 @@ export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type 
   return (
     <IonPage>
       <GeneralAppBar title={role.title} titleColor={AppColors.black} styleName="default" elevation={0} />
+      <PageSideMenu />
       <IonContent>
         <div className="credit-queue">
           <QueueHeader instance={role.headerInstance} />

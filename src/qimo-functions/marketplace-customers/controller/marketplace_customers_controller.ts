@@ -16,6 +16,10 @@ export const PUBLICATION_STATES: Readonly<Record<number, string>> = {
   4: 'Caducado',
   5: 'Rechazado',
 };
+/** The one state in which a publication can still be accepted or rejected. */
+export const PENDING_PUBLICATION = 1;
+/** The states of a publication already decided here: their cards take no room. */
+export const DECIDED_PUBLICATION = [2, 5];
 export const stateLabel = (estado: number | null): string => (estado !== null && PUBLICATION_STATES[estado]) || 'Desconocido';
 
 /** One publication as its card shows it. */
@@ -99,6 +103,7 @@ export class MarketplaceCustomersController {
   }
 
   rejectPublicacion(id: number, reason: string): Promise<boolean> {
+    // Blanks count as no reason: the server refuses them too, and this way the dialog stays open with what was typed.
     if (reason.trim() === '') {
       this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);
       return Promise.resolve(false);

@@ -195,6 +195,21 @@ describe('the sale', () => {
     expect([snacks(), sale.cart.productsInCart]).toEqual([[['Lo sentimos', RECEIPT_FAILED]], []]);
   });
 
+  it('a sale whose reply was lost says so and keeps the sale; confirmed again, it is the one invoice already issued', async () => {
+    await fourThousandFiveHundred();
+    const before = invoices().length;
+    const stock = () => suite.server.ctx.db.prepare('SELECT stock FROM venta_articulo WHERE iddeposito = 55 AND idarticulo = 102').get();
+    const held = stock();
+    suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, loseReply: true });
+    await sale.sendInvoiceGenerationRequest();
+    expect([snacks(), sale.cart.productsInCart.length, invoices().length - before]).toEqual([[['Error', SEND_FAILED]], 2, 1]);
+    const taken = stock();
+    expect(taken).not.toEqual(held);
+    await sale.sendInvoiceGenerationRequest();
+    expect([snacks().slice(1), sale.cart.productsInCart, suite.p.printer.printed.length]).toEqual([[], [], 1]);
+    expect([invoices().length - before, stock()]).toEqual([1, taken]);
+  });
+
   it('sends one sale however often it is confirmed while the reply is on its way', async () => {
     await fourThousandFiveHundred();
     const before = invoices().length;

@@ -8,6 +8,8 @@ import { RepositoryPhonePlanApproval } from '../repository/repository-phone-plan
 
 /** The labels of a request's states; any other state shows none. */
 export const PLAN_STATES: Readonly<Record<number, string>> = { 1: 'PENDIENTE', 2: 'APROBADO', 3: 'CANCELADO', 4: 'RECHAZADO' };
+/** The one state in which a request can still be decided. */
+export const PENDING_PLAN = 1;
 
 /** One request as its card shows it. */
 export interface PlanRow {
@@ -17,6 +19,8 @@ export interface PlanRow {
   readonly 'cuota-plan': string;
   readonly 'fecha-solicitud': string;
   readonly 'estado-solicitud': string;
+  /** Whether it still waits for the approver: only then does its card offer the two answers. */
+  readonly waits: boolean;
 }
 
 /** The card of a request, or null when it has no id, requester or date. */
@@ -31,6 +35,7 @@ export async function planRow(item: unknown, formatGs: (amount: number) => Promi
     'cuota-plan': await formatGs(s.monto ?? 0),
     'fecha-solicitud': localDay(s.fechalog),
     'estado-solicitud': (s.estado !== null && PLAN_STATES[s.estado]) || '',
+    waits: s.estado === PENDING_PLAN,
   };
 }
 

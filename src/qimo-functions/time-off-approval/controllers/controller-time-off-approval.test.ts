@@ -3,7 +3,13 @@ import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { APPROVAL_SCREENS } from '../../approval-list/screens';
 import { asksPay, decisionOf, NO_DOCUMENT, TimeOffApprovalController, type PermisoRow } from './controller-time-off-approval';
 
-const suite = standInSuite('GERENTE');
+/** The bodies of the decisions sent, as the stand-in received them. */
+const sentBodies: Record<string, unknown>[] = [];
+const suite = standInSuite('GERENTE', (app) =>
+  app.addHook('preHandler', async (req) => {
+    if (req.url.endsWith('private/permisos/grabar/')) sentBodies.push(req.body as Record<string, unknown>);
+  }),
+);
 let c: TimeOffApprovalController;
 beforeEach(() => {
   c = new TimeOffApprovalController();
@@ -45,6 +51,36 @@ describe('the requests waiting for the approver', () => {
     suite.server.fault({ path: 'private/permisos/aprobador', times: 1, ...fault });
     await c.getSolicitudesDePermiso();
     expect([c.list.rows, c.list.state, snacks()]).toEqual([before, { kind: 'failed', text }, [['Error', text]]]);
+  });
+
+  it.each([
+    { case: 'a one-day permit of a five-day type', desde: '2026-03-05', hasta: '2026-03-05', cantidad: 5, days: '1' },
+    { case: 'a permit over a weekend', desde: '2026-03-06T00:00:00', hasta: '2026-03-09T00:00:00', cantidad: 2, days: '4' },
+    { case: 'a permit of zoned days', desde: '2026-03-05T00:00:00Z', hasta: '2026-03-07T00:00:00Z', cantidad: 1, days: '3' },
+  ])('$case lasts the days it spans: $days', async ({ desde, hasta, cantidad, days }) => {
+    suite.server.fault({
+      path: 'private/permisos/aprobador',
+      times: 1,
+      body: { estado: 'OK', error: null, datos: [{ idsolicitudpermiso: 2, desde, hasta, fechacarga: '2026-03-01T08:00:00', empleado: { idempleado: 5, nombres: 'Ana', apellidos: 'Paz' }, tipopermiso: { idtipopermiso: 4, descripcion: 'Particular', cantidaddias: 5 }, cantidad }] },
+    });
+    await c.getSolicitudesDePermiso();
+    expect(c.list.rows[0]!['duracion-permiso']).toBe(days);
+  });
+
+  it('a request without observations shows none and its decision sends none back', async () => {
+    await c.getSolicitudesDePermiso();
+    const { id, 'id-empleado': who } = c.list.rows[0]!;
+    suite.server.fault({
+      path: 'private/permisos/aprobador',
+      times: 1,
+      body: { estado: 'OK', error: null, datos: [{ idsolicitudpermiso: id, desde: '2026-03-05', hasta: '2026-03-07', fechacarga: '2026-03-01T08:00:00', empleado: { idempleado: Number(who), nombres: 'Gabriela', apellidos: 'Acosta' }, tipopermiso: { idtipopermiso: 4, descripcion: 'Particular', cantidaddias: 3 }, cantidad: 3, pdf: '' }] },
+    });
+    await c.getSolicitudesDePermiso();
+    expect(c.list.rows[0]!.observaciones).toBeNull();
+    sentBodies.length = 0;
+    expect(await c.rechazarSolicitudDePermiso(c.list.rows[0]!)).toBe(true);
+    expect(sentBodies.map((b) => b.observaciones)).toEqual([null]);
+    suite.server.ctx.db.prepare("UPDATE solicitud_permiso SET estado = 'PENDIENTE', fechaaprobacion = NULL WHERE idsolicitudpermiso = ?").run(id);
   });
 
   it('skips a request that lacks what its card needs and shows the others', async () => {

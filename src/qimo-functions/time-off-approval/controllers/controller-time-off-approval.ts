@@ -7,7 +7,7 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { formatDay } from '../../../benefits/leave-dates';
+import { dayFields, formatDay } from '../../../benefits/leave-dates';
 import { SolicitudPermiso } from '../../../benefits/time-off-request/controllers/solicitudpermiso';
 import { Tipopermiso } from '../../../benefits/time-off-request/controllers/tipopermiso';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
@@ -30,11 +30,17 @@ export interface PermisoRow {
   readonly 'fecha-solicitud': string;
   readonly 'duracion-permiso': string;
   readonly 'url-pdf': string | null;
-  readonly observaciones: string;
+  readonly observaciones: string | null;
   readonly 'tipo-permiso': string;
   readonly 'id-tipo-permiso': string;
   readonly 'cantidad-tipo-permiso': number | null;
   readonly 'dias-habiles-tipo-permiso': boolean | null;
+}
+
+/** The number of the calendar day of `d` (as read, see `dayFields`), counted from the epoch. */
+function dayNumber(d: Date): number {
+  const { year, month, day } = dayFields(d);
+  return Date.UTC(year, month - 1, day) / 86_400_000;
 }
 
 /** The card of a request, or null when it lacks what the card or its decision needs. */
@@ -51,9 +57,10 @@ export function permisoRow(item: unknown): PermisoRow | null {
     'inicio-permiso': formatDay(s.desde, 'dd/MM/yyyy'),
     'fin-permiso': formatDay(s.hasta, 'dd/MM/yyyy'),
     'fecha-solicitud': formatDay(s.fechacarga, 'dd/MM/yyyy'),
-    'duracion-permiso': s.cantidad === null ? '' : String(s.cantidad),
+    // The days the permit spans: its "cantidad" is the type's count, which the requester's app sends whatever the dates.
+    'duracion-permiso': String(dayNumber(s.hasta) - dayNumber(s.desde) + 1),
     'url-pdf': s.pdf,
-    observaciones: s.observaciones ?? '',
+    observaciones: s.observaciones,
     'tipo-permiso': tipo.descripcion ?? '',
     'id-tipo-permiso': tipo.idtipopermiso === null ? '' : String(tipo.idtipopermiso),
     'cantidad-tipo-permiso': tipo.cantidaddias,

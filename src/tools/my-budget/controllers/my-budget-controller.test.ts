@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
-import { BadReplyFailure } from '../../../general/models/failure';
+import { BadReplyFailure, NoReplyFailure } from '../../../general/models/failure';
 import { RegisterTermsDecisionRequest, RemoveIncomeRequest, UpdateExpenseCategoryRequest, UpdateRecurringIncomeRequest } from '../models/budget-requests';
 import { ATTENTION, BUILT_ENTRY_ID, INVALID_FORM, MyBudgetController, SEND_FAILED, SORRY, SUCCESS, UNKNOWN_CATEGORY, type BudgetStep } from './my-budget-controller';
 
@@ -189,6 +189,33 @@ describe('the changes', () => {
     expect([budget.newExpenseAmount, budget.newExpenseDescription, budget.changing]).toEqual(['', '', false]);
   });
 
+  it('an expense whose reply was lost says so and keeps the whole form; tapped again, it is the one expense already stored', async () => {
+    await budget.loadData();
+    const stored = () => suite.server.ctx.db.prepare("SELECT COUNT(*) n FROM presupuesto_gasto WHERE expense_description = 'Almuerzo'").get();
+    budget.setNewExpenseAmount('25.000');
+    budget.setNewExpenseDescription('Almuerzo');
+    budget.setSelectedCategory('comida');
+    suite.server.fault({ path: 'mi-presupuesto/register-expense', times: 1, loseReply: true });
+    const close = vi.fn();
+    await budget.addExpense(close);
+    expect(snacks()).toEqual([[SORRY, NoReplyFailure.message]]);
+    expect([budget.newExpenseAmount, budget.newExpenseDescription, budget.selectedCategory, budget.changing]).toEqual(['25.000', 'Almuerzo', 'comida', false]);
+    expect(stored()).toEqual({ n: 1 });
+    await budget.addExpense(close);
+    await until(() => close.mock.calls.length > 0);
+    expect(snacks().at(-1)).toEqual([SUCCESS, 'Gasto añadido correctamente.']);
+    expect([stored(), budget.expenses.filter((e) => e.expense_description === 'Almuerzo').length, budget.selectedCategory]).toEqual([{ n: 1 }, 1, '']);
+  });
+
+  it('a refused expense clears the chosen category, as a failed check does', async () => {
+    budget.setNewExpenseAmount('25.000');
+    budget.setNewExpenseDescription('Almuerzo');
+    budget.setSelectedCategory('comida');
+    suite.server.fault({ path: 'mi-presupuesto/register-expense', times: 1, estadoError: 'Base de datos ocupada' });
+    await budget.addExpense(() => undefined);
+    expect([snacks(), budget.selectedCategory]).toEqual([[[SORRY, 'Error en el servidor.']], '']);
+  });
+
   it.each([
     ['no amount', '', 'Almuerzo'],
     ['an amount of 0', '0', 'Almuerzo'],
@@ -218,7 +245,7 @@ describe('the changes', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<void> | void, (b: MyBudgetController, close: () => void) => Promise<void>, string[][]]>([
+  it.each<[string, () => Promise<void> | void, (b: MyBudgetController, close: () => void) => Promise<unknown>, string[][]]>([
     ['the salary entry fixed', () => undefined, (b, c) => b.updateRecurringIncome(c, new UpdateRecurringIncomeRequest({ employee_id: 1001, income_id: BUILT_ENTRY_ID, is_recurring_income: false })), []],
     ['a category refused without reason', () => suite.server.fault({ path: 'update-expense-category', times: 1, estadoError: '' }), (b, c) => b.updateExpenseCategory(c, new UpdateExpenseCategoryRequest({ employee_id: 1001, expense_id: 1, category_description: 'x' })), [[SORRY, 'Error del servidor.']]],
     ['a category refused with its reason', () => suite.server.fault({ path: 'update-expense-category', times: 1, estadoError: 'Categoría inválida' }), (b, c) => b.updateExpenseCategory(c, new UpdateExpenseCategoryRequest({ employee_id: 1001, expense_id: 1, category_description: 'x' })), [[SORRY, 'Categoría inválida']]],

@@ -1,5 +1,5 @@
 import { computed, makeAutoObservable, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
+import { answered, type Answer } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { Result } from '../../../general/models/either';
 import { BadReplyFailure, NoReplyFailure, type Failure } from '../../../general/models/failure';
@@ -323,25 +323,26 @@ export class MyBudgetController implements Lifecycle {
   }
 
   /**
-   * One change: its message, then the reload, then `close`. It returns once the reply is handled,
-   * while the reload runs; until `close` has run every other change is refused, so a second tap
-   * repeats nothing.
+   * One change: its message, then the reload, then `close`. It returns the answer once the reply is
+   * handled, while the reload runs (null when another change was on its way); until `close` has run
+   * every other change is refused, so a second tap repeats nothing.
    */
-  private async change(close: Closer, context: string, call: () => Promise<Result<Respuesta>>, success: string, rejection: Rejection): Promise<void> {
-    if (this.changing) return;
+  private async change(close: Closer, context: string, call: () => Promise<Result<Respuesta>>, success: string, rejection: Rejection): Promise<Answer | null> {
+    if (this.changing) return null;
     this.setChanging(true);
     const answer = await answered(call, context, { rejected: (error) => error, badReply: SEND_FAILED });
     if (!answer.ok) {
       const text = answer.failure ? answer.text : rejection(answer.text);
       if (text !== null) this.sorry(text);
       this.setChanging(false);
-      return;
+      return answer;
     }
     this.generalController.launchSnackBar(SUCCESS, success);
     void this.loadData().finally(() => {
       close();
       this.setChanging(false);
     });
+    return answer;
   }
 
   sendExpense(close: Closer, request: RegisterExpenseRequest) {
@@ -430,13 +431,18 @@ export class MyBudgetController implements Lifecycle {
     this.newProjectionAmount = '';
   }
 
-  /** "Añadir gasto": a checked amount and description go out with the chosen category; the category is then cleared. */
+  /**
+   * "Añadir gasto": a checked amount and description go out with the chosen category; the category is
+   * then cleared, unless the reply was lost: the expense may be stored, and the next tap must be the
+   * same send, so that the server answers it as the one it has instead of storing a second.
+   */
   async addExpense(close: Closer): Promise<void> {
     const amount = await this.generalController.reverseFormatGs(this.newExpenseAmount);
+    let answer: Answer | null = null;
     if (amount === 0 || this.newExpenseDescription === '') {
       this.generalController.launchSnackBar(ATTENTION, INVALID_FORM);
     } else {
-      await this.sendExpense(
+      answer = await this.sendExpense(
         close,
         new RegisterExpenseRequest({
           employee_id: this.employeeId,
@@ -449,6 +455,7 @@ export class MyBudgetController implements Lifecycle {
         }),
       );
     }
+    if (answer && !answer.ok && answer.failure instanceof NoReplyFailure) return;
     runInAction(() => {
       this.categoryTextController.clear();
       this.selectedCategory = '';

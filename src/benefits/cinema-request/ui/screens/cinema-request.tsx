@@ -10,6 +10,7 @@ import { CinemaRequestController, type Showtime } from '../../controllers/contro
 import '../../../benefit-screens.css';
 import './cinema-request.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -82,6 +83,7 @@ export const CinemaRequest = observer(function CinemaRequest() {
   return (
     <IonPage>
       <GeneralAppBar title="Quiero ir al cine" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body cinema-body">
           <LoadNotice state={load} waiting={null} />

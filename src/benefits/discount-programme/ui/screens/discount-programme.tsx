@@ -11,6 +11,7 @@ import { sanitiseHtml } from './sanitise-html';
 import '../../../benefit-screens.css';
 import './discount-programme.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -31,6 +32,7 @@ export const DiscountProgramme = observer(function DiscountProgramme() {
   return (
     <IonPage>
       <GeneralAppBar title="Programa de descuentos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body discount-body">
           <LoadNotice state={load} />

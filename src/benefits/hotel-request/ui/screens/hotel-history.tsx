@@ -8,6 +8,7 @@ import { HotelRequestController } from '../../controllers/controller-hotel-reque
 import '../../../benefit-screens.css';
 import './hotel-request.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -28,6 +29,7 @@ export const HotelHistory = observer(function HotelHistory() {
   return (
     <IonPage>
       <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <LoadNotice state={history} />

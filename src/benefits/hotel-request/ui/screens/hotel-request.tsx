@@ -13,6 +13,7 @@ import { formatDay } from '../../../leave-dates';
 import { ADULTS_PLACEHOLDER, CHILDREN_PLACEHOLDER, HotelRequestController } from '../../controllers/controller-hotel-request';
 import '../../../benefit-screens.css';
 import './hotel-request.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -23,6 +24,7 @@ export const HotelRequest = observer(function HotelRequest() {
   return (
     <IonPage>
       <GeneralAppBar title="Reservar hotel" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <GeneralButton label="Historial de solicitudes de reservas" action={() => void platform().navigator.pushNamed('hotel-history')} />

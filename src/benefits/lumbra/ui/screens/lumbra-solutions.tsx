@@ -6,6 +6,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { LumbraController } from '../../controllers/lumbra-controller';
 import { SolutionCard } from '../widgets/lumbra-widgets';
 import '../widgets/lumbra.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** The solutions of the indicator chosen on the self-assessment's page. */
@@ -14,6 +15,7 @@ export const LumbraSolutions = observer(function LumbraSolutions() {
   return (
     <IonPage>
       <GeneralAppBar title="Soluciones" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="lumbra-body">
           {controller.indicatorSolutions.map((s, i) => (

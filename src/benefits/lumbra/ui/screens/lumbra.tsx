@@ -8,6 +8,7 @@ import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { LumbraController } from '../../controllers/lumbra-controller';
 import { LumbraColorLabel, LumbraIndicatorItem, LumbraMainPanel } from '../widgets/lumbra-widgets';
 import '../widgets/lumbra.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -38,6 +39,7 @@ export const Lumbra = observer(function Lumbra() {
   return (
     <IonPage>
       <GeneralAppBar title="Mi Velaro" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="lumbra-body">
           <LumbraMainPanel />

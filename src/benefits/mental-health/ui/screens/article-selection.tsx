@@ -5,6 +5,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import '../../../benefit-screens.css';
 import '../mental-health.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** Which article to read. */
@@ -13,6 +14,7 @@ export function ArticleSelection() {
   return (
     <IonPage>
       <GeneralAppBar title="Artículos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body mh-selection">
           <p className="benefit-text benefit-text--centred">¿Sobre qué tema relacionado con tu estado de ánimo te gustaría conocer más?</p>

@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { DomesticViolenceController, LAW_PATH, PROTOCOL_PATH } from '../../controllers/domestic-violence-controller';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** The domestic-violence mailbox: a confidential report, and the law and the foundation's protocol. */
@@ -15,6 +16,7 @@ export const DomesticViolencePage = observer(function DomesticViolencePage() {
   return (
     <IonPage>
       <GeneralAppBar title="Buzón de violencia intrafamiliar" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">

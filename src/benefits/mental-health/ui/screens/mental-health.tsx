@@ -13,6 +13,7 @@ import { FeelingChart } from '../widgets/feeling-chart';
 import { FeelingSurvey } from '../widgets/feeling-survey';
 import '../../../benefit-screens.css';
 import '../mental-health.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -74,6 +75,7 @@ export const MentalHealth = observer(function MentalHealth() {
   return (
     <IonPage>
       <GeneralAppBar title="Bienestar emocional" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="mh-page">
           <div className="benefit-body">

@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MentalHealthController } from '../../controllers/mental-health-controller';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** A request for a talk, mailed to the wellbeing team. */
@@ -15,6 +16,7 @@ export const NeedToTalk = observer(function NeedToTalk() {
   return (
     <IonPage>
       <GeneralAppBar title="Necesito hablar" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">

@@ -10,6 +10,7 @@ import { MentalHealthController, type SoundKey } from '../../controllers/mental-
 import { RelaxingSoundSelectionButton } from '../widgets/relaxing-sound-selection-button';
 import { pauseIcon, playRounded } from '../wellbeing-icons';
 import '../mental-health.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const SOUNDS: { key: SoundKey; emoji: string; title: string }[] = [
@@ -68,6 +69,7 @@ export const RelaxingSounds = observer(function RelaxingSounds() {
   return (
     <IonPage>
       <GeneralAppBar title="Sonidos relajantes" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="mh-sounds">
           <p className="mh-sounds-question">Seleccioná un sonido que te gustaría escuchar:</p>

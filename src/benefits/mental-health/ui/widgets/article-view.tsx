@@ -17,6 +17,7 @@ import { MentalHealthController } from '../../controllers/mental-health-controll
 import { pauseIcon, playRounded } from '../wellbeing-icons';
 import '../../../benefit-screens.css';
 import '../mental-health.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 function open(to: NonNullable<ArticleBlock['opens']>): void {
   if (to === 'directory') {
@@ -123,6 +124,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
   return (
     <IonPage>
       <GeneralAppBar title={appBarTitle} titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent ref={content} scrollEvents>
         <div className="mh-video">{head && <VideoHead head={head} onDisc={article !== 'anxiety'} />}</div>
         <article className="benefit-body mh-article">

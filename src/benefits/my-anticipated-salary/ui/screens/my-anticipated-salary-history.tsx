@@ -8,6 +8,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
 import '../../../benefit-screens.css';
 import './my-anticipated-salary.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,6 +22,7 @@ export const MyAnticipatedSalaryHistory = observer(function MyAnticipatedSalaryH
   return (
     <IonPage>
       <GeneralAppBar title="Historial de anticipos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           {controller.historialCargado && (

@@ -9,6 +9,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
 import '../../../benefit-screens.css';
 import './my-anticipated-salary.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,6 +21,7 @@ export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
   return (
     <IonPage>
       <GeneralAppBar title="Necesito un anticipo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body benefit-text--centred">
           <p className="benefit-text benefit-text--bold advance-current" role={current.kind === 'failed' ? 'alert' : undefined}>

@@ -5,6 +5,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** One benefit of the card: its heading, introduction, items and, for some, the way to the benefit. */
 export interface InfoPage {
@@ -88,6 +89,7 @@ export function InfoPageScreen({ name }: { name: InfoPageName }) {
   return (
     <IonPage>
       <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <h2 className="benefit-heading">{page.heading}</h2>

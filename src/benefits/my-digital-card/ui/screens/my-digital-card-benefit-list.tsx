@@ -5,6 +5,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 const BENEFITS: [string, RouteName][] = [
   ['Descuentos', 'info-discount-programme'],
@@ -20,6 +21,7 @@ export function MyDigitalCardBenefitList() {
   return (
     <IonPage>
       <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text benefit-text--centred">Beneficios de mi tarjeta digital:</p>

@@ -5,12 +5,14 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { DigitalCard } from '../widgets/digital-card';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** The employee's club card. */
 export function MyDigitalCard() {
   return (
     <IonPage>
       <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <DigitalCard />

@@ -13,6 +13,7 @@ import { ID_TYPES } from '../../controllers/voucher-controller';
 import { Choice, VoucherPickers } from '../widgets/voucher-form-parts';
 import '../../../benefit-screens.css';
 import '../widgets/vouchers.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** The relative's document and the look-up; the field shows the number the look-up will use. */
@@ -42,6 +43,7 @@ export const NewMedicalVoucher = observer(function NewMedicalVoucher() {
   return (
     <IonPage>
       <GeneralAppBar title="Nuevo vale de servicio médico" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="voucher-form-text">¿Para quién es este vale de servicio médico?</p>

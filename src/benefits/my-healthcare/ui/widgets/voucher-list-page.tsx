@@ -11,6 +11,7 @@ import type { VoucherController } from '../../controllers/voucher-controller';
 import { VoucherCard } from './voucher-card';
 import '../../../benefit-screens.css';
 import './vouchers.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 export interface VoucherListTexts {
   title: string;
@@ -32,6 +33,7 @@ export const VoucherListPage = observer(function VoucherListPage({ controller, t
   return (
     <IonPage>
       <GeneralAppBar title={texts.title} titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           {controller.noVales ? (

@@ -12,6 +12,7 @@ import { AlertConfirm } from './alert-confirm';
 import '../../../benefit-screens.css';
 import './my-income.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -27,6 +28,7 @@ export const MyIncome = observer(function MyIncome() {
   return (
     <IonPage>
       <GeneralAppBar title="Mi salario" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <h2 className="benefit-heading">Último salario</h2>

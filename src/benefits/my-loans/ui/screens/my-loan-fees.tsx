@@ -10,6 +10,7 @@ import { MyLoansController } from '../../controllers/controller-my-loans';
 import type { Cuota } from '../../controllers/proformacab';
 import '../../../benefit-screens.css';
 import './my-loans.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -52,6 +53,7 @@ export const MyLoanFees = observer(function MyLoanFees() {
   return (
     <IonPage>
       <GeneralAppBar title="Detalle de cuotas" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <h2 className="benefit-heading">Cuotas Pendientes</h2>

@@ -8,6 +8,7 @@ import { MyLoansController, type LoanHistoryRow } from '../../controllers/contro
 import '../../../benefit-screens.css';
 import './my-loans.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -46,6 +47,7 @@ export const MyLoanHistory = observer(function MyLoanHistory() {
   return (
     <IonPage>
       <GeneralAppBar title="Historial de préstamos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <LoadNotice state={state} />

@@ -11,6 +11,7 @@ import { platform } from '../../../../platform';
 import { DESTINATION_COMMENT_MAX, MyLoansController } from '../../controllers/controller-my-loans';
 import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -44,6 +45,7 @@ export const MyLoans = observer(function MyLoans() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis préstamos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>

@@ -13,6 +13,7 @@ import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
 import '../../../benefit-screens.css';
 import './my-savings.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -94,6 +95,7 @@ export const MySavings = observer(function MySavings() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis planes de ahorro" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <PlansArea controller={controller} loadedOnce={loadedOnce} />

@@ -10,6 +10,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import '../../../benefit-screens.css';
 import './my-savings.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -55,6 +56,7 @@ export const NewSavingsPlan = observer(function NewSavingsPlan() {
   return (
     <IonPage>
       <GeneralAppBar title="Calcular plan de ahorro" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>

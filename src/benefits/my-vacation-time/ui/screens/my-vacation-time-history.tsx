@@ -7,6 +7,7 @@ import { MyVacationTimeController } from '../../controllers/controller-my-vacati
 import '../../../benefit-screens.css';
 import './my-vacation-time.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,6 +17,7 @@ export const MyVacationTimeHistory = observer(function MyVacationTimeHistory() {
   return (
     <IonPage>
       <GeneralAppBar title="Historial de vacaciones" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <LoadNotice state={controller.balance} waiting={null} />

@@ -12,6 +12,7 @@ import { MyVacationTimeController, balanceNotice } from '../../controllers/contr
 import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 import './my-vacation-time.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -59,6 +60,7 @@ export const MyVacationTime = observer(function MyVacationTime() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis vacaciones" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <Balance controller={controller} />

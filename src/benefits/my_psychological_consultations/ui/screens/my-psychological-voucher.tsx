@@ -7,6 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { Choice, VoucherPickers } from '../../../my-healthcare/ui/widgets/voucher-form-parts';
 import { MyPsychologicalConsultationsController } from '../../controllers/my-psychological-consultations-controller';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** A new psychological-consultation voucher, always for the employee: the psychology type and a professional. */
@@ -16,6 +17,7 @@ export const MyPsychologicalVoucher = observer(function MyPsychologicalVoucher()
   return (
     <IonPage>
       <GeneralAppBar title="Nuevo vale para consulta psicológica" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="voucher-form-text">¿Para quién es este vale?</p>

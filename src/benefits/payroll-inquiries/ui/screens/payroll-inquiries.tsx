@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { PayrollInquiriesController } from '../../controllers/controller-payroll-inquiries';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,6 +17,7 @@ export const PayrollInquiries = observer(function PayrollInquiries() {
   return (
     <IonPage>
       <GeneralAppBar title="Duda sobre mi nómina" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text">

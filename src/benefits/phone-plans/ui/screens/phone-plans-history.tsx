@@ -9,6 +9,7 @@ import { PhonePlansController } from '../../controllers/controller-phone-plans';
 import '../../../benefit-screens.css';
 import './phone-plans.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -29,6 +30,7 @@ export const PhonePlansHistory = observer(function PhonePlansHistory() {
   return (
     <IonPage>
       <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <LoadNotice state={history} />

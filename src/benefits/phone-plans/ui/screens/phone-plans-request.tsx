@@ -10,6 +10,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,6 +21,7 @@ export const PhonePlansRequest = observer(function PhonePlansRequest() {
   return (
     <IonPage>
       <GeneralAppBar title="Solicitar plan" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <GeneralDropdownButton

@@ -9,6 +9,7 @@ import { platform } from '../../../../platform';
 import { PhonePlansController, type PlanRow } from '../../controllers/controller-phone-plans';
 import '../../../benefit-screens.css';
 import './phone-plans.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -51,6 +52,7 @@ export const PhonePlans = observer(function PhonePlans() {
   return (
     <IonPage>
       <GeneralAppBar title="Planes de telefonía" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}

@@ -8,6 +8,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
 import '../../../benefit-screens.css';
 import './position-training.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 export const NOTHING_YET = 'No hay materiales de inducción habilitados para tu cargo todavía.';
@@ -20,6 +21,7 @@ export const PositionSpecificTraining = observer(function PositionSpecificTraini
   return (
     <IonPage>
       <GeneralAppBar title="Inducción al cargo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           {empty && <p className="benefit-state">{c.manualsLoad.kind === 'failed' ? c.manualsLoad.text : NOTHING_YET}</p>}

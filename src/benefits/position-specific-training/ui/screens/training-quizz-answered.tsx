@@ -7,6 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
 import '../../../benefit-screens.css';
 import './position-training.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** "Mis resultados": the chosen quiz's score and, per question, the right option and the one chosen. */
@@ -18,6 +19,7 @@ export const TrainingQuizzAnswered = observer(function TrainingQuizzAnswered() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis resultados" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           {result === null && <p className="benefit-state">{load.kind === 'failed' ? load.text : 'Obteniendo datos...'}</p>}

@@ -9,6 +9,7 @@ import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox
 import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
 import '../../../benefit-screens.css';
 import './position-training.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** "Cuestionario": the chosen quiz, one tick per question. */
@@ -19,6 +20,7 @@ export const TrainingQuizz = observer(function TrainingQuizz() {
   return (
     <IonPage>
       <GeneralAppBar title="Cuestionario" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <div className="position-training-list">

@@ -11,6 +11,7 @@ import { ReserveMeetingRoomsController, twelveHour, type Room } from '../../cont
 import { IonRadio, IonRadioGroup } from './ionic-components';
 import '../../../benefit-screens.css';
 import './reserve_meeting_rooms.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -32,6 +33,7 @@ export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage
   return (
     <IonPage>
       <GeneralAppBar title="Solicitar reserva de sala" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <IonRadioGroup

@@ -6,6 +6,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { MyVacationTimeController } from '../../../my-vacation-time/controllers/controller-my-vacation-time';
 import '../../../benefit-screens.css';
 import './reserve_meeting_rooms.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** The cards list the vacation periods "Mis vacaciones" brought, under this requester. */
 export const SAMPLE_REQUESTER = 'Juan Carlos Duarte Rojas';
@@ -28,6 +29,7 @@ export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRo
   return (
     <IonPage>
       <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           {vacations.balance.kind === 'failed' && (

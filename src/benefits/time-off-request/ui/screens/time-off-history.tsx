@@ -8,6 +8,7 @@ import { TimeOffRequestController } from '../../controllers/controller-time-off-
 import '../../../benefit-screens.css';
 import './time-off.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,6 +21,7 @@ export const TimeOffHistory = observer(function TimeOffHistory() {
   return (
     <IonPage>
       <GeneralAppBar title="Historial de permisos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <LoadNotice state={controller.history} waiting={null} />

@@ -13,6 +13,7 @@ import { OBSERVATIONS_MAX, TimeOffRequestController } from '../../controllers/co
 import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
 import '../../../benefit-screens.css';
 import './time-off.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -26,6 +27,7 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
   return (
     <IonPage>
       <GeneralAppBar title="Solicitar permiso" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-text benefit-text--centred benefit-text--bold">{controller.selectedTypeOfTimeOff}</p>

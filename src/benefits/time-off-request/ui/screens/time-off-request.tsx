@@ -11,6 +11,7 @@ import { TimeOffRequestController } from '../../controllers/controller-time-off-
 import '../../../benefit-screens.css';
 import './time-off.css';
 import { LoadNotice } from '../../../load-notice';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,6 +22,7 @@ export const TimeOffRequest = observer(function TimeOffRequest() {
   return (
     <IonPage>
       <GeneralAppBar title="Necesito un permiso" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <LoadNotice state={controller.types} waiting={null} />

@@ -11,6 +11,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { TrainingController } from '../../controllers/training-controller';
 import '../../../benefit-screens.css';
 import './training.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** A training request: for oneself, a colleague or a whole area. */
@@ -20,6 +21,7 @@ export const RequestTraining = observer(function RequestTraining() {
   return (
     <IonPage>
       <GeneralAppBar title="Solicitar Capacitación" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <form className="benefit-body" noValidate onSubmit={(e) => e.preventDefault()}>
           <GeneralTextField hintText="Tema de capacitación" controller={c.temaCapController} onChanged={(t) => c.setTema(t)} />

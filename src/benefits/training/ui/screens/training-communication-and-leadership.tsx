@@ -12,6 +12,7 @@ import { PodcastPlayer } from '../../controllers/podcast-player';
 import { SeekBar, type PositionData } from './seek-bar';
 import '../../../benefit-screens.css';
 import './training.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const play = svgIcon(playSvg);
@@ -35,6 +36,7 @@ export const TrainingCommunicationAndLeadership = observer(function TrainingComm
   return (
     <IonPage>
       <GeneralAppBar title="Comunicación y liderazgo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-heading benefit-text--centred">Seleccioná un podcast que te gustaría escuchar:</p>

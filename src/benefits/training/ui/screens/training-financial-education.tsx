@@ -7,6 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LOADING_TEXT, TrainingController } from '../../controllers/training-controller';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** The financial-education documents, each opened in the PDF viewer. */
@@ -17,6 +18,7 @@ export const TrainingFinancialEducation = observer(function TrainingFinancialEdu
   return (
     <IonPage>
       <GeneralAppBar title="Educación financiera" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-heading benefit-text--centred">Seleccioná un tema:</p>

@@ -5,6 +5,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
 import '../../../benefit-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const FEATURES: [string, RouteName][] = [
@@ -20,6 +21,7 @@ export function Training() {
   return (
     <IonPage>
       <GeneralAppBar title="Quiero aprender" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
           <p className="benefit-heading benefit-text--centred">¿Sobre qué te gustaría aprender?</p>

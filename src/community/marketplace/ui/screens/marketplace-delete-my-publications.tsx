@@ -13,6 +13,7 @@ import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { categoryPicture } from '../widgets/item-cards';
 import { LoadOutcome, useOwnController } from './own-controller';
 import '../widgets/transactions.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 async function confirmDeletion(): Promise<boolean> {
@@ -92,6 +93,7 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
   return (
     <IonPage>
       <GeneralAppBar title="Mis publicaciones" titleColor={AppColors.black} />
+      <PageSideMenu />
       <IonContent>
         <div className="mk-transactions">
           {controller.isLoadingPublications ? (

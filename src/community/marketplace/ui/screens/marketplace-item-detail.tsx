@@ -17,6 +17,7 @@ import { isSoldOut, MEMBERSHIP_STOCK, NO_STOCK_COUNT, type MarketplaceItem } fro
 import { MarketplaceBigItem } from '../widgets/item-cards';
 import { SpinBox } from '../widgets/spin-box';
 import '../widgets/marketplace.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const DURATIONS = ['2', '4', '6'];
@@ -89,6 +90,7 @@ export const MarketplaceItemDetail = observer(function MarketplaceItemDetail({ i
   return (
     <IonPage>
       <GeneralAppBar title="Artículo" titleColor={AppColors.black} />
+      <PageSideMenu />
       <IonContent>
         <div className="mk-detail">
           <MarketplaceBigItem item={item} alreadyInItemDetailedView />

@@ -10,6 +10,7 @@ import { useDrawnCount } from '../widgets/drawn-count';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
 import { LoadOutcome, useOwnController } from './own-controller';
 import '../widgets/transactions.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** "Mis ventas": the orders colleagues placed on the employee's publications, with the seller's answers. */
@@ -22,6 +23,7 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
+      <PageSideMenu />
       <IonContent>
         <div className="mk-transactions">
           {controller.isLoading ? (

@@ -8,6 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import '../widgets/transactions.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** The picked file's name as the form shows it: the last part of its path. */
@@ -21,6 +22,7 @@ export const MarketplaceNewPublication = observer(function MarketplaceNewPublica
   return (
     <IonPage>
       <GeneralAppBar title="Publicar producto o servicio" titleColor={AppColors.black} />
+      <PageSideMenu />
       <IonContent>
         <div className="mk-form">
           <p>Ingresá el nombre tu producto o servicio: </p>

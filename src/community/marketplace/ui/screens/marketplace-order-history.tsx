@@ -9,6 +9,7 @@ import { markerOf, purchaseCard, saleCard, type PurchaseEntry, type SaleEntry } 
 import { useDrawnCount } from '../widgets/drawn-count';
 import { MarketplaceOrderHistoryItem } from '../widgets/order-history-item';
 import '../widgets/transactions.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const WAITING = 'Obteniendo datos...';
@@ -54,6 +55,7 @@ export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory
   return (
     <IonPage>
       <GeneralAppBar title="Historial de transacciones" titleColor={AppColors.black} />
+      <PageSideMenu />
       <IonContent>
         <div className="mk-transactions">
           <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" failure={controller.outgoingFailure} />
@@ -70,6 +72,7 @@ export const MarketplaceMySales = observer(function MarketplaceMySales() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
+      <PageSideMenu />
       <IonContent>
         <div className="mk-transactions">
           <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."

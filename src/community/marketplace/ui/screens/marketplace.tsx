@@ -15,6 +15,7 @@ import { MarketPlaceCarrousel } from '../widgets/featured-carousel';
 import { MarketplaceSmallItem } from '../widgets/item-cards';
 import { useDrawnCount } from '../widgets/drawn-count';
 import '../widgets/marketplace.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -188,6 +189,7 @@ export const Marketplace = observer(function Marketplace({ initialCategory = '' 
           controller.appBarBehaviour(() => platform().navigator.pop());
         }}
       />
+      <PageSideMenu />
       <IonContent>
         <div onClick={(e) => (e.target as HTMLElement).tagName !== 'INPUT' && dropFocus()}>
           <MarketplaceSearchField controller={controller} />

@@ -16,6 +16,7 @@ import {
 import { PersonalDataDialogs } from '../widgets/personal-data-dialogs';
 import { personOutline } from '../widgets/personal-data-icons';
 import './personal-data-form.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -89,6 +90,7 @@ export const PersonalDataFormPage = observer(function PersonalDataFormPage() {
   return (
     <IonPage>
       <GeneralAppBar title="Ficha de datos personales" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="personal-data">
           <Avatar controller={c} />

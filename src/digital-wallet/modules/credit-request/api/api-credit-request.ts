@@ -14,7 +14,7 @@ export class ApiCreditRequest {
    * `ServerFailure`, both reading "(" + status + ") " + the reply's "message".
    */
   async grabarSolicitud(solicitud: SolicitudCredito): Promise<Result<SolicitudCredito>> {
-    const reply = await this.dio.post('private/cartera-digital/solicitudes-creditos', solicitud.toMap());
+    const reply = await this.dio.post('private/cartera-digital/solicitudes-creditos', solicitud.toMap(), { keyInBody: true });
     return uploadReply(reply, (b) => SolicitudCredito.fromMap(b), { session: true, forbidden: true });
   }
 }

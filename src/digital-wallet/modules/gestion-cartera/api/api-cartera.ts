@@ -56,7 +56,7 @@ export class ApiCartera {
    * server's. A refusal reads "(" + status + ") " + the reply's "message"; a 403 is a `ForbiddenFailure`.
    */
   async saveGestion(gestion: GestionCartera): Promise<Result<GestionCartera>> {
-    return uploadReply(await this.dio.post(CARTERA.slice(0, -1), gestion.toMap()), (b) => GestionCartera.fromMap(b), { forbidden: true });
+    return uploadReply(await this.dio.post(CARTERA.slice(0, -1), gestion.toMap(), { keyInBody: true }), (b) => GestionCartera.fromMap(b), { forbidden: true });
   }
 
   /**
@@ -69,6 +69,6 @@ export class ApiCartera {
     const form = new FormData();
     form.append('idGestionCartera', String(idGestionCartera));
     form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), path.slice(path.lastIndexOf('/') + 1));
-    return body(await this.dio.post('/' + CARTERA + 'adjunto', form), () => 'OK');
+    return body(await this.dio.post('/' + CARTERA + 'adjunto', form, { keyInBody: true }), () => 'OK');
   }
 }

@@ -46,7 +46,7 @@ export class DwApiGroupManager {
    * "message"; a 403 is a `ForbiddenFailure`.
    */
   async addComite(comite: Comite): Promise<Result<Comite>> {
-    return uploadReply(await this.dio.post(COMITES.slice(0, -1), comite.toMap()), (b) => Comite.fromMap(b), { forbidden: true });
+    return uploadReply(await this.dio.post(COMITES.slice(0, -1), comite.toMap(), { keyInBody: true }), (b) => Comite.fromMap(b), { forbidden: true });
   }
 
   /**

@@ -31,6 +31,6 @@ export class DwApiPersonas {
    * a refusal reads "(" + status + ") " + the reply's "message".
    */
   async savePersona(persona: Persona): Promise<Result<void>> {
-    return uploadReply(await this.dio.post('private/cartera-digital/personas', persona.toMap()), () => undefined);
+    return uploadReply(await this.dio.post('private/cartera-digital/personas', persona.toMap(), { keyInBody: true }), () => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
 import { HomeCarousels } from '../../../controllers/feature-seams';
@@ -9,6 +9,7 @@ import { HomeController, PageFrame } from '../../../controllers/home-controller'
 import { container } from '../../../../platform/container';
 import { SubmoduleList } from '../module-list/submodule-list';
 import { SubmoduleSearchField } from '../module-list/submodule-search-field';
+import { watchEdgePull } from '../side-menu/edge-swipe';
 import { SideMenu } from '../side-menu/side-menu';
 import { ContentExitDialog } from './content-exit-dialog';
 import { FloatingContainer } from './floating-container';
@@ -53,6 +54,10 @@ export const Home = observer(function Home() {
   const home = useController(HomeController);
   const [frame] = useState(() => new PageFrame());
   const pageKey = usePageKey();
+  const page = useRef<HTMLDivElement>(null);
+
+  // The menu icon opens the side menu, and so does a pull from the right edge.
+  useEffect(() => (page.current ? watchEdgePull(page.current, () => home.openSideMenu(frame)) : undefined), [home, frame]);
 
   useEffect(() => {
     const nav = platform().navigator;
@@ -78,7 +83,7 @@ export const Home = observer(function Home() {
   };
 
   return (
-    <IonPage className="home-page" onClick={dropFocus}>
+    <IonPage ref={page} className="home-page" onClick={dropFocus}>
       <HomeAppBar frame={frame} />
       <IonContent>
         <HomeBody />

@@ -51,6 +51,8 @@ export const AnticipatedTransferApproval = observer(function AnticipatedTransfer
         <ModalDialog
           title={<span className="approval-dialog__button--green">Atención</span>}
           onBack={() => setAsking(null)}
+          // A tap outside closes it as "Cancelar" does, but not once its call is on its way.
+          onOutsideTap={() => !list.busy && setAsking(null)}
           actions={
             <>
               <button type="button" className="approval-dialog__button approval-dialog__button--orange" onClick={() => void accept(asking)}>

@@ -10,6 +10,7 @@ import { AnticipatedTransferFormController } from '../../controllers/controller-
 import { CurrencyBoxes } from '../currency-boxes';
 import { PickListDropdown, PickedPhotos } from '../pick-widgets';
 import '../advances.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -22,6 +23,7 @@ export const AnticipatedTransferForm2 = observer(function AnticipatedTransferFor
   return (
     <IonPage>
       <GeneralAppBar title="Boletas de anticipo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="advances-body">
           <p className="advances-text advances-text--bold">{controller.row?.concepto ?? ''}</p>

@@ -8,6 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
 import { PickListDropdown } from '../pick-widgets';
 import '../advances.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -19,6 +20,7 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
   return (
     <IonPage>
       <GeneralAppBar title="Boletas de anticipo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="advances-body">
           <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />

@@ -11,6 +11,7 @@ import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-bo
 import { AnticipatedTransferRequestController } from '../../controllers/controller-anticipated-transfer-request';
 import { PickListDropdown } from '../../../anticipated-transfer-form/ui/pick-widgets';
 import '../../../anticipated-transfer-form/ui/advances.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -36,6 +37,7 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
   return (
     <IonPage>
       <GeneralAppBar title="Nuevo anticipo a rendir" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="advances-body">
           <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />

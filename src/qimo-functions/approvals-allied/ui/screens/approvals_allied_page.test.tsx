@@ -41,14 +41,40 @@ describe('agent requests screen', () => {
     expect((card(7003).getByLabelText('Sucursal') as HTMLSelectElement).value).toBe('');
   });
 
-  it('the details show "null" where the customer lacks a value, and close', async () => {
+  it('a customer without a document says "Sin documento" on the card and in the details, which close', async () => {
     await open();
+    expect(card(7003).getByText('Sin documento - Nilda Beatriz Ferreira Sosa')).toBeTruthy();
     fireEvent.click(card(7003).getByRole('button', { name: '*Ver más datos' }));
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByText('Detalles de la solicitud:')).toBeTruthy();
-    expect(dialog.getByText('Nro. doc.:').nextSibling?.textContent).toBe('null');
+    expect(dialog.getByText('Nro. doc.:').nextSibling?.textContent).toBe('Sin documento');
+    expect(screen.queryByText(/null/)).toBeNull();
     fireEvent.click(dialog.getByRole('button', { name: 'VOLVER' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a photograph the request lacks says "Sin foto" and opens nothing; one it has opens the viewer', async () => {
+    const s = await open();
+    const photo = (name: RegExp) => card(7002).getByRole('button', { name }) as HTMLButtonElement;
+    expect([photo(/adelante/).disabled, photo(/atrás/).disabled, photo(/inforconf/).disabled]).toEqual([false, true, true]);
+    expect([photo(/atrás/).textContent, photo(/inforconf/).textContent]).toEqual(['Ver cédula(atrás)Sin foto', 'Ver inforconfSin foto']);
+    fireEvent.click(photo(/atrás/));
+    expect(s.fake.navigator.names).toEqual(['home']);
+    fireEvent.click(photo(/adelante/));
+    expect(s.fake.navigator.names).toEqual(['home', 'general-image-viewer']);
+  });
+
+  it('the branch drop-down shows its arrow; a branch chosen and not sent goes back to the request\'s own after a reload', async () => {
+    await open();
+    const branch = () => card(7001).getByLabelText('Sucursal') as HTMLSelectElement;
+    expect(branch().closest('.general-dropdown')?.querySelector('.general-dropdown__arrow')).not.toBeNull();
+    fireEvent.change(branch(), { target: { value: 'SAN LORENZO' } });
+    expect(branch().value).toBe('SAN LORENZO');
+    fireEvent.click(card(7004).getByRole('button', { name: 'Rechazar' }));
+    typeReason('Ingresos no comprobados');
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await until(() => screen.queryByLabelText('Solicitud 7004') === null);
+    expect(branch().value).toBe('LUQUE');
   });
 
   it('an approval asks for its reason, sends the chosen branch, and the next dialog opens empty', async () => {
@@ -79,8 +105,13 @@ describe('agent requests screen', () => {
     await until(() => s.fake.ui.snacks.length > 0);
     expect(s.fake.ui.snacks.map((m) => m.message)).toEqual(['Error: Seleccioná la sucursal que toma el crédito.']);
     expect(screen.getByLabelText('Solicitud 7003')).toBeTruthy();
+    // The refused request's dialog opens again with what was typed; another request's opens empty.
+    fireEvent.click(card(7003).getByRole('button', { name: 'Aceptar' }));
+    expect((screen.getByPlaceholderText('Escribe aquí...') as HTMLTextAreaElement).value).toBe('ok');
+    fireEvent.click(screen.getByRole('button', { name: 'CANCELAR' }));
     fireEvent.click(card(7004).getByRole('button', { name: 'Rechazar' }));
     expect(screen.getByText('¿Desea rechazar la solicitud?')).toBeTruthy();
+    expect((screen.getByPlaceholderText('Escribe aquí...') as HTMLTextAreaElement).value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
     expect(s.fake.ui.snacks.at(-1)?.message).toBe('Favor agregar el motivo del rechazo');
     typeReason('Ingresos no comprobados');

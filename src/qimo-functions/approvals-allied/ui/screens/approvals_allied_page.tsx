@@ -9,7 +9,7 @@ import { AprovalsAlliedProductCard } from '../widgets/approvals_allied_card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-type Opened = { kind: 'more'; row: AgentRow } | { kind: 'approve'; id: number; nrosucursal: number } | { kind: 'reject'; id: number };
+type Opened = { kind: 'more'; row: AgentRow } | { kind: 'approve'; id: number; nrosucursal: number; reason: string } | { kind: 'reject'; id: number; reason: string };
 
 /** The credit requests an allied business's agents captured, waiting for an answer. */
 export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
@@ -22,21 +22,16 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
     <ApprovalPage
       list={list}
       load={load}
-      // A card is made anew for each row of each load, so its branch starts from its own request.
       keyOf={(row) => row.idsolicitudagente}
       card={(row) => (
         <AprovalsAlliedProductCard
           row={row}
           list={list}
           onMore={() => open({ kind: 'more', row })}
-          onApprove={(nrosucursal) => {
-            controller.setApprovalReason('');
-            open({ kind: 'approve', id: row.idsolicitudagente, nrosucursal });
-          }}
-          onReject={() => {
-            controller.setRejectionReason('');
-            open({ kind: 'reject', id: row.idsolicitudagente });
-          }}
+          onApprove={(nrosucursal) =>
+            open({ kind: 'approve', id: row.idsolicitudagente, nrosucursal, reason: controller.openReason('approve', row.idsolicitudagente) })
+          }
+          onReject={() => open({ kind: 'reject', id: row.idsolicitudagente, reason: controller.openReason('reject', row.idsolicitudagente) })}
         />
       )}
     >
@@ -46,6 +41,7 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
           key={opened.key}
           question="¿Desea aprobar la solicitud?"
           instruction="Agregar motivo de la aprobación:"
+          initialText={opened.reason}
           onChanged={(text) => controller.setApprovalReason(text)}
           onClose={close}
           onAccept={() => {
@@ -60,6 +56,7 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
           key={opened.key}
           question="¿Desea rechazar la solicitud?"
           instruction="Agregar motivo de rechazo:"
+          initialText={opened.reason}
           onChanged={(text) => controller.setRejectionReason(text)}
           onClose={close}
           onAccept={() => {

@@ -5,6 +5,7 @@ import documentSvg from '/node_modules/ionicons/dist/svg/document-text.svg?raw';
 import { svgIcon } from '../../../../general/ui/svg-icon';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
 import type { ApprovalList } from '../../../approval-list/approval-list';
 import { CardLine } from '../../../approval-list/ui/approval-page';
@@ -13,22 +14,31 @@ import './allied.css';
 
 const documentIcon = svgIcon(documentSvg);
 
+/** What a photograph button says when the request has no such photograph (and opens nothing). */
+export const NO_PHOTO = 'Sin foto';
+
 function PhotoButton({ caption, side, address }: { caption: string; side?: string; address: string }) {
   return (
-    <button type="button" className="allied-card__photo" onClick={() => void openGeneralImageViewer(address)}>
+    <button type="button" className="allied-card__photo" disabled={address === ''} onClick={() => void openGeneralImageViewer(address)}>
       <span>{caption}</span>
       {side && <span>{side}</span>}
-      <span className="allied-card__photo-icon">
-        <IonIcon icon={documentIcon} aria-hidden="true" />
-      </span>
+      {address === '' ? (
+        <span className="allied-card__no-photo">{NO_PHOTO}</span>
+      ) : (
+        <span className="allied-card__photo-icon">
+          <IonIcon icon={documentIcon} aria-hidden="true" />
+        </span>
+      )}
     </button>
   );
 }
 
+const BRANCH_NAMES = BRANCH_TABLE.map(([name]) => name);
+
 /**
  * A pending request: the agent, the customer, the amount, the branch that takes the credit
- * (chosen here; the card is made anew for each row, so it starts from its own request's branch),
- * the photographs and the two answers.
+ * (chosen here, until a load brings the request anew: then it starts again from the request's
+ * own branch), the photographs and the two answers.
  */
 export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProductCard({
   row,
@@ -43,28 +53,27 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
   onApprove: (nrosucursal: number) => void;
   onReject: () => void;
 }) {
-  const [nrosucursal, setNrosucursal] = useState(row.nrosucursal ?? 0);
-  const chosen = BRANCH_TABLE.find(([, n]) => n === nrosucursal)?.[0] ?? '';
+  const [picked, setPicked] = useState<{ row: AgentRow; nrosucursal: number } | null>(null);
+  const nrosucursal = picked !== null && picked.row === row ? picked.nrosucursal : row.nrosucursal ?? 0;
+  const chosen = BRANCH_TABLE.find(([, n]) => n === nrosucursal)?.[0] ?? null;
   return (
     <article className="approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
       <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
       <CardLine label="Agente:" value={row.username ?? ''} />
       <p className="approval-card__value">{row.cliente}</p>
-      <CardLine label="Teléfono:" value={row.telefono === 'null' ? 'Sin número' : row.telefono} />
+      <CardLine label="Teléfono:" value={row.telefono === '' ? 'Sin número' : row.telefono} />
       <CardLine label="Monto:" value={<span className="allied-card__amount">{row.monto === null ? '' : formatCurrency(row.monto)}</span>} />
       <CardLine label="Plazo:" value={textForm(row.cantidadcuota)} />
       {nrosucursal !== OPERATIONS_BRANCH && (
-        <label className="approval-card__line">
+        <div className="approval-card__line allied-card__branch">
           <span className="approval-card__label">Sucursal:</span>
-          <select className="general-dropdown__select" aria-label="Sucursal" value={chosen} onChange={(e) => setNrosucursal(BRANCH_TABLE.find(([name]) => name === e.target.value)![1])}>
-            {chosen === '' && <option value="" disabled hidden />}
-            {BRANCH_TABLE.map(([name]) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-          </select>
-        </label>
+          <GeneralDropdownButton
+            label="Sucursal"
+            items={BRANCH_NAMES}
+            selectedItem={chosen}
+            onChanged={(name) => setPicked({ row, nrosucursal: BRANCH_TABLE.find(([n]) => n === name)![1] })}
+          />
+        </div>
       )}
       <p className="approval-pending">PENDIENTE</p>
       <button type="button" className="allied-card__more" onClick={onMore}>

@@ -5,6 +5,8 @@ import { renderScreen, setUpScreenOnStandIn } from '../../../../../tests/support
 import { startTestServer, type TestServer } from '../../../../../tests/support/server';
 import { until } from '../../../../../tests/support/stand-in-suite';
 import { supplyOrdersModule } from '../../../../../server/src/modules/supply-orders';
+import { container } from '../../../../platform/container';
+import { ApprovalsOrdersOfficeSuppliesController } from '../../controller/approvals_orders_office_supplies_controller';
 import { register } from '../../registrations';
 import { ApprovalsOrdersOfficeSuppliesPage } from './approvals_orders_office_supplies_page';
 
@@ -74,8 +76,8 @@ describe('supply order approvals screen', () => {
   ])('%s', async (_, sql, text) => {
     server.ctx.db.exec(sql);
     setUpScreenOnStandIn(server, 'DEMO', { register });
-    const { container } = renderScreen(<ApprovalsOrdersOfficeSuppliesPage />);
-    await until(() => container.querySelector('.approval-page__list, .approval-page__notice') !== null);
-    expect([screen.queryAllByText('PENDIENTE').length, container.querySelector('.approval-page__notice')?.textContent ?? null]).toEqual([0, text]);
+    const drawn = renderScreen(<ApprovalsOrdersOfficeSuppliesPage />);
+    await until(() => container.find(ApprovalsOrdersOfficeSuppliesController).list.state.kind === 'loaded');
+    expect([screen.queryAllByText('PENDIENTE').length, drawn.container.querySelector('.approval-page__notice')?.textContent ?? null]).toEqual([0, text]);
   });
 });

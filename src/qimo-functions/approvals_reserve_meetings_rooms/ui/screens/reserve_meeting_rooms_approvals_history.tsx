@@ -19,6 +19,7 @@ export const ReserveMeetingRoomsApprovalsHistory = observer(function ReserveMeet
       list={controller.history}
       load={load}
       keyOf={(row) => row.id!}
+      listClassName="rooms-history__list"
       card={(row) => (
         <article className={'rooms-history__entry' + (row.estado === 2 ? ' rooms-history__entry--approved' : '')}>
           <div className="rooms-history__band">

@@ -9,6 +9,7 @@ import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AssetManagementController, type AssetCondition, type AssetDisplay, type SearchCriterion } from '../../controllers/controller-asset-management';
 import './asset-management.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The module's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -68,6 +69,7 @@ export const AssetManagement = observer(function AssetManagement() {
   return (
     <IonPage>
       <GeneralAppBar title="Control de activos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="asset-body">
           <p className="asset-text">Seleccioná un criterio de búsqueda.</p>

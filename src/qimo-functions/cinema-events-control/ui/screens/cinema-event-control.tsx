@@ -9,6 +9,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { CinemaEventsControlController } from '../../controllers/cinema-events-control-controller';
 import { CinemaEventCard, CinemaRow } from './cinema-event-card';
 import './cinema-events-control.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -51,6 +52,7 @@ export const CinemaEventControl = observer(function CinemaEventControl() {
   return (
     <IonPage>
       <GeneralAppBar title="Control de cine" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="cinema-door">
           {event && <CinemaEventCard event={event} />}

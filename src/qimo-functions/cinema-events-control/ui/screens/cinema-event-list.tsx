@@ -8,6 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { CinemaEventsControlController } from '../../controllers/cinema-events-control-controller';
 import { CinemaEventCard } from './cinema-event-card';
 import './cinema-events-control.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -19,6 +20,7 @@ export const CinemaEventList = observer(function CinemaEventList() {
   return (
     <IonPage>
       <GeneralAppBar title="Funciones de cine" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="cinema-door">
           {load.kind === 'failed' && (

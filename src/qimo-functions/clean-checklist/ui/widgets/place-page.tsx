@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import '../screens/clean-checklist.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 export const CHECKLIST_TITLE = 'Checklist - Encargadas de limpieza';
 
@@ -11,6 +12,7 @@ export function ChecklistPage({ waiting = false, children, overlay }: { waiting?
   return (
     <IonPage>
       <GeneralAppBar title={CHECKLIST_TITLE} titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         {waiting ? (
           <div className="checklist-wait">

@@ -8,6 +8,7 @@ import { FeesPaymentsDepositsTicketsController } from '../../controllers/control
 import { ProformaSearchBox } from '../widgets/proforma-search-box';
 import '../../../anticipated-transfer-form/ui/advances.css';
 import '../proformas.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -17,6 +18,7 @@ export const FeesPaymentsDepositsTickets = observer(function FeesPaymentsDeposit
   return (
     <IonPage>
       <GeneralAppBar title="Boletas de depósito por cobro de cuotas" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="advances-body">
           <ProformaSearchBox

@@ -10,6 +10,7 @@ import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-bo
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
 import { PickListDropdown, PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
 import '../../../anticipated-transfer-form/ui/advances.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -22,6 +23,7 @@ export const FeesPaymentsDepositsTickets2 = observer(function FeesPaymentsDeposi
   return (
     <IonPage>
       <GeneralAppBar title="Boletas de deposito" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="advances-body">
           <CurrencyBoxes currency={c.currency} onChanged={(cur) => c.setSelectedCurrency(cur)} />

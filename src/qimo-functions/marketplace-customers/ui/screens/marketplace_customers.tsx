@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ConfirmDialog, ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
 import { ApprovalPage } from '../../../approval-list/ui/approval-page';
-import { MarketplaceCustomersController } from '../../controller/marketplace_customers_controller';
+import { DECIDED_PUBLICATION, MarketplaceCustomersController } from '../../controller/marketplace_customers_controller';
 import { MarketplaceProductCard2 } from '../widgets/marketplace_customers_card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -29,11 +29,13 @@ export const MarketplaceCustomers = observer(function MarketplaceCustomers() {
     <ApprovalPage
       list={list}
       load={load}
-      shown={(row) => row.estado !== 2 && row.estado !== 5}
       keyOf={(row) => row.idmarketplace}
-      card={(row) => (
-        <MarketplaceProductCard2 row={row} list={list} onAccept={() => open(row.idmarketplace, 'accept')} onReject={() => open(row.idmarketplace, 'reject')} />
-      )}
+      // A decided publication takes no room, but the list is there: it is not "Sin datos".
+      card={(row) =>
+        row.estado !== null && DECIDED_PUBLICATION.includes(row.estado) ? null : (
+          <MarketplaceProductCard2 row={row} list={list} onAccept={() => open(row.idmarketplace, 'accept')} onReject={() => open(row.idmarketplace, 'reject')} />
+        )
+      }
     >
       {opened?.kind === 'accept' && (
         <ConfirmDialog
@@ -42,6 +44,7 @@ export const MarketplaceCustomers = observer(function MarketplaceCustomers() {
           cancelLabel="Cancelar"
           acceptLabel="Aceptar"
           question="¿Desea aceptar la publicación?"
+          closesOnOutsideTap
           onClose={close}
           onAccept={() => {
             close();

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { ApprovalList } from '../../../approval-list/approval-list';
-import { formatCurrency, stateLabel, type PublicacionRow } from '../../controller/marketplace_customers_controller';
+import { formatCurrency, PENDING_PUBLICATION, stateLabel, type PublicacionRow } from '../../controller/marketplace_customers_controller';
 import { PhotoCarousel } from './photo-carousel';
 
-/** One publication: its photographs, its customer, its state and price, and the two answers. */
+/** One publication: its photographs, its customer, its state and price, and, while it waits, the two answers. */
 export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2({
   row,
   list,
@@ -26,8 +26,12 @@ export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2
       <span className="mkc-card__description">{row.descripcion}</span>
       <span className="mkc-card__state">{stateLabel(row.estado)}</span>
       <span className="mkc-card__price">{row.precio === 0 ? 'A CONVENIR' : row.precio === null ? '' : formatCurrency(row.precio)}</span>
-      <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.idmarketplace} action={onAccept} />
-      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+      {row.estado === PENDING_PUBLICATION && (
+        <>
+          <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.idmarketplace} action={onAccept} />
+          <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+        </>
+      )}
     </article>
   );
 });

@@ -12,6 +12,7 @@ import { OriginDialog, Step3View } from '../widgets/step3_view';
 import { Step4View } from '../widgets/step4_view';
 import { Step5View } from '../widgets/step5_view';
 import './medrova-membership-sales.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -43,6 +44,7 @@ export const MedrovaMembershipSalesPage = observer(function MedrovaMembershipSal
   return (
     <IonPage>
       <GeneralAppBar title="Venta de membresias medrova" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="membership-body" onClick={(e) => tapOutside(e.target)}>
           <CustomStepper steps={steps} onCompleted={() => void controller.onComplete()} onStepReached={(i) => controller.stepReached(i)} />

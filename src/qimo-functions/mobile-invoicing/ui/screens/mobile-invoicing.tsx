@@ -10,6 +10,7 @@ import { Step1View } from './step1_view';
 import { Step2View } from './step2_view';
 import { Step3View } from './step3_view';
 import '../../../sales-shared/sales.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -27,6 +28,7 @@ export const MobileInvoicing = observer(function MobileInvoicing() {
   return (
     <IonPage>
       <GeneralAppBar title="Facturación móvil" />
+      <PageSideMenu />
       <IonContent>
         <div className="mi-body">
           <CustomStepper steps={steps} onCompleted={() => controller.onComplete()} />

@@ -9,6 +9,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MAX_INCIDENT, PerformanceAssessmentLogController } from '../../controllers/performance-assessment-log-controller';
 import '../performance-assessment-log.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,6 +21,7 @@ export const PerformanceAssessmentLog = observer(function PerformanceAssessmentL
   return (
     <IonPage>
       <GeneralAppBar title="Incidencias EDD" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="incidents-body">
           <p className="incidents-text">

@@ -6,7 +6,7 @@ import { PhonePlanApprovalController } from '../../controllers/controller-phone-
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-/** "Aprobación de telefonía": the phone-plan requests the user decides, in every state. */
+/** "Aprobación de telefonía": the phone-plan requests the user decides, in every state; only a pending one can be answered. */
 export const PhonePlanApproval = observer(function PhonePlanApproval() {
   const controller = useController(PhonePlanApprovalController);
   const load = useCallback(() => controller.getSolicitudesDePlanDeTelefonia(), [controller]);
@@ -22,12 +22,14 @@ export const PhonePlanApproval = observer(function PhonePlanApproval() {
           <CardLine label="Monto cuotas" value={'Gs. ' + row['cuota-plan']} />
           <CardLine label="Fecha de solicitud" value={row['fecha-solicitud']} />
           <CardLine label="Estado" value={row['estado-solicitud']} />
-          <DecisionButtons
-            list={list}
-            id={row.id}
-            onReject={() => controller.rechazarSolicitudDePlanDeTelefonia(row)}
-            onApprove={() => controller.aceptarSolicitudDePlanDeTelefonia(row)}
-          />
+          {row.waits && (
+            <DecisionButtons
+              list={list}
+              id={row.id}
+              onReject={() => controller.rechazarSolicitudDePlanDeTelefonia(row)}
+              onApprove={() => controller.aceptarSolicitudDePlanDeTelefonia(row)}
+            />
+          )}
         </ApprovalCard>
       )}
     />

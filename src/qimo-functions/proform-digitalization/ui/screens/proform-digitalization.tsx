@@ -9,6 +9,7 @@ import { PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets
 import { ProformaSearchBox } from '../../../fees-payments-deposits-tickets/ui/widgets/proforma-search-box';
 import '../../../anticipated-transfer-form/ui/advances.css';
 import '../../../fees-payments-deposits-tickets/ui/proformas.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,6 +21,7 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
   return (
     <IonPage>
       <GeneralAppBar title="Digitalización de proformas" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="advances-body">
           <ProformaSearchBox

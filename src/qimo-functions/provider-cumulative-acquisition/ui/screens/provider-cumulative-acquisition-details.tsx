@@ -5,6 +5,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { ProviderCumulativeAcquisitionController } from '../../controllers/provider-cumulative-acquisition-controller';
 import './provider-cumulative-acquisition.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -14,6 +15,7 @@ export const ProviderCumulativeAcquisitionDetails = observer(function ProviderCu
   return (
     <IonPage>
       <GeneralAppBar title="Acumulado de proveedores" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="supplier-body supplier-body--top">
           <section className="supplier-box" aria-label="Monto de retención definido">

@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ProviderCumulativeAcquisitionController } from '../../controllers/provider-cumulative-acquisition-controller';
 import './provider-cumulative-acquisition.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,6 +17,7 @@ export const ProviderCumulativeAcquisition = observer(function ProviderCumulativ
   return (
     <IonPage>
       <GeneralAppBar title="Acumulado de proveedores" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="supplier-body">
           <p className="supplier-text">Ingresá el RUC del proveedor a consultar.</p>

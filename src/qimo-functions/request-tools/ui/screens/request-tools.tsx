@@ -13,6 +13,7 @@ import { ICONS } from './request-tools-icons';
 import { ToolsRequestCard } from './tools-cards';
 import '../../../sales-shared/sales.css';
 import './request-tools.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -48,6 +49,7 @@ export const RequestTools = observer(function RequestTools() {
   return (
     <IonPage>
       <GeneralAppBar title="Solicitar Útiles" />
+      <PageSideMenu />
       <IonContent>
         <div className="mi-body">
           <div className="mi-step">

@@ -7,6 +7,7 @@ import { RequestToolsController } from '../../controllers/controller-request-too
 import { DProductCard } from './tools-cards';
 import '../../../sales-shared/sales.css';
 import './request-tools.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** "Detalle - útiles": the request's entries, each with its delete icon, and "Solicitar". */
@@ -15,6 +16,7 @@ export const ToolsDetailsView = observer(function ToolsDetailsView() {
   return (
     <IonPage>
       <GeneralAppBar title="Detalle - útiles" />
+      <PageSideMenu />
       <IonContent>
         <div className="mi-body rt-details">
           <p className="rt-count" data-testid="tools-count">{`${controller.toolsList.length}`}</p>

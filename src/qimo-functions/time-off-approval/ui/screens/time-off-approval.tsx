@@ -56,7 +56,7 @@ export const TimeOffApproval = observer(function TimeOffApproval() {
           <CardLine label="Tipo" value={row['tipo-permiso']} />
           <CardLine label="Perido" value={`del ${row['inicio-permiso']} al ${row['fin-permiso']}`} />
           <CardLine label="Duración" value={`${row['duracion-permiso']} día(s)`} />
-          <CardLine label="Observación" value={row.observaciones} clamped />
+          <CardLine label="Observación" value={row.observaciones ?? ''} clamped />
           <button type="button" className="approval-card__link" onClick={() => void controller.launchPdfView(row)}>
             Ver documentos adjuntos →
           </button>

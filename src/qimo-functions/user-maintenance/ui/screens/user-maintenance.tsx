@@ -10,6 +10,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ACCESS_OPTIONS, UserMaintenanceController } from '../../controllers/controller-user-maintenance';
 import '../user-maintenance.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -22,6 +23,7 @@ export const UserMaintenance = observer(function UserMaintenance() {
   return (
     <IonPage>
       <GeneralAppBar title="Mantenimiento de usuarios" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="user-maintenance-body">
           <p className="user-maintenance-text">Ingresá un usuario para dar mantenimiento</p>

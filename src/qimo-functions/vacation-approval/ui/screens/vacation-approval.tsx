@@ -23,6 +23,7 @@ export const VacationApproval = observer(function VacationApproval() {
           <CardLine label="Periodo" value={`${shownDay(row.inicio)} a ${shownDay(row.fin)}`} />
           <CardLine label="Retorno" value={shownDay(row.retorno)} />
           <CardLine label="Duración (días)" value={row.duracion === null ? '' : String(row.duracion)} />
+          {/* Both answers go at one tap, as on the time-off and phone-plan cards the same approvers answer. */}
           <DecisionButtons
             list={list}
             id={row.id}

@@ -7,6 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { BirthdaysController, nextMonthHeading, thisMonthHeading, todayHeading } from '../../controllers/birthdays-controller';
 import { MonthCard, TodayCard } from '../widgets/birthday-cards';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 function Section({ heading, subheading, children }: { heading: string; subheading: string; children: React.ReactNode }) {
@@ -32,6 +33,7 @@ export const Birthdays = observer(function Birthdays() {
   return (
     <IonPage>
       <GeneralAppBar title="Cumpleaños" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         {nothing && load.kind === 'loading' ? (
           <p className="bd-waiting">Obteniendo datos...</p>

@@ -8,6 +8,7 @@ import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CovidReportController, DISEASES } from '../../controllers/controller-covid-report';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -19,6 +20,7 @@ export const CovidReport = observer(function CovidReport() {
   return (
     <IonPage>
       <GeneralAppBar title="Reportar contagio" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           {DISEASES.map(([label, key]) => (

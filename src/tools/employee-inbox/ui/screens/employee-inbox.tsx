@@ -8,6 +8,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { EmployeeInboxController } from '../../controllers/controller-employee-inbox';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -19,6 +20,7 @@ export const EmployeeInbox = observer(function EmployeeInbox() {
   return (
     <IonPage>
       <GeneralAppBar title="Buzón de colaboradores" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           <p className="tool-text">

@@ -11,6 +11,7 @@ import { ColleagueCard } from '../widgets/colleague-card';
 import { EmployeeRegistrySearchField } from '../widgets/employee-registry-search-field';
 import '../../../tool-screens.css';
 import './employee-registry.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -28,6 +29,7 @@ export const EmployeeRegistry = observer(function EmployeeRegistry() {
   return (
     <IonPage>
       <GeneralAppBar title="Guía de colaboradores" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent scrollY={false}>
         <div className="registry-body">
           <EmployeeRegistrySearchField />

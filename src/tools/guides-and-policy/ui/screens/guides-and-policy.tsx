@@ -9,6 +9,7 @@ import { log, platform } from '../../../../platform';
 import { GuidesAndPolicyController } from '../../controllers/guides-and-policy-controller';
 import { ToolLoadNotice } from '../../../load-notice';
 import { CustomCardPolicies, DocumentCard, GuidesRegistrySearchField } from '../widgets/guides-widgets';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** A document row's height, its gap included. */
@@ -24,6 +25,7 @@ export const GuidesAndPolicy = observer(function GuidesAndPolicy() {
   return (
     <IonPage>
       <GeneralAppBar title="Manuales y políticas" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent scrollY={false}>
         <div className="guides-screen">
           <GuidesRegistrySearchField />
@@ -61,6 +63,7 @@ export const GuidesAndPolicyPage = observer(function GuidesAndPolicyPage() {
   return (
     <IonPage>
       <GeneralAppBar title="Manuales y políticas" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="guides-body">
           <p className="guides-heading">Seleccioná un área:</p>

@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { HarrasmentInboxController } from '../../controllers/controller-harrasment-inbox';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -18,6 +19,7 @@ export const HarrasmentInbox = observer(function HarrasmentInbox() {
   return (
     <IonPage>
       <GeneralAppBar title="Buzón de acoso" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           <p className="tool-text">

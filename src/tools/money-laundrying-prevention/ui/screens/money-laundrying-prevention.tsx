@@ -9,6 +9,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer, openGeneralVideoViewer } from '../../../../general/ui/widgets/open-viewers';
 import { log } from '../../../../platform';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 /** "Prevención de lavado de dinero": one button per image or video of the material. */
@@ -20,6 +21,7 @@ export const MoneyLaundryingPrevention = observer(function MoneyLaundryingPreven
   return (
     <IonPage>
       <GeneralAppBar title="Prevención de lavado de dinero" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="mlp-body">
           {controller.moneyLaundryingUrls.map((row, i) => (

@@ -4,6 +4,7 @@ import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { star } from '../budget-icons';
 import '../my-budget.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -35,6 +36,7 @@ export default function BudgetPlaceholder({ name }: { name: PlaceholderName }) {
   return (
     <IonPage>
       <GeneralAppBar title={TITLES[name]} titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>{name === 'my-budget-points-comming-soon' ? <PointsCommingSoon /> : null}</IonContent>
     </IonPage>
   );

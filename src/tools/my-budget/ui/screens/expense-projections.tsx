@@ -11,6 +11,7 @@ import type { SpendingSummary } from '../../models/budget-records';
 import { add, checkmarkCircle, closeCircle, trash } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
 import { BudgetDialog, BudgetFailure, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow } from '../widgets/budget-widgets';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -54,6 +55,7 @@ export const ExpenseProjectionsScreen = observer(function ExpenseProjectionsScre
   return (
     <IonPage>
       <GeneralAppBar title="Mis presupuestos del mes" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="budget-body">
           <MonthHeading />

@@ -13,6 +13,7 @@ import { RemoveExpenseRequest, UpdateRecurringExpenseRequest } from '../../model
 import { add, checkmark, checkmarkCircle, close, closeCircle, pencil, trash } from '../budget-icons';
 import { AssignCategoryDialog } from '../widgets/category-dialogs';
 import { BudgetDialog, BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -75,6 +76,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis gastos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="budget-body">
           <MonthHeading />

@@ -11,6 +11,7 @@ import type { Income } from '../../models/budget-records';
 import { RemoveIncomeRequest, UpdateRecurringIncomeRequest } from '../../models/budget-requests';
 import { add, checkmark, close, trash } from '../budget-icons';
 import { BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -42,6 +43,7 @@ export const IncomeScreen = observer(function IncomeScreen() {
   return (
     <IonPage>
       <GeneralAppBar title="Mis ingresos" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="budget-body">
           <MonthHeading />

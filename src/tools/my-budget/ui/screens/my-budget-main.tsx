@@ -13,6 +13,7 @@ import { RegisterTermsDecisionRequest } from '../../models/budget-requests';
 import { add, arrowForward, currencyExchange, star } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
 import { BudgetFailure, gs, MonthHeading, UNAVAILABLE } from '../widgets/budget-widgets';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -76,6 +77,7 @@ export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
   return (
     <IonPage>
       <GeneralAppBar title="Presupuesto familiar" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="budget-body">
           <ConsentPanel budget={budget} />

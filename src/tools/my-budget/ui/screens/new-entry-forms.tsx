@@ -12,6 +12,7 @@ import { add, pencil } from '../budget-icons';
 import { SelectCategoryDialog } from '../widgets/category-dialogs';
 import { useFormCloser } from '../widgets/budget-widgets';
 import '../my-budget.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -50,6 +51,7 @@ const EntryPage = observer(function EntryPage({ budget, title, amountLabel, onAm
   return (
     <IonPage>
       <GeneralAppBar title={title} titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="budget-body">
           <p className="budget-form-label">{amountLabel}</p>

@@ -107,7 +107,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   budget: MyBudgetController;
   text: string;
   confirm: string;
-  onConfirm: () => Promise<void>;
+  onConfirm: () => Promise<unknown>;
   /** Closes the dialog with its answer: false for "Cancelar", none for a tap outside or a close after success. */
   onClose: (answer?: boolean) => void;
 }) {

@@ -7,6 +7,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { PerformanceAssessmentController, type AssessmentEntry } from '../../controllers/performance-assessment-controller';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 // Ionicons' forward arrow, written here so that it travels with this screen.
 const arrowForward = svgIcon(
@@ -49,6 +50,7 @@ export const PerformanceAssessment = observer(function PerformanceAssessment() {
   return (
     <IonPage>
       <GeneralAppBar title="Evaluaciones de desempeño" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="pa-body">
           {evaluaciones.length === 0 ? (
@@ -57,7 +59,8 @@ export const PerformanceAssessment = observer(function PerformanceAssessment() {
                 {load.text}
               </p>
             ) : (
-              load.kind === 'loaded' && <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
+              // Also what the screen says while the list is on its way.
+              <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
             )
           ) : (
             evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)

@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -18,6 +19,7 @@ export const FuelCharge = observer(function FuelCharge() {
   return (
     <IonPage>
       <GeneralAppBar title="Carga de combustible" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           <GeneralTextField hintText="Cantidad de litros..." captioned isDecimal controller={controller.fuelChargeField} onChanged={ignore} />

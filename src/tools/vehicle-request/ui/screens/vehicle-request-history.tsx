@@ -9,6 +9,7 @@ import { ToolLoadNotice } from '../../../load-notice';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { Row } from '../widgets/vehicle-card';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,6 +22,7 @@ export const VehicleRequestHistory = observer(function VehicleRequestHistory() {
   return (
     <IonPage>
       <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           {list.length === 0 && load.kind === 'failed' && <ToolLoadNotice state={load} />}

@@ -9,6 +9,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { DriverPicker } from '../widgets/driver-picker';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,6 +22,7 @@ export const VehicleRequestReturn = observer(function VehicleRequestReturn() {
   return (
     <IonPage>
       <GeneralAppBar title="Entregar vehículo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           <GeneralTextField

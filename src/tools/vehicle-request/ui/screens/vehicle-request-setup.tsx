@@ -12,6 +12,7 @@ import { VehicleRequestController, type DriverOption } from '../../controllers/c
 import { DriverPicker } from '../widgets/driver-picker';
 import { VehicleCard } from '../widgets/vehicle-card';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -31,6 +32,7 @@ export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
   return (
     <IonPage>
       <GeneralAppBar title="Necesito un vehículo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           {vehicle && <VehicleCard vehicle={vehicle} />}

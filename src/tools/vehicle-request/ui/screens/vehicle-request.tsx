@@ -10,6 +10,7 @@ import { ToolLoadNotice } from '../../../load-notice';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { VehicleCard } from '../widgets/vehicle-card';
 import '../../../tool-screens.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,6 +22,7 @@ export const VehicleRequest = observer(function VehicleRequest() {
   return (
     <IonPage>
       <GeneralAppBar title="Necesito un vehículo" titleColor={AppColors.black} styleName="default" />
+      <PageSideMenu />
       <IonContent>
         <div className="tool-body">
           <GeneralButton label="Mi historial de solicitudes" isOutlined action={() => void platform().navigator.pushNamed('vehicle-request-history')} />
