@@ -63,7 +63,10 @@ const LIVE_CALLERS: [prefix: string, idempleado: number][] = [
   ['private/cines/asistencia/', 1002],
 ];
 const liveCaller = (path: string) => LIVE_CALLERS.find(([prefix]) => path.startsWith(prefix))?.[1] ?? 1001;
-const filled = (path: string) => path.replace(/:(\w+)/g, (_m, p: string) => SAMPLE_PARAMS[p] ?? '1');
+/** An agent's identity card, whose name is drawn when the stand-in seeds it. */
+const agentPhoto = () => (ctx.db.prepare('SELECT nombre FROM adjunto_agente LIMIT 1').get() as { nombre: string }).nombre;
+const filled = (path: string) =>
+  path.startsWith('public/image/public/tezapp/agente/') ? path.replace(':name', agentPhoto()) : path.replace(/:(\w+)/g, (_m, p: string) => SAMPLE_PARAMS[p] ?? '1');
 
 /** Ways to write one path that a router may or may not take for the same route. */
 const SPELLINGS: [string, (path: string) => string][] = [
@@ -137,7 +140,6 @@ describe('the route list', () => {
       'GET public/image/public/ondara/:name',
       'GET public/image/public/tezapp-trans/:name',
       'GET public/image/public/tezapp/:name',
-      'GET public/image/public/tezapp/agente/:name',
       'GET public/intranet/departamento/:id',
       'GET public/mapa/tiles/:z/:x/:y',
       'GET public/v2/version-app/:key',

@@ -59,7 +59,7 @@ describe('security headers', () => {
     expect(r.headers['referrer-policy']).toBe('no-referrer');
   });
 
-  it('allows the server, the video player and the tiles where they live elsewhere, and no inline script', () => {
+  it('allows the server, the video player, the tiles where they live elsewhere and the print page, and no inline script', () => {
     const policy = pagePolicy({
       server: 'https://api.tolvane.org.py', video: 'https://www.youtube-nocookie.com', tiles: 'https://tiles.example.py', selfAssessment: 'https://velaro.example.py',
     });
@@ -68,7 +68,8 @@ describe('security headers', () => {
     expect(directive('connect-src')).toContain('https://velaro.example.py');
     expect(directive('img-src')).not.toContain('https://velaro.example.py');
     expect(directive('img-src')).toContain('https://tiles.example.py');
-    expect(directive('frame-src')).toBe('frame-src https://www.youtube-nocookie.com');
+    // The receipt's print page is a blob: document the app makes itself.
+    expect(directive('frame-src')).toBe('frame-src https://www.youtube-nocookie.com blob:');
     expect(directive('script-src')).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*/);
     expect(directive('object-src')).toBe("object-src 'none'");
   });

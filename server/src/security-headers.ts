@@ -21,7 +21,8 @@ export const DEFAULT_ORIGINS: PagePolicyOrigins = {
 /**
  * The Content-Security-Policy of the app's pages: its own code only (SQLite runs as
  * WebAssembly, PDFs and the database in workers), calls to its own origin and the
- * server, pictures also from the map tiles, frames only from the video player.
+ * server, pictures also from the map tiles, frames only from the video player and the
+ * app's own print pages (a blob: document of the receipt's pictures).
  * Ionic writes inline styles, so styles allow them; scripts never do.
  */
 export function pagePolicy(o: PagePolicyOrigins): string {
@@ -35,7 +36,7 @@ export function pagePolicy(o: PagePolicyOrigins): string {
     `media-src ${list("'self'", o.server, 'data:', 'blob:')}`,
     `font-src 'self' data:`,
     `style-src 'self' 'unsafe-inline'`,
-    `frame-src ${list(o.video)}`,
+    `frame-src ${list(o.video, 'blob:')}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

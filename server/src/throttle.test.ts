@@ -42,6 +42,24 @@ describe('sign-in throttle', () => {
     expect(waits).toEqual([0, 0, 0, 0, 0, 1000, 3000, 7000]);
   });
 
+  it('never counts a right password in flight as a failure: twenty together go in at once, and wrong guesses still queue', () => {
+    const t = new SignInThrottle(clock().now);
+    expect(Array.from({ length: 20 }, () => t.admit('DEMO', true))).toEqual(Array.from({ length: 20 }, () => ({ wait: 0 })));
+    const waits = Array.from({ length: 8 }, () => t.admit('DEMO')).map((x) => ('wait' in x ? x.wait : -1));
+    expect(waits).toEqual([0, 0, 0, 0, 0, 1000, 3000, 7000]);
+    // The owner behind those guesses waits for them, and is refused where they would be.
+    expect(t.admit('DEMO', true)).toMatchObject({ refused: true });
+  });
+
+  it('refuses before the password is looked at only when even a right one would wait too long', () => {
+    const t = new SignInThrottle(clock().now);
+    failTimes(t, 'ASESOR', FREE_FAILURES);
+    expect(t.blocked('ASESOR')).toBeNull();
+    expect(t.admit('ASESOR', true)).toEqual({ wait: 1000 });
+    failTimes(t, 'ASESOR', 4);
+    expect(t.blocked('ASESOR')).toEqual({ refused: true, retryAfterMs: 16_000 });
+  });
+
   it('admits the owner after the wait that is due once parallel guesses failed, not a quarter of an hour later', () => {
     const c = clock();
     const t = new SignInThrottle(c.now);

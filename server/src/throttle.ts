@@ -11,7 +11,7 @@ const SWEEP_ABOVE = 10_000;
 
 interface Entry {
   failures: number;
-  /** Attempts admitted whose outcome is not known yet: each is counted as the failure it may be. */
+  /** Attempts with a wrong password admitted and still waiting for their turn: each already counts as a failure. */
   pending: number;
   /** The earliest time the next attempt for this login is looked at. */
   nextAt: number;
@@ -24,9 +24,11 @@ export type Admission = { wait: number } | { refused: true; retryAfterMs: number
 /**
  * Limits guessing of one login's password: after five failures, every further attempt
  * waits for its own turn, spaced by a delay that doubles with each failure (1 s, 2 s,
- * 4 s … up to 15 min). Attempts that arrive together queue one behind the other, each
- * counted as the failure it may turn out to be, so parallel guesses are spaced as if they
- * had come one after the other. A success clears the login's record.
+ * 4 s … up to 15 min), and its outcome is told only then. Wrong guesses that arrive together
+ * queue one behind the other, each counted as the failure it is, so parallel guesses are
+ * spaced as if they had come one after the other; an attempt with the right password waits
+ * for the failures before it but is never counted as one, so the owner's parallel sign-ins
+ * (several tabs, a retry) all get in. A success clears the login's record.
  *
  * Records expire a day after their login's last attempt; a flood of other logins never
  * evicts a record that reached the free failures, so it cannot wipe a guessed login's count.
@@ -37,19 +39,37 @@ export class SignInThrottle {
   constructor(private readonly now: () => number = Date.now) {}
 
   /**
-   * Reserves the attempt's turn: how long to wait before checking the password, or a refusal.
-   * Every admitted attempt must be settled with `failed` or `succeeded`.
+   * The refusal of an attempt that would wait too long whatever its password, before the password
+   * is looked at; null when the attempt may go on to be checked and admitted.
    */
-  admit(login: string): Admission {
+  blocked(login: string): { refused: true; retryAfterMs: number } | null {
+    const now = this.now();
+    const wait = this.startOf(this.entryOf(key(login), now), now) - now;
+    return wait > MAX_WAIT_MS ? { refused: true, retryAfterMs: wait } : null;
+  }
+
+  /**
+   * Reserves the turn of an attempt whose password has been checked: how long to wait before its
+   * outcome is told, or a refusal. A wrong password counts as a failure from now on and spaces the
+   * attempts behind it; a right one only waits. Every admitted attempt must be settled with
+   * `failed` (a wrong password) or `succeeded` (a right one).
+   */
+  admit(login: string, rightPassword = false): Admission {
     const now = this.now();
     const e = this.entryOf(key(login), now);
     const counted = e.failures + e.pending;
-    const start = counted < FREE_FAILURES ? now : Math.max(now, e.nextAt);
+    const start = this.startOf(e, now);
     if (start - now > MAX_WAIT_MS) return { refused: true, retryAfterMs: start - now };
-    e.pending++;
     e.lastAt = now;
+    if (rightPassword) return { wait: start - now };
+    e.pending++;
     if (counted + 1 >= FREE_FAILURES) e.nextAt = Math.max(e.nextAt, start + delayAfter(counted + 1));
     return { wait: start - now };
+  }
+
+  /** When the next attempt of the login may be told its outcome. */
+  private startOf(e: Entry, now: number): number {
+    return e.failures + e.pending < FREE_FAILURES ? now : Math.max(now, e.nextAt);
   }
 
   /** Records a failure; returns the delay now in force for the login (0 while under the free failures). */

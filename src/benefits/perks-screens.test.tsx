@@ -8,6 +8,7 @@ import { MyDigitalCard } from './my-digital-card/ui/screens/my-digital-card';
 import { InfoPageScreen } from './my-digital-card/ui/screens/info-pages';
 import { PhonePlans } from './phone-plans/ui/screens/phone-plans';
 import { PhonePlansHistory } from './phone-plans/ui/screens/phone-plans-history';
+import { PhonePlansRequest } from './phone-plans/ui/screens/phone-plans-request';
 import { register as registerPlans } from './phone-plans/registrations';
 import { MiravelClub } from './miravel-club/ui/screens/miravel-club';
 import { MyInsurance } from './my-insurance/ui/screens/my-insurance';
@@ -80,6 +81,12 @@ describe('phone-plan screens', () => {
     expect(page()).toContain('VIGENTE');
     expect(page()).toContain('CADUCADO');
     expect(screen.getAllByText('Solicitar cancelación')).toHaveLength(1);
+  });
+
+  it('label the authoriser choice "Aprobador" above it', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: registerPlans });
+    renderScreen(<PhonePlansRequest />);
+    expect(screen.getAllByText('Aprobador', { selector: 'p' })).toHaveLength(1);
   });
 
   it('tell an employee without plans so', async () => {

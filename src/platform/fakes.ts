@@ -279,6 +279,17 @@ export class FakeImagePicker implements ImageFilePicker {
     const choice = this.choices.shift();
     return choice === undefined || choice === null ? null : keepPicked(this.files, choice, extensions);
   }
+  /** Asks for one file: the queued choice's first file stands for it. */
+  async pickImage(extensions: readonly string[]) {
+    this.requests.push([...extensions]);
+    this.singleRequests++;
+    const first = this.choices.shift()?.[0];
+    if (first === undefined) return null;
+    const [path] = await keepPicked(this.files, [first], extensions);
+    return path === undefined ? null : { path, name: first.name };
+  }
+  /** How many times one file alone was asked for. */
+  singleRequests = 0;
 }
 
 /**

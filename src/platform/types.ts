@@ -117,6 +117,11 @@ export interface ImageFilePicker {
    * the picker's order, or null when the picker was closed without a choice.
    */
   pickImages(extensions: readonly string[]): Promise<string[] | null>;
+  /**
+   * Lets the user pick one image of those extensions, copied into the documents folder; gives its
+   * path and the picked file's own name, or null when the picker was closed without a choice.
+   */
+  pickImage(extensions: readonly string[]): Promise<{ path: string; name: string } | null>;
 }
 
 /** Where a picture comes from: a new one from the camera, or ones the user picks from the gallery. */

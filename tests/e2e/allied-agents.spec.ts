@@ -25,11 +25,14 @@ test('agent requests: the card, the details, the photograph, and an approval wit
   await expect(details.locator('.approval-card__line').filter({ hasText: 'Nro. doc.:' })).toContainText('Sin documento');
   await details.getByRole('button', { name: 'VOLVER' }).click();
 
+  // An identity card goes only to a signed-in approver: the phone fetches it with the session and shows its bytes.
+  const fetched = page.waitForRequest(/\/public\/image\/public\/tezapp\/agente\/ag-[0-9a-f]{24}\.png$/);
   await ana.getByRole('button', { name: /Ver cédula\s*\(adelante\)/ }).click();
+  expect((await fetched).headers().authorization).toMatch(/^Bearer .+/);
   await expectRoute(page, 'general-image-viewer');
   const photo = topPage(page).locator('img').first();
-  await expect(photo).toHaveAttribute('src', /\/public\/image\/public\/tezapp\/agente\/ag-[0-9a-f]{24}\.png$/);
-  expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(photo).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.goBack();
   await expectRoute(page, 'tessadi-allied-approvals');
 

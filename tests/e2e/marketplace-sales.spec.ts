@@ -44,8 +44,9 @@ test('DEMO publishes, ASESOR orders, DEMO delivers, ASESOR complains, DEMO delet
   await expect(snack(page, 'Ingresá un teléfono válido en el que tengas WhatsApp.')).toBeVisible();
   await top.getByPlaceholder('Escribe aquí...').fill('Bicicleta rodado 26');
   await top.getByPlaceholder('Ejemplo: 0982... ').fill('0981123456');
-  await pickPictures(page, 'Seleccionar Imagen', [{ name: 'bici.png', buffer: PNG }]);
-  await expect(top.getByText('bici.png', { exact: false })).toBeVisible();
+  // The picker takes one file, and the form names it as it was picked.
+  await pickPictures(page, 'Seleccionar Imagen', [{ name: 'mi bici.png', buffer: PNG }]);
+  await expect(top.locator('.mk-form__picked')).toHaveText('✓mi bici.png');
   await top.getByRole('button', { name: 'Publicar producto o servicio' }).click();
   await expectRoute(page, 'marketplace');
   await expect(snack(page, 'Agregaste un artículo al Marketplace.')).toBeVisible();

@@ -7,6 +7,7 @@ import { clearFaults, demoPassword, expectRoute, fault, serverToken, signInAs, s
 interface SalesHooks {
   hooks(): Promise<{ keepPrintedDocuments(): void; printedDocuments(): string[] }>;
   general(): { logout(): Promise<void> };
+  files: { documentsDir(): Promise<string>; exists(path: string): Promise<boolean> };
 }
 
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -14,9 +15,10 @@ test.afterEach(async ({ request }) => clearFaults(request));
 const invoices = async (request: APIRequestContext) =>
   (await (await request.get('/__test__/sales/invoices')).json()) as { nrofacturacompleto: string; idempleado: number; body: string }[];
 
-async function openWizard(page: Page, login = 'VENDEDOR'): Promise<void> {
+/** Signs in and opens the wizard; the receipts go to a printer that keeps them, or to the browser's own. */
+async function openWizard(page: Page, login = 'VENDEDOR', printer: 'kept' | 'browser' = 'kept'): Promise<void> {
   await signInAs(page, login);
-  await page.evaluate(async () => (await (window as unknown as { __ondara: SalesHooks }).__ondara.hooks()).keepPrintedDocuments());
+  if (printer === 'kept') await page.evaluate(async () => (await (window as unknown as { __ondara: SalesHooks }).__ondara.hooks()).keepPrintedDocuments());
   await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
   await expectRoute(page, 'mis-herramientas');
   await topPage(page).getByRole('button', { name: 'Funciones QIMO', exact: true }).click();
@@ -95,11 +97,18 @@ test('the customer step finds, fills and checks; an outside customer is typed in
   await expect(card).toContainText('Cod. 101');
   await expect(card).toContainText('Gs. 12.500');
   await expect(card).toContainText('En stock: 40');
+  await expect(topPage(page).getByTestId('cart-badge')).toHaveText('0');
   await card.click();
-  await field(page, 'Ingresá cantidad...').fill('1,5');
-  await topPage(page).getByRole('button', { name: 'AGREGAR PRODUCTO' }).click();
+  // Only whole units from 1 to the stock: the dialog says why and stays, the cart keeps nothing.
+  for (const typed of ['2,5', '0', '-1']) {
+    await field(page, 'Ingresá cantidad...').fill(typed);
+    await topPage(page).getByRole('button', { name: 'AGREGAR PRODUCTO' }).click();
+    await expect(topPage(page).getByRole('alert')).toHaveText('Ingresá una cantidad entera de 1 a 40.');
+  }
   await expect(topPage(page).getByText('Agregar artículo')).toBeVisible();
+  await expect(topPage(page).getByTestId('cart-badge')).toHaveText('0');
   await field(page, 'Ingresá cantidad...').fill('3');
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'AGREGAR PRODUCTO' }).click();
   await expect(topPage(page).getByTestId('cart-badge')).toHaveText('1');
   await topPage(page).getByRole('button', { name: 'Ver carrito' }).click();
@@ -151,14 +160,35 @@ test('a credit sale checks its term, goes out as compact JSON and prints its rec
   await expectRoute(page, 'funciones-qimo');
 });
 
-test('a cash sale sends the term 0', async ({ page }) => {
+test('a cash sale sends the term 0; the browser prints its receipt, the sale ends, and the next one is confirmed anew', async ({ page }) => {
   const sent = recordRequests(page, 'private/ventas/facturar/120');
-  await openWizard(page);
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await page.clock.install();
+  await openWizard(page, 'VENDEDOR', 'browser');
   await fillSale(page);
   await finish(page);
-  await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 1 DE 3');
+
+  // The page's policy lets the print page be drawn: the receipt's 80 mm page as a picture at print resolution.
+  const picture = page.frameLocator('iframe[title^="Comprobante"]').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(945);
   expect(sent[0]!.postData()).toContain('"tipoventa":"CONTADO"');
   expect(sent[0]!.postData()).toContain('"plazos":[0]');
+  // A headless browser never tells that its print dialog closed: the print runs out of time.
+  await page.clock.fastForward(60_000);
+  await expect(snack(page, 'No se pudo imprimir el comprobante. Favor intente más tarde.')).toBeVisible();
+  await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 1 DE 3');
+  expect(logged).toContain('Error: La impresión del comprobante no terminó.');
+  await expect(page.locator('iframe[title^="Comprobante"]')).toHaveCount(0);
+  const kept = await page.evaluate(async () => {
+    const files = (window as unknown as { __ondara: SalesHooks }).__ondara.files;
+    return files.exists(`${await files.documentsDir()}/example.pdf`);
+  });
+  expect(kept).toBe(true);
+
+  await fillSale(page);
+  await topPage(page).getByTestId('stepper-next').click();
+  await expect(topPage(page).getByText('¿Realizar la venta?')).toBeVisible();
 });
 
 test('the replies that fail: the receipt, the refusal, the server error, and a slow reply confirmed twice', async ({ page, request }) => {

@@ -207,7 +207,9 @@ test('on the last day the whole rest is for today; a refused list says why in pl
   await pushNamed(page, 'my-budget-main');
   await expectRoute(page, 'my-budget-main');
   await expect(topPage(page).getByText('TÉRMINOS DE USO')).toBeVisible();
-  await expect(topPage(page).getByText('Podés gastar hasta Gs. 4.300.000 diarios.')).toBeAttached();
+  // ASESOR holds no profile of "Presupuesto familiar": the stand-in refuses him, and nothing of DEMO's budget is left.
+  await expect(topPage(page).getByText('Podés gastar hasta Gs. 0.0 diarios.')).toBeAttached();
+  await expect(topPage(page).getByText('Gs. 5.050.000')).toHaveCount(0);
   const asked = (await kept(request)).asked;
   expect(asked.length).toBe(8);
   expect(asked.every((p) => p.split('/')[3] === '1002')).toBe(true);

@@ -85,6 +85,8 @@ test('digital card: the card, its benefits and the discount programme, whose HTM
   await expect(card).toContainText('V I P');
   await expect(card).toContainText('María José Benítez Ayala');
   await expect(card).toContainText('Vencimiento: 31/12/2027');
+  // The card's screen stands still, centred.
+  await expect(topPage(page).locator('ion-content')).toHaveJSProperty('scrollY', false);
   await topPage(page).getByRole('button', { name: 'Ver beneficios' }).click();
   await expectRoute(page, 'my-digital-card-benefit-list');
   await topPage(page).getByRole('button', { name: 'Descuentos' }).click();

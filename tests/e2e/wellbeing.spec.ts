@@ -199,7 +199,8 @@ test('a relaxing sound plays looping at its volume, stops on a tile or on leavin
   await expect(topPage(page).getByRole('button', { name: 'Agua en movimiento con pajaritos' })).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('the stress article is read aloud with "Escuchar", the reading stops on leaving, and its button opens the sounds', async ({ page }) => {
+test('the stress article is read aloud with "Escuchar", the back key stops the reading, and its button opens the sounds', async ({ page }) => {
+  await page.clock.install();
   await signInAs(page, 'DEMO');
   await openHub(page);
   await topPage(page).getByRole('button', { name: 'Enviar respuesta' }).click();
@@ -210,10 +211,24 @@ test('the stress article is read aloud with "Escuchar", the reading stops on lea
   await expectRoute(page, 'article-stress');
   const article = topPage(page);
   await expect(article.getByRole('heading', { name: 'El estrés', exact: true })).toBeVisible();
+  await page.evaluate(() => {
+    const synth = window.speechSynthesis;
+    const speak = synth.speak.bind(synth);
+    const said: string[] = ((window as unknown as { said: string[] }).said = []);
+    synth.speak = (u) => {
+      said.push(u.text);
+      speak(u);
+    };
+  });
   await article.getByRole('button', { name: /Escuchar/ }).click();
   await expect(article.locator('.general-reading-button-icon')).toHaveAttribute('data-icon', 'pause');
-  await back(page);
+  // The browser's back is the phone's back key; the next chunk's turn then passes unspoken.
+  await page.goBack();
   await expectRoute(page, 'article-selection');
+  expect(await page.evaluate(() => window.__ondara.general().isReading)).toBe(false);
+  const [first] = ArticleTexts.texts.get('stress')!;
+  await page.clock.fastForward(first!.duration * 1000 + 1_000);
+  expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([first!.text]);
   await topPage(page).getByRole('button', { name: 'Estrés' }).click();
   await expect(topPage(page).locator('.general-reading-button-icon')).toHaveAttribute('data-icon', 'volume-high');
   await topPage(page).getByRole('button', { name: 'Quiero esuchar música relajante' }).click();

@@ -1,17 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { isLosslessNumber, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
-import { losslessBody } from '../lossless-body';
+import { int64Of, losslessBody } from '../lossless-body';
 import { isLastDecision, logDecision } from './approval-decisions';
 import { avatarPng, requireStaffFunction } from './home';
 
 /**
  * The credit requests an allied business's agents capture for their customers, waiting (state 1)
  * for the staff's answer: 2 approved with the branch that takes the credit, 5 rejected. Each is
- * kept as the JSON text the server sends; its document photographs are drawn pictures under
- * unguessable names, served without a token as the real server serves them.
+ * kept as the JSON text the server sends; its document photographs (identity cards) are drawn
+ * pictures under unguessable names, given only to those who answer the requests and never cached.
  */
 export const ALLIED_AGENTS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS solicitud_agente (
@@ -81,7 +81,11 @@ function seed(ctx: Ctx): void {
   )();
 }
 
-const digits = (v: unknown): number | null => (isLosslessNumber(v) ? Number((v as { value: string }).value) : null);
+/** A number of the body that fits the safe range, or null. */
+const small = (v: unknown): number | null => {
+  const n = int64Of(v);
+  return n === null || n > BigInt(Number.MAX_SAFE_INTEGER) || n < BigInt(Number.MIN_SAFE_INTEGER) ? null : Number(n);
+};
 const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
@@ -91,20 +95,30 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     return reply.type('application/json; charset=utf-8').send(`{"estado":"OK","datos":[${rows.map((r) => r.documento).join(',')}],"error":null}`);
   });
 
+  // The path is the public folder the phone names, but an identity card goes only to a signed-in approver.
+  app.get<{ Params: { name: string } }>('public/image/public/tezapp/agente/:name', async (req, reply) => {
+    if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
+    const found = PHOTO_NAME.test(req.params.name) && ctx.db.prepare('SELECT 1 FROM adjunto_agente WHERE nombre = ?').get(req.params.name) !== undefined;
+    reply.header('Cache-Control', 'no-store');
+    if (!found) return reply.code(404).send({ error: 'not_found', error_description: 'Imagen no encontrada' });
+    return reply.type('image/png').send(avatarPng(req.params.name));
+  });
+
   for (const [path, estado] of [['aprobar-solicitud', 2], ['rechazar-solicitud', 5]] as const) {
     app.post(`private/agente/${path}`, async (req, reply) => {
       if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
       const body = (losslessBody(req) ?? {}) as Record<string, unknown>;
-      const id = digits(body.idsolicitudagente);
+      // The request's 64-bit id, exact beyond 2^53.
+      const id = int64Of(body.idsolicitudagente);
       const state = (body.estadosolicitudagente ?? {}) as Record<string, unknown>;
-      if (id === null || digits(state.idestadosolicitudagente) !== estado) return fail('La decisión no es válida.');
+      if (id === null || small(state.idestadosolicitudagente) !== estado) return fail('La decisión no es válida.');
       const row = ctx.db.prepare('SELECT estado FROM solicitud_agente WHERE idsolicitudagente = ?').get(id) as { estado: number } | undefined;
       const done = ok(estado === 2 ? 'Solicitud aprobada.' : 'Solicitud rechazada.');
       const decision = { estado, cuerpo: req.bodyText ?? stringify(body) };
       if (!row || row.estado !== 1) return row?.estado === estado && isLastDecision(ctx, 'agentes', id, req.owner!.idempleado, decision) ? done : fail(NOT_PENDING);
       if (estado === 2) {
         if (!filled(body.observaciones)) return fail('Indique el motivo de la aprobación.');
-        const branch = digits(body.nrosucursal);
+        const branch = small(body.nrosucursal);
         if (branch === null || !BRANCHES.includes(branch)) return fail(BRANCH_REQUIRED);
         ctx.db.prepare('UPDATE solicitud_agente SET estado = 2, nrosucursal = ? WHERE idsolicitudagente = ?').run(branch, id);
       } else {
@@ -117,12 +131,4 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   }
 }
 
-function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Params: { name: string } }>('public/image/public/tezapp/agente/:name', async (req, reply) => {
-    const found = PHOTO_NAME.test(req.params.name) && ctx.db.prepare('SELECT 1 FROM adjunto_agente WHERE nombre = ?').get(req.params.name) !== undefined;
-    if (!found) return reply.code(404).send({ error: 'not_found', error_description: 'Imagen no encontrada' });
-    return reply.type('image/png').send(avatarPng(req.params.name));
-  });
-}
-
-export const alliedAgentsModule: ServerModule = { name: 'allied-agents', schema: ALLIED_AGENTS_SCHEMA, seed, routes, publicRoutes };
+export const alliedAgentsModule: ServerModule = { name: 'allied-agents', schema: ALLIED_AGENTS_SCHEMA, seed, routes };

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { dollarsProblem, guaraniesProblem, isDollars, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
+import { controlInDescription, controlProblem } from '../texts';
 import { BRANCHES } from '../seed/core';
 import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 import { isAuthoriserOf } from './general';
@@ -238,12 +240,18 @@ const idOf = (v: unknown, key: string): number | null =>
 
 const DECISIONS: Record<string, string> = { A: 'APROBADO', R: 'RECHAZADO' };
 
+/** Why an amount in the currency of the wire (6900 guaraníes, 1 dollars) is refused, or null: dollars keep their cents. */
+function amountProblem(importe: number | null, moneda: number, what: string): string | null {
+  if (moneda === 1) return isDollars(importe) ? null : dollarsProblem(what);
+  return isGuaranies(importe) ? null : guaraniesProblem(what);
+}
+
 const REQUEST_QUERY = {
   type: 'object',
   required: ['importe', 'concepto', 'aprobador', 'moneda'],
   additionalProperties: false,
   properties: {
-    importe: { type: 'integer', minimum: 1 },
+    importe: { type: 'number' },
     concepto: { type: 'string', minLength: 1, maxLength: 500 },
     aprobador: { type: 'integer' },
     moneda: { type: 'integer', enum: [6900, 1] },
@@ -277,10 +285,11 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const cuenta = num(b.idplancuenta);
     if (num(b.idcajadestino) !== DESK || cuenta === null || !deskAccountIds().includes(cuenta)) return fail('La cuenta no pertenece a la caja ' + DESK + '.');
     if (num(b.saldo) !== row.saldo || num(b.monto) !== row.monto) return fail('El monto o el saldo no corresponden al anticipo.');
-    const importe = num(b.importe);
-    if (importe === null || importe <= 0) return fail('El importe debe ser mayor a cero.');
     const moneda = num(b.idmoneda);
     if (moneda !== 6900 && moneda !== 1) return fail('Moneda no válida.');
+    const importe = num(b.importe);
+    const importeProblem = amountProblem(importe, moneda, 'El importe');
+    if (importeProblem) return fail(importeProblem);
     const boleta = typeof b.boleta === 'string' ? b.boleta.trim() : '';
     if (boleta === '') return fail('Falta el número de boleta.');
     const known = ctx.db.prepare('SELECT 1 FROM boleta_anticipo WHERE idplancuenta = ? AND boleta = ?').get(cuenta, boleta);
@@ -299,6 +308,9 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (!requireStaffFunction(ctx, req, reply, REQUEST_ROUTE)) return reply;
       const caller = req.owner!.idempleado;
       const { importe, concepto, aprobador, moneda } = req.query;
+      const importeProblem = amountProblem(importe, moneda, 'El importe del anticipo');
+      if (importeProblem) return fail(importeProblem);
+      if (controlInDescription(concepto)) return fail(controlProblem('El concepto'));
       if (aprobador === caller) return fail('No puede gestionar un anticipo donde usted mismo es su superior');
       if (!isAuthoriserOf(ctx, caller, aprobador)) return fail('El aprobador elegido no es uno de sus autorizantes.');
       const next = (ctx.db.prepare('SELECT COALESCE(MAX(idordendepagocab), 0) + 1 AS id FROM orden_pago').get() as { id: number }).id;

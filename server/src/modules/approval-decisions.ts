@@ -29,7 +29,7 @@ export function mayApprove(ctx: Ctx, req: FastifyRequest, route: string): boolea
 }
 
 /** Records one applied decision. */
-export function logDecision(ctx: Ctx, modulo: string, id: number, idempleado: number, campos: Record<string, unknown>): void {
+export function logDecision(ctx: Ctx, modulo: string, id: number | bigint, idempleado: number, campos: Record<string, unknown>): void {
   ctx.db
     .prepare('INSERT INTO aprobacion_registro (modulo, idregistrado, idempleado, campos, fecha) VALUES (?, ?, ?, ?, ?)')
     .run(modulo, id, idempleado, JSON.stringify(campos), Date.now());
@@ -41,7 +41,7 @@ export function logDecision(ctx: Ctx, modulo: string, id: number, idempleado: nu
  * as done, not refused as if someone else had decided. Another decision, or the same one by someone
  * else, is still refused.
  */
-export function isLastDecision(ctx: Ctx, modulo: string, id: number, idempleado: number, campos: Record<string, unknown>): boolean {
+export function isLastDecision(ctx: Ctx, modulo: string, id: number | bigint, idempleado: number, campos: Record<string, unknown>): boolean {
   const last = ctx.db
     .prepare('SELECT idempleado, campos FROM aprobacion_registro WHERE modulo = ? AND idregistrado = ? ORDER BY idregistro DESC LIMIT 1')
     .get(modulo, id) as { idempleado: number; campos: string } | undefined;

@@ -7,7 +7,7 @@ import { Readable } from 'node:stream';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { injectedStandIn } from '../test-support';
-import { MAX_MAIL_BYTES, MAX_MAIL_FILES } from './general';
+import { MAX_MAIL_BYTES, MAX_MAIL_FILES, OUTBOX_KEPT_BYTES } from './general';
 
 const BASE = '/tezapp-rest-trans/';
 let dir: string | null = null;
@@ -139,6 +139,19 @@ describe('mails with attachments', () => {
     const r = await send('DEMO', mailForm(to, cc, 1, 1024), true);
     expect(r.json()).toEqual({ estado: 'ERROR', datos: null, error });
     expect(stored()).toBe(before);
+  });
+
+  it("keeps the bytes of the newest mails' files only, up to one mail's largest total; older files keep their names", async () => {
+    const first = (await send('ASESOR', mailForm('finanzas@tolvane.org.py', [], 3, 10 * MB), true)).json().datos as number;
+    const second = (await send('ASESOR', mailForm('finanzas@tolvane.org.py', [], 3, 10 * MB), true)).json().datos as number;
+    const sizes = (id: number) =>
+      (stand.ctx.db.prepare('SELECT nombre, length(contenido) AS size FROM correo_adjunto WHERE idcorreo = ? ORDER BY orden').all(id) as { nombre: string; size: number }[]).map(
+        (a) => `${a.nombre} ${a.size}`,
+      );
+    expect(sizes(second)).toEqual([`boleta-0.jpg ${10 * MB}`, `boleta-1.jpg ${10 * MB}`, `boleta-2.jpg ${10 * MB}`]);
+    expect(sizes(first)).toEqual([`boleta-0.jpg ${10 * MB}`, 'boleta-1.jpg 0', 'boleta-2.jpg 0']);
+    const total = stand.ctx.db.prepare('SELECT sum(length(contenido)) AS n FROM correo_adjunto').get() as { n: number };
+    expect(total.n).toBeLessThanOrEqual(OUTBOX_KEPT_BYTES);
   });
 
   it.each([

@@ -92,6 +92,11 @@ const MAX_LOG_FIELD = 500;
  */
 export const MAX_MAIL_FILES = 10;
 export const MAX_MAIL_BYTES = 40 * 1024 * 1024;
+/**
+ * The attachment bytes the outbox keeps: the newest mails' files up to one mail's largest total.
+ * Older files keep their names and lose their bytes, so that mails with files cannot fill the disk.
+ */
+export const OUTBOX_KEPT_BYTES = MAX_MAIL_BYTES;
 /** Room for the form's text fields and part headers beside the files. */
 const MAIL_FORM_ROOM = 1024 * 1024;
 const TOO_MANY_FILES_TEXT = `El correo no puede llevar más de ${MAX_MAIL_FILES} archivos adjuntos.`;
@@ -186,8 +191,22 @@ function storeMail(
     );
     const add = ctx.db.prepare('INSERT INTO correo_adjunto VALUES (?, ?, ?, ?)');
     files.forEach((f, i) => add.run(id, i, f.nombre, f.contenido));
+    if (files.length > 0) dropOldAttachmentBytes(ctx);
     return id;
   })();
+}
+
+/** Empties the bytes of the oldest attachments beyond what the outbox keeps. */
+function dropOldAttachmentBytes(ctx: Ctx): void {
+  const kept = ctx.db
+    .prepare('SELECT idcorreo, orden, length(contenido) AS size FROM correo_adjunto WHERE length(contenido) > 0 ORDER BY idcorreo DESC, orden')
+    .all() as { idcorreo: number; orden: number; size: number }[];
+  const empty = ctx.db.prepare("UPDATE correo_adjunto SET contenido = X'' WHERE idcorreo = ? AND orden = ?");
+  let total = 0;
+  for (const a of kept) {
+    total += a.size;
+    if (total > OUTBOX_KEPT_BYTES) empty.run(a.idcorreo, a.orden);
+  }
 }
 
 const LOG_FIELDS = ['api', 'param1', 'param2', 'param3', 'plataforma', 'iddivice'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { injectedStandIn } from '../test-support';
-import { PLATFORM_ACCOUNT, SELF_ASSESSMENT_PREFIX } from './self-assessment';
+import { PLATFORM_ACCOUNT, PlatformTokens, SELF_ASSESSMENT_PREFIX } from './self-assessment';
 
 const s = injectedStandIn();
 const BASE = '/tezapp-rest-trans/';
@@ -44,6 +44,15 @@ describe('the consultation vouchers of the stand-in', () => {
     ['a type given as text', { idagenteclientetiposervicio: '11', idsanatorio: 101 }, 'El vale no es válido.'],
   ])('refuses %s', async (_what, voucher, error) => {
     expect((await request(voucher, 'GERENTE')).json()).toMatchObject({ estado: 'ERROR', error });
+  });
+
+  it("never issues a psychology voucher for DEMO's son, and issues DEMO's own", async () => {
+    const before = (await vouchers()).length;
+    const forSon = (await request({ idagenteclientetiposervicio: 80, idsanatorio: 168, idpersona2: 70002 })).json();
+    expect(forSon).toMatchObject({ estado: 'ERROR', error: 'Los vales de psicología son solo para el colaborador.' });
+    expect(await vouchers()).toHaveLength(before);
+    expect((await request({ idagenteclientetiposervicio: 80, idsanatorio: 168 })).json().estado).toBe('OK');
+    expect(await vouchers()).toHaveLength(before + 1);
   });
 
   it("issues a voucher of its own making for DEMO's son, then refuses one past the group's monthly limit", async () => {
@@ -93,6 +102,15 @@ describe('the self-assessment', () => {
     expect(appCall.statusCode).toBe(401);
     const withAppToken = await s.app.inject({ method: 'GET', url: SELF_ASSESSMENT_PREFIX + 'api/v1/lumbra/solutions', headers: s.auth('DEMO') });
     expect(withAppToken.statusCode).toBe(401);
+  });
+
+  it('sweeps its expired tokens when it gives a new one: half an hour later only the new one is kept', () => {
+    const tokens = new PlatformTokens();
+    const t0 = Date.parse('2027-01-04T09:00:00-03:00');
+    const old = Array.from({ length: 50 }, () => tokens.issue(t0));
+    expect([tokens.size, tokens.isLive(old[0]!, t0 + 29 * 60_000)]).toEqual([50, true]);
+    const fresh = tokens.issue(t0 + 31 * 60_000);
+    expect([tokens.size, tokens.isLive(old[1]!, t0 + 31 * 60_000), tokens.isLive(fresh, t0 + 31 * 60_000)]).toEqual([1, false, true]);
   });
 
   it.each([

@@ -292,6 +292,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       return fail('El sanatorio no ofrece ese servicio.');
     }
     const caller = req.owner!.idempleado;
+    if (relative !== null && type === PSYCHOLOGY_TYPE) return fail('Los vales de psicología son solo para el colaborador.');
     if (relative !== null && !ctx.db.prepare('SELECT 1 FROM familiar_colaborador WHERE idpersona = ? AND idempleado = ?').get(relative, caller)) {
       return fail('El beneficiario no está declarado como pariente del colaborador.');
     }

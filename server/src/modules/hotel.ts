@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { isCalendarDay, noSuchDay } from '../dates';
 import { fail, ok } from '../envelope';
+import { controlInName, controlProblem } from '../texts';
 
 /** Requests for a day or a stay at the school hotels, recorded before they are mailed to the hotel. */
 export const HOTEL_SCHEMA = `
@@ -56,6 +58,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const b = req.body;
     // A request is always the caller's own.
     if (b.idempleado !== req.owner!.idempleado) return fail('Solo podés reservar a tu nombre.');
+    if (!isCalendarDay(b.fechareserva as string)) return fail(noSuchDay(b.fechareserva as string));
+    if (controlInName(b.nrocontacto as string)) return fail(controlProblem('El número de contacto'));
     ctx.db
       .prepare('INSERT INTO solicitud_hotel (fechareserva, lugar, actividad, nrocontacto, cantmenores, cantadultos, idempleado, fechalog) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(b.fechareserva, b.lugar, b.actividad, b.nrocontacto, b.cantmenores, b.cantadultos, req.owner!.idempleado, new Date().toISOString().slice(0, 19));

@@ -144,3 +144,30 @@ describe('stand-in purchases, sales and publications', () => {
     expect(catalogue.map((p) => p.idempleadocompras)).not.toContain(9003);
   });
 });
+
+describe('the stock of the foundation\'s goods', () => {
+  const stockIn = async (section: string, id: number) =>
+    ((await call('DEMO', 'GET', 'private/marketplace/all')).datos[section] as { articulo: { idarticulo: number; stock: number } }[]).find(
+      (r) => r.articulo.idarticulo === id,
+    )!.articulo.stock;
+
+  it('goes down with each accepted order: of four employees ordering all the shirts left, only the first gets them', async () => {
+    const left = await stockIn('uniformes', 123);
+    expect(left).toBeGreaterThan(0);
+    const order = { uniforme: { articulo: { idarticulo: 123 } }, cantidad: left, precioventa: 85000, cuotas: 1, esventado: false };
+    const answers = [];
+    for (const login of ['ASESOR', 'GERENTE', 'GGENERAL', 'GMICRO']) answers.push((await call(login, 'POST', 'private/uniformes/solicitar', order)).error ?? 'OK');
+    expect(answers).toEqual(['OK', 'No hay stock suficiente del artículo', 'No hay stock suficiente del artículo', 'No hay stock suficiente del artículo']);
+    expect(await stockIn('uniformes', 123)).toBe(0);
+  });
+
+  it.each([
+    ['lentes', 701, 'private/lentes/solicitar', { lente: { articulo: { idarticulo: 701 } }, cantidad: 3, precioventa: 180000, cuotas: 1, titular: true }],
+    ['franquicias', 801, 'private/uniformes/solicitar/franquicia', { uniforme: { articulo: { idarticulo: 801 } }, cantidad: 1, precioventa: 1800000, cuotas: 2 }],
+    ['comercial', 502, 'private/uniformes/solicitar', { uniforme: { articulo: { idarticulo: 502 } }, cantidad: 2, precioventa: 150000, cuotas: 2, escomercial: true }],
+  ])('of %s %i drops by the quantity ordered', async (section, id, path, order) => {
+    const before = await stockIn(section, id);
+    expect((await call('GERENTE', 'POST', path, order)).estado).toBe('OK');
+    expect(await stockIn(section, id)).toBe(before - order.cantidad);
+  });
+});

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import { SHORT_PARAM, fail, ok } from '../envelope';
+import { controlInName, controlProblem } from '../texts';
 import { employeeRecordFor } from './general';
 import { avatarPng } from './home';
 import { photoKind } from './personal-data';
@@ -33,6 +35,10 @@ CREATE TABLE IF NOT EXISTS pedido_marketplace (
   idempleado INTEGER NOT NULL REFERENCES empleado(idempleado),
   cuerpo TEXT NOT NULL,
   fecha INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS existencia_marketplace (
+  idarticulo INTEGER PRIMARY KEY,
+  stock INTEGER NOT NULL CHECK (stock >= 0)
 );
 CREATE TABLE IF NOT EXISTS oferta_subasta (
   idoferta INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -100,6 +106,24 @@ export const MEMBERSHIPS: { plan: string; monto: number }[] = [
 ].map((plan, i) => ({ plan, monto: 90000 + i * 15000 }));
 export const DURATIONS = [2, 4, 6];
 
+/** Every article of the foundation's goods, whose stock each accepted order takes from. */
+const GOODS: readonly { articulo: Article }[] = [...UNIFORMS, ...DO_ITEMS, ...COMMERCIAL, ...GLASSES, ...FRANCHISES];
+
+function stockOf(ctx: Ctx, idarticulo: number): number {
+  const row = ctx.db.prepare('SELECT stock FROM existencia_marketplace WHERE idarticulo = ?').get(idarticulo) as { stock: number } | undefined;
+  return row?.stock ?? 0;
+}
+
+/** The catalogue's records with the stock the orders left. */
+function withStock<T extends { articulo: Article }>(ctx: Ctx, records: readonly T[]): T[] {
+  return records.map((r) => ({ ...r, articulo: { ...r.articulo, stock: stockOf(ctx, r.articulo.idarticulo) } }));
+}
+
+/** Takes an accepted order's quantity from the stock; false when another order took it first. */
+function takeStock(ctx: Ctx, idarticulo: number, cantidad: number): boolean {
+  return ctx.db.prepare('UPDATE existencia_marketplace SET stock = stock - ? WHERE idarticulo = ? AND stock >= ?').run(cantidad, idarticulo, cantidad).changes === 1;
+}
+
 /** The colleagues' publications the stand-in starts with. */
 const PUBLICATIONS: [number, number, string, string, string | null][] = [
   [9001, 1002, 'Torta de cumpleaños por encargo', '0991 555 123', 'torta-cumpleanos.png'],
@@ -140,6 +164,7 @@ const PICTURES = {
 };
 
 export const ORDER_ACCEPTED = 'Pedido registrado.';
+const NO_STOCK = 'No hay stock suficiente del artículo';
 
 /** Instalments offered for a price, by band. */
 export function instalmentsFor(price: number): number[] {
@@ -173,10 +198,10 @@ function catalogue(ctx: Ctx, viewer: number): Record<string, unknown> {
     .prepare('SELECT idempleadocompras, idempleado, descripcion, contacto, foto FROM empleadocompras WHERE estado = 1 AND eliminada = 0 ORDER BY idempleadocompras')
     .all() as PublicationRow[];
   return {
-    uniformes: UNIFORMS,
-    desarrolloOrganizacional: DO_ITEMS,
-    comercial: COMMERCIAL,
-    lentes: GLASSES,
+    uniformes: withStock(ctx, UNIFORMS),
+    desarrolloOrganizacional: withStock(ctx, DO_ITEMS),
+    comercial: withStock(ctx, COMMERCIAL),
+    lentes: withStock(ctx, GLASSES),
     clasificados: AUCTIONS.map((a) => ({
       idclasificado: a.idclasificado,
       descripcion: a.descripcion,
@@ -191,7 +216,7 @@ function catalogue(ctx: Ctx, viewer: number): Record<string, unknown> {
       contacto: p.contacto,
       fotos: p.foto ? [{ idempleadoscomprasfotos: p.idempleadocompras * 10, idempleadocompras: p.idempleadocompras, imagen: p.foto, estado: true }] : [],
     })),
-    franquicias: FRANCHISES,
+    franquicias: withStock(ctx, FRANCHISES),
     membresiasPradela: MEMBERSHIPS,
   };
 }
@@ -202,13 +227,13 @@ const articleId = (record: unknown): number | null =>
   record !== null && typeof record === 'object' ? num(((record as Body).articulo as Body | undefined)?.idarticulo) : null;
 
 /** Checks an order of one of the foundation's articles against the article's own price, stock and instalments. */
-function checkArticleOrder(body: Body, record: unknown, articles: readonly { articulo: Article }[], instalments: readonly number[]): string | null {
+function checkArticleOrder(ctx: Ctx, body: Body, record: unknown, articles: readonly { articulo: Article }[], instalments: readonly number[]): string | null {
   const id = articleId(record);
   const found = articles.find((a) => a.articulo.idarticulo === id);
   if (!found) return 'El artículo no está en el catálogo';
   const cantidad = num(body.cantidad);
   if (cantidad === null || !Number.isInteger(cantidad) || cantidad < 1) return 'La cantidad no es válida';
-  if (cantidad > found.articulo.stock) return 'No hay stock suficiente del artículo';
+  if (cantidad > stockOf(ctx, found.articulo.idarticulo)) return NO_STOCK;
   if (num(body.precioventa) !== found.articulo.precioventa) return 'El precio no corresponde al del artículo';
   const cuotas = num(body.cuotas);
   if (cuotas === null || !instalments.includes(cuotas)) return 'El número de cuotas no está disponible para este artículo';
@@ -402,6 +427,7 @@ function publicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const descripcion = textOr(req.body.descripcion)?.trim() ?? '';
     const contacto = textOr(req.body.contacto)?.trim() ?? '';
     if (descripcion.length < 5 || descripcion.length > 120) return fail('El nombre del producto o servicio debe tener entre 5 y 120 letras');
+    if (controlInName(descripcion)) return fail(controlProblem('El nombre del producto o servicio'));
     if (!PHONE.test(contacto)) return fail('El teléfono de WhatsApp no es válido');
     const r = ctx.db
       .prepare('INSERT INTO empleadocompras (idempleado, descripcion, contacto, foto, estado, fechalog) VALUES (?, ?, ?, NULL, 1, ?)')
@@ -467,6 +493,13 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   publicationRoutes(app, ctx);
   const store = (tipo: string, idempleado: number, body: unknown) =>
     ctx.db.prepare('INSERT INTO pedido_marketplace (tipo, idempleado, cuerpo, fecha) VALUES (?, ?, ?, ?)').run(tipo, idempleado, JSON.stringify(body), Date.now());
+  /** Stores a checked order of goods and takes its quantity from the stock, both or neither. */
+  const storeGoods = (tipo: string, idempleado: number, body: Body, record: unknown) =>
+    ctx.db.transaction(() => {
+      if (!takeStock(ctx, articleId(record)!, num(body.cantidad)!)) return fail(NO_STOCK);
+      store(tipo, idempleado, body);
+      return ok(ORDER_ACCEPTED);
+    })();
 
   app.get('private/marketplace/all', async (req) => ok(catalogue(ctx, req.owner!.idempleado)));
 
@@ -480,25 +513,22 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
           : ([UNIFORMS, [1, 2, 3], 'uniforme'] as const);
     const id = articleId(b.uniforme);
     const price = articles.find((a) => a.articulo.idarticulo === id)?.articulo.precioventa ?? 0;
-    const refused = checkArticleOrder(b, b.uniforme, articles, instalments ?? instalmentsFor(price));
+    const refused = checkArticleOrder(ctx, b, b.uniforme, articles, instalments ?? instalmentsFor(price));
     if (refused) return fail(refused);
-    store(tipo, req.owner!.idempleado, b);
-    return ok(ORDER_ACCEPTED);
+    return storeGoods(tipo, req.owner!.idempleado, b, b.uniforme);
   });
 
   app.post<{ Body: Body }>('private/uniformes/solicitar/franquicia', { schema: OBJECT_BODY }, async (req) => {
-    const refused = checkArticleOrder(req.body, req.body.uniforme, FRANCHISES, [1, 2]);
+    const refused = checkArticleOrder(ctx, req.body, req.body.uniforme, FRANCHISES, [1, 2]);
     if (refused) return fail(refused);
-    store('franquicia', req.owner!.idempleado, req.body);
-    return ok(ORDER_ACCEPTED);
+    return storeGoods('franquicia', req.owner!.idempleado, req.body, req.body.uniforme);
   });
 
   app.post<{ Body: Body }>('private/lentes/solicitar', { schema: OBJECT_BODY }, async (req) => {
-    const refused = checkArticleOrder(req.body, req.body.lente, GLASSES, [1]);
+    const refused = checkArticleOrder(ctx, req.body, req.body.lente, GLASSES, [1]);
     if (refused) return fail(refused);
     if (typeof req.body.titular !== 'boolean') return fail('Indicá para quién son los anteojos');
-    store('lentes', req.owner!.idempleado, req.body);
-    return ok(ORDER_ACCEPTED);
+    return storeGoods('lentes', req.owner!.idempleado, req.body, req.body.lente);
   });
 
   app.post<{ Body: Body }>('private/pradela/solicitar-membresia', { schema: OBJECT_BODY }, async (req) => {
@@ -527,7 +557,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const monto = Number(req.query.monto);
       const auction = AUCTIONS.find((a) => a.idclasificado === id);
       if (!auction) return fail('La subasta no existe');
-      if (!Number.isInteger(monto) || monto <= 0) return fail('El monto de la oferta no es válido');
+      if (!isGuaranies(monto)) return fail(guaraniesProblem('El monto de la oferta'));
       const best = bestOffer(ctx, id, auction.mejoroferta);
       if (monto < best * 1.05) return fail('La oferta debe superar en al menos un 5% a la mejor oferta actual');
       ctx.db.prepare('INSERT INTO oferta_subasta (idclasificado, idempleado, monto, fecha) VALUES (?, ?, ?, ?)').run(id, req.owner!.idempleado, monto, Date.now());
@@ -546,7 +576,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     if (!publication) return fail('La publicación no existe');
     if (publication.idempleado === buyer) return fail('No podés pedir tu propia publicación');
     const monto = num(b.monto);
-    if (monto === null || monto <= 0) return fail('El monto acordado no es válido');
+    if (!isGuaranies(monto)) return fail(guaraniesProblem('El monto acordado'));
     const cuotas = num(b.cantCuotas);
     if (cuotas === null || !instalmentsFor(monto).includes(cuotas)) return fail('El número de cuotas no está disponible para ese monto');
     ctx.db
@@ -560,6 +590,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 function seed(ctx: Ctx): void {
+  const stock = ctx.db.prepare('INSERT OR IGNORE INTO existencia_marketplace (idarticulo, stock) VALUES (?, ?)');
+  for (const g of GOODS) stock.run(g.articulo.idarticulo, g.articulo.stock);
   const insert = ctx.db.prepare('INSERT OR IGNORE INTO empleadocompras (idempleadocompras, idempleado, descripcion, contacto, foto, estado, fechalog) VALUES (?, ?, ?, ?, ?, ?, ?)');
   for (const p of PUBLICATIONS) insert.run(...p, 1, '2026-10-01T09:00:00-03:00');
   for (const p of INACTIVE_PUBLICATIONS) insert.run(...p, 0, '2026-06-01T09:00:00-04:00');

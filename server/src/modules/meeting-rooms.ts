@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, isCalendarDay, noSuchDay } from '../dates';
 import { fail, ok } from '../envelope';
+import { controlInDescription, controlProblem } from '../texts';
 import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
 /** Meeting-room bookings, waiting in state 1 for the room approvals (2 approved, 3 rejected). */
@@ -32,6 +33,12 @@ export const BOOKING_KEYS = [
 ] as const;
 
 const MOMENT = '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$';
+
+/** Whether a "yyyy-MM-dd HH:mm:ss" text names a moment of the calendar and the clock. */
+function isMoment(text: string): boolean {
+  const [h, m, s] = text.slice(11).split(':').map(Number) as [number, number, number];
+  return isCalendarDay(text.slice(0, 10)) && h < 24 && m < 60 && s < 60;
+}
 const nullable = (type: string, extra: object = {}) => ({ type: [type, 'null'], ...extra });
 
 const schema = {
@@ -86,6 +93,10 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: Booking }>('private/salareserva/grabar', { schema }, async (req) => {
     const b = req.body;
     if (b.id !== null) return fail('Una reserva nueva no lleva número.');
+    const impossible = [b.fechainicio, b.fechafin].find((t) => !isMoment(t));
+    if (impossible !== undefined) return fail(noSuchDay(impossible));
+    if (controlInDescription(b.titulo)) return fail(controlProblem('El servicio'));
+    if (controlInDescription(b.descripcion)) return fail(controlProblem('El tipo de reunión'));
     // Zero-padded in one form, the two texts compare as the moments they name.
     if (b.fechafin < b.fechainicio) return fail('La fecha y hora de fin no pueden ser anteriores a las de inicio.');
     // A new booking always waits for approval, under the caller's name.

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import { fail, ok } from '../envelope';
 import { isCalendarDay } from '../dates';
+import { controlInName, controlProblem } from '../texts';
 import { requireStaffFunction } from './home';
 
 /** The medical memberships sold by the staff: each request as sent, and its identity-card photos. */
@@ -106,12 +108,14 @@ function requestProblem(text: string | undefined, body: unknown): string | null 
   if (keys.join(',') !== REQUEST_KEYS.join(',')) return 'La solicitud no tiene los campos esperados.';
   // The amount is a real, written with its fraction.
   if (!text || !/"monto":-?\d+(\.\d+|[eE][+-]?\d+)/.test(text)) return 'El monto no es un número real.';
+  if (!isGuaranies(body.monto)) return guaraniesProblem('El monto de la membresía');
   if (typeof body.tiposeguro !== 'string' || !COVERAGES.includes(body.tiposeguro)) return 'El tipo de seguro no es válido.';
   if (!Array.isArray(body.beneficiarios)) return 'Los beneficiarios no son una lista.';
   const cliente = body.cliente;
   if (!isMap(cliente) || !isMap(cliente.persona)) return 'Falta el cliente de la solicitud.';
   const p = cliente.persona;
   if (!filled(p.nombres) || !filled(p.apellidos)) return 'Faltan los nombres y apellidos del titular.';
+  if (controlInName(p.nombres as string) || controlInName(p.apellidos as string)) return controlProblem('El nombre del titular');
   if (typeof p.fechanacimiento !== 'string' || !isCalendarDay(p.fechanacimiento)) return 'La fecha de nacimiento del titular no es válida.';
   const age = ageOn(p.fechanacimiento, new Date());
   if (age < 18 || age > 99) return 'El titular debe tener entre 18 y 99 años.';

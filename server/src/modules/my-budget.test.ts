@@ -30,9 +30,25 @@ describe('the budget stand-in', () => {
     expect([r.statusCode, r.json().error]).toEqual([403, reason]);
   });
 
-  it("refuses ASESOR's change of DEMO's expense, though ASESOR names himself", async () => {
+  it.each([
+    ['ASESOR reading his own budget', 1002, 'GET', 'income/1002/2026/12', undefined],
+    ['ASESOR registering an income of his own', 1002, 'POST', 'register-income', { employee_id: 1002, income_amount: 100000, income_description: 'Changa', is_recurring_income: false, date_received: null }],
+    ['LORTIZ reading her categories', 1005, 'GET', 'categories/1005', undefined],
+    ['LORTIZ recording her consent', 1005, 'POST', 'register-terms-decision', { employee_id: 1005, displayed_terms_url: 'https://x', decision_channel: 'APP', decision: 'ACEPTO' }],
+  ])('answers only the profiles of "Presupuesto familiar": refuses %s with 403', async (_what, id, method, path, payload) => {
+    const before = (ctx.db.prepare('SELECT count(*) AS n FROM presupuesto_pedido').get() as { n: number }).n;
+    const r = await app.inject({ method: method as 'GET' | 'POST', url: BASE + path, headers: auth(id), payload });
+    expect([r.statusCode, r.json().error_description]).toEqual([403, 'No tiene el perfil requerido']);
+    expect((ctx.db.prepare('SELECT count(*) AS n FROM presupuesto_pedido').get() as { n: number }).n).toBe(before);
+  });
+
+  it("refuses ASESOR's change of DEMO's expense, though ASESOR holds the budget's profile and names himself", async () => {
+    ctx.db.prepare('INSERT OR IGNORE INTO empleado_perfil VALUES (1002, 104, 0)').run();
     const r = await app.inject({ method: 'POST', url: BASE + 'remove-expense', headers: auth(1002), payload: { employee_id: 1002, expense_id: 1 } });
     expect([r.statusCode, r.json().error]).toEqual([403, NOT_YOURS_CHANGE]);
+    const own = await app.inject({ method: 'GET', url: BASE + 'income/1002/2026/12', headers: auth(1002) });
+    expect([own.statusCode, own.json().estado]).toEqual([200, 'OK']);
+    ctx.db.prepare('DELETE FROM empleado_perfil WHERE idempleado = 1002 AND idperfil = 104').run();
   });
 
   it('creates the category a new expense names, normalised, and counts it in the summary', async () => {

@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate, ISO_DATE_TIME } from '../dates';
+import { formatDate, isCalendarDay, ISO_DATE_TIME, noSuchDay } from '../dates';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import { fail, ok, type Envelope } from '../envelope';
+import { controlInDescription, controlInName, controlProblem } from '../texts';
+import { requireStaffFunction } from './home';
 
 /**
  * The employees' household budgets: categories, incomes, expenses, monthly budgets by category
@@ -56,6 +59,8 @@ CREATE TABLE IF NOT EXISTS presupuesto_pedido (
 `;
 
 const DEMO = 1001;
+/** The screen whose profiles may keep a household budget ("Presupuesto familiar"). */
+const BUDGET_ROUTE = 'my-budget-main';
 /** The id the app gives the payroll's salary and deduction entries; no stored record has it. */
 export const PAYROLL_ENTRY_ID = 100000000;
 /** Every employee's payroll of any month. */
@@ -228,12 +233,17 @@ const dateOrNull = { type: ['string', 'null'], maxLength: 40 } as const;
 const bodySchema = (properties: Record<string, unknown>, required: string[] = Object.keys(properties)) =>
   ({ body: { type: 'object', required, properties } }) as const;
 
-/** The stored date of a new record: the one sent when it is a date, else the budget's clock. */
-function dateFor(ctx: Ctx, sent: unknown): string {
-  if (typeof sent === 'string' && /^\d{4}-\d{2}-\d{2}/.test(sent) && !Number.isNaN(new Date(sent.slice(0, 10)).getTime())) {
-    return sent.length === 10 ? sent + 'T00:00:00' : sent.slice(0, 19);
-  }
-  return stamp(nowOf(ctx));
+const SENT_DATE = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?)?$/;
+
+/**
+ * The stored date of a new record: the budget's clock when none is sent, else the day or the
+ * moment sent ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm:ss[.SSS]"); null for one that names no moment.
+ */
+function dateFor(ctx: Ctx, sent: unknown): string | null {
+  if (sent === null || sent === undefined) return stamp(nowOf(ctx));
+  const m = typeof sent === 'string' ? SENT_DATE.exec(sent) : null;
+  if (!m || !isCalendarDay(m[1]!) || Number(m[2] ?? 0) > 23 || Number(m[3] ?? 0) > 59 || Number(m[4] ?? 0) > 59) return null;
+  return m[2] === undefined ? m[1]! + 'T00:00:00' : m[0].slice(0, 19);
 }
 
 function routes(app: FastifyInstance, ctx: Ctx): void {
@@ -253,6 +263,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       stateOf(ctx).asked.push(req.url.slice(req.url.indexOf('private/')).split('?')[0]!);
       const refusal = refused(path);
       if (refusal) return reply.code(refusal.status).send(fail(refusal.error));
+      if (!requireStaffFunction(ctx, req, reply, BUDGET_ROUTE)) return reply;
       if (params.id !== req.owner!.idempleado) return reply.code(403).send(fail(NOT_YOURS_READ));
       return send(reply, ok(answer(params)));
     });
@@ -283,6 +294,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     app.post<{ Body: Body }>('private/mi-presupuesto/' + path, { schema: bodySchema({ employee_id: int, ...properties }) }, async (req, reply) => {
       const refusal = refused(path);
       if (refusal) return reply.code(refusal.status).send(fail(refusal.error));
+      if (!requireStaffFunction(ctx, req, reply, BUDGET_ROUTE)) return reply;
       const me = req.owner!.idempleado;
       if (req.body.employee_id !== me) return reply.code(403).send(fail(NOT_YOURS_CHANGE));
       ctx.db.prepare('INSERT INTO presupuesto_pedido (employee_id, path, body) VALUES (?, ?, ?)').run(me, path, JSON.stringify(req.body));
@@ -306,28 +318,35 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     'register-expense',
     { expense_amount: num, expense_description: str, category_id: int, category_description: str, is_recurring_expense: boolean, expense_date: dateOrNull },
     (b, me) => {
-      if ((b.expense_amount as number) <= 0) return fail('El monto del gasto debe ser mayor a cero.');
+      if (!isGuaranies(b.expense_amount)) return fail(guaraniesProblem('El monto del gasto'));
+      if (controlInDescription(b.expense_description as string)) return fail(controlProblem('La descripción del gasto'));
+      if (controlInName(b.category_description as string)) return fail(controlProblem('La categoría'));
+      const day = dateFor(ctx, b.expense_date);
+      if (day === null) return fail(noSuchDay(String(b.expense_date)));
       const category = categoryOf(ctx, me, b.category_description as string);
       ctx.db
         .prepare(
           'INSERT INTO presupuesto_gasto (employee_id, expense_description, expense_amount, category_id, is_recurring_expense, expense_date) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(me, b.expense_description, b.expense_amount, category, b.is_recurring_expense ? 1 : 0, dateFor(ctx, b.expense_date));
+        .run(me, b.expense_description, b.expense_amount, category, b.is_recurring_expense ? 1 : 0, day);
       return ok('Gasto registrado');
     },
   );
   change('register-income', { income_amount: num, income_description: str, is_recurring_income: boolean, date_received: dateOrNull }, (b, me) => {
-    if ((b.income_amount as number) <= 0) return fail('El monto del ingreso debe ser mayor a cero.');
+    if (!isGuaranies(b.income_amount)) return fail(guaraniesProblem('El monto del ingreso'));
+    if (controlInDescription(b.income_description as string)) return fail(controlProblem('La descripción del ingreso'));
+    const day = dateFor(ctx, b.date_received);
+    if (day === null) return fail(noSuchDay(String(b.date_received)));
     ctx.db
       .prepare('INSERT INTO presupuesto_ingreso (employee_id, income_description, income_amount, is_recurring_income, date_received) VALUES (?, ?, ?, ?, ?)')
-      .run(me, b.income_description, b.income_amount, b.is_recurring_income ? 1 : 0, dateFor(ctx, b.date_received));
+      .run(me, b.income_description, b.income_amount, b.is_recurring_income ? 1 : 0, day);
     return ok('Ingreso registrado');
   });
   // One budget per category and month: a new one for the same category replaces its amount.
   change('register-expense-projection', { category_id: int, expense_projection_amount: num }, (b, me) => {
     const category = ctx.db.prepare('SELECT employee_id FROM presupuesto_categoria WHERE category_id = ?').get(b.category_id) as { employee_id: number } | undefined;
     if (!category || category.employee_id !== me) return fail('Seleccioná una de tus categorías.');
-    if ((b.expense_projection_amount as number) < 0) return fail('El presupuesto no puede ser negativo.');
+    if (!isGuaranies(b.expense_projection_amount)) return fail(guaraniesProblem('El presupuesto'));
     const now = nowOf(ctx);
     const [from, to] = monthSpan(now.getFullYear(), now.getMonth() + 1);
     const updated = ctx.db
@@ -373,6 +392,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
   change('update-expense-category', { expense_id: int, category_description: { type: 'string', maxLength: 200 } }, (b, me) => {
     const refusal = refusalOf(ownExpense(b.expense_id), b.expense_id, me, 'gasto');
     if (refusal) return refusal;
+    if (controlInName(b.category_description as string)) return fail(controlProblem('La categoría'));
     ctx.db.prepare('UPDATE presupuesto_gasto SET category_id = ? WHERE expense_id = ?').run(categoryOf(ctx, me, b.category_description as string), b.expense_id);
     return ok('Categoría actualizada');
   });

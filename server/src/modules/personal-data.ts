@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
+import { controlInName, controlProblem } from '../texts';
 
 /**
  * The employee's own data: the two emergency contacts and the profile photo. The caller is the
@@ -46,6 +47,7 @@ function contactsProblem(c: Contacts): string | null {
     [c.contactoemergencia2, c.telefonocontactoemergencia2, 2],
   ] as const) {
     if (name.trim() === '') return `Falta el nombre del contacto de emergencia ${n}.`;
+    if (controlInName(name)) return controlProblem(`El nombre del contacto de emergencia ${n}`);
     if (!/^\d{6,15}$/.test(phone)) return `El teléfono del contacto de emergencia ${n} debe tener solo dígitos.`;
   }
   return null;

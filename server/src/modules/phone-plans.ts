@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
+import { controlInName, controlProblem } from '../texts';
 import { employeeRecordFor, isAuthoriserOf } from './general';
 import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 
@@ -170,7 +172,8 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     const authoriser = b.empleadoaprueba.idempleado;
     if (authoriser === me) return fail('No podés ser el aprobador de tu propia solicitud.');
     if (!isAuthoriserOf(ctx, me, authoriser)) return fail('El aprobador elegido no puede autorizar tus solicitudes.');
-    if (!(b.monto > 0)) return fail('El monto del plan debe ser mayor a cero.');
+    if (!isGuaranies(b.monto)) return fail(guaraniesProblem('El monto del plan'));
+    if (controlInName(b.modelo)) return fail(controlProblem('El modelo'));
     // The requester is the caller and every new request waits for its authoriser.
     ctx.db
       .prepare(

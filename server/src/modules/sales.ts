@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok, SHORT_PARAM } from '../envelope';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import { losslessBody } from '../lossless-body';
 import { isMailAddress } from './general';
 import { requireStaffFunction } from './home';
@@ -224,9 +225,10 @@ function readCustomerAndLines(
     if (price === null || price.value !== article.precioventa) return `El precio de "${article.descripcion}" no es el del depósito.`;
     const rate = numberIn(d.tipoiva);
     if (!rate?.integer || rate.value !== article.iva) return `La tasa de IVA de "${article.descripcion}" no es la del artículo.`;
+    // Whole units written as a real ("2.0"): the wire's form, the value counted in units.
     const quantity = numberIn(d.cantidad);
-    if (quantity === null || quantity.integer || !Number.isFinite(quantity.value) || quantity.value <= 0) {
-      return `La cantidad de "${article.descripcion}" debe ser un número mayor que cero.`;
+    if (quantity === null || quantity.integer || !Number.isInteger(quantity.value) || quantity.value < 1) {
+      return `La cantidad de "${article.descripcion}" debe ser un número entero de unidades, desde 1.`;
     }
     const total = (sold.get(article.idarticulo) ?? 0) + quantity.value;
     if (total > article.stock) return stockShort(article);
@@ -235,7 +237,8 @@ function readCustomerAndLines(
   }
   const total = numberIn(b.total);
   const sum = lines.reduce((s, l) => s + l.cantidad * l.article.precioventa, 0);
-  if (total === null || total.integer || Math.abs(total.value - sum) > 1e-6) return 'El total no es la suma de los productos.';
+  if (total === null || total.integer || total.value !== sum) return 'El total no es la suma de los productos.';
+  if (!isGuaranies(sum)) return guaraniesProblem('El total de la venta');
   return { total: sum, lines, cliente: { nroDoc, nombres, apellidos } };
 }
 

@@ -117,8 +117,33 @@ const same = (a: string, b: string) => {
   return x.length === y.length && timingSafeEqual(x, y);
 };
 
-/** The platform's tokens, in memory: each lives half an hour. */
-const platformTokens = new Map<string, number>();
+/**
+ * The platform's tokens, in memory: each lives half an hour. Every new token sweeps out the
+ * expired ones, so that signing in again and again does not keep them all.
+ */
+export class PlatformTokens {
+  private readonly until = new Map<string, number>();
+
+  issue(now: number): string {
+    for (const [token, until] of this.until) if (until < now) this.until.delete(token);
+    const token = randomBytes(24).toString('hex');
+    this.until.set(token, now + TOKEN_LIFETIME_MS);
+    return token;
+  }
+
+  isLive(token: string, now: number): boolean {
+    const until = this.until.get(token);
+    if (until !== undefined && until < now) this.until.delete(token);
+    return until !== undefined && until >= now;
+  }
+
+  /** How many tokens are kept (tests). */
+  get size(): number {
+    return this.until.size;
+  }
+}
+
+const platformTokens = new PlatformTokens();
 
 function basicClient(req: FastifyRequest): { id: string; secret: string } | null {
   const h = req.headers.authorization ?? '';
@@ -143,8 +168,7 @@ function platformRoutes(app: FastifyInstance): void {
       return reply.code(400).send({ error: 'invalid_grant' });
     }
     if (!same(body.username, PLATFORM_ACCOUNT.username) || !same(body.password, PLATFORM_ACCOUNT.password)) return refused(reply);
-    const token = randomBytes(24).toString('hex');
-    platformTokens.set(token, Date.now() + TOKEN_LIFETIME_MS);
+    const token = platformTokens.issue(Date.now());
     reply.header('Cache-Control', 'no-store');
     return {
       access_token: token,
@@ -174,8 +198,7 @@ function platformRoutes(app: FastifyInstance): void {
   app.get('api/v1/lumbra/solutions', async (req, reply) => {
     const h = req.headers.authorization ?? '';
     const token = /^Bearer /i.test(h) ? h.slice(7).trim() : '';
-    const until = platformTokens.get(token);
-    if (until === undefined || until < Date.now()) return reply.code(401).send({ error: 'invalid_token' });
+    if (!platformTokens.isLive(token, Date.now())) return reply.code(401).send({ error: 'invalid_token' });
     return SOLUTIONS;
   });
 }

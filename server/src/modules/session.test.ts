@@ -168,7 +168,7 @@ describe('sign-in under load and under guessing', () => {
   it('checks passwords one after the other on a few threads: early sign-ins end early, other calls are not held up', async () => {
     const started = Date.now();
     const done: number[] = [];
-    // Five sign-ins of each of eight accounts: more of one account at once would queue as possible guesses.
+    // Five sign-ins of each of eight accounts.
     const accounts = DEMO_EMPLOYEES.filter((e) => !e.initial).slice(0, 8);
     const signIns = Array.from({ length: 40 }, (_, i) =>
       tokenRequest({ username: accounts[i % 8]!.login, password: accounts[i % 8]!.password, grant_type: 'password' }).then((r) => {
@@ -196,6 +196,11 @@ describe('sign-in under load and under guessing', () => {
     started = Date.now();
     expect((await wrong()).statusCode).toBe(400);
     expect(Date.now() - started).toBeLessThan(900);
+  });
+
+  it('lets 20 parallel sign-ins of one account with its right password all in, none waiting as a possible guess', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, () => tokenRequest({ username: 'SUPERVISOR', password: 'supervisor1234', grant_type: 'password' })));
+    expect(replies.map((r) => r.statusCode)).toEqual(Array.from({ length: 20 }, () => 200));
   });
 
   it('spaces 30 parallel wrong guesses after five failures by the sum of the doubling delays, refusing those that would wait too long', async () => {

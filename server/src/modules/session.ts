@@ -133,20 +133,23 @@ function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { grant_type: grant, username, password } = req.body;
       if (grant !== 'password') return reply.code(400).send({ error: 'unsupported_grant_type' });
       if (!username) return reply.code(400).send({ error: 'invalid_request', error_description: 'Faltan el usuario o la contraseña' });
-      const turn = ctx.signIns.admit(username);
-      if ('refused' in turn) {
-        const minutes = Math.ceil(turn.retryAfterMs / 60_000);
-        return reply
+      const tooMany = (refusal: { retryAfterMs: number }) =>
+        reply
           .code(429)
-          .header('Retry-After', String(Math.ceil(turn.retryAfterMs / 1000)))
-          .send({ error: 'too_many_attempts', error_description: `Demasiados intentos fallidos. Probá de nuevo en ${minutes} min.` });
-      }
-      if (turn.wait > 0) await new Promise((r) => setTimeout(r, turn.wait));
+          .header('Retry-After', String(Math.ceil(refusal.retryAfterMs / 1000)))
+          .send({ error: 'too_many_attempts', error_description: `Demasiados intentos fallidos. Probá de nuevo en ${Math.ceil(refusal.retryAfterMs / 60_000)} min.` });
+      // A login already spaced beyond the longest wait is refused before its password costs a comparison.
+      const blocked = ctx.signIns.blocked(username);
+      if (blocked) return tooMany(blocked);
       const row = ctx.db.prepare('SELECT * FROM empleado WHERE login = ? COLLATE NOCASE').get(username) as EmployeeRow | undefined;
       // The hash comparison runs even for an unknown user, so both answers take alike.
       const hash = row?.passwd_hash ?? hashPassword('\u0000unknown-user');
-      const matches = await ctx.passwords.compare(password, hash);
-      if (!row || !matches || row.activo !== 1) {
+      const right = (await ctx.passwords.compare(password, hash)) && row !== undefined && row.activo === 1;
+      // The outcome is told only at the attempt's turn; a right password in flight is not counted as a failure.
+      const turn = ctx.signIns.admit(username, right);
+      if ('refused' in turn) return tooMany(turn);
+      if (turn.wait > 0) await new Promise((r) => setTimeout(r, turn.wait));
+      if (!right || !row) {
         const { failures, delayMs } = ctx.signIns.failed(username);
         if (delayMs > 0) req.log.warn({ login: username, failures, delayMs }, 'Ingresos fallidos repetidos: el siguiente intento espera');
         return reply.code(400).send({ error: 'invalid_grant', error_description: 'Usuario y/o contraseña incorrectos' });

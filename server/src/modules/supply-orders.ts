@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
-import { losslessBody } from '../lossless-body';
+import { int64Of, losslessBody } from '../lossless-body';
 import { BRANCHES } from '../seed/core';
 import { isLastDecision, logDecision } from './approval-decisions';
 import { requireStaffFunction } from './home';
@@ -181,8 +181,9 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     app.post(`private/pedidocab/${path}`, async (req, reply) => {
       if (!requireStaffFunction(ctx, req, reply, ROUTE)) return reply;
       const body = losslessBody(req) as Record<string, unknown> | null;
-      const id = body && typeof body === 'object' && isLosslessNumber(body.idpedidocab) ? Number((body.idpedidocab as { value: string }).value) : NaN;
-      if (!Number.isSafeInteger(id)) return fail('Falta el número del pedido.');
+      // The order's number is the 64-bit id it was read with, exact beyond 2^53.
+      const id = body && typeof body === 'object' ? int64Of(body.idpedidocab) : null;
+      if (id === null) return fail('Falta el número del pedido.');
       const row = ctx.db.prepare('SELECT estado, documento FROM pedido_cab WHERE idpedidocab = ?').get(id) as { estado: number | null; documento: string } | undefined;
       if (!row) return fail('El pedido no existe.');
       const decision = { estado, cuerpo: req.bodyText ?? '' };

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { simplePdf } from '../simple-pdf';
+import { controlInDescription, controlInName, controlProblem } from '../texts';
 import { addInformationFile } from './documents';
 import { tilePng } from './map-tiles';
 
@@ -60,6 +61,9 @@ export const LAUNDERING_RESOURCES = [
 export const MODALITIES = ['Presencial', 'Virtual', 'Híbrida'];
 export const REQUEST_KEYS = ['idsolicitudcapacitacion', 'fecha', 'tema', 'mejoras', 'modalidad', 'comentario', 'empleado', 'sucursal'];
 export const MAX_REQUEST_TEXT = 1000;
+/** The topic names the training: a name's length. */
+export const MAX_TOPIC = 120;
+const REQUEST_FIELD_NAMES = { tema: 'El tema', mejoras: 'Las mejoras esperadas', comentario: 'El comentario' } as const;
 
 const AUDIO_SECONDS = 20;
 const AUDIO_RATE = 8000;
@@ -122,7 +126,9 @@ function requestProblem(ctx: Ctx, body: unknown): string | null {
     const v = r[key];
     if (!isText(v) || v.trim() === '') return 'Completá todos los campos del formulario por favor';
     if (v.length > MAX_REQUEST_TEXT) return `Los textos no pueden superar los ${MAX_REQUEST_TEXT} caracteres.`;
+    if (key === 'tema' ? controlInName(v) : controlInDescription(v)) return controlProblem(REQUEST_FIELD_NAMES[key]);
   }
+  if ((r.tema as string).length > MAX_TOPIC) return `El tema no puede superar los ${MAX_TOPIC} caracteres.`;
   if (!isText(r.modalidad) || !MODALITIES.includes(r.modalidad)) return 'Seleccioná una modalidad válida.';
   const empleado = r.empleado as Record<string, unknown> | null;
   const sucursal = r.sucursal as Record<string, unknown> | null;

@@ -131,6 +131,8 @@ describe('fuel loads', () => {
     ['a vehicle the employee never asked for', { idvehiculo: 13 }, 'DEMO', 'Solo podés registrar cargas de un vehículo que solicitaste.'],
     ['someone else’s vehicle', {}, 'ASESOR', 'Solo podés registrar cargas de un vehículo que solicitaste.'],
     ['no litres', { litros: 0 }, 'DEMO', 'La cantidad de litros no es válida.'],
+    ['a price per litre of 1e300', { precio: 1e300 }, 'DEMO', 'El costo por litro debe ser un número entero de guaraníes, de 1 a 10.000.000.000.'],
+    ['a price per litre with a fraction', { precio: 7450.5 }, 'DEMO', 'El costo por litro debe ser un número entero de guaraníes, de 1 a 10.000.000.000.'],
   ])('refuses %s', async (_what, over, login, error) => {
     const before = loads().length;
     expect(await load(over, login)).toMatchObject({ estado: 'ERROR', error });

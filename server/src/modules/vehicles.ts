@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate } from '../dates';
 import { fail, ok } from '../envelope';
@@ -531,7 +532,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       return fail('Solo podés registrar cargas de un vehículo que solicitaste.');
     }
     if (!(b.litros > 0) || b.litros > 500) return fail('La cantidad de litros no es válida.');
-    if (!(b.precio > 0)) return fail('El costo por litro no es válido.');
+    if (!isGuaranies(b.precio)) return fail(guaraniesProblem('El costo por litro'));
     // The server computes the total and dates the load.
     ctx.db
       .prepare('INSERT INTO vehiculo_combustible (idvehiculo, idempleado, kilometros, precio, litros, total, fechalog) VALUES (?, ?, ?, ?, ?, ?, ?)')

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
 import { formatDate, isCalendarDay, noSuchDay } from '../dates';
 import { fail } from '../envelope';
@@ -485,11 +486,11 @@ function storeSolicitud(ctx: Ctx, owner: TokenOwner, body: Json, earlier: number
   const p = body.persona as Json | null | undefined;
   if (body.tipoform !== 'ZQE') {
     if (!p || typeof p.nrodoc !== 'string' || p.nrodoc.trim() === '') throw new Refusal(400, 'La solicitud no tiene los datos del solicitante.');
-    if (!(typeof body.monto === 'number' && body.monto > 0)) throw new Refusal(400, 'El monto solicitado debe ser mayor a 0.');
     if (!(typeof body.plazo === 'number' && body.plazo > 0)) throw new Refusal(400, 'El plazo debe ser mayor a 0.');
   }
   const members = (body.integrantes as Json[] | null | undefined) ?? [];
   if (body.tipoform === 'ZQE') checkGroupRequest(ctx, idempleado, body, members);
+  if (!isGuaranies(body.monto)) throw new Refusal(400, guaraniesProblem('El monto solicitado'));
   const misshapen =
     misshapenStep(body, 'de la solicitud') ??
     misshapenStep(p, 'del solicitante') ??
@@ -550,9 +551,7 @@ function storeGestion(ctx: Ctx, idempleado: number, body: Json, earlier: number 
   const credit = ctx.db.prepare('SELECT idempleado FROM cd_credito WHERE idproformacab = ?').get(body.idproformacab) as { idempleado: number } | undefined;
   if (!credit || credit.idempleado !== idempleado) throw new Refusal(403, 'No permitido. El crédito no pertenece a tu cartera.');
   if (typeof body.fechaPrometido === 'string' && !isCalendarDay(body.fechaPrometido)) throw new Refusal(400, noSuchDay(body.fechaPrometido));
-  if (body.fechaPrometido && !(typeof body.montoPrometido === 'number' && body.montoPrometido > 0)) {
-    throw new Refusal(400, 'La promesa de pago no tiene su monto.');
-  }
+  if (body.fechaPrometido && !isGuaranies(body.montoPrometido)) throw new Refusal(400, guaraniesProblem('El monto de la promesa de pago'));
   const data = carried(body, ['id', 'adjuntos', 'sincronizado', 'idoficial']);
   data.idoficial = idempleado;
   if (earlier !== null) {

@@ -27,8 +27,9 @@ export function envelope(reply: HttpReply): Result<Respuesta> {
 
 /**
  * The reply envelope, whatever its estado, for a server that explains its refusals: a status
- * other than 200 is a `ServerFailure` carrying the "error" text of the refusal's body (the
- * constant text when that is empty); a refusal without such a text is unreadable and throws.
+ * other than 200 is a `ServerFailure` carrying the "error" text of the refusal's body as it is,
+ * an empty one too (the server did answer: no text of a failed connection stands in for its
+ * reason); a refusal without such a text is unreadable and throws.
  */
 export function envelopeOrRefusal(reply: HttpReply): Result<Respuesta> {
   if (isAccepted(reply.status)) return right(Respuesta.fromMap(reply.data));
@@ -36,7 +37,7 @@ export function envelopeOrRefusal(reply: HttpReply): Result<Respuesta> {
   if (refusal === null || typeof refusal !== 'object' || Array.isArray(refusal) || typeof refusal.error !== 'string') {
     throw new TypeError('La negativa del servidor no trae su motivo');
   }
-  return left(new ServerFailure(refusal.error === '' ? ServerFailure.message : refusal.error));
+  return left(new ServerFailure(refusal.error));
 }
 
 /** The envelope's datos as `read` makes it (a list or a record), whatever its estado. */

@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
 import { optStr, type JsonMap } from './json-read';
-import { bool, date, defineRecord, int, json, list, one, real, RecordBase, text } from './record';
+import { bool, date, defineRecord, descriptionOf, int, json, list, one, real, RecordBase, text } from './record';
 
 const TOKEN = defineRecord('TokenModel', {
   accessToken: text({ required: true, key: 'access_token' }),
@@ -94,10 +94,30 @@ export class Empleado extends RecordBase<typeof EMPLEADO> {
   }
 }
 
+/** The employee's map with only the id set, every other key null. */
+function idOnlyMap(idempleado: number | null): JsonMap {
+  return Object.fromEntries(descriptionOf(Empleado).written.map(({ key }) => [key, key === 'idempleado' ? idempleado : null]));
+}
+
 /** An employee as a request names a colleague: the employee's map with only the id set, every other key null. */
 export function onlyEmployeeId(e: Empleado | null): unknown {
-  if (e === null) return null;
-  return Object.fromEntries(Object.keys(e.toMap()).map((k) => [k, k === 'idempleado' ? e.idempleado : null]));
+  return e === null ? null : idOnlyMap(e.idempleado);
+}
+
+/**
+ * A colleague a request names by id alone. An employee made from its id alone holds "" and 0
+ * where the record reads absent texts and numbers; this one writes them as null, so a server that
+ * merges the nested record blanks nothing of the colleague's.
+ */
+class EmployeeById extends Empleado {
+  override toMap(): JsonMap {
+    return idOnlyMap(this.idempleado);
+  }
+}
+
+/** The colleague with this id, for a request that names one by id (null: a person who is no colleague). */
+export function employeeById(idempleado: number | null): Empleado {
+  return new EmployeeById({ idempleado });
 }
 
 // The required values are required of the server's map; the offline sign-in builds a session field by field.

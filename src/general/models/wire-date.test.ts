@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDmySlashes, formatDmyTime, parseWireDate } from './wire-date';
+import { branchDayOf, formatDmySlashes, formatDmyTime, parseWireDate } from './wire-date';
 
 const wall = (text: string) => {
   const d = parseWireDate(text);
@@ -43,5 +43,23 @@ describe('the invoicing server\u2019s date texts', () => {
   ])('prints %s', (_what, text, day, time) => {
     const d = parseWireDate(text);
     expect([formatDmySlashes(d), formatDmyTime(d)]).toEqual([day, time]);
+  });
+});
+
+describe('the day a date names at the branches', () => {
+  const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+  it.each([
+    ['late evening in Asunción', '2026-03-05T22:30:00-03:00', [2026, 3, 5, 0]],
+    ['an instant in UTC already the next day', '2026-03-06T02:30:00Z', [2026, 3, 5, 0]],
+    ['an instant in UTC the same day', '2026-03-05T15:00:00.000Z', [2026, 3, 5, 0]],
+    ['a wall-clock time', '2026-03-05T23:30:00', [2026, 3, 5, 0]],
+    ['a date alone', '2026-03-05', [2026, 3, 5, 0]],
+    ['a year below 1000', '0999-01-02', [999, 1, 2, 0]],
+  ])('%s (%s) is that day, at local midnight', (_what, text, expected) => {
+    expect(day(branchDayOf(text, 'fecha'))).toEqual(expected);
+  });
+
+  it.each(['05/03/2026', '2026-03-05Z', 'mañana'])('"%s" is no date, told by its key', (text) => {
+    expect(() => branchDayOf(text, 'fecvalor')).toThrow(new TypeError('El campo "fecvalor" no es una fecha'));
   });
 });

@@ -1,3 +1,6 @@
+import { optStr, type JsonMap } from './json-read';
+import { date, type Field } from './record';
+
 /**
  * Dates as the invoicing server writes them: "2026-12-27", "20261227 0930", "2026-12-27T09:30:15.123456Z",
  * "+02026-12-27 09:30:15,5 -03:00". The whole text must match; nothing may stand before or after it.
@@ -86,4 +89,31 @@ export function nowAsWireDate(now: Date = new Date()): WireDate {
   f.setUTCFullYear(now.getFullYear(), now.getMonth(), now.getDate());
   f.setUTCHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
   return { zoned: false, fields: f, micros: 0 };
+}
+
+/**
+ * The calendar day a date text names where the sellers work, as that day's local midnight: an
+ * instant's day in Asunción (not the phone's, which may be in another zone), a wall-clock text's
+ * own day. A text that is no date throws a `TypeError` that names `key`.
+ */
+export function branchDayOf(text: string, key: string, zone = SALES_TIME_ZONE): Date {
+  let p: ReturnType<typeof partsOf>;
+  try {
+    p = partsOf(parseWireDate(text.trim()), zone);
+  } catch {
+    throw new TypeError(`El campo "${key}" no es una fecha`);
+  }
+  const day = new Date(p.y, p.mo - 1, p.d);
+  day.setFullYear(p.y);
+  return day;
+}
+
+/** A record's day field read with `branchDayOf` (absent or null: none) and written "yyyy-MM-dd". */
+export function branchDayField(): Field<Date | null> {
+  return date('ymd', {
+    read: (m: JsonMap, k: string) => {
+      const text = optStr(m, k);
+      return text === null ? null : branchDayOf(text, k);
+    },
+  }) as Field<Date | null>;
 }

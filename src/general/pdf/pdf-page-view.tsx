@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { platform } from '../../platform';
 import { log } from '../../platform/log';
-import { loadPdfJs, pdfJsDataUrls, type PdfJs } from './pdfjs';
+import { loadPdfJs, pdfJsDataUrls, type PdfJs } from '../../platform/pdfjs';
 
 export interface PdfPageViewEvents {
   /** The document has been drawn (its first page on screen). */

@@ -13,6 +13,9 @@ export interface ApprovalServices {
   formatGs(amount: number): Promise<string>;
 }
 
+/** The id of an item: the servers' ids are 64-bit, beyond 2^53 held as a bigint. */
+export type ItemId = number | bigint;
+
 /** How a list gets its items: the call, and the reading of one received item (null: it cannot be shown). */
 export interface ApprovalSource<R> {
   fetch(): Promise<Result<Respuesta>>;
@@ -30,7 +33,7 @@ export class ApprovalList<R> {
   rows: readonly R[] = [];
   state: LoadState = loading;
   /** The id of the item whose decision (and the reload after it) is under way. */
-  deciding: number | null = null;
+  deciding: ItemId | null = null;
   private loadSeq = 0;
 
   constructor(
@@ -97,7 +100,7 @@ export class ApprovalList<R> {
    * of reloading passes `accepted`, which then runs in place of the reload.
    */
   async decide(
-    id: number,
+    id: ItemId,
     send: () => Promise<Result<Respuesta>>,
     done: string = this.screen.done,
     accepted?: () => void,
@@ -124,7 +127,7 @@ export class ApprovalList<R> {
     runInAction(() => (this.rows = this.rows.map((r) => (same(r) ? row : r))));
   }
 
-  private setDeciding(id: number | null): void {
+  private setDeciding(id: ItemId | null): void {
     this.deciding = id;
   }
 }

@@ -8,9 +8,23 @@ export function formatAmount(n: number): string {
   return (whole < 0 ? '-' : '') + digits;
 }
 
-/** A quantity as typed: a decimal number with "." for the point ("1.5", "3", "-2"); anything else is none. */
+/** A quantity as typed: whole units, digits only ("3"); a fraction, a sign, an exponent or anything else is none. */
 export function readQuantity(text: string): number | null {
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text.trim()) ? Number(text.trim()) : null;
+  const t = text.trim();
+  return /^\d{1,9}$/.test(t) ? Number(t) : null;
+}
+
+/**
+ * The quantity a typed text puts in the cart, or why it cannot: whole units from 1 to what is
+ * left of the article's stock once the cart's own entries of it are counted.
+ */
+export function cartQuantity(text: string, product: Fields, cart: readonly Fields[]): { quantity: number } | { refusal: string } {
+  const stock = Number(product.stock);
+  const inCart = cart.filter((e) => e.idarticulo === product.idarticulo).reduce((sum, e) => sum + Number(e['product-quantity']), 0);
+  const left = Number.isInteger(stock) ? stock - inCart : 0;
+  if (left < 1) return { refusal: inCart > 0 ? 'Ya tenés en el carrito todo el stock de este artículo.' : 'Este artículo no tiene stock.' };
+  const quantity = readQuantity(text);
+  return quantity !== null && quantity >= 1 && quantity <= left ? { quantity } : { refusal: `Ingresá una cantidad entera de 1 a ${left}.` };
 }
 
 /** Price × quantity over the cart's entries, in cart order. */

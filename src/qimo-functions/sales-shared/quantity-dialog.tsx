@@ -3,14 +3,16 @@ import { ModalDialog } from '../../general/ui/widgets/modal-dialog';
 import { formatAmount, type Fields } from './amounts';
 import { DialogButton } from './dialog-button';
 
-/** "Agregar artículo": the article, its unit price and the quantity to put in the cart. */
+/** "Agregar artículo": the article, its unit price, the quantity to put in the cart and why a typed one was not taken. */
 export function QuantityDialog({
   product,
+  refusal,
   onQuantity,
   onAdd,
   onClose,
 }: {
   product: Fields;
+  refusal: string | null;
   onQuantity: (text: string) => void;
   onAdd: () => void;
   onClose: () => void;
@@ -29,6 +31,11 @@ export function QuantityDialog({
       <p>{String(product.descripcion ?? '')}</p>
       <p>{`Precio Unit.: Gs. ${formatAmount(Number(product.precioventa))}`}</p>
       <GeneralTextField hintText="Ingresá cantidad..." onChanged={onQuantity} />
+      {refusal !== null && (
+        <p className="mi-quantity-refusal" role="alert">
+          {refusal}
+        </p>
+      )}
     </ModalDialog>
   );
 }

@@ -3,7 +3,7 @@ import { answered } from '../../general/api/answered';
 import type { GeneralController } from '../../general/controllers/general-controller';
 import type { Result } from '../../general/models/either';
 import type { Respuesta } from '../../general/models/respuesta';
-import { cartTotal, readQuantity, type Fields } from './amounts';
+import { cartQuantity, cartTotal, type Fields } from './amounts';
 
 /** The wait before a search is sent. */
 export const SEARCH_WAIT_MS = 1000;
@@ -24,6 +24,8 @@ export class SaleCart {
   productsInCart: Fields[] = [];
   /** The product whose quantity dialog is open. */
   productInDialog: Fields | null = null;
+  /** Why the quantity typed in the open dialog was not taken; cleared by the next change. */
+  quantityRefusal: string | null = null;
 
   private searches = 0;
 
@@ -64,24 +66,35 @@ export class SaleCart {
   /** Opens the quantity dialog of a product, its quantity empty. */
   openProduct(product: Fields): void {
     this.currentProductQuantity = '';
+    this.quantityRefusal = null;
     this.productInDialog = product;
   }
 
   closeProduct(): void {
     this.productInDialog = null;
+    this.quantityRefusal = null;
   }
 
   setCurrentProductQuantity(text: string): string {
     this.currentProductQuantity = text;
+    this.quantityRefusal = null;
     return text;
   }
 
-  /** Adds the product with the typed quantity as an entry of its own; an unreadable quantity adds nothing. */
+  /**
+   * Adds the product with the typed quantity as an entry of its own. An empty text does nothing;
+   * a quantity that is not whole units from 1 to the stock left is refused with its reason and
+   * the cart stays as it was.
+   */
   addProduct(): void {
     const product = this.productInDialog;
-    const quantity = readQuantity(this.currentProductQuantity);
-    if (!product || quantity === null) return;
-    this.productsInCart = [...this.productsInCart, { ...product, 'product-quantity': quantity }];
+    if (!product || this.currentProductQuantity.trim() === '') return;
+    const taken = cartQuantity(this.currentProductQuantity, product, this.productsInCart);
+    if ('refusal' in taken) {
+      this.quantityRefusal = taken.refusal;
+      return;
+    }
+    this.productsInCart = [...this.productsInCart, { ...product, 'product-quantity': taken.quantity }];
     this.productInDialog = null;
   }
 
@@ -108,5 +121,6 @@ export class SaleCart {
     this.currentProductQuantity = '';
     this.productsInCart = [];
     this.productInDialog = null;
+    this.quantityRefusal = null;
   }
 }

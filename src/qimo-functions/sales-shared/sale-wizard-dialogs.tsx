@@ -84,6 +84,7 @@ export const SaleWizardDialogs = observer(function SaleWizardDialogs({ controlle
       {product && (
         <QuantityDialog
           product={product}
+          refusal={controller.cart.quantityRefusal}
           onQuantity={(t) => controller.cart.setCurrentProductQuantity(t)}
           onAdd={() => controller.cart.addProduct()}
           onClose={() => controller.cart.closeProduct()}

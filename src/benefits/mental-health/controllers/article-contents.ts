@@ -35,6 +35,12 @@ const plain = (text: string) => text.replace(/¿/g, '').replace(/\?/g, '.').repl
 const OPENING =
   '¿Alguna vez te sentiste tan sobrecargado de tareas que no pudiste dormir? ¿Te dolió el estómago antes de un examen importante? ¿Te preocupaste tanto por un problema que terminaste con dolor de cabeza o sin poder concentrarte en nada más? Si respondiste que sí a alguna de estas preguntas, ya conocés de cerca el estrés.';
 
+const WHAT_IT_IS =
+  'El estrés es el mecanismo que se pone en marcha cuando una persona siente que las exigencias de su entorno superan los recursos con los que cuenta para responder a ellas. El cuerpo y la mente se preparan entonces para actuar: el corazón late más rápido, los músculos se tensan y la atención se concentra en la amenaza, real o imaginada.';
+
+const CHRONIC =
+  'Es el que se mantiene durante semanas, meses o incluso años, cuando la persona no encuentra una salida a una situación que la supera: problemas económicos persistentes, un trabajo que no le agrada, una relación difícil o el cuidado de un familiar enfermo. Con el tiempo la persona se acostumbra a vivir así y deja de notarlo, lo que lo vuelve especialmente peligroso. El estrés crónico se relaciona con enfermedades del corazón, problemas de la piel, trastornos del sueño, ansiedad y depresión, y debilita las defensas del organismo.';
+
 const SYMPTOMS = [
   'Dolor de cabeza frecuente',
   'Tensión en el cuello y la espalda',
@@ -74,9 +80,7 @@ const STRESS: Article = {
     c('Artículo original: CuídatePlus - Marca.', 'Artículo original Cuídate Plus  Marca.'),
     p(OPENING, plain(OPENING)),
     h('Qué es el estrés'),
-    p(
-      'El estrés es el mecanismo que se pone en marcha cuando una persona siente que las exigencias de su entorno superan los recursos con los que cuenta para responder a ellas. El cuerpo y la mente se preparan entonces para actuar: el corazón late más rápido, los músculos se tensan y la atención se concentra en la amenaza, real o imaginada.',
-    ),
+    p(WHAT_IT_IS, plain(WHAT_IT_IS)),
     h('Causas'),
     p(
       'En su origen el estrés fue una alarma necesaria para sobrevivir: permitía huir de un peligro o enfrentarlo con todas las fuerzas. Hoy esa misma alarma se enciende ante situaciones cotidianas que no ponen en riesgo la vida, como un atasco de tránsito, una discusión familiar, las deudas, un plazo de entrega en el trabajo o una reunión con la jefatura. El cuerpo reacciona igual que frente a un peligro, aunque no haya de qué huir. Las exigencias laborales, los cambios de rutina, la falta de descanso y la sensación de no tener control sobre lo que ocurre son algunos de los desencadenantes más comunes. Como explica una especialista en psicología de la salud, "un poco de estrés nos activa y mejora nuestro rendimiento, nos ayuda a cumplir con lo que tenemos que hacer; pero cuando es demasiado, o dura demasiado, nos bloquea y termina afectando nuestra salud". Por eso es importante aprender a reconocerlo a tiempo.',
@@ -92,9 +96,7 @@ const STRESS: Article = {
       'Es el más común y el de menor duración. Aparece ante una exigencia puntual, como una presentación, una entrevista o una discusión, y desaparece cuando la situación termina. En pequeñas dosis puede resultar incluso estimulante, pero si se repite muy seguido provoca cansancio, dolores musculares y malestar digestivo.',
     ),
     l('◉ Estrés crónico'),
-    p(
-      'Es el que se mantiene durante semanas, meses o incluso años, cuando la persona no encuentra una salida a una situación que la supera: problemas económicos persistentes, un trabajo que no le agrada, una relación difícil o el cuidado de un familiar enfermo. Con el tiempo la persona se acostumbra a vivir así y deja de notarlo, lo que lo vuelve especialmente peligroso. El estrés crónico se relaciona con enfermedades del corazón, problemas de la piel, trastornos del sueño, ansiedad y depresión, y debilita las defensas del organismo.',
-    ),
+    p(CHRONIC, plain(CHRONIC)),
     h('Cómo saber si sufro de estrés'),
     p(
       'No existe un análisis de laboratorio que mida el estrés. Su diagnóstico lo realiza un profesional de la salud a partir de una entrevista y de cuestionarios validados, que permiten conocer cómo percibe la persona las situaciones de su vida y cuánto la afectan. Uno de los instrumentos más utilizados es la escala de estrés percibido, que ayuda a valorar en qué medida una persona siente que su vida es impredecible, incontrolable o sobrecargada durante el último mes.',

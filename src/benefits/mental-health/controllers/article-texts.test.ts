@@ -30,9 +30,11 @@ describe('read-aloud chunks', () => {
     expect(stress).toContain('Botón. Quiero esuchar música relajante. ');
     expect(stress.endsWith('Botón. ¡Necesito hablar con alguien!')).toBe(true);
     expect(stress).toContain('Dolor de cabeza frecuente, Tensión en el cuello y la espalda,');
-    expect([stress.includes('Síntomas.'), stress.includes('Cómo tratar el estrés.'), stress.includes('alarma necesaria'), stress.includes('◉'), stress.includes('?')]).toEqual([
-      false, false, false, false, false,
+    expect([stress.includes('Síntomas.'), stress.includes('Cómo tratar el estrés.'), stress.includes('alarma necesaria'), stress.includes('◉')]).toEqual([
+      false, false, false, false,
     ]);
+    // Its question marks and colons are dropped or read as full stops.
+    expect(stress.match(/[¿?:]/g)).toBeNull();
     const anxiety = readAloudText(ARTICLES.anxiety.blocks);
     expect(anxiety).toContain('Existen varios tipos de trastornos de ansiedad, incluyendo: ');
     expect(anxiety.endsWith('Botón. Necesito ayuda profesional.')).toBe(true);

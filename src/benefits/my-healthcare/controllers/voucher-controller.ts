@@ -345,6 +345,7 @@ export class VoucherController {
   /** "Buscar beneficiario": the relative of the typed document, from the employee's staff file. */
   async getBeneficiarioPersonaByParams(): Promise<void> {
     runInAction(() => this.clearRelative());
+    // A document number holds no blanks: a stray one from the keyboard would make a declared relative look undeclared.
     const numero = this.idNumberForVoucher.trim();
     if (numero === '' || this.selectedIdType === '') {
       this.general.launchSnackBar('Error', MSG.missingFields);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EMPLOYEE_KEYS, valuedKeys } from '../../../../tests/support/colleagues';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { right, type Result } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
@@ -11,7 +12,13 @@ import { CANCELLATION_SUBJECT, MSG, PhonePlansController, cancellationMail, plan
 import { localDay } from '../../leave-dates';
 import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
 
-const suite = standInSuite();
+/** The bodies of the plan requests as they reached the stand-in. */
+const asked: Record<string, unknown>[] = [];
+const suite = standInSuite('DEMO', (app) =>
+  app.addHook('preHandler', async (req) => {
+    if (req.url.endsWith('private/telefonias/solicitar')) asked.push(req.body as Record<string, unknown>);
+  }),
+);
 let plans: PhonePlansController;
 beforeEach(() => {
   plans = new PhonePlansController();
@@ -160,6 +167,10 @@ describe('plan request', () => {
     fill(ROSA, '1.500.000', 'Galaxy S24');
     await plans.solicitarPlan();
     expect(requests().at(-1)).toEqual({ tipo: 1, monto: 1500000, modelo: 'Galaxy S24', idempleadosolicita: 1001, idempleadoaprueba: 1003, estado: 1 });
+    // The authoriser is named by id alone; the requester goes whole.
+    const body = asked.at(-1)!;
+    expect([Object.keys(body.empleadoaprueba as object), valuedKeys(body.empleadoaprueba)]).toEqual([EMPLOYEE_KEYS, [['idempleado', 1003]]]);
+    expect(body.empleadosolicita).toMatchObject({ idempleado: 1001, login: 'DEMO' });
     expect(snacks()).toEqual([['Éxito', MSG.done]]);
     expect([plans.montoPlan, plans.modeloEquipo, plans.montoPlanController.text, plans.selectedAuthoriser]).toEqual(['', '', '', AUTHORISER_PLACEHOLDER]);
     expect(plans.historialDePlanes.at(-1)).toMatchObject({ telefono: 'Galaxy S24', monto: '1.500.000', estado: 'PENDIENTE', tipo: 'NUEVO PLAN', aprueba: ROSA });
@@ -200,7 +211,7 @@ describe('request history', () => {
 
   it.each([
     ['no reply', { noReply: true }, MSG.historyUnreachable],
-    ['a refused call', { status: 500 }, MSG.loadFailed],
+    ['a refused call', { status: 500 }, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde'],
   ])('a first load ending in %s shows its text', async (_what, fault, text) => {
     suite.server.fault({ path: 'private/telefonias/empelado-solicita', times: 1, ...fault });
     await plans.getHistorialDePlanes();

@@ -4,7 +4,7 @@ import { answered } from '../../../general/api/answered';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { Empleado } from '../../../general/models/login-data';
+import { employeeById } from '../../../general/models/login-data';
 import { isUnanswered } from '../../../general/models/failure';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
@@ -23,6 +23,8 @@ import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
+  /** The history's own words, without the plans' full stop. */
+  historyFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde',
   catalogueWait: 'Visualizando documento. Favor espere.',
   catalogueFailed: 'No fue posible conectar con el servidor.',
   mailSent: 'Mensaje enviado satisfactoriamente',
@@ -267,7 +269,7 @@ export class PhonePlansController {
     const solicitud = new Solicitudtelefonia({
       monto: Number(digits),
       modelo: this.modeloEquipo,
-      empleadoaprueba: new Empleado({ idempleado: authoriserIdOf(this.selectedAuthoriser) }),
+      empleadoaprueba: employeeById(authoriserIdOf(this.selectedAuthoriser)),
       empleadosolicita: sessionStore.employee,
       estado: 1,
       tipo: 1,
@@ -297,7 +299,7 @@ export class PhonePlansController {
     runInAction(() => {
       if (this.history.kind === 'failed') this.history = loading;
     });
-    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'error historial de planes', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'error historial de planes', { failed: MSG.historyFailed });
     if (asked !== this.historyAsked) return this.historialDePlanes;
     if (!answer.ok) {
       if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);

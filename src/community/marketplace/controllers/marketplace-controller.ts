@@ -91,6 +91,8 @@ export class MarketplaceController {
   newItemSellerPhone = '';
   /** The picked picture's path; "" for none. */
   itemImage = '';
+  /** The picked picture's own file name, as the form shows it. */
+  itemImageName = '';
   /** A saved publication whose picture did not arrive: the next "Publicar" sends only the picture. */
   pendingPicture: { id: string; path: string } | null = null;
 
@@ -257,6 +259,7 @@ export class MarketplaceController {
     this.itemCount = 1;
     this.newAuctionOffer = '';
     this.agreedPriceController.clear();
+    // The choices follow the agreed price, emptied above: another item's price offers none of its own here.
     this.possibleInstallments = item['posibles-cuotas'][0] === '' ? ['1'] : item['posibles-cuotas'];
   }
 
@@ -497,6 +500,7 @@ export class MarketplaceController {
     this.newItemName = '';
     this.newItemSellerPhone = '';
     this.itemImage = '';
+    this.itemImageName = '';
     this.pendingPicture = null;
   }
 
@@ -509,24 +513,29 @@ export class MarketplaceController {
   }
 
   /** One "jpg", "jpeg" or "png" file; a closed picker keeps the last choice. */
+  /** Picks one picture; another one later replaces it. */
   async pickReposoFile(): Promise<void> {
-    let picked: string[] | null = null;
+    let picked: { path: string; name: string } | null = null;
     try {
-      picked = await platform().imagePicker.pickImages(PICTURE_TYPES);
+      picked = await platform().imagePicker.pickImage(PICTURE_TYPES);
     } catch (e) {
       log.failure('error seleccionando imagen', e);
     }
-    const first = picked?.[0];
-    if (first === undefined) return;
+    if (picked === null) return;
+    const { path, name } = picked;
     runInAction(() => {
-      this.itemImage = first;
+      this.itemImage = path;
+      this.itemImageName = name;
       // A new picture for a saved publication still goes alone.
-      if (this.pendingPicture) this.pendingPicture = { ...this.pendingPicture, path: first };
+      if (this.pendingPicture) this.pendingPicture = { ...this.pendingPicture, path };
     });
   }
 
   async resetItemImage(): Promise<void> {
-    runInAction(() => (this.itemImage = ''));
+    runInAction(() => {
+      this.itemImage = '';
+      this.itemImageName = '';
+    });
   }
 
   /** The form's validation message: "Error" on teal. */
@@ -544,6 +553,7 @@ export class MarketplaceController {
       this.searchKey = '';
       this.selectedCategory = '';
       this.itemImage = '';
+      this.itemImageName = '';
     });
     this.searchTextController.clear();
   }

@@ -175,6 +175,17 @@ describe('publishing and own publications', () => {
     expect([market.itemImage, market.pendingPicture, market.isSplashVisible]).toEqual(['', null, true]);
   });
 
+  it('takes one picture at a time: another replaces it, and the form names the file as it was picked', async () => {
+    market.startNewPublication();
+    suite.p.imagePicker.choices = [[{ name: 'Foto 1.png', bytes: PNG }], [{ name: 'Mi bicicleta (2).JPG', bytes: PNG }]];
+    await market.pickReposoFile();
+    await market.pickReposoFile();
+    expect([market.itemImageName, suite.p.imagePicker.singleRequests]).toEqual(['Mi bicicleta (2).JPG', 2]);
+    expect(suite.p.files.files.get(market.itemImage)).toEqual(PNG);
+    market.startNewPublication();
+    expect([market.itemImage, market.itemImageName]).toEqual(['', '']);
+  });
+
   it('a refused save says so and keeps the form for another try', async () => {
     market.startNewPublication();
     market.setNewItemName('Bicicleta rodado 26');

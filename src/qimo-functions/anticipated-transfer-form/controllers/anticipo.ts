@@ -1,5 +1,6 @@
 import { Empleado, Sucursal } from '../../../general/models/login-data';
-import { bool, date, defineRecord, int, json, one, real, RecordBase, text } from '../../../general/models/record';
+import { bool, defineRecord, int, json, one, real, RecordBase, text } from '../../../general/models/record';
+import { branchDayField } from '../../../general/models/wire-date';
 
 const TIPOTRANSACCION = defineRecord('Tipotransaccion', {
   idtipotransaccion: int(),
@@ -37,8 +38,8 @@ const ANTICIPO = defineRecord('Anticipo', {
   fecharendicion: json(),
   fechaaprobacion: json(),
   fechaacreditacion: json(),
-  /** Read from an ISO date or date-time; written "yyyy-MM-dd". */
-  fecha: date('ymd'),
+  /** Read from an ISO date or date-time (an instant as its day in Asunción); written "yyyy-MM-dd". */
+  fecha: branchDayField(),
   fechavencimiento: json(),
   estado: text(),
   sucursal: one<Sucursal>(() => Sucursal),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { png } from '../../../../tests/support/images';
+import { EMPLOYEE_KEYS, valuedKeys } from '../../../../tests/support/colleagues';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../../tests/support/session';
 import { Anticipo } from './anticipo';
@@ -146,9 +147,13 @@ describe('the voucher', () => {
     expect(Object.keys(body!)).toHaveLength(25);
     expect(body).toMatchObject({
       idanticipo: 501, monto: 500000, numero: 7001, saldo: 350000, fecha: '2026-02-10', idmoneda: 1, boleta: '4455',
-      idcajadestino: 37, idplancuenta: 11101, importe: 350000, sucursal: { nrosucursal: 5 }, empleado: { idempleado: 1002 },
-      tipotransaccion: { idtipotransaccion: 41, descripcion: null }, empleadosuperior: { idempleado: 1001 }, empleadoaprobo: null, rendido: null,
+      idcajadestino: 37, idplancuenta: 11101, importe: 350000, sucursal: { nrosucursal: 5 },
+      tipotransaccion: { idtipotransaccion: 41, descripcion: null }, empleadoaprobo: null, rendido: null,
     });
+    expect([body!.empleado, body!.empleadosuperior].map((e) => [Object.keys(e as object), valuedKeys(e)])).toEqual([
+      [EMPLOYEE_KEYS, [['idempleado', 1002]]],
+      [EMPLOYEE_KEYS, [['idempleado', 1001]]],
+    ]);
     expect(mails()).toEqual([
       {
         asunto: 'Ondara App - Registro de boleta de Depósito',
@@ -161,6 +166,22 @@ describe('the voucher', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(usages()).toEqual([{ api: 'cancelacion_boleta_anticipo', param1: 'idempleado: 1002', param2: 'monto: ', param3: '', plataforma: 'NUEVA ONDARA' }]);
     expect([c.photos, c.amount, c.voucherNumber, c.banks.chosenName, c.currency, c.row?.concepto]).toEqual([[], '', '', BANK_PROMPT, 'USD', 'Viáticos gira Concepción']);
+  });
+
+  it("writes the typed voucher number and the advance's description into the mail as text, never as markup", async () => {
+    const db = suite.server.ctx.db;
+    const kept = (db.prepare('SELECT descripcion FROM anticipo WHERE idanticipo = 501').get() as { descripcion: string }).descripcion;
+    db.prepare('UPDATE anticipo SET descripcion = ? WHERE idanticipo = 501').run('Viáticos <img src=x onerror=alert(1)> & "más"');
+    try {
+      await search();
+      await fill(0, 'BANCO CONTINENTAL CTA. CTE. GS', '<b>4456</b>', '1.000', 1);
+      await c.sendBoletaDeAnticipo();
+      const [mail] = mails() as { mensaje: string }[];
+      expect(mail!.mensaje).toContain(' con número de boleta &lt;b&gt;4456&lt;/b&gt;, ');
+      expect(mail!.mensaje).toContain(' y descripción Viáticos &lt;img src=x onerror=alert(1)&gt; &amp; &quot;más&quot;, ');
+    } finally {
+      db.prepare('UPDATE anticipo SET descripcion = ? WHERE idanticipo = 501').run(kept);
+    }
   });
 
   it("posts a dollar advance's cents as they are", async () => {

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
-import { Empleado, Sucursal } from '../../../general/models/login-data';
+import { employeeById, Sucursal } from '../../../general/models/login-data';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
@@ -250,9 +251,9 @@ export class AnticipatedTransferFormController {
       fecha: a.fecha,
       estado: a.estado,
       sucursal: new Sucursal({ nrosucursal: a.sucursal?.nrosucursal ?? null }),
-      empleado: new Empleado({ idempleado: a.empleado?.idempleado ?? null }),
+      empleado: employeeById(a.empleado?.idempleado ?? null),
       tipotransaccion: new Tipotransaccion({ idtipotransaccion: a.tipotransaccion?.idtipotransaccion ?? null }),
-      empleadosuperior: new Empleado({ idempleado: a.empleadosuperior?.idempleado ?? null }),
+      empleadosuperior: employeeById(a.empleadosuperior?.idempleado ?? null),
       idmoneda: currencyCode(this.currency),
       boleta: this.voucherNumber,
       idcajadestino: DESK,
@@ -268,6 +269,7 @@ export class AnticipatedTransferFormController {
       return;
     }
     const importe = wholeAmount(this.amount);
+    // A voucher of no money settles nothing: it is told here, before its photos travel and the server refuses it.
     if (importe === null || importe <= 0) {
       this.snack('Error', MSG.badAmount);
       return;
@@ -300,13 +302,15 @@ export class AnticipatedTransferFormController {
 
   /** The notice to finance with the photos; only a mail the server took is followed by the usage record. */
   async sendEmail(posted: Anticipo): Promise<void> {
+    // The mail is HTML: what was typed or stored goes in as text.
+    const text = (v: unknown) => escapeHtml(String(v));
     const message =
       'Se ha registrado una boleta del anticipo' +
-      ' del colaborador ' + String(posted.nombre) +
-      ' con número de boleta ' + String(posted.boleta) +
-      ', número de anticipo ' + String(posted.numero) +
-      ' y descripción ' + String(posted.descripcion) +
-      ', del banco ' + this.banks.chosenName +
+      ' del colaborador ' + text(posted.nombre) +
+      ' con número de boleta ' + text(posted.boleta) +
+      ', número de anticipo ' + text(posted.numero) +
+      ' y descripción ' + text(posted.descripcion) +
+      ', del banco ' + text(this.banks.chosenName) +
       ' con importe de ' + (await this.general.formatGs(posted.importe ?? 0)) +
       ' y saldo de ' + (await this.general.formatGs(posted.saldo ?? 0)) +
       ' para su aprobación.';

@@ -57,9 +57,10 @@ export class PickList {
     this.chosenId = this.initialId === '' ? '' : '0';
   }
 
-  /** The loaded entries after the prompt; null (a failed load) leaves none. */
-  settle(loaded: PickEntry[] | null): void {
-    this.entries = loaded ? [{ id: '0', nombre: this.prompt }, ...loaded] : [];
+  /** The loaded entries after the prompt; null (a failed load) leaves none, or those there were when `keep`. */
+  settle(loaded: PickEntry[] | null, keep = false): void {
+    if (loaded) this.entries = [{ id: '0', nombre: this.prompt }, ...loaded];
+    else if (!keep) this.entries = [];
     this.chosenName = this.prompt;
   }
 }
@@ -106,6 +107,8 @@ export interface PickListLoad {
   /** Whether a refusal of the server is shown ("Error: " and its error). */
   showRefusal: boolean;
   entries: (datos: unknown) => PickEntry[];
+  /** Whether a failed load leaves the entries there were (the list's loading item at first) rather than none. */
+  keepOnFailure?: boolean;
 }
 
 /**
@@ -125,7 +128,7 @@ export async function loadPickList(list: PickList, load: PickListLoad, tell: (ti
   } else if (answer.failure || load.showRefusal) {
     tell('Error', answer.text);
   }
-  list.settle(loaded);
+  list.settle(loaded, load.keepOnFailure);
 }
 
 /** A list of people read from a reply's datos, each "nombres apellidos". */

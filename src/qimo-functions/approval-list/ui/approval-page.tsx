@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
-import type { ApprovalList } from '../approval-list';
+import type { ApprovalList, ItemId } from '../approval-list';
 import './approval-page.css';
 import { PageSideMenu } from '../../../general/ui/screens/side-menu/page-side-menu';
 
@@ -14,7 +14,7 @@ export interface ApprovalPageProps<R> {
   load: () => Promise<void>;
   /** The rows that show a card (all of them unless the screen hides some). */
   shown?: (row: R) => boolean;
-  keyOf: (row: R) => number;
+  keyOf: (row: R) => ItemId;
   card: (row: R) => ReactNode;
   /** Above the list (a button to another page). */
   top?: ReactNode;
@@ -126,7 +126,7 @@ export const DecisionButtons = observer(function DecisionButtons({
   onApprove,
 }: {
   list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
-  id: number;
+  id: ItemId;
   onReject: () => unknown;
   onApprove: () => unknown;
 }) {

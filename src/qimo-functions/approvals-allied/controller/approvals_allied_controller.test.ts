@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { readLosslessJson, writeLosslessJson } from '../../../general/models/lossless-json';
 import { alliedAgentsModule, BRANCH_REQUIRED } from '../../../../server/src/modules/allied-agents';
+import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import {
-  agentRow, approvalBody, ApprovalsAlliedController, formatCurrency, pickAttachments, rejectionBody,
+  agentRow, approvalBody, ApprovalsAlliedController, formatCurrency, PHOTO_FAILED, pickAttachments, rejectionBody,
 } from './approvals_allied_controller';
 import { Adjunto, SolicitudAgente } from './solicitud-agente';
 import { REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
@@ -35,13 +36,13 @@ describe('agent request records', () => {
   });
 
   it('a body made empty but for its id, state and reason has its 34 keys, no customer, no attachments', () => {
-    const m = approvalBody(9, 'Cliente conocido', 3).toMap();
+    const m = approvalBody(9n, 'Cliente conocido', 3n).toMap();
     expect(Object.keys(m)).toHaveLength(34);
     const filled = Object.entries(m).filter(([, v]) => v !== null);
     expect(plain(Object.fromEntries(filled))).toEqual({
       idsolicitudagente: 9, nrosucursal: 3, observaciones: 'Cliente conocido', estadosolicitudagente: { idestadosolicitudagente: 2, descripcion: 'APROBADO' }, adjuntos: [],
     });
-    expect(rejectionBody(9, 'Sin ingresos').toMap().nrosucursal).toBeNull();
+    expect(rejectionBody(9n, 'Sin ingresos').toMap().nrosucursal).toBeNull();
   });
 
   it.each([
@@ -90,43 +91,67 @@ describe('agent request rows', () => {
 });
 
 describe('agent request approvals', () => {
-  it('lists the pending requests with their branches and photographs, and the photographs are served', async () => {
+  it('lists the pending requests with their branches and photographs, and fetches a photograph with the session', async () => {
     await c.getSolicitudesAgente();
-    expect(c.list.rows.map((r) => [r.idsolicitudagente, r.nrosucursal])).toEqual([[7001, 6], [7002, 1], [7003, null], [7004, 11]]);
+    expect(c.list.rows.map((r) => [r.idsolicitudagente, r.nrosucursal])).toEqual([[7001n, 6n], [7002n, 1n], [7003n, null], [7004n, 11n]]);
     const first = c.list.rows[0]!;
     expect([first.cliente, first.telefono, formatCurrency(first.monto!)]).toEqual(['4567890 - Ana María Rojas Benítez', '', 'Gs. 1.500.000']);
-    const path = new URL(first.cedula1).pathname;
-    const photo = await suite.server.app.inject({ method: 'GET', url: path });
-    expect([photo.statusCode, photo.headers['content-type']]).toEqual([200, 'image/png']);
-    expect((await suite.server.app.inject({ method: 'GET', url: path.replace(/ag-[0-9a-f]+/, 'ag-000000000000000000000000') })).statusCode).toBe(404);
+    const photo = await new RepositoryApprovalsAllied().getPhoto(first.cedula1);
+    const picture = photo.fold(() => null, (p) => p)!;
+    expect([picture.type, [...picture.bytes.subarray(0, 4)]]).toEqual(['image/png', [0x89, 0x50, 0x4e, 0x47]]);
+    expect(await c.photoToShow(first.cedula1)).toMatch(/^blob:/);
+    expect([await c.photoToShow(''), snacks()]).toEqual(['', []]);
+  });
+
+  it('says so when a photograph cannot be fetched, and shows nothing', async () => {
+    await c.getSolicitudesAgente();
+    suite.server.fault({ path: 'tezapp/agente/', times: 1, status: 500 });
+    expect([await c.photoToShow(c.list.rows[0]!.cedula1), snacks()]).toEqual([null, [['Error', PHOTO_FAILED]]]);
+    const unknown = c.list.rows[0]!.cedula1.replace(/ag-[0-9a-f]+/, 'ag-000000000000000000000000');
+    expect(await c.photoToShow(unknown)).toBeNull();
   });
 
   it('an approval sends the chosen branch with the reason and the request leaves the list', async () => {
     await c.getSolicitudesAgente();
     c.setApprovalReason('Cliente con buen historial');
-    expect(await c.approvalSolicitudAgente(7001, 3)).toBe(true);
+    expect(await c.approvalSolicitudAgente(7001n, 3n)).toBe(true);
     const [body] = sent();
     expect(Object.keys(body!)).toHaveLength(34);
     expect(plain(body)).toMatchObject({ idsolicitudagente: 7001, nrosucursal: 3, observaciones: 'Cliente con buen historial', cliente: null, adjuntos: [],
       estadosolicitudagente: { idestadosolicitudagente: 2, descripcion: 'APROBADO' } });
     expect(snacks()).toEqual([['Éxito', 'Solicitud aprobada correctamente.']]);
-    expect(c.list.rows.map((r) => r.idsolicitudagente)).toEqual([7002, 7003, 7004]);
+    expect(c.list.rows.map((r) => r.idsolicitudagente)).toEqual([7002n, 7003n, 7004n]);
+  });
+
+  it('a request whose id is beyond 2^53 is shown and approved by its own id', async () => {
+    const big = 9_007_199_254_740_993n;
+    const { documento } = suite.server.ctx.db.prepare('SELECT documento FROM solicitud_agente WHERE idsolicitudagente = 7004').get() as { documento: string };
+    suite.server.ctx.db
+      .prepare('INSERT INTO solicitud_agente (idsolicitudagente, orden, estado, nrosucursal, documento) VALUES (?, 99, 1, 11, ?)')
+      .run(big, documento.replaceAll('"idsolicitudagente":7004', `"idsolicitudagente":${big}`));
+    await c.getSolicitudesAgente();
+    expect(c.list.rows.at(-1)!.idsolicitudagente).toBe(big);
+    c.setApprovalReason('Cliente conocido');
+    expect(await c.approvalSolicitudAgente(big, 3n)).toBe(true);
+    expect(writeLosslessJson(sent()[0]!.idsolicitudagente)).toBe(String(big));
+    expect(suite.server.ctx.db.prepare('SELECT estado, nrosucursal FROM solicitud_agente WHERE idsolicitudagente = ?').get(big)).toEqual({ estado: 2, nrosucursal: 3 });
+    expect(c.list.rows.map((r) => r.idsolicitudagente)).toEqual([7001n, 7002n, 7003n, 7004n]);
   });
 
   it('a request approved without a branch is refused and stays; a rejection without a reason sends nothing', async () => {
     await c.getSolicitudesAgente();
     c.setApprovalReason('ok');
-    expect(await c.approvalSolicitudAgente(7003, 0)).toBe(false);
+    expect(await c.approvalSolicitudAgente(7003n, 0n)).toBe(false);
     c.setRejectionReason('');
-    expect(await c.rejectSolicitudAgente(7003)).toBe(false);
+    expect(await c.rejectSolicitudAgente(7003n)).toBe(false);
     expect(snacks()).toEqual([['Error', 'Error: ' + BRANCH_REQUIRED], ['Error', REJECTION_REASON_REQUIRED]]);
-    expect([sent(), c.list.rows.map((r) => r.idsolicitudagente)]).toEqual([[], [7001, 7002, 7003, 7004]]);
+    expect([sent(), c.list.rows.map((r) => r.idsolicitudagente)]).toEqual([[], [7001n, 7002n, 7003n, 7004n]]);
   });
 
   it('a rejection sends state 5 with the reason and no branch', async () => {
     await c.getSolicitudesAgente();
     c.setRejectionReason('Ingresos no comprobados');
-    expect(await c.rejectSolicitudAgente(7004)).toBe(true);
+    expect(await c.rejectSolicitudAgente(7004n)).toBe(true);
     expect(plain(sent()[0])).toMatchObject({ nrosucursal: null, motivorechazo: 'Ingresos no comprobados', estadosolicitudagente: { idestadosolicitudagente: 5, descripcion: 'RECHAZADO' } });
     expect(snacks()).toEqual([['Éxito', 'Solicitud rechazada correctamente.']]);
   });

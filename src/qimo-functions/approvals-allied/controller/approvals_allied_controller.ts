@@ -3,12 +3,14 @@ import { GeneralController, groupThousands } from '../../../general/controllers/
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
+import { settle } from '../../../general/api/settle';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
 import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
 
 export const APPROVAL_REASON_REQUIRED = 'Favor agregar el motivo de la aprobación';
+export const PHOTO_FAILED = 'No se pudo traer la foto. Intentá de nuevo.';
 
 /** The branches that may take a credit: the name shown, the number sent. */
 export const BRANCH_TABLE: readonly (readonly [string, number])[] = [
@@ -52,15 +54,15 @@ export function pickAttachments(adjuntos: readonly Adjunto[]): { cedula1: string
 
 /** One request as its card and its detail dialog show it. */
 export interface AgentRow {
-  readonly idsolicitudagente: number;
-  readonly nrosucursal: number | null;
+  readonly idsolicitudagente: bigint;
+  readonly nrosucursal: bigint | null;
   readonly cliente: string;
   readonly solicitante: string;
   readonly nrodoc: string;
   readonly username: string | null;
   readonly telefono: string;
   readonly monto: number | null;
-  readonly cantidadcuota: number | null;
+  readonly cantidadcuota: bigint | null;
   readonly fechasolicitud: string | null;
   readonly sexo: string | null;
   readonly lugartrabajo: string | null;
@@ -86,7 +88,7 @@ export function agentRow(item: unknown): AgentRow | null {
   const c = s.cliente;
   const fullName = `${textForm(c?.nombres)} ${textForm(c?.apellidos)}`.trim();
   const files = pickAttachments(s.adjuntos);
-  // Which photographs were found, never their names: the addresses are public.
+  // Which photographs were found, never their names: a name is the way to a photograph.
   log.debug(`cedula1: ${files.cedula1 ? 'encontrada' : 'no hay'}`, `cedula2: ${files.cedula2 ? 'encontrada' : 'no hay'}`, `inforconf: ${files.inforconf ? 'encontrada' : 'no hay'}`);
   return {
     idsolicitudagente: s.idsolicitudagente,
@@ -118,18 +120,18 @@ export function agentRow(item: unknown): AgentRow | null {
 }
 
 /** The approval's body: the id, state 2, the reason and the branch; every other key null. */
-export function approvalBody(id: number, reason: string, nrosucursal: number): SolicitudAgente {
+export function approvalBody(id: bigint, reason: string, nrosucursal: bigint): SolicitudAgente {
   return new SolicitudAgente({
     idsolicitudagente: id, nrosucursal, observaciones: reason,
-    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 2, descripcion: 'APROBADO' }),
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 2n, descripcion: 'APROBADO' }),
   });
 }
 
 /** The rejection's body: the id, state 5 and the reason; every other key null. */
-export function rejectionBody(id: number, reason: string): SolicitudAgente {
+export function rejectionBody(id: bigint, reason: string): SolicitudAgente {
   return new SolicitudAgente({
     idsolicitudagente: id, motivorechazo: reason,
-    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 5, descripcion: 'RECHAZADO' }),
+    estadosolicitudagente: new Estadosolicitudagente({ idestadosolicitudagente: 5n, descripcion: 'RECHAZADO' }),
   });
 }
 
@@ -160,14 +162,14 @@ export class ApprovalsAlliedController {
   }
 
   /** The reason a dialog of this kind and request opens with, which is also the one kept as typed. */
-  openReason(kind: Answer, id: number): string {
+  openReason(kind: Answer, id: bigint): string {
     const text = this.untaken.get(`${kind} ${id}`) ?? '';
     if (kind === 'approve') this.setApprovalReason(text);
     else this.setRejectionReason(text);
     return text;
   }
 
-  private async answered(kind: Answer, id: number, reason: string, send: () => Promise<boolean>): Promise<boolean> {
+  private async answered(kind: Answer, id: bigint, reason: string, send: () => Promise<boolean>): Promise<boolean> {
     const taken = await send();
     if (taken) this.untaken.delete(`${kind} ${id}`);
     else this.untaken.set(`${kind} ${id}`, reason);
@@ -183,7 +185,7 @@ export class ApprovalsAlliedController {
   }
 
   /** Approves with the branch and the current reason; without a reason, says so and sends nothing. */
-  approvalSolicitudAgente(id: number, nrosucursal: number): Promise<boolean> {
+  approvalSolicitudAgente(id: bigint, nrosucursal: bigint): Promise<boolean> {
     const reason = this.approvalReason;
     if (reason === '') {
       this.services.launchSnackBar('Error', APPROVAL_REASON_REQUIRED);
@@ -192,7 +194,23 @@ export class ApprovalsAlliedController {
     return this.answered('approve', id, reason, () => this.list.decide(id, () => this.repository.setApproveRequest(approvalBody(id, reason, nrosucursal))));
   }
 
-  rejectSolicitudAgente(id: number): Promise<boolean> {
+  /**
+   * The photograph at `address` as a local picture address for the viewer (the viewer's closing
+   * frees it), or null when it could not be fetched, which is said. Without a photograph, "".
+   */
+  async photoToShow(address: string): Promise<string | null> {
+    if (address === '') return '';
+    const got = await settle(() => this.repository.getPhoto(address), 'error trayendo la foto de la cédula');
+    return got.fold(
+      () => {
+        this.services.launchSnackBar('Error', PHOTO_FAILED);
+        return null;
+      },
+      (picture) => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type })),
+    );
+  }
+
+  rejectSolicitudAgente(id: bigint): Promise<boolean> {
     const reason = this.rejectionReason;
     if (reason === '') {
       this.services.launchSnackBar('Error', REJECTION_REASON_REQUIRED);

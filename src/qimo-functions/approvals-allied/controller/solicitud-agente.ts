@@ -1,15 +1,16 @@
-import { realNumberField, wholeNumberField, withLosslessText } from '../../../general/models/lossless-json';
+import { longNumberField, realNumberField, withLosslessText } from '../../../general/models/lossless-json';
 import { bool, defineRecord, json, list, one, RecordBase, text } from '../../../general/models/record';
 import { customerFields } from '../../sales-shared/customer-fields';
 
 /*
  * The credit requests an allied business's agents capture, as the server sends them. Read from
- * the reply's text, so that values of kind any (a mobile number sent as a number) stay as written.
+ * the reply's text, so that values of kind any (a mobile number sent as a number) stay as written,
+ * and the whole numbers, the server's 64-bit integers, are held exactly (an id beyond 2^53 too).
  */
 
 const CLIENTE = defineRecord('Cliente', {
-  idCliente: wholeNumberField(),
-  idPersona: wholeNumberField(),
+  idCliente: longNumberField(),
+  idPersona: longNumberField(),
   ...customerFields(),
   fechanacimiento: json(),
   sexo: json(),
@@ -31,7 +32,7 @@ export class Cliente extends RecordBase<typeof CLIENTE> {
 }
 
 const ESTADO = defineRecord('Estadosolicitudagente', {
-  idestadosolicitudagente: wholeNumberField(),
+  idestadosolicitudagente: longNumberField(),
   descripcion: text(),
 });
 
@@ -44,14 +45,14 @@ export class Estadosolicitudagente extends RecordBase<typeof ESTADO> {
 }
 
 const ADJUNTO = defineRecord('Adjunto', {
-  idadjuntosolicitudagente: wholeNumberField(),
-  idsolicitudagente: wholeNumberField(),
+  idadjuntosolicitudagente: longNumberField(),
+  idsolicitudagente: longNumberField(),
   /** "CEDULA" (front, then back) or "AUTORIZACION INFORCONF". */
   tipo: text(),
   /** The image's file name on the server. */
   adjunto: text(),
   estado: bool(),
-  fechalog: wholeNumberField(),
+  fechalog: longNumberField(),
 });
 
 /** One attached document photograph of a request. */
@@ -63,13 +64,13 @@ export class Adjunto extends RecordBase<typeof ADJUNTO> {
 }
 
 const SOLICITUD_AGENTE = defineRecord('SolicitudAgente', {
-  idsolicitudagente: wholeNumberField(),
+  idsolicitudagente: longNumberField(),
   /** The request's branch; on approval, the branch that takes the credit. */
-  nrosucursal: wholeNumberField(),
+  nrosucursal: longNumberField(),
   cliente: one<Cliente>(() => Cliente),
   username: text(),
   monto: realNumberField(),
-  cantidadcuota: wholeNumberField(),
+  cantidadcuota: longNumberField(),
   tipovivienda: text(),
   lugartrabajo: text(),
   direcciontrabajo: text(),

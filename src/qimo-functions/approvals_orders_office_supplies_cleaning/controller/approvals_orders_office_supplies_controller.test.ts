@@ -17,7 +17,7 @@ const snacks = () => suite.p.ui.snacks.map((s) => [s.title, s.message]);
 const decisions = () =>
   (suite.server.ctx.db.prepare("SELECT idregistrado, campos FROM aprobacion_registro WHERE modulo = 'pedidos' ORDER BY idregistro").all() as { idregistrado: number; campos: string }[])
     .map((r) => ({ id: r.idregistrado, ...(JSON.parse(r.campos) as { estado: number; cuerpo: string }) }));
-const rowOf = (id: number) => c.list.rows.find((r) => r.idpedidocab === id)!;
+const rowOf = (id: number | bigint) => c.list.rows.find((r) => r.idpedidocab === BigInt(id))!;
 
 /** Every key of a value, at any depth. */
 function keysOf(value: unknown, out: string[] = []): string[] {
@@ -29,10 +29,10 @@ function keysOf(value: unknown, out: string[] = []): string[] {
 describe('supply order approvals', () => {
   it('lists every order in the server order, the decided ones among them, with the card texts', async () => {
     await c.getSolicitudesPedidos();
-    expect(c.list.rows.map((r) => [r.idpedidocab, r.estado])).toEqual([[5012, 1], [5013, 3], [5014, 4], [5015, null], [5010, 2], [5011, 5]]);
+    expect(c.list.rows.map((r) => [r.idpedidocab, r.estado])).toEqual([[5012n, 1n], [5013n, 3n], [5014n, 4n], [5015n, null], [5010n, 2n], [5011n, 5n]]);
     const r = rowOf(5012);
     expect([r.sucursal, r.empleado1, r.fechapedido, r.detalle[0]!.articulo!.descripcion, r.detalle[0]!.pedido]).toEqual([
-      'CORONEL OVIEDO', 'Mirna Raquel Duarte Escobar', '2026-03-05', 'Resma de papel A4 75 g', 10,
+      'CORONEL OVIEDO', 'Mirna Raquel Duarte Escobar', '2026-03-05', 'Resma de papel A4 75 g', 10n,
     ]);
     expect(rowOf(5013).detalle).toHaveLength(15);
   });
@@ -47,7 +47,7 @@ describe('supply order approvals', () => {
     expect(sent!.cuerpo).toContain('"sueldo":4500000.0');
     expect(keysOf(body).filter((k) => /password/i.test(k))).toEqual([]);
     expect(snacks()).toEqual([['Éxito', 'Pedido aprobado correctamente.']]);
-    expect(rowOf(5012).estado).toBe(2);
+    expect(rowOf(5012).estado).toBe(2n);
   });
 
   it('a rejection goes to its own path with the same body, told with its own words', async () => {
@@ -80,6 +80,22 @@ describe('supply order approvals', () => {
     expect(() => orderRow({ ...good, estado: '2' })).toThrow(TypeError);
     expect([orderRow({ ...good, sucursal: null }), orderRow({ ...good, fechapedido: null }), orderRow({ ...good, empleado1: null })]).toEqual([null, null, null]);
     expect(orderRow(good)!.pedidocab).toBeInstanceOf(PedidoCab);
+  });
+
+  it('an order whose number is beyond 2^53 is shown and decided by its own number', async () => {
+    const big = 9_007_199_254_740_993n;
+    const { documento } = suite.server.ctx.db.prepare('SELECT documento FROM pedido_cab WHERE idpedidocab = 5012').get() as { documento: string };
+    suite.server.ctx.db
+      .prepare('INSERT INTO pedido_cab (idpedidocab, orden, estado, documento) VALUES (?, 99, 1, ?)')
+      .run(big, documento.replace('"idpedidocab":5012', `"idpedidocab":${big}`));
+    await c.getSolicitudesPedidos();
+    const row = rowOf(big);
+    expect([row.idpedidocab, row.sucursal]).toEqual([big, 'CORONEL OVIEDO']);
+    expect(await c.approvalSolicitudPedido(row.pedidocab)).toBe(true);
+    expect(decisions()[0]!.cuerpo).toContain(`"idpedidocab":${big},`);
+    // The stand-in decided that order, not its rounded neighbour 2^53.
+    expect(suite.server.ctx.db.prepare('SELECT estado FROM pedido_cab WHERE idpedidocab = ?').get(big)).toEqual({ estado: 2 });
+    expect(rowOf(big).estado).toBe(2n);
   });
 
   it('a second decision while one runs is not sent', async () => {

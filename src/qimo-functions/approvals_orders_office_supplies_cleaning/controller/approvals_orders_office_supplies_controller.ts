@@ -7,16 +7,16 @@ import { PedidoCab, type Detalle } from './pedido-cab';
 
 export const ORDER_REJECTED = 'Pedido rechazado correctamente.';
 /** The states of a decided order, which the screen does not show. */
-export const DECIDED_STATES: readonly number[] = [2, 5];
+export const DECIDED_STATES: readonly bigint[] = [2n, 5n];
 
 /** One order as its card shows it, with the order itself, which its decision sends. */
 export interface OrderRow {
   readonly sucursal: string;
-  readonly idpedidocab: number;
+  readonly idpedidocab: bigint;
   readonly empleado1: string;
   /** "yyyy-MM-dd". */
   readonly fechapedido: string;
-  readonly estado: number | null;
+  readonly estado: bigint | null;
   readonly detalle: readonly Detalle[];
   readonly pedidocab: PedidoCab;
 }

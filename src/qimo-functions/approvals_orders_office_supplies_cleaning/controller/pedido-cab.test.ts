@@ -82,7 +82,7 @@ describe('supply order records', () => {
       return m;
     };
     const deep = Articulo.fromMap(nest(MAX_COPY_DEPTH));
-    expect(JSON.stringify(deep.toMap())).toBe(JSON.stringify(Articulo.fromMap(JSON.parse(JSON.stringify(deep.toMap())) as unknown).toMap()));
+    expect(deep.toJson()).toBe(Articulo.fromJson(deep.toJson() as string).toJson());
     expect(() => Articulo.fromMap(nest(MAX_COPY_DEPTH + 1))).toThrow(/anidado/);
     expect(() => Articulo.fromMap(nest(100_000))).toThrow(/anidado/);
   });

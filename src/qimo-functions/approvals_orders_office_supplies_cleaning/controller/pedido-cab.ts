@@ -1,12 +1,13 @@
 import { formatDmySlashes, parseWireDate, SALES_TIME_ZONE } from '../../../general/models/wire-date';
 import { optStr, type JsonMap } from '../../../general/models/json-read';
-import { wholeNumberField, withLosslessText } from '../../../general/models/lossless-json';
+import { longNumberField, withLosslessText } from '../../../general/models/lossless-json';
 import { defineRecord, json, list, one, RecordBase, text, type Field } from '../../../general/models/record';
 
 /*
  * The supply and cleaning orders as the server sends them and takes them back: every record
  * mirrors the server's map key for key, so that an order goes back exactly as it came. They are
- * read from the reply's text, so values of kind any (`4500000.0`, ids beyond 2^53) stay as written.
+ * read from the reply's text, so values of kind any (`4500000.0`, ids beyond 2^53) stay as written,
+ * and the whole numbers are the server's 64-bit integers, held exactly.
  * The employees carry no credentials: the server's password keys are not read and never written.
  */
 
@@ -74,12 +75,12 @@ function day(absent: '' | null): Field<string | null> {
 }
 
 const ARTICULO = defineRecord('Articulo', {
-  idarticuloinventario: wholeNumberField(),
+  idarticuloinventario: longNumberField(),
   tipo: json(),
   descripcion: text(),
   costoprom: json(),
   precultcompra: json(),
-  cantidad: wholeNumberField(),
+  cantidad: longNumberField(),
   fecultcompra: json(),
   fecultsalida: json(),
   minimo: json(),
@@ -91,7 +92,7 @@ const ARTICULO = defineRecord('Articulo', {
   montotcompra: json(),
   montotsalida: json(),
   habilitado: json(),
-  primaryKey: wholeNumberField(),
+  primaryKey: longNumberField(),
   readOnlyArticuloInventarioEJBData: copyOf<Articulo>(() => Articulo),
   grupoinventario: json(),
   proveedor: json(),
@@ -111,10 +112,10 @@ const DETALLE = defineRecord('Detalle', {
   pedidocab: json(),
   articulo: one<Articulo>(() => Articulo),
   /** The quantity ordered. */
-  pedido: wholeNumberField(),
+  pedido: longNumberField(),
   microfranquicia: json(),
   cuota: json(),
-  recibido: wholeNumberField(),
+  recibido: longNumberField(),
 });
 
 /** One line of an order. */
@@ -151,10 +152,10 @@ export const EMPLEADO_KEYS = [
 const EMPLEADO = defineRecord(
   'Empleado',
   carried(EMPLEADO_KEYS, {
-    idempleado: wholeNumberField(),
+    idempleado: longNumberField(),
     nombres: text(),
     apellidos: text(),
-    primaryKey: wholeNumberField(),
+    primaryKey: longNumberField(),
     readOnlyEmpleadoEJBData: copyOf<Empleado>(() => Empleado),
   }),
 );
@@ -180,9 +181,9 @@ export const SUCURSAL_KEYS = [
 const SUCURSAL = defineRecord(
   'Sucursal',
   carried(SUCURSAL_KEYS, {
-    nrosucursal: wholeNumberField(),
+    nrosucursal: longNumberField(),
     descripcion: text(),
-    primaryKey: wholeNumberField(),
+    primaryKey: longNumberField(),
     readOnlySucursalEJBData: copyOf<Sucursal>(() => Sucursal),
   }),
 );
@@ -197,7 +198,7 @@ export class Sucursal extends RecordBase<typeof SUCURSAL> {
 
 const PEDIDO_CAB = defineRecord('PedidoCab', {
   sucursal: one<Sucursal>(() => Sucursal),
-  idpedidocab: wholeNumberField(),
+  idpedidocab: longNumberField(),
   empleado1: one<Empleado>(() => Empleado),
   fechapedido: day(null),
   empleado2: one<Empleado>(() => Empleado),
@@ -205,16 +206,16 @@ const PEDIDO_CAB = defineRecord('PedidoCab', {
   empleado3: one<Empleado>(() => Empleado),
   fechaconfirmacion: day(''),
   usuario: text(),
-  fechalog: wholeNumberField(),
+  fechalog: longNumberField(),
   observacion: text(),
-  pedido: wholeNumberField(),
-  recibido: wholeNumberField(),
+  pedido: longNumberField(),
+  recibido: longNumberField(),
   dependencia: json(),
-  tipo: wholeNumberField(),
-  perfil: wholeNumberField(),
+  tipo: longNumberField(),
+  perfil: longNumberField(),
   comentario: text(),
   /** 2 and 5 are decided orders; any other state waits. */
-  estado: wholeNumberField(),
+  estado: longNumberField(),
   /** Absent or null reads as none; always written as a list. */
   detalle: list<Detalle>(() => Detalle, { default: [] }),
 });

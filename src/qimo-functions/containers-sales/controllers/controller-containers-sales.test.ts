@@ -45,6 +45,18 @@ describe('the buyer step', () => {
     expect([snacks(), sale.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
   });
 
+  it('asks for a text again when the text is emptied during the wait, with no call', async () => {
+    let waited!: () => void;
+    const held = new ContainersSalesController(undefined, undefined, () => new Promise<void>((r) => (waited = r)));
+    suite.server.fault({ path: 'private/empleados/params', delayMs: 0 });
+    held.setCustomerSearchKey('Acosta');
+    const search = held.searchCustomers();
+    held.setCustomerSearchKey('');
+    waited();
+    await search;
+    expect([snacks(), held.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
+  });
+
   it('fills the six fields from a colleague, keeping only the keys the sale reads', async () => {
     await pickColleague('Acosta', 1);
     expect(Object.values(sale.buyerFieldControllers).map((c) => c.text)).toEqual(['ENCARNACIÓN', '3987123', 'Hernán', 'Acosta Benítez', '0972654321', '']);
@@ -113,9 +125,17 @@ describe('the goods and the cart', () => {
     expect(sale.cart.productsList.map((p) => p.descripcion)).toEqual(['Juego de ollas x5']);
   });
 
-  it.each([['2', 2], ['1.5', 1.5], ['1,5', null], ['', null]])('the quantity "%s" adds %s', async (text, quantity) => {
+  // "Colchón 2 plazas" has 12 in stock.
+  it.each([
+    ['2', [2], null],
+    ['12', [12], null],
+    ['1.5', [], 'Ingresá una cantidad entera de 1 a 12.'],
+    ['1,5', [], 'Ingresá una cantidad entera de 1 a 12.'],
+    ['13', [], 'Ingresá una cantidad entera de 1 a 12.'],
+    ['', [], null],
+  ])('the quantity "%s" puts %j in the cart, refused with %s', async (text, cart, refusal) => {
     await add('colchón', text);
-    expect(sale.cart.productsInCart.map((e) => e['product-quantity'])).toEqual(quantity === null ? [] : [quantity]);
+    expect([sale.cart.productsInCart.map((e) => e['product-quantity']), sale.cart.quantityRefusal]).toEqual([cart, refusal]);
   });
 
   it('a product added twice from one list keeps each quantity; the total follows a removal', async () => {

@@ -122,7 +122,11 @@ export class ContainersSalesController {
     const mine = ++this.customerSearches;
     await this.wait(SEARCH_WAIT_MS);
     const text = this.customerSearchKey;
-    if (text === '') return;
+    // Emptied during the wait: told as an empty search is, and nothing is asked for.
+    if (text === '') {
+      this.general.launchSnackBar('Error', EMPTY_CUSTOMER_SEARCH);
+      return;
+    }
     const answer = await answered(() => this.repository.searchEmployee(text), 'error buscando colaboradores', { failed: EMPLOYEES_FAILED });
     if (mine !== this.customerSearches) return;
     if (!answer.ok) {

@@ -199,6 +199,7 @@ export class FeesPaymentsDepositsTicketsController {
     }
     const importe = wholeAmount(this.amount);
     const p = this.proforma;
+    // A voucher of no money settles nothing: it is told here, before its photos travel and the server refuses it.
     if (importe === null || importe <= 0) {
       this.snack('Error', MSG.badAmount);
       return;

@@ -1,5 +1,6 @@
 import { realNumberField, wholeNumberField, withLosslessText } from '../../../general/models/lossless-json';
-import { bool, date, defineRecord, json, RecordBase, text } from '../../../general/models/record';
+import { bool, defineRecord, json, RecordBase, text } from '../../../general/models/record';
+import { branchDayField } from '../../../general/models/wire-date';
 
 /*
  * The server's proforma of a credit. It is read from the reply's text, so that its values of
@@ -11,9 +12,10 @@ const PROFORMACAB = defineRecord('Proformacab', {
   nrosucursal: wholeNumberField(),
   anho: wholeNumberField(),
   nroproforma: wholeNumberField(),
-  fecvalor: date('ymd'),
+  /** An instant is its day in Asunción; written "yyyy-MM-dd". */
+  fecvalor: branchDayField(),
   cantidadcuotas: wholeNumberField(),
-  fecvencimiento: date('ymd'),
+  fecvencimiento: branchDayField(),
   monto: realNumberField(),
   capital: realNumberField(),
   tasades: json(),

@@ -65,6 +65,14 @@ describe('the customer step', () => {
     expect(sale.customerCheck()).toBeNull();
   });
 
+  it('"VOLVER A BUSCAR" empties the search: a search tapped next asks for a text', async () => {
+    sale.setCustomerSearchKey('zzz');
+    await sale.searchCustomers();
+    sale.searchAgain();
+    await sale.searchCustomers();
+    expect([sale.dialog, sale.customerSearchController.text, snacks()]).toEqual([null, '', [['Error', EMPTY_CUSTOMER_SEARCH]]]);
+  });
+
   it.each([
     ['a refused call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
     ['no reply', { noReply: true }, ['Lo sentimos', NO_CONNECTION]],
@@ -98,9 +106,39 @@ describe('the customer step', () => {
 
 describe('the cart', () => {
   it.each([
-    ['3', 3], ['1.5', 1.5], ['-2', -2], ['0', 0], ['1,5', null], ['tres', null], ['', null],
+    ['3', 3], [' 12 ', 12], ['0', 0], ['1.5', null], ['1,5', null], ['-2', null], ['+2', null], ['1e3', null], ['tres', null], ['', null],
   ])('reads the quantity "%s" as %s', (text, quantity) => {
     expect(readQuantity(text)).toBe(quantity);
+  });
+
+  // "Arroz 1 kg" has 40 in stock, 2 of them already in the cart.
+  it.each([
+    ['2,5', 'Ingresá una cantidad entera de 1 a 38.'],
+    ['2.5', 'Ingresá una cantidad entera de 1 a 38.'],
+    ['0', 'Ingresá una cantidad entera de 1 a 38.'],
+    ['-1', 'Ingresá una cantidad entera de 1 a 38.'],
+    ['39', 'Ingresá una cantidad entera de 1 a 38.'],
+    ['1000000000', 'Ingresá una cantidad entera de 1 a 38.'],
+  ])('refuses the quantity "%s" with its reason, keeps the dialog open and the cart as it was', async (text, reason) => {
+    await add('arroz', '2');
+    await add('arroz', text);
+    expect([sale.cart.quantityRefusal, sale.cart.productInDialog?.descripcion, sale.cart.productsInCart.map((e) => e['product-quantity'])]).toEqual([
+      reason, 'Arroz 1 kg', [2],
+    ]);
+    sale.cart.setCurrentProductQuantity('3');
+    expect(sale.cart.quantityRefusal).toBeNull();
+  });
+
+  it('counts what the cart already holds of an article against its stock', async () => {
+    await add('arroz', '38');
+    await add('arroz', '3');
+    expect(sale.cart.quantityRefusal).toBe('Ingresá una cantidad entera de 1 a 2.');
+    sale.cart.setCurrentProductQuantity('2');
+    sale.cart.addProduct();
+    await add('arroz', '1');
+    expect([sale.cart.quantityRefusal, sale.cart.productsInCart.map((e) => e['product-quantity'])]).toEqual([
+      'Ya tenés en el carrito todo el stock de este artículo.', [38, 2],
+    ]);
   });
 
   it('adds each product as an entry of its own, totals the cart and refuses to go on when it is empty', async () => {

@@ -164,6 +164,7 @@ export class MobileInvoicingController {
     this.dialog = null;
   }
 
+  /** The stored text empties with the field: the next search asks for a text, not for the one no longer shown. */
   searchAgain(): void {
     this.customerSearchController.clear();
     this.customerSearchKey = '';

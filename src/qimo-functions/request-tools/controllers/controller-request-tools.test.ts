@@ -60,9 +60,11 @@ describe('the article search', () => {
     expect([real.searching, real.productsList]).toEqual([false, [{ idarticuloinventario: 3101, descripcion: 'Resma de papel A4 75 g', cantidad: 40, unidad: 'RESMA' }]]);
   });
 
-  it.each(['', '   '])('does nothing for the text "%s"', async (text) => {
-    await search(text);
+  it('does nothing for an empty text, and asks for a text of blanks as it is', async () => {
+    await search('');
     expect([searchCalls(), tools.searching, snacks()]).toEqual([[], false, []]);
+    await search('   ');
+    expect(searchCalls().map((c) => c.url)).toEqual(['/tezapp-rest-trans/private/api/v1/utiles/?busqueda=+++']);
   });
 
   it.each([
@@ -172,7 +174,7 @@ describe('the send', () => {
     await approvals.getSolicitudesPedidos();
     const order = approvals.list.rows.find((o) => o.empleado1 === 'Lucía Belén Ortiz Franco');
     expect([order?.sucursal, order?.detalle.map((d) => [d.articulo?.descripcion, d.pedido])]).toEqual([
-      'ENCARNACIÓN', [['Resma de papel A4 75 g', 5], ['Cinta adhesiva transparente', 2]],
+      'ENCARNACIÓN', [['Resma de papel A4 75 g', 5n], ['Cinta adhesiva transparente', 2n]],
     ]);
   });
 

@@ -22,6 +22,7 @@ export const QUANTITY_KEY = 'product-quantity';
 export type Article = Record<string, unknown>;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// A result without its article id is left out: an entry made of it could not be asked for.
 const isArticle = (v: unknown): v is Article =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Number.isSafeInteger((v as Article).idarticuloinventario);
 
@@ -79,17 +80,19 @@ export class RequestToolsController {
   }
 
   /**
-   * Searches after a second with the text as it then stands; only the newest search's answer is
-   * shown, and a failed one keeps the articles shown before.
+   * Searches after a second with the text as it then stands (blanks are a text too); only the
+   * newest search's answer is shown, and a failed one keeps the articles shown before. While it
+   * waits, the screen says so (the house's waiting notice).
    */
   async searchProducts(): Promise<void> {
-    if (this.productSearchKey.trim() === '') return;
+    if (this.productSearchKey === '') return;
     const current = this.searches.begin();
     this.searching = true;
     await this.wait(SEARCH_WAIT_MS);
     const text = this.productSearchKey;
     if (!current()) return;
-    if (text.trim() === '') {
+    // A text emptied during the wait asks for nothing: the whole inventory is no answer to it.
+    if (text === '') {
       runInAction(() => (this.searching = false));
       return;
     }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../../tests/support/session';
 import { BRANCH_PROMPT, MSG, UserMaintenanceController, type AccessOption } from './controller-user-maintenance';
+import { LOADING_ITEM } from '../../anticipated-transfer-form/controllers/pick-list';
 
 const calls: string[] = [];
 const suite = standInSuite('DEMO', (app) =>
@@ -46,10 +47,16 @@ describe('the branch list', () => {
     ['a refused call', { status: 503 }, MSG.loadFailed],
     ['no reply', { noReply: true }, MSG.loadFailed],
     ['a body that is no list', { body: { estado: 'OK', datos: 'ninguna', error: null } }, MSG.loadFailed],
-  ])('after %s shows its failure and leaves no branch to choose', async (_what, fault, text) => {
+  ])('after %s shows its failure and leaves no branch to choose; a reload that fails keeps the branches shown', async (_what, fault, text) => {
     suite.server.fault({ path: 'private/sucursal/all', times: 1, ...fault });
     await c.getEmployees();
-    expect([c.sucursales.entries, c.selectedSucursalName, c.sucursales.isChosen, snacks()]).toEqual([[], BRANCH_PROMPT, false, [['Error', text]]]);
+    expect([c.sucursales.names, c.selectedSucursalName, c.sucursales.isChosen, snacks()]).toEqual([[LOADING_ITEM], BRANCH_PROMPT, false, [['Error', text]]]);
+    await c.getEmployees();
+    const loaded = c.sucursales.names;
+    c.setSelectedEmployee(loaded[1]!, c.sucursales.ids[1]);
+    suite.server.fault({ path: 'private/sucursal/all', times: 1, ...fault });
+    await c.getEmployees();
+    expect([c.sucursales.names, c.selectedSucursalName, c.sucursales.isChosen]).toEqual([loaded, BRANCH_PROMPT, false]);
   });
 
   it('keeps namesakes apart: the chosen entry’s own number is sent', async () => {

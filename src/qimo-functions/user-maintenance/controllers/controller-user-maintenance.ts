@@ -102,6 +102,7 @@ export class UserMaintenanceController {
         failed: MSG.loadFailed,
         showRefusal: true,
         entries: (datos) => entriesOf(datos, readBranch, branchEntry, 'error sucursales'),
+        keepOnFailure: true,
       },
       (t, m) => this.snack(t, m),
     );

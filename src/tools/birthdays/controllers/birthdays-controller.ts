@@ -105,6 +105,7 @@ export class BirthdaysController {
     if (this.cumpleanosDeHoy.length > 0) return;
     const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'error obteniendo empleados');
     runInAction(() => (this.todayFailed = !answer.ok));
+    // Only an "OK" envelope's datos are colleagues: a refusal's datos are no data (the one answer fold).
     if (!answer.ok || this.cumpleanosDeHoy.length > 0) return;
     const today = birthdayLists(employeesOf(answer.datos), referenceDay()).today;
     runInAction(() => (this.cumpleanosDeHoy = today));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
+import { AppColors } from '../../../general/ui/styles/colors';
 import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
 import { COPIED_MS, EmployeeRegistryController, MSG, whatsAppLink, type DirectoryEntry } from './controller-employee-registry';
@@ -132,5 +133,7 @@ describe('reaching a colleague', () => {
     suite.p.contacts.answer = status;
     await registry.askPermissions();
     expect([suite.p.contacts.requests, snacks()]).toEqual([requests, messages]);
+    // A refusal is told in the plain dark snack bar, not in the app's orange one.
+    expect(suite.p.ui.snacks.map((s) => [s.background, s.color])).toEqual(messages.map(() => [AppColors.noticeDefault, AppColors.white]));
   });
 });

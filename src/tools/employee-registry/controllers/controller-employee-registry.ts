@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
-import { DateFormat, GeneralController, SNACK_BACKGROUND, SNACK_TEXT, SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
+import { DateFormat, GeneralController, SNACK_TEXT, SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
 import { Empleado } from '../../../general/models/login-data';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -21,6 +21,8 @@ export const MSG = {
   unavailable: 'Contact data not available on device',
 } as const;
 export const COMPANY = 'Fundación Tolvane';
+/** The plain snack bar of the contacts permission, not the app's orange one: dark, white text, four seconds. */
+export const PLAIN_SNACK = { background: AppColors.noticeDefault, color: AppColors.white, durationMs: 4000, position: 'bottom' } as const;
 /** How long a card says "Copiado a portapapeles". */
 export const COPIED_MS = 2000;
 
@@ -214,6 +216,6 @@ export class EmployeeRegistryController {
       return;
     }
     const message = status === 'denied' ? MSG.denied : status === 'permanentlyDenied' ? MSG.unavailable : null;
-    if (message) void platform().ui.snack({ message, durationMs: SNACK_DURATION_MS, position: 'bottom', background: SNACK_BACKGROUND, color: SNACK_TEXT });
+    if (message) void platform().ui.snack({ message, ...PLAIN_SNACK });
   }
 }

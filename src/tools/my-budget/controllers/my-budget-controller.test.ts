@@ -90,6 +90,7 @@ describe('the reload', () => {
 
   it.each([
     ['a refusal with its reason', () => refuse('expenses', 500, 'Servicio de gastos caído'), [[SORRY, 'Servicio de gastos caído']], 'Servicio de gastos caído'],
+    ['a refusal with an empty reason', () => refuse('expenses', 500, ''), [[SORRY, '']], 'Error al conectar al servidor'],
     ['an unreadable expense', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, body: { estado: 'OK', datos: [{ expense_id: 9 }], error: null } }), [[SORRY, BadReplyFailure.message]], BadReplyFailure.message],
     ['another estado', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, estadoError: 'ocupado' }), [], 'Error: ocupado'],
   ])('after %s of the expenses, says so (or not), loads the rest and holds the figures as failed', async (_what, arrange, expected, text) => {

@@ -2,7 +2,7 @@ import { computed, makeAutoObservable, runInAction } from 'mobx';
 import { answered, type Answer } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { Result } from '../../../general/models/either';
-import { BadReplyFailure, NoReplyFailure, type Failure } from '../../../general/models/failure';
+import { BadReplyFailure, NoReplyFailure, ServerFailure, type Failure } from '../../../general/models/failure';
 import type { Respuesta } from '../../../general/models/respuesta';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -227,7 +227,8 @@ export class MyBudgetController implements Lifecycle {
     const answer = await answered(call, context);
     if (run !== this.run) return 'superseded';
     const fail = (text: string, failure: Failure | null) => {
-      runInAction(() => (this.stepFailures[step] = text));
+      // In place of a figure a refusal without a reason still says something.
+      runInAction(() => (this.stepFailures[step] = text === '' ? ServerFailure.message : text));
       if (failure === null || told.done) return;
       told.done = true;
       this.sorry(text);

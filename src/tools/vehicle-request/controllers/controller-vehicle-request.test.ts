@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
+import { EMPLOYEE_KEYS, valuedKeys } from '../../../../tests/support/colleagues';
 import { container } from '../../../platform/container';
 import { RepositoryVehicleRequest } from '../repository/repository-vehicle-request';
 import { Vehiculo, Vehiculocombustible, Vehiculomovimiento } from '../models/vehicle-records';
-import { CHOOSE_DRIVER, MSG, VehicleRequestController, type HistoryEntry } from './controller-vehicle-request';
+import { CHOOSE_DRIVER, LOADING_DRIVERS, MSG, VehicleRequestController, type HistoryEntry } from './controller-vehicle-request';
 
 const suite = standInSuite();
 let vehicles: VehicleRequestController;
@@ -121,6 +122,14 @@ describe('the drivers', () => {
     expect(vehicles.selectedEmployeeId).toBe('');
   });
 
+  it('show "Obteniendo datos..." until their first answer, then the prompt', async () => {
+    suite.server.fault({ path: 'private/empleados/all', body: namesakes, times: 1, delayMs: 100 });
+    const loaded = vehicles.getEmployees();
+    expect([vehicles.selectedEmployee, vehicles.employees]).toEqual([LOADING_DRIVERS, [{ id: '0', nombre: LOADING_DRIVERS }]]);
+    await loaded;
+    expect(vehicles.selectedEmployee).toBe(CHOOSE_DRIVER);
+  });
+
   it('that fail to load leave an empty list with the failure said', async () => {
     suite.server.fault({ path: 'private/empleados/all', status: 500, times: 1 });
     await vehicles.getEmployees();
@@ -139,7 +148,8 @@ describe('a request', () => {
     expect(snacks()).toEqual([['Éxito', MSG.done]]);
     const body = spy.bodies[0]!;
     expect(Object.keys(body)).toHaveLength(17);
-    expect(body).toMatchObject({ estado: 1, motivo: 'Visita a clientes de Caaguazú', choferasignado: ' - ', chofer: { idempleado: 1001, login: null } });
+    expect(body).toMatchObject({ estado: 1, motivo: 'Visita a clientes de Caaguazú', choferasignado: ' - ' });
+    expect([Object.keys(body.chofer as object), valuedKeys(body.chofer)]).toEqual([EMPLOYEE_KEYS, [['idempleado', 1001]]]);
     expect(body.solicitante).toMatchObject({ idempleado: 1001, login: 'DEMO', passwdweb: '' });
     expect(stored(newestId())).toMatchObject({ idsolicitante: 1001, estado: 1, idvehiculo: 11, idchofer: 1001 });
     expect(vehicles.motivo).toBe('');
@@ -162,7 +172,8 @@ describe('a request', () => {
     vehicles.motivoField.setText('Traslado');
     await vehicles.sendSolicitudDeVehiculo();
     const bodies = spy.bodies;
-    expect(bodies.map((b) => [(b.chofer as { idempleado: number | null }).idempleado, b.choferasignado])).toEqual([[2015, ' - '], [null, '4123456 - Juan Pérez']]);
+    expect(bodies.map((b) => [valuedKeys(b.chofer), b.choferasignado])).toEqual([[[['idempleado', 2015]], ' - '], [[], '4123456 - Juan Pérez']]);
+    expect(Object.keys(bodies[1]!.chofer as object)).toEqual(EMPLOYEE_KEYS);
     expect(snacks()).toEqual([['Éxito', MSG.done], ['Éxito', MSG.done]]);
   });
 
@@ -211,7 +222,8 @@ describe('the history', () => {
     const spy = sent('setActualizarVehiculo');
     await vehicles.cancelarSolicitudVehiculo(pending);
     await until(() => vehicles.solicitudesDeVehiculo.find((r) => r.id === pending.id)?.estado === 'CANCELADO');
-    expect(spy.bodies[0]!).toMatchObject({ idvehiculomovimiento: Number(pending.id), kmentregado: 0, kmdevuelto: 48200, incidencias: '', estado: 6, chofer: { idempleado: 1001 } });
+    expect(spy.bodies[0]!).toMatchObject({ idvehiculomovimiento: Number(pending.id), kmentregado: 0, kmdevuelto: 48200, incidencias: '', estado: 6 });
+    expect(valuedKeys(spy.bodies[0]!.chofer)).toEqual([['idempleado', 1001]]);
     expect(snacks().at(-1)).toEqual(['Éxito', MSG.updated]);
     expect(vehicles.solicitudesDeVehiculo.find((r) => r.id === pending.id)!.estado).toBe('CANCELADO');
   });
@@ -255,9 +267,10 @@ describe('the hand-back', () => {
     fill('48.950', 'Sin novedades', ['Teodoro Ayala Benítez', '2015']);
     await vehicles.sendDevolucionVehiculo();
     expect(spy.bodies[0]!).toMatchObject({
-      idvehiculomovimiento: Number(entry.id), kmentregado: 48200, kmdevuelto: 48950, incidencias: 'Sin novedades', estado: 3, chofer: { idempleado: 2015 },
+      idvehiculomovimiento: Number(entry.id), kmentregado: 48200, kmdevuelto: 48950, incidencias: 'Sin novedades', estado: 3,
       vehiculo: { idvehiculo: 11, marca: 'Toyota', modelo: 'Hilux', anio: 2021 }, motivo: 'Para devolver', fechadesde: entry.fechaDesde,
     });
+    expect(valuedKeys(spy.bodies[0]!.chofer)).toEqual([['idempleado', 2015]]);
     expect(snacks().at(-1)).toEqual(['Éxito', MSG.updated]);
     expect([vehicles.kmDevuelto, vehicles.incidencias, vehicles.selectedEmployeeId]).toEqual(['', '', '']);
     expect(vehicles.solicitudesDeVehiculo.find((r) => r.id === entry.id)!.estado).toBe('DEVUELTO - A VERIFICAR');

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { DateFormat, GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
-import { Empleado } from '../../../general/models/login-data';
+import { Empleado, employeeById } from '../../../general/models/login-data';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -145,7 +145,6 @@ function requester(): Empleado | null {
   copy.passwdweb = '';
   return copy;
 }
-const onlyId = (idempleado: number) => new Empleado({ idempleado });
 
 /** Reads a list that arrived as `datos`; an unreadable one is logged and gives null. */
 function readList<T>(datos: unknown, read: (d: unknown) => T[], context: string): T[] | null {
@@ -272,16 +271,18 @@ export class VehicleRequestController {
 
   // The drivers.
 
-  /** The enabled employees, after the prompt; the list is replaced whole once it is read. */
+  /**
+   * The enabled employees, after the prompt; the list is replaced whole once it is read. The
+   * drop-down keeps what it showed ("Obteniendo datos..." on the first visit) until the answer.
+   */
   async getEmployees(): Promise<void> {
-    runInAction(() => {
-      this.driversLoad = loading;
-      this.selectedEmployee = CHOOSE_DRIVER;
-      this.selectedEmployeeId = '';
-    });
+    runInAction(() => (this.driversLoad = loading));
     const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', { failed: MSG.driversFailed });
     const list = answer.ok ? readList(answer.datos, (d) => Empleado.fromJsonList(d), 'empleados ilegibles') : null;
     runInAction(() => {
+      this.selectedEmployee = CHOOSE_DRIVER;
+      // The prompt names no one: no driver chosen earlier stays behind it to be sent.
+      this.selectedEmployeeId = '';
       if (list === null) {
         this.employees = [];
         this.driversLoad = failed(answer.ok ? MSG.driversFailed : answer.text);
@@ -333,10 +334,10 @@ export class VehicleRequestController {
   }
 
   private driver(): Empleado | null {
-    if (this.driverOption === 'third') return new Empleado();
-    if (this.driverOption === 'other-employee') return onlyId(Number(this.selectedEmployeeId));
+    if (this.driverOption === 'third') return employeeById(null);
+    if (this.driverOption === 'other-employee') return employeeById(Number(this.selectedEmployeeId));
     const me = sessionStore.loginData?.empleado.idempleado;
-    return me === null || me === undefined ? null : onlyId(me);
+    return me === null || me === undefined ? null : employeeById(me);
   }
 
   async sendSolicitudDeVehiculo(): Promise<void> {
@@ -383,7 +384,7 @@ export class VehicleRequestController {
       kmdevuelto: wholeOf(entry.kilometraje) ?? 0,
       incidencias: '',
       estado: 6,
-      chofer: onlyId(wholeOf(entry.chofer1) ?? 0),
+      chofer: employeeById(wholeOf(entry.chofer1) ?? 0),
     });
     const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'error actualizar vehiculo', { failed: MSG.updateFailed });
     if (!answer.ok) {
@@ -450,7 +451,7 @@ export class VehicleRequestController {
       kmdevuelto: wholeOf(this.kmDevuelto),
       incidencias: this.incidencias,
       estado: 3,
-      chofer: onlyId(Number(this.selectedEmployeeId)),
+      chofer: employeeById(Number(this.selectedEmployeeId)),
     });
     const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'error actualizar vehiculo', { failed: MSG.updateFailed });
     if (!answer.ok) {

@@ -40,7 +40,7 @@ export const HotelRequest = observer(function HotelRequest() {
               {formatDay(controller.endDate, 'dd/MM/yyyy')}
             </button>
           </div>
-          <GeneralTextField hintText="Número de contacto..." controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
+          <GeneralTextField hintText="Número de contacto..." maxLength={40} controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
           {/* Each count keeps its name once chosen; the name is the box's hint, never one of its values. */}
           <div className="hotel-people">
             <div className="hotel-people__field">

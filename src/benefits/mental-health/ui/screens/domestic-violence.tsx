@@ -7,6 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { DomesticViolenceController, LAW_PATH, PROTOCOL_PATH } from '../../controllers/domestic-violence-controller';
 import '../../../benefit-screens.css';
+import '../mental-health.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
@@ -18,7 +19,7 @@ export const DomesticViolencePage = observer(function DomesticViolencePage() {
       <GeneralAppBar title="Buzón de violencia intrafamiliar" titleColor={AppColors.black} styleName="default" />
       <PageSideMenu />
       <IonContent>
-        <div className="benefit-body">
+        <div className="benefit-body mh-report">
           <p className="benefit-text">
             En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y
             únicamente será leído por los miembros asignados al caso.

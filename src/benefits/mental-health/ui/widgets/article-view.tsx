@@ -1,13 +1,15 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GeneralController } from '../../../../general/controllers/general-controller';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { stopReadingAloud } from '../../../../general/ui/widgets/general-controller-ref';
 import { GeneralReadingButton } from '../../../../general/ui/widgets/general-reading-button';
 import { platform } from '../../../../platform';
+import { usePageKey } from '../../../../platform/page-key';
 import { log } from '../../../../platform/log';
 import { settings } from '../../../../settings';
 import { ARTICLES, type ArticleBlock, type ArticleKey } from '../../controllers/article-contents';
@@ -89,6 +91,17 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
   const content = useRef<HTMLIonContentElement>(null);
   const [head, setHead] = useState<ArticleVideoHead | null>(null);
   const { appBarTitle, blocks } = ARTICLES[article];
+  const pageKey = usePageKey();
+
+  // The back key (and the browser's back) leaves as the arrow does: the reading stops with the article.
+  useEffect(() => {
+    const nav = platform().navigator;
+    nav.setBackHandler(pageKey, () => {
+      stopReadingAloud(general);
+      return false;
+    });
+    return () => nav.setBackHandler(pageKey, null);
+  }, [general, pageKey]);
 
   // Before the first paint the button waits; then a new player for this article.
   useLayoutEffect(() => {

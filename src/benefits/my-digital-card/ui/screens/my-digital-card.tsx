@@ -5,6 +5,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { DigitalCard } from '../widgets/digital-card';
 import '../../../benefit-screens.css';
+import '../widgets/digital-card.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** The employee's club card. */
@@ -13,8 +14,8 @@ export function MyDigitalCard() {
     <IonPage>
       <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
       <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
+      <IonContent scrollY={false}>
+        <div className="benefit-body digital-card-page">
           <DigitalCard />
           <h2 className="benefit-heading benefit-text--centred">¿Sabías que con esta tarjeta digital tenés acceso muchos beneficios?</h2>
           <GeneralButton label="Ver beneficios" action={() => void platform().navigator.pushNamed('my-digital-card-benefit-list')} />

@@ -24,6 +24,7 @@ export const PhonePlansRequest = observer(function PhonePlansRequest() {
       <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
+          <p className="benefit-text">Aprobador</p>
           <GeneralDropdownButton
             label="Aprobador"
             isSearchable

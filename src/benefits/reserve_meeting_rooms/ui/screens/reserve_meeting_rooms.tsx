@@ -56,11 +56,12 @@ export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage
             onChanged={(t) => controller.setAttendees(t)}
           />
           <p className="benefit-text">Servicio:</p>
-          <GeneralTextField hintText="Agua/Café..." maxLines={3} controller={controller.serviceController} onChanged={(t) => controller.setService(t)} />
+          <GeneralTextField hintText="Agua/Café..." maxLines={3} maxLength={500} controller={controller.serviceController} onChanged={(t) => controller.setService(t)} />
           <p className="benefit-text">Tipo de reunión:</p>
           <GeneralTextField
             hintText="(Ejemplo: cantidad y distribución de mesas y sillas...)"
             maxLines={3}
+            maxLength={500}
             controller={controller.meetingTypeController}
             onChanged={(t) => controller.setMeetingType(t)}
           />

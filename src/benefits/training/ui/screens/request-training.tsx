@@ -24,8 +24,8 @@ export const RequestTraining = observer(function RequestTraining() {
       <PageSideMenu />
       <IonContent>
         <form className="benefit-body" noValidate onSubmit={(e) => e.preventDefault()}>
-          <GeneralTextField hintText="Tema de capacitación" controller={c.temaCapController} onChanged={(t) => c.setTema(t)} />
-          <GeneralTextField hintText="Mejoras esperadas" controller={c.mejorasCapController} onChanged={(t) => c.setMejoras(t)} />
+          <GeneralTextField hintText="Tema de capacitación" maxLength={120} controller={c.temaCapController} onChanged={(t) => c.setTema(t)} />
+          <GeneralTextField hintText="Mejoras esperadas" maxLength={1000} controller={c.mejorasCapController} onChanged={(t) => c.setMejoras(t)} />
           <label className="training-choice">
             <GeneralCheckbox value={c.selectedBeneficiario === 'colaborador'} onChanged={() => c.chooseColleagueMode()} label="Para un colaborador:" />
             <span aria-hidden="true">Para un colaborador:</span>
@@ -54,7 +54,7 @@ export const RequestTraining = observer(function RequestTraining() {
             />
           )}
           <GeneralDropdownButton label="Modalidad" items={c.modalidades} selectedItem={c.selectedMod} onChanged={(m) => c.setSelectedMod(m)} />
-          <GeneralTextField hintText="Comentarios" maxLines={4} isLastInputInForm controller={c.comenCapController} onChanged={(t) => c.setComentario(t)} />
+          <GeneralTextField hintText="Comentarios" maxLines={4} maxLength={1000} isLastInputInForm controller={c.comenCapController} onChanged={(t) => c.setComentario(t)} />
           <GeneralButton label="Solicitar" isBusy={c.isSending} isLoading={c.isSending} action={() => c.sendRequest()} />
         </form>
       </IonContent>

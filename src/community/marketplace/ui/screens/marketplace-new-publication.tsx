@@ -12,7 +12,6 @@ import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side
 export { register } from '../../registrations';
 
 /** The picked file's name as the form shows it: the last part of its path. */
-const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /** "Publicar producto o servicio": a name, a WhatsApp number and, optionally, a picture. */
 export const MarketplaceNewPublication = observer(function MarketplaceNewPublication() {
@@ -35,7 +34,7 @@ export const MarketplaceNewPublication = observer(function MarketplaceNewPublica
               <span className="mk-form__tick" aria-hidden="true">
                 ✓
               </span>
-              {fileName(controller.itemImage)}
+              {controller.itemImageName}
             </p>
           )}
           <GeneralButton label="Seleccionar Imagen" isOutlined color={AppColors.green} action={() => controller.pickReposoFile()} />

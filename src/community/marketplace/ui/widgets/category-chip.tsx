@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { log } from '../../../../platform/log';
 import './marketplace.css';
 
@@ -9,7 +10,9 @@ export interface CategoryChipProps {
 
 /** A pill with a category label, in the category's colour (white on white for an unknown label). */
 export function MarketPlaceCategoryLabel({ label, onTap, isCompact }: CategoryChipProps) {
-  const tap = () => {
+  const tap = (e: MouseEvent) => {
+    // The chip takes its own tap: inside a card it does nothing, and the card under it does not open.
+    e.stopPropagation();
     onTap?.();
     log.info('Cat seleccionada: ' + label);
   };

@@ -24,6 +24,8 @@ const REJECT_TEXT = 'Al aceptar se cancelará el pedido.';
 /**
  * Asks before a state change and, on "Aceptar" while no other change runs, makes it; resolves
  * when the change is answered, so the card's button stays busy until then.
+ * "Aceptar" closes the dialog on every sales screen: left open under the fresh home, back would
+ * lead to the dialog of an order already decided, whose "Aceptar" would send its change again.
  */
 async function confirmStateChange(controller: StateChanger, order: Solicitudempleadoscompras, state: number, message: string): Promise<void> {
   const answer = await platform().ui.dialog({

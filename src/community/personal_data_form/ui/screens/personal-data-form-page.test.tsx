@@ -22,6 +22,17 @@ function draw(empleado: Record<string, unknown> = {}, empleadosapp: Record<strin
 }
 
 describe('the personal-data page', () => {
+  it.each([
+    ['Nombre de contacto #1', 120],
+    ['Teléfono contacto #1', 20],
+    ['Nombre de contacto #2', 120],
+    ['Teléfono contacto #2', 20],
+  ])('stops "%s" at the %i characters the server takes', (label, limit) => {
+    draw();
+    fireEvent.change(input(label), { target: { value: '9'.repeat(limit + 5) } });
+    expect(input(label).value).toHaveLength(limit);
+  });
+
   it('shows the record: names and birth date greyed, capitals where the form shows them, the coordinates optional', () => {
     draw();
     expect([input('Nombres y apellidos').value, input('Nombres y apellidos').disabled]).toEqual(['María José Benítez Ayala', true]);

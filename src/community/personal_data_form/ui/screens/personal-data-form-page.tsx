@@ -143,10 +143,10 @@ export const PersonalDataFormPage = observer(function PersonalDataFormPage() {
           </label>
           <GeneralButton label="Actualizar datos personales" loadWhileRunning action={() => c.sendProfileEmail()} />
           <h2 className="personal-data__heading">Contactos de Emergencia</h2>
-          <Field controller={c} field="contactoEmergencia1" label="Nombre de contacto #1" />
-          <Field controller={c} field="telefonoContactoEmergencia1" label="Teléfono contacto #1" />
-          <Field controller={c} field="contactoEmergencia2" label="Nombre de contacto #2" />
-          <Field controller={c} field="telefonoContactoEmergencia2" label="Teléfono contacto #2" />
+          <Field controller={c} field="contactoEmergencia1" label="Nombre de contacto #1" maxLength={120} />
+          <Field controller={c} field="telefonoContactoEmergencia1" label="Teléfono contacto #1" maxLength={20} />
+          <Field controller={c} field="contactoEmergencia2" label="Nombre de contacto #2" maxLength={120} />
+          <Field controller={c} field="telefonoContactoEmergencia2" label="Teléfono contacto #2" maxLength={20} />
           <GeneralButton label="Grabar contactos" loadWhileRunning action={() => c.openContactsDialog()} />
           <div className="personal-data__foot" />
         </div>

@@ -60,7 +60,9 @@ describe('agent requests screen', () => {
     expect([photo(/atrás/).textContent, photo(/inforconf/).textContent]).toEqual(['Ver cédula(atrás)Sin foto', 'Ver inforconfSin foto']);
     fireEvent.click(photo(/atrás/));
     expect(s.fake.navigator.names).toEqual(['home']);
+    // The photograph is fetched with the session first, then shown.
     fireEvent.click(photo(/adelante/));
+    await until(() => s.fake.navigator.names.length > 1);
     expect(s.fake.navigator.names).toEqual(['home', 'general-image-viewer']);
   });
 

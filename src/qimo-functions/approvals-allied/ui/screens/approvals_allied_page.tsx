@@ -9,7 +9,7 @@ import { AprovalsAlliedProductCard } from '../widgets/approvals_allied_card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-type Opened = { kind: 'more'; row: AgentRow } | { kind: 'approve'; id: number; nrosucursal: number; reason: string } | { kind: 'reject'; id: number; reason: string };
+type Opened = { kind: 'more'; row: AgentRow } | { kind: 'approve'; id: bigint; nrosucursal: bigint; reason: string } | { kind: 'reject'; id: bigint; reason: string };
 
 /** The credit requests an allied business's agents captured, waiting for an answer. */
 export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
@@ -27,6 +27,7 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
         <AprovalsAlliedProductCard
           row={row}
           list={list}
+          fetchPhoto={(address) => controller.photoToShow(address)}
           onMore={() => open({ kind: 'more', row })}
           onApprove={(nrosucursal) =>
             open({ kind: 'approve', id: row.idsolicitudagente, nrosucursal, reason: controller.openReason('approve', row.idsolicitudagente) })

@@ -17,9 +17,20 @@ const documentIcon = svgIcon(documentSvg);
 /** What a photograph button says when the request has no such photograph (and opens nothing). */
 export const NO_PHOTO = 'Sin foto';
 
-function PhotoButton({ caption, side, address }: { caption: string; side?: string; address: string }) {
+/** The local picture of a photograph's address, or null when it could not be fetched. */
+type PhotoFetch = (address: string) => Promise<string | null>;
+
+/** Fetches the photograph, shows it full screen and lets its local picture go when the viewer closes. */
+async function showPhoto(fetchPhoto: PhotoFetch, address: string): Promise<void> {
+  const picture = await fetchPhoto(address);
+  if (picture === null) return;
+  await openGeneralImageViewer(picture);
+  if (picture !== '') URL.revokeObjectURL(picture);
+}
+
+function PhotoButton({ caption, side, address, fetchPhoto }: { caption: string; side?: string; address: string; fetchPhoto: PhotoFetch }) {
   return (
-    <button type="button" className="allied-card__photo" disabled={address === ''} onClick={() => void openGeneralImageViewer(address)}>
+    <button type="button" className="allied-card__photo" disabled={address === ''} onClick={() => void showPhoto(fetchPhoto, address)}>
       <span>{caption}</span>
       {side && <span>{side}</span>}
       {address === '' ? (
@@ -46,16 +57,19 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
   onMore,
   onApprove,
   onReject,
+  fetchPhoto,
 }: {
   row: AgentRow;
   list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
+  fetchPhoto: PhotoFetch;
   onMore: () => void;
-  onApprove: (nrosucursal: number) => void;
+  onApprove: (nrosucursal: bigint) => void;
   onReject: () => void;
 }) {
-  const [picked, setPicked] = useState<{ row: AgentRow; nrosucursal: number } | null>(null);
-  const nrosucursal = picked !== null && picked.row === row ? picked.nrosucursal : row.nrosucursal ?? 0;
-  const chosen = BRANCH_TABLE.find(([, n]) => n === nrosucursal)?.[0] ?? null;
+  // The request's own branch is the server's 64-bit number, whatever the table holds.
+  const [picked, setPicked] = useState<{ row: AgentRow; nrosucursal: bigint } | null>(null);
+  const nrosucursal = picked !== null && picked.row === row ? picked.nrosucursal : row.nrosucursal ?? 0n;
+  const chosen = BRANCH_TABLE.find(([, n]) => BigInt(n) === nrosucursal)?.[0] ?? null;
   return (
     <article className="approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
       <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
@@ -64,14 +78,14 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
       <CardLine label="Teléfono:" value={row.telefono === '' ? 'Sin número' : row.telefono} />
       <CardLine label="Monto:" value={<span className="allied-card__amount">{row.monto === null ? '' : formatCurrency(row.monto)}</span>} />
       <CardLine label="Plazo:" value={textForm(row.cantidadcuota)} />
-      {nrosucursal !== OPERATIONS_BRANCH && (
+      {nrosucursal !== BigInt(OPERATIONS_BRANCH) && (
         <div className="approval-card__line allied-card__branch">
           <span className="approval-card__label">Sucursal:</span>
           <GeneralDropdownButton
             label="Sucursal"
             items={BRANCH_NAMES}
             selectedItem={chosen}
-            onChanged={(name) => setPicked({ row, nrosucursal: BRANCH_TABLE.find(([n]) => n === name)![1] })}
+            onChanged={(name) => setPicked({ row, nrosucursal: BigInt(BRANCH_TABLE.find(([n]) => n === name)![1]) })}
           />
         </div>
       )}
@@ -80,9 +94,9 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
         *Ver más datos
       </button>
       <div className="allied-card__photos">
-        <PhotoButton caption="Ver cédula" side="(adelante)" address={row.cedula1} />
-        <PhotoButton caption="Ver cédula" side="(atrás)" address={row.cedula2} />
-        <PhotoButton caption="Ver inforconf" address={row.inforconf} />
+        <PhotoButton caption="Ver cédula" side="(adelante)" address={row.cedula1} fetchPhoto={fetchPhoto} />
+        <PhotoButton caption="Ver cédula" side="(atrás)" address={row.cedula2} fetchPhoto={fetchPhoto} />
+        <PhotoButton caption="Ver inforconf" address={row.inforconf} fetchPhoto={fetchPhoto} />
       </div>
       <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.idsolicitudagente} action={() => onApprove(nrosucursal)} />
       <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />

@@ -45,7 +45,11 @@ const ResultPanel = observer(function ResultPanel({ controller }: { controller: 
   );
 });
 
-/** The event chosen in the list: a guest looked up by cédula, and how many of the party came. */
+/**
+ * The event chosen in the list: a guest looked up by cédula, and how many of the party came.
+ * Opened again, "Cédula" and "Observaciones" show the texts the controller still holds: shown
+ * empty, the search and the registration would send texts the user no longer sees.
+ */
 export const CinemaEventControl = observer(function CinemaEventControl() {
   const controller = useController(CinemaEventsControlController);
   const event = controller.selected;

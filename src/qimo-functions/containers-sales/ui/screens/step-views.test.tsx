@@ -58,12 +58,12 @@ describe('the container sale\u2019s steps', () => {
   it('the cart view follows a removal down to none', () => {
     renderScreen(<div />, { signedIn: 'DEMO', register });
     addToCart('2');
-    addToCart('1.5');
+    addToCart('1');
     renderScreen(<ContainersSalesProductDetailsView />);
     expect(screen.getAllByTestId('cart-entry').map((e) => e.textContent)).toEqual([
-      'Colchón 2 plazas Cantidad:  2.0 Precio:  1.700.000', 'Colchón 2 plazas Cantidad:  1.5 Precio:  1.275.000',
+      'Colchón 2 plazas Cantidad:  2.0 Precio:  1.700.000', 'Colchón 2 plazas Cantidad:  1.0 Precio:  850.000',
     ]);
-    expect(screen.getByText('TOTAL: Gs. 2.975.000')).toBeTruthy();
+    expect(screen.getByText('TOTAL: Gs. 2.550.000')).toBeTruthy();
     for (let i = 0; i < 2; i++) fireEvent.click(screen.getAllByRole('button', { name: 'Quitar del carrito' })[0]!);
     expect([screen.getByTestId('cart-count').textContent, screen.getByText('TOTAL: Gs. 0') !== null]).toEqual(['0', true]);
   });

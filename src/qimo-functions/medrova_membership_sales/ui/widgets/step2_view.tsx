@@ -22,6 +22,7 @@ export const Step2View = observer(function Step2View() {
   return (
     <DwForm formKey={controller.personalFormKey} className="membership-step">
       <h2 className="membership-heading">{controller.heading}</h2>
+      {/* A screen that waits says so: the fields would otherwise show the previous client until the answer. */}
       {controller.searching && <p className="membership-note" role="status">Buscando cliente...</p>}
       <DwCustomInput label="Nombres" value={p?.nombres ?? ''} enabled={isNew} onChanged={(v) => controller.setNombres(v)} validator={required} />
       <DwCustomInput label="Apellidos" value={p?.apellidos ?? ''} enabled={isNew} onChanged={(v) => controller.setApellidos(v)} validator={required} />

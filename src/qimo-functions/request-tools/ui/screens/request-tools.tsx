@@ -63,6 +63,7 @@ export const RequestTools = observer(function RequestTools() {
                 onTap={() => void platform().navigator.pushNamed('tools-details')}
               />
             </div>
+            {/* A screen that waits says so: the second's wait and the search would otherwise pass without a sign. */}
             {controller.searching && (
               <div className="rt-searching">
                 <WaveSpinner label="Buscando útiles" />
