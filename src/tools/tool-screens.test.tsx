@@ -94,7 +94,7 @@ describe('the vehicle figures', () => {
   ])('of %s keep each field\'s name once a number is typed', (_what, draw, hints, captions) => {
     const { container: drawn } = renderScreen(draw(), { signedIn: 'DEMO', register: () => putVehicles({}) });
     for (const hint of hints) fireEvent.change(screen.getByLabelText(hint), { target: { value: '12' } });
-    expect([...drawn.querySelectorAll('.general-text-field__caption')].map((c) => c.textContent)).toEqual(captions);
+    expect([...drawn.querySelectorAll('.tool-captioned__caption')].map((c) => c.textContent)).toEqual(captions);
   });
 });
 

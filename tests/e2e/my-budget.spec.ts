@@ -206,10 +206,11 @@ test('on the last day the whole rest is for today; a refused list says why in pl
   await expectRoute(page, 'home');
   await pushNamed(page, 'my-budget-main');
   await expectRoute(page, 'my-budget-main');
-  await expect(topPage(page).getByText('TÉRMINOS DE USO')).toBeVisible();
-  // ASESOR holds no profile of "Presupuesto familiar": the stand-in refuses him, and nothing of DEMO's budget is left.
-  await expect(topPage(page).getByText('Podés gastar hasta Gs. 0.0 diarios.')).toBeAttached();
-  await expect(topPage(page).getByText('Gs. 5.050.000')).toHaveCount(0);
+  // ASESOR holds no profile of "Presupuesto familiar": the stand-in refuses him, which is said in place of the
+  // figures; no consent is asked of him, and nothing of DEMO's budget is left.
+  await expect(topPage(page).getByRole('region', { name: 'Disponible' }).getByRole('alert')).toBeVisible();
+  await expect(topPage(page).getByText('TÉRMINOS DE USO')).toHaveCount(0);
+  await expect(topPage(page).getByText(/Gs\. 4\.500\.000/)).toHaveCount(0);
   const asked = (await kept(request)).asked;
   expect(asked.length).toBe(8);
   expect(asked.every((p) => p.split('/')[3] === '1002')).toBe(true);

@@ -148,10 +148,8 @@ export class GeneralController implements Lifecycle {
    * sign-in, so that no private call goes out without a session.
    */
   onInit(): void {
-    this.cancelCatalogueWait = this.session.whenSignedIn(() => {
-      this.cancelCatalogueWait = null;
-      void this.moduleListController.getSubmoduleAccessStructure().catch((e: unknown) => log.failure('error menues', e));
-    });
+    // The catalogue's load never fails: any trouble means the built-in one.
+    this.cancelCatalogueWait = this.session.whenSignedIn(() => void this.moduleListController.getSubmoduleAccessStructure());
     this.startupTimer = setTimeout(() => {
       this.startupTimer = null;
       this.cancelStartupWait = this.session.whenSignedIn(() => {

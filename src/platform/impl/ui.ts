@@ -1,7 +1,6 @@
-import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
+import { alertController, loadingController, modalController } from '@ionic/core/components';
 import type { Navigator } from '../navigation';
 import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, TimeOfDay, Ui } from '../types';
-import { SnackSlot } from './snack-slot';
 
 let defining: Promise<void> | null = null;
 /**
@@ -66,31 +65,17 @@ function addBadge(alert: HTMLElement, badge: DialogBadge): void {
 }
 
 export class IonicUi implements Ui {
-  private readonly snacks: SnackSlot;
+  /** The snack bars' code, fetched with the first one (before it there is none to take away). */
+  private snacks: Promise<(o: SnackOptions) => Promise<void>> | null = null;
 
-  constructor(navigator: Navigator) {
-    this.snacks = new SnackSlot(navigator);
-  }
+  constructor(private readonly navigator: Navigator) {}
 
   async snack(o: SnackOptions) {
+    const snacks = (this.snacks ??= import('./snack-bars').then((m) => m.snackBars(this.navigator)));
+    // A failed fetch (offline before the offline copy was made) is tried again at the next one.
+    snacks.catch(() => (this.snacks = null));
     await defineOverlays();
-    const toast = await toastController.create({
-      header: o.title,
-      message: o.message,
-      duration: o.durationMs,
-      position: o.position,
-      icon: o.icon,
-      cssClass: 'ondara-snack',
-      layout: 'stacked',
-    });
-    toast.style.setProperty('--background', o.background);
-    toast.style.setProperty('--color', o.color);
-    await this.snacks.show({
-      present: () => toast.present(),
-      dismiss: () => toast.dismiss(),
-      onDidDismiss: () => toast.onDidDismiss(),
-      discard: () => toast.remove(),
-    });
+    await (await snacks)(o);
   }
   async dialog(o: DialogOptions) {
     await defineOverlays();

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/screen';
 import { drawnColour } from '../../../../tests/support/styles';
+import { GeneralCaptionedCheckbox } from './general-captioned-checkbox';
 import { GeneralCheckbox } from './general-checkbox';
 import { GeneralDropdownButton, LOADING_ITEM } from './general-dropdown-button';
 import { GeneralErrorMessage } from './general-error-message';
@@ -157,7 +158,7 @@ describe('GeneralCheckbox', () => {
 
   it('with a caption is one control with it: a tap on the text ticks the box', () => {
     const onChanged = vi.fn();
-    render(<GeneralCheckbox caption="Para un familiar" value={false} onChanged={onChanged} />);
+    render(<GeneralCaptionedCheckbox caption="Para un familiar" value={false} onChanged={onChanged} />);
     fireEvent.click(screen.getByText('Para un familiar'));
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('checkbox', { name: 'Para un familiar' }).getAttribute('aria-checked')).toBe('false');

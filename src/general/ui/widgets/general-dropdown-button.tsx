@@ -4,6 +4,7 @@ import { chevronDown } from '../icons';
 import { LoadNotice } from './load-notice';
 import { SearchableList, type SearchableListLook } from './searchable-list';
 import '../styles/general-widgets.css';
+import '../styles/general-dropdown.css';
 
 /** What the drop-down offers while its caller's list is still empty. */
 export const LOADING_ITEM = 'Obteniendo datos...';

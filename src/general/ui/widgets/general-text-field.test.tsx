@@ -190,16 +190,3 @@ describe('GeneralTextField length', () => {
     expect(onChanged).toHaveBeenLastCalledWith(kept);
   });
 });
-
-describe('GeneralTextField caption', () => {
-  it.each([
-    [true, ['1', '2'], 'Litros'],
-    [true, [], null],
-    [false, ['1', '2'], null],
-  ])('captioned %s, after typing %j, names its figure %s on its edge', async (captioned, keys, caption) => {
-    const onChanged = vi.fn<(text: string) => void>();
-    const { container } = renderScreen(<GeneralTextField hintText="Litros..." captioned={captioned} isGsField onChanged={onChanged} />);
-    await typeKeys(screen.getByLabelText('Litros...') as HTMLInputElement, keys);
-    expect(container.querySelector('.general-text-field__caption')?.textContent ?? null).toBe(caption);
-  });
-});

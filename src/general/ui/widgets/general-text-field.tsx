@@ -25,8 +25,6 @@ export interface GeneralTextFieldProps {
   readOnly?: boolean;
   /** The last field's action key sends the form (the sign-in): besides closing the keyboard, this runs. */
   onSubmitted?: () => void;
-  /** Once the field holds text its hint stays as a caption on its edge, so that a figure never stands without a name. */
-  captioned?: boolean;
 }
 
 const FOCUSABLE_FIELDS = 'input:not([disabled]):not([type="hidden"]):not([readonly]), textarea:not([disabled]):not([readonly])';
@@ -53,7 +51,6 @@ export const GeneralTextField = observer(function GeneralTextField({
   maxLength,
   readOnly = false,
   onSubmitted,
-  captioned = false,
 }: GeneralTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController());
   const textController = controller ?? ownController;
@@ -116,11 +113,6 @@ export const GeneralTextField = observer(function GeneralTextField({
 
   return (
     <div className={`general-text-field${isEnabled ? '' : ' is-disabled'}`}>
-      {captioned && textController.text !== '' && (
-        <span className="general-text-field__caption" aria-hidden="true">
-          {hintText.replace(/(\.\.\.|…)$/, '')}
-        </span>
-      )}
       {maxLines > 1 && !isPasswordField ? (
         <textarea {...common} rows={maxLines} />
       ) : (

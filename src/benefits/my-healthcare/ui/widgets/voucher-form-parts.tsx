@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import type { VoucherController } from '../../controllers/voucher-controller';
 import '../../../benefit-screens.css';
@@ -10,7 +10,7 @@ import './vouchers.css';
 export function Choice({ label, ticked, choose }: { label: string; ticked: boolean; choose: () => void }) {
   return (
     <div className="voucher-choice">
-      <GeneralCheckbox caption={label} value={ticked} onChanged={choose} />
+      <GeneralCaptionedCheckbox caption={label} value={ticked} onChanged={choose} />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralCheckMark } from '../../../../general/ui/widgets/general-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
@@ -23,7 +22,12 @@ const QuestionRow = observer(function QuestionRow({ question, onTap }: { questio
         <span className="checklist-question__title">{title}</span>
         <span className="checklist-question__group">{question.grupo ?? ''}</span>
       </span>
-      <GeneralCheckMark value={question.valor} />
+      <svg width="25" height="25" viewBox="0 0 25 25" aria-hidden="true">
+        <rect className="general-checkbox__box" x="4" y="4" width="17" height="17" rx="2" />
+        {question.valor && (
+          <path className="general-checkbox__check" d="M7.5 12.8l3.3 3.3 6.7-7.2" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        )}
+      </svg>
     </button>
   );
 });
