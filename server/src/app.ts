@@ -16,6 +16,7 @@ import { SignInThrottle } from './throttle';
 import { installSecurityHeaders } from './security-headers';
 import { RepeatKeys } from './repeat-keys';
 import { serveApp } from './app-files';
+import { setFoundationZone } from './dates';
 import type {} from './lossless-body';
 
 export const BASE = '/tezapp-rest-trans/';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   config?: Partial<StandInConfig>;
   /** The stand-in's log (errors, repeated failed sign-ins); off by default. */
   logger?: FastifyServerOptions['logger'];
+  /** The zone of the stand-in's clock: Asunción's, as the foundation's server, by default. */
+  timeZone?: string;
 }
 
 export const DEFAULT_CONFIG: StandInConfig = {
@@ -62,6 +65,7 @@ const buildValidator: typeof ajvFactory = (external, options) => {
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const config = { ...DEFAULT_CONFIG, ...options.config };
+  setFoundationZone(options.timeZone);
   const db = openDb(options.dbFile ?? ':memory:');
   seedCore(db, config.initialPassword);
   const ctx: Ctx = { db, tokens: new Tokens(db, config.tokenLifetimeSeconds), faults: new Faults(), config, base: BASE, routes: [],

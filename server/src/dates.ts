@@ -1,7 +1,37 @@
+/** Where the foundation's server keeps its clock: every time it stamps is Asunción's. */
+export const FOUNDATION_ZONE = 'America/Asuncion';
+
+const clockIn = (zone: string) =>
+  new Intl.DateTimeFormat('en-US', {
+    timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+  });
+let wallClock = clockIn(FOUNDATION_ZONE);
+
+/**
+ * The zone the stand-in keeps its clock in: Asunción's unless told otherwise. The app's own tests,
+ * which run it beside the app in one process, give it that process's zone: a phone and the
+ * foundation's server share Asunción's, so the app's "today" is the server's.
+ */
+export function setFoundationZone(zone: string = FOUNDATION_ZONE): void {
+  wallClock = clockIn(zone);
+}
+
+/**
+ * The date and time an instant is at the foundation (now, by default), as a Date whose local
+ * fields hold them, whatever zone this process runs in: what `formatDate` stamps and the day
+ * helpers count from. Its instant is not the real one, so it is never compared with `Date.now()`.
+ */
+export function foundationClock(at: Date = new Date()): Date {
+  const parts = Object.fromEntries(wallClock.formatToParts(at).map((p) => [p.type, Number(p.value)])) as Record<string, number>;
+  const d = new Date(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!, parts.second!, at.getMilliseconds());
+  d.setFullYear(parts.year!);
+  return d;
+}
+
 /**
  * The stand-in's one date formatter. Patterns use the letters yyyy, MM, dd, HH, mm, ss
- * and SSS; everything else is copied. Fields are the server's local time, as the
- * foundation's server writes them.
+ * and SSS; everything else is copied. Fields are the date's local ones: a moment is stamped
+ * from `foundationClock`, as the foundation's server writes it.
  */
 export function formatDate(d: Date, pattern: string): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { seeded } from './seed/random';
 
 /**
  * Test hooks: make any call fail on demand. A fault matches when the request path
@@ -39,18 +40,6 @@ export interface AppliedFault {
   fault: Fault;
 }
 
-/** A small seeded generator (mulberry32), so a run with `rate` faults can be repeated. */
-function sequence(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function holds(body: unknown, when: Record<string, unknown>): boolean {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
   const m = body as Record<string, unknown>;
@@ -62,7 +51,7 @@ type Marked = FastifyRequest & { [LOSE]?: boolean };
 
 export class Faults {
   private list: Fault[] = [];
-  private random = sequence(1);
+  private random = seeded(1);
   /** Every fault applied since the last `clear`, in order. */
   applied: AppliedFault[] = [];
 
@@ -75,7 +64,7 @@ export class Faults {
   }
   /** Restarts the sequence that `rate` faults draw from. */
   reseed(seed: number): void {
-    this.random = sequence(seed);
+    this.random = seeded(seed);
   }
   /**
    * The first fault for this call, used up once. Without a body only the faults without `when`

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { BASE, buildServer } from './app';
 import type { Ctx } from './context';
 import { publicScope } from './guard';
-import { buildWalletSeed } from './modules/wallet-data';
+import { buildWalletSeed } from './seed/wallet';
 
 let app: FastifyInstance;
 let ctx: Ctx;

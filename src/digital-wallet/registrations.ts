@@ -17,9 +17,8 @@ import { DwApiGroupManager } from './modules/group-management/api/dw-api-group-m
 import { DwApiPersonas } from './modules/group-management/api/dw-api-personas';
 import { RepositoryGroupManager } from './modules/group-management/repository/repository-group-manager';
 import { RepositoryPersonas } from './modules/group-management/repository/repository-personas';
-import { DwMapsController } from './modules/map/controllers/dw-maps-controller';
+import { registerMapPicker } from './core/map-picker';
 import { DwRegistroClienteController } from './modules/registro-cliente/controllers/dw-registro-cliente-controller';
-import { walletPageControllers } from './modules/dashboard/controllers/dw-menu';
 
 /**
  * How the wallet's services, server calls and controllers are made at their first look-up.
@@ -45,10 +44,8 @@ export function register(): void {
   container.provide(RepositoryCreditRequest, () => new RepositoryCreditRequest());
   // The wallet pages' own areas, whose pages travel with the wallet's screen.
   registerCreditRequest();
-  // The map picker stays registered once made: each opening starts it again.
-  container.provide(DwMapsController, () => new DwMapsController());
+  registerMapPicker();
   container.provide(DwRegistroClienteController, () => new DwRegistroClienteController());
-  walletPageControllers.set(8, () => container.find(DwRegistroClienteController));
   // The dashboard belongs to its screen: it is dropped when the wallet closes and made anew at the next entry.
   container.provide(DwDashboardController, () => new DwDashboardController());
 }

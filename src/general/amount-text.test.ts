@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountDigits, amountFieldText, groupDigits, heldAmount } from './amount-text';
+import { amountDigits, amountFieldText, dollarFieldText, formatDollars, groupDigits, heldAmount, heldDollars } from './amount-text';
 
 describe('an amount field’s text', () => {
   it.each([
@@ -53,5 +53,35 @@ describe('an amount field’s text', () => {
     [2_943_491_529, '2.943.491.529'],
   ])('the stored %s is drawn as "%s"', (value, text) => {
     expect(amountFieldText(value)).toBe(text);
+  });
+});
+
+describe('a dollar field’s text', () => {
+  it.each([
+    ['digits', '1500', '1.500', 1500],
+    ['a decimal comma', '120,50', '120,50', 120.5],
+    ['grouped, with cents', '1.234,5', '1.234,5', 1234.5],
+    ['a comma just typed', '120,', '120,', 120],
+    ['a point typed at the end, as the decimal key of some keyboards', '120.', '120,', 120],
+    ['cents without a whole part', ',5', '0,5', 0.5],
+    ['zero', '0', '', 0],
+    ['nothing', '', '', null],
+    ['three cents', '1,505', null, null],
+    ['two commas', '1,5,0', null, null],
+    ['a sign', '-5', null, null],
+    ['a currency sign', 'US$ 5', null, null],
+    ['more than 13 whole digits', '12345678901234', null, null],
+  ])('%s: "%s" is drawn %j and holds %j', (_case, typed, shown, held) => {
+    expect([dollarFieldText(typed), heldDollars(typed)]).toEqual([shown, held]);
+  });
+
+  it.each([
+    [350.5, '350,50'],
+    [1234567.891, '1.234.567,89'],
+    [0.07, '0,07'],
+    [12, '12,00'],
+    [-5.5, '-5,50'],
+  ])('%s dollars are written "%s"', (amount, text) => {
+    expect(formatDollars(amount)).toBe(text);
   });
 });

@@ -39,3 +39,47 @@ export function amountFieldText(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value) || value < 0) return '';
   return groupDigits(BigInt(Math.trunc(value)).toString());
 }
+
+/*
+ * The text of an amount field in dollars: the same digits and thousands points, and a decimal
+ * comma with at most two digits of cents ("1.234,50"). A keyboard whose decimal key gives "."
+ * starts the cents too: a "." typed at the end of a figure without a comma becomes the comma.
+ */
+
+/** The most whole digits a dollar field takes: with its two cents, the amount is held exactly. */
+export const DOLLAR_MAX_DIGITS = 13;
+const CENTS = 2;
+const DOLLARS_READABLE = /^[\d.]*(,\d*)?$/;
+
+/**
+ * The text a dollar field shows for what was typed: the whole part grouped, the comma and the
+ * cents as typed ("1234,5" → "1.234,5"); null when the text holds anything else, more than two
+ * cents or more whole digits than the field takes.
+ */
+export function dollarFieldText(typed: string): string | null {
+  let text = typed.trim();
+  if (!text.includes(',') && text.endsWith('.')) text = text.slice(0, -1) + ',';
+  if (!DOLLARS_READABLE.test(text)) return null;
+  const [whole = '', cents] = text.split(',');
+  if (cents !== undefined && cents.length > CENTS) return null;
+  const digits = whole.replace(/\./g, '').replace(/^0+/, '');
+  if (digits.length > DOLLAR_MAX_DIGITS) return null;
+  if (cents === undefined) return groupDigits(digits);
+  return `${digits === '' ? '0' : groupDigits(digits)},${cents}`;
+}
+
+/** The dollars a dollar field's text holds ("120,50" → 120.5): null for the empty text and for a text it would not show. */
+export function heldDollars(text: string): number | null {
+  const shown = dollarFieldText(text);
+  if (shown === null || text.trim() === '') return null;
+  const [whole = '', cents = ''] = shown.split(',');
+  return Number(`${whole.replace(/\./g, '') || '0'}.${cents || '0'}`);
+}
+
+/** Dollars as the screens write them: thousands points and two cents after a comma ("1.234,50"). */
+export function formatDollars(amount: number): string {
+  const cents = Math.round(Math.abs(amount) * 100);
+  const whole = groupDigits(String(Math.trunc(cents / 100)));
+  const text = `${whole},${String(cents % 100).padStart(2, '0')}`;
+  return amount < 0 && cents !== 0 ? '-' + text : text;
+}

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -14,7 +15,7 @@ import { pressBackKey } from '../platform/back-key';
 import { getOwnPages, getRoutes, preloadSessionScreens } from './route-pages';
 import { afterFirstScreen } from '../platform/first-screen';
 import { keepsOfflineCopy, registerServiceWorker, takeWaitingVersion } from '../platform/app-updates';
-import { CACHED_TOKEN } from '../user/authentication/authentication-controller';
+import { AuthenticationController, CACHED_TOKEN } from '../user/authentication/authentication-controller';
 import { startApp } from './startup';
 import { MyApp } from './my-app';
 import { TEST_HOOKS } from '../platform/test-hooks-flag';
@@ -64,6 +65,14 @@ async function main(): Promise<void> {
       return hooks;
     },
   };
+  // Without a stored session the splash would only hand over to the sign-in page at once: the
+  // session check starts now, and the page's own splash stays until it has opened that page, so
+  // that the first render draws the sign-in page alone. A stored session shows the splash.
+  const auth = container.find(AuthenticationController);
+  if ((await auth.getAuthToken()).isLeft()) {
+    void auth.startSession();
+    await when(() => platform.navigator.currentName !== 'splash', { timeout: SPLASH_HANDOVER_MS }).catch(() => undefined);
+  }
   // The page's own splash stays until this first render replaces it.
   createRoot(document.getElementById('root')!).render(<MyApp navigator={platform.navigator} />);
   // Nothing the first screen does not draw is fetched before it is up: then the snack bars,
@@ -90,6 +99,9 @@ function recordSnacks(ui: Ui): { title?: string; message: string }[] {
   };
   return asked;
 }
+
+/** How long the first render waits, at most, for the session check to leave the splash. */
+const SPLASH_HANDOVER_MS = 1000;
 
 /** How long the background downloads wait, at most, for the first screen after the splash. */
 const FIRST_SCREEN_FALLBACK_MS = 15_000;

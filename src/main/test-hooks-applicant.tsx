@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { container } from '../platform/container';
 import { DwCreditFormController } from '../digital-wallet/modules/credit-request/controllers/dw-credit-form-controller';
 import { FormConsumoConfig } from '../digital-wallet/modules/credit-request/controllers/form-configs';
-import { cambiarCantidadMiembros } from '../digital-wallet/core/household';
+import { changeHouseholdSize } from '../digital-wallet/core/household';
 import { FormPersonal } from '../digital-wallet/modules/credit-request/ui/views/form-personal';
 
 export async function showPersonalStep(members: number): Promise<{ barrios: number }> {
@@ -19,7 +19,7 @@ export async function showPersonalStep(members: number): Promise<{ barrios: numb
   await c.init();
   const p = c.persona!;
   Object.assign(p, { nrodoc: '4081233', fechanacimiento: '1988-03-14', sexo: 'F', iddepartamento: 12 });
-  cambiarCantidadMiembros(c.formPersonalData, String(members), p);
+  changeHouseholdSize(c.formPersonalData, String(members), p);
   c.barrios = await c.database.dgeecBarrioDao.findAll();
   c.personaBuscada = true;
   container.remove(DwCreditFormController);

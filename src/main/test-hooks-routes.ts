@@ -68,10 +68,13 @@ export async function timeRouteAndCommittees(credits: number, committees: number
     list.sort(compareCercanos);
     routes.push(performance.now() - t);
     if (list.length !== credits) throw new Error(`Se leyeron ${list.length} créditos de ${credits}`);
+    // What the committees page reads: each card's name, president and number of members.
     t = performance.now();
-    const stored = await repo.findAll();
+    const stored = await repo.findListado();
     lists.push(performance.now() - t);
-    if (stored.length !== committees || stored.some((k) => k.integrantes?.length !== MEMBERS)) throw new Error('Los comités no se leyeron enteros');
+    if (stored.length !== committees || stored.some((k) => k.cantidadIntegrantes !== MEMBERS || k.presidente === null)) {
+      throw new Error('Los comités no se leyeron como los muestra su página');
+    }
   }
   return { credits, committees, routeMs: median(routes), committeesMs: median(lists) };
 }

@@ -1,14 +1,16 @@
 /** Stateful in-memory stand-ins for every device seam, used by the unit tests. */
 import type {
-  Audio, AudioPlayer, StreamPlayer, StreamPlayers, StreamPosition,
+  Audio, AudioPlayer, AudioPosition,
   AppLifecycle, ConnectionType, Connectivity, DatePickOptions, TimeOfDay, DeviceInfo, DialogOptions, DownloadOptions, FileStore, LifecycleState,
   PreferencesStore, PushMessage, PushMessaging, ShareSheet, SnackOptions, TextToSpeech, Ui, UrlLauncher, Permissions,
   ImageFilePicker, PickedFile,
-  GeoPosition, Location, PickedPicture, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
+  GeoPosition, Location, PickedPicture, PictureAsk, PicturePicker, PictureSource, CropOptions, ImageCropper, JpegCompressor, JpegOptions,
   EmbeddedVideo, EmbeddedVideoOptions, EmbeddedVideos, Printer, Clipboard, Contacts, ContactsPermission, PhoneContact,
   BarcodeScanner, BarcodeScanOptions,
 } from './types';
 import { keepPicked } from './picked-files';
+import { grantedBelowAndroid13 } from './android-permission';
+import { askingPicker } from './picture-pick';
 import { fetchBytes } from './impl/http-download';
 
 export class MemoryPreferences implements PreferencesStore {
@@ -243,13 +245,18 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** The permissions as a test answers them; the phone's Android level comes from the fake device. */
 export class FakePermissions implements Permissions {
   storageGranted = true;
+  /** How many times the shared-storage permission was asked. */
   storageRequests = 0;
   walletRequests = 0;
-  async requestStorage() {
-    this.storageRequests++;
-    return this.storageGranted;
+  constructor(private readonly device: FakeDevice) {}
+  async allowsDownloads() {
+    return grantedBelowAndroid13(await this.device.androidSdkVersion(), async () => {
+      this.storageRequests++;
+      return this.storageGranted;
+    });
   }
   async requestWalletPermissions() {
     this.walletRequests++;
@@ -294,25 +301,39 @@ export class FakeImagePicker implements ImageFilePicker {
 
 /**
  * The camera and gallery as a test plays them: the permission answers and each pick's pictures
- * are queued (an empty list plays a cancelled pick).
+ * are queued (an empty list plays a cancelled pick). The permission is asked as the phone's
+ * Android level (the fake device's) says, by the same rule as the real picker.
  */
 export class FakePicturePicker implements PicturePicker {
   granted: Record<PictureSource, boolean> = { camera: true, gallery: true };
+  /** Each time a source's permission was asked, in order. */
   permissionRequests: PictureSource[] = [];
   picks: PictureSource[] = [];
   choices: PickedPicture[][] = [];
-  async requestPermission(source: PictureSource) {
-    this.permissionRequests.push(source);
-    return this.granted[source];
+  private readonly picker: PicturePicker;
+
+  constructor(device: FakeDevice) {
+    this.picker = askingPicker(device, {
+      ask: async (source) => {
+        this.permissionRequests.push(source);
+        return this.granted[source];
+      },
+      pick: async (source) => {
+        this.picks.push(source);
+        return this.choices.shift() ?? [];
+      },
+      // The first picture of the next queued choice (none: a cancelled pick).
+      pickOne: async (source) => {
+        this.picks.push(source);
+        return this.choices.shift()?.[0] ?? null;
+      },
+    });
   }
-  async pick(source: PictureSource) {
-    this.picks.push(source);
-    return this.choices.shift() ?? [];
+  pick(source: PictureSource, options?: PictureAsk) {
+    return this.picker.pick(source, options);
   }
-  /** Takes the first picture of the next queued choice (none: a cancelled pick). */
-  async pickOne(source: PictureSource) {
-    this.picks.push(source);
-    return this.choices.shift()?.[0] ?? null;
+  pickOne(source: PictureSource, options?: PictureAsk) {
+    return this.picker.pickOne(source, options);
   }
 }
 
@@ -348,18 +369,29 @@ export class FakeJpegCompressor implements JpegCompressor {
   }
 }
 
-/** A player that only records what it was told. */
+/**
+ * A scripted sound player: it records what it was asked, fails the addresses its owner is told
+ * to, and reports positions on demand.
+ */
 export class FakeAudioPlayer implements AudioPlayer {
+  private readonly listeners = new Set<(p: AudioPosition) => void>();
   source: string | null = null;
   volume = 1;
   loop = false;
   playing = false;
   released = false;
-  /** A source this player cannot load. */
-  failingSource: string | null = null;
+  positionMs = 0;
+  /** Every call, in order ("setSource <url>", "play", "stop", "seek 1200"). */
+  readonly calls: string[] = [];
+
+  constructor(private readonly owner: FakeAudio) {}
+
   async setSource(url: string) {
-    if (url === this.failingSource) throw new Error('No se pudo cargar el sonido');
+    this.calls.push('setSource ' + url);
+    await this.owner.wait();
+    if (this.owner.failing.has(url)) throw new Error('No se pudo cargar el sonido');
     this.source = url;
+    this.positionMs = 0;
   }
   setVolume(volume: number) {
     this.volume = volume;
@@ -368,97 +400,51 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.loop = loop;
   }
   async play() {
-    this.playing = true;
+    this.calls.push('play');
+    if (this.source !== null) this.playing = true;
   }
   async stop() {
+    this.calls.push('stop');
     this.playing = false;
+    this.positionMs = 0;
+  }
+  async seek(positionMs: number) {
+    this.calls.push('seek ' + String(positionMs));
+    this.positionMs = positionMs;
+  }
+  onPosition(listener: (p: AudioPosition) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Reports a position as the real player would. */
+  emit(p: AudioPosition) {
+    this.listeners.forEach((l) => l(p));
   }
   release() {
+    this.listeners.clear();
     this.playing = false;
     this.released = true;
   }
 }
 
 export class FakeAudio implements Audio {
-  players: FakeAudioPlayer[] = [];
-  sessions = 0;
-  async configureSpokenSession() {
-    this.sessions++;
-  }
-  createPlayer() {
-    const player = new FakeAudioPlayer();
-    this.players.push(player);
-    return player;
-  }
-}
-
-/** A scripted audio player: it records what it was asked, fails the addresses it is told to, and reports positions on demand. */
-export class FakeStreamPlayer implements StreamPlayer {
-  private readonly listeners = new Set<(p: StreamPosition) => void>();
-  url: string | null = null;
-  loop = false;
-  playing = false;
-  disposed = false;
-  positionMs = 0;
-  /** Every call, in order ("setUrl <url>", "play", "stop", "seek 1200"). */
-  readonly calls: string[] = [];
-
-  constructor(private readonly owner: FakeStreamPlayers) {}
-
-  async setUrl(url: string): Promise<void> {
-    this.calls.push('setUrl ' + url);
-    await this.owner.wait();
-    if (this.owner.failing.has(url)) throw new Error('No se pudo cargar el audio');
-    this.url = url;
-    this.positionMs = 0;
-  }
-  async setLoop(loop: boolean): Promise<void> {
-    this.loop = loop;
-  }
-  async play(): Promise<void> {
-    this.calls.push('play');
-    if (this.url !== null) this.playing = true;
-  }
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-    this.playing = false;
-    this.positionMs = 0;
-  }
-  async seek(positionMs: number): Promise<void> {
-    this.calls.push('seek ' + String(positionMs));
-    this.positionMs = positionMs;
-  }
-  onPosition(listener: (p: StreamPosition) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  /** Reports a position as the real player would. */
-  emit(p: StreamPosition): void {
-    this.listeners.forEach((l) => l(p));
-  }
-  dispose(): void {
-    this.disposed = true;
-    this.playing = false;
-  }
-}
-
-export class FakeStreamPlayers implements StreamPlayers {
-  readonly players: FakeStreamPlayer[] = [];
+  readonly players: FakeAudioPlayer[] = [];
+  /** Sources no player can load. */
   readonly failing = new Set<string>();
-  spokenConfigured = 0;
+  sessions = 0;
   /** How long each load takes, in milliseconds (0: at once). */
   loadDelayMs = 0;
 
   wait(): Promise<void> {
     return this.loadDelayMs > 0 ? new Promise((r) => setTimeout(r, this.loadDelayMs)) : Promise.resolve();
   }
-  create(): FakeStreamPlayer {
-    const p = new FakeStreamPlayer(this);
-    this.players.push(p);
-    return p;
+  async configureSpokenSession() {
+    this.sessions++;
   }
-  async configureSpokenAudio(): Promise<void> {
-    this.spokenConfigured++;
+  createPlayer() {
+    const player = new FakeAudioPlayer(this);
+    this.players.push(player);
+    return player;
   }
 }
 

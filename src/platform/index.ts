@@ -4,7 +4,7 @@
  */
 import type {
   AppLifecycle, Connectivity, DeviceInfo, FileStore, PreferencesStore, PushMessaging, ShareSheet,
-  TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor, StreamPlayers,
+  TextToSpeech, Ui, UrlLauncher, Audio, Permissions, ImageFilePicker, Location, PicturePicker, ImageCropper, JpegCompressor,
   EmbeddedVideos, Printer, Clipboard, Contacts, BarcodeScanner,
 } from './types';
 import { Navigator, type RouteFactory } from './navigation';
@@ -19,7 +19,7 @@ export interface Platform {
   share: ShareSheet;
   files: FileStore;
   tts: TextToSpeech;
-  /** Players of the app's own sounds. */
+  /** Sound players: the app's own sounds and the streamed ones (the podcasts). */
   audio: Audio;
   ui: Ui;
   lifecycle: AppLifecycle;
@@ -33,8 +33,6 @@ export interface Platform {
   /** Re-encodes pictures as smaller JPEGs. */
   jpeg: JpegCompressor;
   location: Location;
-  /** Streaming audio players (the podcasts). */
-  streams: StreamPlayers;
   /** Videos in the app's embedded player frame. */
   videos: EmbeddedVideos;
   /** The system print service (the sales receipts). */

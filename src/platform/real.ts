@@ -15,7 +15,6 @@ import { createImagePicker } from './impl/image-picker';
 import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
-import { ElementStreamPlayers } from './impl/audio-streams';
 import { FrameVideos } from './impl/frame-videos';
 import type { BarcodeScanner, Clipboard, Contacts } from './types';
 
@@ -67,13 +66,12 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     audio: new ElementAudio(),
     ui,
     lifecycle: new CapacitorLifecycle(),
-    permissions: new CapacitorPermissions(),
+    permissions: new CapacitorPermissions(device),
     imagePicker: createImagePicker(files),
-    pictures: createPicturePicker(),
+    pictures: createPicturePicker(device),
     cropper: createCropper(() => navigator),
     jpeg: new CanvasJpegCompressor(),
     location: device.platform() === 'web' ? new BrowserLocation() : new CapacitorLocation(),
-    streams: new ElementStreamPlayers(),
     videos: new FrameVideos(),
     // The print service's code comes with the first receipt.
     printer: { printPdf: async (name, pdf) => (await import('./impl/printer')).createPrinter(device.platform()).printPdf(name, pdf) },

@@ -134,17 +134,29 @@ export interface PickedPicture {
   bytes: Uint8Array;
 }
 
+/** How a pick asks for its permission. */
+export interface PictureAsk {
+  /** How many times a refused permission is asked before the pick gives up (once unless told). */
+  asks?: number;
+}
+
+/** What a pick gave: the pictures, or none and `refused` when its permission was refused. */
+export interface PicturePick {
+  refused: boolean;
+  pictures: PickedPicture[];
+}
+
 /**
- * The phone's camera and photo gallery. The pictures come back as bytes; where they are kept,
- * and any cropping or re-encoding on the way, is the caller's business.
+ * The phone's camera and photo gallery. Each pick asks its source's permission first (the
+ * camera's, or the shared storage's for the gallery) where the phone needs one, below Android 13;
+ * from Android 13 on, and in the browser, nothing is asked. The pictures come back as bytes;
+ * where they are kept, and any cropping or re-encoding on the way, is the caller's business.
  */
 export interface PicturePicker {
-  /** Whether the source's permission (camera, or photos and storage) is granted; asks once when it is not. */
-  requestPermission(source: PictureSource): Promise<boolean>;
-  /** One picture from the camera, or several from the gallery; an empty list when the user cancels. */
-  pick(source: PictureSource): Promise<PickedPicture[]>;
-  /** Exactly one picture from the camera or the gallery; null when the user cancels. */
-  pickOne(source: PictureSource): Promise<PickedPicture | null>;
+  /** One picture from the camera, or several from the gallery; none when the user cancels. */
+  pick(source: PictureSource, options?: PictureAsk): Promise<PicturePick>;
+  /** Exactly one picture from the camera or the gallery; none when the user cancels. */
+  pickOne(source: PictureSource, options?: PictureAsk): Promise<PicturePick>;
 }
 
 /**
@@ -197,23 +209,37 @@ export interface TextToSpeech {
   stop(): Promise<void>;
 }
 
-/** One player of a sound of the app's assets. */
+/** Where a sound stands: its position, how far it is buffered, and its length (0 until known). */
+export interface AudioPosition {
+  positionMs: number;
+  bufferedMs: number;
+  durationMs: number;
+}
+
+/** One player of a sound: one of the app's assets, or a stream by address (fetched with no credentials). */
 export interface AudioPlayer {
-  /** Loads the sound at `url`; resolves once it can play. */
+  /** Loads the sound at `url`; resolves once it can play, rejects when it cannot be loaded. The position goes back to the start. */
   setSource(url: string): Promise<void>;
   /** 0 to 1. */
   setVolume(volume: number): void;
   /** Whether the sound starts over at its end, without a pause. */
   setLoop(loop: boolean): void;
-  /** Plays from where the player stands (the start after a stop). */
+  /** Plays from where the player stands (the start after a stop); resolves once playing has started. */
   play(): Promise<void>;
   /** Stops and goes back to the start. */
   stop(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  /** Told each time the position, the buffered part or the duration changes. */
+  onPosition(listener: (p: AudioPosition) => void): () => void;
   /** Stops and lets the sound go; the player is not used again. */
   release(): void;
 }
 export interface Audio {
-  /** Readies the device for spoken or calm audio that pauses others; only recorded where there is no such setting. */
+  /**
+   * Readies the device's audio session for spoken or calm audio that pauses the others
+   * (playback, speech, media usage, full focus, pause when ducked); only recorded where there is
+   * no such setting.
+   */
   configureSpokenSession(): Promise<void>;
   createPlayer(): AudioPlayer;
 }
@@ -276,8 +302,8 @@ export interface Ui {
 }
 
 export interface Permissions {
-  /** Asks for the shared-storage permission (phones below Android 13 need it for downloads); true when granted. */
-  requestStorage(): Promise<boolean>;
+  /** Whether files may be downloaded: below Android 13 the shared-storage permission is asked; from 13 on, and in the browser, none is needed. */
+  allowsDownloads(): Promise<boolean>;
   /** Asks at once for what the wallet pages use: location (while in use) and storage. The answers are not reported. */
   requestWalletPermissions(): Promise<void>;
 }
@@ -296,35 +322,6 @@ export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): () => void;
   /** Leaves the app (phone) — in the browser, nothing happens. */
   exitApp(): Promise<void>;
-}
-
-/** Where a streamed sound stands: its position, how far it is buffered, and its length (0 until known). */
-export interface StreamPosition {
-  positionMs: number;
-  bufferedMs: number;
-  durationMs: number;
-}
-
-/** One streaming audio player: a source by address, looping, seeking, and its position as it changes. */
-export interface StreamPlayer {
-  /** Loads the source (fetched as a stream, with no credentials); rejects when it cannot be loaded. The position goes back to the start. */
-  setUrl(url: string): Promise<void>;
-  setLoop(loop: boolean): Promise<void>;
-  /** Starts playing; resolves once playing has started. */
-  play(): Promise<void>;
-  /** Stops the sound; the position goes back to the start. */
-  stop(): Promise<void>;
-  seek(positionMs: number): Promise<void>;
-  /** Told each time the position, the buffered part or the duration changes. */
-  onPosition(listener: (p: StreamPosition) => void): () => void;
-  /** Releases the player; any sound ends. */
-  dispose(): void;
-}
-
-export interface StreamPlayers {
-  create(): StreamPlayer;
-  /** The audio session's settings for spoken content (playback, speech, media usage, full focus, pause when ducked). */
-  configureSpokenAudio(): Promise<void>;
 }
 
 /** How the embedded player starts a video. */

@@ -23,7 +23,7 @@ async function confirm(page: Page): Promise<void> {
   await expect(topPage(page).getByText('¿Esta seguro/a?')).toHaveCount(0);
 }
 
-test('an advance asked in dollars reaches its approver, a failed send keeps the form', async ({ page }) => {
+test('an advance asked in dollars keeps its cents and reaches its approver, a failed send keeps the form', async ({ page }) => {
   await signInAs(page, 'ASESOR');
   await openQimo(page, 'Anticipo a rendir', 'anticipated-transfer-request');
   await expect(topPage(page).getByText('Nuevo anticipo a rendir')).toBeVisible();
@@ -35,8 +35,9 @@ test('an advance asked in dollars reaches its approver, a failed send keeps the 
   await expect(topPage(page).getByRole('checkbox', { name: 'Guaraníes' })).toHaveAttribute('aria-checked', 'false');
   await choose(page, 'Aprobador', 'María José Benítez Ayala');
   await field(page, 'Concepto...').fill('Viáticos gira Itapúa');
-  await field(page, 'Importe...').fill('150000');
-  await expect(field(page, 'Importe...')).toHaveValue('150.000');
+  // A keyboard's decimal comma starts the cents; a guaraní amount would have read it as 12.050.
+  await field(page, 'Importe...').pressSequentially('120,505');
+  await expect(field(page, 'Importe...')).toHaveValue('120,50');
 
   await fault(page.request, { path: 'private/liquidacion/anticipo/gasto', status: 500, times: 1 });
   await confirm(page);
@@ -48,8 +49,8 @@ test('an advance asked in dollars reaches its approver, a failed send keeps the 
   await expect(field(page, 'Concepto...')).toHaveValue('');
   await expect(topPage(page).getByRole('checkbox', { name: 'Dólares' })).toHaveAttribute('aria-checked', 'true');
   expect(sent.map((r) => new URL(r.url()).search)).toEqual([
-    '?importe=150000&concepto=Vi%C3%A1ticos+gira+Itap%C3%BAa&aprobador=1001&moneda=1',
-    '?importe=150000&concepto=Vi%C3%A1ticos+gira+Itap%C3%BAa&aprobador=1001&moneda=1',
+    '?importe=120.5&concepto=Vi%C3%A1ticos+gira+Itap%C3%BAa&aprobador=1001&moneda=1',
+    '?importe=120.5&concepto=Vi%C3%A1ticos+gira+Itap%C3%BAa&aprobador=1001&moneda=1',
   ]);
 
   await signInAs(page, 'DEMO');
@@ -91,12 +92,14 @@ test('a settlement posts the advance as held, mails finance and refuses the same
   const card = topPage(page).locator('.advances-card').filter({ hasText: 'Viáticos gira Concepción' });
   await expect(card).toContainText('Monto depositado: Gs. 500.000');
   await expect(card).toContainText('Saldo: Gs. 350.000');
+  // A dollar advance is listed in dollars, with its cents.
+  await expect(topPage(page).locator('.advances-card').filter({ hasText: 'Pasajes a Buenos Aires' })).toContainText('Saldo: US$ 350,50');
 
   await card.click();
   await expectRoute(page, 'anticipated-transfer-form-2');
   await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
   await expect(snack(page, 'Todos los campos son requeridos.')).toBeVisible();
-  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS');
+  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS - 0011101');
   await field(page, 'Número de boleta').fill('55501');
   await field(page, 'Importe').fill('350000');
   await pickPictures(page, 'Adjuntar fotos', [picture('frente.png'), picture('dorso.png')]);
@@ -120,7 +123,7 @@ test('a settlement posts the advance as held, mails finance and refuses the same
   await expect.poll(() => logged.map((r) => (JSON.parse(r.postData()!) as { api: string }).api)).toEqual(['cancelacion_boleta_anticipo']);
   await expect(field(page, 'Número de boleta')).toHaveValue('');
 
-  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS');
+  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS - 0011101');
   await field(page, 'Número de boleta').fill('55501');
   await field(page, 'Importe').fill('1000');
   await pickPictures(page, 'Adjuntar fotos', [picture('frente.png')]);
@@ -158,7 +161,7 @@ test('a deposit voucher goes up as one PDF of its photos against the proforma fo
 
   await topPage(page).getByRole('button', { name: 'Registrar boleta' }).click();
   await expectRoute(page, 'fees-payments-deposits-tickets2');
-  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS');
+  await topPage(page).getByRole('combobox', { name: 'Banco' }).selectOption('BANCO CONTINENTAL CTA. CTE. GS - 0011101');
   await field(page, 'Número de boleta').fill('DEP-1');
   await field(page, 'Importe').fill('1500000');
   await topPage(page).getByRole('button', { name: 'Enviar boleta' }).click();
@@ -175,7 +178,7 @@ test('a deposit voucher goes up as one PDF of its photos against the proforma fo
   await expect(field(page, 'Sucursal')).toHaveValue('');
   await expect(topPage(page).getByRole('button', { name: 'Registrar boleta' })).toHaveCount(0);
   const [voucher] = (await (await page.request.get('/__test__/proformas/boletas')).json()) as { archivo: string; paginas: number; campos: Record<string, string> }[];
-  expect(voucher!.archivo).toMatch(/^permiso-1001-\d+\.pdf$/);
+  expect(voucher!.archivo).toMatch(/^boleta-deposito-1001-\d+\.pdf$/);
   expect(voucher!.paginas).toBe(3);
   expect(voucher!.campos).toMatchObject({ operacion: '1.2026.45', importe: '1500000', idplancuenta: '11101', nro: 'DEP-1' });
 });

@@ -29,6 +29,8 @@ test('cinema door: the events, a guest\'s three places tonight, and the attendan
   await expect(panel).toContainText('María José Benítez Ayala');
   await expect(panel.locator('.cinema-door__row').filter({ hasText: 'Lugares reservados' })).toContainText('3');
   await expect(panel.getByRole('combobox', { name: 'Asistentes' })).toHaveValue('3');
+  // No more people than the places reserved can be said to have come.
+  await expect(panel.getByRole('combobox', { name: 'Asistentes' }).locator('option')).toHaveText(['1', '2', '3']);
 
   await panel.getByRole('button', { name: 'Registrar asistencia' }).click();
   await expect(snack(page, 'La asistencia fue registrada correctamente.')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearFaults, fault, signInAs, topPage } from './support';
 import { answerWalletDialog as answer, firstEntry, openWalletPage, shownPage, title, walletDialog as dialog } from './wallet-steps';
-import { buildWalletSeed, DEMO_COMMITTEE } from '../../server/src/modules/wallet-data';
+import { buildWalletSeed, DEMO_COMMITTEE } from '../../server/src/seed/wallet';
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
 

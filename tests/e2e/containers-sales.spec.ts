@@ -95,7 +95,6 @@ test('DEMO sells on credit to a colleague: her data, the cart, the summary, one 
   await expect(counter(page)).toHaveText('PASO 1 DE 3');
   expect((await snackTexts(page)).filter((t) => t.startsWith('La venta'))).toHaveLength(1);
   await expect(field(page, 'Nombres')).toHaveValue('');
-  await expect(page.locator('.ondara-stack-page')).toHaveCount(1);
   await next(page);
   await expect(snack(page, 'Para continuar, es necesario completar los datos del cliente.')).toBeVisible();
   const body = sent[0]!.postData()!;
@@ -103,6 +102,9 @@ test('DEMO sells on credit to a colleague: her data, the cart, the summary, one 
     expect(body).toContain(part);
   }
   expect((await mails(request)).slice(before).map((m) => m.destinatario)).toEqual(['gabriela.acosta@tolvane.org.py']);
+  // Back from the fresh wizard leads where the sale was opened, as after a mobile sale.
+  await topPage(page).getByRole('button', { name: 'Atrás' }).first().click();
+  await expectRoute(page, 'funciones-qimo');
 });
 
 test('CONTENEDOR sells from the central deposit to an outside customer typed in, after picking a colleague', async ({ page }) => {

@@ -36,7 +36,7 @@ test("on DEMO's birthday the home shows it above the news, and a tap opens the b
   await page.goBack();
   await expectRoute(page, 'home');
 
-  await home.locator('.swiper-slide-active').getByRole('button', { name: 'Ver novedad' }).click();
+  await home.locator('.paging-carousel__page.is-current').getByRole('button', { name: 'Ver novedad' }).click();
   await expect(topPage(page).getByTestId('general-image-viewer')).toBeVisible();
 });
 
@@ -79,7 +79,7 @@ test('applying for a vacancy asks first, mails the talent mailbox and then the a
   await signInAs(page, 'DEMO');
   await openTool(page, 'Oportunidades internas', 'internal-job-opportunities');
   const screen = topPage(page);
-  const apply = screen.locator('.swiper-slide-active').getByRole('button', { name: 'Postular para esta vacante' });
+  const apply = screen.locator('.paging-carousel__page.is-current').getByRole('button', { name: 'Postular para esta vacante' });
   const sent = recordRequests(page, 'enviar-template');
   const before = await applications(page);
 

@@ -184,7 +184,7 @@ test.describe('medical memberships', () => {
     await next(page).click();
     await expect(counter(page)).toHaveText('PASO 5 DE 5');
     const summary = step(page, 'Resumen');
-    for (const text of ['Titular', 'FAMILIAR', 'Monto del crédito: 1.080.000', 'Plazo de 12 meses.', 'Beneficiarios']) {
+    for (const text of ['Titular', 'FAMILIAR', 'Monto del crédito: G. 1.200.000', 'Plazo de 12 meses.', 'Beneficiarios']) {
       await expect(summary.getByText(text, { exact: true })).toBeVisible();
     }
 
@@ -254,7 +254,7 @@ test.describe('medical memberships', () => {
     await expect(counter(page)).toHaveText('PASO 4 DE 5');
     await attachFromGallery(page, [await png(page, '#111111'), await png(page, '#222222')]);
     await next(page).click();
-    await expect(step(page, 'Resumen').getByText('Monto del crédito: 1.080.000', { exact: true })).toBeVisible();
+    await expect(step(page, 'Resumen').getByText('Monto del crédito: G. 264.000', { exact: true })).toBeVisible();
     const sends = recordRequests(page, 'agente-seguros/enviar-solicitud');
     await next(page).click();
     await answer(page, '¿Enviar solicitud?', 'SI');
@@ -264,7 +264,7 @@ test.describe('medical memberships', () => {
     expect(persona.persona).toMatchObject({ nrodoc: '5566778', nombres: 'CARLOS ANDRÉS', fechanacimiento: '2008-06-19', telefono1: '0991555666', tipopersona: 'FISICA', sexo: 'M' });
   });
 
-  test('a failed send keeps the summary; a photo that did not go up is uploaded alone for its number; a failed search gives no client', async ({ page, request }) => {
+  test('a failed send keeps the summary; a photo that did not go up is uploaded alone for its number; a failed search keeps the document step', async ({ page, request }) => {
     await signInAs(page, 'DEMO', { clockAt: JUNE_19 });
     await openWizard(page);
     await toSummary(page);
@@ -307,10 +307,11 @@ test.describe('medical memberships', () => {
     await step(page, 'Cliente').getByLabel('Número de cédula').fill('2345601');
     await next(page).click();
     await expect(snack(page, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.')).toBeVisible();
-    const data = step(page, 'Datos Pesonales Titular');
-    await expect(data.getByLabel('Nombres')).toHaveValue('');
+    // The failed look-up keeps the seller on the document; the next "Siguiente" asks again.
+    await expect(counter(page)).toHaveText('PASO 2 DE 5');
     await next(page).click();
     await expect(counter(page)).toHaveText('PASO 3 DE 5');
+    await expect(step(page, 'Datos Pesonales Titular').getByLabel('Nombres')).toHaveValue('JUAN CARLOS');
     await expect(walletDialog(page)).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAs, topPage } from './support';
 import { firstEntry, openWalletPage, shownPage, title } from './wallet-steps';
-import { buildWalletSeed, unplacedCredit } from '../../server/src/modules/wallet-data';
+import { buildWalletSeed, unplacedCredit } from '../../server/src/seed/wallet';
 
 // Wednesday 23 December 2026, 10:00 in Asunción.
 const WEDNESDAY = new Date('2026-12-23T10:00:00-03:00');
@@ -49,7 +49,7 @@ test('the officer plans tomorrow\'s visits: the week, the orders, the ticks in v
   await expect(save).toBeDisabled();
 
   // The credit without coordinates comes last, without a distance.
-  const list = creation.locator('.dw-virtual-list');
+  const list = creation.locator('.virtual-list');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(rows.last()).toContainText('ID: ' + unplaced.nrooperacion);
   await expect(rows.last().locator('.dw-ruta-item__distance')).toHaveText('-- km');

@@ -71,15 +71,23 @@ test('the customer step finds, fills and checks; an outside customer is typed in
   await expect(topPage(page).getByText('Resultados de la búsqueda')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'José Luis Gómez Benítez' }).click();
   const six = ['Código de cliente', 'No. de cédula', 'Nombres', 'Apellidos', 'Celular', 'Correo'];
-  for (const hint of six) await expect(field(page, hint)).toBeDisabled();
+  // What the core system holds is locked; the mobile it lacks can be typed.
+  for (const hint of six.filter((h) => h !== 'Celular')) await expect(field(page, hint)).toBeDisabled();
   await expect(field(page, 'Apellidos')).toHaveValue('Gómez Benítez');
   await expect(field(page, 'Celular')).toHaveValue('');
+  await expect(field(page, 'Celular')).toBeEnabled();
 
+  // A customer the core system holds without a document: only what is missing can be typed.
   await searchCustomer(page, 'Carmen');
   await topPage(page).getByRole('button', { name: 'Carmen Gómez Duarte' }).click();
   await next(page);
   await expect(snack(page, 'Para continuar, es necesario completar los datos del cliente.')).toBeVisible();
   await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 1 DE 3');
+  await expect(field(page, 'Nombres')).toBeDisabled();
+  await field(page, 'No. de cédula').fill('4455667');
+  await next(page);
+  await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 2 DE 3');
+  await topPage(page).getByTestId('stepper-back').click();
 
   await searchCustomer(page, 'zzz');
   await expect(topPage(page).getByText('No hay resultados')).toBeVisible();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pushNamed, signInAs, topPage } from './support';
-import { expectToFit, type FitOptions } from './fit';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoPassword, expectRoute, pushNamed, signInAs, submitSignIn, topPage } from './support';
+import { expectToFit, misfits, settled, type FitOptions } from './fit';
 import {
   applicantField, at, chooseIn, counter, fillEmpresarial, fillLaboral, fillReferencia, fillSolicitud, next, searchApplicant, startRequest, step, stepButton,
 } from './credit-steps';
@@ -187,4 +187,121 @@ test.describe('the employee screens', () => {
     await expect(topPage(page).getByRole('button', { name: 'Seleccioná una especialidad' })).toHaveText(/^\d+ - /);
     await bothWidths(page, 'the voucher form');
   });
+});
+
+// --- The staff functions: the sales, the membership and every staff screen at 360 and 412 px ---
+
+/** Checks the page on top at 360 px, then at 412 px, once texts that fit themselves to a new width have done so. */
+async function fitsAtBoth(page: Page, what: string): Promise<void> {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 760 });
+    await settled(page);
+    await expect.poll(() => misfits(topPage(page)), { message: `${what} at ${width} px` }).toEqual([]);
+  }
+}
+
+const saleField = (page: Page, hint: string) => topPage(page).getByRole('textbox', { name: hint, exact: true });
+const stepperNext = (page: Page) => topPage(page).getByTestId('stepper-next').click();
+
+/** Step 2 of a sale with one product in the cart: at both widths "Ver carrito" and its badge are whole on the screen. */
+async function cartButtonFits(page: Page, search: string, product: RegExp, cartPage: string, what: string): Promise<void> {
+  await saleField(page, 'Buscar producto...').fill(search);
+  await topPage(page).getByRole('button', { name: 'Buscar producto' }).click();
+  await topPage(page).getByRole('button', { name: product }).click();
+  await saleField(page, 'Ingresá cantidad...').fill('2');
+  await topPage(page).getByRole('button', { name: 'AGREGAR PRODUCTO' }).click();
+  await expect(topPage(page).getByTestId('cart-badge')).toHaveText('1');
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 760 });
+    await expect(topPage(page).getByRole('button', { name: 'Ver carrito' })).toBeInViewport({ ratio: 1 });
+    await settled(page);
+    await expect.poll(() => misfits(topPage(page)), { message: `${what}: the products and the cart's button at ${width} px` }).toEqual([]);
+  }
+  await topPage(page).getByRole('button', { name: 'Ver carrito' }).click();
+  await expectRoute(page, cartPage);
+  await fitsAtBoth(page, `${what}: the cart`);
+  await topPage(page).getByRole('button', { name: 'VOLVER' }).click();
+  await stepperNext(page);
+  await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 3 DE 3');
+  await fitsAtBoth(page, `${what}: the summary`);
+}
+
+test('at 360 and 412 px both sales keep "Ver carrito" and its badge on the screen, and the membership\'s holder data fit', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAs(page, 'DEMO');
+
+  await pushNamed(page, 'mobile-invoicing');
+  await saleField(page, 'Nombre o cédula...').fill('Gómez');
+  await topPage(page).getByRole('button', { name: 'Buscar cliente' }).click();
+  await topPage(page).getByRole('button', { name: 'Ana María Gómez Ruiz' }).click();
+  await fitsAtBoth(page, 'the mobile sale\'s customer');
+  await stepperNext(page);
+  await cartButtonFits(page, 'sal', /Sal fina/, 'product-details-view', 'the mobile sale');
+
+  await pushNamed(page, 'containers-sales');
+  await saleField(page, 'Nombre o apellido...').fill('Acosta');
+  await topPage(page).getByRole('button', { name: 'Buscar colaborador' }).click();
+  await topPage(page).getByRole('button', { name: 'Gabriela Acosta Zárate - SAN LORENZO' }).click();
+  await fitsAtBoth(page, 'the container sale\'s buyer');
+  await stepperNext(page);
+  await cartButtonFits(page, 'colchón', /Colchón 2 plazas/, 'product-details-containers-view', 'the container sale');
+
+  await pushNamed(page, 'medrova_membership_sales');
+  const step = (title: string) => topPage(page).getByRole('region', { name: title, exact: true });
+  await step('Tipo de cobertura').getByText('Familiar', { exact: true }).click();
+  await fitsAtBoth(page, 'the coverages');
+  await stepperNext(page);
+  await step('Cliente').getByLabel('Número de cédula').fill('4725813');
+  await stepperNext(page);
+  await expect(step('Datos Pesonales Titular').getByLabel('Telefono/Celular')).toHaveValue('0981445221');
+  await fitsAtBoth(page, 'the holder\'s data, "Sexo" beside "Tipo persona"');
+});
+
+/** Each staff screen, who opens it, and what shows once its first load has come. */
+const STAFF_SCREENS: [login: string, route: string, ready: (top: Locator) => Locator][] = [
+  ['DEMO', 'anticipated-transfer-approval', (t) => t.getByText('Viáticos gira Caaguazú')],
+  ['DEMO', 'anticipated-transfer-request', (t) => t.getByRole('button', { name: 'Aprobador' }).getByText('Seleccioná un aprobador...')],
+  ['DEMO', 'anticipated-transfer-receipt', (t) => t.getByRole('button', { name: 'Colaborador' }).getByText('Seleccioná un colaborador...')],
+  ['DEMO', 'approvals_reserves-meeting-rooms', (t) => t.locator('.rooms-card').first()],
+  ['DEMO', 'approvals-orders-office-supplies', (t) => t.getByLabel('Pedido 5012')],
+  ['DEMO', 'tessadi-allied-approvals', (t) => t.getByLabel('Solicitud 7001')],
+  ['DEMO', 'marketplace-customers', (t) => t.locator('.mkc-card').first()],
+  ['DEMO', 'fees-payments-deposits-tickets', (t) => t.getByText('Boletas de depósito por cobro de cuotas')],
+  ['DEMO', 'proform-digitalization', (t) => t.getByText('Digitalización de proformas')],
+  ['DEMO', 'provider-cumulative-acquisition', (t) => t.getByRole('button', { name: 'Consultar acumulado' })],
+  ['DEMO', 'asset-management', (t) => t.getByText('Control de activos')],
+  ['DEMO', 'clean-checklist-region', (t) => t.getByRole('button', { name: 'Región Central' })],
+  ['DEMO', 'request-tools', (t) => t.getByRole('button', { name: 'Buscar útiles' })],
+  ['DEMO', 'user-maintenance', (t) => t.getByText('Mantenimiento de usuarios')],
+  ['DEMO', 'programs-ee', (t) => t.getByText('Programas EE')],
+  ['DEMO', 'program-register-ee', (t) => t.getByText('Registro de Programas')],
+  ['DEMO', 'beneficiary-register-ee', (t) => t.getByText('Registro de Beneficiario')],
+  ['GERENTE', 'vacation-time-approval', (t) => t.locator('.approval-card').filter({ hasText: '10-01-2027 a 24-01-2027' })],
+  ['GERENTE', 'time-off-approval', (t) => t.locator('.approval-card').filter({ hasText: 'del 05/03/2026 al 07/03/2026' })],
+  ['GERENTE', 'phone-plan-approval', (t) => t.locator('.approval-card').filter({ hasText: 'Samsung Galaxy A25' })],
+  ['GGENERAL', 'vehicle-request-approval', (t) => t.locator('.approval-card').filter({ hasText: 'Visita a clientes en Caacupé' })],
+  ['SUPERVISOR', 'performance-assessment-log', (t) => t.getByRole('button', { name: 'Colaborador' }).getByText('Seleccioná un colaborador...')],
+  ['ASESOR', 'cinema-event-list', (t) => t.locator('.cinema-door__band').first()],
+];
+
+test('at 360 and 412 px every staff screen fits once its first load has come', async ({ page }) => {
+  test.setTimeout(180_000);
+  let signedIn: string | null = null;
+  for (const [login, route, ready] of STAFF_SCREENS) {
+    await page.setViewportSize({ width: 412, height: 760 });
+    if (login !== signedIn) {
+      if (signedIn === null) await signInAs(page, login);
+      else {
+        await page.evaluate(() => (window as unknown as { __ondara: { general(): { logout(): Promise<void> } } }).__ondara.general().logout());
+        await expectRoute(page, 'login');
+        await submitSignIn(page, login, demoPassword(login));
+        await expectRoute(page, 'home');
+      }
+      signedIn = login;
+    }
+    await pushNamed(page, route);
+    await expectRoute(page, route);
+    await expect(ready(topPage(page)).first()).toBeVisible();
+    await fitsAtBoth(page, route);
+  }
 });

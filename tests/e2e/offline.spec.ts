@@ -3,21 +3,19 @@ import { expect, test, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../../server/src/app';
-import { expectRoute, topPage } from './support';
+import { startTestServer } from '../support/server';
+import { demoPassword, expectRoute, submitSignIn, topPage } from './support';
 
 // These tests use the app's offline copy, which the other specs keep out of their way.
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
-const ASESOR = { user: 'ASESOR', password: 'asesor1234' };
 const API = '/tezapp-rest-trans/';
 
-async function signIn(page: Page, who = ASESOR): Promise<void> {
+/** Signs ASESOR in from the sign-in page the app already shows (online or from its offline copy). */
+async function signIn(page: Page): Promise<void> {
   await expectRoute(page, 'login');
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(who.user);
-  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(who.password);
-  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
+  await submitSignIn(page, 'ASESOR', demoPassword('ASESOR'));
   await expectRoute(page, 'home');
 }
 
@@ -133,7 +131,7 @@ test('the tab of the first visit is served by the offline copy, and the offline 
   await logOut(page);
 
   // A wrong password offline: "Ingresar" shows at once that it works, then the refusal.
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(ASESOR.user);
+  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill('ASESOR');
   await topPage(page).getByLabel('Contraseña', { exact: true }).fill('otra-clave');
   // Every state the button shows until the refusal is on screen.
   const states = await topPage(page)
@@ -180,8 +178,8 @@ test('on a slow line the splash shows at once, and "Ingresar" shows it works and
 
   // The first screen's code takes several seconds on this line.
   await expect(topPage(page).getByRole('button', { name: 'Ingresar' })).toBeVisible({ timeout: 60_000 });
-  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill(ASESOR.user);
-  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(ASESOR.password);
+  await topPage(page).getByRole('textbox', { name: 'Usuario' }).fill('ASESOR');
+  await topPage(page).getByLabel('Contraseña', { exact: true }).fill(demoPassword('ASESOR'));
   const signIns: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes(API + 'oauth/token')) signIns.push(r.url());
@@ -206,9 +204,8 @@ test('a new version deployed while a session is open waits for the next start', 
   // A stand-in of its own, serving a copy of the build that the test can replace.
   const dir = mkdtempSync(join(tmpdir(), 'ondara-deploy-'));
   cpSync(process.env.E2E_STATIC ?? 'dist-e2e', dir, { recursive: true });
-  const { app } = await buildServer({ staticDir: dir });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  const context = await browser.newContext({ baseURL: address, serviceWorkers: 'allow' });
+  const server = await startTestServer({ staticDir: dir });
+  const context = await browser.newContext({ baseURL: server.address, serviceWorkers: 'allow' });
   try {
     const page = await context.newPage();
     await page.goto('/');
@@ -244,7 +241,7 @@ test('a new version deployed while a session is open waits for the next start', 
     await expect(topPage(page).getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
   } finally {
     await context.close();
-    await app.close();
+    await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
 });

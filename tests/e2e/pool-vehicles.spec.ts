@@ -49,7 +49,7 @@ test('DEMO requests the Hilux, cancels the request, hands back the approved one 
   const hilux = card(page, 'Toyota Hilux: ABC 123');
   await expect(hilux.getByText('48200')).toBeVisible();
   await expect(hilux.getByText('DISPONIBLE')).toBeVisible();
-  await expect(hilux.getByText('Ricardo Andrés Espínola Vera')).toBeVisible();
+  await expect(hilux.getByText('Alberto Javier Domínguez Recalde')).toBeVisible();
   await expect(card(page, 'Nissan Frontier: BDF 456').getByText('OCUPADO')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Solicitar', exact: true })).toHaveCount(3);
 
@@ -152,4 +152,49 @@ test('DEMO requests the Hilux, cancels the request, hands back the approved one 
   await topPage(page).getByRole('button', { name: 'Mi historial de solicitudes' }).click();
   await expect(topPage(page).getByText('No tenés solicitudes de vehículo pendientes aprobación.')).toBeVisible();
   await expect(topPage(page).getByText('Toyota Hilux: ABC 123')).toHaveCount(0);
+});
+
+test("DEMO's request for the Hilux reaches the vehicle's responsible, who approves it in \"Gestión de vehículos\"; DEMO then finds it approved", async ({ page }) => {
+  test.slow();
+  const motivo = 'Entrega de documentos en Caaguazú';
+  await signInAs(page, 'DEMO');
+  await openVehicles(page);
+  const hilux = card(page, 'Toyota Hilux: ABC 123');
+  await expect(hilux.getByText('Alberto Javier Domínguez Recalde')).toBeVisible();
+  await hilux.getByRole('button', { name: 'Solicitar', exact: true }).click();
+  await expectRoute(page, 'vehicle-request-setup');
+  await topPage(page).getByLabel('Especificar el motivo...').fill(motivo);
+  await pickDate(page, 'Fecha de inicio:', inDays(9));
+  await pickDate(page, 'Fecha fin:', inDays(10));
+  await topPage(page).getByRole('button', { name: 'Solicitar vehículo' }).click();
+  await expect(snack(page, 'Proceso realizado correctamente.')).toBeVisible();
+  await dismissSnacks(page);
+
+  // The responsible, on the same phone: the request waits in the staff function that decides it.
+  await page.evaluate(() => (window as unknown as { __ondara: { general(): { logout(): Promise<void> } } }).__ondara.general().logout());
+  await expectRoute(page, 'login');
+  await submitSignIn(page, 'SUPERVISOR', demoPassword('SUPERVISOR'));
+  await expectRoute(page, 'home');
+  await topPage(page).getByRole('button', { name: 'Mis herramientas' }).click();
+  await topPage(page).getByRole('button', { name: 'Funciones QIMO', exact: true }).click();
+  await expectRoute(page, 'funciones-qimo');
+  await topPage(page).getByRole('button', { name: 'Gestión de vehículos', exact: true }).click();
+  await expectRoute(page, 'vehicle-request-approval');
+  const asked = topPage(page).locator('.approval-card').filter({ hasText: motivo });
+  await expect(asked).toContainText('Toyota Hilux: ABC 123');
+  await expect(asked).toContainText('María José Benítez Ayala');
+  await asked.getByRole('button', { name: 'Aprobar' }).click();
+  await expect(snack(page, 'El estado de la solicitud de este vehículo fue cambiado exitosamente.')).toBeVisible();
+  await expect(asked).toContainText('Aprobado');
+  await dismissSnacks(page);
+
+  await page.evaluate(() => (window as unknown as { __ondara: { general(): { logout(): Promise<void> } } }).__ondara.general().logout());
+  await expectRoute(page, 'login');
+  await submitSignIn(page, 'DEMO', demoPassword('DEMO'));
+  await expectRoute(page, 'home');
+  await openVehicles(page);
+  await topPage(page).getByRole('button', { name: 'Mi historial de solicitudes' }).click();
+  await expectRoute(page, 'vehicle-request-history');
+  const mine = topPage(page).getByRole('region', { name: 'Toyota Hilux: ABC 123' }).filter({ hasText: motivo });
+  await expect(mine).toContainText('APROBADO');
 });

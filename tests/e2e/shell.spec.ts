@@ -4,12 +4,15 @@ import { expectRoute, openSignIn, pushNamed, topPage } from './support';
 const GREEN = 'rgb(30, 125, 62)';
 
 test.describe('application shell', () => {
-  test('a fresh load starts at splash whatever the path, titled "Ondara"', async ({ page }) => {
+  test('a fresh load starts at splash whatever the path, titled "Ondara"; without a session the sign-in page is the first one drawn', async ({ page }) => {
     // Without a stored session the splash gives way to the sign-in page at once: record the
-    // addresses the app shows, as they come.
+    // addresses the app shows, as they come, and whether the app ever drew its own splash page.
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __routesSeen: string[] }).__routesSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.splash-page')) (window as unknown as { __splashDrawn: boolean }).__splashDrawn = true;
+      }).observe(document, { childList: true, subtree: true });
       for (const m of ['pushState', 'replaceState'] as const) {
         const original = history[m].bind(history);
         history[m] = (data, unused, url) => {
@@ -23,6 +26,7 @@ test.describe('application shell', () => {
     await expectRoute(page, 'login');
     const seen = await page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen);
     expect(seen[0]).toMatch(/\/splash$/);
+    expect(await page.evaluate(() => (window as unknown as { __splashDrawn?: boolean }).__splashDrawn ?? false)).toBe(false);
   });
 
   test('an unknown route name shows "No disponible." and the back button walks back', async ({ page }) => {

@@ -152,7 +152,7 @@ test('customers\' marketplace: photographs in a carousel, prices, labels, an acc
   await expect(chipa).toContainText('A CONVENIR');
   // Its carousel is drawn once the card comes near the screen.
   await chipa.scrollIntoViewIfNeeded();
-  await expect(chipa.locator('.swiper img').first()).toBeVisible();
+  await expect(chipa.locator('.paging-carousel img').first()).toBeVisible();
   await expect(topPage(page).locator('.mkc-card').filter({ hasText: 'Tapicería Riveros' })).toContainText('Desconocido');
   await expect(topPage(page).locator('.mkc-card').filter({ hasText: 'Herrería Benítez' })).toContainText('Gs. 2.500.000');
   await expect(topPage(page).locator('.mkc-card').filter({ hasText: 'Vivero Ñandutí' })).toHaveCount(0);

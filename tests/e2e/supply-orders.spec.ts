@@ -55,6 +55,9 @@ test('supply orders: a refusal and a failure are told and the card stays; a reje
   await expect(topPage(page).getByText('¿Desea rechazar el pedido?')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(snack(page, 'Error: Pedido bloqueado')).toBeVisible();
+  // The refusal reads "Error" once: the message says it, the bar adds no header of its own.
+  const refusal = page.locator('ion-toast').filter({ hasText: 'Error: Pedido bloqueado' });
+  expect(await refusal.evaluate((t) => (t as HTMLElement & { header?: string }).header)).toBeUndefined();
   await expect(order(page, 5014)).toBeVisible();
   await fault(request, { path: 'pedidocab/rechazar', times: 1, status: 500 });
   await order(page, 5014).getByRole('button', { name: 'Rechazar' }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, expectRoute, fault, signInAs, topPage } from './support';
 import { answerWalletDialog as answer, firstEntry, LOCATION_NOTICE, openWalletFromHome as openWallet, progressSeen, shell, walletDialog as dialog } from './wallet-steps';
-import { buildWalletSeed } from '../../server/src/modules/wallet-data';
+import { buildWalletSeed } from '../../server/src/seed/wallet';
 
 test.use({ geolocation: { latitude: -25.2867, longitude: -57.647 }, permissions: ['geolocation'] });
 

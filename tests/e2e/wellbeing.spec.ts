@@ -39,7 +39,7 @@ test('DEMO answers the mood survey once and sees eleven points; GERENTE keeps it
   expect(saves[0]!.postData()).toBe('{"idanimo":null,"nroopcion":1,"idempleado":null,"observacion":"","fechalog":""}');
   await expect(hub.getByText('Mi estado de ánimo')).toBeVisible();
   // One move and ten straight segments: eleven points.
-  const line = hub.locator('.mh-chart-line path.recharts-curve, path.recharts-line-curve').first();
+  const line = hub.locator('path.mh-chart-line');
   await expect.poll(async () => ((await line.getAttribute('d')) ?? '').match(/L/g)?.length ?? 0).toBe(10);
   await expect(hub.locator('.mh-chart-label').filter({ hasText: '😄' })).toHaveCount(1);
 

@@ -1,9 +1,9 @@
 /** The individual credit wizard for tests: its controller as the entry page opens it, and the address catalogue it reads. */
-import { buildGeography, type Geography } from '../../server/src/modules/catalogues-data';
+import { buildGeography, type Geography } from '../../server/src/seed/catalogues';
 import type { AppDatabase } from '../../src/digital-wallet/data/dao/database';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../src/digital-wallet/data/models/dgeec';
 import { DwCreditFormController } from '../../src/digital-wallet/modules/credit-request/controllers/dw-credit-form-controller';
-import type { RecordingStandIn } from './server';
+import type { RecordingStandIn } from './stand-in-suite';
 
 export type IndividualKind = 'CONSUMO' | 'MICROEMPRESA';
 

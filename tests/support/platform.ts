@@ -3,7 +3,7 @@ import { container } from '../../src/platform/container';
 import { Navigator, type RouteFactory } from '../../src/platform/navigation';
 import {
   FakeConnectivity, FakeDevice, FakeLauncher, FakeLifecycle, FakePush, FakeShare, FakeTts, FakeAudio, FakeUi, MemoryFiles,
-  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor, FakeStreamPlayers,
+  MemoryPreferences, FakePermissions, FakeImagePicker, FakeLocation, FakePicturePicker, FakeCropper, FakeJpegCompressor,
   FakeEmbeddedVideos,
   FakePrinter,
   FakeClipboard, FakeContacts,
@@ -34,7 +34,6 @@ export interface FakePlatform extends Platform {
   cropper: FakeCropper;
   jpeg: FakeJpegCompressor;
   location: FakeLocation;
-  streams: FakeStreamPlayers;
   videos: FakeEmbeddedVideos;
   printer: FakePrinter;
   clipboard: FakeClipboard;
@@ -51,10 +50,11 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
   // The tests draw their pages at once: nothing waits for the app's first screen.
   firstScreenDrawn();
   const files = new MemoryFiles();
+  const device = new FakeDevice();
   const p: FakePlatform = {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
-    device: new FakeDevice(),
+    device,
     push: new FakePush(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
@@ -63,13 +63,12 @@ export function installFakePlatform(routes: RouteFactory = nameOnly): FakePlatfo
     audio: new FakeAudio(),
     ui: new FakeUi(),
     lifecycle: new FakeLifecycle(),
-    permissions: new FakePermissions(),
+    permissions: new FakePermissions(device),
     imagePicker: new FakeImagePicker(files),
-    pictures: new FakePicturePicker(),
+    pictures: new FakePicturePicker(device),
     cropper: new FakeCropper(),
     jpeg: new FakeJpegCompressor(),
     location: new FakeLocation(),
-    streams: new FakeStreamPlayers(),
     videos: new FakeEmbeddedVideos(),
     printer: new FakePrinter(),
     clipboard: new FakeClipboard(),

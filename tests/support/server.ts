@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+/**
+ * Servers for tests, listening on 127.0.0.1 at a free port: the stand-in, and another origin
+ * when a test needs an outside site. Free of any test runner, so the end-to-end specs use it too.
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../../server/src/app';
 import type { Ctx } from '../../server/src/context';
 import type { Fault } from '../../server/src/faults';
-import { LocalStorage } from '../../src/general/local-storage';
 import { overrideServerAddress } from '../../src/settings';
 
 export interface TestServer {
@@ -23,17 +25,17 @@ export async function startTestServer(
   /** Extra routes a test needs, added before the server listens. */
   extra?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
-  const { app, ctx } = await buildServer({ testHooks: true, ...options });
+  // Beside the app in one process, the stand-in keeps the process's clock, as a phone and the
+  // foundation's server share Asunción's: the app's "today" is the server's.
+  const { app, ctx } = await buildServer({ testHooks: true, timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, ...options });
   extra?.(app);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const address = await listenLocally(app);
   // API classes made from now on talk to this server.
-  overrideServerAddress(`http://127.0.0.1:${port}/`);
+  overrideServerAddress(address);
   return {
     app,
     ctx,
-    address: `http://127.0.0.1:${port}/`,
+    address,
     fault: (f) => ctx.faults.add(f),
     tokenFor(login) {
       const row = ctx.db.prepare('SELECT idempleado FROM empleado WHERE login = ? COLLATE NOCASE').get(login) as
@@ -49,27 +51,24 @@ export async function startTestServer(
   };
 }
 
-/** A stand-in for a file's tests that records the path of every call it receives. */
-export interface RecordingStandIn {
-  server: TestServer;
-  /** The paths (with their query) asked in this test, in order. */
-  paths: string[];
+/** Another origin than the stand-in's, as an outside site would be. */
+export interface OtherOrigin {
+  /** Its address, ending in "/". */
+  address: string;
+  close(): Promise<void>;
 }
 
-/**
- * Starts one recording stand-in for the file's tests; before each test it clears the faults and
- * the recorded paths and puts a live token of `login` in the session's storage.
- */
-export function recordingStandIn(login = 'DEMO'): RecordingStandIn {
-  const suite = { paths: [] } as unknown as RecordingStandIn;
-  beforeAll(async () => {
-    suite.server = await startTestServer({}, (app) => app.addHook('onRequest', async (req) => void suite.paths.push(req.url)));
-  });
-  afterAll(() => suite.server.close());
-  beforeEach(() => {
-    suite.server.ctx.faults.clear();
-    suite.paths = [];
-    LocalStorage.token = suite.server.tokenFor(login);
-  });
-  return suite;
+/** Starts another origin that answers only the routes given. */
+export async function startOtherOrigin(routes: (app: FastifyInstance) => void): Promise<OtherOrigin> {
+  const app = Fastify();
+  routes(app);
+  const address = await listenLocally(app);
+  return { address, close: () => app.close() };
+}
+
+/** Listens on 127.0.0.1 at a free port; the address, ending in "/". */
+async function listenLocally(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  return `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createElement } from 'react';
 import type { FastifyInstance } from 'fastify';
 import { GeneralController } from '../../src/general/controllers/general-controller';
+import { LocalStorage } from '../../src/general/local-storage';
 import { container } from '../../src/platform/container';
 import { installFakePlatform, type FakePlatform } from './platform';
 import { startTestServer, type TestServer } from './server';
@@ -39,6 +40,31 @@ export function standInSuite(login: DemoLogin = 'DEMO', extra?: (app: FastifyIns
   });
   afterEach(() => {
     container.remove(GeneralController);
+  });
+  return suite;
+}
+
+/** A stand-in for a file's tests that records the path of every call it receives. */
+export interface RecordingStandIn {
+  server: TestServer;
+  /** The paths (with their query) asked in this test, in order. */
+  paths: string[];
+}
+
+/**
+ * Starts one recording stand-in for the file's tests; before each test it clears the faults and
+ * the recorded paths and puts a live token of `login` in the session's storage.
+ */
+export function recordingStandIn(login = 'DEMO'): RecordingStandIn {
+  const suite = { paths: [] } as unknown as RecordingStandIn;
+  beforeAll(async () => {
+    suite.server = await startTestServer({}, (app) => app.addHook('onRequest', async (req) => void suite.paths.push(req.url)));
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(() => {
+    suite.server.ctx.faults.clear();
+    suite.paths = [];
+    LocalStorage.token = suite.server.tokenFor(login);
   });
   return suite;
 }

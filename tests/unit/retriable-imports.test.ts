@@ -1,5 +1,7 @@
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import MagicString from 'magic-string';
 import { describe, expect, it } from 'vitest';
-import { chunkLoader, withRetriableImports } from '../../scripts/retriable-imports';
+import { chunkLoader, retriableChunk, withRetriableImports, type ChunkMap } from '../../scripts/retriable-imports';
 
 /** A browser's module loading: each address fetched once and kept, a failure kept too when `keepsFailures`. */
 function browser({ keepsFailures }: { keepsFailures: boolean }) {
@@ -58,5 +60,28 @@ describe('the build step that sends chunk imports through the loader', () => {
 
   it('leaves a chunk without chunk imports as it is', () => {
     expect(withRetriableImports('export const a = import.meta.url; import("https://elsewhere/x.js");')).toBeNull();
+  });
+});
+
+describe('the source map of a rewritten chunk', () => {
+  // A chunk as the bundler writes it from one source, with its map back to that source.
+  const SOURCE = 'const open = () => import("./x-1a.js"); const after = 1;\nexport const marker = () => import(`./y-2b.js`).then(late);\n';
+  const map = JSON.parse(new MagicString(SOURCE).generateMap({ hires: true, source: 'src/a.ts', includeContent: true }).toString()) as ChunkMap;
+  const out = retriableChunk(SOURCE, map)!;
+
+  it.each([
+    ['a name after an import on its line', 'after', 0, SOURCE.indexOf('after')],
+    ['a name on a later line', 'marker', 1, SOURCE.split('\n')[1]!.indexOf('marker')],
+    ['what follows a rewritten import', 'late', 1, SOURCE.split('\n')[1]!.indexOf('late')],
+  ])('still maps %s to its place in the source', (_case, name, line, column) => {
+    const at = out.code.indexOf(name);
+    const before = out.code.slice(0, at).split('\n');
+    const found = originalPositionFor(new TraceMap(out.map as never), { line: before.length, column: before.at(-1)!.length });
+    expect([found.source, found.line, found.column]).toEqual(['src/a.ts', line + 1, column]);
+  });
+
+  it('keeps the sources and their text, and writes no map for a build without maps', () => {
+    expect([out.map!.sources, out.map!.sourcesContent]).toEqual([['src/a.ts'], [SOURCE]]);
+    expect(retriableChunk(SOURCE, null)).toEqual({ code: withRetriableImports(SOURCE), map: null });
   });
 });

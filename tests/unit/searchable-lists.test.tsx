@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { matchingItems, ROWS_AT_A_TIME } from '../../src/general/ui/widgets/searchable-list';
+import { matchingItems } from '../../src/general/ui/widgets/searchable-list';
 import { GeneralDropdownButton } from '../../src/general/ui/widgets/general-dropdown-button';
 import { DwCustomInputSelect } from '../../src/digital-wallet/global-widgets/dw-custom-input-select';
 
@@ -69,17 +69,22 @@ describe.each(dropDowns)('%s', (_name, draw) => {
 describe('a long list', () => {
   const MANY = Array.from({ length: 1000 }, (_, i) => `BARRIO ${String(i + 1).padStart(4, '0')}`);
 
-  it('draws its first rows, more as it is scrolled to their end, and filters over every item', () => {
-    render(<GeneralDropdownButton isSearchable label="Barrio" items={MANY} onChanged={() => {}} />);
+  it('draws only the items in view, the others as it is scrolled, and filters over every item', () => {
+    const onChanged = vi.fn();
+    render(<GeneralDropdownButton isSearchable label="Barrio" items={MANY} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole('button', { name: 'Barrio' }));
     const options = () => screen.getAllByRole('option').map((o) => o.textContent);
-    expect(options()).toEqual(MANY.slice(0, ROWS_AT_A_TIME));
-    // jsdom lays nothing out: any scroll reaches the end of the drawn rows.
-    fireEvent.scroll(screen.getByRole('listbox'));
-    expect(options()).toEqual(MANY.slice(0, 2 * ROWS_AT_A_TIME));
+    expect(options()[0]).toBe('BARRIO 0001');
+    expect(options().length).toBeLessThan(40);
+    const list = screen.getByRole('listbox');
+    Object.defineProperty(list, 'scrollTop', { value: 44 * 700, configurable: true });
+    act(() => void fireEvent.scroll(list));
+    expect(options()).toContain('BARRIO 0701');
+    expect(options()).not.toContain('BARRIO 0001');
+    fireEvent.click(screen.getByRole('option', { name: 'BARRIO 0702' }));
+    expect(onChanged).toHaveBeenCalledWith('BARRIO 0702');
+    fireEvent.click(screen.getByRole('button', { name: 'Barrio' }));
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '0999' } });
     expect(options()).toEqual(['BARRIO 0999']);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
-    expect(options()).toHaveLength(ROWS_AT_A_TIME);
   });
 });

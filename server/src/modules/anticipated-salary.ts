@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { gs } from '../simple-pdf';
@@ -20,7 +21,7 @@ CREATE TABLE IF NOT EXISTS anticipo_salario (
 export const ADVANCE_SHARE = 0.5;
 
 function thisMonth(): { anho: number; mes: number } {
-  const now = new Date();
+  const now = foundationClock();
   return { anho: now.getFullYear(), mes: now.getMonth() + 1 };
 }
 

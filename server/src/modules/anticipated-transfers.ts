@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { dollarsProblem, guaraniesProblem, isDollars, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { controlInDescription, controlProblem } from '../texts';
 import { BRANCHES } from '../seed/core';
@@ -319,7 +319,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
           `INSERT INTO orden_pago (idordendepagocab, idempleado, idempleadoaprobador, fecha, concepto, importe, nrosucursal, codmoneda, estado)
            SELECT ?, ?, ?, ?, ?, ?, nrosucursal, ?, ? FROM empleado WHERE idempleado = ?`,
         )
-        .run(next, caller, aprobador, formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'), concepto.trim(), importe, CURRENCIES[moneda]!.codmoneda, PENDING, caller);
+        .run(next, caller, aprobador, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'), concepto.trim(), importe, CURRENCIES[moneda]!.codmoneda, PENDING, caller);
       if (info.changes !== 1) return fail('No se pudo registrar la solicitud.');
       return ok(`Solicitud de anticipo N.º ${next} registrada.`);
     },
@@ -357,7 +357,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       }
       ctx.db
         .prepare('UPDATE orden_pago SET estado = ?, fechaaprobacion = ? WHERE idordendepagocab = ?')
-        .run(estado, formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'), idorden);
+        .run(estado, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'), idorden);
       logDecision(ctx, 'anticipos', idorden, caller, { tipo });
       return done;
     },

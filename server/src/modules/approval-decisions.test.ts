@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { injectedStandIn } from '../test-support';
+import { DEMO_EMPLOYEES } from '../seed/core';
 import { NOT_ALLOWED } from './approval-decisions';
+import { catalogueProfilesFor } from './home';
 import { returnDay } from './leave';
 
 const BASE = '/tezapp-rest-trans/';
@@ -49,6 +51,30 @@ describe('who answers what', () => {
   it('a plan decision takes only 2 or 4', async () => {
     const r = await s.app.inject({ method: 'POST', url: BASE + 'private/telefonias/aprobar', headers: s.auth('GERENTE'), payload: { idsolicitudtelefonia: 1, estado: 3 } });
     expect(r.statusCode).toBe(400);
+  });
+});
+
+describe('who decides what the stand-in offers', () => {
+  /** Whether the employee signs in with a password of the demo data and holds a profile the screen of `route` allows. */
+  const decides = (idempleado: number, route: string) => {
+    const e = DEMO_EMPLOYEES.find((x) => x.idempleado === idempleado);
+    const allowed = catalogueProfilesFor(s.ctx, route) ?? [];
+    return e !== undefined && e.profiles.some((p) => allowed.includes(p));
+  };
+
+  it.each(DEMO_EMPLOYEES.filter((e) => !e.initial).map((e) => [e.login]))(
+    'every authoriser offered to %s signs in to the approval screen of each request that names one',
+    async (login) => {
+      const offered = (await call(login, 'GET', 'private/empleados/aprobador')).datos as { idempleado: number }[];
+      expect(offered.length).toBeGreaterThan(0);
+      const routes = ['anticipated-transfer-approval', 'vacation-time-approval', 'time-off-approval', 'phone-plan-approval'];
+      expect(offered.flatMap((a) => routes.filter((r) => !decides(a.idempleado, r)).map((r) => `${a.idempleado} ${r}`))).toEqual([]);
+    },
+  );
+
+  it("every responsible of a vehicle signs in to \"Gestión de vehículos\"", async () => {
+    const inCharge = s.ctx.db.prepare('SELECT DISTINCT idempleado FROM vehiculo_responsable WHERE estado = 1').all() as { idempleado: number }[];
+    expect(inCharge.filter((r) => !decides(r.idempleado, 'vehicle-request-approval'))).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import {
   buildActividades, buildGeography, buildNacionalidades, buildParametros, buildProductos, buildTiposArchivo,
-} from './catalogues-data';
+} from '../seed/catalogues';
 
 const BASE = '/tezapp-rest-trans/';
 let app: FastifyInstance;

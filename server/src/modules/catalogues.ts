@@ -2,7 +2,7 @@ import type { ServerModule } from '../context';
 import { SHORT_PARAM, fail, ok } from '../envelope';
 import {
   buildActividades, buildGeography, buildNacionalidades, buildParametros, buildProductos, buildTiposArchivo,
-} from './catalogues-data';
+} from '../seed/catalogues';
 
 /**
  * The wallet's read-only catalogues. The geography, nationality and product calls answer with

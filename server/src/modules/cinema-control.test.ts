@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { injectedStandIn } from '../test-support';
 import { SEATS_SQL } from './cinema';
-import { ALREADY_REGISTERED, NO_RESERVATION, NO_SHOWTIME } from './cinema-control';
+import { ALREADY_REGISTERED, NO_RESERVATION, NO_SHOWTIME, MORE_THAN_RESERVED } from './cinema-control';
 
 const BASE = '/tezapp-rest-trans/';
 const s = injectedStandIn();
@@ -97,6 +97,13 @@ describe('the attendance', () => {
   ])('with %s finds no reservation', async (_what, ids) => {
     const r = await register(ids, 2);
     expect([r.estado, r.error]).toEqual(['ERROR', NO_RESERVATION]);
+  });
+
+  it('of more people than the places reserved is refused', async () => {
+    const [guest] = await guests('3456789', 5);
+    const before = attendance();
+    const r = await register(guest!, Number(guest!.cinecantidad) + 1);
+    expect([r.estado, r.error, attendance()]).toEqual(['ERROR', MORE_THAN_RESERVED, before]);
   });
 
   it.each([0, 6])('of %i people is refused', async (people) => {

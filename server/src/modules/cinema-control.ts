@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { MAX_SEATS, SEATS_SQL, taken } from './cinema';
@@ -10,6 +11,7 @@ export const ROUTE = 'cinema-event-list';
 export const ALREADY_REGISTERED = 'La asistencia ya fue registrada.';
 const REGISTERED = 'Asistencia registrada';
 export const NO_RESERVATION = 'No se encontró la reserva.';
+export const MORE_THAN_RESERVED = 'No pueden asistir más personas que los lugares reservados.';
 export const NO_SHOWTIME = 'La función no existe.';
 
 interface Showtime {
@@ -108,6 +110,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       const { idpersona, idagenteclienteservicio, asistentes } = req.params;
       const held = ctx.db.prepare(`${HELD_SQL} WHERE r.idagenteclienteservicio = ?`).get(idagenteclienteservicio) as Held | undefined;
       if (!held || held.idpersona !== idpersona) return fail(NO_RESERVATION);
+      if (asistentes > held.cantidad) return fail(MORE_THAN_RESERVED);
       const observacion = req.query.observacion ?? '';
       const came = ctx.db.prepare('SELECT asistentes, observacion, registradopor FROM cine_asistencia WHERE idagenteclienteservicio = ?').get(idagenteclienteservicio) as
         | { asistentes: number; observacion: string; registradopor: number }
@@ -119,7 +122,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       }
       ctx.db
         .prepare('INSERT INTO cine_asistencia VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(idagenteclienteservicio, held.idcineevento, held.idempleado, asistentes, observacion, req.owner!.idempleado, new Date().toISOString());
+        .run(idagenteclienteservicio, held.idcineevento, held.idempleado, asistentes, observacion, req.owner!.idempleado, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'));
       return ok(REGISTERED);
     },
   );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { requireStaffFunction } from './home';
@@ -275,7 +276,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     if (!answersMatch(valor, questionsOf(ctx, checkpreguntascab.idcheckpreguntascab))) return fail(ANSWERS_DO_NOT_MATCH);
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO checkrespuesta (idcheckpreguntascab, idcheckarea, idempleado, observacion, valor, fecha) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(checkpreguntascab.idcheckpreguntascab, checkarea.idcheckarea, req.owner!.idempleado, observacion, valor, new Date().toISOString());
+      .run(checkpreguntascab.idcheckpreguntascab, checkarea.idcheckarea, req.owner!.idempleado, observacion, valor, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'));
     return ok(Number(lastInsertRowid));
   });
 }

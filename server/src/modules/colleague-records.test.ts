@@ -33,8 +33,7 @@ const GABRIELA = 'Gabriela Acosta Zárate';
 describe('another employee’s record in a reply', () => {
   it.each([
     // An employee with no function of their own still gets the authorisers, by name.
-    ['LORTIZ', 'private/empleados/aprobador', [DEMO, GERENTE, 'Juan Ramón Aquino Sosa', 'Derlis Ramón Villalba Ortiz', 'Óscar Iván Brítez Galeano',
-      'Hugo Alberto Ramírez Cardozo', 'Verónica Sanabria Lugo', 'Fátima González Chamorro']],
+    ['LORTIZ', 'private/empleados/aprobador', [DEMO, GERENTE]],
     ['DEMO', 'private/marketplace/all', [ASESOR, GERENTE]],
     ['DEMO', 'private/empleados/compras/solicitudes-empleado', [ASESOR]],
     ['ASESOR', 'private/marketplace/pedidos/all', [DEMO]],

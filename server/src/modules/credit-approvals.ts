@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { foundationClock } from '../dates';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
@@ -211,11 +212,11 @@ function shownDate(iso: string): string {
   return `${d}/${m}/${y}`;
 }
 function todayIso(): string {
-  const d = new Date();
+  const d = foundationClock();
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 function shownTime(ms: number): string {
-  const d = new Date(ms);
+  const d = foundationClock(new Date(ms));
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 function formatGs(amount: number): string {
@@ -426,7 +427,8 @@ function seed(ctx: Ctx): void {
       if (added === 0) continue;
       // The decisions of the steps below the one where the request waits.
       const upTo = INSTANCES.findIndex((i) => i.instancia === s.instancia);
-      const start = new Date(s.fecha + 'T09:00:00').getTime();
+      // Nine in the morning at the foundation, which keeps UTC-3 all year.
+      const start = Date.parse(s.fecha + 'T09:00:00-03:00');
       for (let i = 0; i < upTo; i++) {
         const step = INSTANCES[i]!;
         history.run(s.idsolicitud, 'Gerencia ' + step.instancia.replace(/^Gerente |^Director /, ''), step.siguiente, step.idperfil,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { injectedStandIn, TINY_JPEG as JPEG } from '../test-support';
-import { buildGeography } from './catalogues-data';
-import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from './credit-applicants-data';
+import { buildGeography } from '../seed/catalogues';
+import { CODEBTOR_DOC, CODEBTOR_SPOUSE_DOC } from '../seed/credit-applicants';
 
 const BASE = '/tezapp-rest-trans/';
 const stand = injectedStandIn({ testHooks: true });

@@ -39,8 +39,11 @@ CREATE TABLE IF NOT EXISTS apilog (
 );
 `;
 
-/** Profiles whose holders authorise other employees' requests. */
-export const AUTHORISER_PROFILES = [1, 5, 30, 86];
+/**
+ * Profiles whose holders authorise other employees' requests: each has the approval screen of
+ * every request that names an authoriser (advances, vacations, time off, phone plans).
+ */
+export const AUTHORISER_PROFILES = [30, 86];
 
 /** Staff without a sign-in of their own, so that lists and birthdays look like a real payroll. */
 const STAFF: [number, string, string, number, string, string | null, boolean][] = [
@@ -75,7 +78,8 @@ const STAFF_EXTRA: Record<number, Record<string, unknown>> = {
   2019: { idempleadosuperior: 1014 },
   2020: { idempleadosuperior: 1014 },
 };
-const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1, 'JEFA DE TALENTO HUMANO': 30 };
+/** The profiles of staff rows; none is an authoriser's, as these employees cannot sign in to decide. */
+const STAFF_PROFILE: Record<string, number> = { 'GERENTE DE SUCURSAL': 1 };
 
 const EMAIL = /^[^\s@<>(),;:"]+@[^\s@<>(),;:"]+\.[^\s@<>(),;:"]+$/;
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok, SHORT_PARAM } from '../envelope';
 
@@ -170,7 +171,7 @@ function insertVoucher(ctx: Ctx, idempleado: number, type: number, clinic: numbe
   const price = (ctx.db.prepare('SELECT precio FROM servicio_tipo WHERE idagenteclientetiposervicio = ?').get(type) as { precio: number }).precio;
   const row: VoucherRow = {
     idagenteclienteservicio: id, codigo, codigoautorizacion: 'AUT-' + codigo, idempleado, idagenteclientetiposervicio: type,
-    idsanatorio: clinic, idpersona2: relative, fecha: at.toISOString(), idestado: state, precio: price,
+    idsanatorio: clinic, idpersona2: relative, fecha: formatDate(foundationClock(at), 'yyyy-MM-ddTHH:mm:ss.SSS'), idestado: state, precio: price,
   };
   ctx.db
     .prepare(
@@ -296,7 +297,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     if (relative !== null && !ctx.db.prepare('SELECT 1 FROM familiar_colaborador WHERE idpersona = ? AND idempleado = ?').get(relative, caller)) {
       return fail('El beneficiario no está declarado como pariente del colaborador.');
     }
-    const now = new Date();
+    const now = foundationClock();
     const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
     const used = ctx.db
       .prepare(

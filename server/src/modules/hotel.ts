@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { isCalendarDay, noSuchDay } from '../dates';
 import { fail, ok } from '../envelope';
@@ -62,7 +63,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
     if (controlInName(b.nrocontacto as string)) return fail(controlProblem('El número de contacto'));
     ctx.db
       .prepare('INSERT INTO solicitud_hotel (fechareserva, lugar, actividad, nrocontacto, cantmenores, cantadultos, idempleado, fechalog) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(b.fechareserva, b.lugar, b.actividad, b.nrocontacto, b.cantmenores, b.cantadultos, req.owner!.idempleado, new Date().toISOString().slice(0, 19));
+      .run(b.fechareserva, b.lugar, b.actividad, b.nrocontacto, b.cantmenores, b.cantadultos, req.owner!.idempleado, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'));
     return ok('Solicitud registrada');
   });
 

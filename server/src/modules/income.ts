@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { SHORT_PARAM, fail, ok } from '../envelope';
 import { gs, simplePdf, unguessableFileName } from '../simple-pdf';
@@ -86,7 +87,7 @@ function previousMonth(now: Date): [number, number] {
 }
 
 function seed(ctx: Ctx): void {
-  const [anho, mes] = previousMonth(new Date());
+  const [anho, mes] = previousMonth(foundationClock());
   const fecha = `${anho}-${String(mes).padStart(2, '0')}-28`;
   const insert = ctx.db.prepare(
     `INSERT OR IGNORE INTO liquidacion (idempleado, anho, mes, tipo, orden, columna, descripcion, importe, idconceptosueldo, diatrabajo, fecha)
@@ -174,7 +175,7 @@ function publishStatement(ctx: Ctx, r: StatementRow): void {
 function hasStatement(ctx: Ctx, idempleado: number, anio: number, mes: number, tipo: number): boolean {
   const type = STATEMENT_MONTHS[tipo];
   if (!type || (type.months !== null && !type.months.includes(mes))) return false;
-  const now = new Date();
+  const now = foundationClock();
   if (anio * 12 + mes >= now.getFullYear() * 12 + now.getMonth() + 1) return false;
   const hired = String(employeeRecord(ctx, idempleado)?.fechaingreso ?? '');
   const [hy, hm] = hired.split('-').map(Number);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate, isCalendarDay, noSuchDay, parseDay } from '../dates';
+import { formatDate, foundationClock, isCalendarDay, noSuchDay, parseDay } from '../dates';
 import { fail, ok } from '../envelope';
 import { looksLikePdf } from '../simple-pdf';
 import { employeeRecord, employeeRecordFor, isAuthoriserOf } from './general';
@@ -406,7 +406,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
           `INSERT INTO vacacion (idempleado, desde, hasta, estado, cantidad, idempleadoaprueba, sucursal, fechacarga)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(caller, v.desde, v.hasta, PENDING, v.cantidad, v.idempleadoaprueba, branchOf(ctx, caller), formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'));
+        .run(caller, v.desde, v.hasta, PENDING, v.cantidad, v.idempleadoaprueba, branchOf(ctx, caller), formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'));
       const shown = (day: string) => formatDate(parseDay(day), 'dd/MM/yyyy');
       return ok(`Tu solicitud de ${v.cantidad} días de vacaciones, del ${shown(v.desde)} al ${shown(v.hasta)}, fue enviada a ${fullName(ctx, v.idempleadoaprueba)} para su aprobación.`);
     },
@@ -435,7 +435,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(caller, r.tipopermiso.idtipopermiso, PENDING, r.desde, r.hasta, r.idempleadoaprobador, r.cantidad, r.cantidadtipopermiso,
-          formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss'), r.pdf, r.gocesueldo ? 1 : 0, r.observaciones).lastInsertRowid,
+          formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'), r.pdf, r.gocesueldo ? 1 : 0, r.observaciones).lastInsertRowid,
     );
     return ok(`Solicitud de permiso N.º ${id} registrada.`);
   });
@@ -477,7 +477,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
 const TIME_OFF_APPROVAL = 'time-off-approval';
 const VACATION_APPROVAL = 'vacation-time-approval';
 const NOT_YOURS = 'La solicitud no está pendiente de su aprobación.';
-const now = () => formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss');
+const now = () => formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss');
 
 /** The first working day after `hasta` ("yyyy-MM-dd"): the day the employee is back. */
 export function returnDay(hasta: string): string {

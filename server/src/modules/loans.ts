@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { SHORT_PARAM, fail, ok } from '../envelope';
-import { addMonths, formatDate, parseDay } from '../dates';
+import { addMonths, formatDate, parseDay, foundationClock } from '../dates';
 import { gs, simplePdf, unguessableFileName } from '../simple-pdf';
 import { addPublicFile } from './documents';
 import { employeeRecord, isAuthoriserOf } from './general';
@@ -237,7 +237,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
           `INSERT INTO prestamo_solicitud (idempleado, destino, idempleadoaprueba, fechasolicitud, estado, monto, plazo, comentario)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(caller, r.destino.trim(), r.idempleadoaprueba, new Date().toISOString(), REQUEST_PENDING, r.monto, r.plazo, r.comentario.trim()).lastInsertRowid,
+        .run(caller, r.destino.trim(), r.idempleadoaprueba, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'), REQUEST_PENDING, r.monto, r.plazo, r.comentario.trim()).lastInsertRowid,
     );
     return ok(`Solicitud de préstamo N.º ${id} registrada.`);
   });

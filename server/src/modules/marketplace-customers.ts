@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok, SHORT_PARAM } from '../envelope';
 import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
 import { avatarPng } from './home';
@@ -140,7 +140,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       }
       if (estado === 5 && reason === '') return fail('Indique el motivo del rechazo.');
       // The times are the server's own, whatever the phone's clock said.
-      const now = formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss.SSS');
+      const now = formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS');
       if (estado === 2) ctx.db.prepare('UPDATE marketplace_cliente SET estado = 2, fechaaprobado = ? WHERE idmarketplace = ?').run(now, id);
       else ctx.db.prepare('UPDATE marketplace_cliente SET estado = 5, fecharechazo = ?, motivorechazo = ? WHERE idmarketplace = ?').run(now, reason, id);
       logDecision(ctx, 'marketplace', id, req.owner!.idempleado, decision);

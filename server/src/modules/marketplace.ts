@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { formatDate, foundationClock } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import { SHORT_PARAM, fail, ok } from '../envelope';
@@ -410,7 +411,7 @@ function changeState(ctx: Ctx, caller: number, b: Body) {
   // Only the seller changes it: an order that already holds this state was changed by this same change, sent again.
   if (row.estado !== 1) return (to === 2 || to === 4) && row.estado === to ? done : fail('El pedido ya no está pendiente');
   if (to !== 2 && to !== 4) return fail('El nuevo estado del pedido no es válido');
-  const now = new Date().toISOString();
+  const now = formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS');
   ctx.db
     .prepare('UPDATE solicitudempleadoscompras SET estado = ?, fechaentregado = ?, fechacancelado = ? WHERE idsolicitudempleadoscompras = ?')
     .run(to, to === 2 ? now : null, to === 4 ? now : null, id);
@@ -431,7 +432,7 @@ function publicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!PHONE.test(contacto)) return fail('El teléfono de WhatsApp no es válido');
     const r = ctx.db
       .prepare('INSERT INTO empleadocompras (idempleado, descripcion, contacto, foto, estado, fechalog) VALUES (?, ?, ?, NULL, 1, ?)')
-      .run(req.owner!.idempleado, descripcion, contacto, new Date().toISOString());
+      .run(req.owner!.idempleado, descripcion, contacto, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'));
     return ok(Number(r.lastInsertRowid));
   });
 
@@ -584,7 +585,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
         `INSERT INTO solicitudempleadoscompras (idempleadocompras, solicitado, monto, cant_cuotas, estado, concepto, cuerpo, fechalog)
          VALUES (?, ?, ?, ?, 1, 'Compra entre compañeros', ?, ?)`,
       )
-      .run(publicationId, buyer, monto, cuotas, JSON.stringify(b), new Date().toISOString());
+      .run(publicationId, buyer, monto, cuotas, JSON.stringify(b), formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss.SSS'));
     return ok('Pedido realizado.');
   });
 }

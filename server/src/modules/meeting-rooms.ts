@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate, isCalendarDay, noSuchDay } from '../dates';
+import { formatDate, foundationClock, isCalendarDay, noSuchDay } from '../dates';
 import { fail, ok } from '../envelope';
 import { controlInDescription, controlProblem } from '../texts';
 import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
@@ -148,7 +148,7 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
         return row?.estado === idestado && isLastDecision(ctx, 'reservas', idreserva, req.owner!.idempleado, decision) ? done : fail('La reserva no está pendiente de aprobación.');
       }
       if (idestado === 3 && (motivo ?? '').trim() === '') return fail('Indique el motivo del rechazo.');
-      const now = formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const now = formatDate(foundationClock(), 'yyyy-MM-dd HH:mm:ss');
       if (idestado === 2) ctx.db.prepare('UPDATE reserva_sala SET estado = 2, fechaaprobacion = ? WHERE id = ?').run(now, idreserva);
       else ctx.db.prepare('UPDATE reserva_sala SET estado = 3, fecharechazo = ?, motivorechazo = ? WHERE id = ?').run(now, motivo, idreserva);
       logDecision(ctx, 'reservas', idreserva, req.owner!.idempleado, decision);

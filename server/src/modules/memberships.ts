@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import { fail, ok } from '../envelope';
-import { isCalendarDay } from '../dates';
+import { isCalendarDay, foundationClock } from '../dates';
 import { controlInName, controlProblem } from '../texts';
 import { requireStaffFunction } from './home';
 
@@ -117,7 +117,7 @@ function requestProblem(text: string | undefined, body: unknown): string | null 
   if (!filled(p.nombres) || !filled(p.apellidos)) return 'Faltan los nombres y apellidos del titular.';
   if (controlInName(p.nombres as string) || controlInName(p.apellidos as string)) return controlProblem('El nombre del titular');
   if (typeof p.fechanacimiento !== 'string' || !isCalendarDay(p.fechanacimiento)) return 'La fecha de nacimiento del titular no es válida.';
-  const age = ageOn(p.fechanacimiento, new Date());
+  const age = ageOn(p.fechanacimiento, foundationClock());
   if (age < 18 || age > 99) return 'El titular debe tener entre 18 y 99 años.';
   if (!filled(p.telefono1)) return 'Falta el teléfono del titular.';
   if (p.tipopersona !== 'FISICA' && p.tipopersona !== 'JURIDICA') return 'El tipo de persona no es válido.';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
@@ -83,7 +84,7 @@ interface RequestBody {
   empleadoaprueba: { idempleado: number };
 }
 
-const nowText = () => new Date().toISOString().slice(0, 19);
+const nowText = () => formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss');
 
 function seed(ctx: Ctx): void {
   if ((ctx.db.prepare('SELECT COUNT(*) n FROM empleado_telefonia').get() as { n: number }).n > 0) return;
@@ -241,7 +242,7 @@ function approverRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     ctx.db
       .prepare('UPDATE solicitud_telefonia SET estado = ?, fechaaprueba = ? WHERE idsolicitudtelefonia = ?')
-      .run(estado, new Date().toISOString().slice(0, 19), id);
+      .run(estado, nowText(), id);
     logDecision(ctx, 'telefonia', id, caller, { estado });
     return done;
   });

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { addPublicFile, statementPdf } from './documents';
-import { buildProductos } from './catalogues-data';
-import type { WalletCredito, WalletPersona } from './wallet-data';
+import { buildProductos } from '../seed/catalogues';
+import type { WalletCredito, WalletPersona } from '../seed/wallet-records';
 
 /**
  * What the wallet's field pages ask the server at the moment of use: the account statement of

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
 import { simplePdf } from '../simple-pdf';
@@ -124,7 +125,7 @@ function store(ctx: Ctx, idempleado: number, q: Quiz, answers: { pregunta: numbe
       `INSERT INTO cuestionario_cab (idcuestionarioinduccion, idempleado, totalpuntos, puntajealcanzado, porcentajealcanzado, fechalog, json)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(q.idcuestionarioinduccion, idempleado, s.totalpuntos, s.puntajealcanzado, s.porcentajealcanzado, new Date().toISOString().slice(0, 19), json);
+    .run(q.idcuestionarioinduccion, idempleado, s.totalpuntos, s.puntajealcanzado, s.porcentajealcanzado, formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss'), json);
   const det = ctx.db.prepare(
     'INSERT INTO cuestionario_det (idcuestionarioinduccioncab, orden, idcuestionarioinduccionpregunta, idcuestionarioinduccionopcion) VALUES (?, ?, ?, ?)',
   );

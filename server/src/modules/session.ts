@@ -3,7 +3,7 @@ import type { Ctx, ServerModule } from '../context';
 import { bearerOf } from '../auth';
 import { fail, ok } from '../envelope';
 import { hashPassword } from '../seed/core';
-import { ISO_DATE, ISO_DATE_TIME, formatDate } from '../dates';
+import { ISO_DATE, ISO_DATE_TIME, formatDate, foundationClock } from '../dates';
 
 /** Key of the app in the version table; any other key is unknown. */
 const APP_KEYS = new Set(['NEW_ONDARA_ANDROID']);
@@ -68,7 +68,7 @@ export function loginDataOf(ctx: Ctx, row: EmployeeRow, ip: string): Record<stri
   const data = JSON.parse(row.data) as Record<string, unknown>;
   // The password hash never leaves the server.
   const empleado = { ...data, login: row.login, activo: row.activo === 1, nrosucursal: row.nrosucursal, passwdweb: '' };
-  const now = new Date();
+  const now = foundationClock();
   return {
     fecha: formatDate(now, ISO_DATE_TIME),
     empleado,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { foundationClock, formatDate } from '../dates';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import type { Ctx, ServerModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -190,7 +191,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (row.estado === APPROVED || row.estado === REJECTED) return row.estado === estado && isLastDecision(ctx, 'pedidos', id, req.owner!.idempleado, decision) ? ok(done) : fail(NOT_PENDING);
       // The approval is a second pair of eyes: never the requester's own.
       if (requesterOf(row.documento) === req.owner!.idempleado) return fail(OWN_ORDER);
-      const today = new Date().toISOString().slice(0, 10);
+      const today = formatDate(foundationClock(), 'yyyy-MM-dd');
       ctx.db.prepare('UPDATE pedido_cab SET estado = ?, idaprobador = ?, fechaaprobacion = ? WHERE idpedidocab = ?').run(estado, req.owner!.idempleado, today, id);
       logDecision(ctx, 'pedidos', id, req.owner!.idempleado, decision);
       return ok(done);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { requireStaffFunction } from './home';
 import { addSupplyOrder, type OrderArticle } from './supply-orders';
@@ -130,7 +130,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
       if (!row) return fail(UNKNOWN_ARTICLE(l.idarticuloinventario));
       found.push([row, l.cantidad]);
     }
-    const day = ctx.config.today ?? formatDate(new Date(), 'yyyy-MM-dd');
+    const day = ctx.config.today ?? formatDate(foundationClock(), 'yyyy-MM-dd');
     return ok(addSupplyOrder(ctx, req.owner!.idempleado, found, day));
   });
 }

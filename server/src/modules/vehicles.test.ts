@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { injectedStandIn } from '../test-support';
 import { REQUEST_KEYS, storedRequest } from './vehicles';
 
@@ -9,7 +9,7 @@ const s = injectedStandIn();
 const call = async (login: string, method: 'GET' | 'POST', path: string, payload?: object) =>
   (await s.app.inject({ method, url: BASE + path, headers: s.auth(login), payload })).json() as { estado: string; datos: unknown; error: string | null };
 const inDays = (n: number) => {
-  const d = new Date();
+  const d = foundationClock();
   d.setDate(d.getDate() + n);
   return formatDate(d, 'dd/MM/yyyy');
 };
@@ -32,7 +32,7 @@ describe('the area vehicles', () => {
       ['Honda', 'MOT 789', null, null, true],
     ]);
     const inCharge = list.map((a) => (a.vehiculo.responsables as { empleado: Record<string, unknown> }[]).map((r) => r.empleado.login));
-    expect(inCharge).toEqual([['GMICRO'], ['GERENTE', 'TAYALA'], []]);
+    expect(inCharge).toEqual([['SUPERVISOR'], ['SUPERVISOR'], []]);
     expect(Object.keys((list[0]!.vehiculo.responsables as { empleado: object }[])[0]!.empleado)).not.toContain('passwdweb');
     expect((await call('ASESOR', 'GET', 'private/vehiculos/empleado')).datos).toEqual([]);
   });

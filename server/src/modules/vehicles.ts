@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { employeeRecord, listedEmployee } from './general';
 import { isLastDecision, logDecision, mayApprove, NOT_ALLOWED } from './approval-decisions';
@@ -80,9 +80,11 @@ export const FUEL_KEYS = ['idvehiculocombustible', 'idvehiculo', 'idempleado', '
 
 /*
  * The demo data, all in one place. DEMO (1001) works at CORONEL OVIEDO (14): its area has the
- * Hilux (free, in GMICRO's charge), the Frontier (busy: an approved trip of Teodoro Ayala
- * covers today; two in charge) and a motorcycle without model year or odometer. DEMO has an
- * approved request for the Hilux and a refused one for the Frontier.
+ * Hilux (free) and the Frontier (busy: an approved trip of Teodoro Ayala covers today), both in
+ * SUPERVISOR's charge, and a motorcycle without model year or odometer. DEMO has an approved
+ * request for the Hilux and a refused one for the Frontier. Everyone in charge of a vehicle signs
+ * in with a profile that has "Gestión de vehículos", so that every request reaches someone who
+ * can decide it.
  */
 const VEHICLES: [id: number, marca: string, modelo: string, anio: number | null, transmision: string | null, chapa: string, km: number | null][] = [
   [11, 'Toyota', 'Hilux', 2021, 'Manual', 'ABC 123', 48200],
@@ -95,20 +97,19 @@ const AREA: [idvehiculoarea: number, idvehiculo: number, nrosucursal: number][] 
   [23, 13, 14],
 ];
 const IN_CHARGE: [id: number, idvehiculo: number, idempleado: number][] = [
-  [31, 11, 1009],
-  [32, 12, 1003],
-  [33, 12, 2015],
+  [31, 11, 1014],
+  [32, 12, 1014],
 ];
 /** Days are counted from the day the data are seeded. */
 const REQUESTS: { id: number; vehicle: number; by: number; asked: number; from: number; to: number; estado: number; motivo: string; driver: number | null; approver: number | null }[] = [
-  { id: 41, vehicle: 11, by: 1001, asked: -3, from: 2, to: 4, estado: STATE.approved, motivo: 'Visita a clientes de la zona rural de Caaguazú', driver: 1001, approver: 1009 },
-  { id: 42, vehicle: 12, by: 1001, asked: -20, from: -15, to: -14, estado: STATE.refused, motivo: 'Capacitación en la sucursal de Encarnación', driver: 1001, approver: 1003 },
-  { id: 43, vehicle: 12, by: 2015, asked: -5, from: -2, to: 30, estado: STATE.approved, motivo: 'Traslado de documentos a Casa Matriz', driver: 2015, approver: 1003 },
+  { id: 41, vehicle: 11, by: 1001, asked: -3, from: 2, to: 4, estado: STATE.approved, motivo: 'Visita a clientes de la zona rural de Caaguazú', driver: 1001, approver: 1014 },
+  { id: 42, vehicle: 12, by: 1001, asked: -20, from: -15, to: -14, estado: STATE.refused, motivo: 'Capacitación en la sucursal de Encarnación', driver: 1001, approver: 1014 },
+  { id: 43, vehicle: 12, by: 2015, asked: -5, from: -2, to: 30, estado: STATE.approved, motivo: 'Traslado de documentos a Casa Matriz', driver: 2015, approver: 1014 },
 ];
 
 /*
  * The responsible's side (the vehicle approvals): two more vehicles, outside any branch's pool,
- * in GGENERAL's charge (the Frontier also in GMICRO's), with requests in each of the states 1–5.
+ * in GGENERAL's charge (the Frontier also in SUPERVISOR's), with requests in each of the states 1–5.
  */
 const APPROVAL_VEHICLES: [id: number, marca: string, modelo: string, anio: number, transmision: string, chapa: string, km: number][] = [
   [1, 'Toyota', 'Hilux', 2022, 'MANUAL', 'ABC 123', 48_250],
@@ -117,7 +118,7 @@ const APPROVAL_VEHICLES: [id: number, marca: string, modelo: string, anio: numbe
 const APPROVAL_IN_CHARGE: [id: number, idvehiculo: number, idempleado: number][] = [
   [1, 1, 1008],
   [2, 2, 1008],
-  [3, 2, 1009],
+  [3, 2, 1014],
 ];
 /** [vehicle, requester, asked, reason, from, to, state, km out, km back, remarks]; days as "yyyy-MM-dd". */
 const APPROVAL_REQUESTS: [number, number, string, string, string, string, number, number | null, number | null, string | null][] = [
@@ -131,13 +132,13 @@ const APPROVAL_REQUESTS: [number, number, string, string, string, string, number
 const storedDay = (iso: string) => iso.split('-').reverse().join('/');
 
 const day = (offset: number) => {
-  const d = new Date();
+  const d = foundationClock();
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + offset);
   return d;
 };
 const dayText = (d: Date) => formatDate(d, 'dd/MM/yyyy');
-const nowText = () => formatDate(new Date(), 'yyyy-MM-ddTHH:mm:ss');
+const nowText = () => formatDate(foundationClock(), 'yyyy-MM-ddTHH:mm:ss');
 
 function seed(ctx: Ctx): void {
   if ((ctx.db.prepare('SELECT COUNT(*) n FROM vehiculo').get() as { n: number }).n > 0) return;

@@ -1,13 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { guaraniesProblem, isGuaranies } from '../amounts';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate, isCalendarDay, noSuchDay } from '../dates';
+import { formatDate, foundationClock, isCalendarDay, noSuchDay } from '../dates';
 import { fail } from '../envelope';
 import { errorOutcome } from '../errors';
 import type { TokenOwner } from '../auth';
 import { misshapenStep } from './credit-request-steps';
 import { codebtorRefusal } from './credit-codebtor';
-import { buildTiposArchivo } from './catalogues-data';
+import { buildTiposArchivo } from '../seed/catalogues';
 import { catalogueProfilesFor } from './home';
 
 /**
@@ -188,7 +188,7 @@ class Refusal extends Error {
   }
 }
 
-const now = () => formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
+const now = () => formatDate(foundationClock(), 'yyyy-MM-dd HH:mm:ss');
 
 /**
  * Stores one upload under its key, in one transaction: `store` is given the server id of an
@@ -377,7 +377,7 @@ function storeComite(ctx: Ctx, idempleado: number, body: Json, earlier: number |
     ctx.db.prepare('UPDATE cd_comite SET data = ? WHERE idcomite = ?').run(JSON.stringify(data), idcomite);
   } else {
     idcomite = (ctx.db.prepare('SELECT coalesce(max(idcomite), 0) + 1 AS n FROM cd_comite').get() as { n: number }).n;
-    data = { idcomite, idoficial: idempleado, nombre: String(body.nombre).trim(), codigo: codigoOf(idcomite), estado: body.estado ?? true, fechaalog: formatDate(new Date(), 'yyyy-MM-dd') };
+    data = { idcomite, idoficial: idempleado, nombre: String(body.nombre).trim(), codigo: codigoOf(idcomite), estado: body.estado ?? true, fechaalog: formatDate(foundationClock(), 'yyyy-MM-dd') };
     ctx.db.prepare('INSERT INTO cd_comite (idcomite, idoficial, codigo, data) VALUES (?, ?, ?, ?)').run(idcomite, idempleado, data.codigo, JSON.stringify(data));
   }
   const members = (body.integrantes as Json[]).map((m, i) => ({ ...memberPersona(ctx, idempleado, m, i + 1), esPresidente: m.esPresidente === true }));

@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { MANUAL_PATH, MAX_DAILY_VERIFICATIONS, VERIFICATION_TEXT } from './wallet';
-import { formatDate } from '../dates';
-import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from './wallet-data';
-import { buildGeography } from './catalogues-data';
-import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from './credit-applicants-data';
+import { formatDate, foundationClock } from '../dates';
+import { buildWalletSeed, DEMO_COMMITTEE, KNOWN_CLIENTS, MOBILE, OFFICER_PORTFOLIOS } from '../seed/wallet';
+import { buildGeography } from '../seed/catalogues';
+import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from '../seed/credit-applicants';
 
 const BASE = '/tezapp-rest-trans/';
 let app: FastifyInstance;
@@ -188,7 +188,7 @@ describe('committee search by the president’s document', () => {
       presidente: { apellidos: string };
       integrantes: { persona: { zqeLastUpdated?: string; vlrLastUpdated?: string; personalData?: string; zqeDaysAgo?: number } }[];
     };
-    const today = new Date();
+    const today = foundationClock();
     const before = (days: number) => formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days), 'yyyy-MM-dd');
     expect(c.presidente.apellidos.toUpperCase()).toMatch(/^CABRAL /);
     const members = c.integrantes.slice(1).map((m) => m.persona);
@@ -274,7 +274,7 @@ describe('phone verification', () => {
 
   it(`texts at most ${MAX_DAILY_VERIFICATIONS} numbers a day per officer, and another officer still texts`, async () => {
     const sentToday = () =>
-      (ctx.db.prepare('SELECT count(*) AS n FROM cd_sms_verificacion WHERE idempleado = 1001 AND substr(fecha, 1, 10) = ?').get(formatDate(new Date(), 'yyyy-MM-dd')) as { n: number }).n;
+      (ctx.db.prepare('SELECT count(*) AS n FROM cd_sms_verificacion WHERE idempleado = 1001 AND substr(fecha, 1, 10) = ?').get(formatDate(foundationClock(), 'yyyy-MM-dd')) as { n: number }).n;
     const batch = (from: number, n: number) => Array.from({ length: n }, (_, i) => '0982' + String(100000 + from + i));
     for (const [from, n] of [[0, 50], [50, 50], [100, 50], [150, 40]]) expect((await verify(batch(from!, n!), 'DEMO')).statusCode).toBe(200);
     const over = await verify(batch(190, 11), 'DEMO');

@@ -1,11 +1,12 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from '@cantoo/pdf-lib';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { errorOutcome } from '../errors';
 import { catalogueProfilesFor, requireStaffFunction } from './home';
-import { buildWalletSeed, MOBILE, type WalletComite, type WalletCredito, type WalletPersona } from './wallet-data';
+import { buildWalletSeed, MOBILE } from '../seed/wallet';
+import type { WalletComite, WalletCredito, WalletPersona } from '../seed/wallet-records';
 import { NO_WALLET_PROFILE_TEXT } from './wallet-uploads';
 
 /**
@@ -137,7 +138,7 @@ const sendCount = (reply: FastifyReply, n: number) => reply.type('application/js
  * A stored person as the app reads it: the survey and self-assessment ages kept in days become
  * the dates of those days before today.
  */
-function servedPersona(data: string, today: Date = new Date()): WalletPersona & { zqeLastUpdated?: string; vlrLastUpdated?: string } {
+function servedPersona(data: string, today: Date = foundationClock()): WalletPersona & { zqeLastUpdated?: string; vlrLastUpdated?: string } {
   const { zqeDaysAgo, vlrDaysAgo, ...p } = JSON.parse(data) as WalletPersona;
   const daysBefore = (days: number) => formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days), 'yyyy-MM-dd');
   return {
@@ -311,7 +312,7 @@ function routes(app: FastifyInstance, ctx: Ctx): void {
         return refuse(reply, 400, `No se pueden verificar más de ${MAX_VERIFIED_PHONES} números a la vez.`);
       }
       const idempleado = req.owner!.idempleado;
-      const now = new Date();
+      const now = foundationClock();
       const fecha = formatDate(now, 'yyyy-MM-dd HH:mm:ss');
       const sentToday = (
         ctx.db.prepare('SELECT count(*) AS n FROM cd_sms_verificacion WHERE idempleado = ? AND substr(fecha, 1, 10) = ?').get(idempleado, formatDate(now, 'yyyy-MM-dd')) as { n: number }

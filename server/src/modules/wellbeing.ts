@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, ServerModule } from '../context';
-import { formatDate } from '../dates';
+import { formatDate, foundationClock } from '../dates';
 import { fail, ok } from '../envelope';
 import { simplePdf, type SimpleDocument } from '../simple-pdf';
 
@@ -26,8 +26,8 @@ const GERENTE = 1003;
 /** DEMO's last ten days (none today), oldest first; GERENTE answered today already. */
 const DEMO_MOODS = [2, 3, 2, 1, 4, 3, 2, 2, 1, 3];
 
-const day = (d: Date) => formatDate(d, 'yyyy-MM-dd');
-const logStamp = (d: Date) => formatDate(d, 'yyyy-MM-dd HH:mm:ss');
+const day = (d: Date) => formatDate(foundationClock(d), 'yyyy-MM-dd');
+const logStamp = (d: Date) => formatDate(foundationClock(d), 'yyyy-MM-dd HH:mm:ss');
 
 interface MoodRow {
   idanimo: number;

@@ -4,7 +4,7 @@ import { NodeSqlDriver } from '../../platform/sqlite/node-driver';
 import { databaseBuilder, type AppDatabase } from '../data/dao/database';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../data/models/dgeec';
 import { WALLET_MIGRATIONS } from '../helpers/utils';
-import { AddressChain, DOMICILIO, NACIMIENTO } from './address-chain';
+import { AddressChain, HOME, BIRTHPLACE } from './address-chain';
 
 let db: AppDatabase;
 
@@ -34,17 +34,17 @@ const shown = (c: AddressChain) => ({ distritos: c.distritos.map((d) => d.descri
 async function inSanLorenzo(): Promise<{ chain: AddressChain; r: Home }> {
   const chain = new AddressChain(async () => db);
   const r = home(12, 110, 1);
-  await chain.mostrar(r);
+  await chain.showStored(r);
   return { chain, r };
 }
 
 describe('the officer\'s choices', () => {
   it.each([
-    ['another department', (c: AddressChain, r: Home) => c.elegirDepartamento(r, 3), home(3, null, null), { distritos: ['CAACUPÉ'], barrios: [] }],
-    ['an emptied department', (c: AddressChain, r: Home) => c.elegirDepartamento(r, null), home(null, null, null), { distritos: [], barrios: [] }],
-    ['another city', (c: AddressChain, r: Home) => c.elegirDistrito(r, 111), home(12, 111, null), { distritos: ['SAN LORENZO', 'LUQUE'], barrios: ['ÑU GUASU'] }],
-    ['an emptied city', (c: AddressChain, r: Home) => c.elegirDistrito(r, null), home(12, null, null), { distritos: ['SAN LORENZO', 'LUQUE'], barrios: [] }],
-    ['a barrio', async (c: AddressChain, r: Home) => c.elegirBarrio(r, 1), home(12, 110, 1), { distritos: ['SAN LORENZO', 'LUQUE'], barrios: ['BARCEQUILLO'] }],
+    ['another department', (c: AddressChain, r: Home) => c.chooseDepartment(r, 3), home(3, null, null), { distritos: ['CAACUPÉ'], barrios: [] }],
+    ['an emptied department', (c: AddressChain, r: Home) => c.chooseDepartment(r, null), home(null, null, null), { distritos: [], barrios: [] }],
+    ['another city', (c: AddressChain, r: Home) => c.chooseCity(r, 111), home(12, 111, null), { distritos: ['SAN LORENZO', 'LUQUE'], barrios: ['ÑU GUASU'] }],
+    ['an emptied city', (c: AddressChain, r: Home) => c.chooseCity(r, null), home(12, null, null), { distritos: ['SAN LORENZO', 'LUQUE'], barrios: [] }],
+    ['a barrio', async (c: AddressChain, r: Home) => c.chooseNeighbourhood(r, 1), home(12, 110, 1), { distritos: ['SAN LORENZO', 'LUQUE'], barrios: ['BARCEQUILLO'] }],
   ])('%s clears what depends on it and loads the level below', async (_, choose, record, lists) => {
     const { chain, r } = await inSanLorenzo();
     await choose(chain, r);
@@ -62,7 +62,7 @@ describe('showing a stored or found place again', () => {
   ])('%s loads its lists and clears nothing', async (_, record, lists) => {
     const { chain } = await inSanLorenzo();
     const before = { ...record };
-    await chain.mostrar(record);
+    await chain.showStored(record);
     expect(record).toEqual(before);
     expect(shown(chain)).toEqual(lists);
   });
@@ -72,15 +72,15 @@ describe('lists that cannot be read', () => {
   it('offers every barrio when a city\'s cannot be read', async () => {
     const { chain, r } = await inSanLorenzo();
     db.dgeecBarrioDao.findByDistrito = () => Promise.reject(new Error('disk I/O error'));
-    await chain.elegirDistrito(r, 111);
+    await chain.chooseCity(r, 111);
     expect(shown(chain).barrios).toEqual(['BARCEQUILLO', 'ÑU GUASU']);
   });
 
   it('leaves a list that cannot be read at all empty, with the owner\'s notice', async () => {
     const notices: string[] = [];
-    const chain = new AddressChain(async () => db, DOMICILIO, { unreadable: (what) => notices.push(what) });
+    const chain = new AddressChain(async () => db, HOME, { unreadable: (what) => notices.push(what) });
     db.dgeecDistritoDao.findByDepartamento = () => Promise.reject(new Error('disk I/O error'));
-    await chain.elegirDepartamento(home(null, null, null), 12);
+    await chain.chooseDepartment(home(null, null, null), 12);
     expect(chain.distritos).toEqual([]);
     expect(notices).toEqual(['las ciudades']);
   });
@@ -89,9 +89,9 @@ describe('lists that cannot be read', () => {
 describe('a birthplace chain', () => {
   it('writes the birth fields only, and leaves the home chain\'s lists as they were', async () => {
     const { chain: domicilio } = await inSanLorenzo();
-    const nacimiento = new AddressChain(async () => db, NACIMIENTO);
+    const nacimiento = new AddressChain(async () => db, BIRTHPLACE);
     const p = { ...home(12, 110, 1), idDepartamentoNacimiento: 12 as number | null, idDistritoNacimiento: 111 as number | null };
-    await nacimiento.elegirDepartamento(p, 3);
+    await nacimiento.chooseDepartment(p, 3);
     expect(p).toEqual({ ...home(12, 110, 1), idDepartamentoNacimiento: 3, idDistritoNacimiento: null });
     expect(shown(nacimiento)).toEqual({ distritos: ['CAACUPÉ'], barrios: [] });
     expect(shown(domicilio)).toEqual({ distritos: ['SAN LORENZO', 'LUQUE'], barrios: ['BARCEQUILLO'] });

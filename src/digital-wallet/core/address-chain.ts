@@ -7,20 +7,20 @@ import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../data/mode
  * One place of one record (a home, a workplace, a birthplace) and the option lists its choices
  * offer: department → city → barrio. A chosen department clears the record's city and barrio, a
  * chosen city its barrio, so no barrio of another district is ever kept. Showing a stored or
- * found place again (`mostrar`) loads the lists it needs and clears nothing.
+ * found place again (`showStored`) loads the lists it needs and clears nothing.
  */
 
 export type PlaceId = number | null;
 
 /** The record fields a chain writes; a birthplace has no barrio. */
 export interface PlaceFields {
-  readonly departamento: string;
-  readonly distrito: string;
-  readonly barrio?: string;
+  readonly department: string;
+  readonly city: string;
+  readonly neighbourhood?: string;
 }
 
-export const DOMICILIO: PlaceFields = { departamento: 'iddepartamento', distrito: 'iddistrito', barrio: 'idbarrio' };
-export const NACIMIENTO: PlaceFields = { departamento: 'idDepartamentoNacimiento', distrito: 'idDistritoNacimiento' };
+export const HOME: PlaceFields = { department: 'iddepartamento', city: 'iddistrito', neighbourhood: 'idbarrio' };
+export const BIRTHPLACE: PlaceFields = { department: 'idDepartamentoNacimiento', city: 'idDistritoNacimiento' };
 
 /** What the owner of a chain lends it: the overlay, the notice of a list that cannot be read, the redraw. */
 export interface ChainHooks {
@@ -43,63 +43,63 @@ export class AddressChain {
 
   constructor(
     private readonly open: () => Promise<AppDatabase>,
-    readonly fields: PlaceFields = DOMICILIO,
+    readonly fields: PlaceFields = HOME,
     private readonly hooks: ChainHooks = {},
   ) {
     makeObservable(this, { departamentos: observableRef, distritos: observableRef, barrios: observableRef });
   }
 
   /** The departments, read once (or the list another chain read, shared as it is). */
-  async cargarDepartamentos(shared?: DgeecDepartamento[]): Promise<void> {
+  async loadDepartments(shared?: DgeecDepartamento[]): Promise<void> {
     if (this.departamentos.length > 0) return;
     const list = shared ?? await this.load('los departamentos', (db) => db.dgeecDepartamentoDao.findAll());
     runInAction(() => (this.departamentos = list));
   }
 
   /** The officer chose a department (or emptied it): the city and barrio go, the cities of the new one come. */
-  async elegirDepartamento(record: PlaceRecord, id: PlaceId): Promise<void> {
-    write(record, this.fields.departamento, id);
-    write(record, this.fields.distrito, null);
-    if (this.fields.barrio) write(record, this.fields.barrio, null);
+  async chooseDepartment(record: PlaceRecord, id: PlaceId): Promise<void> {
+    write(record, this.fields.department, id);
+    write(record, this.fields.city, null);
+    if (this.fields.neighbourhood) write(record, this.fields.neighbourhood, null);
     runInAction(() => {
       this.distritos = [];
       this.barrios = [];
     });
     this.hooks.changed?.();
-    if (id !== null) await this.cargarCiudades(id);
+    if (id !== null) await this.loadCities(id);
   }
 
   /** The officer chose a city (or emptied it): the barrio goes, the barrios of the new one come. */
-  async elegirDistrito(record: PlaceRecord, id: PlaceId): Promise<void> {
-    write(record, this.fields.distrito, id);
-    if (!this.fields.barrio) {
+  async chooseCity(record: PlaceRecord, id: PlaceId): Promise<void> {
+    write(record, this.fields.city, id);
+    if (!this.fields.neighbourhood) {
       this.hooks.changed?.();
       return;
     }
-    write(record, this.fields.barrio, null);
+    write(record, this.fields.neighbourhood, null);
     runInAction(() => (this.barrios = []));
     this.hooks.changed?.();
-    if (id !== null) await this.cargarBarrios(id);
+    if (id !== null) await this.loadNeighbourhoods(id);
   }
 
-  elegirBarrio(record: PlaceRecord, id: PlaceId): void {
-    if (this.fields.barrio) write(record, this.fields.barrio, id);
+  chooseNeighbourhood(record: PlaceRecord, id: PlaceId): void {
+    if (this.fields.neighbourhood) write(record, this.fields.neighbourhood, id);
     this.hooks.changed?.();
   }
 
   /** A stored or found place shown again: the lists its department and city need; the record stays as it is. */
-  async mostrar(record: PlaceRecord): Promise<void> {
-    const dep = read(record, this.fields.departamento);
-    const dis = read(record, this.fields.distrito);
-    if (dep !== null) await this.cargarCiudades(dep);
+  async showStored(record: PlaceRecord): Promise<void> {
+    const dep = read(record, this.fields.department);
+    const dis = read(record, this.fields.city);
+    if (dep !== null) await this.loadCities(dep);
     else runInAction(() => (this.distritos = []));
-    if (!this.fields.barrio) return;
-    if (dis !== null) await this.cargarBarrios(dis);
+    if (!this.fields.neighbourhood) return;
+    if (dis !== null) await this.loadNeighbourhoods(dis);
     else runInAction(() => (this.barrios = []));
   }
 
   /** No city and no barrio offered (the departments stay). */
-  vaciar(): void {
+  clearCitiesAndNeighbourhoods(): void {
     runInAction(() => {
       this.distritos = [];
       this.barrios = [];
@@ -107,14 +107,14 @@ export class AddressChain {
   }
 
   /** The cities of a department offered; the record is not touched. */
-  async cargarCiudades(iddepartamento: number): Promise<void> {
+  async loadCities(iddepartamento: number): Promise<void> {
     const list = await this.load('las ciudades', (db) => db.dgeecDistritoDao.findByDepartamento(iddepartamento));
     runInAction(() => (this.distritos = list));
     this.hooks.changed?.();
   }
 
   /** The barrios of a city offered (every barrio when the city's cannot be read); the record is not touched. */
-  async cargarBarrios(iddistrito: number): Promise<void> {
+  async loadNeighbourhoods(iddistrito: number): Promise<void> {
     const list = await this.load('los barrios', async (db) => {
       try {
         return await db.dgeecBarrioDao.findByDistrito(iddistrito);

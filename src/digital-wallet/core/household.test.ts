@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormPersonalData } from '../data/models/form-personal-data';
 import {
-  cambiarCantidadMiembros,
-  cambiarMiembrosConDiscapacidad,
-  contarHijos,
-  edadTexto,
-  HOGAR_GRUPAL,
-  HOGAR_INDIVIDUAL,
-  elegirNacimientoMiembro,
-  elegirParentesco,
-  elegirSexoMiembro,
-  parentescoTexto,
+  changeHouseholdSize,
+  changeDisabledMembers,
+  countChildren,
+  ageText,
+  GROUP_HOUSEHOLD,
+  INDIVIDUAL_HOUSEHOLD,
+  chooseMemberBirthDate,
+  chooseRelationship,
+  chooseMemberSex,
+  relationshipText,
 } from './household';
 
 const titular = { fechanacimiento: '1988-03-14', sexo: 'F' };
@@ -30,7 +30,7 @@ describe('the household size', () => {
     ['dos', null, [], [], [], []],
   ])('%j: %s member entries, member 1 the applicant', (text, size, edades, fechas, sexos, parentescos) => {
     const d = new FormPersonalData();
-    cambiarCantidadMiembros(d, text, titular);
+    changeHouseholdSize(d, text, titular);
     expect(d.cantidadUnidadFamiliar).toBe(size);
     expect([d.edadMiembros, d.fechaNacimientoMiembros, d.sexoMiembros, d.parentescoMiembros]).toEqual([edades, fechas, sexos, parentescos]);
     expect(d.idDistritoNacimiento).toEqual(Array.from({ length: size ?? 0 }, () => 0));
@@ -39,18 +39,18 @@ describe('the household size', () => {
 
   it('seeds an applicant without birth date or sex with empty entries', () => {
     const d = new FormPersonalData();
-    cambiarCantidadMiembros(d, '2', { fechanacimiento: null, sexo: null });
+    changeHouseholdSize(d, '2', { fechanacimiento: null, sexo: null });
     expect([d.edadMiembros![0], d.fechaNacimientoMiembros![0], d.sexoMiembros![0], d.parentescoMiembros![0]]).toEqual(['', '', '', '4']);
   });
 
   it('drops what was typed for the members and recounts the children', () => {
     const d = new FormPersonalData();
-    cambiarCantidadMiembros(d, '3', titular);
-    elegirParentesco(d, 1, 'Hijo/a');
-    elegirSexoMiembro(d, 1, 'Femenino');
-    elegirNacimientoMiembro(d, 2, '2020-01-01');
+    changeHouseholdSize(d, '3', titular);
+    chooseRelationship(d, 1, 'Hijo/a');
+    chooseMemberSex(d, 1, 'Femenino');
+    chooseMemberBirthDate(d, 2, '2020-01-01');
     expect(d.cantidadHijasMujeres).toBe(1);
-    cambiarCantidadMiembros(d, '4', titular);
+    changeHouseholdSize(d, '4', titular);
     expect(d.parentescoMiembros).toEqual(['4', '', '', '']);
     expect(d.fechaNacimientoMiembros).toEqual(['1988-03-14', '', '', '']);
     expect([d.cantidadHijasMujeres, d.cantidadHijosVarones]).toEqual([0, 0]);
@@ -70,23 +70,23 @@ describe('the children counters', () => {
     ['no relationships at all', [], [], 0, 0],
   ])('%s', (_case, parentescos, sexos, hijas, hijos) => {
     const d = household(parentescos, sexos);
-    contarHijos(d);
+    countChildren(d);
     expect([d.cantidadHijasMujeres, d.cantidadHijosVarones]).toEqual([hijas, hijos]);
   });
 
   it('counts only the members within the household size', () => {
     const d = household(['4', '2', '2'], ['F', 'M', 'F'], 2);
-    contarHijos(d);
+    countChildren(d);
     expect([d.cantidadHijasMujeres, d.cantidadHijosVarones]).toEqual([0, 1]);
   });
 
   it('follows the walkthrough: "Hijo/a" then "Femenino" gives one daughter, "Adulto" none', () => {
     const d = new FormPersonalData();
-    cambiarCantidadMiembros(d, '3', titular);
-    elegirParentesco(d, 1, 'Hijo/a');
-    elegirSexoMiembro(d, 1, 'Femenino');
+    changeHouseholdSize(d, '3', titular);
+    chooseRelationship(d, 1, 'Hijo/a');
+    chooseMemberSex(d, 1, 'Femenino');
     expect(d.cantidadHijasMujeres).toBe(1);
-    elegirParentesco(d, 1, 'Adulto');
+    chooseRelationship(d, 1, 'Adulto');
     expect([d.cantidadHijasMujeres, d.sexoMiembros![1], d.parentescoMiembros![1]]).toEqual([0, 'F', '4']);
   });
 });
@@ -100,8 +100,8 @@ describe('member entries', () => {
     ['Tío', 'U'],
   ])('stores %j as %j', (text, code) => {
     const d = new FormPersonalData();
-    cambiarCantidadMiembros(d, '2', titular);
-    elegirParentesco(d, 1, text);
+    changeHouseholdSize(d, '2', titular);
+    chooseRelationship(d, 1, text);
     expect(d.parentescoMiembros![1]).toBe(code);
   });
 
@@ -112,12 +112,12 @@ describe('member entries', () => {
     ['U', null],
     [null, null],
   ])('shows the stored relationship %j as %j', (code, text) => {
-    expect(parentescoTexto(code)).toBe(text);
+    expect(relationshipText(code)).toBe(text);
   });
 
   it('writes a picked birth date and its age; a short list grows', () => {
     const d = new FormPersonalData({ cantidadUnidadFamiliar: 3, fechaNacimientoMiembros: [''], edadMiembros: [''] });
-    elegirNacimientoMiembro(d, 2, '2016-06-15');
+    chooseMemberBirthDate(d, 2, '2016-06-15');
     expect(d.fechaNacimientoMiembros).toEqual(['', '', '2016-06-15']);
     expect(d.edadMiembros).toEqual(['', '', '10']);
   });
@@ -131,7 +131,7 @@ describe('ages', () => {
     ['no date', null, ''],
     ['an unreadable date', '15/06/2016', '0'],
   ])('%s', (_case, fecha, edad) => {
-    expect(edadTexto(fecha)).toBe(edad);
+    expect(ageText(fecha)).toBe(edad);
   });
 });
 
@@ -142,7 +142,7 @@ describe('members with a disability', () => {
     ['', null, []],
   ])('%j gives %s blank kinds and drops the kinds chosen before', (text, n, kinds) => {
     const d = new FormPersonalData({ cantidadMiembrosConDiscapacidad: 1, tiposDiscapacidadMiembros: ['Visual'] });
-    cambiarMiembrosConDiscapacidad(d, text);
+    changeDisabledMembers(d, text);
     expect(d.cantidadMiembrosConDiscapacidad).toBe(n);
     expect(d.tiposDiscapacidadMiembros).toEqual(kinds);
   });
@@ -152,36 +152,36 @@ describe('the two forms\' options', () => {
   /** Three members, a daughter among them, and two members with a disability, as typed before the change. */
   const typed = () => {
     const d = new FormPersonalData();
-    cambiarCantidadMiembros(d, '3', titular);
-    elegirParentesco(d, 1, 'Hijo/a');
-    elegirSexoMiembro(d, 1, 'Femenino');
-    cambiarMiembrosConDiscapacidad(d, '2');
+    changeHouseholdSize(d, '3', titular);
+    chooseRelationship(d, 1, 'Hijo/a');
+    chooseMemberSex(d, 1, 'Femenino');
+    changeDisabledMembers(d, '2');
     return d;
   };
   const household = (d: FormPersonalData) => [d.cantidadUnidadFamiliar, d.parentescoMiembros, d.cantidadHijasMujeres];
 
   it.each([
-    ['individual', HOGAR_INDIVIDUAL, 'dos', [null, [], 0], [null, []]],
-    ['individual', HOGAR_INDIVIDUAL, '12345', [null, [], 0], [null, []]],
-    ['individual', HOGAR_INDIVIDUAL, '2', [2, ['4', ''], 0], [2, ['', '']]],
-    ['group', HOGAR_GRUPAL, 'dos', [3, ['4', '2', ''], 1], [2, ['', '']]],
-    ['group', HOGAR_GRUPAL, '2,5', [3, ['4', '2', ''], 1], [2, ['', '']]],
-    ['group', HOGAR_GRUPAL, '2', [2, ['4', ''], 1], [2, ['', '']]],
+    ['individual', INDIVIDUAL_HOUSEHOLD, 'dos', [null, [], 0], [null, []]],
+    ['individual', INDIVIDUAL_HOUSEHOLD, '12345', [null, [], 0], [null, []]],
+    ['individual', INDIVIDUAL_HOUSEHOLD, '2', [2, ['4', ''], 0], [2, ['', '']]],
+    ['group', GROUP_HOUSEHOLD, 'dos', [3, ['4', '2', ''], 1], [2, ['', '']]],
+    ['group', GROUP_HOUSEHOLD, '2,5', [3, ['4', '2', ''], 1], [2, ['', '']]],
+    ['group', GROUP_HOUSEHOLD, '2', [2, ['4', ''], 1], [2, ['', '']]],
   ])('%s form, %j typed: household %j, disabled members %j', (_form, options, text, members, disabled) => {
     const d = typed();
-    cambiarCantidadMiembros(d, text, titular, options);
+    changeHouseholdSize(d, text, titular, options);
     expect(household(d)).toEqual(members);
     const k = typed();
-    cambiarMiembrosConDiscapacidad(k, text, options);
+    changeDisabledMembers(k, text, options);
     expect([k.cantidadMiembrosConDiscapacidad, k.tiposDiscapacidadMiembros]).toEqual(disabled);
   });
 
   it.each([
-    ['individual', HOGAR_INDIVIDUAL, 'dos', true],
-    ['group', HOGAR_GRUPAL, 'dos', false],
-    ['group', HOGAR_GRUPAL, '', true],
+    ['individual', INDIVIDUAL_HOUSEHOLD, 'dos', true],
+    ['group', GROUP_HOUSEHOLD, 'dos', false],
+    ['group', GROUP_HOUSEHOLD, '', true],
   ])('%s form: %j changes the record: %s', (_form, options, text, changed) => {
-    expect(cambiarCantidadMiembros(typed(), text, titular, options)).toBe(changed);
-    expect(cambiarMiembrosConDiscapacidad(typed(), text, options)).toBe(changed);
+    expect(changeHouseholdSize(typed(), text, titular, options)).toBe(changed);
+    expect(changeDisabledMembers(typed(), text, options)).toBe(changed);
   });
 });

@@ -26,49 +26,49 @@ export interface HouseholdRecord {
 }
 
 /** What the first member card takes from the applicant. */
-export interface Titular {
+export interface Applicant {
   fechanacimiento: string | null;
   sexo: string | null;
 }
 
 /** Relationship codes of the member cards. */
-export const PARENTESCO_HIJO = '2';
-export const PARENTESCO_ADULTO = '4';
+export const CHILD_RELATIONSHIP = '2';
+export const ADULT_RELATIONSHIP = '4';
 
 /** The members' relationship choices in the order shown, with the code each stores. */
-export const PARENTESCOS: readonly (readonly [string, string])[] = [
+export const RELATIONSHIPS: readonly (readonly [string, string])[] = [
   ['Esposo/a', '1'],
-  ['Hijo/a', PARENTESCO_HIJO],
+  ['Hijo/a', CHILD_RELATIONSHIP],
   ['Menor', '3'],
-  ['Adulto', PARENTESCO_ADULTO],
+  ['Adulto', ADULT_RELATIONSHIP],
 ];
 
 /** The text of a stored relationship code; null for an empty or unknown one. */
-export function parentescoTexto(code: string | null | undefined): string | null {
-  return PARENTESCOS.find(([, c]) => c === code)?.[0] ?? null;
+export function relationshipText(code: string | null | undefined): string | null {
+  return RELATIONSHIPS.find(([, c]) => c === code)?.[0] ?? null;
 }
 
 export interface HouseholdOptions {
   /** A count typed that is no number: clears the count and its lists, or changes nothing. */
-  readonly otroTexto: 'vaciar' | 'ignorar';
+  readonly notACount: 'clear' | 'ignore';
   /** A new household size recounts the children at once, or leaves the counters until a sex or relationship is chosen. */
-  readonly recuenta: boolean;
+  readonly recountsAtOnce: boolean;
 }
 
 /** The consumer and micro-enterprise wizards. */
-export const HOGAR_INDIVIDUAL: HouseholdOptions = { otroTexto: 'vaciar', recuenta: true };
+export const INDIVIDUAL_HOUSEHOLD: HouseholdOptions = { notACount: 'clear', recountsAtOnce: true };
 /** The group survey. */
-export const HOGAR_GRUPAL: HouseholdOptions = { otroTexto: 'ignorar', recuenta: false };
+export const GROUP_HOUSEHOLD: HouseholdOptions = { notACount: 'ignore', recountsAtOnce: false };
 
 /** A count as typed: up to four digits (blanks around them allowed); anything else is no count. */
-export function cantidadTipeada(text: string): number | null {
+export function typedCount(text: string): number | null {
   const t = text.trim();
   return /^\d{1,4}$/.test(t) ? Number(t) : null;
 }
 
 /** The age in whole years of a "yyyy-MM-dd" birth date, as text; empty for no date. */
-export function edadTexto(fecha: string | null | undefined): string {
-  return fecha ? String(DateHelper.calculateAgeFromString(fecha)) : '';
+export function ageText(birthDate: string | null | undefined): string {
+  return birthDate ? String(DateHelper.calculateAgeFromString(birthDate)) : '';
 }
 
 /** Development builds only, and only what identifies an entry: never a member's data. */
@@ -80,19 +80,19 @@ function trace(text: string): void {
  * Recounts the daughters and sons: only members whose relationship is "Hijo/a" count, by their
  * chosen sex; a child without a sex counts nowhere.
  */
-export function contarHijos(r: HouseholdRecord): void {
+export function countChildren(r: HouseholdRecord): void {
   trace('->> calculando edades...');
-  let hijas = 0;
-  let hijos = 0;
-  const parentescos = r.parentescoMiembros ?? [];
-  const sexos = r.sexoMiembros ?? [];
-  for (let i = 0; i < (r.cantidadUnidadFamiliar ?? 0) && parentescos.length > 0; i++) {
-    if (parentescos[i] !== PARENTESCO_HIJO) continue;
-    if (sexos[i] === 'F') hijas++;
-    else if (sexos[i] === 'M') hijos++;
+  let daughters = 0;
+  let sons = 0;
+  const relationships = r.parentescoMiembros ?? [];
+  const sexes = r.sexoMiembros ?? [];
+  for (let i = 0; i < (r.cantidadUnidadFamiliar ?? 0) && relationships.length > 0; i++) {
+    if (relationships[i] !== CHILD_RELATIONSHIP) continue;
+    if (sexes[i] === 'F') daughters++;
+    else if (sexes[i] === 'M') sons++;
   }
-  r.cantidadHijasMujeres = hijas;
-  r.cantidadHijosVarones = hijos;
+  r.cantidadHijasMujeres = daughters;
+  r.cantidadHijosVarones = sons;
 }
 
 /**
@@ -101,9 +101,9 @@ export function contarHijos(r: HouseholdRecord): void {
  * text clears the size and empties the lists; a text that is no count does what the options say.
  * True when the record changed.
  */
-export function cambiarCantidadMiembros(r: HouseholdRecord, text: string, titular: Titular | null, o: HouseholdOptions = HOGAR_INDIVIDUAL): boolean {
-  const n = cantidadTipeada(text);
-  if (n === null && text.trim() !== '' && o.otroTexto === 'ignorar') return false;
+export function changeHouseholdSize(r: HouseholdRecord, text: string, applicant: Applicant | null, o: HouseholdOptions = INDIVIDUAL_HOUSEHOLD): boolean {
+  const n = typedCount(text);
+  if (n === null && text.trim() !== '' && o.notACount === 'ignore') return false;
   r.cantidadUnidadFamiliar = n;
   const size = n ?? 0;
   const blanks = () => Array.from({ length: size }, () => '');
@@ -114,26 +114,26 @@ export function cambiarCantidadMiembros(r: HouseholdRecord, text: string, titula
   r.idDistritoNacimiento = Array.from({ length: size }, () => 0);
   r.idDepartamentoNacimiento = Array.from({ length: size }, () => 0);
   if (size >= 1) {
-    r.edadMiembros[0] = edadTexto(titular?.fechanacimiento);
-    r.fechaNacimientoMiembros[0] = titular?.fechanacimiento ?? '';
-    r.sexoMiembros[0] = titular?.sexo ?? '';
-    r.parentescoMiembros[0] = PARENTESCO_ADULTO;
+    r.edadMiembros[0] = ageText(applicant?.fechanacimiento);
+    r.fechaNacimientoMiembros[0] = applicant?.fechanacimiento ?? '';
+    r.sexoMiembros[0] = applicant?.sexo ?? '';
+    r.parentescoMiembros[0] = ADULT_RELATIONSHIP;
   }
-  if (o.recuenta) contarHijos(r);
+  if (o.recountsAtOnce) countChildren(r);
   return true;
 }
 
 /** A new number of members with a disability: one blank kind per member, the kinds chosen before dropped. True when the record changed. */
-export function cambiarMiembrosConDiscapacidad(r: HouseholdRecord, text: string, o: HouseholdOptions = HOGAR_INDIVIDUAL): boolean {
-  const n = cantidadTipeada(text);
-  if (n === null && text.trim() !== '' && o.otroTexto === 'ignorar') return false;
+export function changeDisabledMembers(r: HouseholdRecord, text: string, o: HouseholdOptions = INDIVIDUAL_HOUSEHOLD): boolean {
+  const n = typedCount(text);
+  if (n === null && text.trim() !== '' && o.notACount === 'ignore') return false;
   r.cantidadMiembrosConDiscapacidad = n;
   r.tiposDiscapacidadMiembros = Array.from({ length: n ?? 0 }, () => '');
   return true;
 }
 
 /** Writes entry `i` of a member list, growing a list that is too short with blanks. */
-export function ponerEntrada<T>(list: T[] | null, i: number, value: T, blank: T): T[] {
+export function withEntry<T>(list: T[] | null, i: number, value: T, blank: T): T[] {
   const out = [...(list ?? [])];
   while (out.length <= i) out.push(blank);
   out[i] = value;
@@ -141,23 +141,23 @@ export function ponerEntrada<T>(list: T[] | null, i: number, value: T, blank: T)
 }
 
 /** A member's relationship choice (member 2 on): stores its code and recounts. */
-export function elegirParentesco(r: HouseholdRecord, i: number, texto: string): void {
-  const code = PARENTESCOS.find(([t]) => t.toLowerCase() === texto.toLowerCase())?.[1] ?? 'U';
+export function chooseRelationship(r: HouseholdRecord, i: number, shown: string): void {
+  const code = RELATIONSHIPS.find(([t]) => t.toLowerCase() === shown.toLowerCase())?.[1] ?? 'U';
   trace('PARENT: miembro ' + (i + 1));
-  r.parentescoMiembros = ponerEntrada(r.parentescoMiembros, i, code, '');
-  contarHijos(r);
+  r.parentescoMiembros = withEntry(r.parentescoMiembros, i, code, '');
+  countChildren(r);
 }
 
 /** A member's sex choice: "F" for "Femenino", "M" for anything else; recounts. */
-export function elegirSexoMiembro(r: HouseholdRecord, i: number, texto: string): void {
-  const code = texto.toLowerCase() === 'femenino' ? 'F' : 'M';
+export function chooseMemberSex(r: HouseholdRecord, i: number, shown: string): void {
+  const code = shown.toLowerCase() === 'femenino' ? 'F' : 'M';
   trace('Sexo: miembro ' + (i + 1));
-  r.sexoMiembros = ponerEntrada(r.sexoMiembros, i, code, '');
-  contarHijos(r);
+  r.sexoMiembros = withEntry(r.sexoMiembros, i, code, '');
+  countChildren(r);
 }
 
 /** A member's picked birth date ("yyyy-MM-dd") and the age it gives. */
-export function elegirNacimientoMiembro(r: HouseholdRecord, i: number, fecha: string): void {
-  r.fechaNacimientoMiembros = ponerEntrada(r.fechaNacimientoMiembros, i, fecha, '');
-  r.edadMiembros = ponerEntrada(r.edadMiembros, i, edadTexto(fecha), '');
+export function chooseMemberBirthDate(r: HouseholdRecord, i: number, birthDate: string): void {
+  r.fechaNacimientoMiembros = withEntry(r.fechaNacimientoMiembros, i, birthDate, '');
+  r.edadMiembros = withEntry(r.edadMiembros, i, ageText(birthDate), '');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CREDIT_APPLICANT_DOC } from '../../../server/src/modules/credit-applicants-data';
-import { recordingStandIn } from '../../../tests/support/server';
+import { CREDIT_APPLICANT_DOC } from '../../../server/src/seed/credit-applicants';
+import { recordingStandIn } from '../../../tests/support/stand-in-suite';
 import { makePersona, withMemoryWallet } from '../../../tests/support/wallet-records';
 import { DwApiPersonas } from '../modules/group-management/api/dw-api-personas';
 import type { Persona } from '../data/models/persona';

@@ -19,24 +19,24 @@ export interface PlaceLists {
 type Id = number | null;
 type Check = (selected: string | null) => string | null | undefined;
 
-const requerido: Check = (v) => (v ? null : 'Requerido');
+const required: Check = (v) => (v ? null : 'Requerido');
 const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 
-type Level = 'departamento' | 'distrito' | 'barrio';
+type Level = 'department' | 'city' | 'neighbourhood';
 
 export interface AddressChoicesProps {
   chain: PlaceLists;
-  held: { departamento: Id; distrito: Id; barrio?: Id };
-  labels?: { departamento?: string; distrito?: string; barrio?: string };
+  held: { department: Id; city: Id; neighbourhood?: Id };
+  labels?: { department?: string; city?: string; neighbourhood?: string };
   /** The checks of the three choices ("Requerido" when nothing is chosen, unless given). */
-  validators?: { departamento?: Check; distrito?: Check; barrio?: Check };
+  validators?: { department?: Check; city?: Check; neighbourhood?: Check };
   /** Whether the choice of a level can be opened over its list; by default while it has options. */
   enabled?: (list: readonly unknown[], level: Level) => boolean;
   /** Runs before a choice is handed over (a form that takes the focus away first). */
   beforeChoice?: () => void;
-  onDepartamento: (id: Id) => void;
-  onDistrito: (id: Id) => void;
-  onBarrio?: (id: Id) => void;
+  onDepartment: (id: Id) => void;
+  onCity: (id: Id) => void;
+  onNeighbourhood?: (id: Id) => void;
 }
 
 /**
@@ -44,50 +44,50 @@ export interface AddressChoicesProps {
  * lays out its fields as a list with gaps between them.
  */
 export function addressChoiceItems({
-  chain, held, labels = {}, validators = {}, enabled = (l) => l.length > 0, beforeChoice = () => {}, onDepartamento, onDistrito, onBarrio,
+  chain, held, labels = {}, validators = {}, enabled = (l) => l.length > 0, beforeChoice = () => {}, onDepartment, onCity, onNeighbourhood,
 }: AddressChoicesProps): ReactElement[] {
   const { departamentos, distritos, barrios } = chain;
   const items = [
     <DwCustomInputSelect
       key="departamento"
-      label={labels.departamento ?? 'Departamento'}
+      label={labels.department ?? 'Departamento'}
       isSearcheable
       options={names(departamentos)}
-      selected={SelectionLookups.setDepartamentoSelected(departamentos, held.departamento)}
-      enabled={enabled(departamentos, 'departamento')}
-      validator={validators.departamento ?? requerido}
+      selected={SelectionLookups.setDepartamentoSelected(departamentos, held.department)}
+      enabled={enabled(departamentos, 'department')}
+      validator={validators.department ?? required}
       onChanged={(t) => {
         beforeChoice();
-        onDepartamento(SelectionLookups.getDepartamentoSelected(departamentos, t));
+        onDepartment(SelectionLookups.getDepartamentoSelected(departamentos, t));
       }}
     />,
     <DwCustomInputSelect
       key="ciudad"
-      label={labels.distrito ?? 'Ciudad'}
+      label={labels.city ?? 'Ciudad'}
       isSearcheable
       options={names(distritos)}
-      selected={SelectionLookups.setDistritoSelected(distritos, held.distrito)}
-      enabled={enabled(distritos, 'distrito')}
-      validator={validators.distrito ?? requerido}
+      selected={SelectionLookups.setDistritoSelected(distritos, held.city)}
+      enabled={enabled(distritos, 'city')}
+      validator={validators.city ?? required}
       onChanged={(t) => {
         beforeChoice();
-        onDistrito(SelectionLookups.getDistritoSelected(distritos, t));
+        onCity(SelectionLookups.getDistritoSelected(distritos, t));
       }}
     />,
   ];
-  if (barrios && onBarrio) {
+  if (barrios && onNeighbourhood) {
     items.push(
       <DwCustomInputSelect
         key="barrio"
-        label={labels.barrio ?? 'Barrio'}
+        label={labels.neighbourhood ?? 'Barrio'}
         isSearcheable
         options={names(barrios)}
-        selected={SelectionLookups.setBarrioSelected(barrios, held.barrio ?? null)}
-        enabled={enabled(barrios, 'barrio')}
-        validator={validators.barrio ?? requerido}
+        selected={SelectionLookups.setBarrioSelected(barrios, held.neighbourhood ?? null)}
+        enabled={enabled(barrios, 'neighbourhood')}
+        validator={validators.neighbourhood ?? required}
         onChanged={(t) => {
           beforeChoice();
-          onBarrio(SelectionLookups.getBarrioSelected(barrios, t));
+          onNeighbourhood(SelectionLookups.getBarrioSelected(barrios, t));
         }}
       />,
     );
@@ -100,7 +100,7 @@ export function AddressChoices(props: AddressChoicesProps) {
 }
 
 /** The ids of a home address, as `AddressChoices` holds them. */
-export const domicilioHeld = (r: { iddepartamento: Id; iddistrito: Id; idbarrio: Id }) => ({ departamento: r.iddepartamento, distrito: r.iddistrito, barrio: r.idbarrio });
+export const homeHeld = (r: { iddepartamento: Id; iddistrito: Id; idbarrio: Id }) => ({ department: r.iddepartamento, city: r.iddistrito, neighbourhood: r.idbarrio });
 
 /** The ids of a birthplace, as `AddressChoices` holds them. */
-export const nacimientoHeld = (r: { idDepartamentoNacimiento: Id; idDistritoNacimiento: Id }) => ({ departamento: r.idDepartamentoNacimiento, distrito: r.idDistritoNacimiento });
+export const birthplaceHeld = (r: { idDepartamentoNacimiento: Id; idDistritoNacimiento: Id }) => ({ department: r.idDepartamentoNacimiento, city: r.idDistritoNacimiento });

@@ -43,7 +43,7 @@ export const DwFullScreenListImageView = observer(function DwFullScreenListImage
   useEffect(() => {
     const nav = platform().navigator;
     nav.setBackHandler(pageKey, () => {
-      state.cerrar();
+      state.leave();
       return true;
     });
     return () => nav.setBackHandler(pageKey, null);
@@ -73,7 +73,7 @@ export const DwFullScreenListImageView = observer(function DwFullScreenListImage
         </div>
         <div className="dw-gallery__bar">
           {options.allowCrop ? (
-            <button type="button" className="dw-gallery__fab dw-gallery__fab--crop" aria-label="Recortar" onClick={() => void state.recortar()}>
+            <button type="button" className="dw-gallery__fab dw-gallery__fab--crop" aria-label="Recortar" onClick={() => void state.cropShown()}>
               <IonIcon icon={crop} aria-hidden="true" />
             </button>
           ) : (
@@ -83,14 +83,14 @@ export const DwFullScreenListImageView = observer(function DwFullScreenListImage
             {`${state.numero} / ${state.images.length}`}
           </span>
           {options.allowDelete ? (
-            <button type="button" className="dw-gallery__fab dw-gallery__fab--delete" aria-label="Eliminar" onClick={() => void state.eliminar()}>
+            <button type="button" className="dw-gallery__fab dw-gallery__fab--delete" aria-label="Eliminar" onClick={() => void state.deleteShown()}>
               <IonIcon icon={deleteForever} aria-hidden="true" />
             </button>
           ) : (
             <span />
           )}
         </div>
-        <button type="button" className="dw-gallery__close" aria-label="Cerrar" onClick={() => state.cerrar()}>
+        <button type="button" className="dw-gallery__close" aria-label="Cerrar" onClick={() => state.leave()}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>

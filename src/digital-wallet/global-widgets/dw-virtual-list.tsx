@@ -1,9 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { VirtualList } from '../../general/ui/widgets/virtual-list';
 import './dw-virtual-list.css';
 
-/** Rows drawn above and below the visible ones. */
-const OVERSCAN = 6;
 /** A pull from the top longer than this refreshes. */
 export const PULL_TO_REFRESH = 70;
 
@@ -20,10 +19,6 @@ export interface DwVirtualListProps<T> {
   label?: string;
 }
 
-/**
- * A scrolling list that draws only the rows in view (thousands of rows stay light), with an
- * optional pull-to-refresh from its top.
- */
 /** Pulling a scrolled box down from its top runs `onRefresh`, with a spinner while it runs. */
 function usePullToRefresh(box: RefObject<HTMLDivElement | null>, onRefresh?: () => unknown) {
   const [pull, setPull] = useState(0);
@@ -63,45 +58,26 @@ function usePullToRefresh(box: RefObject<HTMLDivElement | null>, onRefresh?: () 
   return { handlers, indicator };
 }
 
+/**
+ * The wallet's long lists: the app's windowed list (thousands of rows stay light), with an
+ * optional pull-to-refresh from its top.
+ */
 export function DwVirtualList<T>({ items, rowHeight, keyOf, render, onRefresh, bottomSpace = 0, label }: DwVirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [height, setHeight] = useState(800);
   const { handlers, indicator } = usePullToRefresh(box, onRefresh);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setHeight(el.clientHeight || 800);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN);
-  const last = Math.min(items.length, Math.ceil((scrollTop + height) / rowHeight) + OVERSCAN);
-  const shown = items.slice(first, last);
-
   return (
-    <div
-      ref={box}
+    <VirtualList
       className="dw-virtual-list"
-      role="list"
-      aria-label={label}
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-      {...handlers}
-    >
-      {indicator}
-      <div className="dw-virtual-list__rows" style={{ height: items.length * rowHeight + bottomSpace }}>
-        {shown.map((item, i) => (
-          <div key={keyOf(item)} role="listitem" className="dw-virtual-list__row" style={{ top: (first + i) * rowHeight, height: rowHeight }}>
-            {render(item, first + i)}
-          </div>
-        ))}
-      </div>
-    </div>
+      boxRef={box}
+      boxProps={handlers}
+      head={indicator}
+      label={label}
+      items={items}
+      rowHeight={rowHeight}
+      bottomSpace={bottomSpace}
+      keyOf={keyOf}
+      render={render}
+    />
   );
 }
 
@@ -113,7 +89,7 @@ export function DwPullList({ children, onRefresh, label }: { children: ReactNode
   const box = useRef<HTMLDivElement>(null);
   const { handlers, indicator } = usePullToRefresh(box, onRefresh);
   return (
-    <div ref={box} className="dw-virtual-list" role="list" aria-label={label} {...handlers}>
+    <div ref={box} className="virtual-list dw-virtual-list" role="list" aria-label={label} {...handlers}>
       {indicator}
       {children}
     </div>

@@ -32,7 +32,7 @@ describe('the gallery', () => {
   ])('keeps the picture when the question is answered with %s', async (_what, reply) => {
     const { state } = open();
     p.ui.answers.push(reply);
-    await state.eliminar();
+    await state.deleteShown();
     expect(p.ui.dialogs.map((d) => d.header)).toEqual(['¿Eliminar la imagen?']);
     expect(state.images).toHaveLength(3);
   });
@@ -41,11 +41,11 @@ describe('the gallery', () => {
     const { state, images } = open();
     state.onPageChanged(1);
     p.ui.answers.push('1', '1');
-    await state.eliminar();
+    await state.deleteShown();
     expect(p.ui.dialogs.map((d) => d.message)).toEqual(['', 'Imagen eliminada']);
     expect(images.map((i) => i.path)).toEqual([PATHS[0], PATHS[2]]);
     expect([state.numero, state.revision]).toEqual([1, 1]);
-    state.cerrar();
+    state.leave();
     expect(closed).toEqual([images]);
     // The gallery deletes no file: its caller does.
     expect(p.files.files.size).toBe(3);
@@ -54,7 +54,7 @@ describe('the gallery', () => {
   it('closes with an empty list once the last picture is deleted', async () => {
     const { state } = open([PATHS[0]]);
     p.ui.answers.push('1', '1');
-    await state.eliminar();
+    await state.deleteShown();
     expect(closed).toEqual([[]]);
   });
 
@@ -63,7 +63,7 @@ describe('the gallery', () => {
     state.onPageChanged(2);
     const before = fileVersion(PATHS[2]);
     p.cropper.answers.push(new Uint8Array([0xff, 0xd8, 0xff, 9, 9]));
-    await state.recortar();
+    await state.cropShown();
     expect(p.cropper.requests[0].picture).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 2]));
     expect(p.files.files.get(PATHS[2])).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 9, 9]));
     expect(images[2].path).toBe(PATHS[2]);
@@ -82,7 +82,7 @@ describe('the gallery', () => {
     const { state, images } = open();
     const entry = images[0];
     arrange();
-    await state.recortar();
+    await state.cropShown();
     expect(images[0]).toBe(entry);
     expect(p.files.files.get(PATHS[0])).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0]));
     expect([...p.files.files.keys()].sort()).toEqual([...PATHS].sort());
@@ -93,9 +93,9 @@ describe('the gallery', () => {
     const { state } = open([]);
     state.images.push(new FileImage(null), new FileImage('/documents/cartera-digital/../ondara.db'));
     p.cropper.answers.push(new Uint8Array([1]), new Uint8Array([1]));
-    await state.recortar();
+    await state.cropShown();
     state.onPageChanged(1);
-    await state.recortar();
+    await state.cropShown();
     expect(p.cropper.requests).toEqual([]);
     expect(p.files.files.get('/documents/ondara.db')).toEqual(new Uint8Array([7]));
   });

@@ -77,12 +77,12 @@ export class FullScreenListImageState {
     this.revision++;
   }
 
-  cerrar(): void {
+  leave(): void {
     this.close(this.images);
   }
 
   /** The delete button: after the officer's "SI", the picture shown leaves the list. */
-  async eliminar(): Promise<void> {
+  async deleteShown(): Promise<void> {
     if ((await this.dialogs.abrirDialogoSiNo('¿Eliminar la imagen?', '')) !== 1) return;
     this.images.splice(Math.trunc(this.current), 1);
     await this.dialogs.abrirDialogoSucccess('Imagen eliminada');
@@ -99,7 +99,7 @@ export class FullScreenListImageState {
    * then names the same file, shown with its new content. A cancelled crop or a failed write
    * changes nothing.
    */
-  async recortar(): Promise<void> {
+  async cropShown(): Promise<void> {
     const index = Math.trunc(this.current);
     const path = this.images[index]?.path;
     if (!path) return;

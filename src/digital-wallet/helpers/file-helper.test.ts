@@ -9,12 +9,18 @@ beforeEach(() => {
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 describe('FileHelper.saveImageToDirectory', () => {
-  it('keeps the photo unchanged as <prefix>-<13 digits>.jpg in the wallet folder, without asking on Android 13 and later', async () => {
-    p.device.sdk = 34;
+  it.each([
+    ['Android 14', 34],
+    ['Android 11, with storage refused', 30],
+    ['the browser', null],
+  ])('keeps the photo unchanged as <prefix>-<13 digits>.jpg in the wallet folder without asking anything on %s', async (_what, sdk) => {
+    p.device.sdk = sdk;
+    p.permissions.storageGranted = false;
+    p.pictures.granted = { camera: false, gallery: false };
     const path = await FileHelper.saveImageToDirectory(photo, 'doc');
     expect(path).toMatch(/^\/documents\/cartera-digital\/doc-\d{13}\.jpg$/);
     expect(p.files.files.get(path!)).toEqual(photo);
-    expect(p.permissions.storageRequests).toBe(0);
+    expect([p.permissions.storageRequests, p.pictures.permissionRequests, p.ui.snacks]).toEqual([0, [], []]);
   });
 
   it('gives photos kept within the same millisecond names of their own', async () => {
@@ -26,19 +32,6 @@ describe('FileHelper.saveImageToDirectory', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it.each([
-    ['granted', true, 1],
-    ['refused', false, 0],
-  ])('below Android 13 asks for storage first (%s)', async (_what, granted, files) => {
-    p.device.sdk = 30;
-    p.permissions.storageGranted = granted;
-    const path = await FileHelper.saveImageToDirectory(photo, 'doc');
-    expect(p.permissions.storageRequests).toBe(1);
-    expect(p.files.files.size).toBe(files);
-    expect(path === null).toBe(!granted);
-    expect(p.ui.snacks.map((s) => s.message)).toEqual(granted ? [] : ['Acepta los permisos']);
   });
 
   it.each(['../ondara', 'doc/x', '', 'a b'])('refuses the prefix "%s"', async (prefix) => {

@@ -1,6 +1,3 @@
-import { warning } from '../global-widgets/dw-icons';
-import { platform } from '../../platform';
-import { AppColors } from '../../general/ui/styles/colors';
 import { log } from '../../platform/log';
 import { toBase64 } from '../../platform/base64';
 import { WalletFiles } from './wallet-files';
@@ -27,19 +24,12 @@ function uniqueStamp(): number {
 export const FileHelper = {
   /**
    * Keeps a picked or taken photo in the wallet's folder as "<prefix>-<milliseconds>.jpg",
-   * its bytes unchanged; gives the new file's path, or nothing. Phones below Android 13 ask
-   * for the storage permission first.
+   * its bytes unchanged; gives the new file's path, or nothing. It asks for no permission: the
+   * folder is the app's own, and the pick asked for what reading the picture needed.
    */
   async saveImageToDirectory(image: Uint8Array, prefix: string): Promise<string | null> {
     try {
       if (!SAFE_PREFIX.test(prefix)) throw new Error(`Prefijo de archivo no válido: "${prefix}"`);
-      const sdk = await platform().device.androidSdkVersion();
-      if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
-        void platform()
-          .ui.snack({ title: 'Atención', message: 'Acepta los permisos', durationMs: 3000, position: 'bottom', background: AppColors.red600, color: AppColors.white, icon: warning })
-          .catch(() => undefined);
-        return null;
-      }
       let path = `${await WalletFiles.folder()}/${prefix}-${uniqueStamp()}.jpg`;
       // A file left by an earlier run with the same stamp is never overwritten.
       while (await WalletFiles.exists(path)) path = `${await WalletFiles.folder()}/${prefix}-${uniqueStamp()}.jpg`;

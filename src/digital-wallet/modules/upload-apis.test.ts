@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
 import { jpeg } from '../../../tests/support/images';
-import { makeAdjunto, makeComite, makeDocumento, makeGestion, makeMiembro, makePersona, makeSolicitud } from '../../../tests/support/wallet-records';
+import { makeComite, makeDocumento, makeGestion, makeMiembro, makePersona, makeSolicitud } from '../../../tests/support/wallet-records';
 import { LocalStorage } from '../../general/local-storage';
 import type { Result } from '../../general/models/either';
 import { ForbiddenFailure, NoSessionFailute, ServerFailure, type Failure } from '../../general/models/failure';
@@ -112,19 +112,17 @@ describe('the upload calls of the wallet', () => {
 });
 
 describe('the photo of a collection action', () => {
+  const photo = { name: 'gestion-1767225600001.jpg', bytes: jpeg(8, 8) };
+
   it('goes with the action’s server id and its file name', async () => {
     const stored = (await new RepositoryCartera().saveGestion(makeGestion(credito, { id: 40 }))).right!;
-    expect((await new RepositoryCartera().uploadAdjunto(stored.id!, PHOTO)).right).toBe('OK');
+    expect((await new RepositoryCartera().uploadAdjunto(stored.id!, photo)).right).toBe('OK');
     const row = server.ctx.db.prepare('SELECT nombre FROM cd_gestion_adjunto WHERE idgestioncartera = ?').get(stored.id) as { nombre: string };
     expect(row.nombre).toBe('gestion-1767225600001.jpg');
   });
 
   it('is refused as the constant server failure', async () => {
-    expect((await new RepositoryCartera().uploadAdjunto(999_999, PHOTO)).left).toEqual(new ServerFailure());
-  });
-
-  it('is never read from outside the wallet’s folder', async () => {
-    await expect(new RepositoryCartera().uploadAdjunto(1, makeAdjunto(1).path!.replace('cartera-digital', 'otra'))).rejects.toThrow();
+    expect((await new RepositoryCartera().uploadAdjunto(999_999, photo)).left).toEqual(new ServerFailure());
   });
 });
 

@@ -53,7 +53,7 @@ describe('employee lists', () => {
     expect(r.estado).toBe('OK');
     const ids = Empleado.fromJsonList(r.datos as unknown[]).map((e) => e.idempleado);
     expect(ids).toContain(1003); // regional manager
-    expect(ids).toContain(1006); // branch manager
+    expect(ids).not.toContain(1006); // a branch manager without the approval screens is offered to nobody
     expect(ids).not.toContain(1001); // DEMO holds an authorising profile but does not authorise itself
     expect(ids).not.toContain(1002); // a loan officer authorises nobody
   });

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../tests/support/server';
-import Fastify, { type FastifyInstance } from 'fastify';
+import { startOtherOrigin, startTestServer, type OtherOrigin, type TestServer } from '../../../tests/support/server';
 import { signInAs } from '../../../tests/support/session';
 import { installFakePlatform } from '../../../tests/support/platform';
 import { DioService, sharedDio, type RequestOptions } from './dio-service';
@@ -54,13 +53,9 @@ beforeAll(async () => {
   });
 });
 /** Another origin, as a link to an outside site would be. */
-let foreign: FastifyInstance;
-let foreignAddress = '';
+let foreign: OtherOrigin;
 beforeAll(async () => {
-  foreign = Fastify();
-  foreign.all('/*', async (req) => ({ headers: req.headers }));
-  await foreign.listen({ port: 0, host: '127.0.0.1' });
-  foreignAddress = `http://127.0.0.1:${(foreign.server.address() as { port: number }).port}/`;
+  foreign = await startOtherOrigin((app) => app.all('/*', async (req) => ({ headers: req.headers })));
 });
 afterAll(async () => {
   await server.close();
@@ -85,8 +80,8 @@ describe('DioService authorisation rules', () => {
     { what: 'a private path that holds the letters "public"', url: () => 'private/republica/__eco__', token: 'tok-1', auth: 'Bearer tok-1' },
     { what: 'a public path', url: () => 'public/echo', token: 'tok-1', auth: undefined },
     { what: "the server's own absolute address", url: () => server.address + 'tezapp-rest-trans/private/__eco__', token: 'tok-1', auth: 'Bearer tok-1' },
-    { what: 'an absolute address elsewhere', url: () => foreignAddress + 'tezapp-rest-trans/private/__eco__', token: 'tok-1', auth: undefined },
-    { what: 'a token call elsewhere', url: () => foreignAddress + 'tezapp-rest-trans/oauth/token', token: 'tok-1', auth: undefined },
+    { what: 'an absolute address elsewhere', url: () => foreign.address + 'tezapp-rest-trans/private/__eco__', token: 'tok-1', auth: undefined },
+    { what: 'a token call elsewhere', url: () => foreign.address + 'tezapp-rest-trans/oauth/token', token: 'tok-1', auth: undefined },
     { what: "the server's origin outside its base path", url: () => server.address + 'otra/private/__eco__', token: 'tok-1', auth: undefined },
   ])('$what carries $auth', async ({ url, token, auth }) => {
     LocalStorage.token = token;
@@ -96,7 +91,7 @@ describe('DioService authorisation rules', () => {
 
   it('drops an authorisation the caller set for an address elsewhere', async () => {
     LocalStorage.token = 'tok-1';
-    const r = await new DioService().get<{ headers: Record<string, string> }>(foreignAddress + 'x', { headers: { Authorization: 'Bearer tok-1' } });
+    const r = await new DioService().get<{ headers: Record<string, string> }>(foreign.address + 'x', { headers: { Authorization: 'Bearer tok-1' } });
     expect(r.data.headers.authorization).toBeUndefined();
   });
 

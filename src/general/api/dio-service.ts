@@ -142,8 +142,9 @@ export class DioService {
       if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
         config.headers.set('Content-type', 'application/json');
       }
-      // A call may ask for the reply's text (read losslessly by its API); every other call gets JSON.
-      if (config.responseType !== 'text') config.responseType = 'json';
+      // A call may ask for the reply's text (read losslessly by its API) or its bytes (parsed away
+      // from the page: `jsonReplyOffThread`); every other call gets JSON.
+      if (config.responseType !== 'text' && config.responseType !== 'arraybuffer') config.responseType = 'json';
     }
     return config;
   }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { isPathSegment } from '../api/path-segment';
 import { log } from '../../platform/log';
 import { sessionStore } from '../session-store';
 
@@ -45,7 +46,7 @@ export function removeDownloads(): Promise<void> {
     const dir = await files.documentsDir();
     const path = `${dir}/${DOWNLOADS_LIST}`;
     for (const name of await readList(path)) {
-      if (name.includes('/') || name === '..' || name === '.') continue;
+      if (name.includes('/') || !isPathSegment(name)) continue;
       await files.remove(`${dir}/${name}`).catch((e) => log.failure('No se pudo borrar una descarga', e));
     }
     await files.remove(path);

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { startOtherOrigin, startTestServer, type OtherOrigin, type TestServer } from '../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
 import { makeLoginData, signInAs, signOut } from '../../../tests/support/session';
 import { paletteHex } from '../../../tests/support/styles';
@@ -17,8 +16,7 @@ import { sessionStore } from '../session-store';
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 let server: TestServer;
-let other: FastifyInstance;
-let otherAddress: string;
+let other: OtherOrigin;
 /** Authorization headers seen by the test routes, in order. */
 const seen: (string | undefined)[] = [];
 
@@ -32,14 +30,12 @@ beforeAll(async () => {
       reply.type('text/html').send('<html><body>Sesión vencida</body></html>'),
     );
   });
-  other = Fastify();
-  other.get('/files/:name', async (req, reply) => {
-    seen.push(req.headers.authorization);
-    return reply.type('application/pdf').send(Buffer.from(PDF));
-  });
-  await other.listen({ port: 0, host: '127.0.0.1' });
-  const addr = other.server.address();
-  otherAddress = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  other = await startOtherOrigin((app) =>
+    app.get('/files/:name', async (req, reply) => {
+      seen.push(req.headers.authorization);
+      return reply.type('application/pdf').send(Buffer.from(PDF));
+    }),
+  );
 });
 afterAll(async () => {
   await other.close();
@@ -347,7 +343,7 @@ describe('createFileOfPdfUrl', () => {
 
   it('sends the session token to the application server only', async () => {
     await general.createFileOfPdfUrl(pdfUrl('a.pdf'));
-    await general.createFileOfPdfUrl(otherAddress + 'files/b.pdf');
+    await general.createFileOfPdfUrl(other.address + 'files/b.pdf');
     expect(seen).toEqual(['Bearer ' + LocalStorage.token, undefined]);
   });
 

@@ -3,6 +3,7 @@ import { platform, type TextToSpeech } from '../../platform';
 import { container, type Lifecycle } from '../../platform/container';
 import { log } from '../../platform/log';
 import { settings } from '../../settings';
+import { isPathSegment } from '../api/path-segment';
 import { sessionStore, type SessionStore } from '../session-store';
 import { ModuleListController } from '../module-list/module-list-controller';
 import { RepositoryGeneral } from '../repository/repository-general';
@@ -68,7 +69,7 @@ const PLAIN_NUMBER = /^\s*[+-]?\d+(?:[eE][+-]?\d+)?\s*$/;
 /** Letters, digits, ".", "_" and "-" only; anything else becomes "_". */
 export function safeFileName(raw: string): string | null {
   const name = raw.replace(/[^A-Za-z0-9._-]/g, '_');
-  return name === '' || name === '.' || name === '..' ? null : name;
+  return isPathSegment(name) ? name : null;
 }
 
 /** The file name an address names: its path's last segment, decoded, as a safe local name. */
@@ -309,12 +310,9 @@ export class GeneralController implements Lifecycle {
       if (url.origin === new URL(settings.serverAddress).origin && token) {
         headers.Authorization = 'Bearer ' + token;
       }
-      const sdk = await platform().device.androidSdkVersion();
+      const allowed = await platform().permissions.allowsDownloads();
       stillAsked();
-      if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
-        throw new Error('Permiso de almacenamiento denegado');
-      }
-      stillAsked();
+      if (!allowed) throw new Error('Permiso de almacenamiento denegado');
 
       // Downloaded beside the target first: a failed or foreign download leaves any earlier file as it was.
       const dir = await files.documentsDir();

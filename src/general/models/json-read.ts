@@ -1,4 +1,6 @@
 /** Strict readers for the server's JSON maps: a wrong type fails the reading. */
+import { parseWireDate, wallClock } from './wire-date';
+
 export type JsonMap = Record<string, unknown>;
 
 export function asMap(v: unknown, what: string): JsonMap {
@@ -50,10 +52,26 @@ export function parseIsoDate(text: string, key: string): Date {
   date.setFullYear(Number(y));
   return date;
 }
-export const reqDate = (m: JsonMap, k: string) => parseIsoDate(reqStr(m, k), k);
+const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * A date or date-time of a record as the foundation lived it: a text without zone is its
+ * wall-clock time, as written; one naming a zone (an instant) is the time it was in Asunción.
+ */
+export function parseFoundationDate(text: string, key: string): Date {
+  const date = parseIsoDate(text, key);
+  if (!ZONED.test(text.trim())) return date;
+  try {
+    return wallClock(parseWireDate(text.trim()));
+  } catch {
+    throw new TypeError(`El campo "${key}" no es una fecha`);
+  }
+}
+
+export const reqDate = (m: JsonMap, k: string) => parseFoundationDate(reqStr(m, k), k);
 export const optDate = (m: JsonMap, k: string) => {
   const s = optStr(m, k);
-  return s === null ? null : parseIsoDate(s, k);
+  return s === null ? null : parseFoundationDate(s, k);
 };
 
 const pad = (n: number, w: number) => String(Math.abs(n)).padStart(w, '0');

@@ -48,6 +48,16 @@ describe('a described record', () => {
   });
 
   it.each([
+    ['a wall-clock time, as written', '2026-03-10T17:39:00', [2026, 3, 10, 17, 39]],
+    ['an instant in UTC, by Asunción\'s clock', '2026-03-10T20:39:00Z', [2026, 3, 10, 17, 39]],
+    ['an instant past midnight in UTC, still the day before in Asunción', '2026-03-11T01:30:00.000Z', [2026, 3, 10, 22, 30]],
+    ['an instant with its offset', '2026-03-10T17:39:00-03:00', [2026, 3, 10, 17, 39]],
+  ])('reads %s: "%s" is what the foundation\'s clock said', (_what, text, [y, mo, d, h, mi]) => {
+    const dia = Cabecera.fromMap({ cod_externo: 'B', dia: text }).dia!;
+    expect([dia.getFullYear(), dia.getMonth() + 1, dia.getDate(), dia.getHours(), dia.getMinutes()]).toEqual([y, mo, d, h, mi]);
+  });
+
+  it.each([
     ['a required key missing', {}, 'Falta el campo "cod_externo"'],
     ['a text where a flag goes', { cod_externo: 'B', listo: 'si' }, 'El campo "listo" no es un booleano'],
     ['a nested record that is no map', { cod_externo: 'B', principal: 3 }, 'Linea: se esperaba un objeto'],

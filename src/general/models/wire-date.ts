@@ -68,8 +68,22 @@ function partsOf(date: WireDate, zone: string): { y: number; mo: number; d: numb
   return { y: get('year'), mo: get('month'), d: get('day'), h: get('hour'), mi: get('minute'), s: get('second') };
 }
 
-/** Where the sellers work: an instant is shown in this zone's local time. */
-export const SALES_TIME_ZONE = 'America/Asuncion';
+/** Where the foundation works: an instant the server sends is shown by this zone's clock. */
+export const FOUNDATION_TIME_ZONE = 'America/Asuncion';
+/** Where the sellers work: the foundation's zone. */
+export const SALES_TIME_ZONE = FOUNDATION_TIME_ZONE;
+
+/**
+ * The wall-clock time a date from the wire names, as a Date whose local fields hold it: an instant
+ * by `zone`'s clock, a wall-clock time as written. Every phone, in whatever zone, then shows the
+ * day and hour the foundation lived.
+ */
+export function wallClock(date: WireDate, zone = FOUNDATION_TIME_ZONE): Date {
+  const p = partsOf(date, zone);
+  const d = new Date(2000, 0, 1, p.h, p.mi, p.s, date.fields.getUTCMilliseconds());
+  d.setFullYear(p.y, p.mo - 1, p.d);
+  return d;
+}
 
 /** "dd/MM/yyyy". */
 export function formatDmySlashes(date: WireDate, zone = SALES_TIME_ZONE): string {

@@ -1,6 +1,7 @@
 // Only types here: the PDF writer (about 300 KB) is fetched with the first document, not with the first screen.
 import type { PDFDocument, PDFImage } from '@cantoo/pdf-lib';
 import { platform } from '../../platform';
+import { isPathSegment } from '../api/path-segment';
 import { log } from '../../platform/log';
 
 /** A4 in points (21 × 29.7 cm). */
@@ -41,7 +42,7 @@ async function embedPicture(doc: PDFDocument, path: string, bytes: Uint8Array): 
 
 /** A file name of the documents folder: no folders, no "..". */
 function checkFileName(name: string): void {
-  if (!name || /[/\\]/.test(name) || name === '.' || name === '..' || name.includes('\0')) {
+  if (!isPathSegment(name) || /[/\\\0]/.test(name)) {
     throw new Error(`Nombre de archivo no válido: "${name}".`);
   }
 }

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { serverFileAddress } from '../api/path-segment';
 
 /**
  * The address of a document the server offers under "private/informacion/downloadFile/", from
@@ -7,8 +7,8 @@ import { settings } from '../../settings';
  * "." or "..": such a path counts as a failed download.
  */
 export function informationFileAddress(path: string): string | null {
-  if (path === '' || path.startsWith('/') || path.startsWith('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
+  if (path.startsWith('/') || path.startsWith('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
   const segments = path.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\'))) return null;
-  return settings.baseUrl + 'private/informacion/downloadFile/' + segments.map(encodeURIComponent).join('/');
+  if (segments.some((s) => s.includes('\\'))) return null;
+  return serverFileAddress('private/informacion/downloadFile/', segments);
 }

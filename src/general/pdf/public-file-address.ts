@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { serverFileAddress } from '../api/path-segment';
 
 /**
  * The address of a file the server offers under "public/downloadFile/", from the file name
@@ -7,6 +7,5 @@ import { settings } from '../../settings';
  */
 export function publicFileAddress(name: string): string | null {
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1).trim();
-  if (base === '' || base === '.' || base === '..') return null;
-  return settings.baseUrl + 'public/downloadFile/' + encodeURIComponent(base);
+  return serverFileAddress('public/downloadFile/', base);
 }

@@ -1,27 +1,35 @@
-import type { Audio, AudioPlayer } from '../types';
+import type { Audio, AudioPlayer, AudioPosition } from '../types';
 
 /** A sound played by an `HTMLAudioElement` of its own. */
 class ElementPlayer implements AudioPlayer {
   private readonly element = new window.Audio();
+  private readonly listeners = new Set<(p: AudioPosition) => void>();
 
   constructor() {
     this.element.preload = 'auto';
+    // A stream from another address is fetched without the app's credentials.
+    this.element.crossOrigin = 'anonymous';
+    const tell = () => this.listeners.forEach((l) => l(this.position()));
+    for (const event of ['timeupdate', 'progress', 'durationchange', 'seeked', 'emptied']) this.element.addEventListener(event, tell);
+  }
+
+  private position(): AudioPosition {
+    const el = this.element;
+    const buffered = el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) : 0;
+    const duration = Number.isFinite(el.duration) ? el.duration : 0;
+    return { positionMs: Math.round(el.currentTime * 1000), bufferedMs: Math.round(buffered * 1000), durationMs: Math.round(duration * 1000) };
   }
 
   setSource(url: string): Promise<void> {
     const el = this.element;
     return new Promise((resolve, reject) => {
       const done = () => {
-        el.removeEventListener('canplaythrough', done);
+        el.removeEventListener('loadedmetadata', loaded);
         el.removeEventListener('error', failed);
-        resolve();
       };
-      const failed = () => {
-        el.removeEventListener('canplaythrough', done);
-        el.removeEventListener('error', failed);
-        reject(new Error('No se pudo cargar el sonido'));
-      };
-      el.addEventListener('canplaythrough', done);
+      const loaded = () => (done(), resolve());
+      const failed = () => (done(), reject(new Error('No se pudo cargar el sonido')));
+      el.addEventListener('loadedmetadata', loaded);
       el.addEventListener('error', failed);
       el.src = url;
       el.load();
@@ -42,10 +50,20 @@ class ElementPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.element.pause();
-    this.element.currentTime = 0;
+    if (this.element.src) this.element.currentTime = 0;
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.element.currentTime = positionMs / 1000;
+  }
+
+  onPosition(listener: (p: AudioPosition) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   release(): void {
+    this.listeners.clear();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();

@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
-import type { Permissions } from '../types';
+import { grantedBelowAndroid13 } from '../android-permission';
+import type { DeviceInfo, Permissions } from '../types';
 
 export class CapacitorPermissions implements Permissions {
-  async requestStorage() {
-    const status = await Filesystem.requestPermissions();
-    return status.publicStorage === 'granted';
+  constructor(private readonly device: DeviceInfo) {}
+
+  async allowsDownloads() {
+    return grantedBelowAndroid13(await this.device.androidSdkVersion(), async () => (await Filesystem.requestPermissions()).publicStorage === 'granted');
   }
 
   async requestWalletPermissions() {

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { PickedPicture, PicturePicker, PictureSource } from '../types';
+import { Filesystem } from '@capacitor/filesystem';
+import type { PictureSources } from '../picture-pick';
+import type { PickedPicture, PictureSource } from '../types';
 
 const cancelled = (e: unknown) => /cancel/i.test(e instanceof Error ? e.message : String(e));
 
@@ -15,13 +17,18 @@ async function bytesOf(webPath: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(webPath)).arrayBuffer());
 }
 
+const granted = (state: string) => state === 'granted' || state === 'limited';
+
 /** The phone's camera and gallery through the Capacitor plugin. */
-export class CapacitorPicturePicker implements PicturePicker {
-  async requestPermission(source: PictureSource): Promise<boolean> {
-    const kind = source === 'camera' ? 'camera' : 'photos';
-    const granted = (s: string) => s === 'granted' || s === 'limited';
-    if (granted((await Camera.checkPermissions())[kind])) return true;
-    return granted((await Camera.requestPermissions({ permissions: [kind] }))[kind]);
+export class CapacitorPictureSources implements PictureSources {
+  /** The camera's own permission; the gallery's pictures are read from the shared storage. */
+  async ask(source: PictureSource): Promise<boolean> {
+    if (source === 'camera') {
+      if (granted((await Camera.checkPermissions()).camera)) return true;
+      return granted((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+    }
+    if (granted((await Filesystem.checkPermissions()).publicStorage)) return true;
+    return granted((await Filesystem.requestPermissions()).publicStorage);
   }
 
   async pick(source: PictureSource): Promise<PickedPicture[]> {
@@ -57,8 +64,8 @@ export class CapacitorPicturePicker implements PicturePicker {
  * The browser's file input: the camera where the device has one ("capture"), one picture;
  * the gallery, several. The browser asks for its own permissions.
  */
-export class WebPicturePicker implements PicturePicker {
-  async requestPermission(): Promise<boolean> {
+export class WebPictureSources implements PictureSources {
+  async ask(): Promise<boolean> {
     return true;
   }
 
@@ -93,6 +100,6 @@ export class WebPicturePicker implements PicturePicker {
   }
 }
 
-export function makePicturePicker(): PicturePicker {
-  return Capacitor.isNativePlatform() ? new CapacitorPicturePicker() : new WebPicturePicker();
+export function makePictureSources(): PictureSources {
+  return Capacitor.isNativePlatform() ? new CapacitorPictureSources() : new WebPictureSources();
 }

@@ -5,7 +5,7 @@ import type { TextEditingController } from '../../general/ui/widgets/text-editin
 import { platform } from '../../platform';
 import { ProductCard } from './product-card';
 import { RoundButton } from './round-button';
-import type { SaleCart } from './sale-cart';
+import { NO_PRODUCTS, type SaleCart } from './sale-cart';
 import { ICONS } from './sales-icons';
 
 interface ProductSearchStepProps {
@@ -25,6 +25,11 @@ export const ProductSearchStep = observer(function ProductSearchStep({ cart, car
         <RoundButton label="Buscar producto" svg={ICONS.search} onTap={() => void cart.searchProducts()} />
         <RoundButton label="Ver carrito" svg={ICONS.cart} badge={cart.productsInCart.length} onTap={() => void platform().navigator.pushNamed(cartPage)} />
       </div>
+      {cart.productsSearched && cart.productsList.length === 0 && (
+        <p className="mi-empty" role="status">
+          {NO_PRODUCTS}
+        </p>
+      )}
       <div className="mi-list">
         {cart.productsList.map((p, i) => (
           <ProductCard key={`${String(p.idarticulo)}-${i}`} product={p} onTap={() => cart.openProduct(p)} />

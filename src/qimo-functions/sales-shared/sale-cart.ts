@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../general/api/answered';
+import { isPathSegment } from '../../general/api/path-segment';
 import type { GeneralController } from '../../general/controllers/general-controller';
 import type { Result } from '../../general/models/either';
 import type { Respuesta } from '../../general/models/respuesta';
@@ -9,9 +10,10 @@ import { cartQuantity, cartTotal, type Fields } from './amounts';
 export const SEARCH_WAIT_MS = 1000;
 export const NO_CONNECTION = 'No tenés conexión a Internet.';
 export const CART_EMPTY = 'Para continuar, es necesario agregar al menos un producto al carrito.';
+export const NO_PRODUCTS = 'No se encontraron productos que coincidan con la búsqueda.';
 
-/** Whether a search text can be sent at all. */
-export const isSearchable = (text: string): boolean => text !== '' && text !== '.' && text !== '..';
+/** Whether a search text can be sent at all: it travels as one path segment. */
+export const isSearchable = isPathSegment;
 
 /**
  * Step 2 of a sale: the product search and the cart. The sale's controller gives the search call;
@@ -20,6 +22,8 @@ export const isSearchable = (text: string): boolean => text !== '' && text !== '
 export class SaleCart {
   productSearchKey = '';
   productsList: Fields[] = [];
+  /** Whether `productsList` is a search's answer (so an empty one says none was found). */
+  productsSearched = false;
   currentProductQuantity = '';
   productsInCart: Fields[] = [];
   /** The product whose quantity dialog is open. */
@@ -49,7 +53,12 @@ export class SaleCart {
     await this.wait(SEARCH_WAIT_MS);
     const text = this.productSearchKey;
     if (!isSearchable(text)) {
-      if (mine === this.searches) runInAction(() => (this.productsList = []));
+      if (mine === this.searches) {
+        runInAction(() => {
+          this.productsList = [];
+          this.productsSearched = false;
+        });
+      }
       return;
     }
     const answer = await answered(() => this.search(text), 'error buscando productos', { failed: NO_CONNECTION });
@@ -60,7 +69,10 @@ export class SaleCart {
     }
     if (!Array.isArray(answer.datos)) return;
     const list = answer.datos.filter((p): p is Fields => typeof p === 'object' && p !== null && !Array.isArray(p));
-    runInAction(() => (this.productsList = list));
+    runInAction(() => {
+      this.productsList = list;
+      this.productsSearched = true;
+    });
   }
 
   /** Opens the quantity dialog of a product, its quantity empty. */
@@ -118,6 +130,7 @@ export class SaleCart {
   reset(): void {
     this.productSearchKey = '';
     this.productsList = [];
+    this.productsSearched = false;
     this.currentProductQuantity = '';
     this.productsInCart = [];
     this.productInDialog = null;

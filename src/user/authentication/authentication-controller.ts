@@ -226,10 +226,15 @@ export class AuthenticationController implements Lifecycle {
     this.openPage('login');
   }
 
-  /** Opens `name` in place of every page (the session's entry pages are never stacked). */
+  /**
+   * Opens `name` in place of every page (the session's entry pages are never stacked); a page
+   * that is already the only one stays as it is.
+   */
   private openPage(name: 'home' | 'login'): void {
     if (this.outdated) return;
-    platform().navigator.pushNamedAndRemoveUntil(name);
+    const nav = platform().navigator;
+    if (nav.names.length === 1 && nav.currentName === name) return;
+    nav.pushNamedAndRemoveUntil(name);
   }
 
   private homeNavigation(): boolean {

@@ -1,4 +1,5 @@
 import { sharedDio, type DioService } from '../../../general/api/dio-service';
+import { pathSegment } from '../../../general/api/path-segment';
 import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
@@ -7,8 +8,9 @@ const SERVICES = 'private/servicios/';
 
 /** A typed value as one path segment: percent-encoded, and never a "." or ".." step that the address would resolve. */
 function segment(value: string): string {
-  if (/^\.{1,2}$/.test(value)) throw new TypeError('El documento no es válido');
-  return encodeURIComponent(value);
+  const encoded = pathSegment(value);
+  if (encoded === null) throw new TypeError('El documento no es válido');
+  return encoded;
 }
 
 /** The consultation-voucher calls, shared by the medical and the psychological vouchers. */

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import type { FakeStreamPlayer } from '../../../platform/fakes';
+import type { FakeAudioPlayer } from '../../../platform/fakes';
 import { PodcastPlayer, remainingText } from './podcast-player';
 import { PODCAST_UNPLAYABLE, TrainingController } from './training-controller';
 
 const suite = standInSuite();
 let training: TrainingController;
 let player: PodcastPlayer;
-let audio: FakeStreamPlayer;
+let audio: FakeAudioPlayer;
 beforeEach(async () => {
   training = new TrainingController();
   await training.getPodcastUrls();
   player = new PodcastPlayer(training);
-  audio = suite.p.streams.players.at(-1)!;
+  audio = suite.p.audio.players.at(-1)!;
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -34,13 +34,13 @@ describe('the podcast player', () => {
   it('plays the chosen podcast from its start, looping, and the next press stops it', async () => {
     training.setChosenPodcast(1);
     await player.playOrPauseAudio();
-    expect([training.isPlaying, audio.playing, audio.loop, audio.url]).toEqual([true, true, true, training.podcastUrls[1]!.url]);
+    expect([training.isPlaying, audio.playing, audio.loop, audio.source]).toEqual([true, true, true, training.podcastUrls[1]!.url]);
     await player.playOrPauseAudio();
     expect([training.isPlaying, audio.playing]).toEqual([false, false]);
   });
 
   it('a podcast that cannot be loaded plays nothing, shows play again and says why until another is chosen or plays', async () => {
-    suite.p.streams.failing.add(training.podcastUrls[4]!.url);
+    suite.p.audio.failing.add(training.podcastUrls[4]!.url);
     training.setChosenPodcast(4);
     await player.playOrPauseAudio();
     expect([training.isPlaying, audio.playing, training.podcastProblem]).toEqual([false, false, PODCAST_UNPLAYABLE]);
@@ -52,7 +52,7 @@ describe('the podcast player', () => {
   });
 
   it('quick presses: the last one wins, whatever order the loads end in', async () => {
-    suite.p.streams.loadDelayMs = 20;
+    suite.p.audio.loadDelayMs = 20;
     const presses = [player.playOrPauseAudio(), player.playOrPauseAudio(), player.playOrPauseAudio()];
     expect(training.isPlaying).toBe(true);
     await Promise.all(presses);
@@ -61,13 +61,13 @@ describe('the podcast player', () => {
 
   it('a list tap stops what plays, and does not stop a podcast a later press started', async () => {
     await player.playOrPauseAudio();
-    suite.p.streams.loadDelayMs = 20;
+    suite.p.audio.loadDelayMs = 20;
     player.choose(2);
     expect([training.isPlaying, training.chosenPodcast]).toEqual([false, 2]);
     const later = player.playOrPauseAudio();
     await later;
     await settle();
-    expect([training.isPlaying, audio.playing, audio.url]).toEqual([true, true, training.podcastUrls[2]!.url]);
+    expect([training.isPlaying, audio.playing, audio.source]).toEqual([true, true, training.podcastUrls[2]!.url]);
   });
 
   it('the app sent to the background stops the sound and keeps the pause icon', async () => {
@@ -80,6 +80,6 @@ describe('the podcast player', () => {
   it('leaving the screen ends the sound and the flag, and releases the player', async () => {
     await player.playOrPauseAudio();
     player.dispose();
-    expect([training.isPlaying, audio.playing, audio.disposed]).toEqual([false, false, true]);
+    expect([training.isPlaying, audio.playing, audio.released]).toEqual([false, false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { log, platform, type StreamPlayer, type LifecycleState } from '../../../platform';
+import { log, platform, type AudioPlayer, type LifecycleState } from '../../../platform';
 import type { TrainingController } from './training-controller';
 
 /**
@@ -20,7 +20,7 @@ export function remainingText(ms: number): string {
  * earlier one never stops or starts what a later press asked for.
  */
 export class PodcastPlayer {
-  readonly player: StreamPlayer = platform().streams.create();
+  readonly player: AudioPlayer = platform().audio.createPlayer();
   private readonly stopListening: () => void;
   private disposed = false;
 
@@ -34,12 +34,12 @@ export class PodcastPlayer {
   /** Loads podcast `p` from its start, looping; false (and logged) when its audio cannot be had. */
   private async loadAudio(p: number): Promise<boolean> {
     try {
-      await platform().streams.configureSpokenAudio();
+      await platform().audio.configureSpokenSession();
       await this.player.stop();
       const entry = this.training.podcastUrls[p];
       if (!entry) throw new Error('No hay podcast en la posición ' + String(p));
-      await this.player.setUrl(entry.url);
-      await this.player.setLoop(true);
+      await this.player.setSource(entry.url);
+      this.player.setLoop(true);
       return true;
     } catch (e) {
       log.failure('Error loading audio source', e);
@@ -91,6 +91,6 @@ export class PodcastPlayer {
     this.stopListening();
     this.training.nextPodcastPress();
     if (this.training.isPlaying) this.training.setIsPlaying();
-    this.player.dispose();
+    this.player.release();
   }
 }

@@ -11,7 +11,7 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
-import { filterItems, formatMarketplaceItems, instalmentsForAmount, removeAccents, type MarketplaceItem } from './marketplace-items';
+import { filterItems, formatMarketplaceItems, instalmentsForAmount, prepareSearch, removeAccents, type MarketplaceItem } from './marketplace-items';
 import { Empleadocompras, Solicitudempleadoscompras } from './marketplace-records';
 import { EMPTY_MARKER, formatPurchases, LOADING_MARKER, saleEntry, type PurchaseEntry, type SaleEntry } from './marketplace-transactions';
 import { changeOrderState } from './order-state-change';
@@ -110,8 +110,10 @@ export class MarketplaceController {
       loads: false,
       searchTextController: false,
       agreedPriceController: false,
-      // Replaced whole, never changed in place.
+      // Replaced whole, never changed in place: the lists hold the catalogue's own records.
       allMarketplaceItems: false,
+      recentItems: observableRef,
+      searchResults: observableRef,
       outgoingTransactions: observableRef,
       incomingTransactions: observableRef,
       pendingPicture: observableRef,
@@ -149,6 +151,7 @@ export class MarketplaceController {
       this.getRecentItems();
       this.filterItemsBySearchKey();
     });
+    void prepareSearch(items);
     if (category !== '') this.showCategoryResults(category);
   }
 

@@ -1,6 +1,8 @@
+import { groupThousands } from '../../../general/controllers/general-controller';
 import { Empleado } from '../../../general/models/login-data';
 import { asMap, type JsonMap } from '../../../general/models/json-read';
-import { settings } from '../../../settings';
+import { serverFileAddress } from '../../../general/api/path-segment';
+import { mapInSlices } from '../../../general/models/next-task';
 
 /** The eight kinds of offer, as the catalogue labels them. */
 export const CATEGORY_LABELS = ['Uniformes', 'D.O.', 'Comercial', 'Anteojos', 'de QZ', 'de Compañeros', 'Microfranquicias', 'Membresías'] as const;
@@ -66,8 +68,7 @@ function optText(m: JsonMap, k: string): string | null {
  * would step out of its folder gives no picture.
  */
 export function pictureAddress(folder: string, name: string | null): string {
-  if (name === null || name === '' || name === '.' || name === '..') return '';
-  return settings.baseUrl + folder + encodeURIComponent(name);
+  return (name === null ? null : serverFileAddress(folder, name)) ?? '';
 }
 
 const FOUNDATION_SELLER = { 'id-vendedor': '0', 'nombres-vendedor': '', 'apellidos-vendedor': '', 'celular-vendedor': '0' } as const;
@@ -155,15 +156,12 @@ export function formatMarketplaceItems(datos: unknown): MarketplaceItem[] {
 
 const ACCENTED = 'áéíóúüÁÉÍÓÚÜ';
 const PLAIN = 'aeiouuAEIOUU';
+const ACCENTED_VOWEL = new RegExp(`[${ACCENTED}]`, 'g');
+const plainOf = (vowel: string): string => PLAIN[ACCENTED.indexOf(vowel)]!;
 
 /** The text with á, é, í, ó, ú, ü (and capitals) replaced by their plain vowels; case kept. */
 export function removeAccents(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const i = ACCENTED.indexOf(ch);
-    out += i < 0 ? ch : PLAIN[i];
-  }
-  return out;
+  return text.replace(ACCENTED_VOWEL, plainOf);
 }
 
 /** The form in which texts are compared: plain vowels, lower case (ñ stays ñ). */
@@ -192,6 +190,14 @@ function searchForm(item: MarketplaceItem): SearchForm {
 }
 
 /**
+ * Works out the compared texts of every item ahead of the first keystroke, a slice per task, so
+ * that the first letter typed only compares.
+ */
+export async function prepareSearch(items: readonly MarketplaceItem[]): Promise<void> {
+  await mapInSlices(items, searchForm);
+}
+
+/**
  * The items that pass the search, in the list's order. Without a category the key may match the
  * name, the seller's names or the category; with one, the key matches name or seller and the
  * category must match too.
@@ -210,6 +216,15 @@ export function filterItems(items: readonly MarketplaceItem[], searchKey: string
 /** The seller line of a colleague's item: first word of the first names and of the surnames. */
 export function sellerLine(item: Pick<MarketplaceItem, 'nombres-vendedor' | 'apellidos-vendedor'>): string {
   return 'por ' + item['nombres-vendedor'].split(' ')[0] + ' ' + item['apellidos-vendedor'].split(' ')[0];
+}
+
+/** The price as the cards show it: "A convenir", or the amount in guaraníes ("Mejor oferta: " first for QZ's). */
+export function priceText(item: MarketplaceItem): string {
+  const price = item['item-precio'];
+  if (price === COLLEAGUE_PRICE) return COLLEAGUE_PRICE;
+  const n = Number(price);
+  const amount = price.trim() !== '' && Number.isFinite(n) ? n : 0;
+  return (item['item-categoria'] === 'de QZ' ? 'Mejor oferta: Gs. ' : 'Gs. ') + (amount === 0 ? '' : groupThousands(amount));
 }
 
 /** "Consultá disponibilidad" for colleagues' items and memberships, else the units in stock. */

@@ -3,6 +3,7 @@ import { answered } from '../../../general/api/answered';
 import { settle } from '../../../general/api/settle';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
+import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../general/controllers/picture-permission';
 import { formatYmd } from '../../../general/models/json-read';
 import { Empleado } from '../../../general/models/login-data';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -12,7 +13,7 @@ import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
 import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
 import { StringHelper, type MapPoint } from '../../../digital-wallet/helpers/string-helper';
-import { pickMapPoint } from '../../../digital-wallet/helpers/map-picker';
+import { pickMapPoint } from '../../../digital-wallet/core/map-picker';
 import type { PickedPhoto } from '../api/api-personal-data-form';
 import { RepositoryPersonaDataForm } from '../repository/repository-persona-data-form';
 
@@ -311,15 +312,18 @@ export class PersonalDataFormController {
     close?.(value);
   }
 
-  /** The pictures of the origin (1 camera, 2 gallery), once its permission is granted; the last one, confirmed, is uploaded. */
+  /**
+   * The pictures of the origin (1 camera, 2 gallery), once its permission is granted (the
+   * gallery's is asked once more when refused); the last one, confirmed, is uploaded.
+   */
   async addAttachmentFiles(origin: number): Promise<void> {
     if (origin !== 1 && origin !== 2) return;
     const source: PictureSource = origin === 1 ? 'camera' : 'gallery';
-    if (!(await this.permissionGranted(source))) {
-      this.general.launchSnackBar('Atención', `Favor conceda los permisos para acceder a la ${origin === 1 ? 'camara' : 'galeria'}.`);
+    const { refused, pictures } = await platform().pictures.pick(source, { asks: source === 'gallery' ? 2 : 1 });
+    if (refused) {
+      this.general.launchSnackBar(PICTURE_PERMISSION_TITLE, picturePermissionText(source) + '.');
       return;
     }
-    const pictures = await platform().pictures.pick(source);
     const taken = (source === 'camera' ? pictures.slice(0, 1) : pictures).map((p) => this.photoOf(p));
     if (taken.length === 0) return;
     runInAction(() => (this.adjuntos = getlastsElments([...this.adjuntos, ...taken])));
@@ -334,15 +338,6 @@ export class PersonalDataFormController {
       if (result.left) this.general.launchSnackBar('Error', PHOTO_FAILED);
       else this.general.launchSnackBar('Éxito', PHOTO_SENT);
     }
-  }
-
-  /** Below Android 13 the source's permission is asked (the gallery's once more when refused); above it and in the browser none is. */
-  private async permissionGranted(source: PictureSource): Promise<boolean> {
-    const sdk = await platform().device.androidSdkVersion();
-    if (sdk === null || sdk >= 33) return true;
-    const pictures = platform().pictures;
-    if (await pictures.requestPermission(source)) return true;
-    return source === 'gallery' && (await pictures.requestPermission(source));
   }
 
   /** A picked picture under a plain name of the app's own making. */

@@ -26,6 +26,11 @@ export class ComiteDao extends TableDao<Comite> {
   findAll(): Promise<Comite[]> {
     return this.list('SELECT * FROM Comite order by id desc');
   }
+  /** How many committees are stored. */
+  async count(): Promise<number> {
+    const [row] = await this.db.query('SELECT COUNT(*) AS n FROM Comite');
+    return Number(row?.['n'] ?? 0);
+  }
   /**
    * Newest first, each with its number of members: those with its server id and those saved
    * while it was local, which carry only its local id (the rule of the reads of one committee).

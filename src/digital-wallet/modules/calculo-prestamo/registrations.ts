@@ -1,6 +1,5 @@
 import { container } from '../../../platform/container';
 import { register as registerWallet } from '../../registrations';
-import { walletPageControllers } from '../dashboard/controllers/dw-menu';
 import { ApiCalculoPrestamo } from './api/api-calculo-prestamo';
 import { DwCalculoPrestamoController } from './controllers/dw-calculo-prestamo-controller';
 import { RepositoryCalculoPrestamo } from './repository/repository-calculo-prestamo';
@@ -11,5 +10,4 @@ export function register(): void {
   container.provide(ApiCalculoPrestamo, () => new ApiCalculoPrestamo());
   container.provide(RepositoryCalculoPrestamo, () => new RepositoryCalculoPrestamo());
   container.provide(DwCalculoPrestamoController, () => new DwCalculoPrestamoController());
-  walletPageControllers.set(6, () => container.find(DwCalculoPrestamoController));
 }

@@ -1,7 +1,6 @@
 import { container } from '../../../platform/container';
 import type { SolicitudCredito } from '../../data/models/solicitud-credito';
 import { DwDashboardController } from '../dashboard/controllers/dw-dashboard-controller';
-import { walletPageControllers } from '../dashboard/controllers/dw-menu';
 import { pendingEditors } from '../dashboard/controllers/pending-editors';
 import { DwCreditRequestController } from './controllers/dw-credit-request-controller';
 import { irSolicitudZQE } from './controllers/ir-solicitud-zqe';
@@ -26,6 +25,5 @@ async function editarSolicitud(r: SolicitudCredito): Promise<void> {
 /** The credit-request page's controller, made at its first look-up; the credit form controller is put by each entry. */
 export function register(): void {
   container.provide(DwCreditRequestController, () => new DwCreditRequestController());
-  walletPageControllers.set(2, () => container.find(DwCreditRequestController));
   pendingEditors.set('SolicitudCredito', (record) => editarSolicitud(record as SolicitudCredito));
 }

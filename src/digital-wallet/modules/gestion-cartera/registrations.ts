@@ -1,6 +1,5 @@
 import { container } from '../../../platform/container';
 import { register as registerWallet } from '../../registrations';
-import { walletPageControllers } from '../dashboard/controllers/dw-menu';
 import { pendingEditors } from '../dashboard/controllers/pending-editors';
 import type { GestionCartera } from '../../data/models/gestion-cartera';
 import { DwCarteraController } from './controllers/dw-cartera-controller';
@@ -10,7 +9,6 @@ import { irGestionCartera } from './controllers/ir-gestion-cartera';
 export function register(): void {
   registerWallet();
   container.provide(DwCarteraController, () => new DwCarteraController());
-  walletPageControllers.set(3, () => container.find(DwCarteraController));
   // "Editar" of a pending collection activity on the dashboard reopens it on the collection page.
   pendingEditors.set('GestionCartera', async (record) => void (await irGestionCartera(record as GestionCartera)));
 }

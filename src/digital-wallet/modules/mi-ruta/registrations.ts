@@ -1,11 +1,9 @@
 import { container } from '../../../platform/container';
 import { register as registerWallet } from '../../registrations';
-import { walletPageControllers } from '../dashboard/controllers/dw-menu';
 import { DwMiRutaController } from './controllers/dw-mi-ruta-controller';
 
 /** The daily route's controller; it lives until the session ends. */
 export function register(): void {
   registerWallet();
   container.provide(DwMiRutaController, () => new DwMiRutaController());
-  walletPageControllers.set(4, () => container.find(DwMiRutaController));
 }

@@ -27,6 +27,27 @@ const tap = (testId: string) =>
   });
 
 describe('CustomStepper', () => {
+  it.each([
+    ['an answer of nothing moves on', null, 'PASO 2 DE 2'],
+    ['an error text keeps the step', '', 'PASO 1 DE 2'],
+  ])('waits for a step that answers later: %s, and taps meanwhile ask nothing more', async (_what, outcome, after) => {
+    let answer: (error: string | null) => void = () => undefined;
+    const asked = vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    const steps: StepperStep[] = [
+      { title: 'Uno', content: <p>uno</p>, validation: asked },
+      { title: 'Dos', content: <p>dos</p>, validation: () => null },
+    ];
+    render(<CustomStepper steps={steps} onCompleted={() => undefined} />);
+    tap('stepper-next');
+    expect(screen.getByTestId('stepper-next').getAttribute('aria-busy')).toBe('true');
+    tap('stepper-next');
+    tap('stepper-back');
+    expect([asked.mock.calls.length, screen.getByTestId('stepper-counter').textContent]).toEqual([1, 'PASO 1 DE 2']);
+    await act(async () => answer(outcome));
+    expect([screen.getByTestId('stepper-counter').textContent, screen.getByTestId('stepper-next').getAttribute('aria-busy')]).toEqual([after, 'false']);
+  });
+
+
   it('walks three steps: labels on each, "Finalizar" completes only on the last', () => {
     const onCompleted = vi.fn();
     const { steps } = makeSteps([null, null, null]);

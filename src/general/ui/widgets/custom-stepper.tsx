@@ -5,8 +5,11 @@ export interface StepperStep {
   title: string;
   subtitle?: string;
   content: ReactNode;
-  /** An error text (even an empty one) when the step cannot be left yet, otherwise nothing. */
-  validation: () => string | null | undefined;
+  /**
+   * An error text (even an empty one) when the step cannot be left yet, otherwise nothing; a step
+   * that must ask first (a look-up) answers later, and the buttons wait for it.
+   */
+  validation: () => string | null | undefined | Promise<string | null | undefined>;
 }
 
 export interface CustomStepperProps {
@@ -29,17 +32,27 @@ function closeKeyboard(): void {
  */
 export function CustomStepper({ steps, onCompleted, onStepReached }: CustomStepperProps) {
   const [current, setCurrent] = useState(0);
+  const [checking, setChecking] = useState(false);
   const count = steps.length;
   const index = Math.min(current, Math.max(count - 1, 0));
   const isFirst = index === 0;
   const isLast = index === count - 1;
 
-  const goForward = () => {
+  const goForward = async () => {
     const step = steps[index];
-    if (!step) return;
+    if (!step || checking) return;
     // Any error text, the empty one included, keeps the step and shows nothing: the step's own
     // fields show their errors. Only "nothing" lets the form move on.
-    const error = step.validation();
+    const answer = step.validation();
+    let error: string | null | undefined;
+    if (answer instanceof Promise) {
+      setChecking(true);
+      try {
+        error = await answer;
+      } finally {
+        setChecking(false);
+      }
+    } else error = answer;
     if (error !== null && error !== undefined) return;
     if (isLast) {
       onCompleted();
@@ -51,7 +64,7 @@ export function CustomStepper({ steps, onCompleted, onStepReached }: CustomStepp
   };
 
   const goBack = () => {
-    if (isFirst) return;
+    if (isFirst || checking) return;
     closeKeyboard();
     setCurrent(index - 1);
     onStepReached?.(index - 1);
@@ -82,7 +95,7 @@ export function CustomStepper({ steps, onCompleted, onStepReached }: CustomStepp
         <span className="custom-stepper-counter" data-testid="stepper-counter">
           {`PASO ${index + 1} DE ${count}`}
         </span>
-        <button type="button" className="custom-stepper-next" onClick={goForward} data-testid="stepper-next">
+        <button type="button" className="custom-stepper-next" onClick={() => void goForward()} aria-busy={checking} data-testid="stepper-next">
           {isLast ? 'Finalizar' : 'Siguiente'}
         </button>
       </div>

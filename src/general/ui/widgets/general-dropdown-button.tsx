@@ -25,14 +25,18 @@ export interface GeneralDropdownButtonProps {
    * others, and a `selectedItem` equal to it counts as none chosen.
    */
   hint?: string;
-  /** Why the caller's list could not be had: said in place of the box while the list is empty. */
+  /** What the box says while `items` is empty: "Obteniendo datos..." unless the caller knows better (a failed load). */
+  emptyText?: string;
+  /** Why the caller's list could not be had: said in place of the box, with `onRetry`, while the list is empty. */
   failure?: string | null;
   /** Asks for the list again, from a failure's retry. */
   onRetry?: () => unknown;
 }
 
 /** A choice among texts, plain or with a search box. */
-export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isSearchable = false, label, hint, failure = null, onRetry }: GeneralDropdownButtonProps) {
+export function GeneralDropdownButton({
+  items, onChanged, ids, selectedItem, isSearchable = false, label, hint, emptyText = LOADING_ITEM, failure = null, onRetry,
+}: GeneralDropdownButtonProps) {
   const empty = items.length === 0;
   // A list that failed is not waited for.
   if (empty && failure !== null) {
@@ -44,13 +48,13 @@ export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isS
   }
   const offeredAt = items.flatMap((item, i) => (hint !== undefined && item === hint ? [] : [i]));
   const offered = offeredAt.map((i) => items[i]!);
-  const shown = empty ? [LOADING_ITEM] : offered;
+  const shown = empty ? [emptyText] : offered;
   const choose = (item: string, shownIndex: number) => {
     if (empty || ids === undefined) return onChanged(item);
     onChanged(item, ids[offeredAt[shownIndex]!]);
   };
   const chosen = selectedItem === hint ? null : selectedItem ?? null;
-  const choice = empty ? LOADING_ITEM : chosen;
+  const choice = empty ? emptyText : chosen;
   return isSearchable ? (
     <SearchableList name={label} items={shown} choice={choice} onChoose={onChanged} onChooseAt={(i) => choose(shown[i]!, i)} look={GENERAL_LOOK} hint={hint} />
   ) : (

@@ -71,6 +71,22 @@ describe('GeneralTextField amount mode', () => {
   });
 });
 
+describe('GeneralTextField dollar mode', () => {
+  it.each([
+    { keys: ['1', '2', '0', ',', '5', '0'], shown: '120,50' },
+    { keys: ['1', '2', '3', '4', ',', '5'], shown: '1.234,5' },
+    { keys: ['1', '2', '0', '.', '5'], shown: '120,5' },
+    { keys: ['1', ',', '5', '0', '7'], shown: '1,50' },
+    { keys: ['1', ',', ','], shown: '1,' },
+    { keys: ['1', 'e', '9'], shown: '19' },
+  ])('typing $keys shows and passes on "$shown"', async ({ keys, shown }) => {
+    const { input, onChanged } = renderField({ isDollarField: true });
+    await typeKeys(input, keys);
+    expect(input.value).toBe(shown);
+    expect(onChanged).toHaveBeenLastCalledWith(shown);
+  });
+});
+
 describe('GeneralTextField decimal mode', () => {
   it.each([
     ['12.5', '12.5'],

@@ -3,7 +3,7 @@ import eyeOffSvg from '/node_modules/ionicons/dist/svg/eye-off.svg?raw';
 import { InlineIcon } from './inline-icon';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { amountDigits, groupDigits } from '../../amount-text';
+import { amountDigits, dollarFieldText, groupDigits } from '../../amount-text';
 import '../styles/general-widgets.css';
 import { TextEditingController } from './text-editing-controller';
 import { rewriteDecimal } from './text-rewrite';
@@ -17,6 +17,8 @@ export interface GeneralTextFieldProps {
   isEnabled?: boolean;
   /** Amount in guaraníes: only digits are taken, shown as "1.234.567" while typing. */
   isGsField?: boolean;
+  /** Amount in dollars: as in guaraníes, with a decimal comma and up to two cents ("1.234,50"). */
+  isDollarField?: boolean;
   isLastInputInForm?: boolean;
   isPasswordField?: boolean;
   maxLines?: number;
@@ -45,6 +47,7 @@ export const GeneralTextField = observer(function GeneralTextField({
   isDecimal = false,
   isEnabled = true,
   isGsField = false,
+  isDollarField = false,
   isLastInputInForm = false,
   isPasswordField = false,
   maxLines = 1,
@@ -77,6 +80,11 @@ export const GeneralTextField = observer(function GeneralTextField({
       if (digits !== null) showRewritten(groupDigits(digits));
       return;
     }
+    if (isDollarField) {
+      const shown = dollarFieldText(typed);
+      if (shown !== null) showRewritten(shown);
+      return;
+    }
     if (isDecimal) {
       showRewritten(rewriteDecimal(typed));
       return;
@@ -106,7 +114,7 @@ export const GeneralTextField = observer(function GeneralTextField({
     disabled: !isEnabled,
     readOnly,
     enterKeyHint: (isLastInputInForm ? 'done' : 'next') as 'done' | 'next',
-    inputMode: (isDecimal ? 'decimal' : isGsField ? 'numeric' : 'text') as 'decimal' | 'numeric' | 'text',
+    inputMode: (isDecimal || isDollarField ? 'decimal' : isGsField ? 'numeric' : 'text') as 'decimal' | 'numeric' | 'text',
     autoComplete: isPasswordField ? 'current-password' : 'off',
     maxLength,
   };

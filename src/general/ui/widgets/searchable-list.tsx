@@ -1,16 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { chevronDown } from '../icons';
 import { removeSpanishAccents } from '../../controllers/spanish-accents';
+import { VirtualList } from './virtual-list';
 
 const SEARCH_HINT = 'Buscar...';
 /**
- * Rows a menu draws at first, and how many more it adds each time it is scrolled near its end:
- * a list of thousands (the neighbourhoods) opens and filters without drawing them all.
+ * A first guess of an item's height, replaced by its own once drawn: a menu of thousands (the
+ * neighbourhoods) opens and filters drawing only the items in view.
  */
-export const ROWS_AT_A_TIME = 100;
-/** How close to the end of the drawn rows a scroll draws the next ones, in pixels. */
-const NEAR_END_PX = 400;
+const OPTION_HEIGHT = 44;
 
 /** The class names a searchable list draws with, so each drop-down keeps its own look. */
 export interface SearchableListLook {
@@ -72,7 +71,6 @@ export function SearchableList({
 }) {
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
-  const [drawn, setDrawn] = useState(ROWS_AT_A_TIME);
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
   const keys = useMemo(() => items.map(searchKey), [items]);
@@ -97,11 +95,6 @@ export function SearchableList({
   const close = () => {
     setOpen(false);
     setTyped('');
-    setDrawn(ROWS_AT_A_TIME);
-  };
-  const onListScroll = (e: UIEvent<HTMLUListElement>) => {
-    const list = e.currentTarget;
-    if (drawn < matching.length && list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) setDrawn((n) => n + ROWS_AT_A_TIME);
   };
   const choose = (index: number) => {
     close();
@@ -119,7 +112,7 @@ export function SearchableList({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         disabled={!enabled}
-        onClick={() => (open ? setOpen(false) : (setDrawn(ROWS_AT_A_TIME), setOpen(true)))}
+        onClick={() => setOpen(!open)}
       >
         {choice ?? hint}
       </button>
@@ -134,21 +127,24 @@ export function SearchableList({
             aria-label={SEARCH_HINT}
             value={typed}
             autoFocus
-            onChange={(e) => {
-              setTyped(e.target.value);
-              setDrawn(ROWS_AT_A_TIME);
-            }}
+            onChange={(e) => setTyped(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Escape') setOpen(false);
             }}
           />
-          <ul className={look.options} role="listbox" id={listId} aria-label={listLabelled ? name : undefined} onScroll={onListScroll}>
-            {matching.slice(0, drawn).map((index) => (
-              <li key={index} role="option" aria-selected={items[index] === choice} className={look.option} onClick={() => choose(index)}>
-                {items[index]}
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            className={look.options}
+            role="listbox"
+            id={listId}
+            label={listLabelled ? name : undefined}
+            items={matching}
+            keyOf={(index) => index}
+            rowHeight={OPTION_HEIGHT}
+            measured
+            rowClassName={look.option}
+            rowProps={(index) => ({ 'aria-selected': items[index] === choice, onClick: () => choose(index) })}
+            render={(index) => items[index]}
+          />
         </div>
       )}
     </div>

@@ -71,13 +71,23 @@ describe('pending advances', () => {
     expect([c.resultsShown, snacks().at(-1)]).toEqual([false, ['Error', MSG.noEmployee]]);
   });
 
-  it("lists the employee's advances in guaraníes with their local day", async () => {
+  it("lists the employee's advances in their own currency, dollars with their cents, with their local day", async () => {
     await search();
-    expect(c.rows.map((r) => [r['id-boleta'], r.concepto, r['monto-depositado'], r['saldo-anticipo'], r.fecha, r.colaborador])).toEqual([
-      ['501', 'Viáticos gira Concepción', '500.000', '350.000', '10/02/2026', CARLOS[1]],
-      ['502', 'Compra de útiles de oficina', '1.200.000', '1.200.000', '01/03/2026', CARLOS[1]],
-      ['503', 'Pasajes a Buenos Aires', '351', '351', '12/03/2026', CARLOS[1]],
+    expect(c.rows.map((r) => [r['id-boleta'], r.concepto, r.moneda, r['monto-depositado'], r['saldo-anticipo'], r.fecha, r.colaborador])).toEqual([
+      ['501', 'Viáticos gira Concepción', 'Gs.', '500.000', '350.000', '10/02/2026', CARLOS[1]],
+      ['502', 'Compra de útiles de oficina', 'Gs.', '1.200.000', '1.200.000', '01/03/2026', CARLOS[1]],
+      ['503', 'Pasajes a Buenos Aires', 'US$', '350,50', '350,50', '12/03/2026', CARLOS[1]],
     ]);
+  });
+
+  it('says so of an employee without pending advances, and forgets it at the next search', async () => {
+    await c.getEmployees();
+    c.setSelectedEmployee('María José Benítez Ayala', '1001');
+    await c.searchBoletasDeAnticipo();
+    expect([c.resultsShown, c.noneFound, snacks()]).toEqual([false, true, []]);
+    c.setSelectedEmployee(CARLOS[1]!, CARLOS[0]);
+    await c.searchBoletasDeAnticipo();
+    expect([c.resultsShown, c.noneFound]).toEqual([true, false]);
   });
 
   it('skips an unreadable advance and shows the others', async () => {
@@ -103,11 +113,17 @@ describe('pending advances', () => {
     expect([c.resultsShown, snacks().at(-1)]).toEqual([false, ['Error', MSG.loadFailed]]);
   });
 
-  it('keeps two banks of one name apart by their ids', async () => {
+  it('keeps two banks of one name apart by their ids, and shows each with its account number', async () => {
     await c.getBanks();
     expect(c.banks.names).toEqual([BANK_PROMPT, 'BANCO CONTINENTAL CTA. CTE. GS', 'BANCO ITAÚ CTA. CTE. GS', 'BANCO ITAÚ CTA. CTE. GS', 'BANCO VISIÓN CTA. CTE. USD']);
+    expect(c.banks.labels).toEqual([
+      BANK_PROMPT, 'BANCO CONTINENTAL CTA. CTE. GS - 0011101', 'BANCO ITAÚ CTA. CTE. GS - 0011102', 'BANCO ITAÚ CTA. CTE. GS - 0011103', 'BANCO VISIÓN CTA. CTE. USD - 0011104',
+    ]);
     c.setSelectedBank('BANCO ITAÚ CTA. CTE. GS', c.banks.ids[3]);
     expect(c.banks.chosenId).toBe('11103');
+    // The drop-down hands back what it shows: the chosen name stays the account's own.
+    c.setSelectedBank('BANCO ITAÚ CTA. CTE. GS - 0011102');
+    expect([c.banks.chosenId, c.banks.chosenName, c.banks.chosenLabel]).toEqual(['11102', 'BANCO ITAÚ CTA. CTE. GS', 'BANCO ITAÚ CTA. CTE. GS - 0011102']);
   });
 
   it('refuses banks and the search to a profile the catalogue leaves out', async () => {
@@ -158,7 +174,7 @@ describe('the voucher', () => {
       {
         asunto: 'Ondara App - Registro de boleta de Depósito',
         mensaje:
-          'Se ha registrado una boleta del anticipo del colaborador Carlos Daniel Giménez Rojas con número de boleta 4455, número de anticipo 7001 y descripción Viáticos gira Concepción, del banco BANCO CONTINENTAL CTA. CTE. GS con importe de 350.000 y saldo de 350.000 para su aprobación.',
+          'Se ha registrado una boleta del anticipo del colaborador Carlos Daniel Giménez Rojas con número de boleta 4455, número de anticipo 7001 y descripción Viáticos gira Concepción, del banco BANCO CONTINENTAL CTA. CTE. GS con importe de US$ 350.000,00 y saldo de 350.000 para su aprobación.',
         destinatario: 'finanzas@tolvane.org.py',
         adjuntos: 2,
       },
@@ -184,10 +200,12 @@ describe('the voucher', () => {
     }
   });
 
-  it("posts a dollar advance's cents as they are", async () => {
-    await fill(2, 'BANCO VISIÓN CTA. CTE. USD', '77', '351', 1);
+  it("posts a dollar advance's cents as they are, the typed dollars with theirs, and writes them so in the notice", async () => {
+    c.setSelectedCurrency('USD');
+    await fill(2, 'BANCO VISIÓN CTA. CTE. USD', '77', '120,50', 1);
     await c.sendBoletaDeAnticipo();
-    expect(vouchers()[0]).toMatchObject({ monto: 350.5, saldo: 350.5 });
+    expect(vouchers()[0]).toMatchObject({ monto: 350.5, saldo: 350.5, importe: 120.5, idmoneda: 1 });
+    expect((mails()[0] as { mensaje: string }).mensaje).toContain(', del banco BANCO VISIÓN CTA. CTE. USD con importe de US$ 120,50 y saldo de US$ 350,50 para su aprobación.');
   });
 
   it('refuses a voucher number the bank already holds and keeps the form', async () => {

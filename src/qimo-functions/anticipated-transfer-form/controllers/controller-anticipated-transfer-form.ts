@@ -12,7 +12,7 @@ import { log } from '../../../platform/log';
 import { pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
-import { banksLoad, currencyCode, loadPickList, peopleLoad, PickList, wholeAmount, type Currency } from './pick-list';
+import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, PickList, typedAmount, type Currency } from './pick-list';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
@@ -20,10 +20,12 @@ export const MSG = {
   noEmployee: 'Seleccione un colaborador para continuar.',
   missing: 'Todos los campos son requeridos.',
   badAmount: 'El importe debe ser un número mayor a cero.',
+  badDollars: 'El importe debe ser un número mayor a cero, con hasta dos decimales.',
   sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
   duplicate: 'La boleta ya se encuentra registrada para este banco',
   mailFailed: 'Ocurrió un problema al enviar el correo.',
   sent: 'Proceso realizado correctamente.',
+  noAdvances: 'El colaborador no tiene anticipos pendientes.',
 } as const;
 
 export const EMPLOYEE_PROMPT = 'Seleccioná un colaborador...';
@@ -35,6 +37,8 @@ export const DESK = 37;
 export interface AdvanceRow {
   'id-boleta': string;
   concepto: string;
+  /** The advance's currency as its amounts are written ("Gs." or "US$"). */
+  moneda: string;
   'monto-depositado': string;
   'saldo-anticipo': string;
   'id-colaborador': string;
@@ -69,6 +73,8 @@ export class AnticipatedTransferFormController {
   /** The advances the rows were made of, index by index. */
   advances: Anticipo[] = [];
   resultsShown = false;
+  /** The last search was answered with no pending advance at all. */
+  noneFound = false;
   chosenRow = 0;
   searching = false;
   currency: Currency = 'PYG';
@@ -104,6 +110,7 @@ export class AnticipatedTransferFormController {
   /** The list screen's start: both lists loaded, no results. */
   openList(): void {
     this.resultsShown = false;
+    this.noneFound = false;
     void this.getEmployees();
     void this.getBanks();
   }
@@ -126,8 +133,11 @@ export class AnticipatedTransferFormController {
     this.banks.choose(name, id);
   }
 
+  /** The currency, and the typed amount in its form: guaraníes drop the cents. */
   setSelectedCurrency(currency: Currency): void {
     this.currency = currency;
+    this.amount = amountTextIn(this.amount, currency);
+    this.amountController.setText(this.amount);
   }
 
   setAmount(text: string): void {
@@ -143,6 +153,7 @@ export class AnticipatedTransferFormController {
     const id = this.employees.chosenId;
     if (!/^\d+$/.test(id) || id === '0') {
       this.resultsShown = false;
+      this.noneFound = false;
       this.snack('Error', MSG.noEmployee);
       return;
     }
@@ -154,6 +165,7 @@ export class AnticipatedTransferFormController {
       runInAction(() => {
         this.searching = false;
         if (answer.failure) this.resultsShown = false;
+        this.noneFound = false;
       });
       this.snack('Error', answer.text);
       return;
@@ -165,6 +177,7 @@ export class AnticipatedTransferFormController {
       runInAction(() => {
         this.searching = false;
         this.resultsShown = false;
+        this.noneFound = false;
       });
       this.snack('Error', MSG.loadFailed);
       return;
@@ -186,15 +199,19 @@ export class AnticipatedTransferFormController {
       this.advances = held.map((h) => h.advance);
       this.rows = held.map((h) => h.row);
       this.resultsShown = this.rows.length > 0;
+      this.noneFound = list.length === 0;
     });
   }
 
   private async rowOf(a: Anticipo): Promise<AdvanceRow> {
+    const currency = currencyOf(a.idmoneda);
+    const amount = async (value: number | null) => (currency === 'USD' ? dollarsText(value ?? 0) : this.general.formatGs(value ?? 0));
     return {
       'id-boleta': String(must(a.idanticipo, 'id')),
       concepto: a.descripcion ?? '',
-      'monto-depositado': await this.general.formatGs(a.monto ?? 0),
-      'saldo-anticipo': await this.general.formatGs(a.saldo ?? 0),
+      moneda: currency === 'USD' ? 'US$' : 'Gs.',
+      'monto-depositado': await amount(a.monto),
+      'saldo-anticipo': await amount(a.saldo),
       'id-colaborador': String(must(a.empleado?.idempleado, 'colaborador')),
       colaborador: a.nombre ?? '',
       fecha: shownDay(must(a.fecha, 'fecha')),
@@ -268,10 +285,10 @@ export class AnticipatedTransferFormController {
       this.snack('Error', MSG.missing);
       return;
     }
-    const importe = wholeAmount(this.amount);
+    const importe = typedAmount(this.amount, this.currency);
     // A voucher of no money settles nothing: it is told here, before its photos travel and the server refuses it.
     if (importe === null || importe <= 0) {
-      this.snack('Error', MSG.badAmount);
+      this.snack('Error', this.currency === 'USD' ? MSG.badDollars : MSG.badAmount);
       return;
     }
     const advance = this.advances[this.chosenRow];
@@ -311,8 +328,8 @@ export class AnticipatedTransferFormController {
       ', número de anticipo ' + text(posted.numero) +
       ' y descripción ' + text(posted.descripcion) +
       ', del banco ' + text(this.banks.chosenName) +
-      ' con importe de ' + (await this.general.formatGs(posted.importe ?? 0)) +
-      ' y saldo de ' + (await this.general.formatGs(posted.saldo ?? 0)) +
+      ' con importe de ' + text(await this.mailAmount(posted.importe, currencyOf(posted.idmoneda))) +
+      ' y saldo de ' + text(await this.mailAmount(posted.saldo, currencyOf(this.advances[this.chosenRow]?.idmoneda ?? null))) +
       ' para su aprobación.';
     const answer = await answered(() => this.repositoryGeneral.sendEmailWithAttachments(message, [], [...this.photos]), 'ocurrió un problema al enviar los datos', {
       failed: MSG.mailFailed,
@@ -322,6 +339,11 @@ export class AnticipatedTransferFormController {
       return;
     }
     void this.logUsage(posted);
+  }
+
+  /** An amount of the notice: guaraníes as the amounts of the app are written, dollars with their sign and cents. */
+  private async mailAmount(value: number | null, currency: Currency): Promise<string> {
+    return currency === 'USD' ? 'US$ ' + dollarsText(value ?? 0) : this.general.formatGs(value ?? 0);
   }
 
   private async logUsage(posted: Anticipo): Promise<void> {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { amountDigits, dollarFieldText, formatDollars, groupDigits, heldDollars } from '../../../general/amount-text';
 import { answered } from '../../../general/api/answered';
 import type { Result } from '../../../general/models/either';
 import { Empleado } from '../../../general/models/login-data';
@@ -13,7 +14,11 @@ export const LOADING_ITEM = 'Obteniendo datos...';
 export interface PickEntry {
   readonly id: string;
   readonly nombre: string;
+  /** What the drop-down shows where the name alone does not tell entries apart (two accounts of one name); else the name. */
+  readonly etiqueta?: string;
 }
+
+const labelOf = (e: PickEntry): string => e.etiqueta ?? e.nombre;
 
 /**
  * A list to choose one person or account from: its entries (the prompt first once loaded), the
@@ -23,6 +28,8 @@ export class PickList {
   entries: PickEntry[] = [{ id: '0', nombre: LOADING_ITEM }];
   chosenName = LOADING_ITEM;
   chosenId: string;
+  /** The last load failed or was refused: the list is empty for that, not because it is on its way. */
+  failed = false;
 
   constructor(
     readonly prompt: string,
@@ -45,10 +52,25 @@ export class PickList {
     return this.entries.map((e) => e.id);
   }
 
-  /** The drop-down's choice: its name and, where the drop-down gives it, its id; else the first entry of that name. */
-  choose(name: string, id?: string): void {
-    this.chosenName = name;
-    this.chosenId = id ?? this.entries.find((e) => e.nombre === name)?.id ?? '0';
+  /** What the drop-down shows of each entry, in order. */
+  get labels(): string[] {
+    return this.entries.map(labelOf);
+  }
+
+  /** What the drop-down shows of the chosen entry. */
+  get chosenLabel(): string {
+    const entry = this.isChosen ? this.entries.find((e) => e.id === this.chosenId && e.nombre === this.chosenName) : undefined;
+    return entry ? labelOf(entry) : this.chosenName;
+  }
+
+  /**
+   * The drop-down's choice, by what it shows (or by the name) and, where the drop-down gives it,
+   * its id; without an id, the first entry of that text. The chosen name is the entry's own name.
+   */
+  choose(text: string, id?: string): void {
+    const entry = this.entries.find((e) => labelOf(e) === text && (id === undefined || e.id === id)) ?? this.entries.find((e) => e.nombre === text);
+    this.chosenName = entry?.nombre ?? text;
+    this.chosenId = id ?? entry?.id ?? '0';
   }
 
   /** Back to the prompt, as after a send. */
@@ -62,6 +84,14 @@ export class PickList {
     if (loaded) this.entries = [{ id: '0', nombre: this.prompt }, ...loaded];
     else if (!keep) this.entries = [];
     this.chosenName = this.prompt;
+    this.failed = loaded === null;
+  }
+
+  /** Back to waiting for a load, as a retry starts. */
+  reload(): void {
+    this.entries = [{ id: '0', nombre: LOADING_ITEM }];
+    this.chosenName = LOADING_ITEM;
+    this.failed = false;
   }
 }
 
@@ -71,11 +101,13 @@ export function personEntry(e: Empleado): PickEntry | null {
   return { id: String(e.idempleado), nombre: `${e.nombres} ${e.apellidos}` };
 }
 
-/** An account by its ledger account's id and its name. */
+/** An account by its ledger account's id and its name, shown with its bank account's number. */
 export function bankEntry(p: Plancaja): PickEntry | null {
   const id = p.planCuenta?.idplancuenta ?? null;
   if (id === null) return null;
-  return { id: String(id), nombre: p.nombre ?? '' };
+  const nombre = p.nombre ?? '';
+  const numero = p.cuentabco?.trim() ?? '';
+  return numero === '' ? { id: String(id), nombre } : { id: String(id), nombre, etiqueta: `${nombre} - ${numero}` };
 }
 
 /** One entry per element that can be read, in the server's order; the others are logged and left out. */
@@ -144,9 +176,26 @@ export function banksLoad(call: () => Promise<Result<Respuesta>>, failed: string
 /** The currency as held ("PYG" or "USD") and its code on the wire. */
 export type Currency = 'PYG' | 'USD';
 export const currencyCode = (c: Currency): number => (c === 'PYG' ? 6900 : 1);
+/** The currency a record's code names: 1 is dollars, anything else guaraníes. */
+export const currencyOf = (code: number | null): Currency => (code === 1 ? 'USD' : 'PYG');
+
+/** Dollars as the advance screens write them, with their cents; nothing for 0, as guaraníes are written. */
+export function dollarsText(amount: number): string {
+  return amount === 0 || !Number.isFinite(amount) ? '' : formatDollars(amount);
+}
 
 /** An amount as typed ("150.000"): its digits as a whole number, or null when it holds anything else. */
 export function wholeAmount(typed: string): number | null {
   const digits = typed.replaceAll('.', '').trim();
   return /^\d+$/.test(digits) ? Number(digits) : null;
+}
+
+/** An advance's amount as typed in its currency: whole guaraníes, or dollars with their cents ("120,50" → 120.5). */
+export function typedAmount(typed: string, currency: Currency): number | null {
+  return currency === 'USD' ? heldDollars(typed) : wholeAmount(typed);
+}
+
+/** What the amount field shows once the currency changes: a figure in guaraníes loses its cents. */
+export function amountTextIn(typed: string, currency: Currency): string {
+  return currency === 'USD' ? (dollarFieldText(typed) ?? '') : groupDigits(amountDigits(typed.split(',')[0] ?? '') ?? '');
 }

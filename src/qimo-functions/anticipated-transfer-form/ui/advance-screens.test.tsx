@@ -45,15 +45,26 @@ describe('the advance request', () => {
 });
 
 describe('the pending advances', () => {
-  it('shows each advance\'s amounts in guaraníes and opens the voucher form of the tapped one', async () => {
+  it('shows each advance\'s amounts in its own currency and opens the voucher form of the tapped one', async () => {
     const s = setUpScreenOnStandIn(server, 'DEMO', { register: registerForm });
     renderScreen(<AnticipatedTransferForm />);
     fireEvent.click(await screen.findByRole('button', { name: 'Colaborador' }));
     fireEvent.click(await screen.findByRole('option', { name: 'Carlos Daniel Giménez Rojas' }));
     fireEvent.click(screen.getByRole('button', { name: 'Buscar anticipos' }));
     await screen.findByText('Resultados:');
-    expect(screen.getAllByText('Gs. 351')).toHaveLength(2);
+    expect(screen.getAllByText('US$ 350,50')).toHaveLength(2);
+    expect(screen.getByText('Gs. 500.000')).toBeTruthy();
     fireEvent.click(screen.getByText('502 - Compra de útiles de oficina'));
     await until(() => s.fake.navigator.currentName === 'anticipated-transfer-form-2');
+  });
+
+  it('says an employee has none pending instead of showing nothing', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: registerForm });
+    renderScreen(<AnticipatedTransferForm />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Colaborador' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Ana Sofía Fernández Insfrán' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar anticipos' }));
+    expect((await screen.findByRole('status')).textContent).toBe('El colaborador no tiene anticipos pendientes.');
+    expect(screen.queryByText('Resultados:')).toBeNull();
   });
 });

@@ -20,10 +20,10 @@ export const PickListDropdown = observer(function PickListDropdown({
     <GeneralDropdownButton
       label={label}
       isSearchable={isSearchable}
-      items={list.names}
+      items={list.labels}
       ids={list.ids}
       hint={list.prompt}
-      selectedItem={list.chosenName}
+      selectedItem={list.chosenLabel}
       onChanged={onChanged}
     />
   );

@@ -7,7 +7,7 @@ import type { Respuesta } from '../../../general/models/respuesta';
 export class ApiAnticipatedTransferRequest {
   constructor(readonly dio: DioService = sharedDio()) {}
 
-  /** Asks for an advance: the amount in whole units, the concept, the approver and the currency code, in the query. */
+  /** Asks for an advance: the amount (whole guaraníes, or dollars with their cents), the concept, the approver and the currency code, in the query. */
   async setAnticipoGasto(importe: number, concepto: string, aprobador: number, moneda: number): Promise<Result<Respuesta>> {
     return envelope(await this.dio.post('private/liquidacion/anticipo/gasto', undefined, { params: { importe, concepto, aprobador, moneda } }));
   }

@@ -4,9 +4,11 @@ import { signInAs } from '../../../../tests/support/session';
 import { currencyCode, LOADING_ITEM, wholeAmount } from '../../anticipated-transfer-form/controllers/pick-list';
 import { APPROVER_PROMPT, AnticipatedTransferRequestController, MSG } from './controller-anticipated-transfer-request';
 
-const suite = standInSuite('ASESOR');
+const asked: string[] = [];
+const suite = standInSuite('ASESOR', (app) => app.addHook('onRequest', async (req) => void (req.url.includes('anticipo/gasto') && asked.push(req.url))));
 let c: AnticipatedTransferRequestController;
 beforeEach(() => {
+  asked.length = 0;
   suite.server.ctx.db.prepare('DELETE FROM orden_pago WHERE idempleado = 1002').run();
   c = new AnticipatedTransferRequestController();
 });
@@ -123,6 +125,36 @@ describe('the request', () => {
     fill(MARIA, 'Viáticos', '1a');
     await c.sendSolicitudDeAnticipoARendir();
     expect(snacks()).toEqual([['Error', MSG.badAmount]]);
+  });
+
+  it.each([
+    ['dollars keep their cents', 'USD', '120,50', 'importe=120.5', 'moneda=1'],
+    ['whole dollars', 'USD', '1.500', 'importe=1500', 'moneda=1'],
+    ['guaraníes are whole', 'PYG', '1.500', 'importe=1500', 'moneda=6900'],
+  ] as const)('%s: %s "%s" is asked as %s', async (_what, currency, typed, importe, moneda) => {
+    c.setSelectedCurrency(currency);
+    fill(MARIA, 'Viáticos', typed);
+    await c.sendSolicitudDeAnticipoARendir();
+    expect(asked).toHaveLength(1);
+    const query = new URL(asked[0]!, 'http://x').searchParams;
+    expect([`importe=${query.get('importe')}`, `moneda=${query.get('moneda')}`]).toEqual([importe, moneda]);
+  });
+
+  it.each([
+    ['dollars to guaraníes drop the cents', 'USD', '1.234,50', 'PYG', '1.234'],
+    ['guaraníes to dollars keep the figure', 'PYG', '1.234', 'USD', '1.234'],
+  ] as const)('a change of currency rewrites the typed amount: %s', (_what, from, typed, to, shown) => {
+    c.setSelectedCurrency(from);
+    fill(MARIA, 'Viáticos', typed);
+    c.setSelectedCurrency(to);
+    expect([c.amount, c.amountController.text]).toEqual([shown, shown]);
+  });
+
+  it('refuses an amount of no dollars with the reason of a dollar amount', async () => {
+    c.setSelectedCurrency('USD');
+    fill(MARIA, 'Viáticos', '0,00');
+    await c.sendSolicitudDeAnticipoARendir();
+    expect([snacks(), asked]).toEqual([[['Error', MSG.badDollars]], []]);
   });
 });
 

@@ -5,7 +5,7 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { currencyCode, loadPickList, peopleLoad, PickList, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { amountTextIn, currencyCode, loadPickList, peopleLoad, PickList, typedAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryAnticipatedTransferRequest } from '../repository/repository-anticipated-transfer-request';
 
 export const MSG = {
@@ -13,6 +13,7 @@ export const MSG = {
   selfApprover: 'No puede gestionar un anticipo donde usted mismo es su superior',
   missing: 'Todos los campos son obligatorios.',
   badAmount: 'El importe debe ser un número entero mayor a cero.',
+  badDollars: 'El importe debe ser un número mayor a cero, con hasta dos decimales.',
   sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
   sent: 'Proceso realizado exitosamente.',
 } as const;
@@ -25,7 +26,7 @@ export class AnticipatedTransferRequestController {
   readonly amountController = new TextEditingController();
   readonly approvers = new PickList(APPROVER_PROMPT, '0');
   concept = '';
-  /** As typed, with its "." separators. */
+  /** As typed, with its "." separators (and, in dollars, its decimal comma). */
   amount = '';
   currency: Currency = 'PYG';
   /** From the confirmation until the reply: a second "Aceptar" meanwhile sends nothing. */
@@ -67,8 +68,11 @@ export class AnticipatedTransferRequestController {
     this.amount = text;
   }
 
+  /** The currency, and the typed amount in its form: guaraníes drop the cents. */
   setSelectedCurrency(currency: Currency): void {
     this.currency = currency;
+    this.amount = amountTextIn(this.amount, currency);
+    this.amountController.setText(this.amount);
   }
 
   /** Whether the form may be sent; tells only a self-approval here. */
@@ -88,9 +92,9 @@ export class AnticipatedTransferRequestController {
       this.snack('Error', MSG.missing);
       return;
     }
-    const importe = wholeAmount(this.amount);
+    const importe = typedAmount(this.amount, this.currency);
     if (importe === null || importe <= 0) {
-      this.snack('Error', MSG.badAmount);
+      this.snack('Error', this.currency === 'USD' ? MSG.badDollars : MSG.badAmount);
       return;
     }
     const aprobador = Number(this.approvers.chosenId);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { log } from '../../../platform/log';
 import { register } from '../registrations';
-import { ATTENDEE_OPTIONS, CinemaEventsControlController, MSG } from './cinema-events-control-controller';
+import { CinemaEventsControlController, MSG } from './cinema-events-control-controller';
 
 const suite = standInSuite('ASESOR');
 let door: CinemaEventsControlController;
@@ -198,10 +198,14 @@ describe('the attendance', () => {
     expect([snacks(), asked()]).toEqual([[['Atención', MSG.noReservation]], []]);
   });
 
-  it('offers a held number of places beyond the five', async () => {
-    suite.server.fault({ path: GUEST, times: 1, ...ok([guestRecord({ cinecantidad: 8 })]) });
+  it.each([
+    [3, ['1', '2', '3']],
+    [1, ['1']],
+    [8, ['1', '2', '3', '4', '5', '6', '7', '8']],
+  ])('offers one to the %i places reserved, all of them chosen at first', async (cinecantidad, choices) => {
+    suite.server.fault({ path: GUEST, times: 1, ...ok([guestRecord({ cinecantidad })]) });
     await find(DEMO_CEDULA);
-    expect([door.numberOfAttendees, door.attendeeChoices]).toEqual(['8', [...ATTENDEE_OPTIONS, '8']]);
+    expect([door.numberOfAttendees, door.attendeeChoices]).toEqual([String(cinecantidad), choices]);
   });
 
   it('writes of the guest only the reply\'s estado and error to the log', async () => {

@@ -120,10 +120,11 @@ export class CinemaEventsControlController {
     return this.cinemaEvents[this.selectedEvent] ?? null;
   }
 
-  /** The drop-down's choices: the five, and a held number of places that is none of them. */
+  /** The drop-down's choices: one to the places the guest reserved, never more (the five while none is found). */
   get attendeeChoices(): readonly string[] {
-    const held = this.numberOfAttendees;
-    return held === '' || (ATTENDEE_OPTIONS as readonly string[]).includes(held) ? ATTENDEE_OPTIONS : [...ATTENDEE_OPTIONS, held];
+    const reserved = Number(this.reservationFound?.cinecantidad);
+    if (!Number.isInteger(reserved) || reserved < 1) return ATTENDEE_OPTIONS;
+    return Array.from({ length: reserved }, (_, i) => String(i + 1));
   }
 
   /** Loads the events after a second; the newest load's answer is the one shown. */

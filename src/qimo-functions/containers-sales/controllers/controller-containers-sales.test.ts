@@ -242,3 +242,12 @@ describe('the sale', () => {
     expect(invoices().length - before).toBe(1);
   });
 });
+
+describe('after a sale', () => {
+  it('opens a fresh wizard over the page that opened it, the finished sale and its cart gone', () => {
+    const nav = suite.p.navigator;
+    for (const name of ['home', 'funciones-qimo', 'containers-sales', 'product-details-containers-view'] as const) void nav.pushNamed(name);
+    sale.resetEverything();
+    expect(nav.names).toEqual(['home', 'funciones-qimo', 'containers-sales']);
+  });
+});

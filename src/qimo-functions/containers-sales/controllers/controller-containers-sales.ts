@@ -284,7 +284,7 @@ export class ContainersSalesController {
     }
   }
 
-  /** Empties the sale and opens the wizard anew at step 1, the only page left. */
+  /** Empties the sale and opens the wizard anew at step 1, over the page that opened it. */
   resetEverything(): void {
     this.customerSearchController.clear();
     for (const [, key] of BUYER_FIELDS) this.buyerFieldControllers[key].clear();
@@ -297,6 +297,7 @@ export class ContainersSalesController {
     this.plazos = [];
     this.selectedCustomerData = {};
     this.dialog = null;
-    void platform().navigator.pushNamedAndRemoveUntil('containers-sales', () => false);
+    // The finished sale's pages go (from the top down to the page that opened the wizard), which stays.
+    void platform().navigator.pushNamedAndRemoveUntil('containers-sales', (name) => name !== 'containers-sales' && name !== 'product-details-containers-view');
   }
 }

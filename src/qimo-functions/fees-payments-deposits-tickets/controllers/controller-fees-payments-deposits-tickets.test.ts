@@ -128,7 +128,7 @@ describe('the deposit voucher', () => {
     await c.sentSubirDocumentos();
     expect(snacks()).toEqual([['Éxito', MSG.sent]]);
     const [v] = vouchers();
-    expect(v!.archivo).toMatch(/^permiso-1001-\d+\.pdf$/);
+    expect(v!.archivo).toMatch(/^boleta-deposito-1001-\d+\.pdf$/);
     expect(v!.paginas).toBe(3);
     expect(Object.keys(v!.campos)).toEqual(['banco', 'importe', 'nro', 'operacion', 'idmoneda', 'idplancuenta', 'proformacab', 'comentario']);
     expect(v!.campos).toMatchObject({ banco: 'BANCO ITAÚ CTA. CTE. GS', importe: '1500000', nro: 'A-77', operacion: '1.2026.45', idmoneda: '1', idplancuenta: '11103', comentario: 'Cuota 3' });

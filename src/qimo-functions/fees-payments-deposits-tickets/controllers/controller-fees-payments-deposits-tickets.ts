@@ -210,7 +210,7 @@ export class FeesPaymentsDepositsTicketsController {
     }
     this.sending = true;
     try {
-      const made = await sendingPhotosPdf(`permiso-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos], 'la boleta', async (file) => {
+      const made = await sendingPhotosPdf(`boleta-deposito-${sessionStore.employee?.idempleado ?? ''}-${Date.now()}`, [...this.photos], 'la boleta', async (file) => {
         const fields = {
           banco: this.banks.chosenName,
           importe: String(importe),

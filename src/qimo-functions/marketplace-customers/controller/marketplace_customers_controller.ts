@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { settings } from '../../../settings';
+import { serverFileAddress } from '../../../general/api/path-segment';
+import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
 import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { RepositoryMarketplaceCustomers } from '../repository/repository_marketplace_customers';
@@ -39,7 +39,7 @@ const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;
 
 /** A photograph's address: its file name as one path segment. */
 export function photoAddress(name: string): string | null {
-  return SAFE_NAME.test(name) && !name.includes('..') ? settings.baseUrl + 'public/image/public/tezapp/' + encodeURIComponent(name) : null;
+  return SAFE_NAME.test(name) && !name.includes('..') ? serverFileAddress('public/image/public/tezapp/', name) : null;
 }
 
 /** The card of a publication, or null when it has no id, date or person. */

@@ -45,12 +45,20 @@ async function readySale(nro = '4725813'): Promise<void> {
 }
 
 describe('the coverage', () => {
-  it('is needed to go on; every card sets the same amount the summary shows', () => {
+  it('is needed to go on', () => {
     expect(wizard.checkCoverage()).toBe(STEP_MESSAGES.coverage);
-    for (const value of COVERAGES.map(coverageValue)) {
-      wizard.setTipoSeguro(value);
-      expect([wizard.agente.tiposeguro, wizard.agente.monto, wizard.montoTexto, wizard.checkCoverage()]).toEqual([value, 1080000, '1.080.000', null]);
-    }
+    wizard.setTipoSeguro('INDIVIDUAL');
+    expect(wizard.checkCoverage()).toBeNull();
+  });
+
+  it.each([
+    ['INDIVIDUAL', 'G. 22.000 ', 'G. 264.000'],
+    ['FAMILIAR', 'G. 100.000 ', 'G. 1.200.000'],
+    ['MULTIVENTAJAS', 'G. 77.000 ', 'G. 924.000'],
+  ])('%s, whose card reads "%sx 12 meses", is summed up as %s; the request carries the one amount of every coverage', (value, price, total) => {
+    wizard.setTipoSeguro(value);
+    expect(COVERAGES.find((c) => coverageValue(c) === value)!.precio[0]).toBe(price);
+    expect([wizard.agente.tiposeguro, wizard.agente.monto, wizard.montoTexto]).toEqual([value, 1080000, total]);
   });
 });
 
@@ -192,8 +200,7 @@ describe('the identity card', () => {
     ['gallery', 2, 'Favor conceda los permisos para acceder a la galeria'],
   ])('below Android 13 a refused %s permission says so and picks nothing', async (_what, origen, message) => {
     suite.p.device.sdk = 30;
-    suite.p.pictures.granted.camera = false;
-    suite.p.permissions.storageGranted = false;
+    suite.p.pictures.granted = { camera: false, gallery: false };
     suite.p.pictures.choices.push([JPEG(1)]);
     await wizard.adjuntarCI(origen);
     expect([snacks(), wizard.images, suite.p.pictures.picks]).toEqual([[['Atención', message]], [], []]);
@@ -201,9 +208,9 @@ describe('the identity card', () => {
 
   it('below Android 13 the gallery asks for the storage permission twice before giving up', async () => {
     suite.p.device.sdk = 30;
-    suite.p.permissions.storageGranted = false;
+    suite.p.pictures.granted.gallery = false;
     await wizard.adjuntarCI(2);
-    expect(suite.p.permissions.storageRequests).toBe(2);
+    expect(suite.p.pictures.permissionRequests).toEqual(['gallery', 'gallery']);
   });
 });
 

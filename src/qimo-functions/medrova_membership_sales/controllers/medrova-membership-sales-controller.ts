@@ -3,35 +3,42 @@ import { ageOn } from '../../../general/age';
 import { answered } from '../../../general/api/answered';
 import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
+import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../general/controllers/picture-permission';
 import { NoDataFailure } from '../../../general/models/failure';
 import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
 import { FormKey } from '../../../digital-wallet/global-widgets/form-key';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import type { PickedPicture } from '../../../platform/types';
+import type { PickedPicture, PictureSource } from '../../../platform/types';
 import { RepositoryMedrovaMembershipSales } from '../repository/repository-medrova-membership-sales';
 import { ClienteModel } from './cliente_model';
 import { SolicitudSeguroModel } from './solicitud_seguro_model';
 
-/** A coverage on offer: its card's texts and the amount the request carries for it. */
+/** A coverage on offer: its card's texts, its monthly price and the amount the request carries for it. */
 export interface Coverage {
   titulo: string;
   descripcion: string;
   /** The card's price text, on two lines. */
   precio: readonly [string, string];
+  /** The monthly instalment the card advertises. */
+  cuota: number;
   /** The request's amount for this coverage. */
   monto: number;
 }
 
+/** The instalments every coverage is sold in. */
+export const INSTALMENTS = 12;
+
 /**
- * The coverages, in the order of their cards. Every one is sold for twelve instalments of the
- * same total, which is what the request sends and the summary shows.
+ * The coverages, in the order of their cards. The request carries the same amount for every one
+ * (the foundation's server reads the coverage from its type); what the sale costs is the card's
+ * instalment twelve times, and that is what the summary asks the seller to confirm.
  */
 export const COVERAGES: readonly Coverage[] = [
-  { titulo: 'Individual', descripcion: 'Cobertura titular', precio: ['G. 22.000 ', ' x 12 meses'], monto: 1080000 },
-  { titulo: 'Familiar', descripcion: 'Cobertura titular, cónyuge y hasta 3 hijos menores a 21 años', precio: ['G. 100.000 ', ' x 12 meses'], monto: 1080000 },
-  { titulo: 'Multiventajas', descripcion: 'Cobertura titular', precio: ['G. 77.000 ', ' x 12 meses'], monto: 1080000 },
+  { titulo: 'Individual', descripcion: 'Cobertura titular', precio: ['G. 22.000 ', ' x 12 meses'], cuota: 22_000, monto: 1080000 },
+  { titulo: 'Familiar', descripcion: 'Cobertura titular, cónyuge y hasta 3 hijos menores a 21 años', precio: ['G. 100.000 ', ' x 12 meses'], cuota: 100_000, monto: 1080000 },
+  { titulo: 'Multiventajas', descripcion: 'Cobertura titular', precio: ['G. 77.000 ', ' x 12 meses'], cuota: 77_000, monto: 1080000 },
 ];
 
 /** The value a card stands for: its title in capitals. */
@@ -185,10 +192,11 @@ export class MedrovaMembershipSalesController {
     return documentHeading(this.tipoDoc, this.nroDoc);
   }
 
-  /** The summary's amount: the one the request sends. */
+  /** The summary's amount: what the chosen coverage's card says the sale costs. */
   get montoTexto(): string {
-    const monto = this.revision >= 0 ? this.agente.monto : null;
-    return monto === null ? '' : groupThousands(monto);
+    const chosen = this.revision >= 0 ? this.agente.tiposeguro : null;
+    const coverage = COVERAGES.find((c) => coverageValue(c) === chosen);
+    return coverage ? 'G. ' + groupThousands(coverage.cuota * INSTALMENTS) : '';
   }
 
   // --- Step 1: the coverage ---
@@ -218,6 +226,18 @@ export class MedrovaMembershipSalesController {
 
   checkClientForm(): string | null {
     return this.clientFormKey.validate() ? null : STEP_MESSAGES.form;
+  }
+
+  /**
+   * Step 2's check: the document filled in, and the holder looked up before the personal data
+   * show. A look-up that fails keeps the seller here (its snack bar says why) instead of opening
+   * a locked, empty step; an unknown document goes on as a new client.
+   */
+  async checkClientAndLookUp(): Promise<string | null> {
+    const problem = this.checkClientForm();
+    if (problem) return problem;
+    if (this.searchedFor !== this.documentKey || this.agente.cliente === null) await this.buscarCliente();
+    return this.searchedFor === this.documentKey && this.agente.cliente !== null ? null : SEARCH_FAILED;
   }
 
   /** The stepper reached a step: the personal data look the holder up when the document changed. */
@@ -347,21 +367,16 @@ export class MedrovaMembershipSalesController {
    */
   async adjuntarCI(origen: number): Promise<void> {
     if (origen !== 1 && origen !== 2) return;
-    const camera = origen === 1;
-    const granted = await this.permission(camera);
-    runInAction(() => (this.permissionGranted = granted));
-    if (!granted) {
-      this.general.launchSnackBar('Atención', 'Favor conceda los permisos para acceder a la ' + (camera ? 'camara' : 'galeria'));
-      return;
-    }
+    const source: PictureSource = origen === 1 ? 'camera' : 'gallery';
     let picked: PickedPicture[] = [];
     try {
-      if (camera) {
-        const one = await platform().pictures.pickOne('camera');
-        picked = one ? [one] : [];
-      } else {
-        picked = await platform().pictures.pick('gallery');
+      const pick = source === 'camera' ? await platform().pictures.pickOne('camera') : await platform().pictures.pick('gallery', { asks: 2 });
+      runInAction(() => (this.permissionGranted = !pick.refused));
+      if (pick.refused) {
+        this.general.launchSnackBar(PICTURE_PERMISSION_TITLE, picturePermissionText(source));
+        return;
       }
+      picked = pick.pictures;
     } catch (e) {
       log.failure('error adjuntar cedula', e);
     }
@@ -378,13 +393,6 @@ export class MedrovaMembershipSalesController {
     const kept = getlastsElments(all);
     runInAction(() => (this.images = kept));
     await this.deleteCopies(all.filter((p) => !kept.includes(p)));
-  }
-
-  private async permission(camera: boolean): Promise<boolean> {
-    const sdk = await platform().device.androidSdkVersion();
-    if (sdk === null || sdk >= 33) return true;
-    if (camera) return platform().pictures.requestPermission('camera');
-    return (await platform().permissions.requestStorage()) || platform().permissions.requestStorage();
   }
 
   /** The app's copy of a photo, in its own folder; null when it could not be written. */

@@ -1,17 +1,19 @@
 import { sharedDio, type DioService } from '../../../general/api/dio-service';
 import { losslessEnvelope } from '../../../general/api/lossless-replies';
+import { pathSegment } from '../../../general/api/path-segment';
 import { envelope } from '../../../general/api/replies';
 import type { Respuesta } from '../../../general/models/respuesta';
 import type { Result } from '../../../general/models/either';
 import type { VentaDto } from '../controllers/ventadto';
 
 /**
- * A search text as one path segment, percent-encoded. "." and ".." cannot be one: an address
- * would read them as steps up the path, so the caller never sends them.
+ * A search text as one path segment, percent-encoded. An empty text, "." and ".." cannot be one
+ * (an address would read the dots as steps up the path), so the caller never sends them.
  */
 export function searchSegment(text: string): string {
-  if (text === '.' || text === '..') throw new TypeError('Un texto de búsqueda no puede ser "." ni ".."');
-  return encodeURIComponent(text);
+  const segment = pathSegment(text);
+  if (segment === null) throw new TypeError('Un texto de búsqueda no puede ser vacío, "." ni ".."');
+  return segment;
 }
 
 

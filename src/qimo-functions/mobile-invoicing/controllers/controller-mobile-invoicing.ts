@@ -74,6 +74,8 @@ export class MobileInvoicingController {
   tipoVenta: SaleType = 'CONTADO';
   plazoCredito = 0;
   selectedCustomerData: Fields = {};
+  /** The customer as the core system gave it, while one is chosen. */
+  foundCustomer: Fields | null = null;
   /** The dialog of the wizard on show. */
   dialog: Dialog = null;
   /** Step 2: the product search and the cart. */
@@ -148,7 +150,18 @@ export class MobileInvoicingController {
     if (!chosen) return;
     for (const [, key] of CUSTOMER_FIELDS) this.customerFieldControllers[key].setText(textOf(chosen[key]));
     this.selectedCustomerData = { ...chosen };
+    this.foundCustomer = chosen;
     this.dialog = null;
+  }
+
+  /**
+   * Whether a customer field takes typing: every one for an outside customer; for a customer the
+   * core system found, the ones its record leaves empty (its code never), so that a customer without
+   * a document can still be sold to once the seller types it.
+   */
+  isFieldEnabled(key: CustomerKey): boolean {
+    if (this.isOutsideCustomer) return true;
+    return this.foundCustomer !== null && key !== 'idCliente' && !hasText(this.foundCustomer[key]);
   }
 
   /**
@@ -319,6 +332,7 @@ export class MobileInvoicingController {
     this.tipoVenta = 'CONTADO';
     this.plazoCredito = 0;
     this.selectedCustomerData = {};
+    this.foundCustomer = null;
     this.dialog = null;
     // The finished sale's pages go (from the top down to the page that opened the wizard), which stays.
     void platform().navigator.pushNamedAndRemoveUntil('mobile-invoicing', (name) => name !== 'mobile-invoicing' && name !== 'product-details-view');

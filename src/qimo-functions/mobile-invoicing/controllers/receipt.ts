@@ -2,8 +2,7 @@
  * The 80 mm receipt of an issued invoice: what it says (`receiptItems`, plain data, tested on its
  * own) and how it is laid out as a one-page PDF as long as its content (`receiptPdf`).
  */
-// Only types here: the PDF writer is fetched with the first receipt, not with the screen.
-import type { PDFFont } from '@cantoo/pdf-lib';
+import { helveticaWidth, oneTextPagePdf } from '../../../general/pdf/text-pdf';
 import { digitsOf, isIntegerLiteral, realText } from '../../../general/models/lossless-json';
 import { formatDmySlashes, formatDmyTime, nowAsWireDate, type WireDate } from '../../../general/models/wire-date';
 import { formatAmount } from '../../sales-shared/amounts';
@@ -248,24 +247,13 @@ export function placeReceipt(items: readonly ReceiptItem[], m: Measure): { texts
   return { texts, height: top + RECEIPT_MARGIN };
 }
 
-/** What the standard font cannot write becomes "?". */
-function writable(font: PDFFont, text: string): string {
-  const known = new Set(font.getCharacterSet());
-  return Array.from(text, (ch) => (known.has(ch.codePointAt(0)!) ? ch : '?')).join('');
-}
-
 /** The receipt as a one-page PDF, 80 mm wide and as long as its content. */
 export async function receiptPdf(items: readonly ReceiptItem[]): Promise<Uint8Array> {
-  const { PDFDocument, StandardFonts, rgb } = await import('@cantoo/pdf-lib');
-  const doc = await PDFDocument.create();
-  doc.setTitle('Comprobante de venta');
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const measure: Measure = { width: (text, size) => font.widthOfTextAtSize(writable(font, text), size) };
-  const { texts, height } = placeReceipt(items, measure);
-  const page = doc.addPage([RECEIPT_WIDTH, height]);
-  for (const t of texts) {
-    if (t.text === '') continue;
-    page.drawText(writable(font, t.text), { x: t.x, y: height - t.top - t.size, size: t.size, font, color: rgb(0, 0, 0) });
-  }
-  return doc.save();
+  const { texts, height } = placeReceipt(items, { width: helveticaWidth });
+  return oneTextPagePdf({
+    width: RECEIPT_WIDTH,
+    height,
+    title: 'Comprobante de venta',
+    lines: texts.map((t) => ({ text: t.text, x: t.x, y: height - t.top - t.size, size: t.size })),
+  });
 }

@@ -15,6 +15,7 @@ export const MAX_INCIDENT = 2000;
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
+  listFailed: 'No se pudo obtener la lista de colaboradores.',
   self: 'No puede registrar incidencias a usted mismo.',
   missing: 'Todos los campos son requeridos.',
   sendFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
@@ -49,6 +50,7 @@ export class PerformanceAssessmentLogController {
 
   /** The colleague list: the prompt and every enabled employee; a failed load says so and leaves the list empty. */
   async getEmployees(): Promise<void> {
+    if (this.colleagues.failed) this.colleagues.reload();
     await loadPickList(
       this.colleagues,
       {

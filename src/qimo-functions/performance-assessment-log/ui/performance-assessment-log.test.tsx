@@ -40,6 +40,18 @@ describe('the incidents screen', () => {
     expect(evaluated().slice(before.length)).toEqual(recorded);
   });
 
+  it('says a failed colleague list instead of waiting for it, and a retry loads it', async () => {
+    const s = setUpScreenOnStandIn(server, 'SUPERVISOR', { register });
+    server.fault({ path: 'private/empleados/all', times: 1, status: 503 });
+    renderScreen(<PerformanceAssessmentLog />);
+    const toggle = await screen.findByRole('button', { name: 'Colaborador' });
+    await until(() => s.fake.ui.snacks.length > 0);
+    expect(toggle.textContent).toBe('No se pudo obtener la lista de colaboradores.');
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await until(() => toggle.textContent === 'Seleccioná un colaborador...');
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it('empties the text and the choice after a send', async () => {
     const s = setUpScreenOnStandIn(server, 'SUPERVISOR', { register });
     renderScreen(<PerformanceAssessmentLog />);

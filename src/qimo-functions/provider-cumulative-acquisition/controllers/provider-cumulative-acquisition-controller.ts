@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { sessionStore, type SessionStore } from '../../../general/session-store';
 import { container } from '../../../platform/container';
@@ -10,11 +11,6 @@ import { RepositoryProviderComulativeAcquisition } from '../repository/repositor
 export const INVALID_RUC = 'Ingrese un ruc valido.';
 export const QUERY_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 export const NOT_FOUND = 'No se encontró resultados con el valor: ';
-
-/** A RUC that can travel as one path segment: anything but empty, "." and "..". */
-function isSendable(ruc: string): boolean {
-  return ruc !== '' && ruc !== '.' && ruc !== '..';
-}
 
 /** A supplier's purchases of the month, beside the signed-in user's withholding threshold. */
 export class ProviderCumulativeAcquisitionController {
@@ -44,7 +40,8 @@ export class ProviderCumulativeAcquisitionController {
   /** Asks the month's purchases of the RUC typed and, for an amount, opens the result page. */
   async getAcumuladoProveedor(): Promise<void> {
     const ruc = this.ruc;
-    if (!isSendable(ruc)) {
+    // Only a RUC that travels as one path segment is asked about.
+    if (!isPathSegment(ruc)) {
       this.general.launchSnackBar('Error', INVALID_RUC);
       return;
     }

@@ -10,6 +10,7 @@ export const NO_CONNECTION = 'No tenés conexión a Internet.';
 export const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 export const EMPTY_REQUEST = 'Agregue articulos al pedido para continuar.';
 export const SENT = 'Proceso realizado correctamente.';
+export const NO_ARTICLES = 'No se encontraron artículos que coincidan con la búsqueda.';
 /** The most of one article a request takes (what the server accepts). */
 export const MAX_QUANTITY = 9999;
 export const BAD_QUANTITY = `Ingresá una cantidad entera de 1 a ${MAX_QUANTITY}.`;
@@ -43,6 +44,8 @@ export class RequestToolsController {
   productSearchKey = '';
   currentProductQuantity = '';
   productsList: Article[] = [];
+  /** Whether `productsList` is a search's answer (so an empty one says none was found). */
+  productsSearched = false;
   toolsList: Article[] = [];
   /** The article whose quantity dialog is open. */
   articleInDialog: Article | null = null;
@@ -104,7 +107,10 @@ export class RequestToolsController {
         this.general.launchSnackBar(answer.failure ? 'Lo sentimos' : 'Error', answer.text);
         return;
       }
-      if (Array.isArray(answer.datos)) this.productsList = answer.datos.filter(isArticle);
+      if (Array.isArray(answer.datos)) {
+        this.productsList = answer.datos.filter(isArticle);
+        this.productsSearched = true;
+      }
     });
   }
 

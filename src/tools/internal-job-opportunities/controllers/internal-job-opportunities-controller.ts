@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { hasControlCharacter, serverFileAddress } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
@@ -20,9 +21,7 @@ import { Oportunidadlaboral } from './oportunidadlaboral';
 function pictureAddress(name: unknown): string | null {
   if (typeof name !== 'string' && typeof name !== 'number') return null;
   const text = String(name);
-  // eslint-disable-next-line no-control-regex
-  if (text === '' || text === '.' || text === '..' || /[\u0000-\u001f\u007f]/.test(text)) return null;
-  return settings.baseUrl + 'public/image/public' + '/empleos/' + encodeURIComponent(text);
+  return hasControlCharacter(text) ? null : serverFileAddress('public/image/public/empleos/', text);
 }
 
 export const SUBJECT = 'App Ondara - Oportunidad Laboral';

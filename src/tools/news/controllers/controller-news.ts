@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
-import { settings } from '../../../settings';
+import { hasControlCharacter, serverFileAddress } from '../../../general/api/path-segment';
 import { container } from '../../../platform';
 import { RepositoryNews } from '../repository/repository-news';
 
@@ -13,9 +13,7 @@ import { RepositoryNews } from '../repository/repository-news';
 function pictureAddress(name: unknown): string | null {
   if (typeof name !== 'string' && typeof name !== 'number') return null;
   const text = String(name);
-  // eslint-disable-next-line no-control-regex
-  if (text === '' || text === '.' || text === '..' || /[\u0000-\u001f\u007f]/.test(text)) return null;
-  return settings.baseUrl + 'public/image/public' + '/ondara/' + encodeURIComponent(text);
+  return hasControlCharacter(text) ? null : serverFileAddress('public/image/public/ondara/', text);
 }
 
 /**

@@ -5,7 +5,7 @@ import { DownloadTicket, keptFor } from '../../../general/controllers/downloads'
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { container, log, platform } from '../../../platform';
-import { settings } from '../../../settings';
+import { hasControlCharacter, serverFileAddress } from '../../../general/api/path-segment';
 import { RepositoryPerformanceAssessment } from '../repository/repository-performance-assessment';
 import { Respuestaevaluacion } from './respuestaevaluacion';
 
@@ -41,9 +41,8 @@ export function assessmentEntry(r: Respuestaevaluacion): AssessmentEntry | null 
  * one encoded segment; null for an empty name, ".", "..", a folder step or a control character.
  */
 export function reportAddress(name: string): string | null {
-  // eslint-disable-next-line no-control-regex
-  if (name === '' || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) return null;
-  return settings.baseUrl + 'private/informacion/downloadFile/evaluaciones/' + encodeURIComponent(name);
+  if (/[/\\]/.test(name) || hasControlCharacter(name)) return null;
+  return serverFileAddress('private/informacion/downloadFile/evaluaciones/', name);
 }
 
 /** The employee's own performance assessments and the opening of their reports. */

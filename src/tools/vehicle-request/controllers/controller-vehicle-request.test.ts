@@ -79,8 +79,8 @@ describe('the area’s vehicles', () => {
   it('lists DEMO’s area with its state and who is in charge', async () => {
     await vehicles.getVehiculosDisponibles();
     expect(vehicles.vehiculosDisponibles.map((v) => [v.id, `${v.marca} ${v.modelo}: ${v.chapa}`, v.ano, v.kilometraje, v.estado, v.responsables])).toEqual([
-      ['11', 'Toyota Hilux: ABC 123', '2021', '48200', 'DISPONIBLE', ['Ricardo Andrés Espínola Vera']],
-      ['12', 'Nissan Frontier: BDF 456', '2019', '91350', 'OCUPADO', ['Rosa Elena Martínez Villalba', 'Teodoro Ayala Benítez']],
+      ['11', 'Toyota Hilux: ABC 123', '2021', '48200', 'DISPONIBLE', ['Alberto Javier Domínguez Recalde']],
+      ['12', 'Nissan Frontier: BDF 456', '2019', '91350', 'OCUPADO', ['Alberto Javier Domínguez Recalde']],
       ['13', 'Honda XR 150: MOT 789', '', '', 'DISPONIBLE', []],
     ]);
     expect(vehicles.vehiclesLoad.kind).toBe('loaded');

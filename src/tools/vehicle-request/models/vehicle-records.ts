@@ -1,4 +1,4 @@
-import { parseIsoDate, type JsonMap } from '../../../general/models/json-read';
+import { parseFoundationDate, type JsonMap } from '../../../general/models/json-read';
 import { Empleado } from '../../../general/models/login-data';
 import { bool, date, defineRecord, int, json, list, one, real, RecordBase, text } from '../../../general/models/record';
 
@@ -33,10 +33,6 @@ const VEHICULO = defineRecord('Vehiculo', {
 /** A pool vehicle. */
 export class Vehiculo extends RecordBase<typeof VEHICULO> { static readonly description = VEHICULO; }
 
-const ASUNCION = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'America/Asuncion', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
-});
-
 /**
  * A moment the server wrote: without an offset it is the foundation's wall-clock time and is
  * kept so; with one it is kept as the time it was in Asunción, so that every phone shows the
@@ -46,12 +42,7 @@ export function readAsuncionMoment(m: JsonMap, key: string): Date | null {
   const v = m[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new TypeError(`"${key}" no es un texto`);
-  const instant = parseIsoDate(v, key);
-  if (!/(Z|[+-]\d{2}:?\d{2})$/i.test(v.trim())) return instant;
-  const p = Object.fromEntries(ASUNCION.formatToParts(instant).map((x) => [x.type, Number(x.value)])) as Record<string, number>;
-  const local = new Date(p.year!, p.month! - 1, p.day!, p.hour!, p.minute!, p.second!, instant.getMilliseconds());
-  local.setFullYear(p.year!);
-  return local;
+  return parseFoundationDate(v, key);
 }
 const moment = () => date('iso', { read: readAsuncionMoment });
 

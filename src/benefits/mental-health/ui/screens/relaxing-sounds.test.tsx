@@ -66,7 +66,7 @@ describe('the relaxing sounds', () => {
 
   it('a sound that cannot be loaded is only logged: nothing plays', async () => {
     renderScreen(<RelaxingSounds />);
-    player().failingSource = new URL('assets/audio/water_stream.mp3', document.baseURI).href;
+    fake.audio.failing.add(new URL('assets/audio/water_stream.mp3', document.baseURI).href);
     await act(async () => {
       fireEvent.click(playButton());
       await new Promise((r) => setTimeout(r, 20));

@@ -3,35 +3,45 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { MarketplaceMySalesController } from '../../controllers/marketplace-my-sales-controller';
 import { saleCard } from '../../controllers/marketplace-transactions';
-import { useDrawnCount } from '../widgets/drawn-count';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
 import { LoadOutcome, useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
+/** A first guess of a card's height; each card's own replaces it once drawn. */
+const CARD_HEIGHT = 220;
+
 /** "Mis ventas": the orders colleagues placed on the employee's publications, with the seller's answers. */
 export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   const controller = useOwnController(MarketplaceMySalesController, () => new MarketplaceMySalesController());
   const list = controller.incomingTransactions;
   const cards = useMemo(() => list.map((entry) => ({ card: saleCard(entry), total: String(entry.total ?? '') })), [list]);
-  // A long list is drawn a screenful first, then a batch per frame.
-  const drawn = useDrawnCount(cards);
+  const [content, scroller] = useContentScroller();
   return (
     <IonPage>
       <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
       <PageSideMenu />
-      <IonContent>
+      <IonContent ref={content}>
         <div className="mk-transactions">
           {controller.isLoading ? (
             <div className="mk-transactions__spinner">
               <WaveSpinner />
             </div>
           ) : cards.length > 0 ? (
-            cards.slice(0, drawn).map(({ card, total }) => marketplaceOrderHistoryItem(card, total, controller))
+            <VirtualList
+              label="Solicitudes de compra"
+              scrollElement={scroller}
+              items={cards}
+              keyOf={({ card }) => card.transactionId}
+              rowHeight={CARD_HEIGHT}
+              measured
+              render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
+            />
           ) : (
             <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tienes ninguna solicitud de compra...' : null} />
           )}

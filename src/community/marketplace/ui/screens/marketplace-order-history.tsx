@@ -4,15 +4,17 @@ import { useEffect, useMemo } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { markerOf, purchaseCard, saleCard, type PurchaseEntry, type SaleEntry } from '../../controllers/marketplace-transactions';
-import { useDrawnCount } from '../widgets/drawn-count';
 import { MarketplaceOrderHistoryItem } from '../widgets/order-history-item';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const WAITING = 'Obteniendo datos...';
+/** A first guess of a card's height; each card's own replaces it once drawn. */
+const CARD_HEIGHT = 180;
 
 /** A list of the shared controller's transactions, or its marker's text. */
 const TransactionList = observer(function TransactionList({
@@ -20,17 +22,18 @@ const TransactionList = observer(function TransactionList({
   none,
   kind,
   failure,
+  scroller,
 }: {
   list: readonly Record<string, unknown>[];
   none: string;
   kind: 'purchase' | 'sale';
   /** The failed first load's text, shown instead of the wait. */
   failure: string | null;
+  /** What scrolls the page the list is drawn on. */
+  scroller: HTMLElement | null;
 }) {
   const marker = markerOf(list);
   const cards = useMemo(() => (marker === null ? list.map((e) => (kind === 'purchase' ? purchaseCard(e as PurchaseEntry) : saleCard(e as SaleEntry))) : []), [list, marker, kind]);
-  // A long history is drawn a screenful first, then a batch per frame.
-  const drawn = useDrawnCount(cards);
   if (marker === 'true' && failure !== null) {
     return (
       <p className="mk-transactions__notice" role="alert">
@@ -40,25 +43,30 @@ const TransactionList = observer(function TransactionList({
   }
   if (marker !== null) return <p className="mk-transactions__notice">{marker === 'true' ? WAITING : none}</p>;
   return (
-    <>
-      {cards.slice(0, drawn).map((card) => (
-        <MarketplaceOrderHistoryItem key={card.category + ':' + card.transactionId} card={card} />
-      ))}
-    </>
+    <VirtualList
+      label="Transacciones"
+      scrollElement={scroller}
+      items={cards}
+      keyOf={(card) => card.category + ':' + card.transactionId}
+      rowHeight={CARD_HEIGHT}
+      measured
+      render={(card) => <MarketplaceOrderHistoryItem card={card} />}
+    />
   );
 });
 
 /** "Historial de transacciones": everything the employee bought, read again at each opening. */
 export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory() {
   const controller = useController(MarketplaceController);
+  const [content, scroller] = useContentScroller();
   useEffect(() => void controller.getAllMarketplaceOutgoingTransactions(), [controller]);
   return (
     <IonPage>
       <GeneralAppBar title="Historial de transacciones" titleColor={AppColors.black} />
       <PageSideMenu />
-      <IonContent>
+      <IonContent ref={content}>
         <div className="mk-transactions">
-          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" failure={controller.outgoingFailure} />
+          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" failure={controller.outgoingFailure} scroller={scroller} />
         </div>
       </IonContent>
     </IonPage>
@@ -68,16 +76,18 @@ export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory
 /** The older "Mis ventas", kept for its route name: the orders on the employee's publications through the shared controller. */
 export const MarketplaceMySales = observer(function MarketplaceMySales() {
   const controller = useController(MarketplaceController);
+  const [content, scroller] = useContentScroller();
   useEffect(() => void controller.getAllMarketplaceIncomingTransactions(), [controller]);
   return (
     <IonPage>
       <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
       <PageSideMenu />
-      <IonContent>
+      <IonContent ref={content}>
         <div className="mk-transactions">
           <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."
             kind="sale"
             failure={controller.incomingFailure}
+            scroller={scroller}
           />
         </div>
       </IonContent>

@@ -1,19 +1,19 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { arrowBack, close as closeIcon, search } from '../../../../general/ui/icons';
 import { useController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
+import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
 import type { RouteName } from '../../../../platform/route-names';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
-import { itemKey } from '../../controllers/marketplace-items';
+import { itemKey, type MarketplaceItem } from '../../controllers/marketplace-items';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { MarketPlaceCarrousel } from '../widgets/featured-carousel';
 import { MarketplaceSmallItem } from '../widgets/item-cards';
-import { useDrawnCount } from '../widgets/drawn-count';
 import '../widgets/marketplace.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -104,8 +104,14 @@ const MarketplaceSearchField = observer(function MarketplaceSearchField({ contro
   );
 });
 
-const MarketplaceSearchView = observer(function MarketplaceSearchView({ controller }: { controller: MarketplaceController }) {
-  const drawn = useDrawnCount(controller.searchResults);
+/** A first guess of a result card's height, margin included; each card's own replaces it once drawn. */
+const RESULT_HEIGHT = 140;
+const NO_RESULTS: readonly MarketplaceItem[] = [];
+
+/** The results: only the cards in view are drawn, scrolling with the page. */
+const MarketplaceSearchView = observer(function MarketplaceSearchView({ controller, scroller }: { controller: MarketplaceController; scroller: HTMLElement | null }) {
+  // The typed letter shows at once; the cards follow in a drawing of their own that a next letter may cut short.
+  const results = useDeferredValue(controller.searchResults, NO_RESULTS);
   return (
     <div className="mk-body">
       <div className="mk-results-header">
@@ -118,9 +124,16 @@ const MarketplaceSearchView = observer(function MarketplaceSearchView({ controll
           </>
         )}
       </div>
-      {controller.searchResults.slice(0, drawn).map((item) => (
-        <MarketplaceSmallItem key={itemKey(item)} item={item} />
-      ))}
+      <VirtualList
+        label="Resultados"
+        scrollElement={scroller}
+        items={results}
+        keyOf={(item) => itemKey(item)}
+        rowHeight={RESULT_HEIGHT}
+        measured
+        overscan={2}
+        render={(item) => <MarketplaceSmallItem item={item} />}
+      />
     </div>
   );
 });
@@ -166,6 +179,7 @@ export interface MarketplaceProps {
 export const Marketplace = observer(function Marketplace({ initialCategory = '' }: MarketplaceProps) {
   const controller = useController(MarketplaceController);
   const pageKey = usePageKey();
+  const [content, scroller] = useContentScroller();
 
   useEffect(() => {
     const nav = platform().navigator;
@@ -190,10 +204,10 @@ export const Marketplace = observer(function Marketplace({ initialCategory = '' 
         }}
       />
       <PageSideMenu />
-      <IonContent>
+      <IonContent ref={content}>
         <div onClick={(e) => (e.target as HTMLElement).tagName !== 'INPUT' && dropFocus()}>
           <MarketplaceSearchField controller={controller} />
-          {controller.isSearchVisible ? <MarketplaceSearchView controller={controller} /> : <HomeContent controller={controller} />}
+          {controller.isSearchVisible ? <MarketplaceSearchView controller={controller} scroller={scroller} /> : <HomeContent controller={controller} />}
         </div>
       </IonContent>
       {controller.isSplashVisible && <MarketplaceSplash />}

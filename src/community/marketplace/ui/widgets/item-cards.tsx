@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { GeneralController } from '../../../../general/controllers/general-controller';
+import { useState } from 'react';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
-import { container } from '../../../../platform/container';
 import { platform } from '../../../../platform';
-import { COLLEAGUE_PRICE, sellerLine, stockText, type MarketplaceItem } from '../../controllers/marketplace-items';
+import { priceText, sellerLine, stockText, type MarketplaceItem } from '../../controllers/marketplace-items';
 import { MarketPlaceCategoryLabel } from './category-chip';
 import './marketplace.css';
 
@@ -44,26 +42,6 @@ function ItemPicture({ item, className }: { item: MarketplaceItem; className: st
   );
 }
 
-/** The price as the cards show it. */
-function usePriceText(item: MarketplaceItem): string {
-  const price = item['item-precio'];
-  const [formatted, setFormatted] = useState('');
-  useEffect(() => {
-    if (price === COLLEAGUE_PRICE) return;
-    let live = true;
-    const n = Number(price);
-    void container
-      .find(GeneralController)
-      .formatGs(price.trim() !== '' && Number.isFinite(n) ? n : 0)
-      .then((text) => live && setFormatted(text));
-    return () => {
-      live = false;
-    };
-  }, [price]);
-  if (price === COLLEAGUE_PRICE) return COLLEAGUE_PRICE;
-  return (item['item-categoria'] === 'de QZ' ? 'Mejor oferta: Gs. ' : 'Gs. ') + formatted;
-}
-
 const displayName = (item: MarketplaceItem): string => item['item-nombre'].replace(/^\s+/, '').toUpperCase();
 
 export const openItemDetail = (item: MarketplaceItem): void => {
@@ -78,7 +56,7 @@ export const MarketplaceBigItem = observer(function MarketplaceBigItem({
   item: MarketplaceItem;
   alreadyInItemDetailedView?: boolean;
 }) {
-  const price = usePriceText(item);
+  const price = priceText(item);
   const content = (
     <>
       <div className="mk-card__picture-box">
@@ -105,9 +83,9 @@ export const MarketplaceBigItem = observer(function MarketplaceBigItem({
   );
 });
 
-/** One row of the search results. */
-export const MarketplaceSmallItem = observer(function MarketplaceSmallItem({ item }: { item: MarketplaceItem }) {
-  const price = usePriceText(item);
+/** One row of the search results: a record of the catalogue, drawn as it is. */
+export function MarketplaceSmallItem({ item }: { item: MarketplaceItem }) {
+  const price = priceText(item);
   return (
     <div className="mk-card mk-card--small" role="button" tabIndex={0} onClick={() => openItemDetail(item)} onKeyDown={(e) => e.key === 'Enter' && openItemDetail(item)}>
       <ItemPicture item={item} className="mk-card__avatar" />
@@ -123,4 +101,4 @@ export const MarketplaceSmallItem = observer(function MarketplaceSmallItem({ ite
       </div>
     </div>
   );
-});
+}

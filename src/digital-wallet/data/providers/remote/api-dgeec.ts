@@ -1,4 +1,5 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
+import { jsonReplyOffThread } from '../../../../general/api/off-thread-json';
 import { datosInSlices } from '../../../../general/api/sliced-list';
 import type { Result } from '../../../../general/models/either';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../models/dgeec';
@@ -25,8 +26,11 @@ export class ApiDgeec {
     return this.list('private/nacionalidades', (v) => Nacionalidad.fromJsonList(v));
   }
 
-  /** A long list (the barrios) is read a slice at a time, so the page keeps drawing meanwhile. */
+  /**
+   * A long list (the barrios) is parsed away from the page and read a slice at a time, so the
+   * page keeps drawing meanwhile.
+   */
   private async list<T>(path: string, read: (datos: unknown) => T[]): Promise<Result<T[]>> {
-    return datosInSlices(await this.dio.get(path), read);
+    return datosInSlices(await jsonReplyOffThread(await this.dio.get(path, { responseType: 'arraybuffer' })), read);
   }
 }

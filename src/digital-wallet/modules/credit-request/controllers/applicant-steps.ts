@@ -1,13 +1,13 @@
 import { log } from '../../../../platform/log';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
-import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../core/map-picker';
 import { FormConyugeData } from '../../../data/models/form-conyuge-data';
 import { FormEmpresarialData } from '../../../data/models/form-empresarial-data';
 import { FormIngresosData } from '../../../data/models/form-ingresos-data';
 import { Persona } from '../../../data/models/persona';
 import { readStepRecord } from '../../../data/models/step-record';
 import type { DwCreditFormController } from './dw-credit-form-controller';
-import { cantidadTipeada } from '../../../core/household';
+import { typedCount } from '../../../core/household';
 
 /*
  * The handlers of the applicant's steps that change more than one field: the spouse question,
@@ -94,7 +94,7 @@ export async function cambiarNegocioMismoDomicilio(c: DwCreditFormController, mi
 
 /** The earning members: one new income record per member. */
 export function cambiarMiembrosConIngresos(c: DwCreditFormController, text: string): void {
-  const n = cantidadTipeada(text);
+  const n = typedCount(text);
   c.formPersonalData.cantidadMiembrosConIngresos = n;
   c.formIngresosData = Array.from({ length: n ?? 0 }, () => FormIngresosData.nuevo());
   if (import.meta.env.DEV) log.info('Miembros con ingresos: ' + String(n));

@@ -4,7 +4,7 @@ import { sessionStore } from '../../../../general/session-store';
 import { formatYmd } from '../../../../general/models/json-read';
 import { container } from '../../../../platform/container';
 import { RefreshCounter } from '../../../core/refresh-counter';
-import { AddressChain, DOMICILIO, NACIMIENTO, type PlaceFields } from '../../../core/address-chain';
+import { AddressChain, HOME, BIRTHPLACE, type PlaceFields } from '../../../core/address-chain';
 import { log } from '../../../../platform/log';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { FormKey } from '../../../global-widgets/form-key';
@@ -39,7 +39,7 @@ import { Utils } from '../../../helpers/utils';
 import { StringHelper } from '../../../helpers/string-helper';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
-import { contarHijos } from '../../../core/household';
+import { countChildren } from '../../../core/household';
 import * as search from './person-search';
 import * as codebtor from './codebtor';
 import {
@@ -140,17 +140,17 @@ export class DwCreditFormController extends DwGeneralController {
   persona: Persona | null = null;
   personaBuscada = false;
   /** The applicant's home: department → city → barrio. */
-  readonly domicilio = this.placeChain(DOMICILIO);
+  readonly domicilio = this.placeChain(HOME);
   /** The applicant's birthplace. */
-  readonly nacimiento = this.placeChain(NACIMIENTO);
+  readonly nacimiento = this.placeChain(BIRTHPLACE);
   /** The place of work or of the business (the labour and business records share it). */
-  readonly lugar = this.placeChain(DOMICILIO);
+  readonly lugar = this.placeChain(HOME);
   /** The spouse's place of work (the spouse record). */
-  readonly lugarConyuge = this.placeChain(DOMICILIO);
+  readonly lugarConyuge = this.placeChain(HOME);
   /** The spouse's birthplace. */
-  readonly nacimientoConyuge = this.placeChain(NACIMIENTO);
+  readonly nacimientoConyuge = this.placeChain(BIRTHPLACE);
   /** The co-debtor's home. */
-  readonly domicilioCodeudor = this.placeChain(DOMICILIO);
+  readonly domicilioCodeudor = this.placeChain(HOME);
   declare departamentos: DgeecDepartamento[];
   declare distritos: DgeecDistrito[];
   declare barrios: DgeecBarrio[];
@@ -315,7 +315,7 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   private async _getListsData(): Promise<void> {
-    this.domicilio.vaciar();
+    this.domicilio.clearCitiesAndNeighbourhoods();
     const db = this.database;
     if (this.actividades.length === 0) this.actividades = await db.actividadDao.findAll();
     log.info('Cantidad de actividades: ' + this.actividades.length);
@@ -328,7 +328,7 @@ export class DwCreditFormController extends DwGeneralController {
     log.info('Cantidad de nacionalidades: ' + this.nacionalidades.length);
     if (this.departamentos.length === 0) {
       const all = await db.dgeecDepartamentoDao.findAll();
-      for (const chain of this.chains()) await chain.cargarDepartamentos(all);
+      for (const chain of this.chains()) await chain.loadDepartments(all);
     }
     log.info('Cantidad de departamentos: ' + this.departamentos.length);
     const p = this.persona;
@@ -339,8 +339,8 @@ export class DwCreditFormController extends DwGeneralController {
     }
     // The stored business address is shown again as it is: this replay clears nothing.
     const business = this.formEmpresarialData;
-    if (business.iddepartamento !== null) await this.lugar.cargarCiudades(business.iddepartamento);
-    if (business.iddistrito !== null) await this.lugar.cargarBarrios(business.iddistrito);
+    if (business.iddepartamento !== null) await this.lugar.loadCities(business.iddepartamento);
+    if (business.iddistrito !== null) await this.lugar.loadNeighbourhoods(business.iddistrito);
   }
 
   private chains(): AddressChain[] {
@@ -467,7 +467,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** Recounts the daughters and sons among the household members and redraws the step. */
   actualizarContadores(): void {
-    contarHijos(this.formPersonalData);
+    countChildren(this.formPersonalData);
     this.update();
   }
 
@@ -475,13 +475,13 @@ export class DwCreditFormController extends DwGeneralController {
   // The loaders offer a place's cities or barrios; what they clear of the records is said at each.
 
   onChangeDepartamento(id: number): Promise<void> {
-    return this.domicilio.cargarCiudades(id);
+    return this.domicilio.loadCities(id);
   }
   onChangeDistrito(id: number): Promise<void> {
-    return this.domicilio.cargarBarrios(id);
+    return this.domicilio.loadNeighbourhoods(id);
   }
   onChangeDepartamentoNac(id: number): Promise<void> {
-    return this.nacimiento.cargarCiudades(id);
+    return this.nacimiento.loadCities(id);
   }
   /** The cities of the place of work or business; both records' city and barrio go. */
   onChangeDepartamento2(id: number): Promise<void> {
@@ -489,29 +489,29 @@ export class DwCreditFormController extends DwGeneralController {
       r.iddistrito = null;
       r.idbarrio = null;
     }
-    return this.lugar.cargarCiudades(id);
+    return this.lugar.loadCities(id);
   }
   onChangeDistrito2(id: number): Promise<void> {
-    return this.lugar.cargarBarrios(id);
+    return this.lugar.loadNeighbourhoods(id);
   }
   /** The cities of the spouse's place of work; the spouse record's barrio goes. */
   onChangeDepartamentoConyuge(id: number): Promise<void> {
     if (this.formConyugeData) this.formConyugeData.idbarrio = null;
-    return this.lugarConyuge.cargarCiudades(id);
+    return this.lugarConyuge.loadCities(id);
   }
   onChangeDistritoConyuge(id: number): Promise<void> {
-    return this.lugarConyuge.cargarBarrios(id);
+    return this.lugarConyuge.loadNeighbourhoods(id);
   }
   onChangeDepartamentoNacConyuge(id: number): Promise<void> {
-    return this.nacimientoConyuge.cargarCiudades(id);
+    return this.nacimientoConyuge.loadCities(id);
   }
   /** The co-debtor's districts of a department; the person's district and barrio stay as they are. */
   onChangeDepartamentoCodeudor(id: number): Promise<void> {
-    return this.domicilioCodeudor.cargarCiudades(id);
+    return this.domicilioCodeudor.loadCities(id);
   }
   /** The co-debtor's barrios of a district (every barrio when they cannot be read); the person's barrio stays. */
   onChangeDistritoCodeudor(id: number): Promise<void> {
-    return this.domicilioCodeudor.cargarBarrios(id);
+    return this.domicilioCodeudor.loadNeighbourhoods(id);
   }
 
   // ---- Co-debtor search ----
@@ -852,7 +852,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The city and barrio options of a stored workplace or business address, shown as stored (nothing is cleared). */
   private replayPlaceOptions(place: { iddepartamento: number | null; iddistrito: number | null }): Promise<void> {
-    return this.lugar.mostrar(place);
+    return this.lugar.showStored(place);
   }
 
   /** A liabilities header that belongs to the co-debtor's person. */

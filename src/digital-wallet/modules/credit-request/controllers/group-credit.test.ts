@@ -12,7 +12,7 @@ import { DwCreditFormController } from './dw-credit-form-controller';
 import { DwCreditRequestController } from './dw-credit-request-controller';
 import { irSolicitudZQE, MISSING_COMMITTEE, ZQE_TAB_SCREEN } from './ir-solicitud-zqe';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
-import { cambiarCantidadDiscapacitados, cambiarUnidadFamiliar, elegirParentescoMiembro, elegirSexoMiembro, ingresosPara } from './zqe-survey';
+import { cambiarCantidadDiscapacitados, cambiarUnidadFamiliar, elegirParentescoMiembro, chooseMemberSex, ingresosPara } from './zqe-survey';
 
 const wallet = withMemoryWallet();
 
@@ -488,10 +488,10 @@ describe('the household survey\'s resets', () => {
     const r = new FormPersonalData();
     cambiarUnidadFamiliar(r, titular, '4');
     elegirParentescoMiembro(r, 1, 'Hijo/a');
-    elegirSexoMiembro(r, 1, 'Femenino');
-    elegirSexoMiembro(r, 2, 'Masculino');
+    chooseMemberSex(r, 1, 'Femenino');
+    chooseMemberSex(r, 2, 'Masculino');
     elegirParentescoMiembro(r, 2, 'Hijo/a');
-    elegirSexoMiembro(r, 3, 'Masculino');
+    chooseMemberSex(r, 3, 'Masculino');
     elegirParentescoMiembro(r, 3, 'Esposo/a');
     expect([r.cantidadHijasMujeres, r.cantidadHijosVarones, r.parentescoMiembros]).toEqual([1, 1, ['4', '2', '2', '1']]);
     cambiarUnidadFamiliar(r, titular, '2');

@@ -12,11 +12,11 @@ type Id = number | null;
 
 export const elegir = {
   /** The applicant's department of residence. */
-  departamento: (c: DwCreditFormController, id: Id) => c.domicilio.elegirDepartamento(c.persona!, id),
+  departamento: (c: DwCreditFormController, id: Id) => c.domicilio.chooseDepartment(c.persona!, id),
   /** The applicant's city of residence. */
-  distrito: (c: DwCreditFormController, id: Id) => c.domicilio.elegirDistrito(c.persona!, id),
+  distrito: (c: DwCreditFormController, id: Id) => c.domicilio.chooseCity(c.persona!, id),
   /** The applicant's birth department. */
-  departamentoNacimiento: (c: DwCreditFormController, id: Id) => c.nacimiento.elegirDepartamento(c.persona!, id),
+  departamentoNacimiento: (c: DwCreditFormController, id: Id) => c.nacimiento.chooseDepartment(c.persona!, id),
 
   /** The department of the workplace or of the business; both records' city and barrio go with it. */
   departamento2(c: DwCreditFormController, record: { iddepartamento: Id }, id: Id): Promise<void> {
@@ -24,20 +24,20 @@ export const elegir = {
       r.iddistrito = null;
       r.idbarrio = null;
     }
-    return c.lugar.elegirDepartamento(record, id);
+    return c.lugar.chooseDepartment(record, id);
   },
   /** The city of the workplace or of the business. */
-  distrito2: (c: DwCreditFormController, record: { iddistrito: Id; idbarrio: Id }, id: Id) => c.lugar.elegirDistrito(record, id),
+  distrito2: (c: DwCreditFormController, record: { iddistrito: Id; idbarrio: Id }, id: Id) => c.lugar.chooseCity(record, id),
 
   /** The department of the spouse's work. */
-  departamentoConyuge: (c: DwCreditFormController, id: Id) => c.lugarConyuge.elegirDepartamento(c.formConyugeData!, id),
+  departamentoConyuge: (c: DwCreditFormController, id: Id) => c.lugarConyuge.chooseDepartment(c.formConyugeData!, id),
   /** The city of the spouse's work. */
-  distritoConyuge: (c: DwCreditFormController, id: Id) => c.lugarConyuge.elegirDistrito(c.formConyugeData!, id),
+  distritoConyuge: (c: DwCreditFormController, id: Id) => c.lugarConyuge.chooseCity(c.formConyugeData!, id),
   /** The spouse's birth department. */
-  departamentoNacimientoConyuge: (c: DwCreditFormController, id: Id) => c.nacimientoConyuge.elegirDepartamento(c.personaConyuge!, id),
+  departamentoNacimientoConyuge: (c: DwCreditFormController, id: Id) => c.nacimientoConyuge.chooseDepartment(c.personaConyuge!, id),
 
   /** The co-debtor's department of residence. */
-  departamentoCodeudor: (c: DwCreditFormController, id: Id) => c.domicilioCodeudor.elegirDepartamento(c.codeudor!.persona!, id),
+  departamentoCodeudor: (c: DwCreditFormController, id: Id) => c.domicilioCodeudor.chooseDepartment(c.codeudor!.persona!, id),
   /** The co-debtor's city of residence. */
-  distritoCodeudor: (c: DwCreditFormController, id: Id) => c.domicilioCodeudor.elegirDistrito(c.codeudor!.persona!, id),
+  distritoCodeudor: (c: DwCreditFormController, id: Id) => c.domicilioCodeudor.chooseCity(c.codeudor!.persona!, id),
 };

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildGeography } from '../../../../../server/src/modules/catalogues-data';
-import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from '../../../../../server/src/modules/credit-applicants-data';
+import { buildGeography } from '../../../../../server/src/seed/catalogues';
+import { CREDIT_APPLICANT_DOC, CREDIT_SPOUSE_DOC } from '../../../../../server/src/seed/credit-applicants';
 import { missedLookups, newCreditWizard, storeGeography } from '../../../../../tests/support/credit-wizard';
-import { recordingStandIn } from '../../../../../tests/support/server';
+import { recordingStandIn } from '../../../../../tests/support/stand-in-suite';
 import { makePersona, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { FormConyugeData } from '../../../data/models/form-conyuge-data';
 import { DgeecDistrito } from '../../../data/models/dgeec';

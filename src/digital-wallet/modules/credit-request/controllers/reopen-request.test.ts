@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildGeography } from '../../../../../server/src/modules/catalogues-data';
+import { buildGeography } from '../../../../../server/src/seed/catalogues';
 import { makeCodeudor, makeComite, makeMiembro, makePersona, makeSolicitud, withMemoryWallet } from '../../../../../tests/support/wallet-records';
 import { container } from '../../../../platform/container';
 import type { AppDatabase } from '../../../data/dao/database';

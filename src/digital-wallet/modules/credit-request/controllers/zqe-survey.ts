@@ -1,4 +1,4 @@
-import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, elegirNacimientoMiembro, HOGAR_GRUPAL } from '../../../core/household';
+import { changeHouseholdSize, changeDisabledMembers, typedCount, chooseMemberBirthDate, GROUP_HOUSEHOLD } from '../../../core/household';
 import { FormIngresosData } from '../../../data/models/form-ingresos-data';
 import type { FormPersonalData } from '../../../data/models/form-personal-data';
 import type { Persona } from '../../../data/models/persona';
@@ -10,7 +10,7 @@ import { Utils } from '../../../helpers/utils';
  * number of earners and the checks of its count fields.
  */
 
-export { elegirParentesco as elegirParentescoMiembro, elegirSexoMiembro, PARENTESCOS, parentescoTexto } from '../../../core/household';
+export { chooseRelationship as elegirParentescoMiembro, chooseMemberSex, RELATIONSHIPS, relationshipText } from '../../../core/household';
 
 /** The option a stored sex shows; nothing while none was chosen. */
 export function sexoTexto(code: string | null | undefined): string | null {
@@ -20,7 +20,7 @@ export function sexoTexto(code: string | null | undefined): string | null {
 /** The check of a count field; `min` adds the household size's lower limit. */
 export function cantidadError(text: string, min?: { value: number; message: string }): string | null {
   if (text.trim() === '') return 'Requerido';
-  const n = cantidadTipeada(text);
+  const n = typedCount(text);
   if (n === null) return 'Ingresá un número entero';
   if (min && n < min.value) return min.message;
   return null;
@@ -33,21 +33,21 @@ export function cantidadError(text: string, min?: { value: number; message: stri
  * choice. True when the record changed.
  */
 export function cambiarUnidadFamiliar(r: FormPersonalData, titular: Persona | null, text: string): boolean {
-  return cambiarCantidadMiembros(r, text, titular, HOGAR_GRUPAL);
+  return changeHouseholdSize(r, text, titular, GROUP_HOUSEHOLD);
 }
 
 /** A change of the number of earners: that many empty income records, the incomes entered before dropped; null when the text gives no count. */
 export function ingresosPara(text: string): FormIngresosData[] | null {
-  const n = cantidadTipeada(text);
+  const n = typedCount(text);
   if (n === null) return null;
   return Array.from({ length: n }, () => FormIngresosData.nuevo());
 }
 
 /** A change of the number of disabled members: that many empty types. True when the record changed. */
 export function cambiarCantidadDiscapacitados(r: FormPersonalData, text: string): boolean {
-  return cambiarMiembrosConDiscapacidad(r, text, HOGAR_GRUPAL);
+  return changeDisabledMembers(r, text, GROUP_HOUSEHOLD);
 }
 
 export function elegirFechaMiembro(r: FormPersonalData, i: number, date: Date): void {
-  elegirNacimientoMiembro(r, i, DateHelper.dateToString(date));
+  chooseMemberBirthDate(r, i, DateHelper.dateToString(date));
 }

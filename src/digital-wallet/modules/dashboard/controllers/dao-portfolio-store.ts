@@ -12,8 +12,8 @@ const summaryOf = (i: InformacionCartera): PortfolioSummary => ({ id: i.id, tota
 export class DaoPortfolioStore implements PortfolioStore {
   constructor(private readonly db: AppDatabase) {}
 
-  async countComites(): Promise<number> {
-    return (await this.db.comiteDao.findAll()).length;
+  countComites(): Promise<number> {
+    return this.db.comiteDao.count();
   }
 
   mergeComites(downloaded: Comite[]): Promise<boolean> {

@@ -10,7 +10,8 @@ import {
   DOWNLOAD_FAILED, DwDashboardController, EXIT_QUESTION, FIRST_DOWNLOAD_TITLE, LOCATION_NOTICE, MANUAL_FAILED,
   type DashboardCollaborators,
 } from './dw-dashboard-controller';
-import { walletPageControllers } from './dw-menu';
+import { container } from '../../../../platform/container';
+import { WALLET_PAGES } from '../ui/wallet-pages';
 import { CreditoCab } from '../../../data/models/credito-cab';
 import { InformacionCartera } from '../../../data/models/informacion-cartera';
 import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
@@ -31,11 +32,13 @@ beforeEach(async () => {
   signIn('ASESOR', 1002);
   LocalStorage.token = server.tokenFor('ASESOR');
   db = await databaseBuilder(`dash-${++fileNumber}.db`).addMigrations(WALLET_MIGRATIONS).build();
-  walletPageControllers.clear();
 });
 
+/** The wallet's own pages, without their controllers: choosing one starts nothing here. */
+const PAGES = WALLET_PAGES.map(({ controller: _, ...page }) => page);
+
 const make = (over: DashboardCollaborators = {}) =>
-  new DwDashboardController({ openDatabase: async () => db, ...over });
+  new DwDashboardController({ openDatabase: async () => db, pages: PAGES, ...over });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -248,10 +251,19 @@ describe('the shell', () => {
     expect([c.menuTitle, c.menuIndex]).toEqual(['Inicio', 0]);
   });
 
+  it('finds every page’s controller among the wallet’s registrations', () => {
+    const withControllers = WALLET_PAGES.filter((page) => page.controller !== undefined);
+    expect(withControllers.map((page) => page.name)).toEqual(WALLET_PAGES.slice(1).map((page) => page.name));
+    for (const { name, controller } of withControllers) expect(container.find(controller!), name).toBeInstanceOf(controller!);
+  });
+
   it('starts the chosen page’s controller each time without waiting for it', () => {
     let inits = 0;
-    walletPageControllers.set(1, () => ({ init: () => new Promise(() => void inits++) }));
-    const c = make();
+    class CommitteesPage {
+      init = () => new Promise(() => void inits++);
+    }
+    container.put(new CommitteesPage());
+    const c = make({ pages: PAGES.map((page, i) => (i === 1 ? { ...page, controller: CommitteesPage } : page)) });
     c.onChangeMenu(2);
     c.onChangeMenu(1);
     c.onChangeMenu(2);

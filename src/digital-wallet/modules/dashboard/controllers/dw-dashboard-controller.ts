@@ -29,7 +29,7 @@ import { RepositoryDigitalizacion } from '../../../data/repositories/remote/repo
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
 import { RepositoryGroupManager } from '../../group-management/repository/repository-group-manager';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
-import { DW_MENU_ITEMS, walletPageControllers, type DwMenuItem } from './dw-menu';
+import { CLOSE_ENTRY, WalletPages, type DwMenuItem, type WalletPage } from './dw-menu';
 import { DaoPortfolioStore } from './dao-portfolio-store';
 import { emptySummary, type PortfolioStore, type PortfolioSummary } from './portfolio-store';
 import { elapsedPhrase, formatSyncTime, parseSyncTime, DAYS_BEFORE_STALE } from './sync-time';
@@ -161,6 +161,8 @@ export interface DashboardCollaborators {
   permissions?: Permissions;
   connectivity?: Connectivity;
   now?: () => Date;
+  /** The wallet's pages in menu order (by default the table the dashboard's screen put). */
+  pages?: readonly WalletPage[];
 }
 
 /**
@@ -179,12 +181,12 @@ export class DwDashboardController extends DwGeneralController {
   readonly repositoryDigitalizacion: RepositoryDigitalizacion;
   readonly notificationService: NotificationService;
   readonly dialogs: DialogYesNo;
-  readonly menuItems: readonly DwMenuItem[] = DW_MENU_ITEMS;
   private readonly openDatabase: () => Promise<AppDatabase>;
   private readonly portfolioOf: ((db: AppDatabase) => PortfolioStore) | null;
   private readonly location: Location;
   private readonly permissions: Permissions;
   private readonly now: () => Date;
+  private readonly givenPages: readonly WalletPage[] | undefined;
 
   database: AppDatabase | null = null;
   portfolio: PortfolioStore | null = null;
@@ -226,6 +228,7 @@ export class DwDashboardController extends DwGeneralController {
     this.location = c.location ?? platform().location;
     this.permissions = c.permissions ?? platform().permissions;
     this.now = c.now ?? (() => new Date());
+    this.givenPages = c.pages;
     makeObservable<DwDashboardController>(this, {
       progressText: observable,
       menuTitle: observable,
@@ -254,6 +257,16 @@ export class DwDashboardController extends DwGeneralController {
 
   // ---- Shell -------------------------------------------------------------------------------
 
+  /** The wallet's pages in menu order; looked up at the first use, so that work without the menu needs no table. */
+  get pages(): readonly WalletPage[] {
+    return this.givenPages ?? container.find(WalletPages).pages;
+  }
+
+  /** The side menu's entries: the closing one, then one per page. */
+  get menuItems(): readonly DwMenuItem[] {
+    return [CLOSE_ENTRY, ...this.pages];
+  }
+
   /** A choice of the side menu (its position); choosing the highlighted entry only closes the menu. */
   onChangeMenu(position: number): void {
     if (position === this.highlightedMenu) return;
@@ -266,11 +279,11 @@ export class DwDashboardController extends DwGeneralController {
       void this.obtenerPendientesUpload();
       return;
     }
-    const page = walletPageControllers.get(position - 1);
+    const page = this.pages[position - 1]?.controller;
     if (!page) return;
     try {
       // The page shows at once and fills when its own loads finish.
-      void Promise.resolve(page().init()).catch((e: unknown) => log.error('Error al iniciar la página: ' + String(e)));
+      void Promise.resolve(container.find(page).init()).catch((e: unknown) => log.error('Error al iniciar la página: ' + String(e)));
     } catch (e) {
       log.error('Error al iniciar la página: ' + String(e));
     }

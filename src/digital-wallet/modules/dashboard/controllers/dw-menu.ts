@@ -1,7 +1,5 @@
-import {
-  addCircleOutline, calculatorOutline, cameraOutline, cashOutline, close, homeOutline, navigateOutline, peopleOutline,
-  timeOutline, walletOutline,
-} from '../../../global-widgets/dw-icons';
+import type { Type } from '../../../../platform/container';
+import { close } from '../../../global-widgets/dw-icons';
 
 /** One entry of the wallet's side menu: its icon, the label under it and the app bar's title of its page. */
 export interface DwMenuItem {
@@ -10,31 +8,28 @@ export interface DwMenuItem {
   pageTitle: string;
 }
 
-/**
- * The side menu, in order. Entry 0 only closes the menu; entry n opens the page at stack
- * index n - 1.
- */
-export const DW_MENU_ITEMS: readonly DwMenuItem[] = [
-  { icon: close, menuLabel: '', pageTitle: '' },
-  { icon: homeOutline, menuLabel: 'Inicio', pageTitle: 'Inicio' },
-  { icon: peopleOutline, menuLabel: 'Comités', pageTitle: 'Gestión de comités' },
-  { icon: cashOutline, menuLabel: 'Solicitud de crédito', pageTitle: 'Solicitud de crédito' },
-  { icon: walletOutline, menuLabel: 'Getión de cartera', pageTitle: 'Getión de cartera' },
-  { icon: navigateOutline, menuLabel: 'Mi ruta', pageTitle: 'Mi Ruta' },
-  { icon: timeOutline, menuLabel: 'Extracto de cuenta', pageTitle: 'Clientes' },
-  { icon: calculatorOutline, menuLabel: 'Calculo préstamo', pageTitle: 'Calculo de préstamo' },
-  { icon: cameraOutline, menuLabel: 'Digitalización', pageTitle: 'Digitalizar documentos' },
-  { icon: addCircleOutline, menuLabel: 'Registro cliente', pageTitle: 'Registro de clientes' },
-];
-
 /** A wallet page's controller as the menu sees it: its `init` runs each time its page is chosen. */
 export interface WalletPageController {
   init(): unknown;
 }
 
 /**
- * The controllers of the wallet pages by stack index (1 to 8; the home page is the dashboard's
- * own). Each page's feature adds its row when it is built; a page without a row shows the
- * wallet's "not available" state and has nothing to start.
+ * One wallet page as the shell's controller sees it: its name, its menu entry and title, and the
+ * controller started each time it is chosen (none for the home page, which is the dashboard's own).
  */
-export const walletPageControllers = new Map<number, () => WalletPageController>();
+export interface WalletPage extends DwMenuItem {
+  name: string;
+  controller?: Type<WalletPageController>;
+}
+
+/** The menu's first entry: it only closes the menu. */
+export const CLOSE_ENTRY: DwMenuItem = { icon: close, menuLabel: '', pageTitle: '' };
+
+/**
+ * The wallet's pages in menu order, entry n opening the page at stack index n - 1. The
+ * dashboard's screen puts its table (which holds the pages' screens, that the controller never
+ * sees) before the controller is made.
+ */
+export class WalletPages {
+  constructor(readonly pages: readonly WalletPage[]) {}
+}

@@ -66,8 +66,11 @@ async function withPhotos(imagenes: DocumentoDigital[]): Promise<DocumentoDigita
  */
 async function sendPhotos(calls: UploadCalls, g: GestionCartera, serverId: number): Promise<string | null> {
   for (const a of g.adjuntos ?? []) {
-    if (!(await WalletFiles.exists(a.path).catch(() => false))) return IMAGE_NOT_FOUND;
-    const sent = await settle(() => calls.cartera.uploadAdjunto(serverId, a.path!), 'Subida de foto de gestión');
+    const path = a.path;
+    if (!path || !(await WalletFiles.exists(path).catch(() => false))) return IMAGE_NOT_FOUND;
+    // Read for this send alone, under the file's own name; a read that fails is the send's failure.
+    const photo = async () => ({ name: path.slice(path.lastIndexOf('/') + 1), bytes: await WalletFiles.read(path) });
+    const sent = await settle(async () => calls.cartera.uploadAdjunto(serverId, await photo()), 'Subida de foto de gestión');
     if (sent.isLeft()) return 'No se pudieron subir las fotos (' + failureText(sent.left!) + ')';
   }
   return null;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
@@ -12,10 +12,12 @@ import type { AppDatabase } from '../../../data/dao/database';
 import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { DocumentoDigitalDaoImpl } from '../../../data/dao/impl/documento-digital-dao-impl';
 import { GestionCarteraDaoImpl } from '../../../data/dao/impl/gestion-cartera-dao-impl';
+import { GestionCarteraAdjunto } from '../../../data/models/gestion-cartera-adjunto';
 import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import { RepositoryCreditRequest } from '../../credit-request/repository/repository-credit-request';
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
+import type { AttachmentPhoto } from '../../gestion-cartera/api/api-cartera';
 import { DaoPortfolioStore } from './dao-portfolio-store';
 import { DELETE_QUESTION, DwDashboardController, MEMBERS_REFRESHED, PARTIAL_UPLOAD_TITLE, UPLOAD_QUESTION, type DashboardCollaborators } from './dw-dashboard-controller';
 import { IMAGE_NOT_FOUND } from './upload-run';
@@ -307,6 +309,17 @@ describe('the upload', () => {
     );
   });
 
+  it('never reads nor sends an action’s photo whose path leaves the wallet’s folder', async () => {
+    const outside = '/documents/otra/gestion-1.jpg';
+    await p.files.write(outside, new Uint8Array([0xff, 0xd8, 0xff]));
+    const g = await new GestionCarteraDaoImpl(db).addOrEdit(makeGestion(credits[3]!, { idoficial: OFFICER, adjuntos: [new GestionCarteraAdjunto({ path: outside })] }));
+    const read = vi.spyOn(p.files, 'read');
+    await uploadAll(make(), 'ok');
+    expect(read.mock.calls.filter(([path]) => path === outside)).toEqual([]);
+    expect(p.ui.dialogs.at(-1)!.message).toContain(IMAGE_NOT_FOUND);
+    expect((await db.gestionCarteraDao.findById(g!.id!))!.sincronizado).toBe(false);
+  });
+
   it('does not send a request whose photo is gone from the phone, and sends the others', async () => {
     const gone = await addSolicitud(1);
     await addPersona();
@@ -432,8 +445,8 @@ describe('an upload of 200 records with photos while a tenth of the calls fail',
         if (out.isRightSide()) pendingPhotos.set(out.right!.id!, { local: g.id!, left: g.adjuntos!.length });
         return out;
       },
-      uploadAdjunto: async (id: number, path: string): Promise<Result<string>> => {
-        const out = await cartera.uploadAdjunto(id, path);
+      uploadAdjunto: async (id: number, photo: AttachmentPhoto): Promise<Result<string>> => {
+        const out = await cartera.uploadAdjunto(id, photo);
         const entry = pendingPhotos.get(id)!;
         if (out.isRightSide() && --entry.left === 0) confirmed.add('G' + entry.local);
         return out;

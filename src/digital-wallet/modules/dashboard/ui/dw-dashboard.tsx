@@ -11,8 +11,8 @@ import { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import { DashboardContext } from './dashboard-context';
 import { DwSideMenu } from './dw-side-menu';
 import { FloatingSync } from './floating-sync';
-import { DwNotAvailablePage } from '../../../global-widgets/dw-not-available-page';
-import { preloadOpenedPages, walletPages, WALLET_PAGE_COUNT } from './wallet-pages';
+import { WalletPages } from '../controllers/dw-menu';
+import { preloadOpenedPages, WALLET_PAGES } from './wallet-pages';
 import './dw-dashboard.css';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../../registrations';
@@ -42,11 +42,10 @@ const DwAppBar = observer(function DwAppBar({ controller, onBack, onMenu }: { co
 const DwPageStack = observer(function DwPageStack({ controller }: { controller: DwDashboardController }) {
   return (
     <div className="dw-body">
-      {Array.from({ length: WALLET_PAGE_COUNT }, (_, index) => {
-        const Page = walletPages.get(index) ?? DwNotAvailablePage;
+      {WALLET_PAGES.map(({ name, screen: Page }, index) => {
         const shown = index === controller.menuIndex;
         return (
-          <div key={index} className="dw-page" data-page={index} hidden={!shown} aria-hidden={!shown}>
+          <div key={name} className="dw-page" data-page={index} hidden={!shown} aria-hidden={!shown}>
             <Page />
           </div>
         );
@@ -60,6 +59,7 @@ export const DwDashboard = observer(function DwDashboard() {
   const [controller] = useState(() => {
     void DependecyInjection.init();
     preloadOpenedPages();
+    container.put(new WalletPages(WALLET_PAGES));
     return container.find(DwDashboardController);
   });
   const [menuOpen, setMenuOpen] = useState(false);

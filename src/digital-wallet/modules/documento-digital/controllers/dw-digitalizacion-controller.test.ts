@@ -138,18 +138,19 @@ describe('a photo taken for a document type', () => {
   });
 
   it.each([
-    ['below Android 13, the camera with storage refused', 30, false, 1, 'Favor conceda los permisos para acceder a la camara', 1],
+    ['below Android 13, the camera with its permission refused', 30, false, 1, 'Favor conceda los permisos para acceder a la camara', 1],
     ['below Android 13, the gallery with storage refused', 32, false, 2, 'Favor conceda los permisos para acceder a la galeria', 1],
-    // The photo's saving asks once more.
-    ['below Android 13, storage granted', 32, true, 2, null, 2],
+    // The photo's saving asks nothing more.
+    ['below Android 13, storage granted', 32, true, 2, null, 1],
     ['from Android 13 on, nothing is asked', 33, false, 1, null, 0],
   ] as const)('%s', async (_what, sdk, granted, origen, message, requests) => {
     wallet.p.device.sdk = sdk;
+    wallet.p.pictures.granted = { camera: granted, gallery: granted };
     wallet.p.permissions.storageGranted = granted;
     wallet.p.pictures.choices.push([{ format: 'jpeg', bytes: jpegOfSize(10) }]);
     answer('1');
     await c.onSubirFoto(origen, tipoOf(12), new DocumentoDigital({ idsolicitudcreditoLocal: c.solicitudWorking.id }));
-    expect(wallet.p.permissions.storageRequests).toBe(requests);
+    expect(wallet.p.pictures.permissionRequests.length + wallet.p.permissions.storageRequests).toBe(requests);
     expect(wallet.p.ui.snacks.map((s) => s.message)).toEqual(message ? [message] : []);
     expect(wallet.p.pictures.picks).toHaveLength(message ? 0 : 1);
     expect(await stored()).toHaveLength(message ? 0 : 1);

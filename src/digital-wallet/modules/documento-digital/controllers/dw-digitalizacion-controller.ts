@@ -3,6 +3,7 @@ import { platform, type Connectivity, type PictureSource } from '../../../../pla
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
 import { settle } from '../../../../general/api/settle';
+import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../../general/controllers/picture-permission';
 import { failureText } from '../../../../general/models/failure';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
@@ -367,13 +368,9 @@ export class DwDigitalizacionController extends DwGeneralController {
     if (origen !== 1 && origen !== 2) return [];
     const source: PictureSource = origen === 1 ? 'camera' : 'gallery';
     try {
-      const sdk = await platform().device.androidSdkVersion();
-      if (sdk !== null && sdk < 33 && !(await platform().permissions.requestStorage())) {
-        const what = source === 'camera' ? 'camara' : 'galeria';
-        this.notificationService.mostrarSnackBar('error', 'Favor conceda los permisos para acceder a la ' + what, 'Atención');
-        return [];
-      }
-      const picked = await platform().pictures.pickOne(source);
+      const { refused, pictures } = await platform().pictures.pickOne(source);
+      if (refused) this.notificationService.mostrarSnackBar('error', picturePermissionText(source), PICTURE_PERMISSION_TITLE);
+      const picked = pictures[0];
       if (!picked) return [];
       let cropped: Uint8Array | null = null;
       try {

@@ -5,7 +5,6 @@ import type { Result } from '../../../../general/models/either';
 import { CreditoCab } from '../../../data/models/credito-cab';
 import { GestionCartera } from '../../../data/models/gestion-cartera';
 import { uploadReply } from '../../../data/providers/remote/upload-replies';
-import { WalletFiles } from '../../../helpers/wallet-files';
 import { InformacionCartera } from '../../../data/models/informacion-cartera';
 import { forbidden } from '../../../data/providers/remote/wallet-replies';
 
@@ -14,6 +13,12 @@ const CARTERA = 'private/cartera-digital/gestion-cartera/';
 const SELECTION = '/3';
 /** Credits read in one slice: each brings its borrower and co-debtors. */
 const CREDITS_SLICE = 200;
+
+/** A photo of a collection action as it is uploaded: its file name and its bytes. */
+export interface AttachmentPhoto {
+  name: string;
+  bytes: Uint8Array;
+}
 
 /** The officer's portfolio on the server: its credits, their count and its totals. */
 export class ApiCartera {
@@ -61,14 +66,12 @@ export class ApiCartera {
 
   /**
    * Uploads one photo of the collection action with this server id, as the form fields
-   * "idGestionCartera" and "file" (named by the last part of its path); 200 gives "OK". The photo
-   * is read from the wallet's folder only for this call.
+   * "idGestionCartera" and "file" (under the photo's file name); 200 gives "OK".
    */
-  async uploadAdjunto(idGestionCartera: number, path: string): Promise<Result<string>> {
-    const bytes = await WalletFiles.read(path);
+  async uploadAdjunto(idGestionCartera: number, photo: AttachmentPhoto): Promise<Result<string>> {
     const form = new FormData();
     form.append('idGestionCartera', String(idGestionCartera));
-    form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), path.slice(path.lastIndexOf('/') + 1));
+    form.append('file', new Blob([photo.bytes as BlobPart], { type: 'image/jpeg' }), photo.name);
     return body(await this.dio.post('/' + CARTERA + 'adjunto', form, { keyInBody: true }), () => 'OK');
   }
 }

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { platform, type Connectivity, type PictureSource, type PickedPicture } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
+import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../../general/controllers/picture-permission';
 import { formatYmd } from '../../../../general/models/json-read';
 import { sessionStore } from '../../../../general/session-store';
 import { DwGeneralController } from '../../../core/dw-general-controller';
@@ -599,14 +600,10 @@ export class DwCarteraController extends DwGeneralController {
   async adjuntarImagenes(origen: number): Promise<PickedPicture[]> {
     log.info('origen: ' + origen);
     const source: PictureSource = origen === 1 ? 'camera' : 'gallery';
-    const pictures = platform().pictures;
     try {
-      if (!(await pictures.requestPermission(source))) {
-        const what = source === 'camera' ? 'camara' : 'galeria';
-        this.notificationService.mostrarSnackBar('error', 'Favor conceda los permisos para acceder a la ' + what, 'Atención');
-        return [];
-      }
-      return await pictures.pick(source);
+      const { refused, pictures } = await platform().pictures.pick(source);
+      if (refused) this.notificationService.mostrarSnackBar('error', picturePermissionText(source), PICTURE_PERMISSION_TITLE);
+      return pictures;
     } catch (e) {
       log.failure('Error al tomar las imágenes', e);
       return [];

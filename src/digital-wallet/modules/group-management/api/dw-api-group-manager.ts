@@ -1,4 +1,5 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
+import { pathSegment } from '../../../../general/api/path-segment';
 import { bareCount, bareList, body } from '../../../../general/api/replies';
 import { left, type Result } from '../../../../general/models/either';
 import { NoDataFailure, ServerFailure } from '../../../../general/models/failure';
@@ -34,8 +35,9 @@ export class DwApiGroupManager {
    * (which a path would resolve away) are refused without a call.
    */
   async findGroupByPresidentDoc(nrodoc: string, idempleado: number): Promise<Result<Comite>> {
-    if (nrodoc === '' || nrodoc === '.' || nrodoc === '..') return left(new ServerFailure(INVALID_PRESIDENT_DOC));
-    const reply = await this.dio.get(COMITES + 'by-presidente/' + encodeURIComponent(nrodoc) + '/' + idempleado);
+    const doc = pathSegment(nrodoc);
+    if (doc === null) return left(new ServerFailure(INVALID_PRESIDENT_DOC));
+    const reply = await this.dio.get(COMITES + 'by-presidente/' + doc + '/' + idempleado);
     if (reply.status === 204) return left(new NoDataFailure());
     return body(reply, (b) => Comite.fromMap(b));
   }

@@ -8,7 +8,7 @@ import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { SolicitudCreditoDaoImpl } from '../../../data/dao/impl/solicitud-credito-dao-impl';
 import type { Comite } from '../../../data/models/comite';
 import type { ComiteIntegrante } from '../../../data/models/comite-integrante';
-import { buildWalletSeed, DEMO_COMMITTEE } from '../../../../../server/src/modules/wallet-data';
+import { buildWalletSeed, DEMO_COMMITTEE } from '../../../../../server/src/seed/wallet';
 import { SearchType } from './committee-rules';
 import { DwGroupsController, MIEMBRO_EXISTE, VENCIMIENTO_PASADO } from './dw-groups-controller';
 
@@ -83,6 +83,16 @@ describe('the start', () => {
     expect([c.cantidadIntegrantes, c.textoBusqueda, c.isLoading, c.isFiltered]).toEqual([0, '', false, false]);
   });
 
+  it('lists each committee as its card shows it, its members counted but not read', async () => {
+    await stored();
+    const c = await started();
+    expect(c.comites.map((k) => [k.nombre, k.cantidadIntegrantes, k.presidente?.nrodoc ?? null, k.integrantes])).toEqual([
+      ['SIN PRESI', 1, null, null],
+      ['SAN JUAN', 1, '2222222', null],
+      ['LAS PALMAS', 3, '1111111', null],
+    ]);
+  });
+
   it('starts on an empty device with empty lists', async () => {
     const c = await started();
     expect([c.comites, c.comitesFiltrados]).toEqual([[], []]);
@@ -145,9 +155,9 @@ describe('the online search', () => {
     const seed = buildWalletSeed();
     const served = seed.comites.find((s) => s.idoficial === ASESOR && s.nombre === DEMO_COMMITTEE.nombre)!;
     const servedDocs = served.integrantes.map((m) => seed.personas.find((p) => p.idpersona === m.idpersona)!.nrodoc);
-    expect(docs(k)).toEqual(servedDocs);
-    const back = (await new ComiteDaoImpl(w.db).findAll()).find((s) => s.nombre === DEMO_COMMITTEE.nombre)!;
-    expect([back.integrantes!.length, docs(back).sort()]).toEqual([servedDocs.length, [...servedDocs].sort()]);
+    expect(k.cantidadIntegrantes).toBe(servedDocs.length);
+    const back = (await new ComiteDaoImpl(w.db).findById(k.id!))!;
+    expect(docs(back)).toEqual(servedDocs);
     expect(w.p.ui.dialogs).toEqual([]);
   });
 
@@ -178,7 +188,7 @@ describe('the online search', () => {
   it('asks before replacing a stored copy, even one the filter hides, and keeps its local id', async () => {
     const c = await online();
     await c.buscar();
-    const first = c.comites[0]!;
+    const first = (await new ComiteDaoImpl(w.db).findById(c.comites[0]!.id!))!;
     // The officer edits the stored copy of a member's person; that change is not uploaded yet.
     const person = first.integrantes![1]!.persona!;
     person.direccion = 'Nueva dirección sin subir';

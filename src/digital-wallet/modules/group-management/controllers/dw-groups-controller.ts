@@ -20,9 +20,9 @@ import { Persona } from '../../../data/models/persona';
 import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
-import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../core/map-picker';
 import { lookUpPerson } from '../../../core/look-up-person';
-import { AddressChain, DOMICILIO, NACIMIENTO } from '../../../core/address-chain';
+import { AddressChain, HOME, BIRTHPLACE } from '../../../core/address-chain';
 import { Utils } from '../../../helpers/utils';
 import { RepositoryGroupManager } from '../repository/repository-group-manager';
 import { RepositoryPersonas } from '../repository/repository-personas';
@@ -112,8 +112,8 @@ export class DwGroupsController extends DwGeneralController {
     this.comiteWorking = emptyComite(this.officer);
     this.comiteIntegranteWorking = this.newMember();
     const hooks = { whileLoading: <T,>(work: () => Promise<T>) => this.whileLoading(work), changed: () => this.touch() };
-    this.domicilio = new AddressChain(() => this.openDatabase(), DOMICILIO, hooks);
-    this.nacimiento = new AddressChain(() => this.openDatabase(), NACIMIENTO, hooks);
+    this.domicilio = new AddressChain(() => this.openDatabase(), HOME, hooks);
+    this.nacimiento = new AddressChain(() => this.openDatabase(), BIRTHPLACE, hooks);
     makeObservable<DwGroupsController, 'presidenteCambiado'>(this, {
       searchType: observable,
       cantidadIntegrantes: observable,
@@ -187,7 +187,7 @@ export class DwGroupsController extends DwGeneralController {
       });
       this.comiteDaoImpl = new ComiteDaoImpl(db);
       this.comiteIntegranteDaoImpl = new ComiteIntegranteDaoImpl(db);
-      const list = await this.comiteDaoImpl.findAll();
+      const list = await this.comiteDaoImpl.findListado();
       runInAction(() => {
         this.comites = list;
         this.comitesFiltrados = list;
@@ -303,7 +303,7 @@ export class DwGroupsController extends DwGeneralController {
       await this.dialogs.abrirDialogoError('Ocurrio un error');
       return;
     }
-    const list = await repo.findAll();
+    const list = await repo.findListado();
     runInAction(() => {
       this.textoBusqueda = '';
       this.comites = list;
@@ -324,7 +324,7 @@ export class DwGroupsController extends DwGeneralController {
       this.notificationService.mostrarInternalError('No se pudo quitar el comité del dispositivo');
       return false;
     }
-    const list = await repo.findAll();
+    const list = await repo.findListado();
     runInAction(() => {
       this.comites = list;
       this.comitesFiltrados = list;
@@ -546,15 +546,15 @@ export class DwGroupsController extends DwGeneralController {
       await this.getListsData();
       const p = m.persona;
       if (!p) return;
-      await this.domicilio.mostrar(p);
-      await this.nacimiento.mostrar(p);
+      await this.domicilio.showStored(p);
+      await this.nacimiento.showStored(p);
     });
     void this.navigator.goToOwnPage(MEMBER_FORM);
   }
 
   async getListsData(): Promise<void> {
-    this.domicilio.vaciar();
-    this.nacimiento.vaciar();
+    this.domicilio.clearCitiesAndNeighbourhoods();
+    this.nacimiento.clearCitiesAndNeighbourhoods();
     const db = this.database;
     if (!db) return;
     try {
@@ -566,8 +566,8 @@ export class DwGroupsController extends DwGeneralController {
       }
       if (!this.domicilio.departamentos.length) {
         const all = await db.dgeecDepartamentoDao.findAll();
-        await this.domicilio.cargarDepartamentos(all);
-        await this.nacimiento.cargarDepartamentos(all);
+        await this.domicilio.loadDepartments(all);
+        await this.nacimiento.loadDepartments(all);
       }
     } catch (e) {
       log.failure('Error al leer los catálogos del integrante', e);
@@ -578,29 +578,29 @@ export class DwGroupsController extends DwGeneralController {
   /** The home department chosen: its cities come, the city and barrio chosen before go. */
   async onChangeDepartamento(id: number | null): Promise<void> {
     const p = this.comiteIntegranteWorking.persona;
-    if (p) await this.domicilio.elegirDepartamento(p, id);
+    if (p) await this.domicilio.chooseDepartment(p, id);
   }
 
   /** The home city chosen: its barrios come (every barrio when they cannot be read), the barrio chosen before goes. */
   async onChangeDistrito(id: number | null): Promise<void> {
     const p = this.comiteIntegranteWorking.persona;
-    if (p) await this.domicilio.elegirDistrito(p, id);
+    if (p) await this.domicilio.chooseCity(p, id);
   }
 
   elegirBarrio(id: number | null): void {
     const p = this.comiteIntegranteWorking.persona;
-    if (p) this.domicilio.elegirBarrio(p, id);
+    if (p) this.domicilio.chooseNeighbourhood(p, id);
   }
 
   /** The birth department chosen: its cities, in the birthplace's own list (the home's lists stay). */
   async onChangeDepartamentoNac(id: number | null): Promise<void> {
     const p = this.comiteIntegranteWorking.persona;
-    if (p) await this.nacimiento.elegirDepartamento(p, id);
+    if (p) await this.nacimiento.chooseDepartment(p, id);
   }
 
   async elegirDistritoNac(id: number | null): Promise<void> {
     const p = this.comiteIntegranteWorking.persona;
-    if (p) await this.nacimiento.elegirDistrito(p, id);
+    if (p) await this.nacimiento.chooseCity(p, id);
   }
 
   reInitPersonaBuscada(): void {
@@ -654,8 +654,8 @@ export class DwGroupsController extends DwGeneralController {
 
   /** The found person replaces the working member's, with the address's districts and neighbourhoods loaded first. */
   private async tomarPersona(found: Persona): Promise<void> {
-    await this.domicilio.mostrar(found);
-    await this.nacimiento.mostrar(found);
+    await this.domicilio.showStored(found);
+    await this.nacimiento.showStored(found);
     runInAction(() => (this.comiteIntegranteWorking.persona = found));
     this.touch();
   }

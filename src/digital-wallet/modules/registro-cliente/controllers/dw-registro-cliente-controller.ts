@@ -14,9 +14,9 @@ import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { DateHelper } from '../../../helpers/date-helper';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
-import { AddressChain, DOMICILIO } from '../../../core/address-chain';
+import { AddressChain, HOME } from '../../../core/address-chain';
 import { Utils } from '../../../helpers/utils';
-import { pickMapPoint } from '../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../core/map-picker';
 import { DOCUMENT_NUMBER } from '../../group-management/api/dw-api-personas';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 
@@ -69,7 +69,7 @@ export class DwRegistroClienteController extends DwGeneralController {
     this.dialogs = c.dialogs ?? new DialogYesNo();
     this.openDatabase = c.openDatabase ?? (() => Utils.initDatebase());
     this.pickPoint = c.pickPoint ?? pickMapPoint;
-    this.domicilio = new AddressChain(() => this.openDatabase(), DOMICILIO, {
+    this.domicilio = new AddressChain(() => this.openDatabase(), HOME, {
       whileLoading: (work) => this.whileLoading(work),
       changed: () => this.redraw(),
     });
@@ -168,7 +168,7 @@ export class DwRegistroClienteController extends DwGeneralController {
 
   async _getListsData(): Promise<void> {
     const db = this.requireDatabase();
-    this.domicilio.vaciar();
+    this.domicilio.clearCitiesAndNeighbourhoods();
     if (this.nacionalidades.length === 0) {
       const all = await db.nacionalidadDao.findAll();
       const paraguay = all.findIndex((n) => n.descripcion === 'PARAGUAY');
@@ -177,7 +177,7 @@ export class DwRegistroClienteController extends DwGeneralController {
         this.nacionalidades = all;
       });
     }
-    if (this.departamentos.length === 0) await this.domicilio.cargarDepartamentos(await db.dgeecDepartamentoDao.findAll());
+    if (this.departamentos.length === 0) await this.domicilio.loadDepartments(await db.dgeecDepartamentoDao.findAll());
     log.info('Cantidad de nacionalidades: ' + this.nacionalidades.length);
     log.info('Cantidad de departamentos: ' + this.departamentos.length);
     await this.loadListsOf(this.persona);
@@ -187,14 +187,14 @@ export class DwRegistroClienteController extends DwGeneralController {
   async onChangeDepartamento(id: number | null): Promise<void> {
     log.info('onChangeDepartamento');
     if (id === this.persona.iddepartamento) return;
-    await this.domicilio.elegirDepartamento(this.persona, id);
+    await this.domicilio.chooseDepartment(this.persona, id);
   }
 
   /** Another district: its neighbourhoods, and no neighbourhood chosen. */
   async onChangeDistrito(id: number | null): Promise<void> {
     log.info('onChangeDistrito');
     if (id === this.persona.iddistrito) return;
-    await this.domicilio.elegirDistrito(this.persona, id);
+    await this.domicilio.chooseCity(this.persona, id);
   }
 
   /**
@@ -276,7 +276,7 @@ export class DwRegistroClienteController extends DwGeneralController {
 
   /** The districts and neighbourhoods a person's stored place needs (its ids stay as they are). */
   private loadListsOf(p: Persona): Promise<void> {
-    return this.domicilio.mostrar(p);
+    return this.domicilio.showStored(p);
   }
 
   private setPersona(p: Persona): void {

@@ -8,7 +8,7 @@ import { log } from '../../../../platform/log';
 import { container } from '../../../../platform/container';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../global-widgets/dw-custom-input';
-import { AddressChoices, domicilioHeld } from '../../../global-widgets/address-choices';
+import { AddressChoices, homeHeld } from '../../../global-widgets/address-choices';
 import { DwCustomInputSelect } from '../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../global-widgets/dw-form';
@@ -148,12 +148,12 @@ const PersonaFields = observer(function PersonaFields({ c }: { c: DwRegistroClie
       </div>
       <AddressChoices
         chain={c.domicilio}
-        held={domicilioHeld(p)}
+        held={homeHeld(p)}
         enabled={(list) => !locationLocked(list)}
-        validators={{ departamento: requerido, distrito: requerido, barrio: requerido }}
-        onDepartamento={(id) => void c.onChangeDepartamento(id)}
-        onDistrito={(id) => void c.onChangeDistrito(id)}
-        onBarrio={(id) => c.update((x) => (x.idbarrio = id))}
+        validators={{ department: requerido, city: requerido, neighbourhood: requerido }}
+        onDepartment={(id) => void c.onChangeDepartamento(id)}
+        onCity={(id) => void c.onChangeDistrito(id)}
+        onNeighbourhood={(id) => c.update((x) => (x.idbarrio = id))}
       />
       <DwCustomInput
         label="Telefono 1"

@@ -30,7 +30,14 @@ export const AnticipatedTransferForm2 = observer(function AnticipatedTransferFor
           <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
           <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
           <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />
-          <GeneralTextField hintText="Importe" isGsField isLastInputInForm controller={controller.amountController} onChanged={(t) => controller.setAmount(t)} />
+          <GeneralTextField
+            hintText="Importe"
+            isGsField={controller.currency === 'PYG'}
+            isDollarField={controller.currency === 'USD'}
+            isLastInputInForm
+            controller={controller.amountController}
+            onChanged={(t) => controller.setAmount(t)}
+          />
           <PickedPhotos count={photos} />
           <GeneralButton label="Adjuntar fotos" isOutlined action={() => controller.pickImageFiles()} />
           <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={controller.sending} action={() => controller.sendBoletaDeAnticipo()} />

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
+import { AnticipatedTransferFormController, MSG } from '../../controllers/controller-anticipated-transfer-form';
 import { PickListDropdown } from '../pick-widgets';
 import '../advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -25,6 +25,11 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
         <div className="advances-body">
           <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
           <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
+          {controller.noneFound && (
+            <p className="advances-text advances-empty" role="status">
+              {MSG.noAdvances}
+            </p>
+          )}
           {controller.resultsShown && (
             <>
               <p className="advances-text advances-text--bold">Resultados:</p>
@@ -38,11 +43,11 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
                   </div>
                   <div className="advances-card__line">
                     <span>Monto depositado: </span>
-                    <span>{'Gs. ' + row['monto-depositado']}</span>
+                    <span>{row.moneda + ' ' + row['monto-depositado']}</span>
                   </div>
                   <div className="advances-card__line">
                     <span>Saldo: </span>
-                    <span>{'Gs. ' + row['saldo-anticipo']}</span>
+                    <span>{row.moneda + ' ' + row['saldo-anticipo']}</span>
                   </div>
                 </button>
               ))}

@@ -45,7 +45,8 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
           <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
           <GeneralTextField
             hintText="Importe..."
-            isGsField
+            isGsField={controller.currency === 'PYG'}
+            isDollarField={controller.currency === 'USD'}
             isLastInputInForm
             controller={controller.amountController}
             onChanged={(t) => controller.setAmount(t)}

@@ -36,14 +36,14 @@ const Place = observer(function Place({ c }: { c: C }) {
       {addressChoiceItems({
         chain: { departamentos: c.departamentos, distritos: c.distritos, barrios: c.barrios },
         held: {
-          departamento: c.departamento?.iddgeecdepartamento ?? null,
-          distrito: c.distrito?.iddgeecdistrito ?? null,
-          barrio: c.barrio?.iddgeecbarrio ?? null,
+          department: c.departamento?.iddgeecdepartamento ?? null,
+          city: c.distrito?.iddgeecdistrito ?? null,
+          neighbourhood: c.barrio?.iddgeecbarrio ?? null,
         },
-        labels: { distrito: 'Localidad' },
-        onDepartamento: (id) => c.elegirDepartamento(id),
-        onDistrito: (id) => c.elegirDistrito(id),
-        onBarrio: (id) => c.elegirBarrio(id),
+        labels: { city: 'Localidad' },
+        onDepartment: (id) => c.elegirDepartamento(id),
+        onCity: (id) => c.elegirDistrito(id),
+        onNeighbourhood: (id) => c.elegirBarrio(id),
       })}
     </>
   );

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
+import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 
 export const PAGING_MS = 4000;
 export const TRANSITION_MS = 800;
@@ -33,21 +31,13 @@ export function PhotoCarousel({ photos }: { photos: readonly string[] }) {
         <img className="mkc-card__placeholder" src={assetUrl(PLACEHOLDER)} alt="" />
       ) : (
         near && (
-          <Swiper
-            modules={[Autoplay]}
-            loop={photos.length > 1}
-            centeredSlides
-            slidesPerView={1}
-            speed={TRANSITION_MS}
-            autoplay={{ delay: PAGING_MS, disableOnInteraction: false }}
-          >
-            {photos.map((src, i) => (
-              // A photograph may repeat: its place is its identity.
-              <SwiperSlide key={i}>
-                <img src={src} alt="" loading="lazy" />
-              </SwiperSlide>
-            ))}
-          </Swiper>
+          <PagingCarousel
+            centered
+            pagingMs={PAGING_MS}
+            transitionMs={TRANSITION_MS}
+            // A photograph may repeat: its place is its identity.
+            pages={photos.map((src, i) => ({ key: i, content: <img src={src} alt="" loading="lazy" /> }))}
+          />
         )
       )}
     </div>

@@ -35,6 +35,29 @@ async function toPersonalData(nro: string): Promise<MedrovaMembershipSalesContro
   return wizard;
 }
 
+describe('the look-up of the holder', () => {
+  it.each([
+    ['a failed call', { status: 500 }],
+    ['a call with no reply', { noReply: true }],
+  ])('after %s says it failed and stays on the document, and goes on once it answers', async (_what, fault) => {
+    const s = setUpScreenOnStandIn(server, 'DEMO', { register });
+    server.fault({ path: 'private/clientes/byDoc', times: 1, ...fault });
+    renderScreen(<MedrovaMembershipSalesPage />);
+    const wizard = container.find(MedrovaMembershipSalesController);
+    await act(async () => fireEvent.click(stepOf('Tipo de cobertura').getByLabelText(/Familiar/)));
+    next();
+    await act(async () => fireEvent.change(stepOf('Cliente').getByLabelText('Número de cédula', { exact: false }), { target: { value: '4725813' } }));
+    next();
+    await act(() => until(() => s.fake.ui.snacks.length > 0));
+    expect([screen.getByTestId('stepper-counter').textContent, s.fake.ui.snacks.map((m) => m.message), wizard.cliente]).toEqual([
+      'PASO 2 DE 5', ['Ocurrió un problema obteniendo los datos. Favor intente más tarde.'], null,
+    ]);
+    next();
+    await act(() => until(() => screen.getByTestId('stepper-counter').textContent === 'PASO 3 DE 5'));
+    expect(field('Nombres').value).toBe('ROSA MARÍA');
+  });
+});
+
 describe('the personal data of the holder', () => {
   it.each([
     ['a client of the core system', '4725813', 'CI - 4.725.813', ['ROSA MARÍA', true, true, true, '0981445221', false]],
@@ -51,7 +74,7 @@ describe('the personal data of the holder', () => {
     ]).toEqual(expected);
   });
 
-  it('the summary shows the holder, the coverage and the amount sent', async () => {
+  it('the summary shows the holder, the coverage and what its card says the sale costs', async () => {
     const wizard = await toPersonalData('4725813');
     next();
     act(() => {
@@ -59,7 +82,7 @@ describe('the personal data of the holder', () => {
     });
     next();
     const summary = stepOf('Resumen');
-    expect(['ROSA MARÍA AQUINO VERA', 'FAMILIAR', 'Monto del crédito: 1.080.000', 'Plazo de 12 meses.', 'Beneficiarios'].map((t) => summary.queryByText(t) !== null)).toEqual([
+    expect(['ROSA MARÍA AQUINO VERA', 'FAMILIAR', 'Monto del crédito: G. 1.200.000', 'Plazo de 12 meses.', 'Beneficiarios'].map((t) => summary.queryByText(t) !== null)).toEqual([
       true, true, true, true, true,
     ]);
   });

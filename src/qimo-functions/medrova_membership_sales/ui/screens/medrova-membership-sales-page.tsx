@@ -29,7 +29,7 @@ export const MedrovaMembershipSalesPage = observer(function MedrovaMembershipSal
   const steps = useMemo<StepperStep[]>(
     () => [
       { title: 'Tipo de cobertura', subtitle: 'Seleccione el tipo de seguro', content: <Step4View />, validation: () => controller.checkCoverage() },
-      { title: 'Cliente', subtitle: 'Ingrese el tipo y número de documento del titular', content: <Step1View />, validation: () => controller.checkClientForm() },
+      { title: 'Cliente', subtitle: 'Ingrese el tipo y número de documento del titular', content: <Step1View />, validation: () => controller.checkClientAndLookUp() },
       { title: 'Datos Pesonales Titular', subtitle: 'Información personal del titular', content: <Step2View />, validation: () => controller.checkPersonalForm() },
       {
         title: 'Adjuntar cédula titular',

@@ -23,7 +23,7 @@ export const Step1View = observer(function Step1View({ controller }: { controlle
           key={key}
           hintText={hint}
           controller={controller.customerFieldControllers[key]}
-          isEnabled={controller.isOutsideCustomer}
+          isEnabled={controller.isFieldEnabled(key)}
           onChanged={(t) => controller.setSelectedCustomerData(key, t)}
         />
       ))}

@@ -7,7 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { MAX_INCIDENT, PerformanceAssessmentLogController } from '../../controllers/performance-assessment-log-controller';
+import { MAX_INCIDENT, MSG, PerformanceAssessmentLogController } from '../../controllers/performance-assessment-log-controller';
 import '../performance-assessment-log.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -35,8 +35,10 @@ export const PerformanceAssessmentLog = observer(function PerformanceAssessmentL
             ids={colleagues.ids}
             hint={colleagues.prompt}
             selectedItem={colleagues.chosenName}
+            emptyText={colleagues.failed ? MSG.listFailed : undefined}
             onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
           />
+          {colleagues.failed && <GeneralButton label="Reintentar" isOutlined loadWhileRunning action={() => controller.getEmployees()} />}
           <GeneralTextField
             hintText="Describí la incidencia..."
             maxLines={6}

@@ -5,7 +5,7 @@ import { renderScreen, setUpScreenOnStandIn, type ScreenServices } from '../../.
 import { startTestServer, type TestServer } from '../../../../../tests/support/server';
 import { until } from '../../../../../tests/support/stand-in-suite';
 import { container } from '../../../../platform/container';
-import { RequestToolsController } from '../../controllers/controller-request-tools';
+import { NO_ARTICLES, RequestToolsController } from '../../controllers/controller-request-tools';
 import { register } from '../../registrations';
 import { RequestTools } from './request-tools';
 import { ToolsDetailsView } from './tools-details';
@@ -43,6 +43,17 @@ function askFor(quantity: string): void {
 }
 
 describe('the search screen', () => {
+  it('says no article matched once a search finds none, and says nothing before one', async () => {
+    setUp();
+    renderScreen(<RequestTools />);
+    expect(screen.queryByText(NO_ARTICLES)).toBeNull();
+    await searchFor('zzz');
+    expect(screen.getByRole('status').textContent).toBe(NO_ARTICLES);
+    await searchFor('resma');
+    expect(screen.queryByText(NO_ARTICLES)).toBeNull();
+  });
+
+
   it('shows the articles found, asks a whole quantity and counts one entry per article', async () => {
     const s = setUp();
     renderScreen(<RequestTools />);

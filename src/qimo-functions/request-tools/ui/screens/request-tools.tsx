@@ -6,7 +6,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { platform } from '../../../../platform';
-import { RequestToolsController, BAD_QUANTITY, type Article } from '../../controllers/controller-request-tools';
+import { RequestToolsController, BAD_QUANTITY, NO_ARTICLES, type Article } from '../../controllers/controller-request-tools';
 import { DialogButton } from '../../../sales-shared/dialog-button';
 import { RoundButton } from '../../../sales-shared/round-button';
 import { ICONS } from './request-tools-icons';
@@ -68,6 +68,11 @@ export const RequestTools = observer(function RequestTools() {
               <div className="rt-searching">
                 <WaveSpinner label="Buscando útiles" />
               </div>
+            )}
+            {!controller.searching && controller.productsSearched && controller.productsList.length === 0 && (
+              <p className="mi-empty" role="status">
+                {NO_ARTICLES}
+              </p>
             )}
             <div className="mi-list">
               {controller.productsList.map((a) => (

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { DwVirtualList } from '../../../../digital-wallet/global-widgets/dw-virtual-list';
+import { VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
@@ -35,7 +35,7 @@ export const EmployeeRegistry = observer(function EmployeeRegistry() {
           <EmployeeRegistrySearchField />
           {controller.colaboradores.length === 0 && <ToolLoadNotice state={controller.load} />}
           <div className="registry-list">
-            <DwVirtualList items={list} rowHeight={CARD_HEIGHT} keyOf={(e) => e.id} render={(e) => <ColleagueCard entry={e} />} label="Colaboradores" />
+            <VirtualList items={list} rowHeight={CARD_HEIGHT} keyOf={(e) => e.id} render={(e) => <ColleagueCard entry={e} />} label="Colaboradores" />
           </div>
         </div>
       </IonContent>

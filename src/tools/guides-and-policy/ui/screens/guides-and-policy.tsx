@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { DwVirtualList } from '../../../../digital-wallet/global-widgets/dw-virtual-list';
+import { VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
@@ -31,7 +31,7 @@ export const GuidesAndPolicy = observer(function GuidesAndPolicy() {
           <GuidesRegistrySearchField />
           <ToolLoadNotice state={load} className="guides-state" />
           <div className="guides-documents">
-            <DwVirtualList
+            <VirtualList
               label="Documentos"
               items={controller.filteredResults}
               rowHeight={ROW_HEIGHT}

@@ -20,9 +20,9 @@ import { ingresosConsumoItems } from './form-ingresos-consumo';
 import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
-import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
 import { BirthDateRow, IdentityChoices } from './person-fields';
-import { CoordinatesRow, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import { CoordinatesRow, Gap, PhoneInput, required, withoutBlanks, StepList, eightCharacterPhone, TypedInput } from './step-fields';
 import './step-views.css';
 
 const femenino = (p: Persona) => (p.sexo ?? '').toUpperCase() === 'F';
@@ -34,9 +34,9 @@ function sinFoco(): void {
 
 /** What each kind's form asks besides the person: its form key, its sections and its first phone's rule. */
 const FORMS: Record<TipoCodeudoria, { key: (c: DwCreditFormController) => FormKey; phone1: (typed: string) => string | null }> = {
-  MORAL: { key: (c) => c.formKeyCodeudorMoral, phone1: telefonoOchoCaracteres },
-  ASALARIADO: { key: (c) => c.formKeyCodeudorAsalariado, phone1: requerido },
-  MICROEMPRESARIO: { key: (c) => c.formKeyCodeudorMicroempresario, phone1: telefonoOchoCaracteres },
+  MORAL: { key: (c) => c.formKeyCodeudorMoral, phone1: eightCharacterPhone },
+  ASALARIADO: { key: (c) => c.formKeyCodeudorAsalariado, phone1: required },
+  MICROEMPRESARIO: { key: (c) => c.formKeyCodeudorMicroempresario, phone1: eightCharacterPhone },
 };
 
 /** The document row: type, number and the search (or, once searched, the refresh) button. */
@@ -65,7 +65,7 @@ const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormCon
           stored={p.nrodoc}
           enabled={qimo ? !searched : true}
           readOnly={qimo || searched}
-          validator={requerido}
+          validator={required}
           store={(t) => {
             p.nrodoc = t;
           }}
@@ -91,8 +91,8 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
   };
   return (
     <>
-      <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
-      <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
+      <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
+      <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
       {femenino(p) && <TypedInput label="Apellido casada" stored={p.apellidocasada} upper store={(t) => { p.apellidocasada = t.toUpperCase(); }} />}
       <IdentityChoices
         p={p}
@@ -106,7 +106,7 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
         }}
       />
       <BirthDateRow fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
-      <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
+      <TypedInput label="Dirección" stored={p.direccion} validator={required} store={(t) => { p.direccion = t; }} />
       <CoordinatesRow
         label="Coordenadas"
         value={p.geoCasa}
@@ -123,23 +123,23 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
       />
       <AddressChoices
         chain={c.domicilioCodeudor}
-        held={domicilioHeld(p)}
-        onDepartamento={(id) => {
+        held={homeHeld(p)}
+        onDepartment={(id) => {
           sinFoco();
           void elegir.departamentoCodeudor(c, id);
         }}
-        onDistrito={(id) => {
+        onCity={(id) => {
           sinFoco();
           void elegir.distritoCodeudor(c, id);
         }}
-        onBarrio={(id) => {
+        onNeighbourhood={(id) => {
           sinFoco();
           p.idbarrio = id;
           redraw();
         }}
       />
-      <PhoneInput label="Telefono 1" stored={p.telefono1} clean={sinEspacios} validator={phone1} store={(v) => { p.telefono1 = v; }} />
-      <PhoneInput label="Telefono 2" hint="09xxxxxxxx" stored={p.telefono2} clean={sinEspacios} store={(v) => { p.telefono2 = v; }} />
+      <PhoneInput label="Telefono 1" stored={p.telefono1} clean={withoutBlanks} validator={phone1} store={(v) => { p.telefono1 = v; }} />
+      <PhoneInput label="Telefono 2" hint="09xxxxxxxx" stored={p.telefono2} clean={withoutBlanks} store={(v) => { p.telefono2 = v; }} />
     </>
   );
 }

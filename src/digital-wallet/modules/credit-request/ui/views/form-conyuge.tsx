@@ -13,9 +13,9 @@ import { DwCreditFormController } from '../../controllers/dw-credit-form-control
 import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { SearchButton } from './form-personal';
-import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
 import { BirthDateRow, IdentityChoices } from './person-fields';
-import { elegido, Gap, names, PhoneInput, requerido, sinEspacios, telefonoOchoCaracteres, TypedInput } from './step-fields';
+import { chosen, Gap, names, PhoneInput, required, withoutBlanks, eightCharacterPhone, TypedInput } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -107,7 +107,7 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
           />
         </div>
         <div style={{ width: r.wp(50) }}>
-          <TypedInput label="Número de documento" stored={s.nrodoc} enabled={!qimo} readOnly={qimo} validator={requerido} store={(t) => { f.nrodoc = s.nrodoc = t; }} />
+          <TypedInput label="Número de documento" stored={s.nrodoc} enabled={!qimo} readOnly={qimo} validator={required} store={(t) => { f.nrodoc = s.nrodoc = t; }} />
         </div>
         <SearchButton
           enabled={!qimo || c.conyugeBuscado}
@@ -119,8 +119,8 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
       </div>
       {(c.conyugeBuscado || qimo) && (
         <div className="step-list" ref={c.scrollController.attach}>
-          <TypedInput label="Nombres" stored={s.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { f.nombres = t.toLowerCase(); s.nombres = t.toUpperCase(); }} />
-          <TypedInput label="Apellidos" stored={s.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { f.apellidos = t; s.apellidos = t.toUpperCase(); }} />
+          <TypedInput label="Nombres" stored={s.nombres} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { f.nombres = t.toLowerCase(); s.nombres = t.toUpperCase(); }} />
+          <TypedInput label="Apellidos" stored={s.apellidos} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { f.apellidos = t; s.apellidos = t.toUpperCase(); }} />
           <SpouseExpiry c={c} onTap={() => void pickExpiry()} />
           <DwCustomInputSelect
             label="Departamento de nacimiento"
@@ -128,7 +128,7 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
             options={names(c.departamentosNacConyuge)}
             selected={Utils.setDepartamentoSelected(c.departamentosNacConyuge, s.idDepartamentoNacimiento)}
             enabled={c.departamentosNacConyuge.length > 0}
-            validator={elegido}
+            validator={chosen}
             onChanged={(t) => {
               sinFoco();
               void elegir.departamentoNacimientoConyuge(c, Utils.getDepartamentoSelected(c.departamentosNacConyuge, t));
@@ -140,7 +140,7 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
             options={names(c.distritosNacConyuge)}
             selected={Utils.setDistritoSelected(c.distritosNacConyuge, s.idDistritoNacimiento)}
             enabled={c.distritosNacConyuge.length > 0}
-            validator={elegido}
+            validator={chosen}
             onChanged={(t) => {
               sinFoco();
               s.idDistritoNacimiento = Utils.getDistritoSelected(c.distritosNacConyuge, t);
@@ -181,7 +181,7 @@ const SpouseExpiry = observer(function SpouseExpiry({ c, onTap }: { c: DwCreditF
   useRefreshes(c.refreshes, 'fecha-picker');
   const s = c.personaConyuge;
   return (
-    <DwCustomInput label="Fecha vencimiento cedula" readOnly value={s?.fechaVtoDoc ? DateHelper.formatDateString(s.fechaVtoDoc) : ''} validator={requerido} onTap={onTap} onChanged={() => undefined} />
+    <DwCustomInput label="Fecha vencimiento cedula" readOnly value={s?.fechaVtoDoc ? DateHelper.formatDateString(s.fechaVtoDoc) : ''} validator={required} onTap={onTap} onChanged={() => undefined} />
   );
 });
 
@@ -191,7 +191,7 @@ function EmployerFields({ c, kind, redraw }: { c: DwCreditFormController; kind: 
   return (
     <>
       {empleado && (
-        <TypedInput label="Nombre de la empresa" info="En caso de ser empleado" stored={f.nombreEmpresa} validator={requerido} upper store={(t) => { f.nombreEmpresa = t.toUpperCase(); }} />
+        <TypedInput label="Nombre de la empresa" info="En caso de ser empleado" stored={f.nombreEmpresa} validator={required} upper store={(t) => { f.nombreEmpresa = t.toUpperCase(); }} />
       )}
       {!empleado && (
         <DwCustomInputSelect
@@ -199,28 +199,28 @@ function EmployerFields({ c, kind, redraw }: { c: DwCreditFormController; kind: 
           isSearcheable
           options={names(c.actividades)}
           selected={Utils.setActividadSelected(c.actividades, f.codactividad)}
-          validator={elegido}
+          validator={chosen}
           onChanged={(t) => {
             f.codactividad = Utils.getActividadSelected(c.actividades, t);
             redraw();
           }}
         />
       )}
-      {empleado && <TypedInput label="Cargo" info="Cargo en la empresa" stored={f.cargo} validator={requerido} upper store={(t) => { f.cargo = t.toUpperCase(); }} />}
+      {empleado && <TypedInput label="Cargo" info="Cargo en la empresa" stored={f.cargo} validator={required} upper store={(t) => { f.cargo = t.toUpperCase(); }} />}
       <TypedInput label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={f.antiguedad} store={(t) => { f.antiguedad = t; }} />
-      <TypedInput label="Dirección empresa" stored={f.direccionEmpresa} validator={requerido} store={(t) => { f.direccionEmpresa = t; }} />
+      <TypedInput label="Dirección empresa" stored={f.direccionEmpresa} validator={required} store={(t) => { f.direccionEmpresa = t; }} />
       <AddressChoices
         chain={c.lugarConyuge}
-        held={domicilioHeld(f)}
-        onDepartamento={(id) => void elegir.departamentoConyuge(c, id)}
-        onDistrito={(id) => void elegir.distritoConyuge(c, id)}
-        onBarrio={(id) => {
+        held={homeHeld(f)}
+        onDepartment={(id) => void elegir.departamentoConyuge(c, id)}
+        onCity={(id) => void elegir.distritoConyuge(c, id)}
+        onNeighbourhood={(id) => {
           f.idbarrio = id;
           redraw();
         }}
       />
-      <PhoneInput label="Telefono 1" stored={f.telefono1Empresa} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { f.telefono1Empresa = v; redraw(); }} />
-      <PhoneInput label="Telefono 2" hint="09xxxxxxxx" stored={f.telefono2Empresa} clean={sinEspacios} store={(v) => { f.telefono2Empresa = v; redraw(); }} />
+      <PhoneInput label="Telefono 1" stored={f.telefono1Empresa} clean={withoutBlanks} validator={eightCharacterPhone} store={(v) => { f.telefono1Empresa = v; redraw(); }} />
+      <PhoneInput label="Telefono 2" hint="09xxxxxxxx" stored={f.telefono2Empresa} clean={withoutBlanks} store={(v) => { f.telefono2Empresa = v; redraw(); }} />
     </>
   );
 }

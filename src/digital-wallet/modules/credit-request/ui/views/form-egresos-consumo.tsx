@@ -7,7 +7,7 @@ import type { PasivoCab } from '../../../../data/models/pasivo-cab';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { expensesOf } from '../../data/credit-figures';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
-import { requerido } from './step-fields';
+import { required } from './step-fields';
 
 type ExpenseKey = 'alimentacion' | 'serviciosPublicos' | 'educacion' | 'alquiler' | 'otros';
 
@@ -41,7 +41,7 @@ export function egresosConsumoItems(c: DwCreditFormController, pasivo: PasivoCab
       />,
     );
   }
-  for (const { label, info, key, required } of EXPENSES) {
+  for (const { label, info, key, required: mustFill } of EXPENSES) {
     items.push(
       <StepInput
         key={key}
@@ -49,7 +49,7 @@ export function egresosConsumoItems(c: DwCreditFormController, pasivo: PasivoCab
         info={info}
         keyboardType="number"
         inputFormatters={amountFormatters}
-        validator={required ? requerido : undefined}
+        validator={mustFill ? required : undefined}
         read={() => amountText(egresos(c)[key])}
         onChanged={(text) =>
           readAmount(

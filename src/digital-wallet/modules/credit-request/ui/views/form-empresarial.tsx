@@ -3,14 +3,14 @@ import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactElement } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
-import { addressChoiceItems, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { addressChoiceItems, homeHeld } from '../../../../global-widgets/address-choices';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { log } from '../../../../../platform/log';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { cambiarNegocioMismoDomicilio, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CheckRow, CoordinatesRow, elegido, names, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, withGaps } from './step-fields';
+import { CheckRow, CoordinatesRow, chosen, names, PhoneInput, required, withoutBlanks, StepList, eightCharacterPhone, TypedInput, withGaps } from './step-fields';
 import './step-views.css';
 
 
@@ -33,12 +33,12 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
   const actividades = names(c.actividades);
   const shown = (field: keyof typeof mask) => mask[field] === null;
   const items: (ReactElement | false)[] = [
-    shown('nombreNegocio') && <TypedInput key="nombre" label="Nombre del negocio" stored={e.nombreNegocio} validator={requerido} store={(t) => { e.nombreNegocio = t; }} />,
+    shown('nombreNegocio') && <TypedInput key="nombre" label="Nombre del negocio" stored={e.nombreNegocio} validator={required} store={(t) => { e.nombreNegocio = t; }} />,
     <DwCustomInput
       key="ruc"
       label="RUC"
       value={e.ruc}
-      validator={c.tipoform === 'MICROEMPRESA' ? requerido : undefined}
+      validator={c.tipoform === 'MICROEMPRESA' ? required : undefined}
       onChanged={(t) => { e.ruc = t; redraw(); }}
     />,
     <DwCustomInputSelect
@@ -47,7 +47,7 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
       isSearcheable
       options={actividades}
       selected={Utils.setActividadSelected(c.actividades, e.codactividadPrincipal)}
-      validator={elegido}
+      validator={chosen}
       onChanged={(t) => {
         sinFoco();
         e.codactividadPrincipal = Utils.getActividadSelected(c.actividades, t);
@@ -56,10 +56,10 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
       }}
     />,
     shown('antiguedadNegocio') && (
-      <TypedInput key="antiguedad" label="Antiguedad del negocio (años)" keyboardType="number" stored={e.antiguedadNegocio} validator={requerido} store={(t) => { e.antiguedadNegocio = t; }} />
+      <TypedInput key="antiguedad" label="Antiguedad del negocio (años)" keyboardType="number" stored={e.antiguedadNegocio} validator={required} store={(t) => { e.antiguedadNegocio = t; }} />
     ),
     shown('antiguedadLocal') && (
-      <TypedInput key="local" label="Antiguedad en el local" keyboardType="number" stored={e.antiguedadLocal} validator={requerido} store={(t) => { e.antiguedadLocal = t; }} />
+      <TypedInput key="local" label="Antiguedad en el local" keyboardType="number" stored={e.antiguedadLocal} validator={required} store={(t) => { e.antiguedadLocal = t; }} />
     ),
     shown('cantidadEmpleados') && <EmployeesInput key="empleados" c={c} />,
     shown('codactividadSecundaria') && (
@@ -77,7 +77,7 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
       />
     ),
     <CheckRow key="mismo" title="El negocio está en el mismo domicilio" accent checked={mismo} onChange={(v) => void cambiarNegocioMismoDomicilio(c, v, deCodeudor)} />,
-    <TypedInput key="direccion" label="Dirección" stored={e.direccion} enabled={!mismo} readOnly={mismo} validator={requerido} store={(t) => { e.direccion = t; }} />,
+    <TypedInput key="direccion" label="Dirección" stored={e.direccion} enabled={!mismo} readOnly={mismo} validator={required} store={(t) => { e.direccion = t; }} />,
     <CoordinatesRow
       key="coordenadas"
       label="Coordenadas del negocio"
@@ -95,20 +95,20 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
     />,
     ...addressChoiceItems({
       chain: c.lugar,
-      held: domicilioHeld(e),
-      validators: { departamento: elegido, distrito: elegido, barrio: elegido },
+      held: homeHeld(e),
+      validators: { department: chosen, city: chosen, neighbourhood: chosen },
       // With the business at home, a level the applicant's home already holds stays as it is.
-      enabled: (list, level) => list.length > 0 && !(mismo && p != null && domicilioHeld(p)[level] != null),
+      enabled: (list, level) => list.length > 0 && !(mismo && p != null && homeHeld(p)[level] != null),
       beforeChoice: sinFoco,
-      onDepartamento: (id) => void elegir.departamento2(c, e, id),
-      onDistrito: (id) => void elegir.distrito2(c, e, id),
-      onBarrio: (id) => {
+      onDepartment: (id) => void elegir.departamento2(c, e, id),
+      onCity: (id) => void elegir.distrito2(c, e, id),
+      onNeighbourhood: (id) => {
         e.idbarrio = id;
         redraw();
       },
     }),
-    <PhoneInput key="telefono1" label="Telefono 1" stored={e.telefono1} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { e.telefono1 = v; redraw(); }} />,
-    <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={e.telefono2} clean={sinEspacios} store={(v) => { e.telefono2 = v; redraw(); }} />,
+    <PhoneInput key="telefono1" label="Telefono 1" stored={e.telefono1} clean={withoutBlanks} validator={eightCharacterPhone} store={(v) => { e.telefono1 = v; redraw(); }} />,
+    <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={e.telefono2} clean={withoutBlanks} store={(v) => { e.telefono2 = v; redraw(); }} />,
   ];
   const kept = items.filter((item): item is ReactElement => item !== false);
   return withGaps(kept);
@@ -124,7 +124,7 @@ function EmployeesInput({ c }: { c: DwCreditFormController }) {
       label="Cantidad de empleados"
       stored={e.cantidadEmpleados === null ? '' : String(e.cantidadEmpleados)}
       clean={trimmed}
-      validator={requerido}
+      validator={required}
       store={(t) => {
         if (/^\d{1,6}$/.test(t.trim())) e.cantidadEmpleados = Number(t.trim());
         c.update();

@@ -8,7 +8,7 @@ import { StringHelper } from '../../../../helpers/string-helper';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { businessStepIncome, monthly, monthlySales } from '../../data/credit-figures';
 import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
-import { requerido } from './step-fields';
+import { required } from './step-fields';
 
 /** The sums the step shows, on the wizard's live record. */
 export const FormIngresoEgresoMe = {
@@ -60,7 +60,7 @@ function WeeklyInput({ c, label, field }: { c: DwCreditFormController; label: st
         <StepInput
           label={label}
           keyboardType="number"
-          validator={requerido}
+          validator={required}
           read={() => amountText(c.formIngresoEgresoData[field])}
           onChanged={(text) =>
             readAmount(

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useWizardStep } from '../../../../global-widgets/use-refreshes';
 import type { ReactElement } from 'react';
-import { addressChoiceItems, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { addressChoiceItems, homeHeld } from '../../../../global-widgets/address-choices';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import type { Persona } from '../../../../data/models/persona';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
-import { CoordinatesRow, elegido, Gap, PhoneInput, requerido, sinEspacios, StepList, telefonoOchoCaracteres, TypedInput, withGaps } from './step-fields';
+import { CoordinatesRow, chosen, Gap, PhoneInput, required, withoutBlanks, StepList, eightCharacterPhone, TypedInput, withGaps } from './step-fields';
 import './step-views.css';
 
 
@@ -25,10 +25,10 @@ export function laboralItems(c: DwCreditFormController, p: Persona | null = c.pe
   const l = c.formLaboralData;
   const redraw = () => c.update();
   const items: ReactElement[] = [
-    <TypedInput key="empresa" label="Lugar de trabajo" info="Nombre de la empresa" stored={l.nombreEmpresa} validator={requerido} upper store={(t) => { l.nombreEmpresa = t.toUpperCase(); }} />,
-    <TypedInput key="cargo" label="Cargo" info="Cargo en la empresa" stored={l.cargo} validator={requerido} upper store={(t) => { l.cargo = t.toUpperCase(); }} />,
-    <TypedInput key="antiguedad" label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={l.antiguedad} validator={requerido} store={(t) => { l.antiguedad = t; }} />,
-    <TypedInput key="direccion" label="Dirección de la empresa" info="Dirección de la empresa" stored={l.direccion} validator={requerido} store={(t) => { l.direccion = t; }} />,
+    <TypedInput key="empresa" label="Lugar de trabajo" info="Nombre de la empresa" stored={l.nombreEmpresa} validator={required} upper store={(t) => { l.nombreEmpresa = t.toUpperCase(); }} />,
+    <TypedInput key="cargo" label="Cargo" info="Cargo en la empresa" stored={l.cargo} validator={required} upper store={(t) => { l.cargo = t.toUpperCase(); }} />,
+    <TypedInput key="antiguedad" label="Antiguedad" info="Antiguedad en la empresa" hint="1 año, 6 meses" stored={l.antiguedad} validator={required} store={(t) => { l.antiguedad = t; }} />,
+    <TypedInput key="direccion" label="Dirección de la empresa" info="Dirección de la empresa" stored={l.direccion} validator={required} store={(t) => { l.direccion = t; }} />,
     <CoordinatesRow
       key="coordenadas"
       label="Coordenadas"
@@ -47,18 +47,18 @@ export function laboralItems(c: DwCreditFormController, p: Persona | null = c.pe
     />,
     ...addressChoiceItems({
       chain: c.lugar,
-      held: domicilioHeld(l),
-      validators: { departamento: elegido, distrito: elegido, barrio: elegido },
+      held: homeHeld(l),
+      validators: { department: chosen, city: chosen, neighbourhood: chosen },
       beforeChoice: sinFoco,
-      onDepartamento: (id) => void elegir.departamento2(c, l, id),
-      onDistrito: (id) => void elegir.distrito2(c, l, id),
-      onBarrio: (id) => {
+      onDepartment: (id) => void elegir.departamento2(c, l, id),
+      onCity: (id) => void elegir.distrito2(c, l, id),
+      onNeighbourhood: (id) => {
         l.idbarrio = id;
         redraw();
       },
     }),
-    <PhoneInput key="telefono1" label="Telefono 1" stored={l.telefono1} clean={sinEspacios} validator={telefonoOchoCaracteres} store={(v) => { l.telefono1 = v; redraw(); }} />,
-    <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={l.telefono2} clean={sinEspacios} store={(v) => { l.telefono2 = v; redraw(); }} />,
+    <PhoneInput key="telefono1" label="Telefono 1" stored={l.telefono1} clean={withoutBlanks} validator={eightCharacterPhone} store={(v) => { l.telefono1 = v; redraw(); }} />,
+    <PhoneInput key="telefono2" label="Telefono 2" hint="09xxxxxxxx" stored={l.telefono2} clean={withoutBlanks} store={(v) => { l.telefono2 = v; redraw(); }} />,
   ];
   return [<Gap key="gap-lead" />, ...withGaps(items)];
 }

@@ -6,8 +6,8 @@ import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { edadTexto, elegirNacimientoMiembro, elegirParentesco, elegirSexoMiembro, PARENTESCO_HIJO, PARENTESCOS, parentescoTexto } from '../../../../core/household';
-import { elegido, requerido } from './step-fields';
+import { ageText, chooseMemberBirthDate, chooseRelationship, chooseMemberSex, CHILD_RELATIONSHIP, RELATIONSHIPS, relationshipText } from '../../../../core/household';
+import { chosen, required } from './step-fields';
 
 const DAY_MS = 86_400_000;
 const fechaTexto = (fecha: string | null | undefined) => (fecha ? DateHelper.formatDateString(fecha) : '');
@@ -31,7 +31,7 @@ export const FormPersonalMember = observer(function FormPersonalMember({ index, 
     Utils.removeFocus();
     Utils.hideKeyboard();
     if (!date) return;
-    elegirNacimientoMiembro(d, index, DateHelper.dateToString(date));
+    chooseMemberBirthDate(d, index, DateHelper.dateToString(date));
     c.update();
   };
 
@@ -46,36 +46,36 @@ export const FormPersonalMember = observer(function FormPersonalMember({ index, 
             enabled={!titular}
             hint="DD/MM/YYYY"
             value={fechaTexto(fecha)}
-            validator={titular ? requerido : undefined}
+            validator={titular ? required : undefined}
             onChanged={() => undefined}
           />
         </div>
         <div className="step-quarter">
-          <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(fecha)} onChanged={() => undefined} />
+          <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={ageText(fecha)} onChanged={() => undefined} />
         </div>
       </div>
       {titular ? (
-        <DwCustomInputSelect label="Sexo" options={Data.sexos()} enabled={false} selected={p?.sexo ? Utils.getSexoSelectd(p.sexo) : null} validator={elegido} onChanged={() => undefined} />
+        <DwCustomInputSelect label="Sexo" options={Data.sexos()} enabled={false} selected={p?.sexo ? Utils.getSexoSelectd(p.sexo) : null} validator={chosen} onChanged={() => undefined} />
       ) : (
         <>
           <DwCustomInputSelect
             label="Parentesco"
-            options={PARENTESCOS.map(([text]) => text)}
-            selected={parentescoTexto(parentesco)}
-            validator={elegido}
+            options={RELATIONSHIPS.map(([text]) => text)}
+            selected={relationshipText(parentesco)}
+            validator={chosen}
             onChanged={(t) => {
-              elegirParentesco(d, index, t ?? '');
+              chooseRelationship(d, index, t ?? '');
               c.update();
             }}
           />
-          {parentesco === PARENTESCO_HIJO && (
+          {parentesco === CHILD_RELATIONSHIP && (
             <DwCustomInputSelect
               label="Sexo"
               options={Data.sexos()}
               selected={d.sexoMiembros?.[index] ? Utils.getSexoSelectd(d.sexoMiembros[index]) : null}
-              validator={elegido}
+              validator={chosen}
               onChanged={(t) => {
-                elegirSexoMiembro(d, index, t ?? '');
+                chooseMemberSex(d, index, t ?? '');
                 c.update();
               }}
             />

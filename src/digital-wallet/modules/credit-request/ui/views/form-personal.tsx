@@ -10,13 +10,13 @@ import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { cambiarCantidadMiembros, cambiarMiembrosConDiscapacidad, cantidadTipeada, ponerEntrada } from '../../../../core/household';
+import { changeHouseholdSize, changeDisabledMembers, typedCount, withEntry } from '../../../../core/household';
 import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { AddressChoices, domicilioHeld } from '../../../../global-widgets/address-choices';
+import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
 import { BirthDateRow, IdentityChoices } from './person-fields';
-import { celularDiezCaracteres, CheckRow, CoordinatesRow, elegido, Gap, names, PhoneInput, requerido, soloDigitos, StepList, TypedInput, YesNoRow } from './step-fields';
+import { tenCharacterMobile, CheckRow, CoordinatesRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -87,14 +87,14 @@ export const FormPersonal = observer(function FormPersonal() {
           />
         </div>
         <div className="step-grow">
-          <TypedInput label="Número de documento" stored={p.nrodoc} enabled={!qimo} readOnly={qimo} validator={requerido} store={(t) => { p.nrodoc = t; }} />
+          <TypedInput label="Número de documento" stored={p.nrodoc} enabled={!qimo} readOnly={qimo} validator={required} store={(t) => { p.nrodoc = t; }} />
         </div>
         <SearchButton enabled={!qimo} online={c.isOnline} onPress={() => void c.buscarPersona()} />
       </div>
       {(qimo || c.personaBuscada) && (
         <StepList c={c}>
-          <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
-          <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={requerido} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
+          <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
+          <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
           <ExpiryField c={c} onTap={() => void pickExpiry()} />
           <DwCustomInputSelect
             label="Departamento de nacimiento"
@@ -102,7 +102,7 @@ export const FormPersonal = observer(function FormPersonal() {
             options={names(c.departamentosNac)}
             selected={Utils.setDepartamentoSelected(c.departamentosNac, p.idDepartamentoNacimiento)}
             enabled={c.departamentosNac.length > 0}
-            validator={elegido}
+            validator={chosen}
             onChanged={(t) => {
               sinFoco();
               void elegir.departamentoNacimiento(c, Utils.getDepartamentoSelected(c.departamentosNac, t));
@@ -114,7 +114,7 @@ export const FormPersonal = observer(function FormPersonal() {
             options={names(c.distritosNac)}
             selected={Utils.setDistritoSelected(c.distritosNac, p.idDistritoNacimiento)}
             enabled={c.distritosNac.length > 0}
-            validator={elegido}
+            validator={chosen}
             onChanged={(t) => {
               sinFoco();
               p.idDistritoNacimiento = Utils.getDistritoSelected(c.distritosNac, t);
@@ -133,7 +133,7 @@ export const FormPersonal = observer(function FormPersonal() {
           />
           <BirthDateRow fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
           <CheckRow title="El cliente es indigena?" checked={p.esIndigena === true} onChange={(v) => { p.esIndigena = v; redraw(); }} />
-          <TypedInput label="Dirección" stored={p.direccion} validator={requerido} store={(t) => { p.direccion = t; }} />
+          <TypedInput label="Dirección" stored={p.direccion} validator={required} store={(t) => { p.direccion = t; }} />
           <CoordinatesRow
             label="Coordenadas"
             value={p.geoCasa}
@@ -149,22 +149,22 @@ export const FormPersonal = observer(function FormPersonal() {
           />
           <AddressChoices
             chain={c.domicilio}
-            held={domicilioHeld(p)}
-            onDepartamento={(id) => void elegir.departamento(c, id)}
-            onDistrito={(id) => void elegir.distrito(c, id)}
-            onBarrio={(id) => {
+            held={homeHeld(p)}
+            onDepartment={(id) => void elegir.departamento(c, id)}
+            onCity={(id) => void elegir.distrito(c, id)}
+            onNeighbourhood={(id) => {
               p.idbarrio = id;
               redraw();
             }}
           />
           {mask.areaResidencia === null && (
-            <DwCustomInputSelect label="Area de residencia" options={Data.zonas()} selected={d.areaResidencia} validator={elegido} onChanged={(t) => { d.areaResidencia = t; redraw(); }} />
+            <DwCustomInputSelect label="Area de residencia" options={Data.zonas()} selected={d.areaResidencia} validator={chosen} onChanged={(t) => { d.areaResidencia = t; redraw(); }} />
           )}
           <DwCustomInputSelect
             label="Vivienda"
             options={names(viviendas)}
             selected={d.vivienda === null ? null : Utils.setSimpleBeanSelected(viviendas, d.vivienda).descripcion}
-            validator={elegido}
+            validator={chosen}
             onChanged={(t) => {
               d.vivienda = t;
               redraw();
@@ -183,15 +183,15 @@ export const FormPersonal = observer(function FormPersonal() {
             />
           )}
           {conFinca && d.tieneNroFinca && (
-            <TypedInput label="Nro. de finca" stored={d.nroFinca} validator={requerido} store={(t) => { d.nroFinca = t; }} />
+            <TypedInput label="Nro. de finca" stored={d.nroFinca} validator={required} store={(t) => { d.nroFinca = t; }} />
           )}
           <CheckRow title="Tiene smartphone?" checked={p.tieneSmartphone === true} onChange={(v) => { p.tieneSmartphone = v; redraw(); }} />
-          <PhoneInput label="Nro. Celular 1" stored={p.telefono1} clean={soloDigitos} validator={celularDiezCaracteres} store={(v) => { p.telefono1 = v; redraw(); }} />
+          <PhoneInput label="Nro. Celular 1" stored={p.telefono1} clean={digitsOnly} validator={tenCharacterMobile} store={(v) => { p.telefono1 = v; redraw(); }} />
           <DwCustomInputSelect
             label="Nivel Educativo del encuestado"
             options={names(Data.nivelesEducativos())}
             selected={d.nivelEducativo === null ? null : Utils.setSimpleBeanSelected(Data.nivelesEducativos(), d.nivelEducativo).descripcion}
-            validator={elegido}
+            validator={chosen}
             onChanged={(t) => { d.nivelEducativo = t; redraw(); }}
           />
           {mask.nivelEducativoMaximo === null && (
@@ -199,7 +199,7 @@ export const FormPersonal = observer(function FormPersonal() {
               label="Nivel Educativo del miembro que mas estudió"
               options={names(Data.nivelesEducativos())}
               selected={d.nivelEducativoMaximo === null ? null : Utils.setSimpleBeanSelected(Data.nivelesEducativos(), d.nivelEducativoMaximo).descripcion}
-              validator={elegido}
+              validator={chosen}
               onChanged={(t) => { d.nivelEducativoMaximo = t; redraw(); }}
             />
           )}
@@ -208,9 +208,9 @@ export const FormPersonal = observer(function FormPersonal() {
             keyboardType="number"
             info="Cantidad de miembros, incluyendote a tí."
             value={d.cantidadUnidadFamiliar === null ? '' : String(d.cantidadUnidadFamiliar)}
-            validator={(t) => requerido(t) ?? ((cantidadTipeada(t) ?? 0) > 0 ? null : 'La cantidad minima es 1 (uno)')}
+            validator={(t) => required(t) ?? ((typedCount(t) ?? 0) > 0 ? null : 'La cantidad minima es 1 (uno)')}
             onChanged={(t) => {
-              cambiarCantidadMiembros(d, t, p);
+              changeHouseholdSize(d, t, p);
               redraw();
             }}
           />
@@ -219,7 +219,7 @@ export const FormPersonal = observer(function FormPersonal() {
               label="Cantidad miembros que generan ingresos"
               keyboardType="number"
               value={d.cantidadMiembrosConIngresos === null ? '' : String(d.cantidadMiembrosConIngresos)}
-              validator={requerido}
+              validator={required}
               onChanged={(t) => {
                 cambiarMiembrosConIngresos(c, t);
                 redraw();
@@ -252,15 +252,15 @@ export const FormPersonal = observer(function FormPersonal() {
             }}
           />
           {d.titularConDiscapacidad && (
-            <DwCustomInputSelect label="Tipo discapacidad titular" options={tiposDiscapacidad} selected={d.tipoDiscapacidad} validator={elegido} onChanged={(t) => { d.tipoDiscapacidad = t; redraw(); }} />
+            <DwCustomInputSelect label="Tipo discapacidad titular" options={tiposDiscapacidad} selected={d.tipoDiscapacidad} validator={chosen} onChanged={(t) => { d.tipoDiscapacidad = t; redraw(); }} />
           )}
           <DwCustomInput
             label="Cantidad de miembros con discapacidad"
             keyboardType="number"
             value={d.cantidadMiembrosConDiscapacidad === null ? '' : String(d.cantidadMiembrosConDiscapacidad)}
-            validator={requerido}
+            validator={required}
             onChanged={(t) => {
-              cambiarMiembrosConDiscapacidad(d, t);
+              changeDisabledMembers(d, t);
               redraw();
             }}
           />
@@ -270,9 +270,9 @@ export const FormPersonal = observer(function FormPersonal() {
               label={'Tipo discapacidad ' + (j + 1)}
               options={tiposDiscapacidad}
               selected={d.tiposDiscapacidadMiembros?.[j] || null}
-              validator={elegido}
+              validator={chosen}
               onChanged={(t) => {
-                d.tiposDiscapacidadMiembros = ponerEntrada(d.tiposDiscapacidadMiembros, j, t ?? '', '');
+                d.tiposDiscapacidadMiembros = withEntry(d.tiposDiscapacidadMiembros, j, t ?? '', '');
                 redraw();
               }}
             />
@@ -293,7 +293,7 @@ const ExpiryField = observer(function ExpiryField({ c, onTap }: { c: DwCreditFor
       label="Fecha vencimiento cédula"
       readOnly
       value={p?.fechaVtoDoc ? DateHelper.formatDateString(p.fechaVtoDoc) : ''}
-      validator={requerido}
+      validator={required}
       onTap={onTap}
       onChanged={() => undefined}
     />

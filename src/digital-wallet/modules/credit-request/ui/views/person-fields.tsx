@@ -5,8 +5,8 @@ import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { Data } from '../../../../helpers/data';
 import { Utils } from '../../../../helpers/utils';
-import { edadTexto } from '../../../../core/household';
-import { elegido, names, requerido } from './step-fields';
+import { ageText } from '../../../../core/household';
+import { chosen, names, required } from './step-fields';
 import { DateHelper } from '../../../../helpers/date-helper';
 
 /*
@@ -28,14 +28,14 @@ export function IdentityChoices({
         options={Data.sexos()}
         selected={p.sexo ? Utils.getSexoSelectd(p.sexo) : null}
         enabled={sexoEnabled}
-        validator={elegido}
+        validator={chosen}
         onChanged={(t) => onChosen({ sexo: Utils.setSexoSelected(t) })}
       />
       <DwCustomInputSelect
         label="Estado civil"
         options={Data.civilStatus().map((e) => e.descripcion)}
         selected={Utils.setEstadoCivilSelected(p.codestadocivil)}
-        validator={elegido}
+        validator={chosen}
         onChanged={(t) => onChosen({ codestadocivil: Utils.getEstadoCivilSelected(t) })}
       />
       <DwCustomInputSelect
@@ -44,7 +44,7 @@ export function IdentityChoices({
         options={names(nacionalidades)}
         selected={Utils.setNacionalidadSelected(nacionalidades, p.codnacionalidad)}
         enabled={nacionalidadEnabled}
-        validator={elegido}
+        validator={chosen}
         onChanged={(t) => onChosen({ codnacionalidad: Utils.getNacionalidadSelected(nacionalidades, t) })}
       />
     </>
@@ -57,10 +57,10 @@ export function BirthDateRow({ fechanacimiento, onTap }: { fechanacimiento: stri
   return (
     <div className="step-row" onClick={onTap} style={{ minHeight: r.hp(6) }}>
       <div className="step-grow">
-        <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={DateHelper.shownDate(fechanacimiento)} validator={requerido} onChanged={() => undefined} />
+        <DwCustomInput label="Fecha de nacimiento" readOnly hint="DD/MM/YYY" value={DateHelper.shownDate(fechanacimiento)} validator={required} onChanged={() => undefined} />
       </div>
       <div style={{ width: r.wp(25) }}>
-        <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={edadTexto(fechanacimiento)} onChanged={() => undefined} />
+        <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={ageText(fechanacimiento)} onChanged={() => undefined} />
       </div>
     </div>
   );

@@ -13,28 +13,28 @@ import type { DwCreditFormController } from '../../controllers/dw-credit-form-co
  * tick-box rows.
  */
 
-export const requerido = (v: string | null | undefined) => (v === null || v === undefined || v.trim() === '' ? 'Requerido' : null);
+export const required = (v: string | null | undefined) => (v === null || v === undefined || v.trim() === '' ? 'Requerido' : null);
 
 /** The rule of a choice that must be made. */
-export const elegido = (v: string | null) => (v ? null : 'Requerido');
+export const chosen = (v: string | null) => (v ? null : 'Requerido');
 
 /** The descriptions a choice offers. */
 export const names = <T extends { descripcion: string }>(list: readonly T[]) => list.map((x) => x.descripcion);
 
 /** The personal step's mobile: exactly ten characters as typed. */
-export const celularDiezCaracteres = (typed: string) => requerido(typed) ?? (typed.length !== 10 ? 'Debe tener 10 caracteres' : null);
+export const tenCharacterMobile = (typed: string) => required(typed) ?? (typed.length !== 10 ? 'Debe tener 10 caracteres' : null);
 
 /** A first phone of the other steps: at least eight characters as typed. */
-export const telefonoOchoCaracteres = (typed: string) => requerido(typed) ?? (typed.length < 8 ? 'Debe tener al menos 8 caracteres' : null);
+export const eightCharacterPhone = (typed: string) => required(typed) ?? (typed.length < 8 ? 'Debe tener al menos 8 caracteres' : null);
 
 /** The personal step keeps digits only. */
-export const soloDigitos = (typed: string) => typed.replace(/[^0-9]/g, '').trim();
+export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '').trim();
 
 /** The other steps drop every blank. */
-export const sinEspacios = (typed: string) => typed.replace(/\s/g, '');
+export const withoutBlanks = (typed: string) => typed.replace(/\s/g, '');
 
 const same = (typed: string) => typed;
-const mayusculas = (typed: string) => typed.toUpperCase();
+const toUpper = (typed: string) => typed.toUpperCase();
 
 /**
  * A text field that keeps what the officer types: each change goes to the record through
@@ -58,7 +58,7 @@ export function TypedInput({
   upper?: boolean;
   validator?: (typed: string) => string | null;
 }) {
-  const clean = upper ? mayusculas : given;
+  const clean = upper ? toUpper : given;
   const [typed, setTyped] = useState(stored ?? '');
   useEffect(() => {
     setTyped((t) => (clean(t) === (stored ?? '') ? t : (stored ?? '')));
@@ -69,7 +69,7 @@ export function TypedInput({
       value={typed}
       validator={validator ? () => validator(typed) : undefined}
       onChanged={(t) => {
-        setTyped(upper ? mayusculas(t) : t);
+        setTyped(upper ? toUpper(t) : t);
         store(t);
       }}
     />

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { VirtualList } from '../../../../../general/ui/widgets/virtual-list';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 
 /** One row of a long credit list: a group header or a credit. */
@@ -6,7 +7,6 @@ export type ListRow = { kind: 'header'; key: string; grupo: string | null } | { 
 
 /** How far a pull from the top must go to ask for a refresh. */
 const PULL_PX = 70;
-const OVERSCAN = 6;
 
 export interface VirtualCreditListProps {
   rows: ListRow[];
@@ -26,37 +26,16 @@ export interface VirtualCreditListProps {
 export function VirtualCreditList({ rows, rowHeight, headerHeight, renderCredit, renderHeader, onPull, label }: VirtualCreditListProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState(0);
-  const [height, setHeight] = useState(800);
   const pull = useRef<number | null>(null);
+  const heightOf = (r: ListRow) => (r.kind === 'header' ? headerHeight : rowHeight);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setHeight(el.clientHeight || 800);
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
-
-  const tops: number[] = [];
-  let total = 0;
-  for (const r of rows) {
-    tops.push(total);
-    total += r.kind === 'header' ? headerHeight : rowHeight;
-  }
-  let first = 0;
-  while (first < rows.length - 1 && tops[first + 1]! <= scroll) first++;
-  let last = first;
-  while (last < rows.length - 1 && tops[last]! < scroll + height) last++;
-  const from = Math.max(0, first - OVERSCAN);
-  const to = Math.min(rows.length - 1, last + OVERSCAN);
+  // The group of the row at the top: its header is pinned there.
   let pinned: ListRow | undefined;
-  for (let i = first; i >= 0; i--) {
-    if (rows[i]!.kind === 'header') {
-      pinned = rows[i];
-      break;
-    }
+  let top = 0;
+  for (const r of rows) {
+    if (top > scroll) break;
+    if (r.kind === 'header') pinned = r;
+    top += heightOf(r);
   }
 
   const onTouchStart = (e: TouchEvent) => {
@@ -74,28 +53,17 @@ export function VirtualCreditList({ rows, rowHeight, headerHeight, renderCredit,
           {renderHeader(pinned.grupo)}
         </div>
       )}
-      <div
-        ref={box}
+      <VirtualList
         className="dw-vlist"
-        role="list"
-        aria-label={label}
-        onScroll={(e) => setScroll(e.currentTarget.scrollTop)}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-      >
-        <div style={{ height: total, position: 'relative' }}>
-          {rows.slice(from, to + 1).map((r, i) => (
-            <div
-              key={r.key}
-              role="listitem"
-              className={r.kind === 'header' ? 'dw-vlist-header' : 'dw-vlist-row'}
-              style={{ position: 'absolute', top: tops[from + i], left: 0, right: 0, height: r.kind === 'header' ? headerHeight : rowHeight }}
-            >
-              {r.kind === 'header' ? renderHeader?.(r.grupo) : renderCredit(r.credito)}
-            </div>
-          ))}
-        </div>
-      </div>
+        boxRef={box}
+        boxProps={{ onScroll: (e) => setScroll(e.currentTarget.scrollTop), onTouchStart, onTouchEnd }}
+        label={label}
+        items={rows}
+        keyOf={(r) => r.key}
+        rowHeight={(i) => heightOf(rows[i]!)}
+        rowClassName={(r) => (r.kind === 'header' ? 'dw-vlist-header' : 'dw-vlist-row')}
+        render={(r) => (r.kind === 'header' ? renderHeader?.(r.grupo) : renderCredit(r.credito))}
+      />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { GeneralCheckbox } from '../../../../../general/ui/widgets/general-check
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
-import { AddressChoices, domicilioHeld, nacimientoHeld } from '../../../../global-widgets/address-choices';
+import { AddressChoices, homeHeld, birthplaceHeld } from '../../../../global-widgets/address-choices';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../global-widgets/dw-form';
@@ -133,11 +133,11 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
       />
       <AddressChoices
         chain={c.nacimiento}
-        held={nacimientoHeld(p)}
-        labels={{ departamento: 'Departamento de nacimiento', distrito: 'Ciudad de nacimiento' }}
-        validators={{ departamento: rule(p, 'idDepartamentoNacimiento'), distrito: rule(p, 'idDistritoNacimiento') }}
-        onDepartamento={(id) => void c.onChangeDepartamentoNac(id)}
-        onDistrito={(id) => void c.elegirDistritoNac(id)}
+        held={birthplaceHeld(p)}
+        labels={{ department: 'Departamento de nacimiento', city: 'Ciudad de nacimiento' }}
+        validators={{ department: rule(p, 'idDepartamentoNacimiento'), city: rule(p, 'idDistritoNacimiento') }}
+        onDepartment={(id) => void c.onChangeDepartamentoNac(id)}
+        onCity={(id) => void c.elegirDistritoNac(id)}
       />
       <Row>
         <div className="gm-member__date gm-member__grow" onClick={() => !qimo && void pickDate('fechanacimiento')}>
@@ -180,11 +180,11 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
       </Row>
       <AddressChoices
         chain={c.domicilio}
-        held={domicilioHeld(p)}
-        validators={{ departamento: rule(p, 'iddepartamento'), distrito: rule(p, 'iddistrito'), barrio: rule(p, 'idbarrio') }}
-        onDepartamento={(id) => void c.onChangeDepartamento(id)}
-        onDistrito={(id) => void c.onChangeDistrito(id)}
-        onBarrio={(id) => c.elegirBarrio(id)}
+        held={homeHeld(p)}
+        validators={{ department: rule(p, 'iddepartamento'), city: rule(p, 'iddistrito'), neighbourhood: rule(p, 'idbarrio') }}
+        onDepartment={(id) => void c.onChangeDepartamento(id)}
+        onCity={(id) => void c.onChangeDistrito(id)}
+        onNeighbourhood={(id) => c.elegirBarrio(id)}
       />
       <div className="gm-member__check">
         <GeneralCheckbox value={p.tieneSmartphone === true} label="Tiene smartphone?" onChanged={() => c.setPersona('tieneSmartphone', !p.tieneSmartphone)} />

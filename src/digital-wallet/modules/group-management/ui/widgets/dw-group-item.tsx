@@ -11,7 +11,7 @@ export const GROUP_ROW_HEIGHT = 76;
 /** One committee of the list: tap to open it, drag it to the right to take it off the device. */
 export function DwGroupItem({ comite, onOpen, onQuit }: { comite: Comite; onOpen: () => void; onQuit: () => Promise<boolean> }) {
   const name = comite.nombre ?? 'sin-nombre';
-  const count = comite.integrantes?.length ?? 0;
+  const count = comite.integrantes?.length ?? comite.cantidadIntegrantes ?? 0;
   return (
     <DwSwipeRow label={name} onTap={onOpen} start={{ label: 'Deslice para sacar de la lista', icon: closeCircleOutline, confirm: onQuit }}>
       <div className="gm-card dw-group-item">

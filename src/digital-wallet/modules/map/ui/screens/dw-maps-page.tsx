@@ -16,7 +16,7 @@ import { container } from '../../../../../platform/container';
 import { settings } from '../../../../../settings';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';
 import { Utils } from '../../../../helpers/utils';
-import { DEFAULT_ZOOM, DwMapsController, type MapView } from '../../controllers/dw-maps-controller';
+import { DEFAULT_ZOOM, DwMapsController, type MapView } from '../../../../core/map-picker';
 import './dw-maps-page.css';
 
 // The wallet's controllers are registered when this page's code arrives (a form outside the wallet can open it).

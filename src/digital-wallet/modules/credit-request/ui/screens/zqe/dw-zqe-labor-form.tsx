@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { requerido, TypedInput } from '../../views/step-fields';
+import { required, TypedInput } from '../../views/step-fields';
 import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { locationOutline, saveOutline } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
@@ -17,7 +17,7 @@ import { DwCustomIconButton } from '../../../../../global-widgets/dw-custom-widg
 import { DwForm } from '../../../../../global-widgets/dw-form';
 import { DialogYesNo } from '../../../../../global-widgets/dialog-yes-no';
 import { StringHelper } from '../../../../../helpers/string-helper';
-import { pickMapPoint } from '../../../../map/controllers/dw-maps-controller';
+import { pickMapPoint } from '../../../../../core/map-picker';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { DocumentoTitular } from '../../views/zqe/zqe-fields';
 import '../../views/credit-form-views.css';
@@ -27,7 +27,7 @@ const TIPOS_INGRESO = ['Cuenta Propia', 'Asalariado', 'A emprender'];
 
 /** A work phone: its digits only. */
 export const soloDigitos = (text: string) => text.replace(/[^0-9]/g, '').trim();
-const telefonoError = (text: string) => requerido(text) ?? (text.length !== 10 ? 'Debe tener 10 caracteres' : null);
+const telefonoError = (text: string) => required(text) ?? (text.length !== 10 ? 'Debe tener 10 caracteres' : null);
 
 const nameOf = <T,>(list: readonly T[], has: (x: T) => boolean, text: (x: T) => string) => {
   const found = list.find(has);
@@ -64,27 +64,27 @@ const LaborFields = observer(function LaborFields({ c }: { c: DwCreditFormContro
       <DocumentoTitular persona={p} />
       {(fromCore || c.personaBuscada) && (
         <div ref={c.scrollController.attach} className="dw-step-scroll" style={{ padding: `0 ${r.wp(4)}px ${r.hp(4)}px` }}>
-          <TypedInput label="Nombres" stored={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+          <TypedInput label="Nombres" stored={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={required}
             store={(t) => p && (p.nombres = t.toUpperCase())} />
-          <TypedInput label="Apellidos" stored={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+          <TypedInput label="Apellidos" stored={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={required}
             store={(t) => p && (p.apellidos = t.toUpperCase())} />
-          <DwCustomInputSelect label="Tipo de ingresos" isSearcheable selected={record.tipoIngresos} options={TIPOS_INGRESO} validator={requerido}
+          <DwCustomInputSelect label="Tipo de ingresos" isSearcheable selected={record.tipoIngresos} options={TIPOS_INGRESO} validator={required}
             onChanged={(t) => t !== null && after(() => c.onChangeTipoIngreso(t))} />
-          <TypedInput label="Empresa" stored={record.nombreNegocio} enabled={salaried} validator={requerido}
+          <TypedInput label="Empresa" stored={record.nombreNegocio} enabled={salaried} validator={required}
             store={(t) => (record.nombreNegocio = t)} />
-          <TypedInput label="Cargo" stored={record.cargo} enabled={salaried} validator={requerido} store={(t) => (record.cargo = t)} />
-          <TypedInput label="Dirección" stored={p?.direccion} enabled={salaried} validator={requerido}
+          <TypedInput label="Cargo" stored={record.cargo} enabled={salaried} validator={required} store={(t) => (record.cargo = t)} />
+          <TypedInput label="Dirección" stored={p?.direccion} enabled={salaried} validator={required}
             store={(t) => {
               if (p) p.direccion = t;
               record.direccion = t;
             }} />
-          <DwCustomInputSelect label="Departamento" isSearcheable enabled={salaried} selected={departamento} validator={requerido}
+          <DwCustomInputSelect label="Departamento" isSearcheable enabled={salaried} selected={departamento} validator={required}
             options={c.departamentos.map((d) => d.descripcion)}
             onChanged={(t) => after(() => c.elegirDepartamentoLaboral(c.departamentos.find((d) => d.descripcion === t)?.iddgeecdepartamento ?? null))} />
-          <DwCustomInputSelect label="Ciudad" isSearcheable enabled={salaried} selected={distrito} validator={requerido}
+          <DwCustomInputSelect label="Ciudad" isSearcheable enabled={salaried} selected={distrito} validator={required}
             options={c.distritos.map((d) => d.descripcion)}
             onChanged={(t) => after(() => c.elegirDistritoLaboral(c.distritos.find((d) => d.descripcion === t)?.iddgeecdistrito ?? null))} />
-          <DwCustomInputSelect label="Barrio" isSearcheable enabled={salaried} selected={barrio} validator={requerido}
+          <DwCustomInputSelect label="Barrio" isSearcheable enabled={salaried} selected={barrio} validator={required}
             options={c.barrios.map((b) => b.descripcion)}
             onChanged={(t) => after(() => c.elegirBarrioLaboral(c.barrios.find((b) => b.descripcion === t)?.iddgeecbarrio ?? null))} />
           <div className="zqe-coords">

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { requerido, TypedInput } from '../../views/step-fields';
+import { required, TypedInput } from '../../views/step-fields';
 import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../../../../../platform/container';
@@ -62,7 +62,7 @@ function CheckIntegrante({ c, m }: { c: DwCreditRequestController; m: ComiteInte
   const line = index >= 0 ? c.newSolicitudZQE?.integrantes?.[index] : undefined;
   const inRequest = line !== undefined;
   const amount = (v: number | null | undefined) => (inRequest ? StringHelper.formatAmount(v ?? 0) : '');
-  const check = (t: string | null) => (inRequest ? requerido(t) : null);
+  const check = (t: string | null) => (inRequest ? required(t) : null);
   return (
     <div className="zqe-member">
       <label className="zqe-member__check">
@@ -119,7 +119,7 @@ export const DwZqeSolicitud = observer(function DwZqeSolicitud() {
               label="Periodicidad"
               selected={s.periodicidad ?? 'MENSUAL'}
               options={PERIODICIDADES}
-              validator={requerido}
+              validator={required}
               onChanged={(t) => t !== null && c.setPeriodicidad(t)}
             />
           </div>

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { requerido } from '../step-fields';
+import { required } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
@@ -34,7 +34,7 @@ export function ZqeFormEmpresarial() {
           isSearcheable
           selected={descripcionDe(list, record.codactividadPrincipal)}
           options={options}
-          validator={requerido}
+          validator={required}
           onChanged={(t) => {
             record.codactividadPrincipal = codigoDe(list, t);
             refresh();

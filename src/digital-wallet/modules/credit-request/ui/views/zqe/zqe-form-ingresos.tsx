@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { requerido } from '../step-fields';
+import { required } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { useState } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
@@ -37,7 +37,7 @@ function ActivityCard({ c, index, act }: { c: DwCreditFormController; index: num
           <StepInput
             label="Venta semanal"
             keyboardType="number"
-            validator={requerido}
+            validator={required}
             info={act === 1 ? 'Monto promedio de venta semanal de la actividad principal' : 'Monto promedio de venta semanal de la actividad secundaria'}
             group="ingresos-form"
             read={() => amountText(act === 1 ? record()?.ventaSemanalAct1 : record()?.ventaSemanalAct2)}

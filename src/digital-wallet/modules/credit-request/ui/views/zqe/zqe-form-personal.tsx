@@ -1,5 +1,5 @@
 import { calendarOutline } from '../../../../../global-widgets/dw-icons';
-import { requerido, TypedInput, YesNoRow } from '../step-fields';
+import { required, TypedInput, YesNoRow } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { useReducer } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
@@ -16,16 +16,16 @@ import {
   cantidadError,
   elegirFechaMiembro,
   elegirParentescoMiembro,
-  elegirSexoMiembro,
+  chooseMemberSex,
   ingresosPara,
-  PARENTESCOS,
-  parentescoTexto,
+  RELATIONSHIPS,
+  relationshipText,
   sexoTexto,
 } from '../../../controllers/zqe-survey';
 import '../credit-form-views.css';
 import { DocumentoTitular } from './zqe-fields';
 
-const PARENTESCO_OPTIONS = PARENTESCOS.map(([text]) => text);
+const PARENTESCO_OPTIONS = RELATIONSHIPS.map(([text]) => text);
 const optionTexts = (list: readonly { descripcion: string }[]) => list.map((b) => b.descripcion);
 /** A stored option text as its drop-down shows it: nothing while unset, else the matching option or the first. */
 const beanShown = (list: readonly { descripcion: string }[], stored: string | null) =>
@@ -58,7 +58,7 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
         value={birth ? DateHelper.formatDateString(birth) : ''}
         readOnly
         enabled={!titular}
-        validator={titular ? requerido : undefined}
+        validator={titular ? required : undefined}
         onChanged={() => {}}
         onTap={titular ? undefined : () => void pickDate()}
       />
@@ -69,10 +69,10 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
           selected={sexo}
           options={Data.sexos()}
           enabled={!titular}
-          validator={requerido}
+          validator={required}
           onChanged={(t) => {
             if (t === null) return;
-            elegirSexoMiembro(r, i, t);
+            chooseMemberSex(r, i, t);
             refresh();
           }}
         />
@@ -80,9 +80,9 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
       {!titular && (
         <DwCustomInputSelect
           label="Parentesco"
-          selected={parentescoTexto(r.parentescoMiembros?.[i])}
+          selected={relationshipText(r.parentescoMiembros?.[i])}
           options={PARENTESCO_OPTIONS}
-          validator={requerido}
+          validator={required}
           onChanged={(t) => {
             if (t === null) return;
             elegirParentescoMiembro(r, i, t);
@@ -123,18 +123,18 @@ export function ZqeFormPersonal() {
       <DocumentoTitular persona={p} />
       {(fromCore || c.personaBuscada) && (
         <div ref={c.scrollController.attach} className="dw-step-scroll" style={{ padding: `0 ${r.wp(4)}px ${r.hp(8)}px` }}>
-          <TypedInput label="Nombres" stored={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+          <TypedInput label="Nombres" stored={p?.nombres} readOnly={fromCore} enabled={!fromCore} validator={required}
             store={(t) => p && (p.nombres = t.toUpperCase())} />
-          <TypedInput label="Apellidos" stored={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={requerido}
+          <TypedInput label="Apellidos" stored={p?.apellidos} readOnly={fromCore} enabled={!fromCore} validator={required}
             store={(t) => p && (p.apellidos = t.toUpperCase())} />
           {p?.sexo === 'F' && p.codestadocivil === 2 && (
             <TypedInput label="Apellido casada" stored={p.apellidocasada} store={(t) => (p.apellidocasada = t.toUpperCase())} />
           )}
           {config.areaResidencia === null && (
-            <DwCustomInputSelect label="Area de residencia" selected={d.areaResidencia} options={Data.zonas()} validator={requerido}
+            <DwCustomInputSelect label="Area de residencia" selected={d.areaResidencia} options={Data.zonas()} validator={required}
               onChanged={(t) => set(() => (d.areaResidencia = t))} />
           )}
-          <DwCustomInputSelect label="Vivienda" selected={beanShown(vivienda, d.vivienda)} options={optionTexts(vivienda)} validator={requerido}
+          <DwCustomInputSelect label="Vivienda" selected={beanShown(vivienda, d.vivienda)} options={optionTexts(vivienda)} validator={required}
             onChanged={(t) => set(() => (d.vivienda = t))} />
           {d.vivienda === vivienda[0]!.descripcion && (
             <>
@@ -144,16 +144,16 @@ export function ZqeFormPersonal() {
                   if (!v) d.nroFinca = null;
                 })} />
               {d.tieneNroFinca === true && (
-                <TypedInput label="Nro. de finca" stored={d.nroFinca} validator={(t) => (d.tieneNroFinca ? requerido(t) : null)}
+                <TypedInput label="Nro. de finca" stored={d.nroFinca} validator={(t) => (d.tieneNroFinca ? required(t) : null)}
                   store={(t) => (d.nroFinca = t)} />
               )}
             </>
           )}
           <DwCustomInputSelect label="Nivel Educativo del encuestado" selected={beanShown(niveles, d.nivelEducativo)} options={optionTexts(niveles)}
-            validator={requerido} onChanged={(t) => set(() => (d.nivelEducativo = t))} />
+            validator={required} onChanged={(t) => set(() => (d.nivelEducativo = t))} />
           {config.nivelEducativoMaximo === null && (
             <DwCustomInputSelect label="Nivel Educativo del miembro que mas estudió" selected={beanShown(niveles, d.nivelEducativoMaximo)}
-              options={optionTexts(niveles)} validator={requerido} onChanged={(t) => set(() => (d.nivelEducativoMaximo = t))} />
+              options={optionTexts(niveles)} validator={required} onChanged={(t) => set(() => (d.nivelEducativoMaximo = t))} />
           )}
           <TypedInput label="Cantidad miembros de la unidad familiar" keyboardType="number" info="Cantidad de miembros, incluyendote a tí."
             stored={countText(d.cantidadUnidadFamiliar)}
@@ -197,7 +197,7 @@ export function ZqeFormPersonal() {
             })} />
           {d.titularConDiscapacidad === true && (
             <DwCustomInputSelect label="Tipo discapacidad titular" selected={d.tipoDiscapacidad} options={Data.tiposDiscapacidades()}
-              validator={(t) => (d.titularConDiscapacidad ? requerido(t) : null)} onChanged={(t) => set(() => (d.tipoDiscapacidad = t))} />
+              validator={(t) => (d.titularConDiscapacidad ? required(t) : null)} onChanged={(t) => set(() => (d.tipoDiscapacidad = t))} />
           )}
           <TypedInput label="Cantidad de miembros con discapacidad" keyboardType="number" stored={countText(d.cantidadMiembrosConDiscapacidad)}
             validator={(t) => cantidadError(t)}
@@ -206,7 +206,7 @@ export function ZqeFormPersonal() {
             }} />
           {Array.from({ length: d.cantidadMiembrosConDiscapacidad ?? 0 }, (_, n) => (
             <DwCustomInputSelect key={n} label={'Tipo discapacidad ' + (n + 1)} selected={d.tiposDiscapacidadMiembros?.[n] || null}
-              options={Data.tiposDiscapacidades()} validator={requerido}
+              options={Data.tiposDiscapacidades()} validator={required}
               onChanged={(t) => set(() => ((d.tiposDiscapacidadMiembros ??= [])[n] = t ?? ''))} />
           ))}
         </div>

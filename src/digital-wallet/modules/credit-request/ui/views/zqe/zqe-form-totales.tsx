@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { requerido } from '../step-fields';
+import { required } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { useEffect } from 'react';
@@ -52,7 +52,7 @@ export const ZqeFormTotales = observer(function ZqeFormTotales() {
         <div className="zqe-gastos">
           <span className="zqe-gastos__caption">Total gastos de la familia</span>
           <div className="zqe-gastos__input">
-            <StepInput label="Gastos" keyboardType="number" validator={requerido} read={() => amountText(c.gastosFamilia())} onChanged={(t) => c.onChangeGastos(t)} />
+            <StepInput label="Gastos" keyboardType="number" validator={required} read={() => amountText(c.gastosFamilia())} onChanged={(t) => c.onChangeGastos(t)} />
           </div>
         </div>
         <LineSeparator />

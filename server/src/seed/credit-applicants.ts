@@ -3,8 +3,8 @@
  * applicant with her household record and current debts, and her husband with his own debt.
  * Their addresses come from the seeded geography, so the phone's catalogue shows them.
  */
-import { buildGeography } from './catalogues-data';
-import type { WalletPersona } from './wallet-data';
+import { buildGeography } from './catalogues';
+import type { WalletPersona } from './wallet-records';
 
 export const CREDIT_APPLICANT_DOC = '4081233';
 export const CREDIT_SPOUSE_DOC = '3977120';

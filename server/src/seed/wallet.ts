@@ -3,98 +3,10 @@
  * every run serves the same set: the clients, the committees of each officer with their
  * members, and each officer's portfolio of credits (some of them in arrears).
  */
-import { buildGeography, buildProductos, seeded } from './catalogues-data';
-import { buildCreditApplicants } from './credit-applicants-data';
-
-/** A client of the core system, in the wallet's JSON form. */
-export interface WalletPersona {
-  idpersona: number;
-  idpersonaQimo: number;
-  nombres: string;
-  apellidos: string;
-  tipodoc: string;
-  nrodoc: string;
-  sexo: string;
-  tipoPersona: number;
-  fechanacimiento: string;
-  fechaVtoDoc: string;
-  codestadocivil: number;
-  codnacionalidad: number;
-  direccion: string;
-  iddepartamento: number;
-  iddistrito: number;
-  idbarrio: number;
-  telefono1: string | null;
-  telefono2: string | null;
-  tieneSmartphone: boolean;
-  esIndigena: boolean;
-  idoficial: number;
-  sincronizado: boolean;
-  geoCasa: string | null;
-  geoTrabajo: string | null;
-  idDepartamentoNacimiento?: number;
-  idDistritoNacimiento?: number;
-  /** The household step record as JSON text, for a client surveyed before. */
-  personalData?: string;
-  /** The business record (the group credit's labour data) and the earners' incomes, as JSON text. */
-  empresarialData?: string;
-  ingresosData?: string;
-  /**
-   * Days before the stand-in's today of the last household survey and of the last poverty
-   * self-assessment: served as the dates `zqeLastUpdated` and `vlrLastUpdated` of that day.
-   */
-  zqeDaysAgo?: number;
-  vlrDaysAgo?: number;
-  idconyugeQimo?: number;
-  /** The current debts last surveyed: the header with its lines. */
-  pasivoActual?: { idpersona: number; fechaalog: string; detalles: Record<string, unknown>[] };
-  apellidocasada?: string;
-  /** The spouse, sent within the person. */
-  conyuge?: WalletPersona;
-}
-
-export interface WalletComite {
-  idcomite: number;
-  idoficial: number;
-  /** None for a committee the core system holds without a name. */
-  nombre: string | null;
-  codigo: string;
-  estado: boolean;
-  fechaalog: string;
-  /** Member person ids; the first is the president. */
-  integrantes: { idcomiteintegrante: number; idpersona: number; esPresidente: boolean }[];
-}
-
-export interface WalletCredito {
-  idproformacab: number;
-  idempleado: number;
-  idpersona: number;
-  codeudores: number[];
-  fechaotorgamiento: string;
-  fechavencimiento: string;
-  fechaultimopago: string | null;
-  fechaproximopago: string;
-  idproducto: number;
-  capital: number;
-  atraso: number;
-  montocuota: number;
-  monto: number;
-  montoultimopago: number | null;
-  tasainteres: number;
-  saldocapital: number;
-  saldodeudavencida: number;
-  nrooperacion: string;
-  /** The core system sends this credit without days late (the field empty), though it is up to date. */
-  sinAtraso?: boolean;
-  /** The core system has no statement for this credit yet. */
-  sinExtracto?: boolean;
-}
-
-export interface WalletSeed {
-  personas: WalletPersona[];
-  comites: WalletComite[];
-  creditos: WalletCredito[];
-}
+import { buildGeography, buildProductos } from './catalogues';
+import { buildCreditApplicants } from './credit-applicants';
+import { pick, seeded } from './random';
+import type { WalletComite, WalletCredito, WalletPersona, WalletSeed } from './wallet-records';
 
 /** How much each loan officer holds; an officer not listed has an empty wallet on the server. */
 export const OFFICER_PORTFOLIOS: readonly { idempleado: number; comites: number; creditos: number; zona: number }[] = [
@@ -109,7 +21,6 @@ const SURNAMES = ['Benítez', 'González', 'Martínez', 'Giménez', 'Villalba', 
 const STREETS = ['Mcal. López', 'Avda. Eusebio Ayala', 'Tte. Fariña', 'Cerro Corá', 'Mcal. Estigarribia', 'Gral. Díaz', 'Yegros', 'Iturbe', 'Avda. San Martín', 'Calle 14 de Mayo', 'Defensores del Chaco', 'Avda. Artigas'];
 const COMMITTEE_NAMES = ['Mujeres Emprendedoras', 'Kuña Guapa', 'Las Orquídeas', 'Jajapo Oñondivepa', 'Manos Unidas', 'San Blas', 'Virgen de Caacupé', 'Las Lapachos', 'Yvoty Porã', 'Esperanza del Sur', 'Flor de Mburucuyá', 'Tres Fronteras'];
 
-const pick = <T>(rnd: () => number, list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 const addDays = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);

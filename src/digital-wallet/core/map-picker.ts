@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { platform } from '../../../../platform';
-import { container } from '../../../../platform/container';
-import { log } from '../../../../platform/log';
-import { NavigatorController } from '../../../core/dependency-injection';
-import { DwGeneralController } from '../../../core/dw-general-controller';
-import { NotificationService } from '../../../core/notification-service';
-import { shortestDecimal, type MapPoint } from '../../../helpers/string-helper';
-import { Utils } from '../../../helpers/utils';
+import { platform } from '../../platform';
+import { container } from '../../platform/container';
+import { log } from '../../platform/log';
+import { shortestDecimal, type MapPoint } from '../helpers/string-helper';
+import { Utils } from '../helpers/utils';
+import { NavigatorController } from './dependency-injection';
+import { DwGeneralController } from './dw-general-controller';
+import { NotificationService } from './notification-service';
 
 /** Where the map opens when the device gives no position. */
 export const DEFAULT_POSITION: MapPoint = { latitude: -25.3183939, longitude: -57.5701964 };
@@ -106,6 +106,17 @@ export class DwMapsController extends DwGeneralController {
   private setPosicion(point: MapPoint): void {
     this.posicion = point;
   }
+}
+
+/**
+ * How the picker's controller, and the wallet's services it finds, are made: the wallet registers
+ * it with its own, and a form outside the wallet calls it before its first pick.
+ */
+export function registerMapPicker(): void {
+  container.provide(NotificationService, () => new NotificationService());
+  container.provide(NavigatorController, () => new NavigatorController());
+  // The picker stays registered once made: each opening starts it again.
+  container.provide(DwMapsController, () => new DwMapsController());
 }
 
 /**

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
-import { container } from '../../../../platform/container';
-import type { MapPoint } from '../../../helpers/string-helper';
-import { DEFAULT_POSITION, DwMapsController, normalisePoint, pickMapPoint, type MapView } from './dw-maps-controller';
+import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
+import { container } from '../../platform/container';
+import type { MapPoint } from '../helpers/string-helper';
+import { DEFAULT_POSITION, DwMapsController, normalisePoint, pickMapPoint, type MapView } from './map-picker';
 
 let p: FakePlatform;
 beforeEach(() => {

@@ -4,6 +4,7 @@
  * neighbourhoods), nationalities, economic activities, collection parameters, document types,
  * credit products and their funds.
  */
+import { pick, seeded } from './random';
 
 export interface Departamento {
   iddgeecdepartamento: number;
@@ -84,19 +85,6 @@ export interface Fondo {
   nombre: string;
 }
 
-/** A small seeded generator (mulberry32): the same seed gives the same sequence. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const pick = <T>(rnd: () => number, list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const capital = (w: string) => w.charAt(0).toUpperCase() + w.slice(1);
 

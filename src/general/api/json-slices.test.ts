@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { ITEMS_PER_MESSAGE, JsonAssembly, jsonMessages } from './json-slices';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const barrios = (n: number) => Array.from({ length: n }, (_, i) => ({ idbarrio: i, descripcion: `BARRIO Ñ ${i}` }));
+
+function assembled(text: string) {
+  const messages = jsonMessages(7, bytes(text));
+  const assembly = new JsonAssembly();
+  for (const m of messages) {
+    expect(assembly.done).toBe(false);
+    assembly.take(m);
+  }
+  expect(assembly.done).toBe(true);
+  return { value: assembly.value, messages };
+}
+
+describe('a JSON reply carried in messages', () => {
+  it.each([
+    ['a long envelope', { estado: 'OK', datos: barrios(2 * ITEMS_PER_MESSAGE + 5), error: null }, 5],
+    ['a long bare list', barrios(ITEMS_PER_MESSAGE + 1), 4],
+    ['a short envelope', { estado: 'OK', datos: barrios(3), error: null }, 1],
+    ['an envelope whose datos is no list', { estado: 'ERROR', datos: 'x', error: 'No autorizado' }, 1],
+    ['a number', 42, 1],
+    ['null', null, 1],
+  ])('puts %s back together as it was written, in %i message(s)', (_case, value, count) => {
+    const out = assembled(JSON.stringify(value));
+    expect(out.value).toEqual(value);
+    expect(out.messages).toHaveLength(count);
+    expect(out.messages.every((m) => m.id === 7)).toBe(true);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a page of the server', '<html>Bad gateway</html>'],
+  ])('keeps %s as its text, as the HTTP library does', (_case, text) => {
+    expect(assembled(text).value).toBe(text);
+  });
+
+  it('sends a long list a slice per message, each no longer than a slice', () => {
+    const { messages } = assembled(JSON.stringify({ estado: 'OK', datos: barrios(2500) }));
+    expect(messages.map((m) => (m.kind === 'slice' ? m.items.length : m.kind))).toEqual(['head', 1000, 1000, 500, 'end']);
+  });
+});
