@@ -17,6 +17,7 @@ import { MyReserveMeetingRoomsHistory } from './reserve_meeting_rooms/ui/screens
 import { register as registerRooms } from './reserve_meeting_rooms/registrations';
 import { MyVacationTimeController } from './my-vacation-time/controllers/controller-my-vacation-time';
 import { container } from '../platform/container';
+import { HotelRequest } from './hotel-request/ui/screens/hotel-request';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -128,5 +129,20 @@ describe('meeting-room booking history', () => {
     expect(approved.textContent).toContain('Agua/café');
     expect(approved.textContent).toContain('Cumpleaños');
     expect(screen.getByText('RECHAZADO').closest('section')!.className).toContain('room-card--other');
+  });
+});
+
+describe('the hotel form', () => {
+  it('keeps "Adultos" and "Niños" named beside their counts and never offers them as counts', () => {
+    setUpScreenOnStandIn(server);
+    renderScreen(<HotelRequest />);
+    const adults = screen.getByRole('combobox', { name: 'Adultos' }) as HTMLSelectElement;
+    const children = screen.getByRole('combobox', { name: 'Niños' }) as HTMLSelectElement;
+    const offered = (select: HTMLSelectElement) => [...select.options].filter((o) => !o.disabled).map((o) => o.value);
+    expect([offered(adults), offered(children)]).toEqual([['1', '2'], ['0', '1', '2', '3', '4', '5', 'más de 5']]);
+    fireEvent.change(adults, { target: { value: '2' } });
+    fireEvent.change(children, { target: { value: '0' } });
+    expect([adults.value, children.value]).toEqual(['2', '0']);
+    expect([...document.querySelectorAll('.hotel-people__caption')].map((c) => c.textContent)).toEqual(['Adultos', 'Niños']);
   });
 });

@@ -19,6 +19,7 @@ import { AuthenticationController, CACHED_TOKEN } from '../user/authentication/a
 import { startApp } from './startup';
 import { MyApp } from './my-app';
 import { TEST_HOOKS } from '../platform/test-hooks-flag';
+import type { Ui } from '../platform/types';
 import { container } from '../platform/container';
 import { LocalStorage } from '../general/local-storage';
 import { GeneralController } from '../general/controllers/general-controller';
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   // Platform bindings: Ionic in Material mode and the device seams.
   setupIonicReact({ mode: 'md' });
   const platform = installRealPlatform(getRoutes, getOwnPages);
+  const snacks = TEST_HOOKS ? recordSnacks(platform.ui) : [];
   // The first reads fetch the plugins' browser code: they start before the first render.
   void platform.preferences.get(CACHED_TOKEN).catch(() => null);
   void platform.connectivity.isOnline().catch(() => false);
@@ -52,6 +54,7 @@ async function main(): Promise<void> {
       return platform.openDatabase(name, ...rest);
     }) as typeof platform.openDatabase,
     session: LocalStorage,
+    snacks,
     files: platform.files,
     launcher: platform.launcher,
     general: () => container.find(GeneralController),
@@ -81,6 +84,20 @@ async function main(): Promise<void> {
     if (platform.device.platform() === 'web') void preloadSessionScreens();
   });
   if (keepsOfflineCopy()) void registerServiceWorker(undefined, later);
+}
+
+/**
+ * Test builds: every snack bar asked for, in order. On screen each takes the place of the one
+ * before, so a test reads here the ones a form said one after another.
+ */
+function recordSnacks(ui: Ui): { title?: string; message: string }[] {
+  const asked: { title?: string; message: string }[] = [];
+  const show = ui.snack.bind(ui);
+  ui.snack = (o) => {
+    asked.push({ title: o.title, message: o.message });
+    return show(o);
+  };
+  return asked;
 }
 
 /** How long the first render waits, at most, for the session check to leave the splash. */

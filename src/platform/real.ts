@@ -52,8 +52,8 @@ function lazyBarcodes(device: CapacitorDevice, navigator: () => Navigator): Barc
 export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFactory): Platform {
   const device = new CapacitorDevice();
   const files = new CapacitorFiles();
-  const ui = new IonicUi();
   const navigator = new Navigator(routes, ownPages);
+  const ui = new IonicUi(navigator);
   return installPlatform({
     preferences: new SessionPreferences(new CapacitorPreferences(), SECURE_KEYS),
     connectivity: new CapacitorConnectivity(),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/support/screen';
 import { right } from '../general/models/either';
@@ -15,6 +15,11 @@ import type { RepositoryVehicleRequest } from './vehicle-request/repository/repo
 import { VehicleRequestHistory } from './vehicle-request/ui/screens/vehicle-request-history';
 import { VehicleRequestSetup } from './vehicle-request/ui/screens/vehicle-request-setup';
 import { VehicleRequest } from './vehicle-request/ui/screens/vehicle-request';
+import { FuelCharge } from './vehicle-request/ui/screens/fuel-charge';
+import { InternalJobOpportunitiesController } from './internal-job-opportunities/controllers/internal-job-opportunities-controller';
+import type { RepositoryInternalJobOpportunities } from './internal-job-opportunities/repository/repository-internal-job-opportunities';
+import { InternalJobOpportunities } from './internal-job-opportunities/ui/screens/internal-job-opportunities';
+import { VehicleRequestReturn } from './vehicle-request/ui/screens/vehicle-request-return';
 
 const reply = (datos: unknown) => async () => right(Respuesta.fromMap({ estado: 'OK', datos, error: null }));
 const vehicle = { idvehiculo: 11, marca: 'Toyota', modelo: 'Hilux', chapa: 'ABC 123', anio: 2021, transmision: 'Manual', kmActual: 48200 };
@@ -79,6 +84,31 @@ describe('the vehicle screens', () => {
     expect((screen.getByLabelText('Nombre y Apellido') as HTMLInputElement).value).toBe('Juan Pérez');
     expect([screen.getByRole('button', { name: 'Fecha de inicio:' }).textContent, screen.getByRole('button', { name: 'Fecha fin:' }).textContent]).toEqual(['10/03/2024', '12/03/2024']);
     expect(screen.getByRole('checkbox', { name: 'Conducirá un tercero' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('the vehicle figures', () => {
+  it.each([
+    ['the fuel load', () => <FuelCharge />, ['Cantidad de litros...', 'Costo por litro...', 'Kilometraje actualizado...'], ['Cantidad de litros', 'Costo por litro', 'Kilometraje actualizado']],
+    ['the hand-back', () => <VehicleRequestReturn />, ['Kilometraje inicial', 'Kilometraje devolución'], ['Kilometraje inicial', 'Kilometraje devolución']],
+  ])('of %s keep each field\'s name once a number is typed', (_what, draw, hints, captions) => {
+    const { container: drawn } = renderScreen(draw(), { signedIn: 'DEMO', register: () => putVehicles({}) });
+    for (const hint of hints) fireEvent.change(screen.getByLabelText(hint), { target: { value: '12' } });
+    expect([...drawn.querySelectorAll('.tool-captioned__caption')].map((c) => c.textContent)).toEqual(captions);
+  });
+});
+
+describe('the internal vacancies', () => {
+  it('ask for the pictures the server names and for none where it names none', async () => {
+    const repository = { getEmpleos: reply([{ id: 1, imagen: 'oficial-credito.png' }, { id: 2, imagen: null }]) } as unknown as RepositoryInternalJobOpportunities;
+    const { container: drawn } = renderScreen(<InternalJobOpportunities />, {
+      signedIn: 'DEMO',
+      register: () => container.put(new InternalJobOpportunitiesController(undefined, repository)),
+    });
+    await screen.findByRole('img', { name: 'Vacante sin imagen' });
+    const asked = [...drawn.querySelectorAll('img.jobs-picture__image')].map((img) => img.getAttribute('src'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/\/empleos\/oficial-credito\.png$/);
   });
 });
 

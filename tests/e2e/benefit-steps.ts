@@ -11,9 +11,12 @@ export async function openBenefit(page: Page, entry: string, route: string): Pro
 
 export const snack = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 
-/** The texts of the snack bars shown so far, in the order they came. */
+/**
+ * The texts of the snack bars shown since the page loaded, in the order they came. On screen each
+ * takes the place of the one before: the test build keeps the list.
+ */
 export async function snackTexts(page: Page): Promise<string[]> {
-  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => (t as HTMLElement & { message?: string }).message ?? ''));
+  return page.evaluate(() => (window as unknown as { __ondara: { snacks: { message: string }[] } }).__ondara.snacks.map((s) => s.message));
 }
 
 /** Records the requests whose address contains `path`. */

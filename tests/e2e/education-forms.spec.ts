@@ -19,11 +19,14 @@ async function backHome(page: Page): Promise<void> {
   }
 }
 
-/** The calls the app makes to its server from now on (the forms make none). */
+/** The start-up loads of the home, which come due a few seconds after start whatever screen is open. */
+const STARTUP_LOADS = /private\/(v1\/perfiles|notificacion)\/all/;
+
+/** The calls the app makes to its server from now on, but the home's start-up loads (the forms make none). */
 function serverCalls(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/tezapp-rest-trans/')) seen.push(r);
+    if (r.url().includes('/tezapp-rest-trans/') && !STARTUP_LOADS.test(r.url())) seen.push(r);
   });
   return seen;
 }

@@ -14,8 +14,8 @@ export interface Misfit {
  * hides what overflows (or scrolls it). A bar the user scrolls sideways (the wizard's steps) clips
  * nothing: its content is reached by scrolling. Hidden elements and those of zero size are not looked at.
  */
-export function misfits(root: Locator): Promise<Misfit[]> {
-  return root.evaluate((top) => {
+export function misfits(root: Locator, { fields = false }: FitOptions = {}): Promise<Misfit[]> {
+  return root.evaluate((top, readFields) => {
     const width = document.documentElement.clientWidth;
     const found: Misfit[] = [];
     const clipsX = (el: Element) => {
@@ -40,6 +40,11 @@ export function misfits(root: Locator): Promise<Misfit[]> {
         .map((n) => n.textContent ?? '')
         .join('')
         .trim();
+    // A field's value is no text node: it is cut when it runs past the field's box.
+    const fieldCut = (el: Element) =>
+      readFields && (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value !== '' && el.scrollWidth > el.clientWidth + 1
+        ? el.scrollWidth - el.clientWidth
+        : 0;
     for (const el of Array.from(top.querySelectorAll('*'))) {
       if (!(el instanceof HTMLElement) && !(el instanceof SVGElement)) continue;
       // Covered pages, closed menus and decorative icons are not read.
@@ -68,6 +73,8 @@ export function misfits(root: Locator): Promise<Misfit[]> {
       if (scrolled || right - left < 1) continue;
       const past = Math.max(right - width, -left);
       if (past > 1) found.push({ where: describe(el), text: (el.textContent ?? '').trim().slice(0, 60), fault: 'past the screen', by: Math.round(past) });
+      const valueCut = fieldCut(el);
+      if (valueCut > 1) found.push({ where: describe(el), text: (el as HTMLInputElement).value.slice(0, 60), fault: 'clipped text', by: Math.round(valueCut) });
       const text = ownText(el);
       if (!text) continue;
       const cutInside = clipsX(el) && el.scrollWidth > el.clientWidth + 1 ? el.scrollWidth - el.clientWidth : 0;
@@ -76,7 +83,7 @@ export function misfits(root: Locator): Promise<Misfit[]> {
       if (cut > 1) found.push({ where: describe(el), text: text.slice(0, 60), fault: 'clipped text', by: Math.round(cut) });
     }
     return found;
-  });
+  }, fields);
 }
 
 /** Waits until every animation that ends has ended (a menu sliding in, a dialog scaling up): a spinner's may go on. */
@@ -86,9 +93,15 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** What else a fit looks at. */
+export interface FitOptions {
+  /** The values of text fields, cut when they run past their box. */
+  fields?: boolean;
+}
+
 /** Fails, naming the culprits, when anything under `root` is wider than the screen or has its text clipped. */
-export async function expectToFit(root: Locator, what: string): Promise<void> {
+export async function expectToFit(root: Locator, what: string, options: FitOptions = {}): Promise<void> {
   await expect(root).toBeVisible();
   await settled(root.page());
-  expect(await misfits(root), what).toEqual([]);
+  expect(await misfits(root, options), what).toEqual([]);
 }

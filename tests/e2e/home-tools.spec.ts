@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, expectRoute, fault, setServerConfig, signInAs, topPage } from './support';
-import { recordRequests, snack } from './benefit-steps';
+import { recordRequests, snack, snackTexts } from './benefit-steps';
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
@@ -132,8 +132,10 @@ test("the manuals: areas by name, an area's documents searched and opened; anoth
   await docs.getByRole('button', { name: 'Reglamento de garantías' }).click();
   await expect(snack(page, 'No se encontraron resultados que mostrar')).toBeVisible();
   await docs.getByRole('button', { name: 'Manual de crédito' }).click();
-  await expect(snack(page, 'Visualizando documento. Favor espere.')).toBeVisible();
+  await expect.poll(() => snackTexts(page)).toContain('Visualizando documento. Favor espere.');
   await expectRoute(page, 'general-pdf-viewer');
+  // The wait notice went with the page that asked for the document.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(topPage(page).locator('canvas').first()).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Compartir' })).toHaveCount(0);
 

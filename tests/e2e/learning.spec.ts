@@ -99,10 +99,15 @@ test('an induction quiz is checked, scored, sent and reopened on its results', a
   await quiz.getByRole('button', { name: 'Enviar respuestas' }).click();
   await expect(snack(page, 'Complete todas las preguntas para continuar.')).toBeVisible();
   expect(sent).toHaveLength(0);
-  // The tick moves within a question: right, right, wrong.
-  await quiz.getByRole('checkbox', { name: 'Lo abro para revisar' }).click();
-  await quiz.getByRole('checkbox', { name: 'Lo reporto a Seguridad' }).click();
-  await expect(quiz.getByRole('checkbox', { name: 'Lo abro para revisar' })).toHaveAttribute('aria-checked', 'false');
+  // The tick moves within a question: right, right, wrong. An answer's text ticks its box, and an unticked box is drawn empty.
+  await quiz.getByText('Lo abro para revisar', { exact: true }).click();
+  await quiz.getByText('Lo reporto a Seguridad', { exact: true }).click();
+  const opened = quiz.getByRole('checkbox', { name: 'Lo abro para revisar' });
+  const reported = quiz.getByRole('checkbox', { name: 'Lo reporto a Seguridad' });
+  await expect(opened).toHaveAttribute('aria-checked', 'false');
+  await expect(reported).toHaveAttribute('aria-checked', 'true');
+  await expect(opened.locator('.general-checkbox')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(reported.locator('.general-checkbox')).toHaveCSS('background-color', 'rgb(30, 125, 62)');
   await quiz.getByRole('button', { name: 'Enviar respuestas' }).click();
   await expectRoute(page, 'training-quizz-answered');
   expect(sent).toHaveLength(1);

@@ -66,8 +66,12 @@ test('the time-off form says what is missing, in order, and refuses six images a
   await pickDay(page, 'Elegir la fecha de fin', 4, 8);
   await expect(form.getByText('Fecha de fin: 08/04/2026')).toBeVisible();
   await form.getByRole('button', { name: 'Solicitar permiso' }).click();
+  // Every check is said, in order; on screen each takes the place of the one before.
   await expect(snack(page, 'Podés adjuntar un máximo de 5 imágenes.')).toBeVisible();
-  await expect(snack(page, 'Seleccioná un rango mínimo de 1 día.')).toBeVisible();
+  expect((await snackTexts(page)).slice(3)).toEqual([
+    'Seleccioná quién debe autorizar tu permiso.', 'Seleccioná un rango mínimo de 1 día.', 'Observaciones es un campo obligatorio', 'Podés adjuntar un máximo de 5 imágenes.',
+  ]);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
 });
 
 test('a medical rest goes out pending with its two-page certificate, and the history lists it', async ({ page }) => {

@@ -39,6 +39,19 @@ test('the home, its chips and its search', async ({ page }) => {
   await top.getByRole('button', { name: 'Limpiar' }).click();
   await top.getByPlaceholder('Buscar artículo...').fill('ANTEÓJOS');
   await expect(top.locator('.mk-card--small')).toHaveCount(2);
+  // The glasses order names each choice beside its box, and the name ticks it.
+  await top.getByText('ANTEOJOS DE LECTURA', { exact: true }).click();
+  const glasses = topPage(page);
+  await expect(glasses.getByText('¿Para quién son estos anteojos?')).toBeVisible();
+  const forMe = glasses.getByRole('checkbox', { name: 'Para mí' });
+  const forFamily = glasses.getByRole('checkbox', { name: 'Para un familiar' });
+  await expect(forMe.getByText('Para mí', { exact: true })).toBeVisible();
+  await expect(forFamily.getByText('Para un familiar', { exact: true })).toBeVisible();
+  await glasses.getByText('Para un familiar', { exact: true }).click();
+  await expect(forFamily).toHaveAttribute('aria-checked', 'true');
+  await expect(forMe).toHaveAttribute('aria-checked', 'false');
+  await glasses.getByRole('button', { name: 'Atrás' }).first().click();
+  await expectRoute(page, 'marketplace');
   await top.getByPlaceholder('Buscar artículo...').fill('gimenez');
   const cake = top.locator('.mk-card--small');
   await expect(cake).toHaveCount(1);

@@ -181,15 +181,20 @@ test('DEMO consents, reads the month, adds and removes an expense, budgets a cat
   await expect(row(page, 'Venta de heladera')).toContainText('Cada mes');
 });
 
-test('on the last day the whole rest is for today; a refused list says why; the next employee starts afresh', async ({ page, request }) => {
+test('on the last day the whole rest is for today; a refused list says why in place of the figures; the next employee starts afresh', async ({ page, request }) => {
   await standInClock(request, DEC_31);
   await request.post('/__test__/my-budget/refusal', { data: { path: 'expenses', status: 500, error: 'Servicio de gastos no disponible' } });
   await signInAs(page, 'DEMO', { clockAt: new Date(DEC_31) });
   const main = await openBudget(page);
   await snack(page, 'Lo sentimos:', 'Servicio de gastos no disponible');
   await main.getByRole('button', { name: 'Autorizar' }).click();
-  // Without the month's expenses: 5.750.000 − 700.000 of deductions, all of it for the one day left.
-  await expect(main.getByText('Podés gastar hasta Gs. 5.050.000 diarios.')).toBeVisible();
+  // Without the month's expenses no figure is told as the month's.
+  await expect(main.getByRole('region', { name: 'Disponible' }).getByRole('alert')).toHaveText('Servicio de gastos no disponible');
+  await expect(main.getByText(/^Podés gastar hasta/)).toHaveCount(0);
+  await expect(main.getByRole('region', { name: 'Gastos' })).toContainText('Gastos totales del mes: no disponible');
+  await main.getByRole('region', { name: 'Disponible' }).getByRole('button', { name: 'Reintentar' }).click();
+  // All of what is left for the one day left.
+  await expect(main.getByText('Podés gastar hasta Gs. 4.500.000 diarios.')).toBeVisible();
   await main.getByRole('button', { name: 'Mis presupuestos' }).click();
   await expect(row(page, 'COMIDA')).toBeVisible();
   await back(page);
@@ -201,13 +206,50 @@ test('on the last day the whole rest is for today; a refused list says why; the 
   await expectRoute(page, 'home');
   await pushNamed(page, 'my-budget-main');
   await expectRoute(page, 'my-budget-main');
-  await expect(topPage(page).getByText('TÉRMINOS DE USO')).toBeVisible();
-  // ASESOR holds no profile of "Presupuesto familiar": the stand-in refuses him, and nothing of DEMO's budget is left.
-  await expect(topPage(page).getByText('Podés gastar hasta Gs. 0.0 diarios.')).toBeAttached();
-  await expect(topPage(page).getByText('Gs. 5.050.000')).toHaveCount(0);
+  // ASESOR holds no profile of "Presupuesto familiar": the stand-in refuses him, which is said in place of the
+  // figures; no consent is asked of him, and nothing of DEMO's budget is left.
+  await expect(topPage(page).getByRole('region', { name: 'Disponible' }).getByRole('alert')).toBeVisible();
+  await expect(topPage(page).getByText('TÉRMINOS DE USO')).toHaveCount(0);
+  await expect(topPage(page).getByText(/Gs\. 4\.500\.000/)).toHaveCount(0);
   const asked = (await kept(request)).asked;
   expect(asked.length).toBe(8);
   expect(asked.every((p) => p.split('/')[3] === '1002')).toBe(true);
+});
+
+test('with no reply DEMO, who consented, reads one notice and is not asked again; the notice goes with its page, and two never stack', async ({ page, request }) => {
+  const token = await serverToken(request, 'DEMO');
+  const consent = { employee_id: 1001, displayed_terms_url: 'Autorizo', decision_channel: 'ONDARA_APP_MOBILE_BUTTON', decision: 'ACCEPTED' };
+  expect((await request.post('/tezapp-rest-trans/private/mi-presupuesto/register-terms-decision', { headers: { Authorization: 'Bearer ' + token }, data: consent })).ok()).toBe(true);
+  await signInAs(page, 'DEMO', { clockAt: new Date(DEC_1) });
+  await fault(request, { path: 'mi-presupuesto/', noReply: true });
+  const asked = recordRequests(page, 'mi-presupuesto/');
+  const main = await openBudget(page);
+  const noReply = 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.';
+  await snack(page, 'Lo sentimos:', noReply);
+  await expect(main.getByRole('region', { name: 'Disponible' }).getByRole('alert')).toHaveText(noReply);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(main.getByRole('region', { name: 'Términos de uso' })).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+
+  // The notice was the budget's: it goes when the page does, long before its own 3 s.
+  await back(page);
+  await expectRoute(page, 'funciones-qimo');
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 1000 });
+
+  await clearFaults(request);
+  await topPage(page).getByRole('button', { name: 'Presupuesto familiar' }).click();
+  await main.getByRole('region', { name: 'Disponible' }).getByRole('button', { name: 'Reintentar' }).click();
+  await expect(main.getByText('Gs. 4.500.000', { exact: true })).toBeVisible();
+  await expect(main.getByRole('region', { name: 'Términos de uso' })).toHaveCount(0);
+
+  // Two notices one after the other: the second takes the place of the first.
+  await main.getByRole('button', { name: 'Añadir gasto' }).click();
+  await expectRoute(page, 'my-budget-new-expense');
+  const add = topPage(page).getByRole('button', { name: 'Añadir gasto' });
+  await add.click();
+  await add.click();
+  await snack(page, 'Atención:', 'Ingresá datos válidos en todos los campos.');
+  await expect(page.locator('ion-toast')).toHaveCount(1);
 });
 
 test('"Presupuesto familiar" is not among ASESOR\'s staff functions', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPassword, expectRoute, pushNamed, signInAs, submitSignIn, topPage } from './support';
-import { expectToFit, misfits, settled } from './fit';
+import { expectToFit, misfits, settled, type FitOptions } from './fit';
 import {
   applicantField, at, chooseIn, counter, fillEmpresarial, fillLaboral, fillReferencia, fillSolicitud, next, searchApplicant, startRequest, step, stepButton,
 } from './credit-steps';
@@ -150,6 +150,43 @@ test('at 360 px the pages opened from the wallet\'s pages fit: a collection form
   await shown.getByRole('button', { name: 'Calcular' }).click();
   await expect(shown.getByRole('region', { name: 'Resultado' })).toContainText('Gs.');
   await fits(page, 'the loan worked out');
+});
+
+test.describe('the employee screens', () => {
+  const bothWidths = async (page: Page, what: string, options?: FitOptions) => {
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 760 });
+      await expectToFit(topPage(page), `${what} at ${width} px`, options);
+    }
+  };
+
+  test('at 360 and 412 px the podcasts, the record with a point from the map, the directory and the voucher form show their texts whole', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, 'DEMO');
+
+    await pushNamed(page, 'training-communication-and-leadership');
+    await expect(topPage(page).locator('.training-podcast').first()).toBeVisible();
+    await bothWidths(page, 'the podcasts');
+
+    await pushNamed(page, 'personal_data_form');
+    const form = topPage(page);
+    await form.getByRole('button', { name: 'Mapa' }).click();
+    const map = topPage(page).locator('.dw-maps');
+    const box = (await map.locator('.leaflet-container').boundingBox())!;
+    // A tap away from the device gives a point with every decimal the map has.
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.35);
+    await map.getByRole('button', { name: 'Guardar ubicación' }).click();
+    await expect(form.getByRole('textbox', { name: /^Coordenadas/ })).toHaveValue(/^-25\.\d{6,},-57\.\d{6,}$/);
+    await bothWidths(page, 'the personal record', { fields: true });
+
+    await pushNamed(page, 'employee-registry');
+    await expect(topPage(page).getByRole('article').first()).toBeVisible();
+    await bothWidths(page, 'the directory');
+
+    await pushNamed(page, 'new-medical-voucher');
+    await expect(topPage(page).getByRole('button', { name: 'Seleccioná una especialidad' })).toHaveText(/^\d+ - /);
+    await bothWidths(page, 'the voucher form');
+  });
 });
 
 // --- The staff functions: the sales, the membership and every staff screen at 360 and 412 px ---

@@ -55,8 +55,10 @@ test('the loan history shows the pending loan in red and the receipt of a paid i
   await expectRoute(page, 'my-loan-fees');
   await expect(topPage(page).getByRole('heading', { name: 'Detalle de cuotas' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Recibo de la cuota 1' }).click();
-  await expect(snack(page, 'Visualizando documento. Favor espere.')).toBeVisible();
+  await expect.poll(() => snackTexts(page)).toContain('Visualizando documento. Favor espere.');
   await expectRoute(page, 'general-pdf-viewer');
+  // The wait notice went with the page that asked for the document.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(topPage(page).locator('canvas').first()).toBeVisible();
 });
 

@@ -144,7 +144,8 @@ test('a fresh start without a session makes no private call until the sign-in', 
 
   await submitSignIn(page, 'DEMO', 'demo1234');
   await expectRoute(page, 'home');
-  await expect.poll(() => calls).toEqual(['/tezapp-rest-trans/private/v1/perfiles/all', '/tezapp-rest-trans/private/notificacion/all']);
+  // The catalogue is asked for at once and the notifications with the start-up loads: in either order.
+  await expect.poll(() => [...calls].sort()).toEqual(['/tezapp-rest-trans/private/notificacion/all', '/tezapp-rest-trans/private/v1/perfiles/all']);
   expect(refusals).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { clearFaults, demoPassword, expectRoute, fault, pushNamed, signInAs, submitSignIn, topPage } from './support';
-import { recordRequests, snack } from './benefit-steps';
+import { recordRequests, snack, snackTexts } from './benefit-steps';
 import { ArticleTexts } from '../../src/benefits/mental-health/controllers/article-texts';
 
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -64,8 +64,10 @@ test('the hub opens the directory of professionals, says when it cannot, and ope
   await expect(snack(page, 'No fue posible conectar con el servidor.')).toBeVisible();
   await expectRoute(page, 'mental-health');
   await hub.getByRole('button', { name: 'Quiero conocer más profesionales' }).click();
-  await expect(snack(page, 'Visualizando documento. Favor espere.').first()).toBeVisible();
+  await expect.poll(() => snackTexts(page)).toContain('Visualizando documento. Favor espere.');
   await expectRoute(page, 'general-pdf-viewer');
+  // The wait notice went with the page that asked for the document.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(topPage(page).locator('canvas').first()).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Compartir' })).toHaveCount(0);
   await back(page);

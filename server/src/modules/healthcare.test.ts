@@ -21,12 +21,12 @@ describe('the consultation vouchers of the stand-in', () => {
     expect(Object.keys(demo[0]!)).toHaveLength(35);
   });
 
-  it('lists nine types in six groups and the clinics of a type, the professional 168 first for psychology', async () => {
+  it('lists nine types in six groups and the clinics of a type, the professional 168 alone for psychology', async () => {
     const types = (await get('private/servicios/tipos')).json().datos as { idagenteclientetiposervicio: number; agenteclientegruposervicio: { descripcion: string } }[];
     expect(types).toHaveLength(9);
     expect(new Set(types.map((t) => t.agenteclientegruposervicio.descripcion)).size).toBe(6);
     const psychology = (await get('private/servicios/sanatorios/tipo/80')).json().datos as { idsanatorio: number }[];
-    expect(psychology[0]!.idsanatorio).toBe(168);
+    expect(psychology.map((c) => c.idsanatorio)).toEqual([168]);
   });
 
   it('cancels only an active voucher of the caller, named by its code', async () => {

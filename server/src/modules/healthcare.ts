@@ -94,7 +94,6 @@ const CLINICS: Clinic[] = [
   [104, 'Laboratorio Arandú', 'Av. España 2210', '(021) 600-450', 'Asunción', '-25.2823,-57.6103'],
   [105, 'Centro de Diagnóstico Jasy', 'Av. Eusebio Ayala 4501', '(021) 512-777', 'Asunción', '-25.3011,-57.5902'],
   [PSYCHOLOGY_CLINIC, 'Lic. Ana Paredes (Psicóloga)', 'Tte. Fariña 1020', '0982 410-220', 'Asunción', '-25.2901,-57.6322'],
-  [169, 'Lic. Marcos Ríos (Psicólogo)', 'Av. Brasilia 730', '0971 220-118', 'Asunción', '-25.2810,-57.6151'],
 ];
 
 /** Which clinics offer each type, in the order the server lists them. */
@@ -107,7 +106,8 @@ const OFFERS: [number, number[]][] = [
   [42, [104]],
   [51, [105, 102]],
   [61, [105, 101]],
-  [PSYCHOLOGY_TYPE, [PSYCHOLOGY_CLINIC, 169]],
+  // The app lists the psychological vouchers of this one professional only: no other is offered.
+  [PSYCHOLOGY_TYPE, [PSYCHOLOGY_CLINIC]],
 ];
 
 const DEMO = 1001;

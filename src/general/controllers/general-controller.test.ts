@@ -255,19 +255,19 @@ describe('readScreen', () => {
 describe('start-up loads', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  it('copies the profiles and loads the catalogue 5 s after registration, once', async () => {
+  it('loads the catalogue as soon as the session is there, and copies the profiles 5 s after registration, once', async () => {
     general.onClose();
     container.reset((cb) => setTimeout(cb, 0));
     registerFeatures();
     p.connectivity.set('none');
     const g = container.put(new GeneralController());
     const catalogue = g.moduleListController;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(catalogue.submoduleAccessStructure.length).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(4999);
     expect(g.sessionProfiles).toEqual([]);
-    expect(catalogue.submoduleAccessStructure).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(g.sessionProfiles.map((x) => x.idperfil)).toEqual([104, 30]);
-    expect(catalogue.submoduleAccessStructure.length).toBeGreaterThan(0);
     // A second registration hands back the first instance and schedules nothing new.
     signOut();
     expect(container.put(new GeneralController())).toBe(g);
@@ -298,7 +298,7 @@ describe('start-up loads', () => {
     await sessionStore.setUsuario(makeLoginData());
     await vi.waitFor(() => expect(calls()).toEqual([1, 1]));
     expect(g.sessionProfiles.map((x) => x.idperfil)).toEqual([104, 30]);
-    expect(g.moduleListController.submoduleAccessStructure.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(g.moduleListController.submoduleAccessStructure.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(g.notificationList.length).toBeGreaterThan(0));
     // Once per run: a later sign-in loads nothing again.
     await sessionStore.setUsuario(makeLoginData());

@@ -122,6 +122,7 @@ export class GeneralController implements Lifecycle {
   private readingGeneration = 0;
   private startupTimer: ReturnType<typeof setTimeout> | null = null;
   private cancelStartupWait: (() => void) | null = null;
+  private cancelCatalogueWait: (() => void) | null = null;
 
   constructor(
     readonly moduleListController: ModuleListController = container.find(ModuleListController),
@@ -142,11 +143,14 @@ export class GeneralController implements Lifecycle {
   }
 
   /**
-   * 5 s after registration the loads the home screen needs run, once a session is held: without
-   * one (a fresh start on the sign-in page) they wait for the session check or the sign-in, so
-   * that no private call goes out without a session.
+   * The catalogue is asked for as soon as a session is held, since the module lists are drawn from
+   * it; 5 s after registration the other loads the home screen needs run, once a session is held.
+   * Without one (a fresh start on the sign-in page) they wait for the session check or the
+   * sign-in, so that no private call goes out without a session.
    */
   onInit(): void {
+    // The catalogue's load never fails: any trouble means the built-in one.
+    this.cancelCatalogueWait = this.session.whenSignedIn(() => void this.moduleListController.getSubmoduleAccessStructure());
     this.startupTimer = setTimeout(() => {
       this.startupTimer = null;
       this.cancelStartupWait = this.session.whenSignedIn(() => {
@@ -161,16 +165,13 @@ export class GeneralController implements Lifecycle {
     this.startupTimer = null;
     this.cancelStartupWait?.();
     this.cancelStartupWait = null;
+    this.cancelCatalogueWait?.();
+    this.cancelCatalogueWait = null;
   }
 
-  /** The loads the home screen needs, in order; one that fails does not keep the next from running. */
+  /** The other loads the home screen needs, in order; one that fails does not keep the next from running. */
   private async startupLoads(): Promise<void> {
     await this.getUserProfiles();
-    try {
-      await this.moduleListController.getSubmoduleAccessStructure();
-    } catch (e) {
-      log.failure('error menues', e);
-    }
     // An offline session holds no token: the server would refuse the call.
     if (this.session.token) await this.loadNotifications().catch(() => undefined);
   }

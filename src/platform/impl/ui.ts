@@ -1,4 +1,5 @@
-import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
+import { alertController, loadingController, modalController } from '@ionic/core/components';
+import type { Navigator } from '../navigation';
 import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, TimeOfDay, Ui } from '../types';
 
 let defining: Promise<void> | null = null;
@@ -63,29 +64,18 @@ function addBadge(alert: HTMLElement, badge: DialogBadge): void {
   wrapper.prepend(mark);
 }
 
-/**
- * The header a snack bar shows: none when its message already begins with it (a refusal "Error: …"
- * under "Error"), so that the word is read once.
- */
-export function snackHeader(title: string | undefined, message: string): string | undefined {
-  return !title || message.startsWith(title + ':') ? undefined : title;
-}
-
 export class IonicUi implements Ui {
+  /** The snack bars' code, fetched with the first one (before it there is none to take away). */
+  private snacks: Promise<(o: SnackOptions) => Promise<void>> | null = null;
+
+  constructor(private readonly navigator: Navigator) {}
+
   async snack(o: SnackOptions) {
+    const snacks = (this.snacks ??= import('./snack-bars').then((m) => m.snackBars(this.navigator)));
+    // A failed fetch (offline before the offline copy was made) is tried again at the next one.
+    snacks.catch(() => (this.snacks = null));
     await defineOverlays();
-    const toast = await toastController.create({
-      header: snackHeader(o.title, o.message),
-      message: o.message,
-      duration: o.durationMs,
-      position: o.position,
-      icon: o.icon,
-      cssClass: 'ondara-snack',
-      layout: 'stacked',
-    });
-    toast.style.setProperty('--background', o.background);
-    toast.style.setProperty('--color', o.color);
-    await toast.present();
+    await (await snacks)(o);
   }
   async dialog(o: DialogOptions) {
     await defineOverlays();

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { isNoReply } from '../../../general/api/dio-service';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { AppColors, type AppColor } from '../../../general/ui/styles/colors';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
@@ -35,6 +36,8 @@ export class LumbraController {
   indicatorSolutions: Solution[] = [];
   lastAssessmentText = '';
   indicators: IndicatorRow[] = [];
+  /** The last self-assessment's load: a refused or failed one says so in place of the counters and rows. */
+  load: LoadState = loading;
   /** Never shown nor logged. */
   private platformToken = '';
 
@@ -69,9 +72,13 @@ export class LumbraController {
 
   /** Loads the last self-assessment: its date and its rows (the counters and the chosen colour's rows follow from them). */
   async getIndicadoresVelaro(): Promise<void> {
+    runInAction(() => {
+      if (this.load.kind === 'failed') this.load = loading;
+    });
     const answer = await answered(() => this.repositoryLumbra.getVelaro(), 'Error Velaro');
     if (!answer.ok && answer.failure !== null) {
       this.generalController.launchSnackBar('Error', LOAD_FAILED);
+      this.keepFailure(LOAD_FAILED);
       return;
     }
     let historial: HistorialVelaro | null = null;
@@ -81,10 +88,13 @@ export class LumbraController {
       } catch (e) {
         log.failure('Error Velaro', e);
         this.generalController.launchSnackBar('Error', LOAD_FAILED);
+        this.keepFailure(LOAD_FAILED);
         return;
       }
     }
     runInAction(() => {
+      // A refusal of the server leaves no rows: it is said where they would be.
+      this.load = answer.ok ? loaded : failed(answer.text);
       const rows: IndicatorRow[] = [];
       if (historial !== null) {
         const date = historial.velaro[0]?.fecha ?? null;
@@ -100,6 +110,13 @@ export class LumbraController {
         }
       }
       this.indicators = rows;
+    });
+  }
+
+  /** A failed load stands in place of the counters only while none has loaded: a reload keeps what was shown. */
+  private keepFailure(text: string): void {
+    runInAction(() => {
+      if (this.load.kind !== 'loaded') this.load = failed(text);
     });
   }
 

@@ -95,6 +95,18 @@ describe('the mood survey', () => {
     expect(mh.feelingSpots).toHaveLength(points);
   });
 
+  it.each([
+    ['a refused call', { status: 500 }, 'Error al conectar al servidor'],
+    ['no reply', { noReply: true }, 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.'],
+    ['an unreadable history', { body: { estado: 'OK', datos: [{ nroopcion: 'x' }], error: null } }, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde'],
+  ])('after %s of a first history says so in place of the chart, until a load brings it', async (_what, fault, text) => {
+    suite.server.fault({ path: 'private/salud-mental/animo/empleado', method: 'GET', times: 1, ...fault });
+    await mh.getEstadosDeAnimo();
+    expect([mh.historyLoad, mh.feelingSpots]).toEqual([{ kind: 'failed', text }, []]);
+    await mh.getEstadosDeAnimo();
+    expect([mh.historyLoad.kind, mh.feelingSpots.length]).toEqual(['loaded', 10]);
+  });
+
   it("lets a slow ready step's history never overwrite the reload after a save", async () => {
     suite.server.fault({ path: 'private/salud-mental/animo/empleado', method: 'GET', delayMs: 300, times: 1 });
     const slow = mh.getEstadosDeAnimo();

@@ -1,6 +1,8 @@
-import { makeObservable, observable, action, computed, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, action, computed, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { BadReplyFailure } from '../../../general/models/failure';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { SpeakingMedia } from '../../../general/controllers/feature-seams';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -57,6 +59,8 @@ export class MentalHealthController implements SpeakingMedia {
   videoButtonOpacity = 1.0;
   /** The mood chart's points, the last record first. */
   feelingSpots: readonly FeelingSpot[] = [];
+  /** The history's load: a failed one says so in place of the chart while no history has loaded. */
+  historyLoad: LoadState = loading;
   readonly descriptionController = new TextEditingController();
   /** The request for a talk as typed. */
   descriptionTextField = '';
@@ -69,7 +73,9 @@ export class MentalHealthController implements SpeakingMedia {
     readonly repositoryMentalHealth: RepositoryMentalHealth = container.find(RepositoryMentalHealth),
     readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
   ) {
-    makeObservable<MentalHealthController, 'setFeelingSpots'>(this, {
+    makeObservable<MentalHealthController, 'setFeelingSpots' | 'setHistoryFailure'>(this, {
+      historyLoad: observableRef,
+      setHistoryFailure: action,
       chosenMood: observable,
       emojiOpacities: computed,
       soundSelection: computed,
@@ -125,13 +131,19 @@ export class MentalHealthController implements SpeakingMedia {
     const load = ++this.historyLoads;
     const answer = await answered(() => this.repositoryMentalHealth.getFeelingSurveyByEmployee(), 'error animo del dia');
     if (load !== this.historyLoads) return;
-    if (!answer.ok && answer.failure) return;
+    if (!answer.ok) {
+      // A refusal of the server's own leaves the chart without points.
+      if (!answer.failure) this.setFeelingSpots([]);
+      this.setHistoryFailure(answer.text);
+      return;
+    }
     let records: Animo[] = [];
-    if (answer.ok && Array.isArray(answer.datos)) {
+    if (Array.isArray(answer.datos)) {
       try {
         records = Animo.fromJsonList(answer.datos);
       } catch (e) {
         log.failure('error animo del dia', e);
+        this.setHistoryFailure(BadReplyFailure.message);
         return;
       }
     }
@@ -140,6 +152,12 @@ export class MentalHealthController implements SpeakingMedia {
 
   private setFeelingSpots(spots: FeelingSpot[]): void {
     this.feelingSpots = spots;
+    this.historyLoad = loaded;
+  }
+
+  /** The points of a history loaded before stay; only a chart that never had one shows the failure. */
+  private setHistoryFailure(text: string): void {
+    if (this.historyLoad.kind !== 'loaded') this.historyLoad = failed(text);
   }
 
   /** Saves the chosen mood as today's (a new record, or today's one changed), reloads the chart on "OK", and hides the survey either way. */

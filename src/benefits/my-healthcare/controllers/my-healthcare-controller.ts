@@ -10,6 +10,6 @@ export class MyHealthcareController extends VoucherController {
     general: GeneralController = container.find(GeneralController),
     clock?: () => Date,
   ) {
-    super({ warnNoClinics: false }, repository, general, clock);
+    super({ warnNoClinics: false, noClinic: 'Seleccioná una clínica.' }, repository, general, clock);
   }
 }

@@ -179,6 +179,38 @@ describe('the medical vouchers against the stand-in', () => {
     expect(medical.clinics[0]).toMatch(/^101 - /);
     expect(medical.selectedClinic).toBe(medical.clinics[0]);
     expect(medical.valesMedicos.filter((r) => r.vigenciaDias === '15 días(s)')).toHaveLength(1);
+    // The card names the voucher by the code the message gave.
+    expect('Código de autorización ' + medical.valesMedicos.find((r) => r.vigenciaDias === '15 días(s)')!.codigoAutorizacion + '.').toBe(message);
+  });
+
+  it.each<[string, (c: VoucherController) => Promise<void>, string]>([
+    ['no type', async (c) => void (await c.getEspecialidades(), c.setSelectedSpecialty('')), MSG.noSpecialty],
+    ['a type whose clinics were not asked for', (c) => c.getEspecialidades(), 'Seleccioná una clínica.'],
+  ])('"Generar" with %s says what is missing and asks for nothing', async (_what, arrange, text) => {
+    const c = medical;
+    await arrange(c);
+    const before = requested().length;
+    suite.p.ui.snacks.length = 0;
+    await c.generarValeMedico();
+    expect([snacks(), requested().length]).toEqual([[['Error', text]], before]);
+  });
+
+  it('offline says in both pickers that the types could not be had, and the retry brings them', async () => {
+    suite.server.fault({ path: 'private/servicios/tipos', noReply: true, times: 1 });
+    await medical.getEspecialidades();
+    const text = 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.';
+    expect([medical.specialtiesLoad, medical.clinicsFailure]).toEqual([{ kind: 'failed', text }, text]);
+    await medical.getEspecialidades();
+    expect([medical.specialtiesLoad.kind, medical.clinicsFailure, medical.specialties.length > 0]).toEqual(['loaded', null, true]);
+  });
+
+  it('a failed list of clinics says so in its picker until the clinics of a type arrive', async () => {
+    await medical.getEspecialidades();
+    suite.server.fault({ path: 'sanatorios/tipo', status: 500, times: 1 });
+    await medical.getClinicas(medical.specialties[0]!);
+    expect(medical.clinicsFailure).toBe(MSG.clinicsFailed);
+    await medical.getClinicas(medical.specialties[0]!);
+    expect([medical.clinicsFailure, medical.clinics.length > 0]).toEqual([null, true]);
   });
 
   it('logs neither the voucher it sends nor the document it looks up', async () => {
@@ -251,9 +283,9 @@ describe('the psychological vouchers against the stand-in', () => {
   });
 
   it.each([
-    ['no type 80', 'private/servicios/tipos', { estado: 'OK', datos: [{ idagenteclientetiposervicio: 11, descripcion: 'CONSULTA' }], error: null }, []],
-    ['no professionals', 'sanatorios/tipo/80', { estado: 'OK', datos: [], error: null }, [['Advertencia', MSG.noClinics]]],
-  ])('with %s the pickers stay empty and the button sends nothing', async (_what, path, body, expected) => {
+    ['no type 80', 'private/servicios/tipos', { estado: 'OK', datos: [{ idagenteclientetiposervicio: 11, descripcion: 'CONSULTA' }], error: null }, [['Error', MSG.noSpecialty]]],
+    ['no professionals', 'sanatorios/tipo/80', { estado: 'OK', datos: [], error: null }, [['Advertencia', MSG.noClinics], ['Error', 'Seleccioná un profesional.']]],
+  ])('with %s the pickers stay empty and the button says what is missing and sends nothing', async (_what, path, body, expected) => {
     suite.server.fault({ path, body, times: 1 });
     await psychological.getEspecialidades();
     const before = requested().length;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
@@ -20,6 +20,7 @@ export const MSG = {
   requestFailed: 'Ocurrió un problema enviando los datos. Favor intente más tarde.',
   limitReached: 'Has alcanzado el limite de servicios establecido para Ud.',
   noClinics: 'No se encontraron clínicas disponibles.',
+  noSpecialty: 'Seleccioná una especialidad.',
 } as const;
 
 /** A voucher stays valid this many days from its issue. */
@@ -35,7 +36,10 @@ export interface VoucherRow {
   direccionSanatorio: string;
   telefonoSanatorio: string | null;
   clinica: string;
+  /** The code the cancellation names. */
   codigo: string;
+  /** The authorisation code the grant gave the employee, which the card shows. */
+  codigoAutorizacion: string;
   vigenciaDias: string;
   fechaEmision: string;
   activo: boolean;
@@ -50,6 +54,8 @@ export interface VoucherKind {
   onlyClinic?: number;
   /** Whether an empty list of clinics is told to the employee. */
   warnNoClinics: boolean;
+  /** What "Generar" says while no clinic (or professional) of the list is picked. */
+  noClinic: string;
 }
 
 /** The days elapsed from `fecha` to `now`, as a real number. */
@@ -77,6 +83,7 @@ export function voucherRow(v: Agenteclienteservicio, now: Date): VoucherRow {
     telefonoSanatorio: v.telefonoSanatorio,
     clinica: v.sanatorio ?? '',
     codigo: v.codigo ?? '',
+    codigoAutorizacion: v.codigoautorizacion ?? '',
     vigenciaDias: validityText(v, now),
     fechaEmision: v.fecha === null ? '' : localDay(v.fecha),
     activo: v.idestado === 1,
@@ -121,7 +128,11 @@ export class VoucherController {
   /** The list's last load: a failed one says so, over the rows it had. */
   list: LoadState = loading;
   specialties: string[] = [];
+  /** The service types' load: a failed one says so in their picker, with a retry. */
+  specialtiesLoad: LoadState = loading;
   clinics: string[] = [];
+  /** The clinics' load of the type last picked: a failed one says so in their picker. */
+  clinicsLoad: LoadState = loading;
   selectedSpecialty = '';
   selectedClinic = 'Sanatorio Internacional (Luque)';
   noVales = true;
@@ -141,7 +152,7 @@ export class VoucherController {
   ) {
     // The family's controllers derive from this one, so the observables are named here.
     makeObservable<VoucherController, 'clearRelative' | 'settleRows'>(this, {
-      valesMedicos: observable, list: observable, specialties: observable, clinics: observable,
+      valesMedicos: observable, list: observable, specialties: observable, clinics: observable, specialtiesLoad: observableRef, clinicsLoad: observableRef,
       selectedSpecialty: observable, selectedClinic: observable, noVales: observable, isForARelative: observable, selectedIdType: observable,
       idNumberForVoucher: observable, selectedBeneficiario: observable, nombreBeneficiario: observable,
       setSelectedSpecialty: action, setSelectedClinic: action, setSelectedIdType: action, setIdNumberForVoucher: action,
@@ -240,11 +251,24 @@ export class VoucherController {
     await this.getValesMedicos();
   }
 
+  /**
+   * What the clinics' picker says in place of its list: its own failed load, or the failed load of
+   * the types it depends on; null while neither failed.
+   */
+  get clinicsFailure(): string | null {
+    if (this.clinicsLoad.kind === 'failed') return this.clinicsLoad.text;
+    return this.specialtiesLoad.kind === 'failed' ? this.specialtiesLoad.text : null;
+  }
+
   /** The service types, the first one picked; only the psychology type for that family, whose professionals load at once. */
   async getEspecialidades(): Promise<void> {
+    runInAction(() => {
+      if (this.specialtiesLoad.kind === 'failed') this.specialtiesLoad = loading;
+    });
     const answer = await answered(() => this.repository.getTipoServicio(), 'error tipo servicio');
     if (!answer.ok) {
       if (answer.failure === null) this.general.launchSnackBar('Error', answer.text);
+      this.typesFailed(answer.text);
       return;
     }
     let types: Agenteclientetiposervicio[];
@@ -252,6 +276,7 @@ export class VoucherController {
       types = Agenteclientetiposervicio.fromJsonList(answer.datos);
     } catch (e) {
       log.failure('error tipo servicio', e);
+      this.typesFailed(MSG.clinicsFailed);
       return;
     }
     const only = this.kind.onlyType;
@@ -262,10 +287,18 @@ export class VoucherController {
     }
     const picks = types.map((t) => pickOf(t.idagenteclientetiposervicio, t.descripcion));
     runInAction(() => {
+      this.specialtiesLoad = loaded;
       this.specialties = picks;
       if (picks.length > 0) this.selectedSpecialty = picks[0]!;
     });
     if (only !== undefined) await this.getClinicas(picks[0]!);
+  }
+
+  /** A failed load of the types stands in their picker only while none has loaded. */
+  private typesFailed(text: string): void {
+    runInAction(() => {
+      if (this.specialtiesLoad.kind !== 'loaded') this.specialtiesLoad = failed(text);
+    });
   }
 
   /** The clinics of the picked type, the first one picked; the last type picked wins. */
@@ -273,11 +306,15 @@ export class VoucherController {
     const type = validPick(typePick, this.specialties);
     if (type === null) return;
     const asked = ++this.clinicsAsked;
-    runInAction(() => (this.clinics = []));
+    runInAction(() => {
+      this.clinics = [];
+      this.clinicsLoad = loading;
+    });
     const answer = await answered(() => this.repository.getSanatoriosByTipoServicio(type.id), 'error sanatorios', { failed: MSG.clinicsFailed });
     if (asked !== this.clinicsAsked) return;
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
+      runInAction(() => (this.clinicsLoad = failed(answer.text)));
       return;
     }
     let clinics: Sanatorio[];
@@ -286,8 +323,10 @@ export class VoucherController {
     } catch (e) {
       log.failure('error sanatorios', e);
       this.general.launchSnackBar('Error', MSG.clinicsFailed);
+      runInAction(() => (this.clinicsLoad = failed(MSG.clinicsFailed)));
       return;
     }
+    runInAction(() => (this.clinicsLoad = loaded));
     log.info('clinics size: ' + clinics.length);
     if (clinics.length === 0) {
       if (this.kind.warnNoClinics) {
@@ -343,10 +382,20 @@ export class VoucherController {
     });
   }
 
+  /** What is missing for a request: a type, then a clinic, that is an entry of its list; null when both are. */
+  missingPick(): string | null {
+    if (validPick(this.selectedSpecialty, this.specialties) === null) return MSG.noSpecialty;
+    if (validPick(this.selectedClinic, this.clinics) === null) return this.kind.noClinic;
+    return null;
+  }
+
   /** "Generar vale": requests the voucher of the held picks; a grant picks the first type and its clinics again and reloads the rows. */
   async generarValeMedico(): Promise<void> {
     const voucher = this.voucherOfPicks();
-    if (voucher === null) return;
+    if (voucher === null) {
+      this.general.launchSnackBar('Error', this.missingPick() ?? MSG.missingFields);
+      return;
+    }
     if (this.isForARelative && this.selectedBeneficiario === 0) {
       this.general.launchSnackBar('Error', MSG.missingFields);
       return;

@@ -15,6 +15,6 @@ export class MyPsychologicalConsultationsController extends VoucherController {
     general: GeneralController = container.find(GeneralController),
     clock?: () => Date,
   ) {
-    super({ onlyType: PSYCHOLOGY_TYPE, onlyClinic: PSYCHOLOGY_CLINIC, warnNoClinics: true }, repository, general, clock);
+    super({ onlyType: PSYCHOLOGY_TYPE, onlyClinic: PSYCHOLOGY_CLINIC, warnNoClinics: true, noClinic: 'Seleccioná un profesional.' }, repository, general, clock);
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import type { FakeAudioPlayer } from '../../../platform/fakes';
 import { PodcastPlayer, remainingText } from './podcast-player';
-import { TrainingController } from './training-controller';
+import { PODCAST_UNPLAYABLE, TrainingController } from './training-controller';
 
 const suite = standInSuite();
 let training: TrainingController;
@@ -39,11 +39,16 @@ describe('the podcast player', () => {
     expect([training.isPlaying, audio.playing]).toEqual([false, false]);
   });
 
-  it('a podcast that cannot be loaded plays nothing; the icon still follows the presses', async () => {
+  it('a podcast that cannot be loaded plays nothing, shows play again and says why until another is chosen or plays', async () => {
     suite.p.audio.failing.add(training.podcastUrls[4]!.url);
     training.setChosenPodcast(4);
     await player.playOrPauseAudio();
-    expect([training.isPlaying, audio.playing]).toEqual([true, false]);
+    expect([training.isPlaying, audio.playing, training.podcastProblem]).toEqual([false, false, PODCAST_UNPLAYABLE]);
+    player.choose(1);
+    expect(training.podcastProblem).toBeNull();
+    await settle();
+    await player.playOrPauseAudio();
+    expect([training.isPlaying, audio.playing, training.podcastProblem]).toEqual([true, true, null]);
   });
 
   it('quick presses: the last one wins, whatever order the loads end in', async () => {

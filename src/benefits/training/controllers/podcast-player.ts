@@ -31,7 +31,7 @@ export class PodcastPlayer {
     });
   }
 
-  /** Loads podcast `p` from its start, looping; a failure is only logged. */
+  /** Loads podcast `p` from its start, looping; false (and logged) when its audio cannot be had. */
   private async loadAudio(p: number): Promise<boolean> {
     try {
       await platform().audio.configureSpokenSession();
@@ -53,8 +53,16 @@ export class PodcastPlayer {
     this.training.setIsPlaying();
     const ready = await this.loadAudio(this.training.chosenPodcast);
     if (this.disposed || !this.training.isLatestPodcastPress(press)) return;
-    if (this.training.isPlaying && ready) void this.player.play().catch((e) => log.failure('Error playing audio', e));
-    else await this.player.stop();
+    if (this.training.isPlaying && ready) {
+      void this.player.play().catch((e) => {
+        log.failure('Error playing audio', e);
+        if (!this.disposed && this.training.isLatestPodcastPress(press)) this.training.podcastCannotPlay();
+      });
+      return;
+    }
+    // A pause icon over a silent player would read as playback.
+    if (this.training.isPlaying) this.training.podcastCannotPlay();
+    await this.player.stop();
   }
 
   /** A tap in the list: the sound stops and the button shows play again. */

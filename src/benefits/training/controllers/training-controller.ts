@@ -14,6 +14,8 @@ import { OnlineVideoController } from './online-video-controller';
 import { Manual, Podcast, Recursovisual, Solicitudcapacitacion } from './training-records';
 
 export const LOADING_TEXT = 'Obteniendo datos...';
+/** What the podcast screen says when the chosen podcast's audio cannot be had. */
+export const PODCAST_UNPLAYABLE = 'No se pudo reproducir este podcast.';
 export const LOAD_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde';
 export const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 export const NO_DOCUMENT = 'No se encontraron resultados que mostrar';
@@ -80,6 +82,8 @@ export class TrainingController {
   chosenPodcast = 0;
   podcastHighlight = new Map<number, boolean>([[0, true], [1, false], [2, false], [3, false], [4, false]]);
   isPlaying = false;
+  /** Why the chosen podcast is not playing, when its audio could not be had; null otherwise. */
+  podcastProblem: string | null = null;
 
   pdfUrls: DocumentEntry[] = [];
   pdfLoad: LoadState = loading;
@@ -195,11 +199,19 @@ export class TrainingController {
   /** Chooses the podcast at `p`; only the first five positions can be drawn highlighted. */
   setChosenPodcast(p: number): void {
     this.chosenPodcast = p;
+    this.podcastProblem = null;
     for (let i = 0; i < this.podcastHighlight.size; i++) this.podcastHighlight.set(i, i === p);
   }
 
   setIsPlaying(): void {
     this.isPlaying = !this.isPlaying;
+    if (this.isPlaying) this.podcastProblem = null;
+  }
+
+  /** The chosen podcast's audio could not be had: the button shows play again and the screen says why. */
+  podcastCannotPlay(): void {
+    this.isPlaying = false;
+    this.podcastProblem = PODCAST_UNPLAYABLE;
   }
 
   /** Counts a press of the player's button or of the list; a later press makes earlier ones stale. */

@@ -85,10 +85,21 @@ describe('the catalogue', () => {
     expect(snacks()).toEqual([]);
   });
 
+  it.each([
+    ['a server that failed, with its own text', { status: 500 }, 'Error al conectar al servidor'],
+    ['no connection', { noReply: true }, NO_CONNECTION],
+  ])('a first load that failed says %s, in a snack bar and in place of the items, until one loads', async (_what, fault, text) => {
+    suite.server.fault({ path: 'private/marketplace/all', times: 1, ...fault });
+    await market.getAllMarketplaceItems('');
+    expect([snacks(), market.allMarketplaceItems, market.itemsLoad]).toEqual([[['Lo sentimos', text]], [], { kind: 'failed', text }]);
+    await market.getAllMarketplaceItems('');
+    expect([market.itemsLoad.kind, market.recentItems.length > 0]).toEqual(['loaded', true]);
+  });
+
   it('a refused load says so and keeps the items; the newest of two loads wins', async () => {
     suite.server.fault({ path: 'private/marketplace/all', times: 1, status: 500 });
     await market.getAllMarketplaceItems('');
-    expect([snacks(), market.allMarketplaceItems]).toEqual([[['Lo sentimos', NO_CONNECTION]], []]);
+    expect([snacks(), market.allMarketplaceItems]).toEqual([[['Lo sentimos', 'Error al conectar al servidor']], []]);
     const first = market.getAllMarketplaceItems('Uniformes');
     const second = market.getAllMarketplaceItems('');
     await Promise.all([first, second]);

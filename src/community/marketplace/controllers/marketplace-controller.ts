@@ -2,6 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { answered, type AnswerWords } from '../../../general/api/answered';
 import { settle } from '../../../general/api/settle';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { BadReplyFailure, failureText } from '../../../general/models/failure';
+import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import type { JsonMap } from '../../../general/models/json-read';
 import { Empleado } from '../../../general/models/login-data';
 import { sessionStore } from '../../../general/session-store';
@@ -71,6 +73,8 @@ export class MarketplaceController {
   newAuctionOffer = '';
   allMarketplaceItems: readonly MarketplaceItem[] = [];
   recentItems: readonly MarketplaceItem[] = [];
+  /** The catalogue's load: a failed one says so where the featured items would be, until one loads. */
+  itemsLoad: LoadState = loading;
   searchResults: readonly MarketplaceItem[] = [];
   itemCount = 1;
   private loads = 0;
@@ -127,7 +131,10 @@ export class MarketplaceController {
     if (load !== this.loads) return;
     if (result.left) {
       log.failure('error marketplace all', result.left);
-      this.generalController.launchSnackBar(SORRY, NO_CONNECTION);
+      // No connection is said as such; a server that failed, with the failure's own text.
+      const text = failureText(result.left, { noReply: NO_CONNECTION });
+      this.generalController.launchSnackBar(SORRY, text);
+      this.itemsFailed(text);
       return;
     }
     let items: MarketplaceItem[];
@@ -135,15 +142,24 @@ export class MarketplaceController {
       items = formatMarketplaceItems(result.right!.datos);
     } catch (e) {
       log.failure('error marketplace formato', e);
+      this.itemsFailed(BadReplyFailure.message);
       return;
     }
     runInAction(() => {
+      this.itemsLoad = loaded;
       this.allMarketplaceItems = items;
       this.getRecentItems();
       this.filterItemsBySearchKey();
     });
     void prepareSearch(items);
     if (category !== '') this.showCategoryResults(category);
+  }
+
+  /** A failed load stands in place of the featured items only while no catalogue has loaded. */
+  private itemsFailed(text: string): void {
+    runInAction(() => {
+      if (this.itemsLoad.kind !== 'loaded') this.itemsLoad = failed(text);
+    });
   }
 
   formatMarketplaceItems(datos: unknown): MarketplaceItem[] {

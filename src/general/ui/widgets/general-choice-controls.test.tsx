@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../../tests/support/screen';
 import { drawnColour } from '../../../../tests/support/styles';
+import { GeneralCaptionedCheckbox } from './general-captioned-checkbox';
 import { GeneralCheckbox } from './general-checkbox';
 import { GeneralDropdownButton, LOADING_ITEM } from './general-dropdown-button';
 import { GeneralErrorMessage } from './general-error-message';
@@ -27,6 +29,14 @@ describe('GeneralDropdownButton', () => {
       expect(Array.from(select.options).map((o) => o.value)).toEqual([LOADING_ITEM]);
     }
     expect(items).toEqual([]);
+  });
+
+  it.each([false, true])('with an empty list that failed (searchable %s) says why and offers its retry, never "Obteniendo datos..."', (isSearchable) => {
+    const retry = vi.fn();
+    renderScreen(<GeneralDropdownButton items={[]} onChanged={() => undefined} isSearchable={isSearchable} label="Sucursal" failure="Sin conexión" onRetry={retry} />);
+    expect([screen.getByRole('alert').textContent, screen.queryByText(LOADING_ITEM)]).toEqual(['Sin conexión', null]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('a plain drop-down shows the choice and reports the chosen text', () => {
@@ -135,6 +145,23 @@ describe('GeneralCheckbox', () => {
     fireEvent.click(box);
     expect(box.getAttribute('aria-checked')).toBe('false');
     expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [false, 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+    [true, 'rgb(30, 125, 62)', 'rgb(30, 125, 62)'],
+  ])('ticked %s draws its disc in %s and its box in %s', (value, disc, box) => {
+    render(<GeneralCheckbox label="Acepto" value={value} onChanged={() => undefined} />);
+    const drawn = screen.getByRole('checkbox', { name: 'Acepto' });
+    expect([drawnColour(drawn.querySelector('.general-checkbox')!, 'background-color'), drawnColour(drawn.querySelector('rect')!, 'fill')]).toEqual([disc, box]);
+  });
+
+  it('with a caption is one control with it: a tap on the text ticks the box', () => {
+    const onChanged = vi.fn();
+    render(<GeneralCaptionedCheckbox caption="Para un familiar" value={false} onChanged={onChanged} />);
+    fireEvent.click(screen.getByText('Para un familiar'));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox', { name: 'Para un familiar' }).getAttribute('aria-checked')).toBe('false');
   });
 });
 

@@ -1,7 +1,10 @@
 import { IonIcon } from '@ionic/react';
+import { failed } from '../../models/load-state';
 import { chevronDown } from '../icons';
+import { LoadNotice } from './load-notice';
 import { SearchableList, type SearchableListLook } from './searchable-list';
 import '../styles/general-widgets.css';
+import '../styles/general-dropdown.css';
 
 /** What the drop-down offers while its caller's list is still empty. */
 export const LOADING_ITEM = 'Obteniendo datos...';
@@ -24,11 +27,25 @@ export interface GeneralDropdownButtonProps {
   hint?: string;
   /** What the box says while `items` is empty: "Obteniendo datos..." unless the caller knows better (a failed load). */
   emptyText?: string;
+  /** Why the caller's list could not be had: said in place of the box, with `onRetry`, while the list is empty. */
+  failure?: string | null;
+  /** Asks for the list again, from a failure's retry. */
+  onRetry?: () => unknown;
 }
 
 /** A choice among texts, plain or with a search box. */
-export function GeneralDropdownButton({ items, onChanged, ids, selectedItem, isSearchable = false, label, hint, emptyText = LOADING_ITEM }: GeneralDropdownButtonProps) {
+export function GeneralDropdownButton({
+  items, onChanged, ids, selectedItem, isSearchable = false, label, hint, emptyText = LOADING_ITEM, failure = null, onRetry,
+}: GeneralDropdownButtonProps) {
   const empty = items.length === 0;
+  // A list that failed is not waited for.
+  if (empty && failure !== null) {
+    return (
+      <div className="general-dropdown-failure" role="group" aria-label={label}>
+        <LoadNotice state={failed(failure)} className="general-dropdown-failure__text" retry={onRetry} retryOutlined />
+      </div>
+    );
+  }
   const offeredAt = items.flatMap((item, i) => (hint !== undefined && item === hint ? [] : [i]));
   const offered = offeredAt.map((i) => items[i]!);
   const shown = empty ? [emptyText] : offered;

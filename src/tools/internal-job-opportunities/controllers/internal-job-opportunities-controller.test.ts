@@ -27,11 +27,12 @@ async function loadedController(): Promise<InternalJobOpportunitiesController> {
 }
 
 describe('the internal vacancies', () => {
-  it("lists the server's vacancies with their picture addresses; one without a picture ends in null", async () => {
+  it("lists the server's vacancies with their picture addresses; one without a picture ends in null and has none to ask for", async () => {
     const c = await loadedController();
     const base = settings.baseUrl + 'public/image/public/empleos/';
     expect(c.imagenes).toEqual([base + 'oficial-credito.png', base + 'cajero-atencion.png', base + 'null']);
-    expect(c.oportunidades[0]).toEqual({ imagen: base + 'oficial-credito.png', titulo: 'Oficial de crédito', area: 'Créditos', id: 1 });
+    expect(c.oportunidades[0]).toEqual({ imagen: base + 'oficial-credito.png', hasPicture: true, titulo: 'Oficial de crédito', area: 'Créditos', id: 1 });
+    expect(c.oportunidades.map((v) => v.hasPicture)).toEqual([true, true, false]);
   });
 
   it('a failed load says so and is tried again at the next opening; a good one is not asked again', async () => {

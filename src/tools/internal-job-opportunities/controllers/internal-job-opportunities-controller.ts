@@ -35,7 +35,10 @@ export const PAUSE_MS = 200;
 
 /** A vacancy as the screen and the mails use it. */
 export interface Vacancy {
+  /** The picture's address, which also names the vacancy (one without a picture ends in "null"). */
   imagen: string;
+  /** Whether the server named a picture that can be asked for: none is asked for otherwise. */
+  hasPicture: boolean;
   titulo: string | null;
   area: string | null;
   id: number | null;
@@ -124,6 +127,7 @@ export class InternalJobOpportunitiesController {
     // A picture name that would leave the vacancies' folder gives no picture; the vacancy stays.
     const entries = vacancies.map((v, i) => ({
       imagen: pictureAddress(v.imagen ?? 'null') ?? `#vacante-${i}`,
+      hasPicture: v.imagen !== null && pictureAddress(v.imagen) !== null,
       titulo: v.titulo,
       area: v.area,
       id: v.id,

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
 import { BadReplyFailure, NoReplyFailure } from '../../../general/models/failure';
 import { RegisterTermsDecisionRequest, RemoveIncomeRequest, UpdateExpenseCategoryRequest, UpdateRecurringIncomeRequest } from '../models/budget-requests';
-import { ATTENTION, BUILT_ENTRY_ID, INVALID_FORM, MyBudgetController, SORRY, SUCCESS, UNKNOWN_CATEGORY } from './my-budget-controller';
+import { ATTENTION, BUILT_ENTRY_ID, INVALID_FORM, MyBudgetController, SEND_FAILED, SORRY, SUCCESS, UNKNOWN_CATEGORY, type BudgetStep } from './my-budget-controller';
+
+const NO_REPLY = 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.';
+const ALL_STEPS: BudgetStep[] = ['terms', 'salary', 'deductions', 'incomes', 'expenses', 'projections', 'summaries', 'categories'];
 
 const suite = standInSuite('DEMO');
 
@@ -86,17 +89,46 @@ describe('the reload', () => {
   });
 
   it.each([
-    ['a refusal with its reason', () => refuse('expenses', 500, 'Servicio de gastos caído'), [[SORRY, 'Servicio de gastos caído']]],
-    ['a refusal with an empty reason', () => refuse('expenses', 500, ''), [[SORRY, '']]],
-    ['an unreadable expense', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, body: { estado: 'OK', datos: [{ expense_id: 9 }], error: null } }), [[SORRY, BadReplyFailure.message]]],
-    ['no reply', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, noReply: true }), [[SORRY, 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.']]],
-    ['another estado', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, estadoError: 'ocupado' }), []],
-  ])('after %s of the expenses, says so (or not) and loads the rest', async (_what, arrange, expected) => {
+    ['a refusal with its reason', () => refuse('expenses', 500, 'Servicio de gastos caído'), [[SORRY, 'Servicio de gastos caído']], 'Servicio de gastos caído'],
+    ['a refusal with an empty reason', () => refuse('expenses', 500, ''), [[SORRY, '']], 'Error al conectar al servidor'],
+    ['an unreadable expense', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, body: { estado: 'OK', datos: [{ expense_id: 9 }], error: null } }), [[SORRY, BadReplyFailure.message]], BadReplyFailure.message],
+    ['another estado', () => suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, estadoError: 'ocupado' }), [], 'Error: ocupado'],
+  ])('after %s of the expenses, says so (or not), loads the rest and holds the figures as failed', async (_what, arrange, expected, text) => {
     await arrange();
     await budget.loadData();
     expect(snacks()).toEqual(expected);
     expect(budget.expenses.map((e) => e.expense_description)).toEqual(['Aporte IPS', 'Cuota préstamo']);
     expect([budget.spendingSummaries.length, budget.categories.length, budget.totalExpenses]).toEqual([2, 2, '700000.0']);
+    expect([budget.failureOf(['expenses']), budget.mainFailure, budget.failureOf(['salary', 'incomes', 'summaries'])]).toEqual([text, text, null]);
+  });
+
+  it('after a call with no reply says so once and asks nothing more: the steps left stand failed with its text', async () => {
+    suite.server.fault({ path: 'mi-presupuesto/expenses', times: 1, noReply: true });
+    await budget.loadData();
+    expect(snacks()).toEqual([[SORRY, NO_REPLY]]);
+    expect((await kept()).asked.map((p) => p.split('/')[2])).toEqual(['terms-decision', 'salary', 'employer-deductions', 'income']);
+    expect(ALL_STEPS.map((step) => budget.failureOf([step]))).toEqual([null, null, null, null, NO_REPLY, NO_REPLY, NO_REPLY, NO_REPLY]);
+  });
+
+  it('offline, tells it once and does not ask for the consent of an employee whose answer it could not read', async () => {
+    suite.server.fault({ path: 'mi-presupuesto/', noReply: true });
+    await budget.loadData();
+    expect(snacks()).toEqual([[SORRY, NO_REPLY]]);
+    expect([budget.asksConsent, budget.mainFailure]).toEqual([false, NO_REPLY]);
+  });
+
+  it('keeps a consent the server gave across a reload that could not ask for it, and asks for a missing one only once it is known', async () => {
+    expect(budget.asksConsent).toBe(false);
+    await budget.loadData();
+    expect(budget.asksConsent).toBe(true);
+    await budget.sendTermsDecision(new RegisterTermsDecisionRequest({ employee_id: 1001, displayed_terms_url: 'Autorizo', decision_channel: 'ONDARA_APP_MOBILE_BUTTON', decision: 'ACCEPTED' }));
+    await budget.loadData();
+    suite.server.fault({ path: 'mi-presupuesto/', noReply: true });
+    const reload = budget.loadData();
+    // Not even while the reload is on its way.
+    expect(budget.asksConsent).toBe(false);
+    await reload;
+    expect([budget.asksConsent, budget.termsAccepted]).toEqual([false, true]);
   });
 
   it('lets a newer reload supersede an older one, whose late replies are dropped', async () => {
@@ -220,6 +252,7 @@ describe('the changes', () => {
     ['a category refused with its reason', () => suite.server.fault({ path: 'update-expense-category', times: 1, estadoError: 'Categoría inválida' }), (b, c) => b.updateExpenseCategory(c, new UpdateExpenseCategoryRequest({ employee_id: 1001, expense_id: 1, category_description: 'x' })), [[SORRY, 'Categoría inválida']]],
     ['a removal refused by status', () => refuse('remove-income', 500, 'Base de datos ocupada'), (b, c) => b.removeIncome(c, new RemoveIncomeRequest({ employee_id: 1001, income_id: 1 })), [[SORRY, 'Base de datos ocupada']]],
     ['another employee’s removal', () => undefined, (b, c) => b.removeIncome(c, new RemoveIncomeRequest({ employee_id: 1002, income_id: 1 })), [[SORRY, 'Solo podés cambiar tu propio presupuesto.']]],
+    ['a removal answered with an unreadable refusal', () => suite.server.fault({ path: 'remove-income', times: 1, status: 500 }), (b, c) => b.removeIncome(c, new RemoveIncomeRequest({ employee_id: 1001, income_id: 1 })), [[SORRY, SEND_FAILED]]],
   ])('after %s keeps the dialog open and says what the table says', async (_what, arrange, act, expected) => {
     await arrange();
     const close = vi.fn();

@@ -2,7 +2,7 @@ import { computed, makeAutoObservable, runInAction } from 'mobx';
 import { answered, type Answer } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { Result } from '../../../general/models/either';
-import { BadReplyFailure, NoReplyFailure } from '../../../general/models/failure';
+import { BadReplyFailure, NoReplyFailure, ServerFailure, type Failure } from '../../../general/models/failure';
 import type { Respuesta } from '../../../general/models/respuesta';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -31,6 +31,13 @@ export const SUCCESS = 'Éxito:';
 export const ATTENTION = 'Atención:';
 export const INVALID_FORM = 'Ingresá datos válidos en todos los campos.';
 export const UNKNOWN_CATEGORY = 'Seleccioná una de las categorías que has creado.';
+/** What a change says when its reply could not be read: the change may not have been kept. */
+export const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
+
+/** The calls of a reload, in their order. */
+export type BudgetStep = 'terms' | 'salary' | 'deductions' | 'incomes' | 'expenses' | 'projections' | 'summaries' | 'categories';
+/** The steps the month's figures are worked out from. */
+export const FIGURE_STEPS: readonly BudgetStep[] = ['salary', 'deductions', 'incomes', 'expenses'];
 
 /** What closes the dialog or form a change was made from, once the reload after it has ended. */
 export type Closer = () => void;
@@ -59,6 +66,13 @@ export class MyBudgetController implements Lifecycle {
   expenseProjections: ExpenseProjection[] = [];
   spendingSummaries: SpendingSummary[] = [];
   termsAccepted = false;
+  /**
+   * Whether the server has said whether the employee consented: until it does (a first load on
+   * its way or failed) the consent is not asked, and a reload keeps what it said last.
+   */
+  termsKnown = false;
+  /** The text of each step of the last reload that failed (or did not run after a call with no reply). */
+  stepFailures: Partial<Record<BudgetStep, string>> = {};
   totalIncome = '';
   totalExpenses = '';
   availableForMonth = '';
@@ -121,13 +135,33 @@ export class MyBudgetController implements Lifecycle {
     return map;
   }
 
+  /** Whether the consent panel is shown: only once the server has said the consent is missing. */
+  get asksConsent(): boolean {
+    return this.termsKnown && !this.termsAccepted;
+  }
+
+  /** The text of the first of `steps` that failed in the last reload; null when all of them loaded. */
+  failureOf(steps: readonly BudgetStep[]): string | null {
+    for (const step of steps) {
+      const text = this.stepFailures[step];
+      if (text !== undefined) return text;
+    }
+    return null;
+  }
+
+  /** The consent and the figures of the main screen: the text of the first step of theirs that failed. */
+  get mainFailure(): string | null {
+    return this.failureOf(['terms', ...FIGURE_STEPS]);
+  }
+
+  /** The consent is kept across reloads: it changes only when the server says otherwise. */
   resetController(): void {
     this.incomes = [];
     this.expenses = [];
     this.categories = [];
     this.expenseProjections = [];
     this.spendingSummaries = [];
-    this.termsAccepted = false;
+    this.stepFailures = {};
     this.totalIncome = '';
     this.totalExpenses = '';
     this.availableForMonth = '';
@@ -142,51 +176,84 @@ export class MyBudgetController implements Lifecycle {
   }
 
   /**
-   * The whole budget again, one call after the other. A step that fails says so and the next
-   * steps still run; a newer reload supersedes this one, whose late replies are dropped.
+   * The whole budget again, one call after the other. A step that fails says so once per reload
+   * and the next steps still run, but a call that got no reply ends the reload there: the next ones
+   * would get none either. A newer reload supersedes this one, whose late replies are dropped.
    */
   async loadData(): Promise<void> {
     const run = ++this.run;
     this.resetController();
     const id = this.employeeId;
     const before = previousMonthOf(this.year, this.month);
-    const steps: [string, () => Promise<Result<Respuesta>>, (datos: unknown) => void][] = [
-      ['error presupuesto terminos', () => this.repository.getTermsDecisions(new TermsDecisionRequest({ employee_id: id, terms_version: TERMS_VERSION })), (d) => this.takeTerms(d)],
-      ['error presupuesto salario', () => this.repository.getSalary(id, before.year, before.month), (d) => this.takeSalary(d)],
-      ['error presupuesto retenciones', () => this.repository.getEmployerDeductions(id, before.year, before.month), (d) => this.takeDeductions(d)],
-      ['error presupuesto ingresos', () => this.repository.getIncome(id, this.year, this.month), (d) => this.incomes.push(...Income.fromJsonList(d))],
-      ['error presupuesto gastos', () => this.repository.getExpenses(id, this.year, this.month), (d) => this.expenses.push(...Expense.fromJsonList(d))],
-      ['error presupuesto presupuestos', () => this.repository.getExpenseProjections(id, this.year, this.month), (d) => this.expenseProjections.push(...ExpenseProjection.fromJsonList(d))],
-      ['error presupuesto resumen', () => this.repository.getSpendingSummaries(id, this.year, this.month), (d) => this.spendingSummaries.push(...SpendingSummary.fromJsonList(d))],
+    const steps: [BudgetStep, string, () => Promise<Result<Respuesta>>, (datos: unknown) => void][] = [
+      ['terms', 'error presupuesto terminos', () => this.repository.getTermsDecisions(new TermsDecisionRequest({ employee_id: id, terms_version: TERMS_VERSION })), (d) => this.takeTerms(d)],
+      ['salary', 'error presupuesto salario', () => this.repository.getSalary(id, before.year, before.month), (d) => this.takeSalary(d)],
+      ['deductions', 'error presupuesto retenciones', () => this.repository.getEmployerDeductions(id, before.year, before.month), (d) => this.takeDeductions(d)],
+      ['incomes', 'error presupuesto ingresos', () => this.repository.getIncome(id, this.year, this.month), (d) => this.incomes.push(...Income.fromJsonList(d))],
+      ['expenses', 'error presupuesto gastos', () => this.repository.getExpenses(id, this.year, this.month), (d) => this.expenses.push(...Expense.fromJsonList(d))],
+      ['projections', 'error presupuesto presupuestos', () => this.repository.getExpenseProjections(id, this.year, this.month), (d) => this.expenseProjections.push(...ExpenseProjection.fromJsonList(d))],
+      ['summaries', 'error presupuesto resumen', () => this.repository.getSpendingSummaries(id, this.year, this.month), (d) => this.spendingSummaries.push(...SpendingSummary.fromJsonList(d))],
     ];
-    for (const [context, call, take] of steps) {
-      if (!(await this.step(run, context, call, take))) return;
+    const told = { done: false };
+    for (const [i, [step, context, call, take]] of steps.entries()) {
+      const outcome = await this.step(run, step, context, call, take, told);
+      if (outcome === 'superseded') return;
+      if (outcome === 'unanswered') return this.notRun([...steps.slice(i + 1).map(([s]) => s), 'categories'], this.stepFailures[step]!);
     }
     this.computeTotals();
-    await this.step(run, 'error presupuesto categorias', () => this.repository.getCategories(id), (d) => this.categories.push(...Category.fromJsonList(d)));
+    await this.step(run, 'categories', 'error presupuesto categorias', () => this.repository.getCategories(id), (d) => this.categories.push(...Category.fromJsonList(d)), told);
   }
 
-  /** One load step; false when a newer reload has taken over. */
-  private async step(run: number, context: string, call: () => Promise<Result<Respuesta>>, take: (datos: unknown) => void): Promise<boolean> {
+  /** The steps a reload ended before: they stand failed with the text of the call that ended it. */
+  private notRun(steps: BudgetStep[], text: string): void {
+    runInAction(() => {
+      for (const step of steps) this.stepFailures[step] = text;
+    });
+  }
+
+  /**
+   * One load step: whether a newer reload took over, the call got no reply, or the reload goes on.
+   * A failure is said in a snack bar (the first of the reload only) and kept as the step's text;
+   * a refusal of the server's own is kept without a word.
+   */
+  private async step(
+    run: number,
+    step: BudgetStep,
+    context: string,
+    call: () => Promise<Result<Respuesta>>,
+    take: (datos: unknown) => void,
+    told: { done: boolean },
+  ): Promise<'superseded' | 'unanswered' | 'next'> {
     const answer = await answered(call, context);
-    if (run !== this.run) return false;
-    // A refusal of the server's own (another estado) leaves the step empty; a failed call says so.
+    if (run !== this.run) return 'superseded';
+    const fail = (text: string, failure: Failure | null) => {
+      // In place of a figure a refusal without a reason still says something.
+      runInAction(() => (this.stepFailures[step] = text === '' ? ServerFailure.message : text));
+      if (failure === null || told.done) return;
+      told.done = true;
+      this.sorry(text);
+    };
     if (!answer.ok) {
-      if (answer.failure) this.sorry(answer.text);
-      return true;
+      fail(answer.text, answer.failure);
+      return answer.failure instanceof NoReplyFailure ? 'unanswered' : 'next';
     }
-    if (answer.datos === '') return true;
+    if (answer.datos === '') {
+      if (step === 'terms') runInAction(() => this.takeTerms(null));
+      return 'next';
+    }
     try {
       runInAction(() => take(answer.datos));
     } catch (e) {
       log.failure(context, e);
-      this.sorry(BadReplyFailure.message);
+      fail(BadReplyFailure.message, new BadReplyFailure());
     }
-    return true;
+    return 'next';
   }
 
+  /** The stored decision, or none (null): the consent is then known to be missing. */
   private takeTerms(datos: unknown): void {
-    this.termsAccepted = TermsDecision.fromMap(datos).decision === DECISION_ACCEPTED;
+    this.termsAccepted = datos !== null && TermsDecision.fromMap(datos).decision === DECISION_ACCEPTED;
+    this.termsKnown = true;
   }
 
   private takeSalary(datos: unknown): void {
@@ -264,7 +331,7 @@ export class MyBudgetController implements Lifecycle {
   private async change(close: Closer, context: string, call: () => Promise<Result<Respuesta>>, success: string, rejection: Rejection): Promise<Answer | null> {
     if (this.changing) return null;
     this.setChanging(true);
-    const answer = await answered(call, context, { rejected: (error) => error });
+    const answer = await answered(call, context, { rejected: (error) => error, badReply: SEND_FAILED });
     if (!answer.ok) {
       const text = answer.failure ? answer.text : rejection(answer.text);
       if (text !== null) this.sorry(text);
@@ -306,9 +373,14 @@ export class MyBudgetController implements Lifecycle {
 
   /** Records the consent; only the server's "Registrado correctamente" lifts the consent panel. */
   async sendTermsDecision(request: RegisterTermsDecisionRequest): Promise<void> {
-    const answer = await answered(() => this.repository.sendTermsDecision(request), 'error presupuesto consentimiento');
+    const answer = await answered(() => this.repository.sendTermsDecision(request), 'error presupuesto consentimiento', { badReply: SEND_FAILED });
     if (answer.ok) {
-      if (answer.datos === TERMS_RECORDED) runInAction(() => (this.termsAccepted = true));
+      if (answer.datos === TERMS_RECORDED) {
+        runInAction(() => {
+          this.termsAccepted = true;
+          this.termsKnown = true;
+        });
+      }
     } else if (answer.failure) this.sorry(answer.text);
   }
 

@@ -5,12 +5,12 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../leave-dates';
-import { HotelRequestController } from '../../controllers/controller-hotel-request';
+import { ADULTS_PLACEHOLDER, CHILDREN_PLACEHOLDER, HotelRequestController } from '../../controllers/controller-hotel-request';
 import '../../../benefit-screens.css';
 import './hotel-request.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -41,20 +41,37 @@ export const HotelRequest = observer(function HotelRequest() {
             </button>
           </div>
           <GeneralTextField hintText="Número de contacto..." maxLength={40} controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
+          {/* Each count keeps its name once chosen; the name is the box's hint, never one of its values. */}
           <div className="hotel-people">
-            <GeneralDropdownButton items={controller.adults} selectedItem={controller.numberOfAdults} onChanged={(v) => controller.setNumberOfAdults(v)} />
-            <GeneralDropdownButton items={controller.children} selectedItem={controller.numberOfChildren} onChanged={(v) => controller.setNumberOfChildren(v)} />
+            <div className="hotel-people__field">
+              <span className="benefit-text hotel-people__caption">{ADULTS_PLACEHOLDER}</span>
+              <GeneralDropdownButton
+                label={ADULTS_PLACEHOLDER}
+                hint={ADULTS_PLACEHOLDER}
+                items={controller.adults}
+                selectedItem={controller.numberOfAdults}
+                onChanged={(v) => controller.setNumberOfAdults(v)}
+              />
+            </div>
+            <div className="hotel-people__field">
+              <span className="benefit-text hotel-people__caption">{CHILDREN_PLACEHOLDER}</span>
+              <GeneralDropdownButton
+                label={CHILDREN_PLACEHOLDER}
+                hint={CHILDREN_PLACEHOLDER}
+                items={controller.children}
+                selectedItem={controller.numberOfChildren}
+                onChanged={(v) => controller.setNumberOfChildren(v)}
+              />
+            </div>
           </div>
           <div className="hotel-choice">
-            <GeneralCheckbox label="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
-            <span aria-hidden="true">Quiero pasar el día</span>
+            <GeneralCaptionedCheckbox caption="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
           </div>
           <p className="benefit-text hotel-note">
             Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a dos acompañantes sin costo.
           </p>
           <div className="hotel-choice">
-            <GeneralCheckbox label="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
-            <span aria-hidden="true">Quiero hospedarme en el hotel</span>
+            <GeneralCaptionedCheckbox caption="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
           </div>
           <p className="benefit-text hotel-note">
             Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a un acompañante sin costo.

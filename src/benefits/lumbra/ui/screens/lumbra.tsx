@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { LumbraController } from '../../controllers/lumbra-controller';
 import { LumbraColorLabel, LumbraIndicatorItem, LumbraMainPanel } from '../widgets/lumbra-widgets';
 import '../widgets/lumbra.css';
@@ -22,6 +23,19 @@ export const Lumbra = observer(function Lumbra() {
     void controller.getSoluciones();
   }, [controller]);
   const rows = controller.filteredIndicators;
+  // Counters of 0 and the "not done yet" text would read as a self-assessment not made.
+  if (controller.load.kind === 'failed') {
+    return (
+      <IonPage>
+        <GeneralAppBar title="Mi Velaro" titleColor={AppColors.black} styleName="default" />
+        <IonContent>
+          <div className="lumbra-body">
+            <LoadNotice state={controller.load} className="lumbra-empty" retry={() => controller.getIndicadoresVelaro()} />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
   return (
     <IonPage>
       <GeneralAppBar title="Mi Velaro" titleColor={AppColors.black} styleName="default" />

@@ -8,6 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { RouteName } from '../../../../platform/route-names';
 import { platform } from '../../../../platform';
 import { MentalHealthController } from '../../controllers/mental-health-controller';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { FeelingChart } from '../widgets/feeling-chart';
 import { FeelingSurvey } from '../widgets/feeling-survey';
 import '../../../benefit-screens.css';
@@ -79,7 +80,14 @@ export const MentalHealth = observer(function MentalHealth() {
         <div className="mh-page">
           <div className="benefit-body">
             <h2 className="benefit-heading mh-one-line">Mi estado de ánimo</h2>
-            {!controller.isSurveyVisible && <FeelingChart spots={controller.feelingSpots} />}
+            {!controller.isSurveyVisible &&
+              (controller.historyLoad.kind === 'failed' ? (
+                <div className="mh-chart-card mh-chart-card--failed">
+                  <LoadNotice state={controller.historyLoad} className="benefit-text" retry={() => controller.getEstadosDeAnimo()} />
+                </div>
+              ) : (
+                <FeelingChart spots={controller.feelingSpots} />
+              ))}
             {INVITATIONS.map((i) => (
               <section key={i.button} className="mh-invitation">
                 <h3 className="mh-section-heading">{i.heading}</h3>

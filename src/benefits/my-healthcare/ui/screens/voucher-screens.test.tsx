@@ -13,13 +13,14 @@ import { MyHealthcare } from './my-healthcare';
 import { NewMedicalVoucher } from './new-medical-voucher';
 
 let server: TestServer;
+let services: ReturnType<typeof setUpScreenOnStandIn>;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.ctx.faults.clear();
-  setUpScreenOnStandIn(server);
+  services = setUpScreenOnStandIn(server);
 });
 
 const page = () => document.body.textContent ?? '';
@@ -44,6 +45,29 @@ describe('the voucher list', () => {
     await act(() => until(() => page().includes('Mis vales de servicio médico:')));
     expect(screen.getAllByRole('region').length).toBeGreaterThan(0);
   });
+
+  it('names each voucher by the authorisation code the employee was given, not by its record', async () => {
+    renderScreen(<MyHealthcare />);
+    await act(() => until(() => screen.queryAllByRole('region').length > 0));
+    const codes = screen.getAllByRole('region').map((card) => card.querySelector('.benefit-row .benefit-row__value')!.textContent);
+    expect(codes.length).toBeGreaterThan(0);
+    for (const code of codes) expect(code).toMatch(/^AUT-\d+$/);
+  });
+});
+
+describe('the voucher form offline', () => {
+  it('says in the pickers that the types could not be had, offers a retry, and "Generar" says what is missing', async () => {
+    server.fault({ path: 'private/servicios/tipos', noReply: true, times: 1 });
+    renderScreen(<NewMedicalVoucher />);
+    await act(() => until(() => screen.queryAllByRole('alert').length === 2));
+    expect(page()).not.toContain('Obteniendo datos...');
+    fireEvent.click(screen.getByRole('button', { name: 'Generar vale de servicio médico' }));
+    await act(() => until(() => services.fake.ui.snacks.length > 0));
+    expect(services.fake.ui.snacks.map((m) => m.message)).toEqual([MSG.noSpecialty]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(() => until(() => /^\d+ - /.test(screen.queryByRole('button', { name: 'Seleccioná una especialidad' })?.textContent ?? '')));
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+  });
 });
 
 describe('the medical form', () => {
@@ -66,7 +90,7 @@ describe('the medical form', () => {
   it('the psychological form offers "Para mí" alone, always ticked', async () => {
     renderScreen(<MyPsychologicalVoucher />);
     fireEvent.click(screen.getByText('Para mí'));
-    expect(screen.getAllByRole('checkbox').map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-checked')])).toEqual([['Para mí', 'true']]);
+    expect(screen.getAllByRole('checkbox').map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([['Para mí', 'true']]);
     await act(() => until(() => page().includes('168 - Lic. Ana Paredes')));
   });
 });
@@ -79,5 +103,20 @@ describe('the self-assessment page', () => {
     expect(screen.getByTestId('lumbra-pill').textContent).toBe('Verde');
     expect(page()).toContain('Después de completar tu Velaro, tus indicadores aparecerán aquí.');
     await act(() => until(() => page().includes('14/03/2026')));
+  });
+
+  it.each([
+    ['a refusal', { estadoError: 'Servicio no disponible' }, 'Error: Servicio no disponible'],
+    ['a failed call', { status: 500 }, 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.'],
+  ])('after %s says so in place of the counters, and its retry brings them', async (_what, fault, text) => {
+    server.fault({ path: 'velaro/getInfo', times: 1, ...fault });
+    renderScreen(<Lumbra />);
+    await act(() => until(() => screen.queryByRole('alert') !== null));
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(page()).not.toContain('Después de completar tu Velaro');
+    expect(screen.queryByRole('button', { name: 'Verde' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(() => until(() => page().includes('14/03/2026')));
+    expect(screen.getByRole('button', { name: 'Verde' }).textContent).toBe('5');
   });
 });

@@ -24,7 +24,8 @@ export const VoucherCard = observer(function VoucherCard({ row, controller }: { 
       <div className="voucher-card__body">
         <p className="voucher-card__label">Clínica</p>
         <p className="voucher-card__clinic">{row.clinica}</p>
-        <Line label="Código">{row.idagenteclienteservicio === null ? '' : String(row.idagenteclienteservicio)}</Line>
+        {/* The code the grant told the employee; the record's id only where the server gave none. */}
+        <Line label="Código">{row.codigoAutorizacion !== '' ? row.codigoAutorizacion : row.idagenteclienteservicio === null ? '' : String(row.idagenteclienteservicio)}</Line>
         <Line label="Emisión">{row.fechaEmision}</Line>
         <Line label="Vigencia">{row.vigenciaDias}</Line>
         <Line label="Dirección">

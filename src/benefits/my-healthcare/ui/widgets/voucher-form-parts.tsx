@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import type { VoucherController } from '../../controllers/voucher-controller';
 import '../../../benefit-screens.css';
@@ -9,9 +9,8 @@ import './vouchers.css';
 /** A round box and its label on one line; a tap on either runs `choose` (a ticked box stays ticked). */
 export function Choice({ label, ticked, choose }: { label: string; ticked: boolean; choose: () => void }) {
   return (
-    <div className="voucher-choice" onClick={() => choose()}>
-      <GeneralCheckbox label={label} value={ticked} onChanged={() => undefined} />
-      <span aria-hidden="true">{label}</span>
+    <div className="voucher-choice">
+      <GeneralCaptionedCheckbox caption={label} value={ticked} onChanged={choose} />
     </div>
   );
 }
@@ -35,6 +34,8 @@ export const VoucherPickers = observer(function VoucherPickers({
         label="Seleccioná una especialidad"
         isSearchable
         items={controller.specialties}
+        failure={controller.specialtiesLoad.kind === 'failed' ? controller.specialtiesLoad.text : null}
+        onRetry={() => controller.getEspecialidades()}
         selectedItem={controller.selectedSpecialty}
         onChanged={(v) => {
           controller.setSelectedSpecialty(v);
@@ -46,6 +47,9 @@ export const VoucherPickers = observer(function VoucherPickers({
         label={clinicLabel}
         isSearchable
         items={controller.clinics}
+        failure={controller.clinicsFailure}
+        // Types that failed have their own retry above.
+        onRetry={controller.clinicsLoad.kind === 'failed' ? () => controller.getClinicas(controller.selectedSpecialty) : undefined}
         selectedItem={controller.selectedClinic}
         onChanged={(v) => controller.setSelectedClinic(v)}
       />

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
 import '../../../benefit-screens.css';
 import './position-training.css';
@@ -31,8 +31,7 @@ export const TrainingQuizz = observer(function TrainingQuizz() {
                 </p>
                 {q.opciones.map((o, j) => (
                   <div key={o.idcuestionarioinduccionopcion ?? j} className="position-training-option">
-                    <GeneralCheckbox value={c.marksOf(i)[j]?.selected === true} onChanged={() => c.tickOption(i, j)} label={o.descripcion} />
-                    <span aria-hidden="true">{o.descripcion}</span>
+                    <GeneralCaptionedCheckbox value={c.marksOf(i)[j]?.selected === true} onChanged={() => c.tickOption(i, j)} caption={o.descripcion ?? ''} />
                   </div>
                 ))}
               </section>

@@ -39,7 +39,7 @@ export const TrainingCommunicationAndLeadership = observer(function TrainingComm
       <PageSideMenu />
       <IonContent>
         <div className="benefit-body">
-          <p className="benefit-heading benefit-text--centred training-ellipsis">Seleccioná un podcast que te gustaría escuchar:</p>
+          <p className="benefit-heading benefit-text--centred">Seleccioná un podcast que te gustaría escuchar:</p>
           <div className="training-play">
             <button
               type="button"
@@ -51,6 +51,11 @@ export const TrainingCommunicationAndLeadership = observer(function TrainingComm
             </button>
           </div>
           <SeekBar position={position} onSeek={(ms) => player?.seek(ms)} />
+          {c.podcastProblem !== null && (
+            <p className="benefit-state" role="alert">
+              {c.podcastProblem}
+            </p>
+          )}
           {c.isLoading ? (
             <p className="benefit-state">{LOADING_TEXT}</p>
           ) : (

@@ -8,7 +8,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
@@ -160,8 +160,8 @@ export const MarketplaceItemDetail = observer(function MarketplaceItemDetail({ i
             <>
               <p>¿Para quién son estos anteojos?</p>
               <div className="mk-checks">
-                <GeneralCheckbox label="Para mí" value={!controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
-                <GeneralCheckbox label="Para un familiar" value={controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
+                <GeneralCaptionedCheckbox caption="Para mí" value={!controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
+                <GeneralCaptionedCheckbox caption="Para un familiar" value={controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
               </div>
             </>
           )}

@@ -4,6 +4,7 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { arrowBack, close as closeIcon, search } from '../../../../general/ui/icons';
 import { useController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
@@ -144,6 +145,8 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
       {/* The featured picks are watched; the catalogue itself is not, so it cannot decide this alone. */}
       {controller.recentItems.length > 0 ? (
         <MarketPlaceCarrousel controller={controller} />
+      ) : controller.itemsLoad.kind === 'failed' ? (
+        <LoadNotice state={controller.itemsLoad} className="mk-waiting" retry={() => controller.getAllMarketplaceItems('')} />
       ) : (
         <p className="mk-waiting">{WAITING}</p>
       )}

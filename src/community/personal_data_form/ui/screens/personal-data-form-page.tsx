@@ -60,17 +60,20 @@ const Field = observer(function Field({
   );
 });
 
+/** The coordinates on a line of their own, over two lines where they need them: a point from the map is long. */
 const Coordinates = observer(function Coordinates({ controller }: { controller: PersonalDataFormController }) {
   return (
-    <div className="personal-data__row">
-      <div className="personal-data__grow">
-        <DwCustomInput label="Coordenadas" value={controller.coordenadas} icon={locationOutline} hint="" readOnly onChanged={() => undefined} />
+    <div className="personal-data__coordinates">
+      <div className="personal-data__row">
+        <div className="personal-data__grow">
+          <DwCustomInput label="Coordenadas" value={controller.coordenadas} icon={locationOutline} hint="" readOnly maxLines={2} onChanged={() => undefined} />
+        </div>
+        {controller.coordenadas !== '' && (
+          <button type="button" className="personal-data__bin" aria-label="Borrar coordenadas" onClick={() => controller.setCoordenadas('')}>
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </button>
+        )}
       </div>
-      {controller.coordenadas !== '' && (
-        <button type="button" className="personal-data__bin" aria-label="Borrar coordenadas" onClick={() => controller.setCoordenadas('')}>
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
-      )}
       <div className="personal-data__map">
         <DwCustomIconButton label="Mapa" color={AppColors.green} icon={mapOutline} onPressed={() => void controller.chooseOnMap()} />
       </div>

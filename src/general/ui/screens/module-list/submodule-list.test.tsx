@@ -26,14 +26,12 @@ describe('staff functions', () => {
     expect(fake.navigator.names).toEqual(['home', 'dw-dashboard', 'dw-dashboard']);
   });
 
-  it('the sections are taken when the list opens: a catalogue arriving later shows next time', () => {
+  it('while the catalogue is on its way says so, and takes the sections once it has arrived', () => {
     setUpScreen({ signedIn: 'GERENTE', session: { perfiles: [makePerfilMap(86), makePerfilMap(12)] } });
-    const view = renderScreen(<SubmoduleList moduleName="Funciones QIMO" />);
-    expect(sections().map((s) => titlesIn(s))).toEqual([[], []]);
-    act(() => findModuleListController().getStaticSubmodules());
-    expect(sections().map((s) => titlesIn(s))).toEqual([[], []]);
-    view.unmount();
     renderScreen(<SubmoduleList moduleName="Funciones QIMO" />);
+    expect([sections(), screen.queryByText('Obteniendo datos...') !== null]).toEqual([[], true]);
+    act(() => findModuleListController().getStaticSubmodules());
+    expect(screen.queryByText('Obteniendo datos...')).toBeNull();
     expect(titlesIn(sections()[0]!)).toHaveLength(8);
     expect(titlesIn(sections()[1]!)).toEqual([]);
   });
@@ -57,9 +55,10 @@ describe('flat lists', () => {
   it('a module list follows the catalogue as soon as it arrives', () => {
     setUpScreen({ signedIn: 'ASESOR' });
     renderScreen(<SubmoduleList moduleName="Mis beneficios" />);
-    expect(titlesIn(document.body)).toEqual([]);
+    expect([titlesIn(document.body), screen.queryByText('Obteniendo datos...') !== null]).toEqual([[], true]);
     act(() => findModuleListController().getStaticSubmodules());
     expect(titlesIn(document.body)).toHaveLength(16);
+    expect(screen.queryByText('Obteniendo datos...')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Mis beneficios' })).toBeTruthy();
   });
 

@@ -14,6 +14,10 @@ import { SubmoduleRow } from './submodule-row';
 import { SubmoduleSearchField } from './submodule-search-field';
 import './module-list.css';
 import { useController } from '../../use-controller';
+import { loading } from '../../../models/load-state';
+import { LoadNotice } from '../../widgets/load-notice';
+
+const WAITING = 'Obteniendo datos...';
 
 type Sections = { profile: ProfileRef; entries: SubmoduleEntry[] }[];
 
@@ -36,9 +40,13 @@ export const SubmoduleList = observer(function SubmoduleList({ moduleName }: { m
   // The sections are taken once, from the catalogue as it stands when they are first shown.
   const sections = useRef<Sections | null>(null);
   const showSections = moduleName === STAFF_MODULE && key === '';
-  if (showSections && sections.current === null) sections.current = staffSections(catalogue, userProfiles);
+  const waiting = catalogue.length === 0;
+  if (showSections && !waiting && sections.current === null) sections.current = staffSections(catalogue, userProfiles);
 
-  const body = showSections ? (
+  const body = waiting ? (
+    // The catalogue is on its way (it is asked for as soon as the session is there).
+    <LoadNotice state={loading} className="submodule-waiting" waiting={WAITING} spinner />
+  ) : showSections ? (
     sections.current!.map(({ profile, entries }) => (
       <section key={profile.idperfil} data-profile={profile.idperfil}>
         <h3 className="submodule-profile-heading">{'Perfil: ' + (profile.descripcion ?? '')}</h3>

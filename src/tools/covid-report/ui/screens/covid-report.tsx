@@ -4,7 +4,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
+import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CovidReportController, DISEASES } from '../../controllers/controller-covid-report';
 import '../../../tool-screens.css';
@@ -25,8 +25,7 @@ export const CovidReport = observer(function CovidReport() {
         <div className="tool-body">
           {DISEASES.map(([label, key]) => (
             <div key={key} className="tool-choice">
-              <GeneralCheckbox label={label} value={controller.selectedDisease === key} onChanged={() => controller.setSelectedDisease(key)} />
-              <span aria-hidden="true">{label}</span>
+              <GeneralCaptionedCheckbox caption={label} value={controller.selectedDisease === key} onChanged={() => controller.setSelectedDisease(key)} />
             </div>
           ))}
           {controller.selectedDisease === 'otra' && <GeneralTextField hintText="Especifique..." controller={controller.otherDiseaseField} onChanged={ignore} />}

@@ -25,10 +25,23 @@ function Avatar({ url }: { url: string }) {
   );
 }
 
+/** An address with a place to break after its "@", so that a long one wraps there first. */
+function breakableAfterAt(text: string) {
+  const at = text.indexOf('@');
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at + 1)}
+      <wbr />
+      {text.slice(at + 1)}
+    </>
+  );
+}
+
 function CopyBox({ text, copied, label, onCopy }: { text: string; copied: boolean; label: string; onCopy: () => void }) {
   return (
     <div className="registry-card__box">
-      <span className="registry-card__box-text">{text}</span>
+      <span className="registry-card__box-text">{breakableAfterAt(text)}</span>
       {copied ? (
         <span className="registry-card__copy" role="status">
           Copiado a portapapeles

@@ -17,9 +17,10 @@ export const PAGING_MS = 4000;
 export const TRANSITION_MS = 800;
 const PLACEHOLDER = 'assets/images/animation_carousel_placeholder.gif';
 
-/** A vacancy's picture, fading in over the placeholder animation; none when it cannot be had. */
-function VacancyPicture({ address }: { address: string }) {
+/** A vacancy's picture, fading in over the placeholder animation; none when it cannot be had, and nothing asked for when it has none. */
+function VacancyPicture({ address, hasPicture }: { address: string; hasPicture: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!hasPicture) return <div className="jobs-picture jobs-picture--none" role="img" aria-label="Vacante sin imagen" />;
   return (
     <button type="button" className="jobs-picture" aria-label="Ver vacante" onClick={() => void openGeneralImageViewer(address)}>
       {state === 'loading' && <img className="jobs-picture__placeholder" src={assetUrl(PLACEHOLDER)} alt="" />}
@@ -56,7 +57,7 @@ export const InternalJobOpportunities = observer(function InternalJobOpportuniti
               key: `${i}:${v.id ?? ''}`,
               content: (
                 <div className="jobs-page">
-                  <VacancyPicture address={v.imagen} />
+                  <VacancyPicture address={v.imagen} hasPicture={v.hasPicture} />
                   <GeneralButton label="Postular para esta vacante" loadWhileRunning color={AppColors.green} action={() => controller.postular(v.imagen)} />
                 </div>
               ),

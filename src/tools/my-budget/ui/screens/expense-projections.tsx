@@ -10,7 +10,7 @@ import { MyBudgetController } from '../../controllers/my-budget-controller';
 import type { SpendingSummary } from '../../models/budget-records';
 import { add, checkmarkCircle, closeCircle, trash } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
-import { BudgetDialog, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow } from '../widgets/budget-widgets';
+import { BudgetDialog, BudgetFailure, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -59,6 +59,7 @@ export const ExpenseProjectionsScreen = observer(function ExpenseProjectionsScre
       <IonContent>
         <div className="budget-body">
           <MonthHeading />
+          {budget.failureOf(['summaries']) !== null && <BudgetFailure budget={budget} text={budget.failureOf(['summaries'])!} />}
           <div className="budget-list">
             {budget.spendingSummaries.map((s) => (
               <ProjectionCard key={s.expense_projection_id} budget={budget} summary={s} onRemove={() => setRemoving(true)} />

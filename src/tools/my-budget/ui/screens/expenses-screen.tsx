@@ -12,7 +12,7 @@ import type { Expense } from '../../models/budget-records';
 import { RemoveExpenseRequest, UpdateRecurringExpenseRequest } from '../../models/budget-requests';
 import { add, checkmark, checkmarkCircle, close, closeCircle, pencil, trash } from '../budget-icons';
 import { AssignCategoryDialog } from '../widgets/category-dialogs';
-import { BudgetDialog, ConfirmDialog, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow } from '../widgets/budget-widgets';
+import { BudgetDialog, BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -72,6 +72,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
       new UpdateRecurringExpenseRequest({ employee_id: budget.employeeId, expense_id: expense.expense_id, is_recurring_expense: action === 'fix' }),
     );
   };
+  const failure = budget.failureOf(['deductions', 'expenses']);
   return (
     <IonPage>
       <GeneralAppBar title="Mis gastos" titleColor={AppColors.black} styleName="default" />
@@ -80,8 +81,9 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
         <div className="budget-body">
           <MonthHeading />
           <p className="budget-total">
-            Gastos totales: <span className="budget-total__amount--expense">{gs(budget, amountOf(budget.totalExpenses), ' Gs. ')}</span>
+            Gastos totales: <span className="budget-total__amount--expense">{failure === null ? gs(budget, amountOf(budget.totalExpenses), ' Gs. ') : ' ' + UNAVAILABLE}</span>
           </p>
+          {failure !== null && <BudgetFailure budget={budget} text={failure} />}
           <div className="budget-list">
             {budget.expenses.map((expense, i) => (
               <SwipeRow

@@ -10,7 +10,7 @@ import { MyBudgetController, SALARY_DESCRIPTION } from '../../controllers/my-bud
 import type { Income } from '../../models/budget-records';
 import { RemoveIncomeRequest, UpdateRecurringIncomeRequest } from '../../models/budget-requests';
 import { add, checkmark, close, trash } from '../budget-icons';
-import { ConfirmDialog, gs, logAnswer, MonthHeading, SwipeRow } from '../widgets/budget-widgets';
+import { BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -39,6 +39,7 @@ export const IncomeScreen = observer(function IncomeScreen() {
       new UpdateRecurringIncomeRequest({ employee_id: budget.employeeId, income_id: income.income_id, is_recurring_income: action === 'fix' }),
     );
   };
+  const failure = budget.failureOf(['salary', 'incomes']);
   return (
     <IonPage>
       <GeneralAppBar title="Mis ingresos" titleColor={AppColors.black} styleName="default" />
@@ -47,8 +48,9 @@ export const IncomeScreen = observer(function IncomeScreen() {
         <div className="budget-body">
           <MonthHeading />
           <p className="budget-total">
-            Ingresos totales: <span className="budget-total__amount--income">{gs(budget, amountOf(budget.totalIncome), ' Gs. ')}</span>
+            Ingresos totales: <span className="budget-total__amount--income">{failure === null ? gs(budget, amountOf(budget.totalIncome), ' Gs. ') : ' ' + UNAVAILABLE}</span>
           </p>
+          {failure !== null && <BudgetFailure budget={budget} text={failure} />}
           <div className="budget-list">
             {budget.incomes.map((income, i) => (
               <SwipeRow

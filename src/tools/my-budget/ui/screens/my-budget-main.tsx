@@ -12,7 +12,7 @@ import { DECISION_ACCEPTED, DECISION_CHANNEL, MyBudgetController } from '../../c
 import { RegisterTermsDecisionRequest } from '../../models/budget-requests';
 import { add, arrowForward, currencyExchange, star } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
-import { gs, MonthHeading } from '../widgets/budget-widgets';
+import { BudgetFailure, gs, MonthHeading, UNAVAILABLE } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -24,7 +24,7 @@ const open = (name: 'my-budget-points-comming-soon' | 'my-budget-new-income' | '
   void platform().navigator.pushNamed(name);
 
 const ConsentPanel = observer(function ConsentPanel({ budget }: { budget: MyBudgetController }) {
-  if (budget.termsAccepted) return null;
+  if (!budget.asksConsent) return null;
   return (
     <section className="budget-consent" aria-label="Términos de uso">
       <h2 className="budget-consent__heading">TÉRMINOS DE USO</h2>
@@ -71,6 +71,9 @@ export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
   const budget = useController(MyBudgetController);
   const [categoryField] = useState(() => new TextEditingController());
   const [adding, setAdding] = useState(false);
+  // A figure worked out without one of its steps is not shown as if it were the month's.
+  const failure = budget.mainFailure;
+  const amount = (text: string) => (failure === null ? gs(budget, amountOf(text)) : UNAVAILABLE);
   return (
     <IonPage>
       <GeneralAppBar title="Presupuesto familiar" titleColor={AppColors.black} styleName="default" />
@@ -87,14 +90,20 @@ export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
           <section className="budget-card" aria-label="Disponible">
             <MonthHeading />
             <p className="budget-card__label">Disponible para el resto del mes:</p>
-            <p className="budget-card__big">{gs(budget, amountOf(budget.availableForMonth))}</p>
-            <p className="budget-card__label">
-              Podés gastar hasta <span className="budget-highlight">{gs(budget, amountOf(budget.availablePerDay)) + ' '}</span>diarios.
-            </p>
+            {failure === null ? (
+              <>
+                <p className="budget-card__big">{gs(budget, amountOf(budget.availableForMonth))}</p>
+                <p className="budget-card__label">
+                  Podés gastar hasta <span className="budget-highlight">{gs(budget, amountOf(budget.availablePerDay)) + ' '}</span>diarios.
+                </p>
+              </>
+            ) : (
+              <BudgetFailure budget={budget} text={failure} />
+            )}
           </section>
           <TotalCard
             name="Ingresos"
-            total={<>Ingresos totales del mes: <strong>{gs(budget, amountOf(budget.totalIncome))}</strong></>}
+            total={<>Ingresos totales del mes: <strong>{amount(budget.totalIncome)}</strong></>}
             addLabel="Añadir ingreso"
             onAdd={() => open('my-budget-new-income')}
             listLabel="Ver ingresos"
@@ -102,7 +111,7 @@ export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
           />
           <TotalCard
             name="Gastos"
-            total={<>Gastos totales del mes: <strong>{gs(budget, amountOf(budget.totalExpenses))}</strong></>}
+            total={<>Gastos totales del mes: <strong>{amount(budget.totalExpenses)}</strong></>}
             addLabel="Añadir gasto"
             onAdd={() => open('my-budget-new-expense')}
             listLabel="Ver gastos"

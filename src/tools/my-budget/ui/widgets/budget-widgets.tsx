@@ -2,7 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
+import { failed } from '../../../../general/models/load-state';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
@@ -132,4 +134,12 @@ export function useFormCloser(): () => void {
 /** An amount the way the budget shows it, behind its prefix. */
 export function gs(budget: MyBudgetController, amount: number, prefix = 'Gs. '): string {
   return prefix + budget.formatGs(amount);
+}
+
+/** What a total says in place of its amount while a step it is worked out from failed. */
+export const UNAVAILABLE = 'no disponible';
+
+/** The text of a failed step in place of what it would have given, with a new reload. */
+export function BudgetFailure({ budget, text }: { budget: MyBudgetController; text: string }) {
+  return <LoadNotice state={failed(text)} className="budget-card__label budget-failure" retry={() => budget.loadData()} retryOutlined />;
 }

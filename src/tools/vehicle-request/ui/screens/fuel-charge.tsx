@@ -4,7 +4,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { CaptionedField } from '../widgets/captioned-field';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import '../../../tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -22,9 +22,9 @@ export const FuelCharge = observer(function FuelCharge() {
       <PageSideMenu />
       <IonContent>
         <div className="tool-body">
-          <GeneralTextField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
-          <GeneralTextField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
-          <GeneralTextField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
+          <CaptionedField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
+          <CaptionedField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
+          <CaptionedField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
           <GeneralButton label="Registrar carga de combustible" loadWhileRunning action={() => controller.sendRegistroDeCombustible()} />
         </div>
       </IonContent>

@@ -6,6 +6,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { CaptionedField } from '../widgets/captioned-field';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { DriverPicker } from '../widgets/driver-picker';
 import '../../../tool-screens.css';
@@ -25,14 +26,14 @@ export const VehicleRequestReturn = observer(function VehicleRequestReturn() {
       <PageSideMenu />
       <IonContent>
         <div className="tool-body">
-          <GeneralTextField
+          <CaptionedField
             hintText="Kilometraje inicial"
             isGsField
             readOnly={controller.isInitialKmFixed}
             controller={controller.initialKmController}
             onChanged={(t) => controller.setKmEntregado(t)}
           />
-          <GeneralTextField hintText="Kilometraje devolución" isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
+          <CaptionedField hintText="Kilometraje devolución" isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
           <GeneralTextField hintText="Especificar las incidencias..." maxLines={6} isLastInputInForm controller={controller.incidenciasField} onChanged={ignore} />
           <DriverPicker controller={controller} />
           <GeneralButton label="Registrar devolución" loadWhileRunning action={() => controller.sendDevolucionVehiculo()} />
