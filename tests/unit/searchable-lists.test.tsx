@@ -66,6 +66,19 @@ describe.each(dropDowns)('%s', (_name, draw) => {
   });
 });
 
+describe('a short list', () => {
+  const STAFF = Array.from({ length: 60 }, (_, i) => `EMPLEADO ${String(i + 1).padStart(2, '0')}`);
+
+  it.each([
+    ['GeneralDropdownButton', <GeneralDropdownButton isSearchable label="Empleado" items={STAFF} onChanged={vi.fn()} />],
+    ['DwCustomInputSelect', <DwCustomInputSelect isSearcheable label="Empleado" selected={null} options={STAFF} onChanged={vi.fn()} />],
+  ])('%s draws every item at once, the last one too', (_name, dropDown) => {
+    render(dropDown);
+    fireEvent.click(screen.getByRole('button', { name: 'Empleado' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(STAFF);
+  });
+});
+
 describe('a long list', () => {
   const MANY = Array.from({ length: 1000 }, (_, i) => `BARRIO ${String(i + 1).padStart(4, '0')}`);
 

@@ -10,6 +10,12 @@ const SEARCH_HINT = 'Buscar...';
  * neighbourhoods) opens and filters drawing only the items in view.
  */
 const OPTION_HEIGHT = 44;
+/**
+ * A menu of up to this many matching items draws them all, as a short list costs nothing to
+ * draw: a screen reader counts and reads every option, and whoever looks for a name finds it
+ * drawn. Only longer menus draw just the items in view.
+ */
+const WHOLE_MENU = 100;
 
 /** The class names a searchable list draws with, so each drop-down keeps its own look. */
 export interface SearchableListLook {
@@ -141,6 +147,7 @@ export function SearchableList({
             keyOf={(index) => index}
             rowHeight={OPTION_HEIGHT}
             measured
+            overscan={matching.length <= WHOLE_MENU ? matching.length : undefined}
             rowClassName={look.option}
             rowProps={(index) => ({ 'aria-selected': items[index] === choice, onClick: () => choose(index) })}
             render={(index) => items[index]}
