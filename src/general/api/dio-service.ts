@@ -3,7 +3,7 @@ import { settings } from '../../settings';
 import { sessionStore } from '../session-store';
 import { container } from '../../platform/container';
 import { log, redactUrl } from '../../platform/log';
-import { SEND_KEY_HEADER, SendKeys, type KeyedSend } from './send-keys';
+import type { KeyedSend, SendKeys } from './send-keys';
 
 export interface HttpReply<T = unknown> {
   status: number;
@@ -47,6 +47,9 @@ function basicAuth(): string {
   return basicCredentials(settings.oauthClientId, settings.oauthClientPassword);
 }
 
+/** The request header that carries a send's key; a server that does not know it ignores it. */
+export const SEND_KEY_HEADER = 'Idempotency-Key';
+
 /** The methods of the calls that create or change something; reads carry no key. */
 const SENDS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -57,12 +60,12 @@ const SENDS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * Every send of the employee's session that creates or changes something goes out with its key
  * ("Idempotency-Key"), kept while the same send has had no reply (`SendKeys`): a retry, the next tap
  * of the same button or the browser's own resend is answered by the server without doing it twice.
- * The HTTP library is fetched at the first call, so it never weighs on the app's first screen.
+ * The HTTP library and the keys' code are fetched at the first call, so they never weigh on the app's first screen.
  */
 export class DioService {
   private client: Promise<AxiosInstance> | null = null;
   private adapter: AxiosAdapter | 'http' | 'fetch' | 'xhr' | undefined;
-  private readonly keys = new SendKeys();
+  private keys: Promise<SendKeys> | null = null;
 
   constructor() {
     this.init();
@@ -87,8 +90,22 @@ export class DioService {
         if (this.client === made) this.client = null;
       });
       this.client = made;
+      // The keys' code is on its way with the library: the first send that needs it seldom waits.
+      void this.sendKeys();
     }
     return this.client;
+  }
+
+  /** Made once and kept across `init()`: a send still waiting for its reply keeps its key. */
+  private sendKeys(): Promise<SendKeys> {
+    if (!this.keys) {
+      const made = import('./send-keys').then(({ SendKeys }) => new SendKeys());
+      made.catch(() => {
+        if (this.keys === made) this.keys = null;
+      });
+      this.keys = made;
+    }
+    return this.keys;
   }
 
   private makeClient(create: (config: AxiosRequestConfig) => AxiosInstance): AxiosInstance {
@@ -159,13 +176,14 @@ export class DioService {
   }
 
   /** The key of a send of the session (not the token calls nor the public ones), or null for any other call. */
-  private keyedSend(config: AxiosRequestConfig): Promise<KeyedSend> | null {
+  private async keyedSend(config: AxiosRequestConfig): Promise<KeyedSend | null> {
     const method = (config.method ?? 'GET').toUpperCase();
     if (!SENDS.has(method) || config.keyInBody) return null;
     const path = serverPath(config.url ?? '');
     if (path === null || path.startsWith('oauth/') || path.startsWith('public/')) return null;
     const token = config.sessionToken !== undefined ? config.sessionToken : sessionStore.token;
-    return this.keys.begin({ token, method, path, params: config.params, data: config.data });
+    const keys = await this.sendKeys();
+    return keys.begin({ token, method, path, params: config.params, data: config.data });
   }
   get<T = unknown>(path: string, options: RequestOptions = {}) {
     return this.request<T>({ ...options, method: 'GET', url: path });

@@ -1,5 +1,3 @@
-/** The request header that carries a send's key; a server that does not know it ignores it. */
-export const SEND_KEY_HEADER = 'Idempotency-Key';
 /** The server keeps a key for a day: past that, the same send is a new action there too. */
 export const SEND_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 /** Strict readers for the server's JSON maps: a wrong type fails the reading. */
-import { parseWireDate, wallClock } from './wire-date';
+import { wallClockAt } from './foundation-clock';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -60,12 +60,8 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
  */
 export function parseFoundationDate(text: string, key: string): Date {
   const date = parseIsoDate(text, key);
-  if (!ZONED.test(text.trim())) return date;
-  try {
-    return wallClock(parseWireDate(text.trim()));
-  } catch {
-    throw new TypeError(`El campo "${key}" no es una fecha`);
-  }
+  // A zoned text is read above as the instant it names; the foundation saw that instant by its own clock.
+  return ZONED.test(text.trim()) ? wallClockAt(date) : date;
 }
 
 export const reqDate = (m: JsonMap, k: string) => parseFoundationDate(reqStr(m, k), k);

@@ -1,5 +1,6 @@
 import { optStr, type JsonMap } from './json-read';
 import { date, type Field } from './record';
+import { clockFields, FOUNDATION_TIME_ZONE, type ClockFields } from './foundation-clock';
 
 /**
  * Dates as the invoicing server writes them: "2026-12-27", "20261227 0930", "2026-12-27T09:30:15.123456Z",
@@ -56,34 +57,16 @@ export function parseWireDate(text: string): WireDate {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The date's own fields, in `zone` for an instant and as written for a wall-clock time. */
-function partsOf(date: WireDate, zone: string): { y: number; mo: number; d: number; h: number; mi: number; s: number } {
+function partsOf(date: WireDate, zone: string): ClockFields {
   if (!date.zoned) {
     const f = date.fields;
     return { y: f.getUTCFullYear(), mo: f.getUTCMonth() + 1, d: f.getUTCDate(), h: f.getUTCHours(), mi: f.getUTCMinutes(), s: f.getUTCSeconds() };
   }
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
-  }).formatToParts(date.fields);
-  const get = (t: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === t)?.value ?? 0);
-  return { y: get('year'), mo: get('month'), d: get('day'), h: get('hour'), mi: get('minute'), s: get('second') };
+  return clockFields(date.fields, zone);
 }
 
-/** Where the foundation works: an instant the server sends is shown by this zone's clock. */
-export const FOUNDATION_TIME_ZONE = 'America/Asuncion';
 /** Where the sellers work: the foundation's zone. */
 export const SALES_TIME_ZONE = FOUNDATION_TIME_ZONE;
-
-/**
- * The wall-clock time a date from the wire names, as a Date whose local fields hold it: an instant
- * by `zone`'s clock, a wall-clock time as written. Every phone, in whatever zone, then shows the
- * day and hour the foundation lived.
- */
-export function wallClock(date: WireDate, zone = FOUNDATION_TIME_ZONE): Date {
-  const p = partsOf(date, zone);
-  const d = new Date(2000, 0, 1, p.h, p.mi, p.s, date.fields.getUTCMilliseconds());
-  d.setFullYear(p.y, p.mo - 1, p.d);
-  return d;
-}
 
 /** "dd/MM/yyyy". */
 export function formatDmySlashes(date: WireDate, zone = SALES_TIME_ZONE): string {

@@ -1,5 +1,7 @@
 import { platform } from '../../platform';
-import { PDF_TITLE_SEPARATOR } from './pdf-view-arguments';
+
+/** What stands between the path and the title in the argument of "training-pdf-viewer". */
+export const PDF_TITLE_SEPARATOR = '[separator]';
 
 /**
  * Opens the PDF viewer on a local file with a title of its own and no share button

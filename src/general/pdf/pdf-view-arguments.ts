@@ -1,3 +1,5 @@
+import { PDF_TITLE_SEPARATOR } from './open-pdf-viewer';
+
 /** The arguments of the route "general-pdf-viewer". */
 export class PdfViewArguments {
   /** Every caller passes the empty text; the route shows an empty title whatever is given. */
@@ -20,8 +22,6 @@ export interface PdfViewerProps {
   title: string;
   showShare?: boolean;
 }
-
-export const PDF_TITLE_SEPARATOR = '[separator]';
 
 /** "general-pdf-viewer": the record's path and share flag, always an empty title. */
 export function generalPdfViewerProps(args: unknown): PdfViewerProps {

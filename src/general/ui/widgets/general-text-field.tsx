@@ -3,7 +3,7 @@ import eyeOffSvg from '/node_modules/ionicons/dist/svg/eye-off.svg?raw';
 import { InlineIcon } from './inline-icon';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { amountDigits, dollarFieldText, groupDigits } from '../../amount-text';
+import { amountDigits, dollarFieldText, groupDigits } from '../../amount-typing';
 import '../styles/general-widgets.css';
 import { TextEditingController } from './text-editing-controller';
 import { rewriteDecimal } from './text-rewrite';
