@@ -150,6 +150,16 @@ describe('ServerLoad: runs that overlap and runs that follow', () => {
     expect([load.value, load.failure, load.hasLoaded]).toEqual([[], 'Error: Cerrado', false]);
   });
 
+  it('keeps the value under the failure where the screen says a failed reload beside what it shows', async () => {
+    watchLog();
+    const load = namesLoad({ keepOnFailure: 'value' });
+    await load.run(ok(['Ana']));
+    const reload = load.run(noReply);
+    expect(load.state.kind).toBe('loading');
+    await reload;
+    expect([load.value, load.failure, load.hasLoaded]).toEqual([['Ana'], NoReplyFailure.message, true]);
+  });
+
   it('starts afresh after a reset, dropping the run on its way', async () => {
     const load = namesLoad();
     const pending = held<Result<Respuesta>>();

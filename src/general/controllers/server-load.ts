@@ -30,8 +30,12 @@ export interface ServerLoadOptions<T> {
   unreadable?: string;
   /** Where a failed run is also said (a snack bar), beside the state. */
   tell?: Told;
-  /** Whether a failed run after a loaded one leaves the value and the loaded state (true) or stands in their place. */
-  keepOnFailure?: boolean;
+  /**
+   * What a failed run after a loaded one leaves: the value and the loaded state (true, the
+   * default), the value under the failure's state ('value': each run is waited for again), or
+   * nothing (false: the failure stands in place of both).
+   */
+  keepOnFailure?: boolean | 'value';
   /**
    * What a refusal of the server's own (an envelope whose estado is not "OK") does: it stands as a
    * failure ('fail', the default), means there is nothing ('empty': the initial value, loaded,
@@ -159,7 +163,7 @@ export class ServerLoad<T> {
     runInAction(() => {
       this.isRunning = true;
       this.foundState = this.state;
-      if (!this.everLoaded || this.options.keepOnFailure === false) this.state = loading;
+      if (!this.everLoaded || (this.options.keepOnFailure ?? true) !== true) this.state = loading;
     });
     return current;
   }
@@ -188,7 +192,7 @@ export class ServerLoad<T> {
       outcome = { kind: 'failed', text: answer.text, failure: answer.failure };
       if (answer.failure === null && onRefusal === 'ignore') reach = 'none';
     }
-    const keep = this.options.keepOnFailure !== false;
+    const keep = this.options.keepOnFailure ?? true;
     runInAction(() => {
       this.isRunning = false;
       if (outcome.kind === 'loaded') {
@@ -197,9 +201,9 @@ export class ServerLoad<T> {
         this.everLoaded = true;
       } else if (reach === 'none') {
         this.state = this.foundState;
-      } else if (outcome.kind === 'failed' && (!this.everLoaded || !keep)) {
+      } else if (outcome.kind === 'failed' && (!this.everLoaded || keep !== true)) {
         this.state = failed(outcome.text);
-        if (!keep) {
+        if (keep === false) {
           this.value = this.options.initial;
           this.everLoaded = false;
         }

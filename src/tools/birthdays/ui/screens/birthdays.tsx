@@ -6,7 +6,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { BirthdaysController, nextMonthHeading, thisMonthHeading, todayHeading } from '../../controllers/birthdays-controller';
 import { MonthCard, TodayCard } from '../widgets/birthday-cards';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 

@@ -7,7 +7,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CovidReportController, DISEASES } from '../../controllers/controller-covid-report';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';

@@ -9,7 +9,7 @@ import { ToolLoadNotice } from '../../../load-notice';
 import { EmployeeRegistryController } from '../../controllers/controller-employee-registry';
 import { ColleagueCard } from '../widgets/colleague-card';
 import { EmployeeRegistrySearchField } from '../widgets/employee-registry-search-field';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import './employee-registry.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The tool's controller is registered when this screen's code arrives.

@@ -6,7 +6,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { PerformanceAssessmentController, type AssessmentEntry } from '../../controllers/performance-assessment-controller';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 // Ionicons' forward arrow, written here so that it travels with this screen.

@@ -8,7 +8,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { ToolLoadNotice } from '../../../load-notice';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { Row } from '../widgets/vehicle-card';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';

@@ -11,7 +11,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { VehicleRequestController, type DriverOption } from '../../controllers/controller-vehicle-request';
 import { DriverPicker } from '../widgets/driver-picker';
 import { VehicleCard } from '../widgets/vehicle-card';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';

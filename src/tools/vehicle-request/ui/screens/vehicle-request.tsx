@@ -9,7 +9,7 @@ import { platform } from '../../../../platform';
 import { ToolLoadNotice } from '../../../load-notice';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { VehicleCard } from '../widgets/vehicle-card';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
