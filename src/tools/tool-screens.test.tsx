@@ -105,6 +105,7 @@ describe('the internal vacancies', () => {
       signedIn: 'DEMO',
       register: () => container.put(new InternalJobOpportunitiesController(undefined, repository)),
     });
+    // The carousel hides every page but the one in view from assistive technology.
     await screen.findByRole('img', { name: 'Vacante sin imagen', hidden: true });
     const asked = [...drawn.querySelectorAll('img.jobs-picture__image')].map((img) => img.getAttribute('src'));
     expect(asked).toHaveLength(1);

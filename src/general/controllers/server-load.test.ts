@@ -86,6 +86,35 @@ describe('ServerLoad: one run and where it leaves the screen', () => {
   });
 });
 
+describe('ServerLoad: a screen that reads a refusal or an unreadable reply its own way', () => {
+  // Each case: a first load that failed with no reply, then the reply under test.
+  it.each([
+    { name: 'a refusal that means nothing to show', options: { onRefusal: 'empty' }, call: refusedEnvelope('Sin datos'), state: { kind: 'loaded' }, told: [] },
+    { name: 'a refusal that changes nothing', options: { onRefusal: 'ignore' }, call: refusedEnvelope('Sin datos'), state: { kind: 'failed', text: NoReplyFailure.message }, told: [] },
+    { name: 'a refusal as a failure', options: {}, call: refusedEnvelope('Sin datos'), state: { kind: 'failed', text: 'Error: Sin datos' }, told: ['Error: Sin datos'] },
+    { name: 'unreadable datos shown but not told', options: { onUnreadable: 'quiet' }, call: ok(7), state: { kind: 'failed', text: BadReplyFailure.message }, told: [] },
+    { name: 'unreadable datos that change nothing', options: { onUnreadable: 'ignore' }, call: ok(7), state: { kind: 'failed', text: NoReplyFailure.message }, told: [] },
+    { name: 'unreadable datos as a failure', options: {}, call: ok(7), state: { kind: 'failed', text: BadReplyFailure.message }, told: [BadReplyFailure.message] },
+  ] as const)('$name', async ({ options, call, state, told }) => {
+    watchLog();
+    const tells: string[] = [];
+    const load = namesLoad({ ...options, tell: (text) => tells.push(text) });
+    await load.run(noReply);
+    tells.length = 0;
+    await load.run(call);
+    expect([load.state, load.value, load.isRunning, tells]).toEqual([state, [], false, told]);
+  });
+
+  it('an ignored reply after a loaded one keeps the value and the loaded state', async () => {
+    watchLog();
+    const load = namesLoad({ onRefusal: 'ignore', onUnreadable: 'ignore', keepOnFailure: false });
+    await load.run(ok(['Ana']));
+    await load.run(refusedEnvelope('Cerrado'));
+    await load.run(ok({ no: 'lista' }));
+    expect([load.state, load.value, load.hasLoaded, logged]).toEqual([{ kind: 'loaded' }, ['Ana'], true, [expect.stringContaining('prueba nombres')]]);
+  });
+});
+
 describe('ServerLoad: runs that overlap and runs that follow', () => {
   it('drops an answer that a later run overtook, whatever order the answers come in', async () => {
     const load = namesLoad();
@@ -119,6 +148,16 @@ describe('ServerLoad: runs that overlap and runs that follow', () => {
     await load.run(ok(['Ana']));
     await load.run(refusedEnvelope('Cerrado'));
     expect([load.value, load.failure, load.hasLoaded]).toEqual([[], 'Error: Cerrado', false]);
+  });
+
+  it('keeps the value under the failure where the screen says a failed reload beside what it shows', async () => {
+    watchLog();
+    const load = namesLoad({ keepOnFailure: 'value' });
+    await load.run(ok(['Ana']));
+    const reload = load.run(noReply);
+    expect(load.state.kind).toBe('loading');
+    await reload;
+    expect([load.value, load.failure, load.hasLoaded]).toEqual([['Ana'], NoReplyFailure.message, true]);
   });
 
   it('starts afresh after a reset, dropping the run on its way', async () => {

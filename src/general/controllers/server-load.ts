@@ -30,8 +30,24 @@ export interface ServerLoadOptions<T> {
   unreadable?: string;
   /** Where a failed run is also said (a snack bar), beside the state. */
   tell?: Told;
-  /** Whether a failed run after a loaded one leaves the value and the loaded state (true) or stands in their place. */
-  keepOnFailure?: boolean;
+  /**
+   * What a failed run after a loaded one leaves: the value and the loaded state (true, the
+   * default), the value under the failure's state ('value': each run is waited for again), or
+   * nothing (false: the failure stands in place of both).
+   */
+  keepOnFailure?: boolean | 'value';
+  /**
+   * What a refusal of the server's own (an envelope whose estado is not "OK") does: it stands as a
+   * failure ('fail', the default), means there is nothing ('empty': the initial value, loaded,
+   * told nowhere) or changes nothing and is told nowhere ('ignore').
+   */
+  onRefusal?: 'fail' | 'empty' | 'ignore';
+  /**
+   * What a reply whose datos do not read does, logged in every case: it stands as a failure and is
+   * told ('fail', the default), stands as a failure told nowhere ('quiet'), or changes nothing and
+   * is told nowhere ('ignore').
+   */
+  onUnreadable?: 'fail' | 'quiet' | 'ignore';
   /** A search's wait before it sends, so that only the text typed last is asked for. */
   waitMs?: number;
   /** The clock of that wait (a fake one in tests). */
@@ -56,13 +72,16 @@ export class ServerLoad<T> {
 
   private readonly calls = new LatestCall();
   private everLoaded = false;
+  /** Where the newest run found the load: a reply that changes nothing leaves it there. */
+  private foundState: LoadState = loading;
   private readonly options: ServerLoadOptions<T>;
 
   constructor(options: ServerLoadOptions<T>) {
     this.options = options;
     this.value = options.initial;
-    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'finish'>(this, {
+    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'finish' | 'foundState'>(this, {
       options: false,
+      foundState: false,
       calls: false,
       claim: false,
       finish: false,
@@ -143,7 +162,8 @@ export class ServerLoad<T> {
     const current = this.calls.begin();
     runInAction(() => {
       this.isRunning = true;
-      if (!this.everLoaded || this.options.keepOnFailure === false) this.state = loading;
+      this.foundState = this.state;
+      if (!this.everLoaded || (this.options.keepOnFailure ?? true) !== true) this.state = loading;
     });
     return current;
   }
@@ -151,7 +171,10 @@ export class ServerLoad<T> {
   private async finish(current: () => boolean, pending: Promise<Answer>): Promise<LoadOutcome<T>> {
     const answer = await pending;
     if (!current()) return OVERTAKEN;
+    const { onRefusal = 'fail', onUnreadable = 'fail' } = this.options;
     let outcome: LoadOutcome<T>;
+    // How far the state takes a failure: in place of the data and told, in place only, or not at all.
+    let reach: 'told' | 'shown' | 'none' = 'told';
     if (answer.ok) {
       try {
         const read = this.options.read;
@@ -160,27 +183,33 @@ export class ServerLoad<T> {
         log.failure(this.options.context, e);
         const failure = new BadReplyFailure();
         outcome = { kind: 'failed', text: this.options.unreadable ?? failedText(failure, this.options.words), failure };
+        reach = onUnreadable === 'fail' ? 'told' : onUnreadable === 'quiet' ? 'shown' : 'none';
       }
       if (!current()) return OVERTAKEN;
+    } else if (answer.failure === null && onRefusal === 'empty') {
+      outcome = { kind: 'loaded', value: this.options.initial };
     } else {
       outcome = { kind: 'failed', text: answer.text, failure: answer.failure };
+      if (answer.failure === null && onRefusal === 'ignore') reach = 'none';
     }
-    const keep = this.options.keepOnFailure !== false;
+    const keep = this.options.keepOnFailure ?? true;
     runInAction(() => {
       this.isRunning = false;
       if (outcome.kind === 'loaded') {
         this.value = outcome.value;
         this.state = loaded;
         this.everLoaded = true;
-      } else if (outcome.kind === 'failed' && (!this.everLoaded || !keep)) {
+      } else if (reach === 'none') {
+        this.state = this.foundState;
+      } else if (outcome.kind === 'failed' && (!this.everLoaded || keep !== true)) {
         this.state = failed(outcome.text);
-        if (!keep) {
+        if (keep === false) {
           this.value = this.options.initial;
           this.everLoaded = false;
         }
       }
     });
-    if (outcome.kind === 'failed') this.options.tell?.(outcome.text, outcome.failure);
+    if (outcome.kind === 'failed' && reach === 'told') this.options.tell?.(outcome.text, outcome.failure);
     return outcome;
   }
 }

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { Empleado } from '../../../general/models/login-data';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { container, log } from '../../../platform';
@@ -79,6 +80,11 @@ export function birthdayLists(employees: readonly Empleado[], reference: Date): 
   return { today, thisMonth: byDay(thisMonth), nextMonth: byDay(nextMonth) };
 }
 
+/** The lists of the staff a reply holds, for the session's day. */
+function listsOf(datos: unknown): BirthdayLists {
+  return birthdayLists(employeesOf(datos), referenceDay());
+}
+
 /** The day the lists are of: the session's, or the phone's without a session. */
 function referenceDay(): Date {
   return sessionStore.loginData?.today ?? new Date();
@@ -90,14 +96,25 @@ function referenceDay(): Date {
  */
 export class BirthdaysController {
   cumpleanosDeHoy: TodayBirthday[] = [];
-  cumpleanosMesActual: MonthBirthday[] = [];
-  cumpleanosMesProximo: MonthBirthday[] = [];
-  /** Where the screen's load stands; a failure with nothing loaded is shown as its text. */
-  load: LoadState = loading;
   private todayFailed = false;
+  /** The lists of the last download; a refusal of the server means there are none. */
+  private readonly lists = new ServerLoad<BirthdayLists | null>({ context: 'error obteniendo empleados', initial: null, read: listsOf, onRefusal: 'empty' });
 
   constructor(readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral)) {
-    makeAutoObservable<BirthdaysController, 'todayFailed'>(this, { repositoryGeneral: false, todayFailed: false });
+    makeAutoObservable<BirthdaysController, 'todayFailed' | 'lists'>(this, { repositoryGeneral: false, todayFailed: false, lists: false });
+  }
+
+  get cumpleanosMesActual(): MonthBirthday[] {
+    return this.lists.value?.thisMonth ?? [];
+  }
+
+  get cumpleanosMesProximo(): MonthBirthday[] {
+    return this.lists.value?.nextMonth ?? [];
+  }
+
+  /** Where the screen's load stands; a failure with nothing loaded is shown as its text. */
+  get load(): LoadState {
+    return this.lists.state;
   }
 
   /** Today's list for the carousel: fetched only while it is empty. */
@@ -121,29 +138,12 @@ export class BirthdaysController {
    * a refusal of the server empties them. Today's list is set only while it is empty.
    */
   async getCumpleanos(): Promise<void> {
-    const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'error obteniendo empleados');
-    if (!answer.ok) {
-      runInAction(() => {
-        if (this.cumpleanosDeHoy.length === 0) this.todayFailed = true;
-        if (answer.failure === null) {
-          this.cumpleanosMesActual = [];
-          this.cumpleanosMesProximo = [];
-          this.load = loaded;
-        } else if (this.load.kind !== 'loaded') {
-          this.load = failed(answer.text);
-        }
-      });
-      return;
-    }
-    const lists = birthdayLists(employeesOf(answer.datos), referenceDay());
+    const outcome = await this.lists.run(() => this.repositoryGeneral.getEnabledEmployees());
+    if (outcome.kind === 'overtaken' || this.cumpleanosDeHoy.length > 0) return;
+    const lists = outcome.kind === 'loaded' ? outcome.value : null;
     runInAction(() => {
-      if (this.cumpleanosDeHoy.length === 0) {
-        this.cumpleanosDeHoy = lists.today;
-        this.todayFailed = false;
-      }
-      this.cumpleanosMesActual = lists.thisMonth;
-      this.cumpleanosMesProximo = lists.nextMonth;
-      this.load = loaded;
+      if (lists) this.cumpleanosDeHoy = lists.today;
+      this.todayFailed = lists === null;
     });
   }
 }

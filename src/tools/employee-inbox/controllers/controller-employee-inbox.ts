@@ -4,7 +4,7 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
-import { sendReport, type ReportMail } from '../../report-mail';
+import { sendReport, type ReportMail } from '../../shared/report-mail';
 
 export const CHOOSE_OPTION = 'Seleccioná una opción...';
 export const OPTIONS = [CHOOSE_OPTION, 'Sugerencia', 'Reclamo', 'Denuncia'] as const;

@@ -1,8 +1,8 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { DateFormat, GeneralController, SNACK_TEXT, SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { Empleado } from '../../../general/models/login-data';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -80,19 +80,39 @@ export function whatsAppLink(phone: string): string {
 
 /** The staff directory: every enabled colleague, a search by name, office or position, and the ways to reach them. */
 export class EmployeeRegistryController {
-  colaboradores: DirectoryEntry[] = [];
   filteredColaboradores: DirectoryEntry[] = [];
-  load: LoadState = loading;
   searchText = '';
   readonly searchController = new TextEditingController();
+  /** The directory: each load is waited for again, and a failed one is said beside the list it keeps. */
+  private readonly directory: ServerLoad<DirectoryEntry[]>;
 
   constructor(
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<EmployeeRegistryController, 'repositoryGeneral' | 'general'>(this, {
-      repositoryGeneral: false, general: false, searchController: false,
+    this.directory = new ServerLoad<DirectoryEntry[]>({
+      context: 'error guia colaborador',
+      initial: [],
+      read: (datos) => Empleado.fromJsonList(datos).map((e) => new DirectoryEntry(e)),
+      words: { failed: MSG.loadFailed },
+      keepOnFailure: 'value',
+      // A refusal and an unreadable list are said only in place of the list.
+      onUnreadable: 'quiet',
+      tell: (text, failure) => failure && general.launchSnackBar('Error', text),
     });
+    makeAutoObservable<EmployeeRegistryController, 'repositoryGeneral' | 'general' | 'directory'>(this, {
+      repositoryGeneral: false, general: false, searchController: false, directory: false,
+      // Replaced whole by each search: without a search it is the directory itself.
+      filteredColaboradores: observableRef,
+    });
+  }
+
+  get colaboradores(): DirectoryEntry[] {
+    return this.directory.value;
+  }
+
+  get load(): LoadState {
+    return this.directory.state;
   }
 
   get isClearVisible(): boolean {
@@ -100,26 +120,8 @@ export class EmployeeRegistryController {
   }
 
   async getColaboradores(): Promise<void> {
-    runInAction(() => (this.load = loading));
-    const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'error guia colaborador', { failed: MSG.loadFailed });
-    if (!answer.ok) {
-      if (answer.failure) this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => (this.load = failed(answer.text)));
-      return;
-    }
-    let list: DirectoryEntry[];
-    try {
-      list = Empleado.fromJsonList(answer.datos).map((e) => new DirectoryEntry(e));
-    } catch (e) {
-      log.failure('error guia colaborador', e);
-      runInAction(() => (this.load = failed(MSG.loadFailed)));
-      return;
-    }
-    runInAction(() => {
-      this.colaboradores = list;
-      this.load = loaded;
-      this.filterEmployees();
-    });
+    const outcome = await this.directory.run(() => this.repositoryGeneral.getEnabledEmployees());
+    if (outcome.kind === 'loaded') this.filterEmployees();
   }
 
   /** A plain substring of the search text in lower case: case does not matter, accents and blanks do. */

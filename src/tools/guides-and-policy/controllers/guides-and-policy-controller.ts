@@ -1,14 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { settle } from '../../../general/api/settle';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { informationFileAddress } from '../../../general/pdf/information-file-address';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container, log, platform } from '../../../platform';
 import { RepositoryGuidesAndPolicy } from '../repository/repository-guides-and-policy';
+import type { Departamento } from './departamento';
+import type { DocumentoPage } from './documento-page';
 
 export const AREAS_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.';
 export const NO_AREAS = 'No hay departamentos activos.';
@@ -31,6 +33,12 @@ export interface DocumentRow {
 /** Character code by character code: upper case before lower case, plain letters before accented ones. */
 const byCodePoint = (a: AreaRow, b: AreaRow) => (a.descripcion < b.descripcion ? -1 : a.descripcion > b.descripcion ? 1 : 0);
 
+/** The areas of an answer, ordered; null for an empty one. */
+function areaRows(areas: readonly Departamento[]): AreaRow[] | null {
+  if (areas.length === 0) return null;
+  return areas.map((a) => ({ idarea: a.iddepartamento, descripcion: a.descripcion ?? '' })).sort(byCodePoint);
+}
+
 /** The rows of `rows` whose name holds `key`, case aside (accents count). */
 export function filterDocuments(rows: readonly DocumentRow[], key: string): DocumentRow[] {
   if (key === '') return [...rows];
@@ -43,61 +51,72 @@ export function filterDocuments(rows: readonly DocumentRow[], key: string): Docu
  * text, and the opening of one as a PDF. The documents shown are always the chosen area's.
  */
 export class GuidesAndPolicyController {
-  departamentos: AreaRow[] = [];
-  areasLoad: LoadState = loading;
-  manualesYPoliticas: DocumentRow[] = [];
   filteredResults: DocumentRow[] = [];
-  documentsLoad: LoadState = loading;
   selectedArea = 0;
   searchKey = '';
   isSearchVisible = false;
   readonly searchController = new TextEditingController();
-  /** The documents call whose reply may still be taken; an earlier one's reply is dropped. */
-  private documentsCall = 0;
+  /** The areas, ordered; an empty answer says so and leaves the areas shown. */
+  private readonly areas: ServerLoad<AreaRow[]>;
+  /** The chosen area's documents; another area's answer never reaches them. */
+  private readonly documents: ServerLoad<DocumentRow[]>;
 
   constructor(
     readonly generalController: GeneralController = container.find(GeneralController),
     readonly repository: RepositoryGuidesAndPolicy = container.find(RepositoryGuidesAndPolicy),
   ) {
-    makeAutoObservable<GuidesAndPolicyController, 'documentsCall'>(this, {
+    const sayError = (text: string) => generalController.launchSnackBar('Error', text);
+    this.areas = new ServerLoad<AreaRow[]>({
+      context: 'error departamentos',
+      initial: [],
+      read: (areas) => areaRows(areas as readonly Departamento[]) ?? this.departamentos,
+      words: { failed: AREAS_FAILED },
+      tell: sayError,
+    });
+    this.documents = new ServerLoad<DocumentRow[]>({
+      context: 'error obteniendo politicas',
+      initial: [],
+      read: (page) => (page as DocumentoPage).content.map((d) => ({ nombre: d.descripcion ?? '', 'pdf-url': d.pdf ?? '' })),
+      words: { failed: DOCUMENTS_FAILED },
+      tell: sayError,
+    });
+    makeAutoObservable<GuidesAndPolicyController, 'areas' | 'documents'>(this, {
       generalController: false,
       repository: false,
       searchController: false,
-      documentsCall: false,
+      areas: false,
+      documents: false,
     });
   }
 
+  get departamentos(): AreaRow[] {
+    return this.areas.value;
+  }
+
+  get areasLoad(): LoadState {
+    return this.areas.state;
+  }
+
+  get manualesYPoliticas(): DocumentRow[] {
+    return this.documents.value;
+  }
+
+  get documentsLoad(): LoadState {
+    return this.documents.state;
+  }
+
   async getDepartamentos(): Promise<void> {
-    const result = await settle(() => this.repository.getDepartamentos(), 'error departamentos');
-    result.fold(
-      (failure) => {
-        log.failure('error departamentos', failure);
-        this.generalController.launchSnackBar('Error', AREAS_FAILED);
-        runInAction(() => {
-          if (this.areasLoad.kind !== 'loaded') this.areasLoad = failed(AREAS_FAILED);
-        });
-      },
-      (areas) => {
-        if (areas.length === 0) {
-          this.generalController.launchSnackBar('Atención', NO_AREAS);
-          runInAction(() => (this.areasLoad = loaded));
-          return;
-        }
-        const rows = areas.map((a) => ({ idarea: a.iddepartamento, descripcion: a.descripcion ?? '' })).sort(byCodePoint);
-        runInAction(() => {
-          this.departamentos = rows;
-          this.areasLoad = loaded;
-        });
-      },
-    );
+    const shown = this.departamentos;
+    const outcome = await this.areas.runResult(() => this.repository.getDepartamentos());
+    // An empty answer left the areas shown as they were.
+    if (outcome.kind === 'loaded' && outcome.value === shown) this.generalController.launchSnackBar('Atención', NO_AREAS);
   }
 
   /** Chooses the area whose documents the next screen shows; another area's are no longer shown. */
   selectArea(idarea: number): void {
     if (idarea !== this.selectedArea) {
-      this.manualesYPoliticas = [];
+      this.documents.reset();
       this.filteredResults = [];
-      this.documentsLoad = loading;
     }
     this.selectedArea = idarea;
   }
@@ -111,28 +130,11 @@ export class GuidesAndPolicyController {
   }
 
   async getManualesYPoliticas(): Promise<void> {
-    const call = ++this.documentsCall;
     const area = this.selectedArea;
-    const result = await settle(() => this.repository.getPoliticasPorDepartamento(area), 'error obteniendo politicas');
-    if (call !== this.documentsCall || area !== this.selectedArea) return;
-    await result.fold(
-      async (failure) => {
-        log.failure('error obteniendo politicas', failure);
-        this.generalController.launchSnackBar('Error', DOCUMENTS_FAILED);
-        runInAction(() => {
-          if (this.documentsLoad.kind !== 'loaded') this.documentsLoad = failed(DOCUMENTS_FAILED);
-        });
-      },
-      async (page) => {
-        const rows = page.content.map((d) => ({ nombre: d.descripcion ?? '', 'pdf-url': d.pdf ?? '' }));
-        runInAction(() => {
-          this.manualesYPoliticas = rows;
-          this.documentsLoad = loaded;
-        });
-        if (rows.length === 0) this.generalController.launchSnackBar('Atención', NO_DOCUMENTS);
-        await this.filterResults();
-      },
-    );
+    const outcome = await this.documents.runResult(() => this.repository.getPoliticasPorDepartamento(area));
+    if (outcome.kind !== 'loaded') return;
+    if (outcome.value.length === 0) this.generalController.launchSnackBar('Atención', NO_DOCUMENTS);
+    await this.filterResults();
   }
 
   async filterResults(): Promise<void> {

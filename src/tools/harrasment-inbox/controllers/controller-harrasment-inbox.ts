@@ -4,7 +4,7 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
-import { sendReport, type ReportMail } from '../../report-mail';
+import { sendReport, type ReportMail } from '../../shared/report-mail';
 
 export const HARASSMENT_MAIL: ReportMail = {
   heading: '<h3>Nuevo mensaje recibido desde el buzón de denuncias de acoso y/o abuso sexual:</h3>',

@@ -4,7 +4,8 @@ import { hasControlCharacter, serverFileAddress } from '../../../general/api/pat
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { container, log, platform } from '../../../platform';
@@ -67,16 +68,26 @@ export function applicantMessage(v: Vacancy): string {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The vacancies of a reply; a picture name that would leave the vacancies' folder gives no picture, and the vacancy stays. */
+function vacanciesOf(datos: unknown): Vacancy[] {
+  return Oportunidadlaboral.fromJsonList(datos).map((v, i) => ({
+    imagen: pictureAddress(v.imagen ?? 'null') ?? `#vacante-${i}`,
+    hasPicture: v.imagen !== null && pictureAddress(v.imagen) !== null,
+    titulo: v.titulo,
+    area: v.area,
+    id: v.id,
+  }));
+}
+
 /**
  * The internal vacancies and the application to one of them: a mail to the talent mailbox and,
  * once the server accepted it, a confirmation to the applicant. The vacancies load once; a load
  * that failed is tried again at the next opening of the screen.
  */
 export class InternalJobOpportunitiesController {
-  imagenes: string[] = [];
-  oportunidades: Vacancy[] = [];
-  load: LoadState = loading;
   postulacionConfirmada = false;
+  /** The vacancies; a refusal of the server means there are none on offer. */
+  private readonly vacancies: ServerLoad<Vacancy[]>;
   private running: Promise<void> | null = null;
 
   constructor(
@@ -84,12 +95,33 @@ export class InternalJobOpportunitiesController {
     readonly repositoryInternalJobOpportunities: RepositoryInternalJobOpportunities = container.find(RepositoryInternalJobOpportunities),
     readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
   ) {
-    makeAutoObservable<InternalJobOpportunitiesController, 'running'>(this, {
+    this.vacancies = new ServerLoad<Vacancy[]>({
+      context: 'error empleos',
+      initial: [],
+      read: vacanciesOf,
+      words: { failed: LOAD_FAILED },
+      onRefusal: 'empty',
+      tell: (text) => generalController.launchSnackBar('Error', text),
+    });
+    makeAutoObservable<InternalJobOpportunitiesController, 'running' | 'vacancies'>(this, {
       generalController: false,
       repositoryInternalJobOpportunities: false,
       repositoryGeneral: false,
       running: false,
+      vacancies: false,
     });
+  }
+
+  get oportunidades(): Vacancy[] {
+    return this.vacancies.value;
+  }
+
+  get imagenes(): string[] {
+    return this.oportunidades.map((v) => v.imagen);
+  }
+
+  get load(): LoadState {
+    return this.vacancies.state;
   }
 
   /** At each opening of the screen: loads the vacancies unless they answered already. */
@@ -99,44 +131,7 @@ export class InternalJobOpportunitiesController {
   }
 
   async getOportunidadesLaboralesInternas(): Promise<void> {
-    runInAction(() => (this.load = loading));
-    const answer = await answered(() => this.repositoryInternalJobOpportunities.getEmpleos(), 'error empleos', { failed: LOAD_FAILED });
-    if (!answer.ok) {
-      if (answer.failure !== null) {
-        this.generalController.launchSnackBar('Error', answer.text);
-        runInAction(() => (this.load = failed(answer.text)));
-        return;
-      }
-      // The server refused: there is nothing on offer to show.
-      runInAction(() => {
-        this.imagenes = [];
-        this.oportunidades = [];
-        this.load = loaded;
-      });
-      return;
-    }
-    let vacancies: Oportunidadlaboral[];
-    try {
-      vacancies = Oportunidadlaboral.fromJsonList(answer.datos);
-    } catch (e) {
-      log.failure('empleos ilegibles', e);
-      this.generalController.launchSnackBar('Error', LOAD_FAILED);
-      runInAction(() => (this.load = failed(LOAD_FAILED)));
-      return;
-    }
-    // A picture name that would leave the vacancies' folder gives no picture; the vacancy stays.
-    const entries = vacancies.map((v, i) => ({
-      imagen: pictureAddress(v.imagen ?? 'null') ?? `#vacante-${i}`,
-      hasPicture: v.imagen !== null && pictureAddress(v.imagen) !== null,
-      titulo: v.titulo,
-      area: v.area,
-      id: v.id,
-    }));
-    runInAction(() => {
-      this.oportunidades = entries;
-      this.imagenes = entries.map((e) => e.imagen);
-      this.load = loaded;
-    });
+    await this.vacancies.run(() => this.repositoryInternalJobOpportunities.getEmpleos());
   }
 
   /** Asks before applying; true when the employee confirmed. A tap outside does not close it. */

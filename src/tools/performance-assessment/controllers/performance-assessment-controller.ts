@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { DateFormat, GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { container, log, platform } from '../../../platform';
 import { hasControlCharacter, serverFileAddress } from '../../../general/api/path-segment';
@@ -36,6 +37,13 @@ export function assessmentEntry(r: Respuestaevaluacion): AssessmentEntry | null 
   };
 }
 
+/** The cards of a reply; a card that lacks what it shows makes the whole list unreadable. */
+function assessmentsOf(datos: unknown): AssessmentEntry[] {
+  const read = Respuestaevaluacion.fromJsonList(datos).map(assessmentEntry);
+  if (read.some((e) => e === null)) throw new TypeError('Una evaluación no tiene su periodo, su fecha o su evaluador');
+  return read as AssessmentEntry[];
+}
+
 /**
  * The address of a report below the assessments' download, from the file name the server gave:
  * one encoded segment; null for an empty name, ".", "..", a folder step or a control character.
@@ -47,52 +55,36 @@ export function reportAddress(name: string): string | null {
 
 /** The employee's own performance assessments and the opening of their reports. */
 export class PerformanceAssessmentController {
-  evaluaciones: AssessmentEntry[] = [];
-  load: LoadState = loading;
   /** A report being opened: further taps wait for it to end. */
   opening = false;
+  /** The assessments; a refusal of the server means there are none, and an unreadable list is told like a failure. */
+  private readonly assessments: ServerLoad<AssessmentEntry[]>;
 
   constructor(
     readonly generalController: GeneralController = container.find(GeneralController),
     readonly repository: RepositoryPerformanceAssessment = container.find(RepositoryPerformanceAssessment),
   ) {
-    makeAutoObservable(this, { generalController: false, repository: false });
+    this.assessments = new ServerLoad<AssessmentEntry[]>({
+      context: 'error mis evaluaciones',
+      initial: [],
+      read: assessmentsOf,
+      words: { failed: LOAD_FAILED },
+      onRefusal: 'empty',
+      tell: (text) => generalController.launchSnackBar('Error', text),
+    });
+    makeAutoObservable<PerformanceAssessmentController, 'assessments'>(this, { generalController: false, repository: false, assessments: false });
+  }
+
+  get evaluaciones(): AssessmentEntry[] {
+    return this.assessments.value;
+  }
+
+  get load(): LoadState {
+    return this.assessments.state;
   }
 
   async getEvaluacionesDeDesempeno(): Promise<void> {
-    const answer = await answered(() => this.repository.getEvaluaciones(), 'error mis evaluaciones', { failed: LOAD_FAILED });
-    if (!answer.ok) {
-      if (answer.failure !== null) {
-        this.generalController.launchSnackBar('Error', answer.text);
-        runInAction(() => {
-          if (this.load.kind !== 'loaded') this.load = failed(answer.text);
-        });
-        return;
-      }
-      runInAction(() => {
-        this.evaluaciones = [];
-        this.load = loaded;
-      });
-      return;
-    }
-    let entries: AssessmentEntry[];
-    try {
-      const read = Respuestaevaluacion.fromJsonList(answer.datos).map(assessmentEntry);
-      if (read.some((e) => e === null)) throw new TypeError('Una evaluación no tiene su periodo, su fecha o su evaluador');
-      entries = read as AssessmentEntry[];
-    } catch (e) {
-      // An unreadable list is told, and what was shown stays.
-      log.failure('mis evaluaciones ilegibles', e);
-      this.generalController.launchSnackBar('Error', LOAD_FAILED);
-      runInAction(() => {
-        if (this.load.kind !== 'loaded') this.load = failed(LOAD_FAILED);
-      });
-      return;
-    }
-    runInAction(() => {
-      this.evaluaciones = entries;
-      this.load = loaded;
-    });
+    await this.assessments.run(() => this.repository.getEvaluaciones());
   }
 
   /** Opens the report of the card at `index` in the viewer, without sharing; taps while one opens are ignored. */

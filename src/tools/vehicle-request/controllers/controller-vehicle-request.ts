@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { DateFormat, GeneralController, groupThousands } from '../../../general/controllers/general-controller';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { Empleado, employeeById } from '../../../general/models/login-data';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
-import { container, log, platform } from '../../../platform';
+import { container, platform } from '../../../platform';
 import { RepositoryVehicleRequest } from '../repository/repository-vehicle-request';
 import { Vehiculo, Vehiculoarea, Vehiculocombustible, Vehiculomovimiento } from '../models/vehicle-records';
 
@@ -146,28 +147,14 @@ function requester(): Empleado | null {
   return copy;
 }
 
-/** Reads a list that arrived as `datos`; an unreadable one is logged and gives null. */
-function readList<T>(datos: unknown, read: (d: unknown) => T[], context: string): T[] | null {
-  try {
-    return read(datos);
-  } catch (e) {
-    log.failure(context, e);
-    return null;
-  }
-}
-
 /**
  * The pool vehicles of the employee's area, the request form, the employee's requests, the
  * hand-back and the fuel load: the state every vehicle screen shares. Each card's action takes
  * the card's own entry, so a reload under way never sends another vehicle or request.
  */
 export class VehicleRequestController {
-  vehiculosDisponibles: VehicleEntry[] = [];
-  vehiclesLoad: LoadState = loading;
   /** The vehicle of the request form: the entry of the card tapped. */
   selectedVehicle: VehicleEntry | null = null;
-  solicitudesDeVehiculo: HistoryEntry[] = [];
-  historyLoad: LoadState = loading;
   /** The request being handed back or fuelled: the entry of the card tapped. */
   selectedRequest: HistoryEntry | null = null;
 
@@ -175,7 +162,6 @@ export class VehicleRequestController {
   endDate: Date;
   driverOption: DriverOption = 'self';
   employees: DriverEntry[] = [{ id: '0', nombre: LOADING_DRIVERS }];
-  driversLoad: LoadState = loading;
   selectedEmployee = LOADING_DRIVERS;
   selectedEmployeeId = '';
   readonly thirdDriverNameField = new TextEditingController();
@@ -191,6 +177,17 @@ export class VehicleRequestController {
   readonly costForLitField = new TextEditingController();
   readonly newKilometrajeField = new TextEditingController();
 
+  private readonly vehicles = this.listLoad('error vehiculos disponibles', (d) => Vehiculoarea.fromJsonList(d).map(vehicleEntry));
+  private readonly history = this.listLoad('error solicitudes vehiculo', (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry));
+  /** The drivers' load: its state is the drop-down's; the drop-down's entries are shaped from its outcome. */
+  private readonly drivers = new ServerLoad<DriverEntry[]>({
+    context: 'error empleados habilitados',
+    initial: [],
+    read: (d) => Empleado.fromJsonList(d).map((e) => ({ id: numberText(e.idempleado), nombre: fullName(e) })),
+    words: { failed: MSG.driversFailed },
+    keepOnFailure: 'value',
+  });
+
   constructor(
     private readonly repository: RepositoryVehicleRequest = container.find(RepositoryVehicleRequest),
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
@@ -199,8 +196,8 @@ export class VehicleRequestController {
     const now = new Date();
     this.startDate = now;
     this.endDate = new Date(now.getTime() + 24 * 3600 * 1000);
-    makeAutoObservable<VehicleRequestController, 'repository' | 'repositoryGeneral' | 'general'>(this, {
-      repository: false, repositoryGeneral: false, general: false,
+    makeAutoObservable<VehicleRequestController, 'repository' | 'repositoryGeneral' | 'general' | 'vehicles' | 'history' | 'drivers' | 'listLoad'>(this, {
+      repository: false, repositoryGeneral: false, general: false, vehicles: false, history: false, drivers: false, listLoad: false,
       thirdDriverNameField: false, thirdDriverDocumentField: false, motivoField: false, initialKmController: false, kmDevueltoField: false,
       incidenciasField: false, fuelChargeField: false, costForLitField: false, newKilometrajeField: false,
     });
@@ -231,36 +228,43 @@ export class VehicleRequestController {
     return this.newKilometrajeField.text;
   }
 
-  // The area's vehicles.
-
-  /**
-   * One of the two list loads: its state goes from loading to loaded or failed (a call that
-   * failed is also told in a snack bar), and a list that cannot be read fails the load.
-   */
-  private async loadList<T>(
-    call: Parameters<typeof answered>[0],
-    context: string,
-    read: (datos: unknown) => T[],
-    unreadable: string,
-    done: (state: LoadState, list?: T[]) => void,
-  ): Promise<void> {
-    runInAction(() => done(loading));
-    const answer = await answered(call, context, { failed: MSG.loadFailed });
-    if (!answer.ok) {
-      if (answer.failure) this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => done(failed(answer.text)));
-      return;
-    }
-    const list = readList(answer.datos, read, unreadable);
-    runInAction(() => (list === null ? done(failed(MSG.loadFailed)) : done(loaded, list)));
+  get vehiculosDisponibles(): VehicleEntry[] {
+    return this.vehicles.value;
+  }
+  get vehiclesLoad(): LoadState {
+    return this.vehicles.state;
+  }
+  get solicitudesDeVehiculo(): HistoryEntry[] {
+    return this.history.value;
+  }
+  get historyLoad(): LoadState {
+    return this.history.state;
+  }
+  get driversLoad(): LoadState {
+    return this.drivers.state;
   }
 
-  getVehiculosDisponibles(): Promise<void> {
-    return this.loadList(() => this.repository.getVehiculosHabilitados(), 'error vehiculos disponibles',
-      (d) => Vehiculoarea.fromJsonList(d).map(vehicleEntry), 'vehiculos ilegibles', (state, list) => {
-        this.vehiclesLoad = state;
-        if (list) this.vehiculosDisponibles = list;
-      });
+  /**
+   * One of the two list loads: each is waited for again, and a failed one stands beside the list
+   * it keeps; a call that failed is also told in a snack bar, and a list that cannot be read
+   * fails the load without a word.
+   */
+  private listLoad<T>(context: string, read: (datos: unknown) => T[]): ServerLoad<T[]> {
+    return new ServerLoad<T[]>({
+      context,
+      initial: [],
+      read,
+      words: { failed: MSG.loadFailed },
+      keepOnFailure: 'value',
+      onUnreadable: 'quiet',
+      tell: (text, failure) => failure && this.general.launchSnackBar('Error', text),
+    });
+  }
+
+  // The area's vehicles.
+
+  async getVehiculosDisponibles(): Promise<void> {
+    await this.vehicles.run(() => this.repository.getVehiculosHabilitados());
   }
 
   /** "Solicitar" on a card: the form opens for that card's vehicle. */
@@ -276,20 +280,13 @@ export class VehicleRequestController {
    * drop-down keeps what it showed ("Obteniendo datos..." on the first visit) until the answer.
    */
   async getEmployees(): Promise<void> {
-    runInAction(() => (this.driversLoad = loading));
-    const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', { failed: MSG.driversFailed });
-    const list = answer.ok ? readList(answer.datos, (d) => Empleado.fromJsonList(d), 'empleados ilegibles') : null;
+    const outcome = await this.drivers.run(() => this.repositoryGeneral.getEnabledEmployees());
+    if (outcome.kind === 'overtaken') return;
     runInAction(() => {
       this.selectedEmployee = CHOOSE_DRIVER;
       // The prompt names no one: no driver chosen earlier stays behind it to be sent.
       this.selectedEmployeeId = '';
-      if (list === null) {
-        this.employees = [];
-        this.driversLoad = failed(answer.ok ? MSG.driversFailed : answer.text);
-        return;
-      }
-      this.employees = [{ id: '0', nombre: CHOOSE_DRIVER }, ...list.map((e) => ({ id: numberText(e.idempleado), nombre: fullName(e) }))];
-      this.driversLoad = loaded;
+      this.employees = outcome.kind === 'loaded' ? [{ id: '0', nombre: CHOOSE_DRIVER }, ...outcome.value] : [];
     });
   }
 
@@ -368,12 +365,8 @@ export class VehicleRequestController {
 
   // The history.
 
-  getSolicitudesDeVehiculo(): Promise<void> {
-    return this.loadList(() => this.repository.getVehiculosByEmpleado(), 'error solicitudes vehiculo',
-      (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry), 'solicitudes ilegibles', (state, list) => {
-        this.historyLoad = state;
-        if (list) this.solicitudesDeVehiculo = list;
-      });
+  async getSolicitudesDeVehiculo(): Promise<void> {
+    await this.history.run(() => this.repository.getVehiculosByEmpleado());
   }
 
   /** One tap cancels the card's request; the history is read again once the server took it. */

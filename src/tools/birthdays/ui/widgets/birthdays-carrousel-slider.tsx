@@ -5,7 +5,7 @@ import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 import { platform } from '../../../../platform';
 import { BirthdaysController } from '../../controllers/birthdays-controller';
 import { TodayCard } from './birthday-cards';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 
 export const PAGING_MS = 4000;
 export const TRANSITION_MS = 800;

@@ -1,15 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { VirtualList } from '../../../../general/ui/widgets/virtual-list';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { ToolLoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { EmployeeRegistryController } from '../../controllers/controller-employee-registry';
 import { ColleagueCard } from '../widgets/colleague-card';
 import { EmployeeRegistrySearchField } from '../widgets/employee-registry-search-field';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import './employee-registry.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The tool's controller is registered when this screen's code arrives.
@@ -27,19 +25,15 @@ export const EmployeeRegistry = observer(function EmployeeRegistry() {
   }, [controller]);
   const list = controller.filteredColaboradores;
   return (
-    <IonPage>
-      <GeneralAppBar title="Guía de colaboradores" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent scrollY={false}>
-        <div className="registry-body">
-          <EmployeeRegistrySearchField />
-          {controller.colaboradores.length === 0 && <ToolLoadNotice state={controller.load} />}
-          <div className="registry-list">
-            <VirtualList items={list} rowHeight={CARD_HEIGHT} keyOf={(e) => e.id} render={(e) => <ColleagueCard entry={e} />} label="Colaboradores" />
-          </div>
+    <RoutePage title="Guía de colaboradores" sideMenu={<PageSideMenu />} scrollY={false}>
+      <div className="registry-body">
+        <EmployeeRegistrySearchField />
+        {controller.colaboradores.length === 0 && <LoadNotice state={controller.load} className="tool-state" />}
+        <div className="registry-list">
+          <VirtualList items={list} rowHeight={CARD_HEIGHT} keyOf={(e) => e.id} render={(e) => <ColleagueCard entry={e} />} label="Colaboradores" />
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,25 +1,22 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import { useController } from '../../../../general/ui/use-controller';
 import { EmployeeRegistryController, type DirectoryEntry } from '../../controllers/controller-employee-registry';
+import { ArrivingPicture } from '../../../shared/arriving-picture';
 import { copiedIcon, copyIcon } from './registry-icons';
 
 /** A colleague's photo, a turning indicator while it loads, the default picture when there is none. */
 function Avatar({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <img className="registry-card__photo" src={assetUrl('assets/images/default_avatar.png')} alt="" />;
   return (
     <span className="registry-card__photo-box">
-      {state === 'loading' && <IonSpinner name="crescent" aria-label="Cargando foto" />}
-      <img
-        className="registry-card__photo"
+      <ArrivingPicture
         src={url}
         alt=""
-        style={{ display: state === 'loaded' ? 'block' : 'none' }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        className="registry-card__photo"
+        comingClassName="registry-card__photo registry-card__photo--coming"
+        waiting={<IonSpinner name="crescent" aria-label="Cargando foto" />}
+        fallback={<img className="registry-card__photo" src={assetUrl('assets/images/default_avatar.png')} alt="" />}
       />
     </span>
   );

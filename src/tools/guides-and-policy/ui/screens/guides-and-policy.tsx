@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { VirtualList } from '../../../../general/ui/widgets/virtual-list';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { log, platform } from '../../../../platform';
 import { GuidesAndPolicyController } from '../../controllers/guides-and-policy-controller';
-import { ToolLoadNotice } from '../../../load-notice';
 import { CustomCardPolicies, DocumentCard, GuidesRegistrySearchField } from '../widgets/guides-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -23,33 +21,29 @@ export const GuidesAndPolicy = observer(function GuidesAndPolicy() {
   }, [controller]);
   const load = controller.documentsLoad;
   return (
-    <IonPage>
-      <GeneralAppBar title="Manuales y políticas" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent scrollY={false}>
-        <div className="guides-screen">
-          <GuidesRegistrySearchField />
-          <ToolLoadNotice state={load} className="guides-state" />
-          <div className="guides-documents">
-            <VirtualList
-              label="Documentos"
-              items={controller.filteredResults}
-              rowHeight={ROW_HEIGHT}
-              keyOf={(row) => row['pdf-url'] + '|' + row.nombre}
-              render={(row) => (
-                <DocumentCard
-                  row={row}
-                  onTap={() => {
-                    log.info('pdf: ' + row['pdf-url']);
-                    void controller.launchPdf(row['pdf-url']);
-                  }}
-                />
-              )}
-            />
-          </div>
+    <RoutePage title="Manuales y políticas" sideMenu={<PageSideMenu />} scrollY={false}>
+      <div className="guides-screen">
+        <GuidesRegistrySearchField />
+        <LoadNotice state={load} className="guides-state" />
+        <div className="guides-documents">
+          <VirtualList
+            label="Documentos"
+            items={controller.filteredResults}
+            rowHeight={ROW_HEIGHT}
+            keyOf={(row) => row['pdf-url'] + '|' + row.nombre}
+            render={(row) => (
+              <DocumentCard
+                row={row}
+                onTap={() => {
+                  log.info('pdf: ' + row['pdf-url']);
+                  void controller.launchPdf(row['pdf-url']);
+                }}
+              />
+            )}
+          />
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </RoutePage>
   );
 });
 
@@ -61,27 +55,23 @@ export const GuidesAndPolicyPage = observer(function GuidesAndPolicyPage() {
   }, [controller]);
   const load = controller.areasLoad;
   return (
-    <IonPage>
-      <GeneralAppBar title="Manuales y políticas" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="guides-body">
-          <p className="guides-heading">Seleccioná un área:</p>
-          {controller.departamentos.length === 0 && <ToolLoadNotice state={load} className="guides-state" />}
-          {controller.departamentos.map((area) => (
-            <CustomCardPolicies
-              key={area.idarea ?? area.descripcion}
-              descripcion={area.descripcion}
-              onTap={() => {
-                if (area.idarea === null) return;
-                controller.selectArea(area.idarea);
-                void platform().navigator.pushNamed('guides-and-policy');
-              }}
-            />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Manuales y políticas" sideMenu={<PageSideMenu />}>
+      <div className="guides-body">
+        <p className="guides-heading">Seleccioná un área:</p>
+        {controller.departamentos.length === 0 && <LoadNotice state={load} className="guides-state" />}
+        {controller.departamentos.map((area) => (
+          <CustomCardPolicies
+            key={area.idarea ?? area.descripcion}
+            descripcion={area.descripcion}
+            onTap={() => {
+              if (area.idarea === null) return;
+              controller.selectArea(area.idarea);
+              void platform().navigator.pushNamed('guides-and-policy');
+            }}
+          />
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

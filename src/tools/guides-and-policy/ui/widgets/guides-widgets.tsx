@@ -4,7 +4,7 @@ import { close, documentText, search } from '../../../../general/ui/icons';
 import { useController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import { GuidesAndPolicyController, type DocumentRow } from '../../controllers/guides-and-policy-controller';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 
 /** The card of one area; the whole card reacts to a tap. */
 export function CustomCardPolicies({ descripcion, onTap }: { descripcion: string; onTap: () => void }) {

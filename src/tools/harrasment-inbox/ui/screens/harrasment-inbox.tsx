@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { HarrasmentInboxController } from '../../controllers/controller-harrasment-inbox';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -17,20 +15,16 @@ const ignore = () => undefined;
 export const HarrasmentInbox = observer(function HarrasmentInbox() {
   const controller = useController(HarrasmentInboxController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Buzón de acoso" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="tool-body">
-          <p className="tool-text">
-            En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y únicamente será leído por
-            los miembros del Comité de Ética asignados al caso.
-          </p>
-          <GeneralTextField hintText="Especificar el caso..." maxLines={6} isLastInputInForm controller={controller.descriptionField} onChanged={ignore} />
-          <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteAcoso()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Buzón de acoso" sideMenu={<PageSideMenu />}>
+      <div className="tool-body">
+        <p className="tool-text">
+          En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y únicamente será leído por
+          los miembros del Comité de Ética asignados al caso.
+        </p>
+        <GeneralTextField hintText="Especificar el caso..." maxLines={6} isLastInputInForm controller={controller.descriptionField} onChanged={ignore} />
+        <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteAcoso()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,16 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { InternalJobOpportunitiesController } from '../../controllers/internal-job-opportunities-controller';
-import { ToolLoadNotice } from '../../../load-notice';
-import '../../../tool-screens.css';
+import { ArrivingPicture } from '../../../shared/arriving-picture';
+import '../../../shared/tool-screens.css';
 export { register } from '../../registrations';
 
 export const PAGING_MS = 4000;
@@ -19,20 +19,16 @@ const PLACEHOLDER = 'assets/images/animation_carousel_placeholder.gif';
 
 /** A vacancy's picture, fading in over the placeholder animation; none when it cannot be had, and nothing asked for when it has none. */
 function VacancyPicture({ address, hasPicture }: { address: string; hasPicture: boolean }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (!hasPicture) return <div className="jobs-picture jobs-picture--none" role="img" aria-label="Vacante sin imagen" />;
   return (
     <button type="button" className="jobs-picture" aria-label="Ver vacante" onClick={() => void openGeneralImageViewer(address)}>
-      {state === 'loading' && <img className="jobs-picture__placeholder" src={assetUrl(PLACEHOLDER)} alt="" />}
-      {state !== 'failed' && (
-        <img
-          className={state === 'shown' ? 'jobs-picture__image jobs-picture__image--shown' : 'jobs-picture__image'}
-          src={address}
-          alt="Vacante"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
+      <ArrivingPicture
+        src={address}
+        alt="Vacante"
+        className="jobs-picture__image jobs-picture__image--shown"
+        comingClassName="jobs-picture__image"
+        waiting={<img className="jobs-picture__placeholder" src={assetUrl(PLACEHOLDER)} alt="" />}
+      />
     </button>
   );
 }
@@ -44,28 +40,25 @@ export const InternalJobOpportunities = observer(function InternalJobOpportuniti
     void controller.visit();
   }, [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Oportunidades internas" titleColor={AppColors.black} styleName="default" />
-      <IonContent>
-        <div className="jobs-body">
-          <ToolLoadNotice state={controller.load} className="jobs-state" />
-          <PagingCarousel
-            className="jobs-carousel"
-            pagingMs={PAGING_MS}
-            transitionMs={TRANSITION_MS}
-            pages={controller.oportunidades.map((v, i) => ({
-              key: `${i}:${v.id ?? ''}`,
-              content: (
-                <div className="jobs-page">
-                  <VacancyPicture address={v.imagen} hasPicture={v.hasPicture} />
-                  <GeneralButton label="Postular para esta vacante" loadWhileRunning color={AppColors.green} action={() => controller.postular(v.imagen)} />
-                </div>
-              ),
-            }))}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Oportunidades internas">
+      <div className="jobs-body">
+        <LoadNotice state={controller.load} className="jobs-state" />
+        <PagingCarousel
+          className="jobs-carousel"
+          pagingMs={PAGING_MS}
+          transitionMs={TRANSITION_MS}
+          pages={controller.oportunidades.map((v, i) => ({
+            key: `${i}:${v.id ?? ''}`,
+            content: (
+              <div className="jobs-page">
+                <VacancyPicture address={v.imagen} hasPicture={v.hasPicture} />
+                <GeneralButton label="Postular para esta vacante" loadWhileRunning color={AppColors.green} action={() => controller.postular(v.imagen)} />
+              </div>
+            ),
+          }))}
+        />
+      </div>
+    </RoutePage>
   );
 });
 

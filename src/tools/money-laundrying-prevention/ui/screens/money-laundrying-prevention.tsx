@@ -1,15 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PreventionMaterial } from '../../../../general/controllers/feature-seams';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer, openGeneralVideoViewer } from '../../../../general/ui/widgets/open-viewers';
 import { log } from '../../../../platform';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 export { register } from '../../registrations';
 
 /** "Prevención de lavado de dinero": one button per image or video of the material. */
@@ -19,31 +18,27 @@ export const MoneyLaundryingPrevention = observer(function MoneyLaundryingPreven
     void controller.getMoneyLaundryingUrls();
   }, [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Prevención de lavado de dinero" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mlp-body">
-          {controller.moneyLaundryingUrls.map((row, i) => (
-            <GeneralButton
-              key={`${i}:${row.url}`}
-              label={row.titulo}
-              color={AppColors.green}
-              loadWhileRunning
-              action={() => {
-                if (row.imagen) {
-                  log.info('abrir imagen');
-                  void openGeneralImageViewer(row.url);
-                } else {
-                  log.info('abrir video');
-                  void openGeneralVideoViewer(row.url);
-                }
-              }}
-            />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Prevención de lavado de dinero" sideMenu={<PageSideMenu />}>
+      <div className="mlp-body">
+        {controller.moneyLaundryingUrls.map((row, i) => (
+          <GeneralButton
+            key={`${i}:${row.url}`}
+            label={row.titulo}
+            color={AppColors.green}
+            loadWhileRunning
+            action={() => {
+              if (row.imagen) {
+                log.info('abrir imagen');
+                void openGeneralImageViewer(row.url);
+              } else {
+                log.info('abrir video');
+                void openGeneralVideoViewer(row.url);
+              }
+            }}
+          />
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,7 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
+import { IonIcon } from '@ionic/react';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { star } from '../budget-icons';
 import '../my-budget.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -34,10 +33,8 @@ function PointsCommingSoon() {
 /** The budget's screens without data: the points announcement, and "Ranking" and "Términos de uso" with their title only. */
 export default function BudgetPlaceholder({ name }: { name: PlaceholderName }) {
   return (
-    <IonPage>
-      <GeneralAppBar title={TITLES[name]} titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>{name === 'my-budget-points-comming-soon' ? <PointsCommingSoon /> : null}</IonContent>
-    </IonPage>
+    <RoutePage title={TITLES[name]} sideMenu={<PageSideMenu />}>
+      {name === 'my-budget-points-comming-soon' ? <PointsCommingSoon /> : null}
+    </RoutePage>
   );
 }

@@ -1,9 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
 import { MyBudgetController } from '../../controllers/my-budget-controller';
@@ -12,6 +11,7 @@ import { add, checkmarkCircle, closeCircle, trash } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
 import { BudgetDialog, BudgetFailure, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -53,42 +53,38 @@ export const ExpenseProjectionsScreen = observer(function ExpenseProjectionsScre
     logAnswer(answer);
   };
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis presupuestos del mes" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="budget-body">
-          <MonthHeading />
-          {budget.failureOf(['summaries']) !== null && <BudgetFailure budget={budget} text={budget.failureOf(['summaries'])!} />}
-          <div className="budget-list">
-            {budget.spendingSummaries.map((s) => (
-              <ProjectionCard key={s.expense_projection_id} budget={budget} summary={s} onRemove={() => setRemoving(true)} />
-            ))}
-          </div>
-          <button
-            type="button"
-            className="budget-link budget-link--end"
-            onClick={() => {
-              budget.openProjectionDialog(categoryField.text);
-              setAdding(true);
-            }}
-          >
-            <IonIcon icon={add} aria-hidden="true" /> Añadir presupuesto
-          </button>
+    <RoutePage title="Mis presupuestos del mes" sideMenu={<PageSideMenu />}>
+      <div className="budget-body">
+        <MonthHeading />
+        {budget.failureOf(['summaries']) !== null && <BudgetFailure budget={budget} text={budget.failureOf(['summaries'])!} />}
+        <div className="budget-list">
+          {budget.spendingSummaries.map((s) => (
+            <ProjectionCard key={s.expense_projection_id} budget={budget} summary={s} onRemove={() => setRemoving(true)} />
+          ))}
         </div>
-        {adding && <AddExpenseProjectionDialog budget={budget} categoryField={categoryField} onClose={() => setAdding(false)} />}
-        {removing && (
-          <BudgetDialog title="Confirmación" onOutside={() => closeRemoval()}>
-            <p className="budget-dialog__text">¿Desea eliminar este presupuesto?</p>
-            <div className="budget-dialog__buttons">
-              {/* The server offers no removal of a monthly budget: the button does nothing. */}
-              <GeneralButton label="Eliminar presupuesto" action={() => undefined} />
-              <GeneralButton label="Cancelar" isOutlined color={AppColors.green} action={() => closeRemoval(false)} />
-            </div>
-          </BudgetDialog>
-        )}
-      </IonContent>
-    </IonPage>
+        <button
+          type="button"
+          className="budget-link budget-link--end"
+          onClick={() => {
+            budget.openProjectionDialog(categoryField.text);
+            setAdding(true);
+          }}
+        >
+          <IonIcon icon={add} aria-hidden="true" /> Añadir presupuesto
+        </button>
+      </div>
+      {adding && <AddExpenseProjectionDialog budget={budget} categoryField={categoryField} onClose={() => setAdding(false)} />}
+      {removing && (
+        <BudgetDialog title="Confirmación" onOutside={() => closeRemoval()}>
+          <p className="budget-dialog__text">¿Desea eliminar este presupuesto?</p>
+          <div className="budget-dialog__buttons">
+            {/* The server offers no removal of a monthly budget: the button does nothing. */}
+            <GeneralButton label="Eliminar presupuesto" action={() => undefined} />
+            <GeneralButton label="Cancelar" isOutlined color={AppColors.green} action={() => closeRemoval(false)} />
+          </div>
+        </BudgetDialog>
+      )}
+    </RoutePage>
   );
 });
 

@@ -1,9 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { amountOf, monthAndDay } from '../../controllers/budget-figures';
@@ -14,6 +12,7 @@ import { add, checkmark, checkmarkCircle, close, closeCircle, pencil, trash } fr
 import { AssignCategoryDialog } from '../widgets/category-dialogs';
 import { BudgetDialog, BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -74,87 +73,83 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
   };
   const failure = budget.failureOf(['deductions', 'expenses']);
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis gastos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="budget-body">
-          <MonthHeading />
-          <p className="budget-total">
-            Gastos totales: <span className="budget-total__amount--expense">{failure === null ? gs(budget, amountOf(budget.totalExpenses), ' Gs. ') : ' ' + UNAVAILABLE}</span>
-          </p>
-          {failure !== null && <BudgetFailure budget={budget} text={failure} />}
-          <div className="budget-list">
-            {budget.expenses.map((expense, i) => (
-              <SwipeRow
-                key={`${expense.expense_id}-${i}`}
-                label={expense.expense_description}
-                actions={[
-                  { label: 'Eliminar', icon: trash, kind: 'delete', onTap: () => setAsked({ expense, action: expense.is_deduction ? 'deduction' : 'remove' }) },
-                  ...(expense.is_deduction
-                    ? []
-                    : [
-                        expense.is_recurring_expense
-                          ? { label: 'Desfijar', icon: close, kind: 'fix' as const, onTap: () => setAsked({ expense, action: 'unfix' }) }
-                          : { label: 'Fijar', icon: checkmark, kind: 'fix' as const, onTap: () => setAsked({ expense, action: 'fix' }) },
-                      ]),
-                ]}
-              >
-                <div className="budget-row">
-                  <span>{expense.expense_description}</span>
-                  <div className="budget-row__line">
-                    <span>Monto:</span>
-                    <span className="budget-row__amount">{gs(budget, expense.expense_amount, 'Gs.')}</span>
+    <RoutePage title="Mis gastos" sideMenu={<PageSideMenu />}>
+      <div className="budget-body">
+        <MonthHeading />
+        <p className="budget-total">
+          Gastos totales: <span className="budget-total__amount--expense">{failure === null ? gs(budget, amountOf(budget.totalExpenses), ' Gs. ') : ' ' + UNAVAILABLE}</span>
+        </p>
+        {failure !== null && <BudgetFailure budget={budget} text={failure} />}
+        <div className="budget-list">
+          {budget.expenses.map((expense, i) => (
+            <SwipeRow
+              key={`${expense.expense_id}-${i}`}
+              label={expense.expense_description}
+              actions={[
+                { label: 'Eliminar', icon: trash, kind: 'delete', onTap: () => setAsked({ expense, action: expense.is_deduction ? 'deduction' : 'remove' }) },
+                ...(expense.is_deduction
+                  ? []
+                  : [
+                      expense.is_recurring_expense
+                        ? { label: 'Desfijar', icon: close, kind: 'fix' as const, onTap: () => setAsked({ expense, action: 'unfix' }) }
+                        : { label: 'Fijar', icon: checkmark, kind: 'fix' as const, onTap: () => setAsked({ expense, action: 'fix' }) },
+                    ]),
+              ]}
+            >
+              <div className="budget-row">
+                <span>{expense.expense_description}</span>
+                <div className="budget-row__line">
+                  <span>Monto:</span>
+                  <span className="budget-row__amount">{gs(budget, expense.expense_amount, 'Gs.')}</span>
+                </div>
+                <div className="budget-row__line">
+                  {expense.is_deduction ? (
+                    <span className="budget-badge budget-badge--tag">Retención</span>
+                  ) : expense.is_recurring_expense ? (
+                    <span className="budget-badge budget-badge--tag">Gasto fijo</span>
+                  ) : (
+                    <span />
+                  )}
+                  <span>{expense.is_recurring_expense ? 'Cada mes' : monthAndDay(expense.expense_date)}</span>
+                </div>
+                <div className="budget-row__line">
+                  <div className="budget-row__half">
+                    <BudgetIndicator budget={budget} expense={expense} />
                   </div>
-                  <div className="budget-row__line">
-                    {expense.is_deduction ? (
-                      <span className="budget-badge budget-badge--tag">Retención</span>
-                    ) : expense.is_recurring_expense ? (
-                      <span className="budget-badge budget-badge--tag">Gasto fijo</span>
-                    ) : (
-                      <span />
-                    )}
-                    <span>{expense.is_recurring_expense ? 'Cada mes' : monthAndDay(expense.expense_date)}</span>
-                  </div>
-                  <div className="budget-row__line">
-                    <div className="budget-row__half">
-                      <BudgetIndicator budget={budget} expense={expense} />
-                    </div>
-                    <div className="budget-row__half budget-row__half--end">
-                      <CategoryControl
-                        expense={expense}
-                        onEdit={() => {
-                          setAsked({ expense, action: 'category' });
-                        }}
-                      />
-                    </div>
+                  <div className="budget-row__half budget-row__half--end">
+                    <CategoryControl
+                      expense={expense}
+                      onEdit={() => {
+                        setAsked({ expense, action: 'category' });
+                      }}
+                    />
                   </div>
                 </div>
-              </SwipeRow>
-            ))}
-          </div>
-          <button type="button" className="budget-link budget-link--end" onClick={() => void platform().navigator.pushNamed('my-budget-new-expense')}>
-            <IonIcon icon={add} aria-hidden="true" /> Añadir gasto
-          </button>
+              </div>
+            </SwipeRow>
+          ))}
         </div>
-        {asked?.action === 'category' && <AssignCategoryDialog budget={budget} expenseId={asked.expense.expense_id} onClose={() => setAsked(null)} />}
-        {asked?.action === 'deduction' && (
-          <BudgetDialog title="Lo sentimos" onOutside={() => closeDialog()}>
-            <p className="budget-dialog__text">{DEDUCTION_TEXT}</p>
-            <GeneralButton label="Contactar a nómina" action={() => void platform().navigator.pushNamed('payroll-inquiries')} />
-          </BudgetDialog>
-        )}
-        {asked && (asked.action === 'fix' || asked.action === 'unfix' || asked.action === 'remove') && (
-          <ConfirmDialog
-            budget={budget}
-            text={TEXTS[asked.action][0]}
-            confirm={TEXTS[asked.action][1]}
-            onConfirm={() => confirm(asked.expense, asked.action as 'fix' | 'unfix' | 'remove')}
-            onClose={closeDialog}
-          />
-        )}
-      </IonContent>
-    </IonPage>
+        <button type="button" className="budget-link budget-link--end" onClick={() => void platform().navigator.pushNamed('my-budget-new-expense')}>
+          <IonIcon icon={add} aria-hidden="true" /> Añadir gasto
+        </button>
+      </div>
+      {asked?.action === 'category' && <AssignCategoryDialog budget={budget} expenseId={asked.expense.expense_id} onClose={() => setAsked(null)} />}
+      {asked?.action === 'deduction' && (
+        <BudgetDialog title="Lo sentimos" onOutside={() => closeDialog()}>
+          <p className="budget-dialog__text">{DEDUCTION_TEXT}</p>
+          <GeneralButton label="Contactar a nómina" action={() => void platform().navigator.pushNamed('payroll-inquiries')} />
+        </BudgetDialog>
+      )}
+      {asked && (asked.action === 'fix' || asked.action === 'unfix' || asked.action === 'remove') && (
+        <ConfirmDialog
+          budget={budget}
+          text={TEXTS[asked.action][0]}
+          confirm={TEXTS[asked.action][1]}
+          onConfirm={() => confirm(asked.expense, asked.action as 'fix' | 'unfix' | 'remove')}
+          onClose={closeDialog}
+        />
+      )}
+    </RoutePage>
   );
 });
 

@@ -1,9 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { platform } from '../../../../platform';
 import { amountOf, monthAndDay } from '../../controllers/budget-figures';
 import { MyBudgetController, SALARY_DESCRIPTION } from '../../controllers/my-budget-controller';
@@ -12,6 +10,7 @@ import { RemoveIncomeRequest, UpdateRecurringIncomeRequest } from '../../models/
 import { add, checkmark, close, trash } from '../budget-icons';
 import { BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -41,52 +40,48 @@ export const IncomeScreen = observer(function IncomeScreen() {
   };
   const failure = budget.failureOf(['salary', 'incomes']);
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis ingresos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="budget-body">
-          <MonthHeading />
-          <p className="budget-total">
-            Ingresos totales: <span className="budget-total__amount--income">{failure === null ? gs(budget, amountOf(budget.totalIncome), ' Gs. ') : ' ' + UNAVAILABLE}</span>
-          </p>
-          {failure !== null && <BudgetFailure budget={budget} text={failure} />}
-          <div className="budget-list">
-            {budget.incomes.map((income, i) => (
-              <SwipeRow
-                key={`${income.income_id}-${i}`}
-                label={income.income_description}
-                actions={[
-                  { label: 'Eliminar', icon: trash, kind: 'delete', onTap: () => setAsked({ income, action: 'remove' }) },
-                  income.is_recurring_income
-                    ? { label: 'Desfijar', icon: close, kind: 'fix', onTap: () => setAsked({ income, action: 'unfix' }) }
-                    : { label: 'Fijar', icon: checkmark, kind: 'fix', onTap: () => setAsked({ income, action: 'fix' }) },
-                ]}
-              >
-                <div className="budget-row">
-                  <span>{income.income_description}</span>
-                  <span className="budget-row__amount budget-row__end">
-                    {gs(budget, income.income_amount, 'Gs.')}
+    <RoutePage title="Mis ingresos" sideMenu={<PageSideMenu />}>
+      <div className="budget-body">
+        <MonthHeading />
+        <p className="budget-total">
+          Ingresos totales: <span className="budget-total__amount--income">{failure === null ? gs(budget, amountOf(budget.totalIncome), ' Gs. ') : ' ' + UNAVAILABLE}</span>
+        </p>
+        {failure !== null && <BudgetFailure budget={budget} text={failure} />}
+        <div className="budget-list">
+          {budget.incomes.map((income, i) => (
+            <SwipeRow
+              key={`${income.income_id}-${i}`}
+              label={income.income_description}
+              actions={[
+                { label: 'Eliminar', icon: trash, kind: 'delete', onTap: () => setAsked({ income, action: 'remove' }) },
+                income.is_recurring_income
+                  ? { label: 'Desfijar', icon: close, kind: 'fix', onTap: () => setAsked({ income, action: 'unfix' }) }
+                  : { label: 'Fijar', icon: checkmark, kind: 'fix', onTap: () => setAsked({ income, action: 'fix' }) },
+              ]}
+            >
+              <div className="budget-row">
+                <span>{income.income_description}</span>
+                <span className="budget-row__amount budget-row__end">
+                  {gs(budget, income.income_amount, 'Gs.')}
+                </span>
+                <div className="budget-row__line">
+                  <span className={`budget-badge${income.is_recurring_income ? '' : ' is-hidden'}`}>Ingreso fijo</span>
+                  <span>
+                    {!income.is_recurring_income || income.income_description === SALARY_DESCRIPTION ? monthAndDay(income.date_received) : 'Cada mes'}
                   </span>
-                  <div className="budget-row__line">
-                    <span className={`budget-badge${income.is_recurring_income ? '' : ' is-hidden'}`}>Ingreso fijo</span>
-                    <span>
-                      {!income.is_recurring_income || income.income_description === SALARY_DESCRIPTION ? monthAndDay(income.date_received) : 'Cada mes'}
-                    </span>
-                  </div>
                 </div>
-              </SwipeRow>
-            ))}
-          </div>
-          <button type="button" className="budget-link budget-link--end" onClick={() => void platform().navigator.pushNamed('my-budget-new-income')}>
-            <IonIcon icon={add} aria-hidden="true" /> Añadir ingreso
-          </button>
+              </div>
+            </SwipeRow>
+          ))}
         </div>
-        {asked && (
-          <ConfirmDialog budget={budget} text={TEXTS[asked.action][0]} confirm={TEXTS[asked.action][1]} onConfirm={() => confirm(asked)} onClose={closeDialog} />
-        )}
-      </IonContent>
-    </IonPage>
+        <button type="button" className="budget-link budget-link--end" onClick={() => void platform().navigator.pushNamed('my-budget-new-income')}>
+          <IonIcon icon={add} aria-hidden="true" /> Añadir ingreso
+        </button>
+      </div>
+      {asked && (
+        <ConfirmDialog budget={budget} text={TEXTS[asked.action][0]} confirm={TEXTS[asked.action][1]} onConfirm={() => confirm(asked)} onClose={closeDialog} />
+      )}
+    </RoutePage>
   );
 });
 

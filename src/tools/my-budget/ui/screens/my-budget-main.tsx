@@ -1,9 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../../platform';
@@ -14,6 +12,7 @@ import { add, arrowForward, currencyExchange, star } from '../budget-icons';
 import { AddExpenseProjectionDialog } from '../widgets/add-expense-projection-dialog';
 import { BudgetFailure, gs, MonthHeading, UNAVAILABLE } from '../widgets/budget-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -75,69 +74,65 @@ export const MyBudgetMainScreen = observer(function MyBudgetMainScreen() {
   const failure = budget.mainFailure;
   const amount = (text: string) => (failure === null ? gs(budget, amountOf(text)) : UNAVAILABLE);
   return (
-    <IonPage>
-      <GeneralAppBar title="Presupuesto familiar" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="budget-body">
-          <ConsentPanel budget={budget} />
-          <button type="button" className="budget-banner" onClick={() => open('my-budget-points-comming-soon')}>
-            <span>Mis puntos ondarinos</span>
-            <span className="budget-banner__points">
-              0 <IonIcon icon={star} aria-hidden="true" /> <IonIcon icon={arrowForward} aria-hidden="true" />
-            </span>
+    <RoutePage title="Presupuesto familiar" sideMenu={<PageSideMenu />}>
+      <div className="budget-body">
+        <ConsentPanel budget={budget} />
+        <button type="button" className="budget-banner" onClick={() => open('my-budget-points-comming-soon')}>
+          <span>Mis puntos ondarinos</span>
+          <span className="budget-banner__points">
+            0 <IonIcon icon={star} aria-hidden="true" /> <IonIcon icon={arrowForward} aria-hidden="true" />
+          </span>
+        </button>
+        <section className="budget-card" aria-label="Disponible">
+          <MonthHeading />
+          <p className="budget-card__label">Disponible para el resto del mes:</p>
+          {failure === null ? (
+            <>
+              <p className="budget-card__big">{gs(budget, amountOf(budget.availableForMonth))}</p>
+              <p className="budget-card__label">
+                Podés gastar hasta <span className="budget-highlight">{gs(budget, amountOf(budget.availablePerDay)) + ' '}</span>diarios.
+              </p>
+            </>
+          ) : (
+            <BudgetFailure budget={budget} text={failure} />
+          )}
+        </section>
+        <TotalCard
+          name="Ingresos"
+          total={<>Ingresos totales del mes: <strong>{amount(budget.totalIncome)}</strong></>}
+          addLabel="Añadir ingreso"
+          onAdd={() => open('my-budget-new-income')}
+          listLabel="Ver ingresos"
+          onList={() => open('my-budget-income')}
+        />
+        <TotalCard
+          name="Gastos"
+          total={<>Gastos totales del mes: <strong>{amount(budget.totalExpenses)}</strong></>}
+          addLabel="Añadir gasto"
+          onAdd={() => open('my-budget-new-expense')}
+          listLabel="Ver gastos"
+          onList={() => open('my-budget-expenses')}
+        />
+        <div className="budget-tiles">
+          <button
+            type="button"
+            className="budget-tile"
+            onClick={() => {
+              budget.openProjectionDialog(categoryField.text);
+              setAdding(true);
+            }}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+            Añadir presupuesto
           </button>
-          <section className="budget-card" aria-label="Disponible">
-            <MonthHeading />
-            <p className="budget-card__label">Disponible para el resto del mes:</p>
-            {failure === null ? (
-              <>
-                <p className="budget-card__big">{gs(budget, amountOf(budget.availableForMonth))}</p>
-                <p className="budget-card__label">
-                  Podés gastar hasta <span className="budget-highlight">{gs(budget, amountOf(budget.availablePerDay)) + ' '}</span>diarios.
-                </p>
-              </>
-            ) : (
-              <BudgetFailure budget={budget} text={failure} />
-            )}
-          </section>
-          <TotalCard
-            name="Ingresos"
-            total={<>Ingresos totales del mes: <strong>{amount(budget.totalIncome)}</strong></>}
-            addLabel="Añadir ingreso"
-            onAdd={() => open('my-budget-new-income')}
-            listLabel="Ver ingresos"
-            onList={() => open('my-budget-income')}
-          />
-          <TotalCard
-            name="Gastos"
-            total={<>Gastos totales del mes: <strong>{amount(budget.totalExpenses)}</strong></>}
-            addLabel="Añadir gasto"
-            onAdd={() => open('my-budget-new-expense')}
-            listLabel="Ver gastos"
-            onList={() => open('my-budget-expenses')}
-          />
-          <div className="budget-tiles">
-            <button
-              type="button"
-              className="budget-tile"
-              onClick={() => {
-                budget.openProjectionDialog(categoryField.text);
-                setAdding(true);
-              }}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-              Añadir presupuesto
-            </button>
-            <button type="button" className="budget-tile" onClick={() => open('my-expense-projections')}>
-              <IonIcon icon={currencyExchange} aria-hidden="true" />
-              Mis presupuestos
-            </button>
-          </div>
+          <button type="button" className="budget-tile" onClick={() => open('my-expense-projections')}>
+            <IonIcon icon={currencyExchange} aria-hidden="true" />
+            Mis presupuestos
+          </button>
         </div>
-        {adding && <AddExpenseProjectionDialog budget={budget} categoryField={categoryField} onClose={() => setAdding(false)} />}
-      </IonContent>
-    </IonPage>
+      </div>
+      {adding && <AddExpenseProjectionDialog budget={budget} categoryField={categoryField} onClose={() => setAdding(false)} />}
+    </RoutePage>
   );
 });
 

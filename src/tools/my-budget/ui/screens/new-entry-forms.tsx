@@ -1,9 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -13,6 +11,7 @@ import { SelectCategoryDialog } from '../widgets/category-dialogs';
 import { useFormCloser } from '../widgets/budget-widgets';
 import '../my-budget.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -49,23 +48,19 @@ const EntryPage = observer(function EntryPage({ budget, title, amountLabel, onAm
   dialog?: ReactNode;
 }) {
   return (
-    <IonPage>
-      <GeneralAppBar title={title} titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="budget-body">
-          <p className="budget-form-label">{amountLabel}</p>
-          <GeneralTextField hintText="Gs." isGsField onChanged={onAmount} />
-          <p className="budget-form-label">{descriptionLabel}</p>
-          <GeneralTextField hintText={example} isLastInputInForm onChanged={onDescription} />
-          {children}
-          <p className="budget-form-label">{fixedQuestion}</p>
-          <FixedChoice value={fixed} onChange={onFixed} />
-          <GeneralButton label={addLabel} loadWhileRunning isBusy={budget.changing} isLoading={budget.changing} action={onAdd} />
-        </div>
-        {dialog}
-      </IonContent>
-    </IonPage>
+    <RoutePage title={title} sideMenu={<PageSideMenu />}>
+      <div className="budget-body">
+        <p className="budget-form-label">{amountLabel}</p>
+        <GeneralTextField hintText="Gs." isGsField onChanged={onAmount} />
+        <p className="budget-form-label">{descriptionLabel}</p>
+        <GeneralTextField hintText={example} isLastInputInForm onChanged={onDescription} />
+        {children}
+        <p className="budget-form-label">{fixedQuestion}</p>
+        <FixedChoice value={fixed} onChange={onFixed} />
+        <GeneralButton label={addLabel} loadWhileRunning isBusy={budget.changing} isLoading={budget.changing} action={onAdd} />
+      </div>
+      {dialog}
+    </RoutePage>
   );
 });
 

@@ -1,13 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
 import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 import { platform } from '../../../../platform';
 import { usePageKey } from '../../../../platform/page-key';
 import { ControllerNews } from '../../controllers/controller-news';
-import '../../../tool-screens.css';
+import { ArrivingPicture } from '../../../shared/arriving-picture';
+import '../../../shared/tool-screens.css';
 
 export const PAGING_MS = 10_000;
 export const TRANSITION_MS = 800;
@@ -25,19 +26,9 @@ export function BouncingDots() {
 
 /** One news picture, fitted inside its page; the dots until it arrives, an empty page when it cannot. */
 function NewsPicture({ address }: { address: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <button type="button" className="news-page" aria-label="Ver novedad" onClick={() => void openGeneralImageViewer(address)}>
-      {state === 'loading' && <BouncingDots />}
-      {state !== 'failed' && (
-        <img
-          className={state === 'shown' ? 'news-picture' : 'news-picture news-picture--coming'}
-          src={address}
-          alt="Novedad"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
+      <ArrivingPicture src={address} alt="Novedad" className="news-picture" comingClassName="news-picture news-picture--coming" waiting={<BouncingDots />} />
     </button>
   );
 }

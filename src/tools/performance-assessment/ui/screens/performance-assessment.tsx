@@ -1,12 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { svgIcon } from '../../../../general/ui/svg-icon';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { PerformanceAssessmentController, type AssessmentEntry } from '../../controllers/performance-assessment-controller';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 // Ionicons' forward arrow, written here so that it travels with this screen.
@@ -14,6 +14,8 @@ const arrowForward = svgIcon(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="48" d="M268 112l144 144-144 144M392 256H100"/></svg>',
 );
 export { register } from '../../registrations';
+
+const NONE = 'No tenés evaluaciones de desempeño todavía.';
 
 function AssessmentCard({ entry, onOpen }: { entry: AssessmentEntry; onOpen: () => void }) {
   return (
@@ -48,26 +50,16 @@ export const PerformanceAssessment = observer(function PerformanceAssessment() {
   }, [controller]);
   const { evaluaciones, load } = controller;
   return (
-    <IonPage>
-      <GeneralAppBar title="Evaluaciones de desempeño" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="pa-body">
-          {evaluaciones.length === 0 ? (
-            load.kind === 'failed' ? (
-              <p className="pa-empty" role="alert">
-                {load.text}
-              </p>
-            ) : (
-              // Also what the screen says while the list is on its way.
-              <p className="pa-empty">No tenés evaluaciones de desempeño todavía.</p>
-            )
-          ) : (
-            evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Evaluaciones de desempeño" sideMenu={<PageSideMenu />}>
+      <div className="pa-body">
+        {evaluaciones.length === 0 ? (
+          // Also what the screen says while the list is on its way.
+          <LoadNotice state={load} className="pa-empty" waiting={NONE} empty={NONE} isEmpty />
+        ) : (
+          evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

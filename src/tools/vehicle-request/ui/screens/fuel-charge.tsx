@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { CaptionedField } from '../widgets/captioned-field';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -17,18 +15,14 @@ const ignore = () => undefined;
 export const FuelCharge = observer(function FuelCharge() {
   const controller = useController(VehicleRequestController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Carga de combustible" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="tool-body">
-          <CaptionedField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
-          <CaptionedField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
-          <CaptionedField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
-          <GeneralButton label="Registrar carga de combustible" loadWhileRunning action={() => controller.sendRegistroDeCombustible()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Carga de combustible" sideMenu={<PageSideMenu />}>
+      <div className="tool-body">
+        <CaptionedField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
+        <CaptionedField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
+        <CaptionedField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
+        <GeneralButton label="Registrar carga de combustible" loadWhileRunning action={() => controller.sendRegistroDeCombustible()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CaptionedField } from '../widgets/captioned-field';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { DriverPicker } from '../widgets/driver-picker';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,25 +19,21 @@ export const VehicleRequestReturn = observer(function VehicleRequestReturn() {
   const controller = useController(VehicleRequestController);
   useEffect(() => controller.openReturnForm(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Entregar vehículo" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="tool-body">
-          <CaptionedField
-            hintText="Kilometraje inicial"
-            isGsField
-            readOnly={controller.isInitialKmFixed}
-            controller={controller.initialKmController}
-            onChanged={(t) => controller.setKmEntregado(t)}
-          />
-          <CaptionedField hintText="Kilometraje devolución" isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
-          <GeneralTextField hintText="Especificar las incidencias..." maxLines={6} isLastInputInForm controller={controller.incidenciasField} onChanged={ignore} />
-          <DriverPicker controller={controller} />
-          <GeneralButton label="Registrar devolución" loadWhileRunning action={() => controller.sendDevolucionVehiculo()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Entregar vehículo" sideMenu={<PageSideMenu />}>
+      <div className="tool-body">
+        <CaptionedField
+          hintText="Kilometraje inicial"
+          isGsField
+          readOnly={controller.isInitialKmFixed}
+          controller={controller.initialKmController}
+          onChanged={(t) => controller.setKmEntregado(t)}
+        />
+        <CaptionedField hintText="Kilometraje devolución" isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
+        <GeneralTextField hintText="Especificar las incidencias..." maxLines={6} isLastInputInForm controller={controller.incidenciasField} onChanged={ignore} />
+        <DriverPicker controller={controller} />
+        <GeneralButton label="Registrar devolución" loadWhileRunning action={() => controller.sendDevolucionVehiculo()} />
+      </div>
+    </RoutePage>
   );
 });
 

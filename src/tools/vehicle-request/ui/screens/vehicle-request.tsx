@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
-import { ToolLoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { VehicleCard } from '../widgets/vehicle-card';
-import '../../../tool-screens.css';
+import '../../../shared/tool-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,22 +18,18 @@ export const VehicleRequest = observer(function VehicleRequest() {
   useEffect(() => void controller.getVehiculosDisponibles(), [controller]);
   const list = controller.vehiculosDisponibles;
   return (
-    <IonPage>
-      <GeneralAppBar title="Necesito un vehículo" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="tool-body">
-          <GeneralButton label="Mi historial de solicitudes" isOutlined action={() => void platform().navigator.pushNamed('vehicle-request-history')} />
-          {list.length === 0 && <ToolLoadNotice state={controller.vehiclesLoad} />}
-          {list.length > 0 && <h2 className="tool-heading">Vehículos disponibles</h2>}
-          {list.map((v) => (
-            <VehicleCard key={v.id} vehicle={v}>
-              <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.setupVehicleRequest(v)} />
-            </VehicleCard>
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Necesito un vehículo" sideMenu={<PageSideMenu />}>
+      <div className="tool-body">
+        <GeneralButton label="Mi historial de solicitudes" isOutlined action={() => void platform().navigator.pushNamed('vehicle-request-history')} />
+        {list.length === 0 && <LoadNotice state={controller.vehiclesLoad} className="tool-state" />}
+        {list.length > 0 && <h2 className="tool-heading">Vehículos disponibles</h2>}
+        {list.map((v) => (
+          <VehicleCard key={v.id} vehicle={v}>
+            <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.setupVehicleRequest(v)} />
+          </VehicleCard>
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

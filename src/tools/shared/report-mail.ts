@@ -1,10 +1,10 @@
-import { answered } from '../general/api/answered';
-import type { GeneralController } from '../general/controllers/general-controller';
-import { escapeHtml } from '../general/controllers/html-escape';
-import { Apilog } from '../general/models/apilog';
-import type { RepositoryGeneral } from '../general/repository/repository-general';
-import { sessionStore } from '../general/session-store';
-import { log } from '../platform/log';
+import { answered } from '../../general/api/answered';
+import type { GeneralController } from '../../general/controllers/general-controller';
+import { escapeHtml } from '../../general/controllers/html-escape';
+import { Apilog } from '../../general/models/apilog';
+import type { RepositoryGeneral } from '../../general/repository/repository-general';
+import { sessionStore } from '../../general/session-store';
+import { log } from '../../platform/log';
 
 export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
 export const SENT = 'Mensaje enviado satisfactoriamente';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standInSuite, until } from '../../tests/support/stand-in-suite';
-import { sessionStore } from '../general/session-store';
-import { settings } from '../settings';
-import { CovidReportController, MSG as CONTAGION } from './covid-report/controllers/controller-covid-report';
-import { CHOOSE_OPTION, EmployeeInboxController, MSG as INBOX } from './employee-inbox/controllers/controller-employee-inbox';
-import { HarrasmentInboxController } from './harrasment-inbox/controllers/controller-harrasment-inbox';
+import { standInSuite, until } from '../../../tests/support/stand-in-suite';
+import { sessionStore } from '../../general/session-store';
+import { settings } from '../../settings';
+import { CovidReportController, MSG as CONTAGION } from '../covid-report/controllers/controller-covid-report';
+import { CHOOSE_OPTION, EmployeeInboxController, MSG as INBOX } from '../employee-inbox/controllers/controller-employee-inbox';
+import { HarrasmentInboxController } from '../harrasment-inbox/controllers/controller-harrasment-inbox';
 import { SEND_FAILED, SENT } from './report-mail';
 
 const suite = standInSuite();
