@@ -7,7 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './cinema-request.css';
 import { LoadNotice } from '../../../load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';

@@ -8,7 +8,7 @@ import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
 import { DiscountProgrammeController } from '../../controllers/controller-discount-programme';
 import { sanitiseHtml } from './sanitise-html';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './discount-programme.css';
 import { LoadNotice } from '../../../load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';

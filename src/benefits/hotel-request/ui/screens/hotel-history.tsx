@@ -5,7 +5,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { HotelRequestController } from '../../controllers/controller-hotel-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
 import { LoadNotice } from '../../../load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';

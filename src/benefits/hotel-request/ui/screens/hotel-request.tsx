@@ -9,9 +9,9 @@ import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
-import { formatDay } from '../../../leave-dates';
+import { formatDay } from '../../../shared/leave-dates';
 import { ADULTS_PLACEHOLDER, CHILDREN_PLACEHOLDER, HotelRequestController } from '../../controllers/controller-hotel-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

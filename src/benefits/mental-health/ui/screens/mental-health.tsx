@@ -11,7 +11,7 @@ import { MentalHealthController } from '../../controllers/mental-health-controll
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { FeelingChart } from '../widgets/feeling-chart';
 import { FeelingSurvey } from '../widgets/feeling-survey';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../mental-health.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

@@ -17,7 +17,7 @@ import { ArticleTexts } from '../../controllers/article-texts';
 import { ArticleVideoHead, ARTICLE_PLAYER_OPTIONS, articleVideoId } from '../../controllers/article-video';
 import { MentalHealthController } from '../../controllers/mental-health-controller';
 import { pauseIcon, playRounded } from '../wellbeing-icons';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../mental-health.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 

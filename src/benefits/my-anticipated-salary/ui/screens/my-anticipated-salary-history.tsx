@@ -6,7 +6,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-anticipated-salary.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

@@ -4,7 +4,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { DigitalCard } from '../widgets/digital-card';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../widgets/digital-card.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 

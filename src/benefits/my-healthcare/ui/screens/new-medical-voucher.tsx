@@ -9,10 +9,10 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
 import { MyHealthcareController } from '../../controllers/my-healthcare-controller';
-import { ID_TYPES } from '../../controllers/voucher-controller';
-import { Choice, VoucherPickers } from '../widgets/voucher-form-parts';
-import '../../../benefit-screens.css';
-import '../widgets/vouchers.css';
+import { ID_TYPES } from '../../../shared/vouchers/voucher-controller';
+import { Choice, VoucherPickers } from '../../../shared/vouchers/ui/voucher-form-parts';
+import '../../../shared/benefit-screens.css';
+import '../../../shared/vouchers/ui/vouchers.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 

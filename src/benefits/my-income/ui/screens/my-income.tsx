@@ -9,7 +9,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { platform } from '../../../../platform';
 import { MyIncomeController } from '../../controllers/controller-my-income';
 import { AlertConfirm } from './alert-confirm';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-income.css';
 import { LoadNotice } from '../../../load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';

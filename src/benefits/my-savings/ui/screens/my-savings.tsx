@@ -11,7 +11,7 @@ import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { platform } from '../../../../platform';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-savings.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

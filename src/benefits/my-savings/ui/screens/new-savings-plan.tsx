@@ -8,7 +8,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MySavingsController } from '../../controllers/controller-my-savings';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-savings.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

@@ -7,10 +7,10 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { platform } from '../../../../platform';
-import { formatDay } from '../../../leave-dates';
-import { MyVacationTimeController, balanceNotice } from '../../controllers/controller-my-vacation-time';
-import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
-import '../../../benefit-screens.css';
+import { formatDay } from '../../../shared/leave-dates';
+import { MyVacationTimeController, balanceNotice } from '../../../shared/vacations/controller-my-vacation-time';
+import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import '../../../shared/benefit-screens.css';
 import './my-vacation-time.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

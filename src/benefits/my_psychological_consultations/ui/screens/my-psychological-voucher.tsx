@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { Choice, VoucherPickers } from '../../../my-healthcare/ui/widgets/voucher-form-parts';
+import { Choice, VoucherPickers } from '../../../shared/vouchers/ui/voucher-form-parts';
 import { MyPsychologicalConsultationsController } from '../../controllers/my-psychological-consultations-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 

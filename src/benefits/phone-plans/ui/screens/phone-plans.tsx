@@ -7,7 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { PhonePlansController, type PlanRow } from '../../controllers/controller-phone-plans';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './position-training.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';

@@ -7,7 +7,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './position-training.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';

@@ -6,10 +6,10 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { formatDay } from '../../../leave-dates';
+import { formatDay } from '../../../shared/leave-dates';
 import { ReserveMeetingRoomsController, twelveHour, type Room } from '../../controllers/controller_reserve_meeting_rooms';
 import { IonRadio, IonRadioGroup } from './ionic-components';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

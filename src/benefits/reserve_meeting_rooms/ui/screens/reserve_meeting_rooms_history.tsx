@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { MyVacationTimeController } from '../../../my-vacation-time/controllers/controller-my-vacation-time';
-import '../../../benefit-screens.css';
+import { MyVacationTimeController } from '../../../shared/vacations/controller-my-vacation-time';
+import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 

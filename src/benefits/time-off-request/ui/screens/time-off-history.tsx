@@ -5,7 +5,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { LoadNotice } from '../../../load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';

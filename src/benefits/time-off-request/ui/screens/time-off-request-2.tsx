@@ -8,10 +8,10 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { formatDay } from '../../../leave-dates';
+import { formatDay } from '../../../shared/leave-dates';
 import { OBSERVATIONS_MAX, TimeOffRequestController } from '../../controllers/controller-time-off-request';
-import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
-import '../../../benefit-screens.css';
+import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.

@@ -8,7 +8,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { LoadNotice } from '../../../load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';

@@ -9,7 +9,7 @@ import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { TrainingController } from '../../controllers/training-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './training.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';

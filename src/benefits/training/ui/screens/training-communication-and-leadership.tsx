@@ -10,7 +10,7 @@ import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { LOADING_TEXT, TrainingController } from '../../controllers/training-controller';
 import { PodcastPlayer } from '../../controllers/podcast-player';
 import { SeekBar, type PositionData } from './seek-bar';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './training.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';

@@ -7,9 +7,9 @@ import { sessionStore } from '../../../general/session-store';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
-import { calendarDaysBetween, formatDay, startOfDay } from '../../leave-dates';
-import { RepositoryMyVacation } from '../repository/repository-my-vacation-time';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../authorisers';
+import { calendarDaysBetween, formatDay, startOfDay } from '../leave-dates';
+import { RepositoryMyVacation } from './repository-my-vacation-time';
 import { Vacacion } from './vacacion';
 import { Vacaciones } from './vacaciones';
 

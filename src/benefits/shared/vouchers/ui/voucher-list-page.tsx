@@ -7,9 +7,9 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
 import { LoadNotice } from '../../../load-notice';
-import type { VoucherController } from '../../controllers/voucher-controller';
+import type { VoucherController } from '../voucher-controller';
 import { VoucherCard } from './voucher-card';
-import '../../../benefit-screens.css';
+import '../../benefit-screens.css';
 import './vouchers.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
