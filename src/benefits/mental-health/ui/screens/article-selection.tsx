@@ -1,6 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import '../../../shared/benefit-screens.css';
@@ -12,18 +10,14 @@ export { register } from '../../registrations';
 export function ArticleSelection() {
   const open = (to: 'article-stress' | 'article-anxiety' | 'article-emotional-intelligence') => platform().navigator.pushNamed(to);
   return (
-    <IonPage>
-      <GeneralAppBar title="Artículos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body mh-selection">
-          <p className="benefit-text benefit-text--centred">¿Sobre qué tema relacionado con tu estado de ánimo te gustaría conocer más?</p>
-          <GeneralButton label="Estrés" action={() => open('article-stress')} />
-          <GeneralButton label="Ansiedad" action={() => open('article-anxiety')} />
-          <GeneralButton label="Inteligencia emocional" action={() => open('article-emotional-intelligence')} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Artículos" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body mh-selection">
+        <p className="benefit-text benefit-text--centred">¿Sobre qué tema relacionado con tu estado de ánimo te gustaría conocer más?</p>
+        <GeneralButton label="Estrés" action={() => open('article-stress')} />
+        <GeneralButton label="Ansiedad" action={() => open('article-anxiety')} />
+        <GeneralButton label="Inteligencia emocional" action={() => open('article-emotional-intelligence')} />
+      </div>
+    </RoutePage>
   );
 }
 

@@ -1,10 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
@@ -93,17 +92,12 @@ export const MySavings = observer(function MySavings() {
     };
   }, [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis planes de ahorro" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <PlansArea controller={controller} loadedOnce={loadedOnce} />
-          <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
-        </div>
-      </IonContent>
-      <CancellationDialog controller={controller} />
-    </IonPage>
+    <RoutePage title="Mis planes de ahorro" sideMenu={<PageSideMenu />} overlay={<CancellationDialog controller={controller} />}>
+      <div className="benefit-body">
+        <PlansArea controller={controller} loadedOnce={loadedOnce} />
+        <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
+      </div>
+    </RoutePage>
   );
 });
 

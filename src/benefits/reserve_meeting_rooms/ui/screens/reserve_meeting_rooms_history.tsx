@@ -1,8 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyVacationTimeController } from '../../../shared/vacations/controller-my-vacation-time';
 import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
@@ -27,37 +25,33 @@ function Row({ label, value }: { label: string; value: string }) {
 export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRoomsHistory() {
   const vacations = useController(MyVacationTimeController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          {vacations.balance.kind === 'failed' && (
-            <p className="benefit-state" role="alert">
-              Error de al intentar conectar con el servidor.
-            </p>
-          )}
-          {vacations.balance.kind !== 'failed' &&
-            vacations.historialDeVacaciones.map((row) => (
-              <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
-                <div className="benefit-card__header">
-                  <span>Sala naranja/de consejo</span>
-                  <span>{row.estatus}</span>
-                </div>
-                <div className="benefit-card__body">
-                  <Row label="Solicitante:" value={SAMPLE_REQUESTER} />
-                  <Row label="Fecha Inicio:" value={row.fechaInicio} />
-                  <Row label="Hora inicio:" value="07:30 hs." />
-                  <Row label="Fecha Fin:" value={row.fechaFin} />
-                  <Row label="Hora fin:" value="17:00 hs." />
-                  <Row label="Servicio:" value="Agua/café" />
-                  <Row label="Tipo:" value="Cumpleaños" />
-                </div>
-              </section>
-            ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        {vacations.balance.kind === 'failed' && (
+          <p className="benefit-state" role="alert">
+            Error de al intentar conectar con el servidor.
+          </p>
+        )}
+        {vacations.balance.kind !== 'failed' &&
+          vacations.historialDeVacaciones.map((row) => (
+            <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
+              <div className="benefit-card__header">
+                <span>Sala naranja/de consejo</span>
+                <span>{row.estatus}</span>
+              </div>
+              <div className="benefit-card__body">
+                <Row label="Solicitante:" value={SAMPLE_REQUESTER} />
+                <Row label="Fecha Inicio:" value={row.fechaInicio} />
+                <Row label="Hora inicio:" value="07:30 hs." />
+                <Row label="Fecha Fin:" value={row.fechaFin} />
+                <Row label="Hora fin:" value="17:00 hs." />
+                <Row label="Servicio:" value="Agua/café" />
+                <Row label="Tipo:" value="Cumpleaños" />
+              </div>
+            </section>
+          ))}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,12 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
-import { LoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import type { VoucherController } from '../voucher-controller';
 import { VoucherCard } from './voucher-card';
 import '../../benefit-screens.css';
@@ -31,28 +29,24 @@ export const VoucherListPage = observer(function VoucherListPage({ controller, t
   useEffect(() => void controller.getValesMedicos(), [controller]);
   const { list } = controller;
   return (
-    <IonPage>
-      <GeneralAppBar title={texts.title} titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          {controller.noVales ? (
-            list.kind === 'loaded' ? <p className="benefit-text">{texts.none}</p> : <LoadNotice state={list} />
-          ) : (
-            <>
-              <p className="benefit-text">{texts.heading}</p>
-              <LoadNotice state={list} waiting={null} />
-              <div>
-                {controller.valesMedicos.map((row, i) => (
-                  <VoucherCard key={row.idagenteclienteservicio ?? `sin-id-${i}`} row={row} controller={controller} />
-                ))}
-              </div>
-            </>
-          )}
-          <GeneralButton label={texts.button} isOutlined action={() => void platform().navigator.pushNamed(texts.opens)} />
-          <div className="voucher-list-end" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title={texts.title} sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        {controller.noVales ? (
+          list.kind === 'loaded' ? <p className="benefit-text">{texts.none}</p> : <LoadNotice state={list} className="benefit-state" waiting="Obteniendo datos..." />
+        ) : (
+          <>
+            <p className="benefit-text">{texts.heading}</p>
+            <LoadNotice state={list} className="benefit-state" />
+            <div>
+              {controller.valesMedicos.map((row, i) => (
+                <VoucherCard key={row.idagenteclienteservicio ?? `sin-id-${i}`} row={row} controller={controller} />
+              ))}
+            </div>
+          </>
+        )}
+        <GeneralButton label={texts.button} isOutlined action={() => void platform().navigator.pushNamed(texts.opens)} />
+        <div className="voucher-list-end" />
+      </div>
+    </RoutePage>
   );
 });
