@@ -86,6 +86,82 @@ describe('ServerLoad: one run and where it leaves the screen', () => {
   });
 });
 
+describe('ServerLoad: a screen that reads a refusal or an unreadable reply its own way', () => {
+  // Each case: a first load that failed with no reply, then the reply under test.
+  it.each([
+    { name: 'a refusal that means nothing to show', options: { onRefusal: 'empty' }, call: refusedEnvelope('Sin datos'), state: { kind: 'loaded' }, told: [] },
+    { name: 'a refusal that changes nothing', options: { onRefusal: 'ignore' }, call: refusedEnvelope('Sin datos'), state: { kind: 'failed', text: NoReplyFailure.message }, told: [] },
+    { name: 'a refusal as a failure', options: {}, call: refusedEnvelope('Sin datos'), state: { kind: 'failed', text: 'Error: Sin datos' }, told: ['Error: Sin datos'] },
+    { name: 'unreadable datos shown but not told', options: { onUnreadable: 'quiet' }, call: ok(7), state: { kind: 'failed', text: BadReplyFailure.message }, told: [] },
+    { name: 'unreadable datos that change nothing', options: { onUnreadable: 'ignore' }, call: ok(7), state: { kind: 'failed', text: NoReplyFailure.message }, told: [] },
+    { name: 'unreadable datos as a failure', options: {}, call: ok(7), state: { kind: 'failed', text: BadReplyFailure.message }, told: [BadReplyFailure.message] },
+  ] as const)('$name', async ({ options, call, state, told }) => {
+    watchLog();
+    const tells: string[] = [];
+    const load = namesLoad({ ...options, tell: (text) => tells.push(text) });
+    await load.run(noReply);
+    tells.length = 0;
+    await load.run(call);
+    expect([load.state, load.value, load.isRunning, tells]).toEqual([state, [], false, told]);
+  });
+
+  it('an ignored reply after a loaded one keeps the value and the loaded state', async () => {
+    watchLog();
+    const load = namesLoad({ onRefusal: 'ignore', onUnreadable: 'ignore', keepOnFailure: false });
+    await load.run(ok(['Ana']));
+    await load.run(refusedEnvelope('Cerrado'));
+    await load.run(ok({ no: 'lista' }));
+    expect([load.state, load.value, load.hasLoaded, logged]).toEqual([{ kind: 'loaded' }, ['Ana'], true, [expect.stringContaining('prueba nombres')]]);
+  });
+});
+
+describe('ServerLoad: what a failed reload leaves, as each screen keeps the rows it had', () => {
+  // Each case: a run that loaded ["Ana"], then a reload that fails; where the load stands while the reload runs, and after it.
+  it.each([
+    { name: 'the value and the loaded state (the default)', options: {}, call: noReply, during: 'loaded', after: { kind: 'loaded' }, value: ['Ana'] },
+    { name: 'the value, with the failure over it', options: { keepOnFailure: 'value' }, call: noReply, during: 'loaded', after: { kind: 'failed', text: NoReplyFailure.message }, value: ['Ana'] },
+    {
+      name: 'the value with the failure over it, after a wait shown again',
+      options: { keepOnFailure: 'value', waitsEachRun: true },
+      call: refusedEnvelope('Cerrado'),
+      during: 'loading',
+      after: { kind: 'failed', text: 'Error: Cerrado' },
+      value: ['Ana'],
+    },
+    { name: 'the value and the loaded state, after a wait shown again', options: { waitsEachRun: true }, call: noReply, during: 'loading', after: { kind: 'loaded' }, value: ['Ana'] },
+    { name: 'nothing: the failure in their place', options: { keepOnFailure: false }, call: noReply, during: 'loading', after: { kind: 'failed', text: NoReplyFailure.message }, value: [] },
+    { name: 'nothing, for a refusal that clears', options: { onRefusal: 'clear' }, call: refusedEnvelope('Cerrado'), during: 'loaded', after: { kind: 'failed', text: 'Error: Cerrado' }, value: [] },
+    { name: 'the value and the loaded state, for a failure where refusals clear', options: { onRefusal: 'clear' }, call: noReply, during: 'loaded', after: { kind: 'loaded' }, value: ['Ana'] },
+  ] as const)('$name', async ({ options, call, during, after, value }) => {
+    watchLog();
+    const load = namesLoad(options);
+    await load.run(ok(['Ana']));
+    const reload = load.run(call);
+    expect(load.state.kind).toBe(during);
+    await reload;
+    expect([load.state, load.value]).toEqual([after, value]);
+  });
+
+  it('waits again after a failure it said over the value, and loads over it', async () => {
+    watchLog();
+    const load = namesLoad({ keepOnFailure: 'value' });
+    await load.run(ok(['Ana']));
+    await load.run(noReply);
+    const again = load.run(ok(['Luis']));
+    expect(load.state.kind).toBe('loading');
+    await again;
+    expect([load.state, load.value, load.hasLoaded]).toEqual([{ kind: 'loaded' }, ['Luis'], true]);
+  });
+
+  it('gives the text of a refusal read as nothing to show, for a screen that says it', async () => {
+    const tells: string[] = [];
+    const load = namesLoad({ onRefusal: 'empty', tell: (text) => tells.push(text) });
+    await load.run(ok(['Ana']));
+    expect(await load.run(refusedEnvelope('Sin funciones'))).toEqual({ kind: 'loaded', value: [], refused: 'Error: Sin funciones' });
+    expect([load.value, tells]).toEqual([[], []]);
+  });
+});
+
 describe('ServerLoad: runs that overlap and runs that follow', () => {
   it('drops an answer that a later run overtook, whatever order the answers come in', async () => {
     const load = namesLoad();

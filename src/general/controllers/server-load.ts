@@ -8,9 +8,12 @@ import type { Respuesta } from '../models/respuesta';
 import { log } from '../../platform/log';
 import { LatestCall } from './latest-call';
 
-/** The end of one run: the value read, the one text to show, or an answer a later run overtook. */
+/**
+ * The end of one run: the value read, the one text to show, or an answer a later run overtook. A
+ * refusal read as nothing to show is loaded, with the refusal's text for a screen that says it.
+ */
 export type LoadOutcome<T> =
-  | { readonly kind: 'loaded'; readonly value: T }
+  | { readonly kind: 'loaded'; readonly value: T; readonly refused?: string }
   | { readonly kind: 'failed'; readonly text: string; readonly failure: Failure | null }
   | { readonly kind: 'overtaken' };
 
@@ -30,8 +33,27 @@ export interface ServerLoadOptions<T> {
   unreadable?: string;
   /** Where a failed run is also said (a snack bar), beside the state. */
   tell?: Told;
-  /** Whether a failed run after a loaded one leaves the value and the loaded state (true) or stands in their place. */
-  keepOnFailure?: boolean;
+  /**
+   * What a failed run after a loaded one leaves: the value and the loaded state (true, the
+   * default); the value, with the failure's state ('value': a screen that says the failure of
+   * every run, over the rows it keeps for later); or nothing (false: the failure in their place).
+   */
+  keepOnFailure?: boolean | 'value';
+  /** Whether every run shows its wait, not only a first one: a screen opened again does not show the last value as current meanwhile. */
+  waitsEachRun?: boolean;
+  /**
+   * What a refusal of the server's own (an envelope whose estado is not "OK") does: it stands as a
+   * failure ('fail', the default), means there is nothing ('empty': the initial value, loaded,
+   * told nowhere), stands as a failure in place of the value ('clear': the initial value, whatever
+   * `keepOnFailure` says) or changes nothing and is told nowhere ('ignore').
+   */
+  onRefusal?: 'fail' | 'empty' | 'clear' | 'ignore';
+  /**
+   * What a reply whose datos do not read does, logged in every case: it stands as a failure and is
+   * told ('fail', the default), stands as a failure told nowhere ('quiet'), or changes nothing and
+   * is told nowhere ('ignore').
+   */
+  onUnreadable?: 'fail' | 'quiet' | 'ignore';
   /** A search's wait before it sends, so that only the text typed last is asked for. */
   waitMs?: number;
   /** The clock of that wait (a fake one in tests). */
@@ -56,13 +78,16 @@ export class ServerLoad<T> {
 
   private readonly calls = new LatestCall();
   private everLoaded = false;
+  /** Where the newest run found the load: a reply that changes nothing leaves it there. */
+  private foundState: LoadState = loading;
   private readonly options: ServerLoadOptions<T>;
 
   constructor(options: ServerLoadOptions<T>) {
     this.options = options;
     this.value = options.initial;
-    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'finish'>(this, {
+    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'finish' | 'foundState'>(this, {
       options: false,
+      foundState: false,
       calls: false,
       claim: false,
       finish: false,
@@ -143,7 +168,10 @@ export class ServerLoad<T> {
     const current = this.calls.begin();
     runInAction(() => {
       this.isRunning = true;
-      if (!this.everLoaded || this.options.keepOnFailure === false) this.state = loading;
+      this.foundState = this.state;
+      const { keepOnFailure = true, waitsEachRun = false } = this.options;
+      const retried = keepOnFailure === 'value' && this.state.kind === 'failed';
+      if (!this.everLoaded || keepOnFailure === false || waitsEachRun || retried) this.state = loading;
     });
     return current;
   }
@@ -151,7 +179,10 @@ export class ServerLoad<T> {
   private async finish(current: () => boolean, pending: Promise<Answer>): Promise<LoadOutcome<T>> {
     const answer = await pending;
     if (!current()) return OVERTAKEN;
+    const { onRefusal = 'fail', onUnreadable = 'fail' } = this.options;
     let outcome: LoadOutcome<T>;
+    // How far the state takes a failure: in place of the data and told, in place only, or not at all.
+    let reach: 'told' | 'shown' | 'none' = 'told';
     if (answer.ok) {
       try {
         const read = this.options.read;
@@ -160,27 +191,34 @@ export class ServerLoad<T> {
         log.failure(this.options.context, e);
         const failure = new BadReplyFailure();
         outcome = { kind: 'failed', text: this.options.unreadable ?? failedText(failure, this.options.words), failure };
+        reach = onUnreadable === 'fail' ? 'told' : onUnreadable === 'quiet' ? 'shown' : 'none';
       }
       if (!current()) return OVERTAKEN;
+    } else if (answer.failure === null && onRefusal === 'empty') {
+      outcome = { kind: 'loaded', value: this.options.initial, refused: answer.text };
     } else {
       outcome = { kind: 'failed', text: answer.text, failure: answer.failure };
+      if (answer.failure === null && onRefusal === 'ignore') reach = 'none';
     }
-    const keep = this.options.keepOnFailure !== false;
+    const keep = this.options.keepOnFailure ?? true;
     runInAction(() => {
       this.isRunning = false;
       if (outcome.kind === 'loaded') {
         this.value = outcome.value;
         this.state = loaded;
         this.everLoaded = true;
-      } else if (outcome.kind === 'failed' && (!this.everLoaded || !keep)) {
-        this.state = failed(outcome.text);
-        if (!keep) {
+      } else if (reach === 'none') {
+        this.state = this.foundState;
+      } else if (outcome.kind === 'failed') {
+        const clears = keep === false || (outcome.failure === null && onRefusal === 'clear');
+        this.state = this.everLoaded && keep === true && !clears ? loaded : failed(outcome.text);
+        if (clears) {
           this.value = this.options.initial;
           this.everLoaded = false;
         }
       }
     });
-    if (outcome.kind === 'failed') this.options.tell?.(outcome.text, outcome.failure);
+    if (outcome.kind === 'failed' && reach === 'told') this.options.tell?.(outcome.text, outcome.failure);
     return outcome;
   }
 }
