@@ -6,7 +6,9 @@ import { useController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
+import { loading } from '../../../../general/models/load-state';
 import { platform } from '../../../../platform';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
@@ -65,17 +67,16 @@ const CancellationDialog = observer(function CancellationDialog({ controller }: 
   );
 });
 
+const NO_PLANS = 'No tenés planes de ahorro activos.';
+
 const PlansArea = observer(function PlansArea({ controller, loadedOnce }: { controller: MySavingsController; loadedOnce: boolean }) {
   const rows = controller.planesDeAhorroActivos;
-  if (controller.plans.kind === 'failed') return <p className="benefit-state" role="alert">{controller.plans.text}</p>;
   // Until this opening's first load has come back, rows kept from an earlier opening are not shown as current.
-  if (!loadedOnce) return <p className="benefit-state">{rows.length > 0 ? 'Obteniendo datos...' : 'No tenés planes de ahorro activos.'}</p>;
-  if (rows.length === 0) return <p className="benefit-state">No tenés planes de ahorro activos.</p>;
+  const state = loadedOnce || controller.plans.kind === 'failed' ? controller.plans : loading;
   return (
     <>
-      {rows.map((row, i) => (
-        <PlanCard key={row.key} row={row} index={i} controller={controller} />
-      ))}
+      <LoadNotice state={state} className="benefit-state" waiting={rows.length > 0 ? 'Obteniendo datos...' : NO_PLANS} empty={NO_PLANS} isEmpty={rows.length === 0} />
+      {state.kind === 'loaded' && rows.map((row, i) => <PlanCard key={row.key} row={row} index={i} controller={controller} />)}
     </>
   );
 });
