@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { failed } from '../../../../general/models/load-state';
 import { useController } from '../../../../general/ui/use-controller';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyVacationTimeController } from '../../../shared/vacations/controller-my-vacation-time';
 import '../../../shared/benefit-screens.css';
@@ -8,6 +10,7 @@ import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side
 
 /** The cards list the vacation periods "Mis vacaciones" brought, under this requester. */
 export const SAMPLE_REQUESTER = 'Juan Carlos Duarte Rojas';
+const UNREACHABLE = 'Error de al intentar conectar con el servidor.';
 
 // The area's controllers (the vacations' first) are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -24,15 +27,13 @@ function Row({ label, value }: { label: string; value: string }) {
 /** Sample booking cards over the vacation periods on record. */
 export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRoomsHistory() {
   const vacations = useController(MyVacationTimeController);
+  // The vacations' own failure is said in the booking history's words.
+  const state = vacations.balance.kind === 'failed' ? failed(UNREACHABLE) : vacations.balance;
   return (
     <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
       <div className="benefit-body">
-        {vacations.balance.kind === 'failed' && (
-          <p className="benefit-state" role="alert">
-            Error de al intentar conectar con el servidor.
-          </p>
-        )}
-        {vacations.balance.kind !== 'failed' &&
+        <LoadNotice state={state} className="benefit-state" />
+        {state.kind !== 'failed' &&
           vacations.historialDeVacaciones.map((row) => (
             <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
               <div className="benefit-card__header">
