@@ -59,15 +59,8 @@ const SHARED_PIECES = {
   'digital-wallet': ['core', 'global-widgets', 'data', 'helpers'],
   firebase: ['push-notification-provider'],
   user: ['authentication/authentication-controller'],
-  // The leave, booking and phone-plan records the staff approvals read and answer.
-  benefits: [
-    'leave-dates',
-    'time-off-request/controllers/solicitudpermiso',
-    'time-off-request/controllers/tipopermiso',
-    'my-vacation-time/controllers/vacacion',
-    'reserve_meeting_rooms/controllers/reserva-sala',
-    'phone-plans/controllers/empleadotelefonia',
-  ],
+  // The room's one shared folder: among its pieces, the leave dates and records the staff approvals read.
+  benefits: ['shared'],
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

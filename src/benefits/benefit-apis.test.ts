@@ -12,9 +12,9 @@ import { Solicitudesahorros } from './my-savings/controllers/solicitudesahorros'
 import { ApiMyIncome } from './my-income/api/api-my-income';
 import { ApiPayrollInquiries } from './payroll-inquiries/api/api-payroll-inquiries';
 import { ApiMyAnticipatedSalary } from './my-anticipated-salary/api/api-my-anticipated-salary';
-import { ApiMyVacation } from './my-vacation-time/api/api-my-vacation-time';
+import { ApiMyVacation } from './shared/vacations/api-my-vacation-time';
 import { ApiTimeOffRequest } from './time-off-request/api/api-time-off-request';
-import { SolicitudPermiso } from './time-off-request/controllers/solicitudpermiso';
+import { SolicitudPermiso } from './shared/records/solicitudpermiso';
 
 /** The address of every call the stand-in received, from its path on. */
 let seen: string[] = [];

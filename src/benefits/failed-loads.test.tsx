@@ -13,7 +13,7 @@ import { HISTORY_FAILED, MSG as LOANS } from './my-loans/controllers/controller-
 import { MyLoanHistory } from './my-loans/ui/screens/my-loan-history';
 import { PLANS_FAILED } from './my-savings/controllers/controller-my-savings';
 import { MySavings } from './my-savings/ui/screens/my-savings';
-import { MSG as VACATION } from './my-vacation-time/controllers/controller-my-vacation-time';
+import { MSG as VACATION } from './shared/vacations/controller-my-vacation-time';
 import { MyVacationTime } from './my-vacation-time/ui/screens/my-vacation-time';
 import { MyVacationTimeHistory } from './my-vacation-time/ui/screens/my-vacation-time-history';
 import { MSG as TIME_OFF } from './time-off-request/controllers/controller-time-off-request';

@@ -15,7 +15,7 @@ import { MyInsurance } from './my-insurance/ui/screens/my-insurance';
 import { MyHouseholdBudget } from './my-household-budget/ui/screens/my-household-budget';
 import { MyReserveMeetingRoomsHistory } from './reserve_meeting_rooms/ui/screens/reserve_meeting_rooms_history';
 import { register as registerRooms } from './reserve_meeting_rooms/registrations';
-import { MyVacationTimeController } from './my-vacation-time/controllers/controller-my-vacation-time';
+import { MyVacationTimeController } from './shared/vacations/controller-my-vacation-time';
 import { container } from '../platform/container';
 import { HotelRequest } from './hotel-request/ui/screens/hotel-request';
 

@@ -23,7 +23,7 @@ const marketplaceHome = () => import('../community/marketplace/ui/screens/market
 const budgetScreens = () => import('../tools/my-budget/ui/screens/budget-screens');
 const budgetScreen = (screen: BudgetScreenName) => lazyScreen(budgetScreens, () => ({ screen }));
 // The pages of the consultation vouchers come in one chunk, and so do the self-assessment's two.
-const voucherPages = () => import('../benefits/my_psychological_consultations/ui/screens/voucher-pages');
+const voucherPages = () => import('./voucher-pages');
 const lumbraPages = () => import('../benefits/lumbra/ui/screens/lumbra-pages');
 
 /**

@@ -34,7 +34,7 @@ describe('a feature reaches another one only through its shared pieces', () => {
     [WALLET_SCREEN, '../../../../user/authentication/authentication-controller'],
     [WALLET_SCREEN, '../../../core/dw-general-controller'],
     [WALLET_SCREEN, '../../../../general/ui/widgets/buscando-progress-widget'],
-    [WALLET_SCREEN, '../../../../benefits/time-off-request/controllers/solicitudpermiso'],
+    [WALLET_SCREEN, '../../../../benefits/shared/records/solicitudpermiso'],
   ])('%s importing %s is allowed', async (file, from) => {
     expect(await importErrors(file, from)).toEqual([]);
   });

@@ -34,13 +34,13 @@ import { Cuota, Proformacab } from '../../src/benefits/my-loans/controllers/prof
 import { Solicitudesahorros } from '../../src/benefits/my-savings/controllers/solicitudesahorros';
 import { Liquidacion } from '../../src/benefits/my-income/controllers/liquidacion';
 import { Solicitud } from '../../src/qimo-functions/credit-approval/models/solicitud';
-import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/my-vacation-time/controllers/vacaciones';
-import { Tipopermiso } from '../../src/benefits/time-off-request/controllers/tipopermiso';
-import { SolicitudPermiso } from '../../src/benefits/time-off-request/controllers/solicitudpermiso';
+import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/shared/vacations/vacaciones';
+import { Tipopermiso } from '../../src/benefits/shared/records/tipopermiso';
+import { SolicitudPermiso } from '../../src/benefits/shared/records/solicitudpermiso';
 import { Animo } from '../../src/benefits/mental-health/controllers/animo';
 import {
   Agenteclientegruposervicio, Agenteclienteservicio, Agenteclientetiposervicio, Sanatorio,
-} from '../../src/benefits/my-healthcare/controllers/agenteclienteservicio';
+} from '../../src/benefits/shared/vouchers/agenteclienteservicio';
 import { Authentication, Authority, HistorialVelaro, Stakeholder, User, Velaro } from '../../src/benefits/lumbra/controllers/velaro';
 import { Manual as LearningManual, Podcast, Recursovisual } from '../../src/benefits/training/controllers/training-records';
 import {

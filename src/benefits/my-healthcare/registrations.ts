@@ -1,11 +1,9 @@
 import { container } from '../../platform/container';
-import { ApiMyHealthcare } from './api/api-my-healthcare';
-import { RepositoryMyHealthcare } from './repository/repository-my-healthcare';
+import { register as registerVouchers } from '../shared/vouchers/registrations';
 import { MyHealthcareController } from './controllers/my-healthcare-controller';
 
 /** Made at their first look-up; registered when the first of the area's screens arrives. */
 export function register(): void {
-  container.provide(ApiMyHealthcare, () => new ApiMyHealthcare());
-  container.provide(RepositoryMyHealthcare, () => new RepositoryMyHealthcare());
+  registerVouchers();
   container.provide(MyHealthcareController, () => new MyHealthcareController());
 }

@@ -1,9 +1,9 @@
 import { container } from '../../platform/container';
-import { register as registerHealthcare } from '../my-healthcare/registrations';
+import { register as registerVouchers } from '../shared/vouchers/registrations';
 import { MyPsychologicalConsultationsController } from './controllers/my-psychological-consultations-controller';
 
-/** The healthcare area's API and repository first: these vouchers use them. */
+/** The vouchers' API and repository first: these vouchers use them. */
 export function register(): void {
-  registerHealthcare();
+  registerVouchers();
   container.provide(MyPsychologicalConsultationsController, () => new MyPsychologicalConsultationsController());
 }

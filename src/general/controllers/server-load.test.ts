@@ -115,6 +115,53 @@ describe('ServerLoad: a screen that reads a refusal or an unreadable reply its o
   });
 });
 
+describe('ServerLoad: what a failed reload leaves, as each screen keeps the rows it had', () => {
+  // Each case: a run that loaded ["Ana"], then a reload that fails; where the load stands while the reload runs, and after it.
+  it.each([
+    { name: 'the value and the loaded state (the default)', options: {}, call: noReply, during: 'loaded', after: { kind: 'loaded' }, value: ['Ana'] },
+    { name: 'the value, with the failure over it', options: { keepOnFailure: 'value' }, call: noReply, during: 'loaded', after: { kind: 'failed', text: NoReplyFailure.message }, value: ['Ana'] },
+    {
+      name: 'the value with the failure over it, after a wait shown again',
+      options: { keepOnFailure: 'value', waitsEachRun: true },
+      call: refusedEnvelope('Cerrado'),
+      during: 'loading',
+      after: { kind: 'failed', text: 'Error: Cerrado' },
+      value: ['Ana'],
+    },
+    { name: 'the value and the loaded state, after a wait shown again', options: { waitsEachRun: true }, call: noReply, during: 'loading', after: { kind: 'loaded' }, value: ['Ana'] },
+    { name: 'nothing: the failure in their place', options: { keepOnFailure: false }, call: noReply, during: 'loading', after: { kind: 'failed', text: NoReplyFailure.message }, value: [] },
+    { name: 'nothing, for a refusal that clears', options: { onRefusal: 'clear' }, call: refusedEnvelope('Cerrado'), during: 'loaded', after: { kind: 'failed', text: 'Error: Cerrado' }, value: [] },
+    { name: 'the value and the loaded state, for a failure where refusals clear', options: { onRefusal: 'clear' }, call: noReply, during: 'loaded', after: { kind: 'loaded' }, value: ['Ana'] },
+  ] as const)('$name', async ({ options, call, during, after, value }) => {
+    watchLog();
+    const load = namesLoad(options);
+    await load.run(ok(['Ana']));
+    const reload = load.run(call);
+    expect(load.state.kind).toBe(during);
+    await reload;
+    expect([load.state, load.value]).toEqual([after, value]);
+  });
+
+  it('waits again after a failure it said over the value, and loads over it', async () => {
+    watchLog();
+    const load = namesLoad({ keepOnFailure: 'value' });
+    await load.run(ok(['Ana']));
+    await load.run(noReply);
+    const again = load.run(ok(['Luis']));
+    expect(load.state.kind).toBe('loading');
+    await again;
+    expect([load.state, load.value, load.hasLoaded]).toEqual([{ kind: 'loaded' }, ['Luis'], true]);
+  });
+
+  it('gives the text of a refusal read as nothing to show, for a screen that says it', async () => {
+    const tells: string[] = [];
+    const load = namesLoad({ onRefusal: 'empty', tell: (text) => tells.push(text) });
+    await load.run(ok(['Ana']));
+    expect(await load.run(refusedEnvelope('Sin funciones'))).toEqual({ kind: 'loaded', value: [], refused: 'Error: Sin funciones' });
+    expect([load.value, tells]).toEqual([[], []]);
+  });
+});
+
 describe('ServerLoad: runs that overlap and runs that follow', () => {
   it('drops an answer that a later run overtook, whatever order the answers come in', async () => {
     const load = namesLoad();
@@ -152,7 +199,7 @@ describe('ServerLoad: runs that overlap and runs that follow', () => {
 
   it('keeps the value under the failure where the screen says a failed reload beside what it shows', async () => {
     watchLog();
-    const load = namesLoad({ keepOnFailure: 'value' });
+    const load = namesLoad({ keepOnFailure: 'value', waitsEachRun: true });
     await load.run(ok(['Ana']));
     const reload = load.run(noReply);
     expect(load.state.kind).toBe('loading');

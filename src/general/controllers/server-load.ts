@@ -8,9 +8,12 @@ import type { Respuesta } from '../models/respuesta';
 import { log } from '../../platform/log';
 import { LatestCall } from './latest-call';
 
-/** The end of one run: the value read, the one text to show, or an answer a later run overtook. */
+/**
+ * The end of one run: the value read, the one text to show, or an answer a later run overtook. A
+ * refusal read as nothing to show is loaded, with the refusal's text for a screen that says it.
+ */
 export type LoadOutcome<T> =
-  | { readonly kind: 'loaded'; readonly value: T }
+  | { readonly kind: 'loaded'; readonly value: T; readonly refused?: string }
   | { readonly kind: 'failed'; readonly text: string; readonly failure: Failure | null }
   | { readonly kind: 'overtaken' };
 
@@ -32,16 +35,19 @@ export interface ServerLoadOptions<T> {
   tell?: Told;
   /**
    * What a failed run after a loaded one leaves: the value and the loaded state (true, the
-   * default), the value under the failure's state ('value': each run is waited for again), or
-   * nothing (false: the failure stands in place of both).
+   * default); the value, with the failure's state ('value': a screen that says the failure of
+   * every run, over the rows it keeps for later); or nothing (false: the failure in their place).
    */
   keepOnFailure?: boolean | 'value';
+  /** Whether every run shows its wait, not only a first one: a screen opened again does not show the last value as current meanwhile. */
+  waitsEachRun?: boolean;
   /**
    * What a refusal of the server's own (an envelope whose estado is not "OK") does: it stands as a
    * failure ('fail', the default), means there is nothing ('empty': the initial value, loaded,
-   * told nowhere) or changes nothing and is told nowhere ('ignore').
+   * told nowhere), stands as a failure in place of the value ('clear': the initial value, whatever
+   * `keepOnFailure` says) or changes nothing and is told nowhere ('ignore').
    */
-  onRefusal?: 'fail' | 'empty' | 'ignore';
+  onRefusal?: 'fail' | 'empty' | 'clear' | 'ignore';
   /**
    * What a reply whose datos do not read does, logged in every case: it stands as a failure and is
    * told ('fail', the default), stands as a failure told nowhere ('quiet'), or changes nothing and
@@ -163,7 +169,9 @@ export class ServerLoad<T> {
     runInAction(() => {
       this.isRunning = true;
       this.foundState = this.state;
-      if (!this.everLoaded || (this.options.keepOnFailure ?? true) !== true) this.state = loading;
+      const { keepOnFailure = true, waitsEachRun = false } = this.options;
+      const retried = keepOnFailure === 'value' && this.state.kind === 'failed';
+      if (!this.everLoaded || keepOnFailure === false || waitsEachRun || retried) this.state = loading;
     });
     return current;
   }
@@ -187,7 +195,7 @@ export class ServerLoad<T> {
       }
       if (!current()) return OVERTAKEN;
     } else if (answer.failure === null && onRefusal === 'empty') {
-      outcome = { kind: 'loaded', value: this.options.initial };
+      outcome = { kind: 'loaded', value: this.options.initial, refused: answer.text };
     } else {
       outcome = { kind: 'failed', text: answer.text, failure: answer.failure };
       if (answer.failure === null && onRefusal === 'ignore') reach = 'none';
@@ -201,9 +209,10 @@ export class ServerLoad<T> {
         this.everLoaded = true;
       } else if (reach === 'none') {
         this.state = this.foundState;
-      } else if (outcome.kind === 'failed' && (!this.everLoaded || keep !== true)) {
-        this.state = failed(outcome.text);
-        if (keep === false) {
+      } else if (outcome.kind === 'failed') {
+        const clears = keep === false || (outcome.failure === null && onRefusal === 'clear');
+        this.state = this.everLoaded && keep === true && !clears ? loaded : failed(outcome.text);
+        if (clears) {
           this.value = this.options.initial;
           this.everLoaded = false;
         }

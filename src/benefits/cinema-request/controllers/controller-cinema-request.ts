@@ -4,7 +4,7 @@ import { GeneralController } from '../../../general/controllers/general-controll
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { localDay } from '../../leave-dates';
+import { localDay } from '../../shared/leave-dates';
 import { RepositoryCinemaRequest } from '../repository/repository-cinema-request';
 import { Cineevento } from './cineevento';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { employeeMailBody } from '../../employee-mail';
+import { employeeMailBody } from '../../shared/employee-mail';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
@@ -12,7 +12,7 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { formatDay, localDay, startOfDay } from '../../leave-dates';
+import { formatDay, localDay, startOfDay } from '../../shared/leave-dates';
 import { RepositoryHotelRequest } from '../repository/repository-hotel-request';
 import { Solicitudhotel } from './solicitudhotel';
 

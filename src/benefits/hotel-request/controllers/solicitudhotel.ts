@@ -1,5 +1,5 @@
 import { date, defineRecord, int, RecordBase, text } from '../../../general/models/record';
-import { isoAsHeld, readLeaveDate } from '../../leave-dates';
+import { isoAsHeld, readLeaveDate } from '../../shared/leave-dates';
 
 const SOLICITUD_HOTEL = defineRecord('Solicitudhotel', {
   /** 0 in a new request. */

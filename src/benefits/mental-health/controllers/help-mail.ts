@@ -4,7 +4,7 @@ import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
 import type { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { log } from '../../../platform/log';
-import { employeeMailBody } from '../../employee-mail';
+import { employeeMailBody } from '../../shared/employee-mail';
 
 export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
 export const SENT = 'Mensaje enviado satisfactoriamente';

@@ -2,9 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -63,6 +64,14 @@ export function initialPeriod(now: Date): { year: string; month: string } {
   return { year: String(now.getFullYear()), month: monthName(now) };
 }
 
+/** The last settlement's sums as the summary shows them. */
+interface IncomeSummary {
+  cifras: { ingresos: string; retenciones: string };
+  neto: string;
+}
+
+const NO_SUMMARY: IncomeSummary = { cifras: { ingresos: '0', retenciones: '0' }, neto: '0' };
+
 /** The salary summary, the statements and the labour certificate. */
 export class MyIncomeController {
   readonly months = MONTHS;
@@ -71,15 +80,11 @@ export class MyIncomeController {
   isPdfButtonVisible = false;
   selectedYear: string;
   selectedMonth: string;
-  isIncomeLoaded = false;
-  /** The summary's load: a failed one says so where the amounts would be. */
-  income: LoadState = loading;
-  netoACobrar = '0';
-  cifras = { ingresos: '0', retenciones: '0' };
   isCertificateDialogOpen = false;
 
   private closeDialog: (() => void) | null = null;
-  private incomeLoad = 0;
+  /** The summary: the amounts stay hidden while it is asked for, and a failed one says so where they would be. */
+  private readonly incomeLoad: ServerLoad<IncomeSummary>;
 
   constructor(
     private readonly repository: RepositoryMyIncome = container.find(RepositoryMyIncome),
@@ -89,6 +94,19 @@ export class MyIncomeController {
     const start = initialPeriod(new Date());
     this.selectedYear = start.year;
     this.selectedMonth = start.month;
+    this.incomeLoad = new ServerLoad<IncomeSummary>({
+      context: 'error liquidacion',
+      initial: NO_SUMMARY,
+      read: (datos) => this.summaryOf(datos),
+      // A refusal of the server, like a summary that cannot be read, says the one text and shows no message.
+      words: { failed: MSG.incomeFailed, rejected: () => MSG.incomeFailed },
+      keepOnFailure: 'value',
+      waitsEachRun: true,
+      onUnreadable: 'quiet',
+      tell: (text, failure) => {
+        if (failure !== null) general.launchSnackBar('Error', text);
+      },
+    });
     makeAutoObservable<MyIncomeController, 'repository' | 'repositoryGeneral' | 'general' | 'closeDialog' | 'incomeLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
@@ -123,46 +141,44 @@ export class MyIncomeController {
     this.isPdfButtonVisible = true;
   }
 
+  /** The summary's load: a failed one says so where the amounts would be. */
+  get income(): LoadState {
+    return this.incomeLoad.state;
+  }
+
+  get isIncomeLoaded(): boolean {
+    return this.income.kind === 'loaded';
+  }
+
+  get netoACobrar(): string {
+    return this.incomeLoad.value.neto;
+  }
+
+  get cifras(): IncomeSummary['cifras'] {
+    return this.incomeLoad.value.cifras;
+  }
+
   /** The last settlement's incomes, deductions and net pay; the amounts stay hidden until it is in. */
   async getIncome(): Promise<void> {
-    const load = ++this.incomeLoad;
-    this.isIncomeLoaded = false;
-    this.income = loading;
-    const answer = await answered(() => this.repository.getIncome(), 'error liquidacion', { failed: MSG.incomeFailed });
-    if (load !== this.incomeLoad) return;
-    // A refusal of the server, like a summary that cannot be read, shows no message.
-    if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
-    let lines: Liquidacion[] | null = null;
-    if (answer.ok) {
-      try {
-        if (!Array.isArray(answer.datos) || answer.datos.length === 0) throw new TypeError('La liquidación no es una lista de líneas');
-        lines = Liquidacion.fromJsonList(answer.datos[0]);
-      } catch (e) {
-        log.failure('error liquidacion', e);
-      }
-    }
-    if (lines === null) {
-      runInAction(() => (this.income = failed(MSG.incomeFailed)));
-      return;
-    }
-    let incomes = 0;
-    let deductions = 0;
-    for (const l of lines as Liquidacion[]) {
-      if (l.columna === 'I') incomes += l.importe ?? 0;
-      else if (l.columna === 'D') deductions += l.importe ?? 0;
-    }
-    const net = await this.general.formatGs(incomes - deductions);
-    if (load !== this.incomeLoad) return;
+    const outcome = await this.incomeLoad.run(() => this.repository.getIncome());
+    if (outcome.kind !== 'loaded') return;
     const now = new Date();
     runInAction(() => {
-      this.cifras = { ingresos: groupThousands(incomes), retenciones: groupThousands(deductions) };
-      this.netoACobrar = net;
       // Month and year move together, also in January.
       this.selectedMonth = monthName(now);
       this.selectedYear = String(now.getFullYear());
-      this.isIncomeLoaded = true;
-      this.income = loaded;
     });
+  }
+
+  private async summaryOf(datos: unknown): Promise<IncomeSummary> {
+    if (!Array.isArray(datos) || datos.length === 0) throw new TypeError('La liquidación no es una lista de líneas');
+    let incomes = 0;
+    let deductions = 0;
+    for (const l of Liquidacion.fromJsonList(datos[0])) {
+      if (l.columna === 'I') incomes += l.importe ?? 0;
+      else if (l.columna === 'D') deductions += l.importe ?? 0;
+    }
+    return { cifras: { ingresos: groupThousands(incomes), retenciones: groupThousands(deductions) }, neto: await this.general.formatGs(incomes - deductions) };
   }
 
   /** "Ver mi recibo": resolves with the server's answer; the download and the viewer follow. */

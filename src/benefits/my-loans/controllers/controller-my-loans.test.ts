@@ -4,7 +4,7 @@ import { signOut } from '../../../../tests/support/session';
 import { right, type Result } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
-import { AUTHORISER_PLACEHOLDER } from '../../authorisers';
+import { AUTHORISER_PLACEHOLDER } from '../../shared/authorisers';
 import { ApiMyLoans } from '../api/api-my-loans';
 import { RepositoryMyLoans } from '../repository/repository-my-loans';
 import { HISTORY_FAILED, MSG, MyLoansController, loanStatusTone } from './controller-my-loans';

@@ -2,9 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { heldAmount } from '../../../general/amount-text';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { sessionStore } from '../../../general/session-store';
 import { isUnanswered } from '../../../general/models/failure';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -12,7 +13,7 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
 import { RepositoryMyLoans } from '../repository/repository-my-loans';
 import {
   DEFAULT_CATEGORY, INITIAL_TERMS, flatInstallment, loanCategories, termsOf, type LoanCategory,
@@ -99,21 +100,30 @@ export class MyLoansController implements Lifecycle {
   selectedAuthoriser = AUTHORISER_PLACEHOLDER;
   destinationComment = '';
   selectedLoanFees: Cuota[] = [];
-  historialDePrestamos: LoanHistoryRow[] = [];
-  /** The history's load: a failed one shows its text in place of the cards. */
-  history: LoadState = loading;
   /** The texts of the amount and description fields, so that the form can be emptied from here. */
   readonly amountField = new TextEditingController();
   readonly commentField = new TextEditingController();
 
-  /** Bumped by every history load: only the latest may change the list. */
-  private historyLoad = 0;
+  /** The history: every opening waits for it again, and a failed one shows its text over the rows of the last good one. */
+  private readonly historyLoad: ServerLoad<LoanHistoryRow[]>;
 
   constructor(
     private readonly repository: RepositoryMyLoans = container.find(RepositoryMyLoans),
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
+    this.historyLoad = new ServerLoad<LoanHistoryRow[]>({
+      context: 'error historial prestamos',
+      initial: [],
+      read: (datos) => Promise.all(Proformacab.fromJsonList(datos).map((p, i) => this.historyRow(p, i))),
+      words: HISTORY_WORDS,
+      keepOnFailure: 'value',
+      waitsEachRun: true,
+      // A call that got no usable reply says so on the page alone.
+      tell: (text, failure) => {
+        if (failure === null || !isUnanswered(failure)) general.launchSnackBar('Error', text);
+      },
+    });
     makeAutoObservable<MyLoansController, 'repository' | 'repositoryGeneral' | 'general' | 'historyLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
@@ -264,29 +274,18 @@ export class MyLoansController implements Lifecycle {
     });
   }
 
+  get historialDePrestamos(): LoanHistoryRow[] {
+    return this.historyLoad.value;
+  }
+
+  /** The history's load: a failed one shows its text in place of the cards. */
+  get history(): LoadState {
+    return this.historyLoad.state;
+  }
+
   /** Loads the history; a load overtaken by a later one changes nothing. */
   async getHistorialDePrestamos(): Promise<LoanHistoryRow[]> {
-    const load = ++this.historyLoad;
-    this.history = loading;
-    const answer = await answered(() => this.repository.getInfo(), 'error historial prestamos', HISTORY_WORDS);
-    let read: Proformacab[] | null = null;
-    let state: LoadState = answer.ok ? loaded : failed(answer.text);
-    // A call that got no usable reply says so on the page alone.
-    if (!answer.ok && !(answer.failure && isUnanswered(answer.failure))) this.general.launchSnackBar('Error', answer.text);
-    if (answer.ok) {
-      try {
-        read = Proformacab.fromJsonList(answer.datos);
-      } catch (e) {
-        log.failure('error historial prestamos', e);
-        state = failed(HISTORY_FAILED);
-      }
-    }
-    const rows = read === null ? null : await Promise.all((read as Proformacab[]).map((p, i) => this.historyRow(p, i)));
-    if (load !== this.historyLoad) return this.historialDePrestamos;
-    runInAction(() => {
-      if (rows) this.historialDePrestamos = rows;
-      this.history = state;
-    });
+    await this.historyLoad.run(() => this.repository.getInfo());
     return this.historialDePrestamos;
   }
 

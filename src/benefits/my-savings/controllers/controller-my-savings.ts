@@ -2,9 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController, safeFileName } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { LoadState } from '../../../general/models/load-state';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { AppColors } from '../../../general/ui/styles/colors';
@@ -46,9 +47,6 @@ export const PLANS_FAILED = 'Error de al intentar conectar con el servidor.';
 
 /** The savings plans and the new-plan request; one instance serves both screens. */
 export class MySavingsController {
-  planesDeAhorroActivos: PlanRow[] = [];
-  /** The plans' load: a failed one shows its text, never an empty list. */
-  plans: LoadState = loading;
   motivo = '';
   /** The plan whose cancellation dialog is open. */
   cancellingIndex: number | null = null;
@@ -64,7 +62,8 @@ export class MySavingsController {
   selectedPlan = '';
   readonly plazoMeses = PLAN_MONTHS;
 
-  private plansLoad = 0;
+  /** The plans: every opening waits for them again, and a failed load shows its text, never an empty list. */
+  private readonly plansLoad: ServerLoad<PlanRow[]>;
   /** The last pick with its PDF as they are being made; a request waits for them. */
   private pickJob: Promise<void> = Promise.resolve();
   private cedulaPdfJob: Promise<string | null> = Promise.resolve(null);
@@ -75,6 +74,14 @@ export class MySavingsController {
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
+    this.plansLoad = new ServerLoad<PlanRow[]>({
+      context: 'error planes de ahorro',
+      initial: [],
+      read: (datos) => Promise.all(Solicitudesahorros.fromJsonList(datos).map((p, i) => this.planRow(p, i))),
+      words: { failed: PLANS_FAILED },
+      keepOnFailure: 'value',
+      waitsEachRun: true,
+    });
     makeAutoObservable<MySavingsController, 'repository' | 'repositoryGeneral' | 'general' | 'plansLoad' | 'pickJob' | 'cedulaPdfJob' | 'closeDialog'>(this, {
       repository: false,
       repositoryGeneral: false,
@@ -93,27 +100,17 @@ export class MySavingsController {
     return sessionStore.employee;
   }
 
+  get planesDeAhorroActivos(): PlanRow[] {
+    return this.plansLoad.value;
+  }
+
+  get plans(): LoadState {
+    return this.plansLoad.state;
+  }
+
   /** Loads the plans; only the latest of overlapping loads changes the list. */
   async getPlanesDeAhorroActivos(): Promise<PlanRow[]> {
-    const load = ++this.plansLoad;
-    this.plans = loading;
-    const answer = await answered(() => this.repository.getAll(), 'error planes de ahorro', { failed: PLANS_FAILED });
-    let read: Solicitudesahorros[] | null = null;
-    let state: LoadState = answer.ok ? loaded : failed(answer.text);
-    if (answer.ok) {
-      try {
-        read = Solicitudesahorros.fromJsonList(answer.datos);
-      } catch (e) {
-        log.failure('error planes de ahorro', e);
-        state = failed(PLANS_FAILED);
-      }
-    }
-    const rows = read === null ? null : await Promise.all((read as Solicitudesahorros[]).map((p, i) => this.planRow(p, i)));
-    if (load !== this.plansLoad) return this.planesDeAhorroActivos;
-    runInAction(() => {
-      if (rows) this.planesDeAhorroActivos = rows;
-      this.plans = state;
-    });
+    await this.plansLoad.run(() => this.repository.getAll());
     return this.planesDeAhorroActivos;
   }
 

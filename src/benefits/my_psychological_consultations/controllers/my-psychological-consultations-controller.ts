@@ -1,7 +1,7 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { RepositoryMyHealthcare } from '../../my-healthcare/repository/repository-my-healthcare';
-import { VoucherController } from '../../my-healthcare/controllers/voucher-controller';
+import { RepositoryMyHealthcare } from '../../shared/vouchers/repository-my-healthcare';
+import { VoucherController } from '../../shared/vouchers/voucher-controller';
 
 /** The psychology service type, the only one these vouchers are for. */
 export const PSYCHOLOGY_TYPE = 80;

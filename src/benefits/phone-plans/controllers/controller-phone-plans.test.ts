@@ -5,12 +5,12 @@ import { right, type Result } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
 import { sessionStore } from '../../../general/session-store';
 import { settings } from '../../../settings';
-import { AUTHORISER_PLACEHOLDER } from '../../authorisers';
+import { AUTHORISER_PLACEHOLDER } from '../../shared/authorisers';
 import { ApiPhonePlans } from '../api/api-phone-plans';
 import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
 import { CANCELLATION_SUBJECT, MSG, PhonePlansController, cancellationMail, planEnd } from './controller-phone-plans';
-import { localDay } from '../../leave-dates';
-import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
+import { localDay } from '../../shared/leave-dates';
+import { Empleadotelefonia, Solicitudtelefonia } from '../../shared/records/empleadotelefonia';
 
 /** The bodies of the plan requests as they reached the stand-in. */
 const asked: Record<string, unknown>[] = [];

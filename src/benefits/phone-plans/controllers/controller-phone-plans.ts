@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { employeeMailBody } from '../../employee-mail';
+import { employeeMailBody } from '../../shared/employee-mail';
 import { answered } from '../../../general/api/answered';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
@@ -16,10 +16,10 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { localDay } from '../../leave-dates';
-import { AUTHORISER_PLACEHOLDER, AUTHORISERS_FAILED, authoriserEntry, authoriserIdOf, loadAuthorisers } from '../../authorisers';
+import { localDay } from '../../shared/leave-dates';
+import { AUTHORISER_PLACEHOLDER, AUTHORISERS_FAILED, authoriserEntry, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
 import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
-import { Empleadotelefonia, Solicitudtelefonia } from './empleadotelefonia';
+import { Empleadotelefonia, Solicitudtelefonia } from '../../shared/records/empleadotelefonia';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',

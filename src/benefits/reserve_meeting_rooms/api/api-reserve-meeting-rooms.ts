@@ -2,7 +2,7 @@ import { sharedDio, type DioService } from '../../../general/api/dio-service';
 import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
-import type { ReservaSala } from '../controllers/reserva-sala';
+import type { ReservaSala } from '../../shared/records/reserva-sala';
 
 /** The meeting-room booking call. */
 export class ApiReserveMeetingRooms {

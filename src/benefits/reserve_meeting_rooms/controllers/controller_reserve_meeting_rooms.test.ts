@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { BOOKING_RECORDED } from '../../../../server/src/modules/meeting-rooms';
 import { MSG, ReserveMeetingRoomsController, twelveHour, type Room } from './controller_reserve_meeting_rooms';
-import { ReservaSala } from './reserva-sala';
+import { ReservaSala } from '../../shared/records/reserva-sala';
 
 const suite = standInSuite();
 let rooms: ReserveMeetingRoomsController;

@@ -6,9 +6,9 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import type { TimeOfDay } from '../../../platform/types';
-import { startOfDay } from '../../leave-dates';
+import { startOfDay } from '../../shared/leave-dates';
 import { RepositoryReserveMeetingRooms } from '../repository/repository-reserve-meeting-rooms';
-import { ReservaSala } from './reserva-sala';
+import { ReservaSala } from '../../shared/records/reserva-sala';
 
 export const MSG = {
   noRoom: 'Debe seleccionar una sala.',

@@ -3,7 +3,7 @@ import { body, envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
 import { platform } from '../../../platform';
-import type { SolicitudPermiso } from '../controllers/solicitudpermiso';
+import type { SolicitudPermiso } from '../../shared/records/solicitudpermiso';
 
 /** A certificate's reply: the server answers a plain text, never JSON. */
 function plainText(data: unknown): string {

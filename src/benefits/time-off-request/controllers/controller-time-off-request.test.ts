@@ -3,9 +3,9 @@ import { PDFDocument } from '@cantoo/pdf-lib';
 import { png } from '../../../../tests/support/images';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
 import { sessionStore } from '../../../general/session-store';
-import { AUTHORISER_PLACEHOLDER } from '../../authorisers';
+import { AUTHORISER_PLACEHOLDER } from '../../shared/authorisers';
 import { MSG, TimeOffRequestController } from './controller-time-off-request';
-import { Tipopermiso } from './tipopermiso';
+import { Tipopermiso } from '../../shared/records/tipopermiso';
 import { daysBySeniority, frequencyText, payText } from './time-off-types';
 
 const suite = standInSuite();

@@ -11,11 +11,11 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
-import { calendarDaysBetween, formatDay } from '../../leave-dates';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
+import { calendarDaysBetween, formatDay } from '../../shared/leave-dates';
 import { RepositoryTimeOffRequest } from '../repository/repository-time-off-request';
-import { SolicitudPermiso } from './solicitudpermiso';
-import { Tipopermiso } from './tipopermiso';
+import { SolicitudPermiso } from '../../shared/records/solicitudpermiso';
+import { Tipopermiso } from '../../shared/records/tipopermiso';
 import { daysBySeniority, typeRow, type TypeRow } from './time-off-types';
 
 export const MSG = {

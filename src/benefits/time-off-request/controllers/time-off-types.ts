@@ -1,4 +1,4 @@
-import type { Tipopermiso } from './tipopermiso';
+import type { Tipopermiso } from '../../shared/records/tipopermiso';
 
 /** One kind of time off as its card and the form show it. */
 export interface TypeRow {

@@ -25,16 +25,18 @@ export interface RoutePageProps {
   overlay?: ReactNode;
   /** The body element, for a list that scrolls with it (`useContentScroller`). */
   contentRef?: Ref<HTMLIonContentElement>;
+  /** Whether the body sends its scroll events (a page that follows how far it is read). */
+  scrollEvents?: boolean;
 }
 
 /** The one frame of a screen: the app bar of the entry that opened it (its title and back arrow) and a body. */
-export function RoutePage({ title, children, padded = false, className, scrollY, elevation, onBack, sideMenu, overlay, contentRef }: RoutePageProps) {
+export function RoutePage({ title, children, padded = false, className, scrollY, elevation, onBack, sideMenu, overlay, contentRef, scrollEvents }: RoutePageProps) {
   const classes = [padded ? 'ion-padding' : null, className ?? null].filter((c) => c !== null).join(' ');
   return (
     <IonPage>
       <GeneralAppBar title={title} elevation={elevation} onBack={onBack} />
       {sideMenu}
-      <IonContent ref={contentRef} className={classes === '' ? undefined : classes} scrollY={scrollY}>
+      <IonContent ref={contentRef} className={classes === '' ? undefined : classes} scrollY={scrollY} scrollEvents={scrollEvents}>
         {children}
       </IonContent>
       {overlay}

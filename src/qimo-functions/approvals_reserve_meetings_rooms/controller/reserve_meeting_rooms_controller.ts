@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { ReservaSala } from '../../../benefits/reserve_meeting_rooms/controllers/reserva-sala';
+import { ReservaSala } from '../../../benefits/shared/records/reserva-sala';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
 import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
 import { ApiApprovalsMeetingRooms } from '../api/api_approvals_reserve_meeting_rooms';

@@ -2,7 +2,7 @@ import { sharedDio, type DioService } from '../../../general/api/dio-service';
 import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
-import type { Solicitudtelefonia } from '../../../benefits/phone-plans/controllers/empleadotelefonia';
+import type { Solicitudtelefonia } from '../../../benefits/shared/records/empleadotelefonia';
 
 /** The phone-plan approvals' calls. */
 export class ApiPhonePlanApproval {

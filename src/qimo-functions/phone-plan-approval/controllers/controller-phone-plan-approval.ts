@@ -1,7 +1,7 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { localDay } from '../../../benefits/leave-dates';
-import { Solicitudtelefonia } from '../../../benefits/phone-plans/controllers/empleadotelefonia';
+import { localDay } from '../../../benefits/shared/leave-dates';
+import { Solicitudtelefonia } from '../../../benefits/shared/records/empleadotelefonia';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
 import { APPROVAL_SCREENS } from '../../approval-list/screens';
 import { RepositoryPhonePlanApproval } from '../repository/repository-phone-plan-approval';

@@ -2,7 +2,7 @@ import { sharedDio, type DioService } from '../../../general/api/dio-service';
 import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
-import type { SolicitudPermiso } from '../../../benefits/time-off-request/controllers/solicitudpermiso';
+import type { SolicitudPermiso } from '../../../benefits/shared/records/solicitudpermiso';
 
 /** The time-off approvals' calls. */
 export class ApiTimeOffApproval {

@@ -1,7 +1,7 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { formatDay } from '../../../benefits/leave-dates';
-import { Vacacion } from '../../../benefits/my-vacation-time/controllers/vacacion';
+import { formatDay } from '../../../benefits/shared/leave-dates';
+import { Vacacion } from '../../../benefits/shared/vacations/vacacion';
 import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
 import { APPROVAL_SCREENS } from '../../approval-list/screens';
 import { RepositoryVacationApproval } from '../repository/repository-vacation-approval';

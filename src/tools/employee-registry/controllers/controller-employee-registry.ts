@@ -96,6 +96,7 @@ export class EmployeeRegistryController {
       read: (datos) => Empleado.fromJsonList(datos).map((e) => new DirectoryEntry(e)),
       words: { failed: MSG.loadFailed },
       keepOnFailure: 'value',
+      waitsEachRun: true,
       // A refusal and an unreadable list are said only in place of the list.
       onUnreadable: 'quiet',
       tell: (text, failure) => failure && general.launchSnackBar('Error', text),

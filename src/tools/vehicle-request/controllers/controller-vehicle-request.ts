@@ -186,6 +186,7 @@ export class VehicleRequestController {
     read: (d) => Empleado.fromJsonList(d).map((e) => ({ id: numberText(e.idempleado), nombre: fullName(e) })),
     words: { failed: MSG.driversFailed },
     keepOnFailure: 'value',
+    waitsEachRun: true,
   });
 
   constructor(
@@ -256,6 +257,7 @@ export class VehicleRequestController {
       read,
       words: { failed: MSG.loadFailed },
       keepOnFailure: 'value',
+      waitsEachRun: true,
       onUnreadable: 'quiet',
       tell: (text, failure) => failure && this.general.launchSnackBar('Error', text),
     });

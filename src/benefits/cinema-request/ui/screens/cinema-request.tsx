@@ -1,15 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './cinema-request.css';
-import { LoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -81,23 +80,19 @@ export const CinemaRequest = observer(function CinemaRequest() {
   useEffect(() => void controller.getFuncionesDeCine(), [controller]);
   const { load } = controller;
   return (
-    <IonPage>
-      <GeneralAppBar title="Quiero ir al cine" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body cinema-body">
-          <LoadNotice state={load} waiting={null} />
-          {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
-            <p className="benefit-state">
-              Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
-            </p>
-          )}
-          {controller.funcionesDeCine.map((f, i) => (
-            <ShowtimeCard key={f.id} f={f} index={i} controller={controller} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Quiero ir al cine" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body cinema-body">
+        <LoadNotice state={load} className="benefit-state" />
+        {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
+          <p className="benefit-state">
+            Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
+          </p>
+        )}
+        {controller.funcionesDeCine.map((f, i) => (
+          <ShowtimeCard key={f.id} f={f} index={i} controller={controller} />
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

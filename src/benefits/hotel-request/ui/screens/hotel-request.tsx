@@ -1,17 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
-import { formatDay } from '../../../leave-dates';
+import { formatDay } from '../../../shared/leave-dates';
 import { ADULTS_PLACEHOLDER, CHILDREN_PLACEHOLDER, HotelRequestController } from '../../controllers/controller-hotel-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -22,64 +20,60 @@ export const HotelRequest = observer(function HotelRequest() {
   const controller = useController(HotelRequestController);
   useEffect(() => controller.openForm(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Reservar hotel" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <GeneralButton label="Historial de solicitudes de reservas" action={() => void platform().navigator.pushNamed('hotel-history')} />
-          <GeneralDropdownButton items={controller.hoteles} selectedItem={controller.selectedHotel} onChanged={(v) => controller.setSelectedHotel(v)} />
-          <p className="benefit-text">Seleccioná los días que deseas reservar.</p>
-          <div className="hotel-dates">
-            <p className="benefit-text">Fecha de inicio:</p>
-            <button type="button" className="benefit-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.selectDate('start')}>
-              {formatDay(controller.startDate, 'dd/MM/yyyy')}
-            </button>
-            <p className="benefit-text">Fecha fin:</p>
-            <button type="button" className="benefit-date-box" aria-label="Fecha fin:" onClick={() => void controller.selectDate('end')}>
-              {formatDay(controller.endDate, 'dd/MM/yyyy')}
-            </button>
-          </div>
-          <GeneralTextField hintText="Número de contacto..." maxLength={40} controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
-          {/* Each count keeps its name once chosen; the name is the box's hint, never one of its values. */}
-          <div className="hotel-people">
-            <div className="hotel-people__field">
-              <span className="benefit-text hotel-people__caption">{ADULTS_PLACEHOLDER}</span>
-              <GeneralDropdownButton
-                label={ADULTS_PLACEHOLDER}
-                hint={ADULTS_PLACEHOLDER}
-                items={controller.adults}
-                selectedItem={controller.numberOfAdults}
-                onChanged={(v) => controller.setNumberOfAdults(v)}
-              />
-            </div>
-            <div className="hotel-people__field">
-              <span className="benefit-text hotel-people__caption">{CHILDREN_PLACEHOLDER}</span>
-              <GeneralDropdownButton
-                label={CHILDREN_PLACEHOLDER}
-                hint={CHILDREN_PLACEHOLDER}
-                items={controller.children}
-                selectedItem={controller.numberOfChildren}
-                onChanged={(v) => controller.setNumberOfChildren(v)}
-              />
-            </div>
-          </div>
-          <div className="hotel-choice">
-            <GeneralCaptionedCheckbox caption="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
-          </div>
-          <p className="benefit-text hotel-note">
-            Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a dos acompañantes sin costo.
-          </p>
-          <div className="hotel-choice">
-            <GeneralCaptionedCheckbox caption="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
-          </div>
-          <p className="benefit-text hotel-note">
-            Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a un acompañante sin costo.
-          </p>
-          <GeneralButton label="Reservar" loadWhileRunning action={() => controller.sendReservacionDeHotel()} />
+    <RoutePage title="Reservar hotel" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <GeneralButton label="Historial de solicitudes de reservas" action={() => void platform().navigator.pushNamed('hotel-history')} />
+        <GeneralDropdownButton items={controller.hoteles} selectedItem={controller.selectedHotel} onChanged={(v) => controller.setSelectedHotel(v)} />
+        <p className="benefit-text">Seleccioná los días que deseas reservar.</p>
+        <div className="hotel-dates">
+          <p className="benefit-text">Fecha de inicio:</p>
+          <button type="button" className="benefit-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.selectDate('start')}>
+            {formatDay(controller.startDate, 'dd/MM/yyyy')}
+          </button>
+          <p className="benefit-text">Fecha fin:</p>
+          <button type="button" className="benefit-date-box" aria-label="Fecha fin:" onClick={() => void controller.selectDate('end')}>
+            {formatDay(controller.endDate, 'dd/MM/yyyy')}
+          </button>
         </div>
-      </IonContent>
-    </IonPage>
+        <GeneralTextField hintText="Número de contacto..." maxLength={40} controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
+        {/* Each count keeps its name once chosen; the name is the box's hint, never one of its values. */}
+        <div className="hotel-people">
+          <div className="hotel-people__field">
+            <span className="benefit-text hotel-people__caption">{ADULTS_PLACEHOLDER}</span>
+            <GeneralDropdownButton
+              label={ADULTS_PLACEHOLDER}
+              hint={ADULTS_PLACEHOLDER}
+              items={controller.adults}
+              selectedItem={controller.numberOfAdults}
+              onChanged={(v) => controller.setNumberOfAdults(v)}
+            />
+          </div>
+          <div className="hotel-people__field">
+            <span className="benefit-text hotel-people__caption">{CHILDREN_PLACEHOLDER}</span>
+            <GeneralDropdownButton
+              label={CHILDREN_PLACEHOLDER}
+              hint={CHILDREN_PLACEHOLDER}
+              items={controller.children}
+              selectedItem={controller.numberOfChildren}
+              onChanged={(v) => controller.setNumberOfChildren(v)}
+            />
+          </div>
+        </div>
+        <div className="hotel-choice">
+          <GeneralCaptionedCheckbox caption="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
+        </div>
+        <p className="benefit-text hotel-note">
+          Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a dos acompañantes sin costo.
+        </p>
+        <div className="hotel-choice">
+          <GeneralCaptionedCheckbox caption="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
+        </div>
+        <p className="benefit-text hotel-note">
+          Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a un acompañante sin costo.
+        </p>
+        <GeneralButton label="Reservar" loadWhileRunning action={() => controller.sendReservacionDeHotel()} />
+      </div>
+    </RoutePage>
   );
 });
 

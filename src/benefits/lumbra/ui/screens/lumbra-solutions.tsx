@@ -1,8 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { LumbraController } from '../../controllers/lumbra-controller';
 import { SolutionCard } from '../widgets/lumbra-widgets';
 import '../widgets/lumbra.css';
@@ -13,17 +11,13 @@ export { register } from '../../registrations';
 export const LumbraSolutions = observer(function LumbraSolutions() {
   const controller = useController(LumbraController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Soluciones" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="lumbra-body">
-          {controller.indicatorSolutions.map((s, i) => (
-            <SolutionCard key={`${i}-${String(s.solutionName)}`} solution={s} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Soluciones" sideMenu={<PageSideMenu />}>
+      <div className="lumbra-body">
+        {controller.indicatorSolutions.map((s, i) => (
+          <SolutionCard key={`${i}-${String(s.solutionName)}`} solution={s} />
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

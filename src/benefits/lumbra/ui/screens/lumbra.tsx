@@ -1,9 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { LumbraController } from '../../controllers/lumbra-controller';
 import { LumbraColorLabel, LumbraIndicatorItem, LumbraMainPanel } from '../widgets/lumbra-widgets';
@@ -26,48 +24,41 @@ export const Lumbra = observer(function Lumbra() {
   // Counters of 0 and the "not done yet" text would read as a self-assessment not made.
   if (controller.load.kind === 'failed') {
     return (
-      <IonPage>
-        <GeneralAppBar title="Mi Velaro" titleColor={AppColors.black} styleName="default" />
-        <IonContent>
-          <div className="lumbra-body">
-            <LoadNotice state={controller.load} className="lumbra-empty" retry={() => controller.getIndicadoresVelaro()} />
-          </div>
-        </IonContent>
-      </IonPage>
+      <RoutePage title="Mi Velaro">
+        <div className="lumbra-body">
+          <LoadNotice state={controller.load} className="lumbra-empty" retry={() => controller.getIndicadoresVelaro()} />
+        </div>
+      </RoutePage>
     );
   }
   return (
-    <IonPage>
-      <GeneralAppBar title="Mi Velaro" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="lumbra-body">
-          <LumbraMainPanel />
-          <div className="lumbra-filter">
-            <span>Indicadores: </span>
-            <LumbraColorLabel word={controller.selectedColor} color={controller.selectedColorValue} />
-          </div>
-          {rows.length > 0 ? (
-            <div className="lumbra-list">
-              {rows.map((row, i) => {
-                const number = row.numero === null ? '' : String(row.numero);
-                return (
-                  <LumbraIndicatorItem
-                    key={`${number}-${i}`}
-                    number={number}
-                    name={row.nombre}
-                    color={row.color}
-                    count={controller.getNumberOfSolutionsPerIndicator(number)}
-                  />
-                );
-              })}
-            </div>
-          ) : (
-            <p className="lumbra-empty">Después de completar tu Velaro, tus indicadores aparecerán aquí.</p>
-          )}
+    <RoutePage title="Mi Velaro" sideMenu={<PageSideMenu />}>
+      <div className="lumbra-body">
+        <LumbraMainPanel />
+        <div className="lumbra-filter">
+          <span>Indicadores: </span>
+          <LumbraColorLabel word={controller.selectedColor} color={controller.selectedColorValue} />
         </div>
-      </IonContent>
-    </IonPage>
+        {rows.length > 0 ? (
+          <div className="lumbra-list">
+            {rows.map((row, i) => {
+              const number = row.numero === null ? '' : String(row.numero);
+              return (
+                <LumbraIndicatorItem
+                  key={`${number}-${i}`}
+                  number={number}
+                  name={row.nombre}
+                  color={row.color}
+                  count={controller.getNumberOfSolutionsPerIndicator(number)}
+                />
+              );
+            })}
+          </div>
+        ) : (
+          <p className="lumbra-empty">Después de completar tu Velaro, tus indicadores aparecerán aquí.</p>
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

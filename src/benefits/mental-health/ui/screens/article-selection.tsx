@@ -1,9 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../mental-health.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -12,18 +10,14 @@ export { register } from '../../registrations';
 export function ArticleSelection() {
   const open = (to: 'article-stress' | 'article-anxiety' | 'article-emotional-intelligence') => platform().navigator.pushNamed(to);
   return (
-    <IonPage>
-      <GeneralAppBar title="Artículos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body mh-selection">
-          <p className="benefit-text benefit-text--centred">¿Sobre qué tema relacionado con tu estado de ánimo te gustaría conocer más?</p>
-          <GeneralButton label="Estrés" action={() => open('article-stress')} />
-          <GeneralButton label="Ansiedad" action={() => open('article-anxiety')} />
-          <GeneralButton label="Inteligencia emocional" action={() => open('article-emotional-intelligence')} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Artículos" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body mh-selection">
+        <p className="benefit-text benefit-text--centred">¿Sobre qué tema relacionado con tu estado de ánimo te gustaría conocer más?</p>
+        <GeneralButton label="Estrés" action={() => open('article-stress')} />
+        <GeneralButton label="Ansiedad" action={() => open('article-anxiety')} />
+        <GeneralButton label="Inteligencia emocional" action={() => open('article-emotional-intelligence')} />
+      </div>
+    </RoutePage>
   );
 }
 

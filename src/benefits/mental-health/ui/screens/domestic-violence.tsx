@@ -1,12 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { DomesticViolenceController, LAW_PATH, PROTOCOL_PATH } from '../../controllers/domestic-violence-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../mental-health.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -15,28 +13,24 @@ export { register } from '../../registrations';
 export const DomesticViolencePage = observer(function DomesticViolencePage() {
   const controller = useController(DomesticViolenceController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Buzón de violencia intrafamiliar" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body mh-report">
-          <p className="benefit-text">
-            En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y
-            únicamente será leído por los miembros asignados al caso.
-          </p>
-          <GeneralTextField
-            hintText="Especificar el caso..."
-            maxLines={6}
-            isLastInputInForm
-            controller={controller.descriptionController}
-            onChanged={(t) => controller.setDescription(t)}
-          />
-          <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteViolence()} />
-          <GeneralButton label="Leé la Ley de Protección Integral a las Mujeres" isOutlined loadWhileRunning action={() => controller.launchPdf(LAW_PATH)} />
-          <GeneralButton label="Conocé el Protocolo de Acción de QZ" isOutlined loadWhileRunning action={() => controller.launchPdf(PROTOCOL_PATH)} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Buzón de violencia intrafamiliar" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body mh-report">
+        <p className="benefit-text">
+          En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y
+          únicamente será leído por los miembros asignados al caso.
+        </p>
+        <GeneralTextField
+          hintText="Especificar el caso..."
+          maxLines={6}
+          isLastInputInForm
+          controller={controller.descriptionController}
+          onChanged={(t) => controller.setDescription(t)}
+        />
+        <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteViolence()} />
+        <GeneralButton label="Leé la Ley de Protección Integral a las Mujeres" isOutlined loadWhileRunning action={() => controller.launchPdf(LAW_PATH)} />
+        <GeneralButton label="Conocé el Protocolo de Acción de QZ" isOutlined loadWhileRunning action={() => controller.launchPdf(PROTOCOL_PATH)} />
+      </div>
+    </RoutePage>
   );
 });
 

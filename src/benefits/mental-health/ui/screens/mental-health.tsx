@@ -1,9 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { RouteName } from '../../../../platform/route-names';
 import { platform } from '../../../../platform';
@@ -11,7 +10,7 @@ import { MentalHealthController } from '../../controllers/mental-health-controll
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { FeelingChart } from '../widgets/feeling-chart';
 import { FeelingSurvey } from '../widgets/feeling-survey';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../mental-health.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -73,33 +72,29 @@ export const MentalHealth = observer(function MentalHealth() {
   useEffect(() => controller.onReady(), [controller]);
   const open = (to: Invitation['opens']) => (to === 'directory' ? controller.launchPdf() : platform().navigator.pushNamed(to));
   return (
-    <IonPage>
-      <GeneralAppBar title="Bienestar emocional" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mh-page">
-          <div className="benefit-body">
-            <h2 className="benefit-heading mh-one-line">Mi estado de ánimo</h2>
-            {!controller.isSurveyVisible &&
-              (controller.historyLoad.kind === 'failed' ? (
-                <div className="mh-chart-card mh-chart-card--failed">
-                  <LoadNotice state={controller.historyLoad} className="benefit-text" retry={() => controller.getEstadosDeAnimo()} />
-                </div>
-              ) : (
-                <FeelingChart spots={controller.feelingSpots} />
-              ))}
-            {INVITATIONS.map((i) => (
-              <section key={i.button} className="mh-invitation">
-                <h3 className="mh-section-heading">{i.heading}</h3>
-                <p className="benefit-text">{i.paragraph}</p>
-                <GeneralButton label={i.button} color={i.color} action={() => open(i.opens)} />
-              </section>
+    <RoutePage title="Bienestar emocional" sideMenu={<PageSideMenu />}>
+      <div className="mh-page">
+        <div className="benefit-body">
+          <h2 className="benefit-heading mh-one-line">Mi estado de ánimo</h2>
+          {!controller.isSurveyVisible &&
+            (controller.historyLoad.kind === 'failed' ? (
+              <div className="mh-chart-card mh-chart-card--failed">
+                <LoadNotice state={controller.historyLoad} className="benefit-text" retry={() => controller.getEstadosDeAnimo()} />
+              </div>
+            ) : (
+              <FeelingChart spots={controller.feelingSpots} />
             ))}
-          </div>
-          {controller.isSurveyVisible && <FeelingSurvey />}
+          {INVITATIONS.map((i) => (
+            <section key={i.button} className="mh-invitation">
+              <h3 className="mh-section-heading">{i.heading}</h3>
+              <p className="benefit-text">{i.paragraph}</p>
+              <GeneralButton label={i.button} color={i.color} action={() => open(i.opens)} />
+            </section>
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+        {controller.isSurveyVisible && <FeelingSurvey />}
+      </div>
+    </RoutePage>
   );
 });
 

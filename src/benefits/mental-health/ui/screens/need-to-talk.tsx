@@ -1,12 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MentalHealthController } from '../../controllers/mental-health-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
@@ -14,26 +12,22 @@ export { register } from '../../registrations';
 export const NeedToTalk = observer(function NeedToTalk() {
   const controller = useController(MentalHealthController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Necesito hablar" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-text">
-            En la Fundación Tolvane estamos para escucharte. Contanos la situación y un miembro capacitado del área de Desarrollo Organizacional se
-            pondrá en contacto contigo.
-          </p>
-          <GeneralTextField
-            hintText="Escribe aquí..."
-            maxLines={6}
-            isLastInputInForm
-            controller={controller.descriptionController}
-            onChanged={(t) => controller.setDescription(t)}
-          />
-          <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendSituacion()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Necesito hablar" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-text">
+          En la Fundación Tolvane estamos para escucharte. Contanos la situación y un miembro capacitado del área de Desarrollo Organizacional se
+          pondrá en contacto contigo.
+        </p>
+        <GeneralTextField
+          hintText="Escribe aquí..."
+          maxLines={6}
+          isLastInputInForm
+          controller={controller.descriptionController}
+          onChanged={(t) => controller.setDescription(t)}
+        />
+        <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendSituacion()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,9 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MentalHealthController, type SoundKey } from '../../controllers/mental-health-controller';
 import { RelaxingSoundsPlayer } from '../../controllers/relaxing-sounds-player';
 import { RelaxingSoundSelectionButton } from '../widgets/relaxing-sound-selection-button';
@@ -30,30 +29,26 @@ export const RelaxingSounds = observer(function RelaxingSounds() {
   }, [controller]);
 
   return (
-    <IonPage>
-      <GeneralAppBar title="Sonidos relajantes" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mh-sounds">
-          <p className="mh-sounds-question">Seleccioná un sonido que te gustaría escuchar:</p>
-          <button type="button" className="mh-sounds-play" aria-label={controller.isPlaying ? 'Detener' : 'Reproducir'} onClick={() => void player?.playOrPauseAudio()}>
-            <IonIcon icon={controller.isPlaying ? pauseIcon : playRounded} data-icon={controller.isPlaying ? 'pause' : 'play'} />
-          </button>
-          <p className="mh-sounds-title">{controller.chosenAudioTitle}</p>
-          <div className="mh-sound-row">
-            {SOUNDS.map((s) => (
-              <RelaxingSoundSelectionButton
-                key={s.key}
-                emoji={s.emoji}
-                title={s.title}
-                selected={controller.soundSelection[s.key]}
-                onTap={() => player?.choose(s.key, s.title)}
-              />
-            ))}
-          </div>
+    <RoutePage title="Sonidos relajantes" sideMenu={<PageSideMenu />}>
+      <div className="mh-sounds">
+        <p className="mh-sounds-question">Seleccioná un sonido que te gustaría escuchar:</p>
+        <button type="button" className="mh-sounds-play" aria-label={controller.isPlaying ? 'Detener' : 'Reproducir'} onClick={() => void player?.playOrPauseAudio()}>
+          <IonIcon icon={controller.isPlaying ? pauseIcon : playRounded} data-icon={controller.isPlaying ? 'pause' : 'play'} />
+        </button>
+        <p className="mh-sounds-title">{controller.chosenAudioTitle}</p>
+        <div className="mh-sound-row">
+          {SOUNDS.map((s) => (
+            <RelaxingSoundSelectionButton
+              key={s.key}
+              emoji={s.emoji}
+              title={s.title}
+              selected={controller.soundSelection[s.key]}
+              onTap={() => player?.choose(s.key, s.title)}
+            />
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </RoutePage>
   );
 });
 

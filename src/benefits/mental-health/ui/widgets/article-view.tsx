@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GeneralController } from '../../../../general/controllers/general-controller';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { stopReadingAloud } from '../../../../general/ui/widgets/general-controller-ref';
 import { GeneralReadingButton } from '../../../../general/ui/widgets/general-reading-button';
@@ -17,7 +17,7 @@ import { ArticleTexts } from '../../controllers/article-texts';
 import { ArticleVideoHead, ARTICLE_PLAYER_OPTIONS, articleVideoId } from '../../controllers/article-video';
 import { MentalHealthController } from '../../controllers/mental-health-controller';
 import { pauseIcon, playRounded } from '../wellbeing-icons';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../mental-health.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
@@ -135,21 +135,17 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
   }, [article, mental, general]);
 
   return (
-    <IonPage>
-      <GeneralAppBar title={appBarTitle} titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent ref={content} scrollEvents>
-        <div className="mh-video">{head && <VideoHead head={head} onDisc={article !== 'anxiety'} />}</div>
-        <article className="benefit-body mh-article">
-          {blocks.map((b, index) => (
-            // The blocks are fixed text: their place is their identity.
-            <Block key={index} block={b} />
-          ))}
-        </article>
-        <div className="mh-reading">
-          <GeneralReadingButton items={ArticleTexts.texts.get(article)!} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title={appBarTitle} sideMenu={<PageSideMenu />} contentRef={content} scrollEvents>
+      <div className="mh-video">{head && <VideoHead head={head} onDisc={article !== 'anxiety'} />}</div>
+      <article className="benefit-body mh-article">
+        {blocks.map((b, index) => (
+          // The blocks are fixed text: their place is their identity.
+          <Block key={index} block={b} />
+        ))}
+      </article>
+      <div className="mh-reading">
+        <GeneralReadingButton items={ArticleTexts.texts.get(article)!} />
+      </div>
+    </RoutePage>
   );
 });

@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-anticipated-salary.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -19,22 +17,18 @@ export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
   useEffect(() => controller.openRequest(), [controller]);
   const current = controller.current;
   return (
-    <IonPage>
-      <GeneralAppBar title="Necesito un anticipo" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body benefit-text--centred">
-          <p className="benefit-text benefit-text--bold advance-current" role={current.kind === 'failed' ? 'alert' : undefined}>
-            {current.kind === 'loaded' ? 'Anticipo actual solicitado: Gs. ' + controller.anticipoActual : current.kind === 'failed' ? current.text : 'Obteniendo datos...'}
-          </p>
-          <p className="benefit-text">Ingresá el monto del anticipo que deseas solicitar.</p>
-          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.montoController} onChanged={(t) => controller.setMonto(t)} />
-          <p className="benefit-text benefit-text--red">Importante:</p>
-          <p className="benefit-text">◉ Los anticipos pueden ser solicitados hasta el día 10 de cada mes.</p>
-          <GeneralButton label="Solicitar anticipo" loadWhileRunning action={() => controller.sendSolicitudDeAnticipo()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Necesito un anticipo" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body benefit-text--centred">
+        <p className="benefit-text benefit-text--bold advance-current" role={current.kind === 'failed' ? 'alert' : undefined}>
+          {current.kind === 'loaded' ? 'Anticipo actual solicitado: Gs. ' + controller.anticipoActual : current.kind === 'failed' ? current.text : 'Obteniendo datos...'}
+        </p>
+        <p className="benefit-text">Ingresá el monto del anticipo que deseas solicitar.</p>
+        <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.montoController} onChanged={(t) => controller.setMonto(t)} />
+        <p className="benefit-text benefit-text--red">Importante:</p>
+        <p className="benefit-text">◉ Los anticipos pueden ser solicitados hasta el día 10 de cada mes.</p>
+        <GeneralButton label="Solicitar anticipo" loadWhileRunning action={() => controller.sendSolicitudDeAnticipo()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,10 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** One benefit of the card: its heading, introduction, items and, for some, the way to the benefit. */
@@ -87,23 +85,19 @@ export type InfoPageName = keyof typeof INFO_PAGES;
 export function InfoPageScreen({ name }: { name: InfoPageName }) {
   const page: InfoPage = INFO_PAGES[name];
   return (
-    <IonPage>
-      <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <h2 className="benefit-heading">{page.heading}</h2>
-          <p className="benefit-text">{page.intro}</p>
-          {page.lead && <p className="benefit-text">{page.lead}</p>}
-          {page.items.map((item) => (
-            <p key={item} className="benefit-text">
-              {item}
-            </p>
-          ))}
-          {page.button && <GeneralButton label={page.button.label} action={() => void platform().navigator.pushNamed(page.button!.route)} />}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mi tarjeta digital" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <h2 className="benefit-heading">{page.heading}</h2>
+        <p className="benefit-text">{page.intro}</p>
+        {page.lead && <p className="benefit-text">{page.lead}</p>}
+        {page.items.map((item) => (
+          <p key={item} className="benefit-text">
+            {item}
+          </p>
+        ))}
+        {page.button && <GeneralButton label={page.button.label} action={() => void platform().navigator.pushNamed(page.button!.route)} />}
+      </div>
+    </RoutePage>
   );
 }
 

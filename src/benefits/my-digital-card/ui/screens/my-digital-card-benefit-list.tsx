@@ -1,10 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 const BENEFITS: [string, RouteName][] = [
@@ -19,18 +17,14 @@ const BENEFITS: [string, RouteName][] = [
 /** What the card gives, one page per benefit. */
 export function MyDigitalCardBenefitList() {
   return (
-    <IonPage>
-      <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-text benefit-text--centred">Beneficios de mi tarjeta digital:</p>
-          {BENEFITS.map(([label, route]) => (
-            <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route)} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mi tarjeta digital" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-text benefit-text--centred">Beneficios de mi tarjeta digital:</p>
+        {BENEFITS.map(([label, route]) => (
+          <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route)} />
+        ))}
+      </div>
+    </RoutePage>
   );
 }
 

@@ -1,27 +1,21 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { DigitalCard } from '../widgets/digital-card';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import '../widgets/digital-card.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** The employee's club card. */
 export function MyDigitalCard() {
   return (
-    <IonPage>
-      <GeneralAppBar title="Mi tarjeta digital" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent scrollY={false}>
-        <div className="benefit-body digital-card-page">
-          <DigitalCard />
-          <h2 className="benefit-heading benefit-text--centred">¿Sabías que con esta tarjeta digital tenés acceso muchos beneficios?</h2>
-          <GeneralButton label="Ver beneficios" action={() => void platform().navigator.pushNamed('my-digital-card-benefit-list')} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mi tarjeta digital" sideMenu={<PageSideMenu />} scrollY={false}>
+      <div className="benefit-body digital-card-page">
+        <DigitalCard />
+        <h2 className="benefit-heading benefit-text--centred">¿Sabías que con esta tarjeta digital tenés acceso muchos beneficios?</h2>
+        <GeneralButton label="Ver beneficios" action={() => void platform().navigator.pushNamed('my-digital-card-benefit-list')} />
+      </div>
+    </RoutePage>
   );
 }
 

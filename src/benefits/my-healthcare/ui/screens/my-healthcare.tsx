@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
 import { MyHealthcareController } from '../../controllers/my-healthcare-controller';
-import { VoucherListPage } from '../widgets/voucher-list-page';
+import { VoucherListPage } from '../../../shared/vouchers/ui/voucher-list-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 

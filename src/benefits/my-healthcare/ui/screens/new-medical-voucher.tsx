@@ -1,18 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { TextEditingController } from '../../../../general/ui/widgets/text-editing-controller';
 import { MyHealthcareController } from '../../controllers/my-healthcare-controller';
-import { ID_TYPES } from '../../controllers/voucher-controller';
-import { Choice, VoucherPickers } from '../widgets/voucher-form-parts';
-import '../../../benefit-screens.css';
-import '../widgets/vouchers.css';
+import { ID_TYPES } from '../../../shared/vouchers/voucher-controller';
+import { Choice, VoucherPickers } from '../../../shared/vouchers/ui/voucher-form-parts';
+import '../../../shared/benefit-screens.css';
+import '../../../shared/vouchers/ui/vouchers.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
@@ -41,24 +39,20 @@ export const NewMedicalVoucher = observer(function NewMedicalVoucher() {
   const controller = useController(MyHealthcareController);
   useEffect(() => void controller.getEspecialidades(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Nuevo vale de servicio médico" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="voucher-form-text">¿Para quién es este vale de servicio médico?</p>
-          <Choice label="Para mí" ticked={!controller.isForARelative} choose={() => controller.chooseForMe()} />
-          <Choice label="Para un familiar" ticked={controller.isForARelative} choose={() => controller.setIsForARelative(true)} />
-          {controller.isForARelative && <RelativeSection controller={controller} />}
-          <VoucherPickers
-            controller={controller}
-            clinicLabel="Seleccioná una clínica"
-            availability="* Los beneficios citados dependen de la disponibilidad en cada sanatorio y ciudad."
-            button="Generar vale de servicio médico"
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Nuevo vale de servicio médico" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="voucher-form-text">¿Para quién es este vale de servicio médico?</p>
+        <Choice label="Para mí" ticked={!controller.isForARelative} choose={() => controller.chooseForMe()} />
+        <Choice label="Para un familiar" ticked={controller.isForARelative} choose={() => controller.setIsForARelative(true)} />
+        {controller.isForARelative && <RelativeSection controller={controller} />}
+        <VoucherPickers
+          controller={controller}
+          clinicLabel="Seleccioná una clínica"
+          availability="* Los beneficios citados dependen de la disponibilidad en cada sanatorio y ciudad."
+          button="Generar vale de servicio médico"
+        />
+      </div>
+    </RoutePage>
   );
 });
 

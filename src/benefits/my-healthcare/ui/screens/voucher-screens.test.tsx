@@ -8,7 +8,7 @@ import { container } from '../../../../platform/container';
 import { MyPsychologicalVoucher } from '../../../my_psychological_consultations/ui/screens/my-psychological-voucher';
 import { Lumbra } from '../../../lumbra/ui/screens/lumbra';
 import { MyHealthcareController } from '../../controllers/my-healthcare-controller';
-import { MSG } from '../../controllers/voucher-controller';
+import { MSG } from '../../../shared/vouchers/voucher-controller';
 import { MyHealthcare } from './my-healthcare';
 import { NewMedicalVoucher } from './new-medical-voucher';
 

@@ -1,19 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import '../../../benefit-screens.css';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** A benefit that has its title and nothing else yet. */
 export function MyHouseholdBudget() {
   return (
-    <IonPage>
-      <GeneralAppBar title="Mi presupuesto familiar" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-blank" />
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mi presupuesto familiar" sideMenu={<PageSideMenu />}>
+      <div className="benefit-blank" />
+    </RoutePage>
   );
 }
 

@@ -1,14 +1,13 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { documentText } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateFormat, groupThousands } from '../../../../general/controllers/general-controller';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyLoansController } from '../../controllers/controller-my-loans';
 import type { Cuota } from '../../controllers/proformacab';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-loans.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -51,23 +50,19 @@ export const MyLoanFees = observer(function MyLoanFees() {
   // Read once: the instalments of the loan that opened this screen.
   const [fees] = useState(() => controller.selectedLoanFees);
   return (
-    <IonPage>
-      <GeneralAppBar title="Detalle de cuotas" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <h2 className="benefit-heading">Cuotas Pendientes</h2>
-          <p className="benefit-text benefit-text--justified loan-fees-note">
-            El presente saldo no incluye intereses devengados, moratorios punitorios, honorarios y gastos judiciales.
-          </p>
-          <ul className="loan-fees">
-            {fees.map((c, i) => (
-              <InstalmentRow key={c.idproformadet ?? `cuota-${i}`} cuota={c} controller={controller} />
-            ))}
-          </ul>
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Detalle de cuotas" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <h2 className="benefit-heading">Cuotas Pendientes</h2>
+        <p className="benefit-text benefit-text--justified loan-fees-note">
+          El presente saldo no incluye intereses devengados, moratorios punitorios, honorarios y gastos judiciales.
+        </p>
+        <ul className="loan-fees">
+          {fees.map((c, i) => (
+            <InstalmentRow key={c.idproformadet ?? `cuota-${i}`} cuota={c} controller={controller} />
+          ))}
+        </ul>
+      </div>
+    </RoutePage>
   );
 });
 

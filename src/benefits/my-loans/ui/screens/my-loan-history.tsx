@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyLoansController, type LoanHistoryRow } from '../../controllers/controller-my-loans';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-loans.css';
-import { LoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -45,17 +43,13 @@ export const MyLoanHistory = observer(function MyLoanHistory() {
   }, [controller]);
   const state = controller.history;
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de préstamos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <LoadNotice state={state} />
-          {state.kind === 'loaded' &&
-            controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Historial de préstamos" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <LoadNotice state={state} className="benefit-state" waiting="Obteniendo datos..." />
+        {state.kind === 'loaded' &&
+          controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
+      </div>
+    </RoutePage>
   );
 });
 

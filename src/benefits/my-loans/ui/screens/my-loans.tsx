@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
 import { DESTINATION_COMMENT_MAX, MyLoansController } from '../../controllers/controller-my-loans';
-import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
-import '../../../benefit-screens.css';
+import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -43,51 +41,47 @@ export const MyLoans = observer(function MyLoans() {
   const controller = useController(MyLoansController);
   useEffect(() => controller.openForm(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis préstamos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>
-          <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.amountField} onChanged={(t) => controller.setLoanAmount(t)} />
-          <p className="benefit-text">Seleccioná el destino que le darás a tu préstamo.</p>
-          <GeneralDropdownButton
-            label="Destino"
-            isSearchable
-            items={controller.categoryNames}
-            selectedItem={controller.selectedCategory || null}
-            onChanged={(name) => controller.setSelectedCategory(name)}
-          />
-          <p className="benefit-text">Seleccioná el plazo a pagar en meses.</p>
-          <GeneralDropdownButton
-            label="Plazo"
-            items={controller.terms}
-            selectedItem={controller.selectedTerm || null}
-            onChanged={(term) => controller.setSelectedTerm(term)}
-          />
-          <p className="benefit-text">Seleccioná un aprobador.</p>
-          <GeneralDropdownButton
-            label="Aprobador"
-            isSearchable
-            items={controller.authorisers}
-            hint={AUTHORISER_PLACEHOLDER}
-            selectedItem={controller.selectedAuthoriser}
-            onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-          />
-          <p className="benefit-text">Destino del crédito.</p>
-          <GeneralTextField
-            hintText="Describa aquí el destino del crédito solicitado."
-            maxLines={4}
-            controller={controller.commentField}
-            maxLength={DESTINATION_COMMENT_MAX}
-            onChanged={(t) => controller.setDestinationComment(t)}
-          />
-          {controller.isCalculationVisible && <CalculationBox controller={controller} />}
-          <GeneralButton label="Calcular mi préstamo" action={() => controller.calculate()} />
-          <GeneralButton label="Mi historial de préstamos" isOutlined action={() => void platform().navigator.pushNamed('my-loan-history')} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis préstamos" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>
+        <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.amountField} onChanged={(t) => controller.setLoanAmount(t)} />
+        <p className="benefit-text">Seleccioná el destino que le darás a tu préstamo.</p>
+        <GeneralDropdownButton
+          label="Destino"
+          isSearchable
+          items={controller.categoryNames}
+          selectedItem={controller.selectedCategory || null}
+          onChanged={(name) => controller.setSelectedCategory(name)}
+        />
+        <p className="benefit-text">Seleccioná el plazo a pagar en meses.</p>
+        <GeneralDropdownButton
+          label="Plazo"
+          items={controller.terms}
+          selectedItem={controller.selectedTerm || null}
+          onChanged={(term) => controller.setSelectedTerm(term)}
+        />
+        <p className="benefit-text">Seleccioná un aprobador.</p>
+        <GeneralDropdownButton
+          label="Aprobador"
+          isSearchable
+          items={controller.authorisers}
+          hint={AUTHORISER_PLACEHOLDER}
+          selectedItem={controller.selectedAuthoriser}
+          onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
+        />
+        <p className="benefit-text">Destino del crédito.</p>
+        <GeneralTextField
+          hintText="Describa aquí el destino del crédito solicitado."
+          maxLines={4}
+          controller={controller.commentField}
+          maxLength={DESTINATION_COMMENT_MAX}
+          onChanged={(t) => controller.setDestinationComment(t)}
+        />
+        {controller.isCalculationVisible && <CalculationBox controller={controller} />}
+        <GeneralButton label="Calcular mi préstamo" action={() => controller.calculate()} />
+        <GeneralButton label="Mi historial de préstamos" isOutlined action={() => void platform().navigator.pushNamed('my-loan-history')} />
+      </div>
+    </RoutePage>
   );
 });
 

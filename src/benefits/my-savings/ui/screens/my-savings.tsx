@@ -1,17 +1,18 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
+import { loading } from '../../../../general/models/load-state';
 import { platform } from '../../../../platform';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-savings.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -66,17 +67,16 @@ const CancellationDialog = observer(function CancellationDialog({ controller }: 
   );
 });
 
+const NO_PLANS = 'No tenés planes de ahorro activos.';
+
 const PlansArea = observer(function PlansArea({ controller, loadedOnce }: { controller: MySavingsController; loadedOnce: boolean }) {
   const rows = controller.planesDeAhorroActivos;
-  if (controller.plans.kind === 'failed') return <p className="benefit-state" role="alert">{controller.plans.text}</p>;
   // Until this opening's first load has come back, rows kept from an earlier opening are not shown as current.
-  if (!loadedOnce) return <p className="benefit-state">{rows.length > 0 ? 'Obteniendo datos...' : 'No tenés planes de ahorro activos.'}</p>;
-  if (rows.length === 0) return <p className="benefit-state">No tenés planes de ahorro activos.</p>;
+  const state = loadedOnce || controller.plans.kind === 'failed' ? controller.plans : loading;
   return (
     <>
-      {rows.map((row, i) => (
-        <PlanCard key={row.key} row={row} index={i} controller={controller} />
-      ))}
+      <LoadNotice state={state} className="benefit-state" waiting={rows.length > 0 ? 'Obteniendo datos...' : NO_PLANS} empty={NO_PLANS} isEmpty={rows.length === 0} />
+      {state.kind === 'loaded' && rows.map((row, i) => <PlanCard key={row.key} row={row} index={i} controller={controller} />)}
     </>
   );
 });
@@ -93,17 +93,12 @@ export const MySavings = observer(function MySavings() {
     };
   }, [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis planes de ahorro" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <PlansArea controller={controller} loadedOnce={loadedOnce} />
-          <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
-        </div>
-      </IonContent>
-      <CancellationDialog controller={controller} />
-    </IonPage>
+    <RoutePage title="Mis planes de ahorro" sideMenu={<PageSideMenu />} overlay={<CancellationDialog controller={controller} />}>
+      <div className="benefit-body">
+        <PlansArea controller={controller} loadedOnce={loadedOnce} />
+        <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,14 +1,13 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MySavingsController } from '../../controllers/controller-my-savings';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './my-savings.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -54,24 +53,20 @@ export const NewSavingsPlan = observer(function NewSavingsPlan() {
   const controller = useController(MySavingsController);
   useEffect(() => controller.openNewPlan(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Calcular plan de ahorro" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
-          <GeneralTextField
-            hintText="Gs. "
-            isGsField
-            isLastInputInForm
-            controller={controller.amountController}
-            onChanged={(t) => void controller.setMonthlyDiscount(t)}
-          />
-          <GeneralButton label="Calcular planes de ahorro" action={() => controller.calculateSavings()} />
-          {controller.isCalculationVisible && <Result controller={controller} />}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Calcular plan de ahorro" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
+        <GeneralTextField
+          hintText="Gs. "
+          isGsField
+          isLastInputInForm
+          controller={controller.amountController}
+          onChanged={(t) => void controller.setMonthlyDiscount(t)}
+        />
+        <GeneralButton label="Calcular planes de ahorro" action={() => controller.calculateSavings()} />
+        {controller.isCalculationVisible && <Result controller={controller} />}
+      </div>
+    </RoutePage>
   );
 });
 

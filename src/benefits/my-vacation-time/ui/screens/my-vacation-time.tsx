@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { platform } from '../../../../platform';
-import { formatDay } from '../../../leave-dates';
-import { MyVacationTimeController, balanceNotice } from '../../controllers/controller-my-vacation-time';
-import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
-import '../../../benefit-screens.css';
+import { formatDay } from '../../../shared/leave-dates';
+import { MyVacationTimeController, balanceNotice } from '../../../shared/vacations/controller-my-vacation-time';
+import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import '../../../shared/benefit-screens.css';
 import './my-vacation-time.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -58,31 +56,27 @@ export const MyVacationTime = observer(function MyVacationTime() {
   const controller = useController(MyVacationTimeController);
   useEffect(() => controller.openScreen(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis vacaciones" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <Balance controller={controller} />
-          {controller.showForm && (
-            <>
-              <GeneralDropdownButton
-                label="Aprobador"
-                isSearchable
-                items={controller.authorisers}
-                hint={AUTHORISER_PLACEHOLDER}
-                selectedItem={controller.selectedAuthoriser}
-                onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-              />
-              <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
-              <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
-            </>
-          )}
-          <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />
-          <GeneralButton label="Mi historial de vacaciones" isOutlined action={() => void platform().navigator.pushNamed('my-vacation-time-history')} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis vacaciones" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <Balance controller={controller} />
+        {controller.showForm && (
+          <>
+            <GeneralDropdownButton
+              label="Aprobador"
+              isSearchable
+              items={controller.authorisers}
+              hint={AUTHORISER_PLACEHOLDER}
+              selectedItem={controller.selectedAuthoriser}
+              onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
+            />
+            <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
+            <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
+          </>
+        )}
+        <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />
+        <GeneralButton label="Mi historial de vacaciones" isOutlined action={() => void platform().navigator.pushNamed('my-vacation-time-history')} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
-import { VoucherListPage } from '../../../my-healthcare/ui/widgets/voucher-list-page';
+import { VoucherListPage } from '../../../shared/vouchers/ui/voucher-list-page';
 import { MyPsychologicalConsultationsController } from '../../controllers/my-psychological-consultations-controller';
 // The area's controllers (and the healthcare area's API they use) are registered when this screen's code arrives.
 export { register } from '../../registrations';

@@ -1,12 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { Choice, VoucherPickers } from '../../../my-healthcare/ui/widgets/voucher-form-parts';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { Choice, VoucherPickers } from '../../../shared/vouchers/ui/voucher-form-parts';
 import { MyPsychologicalConsultationsController } from '../../controllers/my-psychological-consultations-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
@@ -15,22 +13,18 @@ export const MyPsychologicalVoucher = observer(function MyPsychologicalVoucher()
   const controller = useController(MyPsychologicalConsultationsController);
   useEffect(() => void controller.getEspecialidades(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Nuevo vale para consulta psicológica" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="voucher-form-text">¿Para quién es este vale?</p>
-          <Choice label="Para mí" ticked choose={() => controller.chooseForMe()} />
-          <VoucherPickers
-            controller={controller}
-            clinicLabel="Seleccioná un profesional"
-            availability="* Los beneficios citados dependen de la disponibilidad del profesional y ciudad."
-            button="Generar vale para consulta"
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Nuevo vale para consulta psicológica" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="voucher-form-text">¿Para quién es este vale?</p>
+        <Choice label="Para mí" ticked choose={() => controller.chooseForMe()} />
+        <VoucherPickers
+          controller={controller}
+          clinicLabel="Seleccioná un profesional"
+          availability="* Los beneficios citados dependen de la disponibilidad del profesional y ciudad."
+          button="Generar vale para consulta"
+        />
+      </div>
+    </RoutePage>
   );
 });
 

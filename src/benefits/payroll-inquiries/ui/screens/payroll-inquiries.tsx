@@ -1,12 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { PayrollInquiriesController } from '../../controllers/controller-payroll-inquiries';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -15,19 +13,15 @@ export { register } from '../../registrations';
 export const PayrollInquiries = observer(function PayrollInquiries() {
   const controller = useController(PayrollInquiriesController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Duda sobre mi nómina" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-text">
-            Escribí tu consulta a continuación y un miembro del área de Nómina se pondrá en contacto contigo.
-          </p>
-          <GeneralTextField hintText="Escribe aquí..." maxLines={8} controller={controller.textController} onChanged={(t) => controller.setDescription(t)} />
-          <GeneralButton label="Enviar consulta" loadWhileRunning action={() => controller.sendConsultaANomina()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Duda sobre mi nómina" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-text">
+          Escribí tu consulta a continuación y un miembro del área de Nómina se pondrá en contacto contigo.
+        </p>
+        <GeneralTextField hintText="Escribe aquí..." maxLines={8} controller={controller.textController} onChanged={(t) => controller.setDescription(t)} />
+        <GeneralButton label="Enviar consulta" loadWhileRunning action={() => controller.sendConsultaANomina()} />
+      </div>
+    </RoutePage>
   );
 });
 

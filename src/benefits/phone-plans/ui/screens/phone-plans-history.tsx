@@ -1,14 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
-import { LoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -28,34 +27,30 @@ export const PhonePlansHistory = observer(function PhonePlansHistory() {
   useEffect(() => void controller.getHistorialDePlanes(), [controller]);
   const { history } = controller;
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <LoadNotice state={history} />
-          {history.kind === 'loaded' &&
-            controller.historialDePlanes.map((row, i) => (
-              <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
-                <div className="benefit-card__header">
-                  <span>{row.telefono}</span>
-                  <span>{row.estado}</span>
-                </div>
-                <div className="benefit-card__body">
-                  <Row label="Monto (meses)" value={row.monto} />
-                  <Row label="Aprobador" value={row.aprueba} />
-                  <Row label="Tipo" value={row.tipo} />
-                  <Row label="Solicitado el" value={row.inicio} />
-                  <Row label="Aprobado el" value={row.aprobado} />
-                  {row.estado === 'PENDIENTE' && (
-                    <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
-                  )}
-                </div>
-              </section>
-            ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
+        {history.kind === 'loaded' &&
+          controller.historialDePlanes.map((row, i) => (
+            <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
+              <div className="benefit-card__header">
+                <span>{row.telefono}</span>
+                <span>{row.estado}</span>
+              </div>
+              <div className="benefit-card__body">
+                <Row label="Monto (meses)" value={row.monto} />
+                <Row label="Aprobador" value={row.aprueba} />
+                <Row label="Tipo" value={row.tipo} />
+                <Row label="Solicitado el" value={row.inicio} />
+                <Row label="Aprobado el" value={row.aprobado} />
+                {row.estado === 'PENDIENTE' && (
+                  <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
+                )}
+              </div>
+            </section>
+          ))}
+      </div>
+    </RoutePage>
   );
 });
 

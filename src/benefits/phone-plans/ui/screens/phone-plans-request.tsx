@@ -1,15 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
+import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -19,28 +17,24 @@ export const PhonePlansRequest = observer(function PhonePlansRequest() {
   const controller = useController(PhonePlansController);
   useEffect(() => controller.openRequestForm(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Solicitar plan" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-text">Aprobador</p>
-          <GeneralDropdownButton
-            label="Aprobador"
-            isSearchable
-            items={controller.authorisers}
-            hint={AUTHORISER_PLACEHOLDER}
-            selectedItem={controller.selectedAuthoriser}
-            onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-          />
-          <p className="benefit-text">Monto del plan</p>
-          <GeneralTextField hintText="Escribe aquí..." isGsField controller={controller.montoPlanController} onChanged={(t) => controller.setMontoPlan(t)} />
-          <p className="benefit-text">Modelo del equipo</p>
-          <GeneralTextField hintText="Escribe aquí..." controller={controller.modeloEquipoController} onChanged={(t) => controller.setModeloEquipo(t)} />
-          <GeneralButton label="Solicitar plan" loadWhileRunning action={() => controller.solicitarPlan()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Solicitar plan" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-text">Aprobador</p>
+        <GeneralDropdownButton
+          label="Aprobador"
+          isSearchable
+          items={controller.authorisers}
+          hint={AUTHORISER_PLACEHOLDER}
+          selectedItem={controller.selectedAuthoriser}
+          onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
+        />
+        <p className="benefit-text">Monto del plan</p>
+        <GeneralTextField hintText="Escribe aquí..." isGsField controller={controller.montoPlanController} onChanged={(t) => controller.setMontoPlan(t)} />
+        <p className="benefit-text">Modelo del equipo</p>
+        <GeneralTextField hintText="Escribe aquí..." controller={controller.modeloEquipoController} onChanged={(t) => controller.setModeloEquipo(t)} />
+        <GeneralButton label="Solicitar plan" loadWhileRunning action={() => controller.solicitarPlan()} />
+      </div>
+    </RoutePage>
   );
 });
 

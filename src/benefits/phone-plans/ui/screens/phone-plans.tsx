@@ -1,13 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { PhonePlansController, type PlanRow } from '../../controllers/controller-phone-plans';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -50,29 +49,25 @@ export const PhonePlans = observer(function PhonePlans() {
   useEffect(() => void controller.getPlanesActivos(), [controller]);
   const { plans } = controller;
   return (
-    <IonPage>
-      <GeneralAppBar title="Planes de telefonía" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-          {plans.kind === 'failed' && !controller.hayPlanesActivos && (
-            <p className="benefit-state" role="alert">
-              {plans.text}
-            </p>
-          )}
-          {plans.kind === 'loaded' && !controller.hayPlanesActivos && (
-            <p className="benefit-text benefit-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
-          )}
-          {controller.planesActivos.map((plan, i) => (
-            <PlanCard key={plan.key} plan={plan} index={i} controller={controller} />
-          ))}
-          <GeneralButton label="Ver planes disponibles" loadWhileRunning action={() => controller.launchPdf()} />
-          <GeneralButton label="Mi historial de solicitudes" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-history')} />
-          <GeneralButton label="Solicitar nuevo plan" action={() => void platform().navigator.pushNamed('phone-plans-request')} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Planes de telefonía" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+        {plans.kind === 'failed' && !controller.hayPlanesActivos && (
+          <p className="benefit-state" role="alert">
+            {plans.text}
+          </p>
+        )}
+        {plans.kind === 'loaded' && !controller.hayPlanesActivos && (
+          <p className="benefit-text benefit-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
+        )}
+        {controller.planesActivos.map((plan, i) => (
+          <PlanCard key={plan.key} plan={plan} index={i} controller={controller} />
+        ))}
+        <GeneralButton label="Ver planes disponibles" loadWhileRunning action={() => controller.launchPdf()} />
+        <GeneralButton label="Mi historial de solicitudes" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-history')} />
+        <GeneralButton label="Solicitar nuevo plan" action={() => void platform().navigator.pushNamed('phone-plans-request')} />
+      </div>
+    </RoutePage>
   );
 });
 

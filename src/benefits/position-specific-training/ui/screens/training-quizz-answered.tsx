@@ -1,11 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { PositionSpecificTrainingController } from '../../controllers/position-specific-training-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './position-training.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -17,39 +15,35 @@ export const TrainingQuizzAnswered = observer(function TrainingQuizzAnswered() {
   const result = c.quizResult;
   const load = c.answeredLoad;
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis resultados" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          {result === null && <p className="benefit-state">{load.kind === 'failed' ? load.text : 'Obteniendo datos...'}</p>}
-          {result !== null && (
-            <>
-              <div className="position-training-summary">
-                <p className="benefit-text">Ya respondiste este cuestionario.</p>
-                <p className="benefit-text">
-                  {'Respuestas correctas: ' + String(result.right) + ' de ' + String(result.counted) + ' \n(' + result.percent + '% de aciertos)'}
-                </p>
-              </div>
-              <div className="position-training-list">
-                {result.answers.map((a, i) => (
-                  <section key={i} className="position-training-question">
-                    <p className="benefit-text">{a.question}</p>
-                    {a.options.map((o, j) => (
-                      <div key={j} className={'position-training-answer' + (o.right ? ' position-training-answer--right' : '')}>
-                        <span>{o.text}</span>
-                        {o.right && <span className="position-training-answer__label">Respuesta correcta</span>}
-                      </div>
-                    ))}
-                    <p className="position-training-chosen">Tu respuesta: {a.chosen}</p>
-                  </section>
-                ))}
-              </div>
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis resultados" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        {result === null && <p className="benefit-state">{load.kind === 'failed' ? load.text : 'Obteniendo datos...'}</p>}
+        {result !== null && (
+          <>
+            <div className="position-training-summary">
+              <p className="benefit-text">Ya respondiste este cuestionario.</p>
+              <p className="benefit-text">
+                {'Respuestas correctas: ' + String(result.right) + ' de ' + String(result.counted) + ' \n(' + result.percent + '% de aciertos)'}
+              </p>
+            </div>
+            <div className="position-training-list">
+              {result.answers.map((a, i) => (
+                <section key={i} className="position-training-question">
+                  <p className="benefit-text">{a.question}</p>
+                  {a.options.map((o, j) => (
+                    <div key={j} className={'position-training-answer' + (o.right ? ' position-training-answer--right' : '')}>
+                      <span>{o.text}</span>
+                      {o.right && <span className="position-training-answer__label">Respuesta correcta</span>}
+                    </div>
+                  ))}
+                  <p className="position-training-chosen">Tu respuesta: {a.chosen}</p>
+                </section>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

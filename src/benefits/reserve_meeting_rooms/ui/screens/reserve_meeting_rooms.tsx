@@ -1,15 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { formatDay } from '../../../leave-dates';
+import { formatDay } from '../../../shared/leave-dates';
 import { ReserveMeetingRoomsController, twelveHour, type Room } from '../../controllers/controller_reserve_meeting_rooms';
 import { IonRadio, IonRadioGroup } from './ionic-components';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -31,44 +29,40 @@ export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage
   const controller = useController(ReserveMeetingRoomsController);
   useEffect(() => controller.resetDates(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Solicitar reserva de sala" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <IonRadioGroup
-            className="room-choice"
-            value={controller.selectedRoom ?? undefined}
-            onIonChange={(e) => controller.setSelectedRoom(e.detail.value as Room)}
-          >
-            <IonRadio value={1} labelPlacement="end" justify="start">Sala naranja</IonRadio>
-            <IonRadio value={2} labelPlacement="end" justify="start">Sala de consejo</IonRadio>
-          </IonRadioGroup>
-          <TapField label="Fecha de inicio:" value={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
-          <TapField label="Fecha fin:" value={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
-          <TapField label="Hora de inicio:" value={twelveHour(controller.startTime)} onTap={() => void controller.selectTime('start')} />
-          <TapField label="Hora fin:" value={twelveHour(controller.endTime)} onTap={() => void controller.selectTime('end')} />
-          <p className="benefit-text">Cantidad:</p>
-          <GeneralTextField
-            hintText="Cantidad de asistentes..."
-            isDecimal
-            controller={controller.attendeesController}
-            onChanged={(t) => controller.setAttendees(t)}
-          />
-          <p className="benefit-text">Servicio:</p>
-          <GeneralTextField hintText="Agua/Café..." maxLines={3} maxLength={500} controller={controller.serviceController} onChanged={(t) => controller.setService(t)} />
-          <p className="benefit-text">Tipo de reunión:</p>
-          <GeneralTextField
-            hintText="(Ejemplo: cantidad y distribución de mesas y sillas...)"
-            maxLines={3}
-            maxLength={500}
-            controller={controller.meetingTypeController}
-            onChanged={(t) => controller.setMeetingType(t)}
-          />
-          <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.validateAndSubmit()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Solicitar reserva de sala" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <IonRadioGroup
+          className="room-choice"
+          value={controller.selectedRoom ?? undefined}
+          onIonChange={(e) => controller.setSelectedRoom(e.detail.value as Room)}
+        >
+          <IonRadio value={1} labelPlacement="end" justify="start">Sala naranja</IonRadio>
+          <IonRadio value={2} labelPlacement="end" justify="start">Sala de consejo</IonRadio>
+        </IonRadioGroup>
+        <TapField label="Fecha de inicio:" value={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
+        <TapField label="Fecha fin:" value={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
+        <TapField label="Hora de inicio:" value={twelveHour(controller.startTime)} onTap={() => void controller.selectTime('start')} />
+        <TapField label="Hora fin:" value={twelveHour(controller.endTime)} onTap={() => void controller.selectTime('end')} />
+        <p className="benefit-text">Cantidad:</p>
+        <GeneralTextField
+          hintText="Cantidad de asistentes..."
+          isDecimal
+          controller={controller.attendeesController}
+          onChanged={(t) => controller.setAttendees(t)}
+        />
+        <p className="benefit-text">Servicio:</p>
+        <GeneralTextField hintText="Agua/Café..." maxLines={3} maxLength={500} controller={controller.serviceController} onChanged={(t) => controller.setService(t)} />
+        <p className="benefit-text">Tipo de reunión:</p>
+        <GeneralTextField
+          hintText="(Ejemplo: cantidad y distribución de mesas y sillas...)"
+          maxLines={3}
+          maxLength={500}
+          controller={controller.meetingTypeController}
+          onChanged={(t) => controller.setMeetingType(t)}
+        />
+        <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.validateAndSubmit()} />
+      </div>
+    </RoutePage>
   );
 });
 

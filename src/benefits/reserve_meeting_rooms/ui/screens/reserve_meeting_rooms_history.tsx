@@ -1,15 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
+import { failed } from '../../../../general/models/load-state';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { MyVacationTimeController } from '../../../my-vacation-time/controllers/controller-my-vacation-time';
-import '../../../benefit-screens.css';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { MyVacationTimeController } from '../../../shared/vacations/controller-my-vacation-time';
+import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 
 /** The cards list the vacation periods "Mis vacaciones" brought, under this requester. */
 export const SAMPLE_REQUESTER = 'Juan Carlos Duarte Rojas';
+const UNREACHABLE = 'Error de al intentar conectar con el servidor.';
 
 // The area's controllers (the vacations' first) are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -26,38 +27,32 @@ function Row({ label, value }: { label: string; value: string }) {
 /** Sample booking cards over the vacation periods on record. */
 export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRoomsHistory() {
   const vacations = useController(MyVacationTimeController);
+  // The vacations' own failure is said in the booking history's words.
+  const state = vacations.balance.kind === 'failed' ? failed(UNREACHABLE) : vacations.balance;
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de solicitudes" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          {vacations.balance.kind === 'failed' && (
-            <p className="benefit-state" role="alert">
-              Error de al intentar conectar con el servidor.
-            </p>
-          )}
-          {vacations.balance.kind !== 'failed' &&
-            vacations.historialDeVacaciones.map((row) => (
-              <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
-                <div className="benefit-card__header">
-                  <span>Sala naranja/de consejo</span>
-                  <span>{row.estatus}</span>
-                </div>
-                <div className="benefit-card__body">
-                  <Row label="Solicitante:" value={SAMPLE_REQUESTER} />
-                  <Row label="Fecha Inicio:" value={row.fechaInicio} />
-                  <Row label="Hora inicio:" value="07:30 hs." />
-                  <Row label="Fecha Fin:" value={row.fechaFin} />
-                  <Row label="Hora fin:" value="17:00 hs." />
-                  <Row label="Servicio:" value="Agua/café" />
-                  <Row label="Tipo:" value="Cumpleaños" />
-                </div>
-              </section>
-            ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <LoadNotice state={state} className="benefit-state" />
+        {state.kind !== 'failed' &&
+          vacations.historialDeVacaciones.map((row) => (
+            <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
+              <div className="benefit-card__header">
+                <span>Sala naranja/de consejo</span>
+                <span>{row.estatus}</span>
+              </div>
+              <div className="benefit-card__body">
+                <Row label="Solicitante:" value={SAMPLE_REQUESTER} />
+                <Row label="Fecha Inicio:" value={row.fechaInicio} />
+                <Row label="Hora inicio:" value="07:30 hs." />
+                <Row label="Fecha Fin:" value={row.fechaFin} />
+                <Row label="Hora fin:" value="17:00 hs." />
+                <Row label="Servicio:" value="Agua/café" />
+                <Row label="Tipo:" value="Cumpleaños" />
+              </div>
+            </section>
+          ))}
+      </div>
+    </RoutePage>
   );
 });
 

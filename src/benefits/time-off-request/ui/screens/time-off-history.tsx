@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './time-off.css';
-import { LoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -19,25 +17,21 @@ export const TimeOffHistory = observer(function TimeOffHistory() {
     void controller.getTimeOffRequest();
   }, [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de permisos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <LoadNotice state={controller.history} waiting={null} />
-          {controller.timeOffRequests.map((row) => (
-            <section key={row.key} className="benefit-card" aria-label={row.tipoPermiso}>
-              <div className="benefit-card__header">{row.tipoPermiso}</div>
-              <div className="benefit-card__body">
-                <div className="benefit-row"><span>Fecha</span><span className="benefit-row__value">{`${row.inicioPermiso} a ${row.finPermiso}`}</span></div>
-                <div className="benefit-row"><span>Estado</span><span className="benefit-row__value">{row.estado}</span></div>
-                <div className="benefit-row time-off-approver"><span>Aprobador:</span><span className="benefit-row__value">{row.aprobador}</span></div>
-              </div>
-            </section>
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Historial de permisos" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <LoadNotice state={controller.history} className="benefit-state" />
+        {controller.timeOffRequests.map((row) => (
+          <section key={row.key} className="benefit-card" aria-label={row.tipoPermiso}>
+            <div className="benefit-card__header">{row.tipoPermiso}</div>
+            <div className="benefit-card__body">
+              <div className="benefit-row"><span>Fecha</span><span className="benefit-row__value">{`${row.inicioPermiso} a ${row.finPermiso}`}</span></div>
+              <div className="benefit-row"><span>Estado</span><span className="benefit-row__value">{row.estado}</span></div>
+              <div className="benefit-row time-off-approver"><span>Aprobador:</span><span className="benefit-row__value">{row.aprobador}</span></div>
+            </div>
+          </section>
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,17 +1,17 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { formatDay } from '../../../leave-dates';
+import { formatDay } from '../../../shared/leave-dates';
 import { OBSERVATIONS_MAX, TimeOffRequestController } from '../../controllers/controller-time-off-request';
-import { AUTHORISER_PLACEHOLDER } from '../../../authorisers';
-import '../../../benefit-screens.css';
+import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -25,56 +25,52 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
   useEffect(() => controller.openForm(), [controller]);
   const files = controller.reposoFiles.length;
   return (
-    <IonPage>
-      <GeneralAppBar title="Solicitar permiso" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-text benefit-text--centred benefit-text--bold">{controller.selectedTypeOfTimeOff}</p>
-          <GeneralDropdownButton
-            label="Aprobador"
-            isSearchable
-            items={controller.authorisers}
-            hint={AUTHORISER_PLACEHOLDER}
-            selectedItem={controller.selectedAuthoriser}
-            onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-          />
-          <p className="benefit-text">{'Seleccioná los días que necesitás el permiso. Máximo de días: ' + (controller.selectedType?.dias ?? '')}</p>
-          <div className="time-off-dates">
-            <p className="time-off-dates__hint">Presione la misma fecha dos veces si quiere solicitar un solo día.</p>
-            <p className="benefit-text">{'Fecha de inicio: ' + shown(controller.startDate)}</p>
-            <p className="benefit-text">{'Fecha de fin: ' + shown(controller.endDate)}</p>
-            <p className="benefit-text">Fecha de inicio:</p>
-            <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de inicio" onClick={() => void controller.selectDate('start')}>
-              {shown(controller.startDate)}
-            </button>
-            <p className="benefit-text">Fecha fin:</p>
-            <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de fin" onClick={() => void controller.selectDate('end')}>
-              {shown(controller.endDate)}
-            </button>
-          </div>
-          <h2 className="benefit-heading">Observaciones</h2>
-          <GeneralTextField
-            hintText="Escribe aquí..."
-            maxLines={8}
-            maxLength={OBSERVATIONS_MAX}
-            controller={controller.observationsController}
-            onChanged={(t) => controller.setObservations(t)}
-          />
-          {files > 0 && (
-            <div className="benefit-picked">
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-              <span>{files + ' archivo(s) seleccionados(s).'}</span>
-            </div>
-          )}
-          <GeneralButton label="Adjuntar reposo" isOutlined action={() => controller.pickReposoFiles()} />
-          {controller.pendingCertificate && (
-            <GeneralButton label="Reenviar certificado" color={AppColors.orange} loadWhileRunning action={() => controller.resendCertificate()} />
-          )}
-          <GeneralButton label="Solicitar permiso" loadWhileRunning action={() => controller.sendSolicitudPermiso()} />
+    <RoutePage title="Solicitar permiso" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-text benefit-text--centred benefit-text--bold">{controller.selectedTypeOfTimeOff}</p>
+        <GeneralDropdownButton
+          label="Aprobador"
+          isSearchable
+          items={controller.authorisers}
+          hint={AUTHORISER_PLACEHOLDER}
+          selectedItem={controller.selectedAuthoriser}
+          onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
+        />
+        <p className="benefit-text">{'Seleccioná los días que necesitás el permiso. Máximo de días: ' + (controller.selectedType?.dias ?? '')}</p>
+        <div className="time-off-dates">
+          <p className="time-off-dates__hint">Presione la misma fecha dos veces si quiere solicitar un solo día.</p>
+          <p className="benefit-text">{'Fecha de inicio: ' + shown(controller.startDate)}</p>
+          <p className="benefit-text">{'Fecha de fin: ' + shown(controller.endDate)}</p>
+          <p className="benefit-text">Fecha de inicio:</p>
+          <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de inicio" onClick={() => void controller.selectDate('start')}>
+            {shown(controller.startDate)}
+          </button>
+          <p className="benefit-text">Fecha fin:</p>
+          <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de fin" onClick={() => void controller.selectDate('end')}>
+            {shown(controller.endDate)}
+          </button>
         </div>
-      </IonContent>
-    </IonPage>
+        <h2 className="benefit-heading">Observaciones</h2>
+        <GeneralTextField
+          hintText="Escribe aquí..."
+          maxLines={8}
+          maxLength={OBSERVATIONS_MAX}
+          controller={controller.observationsController}
+          onChanged={(t) => controller.setObservations(t)}
+        />
+        {files > 0 && (
+          <div className="benefit-picked">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <span>{files + ' archivo(s) seleccionados(s).'}</span>
+          </div>
+        )}
+        <GeneralButton label="Adjuntar reposo" isOutlined action={() => controller.pickReposoFiles()} />
+        {controller.pendingCertificate && (
+          <GeneralButton label="Reenviar certificado" color={AppColors.orange} loadWhileRunning action={() => controller.resendCertificate()} />
+        )}
+        <GeneralButton label="Solicitar permiso" loadWhileRunning action={() => controller.sendSolicitudPermiso()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from './ionic-components';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { TimeOffRequestController } from '../../controllers/controller-time-off-request';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './time-off.css';
-import { LoadNotice } from '../../../load-notice';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -20,29 +18,30 @@ export const TimeOffRequest = observer(function TimeOffRequest() {
   const controller = useController(TimeOffRequestController);
   useEffect(() => controller.openTypes(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Necesito un permiso" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <LoadNotice state={controller.types} waiting={null} />
-          {controller.typesTimeOffRequest.map((row, i) => (
-            <section key={row.key} className="benefit-card" aria-label={row.tipo}>
-              <div className="benefit-card__header">{row.tipo}</div>
-              <div className="benefit-card__body">
-                <div className="benefit-row"><span>Días</span><span className="benefit-row__value">{row.dias}</span></div>
-                <div className="benefit-row"><span>Puede solicitarse</span><span className="benefit-row__value">{row.perioricidad}</span></div>
-                <div className="benefit-row"><span>Goce de sueldo</span><span className="benefit-row__value">{row.gozasueldo}</span></div>
-                <GeneralButton label="Solicitar permiso" isOutlined action={() => controller.navigateToTimeOffRequest2(i)} />
-              </div>
-            </section>
-          ))}
-        </div>
-      </IonContent>
-      <IonFooter className="time-off-footer">
-        <GeneralButton label="Mi historial de permisos" isOutlined action={() => void platform().navigator.pushNamed('time-off-history')} />
-      </IonFooter>
-    </IonPage>
+    <RoutePage
+      title="Necesito un permiso"
+      sideMenu={<PageSideMenu />}
+      overlay={
+        <IonFooter className="time-off-footer">
+          <GeneralButton label="Mi historial de permisos" isOutlined action={() => void platform().navigator.pushNamed('time-off-history')} />
+        </IonFooter>
+      }
+    >
+      <div className="benefit-body">
+        <LoadNotice state={controller.types} className="benefit-state" />
+        {controller.typesTimeOffRequest.map((row, i) => (
+          <section key={row.key} className="benefit-card" aria-label={row.tipo}>
+            <div className="benefit-card__header">{row.tipo}</div>
+            <div className="benefit-card__body">
+              <div className="benefit-row"><span>Días</span><span className="benefit-row__value">{row.dias}</span></div>
+              <div className="benefit-row"><span>Puede solicitarse</span><span className="benefit-row__value">{row.perioricidad}</span></div>
+              <div className="benefit-row"><span>Goce de sueldo</span><span className="benefit-row__value">{row.gozasueldo}</span></div>
+              <GeneralButton label="Solicitar permiso" isOutlined action={() => controller.navigateToTimeOffRequest2(i)} />
+            </div>
+          </section>
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

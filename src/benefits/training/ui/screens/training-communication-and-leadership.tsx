@@ -1,16 +1,15 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import playSvg from '/node_modules/ionicons/dist/svg/play.svg?raw';
 import { pause } from '../../../../general/ui/icons';
 import { svgIcon } from '../../../../general/ui/svg-icon';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { LOADING_TEXT, TrainingController } from '../../controllers/training-controller';
 import { PodcastPlayer } from '../../controllers/podcast-player';
 import { SeekBar, type PositionData } from './seek-bar';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import './training.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -34,48 +33,44 @@ export const TrainingCommunicationAndLeadership = observer(function TrainingComm
     };
   }, [c]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Comunicación y liderazgo" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-heading benefit-text--centred">Seleccioná un podcast que te gustaría escuchar:</p>
-          <div className="training-play">
-            <button
-              type="button"
-              className="training-play__button"
-              aria-label={c.isPlaying ? 'Detener' : 'Reproducir'}
-              onClick={() => void player?.playOrPauseAudio()}
-            >
-              <IonIcon icon={c.isPlaying ? pause : play} className={c.isPlaying ? 'training-play__pause' : 'training-play__arrow'} aria-hidden="true" />
-            </button>
-          </div>
-          <SeekBar position={position} onSeek={(ms) => player?.seek(ms)} />
-          {c.podcastProblem !== null && (
-            <p className="benefit-state" role="alert">
-              {c.podcastProblem}
-            </p>
-          )}
-          {c.isLoading ? (
-            <p className="benefit-state">{LOADING_TEXT}</p>
-          ) : (
-            <div className="training-podcasts">
-              {c.podcastUrls.map((entry, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  className={'training-podcast' + (c.podcastHighlight.get(i) === true ? ' training-podcast--chosen' : '')}
-                  aria-pressed={c.podcastHighlight.get(i) === true}
-                  onClick={() => player?.choose(i)}
-                >
-                  {entry.titulo}
-                </button>
-              ))}
-            </div>
-          )}
+    <RoutePage title="Comunicación y liderazgo" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-heading benefit-text--centred">Seleccioná un podcast que te gustaría escuchar:</p>
+        <div className="training-play">
+          <button
+            type="button"
+            className="training-play__button"
+            aria-label={c.isPlaying ? 'Detener' : 'Reproducir'}
+            onClick={() => void player?.playOrPauseAudio()}
+          >
+            <IonIcon icon={c.isPlaying ? pause : play} className={c.isPlaying ? 'training-play__pause' : 'training-play__arrow'} aria-hidden="true" />
+          </button>
         </div>
-      </IonContent>
-    </IonPage>
+        <SeekBar position={position} onSeek={(ms) => player?.seek(ms)} />
+        {c.podcastProblem !== null && (
+          <p className="benefit-state" role="alert">
+            {c.podcastProblem}
+          </p>
+        )}
+        {c.isLoading ? (
+          <p className="benefit-state">{LOADING_TEXT}</p>
+        ) : (
+          <div className="training-podcasts">
+            {c.podcastUrls.map((entry, i) => (
+              <button
+                key={i}
+                type="button"
+                className={'training-podcast' + (c.podcastHighlight.get(i) === true ? ' training-podcast--chosen' : '')}
+                aria-pressed={c.podcastHighlight.get(i) === true}
+                onClick={() => player?.choose(i)}
+              >
+                {entry.titulo}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

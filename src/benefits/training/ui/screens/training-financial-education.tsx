@@ -1,12 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LOADING_TEXT, TrainingController } from '../../controllers/training-controller';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
@@ -16,20 +14,16 @@ export const TrainingFinancialEducation = observer(function TrainingFinancialEdu
   useEffect(() => void controller.onReady(), [controller]);
   const load = controller.pdfLoad;
   return (
-    <IonPage>
-      <GeneralAppBar title="Educación financiera" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-heading benefit-text--centred">Seleccioná un tema:</p>
-          {load.kind === 'loading' && controller.pdfUrls.length === 0 && <p className="benefit-state">{LOADING_TEXT}</p>}
-          {load.kind === 'failed' && controller.pdfUrls.length === 0 && <p className="benefit-state">{load.text}</p>}
-          {controller.pdfUrls.map((entry, i) => (
-            <GeneralButton key={i} label={entry.titulo} loadWhileRunning action={() => controller.launchPdf(entry.url)} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Educación financiera" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-heading benefit-text--centred">Seleccioná un tema:</p>
+        {load.kind === 'loading' && controller.pdfUrls.length === 0 && <p className="benefit-state">{LOADING_TEXT}</p>}
+        {load.kind === 'failed' && controller.pdfUrls.length === 0 && <p className="benefit-state">{load.text}</p>}
+        {controller.pdfUrls.map((entry, i) => (
+          <GeneralButton key={i} label={entry.titulo} loadWhileRunning action={() => controller.launchPdf(entry.url)} />
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,10 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
-import '../../../benefit-screens.css';
+import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
@@ -19,18 +17,14 @@ const FEATURES: [string, RouteName][] = [
 /** "Quiero aprender": the five learning features. */
 export function Training() {
   return (
-    <IonPage>
-      <GeneralAppBar title="Quiero aprender" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="benefit-body">
-          <p className="benefit-heading benefit-text--centred">¿Sobre qué te gustaría aprender?</p>
-          {FEATURES.map(([label, route]) => (
-            <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route as 'training')} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Quiero aprender" sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        <p className="benefit-heading benefit-text--centred">¿Sobre qué te gustaría aprender?</p>
+        {FEATURES.map(([label, route]) => (
+          <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route as 'training')} />
+        ))}
+      </div>
+    </RoutePage>
   );
 }
 

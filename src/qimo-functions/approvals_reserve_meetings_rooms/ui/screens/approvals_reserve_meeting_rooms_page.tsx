@@ -4,7 +4,7 @@ import { platform } from '../../../../platform';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import type { ReservaSala } from '../../../../benefits/reserve_meeting_rooms/controllers/reserva-sala';
+import type { ReservaSala } from '../../../../benefits/shared/records/reserva-sala';
 import { ConfirmDialog, ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
 import { ApprovalPage } from '../../../approval-list/ui/approval-page';
 import { ApprovalsReserveMeetingRommsController, HISTORY_TITLE, PENDING } from '../../controller/reserve_meeting_rooms_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import type { ReservaSala } from '../../../../benefits/reserve_meeting_rooms/controllers/reserva-sala';
+import type { ReservaSala } from '../../../../benefits/shared/records/reserva-sala';
 import type { ApprovalList } from '../../../approval-list/approval-list';
 import { CardLine } from '../../../approval-list/ui/approval-page';
 import './rooms.css';

@@ -1,5 +1,5 @@
 import { useId, type KeyboardEvent } from 'react';
-import { formatDay } from '../../../../benefits/leave-dates';
+import { formatDay } from '../../../../benefits/shared/leave-dates';
 
 export interface EeDateFieldProps {
   label: string;

@@ -1,8 +1,8 @@
-import { settle } from '../general/api/settle';
-import type { Result } from '../general/models/either';
-import { Empleado } from '../general/models/login-data';
-import type { Respuesta } from '../general/models/respuesta';
-import { log } from '../platform/log';
+import { settle } from '../../general/api/settle';
+import type { Result } from '../../general/models/either';
+import { Empleado } from '../../general/models/login-data';
+import type { Respuesta } from '../../general/models/respuesta';
+import { log } from '../../platform/log';
 
 /** The first choice of every authoriser list, and the choice while none has been made. */
 export const AUTHORISER_PLACEHOLDER = 'Seleccioná quién debe autorizar...';

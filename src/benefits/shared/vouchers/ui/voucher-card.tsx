@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import type { VoucherController, VoucherRow } from '../../controllers/voucher-controller';
-import { mapMarker, mobilePhone } from '../voucher-icons';
-import '../../../benefit-screens.css';
+import type { VoucherController, VoucherRow } from '../voucher-controller';
+import { mapMarker, mobilePhone } from './voucher-icons';
+import '../../benefit-screens.css';
 import './vouchers.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {

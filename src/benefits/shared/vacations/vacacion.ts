@@ -1,6 +1,6 @@
 import { Empleado } from '../../../general/models/login-data';
 import { date, defineRecord, int, one, RecordBase, text } from '../../../general/models/record';
-import { isoAsHeld, readLeaveDate, requiredDay } from '../../leave-dates';
+import { isoAsHeld, readLeaveDate, requiredDay } from '../leave-dates';
 
 const leaveDate = (write: (d: Date | null) => unknown) => date('iso', { read: readLeaveDate, write });
 

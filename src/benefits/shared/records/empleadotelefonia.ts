@@ -1,6 +1,6 @@
 import { Empleado } from '../../../general/models/login-data';
 import { bool, date, defineRecord, int, json, one, real, RecordBase, text } from '../../../general/models/record';
-import { isoAsHeld, readLeaveDate } from '../../leave-dates';
+import { isoAsHeld, readLeaveDate } from '../leave-dates';
 
 const EMPLEADO_TELEFONIA = defineRecord('Empleadotelefonia', {
   idempleadotelefonia: int(),

@@ -1,5 +1,5 @@
 import { forwardingTo } from '../../../general/repository/forwarding';
-import { ApiMyHealthcare } from '../api/api-my-healthcare';
+import { ApiMyHealthcare } from './api-my-healthcare';
 
 export class RepositoryMyHealthcare extends forwardingTo(ApiMyHealthcare, [
   'getVales', 'setAnularVale', 'setVale', 'getTipoServicio', 'getSanatoriosByTipoServicio', 'getBeneficiarioPersonaByParams',

@@ -4,13 +4,13 @@ process.env.TZ = 'America/Asuncion';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../../platform/log';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import { RepositoryMyHealthcare } from '../repository/repository-my-healthcare';
-import { ApiMyHealthcare } from '../api/api-my-healthcare';
+import { RepositoryMyHealthcare } from './repository-my-healthcare';
+import { ApiMyHealthcare } from './api-my-healthcare';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
 import { MyPsychologicalConsultationsController } from '../../my_psychological_consultations/controllers/my-psychological-consultations-controller';
 import { Agenteclienteservicio } from './agenteclienteservicio';
-import { MyHealthcareController } from './my-healthcare-controller';
+import { MyHealthcareController } from '../../my-healthcare/controllers/my-healthcare-controller';
 import { mapLink, MSG, pickParts, telLink, validityText, voucherRow, type VoucherController } from './voucher-controller';
 
 const suite = standInSuite();

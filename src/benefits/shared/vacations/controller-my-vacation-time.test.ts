@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { right, type Result } from '../../../general/models/either';
 import { Respuesta } from '../../../general/models/respuesta';
-import { AUTHORISER_PLACEHOLDER } from '../../authorisers';
-import { ApiMyVacation } from '../api/api-my-vacation-time';
-import { RepositoryMyVacation } from '../repository/repository-my-vacation-time';
+import { AUTHORISER_PLACEHOLDER } from '../authorisers';
+import { ApiMyVacation } from './api-my-vacation-time';
+import { RepositoryMyVacation } from './repository-my-vacation-time';
 import { MSG, MyVacationTimeController, balanceNotice } from './controller-my-vacation-time';
 
 const suite = standInSuite();

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../general/models/json-read';
 import { Empleado } from '../../../general/models/login-data';
 import { bool, date, defineRecord, descriptionOf, int, one, RecordBase, text } from '../../../general/models/record';
-import { formatDay, isoAsHeld, readLeaveDate } from '../../leave-dates';
+import { formatDay, isoAsHeld, readLeaveDate } from '../leave-dates';
 import { Tipopermiso } from './tipopermiso';
 
 const day = date('ymd', { read: readLeaveDate, write: (d: Date | null) => (d instanceof Date ? formatDay(d, 'yyyy-MM-dd') : null) });

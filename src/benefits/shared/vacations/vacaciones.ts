@@ -1,5 +1,5 @@
 import { date, defineRecord, int, json, list, RecordBase, text } from '../../../general/models/record';
-import { readLeaveDate, requiredDay } from '../../leave-dates';
+import { readLeaveDate, requiredDay } from '../leave-dates';
 
 const day = (key: string) => date('ymd', { read: readLeaveDate, write: requiredDay('yyyy-MM-dd', key) });
 

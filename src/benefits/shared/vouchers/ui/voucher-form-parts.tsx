@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
-import type { VoucherController } from '../../controllers/voucher-controller';
-import '../../../benefit-screens.css';
+import type { VoucherController } from '../voucher-controller';
+import '../../benefit-screens.css';
 import './vouchers.css';
 
 /** A round box and its label on one line; a tap on either runs `choose` (a ticked box stays ticked). */

@@ -1,15 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../authorisers';
-import { calendarDaysBetween, formatDay, startOfDay } from '../../leave-dates';
-import { RepositoryMyVacation } from '../repository/repository-my-vacation-time';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../authorisers';
+import { calendarDaysBetween, formatDay, startOfDay } from '../leave-dates';
+import { RepositoryMyVacation } from './repository-my-vacation-time';
 import { Vacacion } from './vacacion';
 import { Vacaciones } from './vacaciones';
 
@@ -52,21 +53,15 @@ export function balanceNotice(c: Pick<MyVacationTimeController, 'balance' | 'has
 
 /** The vacation balance, the request form and the vacations on record; one instance serves both screens. */
 export class MyVacationTimeController {
-  availableDays = 0;
   lastDate: Date;
   startDate: Date;
   endDate: Date;
-  periodos: BalanceRow[] = [];
   authorisers: string[] = [];
   showForm = false;
-  historialDeVacaciones: VacationHistoryRow[] = [];
   selectedAuthoriser = AUTHORISER_PLACEHOLDER;
-  /** The balance load: a failed one shows its text on both screens instead of the figures. */
-  balance: LoadState = loading;
-  /** Whether a balance was ever shown: a reload keeps it on screen while it runs. */
-  hasBalance = false;
 
-  private balanceLoad = 0;
+  /** The balance: a failed load shows its text on both screens instead of the figures, which it keeps. */
+  private readonly balanceLoad: ServerLoad<Vacaciones | null>;
 
   constructor(
     private readonly repository: RepositoryMyVacation = container.find(RepositoryMyVacation),
@@ -77,6 +72,27 @@ export class MyVacationTimeController {
     this.lastDate = new Date(now + LAST_DAY_OFFSET * DAY_MS);
     this.startDate = new Date(now + DAY_MS);
     this.endDate = new Date(now);
+    this.balanceLoad = new ServerLoad<Vacaciones | null>({
+      context: 'Error obteniendo vacaciones',
+      initial: null,
+      read: (datos) => {
+        try {
+          return Vacaciones.fromMap(datos);
+        } catch (e) {
+          // A balance that cannot be read says nothing; it keeps the one shown, if any.
+          if (!this.balanceLoad.hasLoaded) throw e;
+          log.failure('Error obteniendo vacaciones', e);
+          return this.balanceLoad.value;
+        }
+      },
+      words: { failed: MSG.balanceFailed },
+      keepOnFailure: 'value',
+      waitsEachRun: true,
+      onUnreadable: 'quiet',
+      tell: (text, failure) => {
+        if (failure !== null) general.launchSnackBar('Error', text);
+      },
+    });
     makeAutoObservable<MyVacationTimeController, 'repository' | 'repositoryGeneral' | 'general' | 'balanceLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
@@ -95,39 +111,34 @@ export class MyVacationTimeController {
 
   /** Loads the balance; of overlapping loads only the latest may change what is shown. */
   async getPeriodos(): Promise<BalanceRow[]> {
-    const load = ++this.balanceLoad;
-    this.balance = loading;
-    const answer = await answered(() => this.repository.getVacationInfo(), 'Error obteniendo vacaciones', { failed: MSG.balanceFailed });
-    if (load !== this.balanceLoad) return this.periodos;
-    let read: Vacaciones | null = null;
-    if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
-    if (answer.ok) {
-      try {
-        read = Vacaciones.fromMap(answer.datos);
-      } catch (e) {
-        // A balance that cannot be read says nothing; it keeps the one shown, if any.
-        log.failure('Error obteniendo vacaciones', e);
-      }
-    }
-    const balance = read;
-    runInAction(() => {
-      if (balance) this.showBalance(balance);
-      if (!answer.ok) this.balance = failed(answer.text);
-      else if (balance || this.hasBalance) this.balance = loaded;
-      else this.balance = failed(MSG.balanceFailed);
-    });
+    await this.balanceLoad.run(() => this.repository.getVacationInfo());
     return this.periodos;
   }
 
-  private showBalance(balance: Vacaciones): void {
-    this.periodos = balance.saldos.map((s, i) => ({
+  /** The balance load: a failed one shows its text on both screens instead of the figures. */
+  get balance(): LoadState {
+    return this.balanceLoad.state;
+  }
+
+  /** Whether a balance was ever shown: a reload keeps it on screen while it runs. */
+  get hasBalance(): boolean {
+    return this.balanceLoad.hasLoaded;
+  }
+
+  get availableDays(): number {
+    return this.balanceLoad.value?.saldo ?? 0;
+  }
+
+  get periodos(): BalanceRow[] {
+    return (this.balanceLoad.value?.saldos ?? []).map((s, i) => ({
       key: s.idvacacionconsolidada === null ? `periodo-${i}` : String(s.idvacacionconsolidada),
       dias: s.saldo === null ? '' : String(s.saldo),
       periodo: s.periodo === null ? '' : String(s.periodo),
     }));
-    this.availableDays = balance.saldo ?? 0;
-    this.hasBalance = true;
-    this.historialDeVacaciones = balance.consolidados.map((c, i) => ({
+  }
+
+  get historialDeVacaciones(): VacationHistoryRow[] {
+    return (this.balanceLoad.value?.consolidados ?? []).map((c, i) => ({
       key: c.idvacacion === null ? `vacacion-${i}` : String(c.idvacacion),
       diasSolicitados: c.cantidad === null ? '' : String(c.cantidad),
       fechaInicio: c.desde ? formatDay(c.desde, 'dd/MM/yyyy') : '',

@@ -6,8 +6,8 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { localDay } from '../../leave-dates';
-import { RepositoryMyHealthcare } from '../repository/repository-my-healthcare';
+import { localDay } from '../leave-dates';
+import { RepositoryMyHealthcare } from './repository-my-healthcare';
 import { Agenteclienteservicio, Agenteclientetiposervicio, Sanatorio } from './agenteclienteservicio';
 
 export const MSG = {

@@ -1,5 +1,5 @@
-import { escapeHtml } from '../general/controllers/html-escape';
-import { sessionStore } from '../general/session-store';
+import { escapeHtml } from '../../general/controllers/html-escape';
+import { sessionStore } from '../../general/session-store';
 
 /**
  * The body of a mail an employee sends from a benefit: the heading, who writes (mail, branch,

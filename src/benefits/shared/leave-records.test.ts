@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Empleado } from '../general/models/login-data';
+import { Empleado } from '../../general/models/login-data';
 import { UtcDate } from './leave-dates';
-import { Vacacion } from './my-vacation-time/controllers/vacacion';
-import { Consolidado, Vacaciones } from './my-vacation-time/controllers/vacaciones';
-import { SolicitudPermiso } from './time-off-request/controllers/solicitudpermiso';
-import { Tipopermiso } from './time-off-request/controllers/tipopermiso';
+import { Vacacion } from './vacations/vacacion';
+import { Consolidado, Vacaciones } from './vacations/vacaciones';
+import { SolicitudPermiso } from './records/solicitudpermiso';
+import { Tipopermiso } from './records/tipopermiso';
 
 describe('vacation records', () => {
   it('writes a new request with its eleven keys in order, the days as "dd-MM-yyyy"', () => {

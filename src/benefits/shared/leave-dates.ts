@@ -1,4 +1,4 @@
-import { parseIsoDate, type JsonMap } from '../general/models/json-read';
+import { parseIsoDate, type JsonMap } from '../../general/models/json-read';
 
 /**
  * A date-time the server sent with a zone ("Z" or an offset): that instant, whose calendar

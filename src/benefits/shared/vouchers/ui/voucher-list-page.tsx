@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { platform } from '../../../../platform';
+import type { RouteName } from '../../../../platform/route-names';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
+import type { VoucherController } from '../voucher-controller';
+import { VoucherCard } from './voucher-card';
+import '../../benefit-screens.css';
+import './vouchers.css';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+
+export interface VoucherListTexts {
+  title: string;
+  /** The heading while no voucher was ever loaded. */
+  none: string;
+  heading: string;
+  button: string;
+  opens: RouteName;
+}
+
+/**
+ * A family's vouchers: loaded when the page opens (and by the controller after a cancellation
+ * or a grant). Until a first load answers, the page says it waits or that it failed, never
+ * that there are no vouchers.
+ */
+export const VoucherListPage = observer(function VoucherListPage({ controller, texts }: { controller: VoucherController; texts: VoucherListTexts }) {
+  useEffect(() => void controller.getValesMedicos(), [controller]);
+  const { list } = controller;
+  return (
+    <RoutePage title={texts.title} sideMenu={<PageSideMenu />}>
+      <div className="benefit-body">
+        {controller.noVales ? (
+          list.kind === 'loaded' ? <p className="benefit-text">{texts.none}</p> : <LoadNotice state={list} className="benefit-state" waiting="Obteniendo datos..." />
+        ) : (
+          <>
+            <p className="benefit-text">{texts.heading}</p>
+            <LoadNotice state={list} className="benefit-state" />
+            <div>
+              {controller.valesMedicos.map((row, i) => (
+                <VoucherCard key={row.idagenteclienteservicio ?? `sin-id-${i}`} row={row} controller={controller} />
+              ))}
+            </div>
+          </>
+        )}
+        <GeneralButton label={texts.button} isOutlined action={() => void platform().navigator.pushNamed(texts.opens)} />
+        <div className="voucher-list-end" />
+      </div>
+    </RoutePage>
+  );
+});
