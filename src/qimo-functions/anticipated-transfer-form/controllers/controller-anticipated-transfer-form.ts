@@ -12,7 +12,8 @@ import { log } from '../../../platform/log';
 import { pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
-import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, PickList, typedAmount, type Currency } from './pick-list';
+import { PickList } from '../../../general/controllers/pick-list';
+import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, typedAmount, type Currency } from './pick-list';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle } from '../../../general/ui/icons';
 import { GeneralDropdownButton } from '../../../general/ui/widgets/general-dropdown-button';
-import type { PickList } from '../controllers/pick-list';
+import type { PickList } from '../../../general/controllers/pick-list';
 
 /** The drop-down of a pick list: its entries, its prompt as the hint, its chosen name. */
 export const PickListDropdown = observer(function PickListDropdown({

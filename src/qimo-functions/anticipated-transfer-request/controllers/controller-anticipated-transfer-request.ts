@@ -5,7 +5,8 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { amountTextIn, currencyCode, loadPickList, peopleLoad, PickList, typedAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { PickList } from '../../../general/controllers/pick-list';
+import { amountTextIn, currencyCode, loadPickList, peopleLoad, typedAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryAnticipatedTransferRequest } from '../repository/repository-anticipated-transfer-request';
 
 export const MSG = {

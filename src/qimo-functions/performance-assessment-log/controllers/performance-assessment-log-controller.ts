@@ -5,7 +5,8 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore, type SessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { entriesOf, loadPickList, personEntry, PickList, readPerson } from '../../anticipated-transfer-form/controllers/pick-list';
+import { entriesOf, personEntry, PickList, readPerson } from '../../../general/controllers/pick-list';
+import { loadPickList } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryPerformanceAssessment } from '../repository/repository-performance-assessment';
 import { Incidenciaevaluacion } from './incidenciaevaluacion';
 

@@ -7,7 +7,8 @@ import { Empleado, Sucursal } from '../../../general/models/login-data';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { entriesOf, loadPickList, PickList, type PickEntry } from '../../anticipated-transfer-form/controllers/pick-list';
+import { entriesOf, PickList, type PickEntry } from '../../../general/controllers/pick-list';
+import { loadPickList } from '../../anticipated-transfer-form/controllers/pick-list';
 import { RepositoryUserMaintenance } from '../repository/repository-user-maintenance';
 
 export const MSG = {
