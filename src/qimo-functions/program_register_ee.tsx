@@ -1,14 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../general/ui/styles/colors';
 import { useController } from '../general/ui/use-controller';
-import { GeneralAppBar } from '../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../general/ui/widgets/general-text-field';
 import { ProgramRegisterEeController } from './programs_ee/controllers/program-register-ee-controller';
 import { EeDateField } from './programs_ee/ui/widgets/ee-date-field';
 import './programs_ee/ui/screens/programs-ee.css';
+import { RoutePage } from '../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from './programs_ee/registrations';
 
@@ -16,27 +14,24 @@ export { register } from './programs_ee/registrations';
 export const ProgramRegisterEe = observer(function ProgramRegisterEe() {
   const c = useController(ProgramRegisterEeController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Registro de Programas" titleColor={AppColors.black} styleName="default" />
-      <IonContent>
-        <div className="programs-ee">
-          <p className="programs-ee__label">Título:</p>
-          <GeneralTextField hintText="Título" controller={c.tituloController} onChanged={() => undefined} />
-          <p className="programs-ee__label">Tipo de programa:</p>
-          <GeneralDropdownButton
-            label="Tipo de programa"
-            isSearchable
-            items={c.tiposPrograma}
-            selectedItem={c.tipoPrograma === '' ? null : c.tipoPrograma}
-            onChanged={(t) => c.setTipoPrograma(t)}
-          />
-          {c.agregarOtro && <GeneralTextField hintText="Nombre del nuevo programa" controller={c.nuevoProgramaController} onChanged={() => undefined} />}
-          <EeDateField label="Fecha de Inicio" value={c.fechaInicio} onTap={() => void c.selectFechaInicio()} />
-          <EeDateField label="Fecha de Fin" value={c.fechaFin} onTap={() => void c.selectFechaFin()} />
-          <GeneralButton label="Registrar" action={() => c.clearFields()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Registro de Programas">
+      <div className="programs-ee">
+        <p className="programs-ee__label">Título:</p>
+        <GeneralTextField hintText="Título" controller={c.tituloController} onChanged={() => undefined} />
+        <p className="programs-ee__label">Tipo de programa:</p>
+        <GeneralDropdownButton
+          label="Tipo de programa"
+          isSearchable
+          items={c.tiposPrograma}
+          selectedItem={c.tipoPrograma === '' ? null : c.tipoPrograma}
+          onChanged={(t) => c.setTipoPrograma(t)}
+        />
+        {c.agregarOtro && <GeneralTextField hintText="Nombre del nuevo programa" controller={c.nuevoProgramaController} onChanged={() => undefined} />}
+        <EeDateField label="Fecha de Inicio" value={c.fechaInicio} onTap={() => void c.selectFechaInicio()} />
+        <EeDateField label="Fecha de Fin" value={c.fechaFin} onTap={() => void c.selectFechaFin()} />
+        <GeneralButton label="Registrar" action={() => c.clearFields()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,12 +1,12 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import type { ApprovalList, ItemId } from '../approval-list';
 import './approval-page.css';
 import { PageSideMenu } from '../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../general/ui/widgets/route-page';
 
 export interface ApprovalPageProps<R> {
   list: ApprovalList<R>;
@@ -74,22 +74,17 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassNa
   }
   const spinning = brief || (spinner === 'loading' && state.kind === 'loading' && list.rows.length === 0);
   return (
-    <IonPage>
-      <GeneralAppBar title={list.screen.title} titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="approval-page">
-          {top}
-          {spinning && (
-            <div className="approval-page__spinner">
-              <IonSpinner name="circular" aria-label="Cargando" />
-            </div>
-          )}
-          {body}
-        </div>
-      </IonContent>
-      {children}
-    </IonPage>
+    <RoutePage title={list.screen.title} sideMenu={<PageSideMenu />} overlay={children}>
+      <div className="approval-page">
+        {top}
+        {spinning && (
+          <div className="approval-page__spinner">
+            <IonSpinner name="circular" aria-label="Cargando" />
+          </div>
+        )}
+        {body}
+      </div>
+    </RoutePage>
   );
 }
 

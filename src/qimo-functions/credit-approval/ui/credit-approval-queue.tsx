@@ -1,11 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { IonProgressBar } from './ionic-components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { Type } from '../../../platform/container';
 import { useController } from '../../../general/ui/use-controller';
-import { AppColors } from '../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../general/ui/widgets/general-app-bar';
 import type { CreditApprovalController } from '../credit-approval-controller';
 import type { SolicitudRow } from '../models/solicitud-row';
 import { ApproveAlertSolicitud, MoveAlertSolicitud, PreviousInstanceAlertSolicitud, RejectAlertSolicitud } from './action-dialogs';
@@ -15,6 +12,7 @@ import { OpenDialog, type DialogKind } from './open-dialog';
 import { QueueHeader } from './queue-header';
 import './credit-approval.css';
 import { PageSideMenu } from '../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../general/ui/widgets/route-page';
 
 export interface CreditApprovalQueueProps {
   /** The role's controller class; the session's one instance of it serves every opening. */
@@ -52,34 +50,38 @@ export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type 
   const rows = controller.solicitudes;
   const queue = controller.queue;
   return (
-    <IonPage>
-      <GeneralAppBar title={role.title} titleColor={AppColors.black} styleName="default" elevation={0} />
-      <PageSideMenu />
-      <IonContent>
-        <div className="credit-queue">
-          <QueueHeader instance={role.headerInstance} />
-          {queue.kind === 'loading' && <IonProgressBar type="indeterminate" className="credit-queue__progress" />}
-          {queue.kind === 'failed' && (
-            <div className="credit-queue__empty" role="alert">
-              {queue.text}
-            </div>
-          )}
-          {rows.length === 0 ? (
-            queue.kind !== 'failed' && <div className="credit-queue__empty">Sin datos</div>
-          ) : (
-            <div className="credit-queue__list">
-              {rows.map((row) => (
-                <ContentCard key={row.idsolicitud} row={row} onOpen={() => show('card', row)} />
-              ))}
-            </div>
-          )}
-        </div>
-      </IonContent>
-      {dialog?.kind === 'card' && <AlertCard key={dialog.key} controller={controller} dialog={dialog} onAction={(kind) => act(dialog, kind)} />}
-      {dialog?.kind === 'approve' && <ApproveAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
-      {dialog?.kind === 'move' && <MoveAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
-      {dialog?.kind === 'previous' && <PreviousInstanceAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
-      {dialog?.kind === 'reject' && <RejectAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
-    </IonPage>
+    <RoutePage
+      title={role.title}
+      elevation={0}
+      sideMenu={<PageSideMenu />}
+      overlay={
+        <>
+          {dialog?.kind === 'card' && <AlertCard key={dialog.key} controller={controller} dialog={dialog} onAction={(kind) => act(dialog, kind)} />}
+          {dialog?.kind === 'approve' && <ApproveAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
+          {dialog?.kind === 'move' && <MoveAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
+          {dialog?.kind === 'previous' && <PreviousInstanceAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
+          {dialog?.kind === 'reject' && <RejectAlertSolicitud key={dialog.key} controller={controller} dialog={dialog} />}
+        </>
+      }
+    >
+      <div className="credit-queue">
+        <QueueHeader instance={role.headerInstance} />
+        {queue.kind === 'loading' && <IonProgressBar type="indeterminate" className="credit-queue__progress" />}
+        {queue.kind === 'failed' && (
+          <div className="credit-queue__empty" role="alert">
+            {queue.text}
+          </div>
+        )}
+        {rows.length === 0 ? (
+          queue.kind !== 'failed' && <div className="credit-queue__empty">Sin datos</div>
+        ) : (
+          <div className="credit-queue__list">
+            {rows.map((row) => (
+              <ContentCard key={row.idsolicitud} row={row} onOpen={() => show('card', row)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </RoutePage>
   );
 });
