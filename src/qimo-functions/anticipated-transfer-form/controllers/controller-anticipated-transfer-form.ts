@@ -9,11 +9,11 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
+import { pickPhotos } from '../../shared/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, typedAmount, type Currency } from './pick-list';
+import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, typedAmount, type Currency } from '../../shared/pick-lists';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',

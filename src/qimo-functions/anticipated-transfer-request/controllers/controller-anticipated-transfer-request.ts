@@ -6,7 +6,7 @@ import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, currencyCode, loadPickList, peopleLoad, typedAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { amountTextIn, currencyCode, loadPickList, peopleLoad, typedAmount, type Currency } from '../../shared/pick-lists';
 import { RepositoryAnticipatedTransferRequest } from '../repository/repository-anticipated-transfer-request';
 
 export const MSG = {

@@ -6,11 +6,11 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { PickList } from '../../../general/controllers/pick-list';
-import { banksLoad, currencyCode, loadPickList, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { banksLoad, currencyCode, loadPickList, wholeAmount, type Currency } from '../../shared/pick-lists';
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
-import { pickPhotos, sendingPhotosPdf } from './photos-pdf';
-import { Proformacab } from './proformacab';
-import { askProforma, ProformaKey, shownProforma, textOf } from './proforma-search';
+import { pickPhotos, sendingPhotosPdf } from '../../shared/photos-pdf';
+import { Proformacab } from '../../shared/proformacab';
+import { askProforma, ProformaKey, shownProforma, textOf } from '../../shared/proforma-search';
 
 export const MSG = {
   missingSearch: 'Todos los campos son requeridos.',

@@ -6,7 +6,7 @@ import { sessionStore, type SessionStore } from '../../../general/session-store'
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { entriesOf, personEntry, PickList, readPerson } from '../../../general/controllers/pick-list';
-import { loadPickList } from '../../anticipated-transfer-form/controllers/pick-list';
+import { loadPickList } from '../../shared/pick-lists';
 import { RepositoryPerformanceAssessment } from '../repository/repository-performance-assessment';
 import { Incidenciaevaluacion } from './incidenciaevaluacion';
 

@@ -7,8 +7,8 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { pickPhotos, sendingPhotosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
-import { askProforma, ProformaKey, shownProforma } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
+import { pickPhotos, sendingPhotosPdf } from '../../shared/photos-pdf';
+import { askProforma, ProformaKey, shownProforma } from '../../shared/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
 export const MSG = {

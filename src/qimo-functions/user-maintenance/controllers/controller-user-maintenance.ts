@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { entriesOf, PickList, type PickEntry } from '../../../general/controllers/pick-list';
-import { loadPickList } from '../../anticipated-transfer-form/controllers/pick-list';
+import { loadPickList } from '../../shared/pick-lists';
 import { RepositoryUserMaintenance } from '../repository/repository-user-maintenance';
 
 export const MSG = {

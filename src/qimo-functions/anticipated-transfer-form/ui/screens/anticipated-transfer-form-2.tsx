@@ -4,9 +4,9 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
-import { CurrencyBoxes } from '../currency-boxes';
-import { PickListDropdown, PickedPhotos } from '../pick-widgets';
-import '../advances.css';
+import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
+import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { AnticipatedTransferFormController, MSG } from '../../controllers/controller-anticipated-transfer-form';
-import { PickListDropdown } from '../pick-widgets';
-import '../advances.css';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.

@@ -4,10 +4,10 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
-import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
+import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { AnticipatedTransferRequestController } from '../../controllers/controller-anticipated-transfer-request';
-import { PickListDropdown } from '../../../anticipated-transfer-form/ui/pick-widgets';
-import '../../../anticipated-transfer-form/ui/advances.css';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.

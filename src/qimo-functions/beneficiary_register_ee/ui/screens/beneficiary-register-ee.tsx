@@ -11,9 +11,9 @@ import { DwCustomInput } from '../../../../digital-wallet/global-widgets/dw-cust
 import { DwCustomInputSelect } from '../../../../digital-wallet/global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../digital-wallet/global-widgets/dw-custom-widgets';
 import { locationOutline, mapOutline, trashOutline } from '../../../../digital-wallet/global-widgets/dw-icons';
-import { EeDateField } from '../../../programs_ee/ui/widgets/ee-date-field';
+import { EeDateField } from '../../../shared/ui/ee-date-field';
 import { BeneficiaryRegisterEeController, type BeneficiaryField } from '../../controllers/beneficiary-register-ee-controller';
-import '../../../programs_ee/ui/screens/programs-ee.css';
+import '../../../shared/ui/programs-ee.css';
 import './beneficiary-register-ee.css';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.

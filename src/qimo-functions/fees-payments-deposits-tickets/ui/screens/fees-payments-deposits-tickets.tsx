@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
-import { ProformaSearchBox } from '../widgets/proforma-search-box';
-import '../../../anticipated-transfer-form/ui/advances.css';
-import '../proformas.css';
+import { ProformaSearchBox } from '../../../shared/ui/proforma-search-box';
+import '../../../shared/ui/advances.css';
+import '../../../shared/ui/proformas.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.

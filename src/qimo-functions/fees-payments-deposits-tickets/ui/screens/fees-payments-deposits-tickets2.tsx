@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
+import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
-import { PickListDropdown, PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
-import '../../../anticipated-transfer-form/ui/advances.css';
+import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { ProformDigitalizationController } from '../../controllers/controller-proform-digitalization';
-import { PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
-import { ProformaSearchBox } from '../../../fees-payments-deposits-tickets/ui/widgets/proforma-search-box';
-import '../../../anticipated-transfer-form/ui/advances.css';
-import '../../../fees-payments-deposits-tickets/ui/proformas.css';
+import { PickedPhotos } from '../../../shared/ui/pick-widgets';
+import { ProformaSearchBox } from '../../../shared/ui/proforma-search-box';
+import '../../../shared/ui/advances.css';
+import '../../../shared/ui/proformas.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.

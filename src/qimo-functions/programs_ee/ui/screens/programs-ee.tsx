@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
 import { ProgramsEeController } from '../../controllers/programs-ee-controller';
 import { ProgramEeCardWidget } from '../widgets/program-ee-card-widget';
-import './programs-ee.css';
+import '../../../shared/ui/programs-ee.css';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
