@@ -13,7 +13,8 @@ import { pickPhotos } from '../../shared/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, typedAmount, type Currency } from '../../shared/pick-lists';
+import { amountTextIn, currencyCode, currencyOf, dollarsText, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { banksLoad, peopleLoad, PickListLoader } from '../../shared/pick-lists';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
@@ -70,6 +71,12 @@ export class AnticipatedTransferFormController {
   readonly voucherController = new TextEditingController();
   readonly employees = new PickList(EMPLOYEE_PROMPT, '0');
   readonly banks = new PickList(BANK_PROMPT, '');
+  private readonly employeesLoad = new PickListLoader(
+    this.employees,
+    peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, false),
+    (t, m) => this.snack(t, m),
+  );
+  private readonly banksLoad = new PickListLoader(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
   rows: AdvanceRow[] = [];
   /** The advances the rows were made of, index by index. */
   advances: Anticipo[] = [];
@@ -117,13 +124,11 @@ export class AnticipatedTransferFormController {
   }
 
   async getEmployees(): Promise<void> {
-    await loadPickList(this.employees, peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, false), (t, m) =>
-      this.snack(t, m),
-    );
+    await this.employeesLoad.load();
   }
 
   async getBanks(): Promise<void> {
-    await loadPickList(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
+    await this.banksLoad.load();
   }
 
   setSelectedEmployee(name: string, id?: string): void {

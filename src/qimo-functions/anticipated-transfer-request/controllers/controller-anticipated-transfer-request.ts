@@ -6,7 +6,8 @@ import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, currencyCode, loadPickList, peopleLoad, typedAmount, type Currency } from '../../shared/pick-lists';
+import { amountTextIn, currencyCode, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { peopleLoad, PickListLoader } from '../../shared/pick-lists';
 import { RepositoryAnticipatedTransferRequest } from '../repository/repository-anticipated-transfer-request';
 
 export const MSG = {
@@ -26,6 +27,11 @@ export class AnticipatedTransferRequestController {
   readonly conceptController = new TextEditingController();
   readonly amountController = new TextEditingController();
   readonly approvers = new PickList(APPROVER_PROMPT, '0');
+  private readonly approversLoad = new PickListLoader(
+    this.approvers,
+    peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores', MSG.loadFailed, true),
+    (t, m) => this.snack(t, m),
+  );
   concept = '';
   /** As typed, with its "." separators (and, in dollars, its decimal comma). */
   amount = '';
@@ -54,7 +60,7 @@ export class AnticipatedTransferRequestController {
 
   /** The signed-in employee's authorisers. */
   async getEmployees(): Promise<void> {
-    await loadPickList(this.approvers, peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores', MSG.loadFailed, true), (t, m) => this.snack(t, m));
+    await this.approversLoad.load();
   }
 
   setSelectedEmployee(name: string, id?: string): void {

@@ -6,7 +6,8 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { PickList } from '../../../general/controllers/pick-list';
-import { banksLoad, currencyCode, loadPickList, wholeAmount, type Currency } from '../../shared/pick-lists';
+import { currencyCode, wholeAmount, type Currency } from '../../shared/advance-amounts';
+import { banksLoad, PickListLoader } from '../../shared/pick-lists';
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
 import { pickPhotos, sendingPhotosPdf } from '../../shared/photos-pdf';
 import { Proformacab } from '../../shared/proformacab';
@@ -38,6 +39,7 @@ export class FeesPaymentsDepositsTicketsController {
   readonly voucherController = new TextEditingController();
   readonly commentController = new TextEditingController();
   readonly banks = new PickList(BANK_PROMPT, '');
+  private readonly banksLoad = new PickListLoader(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
   searching = false;
   cancelling = false;
   found = false;
@@ -163,7 +165,7 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   async getBanks(): Promise<void> {
-    await loadPickList(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
+    await this.banksLoad.load();
   }
 
   setSelectedBank(name: string, id?: string): void {

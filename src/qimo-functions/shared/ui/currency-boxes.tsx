@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { GeneralCheckbox } from '../../../general/ui/widgets/general-checkbox';
-import type { Currency } from '../pick-lists';
+import type { Currency } from '../advance-amounts';
 
 /** "Guaraníes" and "Dólares": a tap ticks its own box, so exactly one is ticked. */
 export const CurrencyBoxes = observer(function CurrencyBoxes({ currency, onChanged }: { currency: Currency; onChanged: (c: Currency) => void }) {

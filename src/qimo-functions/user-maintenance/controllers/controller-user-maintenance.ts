@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { entriesOf, PickList, type PickEntry } from '../../../general/controllers/pick-list';
-import { loadPickList } from '../../shared/pick-lists';
+import { PickListLoader } from '../../shared/pick-lists';
 import { RepositoryUserMaintenance } from '../repository/repository-user-maintenance';
 
 export const MSG = {
@@ -56,6 +56,18 @@ export class UserMaintenanceController {
   readonly loginTextController = new TextEditingController();
   /** The branches, prompt first once loaded; a choice carries the branch's number. */
   readonly sucursales = new PickList(BRANCH_PROMPT, '');
+  private readonly sucursalesLoad = new PickListLoader(
+    this.sucursales,
+    {
+      call: () => this.repository.getSucursales(),
+      context: 'error sucursales',
+      failed: MSG.loadFailed,
+      showRefusal: true,
+      entries: (datos) => entriesOf(datos, readBranch, branchEntry, 'error sucursales'),
+      keepOnFailure: true,
+    },
+    (t, m) => this.snack(t, m),
+  );
   userLogin = '';
   userFound: FoundUser = {};
   isUserFound = false;
@@ -95,18 +107,7 @@ export class UserMaintenanceController {
 
   /** Loads the branch list (the name is the screen's own). */
   async getEmployees(): Promise<void> {
-    await loadPickList(
-      this.sucursales,
-      {
-        call: () => this.repository.getSucursales(),
-        context: 'error sucursales',
-        failed: MSG.loadFailed,
-        showRefusal: true,
-        entries: (datos) => entriesOf(datos, readBranch, branchEntry, 'error sucursales'),
-        keepOnFailure: true,
-      },
-      (t, m) => this.snack(t, m),
-    );
+    await this.sucursalesLoad.load();
   }
 
   /** The drop-down's choice, with the id of the very entry chosen. */
