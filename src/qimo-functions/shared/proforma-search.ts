@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { answered } from '../../general/api/answered';
+import { ServerLoad } from '../../general/controllers/server-load';
 import type { Result } from '../../general/models/either';
 import type { Respuesta } from '../../general/models/respuesta';
 import { TextEditingController } from '../../general/ui/widgets/text-editing-controller';
@@ -56,20 +56,57 @@ export class ProformaKey {
 }
 
 export type ProformaAnswer =
-  | { kind: 'found'; proforma: Proformacab }
+  | { kind: 'found'; proforma: Proformacab; shown: ShownProforma }
   | { kind: 'none' }
   | { kind: 'failed'; text: string }
   | { kind: 'unreadable' };
 
-export async function askProforma(call: () => Promise<Result<Respuesta>>, failed: string): Promise<ProformaAnswer> {
-  const answer = await answered(call, 'error busqueda proforma', { failed, rejected: (error) => 'Error: ' + error + '.' });
-  if (!answer.ok) return { kind: 'failed', text: answer.text };
-  try {
-    const proforma = Proformacab.fromMap(answer.datos) as Proformacab;
-    return proforma.idproformacab === null ? { kind: 'none' } : { kind: 'found', proforma };
-  } catch (e) {
-    log.failure('error busqueda proforma: la proforma no se pudo leer', e);
-    return { kind: 'unreadable' };
+type Read = Exclude<ProformaAnswer, { kind: 'failed' }>;
+
+/**
+ * A screen's proforma search: the key typed and the one search under way. A refusal or failure
+ * gives its text, a reply that cannot be read is logged and told apart, a proforma without id is
+ * none; only the newest search answers, and a cancel makes the one under way stale.
+ */
+export class ProformaSearch {
+  readonly key = new ProformaKey();
+  private readonly load: ServerLoad<Read | null>;
+
+  constructor(failed: string, formatGs: (amount: number) => Promise<string>) {
+    this.load = new ServerLoad<Read | null>({
+      context: 'error busqueda proforma',
+      initial: null,
+      words: { failed, rejected: (error) => 'Error: ' + error + '.' },
+      read: async (datos) => {
+        let proforma: Proformacab;
+        try {
+          proforma = Proformacab.fromMap(datos) as Proformacab;
+        } catch (e) {
+          log.failure('error busqueda proforma: la proforma no se pudo leer', e);
+          return { kind: 'unreadable' };
+        }
+        if (proforma.idproformacab === null) return { kind: 'none' };
+        return { kind: 'found', proforma, shown: await shownProforma(proforma, formatGs) };
+      },
+    });
+  }
+
+  /** Whether a search is on its way. */
+  get searching(): boolean {
+    return this.load.isRunning;
+  }
+
+  /** The answer of a search by `call`; null when a later search or a cancel overtook it. */
+  async find(call: () => Promise<Result<Respuesta>>): Promise<ProformaAnswer | null> {
+    const outcome = await this.load.run(call);
+    if (outcome.kind === 'overtaken') return null;
+    if (outcome.kind === 'failed') return { kind: 'failed', text: outcome.text };
+    return outcome.value ?? { kind: 'none' };
+  }
+
+  /** Makes the search under way stale, as a cancel or a new attempt does. */
+  drop(): void {
+    this.load.reset();
   }
 }
 

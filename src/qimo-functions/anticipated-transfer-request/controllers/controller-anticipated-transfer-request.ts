@@ -27,7 +27,7 @@ export class AnticipatedTransferRequestController {
   readonly conceptController = new TextEditingController();
   readonly amountController = new TextEditingController();
   readonly approvers = new PickList(APPROVER_PROMPT, '0');
-  private readonly approversLoad = new PickListLoader(
+  private readonly approversLoader = new PickListLoader(
     this.approvers,
     peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores', MSG.loadFailed, true),
     (t, m) => this.snack(t, m),
@@ -60,7 +60,7 @@ export class AnticipatedTransferRequestController {
 
   /** The signed-in employee's authorisers. */
   async getEmployees(): Promise<void> {
-    await this.approversLoad.load();
+    await this.approversLoader.load();
   }
 
   setSelectedEmployee(name: string, id?: string): void {

@@ -30,7 +30,7 @@ export class PerformanceAssessmentLogController {
   incidentText = '';
   /** The enabled employees to choose from, each with its id. */
   readonly colleagues = new PickList(COLLEAGUE_PROMPT, '');
-  private readonly colleaguesLoad = new PickListLoader(
+  private readonly colleaguesLoader = new PickListLoader(
     this.colleagues,
     peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, true),
     (t, m) => this.general.launchSnackBar(t, m),
@@ -57,7 +57,7 @@ export class PerformanceAssessmentLogController {
   /** The colleague list: the prompt and every enabled employee; a failed load says so and leaves the list empty. */
   async getEmployees(): Promise<void> {
     if (this.colleagues.failed) this.colleagues.reload();
-    await this.colleaguesLoad.load();
+    await this.colleaguesLoader.load();
   }
 
   /** The drop-down's choice, with the id of the very entry chosen. */

@@ -56,7 +56,7 @@ export class UserMaintenanceController {
   readonly loginTextController = new TextEditingController();
   /** The branches, prompt first once loaded; a choice carries the branch's number. */
   readonly sucursales = new PickList(BRANCH_PROMPT, '');
-  private readonly sucursalesLoad = new PickListLoader(
+  private readonly sucursalesLoader = new PickListLoader(
     this.sucursales,
     {
       call: () => this.repository.getSucursales(),
@@ -107,7 +107,7 @@ export class UserMaintenanceController {
 
   /** Loads the branch list (the name is the screen's own). */
   async getEmployees(): Promise<void> {
-    await this.sucursalesLoad.load();
+    await this.sucursalesLoader.load();
   }
 
   /** The drop-down's choice, with the id of the very entry chosen. */
