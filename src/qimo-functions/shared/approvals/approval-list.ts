@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import type { Result } from '../../../general/models/either';
-import { BadReplyFailure } from '../../../general/models/failure';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { LoadState } from '../../../general/models/load-state';
 import type { Respuesta } from '../../../general/models/respuesta';
 import { log } from '../../../platform/log';
 import type { ApprovalScreen } from './screens';
@@ -31,17 +31,30 @@ export interface ApprovalSource<R> {
  */
 export class ApprovalList<R> {
   rows: readonly R[] = [];
-  state: LoadState = loading;
   /** The id of the item whose decision (and the reload after it) is under way. */
   deciding: ItemId | null = null;
-  private loadSeq = 0;
+  /** Each load waits anew and a failed one is the list's state; the rows stay until a load replaces them. */
+  private readonly loads: ServerLoad<R[]>;
 
   constructor(
     readonly screen: ApprovalScreen,
     private readonly source: ApprovalSource<R>,
     private readonly services: ApprovalServices,
   ) {
-    makeObservable<ApprovalList<R>, 'setDeciding'>(this, { rows: observableRef, state: observable, deciding: observable, setDeciding: action });
+    this.loads = new ServerLoad<R[]>({
+      context: 'Error al obtener ' + screen.title,
+      initial: [],
+      read: (datos) => this.rowsOf(datos),
+      words: { failed: screen.fetchFailed },
+      keepOnFailure: false,
+      tell: (text) => services.launchSnackBar('Error', text),
+    });
+    makeObservable<ApprovalList<R>, 'setDeciding'>(this, { rows: observableRef, deciding: observable, setDeciding: action });
+  }
+
+  /** Where the last load stands: waiting, loaded, or failed with its text. */
+  get state(): LoadState {
+    return this.loads.state;
   }
 
   /** Whether a decision is under way: every card's buttons wait for it. */
@@ -51,27 +64,8 @@ export class ApprovalList<R> {
 
   /** Loads the list. A failure keeps the rows shown, says why, and is the load's state. */
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
-    runInAction(() => (this.state = loading));
-    const answer = await answered(() => this.source.fetch(), 'Error al obtener ' + this.screen.title, { failed: this.screen.fetchFailed });
-    let rows: R[] | null = null;
-    let text = '';
-    if (answer.ok) {
-      try {
-        rows = await this.rowsOf(answer.datos);
-      } catch (e) {
-        log.failure('Lista ilegible de ' + this.screen.title, e);
-        text = BadReplyFailure.message;
-      }
-    } else {
-      text = answer.text;
-    }
-    if (seq !== this.loadSeq) return;
-    if (!rows) this.services.launchSnackBar('Error', answer.ok ? this.screen.fetchFailed : text);
-    runInAction(() => {
-      if (rows) this.rows = rows;
-      this.state = rows ? loaded : failed(answer.ok ? this.screen.fetchFailed : text);
-    });
+    const outcome = await this.loads.run(() => this.source.fetch());
+    if (outcome.kind === 'loaded') runInAction(() => (this.rows = outcome.value));
   }
 
   private async rowsOf(datos: unknown): Promise<R[]> {

@@ -5,8 +5,8 @@ import { log } from '../../../platform/log';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { sessionStore, type SessionStore } from '../../../general/session-store';
 import { answered } from '../../../general/api/answered';
-import { BadReplyFailure } from '../../../general/models/failure';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { solicitudRows, type SolicitudRow } from './models/solicitud-row';
@@ -50,15 +50,13 @@ export class CreditApprovalController {
   comment = '';
   /** The reason ticked in the reject dialog; 0 until one is chosen, and never back to 0. */
   rejectReason = 0;
-  /** The queue's last load: a failed one shows its text instead of "Sin datos". */
-  queue: LoadState = loading;
 
   private readonly repository: CreditApprovalSource;
   private readonly services: ApprovalServices;
   /** A decision under way: a second "ACEPTAR" meanwhile is ignored. */
   private sending = false;
-  /** Only the last load started may replace the list. */
-  private loadSeq = 0;
+  /** Each load waits anew and a failed one is the queue's state; the rows stay until a load replaces them. */
+  private readonly loads: ServerLoad<SolicitudRow[]>;
 
   constructor(
     readonly role: ApprovalRole,
@@ -68,16 +66,30 @@ export class CreditApprovalController {
   ) {
     this.repository = repository;
     this.services = services;
+    this.loads = new ServerLoad<SolicitudRow[]>({
+      context: 'Error al obtener las solicitudes de ' + role.userTask,
+      initial: [],
+      read: (datos) => solicitudRows(datos, (amount) => this.services.formatGs(amount)),
+      keepOnFailure: false,
+      // A refusal is no failure of the call, so it is logged here for the record.
+      tell: (text, failure) => {
+        if (!failure) log.error(`Solicitudes de ${role.userTask} no obtenidas: ${text}`);
+      },
+    });
     // Each role subclasses this controller, so its observables are named here.
     makeObservable(this, {
       solicitudes: observableRef,
       comment: observable,
       rejectReason: observable,
-      queue: observable,
       canForward: computed,
       setComment: action,
       setRejectReason: action,
     });
+  }
+
+  /** The queue's last load: a failed one shows its text instead of "Sin datos". */
+  get queue(): LoadState {
+    return this.loads.state;
   }
 
   /** Whether the role can forward a request to the next step. */
@@ -101,24 +113,8 @@ export class CreditApprovalController {
 
   /** Loads the queue. A refusal or an unreadable reply leaves the rows shown and tells nobody but the page. */
   async getSolicitudesAprobacion(): Promise<void> {
-    const seq = ++this.loadSeq;
-    runInAction(() => (this.queue = loading));
-    const answer = await answered(() => this.repository.getSolicitudesAprobacion(), 'Error al obtener las solicitudes de ' + this.role.userTask);
-    if (!answer.ok && !answer.failure) log.error(`Solicitudes de ${this.role.userTask} no obtenidas: ${answer.text}`);
-    let rows: SolicitudRow[] | null = null;
-    if (answer.ok) {
-      try {
-        rows = await solicitudRows(answer.datos, (amount) => this.services.formatGs(amount));
-      } catch (e) {
-        log.failure('Lista de solicitudes ilegible', e);
-      }
-    }
-    const state = rows ? loaded : failed(answer.ok ? BadReplyFailure.message : answer.text);
-    runInAction(() => {
-      if (seq !== this.loadSeq) return;
-      if (rows) this.solicitudes = rows;
-      this.queue = state;
-    });
+    const outcome = await this.loads.run(() => this.repository.getSolicitudesAprobacion());
+    if (outcome.kind === 'loaded') runInAction(() => (this.solicitudes = outcome.value));
   }
 
   /** Approves with the comment for the minutes. */
