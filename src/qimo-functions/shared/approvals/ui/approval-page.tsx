@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import type { ApprovalList, ItemId } from '../approval-list';
 import './approval-page.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -61,16 +62,8 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassNa
         ))}
       </div>
     );
-  } else if (state.kind === 'failed') {
-    body = (
-      <div className="approval-page__notice" role="alert">
-        {state.text}
-      </div>
-    );
-  } else if (state.kind === 'loaded') {
-    body = <div className="approval-page__notice">{list.screen.empty}</div>;
   } else {
-    body = list.screen.waiting ? <div className="approval-page__notice">{list.screen.waiting}</div> : null;
+    body = <LoadNotice state={state} className="approval-page__notice" waiting={list.screen.waiting || null} empty={list.screen.empty} isEmpty />;
   }
   const spinning = brief || (spinner === 'loading' && state.kind === 'loading' && list.rows.length === 0);
   return (

@@ -13,6 +13,9 @@ import { QueueHeader } from './queue-header';
 import './credit-approval.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
+
+const NO_DATA = 'Sin datos';
 
 export interface CreditApprovalQueueProps {
   /** The role's controller class; the session's one instance of it serves every opening. */
@@ -67,14 +70,8 @@ export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type 
       <div className="credit-queue">
         <QueueHeader instance={role.headerInstance} />
         {queue.kind === 'loading' && <IonProgressBar type="indeterminate" className="credit-queue__progress" />}
-        {queue.kind === 'failed' && (
-          <div className="credit-queue__empty" role="alert">
-            {queue.text}
-          </div>
-        )}
-        {rows.length === 0 ? (
-          queue.kind !== 'failed' && <div className="credit-queue__empty">Sin datos</div>
-        ) : (
+        <LoadNotice state={queue} className="credit-queue__empty" waiting={rows.length === 0 ? NO_DATA : null} empty={NO_DATA} isEmpty={rows.length === 0} />
+        {rows.length > 0 && (
           <div className="credit-queue__list">
             {rows.map((row) => (
               <ContentCard key={row.idsolicitud} row={row} onOpen={() => show('card', row)} />
