@@ -6,7 +6,7 @@ import { LazyPage } from './lazy-page';
 import { setUpScreen } from '../../tests/support/screen';
 import { ROUTE_NAMES } from '../platform/route-names';
 import { NotAvailablePage } from '../general/ui/screens/not-available-page';
-import { APPROVAL_ROLES } from '../qimo-functions/credit-approval/roles';
+import { APPROVAL_ROLES } from '../qimo-functions/shared/credit-approval/roles';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 

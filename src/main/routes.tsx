@@ -181,7 +181,7 @@ const builders: { [N in RouteName]?: ScreenBuilder<RouteArg<N> | undefined> } = 
   'harrasment-inbox': lazyScreen(named(() => import('../tools/harrasment-inbox/ui/screens/harrasment-inbox'), 'HarrasmentInbox')),
   'employee-registry': lazyScreen(named(() => import('../tools/employee-registry/ui/screens/employee-registry'), 'EmployeeRegistry')),
   'programs-ee': lazyScreen(named(() => import('../qimo-functions/programs_ee/ui/screens/programs-ee'), 'ProgramsEe')),
-  'program-register-ee': lazyScreen(named(() => import('../qimo-functions/program_register_ee'), 'ProgramRegisterEe')),
+  'program-register-ee': lazyScreen(named(() => import('../qimo-functions/programs_ee/ui/screens/program-register-ee'), 'ProgramRegisterEe')),
   'beneficiary-register-ee': lazyScreen(named(() => import('../qimo-functions/beneficiary_register_ee/ui/screens/beneficiary-register-ee'), 'BeneficiaryRegisterEe')),
 };
 

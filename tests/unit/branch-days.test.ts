@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Anticipo } from '../../src/qimo-functions/anticipated-transfer-form/controllers/anticipo';
 import { shownDay as advanceDay } from '../../src/qimo-functions/anticipated-transfer-form/controllers/controller-anticipated-transfer-form';
-import { Proformacab } from '../../src/qimo-functions/fees-payments-deposits-tickets/controllers/proformacab';
-import { shownDay as proformaDay } from '../../src/qimo-functions/fees-payments-deposits-tickets/controllers/proforma-search';
+import { Proformacab } from '../../src/qimo-functions/shared/proformacab';
+import { shownDay as proformaDay } from '../../src/qimo-functions/shared/proforma-search';
 
 /*
  * The advance of the advance voucher and the proforma of the deposit voucher and of the search:

@@ -33,7 +33,7 @@ import { Solicitudcredito } from '../../src/benefits/my-loans/controllers/loan-r
 import { Cuota, Proformacab } from '../../src/benefits/my-loans/controllers/proformacab';
 import { Solicitudesahorros } from '../../src/benefits/my-savings/controllers/solicitudesahorros';
 import { Liquidacion } from '../../src/benefits/my-income/controllers/liquidacion';
-import { Solicitud } from '../../src/qimo-functions/credit-approval/models/solicitud';
+import { Solicitud } from '../../src/qimo-functions/shared/credit-approval/models/solicitud';
 import { Consolidado, Saldo, Vacaciones } from '../../src/benefits/shared/vacations/vacaciones';
 import { Tipopermiso } from '../../src/benefits/shared/records/tipopermiso';
 import { SolicitudPermiso } from '../../src/benefits/shared/records/solicitudpermiso';

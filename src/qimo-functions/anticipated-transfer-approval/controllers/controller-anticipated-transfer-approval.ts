@@ -1,7 +1,7 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { RepositoryAnticipatedTransferApproval } from '../repository/repository-anticipated-transfer-approval';
 import { Ordendepagocab } from './ordendepagocab';
 

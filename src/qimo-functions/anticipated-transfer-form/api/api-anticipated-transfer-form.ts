@@ -3,11 +3,7 @@ import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
 import type { Anticipo } from '../controllers/anticipo';
-
-/** The bank accounts of the cash desk 37, as both voucher forms ask them. */
-export async function deskBanks(dio: DioService): Promise<Result<Respuesta>> {
-  return envelope(await dio.get('private/bancos/cuenta-bancos/37'));
-}
+import { deskBanks } from '../../shared/desk-banks';
 
 /** The settlement of advances: the desk's bank accounts, an employee's pending advances, the voucher. */
 export class ApiAnticipatedTransferForm {

@@ -5,7 +5,7 @@ import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../../tests/support/session';
 import { Anticipo } from './anticipo';
 import { BANK_PROMPT, EMPLOYEE_PROMPT, AnticipatedTransferFormController, MSG } from './controller-anticipated-transfer-form';
-import { Plancaja } from './plancaja';
+import { Plancaja } from '../../shared/plancaja';
 
 const suite = standInSuite('DEMO');
 let c: AnticipatedTransferFormController;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
@@ -9,10 +10,12 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { pickPhotos } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
+import { pickPhotos } from '../../shared/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
-import { amountTextIn, banksLoad, currencyCode, currencyOf, dollarsText, loadPickList, peopleLoad, PickList, typedAmount, type Currency } from './pick-list';
+import { PickList } from '../../../general/controllers/pick-list';
+import { amountTextIn, currencyCode, currencyOf, dollarsText, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { banksLoad, peopleLoad, PickListLoader } from '../../shared/pick-lists';
 
 export const MSG = {
   loadFailed: 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.',
@@ -55,6 +58,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The day of a moment on the phone's clock, "dd/MM/yyyy". */
 export const shownDay = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
+/** A search's advances with their rows, and how many the reply held. */
+interface FoundAdvances {
+  held: { advance: Anticipo; row: AdvanceRow }[];
+  count: number;
+}
+
 function must<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new TypeError('El anticipo no tiene ' + what);
   return value;
@@ -69,6 +78,12 @@ export class AnticipatedTransferFormController {
   readonly voucherController = new TextEditingController();
   readonly employees = new PickList(EMPLOYEE_PROMPT, '0');
   readonly banks = new PickList(BANK_PROMPT, '');
+  private readonly employeesLoader = new PickListLoader(
+    this.employees,
+    peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, false),
+    (t, m) => this.snack(t, m),
+  );
+  private readonly banksLoader = new PickListLoader(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
   rows: AdvanceRow[] = [];
   /** The advances the rows were made of, index by index. */
   advances: Anticipo[] = [];
@@ -76,7 +91,6 @@ export class AnticipatedTransferFormController {
   /** The last search was answered with no pending advance at all. */
   noneFound = false;
   chosenRow = 0;
-  searching = false;
   currency: Currency = 'PYG';
   amount = '';
   voucherNumber = '';
@@ -84,14 +98,19 @@ export class AnticipatedTransferFormController {
   /** From "Enviar boleta" until the notice mail has been answered. */
   sending = false;
 
-  private searchNo = 0;
+  private readonly search = new ServerLoad<FoundAdvances>({
+    context: 'error busqueda anticipos',
+    initial: { held: [], count: 0 },
+    read: (datos) => this.heldOf(datos),
+    words: { failed: MSG.loadFailed },
+  });
 
   constructor(
     private readonly repository: RepositoryAnticipatedTransferForm = container.find(RepositoryAnticipatedTransferForm),
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<AnticipatedTransferFormController, 'repository' | 'repositoryGeneral' | 'general' | 'searchNo'>(this, {
+    makeAutoObservable<AnticipatedTransferFormController, 'repository' | 'repositoryGeneral' | 'general' | 'search'>(this, {
       repository: false,
       repositoryGeneral: false,
       general: false,
@@ -99,8 +118,13 @@ export class AnticipatedTransferFormController {
       voucherController: false,
       employees: false,
       banks: false,
-      searchNo: false,
+      search: false,
     });
+  }
+
+  /** Whether a search of advances is on its way. */
+  get searching(): boolean {
+    return this.search.isRunning;
   }
 
   private snack(title: string, message: string): void {
@@ -116,13 +140,11 @@ export class AnticipatedTransferFormController {
   }
 
   async getEmployees(): Promise<void> {
-    await loadPickList(this.employees, peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, false), (t, m) =>
-      this.snack(t, m),
-    );
+    await this.employeesLoader.load();
   }
 
   async getBanks(): Promise<void> {
-    await loadPickList(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
+    await this.banksLoader.load();
   }
 
   setSelectedEmployee(name: string, id?: string): void {
@@ -157,35 +179,33 @@ export class AnticipatedTransferFormController {
       this.snack('Error', MSG.noEmployee);
       return;
     }
-    const mine = ++this.searchNo;
-    this.searching = true;
-    const answer = await answered(() => this.repository.getAnticiposPendiestesPorEmpleado(Number(id)), 'error busqueda anticipos', { failed: MSG.loadFailed });
-    if (mine !== this.searchNo) return;
-    if (!answer.ok) {
+    const outcome = await this.search.run(() => this.repository.getAnticiposPendiestesPorEmpleado(Number(id)));
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') {
       runInAction(() => {
-        this.searching = false;
-        if (answer.failure) this.resultsShown = false;
+        if (outcome.failure) this.resultsShown = false;
         this.noneFound = false;
       });
-      this.snack('Error', answer.text);
+      this.snack('Error', outcome.text);
       return;
     }
-    const list = answer.datos;
-    if (!Array.isArray(list)) {
-      // An answer that is no list is a failed search, not an employee without advances.
-      log.error('error busqueda anticipos: la respuesta no es una lista');
-      runInAction(() => {
-        this.searching = false;
-        this.resultsShown = false;
-        this.noneFound = false;
-      });
-      this.snack('Error', MSG.loadFailed);
-      return;
-    }
-    const held: { advance: Anticipo; row: AdvanceRow }[] = [];
+    const { held, count } = outcome.value;
+    runInAction(() => {
+      this.advances = held.map((h) => h.advance);
+      this.rows = held.map((h) => h.row);
+      this.resultsShown = this.rows.length > 0;
+      this.noneFound = count === 0;
+    });
+  }
+
+  /** The advances of a search's reply with their rows; one that cannot be read is logged and left out. */
+  private async heldOf(datos: unknown): Promise<FoundAdvances> {
+    // An answer that is no list is a failed search, not an employee without advances.
+    if (!Array.isArray(datos)) throw new TypeError('la respuesta no es una lista');
+    const held: FoundAdvances['held'] = [];
     // The reply's size only: it names people and amounts.
-    log.info(`success busqueda anticipos: ${list.length} anticipo(s)`);
-    for (const [i, value] of list.entries()) {
+    log.info(`success busqueda anticipos: ${datos.length} anticipo(s)`);
+    for (const [i, value] of datos.entries()) {
       try {
         const advance = Anticipo.fromMap(value) as Anticipo;
         held.push({ advance, row: await this.rowOf(advance) });
@@ -193,14 +213,7 @@ export class AnticipatedTransferFormController {
         log.failure(`error busqueda anticipos: el anticipo ${i} no se pudo leer`, e);
       }
     }
-    if (mine !== this.searchNo) return;
-    runInAction(() => {
-      this.searching = false;
-      this.advances = held.map((h) => h.advance);
-      this.rows = held.map((h) => h.row);
-      this.resultsShown = this.rows.length > 0;
-      this.noneFound = list.length === 0;
-    });
+    return { held, count: datos.length };
   }
 
   private async rowOf(a: Anticipo): Promise<AdvanceRow> {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../../tests/support/session';
-import { currencyCode, LOADING_ITEM, wholeAmount } from '../../anticipated-transfer-form/controllers/pick-list';
+import { LOADING_ITEM } from '../../../general/controllers/pick-list';
+import { currencyCode, wholeAmount } from '../../shared/advance-amounts';
 import { APPROVER_PROMPT, AnticipatedTransferRequestController, MSG } from './controller-anticipated-transfer-request';
 
 const asked: string[] = [];

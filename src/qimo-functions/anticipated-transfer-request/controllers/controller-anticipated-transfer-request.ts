@@ -5,7 +5,9 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { amountTextIn, currencyCode, loadPickList, peopleLoad, PickList, typedAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { PickList } from '../../../general/controllers/pick-list';
+import { amountTextIn, currencyCode, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { peopleLoad, PickListLoader } from '../../shared/pick-lists';
 import { RepositoryAnticipatedTransferRequest } from '../repository/repository-anticipated-transfer-request';
 
 export const MSG = {
@@ -25,6 +27,11 @@ export class AnticipatedTransferRequestController {
   readonly conceptController = new TextEditingController();
   readonly amountController = new TextEditingController();
   readonly approvers = new PickList(APPROVER_PROMPT, '0');
+  private readonly approversLoader = new PickListLoader(
+    this.approvers,
+    peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores', MSG.loadFailed, true),
+    (t, m) => this.snack(t, m),
+  );
   concept = '';
   /** As typed, with its "." separators (and, in dollars, its decimal comma). */
   amount = '';
@@ -53,7 +60,7 @@ export class AnticipatedTransferRequestController {
 
   /** The signed-in employee's authorisers. */
   async getEmployees(): Promise<void> {
-    await loadPickList(this.approvers, peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores', MSG.loadFailed, true), (t, m) => this.snack(t, m));
+    await this.approversLoader.load();
   }
 
   setSelectedEmployee(name: string, id?: string): void {

@@ -7,7 +7,7 @@ import {
   agentRow, approvalBody, ApprovalsAlliedController, formatCurrency, PHOTO_FAILED, pickAttachments, rejectionBody,
 } from './approvals_allied_controller';
 import { Adjunto, SolicitudAgente } from './solicitud-agente';
-import { REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
+import { REJECTION_REASON_REQUIRED } from '../../shared/approvals/screens';
 
 const suite = standInSuite('DEMO');
 let c: ApprovalsAlliedController;

@@ -4,8 +4,8 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { settle } from '../../../general/api/settle';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../shared/approvals/screens';
 import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
 

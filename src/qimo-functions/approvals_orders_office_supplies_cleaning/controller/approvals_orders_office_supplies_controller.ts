@@ -1,7 +1,7 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { RepositoryApprovalsOrdersOfficeSupplies } from '../repository/repository_approvals_orders_office_supplies';
 import { PedidoCab, type Detalle } from './pedido-cab';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import { REJECTION_REASON_REQUIRED as REASON_REQUIRED } from '../../approval-list/screens';
+import { REJECTION_REASON_REQUIRED as REASON_REQUIRED } from '../../shared/approvals/screens';
 import { ApprovalsReserveMeetingRommsController } from './reserve_meeting_rooms_controller';
 
 const urls: string[] = [];

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
 import { ReservaSala } from '../../../benefits/shared/records/reserva-sala';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../shared/approvals/screens';
 import { ApiApprovalsMeetingRooms } from '../api/api_approvals_reserve_meeting_rooms';
 
 export const HISTORY_TITLE = 'Historial de solicitudes';

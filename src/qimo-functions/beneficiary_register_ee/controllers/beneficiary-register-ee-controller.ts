@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../digital-wallet/data/models/dgeec';
 import { ageOn } from '../../../general/age';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
-import { pickDay } from '../../programs_ee/controllers/pick-day';
+import { pickDay } from '../../shared/pick-day';
 
 /** What a new form shows in "Coordenadas" (latitude, a comma, a blank, longitude). */
 export const INITIAL_COORDINATES = '-25.226331, -57.534293';

@@ -2,8 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { LatestCall } from '../../../general/controllers/latest-call';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { Failure } from '../../../general/models/failure';
+import type { LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
@@ -83,8 +84,6 @@ function wholeOf(text: string): number | null {
  * chosen, and how many of the guest's party came. The list and the control screen share it.
  */
 export class CinemaEventsControlController {
-  cinemaEvents: CinemaEventEntry[] = [];
-  load: LoadState = loading;
   /** The index in `cinemaEvents` of the event chosen in the list. */
   selectedEvent = 0;
   readonly cedulaController = new TextEditingController();
@@ -96,23 +95,51 @@ export class CinemaEventsControlController {
   observations = '';
   /** A registration is on its way: no second one starts. */
   registering = false;
-  private readonly loads = new LatestCall();
-  private readonly searches = new LatestCall();
+  /** The events, asked a second after the list opens; the newest load's answer is the one shown. */
+  private readonly events = new ServerLoad<CinemaEventEntry[]>({
+    context: 'error eventos de cine',
+    initial: [],
+    read: entriesOf,
+    words: { failed: MSG.noConnection },
+    keepOnFailure: false,
+    waitMs: WAIT_MS,
+    sleep: (ms) => this.wait(ms),
+    tell: (text, failure) => this.tellFailure(text, failure),
+  });
+  /** The guest's reservation, asked a second after the tap; only the newest search answers. */
+  private readonly reservations = new ServerLoad<FoundReservation | null>({
+    context: 'error buscando invitado de cine',
+    initial: null,
+    read: reservationOf,
+    words: { failed: MSG.noConnection },
+    waitMs: WAIT_MS,
+    sleep: (ms) => this.wait(ms),
+    tell: (text, failure) => this.tellFailure(text, failure),
+  });
 
   constructor(
     private readonly repository: CinemaEventsRepository = container.find(CinemaEventsRepository),
     private readonly general: GeneralController = container.find(GeneralController),
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
-    makeAutoObservable<CinemaEventsControlController, 'repository' | 'general' | 'wait' | 'loads' | 'searches'>(this, {
+    makeAutoObservable<CinemaEventsControlController, 'repository' | 'general' | 'wait' | 'events' | 'reservations'>(this, {
       repository: false,
       general: false,
       wait: false,
-      loads: false,
-      searches: false,
+      events: false,
+      reservations: false,
       cedulaController: false,
       observationsController: false,
     });
+  }
+
+  get cinemaEvents(): CinemaEventEntry[] {
+    return this.events.value;
+  }
+
+  /** Where the events' load stands. */
+  get load(): LoadState {
+    return this.events.state;
   }
 
   /** The event chosen in the list, once the list holds it. */
@@ -129,29 +156,13 @@ export class CinemaEventsControlController {
 
   /** Loads the events after a second; the newest load's answer is the one shown. */
   async getAllCinemaEvents(): Promise<void> {
-    const current = this.loads.begin();
-    this.cinemaEvents = [];
-    this.load = loading;
-    await this.wait(WAIT_MS);
-    const answer = await answered(() => this.repository.getAllCinemaEvents(), 'error eventos de cine', { failed: MSG.noConnection });
-    if (!current()) return;
-    if (!answer.ok) return this.loadFailed(answer.failure === null ? 'Error' : 'Lo sentimos', answer.text);
-    let list: CinemaEventEntry[];
-    try {
-      list = entriesOf(answer.datos);
-    } catch (e) {
-      log.failure('error eventos de cine', e);
-      return this.loadFailed('Lo sentimos', MSG.noConnection);
-    }
-    runInAction(() => {
-      this.cinemaEvents = list;
-      this.load = loaded;
-    });
+    this.events.reset();
+    await this.events.search(() => this.repository.getAllCinemaEvents());
   }
 
-  private loadFailed(title: string, text: string): void {
-    this.general.launchSnackBar(title, text);
-    runInAction(() => (this.load = failed(text)));
+  /** A refusal is the server's "Error"; a failure, an apology. */
+  private tellFailure(text: string, failure: Failure | null): void {
+    this.general.launchSnackBar(failure === null ? 'Error' : 'Lo sentimos', text);
   }
 
   /** A card of the list: its event chosen, then the control screen. Another event's search result goes. */
@@ -196,24 +207,9 @@ export class CinemaEventsControlController {
       return;
     }
     if (event === null) return;
-    const current = this.searches.begin();
-    await this.wait(WAIT_MS);
-    const answer = await answered(() => this.repository.searchCinemaReservation(cedula, event.id), 'error buscando invitado de cine', {
-      failed: MSG.noConnection,
-    });
-    if (!current()) return;
-    if (!answer.ok) {
-      this.general.launchSnackBar(answer.failure === null ? 'Error' : 'Lo sentimos', answer.text);
-      return;
-    }
-    let found: FoundReservation | null;
-    try {
-      found = reservationOf(answer.datos);
-    } catch (e) {
-      log.failure('error buscando invitado de cine', e);
-      this.general.launchSnackBar('Lo sentimos', MSG.noConnection);
-      return;
-    }
+    const outcome = await this.reservations.search(() => this.repository.searchCinemaReservation(cedula, event.id));
+    if (outcome.kind !== 'loaded') return;
+    const found = outcome.value;
     if (found === null) {
       this.general.launchSnackBar('Atención', MSG.noReservation);
       return;
@@ -266,10 +262,7 @@ export class CinemaEventsControlController {
       'error registrando asistencia de cine',
       { failed: MSG.noConnection },
     );
-    if (!answer.ok) {
-      this.general.launchSnackBar(answer.failure === null ? 'Error' : 'Lo sentimos', answer.text);
-      return;
-    }
+    if (!answer.ok) return this.tellFailure(answer.text, answer.failure);
     this.general.launchSnackBar('Éxito', MSG.registered);
   }
 }

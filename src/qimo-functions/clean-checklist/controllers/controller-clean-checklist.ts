@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction, toJS } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { LatestCall } from '../../../general/controllers/latest-call';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
@@ -85,23 +85,12 @@ function questionnaireEntry(c: Checkpreguntascab): QuestionnaireEntry {
 }
 
 /** Reads a list reply; an unreadable one is logged and gives null. */
-function readList<T>(context: string, read: () => T[]): T[] | null {
-  try {
-    return read();
-  } catch (e) {
-    log.failure(context, e);
-    return null;
-  }
-}
-
 /**
  * The cleaning checklist, shared by its four pages: the place tree (region, office, area) read
  * from one reply, the questionnaire of the chosen area's office with its ticks, and the saving
  * of one answer for that area.
  */
 export class CleanChecklistController {
-  /** The region load: under way (the region page's wait), done, or failed with its text. */
-  regionLoad: LoadState = loading;
   regiones: RegionEntry[] = [];
   oficinas: OfficeEntry[] = [];
   areas: AreaEntry[] = [];
@@ -116,17 +105,32 @@ export class CleanChecklistController {
   askingArea: AreaEntry | null = null;
   /** An answer on its way: "Guardar" and the ticks wait until its reply. */
   saving = false;
-  private readonly regionRequests = new LatestCall();
+  /** Each region load waits anew; the regions stay until a load replaces them; only the newest reply counts. */
+  private readonly regionLoads = new ServerLoad<RegionEntry[]>({
+    context: 'ERROR regiones checklist',
+    initial: [],
+    read: (datos) => Checkregion.fromJsonList(datos).map(regionEntry),
+    words: { failed: LOAD_FAILED },
+    keepOnFailure: false,
+  });
+  private readonly questionnaires = new ServerLoad<QuestionnaireEntry[]>({
+    context: 'ERROR preguntas checklist',
+    initial: [],
+    read: (datos) => Checkpreguntascab.fromJsonList(datos).map(questionnaireEntry),
+    words: { failed: LOAD_FAILED },
+    tell: (text) => this.general.launchSnackBar('Error', text),
+  });
 
   constructor(
     private readonly repository: RepositoryCleanChecklist = container.find(RepositoryCleanChecklist),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
     // The place lists are replaced whole; only the questions change in place (their ticks).
-    makeAutoObservable<CleanChecklistController, 'repository' | 'general' | 'regionRequests'>(this, {
+    makeAutoObservable<CleanChecklistController, 'repository' | 'general' | 'regionLoads' | 'questionnaires'>(this, {
       repository: false,
       general: false,
-      regionRequests: false,
+      regionLoads: false,
+      questionnaires: false,
       regiones: observableRef,
       oficinas: observableRef,
       areas: observableRef,
@@ -137,6 +141,11 @@ export class CleanChecklistController {
     });
   }
 
+  /** The region load: under way (the region page's wait), done, or failed with its text. */
+  get regionLoad(): LoadState {
+    return this.regionLoads.state;
+  }
+
   /** Whether the region page shows only its wait. */
   get loading(): boolean {
     return this.regionLoad.kind === 'loading';
@@ -144,22 +153,12 @@ export class CleanChecklistController {
 
   /** Loads the regions afresh; the office and area lists are emptied first. Only the latest load's reply counts. */
   async getRegiones(): Promise<void> {
-    const current = this.regionRequests.begin();
     this.oficinas = [];
     this.areas = [];
-    this.regionLoad = loading;
-    const answer = await answered(() => this.repository.getRegiones(), 'ERROR regiones checklist', { failed: LOAD_FAILED });
-    if (!current()) return;
-    const entries = answer.ok ? readList('ERROR regiones checklist', () => Checkregion.fromJsonList(answer.datos).map(regionEntry)) : null;
-    runInAction(() => {
-      if (entries === null) {
-        this.regionLoad = failed(answer.ok ? LOAD_FAILED : answer.text);
-        return;
-      }
-      log.info('size: ' + entries.length);
-      this.regiones = entries;
-      this.regionLoad = loaded;
-    });
+    const outcome = await this.regionLoads.run(() => this.repository.getRegiones());
+    if (outcome.kind !== 'loaded') return;
+    log.info('size: ' + outcome.value.length);
+    runInAction(() => (this.regiones = outcome.value));
   }
 
   /** The offices of the chosen region, then their page. */
@@ -221,16 +220,9 @@ export class CleanChecklistController {
       this.general.launchSnackBar('Error', LOAD_FAILED);
       return;
     }
-    const answer = await answered(() => this.repository.getPreguntas(idcheckoficina), 'ERROR preguntas checklist', { failed: LOAD_FAILED });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    const entries = readList('ERROR preguntas checklist', () => Checkpreguntascab.fromJsonList(answer.datos).map(questionnaireEntry));
-    if (entries === null) {
-      this.general.launchSnackBar('Error', LOAD_FAILED);
-      return;
-    }
+    const outcome = await this.questionnaires.run(() => this.repository.getPreguntas(idcheckoficina));
+    if (outcome.kind !== 'loaded') return;
+    const entries = outcome.value;
     if (entries.length === 0) {
       this.general.launchSnackBar('Atención', NO_QUESTIONNAIRE);
       return;

@@ -4,7 +4,7 @@ import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
 import { platform } from '../../../platform';
-import { deskBanks } from '../../anticipated-transfer-form/api/api-anticipated-transfer-form';
+import { deskBanks } from '../../shared/desk-banks';
 
 /** The voucher form's fields after the PDF, in the order they are posted. */
 export interface DepositVoucherFields {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { png } from '../../../../tests/support/images';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { BANK_PROMPT, FeesPaymentsDepositsTicketsController, LABELS, MSG } from './controller-fees-payments-deposits-tickets';
-import { photosPdf } from './photos-pdf';
-import { Proformacab, PROFORMACAB_KEYS } from './proformacab';
+import { photosPdf } from '../../shared/photos-pdf';
+import { Proformacab, PROFORMACAB_KEYS } from '../../shared/proformacab';
 
 const suite = standInSuite('DEMO');
 let c: FeesPaymentsDepositsTicketsController;

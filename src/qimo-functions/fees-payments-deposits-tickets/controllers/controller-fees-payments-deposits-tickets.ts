@@ -5,11 +5,13 @@ import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
-import { banksLoad, currencyCode, loadPickList, PickList, wholeAmount, type Currency } from '../../anticipated-transfer-form/controllers/pick-list';
+import { PickList } from '../../../general/controllers/pick-list';
+import { currencyCode, wholeAmount, type Currency } from '../../shared/advance-amounts';
+import { banksLoad, PickListLoader } from '../../shared/pick-lists';
 import { RepositoryFeesPaymentsDepositsTickets } from '../repository/repository-fees-payments-deposits-tickets';
-import { pickPhotos, sendingPhotosPdf } from './photos-pdf';
-import { Proformacab } from './proformacab';
-import { askProforma, ProformaKey, shownProforma, textOf } from './proforma-search';
+import { pickPhotos, sendingPhotosPdf } from '../../shared/photos-pdf';
+import { Proformacab } from '../../shared/proformacab';
+import { ProformaSearch, textOf } from '../../shared/proforma-search';
 
 export const MSG = {
   missingSearch: 'Todos los campos son requeridos.',
@@ -32,12 +34,13 @@ export const CANCEL_WAIT_MS = 600;
 
 /** The search of a proforma and the deposit voucher registered against it; one instance serves both screens. */
 export class FeesPaymentsDepositsTicketsController {
-  readonly key = new ProformaKey();
+  private readonly search = new ProformaSearch(MSG.searchFailed, (amount) => this.general.formatGs(amount));
+  readonly key = this.search.key;
   readonly amountController = new TextEditingController();
   readonly voucherController = new TextEditingController();
   readonly commentController = new TextEditingController();
   readonly banks = new PickList(BANK_PROMPT, '');
-  searching = false;
+  private readonly banksLoader = new PickListLoader(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
   cancelling = false;
   found = false;
   name = '';
@@ -51,21 +54,19 @@ export class FeesPaymentsDepositsTicketsController {
   photos: string[] = [];
   sending = false;
 
-  private searchNo = 0;
-
   constructor(
     private readonly repository: RepositoryFeesPaymentsDepositsTickets = container.find(RepositoryFeesPaymentsDepositsTickets),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<FeesPaymentsDepositsTicketsController, 'repository' | 'general' | 'searchNo'>(this, {
+    makeAutoObservable<FeesPaymentsDepositsTicketsController, 'repository' | 'general' | 'search'>(this, {
       repository: false,
       general: false,
+      search: false,
       key: false,
       amountController: false,
       voucherController: false,
       commentController: false,
       banks: false,
-      searchNo: false,
     });
   }
 
@@ -73,9 +74,13 @@ export class FeesPaymentsDepositsTicketsController {
     this.general.launchSnackBar(title, message);
   }
 
+  get searching(): boolean {
+    return this.search.searching;
+  }
+
   /** Finds the proforma of the typed branch, year and number; only the latest search's reply counts. */
   async onTapSearch(): Promise<void> {
-    const mine = ++this.searchNo;
+    this.search.drop();
     this.proforma = null;
     this.found = false;
     if (!this.key.complete) {
@@ -88,10 +93,8 @@ export class FeesPaymentsDepositsTicketsController {
       return;
     }
     const [s, a, n] = numbers;
-    this.searching = true;
-    const answer = await askProforma(() => this.repository.getProformaPorParams(s, a, n), MSG.searchFailed);
-    if (mine !== this.searchNo) return;
-    runInAction(() => (this.searching = false));
+    const answer = await this.search.find(() => this.repository.getProformaPorParams(s, a, n));
+    if (answer === null) return;
     if (answer.kind === 'failed') return this.snack('Error', answer.text);
     if (answer.kind !== 'found') {
       if (answer.kind === 'none') this.snack('Atención', MSG.notFound);
@@ -99,9 +102,7 @@ export class FeesPaymentsDepositsTicketsController {
       runInAction(() => this.clearCard());
       return;
     }
-    const p = answer.proforma;
-    const shown = await shownProforma(p, (amount) => this.general.formatGs(amount));
-    if (mine !== this.searchNo) return;
+    const { proforma: p, shown } = answer;
     runInAction(() => {
       this.proforma = p;
       this.found = true;
@@ -123,13 +124,12 @@ export class FeesPaymentsDepositsTicketsController {
 
   /** Empties the search after a short wait with the button busy; the proforma is dropped. */
   async onTapCancel(): Promise<void> {
-    this.searchNo++;
+    this.search.drop();
     this.cancelling = true;
     await new Promise((r) => setTimeout(r, CANCEL_WAIT_MS));
     runInAction(() => {
       this.clearPage();
       this.cancelling = false;
-      this.searching = false;
       this.proforma = null;
       this.found = false;
     });
@@ -162,7 +162,7 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   async getBanks(): Promise<void> {
-    await loadPickList(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
+    await this.banksLoader.load();
   }
 
   setSelectedBank(name: string, id?: string): void {

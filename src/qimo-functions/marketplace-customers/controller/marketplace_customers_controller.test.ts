@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { formatCurrency, MarketplaceCustomersController, photoAddress, publicationDecision, stateLabel } from './marketplace_customers_controller';
-import { REJECTION_REASON_REQUIRED as REASON_REQUIRED } from '../../approval-list/screens';
+import { REJECTION_REASON_REQUIRED as REASON_REQUIRED } from '../../shared/approvals/screens';
 
 const bodies: Record<string, unknown>[] = [];
 const suite = standInSuite('DEMO', (app) =>

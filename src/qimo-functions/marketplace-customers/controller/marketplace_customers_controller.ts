@@ -3,8 +3,8 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { serverFileAddress } from '../../../general/api/path-segment';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../shared/approvals/screens';
 import { RepositoryMarketplaceCustomers } from '../repository/repository_marketplace_customers';
 import { Marketplace } from './marketplace';
 

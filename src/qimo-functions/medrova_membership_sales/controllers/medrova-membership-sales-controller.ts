@@ -3,6 +3,7 @@ import { ageOn } from '../../../general/age';
 import { answered } from '../../../general/api/answered';
 import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../general/controllers/picture-permission';
 import { NoDataFailure } from '../../../general/models/failure';
 import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
@@ -124,8 +125,6 @@ export class MedrovaMembershipSalesController {
   tipoSeguro = '';
   /** Counts every change of the request's records, which the pages draw from. */
   revision = 0;
-  /** A search is on its way. */
-  searching = false;
   /** The request sent and numbered whose photos are not all up yet. */
   pendingNumber: number | null = null;
   sending = false;
@@ -136,7 +135,13 @@ export class MedrovaMembershipSalesController {
   private foundWithBirthDate = false;
   /** The document whose search gave the client held; null when the next arrival must search. */
   private searchedFor: string | null = null;
-  private searchTurn = 0;
+  /** The holder's search: a reply overtaken by a later search is dropped. */
+  private readonly search = new ServerLoad<ClienteModel | null>({
+    context: 'error buscar cliente',
+    initial: null,
+    read: (datos) => ClienteModel.fromMap(datos),
+    words: { failed: SEARCH_FAILED },
+  });
   /** The photos of `pendingNumber` that are up. */
   private readonly uploaded = new Set<string>();
 
@@ -145,7 +150,7 @@ export class MedrovaMembershipSalesController {
     private readonly general: GeneralController = container.find(GeneralController),
     private readonly dialogs: DialogYesNo = new DialogYesNo(),
   ) {
-    makeAutoObservable<MedrovaMembershipSalesController, 'repository' | 'general' | 'dialogs' | 'uploaded' | 'searchedFor' | 'searchTurn' | 'originChosen'>(
+    makeAutoObservable<MedrovaMembershipSalesController, 'repository' | 'general' | 'dialogs' | 'uploaded' | 'searchedFor' | 'search' | 'originChosen'>(
       this,
       {
         repository: false,
@@ -157,7 +162,7 @@ export class MedrovaMembershipSalesController {
         // Its records are plain objects: the pages follow `revision`.
         agente: false,
         searchedFor: false,
-        searchTurn: false,
+        search: false,
         originChosen: false,
       },
     );
@@ -173,6 +178,11 @@ export class MedrovaMembershipSalesController {
 
   private changed(): void {
     this.revision++;
+  }
+
+  /** A search is on its way. */
+  get searching(): boolean {
+    return this.search.isRunning;
   }
 
   get cliente(): ClienteModel | null {
@@ -260,27 +270,15 @@ export class MedrovaMembershipSalesController {
     const nro = this.nroDoc;
     const tipo = this.tipoDoc;
     if (!isPathSegment(nro) || !isPathSegment(tipo)) return;
-    const turn = ++this.searchTurn;
     const key = this.documentKey;
-    this.searching = true;
-    const answer = await answered(() => this.repository.findClienteByTipoDocAndDoc(nro, tipo), 'error buscar cliente', { failed: SEARCH_FAILED });
-    if (turn !== this.searchTurn) return;
+    const outcome = await this.search.run(() => this.repository.findClienteByTipoDocAndDoc(nro, tipo));
+    if (outcome.kind === 'overtaken') return;
     let client: ClienteModel | null = null;
     let message: string | null = null;
-    if (answer.ok) {
-      try {
-        client = ClienteModel.fromMap(answer.datos);
-      } catch (e) {
-        log.failure('error buscar cliente', e);
-        message = SEARCH_FAILED;
-      }
-    } else if (answer.failure instanceof NoDataFailure) {
-      client = ClienteModel.nuevo(nro);
-    } else {
-      message = answer.text;
-    }
+    if (outcome.kind === 'loaded') client = outcome.value;
+    else if (outcome.failure instanceof NoDataFailure) client = ClienteModel.nuevo(nro);
+    else message = outcome.text;
     runInAction(() => {
-      this.searching = false;
       this.searchedFor = client ? key : null;
       this.agente.cliente = client ? this.shown(client) : null;
       this.agente.beneficiarios = [];

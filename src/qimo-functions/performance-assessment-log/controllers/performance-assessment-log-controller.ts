@@ -5,7 +5,8 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore, type SessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { entriesOf, loadPickList, personEntry, PickList, readPerson } from '../../anticipated-transfer-form/controllers/pick-list';
+import { PickList } from '../../../general/controllers/pick-list';
+import { peopleLoad, PickListLoader } from '../../shared/pick-lists';
 import { RepositoryPerformanceAssessment } from '../repository/repository-performance-assessment';
 import { Incidenciaevaluacion } from './incidenciaevaluacion';
 
@@ -29,6 +30,11 @@ export class PerformanceAssessmentLogController {
   incidentText = '';
   /** The enabled employees to choose from, each with its id. */
   readonly colleagues = new PickList(COLLEAGUE_PROMPT, '');
+  private readonly colleaguesLoader = new PickListLoader(
+    this.colleagues,
+    peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, true),
+    (t, m) => this.general.launchSnackBar(t, m),
+  );
   private sending = false;
 
   constructor(
@@ -51,17 +57,7 @@ export class PerformanceAssessmentLogController {
   /** The colleague list: the prompt and every enabled employee; a failed load says so and leaves the list empty. */
   async getEmployees(): Promise<void> {
     if (this.colleagues.failed) this.colleagues.reload();
-    await loadPickList(
-      this.colleagues,
-      {
-        call: () => this.repositoryGeneral.getEnabledEmployees(),
-        context: 'error empleados habilitados',
-        failed: MSG.loadFailed,
-        showRefusal: true,
-        entries: (datos) => entriesOf(datos, readPerson, personEntry, 'error empleados habilitados'),
-      },
-      (t, m) => this.general.launchSnackBar(t, m),
-    );
+    await this.colleaguesLoader.load();
   }
 
   /** The drop-down's choice, with the id of the very entry chosen. */

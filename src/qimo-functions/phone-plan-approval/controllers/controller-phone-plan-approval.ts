@@ -2,8 +2,8 @@ import { GeneralController } from '../../../general/controllers/general-controll
 import { container } from '../../../platform/container';
 import { localDay } from '../../../benefits/shared/leave-dates';
 import { Solicitudtelefonia } from '../../../benefits/shared/records/empleadotelefonia';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { RepositoryPhonePlanApproval } from '../repository/repository-phone-plan-approval';
 
 /** The labels of a request's states; any other state shows none. */

@@ -7,8 +7,8 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { pickPhotos, sendingPhotosPdf } from '../../fees-payments-deposits-tickets/controllers/photos-pdf';
-import { askProforma, ProformaKey, shownProforma } from '../../fees-payments-deposits-tickets/controllers/proforma-search';
+import { pickPhotos, sendingPhotosPdf } from '../../shared/photos-pdf';
+import { ProformaSearch } from '../../shared/proforma-search';
 import { ProformDigitalizationRepository } from '../repository/proform-digitalization-repository';
 
 export const MSG = {
@@ -30,8 +30,8 @@ const EMPTY_INFO: Record<string, string> = {
 
 /** The proforma search of the digitisation, and the upload or view of its signed documents. */
 export class ProformDigitalizationController {
-  readonly key = new ProformaKey();
-  searching = false;
+  private readonly search = new ProformaSearch(MSG.searchFailed, (amount) => this.general.formatGs(amount));
+  readonly key = this.search.key;
   cancelling = false;
   found = false;
   info: Record<string, string> = { ...EMPTY_INFO };
@@ -40,22 +40,24 @@ export class ProformDigitalizationController {
   uploading = false;
   viewing = false;
 
-  private searchNo = 0;
-
   constructor(
     private readonly repository: ProformDigitalizationRepository = container.find(ProformDigitalizationRepository),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<ProformDigitalizationController, 'repository' | 'general' | 'searchNo'>(this, {
+    makeAutoObservable<ProformDigitalizationController, 'repository' | 'general' | 'search'>(this, {
       repository: false,
       general: false,
+      search: false,
       key: false,
-      searchNo: false,
     });
   }
 
   private snack(title: string, message: string): void {
     this.general.launchSnackBar(title, message);
+  }
+
+  get searching(): boolean {
+    return this.search.searching;
   }
 
   get digitised(): boolean {
@@ -64,7 +66,7 @@ export class ProformDigitalizationController {
 
   /** Finds the proforma; the photos of an earlier one are dropped, and only the latest reply counts. */
   async onTapSearch(keepPhotos = false): Promise<void> {
-    const mine = ++this.searchNo;
+    this.search.drop();
     this.found = false;
     if (!keepPhotos) this.photos = [];
     if (!this.key.complete) {
@@ -77,16 +79,12 @@ export class ProformDigitalizationController {
       return;
     }
     const [s, a, n] = numbers;
-    this.searching = true;
-    const answer = await askProforma(() => this.repository.searchProformData(s, a, n), MSG.searchFailed);
-    if (mine !== this.searchNo) return;
-    runInAction(() => (this.searching = false));
+    const answer = await this.search.find(() => this.repository.searchProformData(s, a, n));
+    if (answer === null) return;
     if (answer.kind === 'failed') return this.snack('Error', answer.text);
     if (answer.kind === 'unreadable') return this.snack('Error', MSG.searchFailed);
     if (answer.kind === 'none') return this.snack('Atención', MSG.notFound);
-    const p = answer.proforma;
-    const shown = await shownProforma(p, (amount) => this.general.formatGs(amount));
-    if (mine !== this.searchNo) return;
+    const { proforma: p, shown } = answer;
     runInAction(() => {
       this.info = {
         nombres: p.nombres ?? '',
@@ -104,11 +102,10 @@ export class ProformDigitalizationController {
 
   /** Empties the search and hides the card; the photos go with it. */
   onTapCancel(): void {
-    this.searchNo++;
+    this.search.drop();
     this.cancelling = true;
     this.key.clear();
     this.found = false;
-    this.searching = false;
     this.photos = [];
     this.cancelling = false;
   }

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
-import { pickDay } from './pick-day';
+import { pickDay } from '../../shared/pick-day';
 
 /** The type that asks for the name of a new programme. */
 export const OTHER_PROGRAM = '(Agregar otro programa)';

@@ -1,7 +1,7 @@
 import { container } from '../../../platform/container';
-import { CreditApprovalController, type ApprovalServices } from '../../credit-approval/credit-approval-controller';
-import type { CreditApprovalSource } from '../../credit-approval/api-credit-approval';
-import { APPROVAL_ROLES } from '../../credit-approval/roles';
+import { CreditApprovalController, type ApprovalServices } from '../../shared/credit-approval/credit-approval-controller';
+import type { CreditApprovalSource } from '../../shared/credit-approval/api-credit-approval';
+import { APPROVAL_ROLES } from '../../shared/credit-approval/roles';
 import { RepositoryRegionalManagerControl } from '../repository/repository-regional-manager-control';
 
 export class RegionalManagerController extends CreditApprovalController {

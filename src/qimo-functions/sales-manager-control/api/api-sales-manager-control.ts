@@ -1,6 +1,6 @@
 import type { DioService } from '../../../general/api/dio-service';
-import { ApiCreditApproval } from '../../credit-approval/api-credit-approval';
-import { APPROVAL_ROLES } from '../../credit-approval/roles';
+import { ApiCreditApproval } from '../../shared/credit-approval/api-credit-approval';
+import { APPROVAL_ROLES } from '../../shared/credit-approval/roles';
 
 export class ApiSalesManagerControl extends ApiCreditApproval {
   constructor(dio?: DioService) {

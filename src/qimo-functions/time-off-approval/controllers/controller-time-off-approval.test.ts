@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { asksPay, decisionOf, NO_DOCUMENT, TimeOffApprovalController, type PermisoRow } from './controller-time-off-approval';
 
 /** The bodies of the decisions sent, as the stand-in received them. */

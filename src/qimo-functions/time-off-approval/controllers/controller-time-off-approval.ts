@@ -10,8 +10,8 @@ import { settings } from '../../../settings';
 import { dayFields, formatDay } from '../../../benefits/shared/leave-dates';
 import { SolicitudPermiso } from '../../../benefits/shared/records/solicitudpermiso';
 import { Tipopermiso } from '../../../benefits/shared/records/tipopermiso';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { RepositoryTimeOffApproval } from '../repository/repository-time-off-approval';
 
 export const NO_DOCUMENT = 'No se encontraron resultados que mostrar';

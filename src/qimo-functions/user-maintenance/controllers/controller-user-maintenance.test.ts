@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite, until } from '../../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../../tests/support/session';
 import { BRANCH_PROMPT, MSG, UserMaintenanceController, type AccessOption } from './controller-user-maintenance';
-import { LOADING_ITEM } from '../../anticipated-transfer-form/controllers/pick-list';
+import { LOADING_ITEM } from '../../../general/controllers/pick-list';
 
 const calls: string[] = [];
 const suite = standInSuite('DEMO', (app) =>

@@ -7,7 +7,8 @@ import { Empleado, Sucursal } from '../../../general/models/login-data';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { entriesOf, loadPickList, PickList, type PickEntry } from '../../anticipated-transfer-form/controllers/pick-list';
+import { entriesOf, PickList, type PickEntry } from '../../../general/controllers/pick-list';
+import { PickListLoader } from '../../shared/pick-lists';
 import { RepositoryUserMaintenance } from '../repository/repository-user-maintenance';
 
 export const MSG = {
@@ -55,6 +56,18 @@ export class UserMaintenanceController {
   readonly loginTextController = new TextEditingController();
   /** The branches, prompt first once loaded; a choice carries the branch's number. */
   readonly sucursales = new PickList(BRANCH_PROMPT, '');
+  private readonly sucursalesLoader = new PickListLoader(
+    this.sucursales,
+    {
+      call: () => this.repository.getSucursales(),
+      context: 'error sucursales',
+      failed: MSG.loadFailed,
+      showRefusal: true,
+      entries: (datos) => entriesOf(datos, readBranch, branchEntry, 'error sucursales'),
+      keepOnFailure: true,
+    },
+    (t, m) => this.snack(t, m),
+  );
   userLogin = '';
   userFound: FoundUser = {};
   isUserFound = false;
@@ -94,18 +107,7 @@ export class UserMaintenanceController {
 
   /** Loads the branch list (the name is the screen's own). */
   async getEmployees(): Promise<void> {
-    await loadPickList(
-      this.sucursales,
-      {
-        call: () => this.repository.getSucursales(),
-        context: 'error sucursales',
-        failed: MSG.loadFailed,
-        showRefusal: true,
-        entries: (datos) => entriesOf(datos, readBranch, branchEntry, 'error sucursales'),
-        keepOnFailure: true,
-      },
-      (t, m) => this.snack(t, m),
-    );
+    await this.sucursalesLoader.load();
   }
 
   /** The drop-down's choice, with the id of the very entry chosen. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { decisionText, shownDay, VacationApprovalController } from './controller-vacation-approval';
 
 /** The decisions' calls as they arrived: their query and body. */

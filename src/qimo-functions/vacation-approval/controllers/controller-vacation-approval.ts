@@ -2,8 +2,8 @@ import { GeneralController } from '../../../general/controllers/general-controll
 import { container } from '../../../platform/container';
 import { formatDay } from '../../../benefits/shared/leave-dates';
 import { Vacacion } from '../../../benefits/shared/vacations/vacacion';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { RepositoryVacationApproval } from '../repository/repository-vacation-approval';
 
 /** One vacation as its card shows it and its decision rebuilds it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { readLosslessJson } from '../../../general/models/lossless-json';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { shortDay, VehicleRequestApprovalController } from './controller-vehicle-request-approval';
 import { SolicitudVehiculo } from './solicitud-vehiculo';
 

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { ApprovalList, type ApprovalServices } from '../../approval-list/approval-list';
-import { APPROVAL_SCREENS } from '../../approval-list/screens';
+import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
+import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
 import { VehicleRequestApprovalRepository } from '../repository/repository-vehicle-request-approval';
 import { SolicitudVehiculo } from './solicitud-vehiculo';
 

@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
-import { CurrencyBoxes } from '../currency-boxes';
-import { PickListDropdown, PickedPhotos } from '../pick-widgets';
-import '../advances.css';
+import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
+import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,29 +19,25 @@ export const AnticipatedTransferForm2 = observer(function AnticipatedTransferFor
   const banks = controller.banks;
   const photos = controller.photos.length;
   return (
-    <IonPage>
-      <GeneralAppBar title="Boletas de anticipo" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="advances-body">
-          <p className="advances-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
-          <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
-          <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
-          <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />
-          <GeneralTextField
-            hintText="Importe"
-            isGsField={controller.currency === 'PYG'}
-            isDollarField={controller.currency === 'USD'}
-            isLastInputInForm
-            controller={controller.amountController}
-            onChanged={(t) => controller.setAmount(t)}
-          />
-          <PickedPhotos count={photos} />
-          <GeneralButton label="Adjuntar fotos" isOutlined action={() => controller.pickImageFiles()} />
-          <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={controller.sending} action={() => controller.sendBoletaDeAnticipo()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
+      <div className="advances-body">
+        <p className="advances-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
+        <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
+        <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
+        <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />
+        <GeneralTextField
+          hintText="Importe"
+          isGsField={controller.currency === 'PYG'}
+          isDollarField={controller.currency === 'USD'}
+          isLastInputInForm
+          controller={controller.amountController}
+          onChanged={(t) => controller.setAmount(t)}
+        />
+        <PickedPhotos count={photos} />
+        <GeneralButton label="Adjuntar fotos" isOutlined action={() => controller.pickImageFiles()} />
+        <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={controller.sending} action={() => controller.sendBoletaDeAnticipo()} />
+      </div>
+    </RoutePage>
   );
 });
 

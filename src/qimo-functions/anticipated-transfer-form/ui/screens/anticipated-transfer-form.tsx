@@ -1,14 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { AnticipatedTransferFormController, MSG } from '../../controllers/controller-anticipated-transfer-form';
-import { PickListDropdown } from '../pick-widgets';
-import '../advances.css';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -18,44 +16,40 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
   useEffect(() => controller.openList(), [controller]);
   const employees = controller.employees;
   return (
-    <IonPage>
-      <GeneralAppBar title="Boletas de anticipo" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="advances-body">
-          <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
-          <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
-          {controller.noneFound && (
-            <p className="advances-text advances-empty" role="status">
-              {MSG.noAdvances}
-            </p>
-          )}
-          {controller.resultsShown && (
-            <>
-              <p className="advances-text advances-text--bold">Resultados:</p>
-              {controller.rows.map((row, i) => (
-                <button type="button" key={row['id-boleta']} className="advances-card" onClick={() => controller.openRow(i)}>
-                  <div className="advances-card__header">{row['id-boleta'] + ' - ' + row.concepto}</div>
-                  <div className="advances-card__line">{row.colaborador}</div>
-                  <div className="advances-card__line">
-                    <span>Fecha: </span>
-                    <span>{row.fecha}</span>
-                  </div>
-                  <div className="advances-card__line">
-                    <span>Monto depositado: </span>
-                    <span>{row.moneda + ' ' + row['monto-depositado']}</span>
-                  </div>
-                  <div className="advances-card__line">
-                    <span>Saldo: </span>
-                    <span>{row.moneda + ' ' + row['saldo-anticipo']}</span>
-                  </div>
-                </button>
-              ))}
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
+      <div className="advances-body">
+        <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
+        <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
+        {controller.noneFound && (
+          <p className="advances-text advances-empty" role="status">
+            {MSG.noAdvances}
+          </p>
+        )}
+        {controller.resultsShown && (
+          <>
+            <p className="advances-text advances-text--bold">Resultados:</p>
+            {controller.rows.map((row, i) => (
+              <button type="button" key={row['id-boleta']} className="advances-card" onClick={() => controller.openRow(i)}>
+                <div className="advances-card__header">{row['id-boleta'] + ' - ' + row.concepto}</div>
+                <div className="advances-card__line">{row.colaborador}</div>
+                <div className="advances-card__line">
+                  <span>Fecha: </span>
+                  <span>{row.fecha}</span>
+                </div>
+                <div className="advances-card__line">
+                  <span>Monto depositado: </span>
+                  <span>{row.moneda + ' ' + row['monto-depositado']}</span>
+                </div>
+                <div className="advances-card__line">
+                  <span>Saldo: </span>
+                  <span>{row.moneda + ' ' + row['saldo-anticipo']}</span>
+                </div>
+              </button>
+            ))}
+          </>
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,17 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
-import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
+import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { AnticipatedTransferRequestController } from '../../controllers/controller-anticipated-transfer-request';
-import { PickListDropdown } from '../../../anticipated-transfer-form/ui/pick-widgets';
-import '../../../anticipated-transfer-form/ui/advances.css';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -35,48 +33,44 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
   };
 
   return (
-    <IonPage>
-      <GeneralAppBar title="Nuevo anticipo a rendir" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="advances-body">
-          <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
-          <PickListDropdown label="Aprobador" isSearchable list={approvers} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
-          <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
-          <GeneralTextField
-            hintText="Importe..."
-            isGsField={controller.currency === 'PYG'}
-            isDollarField={controller.currency === 'USD'}
-            isLastInputInForm
-            controller={controller.amountController}
-            onChanged={(t) => controller.setAmount(t)}
-          />
-          <GeneralButton
-            label="Solicitar anticipo a rendir"
-            loadWhileRunning
-            action={() => new Promise<void>((done) => setAsking(() => done))}
-          />
-        </div>
-        {asking && (
-          <ModalDialog
-            title={<span className="advances-dialog__title">Atención</span>}
-            onBack={close}
-            actions={
-              <>
-                <button type="button" className="advances-dialog__button" aria-busy={controller.sending} onClick={() => void accept()}>
-                  Aceptar
-                </button>
-                <button type="button" className="advances-dialog__button" onClick={close}>
-                  Cancelar
-                </button>
-              </>
-            }
-          >
-            <p className="advances-text">¿Esta seguro/a?</p>
-          </ModalDialog>
-        )}
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Nuevo anticipo a rendir" sideMenu={<PageSideMenu />}>
+      <div className="advances-body">
+        <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
+        <PickListDropdown label="Aprobador" isSearchable list={approvers} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
+        <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
+        <GeneralTextField
+          hintText="Importe..."
+          isGsField={controller.currency === 'PYG'}
+          isDollarField={controller.currency === 'USD'}
+          isLastInputInForm
+          controller={controller.amountController}
+          onChanged={(t) => controller.setAmount(t)}
+        />
+        <GeneralButton
+          label="Solicitar anticipo a rendir"
+          loadWhileRunning
+          action={() => new Promise<void>((done) => setAsking(() => done))}
+        />
+      </div>
+      {asking && (
+        <ModalDialog
+          title={<span className="advances-dialog__title">Atención</span>}
+          onBack={close}
+          actions={
+            <>
+              <button type="button" className="advances-dialog__button" aria-busy={controller.sending} onClick={() => void accept()}>
+                Aceptar
+              </button>
+              <button type="button" className="advances-dialog__button" onClick={close}>
+                Cancelar
+              </button>
+            </>
+          }
+        >
+          <p className="advances-text">¿Esta seguro/a?</p>
+        </ModalDialog>
+      )}
+    </RoutePage>
   );
 });
 

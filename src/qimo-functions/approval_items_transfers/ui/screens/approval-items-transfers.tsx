@@ -1,4 +1,4 @@
-import { SampleApprovalsPage } from '../../../sample-approvals/sample-approvals-page';
+import { SampleApprovalsPage } from '../../../shared/sample-approvals/sample-approvals-page';
 import { ApprovalItemsTransfersCard, data } from '../widgets/approval-items-transfers-card';
 
 export function ApprovalItemsTransfers() {

@@ -1,4 +1,4 @@
-import { SampleApprovalCard, type SampleLine, type SampleRow } from '../../../sample-approvals/sample-approval-card';
+import { SampleApprovalCard, type SampleLine, type SampleRow } from '../../../shared/sample-approvals/sample-approval-card';
 
 /** Sample transfers of items between deposits; nothing is fetched or stored. */
 export const data: readonly SampleRow[] = [

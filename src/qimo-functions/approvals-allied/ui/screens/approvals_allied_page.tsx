@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
-import { ApprovalPage } from '../../../approval-list/ui/approval-page';
+import { ReasonDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
+import { ApprovalPage } from '../../../shared/approvals/ui/approval-page';
 import { ApprovalsAlliedController, type AgentRow } from '../../controller/approvals_allied_controller';
 import { AlertCardAllied } from '../widgets/alert_card_allied';
 import { AprovalsAlliedProductCard } from '../widgets/approvals_allied_card';

@@ -3,7 +3,7 @@ import closeSvg from '/node_modules/ionicons/dist/svg/close.svg?raw';
 import { svgIcon } from '../../../../general/ui/svg-icon';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
-import { CardLine } from '../../../approval-list/ui/approval-page';
+import { CardLine } from '../../../shared/approvals/ui/approval-page';
 import { formatCurrency, textForm, type AgentRow } from '../../controller/approvals_allied_controller';
 
 const closeIcon = svgIcon(closeSvg);

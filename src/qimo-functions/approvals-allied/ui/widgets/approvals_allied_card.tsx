@@ -7,8 +7,8 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
-import type { ApprovalList } from '../../../approval-list/approval-list';
-import { CardLine } from '../../../approval-list/ui/approval-page';
+import type { ApprovalList } from '../../../shared/approvals/approval-list';
+import { CardLine } from '../../../shared/approvals/ui/approval-page';
 import { BRANCH_TABLE, formatCurrency, OPERATIONS_BRANCH, textForm, type AgentRow } from '../../controller/approvals_allied_controller';
 import './allied.css';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import type { PedidoCab } from '../../controller/pedido-cab';
-import { ConfirmDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
-import { ApprovalPage } from '../../../approval-list/ui/approval-page';
+import { ConfirmDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
+import { ApprovalPage } from '../../../shared/approvals/ui/approval-page';
 import { ApprovalsOrdersOfficeSuppliesController, DECIDED_STATES } from '../../controller/approvals_orders_office_supplies_controller';
 import { ApprovalsOrdersOfficeSuppliesCard } from '../widgets/approvals_orders_office_supplies_card';
 // The area's controllers are registered when this screen's code arrives.

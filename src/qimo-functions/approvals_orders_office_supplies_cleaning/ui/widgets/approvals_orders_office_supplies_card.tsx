@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import type { ApprovalList } from '../../../approval-list/approval-list';
-import { CardLine } from '../../../approval-list/ui/approval-page';
+import type { ApprovalList } from '../../../shared/approvals/approval-list';
+import { CardLine } from '../../../shared/approvals/ui/approval-page';
 import type { OrderRow } from '../../controller/approvals_orders_office_supplies_controller';
 import { shownDay } from '../../controller/pedido-cab';
 import { ApprovalsOrdersOfficeSuppliesAlertCard } from './alert_card_approvals_orders_office_supplies';

@@ -5,8 +5,8 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { ReservaSala } from '../../../../benefits/shared/records/reserva-sala';
-import { ConfirmDialog, ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
-import { ApprovalPage } from '../../../approval-list/ui/approval-page';
+import { ConfirmDialog, ReasonDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
+import { ApprovalPage } from '../../../shared/approvals/ui/approval-page';
 import { ApprovalsReserveMeetingRommsController, HISTORY_TITLE, PENDING } from '../../controller/reserve_meeting_rooms_controller';
 import { AprovalsReserveRoomsCard } from '../widgets/approvals_reserve_rooms_card';
 // The area's controllers are registered when this screen's code arrives.

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { ApprovalPage, CardLine } from '../../../approval-list/ui/approval-page';
+import { ApprovalPage, CardLine } from '../../../shared/approvals/ui/approval-page';
 import { ApprovalsReserveMeetingRommsController } from '../../controller/reserve_meeting_rooms_controller';
 import '../widgets/rooms.css';
 // The area's controllers are registered when this screen's code arrives.

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { ReservaSala } from '../../../../benefits/shared/records/reserva-sala';
-import type { ApprovalList } from '../../../approval-list/approval-list';
-import { CardLine } from '../../../approval-list/ui/approval-page';
+import type { ApprovalList } from '../../../shared/approvals/approval-list';
+import { CardLine } from '../../../shared/approvals/ui/approval-page';
 import './rooms.css';
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));

@@ -1,15 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AssetManagementController, type AssetCondition, type AssetDisplay, type SearchCriterion } from '../../controllers/controller-asset-management';
 import './asset-management.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The module's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -67,34 +65,30 @@ export const AssetManagement = observer(function AssetManagement() {
   const c = useController(AssetManagementController);
   useEffect(() => c.opened(), [c]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Control de activos" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="asset-body">
-          <p className="asset-text">Seleccioná un criterio de búsqueda.</p>
-          {CRITERIA.map(([value, label]) => (
-            <Choice key={value} label={label} ticked={c.criterion === value} choose={() => c.setSelectedSearchCriterion(value)} />
-          ))}
-          {c.criterion === 'id-interno' ? (
-            <GeneralTextField hintText="ID interno..." isLastInputInForm controller={c.internalIdController} onChanged={(t) => c.setInternalId(t)} />
-          ) : (
-            <>
-              <GeneralTextField hintText="Código de barras..." isLastInputInForm controller={c.barcodeController} onChanged={(t) => c.setBarCode(t)} />
-              <GeneralButton label="Escanear código de barras" isOutlined action={() => c.scanBarCode()} />
-            </>
-          )}
-          <GeneralButton label="Buscar activo" loadWhileRunning action={() => c.searchActivo()} />
-          {c.showResult && c.display && (
-            <>
-              <p className="asset-text">Resultados de búsqueda:</p>
-              <ResultCard c={c} asset={c.display} />
-            </>
-          )}
-          <div className="asset-keyboard-room" aria-hidden="true" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Control de activos" sideMenu={<PageSideMenu />}>
+      <div className="asset-body">
+        <p className="asset-text">Seleccioná un criterio de búsqueda.</p>
+        {CRITERIA.map(([value, label]) => (
+          <Choice key={value} label={label} ticked={c.criterion === value} choose={() => c.setSelectedSearchCriterion(value)} />
+        ))}
+        {c.criterion === 'id-interno' ? (
+          <GeneralTextField hintText="ID interno..." isLastInputInForm controller={c.internalIdController} onChanged={(t) => c.setInternalId(t)} />
+        ) : (
+          <>
+            <GeneralTextField hintText="Código de barras..." isLastInputInForm controller={c.barcodeController} onChanged={(t) => c.setBarCode(t)} />
+            <GeneralButton label="Escanear código de barras" isOutlined action={() => c.scanBarCode()} />
+          </>
+        )}
+        <GeneralButton label="Buscar activo" loadWhileRunning action={() => c.searchActivo()} />
+        {c.showResult && c.display && (
+          <>
+            <p className="asset-text">Resultados de búsqueda:</p>
+            <ResultCard c={c} asset={c.display} />
+          </>
+        )}
+        <div className="asset-keyboard-room" aria-hidden="true" />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,9 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Responsive } from '../../../../general/controllers/responsive';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -12,10 +11,11 @@ import { DwCustomInput } from '../../../../digital-wallet/global-widgets/dw-cust
 import { DwCustomInputSelect } from '../../../../digital-wallet/global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../digital-wallet/global-widgets/dw-custom-widgets';
 import { locationOutline, mapOutline, trashOutline } from '../../../../digital-wallet/global-widgets/dw-icons';
-import { EeDateField } from '../../../programs_ee/ui/widgets/ee-date-field';
+import { EeDateField } from '../../../shared/ui/ee-date-field';
 import { BeneficiaryRegisterEeController, type BeneficiaryField } from '../../controllers/beneficiary-register-ee-controller';
-import '../../../programs_ee/ui/screens/programs-ee.css';
+import '../../../shared/ui/programs-ee.css';
 import './beneficiary-register-ee.css';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -73,37 +73,34 @@ const Coordinates = observer(function Coordinates({ c }: { c: C }) {
 export const BeneficiaryRegisterEe = observer(function BeneficiaryRegisterEe() {
   const c = useController(BeneficiaryRegisterEeController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Registro de Beneficiario" titleColor={AppColors.black} styleName="default" />
-      <IonContent>
-        <form className="programs-ee" noValidate onSubmit={(e) => e.preventDefault()}>
-          <p className="programs-ee__label">Programa:</p>
-          <GeneralDropdownButton label="Programa" items={c.tiposPrograma} selectedItem={c.programa || null} onChanged={(t) => c.setTipoPrograma(t)} />
-          <Field c={c} field="nombres" label="Nombres" />
-          <Field c={c} field="apellidos" label="Apellidos" />
-          <Field c={c} field="codigo" label="Código" />
-          <p className="programs-ee__label">Tipo de Documento:</p>
-          <div className="beneficiary-ee__row">
-            <div className="beneficiary-ee__document-type">
-              <DwCustomInputSelect hint="Tipo de Documento" options={c.tiposDocumento} selected={c.tipoDocumento || 'CI'} onChanged={(t) => c.setTipoDocumento(t ?? '')} />
-            </div>
-            <div className="beneficiary-ee__document-number">
-              <Field c={c} field="nroDocumento" label="Número de documento" />
-            </div>
+    <RoutePage title="Registro de Beneficiario">
+      <form className="programs-ee" noValidate onSubmit={(e) => e.preventDefault()}>
+        <p className="programs-ee__label">Programa:</p>
+        <GeneralDropdownButton label="Programa" items={c.tiposPrograma} selectedItem={c.programa || null} onChanged={(t) => c.setTipoPrograma(t)} />
+        <Field c={c} field="nombres" label="Nombres" />
+        <Field c={c} field="apellidos" label="Apellidos" />
+        <Field c={c} field="codigo" label="Código" />
+        <p className="programs-ee__label">Tipo de Documento:</p>
+        <div className="beneficiary-ee__row">
+          <div className="beneficiary-ee__document-type">
+            <DwCustomInputSelect hint="Tipo de Documento" options={c.tiposDocumento} selected={c.tipoDocumento || 'CI'} onChanged={(t) => c.setTipoDocumento(t ?? '')} />
           </div>
-          <Place c={c} />
-          <Field c={c} field="direccion" label="Dirección" />
-          <Coordinates c={c} />
-          <p className="programs-ee__label">Sexo:</p>
-          <GeneralDropdownButton label="Sexo" items={c.sexos} selectedItem={c.sexo || null} onChanged={(t) => c.setSexo(t)} />
-          <Field c={c} field="telefono" label="Teléfono" />
-          <EeDateField label="Fecha de Nacimiento" value={c.fechaNacimiento} onTap={() => void c.selectFechaNacimiento()} />
-          <p className="programs-ee__label">Edad:</p>
-          <GeneralTextField hintText="Edad" controller={c.inputs.edad} readOnly isEnabled={false} isDecimal onChanged={nothing} />
-          <GeneralButton label="Registrar Beneficiario" action={() => c.clearFields()} />
-        </form>
-      </IonContent>
-    </IonPage>
+          <div className="beneficiary-ee__document-number">
+            <Field c={c} field="nroDocumento" label="Número de documento" />
+          </div>
+        </div>
+        <Place c={c} />
+        <Field c={c} field="direccion" label="Dirección" />
+        <Coordinates c={c} />
+        <p className="programs-ee__label">Sexo:</p>
+        <GeneralDropdownButton label="Sexo" items={c.sexos} selectedItem={c.sexo || null} onChanged={(t) => c.setSexo(t)} />
+        <Field c={c} field="telefono" label="Teléfono" />
+        <EeDateField label="Fecha de Nacimiento" value={c.fechaNacimiento} onTap={() => void c.selectFechaNacimiento()} />
+        <p className="programs-ee__label">Edad:</p>
+        <GeneralTextField hintText="Edad" controller={c.inputs.edad} readOnly isEnabled={false} isDecimal onChanged={nothing} />
+        <GeneralButton label="Registrar Beneficiario" action={() => c.clearFields()} />
+      </form>
+    </RoutePage>
   );
 });
 

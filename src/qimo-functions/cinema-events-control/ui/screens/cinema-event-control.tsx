@@ -1,8 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -10,6 +7,7 @@ import { CinemaEventsControlController } from '../../controllers/cinema-events-c
 import { CinemaEventCard, CinemaRow } from './cinema-event-card';
 import './cinema-events-control.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -54,24 +52,20 @@ export const CinemaEventControl = observer(function CinemaEventControl() {
   const controller = useController(CinemaEventsControlController);
   const event = controller.selected;
   return (
-    <IonPage>
-      <GeneralAppBar title="Control de cine" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="cinema-door">
-          {event && <CinemaEventCard event={event} />}
-          <p className="cinema-door__label">Buscar invitado</p>
-          <GeneralTextField
-            hintText="Cédula"
-            maxLength={20}
-            controller={controller.cedulaController}
-            onChanged={(t) => controller.setCedulaInvitado(t)}
-          />
-          <GeneralButton label="Buscar invitado" loadWhileRunning action={() => controller.searchCinemaReservation()} />
-          {controller.isResultPanelVisible && <ResultPanel controller={controller} />}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Control de cine" sideMenu={<PageSideMenu />}>
+      <div className="cinema-door">
+        {event && <CinemaEventCard event={event} />}
+        <p className="cinema-door__label">Buscar invitado</p>
+        <GeneralTextField
+          hintText="Cédula"
+          maxLength={20}
+          controller={controller.cedulaController}
+          onChanged={(t) => controller.setCedulaInvitado(t)}
+        />
+        <GeneralButton label="Buscar invitado" loadWhileRunning action={() => controller.searchCinemaReservation()} />
+        {controller.isResultPanelVisible && <ResultPanel controller={controller} />}
+      </div>
+    </RoutePage>
   );
 });
 

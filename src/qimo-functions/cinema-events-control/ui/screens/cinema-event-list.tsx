@@ -1,16 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
-import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { CinemaEventsControlController } from '../../controllers/cinema-events-control-controller';
 import { CinemaEventCard } from './cinema-event-card';
 import './cinema-events-control.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
+
+const NO_EVENTS = 'No hay eventos de cine habilitados.';
 
 /** The cinema events whose attendance is controlled; a card opens its control. */
 export const CinemaEventList = observer(function CinemaEventList() {
@@ -18,26 +18,21 @@ export const CinemaEventList = observer(function CinemaEventList() {
   useEffect(() => void controller.getAllCinemaEvents(), [controller]);
   const { load, cinemaEvents } = controller;
   return (
-    <IonPage>
-      <GeneralAppBar title="Funciones de cine" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="cinema-door">
-          {load.kind === 'failed' && (
-            <>
-              <p className="cinema-door__state" role="alert">
-                {load.text}
-              </p>
-              <GeneralButton label="Reintentar" loadWhileRunning action={() => controller.getAllCinemaEvents()} />
-            </>
-          )}
-          {load.kind !== 'failed' && cinemaEvents.length === 0 && <p className="cinema-door__state">No hay eventos de cine habilitados.</p>}
-          {cinemaEvents.map((event, i) => (
-            <CinemaEventCard key={event.id} event={event} onOpen={() => controller.openEvent(i)} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Funciones de cine" sideMenu={<PageSideMenu />}>
+      <div className="cinema-door">
+        <LoadNotice
+          state={load}
+          className="cinema-door__state"
+          waiting={NO_EVENTS}
+          empty={NO_EVENTS}
+          isEmpty={cinemaEvents.length === 0}
+          retry={() => controller.getAllCinemaEvents()}
+        />
+        {cinemaEvents.map((event, i) => (
+          <CinemaEventCard key={event.id} event={event} onOpen={() => controller.openEvent(i)} />
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { CleanChecklistController } from '../../controllers/controller-clean-checklist';
 import { ChecklistPage, PlaceList } from '../widgets/place-page';
 // The area's controllers are registered when this screen's code arrives.
@@ -17,12 +18,7 @@ export const CleanChecklistRegionPage = observer(function CleanChecklistRegionPa
   return (
     <ChecklistPage waiting={controller.loading}>
       {load.kind === 'failed' ? (
-        <>
-          <p className="checklist-notice" role="alert">
-            {load.text}
-          </p>
-          <GeneralButton label="Reintentar" isOutlined action={() => controller.getRegiones()} />
-        </>
+        <LoadNotice state={load} className="checklist-notice" retry={() => controller.getRegiones()} retryOutlined />
       ) : (
         <PlaceList heading="Seleccioná una región">
           {controller.regiones.map((r, i) => (

@@ -1,29 +1,23 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import '../screens/clean-checklist.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 
 export const CHECKLIST_TITLE = 'Checklist - Encargadas de limpieza';
 
 /** A checklist page: its wait alone, or its content under the module's bar; `overlay` over it (an open dialog). */
 export function ChecklistPage({ waiting = false, children, overlay }: { waiting?: boolean; children: ReactNode; overlay?: ReactNode }) {
   return (
-    <IonPage>
-      <GeneralAppBar title={CHECKLIST_TITLE} titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        {waiting ? (
-          <div className="checklist-wait">
-            <IonSpinner name="circular" aria-label="Cargando" />
-          </div>
-        ) : (
-          <div className="checklist-body">{children}</div>
-        )}
-      </IonContent>
-      {overlay}
-    </IonPage>
+    <RoutePage title={CHECKLIST_TITLE} sideMenu={<PageSideMenu />} overlay={overlay}>
+      {waiting ? (
+        <div className="checklist-wait">
+          <IonSpinner name="circular" aria-label="Cargando" />
+        </div>
+      ) : (
+        <div className="checklist-body">{children}</div>
+      )}
+    </RoutePage>
   );
 }
 

@@ -1,14 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
-import { ProformaSearchBox } from '../widgets/proforma-search-box';
-import '../../../anticipated-transfer-form/ui/advances.css';
-import '../proformas.css';
+import { ProformaSearchBox } from '../../../shared/ui/proforma-search-box';
+import '../../../shared/ui/advances.css';
+import '../../../shared/ui/proformas.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,32 +14,28 @@ export { register } from '../../registrations';
 export const FeesPaymentsDepositsTickets = observer(function FeesPaymentsDepositsTickets() {
   const c = useController(FeesPaymentsDepositsTicketsController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Boletas de depósito por cobro de cuotas" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="advances-body">
-          <ProformaSearchBox
-            proformaKey={c.key}
-            isGsField
-            searching={c.searching}
-            cancelling={c.cancelling}
-            onSearch={() => void c.onTapSearch()}
-            onCancel={() => void c.onTapCancel()}
-          />
-          <div className="proforma-card">
-            <p className="proforma-card__heading">Información de la proforma</p>
-            <p className="proforma-card__name">{c.name}</p>
-            {c.lines.map((line, i) => (
-              <p key={i} className="proforma-card__line">
-                {line}
-              </p>
-            ))}
-          </div>
-          {c.found && <GeneralButton label="Registrar boleta" action={() => c.openVoucher()} />}
+    <RoutePage title="Boletas de depósito por cobro de cuotas" sideMenu={<PageSideMenu />}>
+      <div className="advances-body">
+        <ProformaSearchBox
+          proformaKey={c.key}
+          isGsField
+          searching={c.searching}
+          cancelling={c.cancelling}
+          onSearch={() => void c.onTapSearch()}
+          onCancel={() => void c.onTapCancel()}
+        />
+        <div className="proforma-card">
+          <p className="proforma-card__heading">Información de la proforma</p>
+          <p className="proforma-card__name">{c.name}</p>
+          {c.lines.map((line, i) => (
+            <p key={i} className="proforma-card__line">
+              {line}
+            </p>
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+        {c.found && <GeneralButton label="Registrar boleta" action={() => c.openVoucher()} />}
+      </div>
+    </RoutePage>
   );
 });
 

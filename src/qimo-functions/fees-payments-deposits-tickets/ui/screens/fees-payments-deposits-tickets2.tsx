@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { CurrencyBoxes } from '../../../anticipated-transfer-form/ui/currency-boxes';
+import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
-import { PickListDropdown, PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
-import '../../../anticipated-transfer-form/ui/advances.css';
+import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,22 +19,18 @@ export const FeesPaymentsDepositsTickets2 = observer(function FeesPaymentsDeposi
   const banks = c.banks;
   const photos = c.photos.length;
   return (
-    <IonPage>
-      <GeneralAppBar title="Boletas de deposito" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="advances-body">
-          <CurrencyBoxes currency={c.currency} onChanged={(cur) => c.setSelectedCurrency(cur)} />
-          <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => c.setSelectedBank(name, id)} />
-          <GeneralTextField hintText="Número de boleta" controller={c.voucherController} onChanged={(t) => c.setVoucherNumber(t)} />
-          <GeneralTextField hintText="Importe" isGsField controller={c.amountController} onChanged={(t) => c.setAmount(t)} />
-          <GeneralTextField hintText="Comentario" maxLines={3} isLastInputInForm controller={c.commentController} onChanged={(t) => c.setComment(t)} />
-          <PickedPhotos count={photos} />
-          <GeneralButton label="Adjuntar fotos" isOutlined action={() => c.pickImageFiles()} />
-          <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={c.sending} action={() => c.sentSubirDocumentos()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Boletas de deposito" sideMenu={<PageSideMenu />}>
+      <div className="advances-body">
+        <CurrencyBoxes currency={c.currency} onChanged={(cur) => c.setSelectedCurrency(cur)} />
+        <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => c.setSelectedBank(name, id)} />
+        <GeneralTextField hintText="Número de boleta" controller={c.voucherController} onChanged={(t) => c.setVoucherNumber(t)} />
+        <GeneralTextField hintText="Importe" isGsField controller={c.amountController} onChanged={(t) => c.setAmount(t)} />
+        <GeneralTextField hintText="Comentario" maxLines={3} isLastInputInForm controller={c.commentController} onChanged={(t) => c.setComment(t)} />
+        <PickedPhotos count={photos} />
+        <GeneralButton label="Adjuntar fotos" isOutlined action={() => c.pickImageFiles()} />
+        <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={c.sending} action={() => c.sentSubirDocumentos()} />
+      </div>
+    </RoutePage>
   );
 });
 

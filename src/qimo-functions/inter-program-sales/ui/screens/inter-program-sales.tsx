@@ -1,5 +1,5 @@
 import { useController } from '../../../../general/ui/use-controller';
-import { SampleApprovalsPage } from '../../../sample-approvals/sample-approvals-page';
+import { SampleApprovalsPage } from '../../../shared/sample-approvals/sample-approvals-page';
 import { InterProgramSalesController } from '../../controllers/inter-program-sales-controller';
 import { data, InterProgramCard } from '../widgets/inter-program-card';
 export { register } from '../../registrations';

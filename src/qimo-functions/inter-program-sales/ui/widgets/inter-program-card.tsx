@@ -1,6 +1,6 @@
-import { SampleApprovalCard, type SampleLine, type SampleRow } from '../../../sample-approvals/sample-approval-card';
+import { SampleApprovalCard, type SampleLine, type SampleRow } from '../../../shared/sample-approvals/sample-approval-card';
 
-export { mostrarDialogo } from '../../../sample-approvals/sample-approval-card';
+export { mostrarDialogo } from '../../../shared/sample-approvals/sample-approval-card';
 
 /** Sample sales from one programme to another; nothing is fetched or stored. */
 export const data: readonly SampleRow[] = [

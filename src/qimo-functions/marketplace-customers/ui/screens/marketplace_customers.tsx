@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { ConfirmDialog, ReasonDialog, useOpened } from '../../../approval-list/ui/approval-dialogs';
-import { ApprovalPage } from '../../../approval-list/ui/approval-page';
+import { ConfirmDialog, ReasonDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
+import { ApprovalPage } from '../../../shared/approvals/ui/approval-page';
 import { DECIDED_PUBLICATION, MarketplaceCustomersController } from '../../controller/marketplace_customers_controller';
 import { MarketplaceProductCard2 } from '../widgets/marketplace_customers_card';
 // The area's controllers are registered when this screen's code arrives.

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import type { ApprovalList } from '../../../approval-list/approval-list';
+import type { ApprovalList } from '../../../shared/approvals/approval-list';
 import { formatCurrency, PENDING_PUBLICATION, stateLabel, type PublicacionRow } from '../../controller/marketplace_customers_controller';
 import { PhotoCarousel } from './photo-carousel';
 

@@ -1,10 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { CustomStepper, type StepperStep } from '../../../../general/ui/widgets/custom-stepper';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { MedrovaMembershipSalesController } from '../../controllers/medrova-membership-sales-controller';
 import { Step1View } from '../widgets/step1_view';
 import { Step2View } from '../widgets/step2_view';
@@ -13,6 +10,7 @@ import { Step4View } from '../widgets/step4_view';
 import { Step5View } from '../widgets/step5_view';
 import './medrova-membership-sales.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -42,16 +40,12 @@ export const MedrovaMembershipSalesPage = observer(function MedrovaMembershipSal
     [controller],
   );
   return (
-    <IonPage>
-      <GeneralAppBar title="Venta de membresias medrova" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="membership-body" onClick={(e) => tapOutside(e.target)}>
-          <CustomStepper steps={steps} onCompleted={() => void controller.onComplete()} onStepReached={(i) => controller.stepReached(i)} />
-        </div>
-        <OriginDialog />
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Venta de membresias medrova" sideMenu={<PageSideMenu />}>
+      <div className="membership-body" onClick={(e) => tapOutside(e.target)}>
+        <CustomStepper steps={steps} onCompleted={() => void controller.onComplete()} onStepReached={(i) => controller.stepReached(i)} />
+      </div>
+      <OriginDialog />
+    </RoutePage>
   );
 });
 

@@ -1,15 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MAX_INCIDENT, MSG, PerformanceAssessmentLogController } from '../../controllers/performance-assessment-log-controller';
 import '../performance-assessment-log.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -19,38 +17,34 @@ export const PerformanceAssessmentLog = observer(function PerformanceAssessmentL
   useEffect(() => void controller.getEmployees(), [controller]);
   const colleagues = controller.colleagues;
   return (
-    <IonPage>
-      <GeneralAppBar title="Incidencias EDD" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="incidents-body">
-          <p className="incidents-text">
-            En esta sección, podés escribir un comentario o describir una situación relacionada con el desempeño de un colaborador a tu cargo. Estas
-            incidencias pueden ser situaciones positivas o a mejorar.
-          </p>
-          <GeneralDropdownButton
-            label="Colaborador"
-            isSearchable
-            items={colleagues.names}
-            ids={colleagues.ids}
-            hint={colleagues.prompt}
-            selectedItem={colleagues.chosenName}
-            emptyText={colleagues.failed ? MSG.listFailed : undefined}
-            onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
-          />
-          {colleagues.failed && <GeneralButton label="Reintentar" isOutlined loadWhileRunning action={() => controller.getEmployees()} />}
-          <GeneralTextField
-            hintText="Describí la incidencia..."
-            maxLines={6}
-            maxLength={MAX_INCIDENT}
-            isLastInputInForm
-            controller={controller.incidentController}
-            onChanged={(t) => controller.setIncidentText(t)}
-          />
-          <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendIncidenciaEDD()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Incidencias EDD" sideMenu={<PageSideMenu />}>
+      <div className="incidents-body">
+        <p className="incidents-text">
+          En esta sección, podés escribir un comentario o describir una situación relacionada con el desempeño de un colaborador a tu cargo. Estas
+          incidencias pueden ser situaciones positivas o a mejorar.
+        </p>
+        <GeneralDropdownButton
+          label="Colaborador"
+          isSearchable
+          items={colleagues.names}
+          ids={colleagues.ids}
+          hint={colleagues.prompt}
+          selectedItem={colleagues.chosenName}
+          emptyText={colleagues.failed ? MSG.listFailed : undefined}
+          onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
+        />
+        {colleagues.failed && <GeneralButton label="Reintentar" isOutlined loadWhileRunning action={() => controller.getEmployees()} />}
+        <GeneralTextField
+          hintText="Describí la incidencia..."
+          maxLines={6}
+          maxLength={MAX_INCIDENT}
+          isLastInputInForm
+          controller={controller.incidentController}
+          onChanged={(t) => controller.setIncidentText(t)}
+        />
+        <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendIncidenciaEDD()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,4 +1,4 @@
-import { SampleApprovalsPage } from '../../../sample-approvals/sample-approvals-page';
+import { SampleApprovalsPage } from '../../../shared/sample-approvals/sample-approvals-page';
 import { data, PreApprovalCreditsEmployeesCard } from '../widgets/pre-approval-credits-employees-card';
 
 export function PreApprovalCreditsEmployees() {

@@ -1,15 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { ProformDigitalizationController } from '../../controllers/controller-proform-digitalization';
-import { PickedPhotos } from '../../../anticipated-transfer-form/ui/pick-widgets';
-import { ProformaSearchBox } from '../../../fees-payments-deposits-tickets/ui/widgets/proforma-search-box';
-import '../../../anticipated-transfer-form/ui/advances.css';
-import '../../../fees-payments-deposits-tickets/ui/proformas.css';
+import { PickedPhotos } from '../../../shared/ui/pick-widgets';
+import { ProformaSearchBox } from '../../../shared/ui/proforma-search-box';
+import '../../../shared/ui/advances.css';
+import '../../../shared/ui/proformas.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -19,42 +17,38 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
   const info = c.info;
   const photos = c.photos.length;
   return (
-    <IonPage>
-      <GeneralAppBar title="Digitalización de proformas" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="advances-body">
-          <ProformaSearchBox
-            proformaKey={c.key}
-            searching={c.searching}
-            cancelling={c.cancelling}
-            onSearch={() => void c.onTapSearch()}
-            onCancel={() => c.onTapCancel()}
-          />
-          {c.found && (
-            <div className="proforma-card">
-              <p className="proforma-card__heading">Información de la proforma</p>
-              <p className="proforma-card__name">{info.nombres}</p>
-              <p className="proforma-card__line">{'Nro. de O.P.: ' + (info.nrooperacion ?? '')}</p>
-              <p className="proforma-card__line">{'Monto: ' + info.monto}</p>
-              <p className="proforma-card__line">{'Cantidad cuotas: ' + info.cantidadcuotas}</p>
-              <p className="proforma-card__line">{'Fecha Valor: ' + info.fecvalor}</p>
-              <p className="proforma-card__line">{'Fecha vencimiento: ' + info.fecvencimiento}</p>
-              <p className="proforma-card__line">{'Adjuntos: ' + (c.digitised ? 'CON DOCUMENTOS' : 'SIN DOCUMENTOS')}</p>
-              {c.digitised && <GeneralButton label="VER DOCUMENTO" loadWhileRunning isBusy={c.viewing} action={() => c.verAdjunto()} />}
-            </div>
-          )}
-          {c.found && !c.digitised && (
-            <>
-              <p className="advances-text advances-text--bold">Adjunte los documentos firmados</p>
-              <PickedPhotos count={photos} />
-              <GeneralButton label="ADJUNTAR FOTOS" isOutlined action={() => c.pickImageFiles()} />
-              <GeneralButton label="SUBIR ADUNTOS" loadWhileRunning isBusy={c.uploading} action={() => c.uploadProformFile()} />
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Digitalización de proformas" sideMenu={<PageSideMenu />}>
+      <div className="advances-body">
+        <ProformaSearchBox
+          proformaKey={c.key}
+          searching={c.searching}
+          cancelling={c.cancelling}
+          onSearch={() => void c.onTapSearch()}
+          onCancel={() => c.onTapCancel()}
+        />
+        {c.found && (
+          <div className="proforma-card">
+            <p className="proforma-card__heading">Información de la proforma</p>
+            <p className="proforma-card__name">{info.nombres}</p>
+            <p className="proforma-card__line">{'Nro. de O.P.: ' + (info.nrooperacion ?? '')}</p>
+            <p className="proforma-card__line">{'Monto: ' + info.monto}</p>
+            <p className="proforma-card__line">{'Cantidad cuotas: ' + info.cantidadcuotas}</p>
+            <p className="proforma-card__line">{'Fecha Valor: ' + info.fecvalor}</p>
+            <p className="proforma-card__line">{'Fecha vencimiento: ' + info.fecvencimiento}</p>
+            <p className="proforma-card__line">{'Adjuntos: ' + (c.digitised ? 'CON DOCUMENTOS' : 'SIN DOCUMENTOS')}</p>
+            {c.digitised && <GeneralButton label="VER DOCUMENTO" loadWhileRunning isBusy={c.viewing} action={() => c.verAdjunto()} />}
+          </div>
+        )}
+        {c.found && !c.digitised && (
+          <>
+            <p className="advances-text advances-text--bold">Adjunte los documentos firmados</p>
+            <PickedPhotos count={photos} />
+            <GeneralButton label="ADJUNTAR FOTOS" isOutlined action={() => c.pickImageFiles()} />
+            <GeneralButton label="SUBIR ADUNTOS" loadWhileRunning isBusy={c.uploading} action={() => c.uploadProformFile()} />
+          </>
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

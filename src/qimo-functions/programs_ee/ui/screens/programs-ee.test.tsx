@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../../tests/support/screen';
 import { register } from '../../registrations';
-import { ProgramRegisterEe } from '../../../program_register_ee';
+import { ProgramRegisterEe } from './program-register-ee';
 import { ProgramsEe } from './programs-ee';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

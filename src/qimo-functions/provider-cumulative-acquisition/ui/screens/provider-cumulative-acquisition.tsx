@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ProviderCumulativeAcquisitionController } from '../../controllers/provider-cumulative-acquisition-controller';
 import './provider-cumulative-acquisition.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -15,19 +13,15 @@ export { register } from '../../registrations';
 export const ProviderCumulativeAcquisition = observer(function ProviderCumulativeAcquisition() {
   const controller = useController(ProviderCumulativeAcquisitionController);
   return (
-    <IonPage>
-      <GeneralAppBar title="Acumulado de proveedores" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="supplier-body">
-          <p className="supplier-text">Ingresá el RUC del proveedor a consultar.</p>
-          <p className="supplier-text">(incluyendo el digito verificador).</p>
-          <p className="supplier-text supplier-text--grey">8000XXXX-X</p>
-          <GeneralTextField hintText="RUC" isLastInputInForm onChanged={(t) => controller.setRuc(t)} />
-          <GeneralButton label="Consultar acumulado" loadWhileRunning action={() => controller.getAcumuladoProveedor()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Acumulado de proveedores" sideMenu={<PageSideMenu />}>
+      <div className="supplier-body">
+        <p className="supplier-text">Ingresá el RUC del proveedor a consultar.</p>
+        <p className="supplier-text">(incluyendo el digito verificador).</p>
+        <p className="supplier-text supplier-text--grey">8000XXXX-X</p>
+        <GeneralTextField hintText="RUC" isLastInputInForm onChanged={(t) => controller.setRuc(t)} />
+        <GeneralButton label="Consultar acumulado" loadWhileRunning action={() => controller.getAcumuladoProveedor()} />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,4 +1,4 @@
-import { CreditApprovalQueue } from '../../../credit-approval/ui/credit-approval-queue';
+import { CreditApprovalQueue } from '../../../shared/credit-approval/ui/credit-approval-queue';
 import { RegionalManagerController } from '../../controllers/controller-regional-manager-control';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';

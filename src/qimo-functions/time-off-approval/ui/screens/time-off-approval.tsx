@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
-import { ApprovalCard, ApprovalPage, CardLine, DecisionButtons } from '../../../approval-list/ui/approval-page';
+import { ApprovalCard, ApprovalPage, CardLine, DecisionButtons } from '../../../shared/approvals/ui/approval-page';
 import { asksPay, PAY_QUESTION, TimeOffApprovalController, type PermisoRow } from '../../controllers/controller-time-off-approval';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';

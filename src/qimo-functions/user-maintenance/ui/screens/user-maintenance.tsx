@@ -1,9 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
@@ -11,6 +8,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { ACCESS_OPTIONS, UserMaintenanceController } from '../../controllers/controller-user-maintenance';
 import '../user-maintenance.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,57 +19,53 @@ export const UserMaintenance = observer(function UserMaintenance() {
   const user = controller.userFound;
   const branches = controller.sucursales;
   return (
-    <IonPage>
-      <GeneralAppBar title="Mantenimiento de usuarios" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="user-maintenance-body">
-          <p className="user-maintenance-text">Ingresá un usuario para dar mantenimiento</p>
-          <GeneralTextField
-            hintText="Usuario utlizado para login..."
-            controller={controller.loginTextController}
-            onChanged={(t) => controller.setUserLogin(t)}
-          />
-          <GeneralButton label="Buscar usuario" loadWhileRunning action={() => controller.getUserToMaintain()} />
-          {controller.isUserFound && (
-            <>
-              <p className="user-maintenance-heading">Resultados de búsqueda:</p>
-              <div className="user-maintenance-card">
-                <div className="user-maintenance-card__header">{user['user-login'] ?? ''}</div>
-                <div className="user-maintenance-card__line">
-                  <span className="user-maintenance-card__label">Nombre</span>
-                  <span>{user['user-name'] ?? ''}</span>
-                </div>
-                <div className="user-maintenance-card__line">
-                  <span className="user-maintenance-card__label">Área/Sucursal</span>
-                  <span>{user['user-sucursal'] ?? ''}</span>
-                </div>
+    <RoutePage title="Mantenimiento de usuarios" sideMenu={<PageSideMenu />}>
+      <div className="user-maintenance-body">
+        <p className="user-maintenance-text">Ingresá un usuario para dar mantenimiento</p>
+        <GeneralTextField
+          hintText="Usuario utlizado para login..."
+          controller={controller.loginTextController}
+          onChanged={(t) => controller.setUserLogin(t)}
+        />
+        <GeneralButton label="Buscar usuario" loadWhileRunning action={() => controller.getUserToMaintain()} />
+        {controller.isUserFound && (
+          <>
+            <p className="user-maintenance-heading">Resultados de búsqueda:</p>
+            <div className="user-maintenance-card">
+              <div className="user-maintenance-card__header">{user['user-login'] ?? ''}</div>
+              <div className="user-maintenance-card__line">
+                <span className="user-maintenance-card__label">Nombre</span>
+                <span>{user['user-name'] ?? ''}</span>
               </div>
-              <p className="user-maintenance-heading">Actualizar accesos:</p>
-              {ACCESS_OPTIONS.map(([option, label]) => (
-                <div className="user-maintenance-option" key={option}>
-                  <GeneralCheckbox label={label} value={controller.typeAccess === option} onChanged={() => controller.setTypeAccess(option)} />
-                  <span aria-hidden="true">{label}</span>
-                </div>
-              ))}
-              <GeneralButton label="Actualizar accesos" loadWhileRunning action={() => controller.updateAccesosAlSistema()} />
-              <p className="user-maintenance-heading">Actualizar sucursal:</p>
-              <GeneralDropdownButton
-                label="Nueva sucursal"
-                isSearchable
-                items={branches.names}
-                ids={branches.ids}
-                hint={branches.prompt}
-                selectedItem={branches.chosenName}
-                onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
-              />
-              <GeneralButton label="Actualizar sucursal" loadWhileRunning action={() => controller.updateSucursalEmpleado()} />
-              <div className="user-maintenance-end" />
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+              <div className="user-maintenance-card__line">
+                <span className="user-maintenance-card__label">Área/Sucursal</span>
+                <span>{user['user-sucursal'] ?? ''}</span>
+              </div>
+            </div>
+            <p className="user-maintenance-heading">Actualizar accesos:</p>
+            {ACCESS_OPTIONS.map(([option, label]) => (
+              <div className="user-maintenance-option" key={option}>
+                <GeneralCheckbox label={label} value={controller.typeAccess === option} onChanged={() => controller.setTypeAccess(option)} />
+                <span aria-hidden="true">{label}</span>
+              </div>
+            ))}
+            <GeneralButton label="Actualizar accesos" loadWhileRunning action={() => controller.updateAccesosAlSistema()} />
+            <p className="user-maintenance-heading">Actualizar sucursal:</p>
+            <GeneralDropdownButton
+              label="Nueva sucursal"
+              isSearchable
+              items={branches.names}
+              ids={branches.ids}
+              hint={branches.prompt}
+              selectedItem={branches.chosenName}
+              onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
+            />
+            <GeneralButton label="Actualizar sucursal" loadWhileRunning action={() => controller.updateSucursalEmpleado()} />
+            <div className="user-maintenance-end" />
+          </>
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { ApprovalCard, ApprovalPage, CardLine, DecisionButtons } from '../../../approval-list/ui/approval-page';
+import { ApprovalCard, ApprovalPage, CardLine, DecisionButtons } from '../../../shared/approvals/ui/approval-page';
 import { shownDay, VacationApprovalController } from '../../controllers/controller-vacation-approval';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';

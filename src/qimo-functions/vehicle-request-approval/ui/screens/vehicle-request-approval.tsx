@@ -4,7 +4,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { ApprovalCard, ApprovalPage, CardLine } from '../../../approval-list/ui/approval-page';
+import { ApprovalCard, ApprovalPage, CardLine } from '../../../shared/approvals/ui/approval-page';
 import { shortDay, VehicleRequestApprovalController } from '../../controllers/controller-vehicle-request-approval';
 import type { SolicitudVehiculo } from '../../controllers/solicitud-vehiculo';
 // The area's controllers are registered when this screen's code arrives.

@@ -1,0 +1,28 @@
+import { amountDigits, dollarFieldText, formatDollars, groupDigits, heldDollars } from '../../general/amount-text';
+
+/** The currency as held ("PYG" or "USD") and its code on the wire. */
+export type Currency = 'PYG' | 'USD';
+export const currencyCode = (c: Currency): number => (c === 'PYG' ? 6900 : 1);
+/** The currency a record's code names: 1 is dollars, anything else guaraníes. */
+export const currencyOf = (code: number | null): Currency => (code === 1 ? 'USD' : 'PYG');
+
+/** Dollars as the advance screens write them, with their cents; nothing for 0, as guaraníes are written. */
+export function dollarsText(amount: number): string {
+  return amount === 0 || !Number.isFinite(amount) ? '' : formatDollars(amount);
+}
+
+/** An amount as typed ("150.000"): its digits as a whole number, or null when it holds anything else. */
+export function wholeAmount(typed: string): number | null {
+  const digits = typed.replaceAll('.', '').trim();
+  return /^\d+$/.test(digits) ? Number(digits) : null;
+}
+
+/** An advance's amount as typed in its currency: whole guaraníes, or dollars with their cents ("120,50" → 120.5). */
+export function typedAmount(typed: string, currency: Currency): number | null {
+  return currency === 'USD' ? heldDollars(typed) : wholeAmount(typed);
+}
+
+/** What the amount field shows once the currency changes: a figure in guaraníes loses its cents. */
+export function amountTextIn(typed: string, currency: Currency): string {
+  return currency === 'USD' ? (dollarFieldText(typed) ?? '') : groupDigits(amountDigits(typed.split(',')[0] ?? '') ?? '');
+}
