@@ -39,10 +39,11 @@ const SRC_FILES = readdirSync('src', { recursive: true })
   .map((f) => 'src/' + String(f).split(sep).join('/'))
   .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts'));
 const SCREENS = SRC_FILES.filter((f) => f.endsWith('.tsx'));
-/** Controllers, repositories, API classes, data-access objects and models: code that never shows anything. */
-const isLogic = (f) =>
-  /\/(controllers|repository|repositories|api|providers|dao|models|helpers|core)\//.test(f) ||
-  /(-controller|-dao|-dao-impl|-provider|-store)\.ts$|\/(api|repository)-[^/]+\.ts$/.test(f);
+/**
+ * Code that never shows anything: every .ts file outside a ui/ folder (controllers, repositories,
+ * APIs, data-access objects, models, a room's shared logic). It never imports a screen.
+ */
+const isLogic = (f) => f.endsWith('.ts') && !f.split('/').includes('ui');
 
 /**
  * The icon set's module goes wholly into the first chunk with every icon any file takes from it:
@@ -51,16 +52,26 @@ const isLogic = (f) =>
 const FIRST_SCREEN_ICON_FILES = ['src/general/ui/widgets/general-app-bar.tsx'];
 
 /**
+ * Where a room keeps what its modules lend each other (and the other rooms): the wallet's shared
+ * rooms, the sales' own room beside the QIMO functions' shared/, shared/ elsewhere.
+ */
+const ROOM_SHARED = {
+  'digital-wallet': ['core', 'global-widgets', 'data', 'helpers'],
+  'qimo-functions': ['shared', 'sales-shared'],
+};
+const roomShared = (room) => ROOM_SHARED[room] ?? ['shared'];
+
+/**
  * What a feature lends the others: another feature reaches it only through these (folders, or a
- * file without its ending). The wallet's shared rooms; the push provider, which is all of
+ * file without its ending). A room's shared folders; the push provider, which is all of
  * firebase/; the session's controller, which the wallet's shell holds.
  */
 const SHARED_PIECES = {
-  'digital-wallet': ['core', 'global-widgets', 'data', 'helpers'],
-  firebase: ['push-notification-provider'],
-  user: ['authentication/authentication-controller'],
-  // The leave, booking and phone-plan records the staff approvals read and answer.
+  'digital-wallet': roomShared('digital-wallet'),
+  'qimo-functions': roomShared('qimo-functions'),
+  // Until they move to benefits/shared/: the leave, booking and phone-plan records the staff approvals read and answer.
   benefits: [
+    ...roomShared('benefits'),
     'leave-dates',
     'time-off-request/controllers/solicitudpermiso',
     'time-off-request/controllers/tipopermiso',
@@ -68,6 +79,92 @@ const SHARED_PIECES = {
     'reserve_meeting_rooms/controllers/reserva-sala',
     'phone-plans/controllers/empleadotelefonia',
   ],
+  tools: roomShared('tools'),
+  community: roomShared('community'),
+  firebase: ['push-notification-provider'],
+  user: ['authentication/authentication-controller'],
+};
+
+/**
+ * A room's modules, as paths below the room: each folder (the wallet's, each folder of modules/)
+ * and each file standing loose in the room, but its shared folders and the room's registrations,
+ * which every screen hands on.
+ */
+function roomModules(room) {
+  const dir = room === 'digital-wallet' ? 'modules/' : '';
+  const entries = readdirSync(`src/${room}/${dir}`, { withFileTypes: true });
+  return entries
+    .filter((e) => (e.isDirectory() ? !roomShared(room).includes(e.name) : /^(?!registrations\.)[^.]+\.tsx?$/.test(e.name) && !/\.test\./.test(e.name)))
+    .map((e) => ({ path: dir + e.name.replace(/\.tsx?$/, ''), folder: e.isDirectory() }));
+}
+const ROOM_MODULES = Object.fromEntries(FEATURES.map((room) => [room, roomModules(room)]));
+/** The module a file of a feature room belongs to (a path below the room), null for the room's own files and shared folders. */
+function moduleOf(file, room) {
+  const below = file.slice(`src/${room}/`.length);
+  const found = ROOM_MODULES[room].find((m) => (m.folder ? below.startsWith(m.path + '/') : below.replace(/\.tsx?$/, '') === m.path));
+  return found ? found.path : null;
+}
+
+/**
+ * Imports of a sibling module still waiting for their piece to move to the room's shared folder:
+ * a module (its path from src/) → the sibling modules it may still reach.
+ */
+const SIBLING_ALLOWANCES = {
+  'benefits/cinema-request': ['leave-dates', 'load-notice'],
+  'benefits/discount-programme': ['load-notice'],
+  'benefits/hotel-request': ['employee-mail', 'leave-dates', 'load-notice'],
+  'benefits/mental-health': ['employee-mail'],
+  'benefits/my-healthcare': ['leave-dates', 'load-notice'],
+  'benefits/my-income': ['load-notice'],
+  'benefits/my-loans': ['authorisers', 'load-notice'],
+  'benefits/my-vacation-time': ['authorisers', 'leave-dates', 'load-notice'],
+  'benefits/my_psychological_consultations': ['my-healthcare'],
+  'benefits/phone-plans': ['authorisers', 'employee-mail', 'leave-dates', 'load-notice'],
+  'benefits/reserve_meeting_rooms': ['leave-dates', 'my-vacation-time'],
+  'benefits/time-off-request': ['authorisers', 'leave-dates', 'load-notice'],
+  'digital-wallet/modules/calculo-prestamo': ['modules/extracto-cuenta', 'modules/gestion-cartera'],
+  'digital-wallet/modules/credit-request': ['modules/dashboard', 'modules/group-management'],
+  'digital-wallet/modules/dashboard': ['modules/calculo-prestamo', 'modules/credit-request', 'modules/documento-digital', 'modules/extracto-cuenta', 'modules/gestion-cartera', 'modules/group-management', 'modules/mi-ruta', 'modules/registro-cliente'],
+  'digital-wallet/modules/extracto-cuenta': ['modules/gestion-cartera'],
+  'digital-wallet/modules/gestion-cartera': ['modules/dashboard', 'modules/mi-ruta'],
+  'digital-wallet/modules/mi-ruta': ['modules/gestion-cartera'],
+  'digital-wallet/modules/registro-cliente': ['modules/group-management'],
+  'qimo-functions/anticipated-transfer-approval': ['approval-list'],
+  'qimo-functions/anticipated-transfer-form': ['fees-payments-deposits-tickets'],
+  'qimo-functions/anticipated-transfer-request': ['anticipated-transfer-form'],
+  'qimo-functions/approval_items_transfers': ['sample-approvals'],
+  'qimo-functions/approvals-allied': ['approval-list'],
+  'qimo-functions/approvals_orders_office_supplies_cleaning': ['approval-list'],
+  'qimo-functions/approvals_reserve_meetings_rooms': ['approval-list'],
+  'qimo-functions/beneficiary_register_ee': ['programs_ee'],
+  'qimo-functions/branch-manager-control': ['credit-approval'],
+  'qimo-functions/chief-branch-manager-control': ['credit-approval'],
+  'qimo-functions/chief-manager-control': ['credit-approval'],
+  'qimo-functions/containers-sales': ['mobile-invoicing'],
+  'qimo-functions/credit-approval': ['branch-manager-control', 'chief-branch-manager-control', 'chief-manager-control', 'microfinance-manager-control', 'regional-manager-control', 'sales-manager-control'],
+  'qimo-functions/fees-payments-deposits-tickets': ['anticipated-transfer-form'],
+  'qimo-functions/inter-program-sales': ['sample-approvals'],
+  'qimo-functions/marketplace-customers': ['approval-list'],
+  'qimo-functions/microfinance-manager-control': ['credit-approval'],
+  'qimo-functions/performance-assessment-log': ['anticipated-transfer-form'],
+  'qimo-functions/phone-plan-approval': ['approval-list'],
+  'qimo-functions/pre-approval-credits-employees': ['sample-approvals'],
+  'qimo-functions/proform-digitalization': ['anticipated-transfer-form', 'fees-payments-deposits-tickets'],
+  'qimo-functions/program_register_ee': ['programs_ee'],
+  'qimo-functions/regional-manager-control': ['credit-approval'],
+  'qimo-functions/sales-manager-control': ['credit-approval'],
+  'qimo-functions/time-off-approval': ['approval-list'],
+  'qimo-functions/user-maintenance': ['anticipated-transfer-form'],
+  'qimo-functions/vacation-approval': ['approval-list'],
+  'qimo-functions/vehicle-request-approval': ['approval-list'],
+  'tools/covid-report': ['report-mail'],
+  'tools/employee-inbox': ['report-mail'],
+  'tools/employee-registry': ['load-notice'],
+  'tools/guides-and-policy': ['load-notice'],
+  'tools/harrasment-inbox': ['report-mail'],
+  'tools/internal-job-opportunities': ['load-notice'],
+  'tools/vehicle-request': ['load-notice'],
+  'user/authentication': ['notifications'],
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -113,6 +210,15 @@ function bansOf(file) {
   if (FEATURES.includes(room)) {
     toFolders(['main'], 'Los módulos no importan main/: el constructor de una página va en main/routes.tsx.');
     for (const other of FEATURES.filter((f) => f !== room)) bans.push(featureBan(file, other));
+    if (file !== `src/${room}/registrations.ts`) {
+      const own = moduleOf(file, room);
+      const allowed = own ? (SIBLING_ALLOWANCES[`${room}/${own}`] ?? []) : [];
+      const pieces = roomShared(room).map((p) => `${room}/${p}/`).join(', ');
+      const message = `Un módulo usa otro de ${room}/ solo por sus piezas compartidas (${pieces}): lo que dos módulos usan va ahí.`;
+      for (const sibling of ROOM_MODULES[room]) {
+        if (sibling.path !== own && !allowed.includes(sibling.path)) bans.push(ban(file, `src/${room}/${sibling.path}`, message, sibling.folder));
+      }
+    }
   }
   if (isLogic(file)) {
     for (const screen of SCREENS) {
