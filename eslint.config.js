@@ -168,13 +168,15 @@ const SIBLING_ALLOWANCES = {
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A ban on importing `target` (a folder, or a file without its ending) from `file`. */
-function ban(file, target, message, folder) {
-  let rel = posix.relative(posix.dirname(file), target);
-  if (!rel.startsWith('.')) rel = './' + rel;
+/** A ban on importing any of `targets` (folders, or files without their ending) from `file`. */
+function ban(file, targets, message, folder) {
+  const rels = [].concat(targets).map((target) => {
+    let rel = posix.relative(posix.dirname(file), target);
+    if (!rel.startsWith('.')) rel = './' + rel;
+    return escape(rel) + '|' + escape('@/' + target.slice('src/'.length));
+  });
   const tail = folder ? '(/|$)' : '(\\.tsx?)?$';
-  const alias = escape('@/' + target.slice('src/'.length));
-  return { regex: `^(${escape(rel)}|${alias})${tail}`, message };
+  return { regex: `^(${rels.join('|')})${tail}`, message, caseSensitive: true };
 }
 
 /** A ban on reaching into feature `other` from `file` anywhere but through its shared pieces. */
@@ -215,15 +217,15 @@ function bansOf(file) {
       const allowed = own ? (SIBLING_ALLOWANCES[`${room}/${own}`] ?? []) : [];
       const pieces = roomShared(room).map((p) => `${room}/${p}/`).join(', ');
       const message = `Un módulo usa otro de ${room}/ solo por sus piezas compartidas (${pieces}): lo que dos módulos usan va ahí.`;
-      for (const sibling of ROOM_MODULES[room]) {
-        if (sibling.path !== own && !allowed.includes(sibling.path)) bans.push(ban(file, `src/${room}/${sibling.path}`, message, sibling.folder));
+      const siblings = ROOM_MODULES[room].filter((m) => m.path !== own && !allowed.includes(m.path));
+      for (const folder of [true, false]) {
+        const targets = siblings.filter((m) => m.folder === folder).map((m) => `src/${room}/${m.path}`);
+        if (targets.length > 0) bans.push(ban(file, targets, message, folder));
       }
     }
   }
   if (isLogic(file)) {
-    for (const screen of SCREENS) {
-      bans.push(ban(file, screen.replace(/\.tsx$/, ''), 'Controladores, repositorios, APIs, DAO y modelos no importan pantallas ni componentes.', false));
-    }
+    bans.push(ban(file, SCREENS.map((screen) => screen.replace(/\.tsx$/, '')), 'Controladores, repositorios, APIs, DAO y modelos no importan pantallas ni componentes.', false));
   }
   if (file !== 'src/general/session-store.ts' && file !== 'src/main/main.tsx') {
     bans.push(ban(file, 'src/general/local-storage', 'La sesión se lee y se escribe en el almacén de sesión (general/session-store).', false));
