@@ -164,7 +164,6 @@ const SIBLING_ALLOWANCES = {
   'tools/harrasment-inbox': ['report-mail'],
   'tools/internal-job-opportunities': ['load-notice'],
   'tools/vehicle-request': ['load-notice'],
-  'user/authentication': ['notifications'],
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
