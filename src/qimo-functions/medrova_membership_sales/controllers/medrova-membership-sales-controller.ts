@@ -5,7 +5,7 @@ import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../general/controllers/picture-permission';
 import { NoDataFailure } from '../../../general/models/failure';
-import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../general/ui/widgets/dialog-yes-no';
 import { FormKey } from '../../../digital-wallet/global-widgets/form-key';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';

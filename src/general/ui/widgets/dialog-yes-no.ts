@@ -1,15 +1,15 @@
-import { checkmarkCircleOutline, closeCircleOutline } from './dw-icons';
-import { platform } from '../../platform';
-import { assetUrl } from '../../general/ui/widgets/asset-url';
-import { AppColors } from '../../general/ui/styles/colors';
-import './dw-dialog.css';
+import { checkmarkCircleOutline, closeCircleOutline } from '../icons';
+import { platform } from '../../../platform';
+import { assetUrl } from './asset-url';
+import { AppColors } from '../styles/colors';
+import './dialog-yes-no.css';
 
 const LAUNCHER = 'assets/images/ic_launch.png';
 
 /**
- * The wallet's modal dialogs. None closes on a tap outside; the back key closes any of them
- * with no value. Only "SI" and the success dialog's "Aceptar" give 1; "NO" and the plain
- * dialog's "Aceptar" give 0.
+ * The wallet's modal dialogs, which other screens ask their questions with too. None closes on a
+ * tap outside; the back key closes any of them with no value. Only "SI" and the success dialog's
+ * "Aceptar" give 1; "NO" and the plain dialog's "Aceptar" give 0.
  */
 export class DialogYesNo {
   /** The plain dialog: "Aceptar" gives 0. */
