@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { answered, failedText, type Answer, type AnswerWords } from '../api/answered';
-import { failureOfError } from '../api/settle';
+import { answered, answeredValue, failedText, type Answer, type AnswerWords } from '../api/answered';
 import type { Result } from '../models/either';
 import { BadReplyFailure, type Failure } from '../models/failure';
 import { failed, loaded, loading, type LoadState } from '../models/load-state';
@@ -39,25 +38,6 @@ export interface ServerLoadOptions<T> {
 }
 
 const OVERTAKEN = { kind: 'overtaken' } as const;
-
-/** The one fold of a call whose reply is not an envelope: its value, or its failure's text, logged once. */
-async function resultAnswer<R>(call: () => Promise<Result<R>>, context: string, words: AnswerWords = {}): Promise<Answer> {
-  let result: Result<R>;
-  try {
-    result = await call();
-  } catch (e) {
-    log.failure(context, e);
-    const failure = failureOfError(e);
-    return { ok: false, text: failedText(failure, words), failure };
-  }
-  return result.fold<Answer>(
-    (failure) => {
-      log.failure(context, failure);
-      return { ok: false, text: failedText(failure, words), failure };
-    },
-    (value) => ({ ok: true, datos: value }),
-  );
-}
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -117,7 +97,7 @@ export class ServerLoad<T> {
   /** Runs a call whose reply is not an envelope (a bare list, a body): its value read the same way. */
   runResult<R>(call: () => Promise<Result<R>>): Promise<LoadOutcome<T>> {
     const current = this.claim();
-    return this.finish(current, resultAnswer(call, this.options.context, this.options.words));
+    return this.finish(current, answeredValue(call, this.options.context, this.options.words));
   }
 
   /**

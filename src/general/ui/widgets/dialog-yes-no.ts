@@ -1,5 +1,6 @@
 import { checkmarkCircleOutline, closeCircleOutline } from '../icons';
 import { platform } from '../../../platform';
+import type { DialogBadge, DialogButton } from '../../../platform/types';
 import { assetUrl } from './asset-url';
 import { AppColors } from '../styles/colors';
 import './dialog-yes-no.css';
@@ -14,56 +15,37 @@ const LAUNCHER = 'assets/images/ic_launch.png';
 export class DialogYesNo {
   /** The plain dialog: "Aceptar" gives 0. */
   async abrirDialogo(title: string, message: string, { icon }: { icon?: string } = {}): Promise<number | undefined> {
-    const answer = await platform().ui.dialog({
-      header: title,
-      message,
-      dismissible: false,
-      cssClass: 'dw-dialog dw-dialog--plain',
-      badge: icon ? { icon } : { image: assetUrl(LAUNCHER) },
-      buttons: [{ text: 'Aceptar', value: '0', role: 'confirm' }],
-    });
+    const answer = await ask('plain', title, message, icon ? { icon } : LAUNCHER_BADGE, [{ text: 'Aceptar', value: '0', role: 'confirm' }]);
     return answer === '0' ? 0 : undefined;
   }
 
   /** The question: "NO" gives 0, "SI" gives 1. */
   async abrirDialogoSiNo(title: string, message: string): Promise<number | undefined> {
-    const answer = await platform().ui.dialog({
-      header: title,
-      message,
-      dismissible: false,
-      cssClass: 'dw-dialog dw-dialog--question',
-      badge: { image: assetUrl(LAUNCHER) },
-      buttons: [
-        { text: 'NO', value: '0', role: 'destructive' },
-        { text: 'SI', value: '1', role: 'confirm' },
-      ],
-    });
+    const answer = await ask('question', title, message, LAUNCHER_BADGE, [
+      { text: 'NO', value: '0', role: 'destructive' },
+      { text: 'SI', value: '1', role: 'confirm' },
+    ]);
     return answer === '1' ? 1 : answer === '0' ? 0 : undefined;
   }
 
   /** The success dialog: "Aceptar" gives 1. */
   async abrirDialogoSucccess(message: string): Promise<number | undefined> {
-    const answer = await platform().ui.dialog({
-      header: 'Proceso exitoso',
-      message,
-      dismissible: false,
-      cssClass: 'dw-dialog dw-dialog--success',
-      badge: { icon: checkmarkCircleOutline, color: AppColors.noticeSuccess },
-      buttons: [{ text: 'Aceptar', value: '1', role: 'confirm' }],
-    });
+    const badge = { icon: checkmarkCircleOutline, color: AppColors.noticeSuccess };
+    const answer = await ask('success', 'Proceso exitoso', message, badge, [{ text: 'Aceptar', value: '1', role: 'confirm' }]);
     return answer === '1' ? 1 : undefined;
   }
 
   /** The error dialog: it gives no value, however it is closed. */
   async abrirDialogoError(message: string): Promise<undefined> {
-    await platform().ui.dialog({
-      header: 'Atención, ocurrió un error',
-      message,
-      dismissible: false,
-      cssClass: 'dw-dialog dw-dialog--error',
-      badge: { icon: closeCircleOutline, color: AppColors.noticeError },
-      buttons: [{ text: 'Aceptar', value: 'ok', role: 'confirm' }],
-    });
+    const badge = { icon: closeCircleOutline, color: AppColors.noticeError };
+    await ask('error', 'Atención, ocurrió un error', message, badge, [{ text: 'Aceptar', value: 'ok', role: 'confirm' }]);
     return undefined;
   }
+}
+
+const LAUNCHER_BADGE = { image: assetUrl(LAUNCHER) };
+
+/** One of the dialogs, of its kind's look, closed only by a button or the back key. */
+function ask(kind: string, header: string, message: string, badge: DialogBadge, buttons: DialogButton[]): Promise<string | null> {
+  return platform().ui.dialog({ header, message, dismissible: false, cssClass: 'dw-dialog dw-dialog--' + kind, badge, buttons });
 }
