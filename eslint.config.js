@@ -39,10 +39,11 @@ const SRC_FILES = readdirSync('src', { recursive: true })
   .map((f) => 'src/' + String(f).split(sep).join('/'))
   .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts'));
 const SCREENS = SRC_FILES.filter((f) => f.endsWith('.tsx'));
-/** Controllers, repositories, API classes, data-access objects and models: code that never shows anything. */
-const isLogic = (f) =>
-  /\/(controllers|repository|repositories|api|providers|dao|models|helpers|core)\//.test(f) ||
-  /(-controller|-dao|-dao-impl|-provider|-store)\.ts$|\/(api|repository)-[^/]+\.ts$/.test(f);
+/**
+ * Code that never shows anything: every .ts file outside a ui/ folder (controllers, repositories,
+ * APIs, data-access objects, models, a room's shared logic). It never imports a screen.
+ */
+const isLogic = (f) => f.endsWith('.ts') && !f.split('/').includes('ui');
 
 /**
  * The icon set's module goes wholly into the first chunk with every icon any file takes from it:
@@ -51,26 +52,75 @@ const isLogic = (f) =>
 const FIRST_SCREEN_ICON_FILES = ['src/general/ui/widgets/general-app-bar.tsx'];
 
 /**
+ * Where a room keeps what its modules lend each other (and the other rooms): the wallet's shared
+ * rooms, the sales' own room beside the QIMO functions' shared/, shared/ elsewhere.
+ */
+const ROOM_SHARED = {
+  'digital-wallet': ['core', 'global-widgets', 'data', 'helpers'],
+  'qimo-functions': ['shared', 'sales-shared'],
+};
+const roomShared = (room) => ROOM_SHARED[room] ?? ['shared'];
+
+/**
  * What a feature lends the others: another feature reaches it only through these (folders, or a
- * file without its ending). The wallet's shared rooms; the push provider, which is all of
+ * file without its ending). A room's shared folders; the push provider, which is all of
  * firebase/; the session's controller, which the wallet's shell holds.
  */
 const SHARED_PIECES = {
-  'digital-wallet': ['core', 'global-widgets', 'data', 'helpers'],
+  'digital-wallet': roomShared('digital-wallet'),
+  'qimo-functions': roomShared('qimo-functions'),
+  benefits: roomShared('benefits'),
+  tools: roomShared('tools'),
+  community: roomShared('community'),
   firebase: ['push-notification-provider'],
   user: ['authentication/authentication-controller'],
-  // The room's one shared folder: among its pieces, the leave dates and records the staff approvals read.
-  benefits: ['shared'],
+};
+
+/**
+ * A room's modules, as paths below the room: each folder (the wallet's, each folder of modules/)
+ * and each file standing loose in the room, but its shared folders and the room's registrations,
+ * which every screen hands on.
+ */
+function roomModules(room) {
+  const dir = room === 'digital-wallet' ? 'modules/' : '';
+  const entries = readdirSync(`src/${room}/${dir}`, { withFileTypes: true });
+  return entries
+    .filter((e) => (e.isDirectory() ? !roomShared(room).includes(e.name) : /^(?!registrations\.)[^.]+\.tsx?$/.test(e.name) && !/\.test\./.test(e.name)))
+    .map((e) => ({ path: dir + e.name.replace(/\.tsx?$/, ''), folder: e.isDirectory() }));
+}
+const ROOM_MODULES = Object.fromEntries(FEATURES.map((room) => [room, roomModules(room)]));
+/** The module a file of a feature room belongs to (a path below the room), null for the room's own files and shared folders. */
+function moduleOf(file, room) {
+  const below = file.slice(`src/${room}/`.length);
+  const found = ROOM_MODULES[room].find((m) => (m.folder ? below.startsWith(m.path + '/') : below.replace(/\.tsx?$/, '') === m.path));
+  return found ? found.path : null;
+}
+
+/**
+ * Imports of a sibling module still waiting for their piece to move to the room's shared folder:
+ * a module (its path from src/) → the sibling modules it may still reach.
+ */
+const SIBLING_ALLOWANCES = {
+  'digital-wallet/modules/calculo-prestamo': ['modules/extracto-cuenta', 'modules/gestion-cartera'],
+  'digital-wallet/modules/credit-request': ['modules/dashboard', 'modules/group-management'],
+  'digital-wallet/modules/dashboard': ['modules/calculo-prestamo', 'modules/credit-request', 'modules/documento-digital', 'modules/extracto-cuenta', 'modules/gestion-cartera', 'modules/group-management', 'modules/mi-ruta', 'modules/registro-cliente'],
+  'digital-wallet/modules/extracto-cuenta': ['modules/gestion-cartera'],
+  'digital-wallet/modules/gestion-cartera': ['modules/dashboard', 'modules/mi-ruta'],
+  'digital-wallet/modules/mi-ruta': ['modules/gestion-cartera'],
+  'digital-wallet/modules/registro-cliente': ['modules/group-management'],
+  'qimo-functions/containers-sales': ['mobile-invoicing'],
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A ban on importing `target` (a folder, or a file without its ending) from `file`. */
-function ban(file, target, message, folder) {
-  let rel = posix.relative(posix.dirname(file), target);
-  if (!rel.startsWith('.')) rel = './' + rel;
+/** A ban on importing any of `targets` (folders, or files without their ending) from `file`. */
+function ban(file, targets, message, folder) {
+  const rels = [].concat(targets).map((target) => {
+    let rel = posix.relative(posix.dirname(file), target);
+    if (!rel.startsWith('.')) rel = './' + rel;
+    return escape(rel) + '|' + escape('@/' + target.slice('src/'.length));
+  });
   const tail = folder ? '(/|$)' : '(\\.tsx?)?$';
-  const alias = escape('@/' + target.slice('src/'.length));
-  return { regex: `^(${escape(rel)}|${alias})${tail}`, message };
+  return { regex: `^(${rels.join('|')})${tail}`, message, caseSensitive: true };
 }
 
 /** A ban on reaching into feature `other` from `file` anywhere but through its shared pieces. */
@@ -106,11 +156,20 @@ function bansOf(file) {
   if (FEATURES.includes(room)) {
     toFolders(['main'], 'Los módulos no importan main/: el constructor de una página va en main/routes.tsx.');
     for (const other of FEATURES.filter((f) => f !== room)) bans.push(featureBan(file, other));
+    if (file !== `src/${room}/registrations.ts`) {
+      const own = moduleOf(file, room);
+      const allowed = own ? (SIBLING_ALLOWANCES[`${room}/${own}`] ?? []) : [];
+      const pieces = roomShared(room).map((p) => `${room}/${p}/`).join(', ');
+      const message = `Un módulo usa otro de ${room}/ solo por sus piezas compartidas (${pieces}): lo que dos módulos usan va ahí.`;
+      const siblings = ROOM_MODULES[room].filter((m) => m.path !== own && !allowed.includes(m.path));
+      for (const folder of [true, false]) {
+        const targets = siblings.filter((m) => m.folder === folder).map((m) => `src/${room}/${m.path}`);
+        if (targets.length > 0) bans.push(ban(file, targets, message, folder));
+      }
+    }
   }
   if (isLogic(file)) {
-    for (const screen of SCREENS) {
-      bans.push(ban(file, screen.replace(/\.tsx$/, ''), 'Controladores, repositorios, APIs, DAO y modelos no importan pantallas ni componentes.', false));
-    }
+    bans.push(ban(file, SCREENS.map((screen) => screen.replace(/\.tsx$/, '')), 'Controladores, repositorios, APIs, DAO y modelos no importan pantallas ni componentes.', false));
   }
   if (file !== 'src/general/session-store.ts' && file !== 'src/main/main.tsx') {
     bans.push(ban(file, 'src/general/local-storage', 'La sesión se lee y se escribe en el almacén de sesión (general/session-store).', false));

@@ -15,11 +15,9 @@ import calendarOutlineSvg from '/node_modules/ionicons/dist/svg/calendar-outline
 import cameraOutlineSvg from '/node_modules/ionicons/dist/svg/camera-outline.svg?raw';
 import cashOutlineSvg from '/node_modules/ionicons/dist/svg/cash-outline.svg?raw';
 import checkmarkCircleSvg from '/node_modules/ionicons/dist/svg/checkmark-circle.svg?raw';
-import checkmarkCircleOutlineSvg from '/node_modules/ionicons/dist/svg/checkmark-circle-outline.svg?raw';
 import chevronDownSvg from '/node_modules/ionicons/dist/svg/chevron-down.svg?raw';
 import closeSvg from '/node_modules/ionicons/dist/svg/close.svg?raw';
 import closeCircleSvg from '/node_modules/ionicons/dist/svg/close-circle.svg?raw';
-import closeCircleOutlineSvg from '/node_modules/ionicons/dist/svg/close-circle-outline.svg?raw';
 import cloudUploadOutlineSvg from '/node_modules/ionicons/dist/svg/cloud-upload-outline.svg?raw';
 import createOutlineSvg from '/node_modules/ionicons/dist/svg/create-outline.svg?raw';
 import ellipsisVerticalSvg from '/node_modules/ionicons/dist/svg/ellipsis-vertical.svg?raw';
@@ -46,6 +44,9 @@ import walletOutlineSvg from '/node_modules/ionicons/dist/svg/wallet-outline.svg
 import warningSvg from '/node_modules/ionicons/dist/svg/warning.svg?raw';
 import { svgIcon } from '../../general/ui/svg-icon';
 
+// The dialogs' marks live with the shared dialogs; the wallet's screens take them from here too.
+export { checkmarkCircleOutline, closeCircleOutline } from '../../general/ui/icons';
+
 export const add = svgIcon(addSvg);
 export const addCircleOutline = svgIcon(addCircleOutlineSvg);
 export const alertCircleOutline = svgIcon(alertCircleOutlineSvg);
@@ -57,11 +58,9 @@ export const calendarOutline = svgIcon(calendarOutlineSvg);
 export const cameraOutline = svgIcon(cameraOutlineSvg);
 export const cashOutline = svgIcon(cashOutlineSvg);
 export const checkmarkCircle = svgIcon(checkmarkCircleSvg);
-export const checkmarkCircleOutline = svgIcon(checkmarkCircleOutlineSvg);
 export const chevronDown = svgIcon(chevronDownSvg);
 export const close = svgIcon(closeSvg);
 export const closeCircle = svgIcon(closeCircleSvg);
-export const closeCircleOutline = svgIcon(closeCircleOutlineSvg);
 export const cloudUploadOutline = svgIcon(cloudUploadOutlineSvg);
 export const createOutline = svgIcon(createOutlineSvg);
 export const ellipsisVertical = svgIcon(ellipsisVerticalSvg);

@@ -3,7 +3,7 @@ import { platform, type CropOptions } from '../../platform';
 import { log } from '../../platform/log';
 import { FileHelper } from '../helpers/file-helper';
 import { WalletFiles } from '../helpers/wallet-files';
-import { DialogYesNo } from './dialog-yes-no';
+import { DialogYesNo } from '../../general/ui/widgets/dialog-yes-no';
 
 /** The cropper's settings of the wallet's photos: its title, the ratios in order, the picture's own preselected. */
 export const WALLET_CROP_OPTIONS: CropOptions = {

@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import type { Result } from '../models/either';
+import { right, type Result } from '../models/either';
 import { failureText, type Failure, type FailureWords } from '../models/failure';
 import type { Respuesta } from '../models/respuesta';
 import { failureOfError } from './settle';
@@ -42,14 +42,26 @@ const rejectedText = (error: string): string => 'Error: ' + error;
  * logged once under `context`; a refusal of the server is the user's to read, not logged.
  */
 export async function answered(call: () => Promise<Result<Respuesta>>, context: string, words: AnswerWords = {}): Promise<Answer> {
-  let result: Result<Respuesta>;
+  const answer = await answeredValue(call, context, words);
+  return answer.ok ? answerOf(right(answer.datos as Respuesta), words) : answer;
+}
+
+/** The same fold for a call whose reply is not an envelope: its value as the answer's datos. */
+export async function answeredValue<T>(call: () => Promise<Result<T>>, context: string, words: AnswerWords = {}): Promise<Answer> {
+  let result: Result<T>;
   try {
     result = await call();
   } catch (e) {
     log.failure(context, e);
-    const failure = failureOfError(e);
-    return { ok: false, text: failedText(failure, words), failure };
+    return failedAnswer(failureOfError(e), words);
   }
-  if (result.left) log.failure(context, result.left);
-  return answerOf(result, words);
+  return result.fold<Answer>(
+    (failure) => {
+      log.failure(context, failure);
+      return failedAnswer(failure, words);
+    },
+    (datos) => ({ ok: true, datos }),
+  );
 }
+
+const failedAnswer = (failure: Failure, words: AnswerWords): Answer => ({ ok: false, text: failedText(failure, words), failure });

@@ -14,11 +14,12 @@ import { publicFileAddress } from '../pdf/public-file-address';
 import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
 import { isUnanswered } from '../models/failure';
-import { failureOfError, settle } from '../api/settle';
-import { answerOf, failedText } from '../api/answered';
-import { failed, loaded, loading, type LoadState } from '../models/load-state';
+import { settle } from '../api/settle';
+import type { LoadState } from '../models/load-state';
+import { LatestCall } from './latest-call';
+import { ServerLoad } from './server-load';
 import { isAccepted } from '../api/replies';
-import { notificationTexts, removeAllHtmlTags } from './notification-texts';
+import { notificationTexts, removeAllHtmlTags, type NotificationText } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
 import { AppColors } from '../ui/styles/colors';
 import { DownloadAbandoned, DownloadTicket, keptFor, recordDownload } from './downloads';
@@ -114,12 +115,20 @@ export class GeneralController implements Lifecycle {
   sessionProfiles: Perfil[] = [];
   notificationList: MyNotification[] = [];
   listFromServer: { titulo: string; cuerpo: string }[] = [];
-  /** The notifications' last load: a failed one says so above the last list received. */
-  notificationsLoad: LoadState = loading;
   isReading = false;
 
-  /** Bumped by every pause and stop: a reading sequence goes on only while its number is current. */
-  private readingGeneration = 0;
+  /**
+   * The notifications' last load. The lists are the controller's, replaced only by an "OK" reply:
+   * a failed load says so above the last list received, and a later one clears it.
+   */
+  private readonly notifications = new ServerLoad<NotificationText[]>({
+    context: 'error notificaciones',
+    initial: [],
+    read: notificationTexts,
+    keepOnFailure: false,
+  });
+  /** Every pause and stop begins a new reading: a sequence goes on only while it is the latest. */
+  private readonly readings = new LatestCall();
   private startupTimer: ReturnType<typeof setTimeout> | null = null;
   private cancelStartupWait: (() => void) | null = null;
   private cancelCatalogueWait: (() => void) | null = null;
@@ -132,13 +141,11 @@ export class GeneralController implements Lifecycle {
     readonly textToSpeech: TextToSpeech = platform().tts,
     private readonly session: SessionStore = sessionStore,
   ) {
-    makeObservable<GeneralController, 'setNotifications' | 'setNotificationsLoad'>(this, {
+    makeObservable<GeneralController, 'setNotifications'>(this, {
       isReading: observable,
       notificationList: observableRef,
-      notificationsLoad: observableRef,
       setIsReading: action,
       setNotifications: action,
-      setNotificationsLoad: action,
     });
   }
 
@@ -176,34 +183,25 @@ export class GeneralController implements Lifecycle {
     if (this.session.token) await this.loadNotifications().catch(() => undefined);
   }
 
+  /** The notifications' last load: a failed one says so above the last list received. */
+  get notificationsLoad(): LoadState {
+    return this.notifications.state;
+  }
+
   /**
    * Replaces the notification lists with the server's; a refused call, a reply other than "OK" or
    * one that cannot be read leaves the last lists in place and says so in `notificationsLoad`. A
    * call with no reply, or a list that cannot be read, ends the load with its error.
    */
   async loadNotifications(): Promise<void> {
-    try {
-      const answer = answerOf(await this.repositoryGeneral.getNotifications());
-      if (!answer.ok) {
-        if (answer.failure) log.failure('error notificaciones', answer.failure);
-        this.setNotificationsLoad(failed(answer.text));
-        return;
-      }
-      this.setNotifications(notificationTexts(answer.datos));
-    } catch (e) {
-      this.setNotificationsLoad(failed(failedText(failureOfError(e))));
-      throw e;
-    }
-  }
-
-  private setNotificationsLoad(state: LoadState): void {
-    this.notificationsLoad = state;
+    const outcome = await this.notifications.run(() => this.repositoryGeneral.getNotifications());
+    if (outcome.kind === 'loaded') this.setNotifications(outcome.value);
+    else if (outcome.kind === 'failed' && outcome.failure && isUnanswered(outcome.failure)) throw new Error(outcome.text);
   }
 
   private setNotifications(texts: { titulo: string; cuerpo: string }[]): void {
     this.listFromServer = texts;
     this.notificationList = texts.map((t) => new MyNotification(t.titulo, t.cuerpo));
-    this.notificationsLoad = loaded;
   }
 
   /** A message as plain text, without its HTML tags. */
@@ -394,13 +392,12 @@ export class GeneralController implements Lifecycle {
    */
   async readScreen(items: readonly unknown[]): Promise<void> {
     if (this.isReading) {
-      this.readingGeneration++;
+      this.readings.begin();
       await this.textToSpeech.stop().catch(() => undefined);
       this.setIsReading(false);
       return;
     }
-    const generation = ++this.readingGeneration;
-    const current = () => generation === this.readingGeneration;
+    const current = this.readings.begin();
     try {
       for (const raw of items) {
         const item = readItem(raw);
@@ -420,7 +417,7 @@ export class GeneralController implements Lifecycle {
 
   /** Stops the engine and ends any running sequence; callers clear `isReading` themselves. */
   async stopReadingScreen(): Promise<void> {
-    this.readingGeneration++;
+    this.readings.begin();
     await this.textToSpeech.stop();
   }
 

@@ -84,6 +84,16 @@ describe('ServerLoad: one run and where it leaves the screen', () => {
     await load.runResult(async () => left(new ServerFailure('Rechazado')));
     expect([load.value, load.state.kind, logged.length]).toEqual([['Ana'], 'loaded', 1]);
   });
+
+  it.each([
+    { name: 'a refused call', call: async (): Promise<Result<string[]>> => left(new ServerFailure()), text: ServerFailure.message },
+    { name: 'no reply', call: () => noReply().then(() => right<string[]>([])), text: NoReplyFailure.message },
+  ])('logs $name of a reply that is not an envelope once', async ({ call, text }) => {
+    watchLog();
+    const load = namesLoad();
+    expect(await load.runResult(call)).toMatchObject({ kind: 'failed', text });
+    expect(logged).toHaveLength(1);
+  });
 });
 
 describe('ServerLoad: a screen that reads a refusal or an unreadable reply its own way', () => {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { answered, failedText, type Answer, type AnswerWords } from '../api/answered';
-import { settle } from '../api/settle';
+import { answered, answeredValue, failedText, type Answer, type AnswerWords } from '../api/answered';
 import type { Result } from '../models/either';
 import { BadReplyFailure, type Failure } from '../models/failure';
 import { failed, loaded, loading, type LoadState } from '../models/load-state';
@@ -123,17 +122,7 @@ export class ServerLoad<T> {
   /** Runs a call whose reply is not an envelope (a bare list, a body): its value read the same way. */
   runResult<R>(call: () => Promise<Result<R>>): Promise<LoadOutcome<T>> {
     const current = this.claim();
-    const { context, words } = this.options;
-    const answer = settle(call, context).then((result) =>
-      result.fold<Answer>(
-        (failure) => {
-          log.failure(context, failure);
-          return { ok: false, text: failedText(failure, words), failure };
-        },
-        (value) => ({ ok: true, datos: value }),
-      ),
-    );
-    return this.finish(current, answer);
+    return this.finish(current, answeredValue(call, this.options.context, this.options.words));
   }
 
   /**

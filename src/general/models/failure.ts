@@ -14,52 +14,27 @@ export abstract class Failure {
   }
 }
 
-export class ServerFailure extends Failure {
-  static readonly message = 'Error al conectar al servidor';
-  constructor(error: string = ServerFailure.message) {
-    super(error);
-  }
+/** A kind of failure: its text is the kind's own unless the failure is given another (the server's error). */
+function failureKind(message: string) {
+  return class extends Failure {
+    static readonly message = message;
+    constructor(error: string = message) {
+      super(error);
+    }
+  };
 }
-export class CacheFailure extends Failure {
-  static readonly message = 'Error al guardar el cache';
-  constructor(error: string = CacheFailure.message) {
-    super(error);
-  }
-}
-export class ForbiddenFailure extends Failure {
-  static readonly message = 'No permitido. Verifique los datos enviados';
-  constructor(error: string = ForbiddenFailure.message) {
-    super(error);
-  }
-}
-export class NoDataFailure extends Failure {
-  static readonly message = 'No se encontraron coincidencias';
-  constructor(error: string = NoDataFailure.message) {
-    super(error);
-  }
-}
-export class NoSessionFailute extends Failure {
-  static readonly message = 'Sesion invalida';
-  constructor(error: string = NoSessionFailute.message) {
-    super(error);
-  }
-}
+
+export class ServerFailure extends failureKind('Error al conectar al servidor') {}
+export class CacheFailure extends failureKind('Error al guardar el cache') {}
+export class ForbiddenFailure extends failureKind('No permitido. Verifique los datos enviados') {}
+export class NoDataFailure extends failureKind('No se encontraron coincidencias') {}
+export class NoSessionFailute extends failureKind('Sesion invalida') {}
 
 /** A call that got no reply at all: no route to the server, a refused connection, a time-out. */
-export class NoReplyFailure extends Failure {
-  static readonly message = 'No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.';
-  constructor(error: string = NoReplyFailure.message) {
-    super(error);
-  }
-}
+export class NoReplyFailure extends failureKind('No se pudo conectar con el servidor. Revisá tu conexión e intentá de nuevo.') {}
 
 /** A reply that came but could not be read as the call's form (not JSON, a key missing or of another kind). */
-export class BadReplyFailure extends Failure {
-  static readonly message = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde';
-  constructor(error: string = BadReplyFailure.message) {
-    super(error);
-  }
-}
+export class BadReplyFailure extends failureKind('Ocurrió un problema obteniendo los datos. Favor intente más tarde') {}
 
 /** What a screen says for one kind of failure instead of the failure's own text. */
 export interface FailureWords {

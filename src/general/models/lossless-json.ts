@@ -96,9 +96,14 @@ export function wholeNumberField(options: Omit<FieldOptions<number>, 'read' | 'w
 
 /** A real field of a record read from lossless text (any JSON number); written with a fraction. */
 export function realNumberField(options: Omit<FieldOptions<number>, 'read' | 'write'> = {}): Field<number | null> {
+  return realFieldReading(numberValue, options);
+}
+
+/** A real field read by `value` from lossless text; written with a fraction. */
+function realFieldReading(value: (raw: unknown, key: string) => number, options: Omit<FieldOptions<number>, 'read' | 'write'>): Field<number | null> {
   return real({
     ...options,
-    read: optional(numberValue),
+    read: optional(value),
     write: (v: number | null) => (v === null ? null : realNumber(v)),
   }) as Field<number | null>;
 }
@@ -162,9 +167,5 @@ export function longNumberField(options: Omit<FieldOptions<bigint>, 'read' | 'wr
 
 /** A real field that takes only a real literal (an integer literal refuses); written with a fraction. */
 export function strictRealField(options: Omit<FieldOptions<number>, 'read' | 'write'> = {}): Field<number | null> {
-  return real({
-    ...options,
-    read: optional(strictRealValue),
-    write: (v: number | null) => (v === null ? null : realNumber(v)),
-  }) as Field<number | null>;
+  return realFieldReading(strictRealValue, options);
 }

@@ -6,8 +6,10 @@
  */
 import arrowBackSvg from '/node_modules/ionicons/dist/svg/arrow-back.svg?raw';
 import checkmarkCircleSvg from '/node_modules/ionicons/dist/svg/checkmark-circle.svg?raw';
+import checkmarkCircleOutlineSvg from '/node_modules/ionicons/dist/svg/checkmark-circle-outline.svg?raw';
 import chevronDownSvg from '/node_modules/ionicons/dist/svg/chevron-down.svg?raw';
 import closeSvg from '/node_modules/ionicons/dist/svg/close.svg?raw';
+import closeCircleOutlineSvg from '/node_modules/ionicons/dist/svg/close-circle-outline.svg?raw';
 import documentTextSvg from '/node_modules/ionicons/dist/svg/document-text.svg?raw';
 import eyeSvg from '/node_modules/ionicons/dist/svg/eye.svg?raw';
 import eyeOffSvg from '/node_modules/ionicons/dist/svg/eye-off.svg?raw';
@@ -21,8 +23,10 @@ import { svgIcon } from './svg-icon';
 
 export const arrowBack = svgIcon(arrowBackSvg);
 export const checkmarkCircle = svgIcon(checkmarkCircleSvg);
+export const checkmarkCircleOutline = svgIcon(checkmarkCircleOutlineSvg);
 export const chevronDown = svgIcon(chevronDownSvg);
 export const close = svgIcon(closeSvg);
+export const closeCircleOutline = svgIcon(closeCircleOutlineSvg);
 export const documentText = svgIcon(documentTextSvg);
 export const eye = svgIcon(eyeSvg);
 export const eyeOff = svgIcon(eyeOffSvg);

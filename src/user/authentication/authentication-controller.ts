@@ -11,8 +11,8 @@ import { NoReplyFailure, failureText, isUnanswered, type Failure } from '../../g
 import { answered } from '../../general/api/answered';
 import { settle } from '../../general/api/settle';
 import { GeneralController } from '../../general/controllers/general-controller';
+import { HomeNavigation } from '../../general/controllers/feature-seams';
 import { PushNotificationProvider } from '../../firebase/push-notification-provider';
-import { NotificationsController } from '../notifications/notifications-controller';
 import { Empleado, Empleadosapp, LoginData, Perfil, Sucursal, TokenModel } from '../../general/models/login-data';
 import { formatYmd } from '../../general/models/json-read';
 import { RepositoryAuthentication } from './repository-authentication';
@@ -238,7 +238,7 @@ export class AuthenticationController implements Lifecycle {
   }
 
   private homeNavigation(): boolean {
-    return container.find(NotificationsController).homeNavigation;
+    return container.find(HomeNavigation).homeNavigation;
   }
 
   /** False when this build is no longer allowed and the new-version page took over. */

@@ -11,7 +11,7 @@ import { sessionStore, type SessionStore } from '../../../general/session-store'
 import { platform, type PictureSource, type PickedPicture } from '../../../platform';
 import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
-import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../general/ui/widgets/dialog-yes-no';
 import { StringHelper, type MapPoint } from '../../../digital-wallet/helpers/string-helper';
 import { pickMapPoint } from '../../../digital-wallet/core/map-picker';
 import type { PickedPhoto } from '../api/api-personal-data-form';

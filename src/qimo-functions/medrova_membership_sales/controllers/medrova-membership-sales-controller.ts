@@ -6,7 +6,7 @@ import { GeneralController, groupThousands } from '../../../general/controllers/
 import { ServerLoad } from '../../../general/controllers/server-load';
 import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../general/controllers/picture-permission';
 import { NoDataFailure } from '../../../general/models/failure';
-import { DialogYesNo } from '../../../digital-wallet/global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../general/ui/widgets/dialog-yes-no';
 import { FormKey } from '../../../digital-wallet/global-widgets/form-key';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';

@@ -9,7 +9,7 @@ import { NavigatorController } from '../../../core/dependency-injection';
 import { NotificationService } from '../../../core/notification-service';
 import type { FondoCredito } from '../../../data/models/fondo-credito';
 import type { ProductoCredito } from '../../../data/models/producto-credito';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { RepositoryCalculoPrestamo } from '../repository/repository-calculo-prestamo';
 
 export const PERIODICIDADES = ['SEMANAL', 'QUINCENAL', 'MENSUAL'] as const;

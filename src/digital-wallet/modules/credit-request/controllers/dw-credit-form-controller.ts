@@ -32,7 +32,7 @@ import { Persona } from '../../../data/models/persona';
 import { SolicitudCredito } from '../../../data/models/solicitud-credito';
 import type { SolicitudCreditoIntegrante } from '../../../data/models/solicitud-credito-integrante';
 import { readStepRecord } from '../../../data/models/step-record';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 import { Data } from '../../../helpers/data';
 import { Utils } from '../../../helpers/utils';

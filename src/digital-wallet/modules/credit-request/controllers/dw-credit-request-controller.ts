@@ -19,7 +19,7 @@ import { FormPersonalData } from '../../../data/models/form-personal-data';
 import { SolicitudCredito } from '../../../data/models/solicitud-credito';
 import type { SolicitudCreditoIntegrante } from '../../../data/models/solicitud-credito-integrante';
 import { readStepRecord } from '../../../data/models/step-record';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { Debouncer } from '../../../helpers/debouncer';
 import { StringHelper } from '../../../helpers/string-helper';

@@ -23,7 +23,7 @@ import { RepositoryCreditRequest } from '../../credit-request/repository/reposit
 import { catalogueLists, type CatalogueList } from '../../../data/repositories/catalogue-download';
 import { RepositoryDgeec } from '../../../data/repositories/remote/repository-dgeec';
 import { RepositoryDwParameters } from '../../../data/repositories/remote/repository-dw-parameters';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { Utils } from '../../../helpers/utils';
 import { RepositoryDigitalizacion } from '../../../data/repositories/remote/repository-digitalizacion';
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';

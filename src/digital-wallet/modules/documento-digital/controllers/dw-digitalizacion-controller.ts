@@ -15,7 +15,7 @@ import { DocumentoDigital } from '../../../data/models/documento-digital';
 import type { ProformaCabArchivoTipo } from '../../../data/models/proforma-cab-archivo-tipo';
 import type { SolicitudCredito } from '../../../data/models/solicitud-credito';
 import { RepositoryDigitalizacion } from '../../../data/repositories/remote/repository-digitalizacion';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { FileImage, WALLET_CROP_OPTIONS, type FullScreenListImageArgs } from '../../../global-widgets/full-screen-list-image';
 import { FileHelper } from '../../../helpers/file-helper';
 import { Utils } from '../../../helpers/utils';

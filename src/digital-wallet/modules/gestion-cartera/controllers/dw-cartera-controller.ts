@@ -17,7 +17,7 @@ import type { GestionActividad, GestionActividadMotivo, GestionActividadOpcion }
 import { GestionCartera } from '../../../data/models/gestion-cartera';
 import { GestionCarteraAdjunto } from '../../../data/models/gestion-cartera-adjunto';
 import type { PersonaResumen } from '../../../data/models/persona-resumen';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { StringHelper } from '../../../helpers/string-helper';
 import { Utils } from '../../../helpers/utils';
 import { coincide, enMora, groupsOf, ordenCartera, type GrupoCartera } from './cartera-order';

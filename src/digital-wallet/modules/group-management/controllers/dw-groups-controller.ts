@@ -17,7 +17,7 @@ import { Comite } from '../../../data/models/comite';
 import { ComiteIntegrante } from '../../../data/models/comite-integrante';
 import type { Nacionalidad } from '../../../data/models/nacionalidad';
 import { Persona } from '../../../data/models/persona';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';
 import { pickMapPoint } from '../../../core/map-picker';

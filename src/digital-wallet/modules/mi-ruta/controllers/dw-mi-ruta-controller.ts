@@ -11,7 +11,7 @@ import type { AppDatabase } from '../../../data/dao/database';
 import { CreditoCabDaoImpl } from '../../../data/dao/impl/credito-cab-dao-impl';
 import type { CreditoCab } from '../../../data/models/credito-cab';
 import { Ruta } from '../../../data/models/ruta';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { Utils } from '../../../helpers/utils';
 import { compareCercanos, compareConMora, distanciaA, habilitarCreacion, isWeekend, routeText } from './route-rules';
 

@@ -10,7 +10,7 @@ import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
 import type { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../../data/models/dgeec';
 import type { Nacionalidad } from '../../../data/models/nacionalidad';
 import { Persona } from '../../../data/models/persona';
-import { DialogYesNo } from '../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { FormKey } from '../../../global-widgets/form-key';
 import { DateHelper } from '../../../helpers/date-helper';
 import { StringHelper, type MapPoint } from '../../../helpers/string-helper';

@@ -3,7 +3,6 @@ import { IonRefresher, IonRefresherContent } from './ionic-components';
 import { chevronDown } from '../../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { log } from '../../../../platform/log';
 import { GeneralController } from '../../../controllers/general-controller';
 import type { MyNotification } from '../../../models/notificacion';
 import { useResponsive } from '../../../controllers/responsive';
@@ -12,9 +11,9 @@ import { GeneralAppBar } from '../../widgets/general-app-bar';
 import './notifications.css';
 import { useController } from '../../use-controller';
 
-/** Loads the list; a failure leaves the last list on screen, as the controller keeps it. */
+/** Loads the list; a failure (logged by the load) leaves the last list on screen, as the controller keeps it. */
 function reload(general: GeneralController): Promise<void> {
-  return general.loadNotifications().catch((e: unknown) => log.failure('error notificaciones', e));
+  return general.loadNotifications().catch(() => undefined);
 }
 
 const NotificationPanel = observer(function NotificationPanel({ item }: { item: MyNotification }) {

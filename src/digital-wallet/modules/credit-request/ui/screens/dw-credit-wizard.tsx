@@ -9,7 +9,7 @@ import { usePageKey } from '../../../../../platform/page-key';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../general/ui/widgets/buscando-progress-widget';
-import { DialogYesNo } from '../../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../../general/ui/widgets/dialog-yes-no';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { DwStepNotAvailable } from '../views/credit-form-view';
 import { unavailableSteps, type CreditWizardStep } from './credit-wizard-steps';

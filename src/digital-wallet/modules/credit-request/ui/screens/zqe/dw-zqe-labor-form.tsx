@@ -15,7 +15,7 @@ import { DwCustomInput } from '../../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../../global-widgets/dw-form';
-import { DialogYesNo } from '../../../../../global-widgets/dialog-yes-no';
+import { DialogYesNo } from '../../../../../../general/ui/widgets/dialog-yes-no';
 import { StringHelper } from '../../../../../helpers/string-helper';
 import { pickMapPoint } from '../../../../../core/map-picker';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../../tests/support/platform';
+import { installFakePlatform } from '../../../../tests/support/platform';
 import { DialogYesNo } from './dialog-yes-no';
 
 type Open = (d: DialogYesNo) => Promise<number | undefined>;
