@@ -8,11 +8,15 @@ import type { Respuesta } from '../models/respuesta';
 import { log } from '../../platform/log';
 import { LatestCall } from './latest-call';
 
-/** The end of one run: the value read, the one text to show, or an answer a later run overtook. */
+/**
+ * The end of one run: the value read, the one text to show, an answer a later run overtook, or
+ * a search held back after its wait.
+ */
 export type LoadOutcome<T> =
   | { readonly kind: 'loaded'; readonly value: T }
   | { readonly kind: 'failed'; readonly text: string; readonly failure: Failure | null }
-  | { readonly kind: 'overtaken' };
+  | { readonly kind: 'overtaken' }
+  | { readonly kind: 'unsent' };
 
 /** A failed run as the screen is told of it: the text and the failure (null for a refusal of the server). */
 export type Told = (text: string, failure: Failure | null) => void;
@@ -26,8 +30,11 @@ export interface ServerLoadOptions<T> {
   read?: (datos: unknown) => T | Promise<T>;
   /** The screen's own texts for a failure or a refusal. */
   words?: AnswerWords;
-  /** What an unreadable reply says; the failed text of a bad reply unless given. */
-  unreadable?: string;
+  /**
+   * What an unreadable reply says; the failed text of a bad reply unless given. Null where the
+   * screen says nothing of it: the reply is logged and passed over, the value and state as they were.
+   */
+  unreadable?: string | null;
   /** Where a failed run is also said (a snack bar), beside the state. */
   tell?: Told;
   /** Whether a failed run after a loaded one leaves the value and the loaded state (true) or stands in their place. */
@@ -39,6 +46,7 @@ export interface ServerLoadOptions<T> {
 }
 
 const OVERTAKEN = { kind: 'overtaken' } as const;
+const UNSENT = { kind: 'unsent' } as const;
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -56,16 +64,20 @@ export class ServerLoad<T> {
 
   private readonly calls = new LatestCall();
   private everLoaded = false;
+  /** The state before the newest run began, for a run that ends leaving it as it was. */
+  private resumed: LoadState = loading;
   private readonly options: ServerLoadOptions<T>;
 
   constructor(options: ServerLoadOptions<T>) {
     this.options = options;
     this.value = options.initial;
-    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'finish'>(this, {
+    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'resumed' | 'claim' | 'resume' | 'finish'>(this, {
       options: false,
       calls: false,
+      resumed: false,
       claim: false,
       finish: false,
+      resume: false,
       state: observableRef,
       value: observableRef,
       run: false,
@@ -113,13 +125,18 @@ export class ServerLoad<T> {
 
   /**
    * A search: waits its time, then makes the call only if no later search or run began
-   * meanwhile, so that only the text typed last is sent.
+   * meanwhile, so that only the text typed last is sent. `sendable`, asked after the wait, may
+   * hold the search back (a text emptied meanwhile): it then sends nothing and leaves all as it was.
    */
-  async search(call: () => Promise<Result<Respuesta>>): Promise<LoadOutcome<T>> {
+  async search(call: () => Promise<Result<Respuesta>>, sendable?: () => boolean): Promise<LoadOutcome<T>> {
     const current = this.claim();
     const waitMs = this.options.waitMs ?? 0;
     if (waitMs > 0) await (this.options.sleep ?? realSleep)(waitMs);
     if (!current()) return OVERTAKEN;
+    if (sendable && !sendable()) {
+      this.resume();
+      return UNSENT;
+    }
     return this.finish(current, answered(call, this.options.context, this.options.words));
   }
 
@@ -142,10 +159,19 @@ export class ServerLoad<T> {
   private claim(): () => boolean {
     const current = this.calls.begin();
     runInAction(() => {
+      this.resumed = this.state;
       this.isRunning = true;
       if (!this.everLoaded || this.options.keepOnFailure === false) this.state = loading;
     });
     return current;
+  }
+
+  /** Ends the newest run leaving the value and the state as they were before it. */
+  private resume(): void {
+    runInAction(() => {
+      this.isRunning = false;
+      this.state = this.resumed;
+    });
   }
 
   private async finish(current: () => boolean, pending: Promise<Answer>): Promise<LoadOutcome<T>> {
@@ -160,6 +186,11 @@ export class ServerLoad<T> {
         log.failure(this.options.context, e);
         const failure = new BadReplyFailure();
         outcome = { kind: 'failed', text: this.options.unreadable ?? failedText(failure, this.options.words), failure };
+        if (this.options.unreadable === null) {
+          if (!current()) return OVERTAKEN;
+          this.resume();
+          return outcome;
+        }
       }
       if (!current()) return OVERTAKEN;
     } else {
@@ -199,12 +230,17 @@ export class ServerSend {
     makeAutoObservable<ServerSend, 'context' | 'words'>(this, { context: false, words: false, send: false });
   }
 
-  /** The answer of the send, or null when one was already on its way. */
-  async send(call: () => Promise<Result<Respuesta>>): Promise<Answer | null> {
+  /**
+   * The answer of the send, or null when one was already on its way. `settle` handles the answer
+   * while the send still counts as on its way (a receipt printed after it), so no tap sends twice meanwhile.
+   */
+  async send(call: () => Promise<Result<Respuesta>>, settle?: (answer: Answer) => unknown): Promise<Answer | null> {
     if (this.isSending) return null;
     runInAction(() => (this.isSending = true));
     try {
-      return await answered(call, this.context, this.words);
+      const answer = await answered(call, this.context, this.words);
+      await settle?.(answer);
+      return answer;
     } finally {
       runInAction(() => (this.isSending = false));
     }

@@ -16,14 +16,20 @@ export interface RoutePageProps {
   elevation?: number;
   /** What the back arrow does instead of the default back. */
   onBack?: () => void;
+  /**
+   * The page's side menu (`<PageSideMenu />`), placed after the app bar; given by the screen, so
+   * that the frame itself does not bring the menu's code into the first screen's.
+   */
+  sideMenu?: ReactNode;
 }
 
 /** The one frame of a screen: the app bar of the entry that opened it (its title and back arrow) and a body. */
-export function RoutePage({ title, children, padded = false, className, scrollY, elevation, onBack }: RoutePageProps) {
+export function RoutePage({ title, children, padded = false, className, scrollY, elevation, onBack, sideMenu }: RoutePageProps) {
   const classes = [padded ? 'ion-padding' : null, className ?? null].filter((c) => c !== null).join(' ');
   return (
     <IonPage>
       <GeneralAppBar title={title} elevation={elevation} onBack={onBack} />
+      {sideMenu}
       <IonContent className={classes === '' ? undefined : classes} scrollY={scrollY}>
         {children}
       </IonContent>
