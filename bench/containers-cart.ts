@@ -8,7 +8,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { GeneralController } from '../src/general/controllers/general-controller';
-import { VentaDto } from '../src/qimo-functions/mobile-invoicing/controllers/ventadto';
+import { VentaDto } from '../src/qimo-functions/sales-shared/ventadto';
 import type { ContainersSalesRepository } from '../src/qimo-functions/containers-sales/repository/repository-containers-sales';
 import { ContainersSalesController } from '../src/qimo-functions/containers-sales/controllers/controller-containers-sales';
 import { Step3View } from '../src/qimo-functions/containers-sales/ui/screens/step3_view';
@@ -19,7 +19,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const noCalls = {} as ContainersSalesRepository;
 const quiet = { launchSnackBar: () => undefined } as unknown as GeneralController;
 const sale = new ContainersSalesController(noCalls, quiet, async () => undefined);
-sale.selectedCustomerData = { idempleado: 2003, nrodoc: '3274411', nombres: 'Gabriela', apellidos: 'Acosta Zárate', correo: 'gabriela.acosta@tolvane.org.py' };
+sale.customer.selectedCustomerData = { idempleado: 2003, nrodoc: '3274411', nombres: 'Gabriela', apellidos: 'Acosta Zárate', correo: 'gabriela.acosta@tolvane.org.py' };
 sale.cart.productsInCart = Array.from({ length: ENTRIES }, (_, i) => ({
   idarticulo: 201 + (i % 3),
   descripcion: ['Colchón 2 plazas', 'Ventilador de pie', 'Juego de ollas x5'][i % 3],

@@ -242,6 +242,48 @@ describe('ServerLoad: a search waits and sends only the text typed last', () => 
     expect(outcomes.map((o) => o.kind)).toEqual(['overtaken', 'overtaken', 'loaded']);
     expect(load.value).toEqual(['ana']);
   });
+
+  it.each([
+    { name: 'after a failed run', first: noReply, state: { kind: 'failed', text: NoReplyFailure.message }, value: [], loaded: false },
+    { name: 'after a loaded one', first: ok(['Ana']), state: { kind: 'loaded' }, value: ['Ana'], loaded: true },
+  ])('held back after its wait $name, sends nothing and leaves the value and the state as they were', async ({ first, state, value, loaded }) => {
+    watchLog();
+    const load = namesLoad();
+    await load.run(first);
+    let sent = 0;
+    const outcome = await load.search(() => (sent++, ok(['otro'])()), () => false);
+    expect([outcome, sent, load.state, load.value, load.hasLoaded, load.isRunning]).toEqual([{ kind: 'unsent' }, 0, state, value, loaded, false]);
+  });
+
+  it('asks whether to send only once its wait is over, and not for a search overtaken meanwhile', async () => {
+    const wakes: (() => void)[] = [];
+    const load = namesLoad({ waitMs: 1000, sleep: () => new Promise<void>((r) => wakes.push(r)) });
+    const asked: string[] = [];
+    let text = 'a';
+    const searchFor = (mine: string) => load.search(ok([mine]), () => (asked.push(text), text !== ''));
+    const older = searchFor('a');
+    const newer = searchFor('b');
+    text = '';
+    expect(asked).toEqual([]);
+    wakes.forEach((wake) => wake());
+    expect([await older, await newer, asked]).toEqual([{ kind: 'overtaken' }, { kind: 'unsent' }, ['']]);
+  });
+});
+
+describe('ServerLoad: a screen that says nothing of an unreadable reply', () => {
+  it('logs it once and passes it over: the value, the state and the screen stay as they were', async () => {
+    watchLog();
+    const told: string[] = [];
+    const load = namesLoad({ onUnreadable: 'ignore', tell: (text) => told.push(text) });
+    await load.run(ok('no soy una lista'));
+    expect([load.state, load.hasLoaded]).toEqual([{ kind: 'loading' }, false]);
+    await load.run(ok(['Ana']));
+    const outcome = await load.run(ok(42));
+    expect(outcome).toMatchObject({ kind: 'failed', text: BadReplyFailure.message });
+    expect([load.value, load.state, load.isRunning, told, logged.length]).toEqual([['Ana'], { kind: 'loaded' }, false, [], 2]);
+    await load.run(noReply);
+    expect(told).toEqual([NoReplyFailure.message]);
+  });
 });
 
 describe('ServerSend: one send per tap', () => {
@@ -257,5 +299,19 @@ describe('ServerSend: one send per tap', () => {
     expect(send.isSending).toBe(false);
     expect(await send.send(noReply)).toMatchObject({ ok: false, text: 'Ocurrió un problema enviando los datos.' });
     expect(logged).toHaveLength(1);
+  });
+
+  it('counts as on its way until its answer is handled', async () => {
+    const send = new ServerSend('prueba envío');
+    const printing = held<void>();
+    const seen: boolean[] = [];
+    const first = send.send(ok('hecho'), async (answer) => {
+      seen.push(answer.ok, send.isSending);
+      await printing.call();
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([await send.send(ok('otra')), send.isSending]).toEqual([null, true]);
+    printing.release();
+    expect([await first, send.isSending, seen]).toEqual([{ ok: true, datos: 'hecho' }, false, [true, true]]);
   });
 });

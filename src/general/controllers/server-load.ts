@@ -16,6 +16,9 @@ export type LoadOutcome<T> =
   | { readonly kind: 'failed'; readonly text: string; readonly failure: Failure | null }
   | { readonly kind: 'overtaken' };
 
+/** The end of a search: one run's, or a search held back after its wait. */
+export type SearchOutcome<T> = LoadOutcome<T> | { readonly kind: 'unsent' };
+
 /** A failed run as the screen is told of it: the text and the failure (null for a refusal of the server). */
 export type Told = (text: string, failure: Failure | null) => void;
 
@@ -60,6 +63,7 @@ export interface ServerLoadOptions<T> {
 }
 
 const OVERTAKEN = { kind: 'overtaken' } as const;
+const UNSENT = { kind: 'unsent' } as const;
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -84,12 +88,13 @@ export class ServerLoad<T> {
   constructor(options: ServerLoadOptions<T>) {
     this.options = options;
     this.value = options.initial;
-    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'finish' | 'foundState'>(this, {
+    makeAutoObservable<ServerLoad<T>, 'options' | 'calls' | 'claim' | 'resume' | 'finish' | 'foundState'>(this, {
       options: false,
       foundState: false,
       calls: false,
       claim: false,
       finish: false,
+      resume: false,
       state: observableRef,
       value: observableRef,
       run: false,
@@ -127,13 +132,18 @@ export class ServerLoad<T> {
 
   /**
    * A search: waits its time, then makes the call only if no later search or run began
-   * meanwhile, so that only the text typed last is sent.
+   * meanwhile, so that only the text typed last is sent. `sendable`, asked after the wait, may
+   * hold the search back (a text emptied meanwhile): it then sends nothing and leaves all as it was.
    */
-  async search(call: () => Promise<Result<Respuesta>>): Promise<LoadOutcome<T>> {
+  async search(call: () => Promise<Result<Respuesta>>, sendable?: () => boolean): Promise<SearchOutcome<T>> {
     const current = this.claim();
     const waitMs = this.options.waitMs ?? 0;
     if (waitMs > 0) await (this.options.sleep ?? realSleep)(waitMs);
     if (!current()) return OVERTAKEN;
+    if (sendable && !sendable()) {
+      this.resume();
+      return UNSENT;
+    }
     return this.finish(current, answered(call, this.options.context, this.options.words));
   }
 
@@ -163,6 +173,14 @@ export class ServerLoad<T> {
       if (!this.everLoaded || keepOnFailure === false || waitsEachRun || retried) this.state = loading;
     });
     return current;
+  }
+
+  /** Ends the newest run leaving the value and the state as they were before it. */
+  private resume(): void {
+    runInAction(() => {
+      this.isRunning = false;
+      this.state = this.foundState;
+    });
   }
 
   private async finish(current: () => boolean, pending: Promise<Answer>): Promise<LoadOutcome<T>> {
@@ -226,12 +244,17 @@ export class ServerSend {
     makeAutoObservable<ServerSend, 'context' | 'words'>(this, { context: false, words: false, send: false });
   }
 
-  /** The answer of the send, or null when one was already on its way. */
-  async send(call: () => Promise<Result<Respuesta>>): Promise<Answer | null> {
+  /**
+   * The answer of the send, or null when one was already on its way. `settle` handles the answer
+   * while the send still counts as on its way (a receipt printed after it), so no tap sends twice meanwhile.
+   */
+  async send(call: () => Promise<Result<Respuesta>>, settle?: (answer: Answer) => unknown): Promise<Answer | null> {
     if (this.isSending) return null;
     runInAction(() => (this.isSending = true));
     try {
-      return await answered(call, this.context, this.words);
+      const answer = await answered(call, this.context, this.words);
+      await settle?.(answer);
+      return answer;
     } finally {
       runInAction(() => (this.isSending = false));
     }

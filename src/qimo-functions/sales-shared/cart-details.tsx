@@ -1,30 +1,25 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { GeneralAppBar } from '../../general/ui/widgets/general-app-bar';
+import { PageSideMenu } from '../../general/ui/screens/side-menu/page-side-menu';
 import { GeneralButton } from '../../general/ui/widgets/general-button';
+import { RoutePage } from '../../general/ui/widgets/route-page';
 import { platform } from '../../platform';
 import { DProductCard } from './d-product-card';
 import type { SaleCart } from './sale-cart';
-import { PageSideMenu } from '../../general/ui/screens/side-menu/page-side-menu';
 
 /** A sale's cart page: its entries, each with its delete icon, and the total (`total`, as shown). */
 export const CartDetails = observer(function CartDetails({ cart, total }: { cart: SaleCart; total: () => string }) {
   return (
-    <IonPage>
-      <GeneralAppBar title="Detalle - Productos" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mi-body">
-          <p className="mi-count" data-testid="cart-count">{`${cart.productsInCart.length}`}</p>
-          <div className="mi-list">
-            {cart.productsInCart.map((e, i) => (
-              <DProductCard key={i} entry={e} onDelete={() => cart.removeFromCart(i)} />
-            ))}
-          </div>
-          <p className="mi-summary__total">{`TOTAL: Gs. ${total()}`}</p>
-          <GeneralButton label="VOLVER" action={() => platform().navigator.pop()} />
+    <RoutePage title="Detalle - Productos" sideMenu={<PageSideMenu />}>
+      <div className="mi-body">
+        <p className="mi-count" data-testid="cart-count">{`${cart.productsInCart.length}`}</p>
+        <div className="mi-list">
+          {cart.productsInCart.map((e, i) => (
+            <DProductCard key={i} entry={e} onDelete={() => cart.removeFromCart(i)} />
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+        <p className="mi-summary__total">{`TOTAL: Gs. ${total()}`}</p>
+        <GeneralButton label="VOLVER" action={() => platform().navigator.pop()} />
+      </div>
+    </RoutePage>
   );
 });

@@ -4,7 +4,7 @@ import { formatAmount, type Fields } from './amounts';
 import { ICONS } from './sales-icons';
 
 /** A quantity as a real's text: 3 shows "3.0". */
-function quantityShown(q: unknown): string {
+export function quantityShown(q: unknown): string {
   const n = Number(q);
   return Number.isFinite(n) ? realText(n) : String(q);
 }

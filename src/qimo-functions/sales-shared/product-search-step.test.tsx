@@ -17,7 +17,7 @@ describe('the product search of a sale', () => {
     ['a search that finds a product shows its card alone', [RICE], [], 1],
   ])('%s', async (_what, datos, notices, cards) => {
     renderScreen(<div />, { signedIn: 'VENDEDOR' });
-    const cart = new SaleCart(async () => Either.right(new Respuesta('OK', datos)), container.find(GeneralController), async () => undefined);
+    const cart = new SaleCart({ search: async () => Either.right(new Respuesta('OK', datos)), general: container.find(GeneralController), sleep: async () => undefined });
     renderScreen(<ProductSearchStep cart={cart} cartPage="product-details-view" />);
     expect(screen.queryAllByRole('status')).toEqual([]);
     fireEvent.change(screen.getByRole('textbox', { name: 'Buscar producto...' }), { target: { value: 'arroz' } });

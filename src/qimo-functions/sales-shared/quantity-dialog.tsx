@@ -1,41 +1,41 @@
 import { GeneralTextField } from '../../general/ui/widgets/general-text-field';
-import { ModalDialog } from '../../general/ui/widgets/modal-dialog';
-import { formatAmount, type Fields } from './amounts';
-import { DialogButton } from './dialog-button';
+import { formatAmount, textOf, type Fields } from './amounts';
+import { SaleDialog } from './dialog-button';
 
-/** "Agregar artículo": the article, its unit price, the quantity to put in the cart and why a typed one was not taken. */
-export function QuantityDialog({
-  product,
-  refusal,
-  onQuantity,
-  onAdd,
-  onClose,
-}: {
+interface QuantityDialogProps {
   product: Fields;
   refusal: string | null;
   onQuantity: (text: string) => void;
   onAdd: () => void;
   onClose: () => void;
-}) {
+  /** Whether the article's unit price is shown (a request's articles have none). */
+  priced?: boolean;
+  /** Whether "AGREGAR PRODUCTO" is off (the cart on its way to the server). */
+  addDisabled?: boolean;
+}
+
+/**
+ * "Agregar artículo": the article, its unit price, the quantity to put in the cart (the field
+ * empty each time it opens) and why a typed one was not taken.
+ */
+export function QuantityDialog({ product, refusal, onQuantity, onAdd, onClose, priced = true, addDisabled = false }: QuantityDialogProps) {
   return (
-    <ModalDialog
+    <SaleDialog
       title={<span className="mi-dialog-title">Agregar artículo</span>}
       onBack={onClose}
-      actions={
-        <>
-          <DialogButton label="CANCELAR" onTap={onClose} />
-          <DialogButton label="AGREGAR PRODUCTO" onTap={onAdd} />
-        </>
-      }
+      buttons={[
+        { label: 'CANCELAR', onTap: onClose },
+        { label: 'AGREGAR PRODUCTO', disabled: addDisabled, onTap: onAdd },
+      ]}
     >
-      <p>{String(product.descripcion ?? '')}</p>
-      <p>{`Precio Unit.: Gs. ${formatAmount(Number(product.precioventa))}`}</p>
+      <p>{textOf(product.descripcion)}</p>
+      {priced && <p>{`Precio Unit.: Gs. ${formatAmount(Number(product.precioventa))}`}</p>}
       <GeneralTextField hintText="Ingresá cantidad..." onChanged={onQuantity} />
       {refusal !== null && (
         <p className="mi-quantity-refusal" role="alert">
           {refusal}
         </p>
       )}
-    </ModalDialog>
+    </SaleDialog>
   );
 }

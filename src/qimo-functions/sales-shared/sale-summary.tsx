@@ -2,52 +2,46 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { formatDmyTime, nowAsWireDate } from '../../general/models/wire-date';
 import { GeneralCheckbox } from '../../general/ui/widgets/general-checkbox';
-import { textOf, type Fields } from './amounts';
+import { textOf } from './amounts';
 import { DProductCard } from './d-product-card';
-import type { SaleCart } from './sale-cart';
+import type { SaleWizard } from './sale-wizard';
 
 interface SaleSummaryProps {
-  buyer: Fields;
-  /** The buyer's key of their document number. */
-  documentKey: string;
-  tipoVenta: 'CONTADO' | 'CREDITO';
-  onTipoVenta: (value: 'CONTADO' | 'CREDITO') => void;
-  /** The total as shown. */
-  total: string;
-  cart: SaleCart;
+  sale: SaleWizard;
   /** What the sale shows under the choice of cash or credit. */
   children?: ReactNode;
 }
 
 /** Step 3 of a sale: cash or credit, and the summary of the sale. */
-export const SaleSummary = observer(function SaleSummary({ buyer, documentKey, tipoVenta, onTipoVenta, total, cart, children }: SaleSummaryProps) {
+export const SaleSummary = observer(function SaleSummary({ sale, children }: SaleSummaryProps) {
   // The moment the step was built, not that of the sale.
   const [builtAt] = useState(() => formatDmyTime(nowAsWireDate()));
+  const buyer = sale.customer.selectedCustomerData;
   return (
     <div className="mi-step">
       <div className="mi-card mi-summary">
         <p className="mi-summary__name">{`${textOf(buyer.nombres)} ${textOf(buyer.apellidos)}`}</p>
         <div className="mi-summary__types">
           <label className="mi-choice">
-            <GeneralCheckbox value={tipoVenta === 'CONTADO'} label="Contado" onChanged={() => onTipoVenta('CONTADO')} />
+            <GeneralCheckbox value={sale.tipoVenta === 'CONTADO'} label="Contado" onChanged={() => sale.setTipoVenta('CONTADO')} />
             <span>Contado</span>
           </label>
           <label className="mi-choice">
-            <GeneralCheckbox value={tipoVenta === 'CREDITO'} label="Crédito" onChanged={() => onTipoVenta('CREDITO')} />
+            <GeneralCheckbox value={sale.tipoVenta === 'CREDITO'} label="Crédito" onChanged={() => sale.setTipoVenta('CREDITO')} />
             <span>Crédito</span>
           </label>
         </div>
         {children}
         <p className="mi-summary__row">
-          CI/RUC:  <span className="mi-grey">{textOf(buyer[documentKey])}</span>
+          CI/RUC:  <span className="mi-grey">{textOf(buyer[sale.customer.documentKey])}</span>
         </p>
         <p className="mi-summary__row">
           Fecha:  <span className="mi-grey">{builtAt}</span>
         </p>
-        <p className="mi-summary__total">{`TOTAL: Gs. ${total}`}</p>
+        <p className="mi-summary__total">{`TOTAL: Gs. ${sale.getTotalInCartFormat()}`}</p>
       </div>
       <div className="mi-list">
-        {cart.productsInCart.map((e, i) => (
+        {sale.cart.productsInCart.map((e, i) => (
           <DProductCard key={i} entry={e} />
         ))}
       </div>

@@ -1,93 +1,60 @@
 import { observer } from 'mobx-react-lite';
 import { InlineIcon } from '../../general/ui/widgets/inline-icon';
-import { ModalDialog } from '../../general/ui/widgets/modal-dialog';
-import type { Fields } from './amounts';
-import { DialogButton } from './dialog-button';
+import { SaleDialog } from './dialog-button';
 import { NoResultsDialog } from './no-results-dialog';
 import { QuantityDialog } from './quantity-dialog';
-import type { SaleCart } from './sale-cart';
+import type { SaleWizard } from './sale-wizard';
 import { ICONS } from './sales-icons';
 
-/** What the wizard's dialogs read of a sale's controller. */
-export interface SaleWizard {
-  readonly dialog: 'results' | 'no-results' | 'confirm' | null;
-  readonly customersList: readonly Fields[];
-  readonly sending: boolean;
-  readonly cart: SaleCart;
-  closeDialog(): void;
-  selectCustomer(index: number): void;
-  searchAgain(): void;
-  sellToOutsideCustomer(): void;
-  confirmSale(): Promise<void>;
-}
-
-interface SaleWizardDialogsProps {
-  controller: SaleWizard;
-  /** The line above the results ("Seleccioná un cliente:"). */
-  pick: string;
-  /** A result's list key and its text. */
-  resultKey: (found: Fields, index: number) => string;
-  resultText: (found: Fields) => string;
-}
-
 /** The dialogs of a sale's wizard: the search results, no results, the quantity of a product, the confirmation. */
-export const SaleWizardDialogs = observer(function SaleWizardDialogs({ controller, pick, resultKey, resultText }: SaleWizardDialogsProps) {
-  const close = () => controller.closeDialog();
-  const product = controller.cart.productInDialog;
+export const SaleWizardDialogs = observer(function SaleWizardDialogs({ wizard }: { wizard: SaleWizard }) {
+  const { customer, cart, checkout } = wizard;
+  const close = () => customer.closeDialog();
+  const closeConfirm = () => checkout.closeDialog();
+  const product = cart.productInDialog;
   return (
     <>
-      {controller.dialog === 'results' && (
-        <ModalDialog
-          title="Resultados de la búsqueda"
-          onBack={close}
-          actions={
-            <>
-              <DialogButton label="CANCELAR" onTap={close} />
-              <DialogButton label="ACEPTAR" onTap={close} />
-            </>
-          }
-        >
-          <p>{pick}</p>
+      {customer.dialog === 'results' && (
+        <SaleDialog title="Resultados de la búsqueda" onBack={close} buttons={[{ label: 'CANCELAR', onTap: close }, { label: 'ACEPTAR', onTap: close }]}>
+          <p>{customer.pick}</p>
           <ul className="mi-results">
-            {controller.customersList.map((c, i) => (
-              <li key={resultKey(c, i)}>
-                <button type="button" className="mi-result" onClick={() => controller.selectCustomer(i)}>
-                  {resultText(c)}
+            {customer.customersList.map((c, i) => (
+              <li key={customer.resultKey(c, i)}>
+                <button type="button" className="mi-result" onClick={() => customer.selectCustomer(i)}>
+                  {customer.resultText(c)}
                 </button>
               </li>
             ))}
           </ul>
-        </ModalDialog>
+        </SaleDialog>
       )}
-      {controller.dialog === 'no-results' && (
-        <NoResultsDialog onSearchAgain={() => controller.searchAgain()} onOutsideCustomer={() => controller.sellToOutsideCustomer()} onClose={close} />
+      {customer.dialog === 'no-results' && (
+        <NoResultsDialog onSearchAgain={() => customer.searchAgain()} onOutsideCustomer={() => customer.sellToOutsideCustomer()} onClose={close} />
       )}
-      {controller.dialog === 'confirm' && (
-        <ModalDialog
+      {checkout.confirming && (
+        <SaleDialog
           title={
             <span className="mi-confirm">
               <InlineIcon svg={ICONS.help} />
               ¿Realizar la venta?
             </span>
           }
-          onBack={close}
-          actions={
-            <>
-              <DialogButton label="CANCELAR" onTap={close} />
-              <DialogButton label="ACEPTAR" disabled={controller.sending} onTap={() => void controller.confirmSale()} />
-            </>
-          }
+          onBack={closeConfirm}
+          buttons={[
+            { label: 'CANCELAR', onTap: closeConfirm },
+            { label: 'ACEPTAR', disabled: checkout.sending, onTap: () => void checkout.confirmSale() },
+          ]}
         >
           {null}
-        </ModalDialog>
+        </SaleDialog>
       )}
       {product && (
         <QuantityDialog
           product={product}
-          refusal={controller.cart.quantityRefusal}
-          onQuantity={(t) => controller.cart.setCurrentProductQuantity(t)}
-          onAdd={() => controller.cart.addProduct()}
-          onClose={() => controller.cart.closeProduct()}
+          refusal={cart.quantityRefusal}
+          onQuantity={(t) => cart.setCurrentProductQuantity(t)}
+          onAdd={() => cart.addProduct()}
+          onClose={() => cart.closeProduct()}
         />
       )}
     </>

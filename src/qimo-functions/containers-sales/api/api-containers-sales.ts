@@ -3,8 +3,8 @@ import { losslessEnvelope } from '../../../general/api/lossless-replies';
 import { envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
-import type { VentaDto } from '../../mobile-invoicing/controllers/ventadto';
-import { searchSegment } from '../../mobile-invoicing/api/api-mobile-invoicing';
+import { searchSegment } from '../../sales-shared/search-text';
+import type { VentaDto } from '../../sales-shared/ventadto';
 
 /** The branch and deposit whose goods a seller sells. */
 export interface DepositPair {

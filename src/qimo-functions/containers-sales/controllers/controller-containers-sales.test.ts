@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, signOut } from '../../../../tests/support/session';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
-import {
-  CART_EMPTY, ContainersSalesController, CUSTOMER_MISSING, depositPair, EMPLOYEES_FAILED, EMPTY_CUSTOMER_SEARCH, NO_CONNECTION, SOLD,
-  SOLD_AND_MAILED,
-} from './controller-containers-sales';
+import { CART_EMPTY, NO_CONNECTION } from '../../sales-shared/sale-cart';
+import { CUSTOMER_MISSING, EMPTY_CUSTOMER_SEARCH } from '../../sales-shared/sale-customer';
+import { ContainersSalesController, depositPair, EMPLOYEES_FAILED, SOLD, SOLD_AND_MAILED } from './controller-containers-sales';
 
 const suite = standInSuite('DEMO');
 let sale: ContainersSalesController;
@@ -18,16 +17,16 @@ const lastBody = () => invoices().at(-1)!.body;
 const lastSent = () => JSON.parse(lastBody()) as Record<string, unknown> & { clienteDTO: Record<string, unknown> };
 
 async function pickColleague(text = 'Acosta', index = 0): Promise<void> {
-  sale.setCustomerSearchKey(text);
-  await sale.searchCustomers();
-  sale.selectCustomer(index);
+  sale.customer.setCustomerSearchKey(text);
+  await sale.customer.searchCustomers();
+  sale.customer.selectCustomer(index);
 }
 
 async function typeOutsideCustomer(): Promise<void> {
-  sale.setCustomerSearchKey('zzz');
-  await sale.searchCustomers();
-  sale.sellToOutsideCustomer();
-  for (const [k, v] of [['nrodoc', '1234567'], ['nombres', 'Julia'], ['apellidos', 'Ramos Vera']]) sale.setSelectedCustomerData(k!, v!);
+  sale.customer.setCustomerSearchKey('zzz');
+  await sale.customer.searchCustomers();
+  sale.customer.sellToOutsideCustomer();
+  for (const [k, v] of [['nrodoc', '1234567'], ['nombres', 'Julia'], ['apellidos', 'Ramos Vera']]) sale.customer.setSelectedCustomerData(k!, v!);
 }
 
 async function add(search: string, quantity: string, index = 0): Promise<void> {
@@ -41,37 +40,37 @@ async function add(search: string, quantity: string, index = 0): Promise<void> {
 describe('the buyer step', () => {
   it('asks for a text before searching, with no call', async () => {
     suite.server.fault({ path: 'private/empleados/params', delayMs: 0 });
-    await sale.searchCustomers();
-    expect([snacks(), sale.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
+    await sale.customer.searchCustomers();
+    expect([snacks(), sale.customer.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
   });
 
   it('asks for a text again when the text is emptied during the wait, with no call', async () => {
     let waited!: () => void;
     const held = new ContainersSalesController(undefined, undefined, () => new Promise<void>((r) => (waited = r)));
     suite.server.fault({ path: 'private/empleados/params', delayMs: 0 });
-    held.setCustomerSearchKey('Acosta');
-    const search = held.searchCustomers();
-    held.setCustomerSearchKey('');
+    held.customer.setCustomerSearchKey('Acosta');
+    const search = held.customer.searchCustomers();
+    held.customer.setCustomerSearchKey('');
     waited();
     await search;
-    expect([snacks(), held.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
+    expect([snacks(), held.customer.dialog, suite.server.ctx.faults.applied]).toEqual([[['Error', EMPTY_CUSTOMER_SEARCH]], null, []]);
   });
 
   it('fills the six fields from a colleague, keeping only the keys the sale reads', async () => {
     await pickColleague('Acosta', 1);
-    expect(Object.values(sale.buyerFieldControllers).map((c) => c.text)).toEqual(['ENCARNACIÓN', '3987123', 'Hernán', 'Acosta Benítez', '0972654321', '']);
-    expect(Object.keys(sale.selectedCustomerData).sort()).toEqual(['apellidos', 'celular', 'idCliente', 'idPersona', 'idTipoDocumento', 'idempleado', 'nombres', 'nrodoc', 'sucursal']);
-    expect([sale.isOutsideCustomer, sale.customerCheck()]).toEqual([false, null]);
+    expect(Object.values(sale.customer.fieldControllers).map((c) => c.text)).toEqual(['ENCARNACIÓN', '3987123', 'Hernán', 'Acosta Benítez', '0972654321', '']);
+    expect(Object.keys(sale.customer.selectedCustomerData).sort()).toEqual(['apellidos', 'celular', 'idCliente', 'idPersona', 'idTipoDocumento', 'idempleado', 'nombres', 'nrodoc', 'sucursal']);
+    expect([sale.customer.isOutsideCustomer, sale.customer.customerCheck()]).toEqual([false, null]);
   });
 
   it('after a pick, an outside customer keeps the texts but none of the colleague\u2019s ids', async () => {
     await pickColleague();
-    sale.setCustomerSearchKey('zzz');
-    await sale.searchCustomers();
-    expect(sale.dialog).toBe('no-results');
-    sale.sellToOutsideCustomer();
-    expect([sale.isOutsideCustomer, sale.customerSearchController.text, sale.buyerFieldControllers.nombres.text]).toEqual([true, '', 'Gabriela']);
-    expect(['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'].filter((k) => k in sale.selectedCustomerData)).toEqual([]);
+    sale.customer.setCustomerSearchKey('zzz');
+    await sale.customer.searchCustomers();
+    expect(sale.customer.dialog).toBe('no-results');
+    sale.customer.sellToOutsideCustomer();
+    expect([sale.customer.isOutsideCustomer, sale.customer.customerSearchController.text, sale.customer.fieldControllers.nombres.text]).toEqual([true, '', 'Gabriela']);
+    expect(['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'].filter((k) => k in sale.customer.selectedCustomerData)).toEqual([]);
   });
 
   it.each([
@@ -80,17 +79,17 @@ describe('the buyer step', () => {
     ['a refusal', { estadoError: 'Servicio caído' }, ['Error', 'Error: Servicio caído']],
   ])('after %s keeps the earlier results and opens no dialog', async (_what, fault, message) => {
     await pickColleague();
-    const before = sale.customersList;
+    const before = sale.customer.customersList;
     suite.server.fault({ path: 'private/empleados/params', times: 1, ...fault });
-    sale.setCustomerSearchKey('Benítez');
-    await sale.searchCustomers();
-    expect([sale.customersList, sale.dialog, snacks()]).toEqual([before, null, [message]]);
+    sale.customer.setCustomerSearchKey('Benítez');
+    await sale.customer.searchCustomers();
+    expect([sale.customer.customersList, sale.customer.dialog, snacks()]).toEqual([before, null, [message]]);
   });
 
   it('refuses to go on without document, names and surnames', async () => {
     await typeOutsideCustomer();
-    sale.setSelectedCustomerData('apellidos', '');
-    expect([sale.customerCheck(), snacks()]).toEqual([CUSTOMER_MISSING, [['Error', CUSTOMER_MISSING]]]);
+    sale.customer.setSelectedCustomerData('apellidos', '');
+    expect([sale.customer.customerCheck(), snacks()]).toEqual([CUSTOMER_MISSING, [['Error', CUSTOMER_MISSING]]]);
   });
 });
 
@@ -209,12 +208,12 @@ describe('the sale', () => {
     ['absent', undefined, SOLD],
   ])('with the buyer\u2019s e-mail %s says one success and starts again', async (_what, correo, message) => {
     await pickColleague();
-    const { correo: _c, ...rest } = sale.selectedCustomerData;
-    sale.selectedCustomerData = correo === undefined ? rest : { ...rest, correo };
+    const { correo: _c, ...rest } = sale.customer.selectedCustomerData;
+    sale.customer.selectedCustomerData = correo === undefined ? rest : { ...rest, correo };
     await add('colchón', '1');
     sale.setTipoVenta('CREDITO');
     await sale.sendInvoiceGenerationRequest();
-    expect([snacks(), sale.cart.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazos]).toEqual([[['Éxito', message]], [], {}, 'CONTADO', []]);
+    expect([snacks(), sale.cart.productsInCart, sale.customer.selectedCustomerData, sale.tipoVenta, sale.plazos]).toEqual([[['Éxito', message]], [], {}, 'CONTADO', []]);
     expect(suite.opened.map((o) => o.name)).toEqual(['containers-sales']);
   });
 
@@ -227,7 +226,7 @@ describe('the sale', () => {
     sale.setTipoVenta('CREDITO');
     suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, ...fault });
     await sale.sendInvoiceGenerationRequest();
-    expect([snacks(), sale.cart.productsInCart.length, sale.selectedCustomerData.nombres, sale.tipoVenta, suite.opened]).toEqual([[message], 1, 'Gabriela', 'CREDITO', []]);
+    expect([snacks(), sale.cart.productsInCart.length, sale.customer.selectedCustomerData.nombres, sale.tipoVenta, suite.opened]).toEqual([[message], 1, 'Gabriela', 'CREDITO', []]);
   });
 
   it('sends one sale however often it is confirmed while the reply is on its way', async () => {
@@ -235,10 +234,10 @@ describe('the sale', () => {
     await add('colchón', '1');
     const before = invoices().length;
     suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, delayMs: 150 });
-    const first = sale.confirmSale();
+    const first = sale.checkout.confirmSale();
     sale.onComplete();
-    expect(sale.dialog).toBeNull();
-    await Promise.all([first, sale.confirmSale()]);
+    expect([sale.customer.dialog, sale.checkout.confirming]).toEqual([null, false]);
+    await Promise.all([first, sale.checkout.confirmSale()]);
     expect(invoices().length - before).toBe(1);
   });
 });

@@ -1,21 +1,10 @@
 import { sharedDio, type DioService } from '../../../general/api/dio-service';
 import { losslessEnvelope } from '../../../general/api/lossless-replies';
-import { pathSegment } from '../../../general/api/path-segment';
 import { envelope } from '../../../general/api/replies';
 import type { Respuesta } from '../../../general/models/respuesta';
 import type { Result } from '../../../general/models/either';
-import type { VentaDto } from '../controllers/ventadto';
-
-/**
- * A search text as one path segment, percent-encoded. An empty text, "." and ".." cannot be one
- * (an address would read the dots as steps up the path), so the caller never sends them.
- */
-export function searchSegment(text: string): string {
-  const segment = pathSegment(text);
-  if (segment === null) throw new TypeError('Un texto de búsqueda no puede ser vacío, "." ni ".."');
-  return segment;
-}
-
+import { searchSegment } from '../../sales-shared/search-text';
+import type { VentaDto } from '../../sales-shared/ventadto';
 
 /** The customer and article searches of mobile invoicing, and the sale the server invoices. */
 export class MobileInvoicingApi {

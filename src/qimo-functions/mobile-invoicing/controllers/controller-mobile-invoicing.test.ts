@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { pdfTexts } from '../../../../tests/support/pdf-texts';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { DOWNLOADS_LIST } from '../../../general/controllers/downloads';
-import {
-  CART_EMPTY, CUSTOMER_MISSING, EMPTY_CUSTOMER_SEARCH, MobileInvoicingController, NO_CONNECTION, readQuantity, readTerm, RECEIPT_FAILED,
-  SALE_REFUSED, SEND_FAILED, TERM_OUT_OF_RANGE,
-} from './controller-mobile-invoicing';
+import { readQuantity } from '../../sales-shared/amounts';
+import { CART_EMPTY, NO_CONNECTION } from '../../sales-shared/sale-cart';
+import { CUSTOMER_MISSING, EMPTY_CUSTOMER_SEARCH } from '../../sales-shared/sale-customer';
+import { MobileInvoicingController, readTerm, RECEIPT_FAILED, SALE_REFUSED, SEND_FAILED, TERM_OUT_OF_RANGE } from './controller-mobile-invoicing';
 
 const suite = standInSuite('VENDEDOR');
 let sale: MobileInvoicingController;
@@ -17,9 +17,9 @@ const snacks = () => suite.p.ui.snacks.map((s) => [s.title, s.message]);
 const invoices = () => suite.server.ctx.db.prepare('SELECT nrofactura, body FROM venta_factura ORDER BY nrofactura').all() as { nrofactura: number; body: string }[];
 
 async function pickCustomer(text = 'Gómez', index = 0): Promise<void> {
-  sale.setCustomerSearchKey(text);
-  await sale.searchCustomers();
-  sale.selectCustomer(index);
+  sale.customer.setCustomerSearchKey(text);
+  await sale.customer.searchCustomers();
+  sale.customer.selectCustomer(index);
 }
 
 async function add(search: string, quantity: string, index = 0): Promise<void> {
@@ -39,38 +39,38 @@ async function fourThousandFiveHundred(): Promise<void> {
 
 describe('the customer step', () => {
   it('asks for a text before searching and closes the fields of an outside customer', async () => {
-    sale.sellToOutsideCustomer();
-    await sale.searchCustomers();
-    expect([sale.isOutsideCustomer, snacks()]).toEqual([false, [['Error', EMPTY_CUSTOMER_SEARCH]]]);
+    sale.customer.sellToOutsideCustomer();
+    await sale.customer.searchCustomers();
+    expect([sale.customer.isOutsideCustomer, snacks()]).toEqual([false, [['Error', EMPTY_CUSTOMER_SEARCH]]]);
   });
 
   it('fills the six fields from a result and passes the check only with document, names and surnames', async () => {
     await pickCustomer('Gómez', 1);
-    expect(sale.dialog).toBeNull();
-    expect(Object.values(sale.customerFieldControllers).map((c) => c.text)).toEqual(['20346', '4123456', 'José Luis', 'Gómez Benítez', '', 'jl.gomez@correo.com.py']);
-    expect(sale.customerCheck()).toBeNull();
+    expect(sale.customer.dialog).toBeNull();
+    expect(Object.values(sale.customer.fieldControllers).map((c) => c.text)).toEqual(['20346', '4123456', 'José Luis', 'Gómez Benítez', '', 'jl.gomez@correo.com.py']);
+    expect(sale.customer.customerCheck()).toBeNull();
     await pickCustomer('Carmen');
-    expect([sale.customerCheck(), snacks().at(-1)]).toEqual([CUSTOMER_MISSING, ['Error', CUSTOMER_MISSING]]);
+    expect([sale.customer.customerCheck(), snacks().at(-1)]).toEqual([CUSTOMER_MISSING, ['Error', CUSTOMER_MISSING]]);
   });
 
   it('offers an outside customer when nothing matches; typed data pass, hidden ids of an earlier pick go', async () => {
     await pickCustomer();
-    sale.setCustomerSearchKey('zzz');
-    await sale.searchCustomers();
-    expect(sale.dialog).toBe('no-results');
-    sale.sellToOutsideCustomer();
-    expect([sale.isOutsideCustomer, sale.customerSearchKey, sale.customerFieldControllers.nombres.text]).toEqual([true, '', 'Ana María']);
-    expect(['idPersona' in sale.selectedCustomerData, 'idTipoDocumento' in sale.selectedCustomerData]).toEqual([false, false]);
-    sale.setSelectedCustomerData('nombres', 'Julia');
-    expect(sale.customerCheck()).toBeNull();
+    sale.customer.setCustomerSearchKey('zzz');
+    await sale.customer.searchCustomers();
+    expect(sale.customer.dialog).toBe('no-results');
+    sale.customer.sellToOutsideCustomer();
+    expect([sale.customer.isOutsideCustomer, sale.customer.customerSearchKey, sale.customer.fieldControllers.nombres.text]).toEqual([true, '', 'Ana María']);
+    expect(['idPersona' in sale.customer.selectedCustomerData, 'idTipoDocumento' in sale.customer.selectedCustomerData]).toEqual([false, false]);
+    sale.customer.setSelectedCustomerData('nombres', 'Julia');
+    expect(sale.customer.customerCheck()).toBeNull();
   });
 
   it('"VOLVER A BUSCAR" empties the search: a search tapped next asks for a text', async () => {
-    sale.setCustomerSearchKey('zzz');
-    await sale.searchCustomers();
-    sale.searchAgain();
-    await sale.searchCustomers();
-    expect([sale.dialog, sale.customerSearchController.text, snacks()]).toEqual([null, '', [['Error', EMPTY_CUSTOMER_SEARCH]]]);
+    sale.customer.setCustomerSearchKey('zzz');
+    await sale.customer.searchCustomers();
+    sale.customer.searchAgain();
+    await sale.customer.searchCustomers();
+    expect([sale.customer.dialog, sale.customer.customerSearchController.text, snacks()]).toEqual([null, '', [['Error', EMPTY_CUSTOMER_SEARCH]]]);
   });
 
   it.each([
@@ -79,28 +79,28 @@ describe('the customer step', () => {
     ['a refusal', { estadoError: 'Servicio caído' }, ['Error', 'Error: Servicio caído']],
   ])('after %s keeps the earlier results', async (_what, fault, message) => {
     await pickCustomer();
-    const before = sale.customersList;
+    const before = sale.customer.customersList;
     suite.server.fault({ path: 'private/clientes/byParams/', times: 1, ...fault });
-    sale.setCustomerSearchKey('Benítez');
-    await sale.searchCustomers();
-    expect([sale.customersList, snacks()]).toEqual([before, [message]]);
+    sale.customer.setCustomerSearchKey('Benítez');
+    await sale.customer.searchCustomers();
+    expect([sale.customer.customersList, snacks()]).toEqual([before, [message]]);
   });
 
   it('shows the newest search when an older one answers last', async () => {
     suite.server.fault({ path: 'private/clientes/byParams/Ram', times: 1, delayMs: 200 });
-    sale.setCustomerSearchKey('Ram');
-    const older = sale.searchCustomers();
+    sale.customer.setCustomerSearchKey('Ram');
+    const older = sale.customer.searchCustomers();
     await new Promise((r) => setTimeout(r, 20));
-    sale.setCustomerSearchKey('Cabrera');
-    await sale.searchCustomers();
+    sale.customer.setCustomerSearchKey('Cabrera');
+    await sale.customer.searchCustomers();
     await older;
-    expect(sale.customersList.map((c) => c.nombres)).toEqual(['María Elena']);
+    expect(sale.customer.customersList.map((c) => c.nombres)).toEqual(['María Elena']);
   });
 
   it.each(['.', '..'])('never sends "%s" as a search: it finds no one', async (text) => {
-    sale.setCustomerSearchKey(text);
-    await sale.searchCustomers();
-    expect(sale.dialog).toBe('no-results');
+    sale.customer.setCustomerSearchKey(text);
+    await sale.customer.searchCustomers();
+    expect(sale.customer.dialog).toBe('no-results');
   });
 });
 
@@ -191,7 +191,7 @@ describe('the sale', () => {
     expect(page!.texts).toEqual(expect.arrayContaining(['Condición:', 'CREDITO', 'Usuario:', 'VENDEDOR', '2,0', '4.500 Gs.', '409 Gs.']));
     expect(suite.p.files.files.get('/documents/example.pdf')).toEqual(printed!.pdf);
     expect(JSON.parse(new TextDecoder().decode(suite.p.files.files.get('/documents/' + DOWNLOADS_LIST)))).toEqual(['example.pdf']);
-    expect([sale.cart.productsInCart, sale.selectedCustomerData, sale.tipoVenta, sale.plazoCredito, snacks()]).toEqual([[], {}, 'CONTADO', 0, []]);
+    expect([sale.cart.productsInCart, sale.customer.selectedCustomerData, sale.tipoVenta, sale.plazoCredito, snacks()]).toEqual([[], {}, 'CONTADO', 0, []]);
     expect(suite.opened.at(-1)!.name).toBe('mobile-invoicing');
   });
 
@@ -252,10 +252,10 @@ describe('the sale', () => {
     await fourThousandFiveHundred();
     const before = invoices().length;
     suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, delayMs: 150 });
-    const first = sale.confirmSale();
+    const first = sale.checkout.confirmSale();
     sale.onComplete();
-    expect(sale.dialog).toBeNull();
-    await Promise.all([first, sale.confirmSale()]);
+    expect([sale.customer.dialog, sale.checkout.confirming]).toEqual([null, false]);
+    await Promise.all([first, sale.checkout.confirmSale()]);
     expect(invoices().length - before).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
+import { makeAutoObservable } from 'mobx';
+import type { Answer } from '../../../general/api/answered';
 import { recordDownload } from '../../../general/controllers/downloads';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { realNumber } from '../../../general/models/lossless-json';
@@ -11,15 +11,13 @@ import { log } from '../../../platform/log';
 import { MobileInvoicingRepository } from '../repository/repository-mobile-invocing';
 import { GeneratedInvoice } from './generated_invoice';
 import { formatAmount, receiptItems, receiptPdf, type ReceiptLine } from './receipt';
-import { VentaDto } from './ventadto';
-import { hasText, readQuantity, textOf, type Fields } from '../../sales-shared/amounts';
-import { NO_CONNECTION, SEARCH_WAIT_MS, SaleCart, isSearchable } from '../../sales-shared/sale-cart';
+import { textOf, type Fields } from '../../sales-shared/amounts';
+import { NO_CONNECTION, SaleCart, isSearchable } from '../../sales-shared/sale-cart';
+import { SaleCheckout } from '../../sales-shared/sale-checkout';
+import { SaleCustomer, type CustomerRules } from '../../sales-shared/sale-customer';
+import { HELD_PIECES } from '../../sales-shared/sale-wizard';
+import { saleLine, type SaleType, type VentaDto } from '../../sales-shared/ventadto';
 
-export { readQuantity, type Fields };
-
-export { CART_EMPTY, NO_CONNECTION, SEARCH_WAIT_MS } from '../../sales-shared/sale-cart';
-export const EMPTY_CUSTOMER_SEARCH = 'Ingresá el nombre o número de documento del cliente.';
-export const CUSTOMER_MISSING = 'Para continuar, es necesario completar los datos del cliente.';
 export const TERM_OUT_OF_RANGE = 'El plazo no puede ser menor a 0 (cero) ni mayor a 30 (treinta)';
 export const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 export const SALE_REFUSED = 'No fue posible facturar la venta. Revisá los datos y tu conexión a Internet.';
@@ -27,9 +25,6 @@ export const RECEIPT_FAILED = 'No se pudo imprimir el comprobante. Favor intente
 
 /** The receipt's file in the documents folder, replaced by each sale. */
 export const RECEIPT_FILE = 'example.pdf';
-
-export type SaleType = 'CONTADO' | 'CREDITO';
-type Dialog = 'results' | 'no-results' | 'confirm' | null;
 
 /** The six customer fields of step 1: the record's key each one shows and writes. */
 export const CUSTOMER_FIELDS = [
@@ -42,14 +37,27 @@ export const CUSTOMER_FIELDS = [
 ] as const;
 type CustomerKey = (typeof CUSTOMER_FIELDS)[number][1];
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-
 /** A term as typed in the amount field (its "." separators dropped): a whole number in base 10, or none. */
 export function readTerm(text: string): number | null {
   const digits = text.replace(/\./g, '');
   return /^[+-]?\d+$/.test(digits) ? parseInt(digits, 10) : null;
 }
+
+/** The mobile sale's customer: one of the core system's, found by name or document, or one typed in. */
+const CUSTOMER_RULES: CustomerRules<CustomerKey> = {
+  fields: CUSTOMER_FIELDS,
+  documentKey: 'nroDoc',
+  results: { pick: 'Seleccioná un cliente:', idKey: 'idCliente', text: (c) => `${textOf(c.nombres)} ${textOf(c.apellidos)}` },
+  context: 'error buscando clientes',
+  words: { failed: NO_CONNECTION },
+  // A text that cannot travel in the address finds no one.
+  heldBack: (text) => (isSearchable(text) ? null : 'no-results'),
+  foundIds: ['idPersona', 'idTipoDocumento'],
+  // Its code never: a customer without a document can still be sold to once the seller types it.
+  fillable: ['nroDoc', 'nombres', 'apellidos', 'celular', 'correo'],
+  // The stored text empties with the field: the next search asks for a text, not for the one no longer shown.
+  forgetsSearch: true,
+};
 
 /**
  * The mobile sale: the customer (found in the core system or typed in), the cart, cash or credit,
@@ -57,143 +65,29 @@ export function readTerm(text: string): number | null {
  * screen keeps the sale in progress, and only an issued invoice (or logout) resets it.
  */
 export class MobileInvoicingController {
-  readonly customerSearchController = new TextEditingController();
-  readonly customerFieldControllers: Record<CustomerKey, TextEditingController> = {
-    idCliente: new TextEditingController(),
-    nroDoc: new TextEditingController(),
-    nombres: new TextEditingController(),
-    apellidos: new TextEditingController(),
-    celular: new TextEditingController(),
-    correo: new TextEditingController(),
-  };
-  readonly termController = new TextEditingController();
-
-  customerSearchKey = '';
-  customersList: Fields[] = [];
-  isOutsideCustomer = false;
-  tipoVenta: SaleType = 'CONTADO';
-  plazoCredito = 0;
-  selectedCustomerData: Fields = {};
-  /** The customer as the core system gave it, while one is chosen. */
-  foundCustomer: Fields | null = null;
-  /** The dialog of the wizard on show. */
-  dialog: Dialog = null;
+  /** Step 1: the customer. */
+  readonly customer: SaleCustomer<CustomerKey>;
   /** Step 2: the product search and the cart. */
   readonly cart: SaleCart;
-  /** A sale is on its way to the server or its receipt is being printed: no second one starts. */
-  sending = false;
-
-  private customerSearches = 0;
+  /** Step 3: the confirmation and the send; a sale stays on its way while its receipt is printed. */
+  readonly checkout: SaleCheckout;
+  readonly termController = new TextEditingController();
+  tipoVenta: SaleType = 'CONTADO';
+  plazoCredito = 0;
 
   constructor(
     private readonly repository: MobileInvoicingRepository = container.find(MobileInvoicingRepository),
     private readonly general: GeneralController = container.find(GeneralController),
-    private readonly wait: (ms: number) => Promise<void> = sleep,
+    sleep?: (ms: number) => Promise<void>,
   ) {
-    this.cart = new SaleCart((text) => this.repository.searchProducts(text), general, wait);
-    makeAutoObservable<MobileInvoicingController, 'repository' | 'general' | 'wait' | 'customerSearches'>(this, {
-      repository: false,
-      general: false,
-      wait: false,
-      customerSearches: false,
-      cart: false,
-      customerSearchController: false,
-      customerFieldControllers: false,
-      termController: false,
+    this.customer = new SaleCustomer(CUSTOMER_RULES, (text) => this.repository.searchCustomers(text), general, sleep);
+    this.cart = new SaleCart({ search: (text) => this.repository.searchProducts(text), general, sleep });
+    this.checkout = new SaleCheckout({
+      call: (sale) => this.repository.sendInvoiceGenerationRequest(sale),
+      words: { failed: SEND_FAILED },
+      confirmed: () => this.sendInvoiceGenerationRequest(),
     });
-  }
-
-  // --- Step 1: the customer. ---
-
-  setCustomerSearchKey(text: string): string {
-    this.customerSearchKey = text;
-    return text;
-  }
-
-  setSelectedCustomerData(key: string, value: string): string {
-    this.selectedCustomerData = { ...this.selectedCustomerData, [key]: value };
-    return value;
-  }
-
-  /** Searches the customers after a second; the newest search's answer is the one shown. */
-  async searchCustomers(): Promise<void> {
-    this.isOutsideCustomer = false;
-    if (this.customerSearchKey === '') {
-      this.general.launchSnackBar('Error', EMPTY_CUSTOMER_SEARCH);
-      return;
-    }
-    const mine = ++this.customerSearches;
-    await this.wait(SEARCH_WAIT_MS);
-    const text = this.customerSearchKey;
-    if (!isSearchable(text)) {
-      if (mine === this.customerSearches) this.showCustomers([]);
-      return;
-    }
-    const answer = await answered(() => this.repository.searchCustomers(text), 'error buscando clientes', { failed: NO_CONNECTION });
-    if (mine !== this.customerSearches) return;
-    if (!answer.ok) {
-      this.general.launchSnackBar(answer.failure ? 'Lo sentimos' : 'Error', answer.text);
-      return;
-    }
-    if (!Array.isArray(answer.datos)) return;
-    this.showCustomers(answer.datos.filter((c): c is Fields => typeof c === 'object' && c !== null));
-  }
-
-  private showCustomers(list: Fields[]): void {
-    this.customersList = list;
-    this.dialog = list.length > 0 ? 'results' : 'no-results';
-  }
-
-  /** The result at `index` becomes the customer; its fields show it and stay closed. */
-  selectCustomer(index: number): void {
-    const chosen = this.customersList[index];
-    if (!chosen) return;
-    for (const [, key] of CUSTOMER_FIELDS) this.customerFieldControllers[key].setText(textOf(chosen[key]));
-    this.selectedCustomerData = { ...chosen };
-    this.foundCustomer = chosen;
-    this.dialog = null;
-  }
-
-  /**
-   * Whether a customer field takes typing: every one for an outside customer; for a customer the
-   * core system found, the ones its record leaves empty (its code never), so that a customer without
-   * a document can still be sold to once the seller types it.
-   */
-  isFieldEnabled(key: CustomerKey): boolean {
-    if (this.isOutsideCustomer) return true;
-    return this.foundCustomer !== null && key !== 'idCliente' && !hasText(this.foundCustomer[key]);
-  }
-
-  /**
-   * Opens the six fields for an outside customer. Their texts stay as they were, but a customer
-   * picked before leaves no hidden core-system ids behind: the sale is for whoever is typed in.
-   */
-  sellToOutsideCustomer(): void {
-    this.customerSearchController.clear();
-    this.customerSearchKey = '';
-    const { idPersona: _person, idTipoDocumento: _document, ...typed } = this.selectedCustomerData;
-    this.selectedCustomerData = typed;
-    this.isOutsideCustomer = true;
-    this.dialog = null;
-  }
-
-  /** The stored text empties with the field: the next search asks for a text, not for the one no longer shown. */
-  searchAgain(): void {
-    this.customerSearchController.clear();
-    this.customerSearchKey = '';
-    this.dialog = null;
-  }
-
-  closeDialog(): void {
-    this.dialog = null;
-  }
-
-  /** Step 1's check: nothing when the document, names and surnames are there, else the text shown. */
-  customerCheck(): string | null {
-    const c = this.selectedCustomerData;
-    if (hasText(c.nroDoc) && hasText(c.nombres) && hasText(c.apellidos)) return null;
-    this.general.launchSnackBar('Error', CUSTOMER_MISSING);
-    return CUSTOMER_MISSING;
+    makeAutoObservable<MobileInvoicingController, 'repository' | 'general'>(this, { ...HELD_PIECES, repository: false, general: false, termController: false });
   }
 
   // --- Step 2: the products and the cart (`cart`). ---
@@ -237,19 +131,12 @@ export class MobileInvoicingController {
 
   /** "Finalizar": asks "¿Realizar la venta?", unless a sale is already on its way. */
   onComplete(): void {
-    if (this.sending) return;
-    this.dialog = 'confirm';
-  }
-
-  /** "ACEPTAR" of the confirmation. */
-  async confirmSale(): Promise<void> {
-    this.dialog = null;
-    await this.sendInvoiceGenerationRequest();
+    this.checkout.onComplete();
   }
 
   /** The sale as its record's map takes it. */
   private saleMap(): Fields {
-    const c = this.selectedCustomerData;
+    const c = this.customer.selectedCustomerData;
     return {
       idcliente: c.idCliente,
       iddeposito: 55,
@@ -259,14 +146,7 @@ export class MobileInvoicingController {
       clienteDTO: Object.fromEntries(['idCliente', 'idPersona', 'idTipoDocumento', 'nroDoc', 'nombres', 'apellidos', 'celular', 'correo'].map((k) => [k, c[k]])),
       idempleado: sessionStore.employee?.idempleado ?? null,
       esLente: false,
-      detalles: this.cart.productsInCart.map((e) => ({
-        idarticulo: e.idarticulo,
-        tipoiva: e.iva,
-        cantidad: realNumber(Number(e['product-quantity'])),
-        preciounitario: e.precioventa,
-        tipoventa: 'ST',
-        concepto: e.descripcion,
-      })),
+      detalles: this.cart.productsInCart.map(saleLine),
     };
   }
 
@@ -275,38 +155,29 @@ export class MobileInvoicingController {
    * the sale is over, whether or not its receipt could be printed: the wizard starts again.
    */
   async sendInvoiceGenerationRequest(): Promise<void> {
-    if (this.sending) return;
+    if (this.checkout.sending) return;
     if (this.tipoVenta === 'CREDITO' && (this.plazoCredito < 1 || this.plazoCredito > 30)) {
       this.general.launchSnackBar('Error', TERM_OUT_OF_RANGE);
       return;
     }
-    let sale: VentaDto;
-    try {
-      sale = VentaDto.fromMap(this.saleMap());
-      sale.toJson();
-    } catch (e) {
-      log.failure('La venta no se pudo armar', e);
+    await this.checkout.send(this.saleMap(), (answer, sale) => this.invoiced(answer, sale));
+  }
+
+  /** The reply to a sale: its invoice's receipt printed and the wizard anew, or what went wrong. */
+  private async invoiced(answer: Answer, sale: VentaDto): Promise<void> {
+    if (!answer.ok) {
+      if (answer.failure) this.general.launchSnackBar('Error', SEND_FAILED);
+      else this.general.launchSnackBar('Lo sentimos', SALE_REFUSED);
       return;
     }
-    this.sending = true;
     try {
-      const answer = await answered(() => this.repository.sendInvoiceGenerationRequest(sale), 'error facturando la venta', { failed: SEND_FAILED });
-      if (!answer.ok) {
-        if (answer.failure) this.general.launchSnackBar('Error', SEND_FAILED);
-        else this.general.launchSnackBar('Lo sentimos', SALE_REFUSED);
-        return;
-      }
-      try {
-        const invoice = GeneratedInvoice.fromDatos(answer.datos);
-        await this.printReceipt(invoice, sale.detalles, sale.total);
-      } catch (e) {
-        log.error('Error: ' + String(e instanceof Error ? e.message : e));
-        this.general.launchSnackBar('Lo sentimos', RECEIPT_FAILED);
-      }
-      this.resetEverything();
-    } finally {
-      runInAction(() => (this.sending = false));
+      const invoice = GeneratedInvoice.fromDatos(answer.datos);
+      await this.printReceipt(invoice, sale.detalles, sale.total);
+    } catch (e) {
+      log.error('Error: ' + String(e instanceof Error ? e.message : e));
+      this.general.launchSnackBar('Lo sentimos', RECEIPT_FAILED);
     }
+    this.resetEverything();
   }
 
   /** Lays out the receipt, keeps it as "example.pdf" (a download, removed at logout) and hands it to the print service. */
@@ -323,17 +194,11 @@ export class MobileInvoicingController {
   /** Empties the sale and opens the wizard anew at step 1; the finished sale's pages are gone from the history. */
   resetEverything(): void {
     this.cart.reset();
-    this.customersList = [];
-    this.customerSearchController.clear();
-    for (const [, key] of CUSTOMER_FIELDS) this.customerFieldControllers[key].clear();
+    this.customer.reset();
     this.termController.clear();
-    this.customerSearchKey = '';
-    this.isOutsideCustomer = false;
     this.tipoVenta = 'CONTADO';
     this.plazoCredito = 0;
-    this.selectedCustomerData = {};
-    this.foundCustomer = null;
-    this.dialog = null;
+    this.checkout.closeDialog();
     // The finished sale's pages go (from the top down to the page that opened the wizard), which stays.
     void platform().navigator.pushNamedAndRemoveUntil('mobile-invoicing', (name) => name !== 'mobile-invoicing' && name !== 'product-details-view');
   }

@@ -1,12 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
+import { makeAutoObservable } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { LatestCall } from '../../../general/controllers/latest-call';
+import { ServerSend } from '../../../general/controllers/server-load';
 import { container } from '../../../platform/container';
+import { cartEntry, entryQuantity, isRecord, QUANTITY_KEY, recordsOf, type CartEntry, type CartRule, type Fields } from '../../sales-shared/amounts';
+import { SaleCart } from '../../sales-shared/sale-cart';
 import { RequestToolsRepository } from '../repository/repository-request-tools';
 import { Pedidodetalle, Pedidoutiles } from './pedidoutiles';
 
-export const NO_CONNECTION = 'No tenés conexión a Internet.';
+export { NO_CONNECTION, SEARCH_WAIT_MS } from '../../sales-shared/sale-cart';
+export { QUANTITY_KEY };
 export const SEND_FAILED = 'Ocurrió un problema enviando los datos. Favor intente más tarde.';
 export const EMPTY_REQUEST = 'Agregue articulos al pedido para continuar.';
 export const SENT = 'Proceso realizado correctamente.';
@@ -14,18 +16,12 @@ export const NO_ARTICLES = 'No se encontraron artículos que coincidan con la b�
 /** The most of one article a request takes (what the server accepts). */
 export const MAX_QUANTITY = 9999;
 export const BAD_QUANTITY = `Ingresá una cantidad entera de 1 a ${MAX_QUANTITY}.`;
-/** The wait before a search is sent. */
-export const SEARCH_WAIT_MS = 1000;
-/** The key of a request entry that holds the quantity asked for. */
-export const QUANTITY_KEY = 'product-quantity';
 
 /** An inventory article as the search answers it ("idarticuloinventario", "descripcion", "cantidad"); an entry adds its quantity. */
-export type Article = Record<string, unknown>;
+export type Article = Fields;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 // A result without its article id is left out: an entry made of it could not be asked for.
-const isArticle = (v: unknown): v is Article =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Number.isSafeInteger((v as Article).idarticuloinventario);
+const isArticle = (v: unknown): v is Article => isRecord(v) && Number.isSafeInteger(v.idarticuloinventario);
 
 /** A quantity as typed: a whole number from 1 to the most taken, digits only; anything else is none. */
 export function wholeQuantity(text: string): number | null {
@@ -35,94 +31,115 @@ export function wholeQuantity(text: string): number | null {
   return n >= 1 && n <= MAX_QUANTITY ? n : null;
 }
 
+/** The request's rule: one entry per article, its whole quantities added up to the most one request takes. */
+const wholeQuantityRule: CartRule = (text, article, entries) => {
+  const quantity = wholeQuantity(text);
+  const at = entries.findIndex((e) => e.idarticuloinventario === article.idarticuloinventario);
+  const total = quantity === null ? null : quantity + (at < 0 ? 0 : entryQuantity(entries[at]!));
+  if (total === null || total > MAX_QUANTITY) return { refusal: BAD_QUANTITY };
+  return { entries: at < 0 ? [...entries, cartEntry(article, total)] : entries.map((e, i) => (i === at ? cartEntry(e, total) : e)) };
+};
+
 /**
  * The supply request being prepared: the article search, one entry per article with the whole
  * quantity asked for (added up when the article is added again), and its sending. Lives for the
  * session; only a request the server took empties it.
  */
 export class RequestToolsController {
-  productSearchKey = '';
-  currentProductQuantity = '';
-  productsList: Article[] = [];
-  /** Whether `productsList` is a search's answer (so an empty one says none was found). */
-  productsSearched = false;
-  toolsList: Article[] = [];
-  /** The article whose quantity dialog is open. */
-  articleInDialog: Article | null = null;
-  /** The dialog's quantity was typed but is not one the request takes. */
-  quantityRefused = false;
-  /** A search is waiting or on its way. */
-  searching = false;
-  /** The request is on its way: no second one starts and the entries stay as sent. */
-  sending = false;
+  /** The article search and the request's entries. */
+  readonly cart: SaleCart;
 
-  private readonly searches = new LatestCall();
+  private readonly sender = new ServerSend('error solicitando útiles', { failed: SEND_FAILED, rejected: () => SEND_FAILED });
 
   constructor(
     private readonly repository: RequestToolsRepository = container.find(RequestToolsRepository),
     private readonly general: GeneralController = container.find(GeneralController),
-    private readonly wait: (ms: number) => Promise<void> = sleep,
+    sleep?: (ms: number) => Promise<void>,
   ) {
-    makeAutoObservable<RequestToolsController, 'repository' | 'general' | 'wait' | 'searches'>(this, {
+    this.cart = new SaleCart({
+      search: (text) => repository.getArticles(text),
+      general,
+      sleep,
+      context: 'error buscando útiles',
+      read: (datos) => recordsOf(datos).filter(isArticle),
+      // Blanks are a text too; one emptied during the wait asks for nothing: the whole inventory is no answer to it.
+      sendable: (text) => text !== '',
+      keepsUnsent: true,
+      rule: wholeQuantityRule,
+      locked: () => this.sending,
+    });
+    makeAutoObservable<RequestToolsController, 'repository' | 'general' | 'sender'>(this, {
       repository: false,
       general: false,
-      wait: false,
-      searches: false,
+      sender: false,
+      cart: false,
     });
   }
 
+  get productSearchKey(): string {
+    return this.cart.productSearchKey;
+  }
+
+  get currentProductQuantity(): string {
+    return this.cart.currentProductQuantity;
+  }
+
+  get productsList(): readonly Article[] {
+    return this.cart.productsList;
+  }
+
+  /** Whether `productsList` is a search's answer (so an empty one says none was found). */
+  get productsSearched(): boolean {
+    return this.cart.productsSearched;
+  }
+
+  get toolsList(): readonly CartEntry[] {
+    return this.cart.productsInCart;
+  }
+
+  /** The article whose quantity dialog is open. */
+  get articleInDialog(): Article | null {
+    return this.cart.productInDialog;
+  }
+
+  /** The dialog's quantity was typed but is not one the request takes. */
+  get quantityRefused(): boolean {
+    return this.cart.quantityRefusal !== null;
+  }
+
+  /** A search is waiting or on its way (the screen says so). */
+  get searching(): boolean {
+    return this.cart.isSearching;
+  }
+
+  /** The request is on its way: no second one starts and the entries stay as sent. */
+  get sending(): boolean {
+    return this.sender.isSending;
+  }
+
   setProductSearchKey(text: string): string {
-    this.productSearchKey = text;
-    return text;
+    return this.cart.setProductSearchKey(text);
   }
 
   setCurrentProductQuantity(text: string): string {
-    this.currentProductQuantity = text;
-    this.quantityRefused = false;
-    return text;
+    return this.cart.setCurrentProductQuantity(text);
   }
 
   /**
    * Searches after a second with the text as it then stands (blanks are a text too); only the
-   * newest search's answer is shown, and a failed one keeps the articles shown before. While it
-   * waits, the screen says so (the house's waiting notice).
+   * newest search's answer is shown, and a failed one keeps the articles shown before.
    */
-  async searchProducts(): Promise<void> {
-    if (this.productSearchKey === '') return;
-    const current = this.searches.begin();
-    this.searching = true;
-    await this.wait(SEARCH_WAIT_MS);
-    const text = this.productSearchKey;
-    if (!current()) return;
-    // A text emptied during the wait asks for nothing: the whole inventory is no answer to it.
-    if (text === '') {
-      runInAction(() => (this.searching = false));
-      return;
-    }
-    const answer = await answered(() => this.repository.getArticles(text), 'error buscando útiles', { failed: NO_CONNECTION });
-    if (!current()) return;
-    runInAction(() => {
-      this.searching = false;
-      if (!answer.ok) {
-        this.general.launchSnackBar(answer.failure ? 'Lo sentimos' : 'Error', answer.text);
-        return;
-      }
-      if (Array.isArray(answer.datos)) {
-        this.productsList = answer.datos.filter(isArticle);
-        this.productsSearched = true;
-      }
-    });
+  searchProducts(): Promise<void> {
+    return this.cart.searchProducts();
   }
 
   /** Opens the quantity dialog of an article, its quantity empty. */
   openArticle(article: Article): void {
-    this.currentProductQuantity = '';
-    this.quantityRefused = false;
-    this.articleInDialog = article;
+    this.cart.openProduct(article);
   }
 
   closeArticle(): void {
-    this.articleInDialog = null;
+    this.cart.closeProduct();
   }
 
   /**
@@ -130,23 +147,11 @@ export class RequestToolsController {
    * either way the dialog stays. An article already in the request takes the quantities added up.
    */
   addArticle(): void {
-    const article = this.articleInDialog;
-    if (!article || this.sending || this.currentProductQuantity.trim() === '') return;
-    const quantity = wholeQuantity(this.currentProductQuantity);
-    const at = this.toolsList.findIndex((e) => e.idarticuloinventario === article.idarticuloinventario);
-    const total = quantity === null ? null : quantity + (at < 0 ? 0 : Number(this.toolsList[at]![QUANTITY_KEY]));
-    if (total === null || total > MAX_QUANTITY) {
-      this.quantityRefused = true;
-      return;
-    }
-    if (at < 0) this.toolsList = [...this.toolsList, { ...article, [QUANTITY_KEY]: total }];
-    else this.toolsList = this.toolsList.map((e, i) => (i === at ? { ...e, [QUANTITY_KEY]: total } : e));
-    this.articleInDialog = null;
+    this.cart.addProduct();
   }
 
   removeTool(index: number): void {
-    if (this.sending) return;
-    this.toolsList = this.toolsList.filter((_, i) => i !== index);
+    this.cart.removeFromCart(index);
   }
 
   /** "Solicitar": the request, one line per entry in order; a success empties it, anything else keeps it to send again. */
@@ -157,17 +162,16 @@ export class RequestToolsController {
       return;
     }
     const request = new Pedidoutiles({
-      detalles: this.toolsList.map(
-        (e) => new Pedidodetalle({ idarticuloinventario: Number(e.idarticuloinventario), cantidad: Number(e[QUANTITY_KEY]), recibido: 0 }),
-      ),
+      detalles: this.toolsList.map((e) => new Pedidodetalle({ idarticuloinventario: Number(e.idarticuloinventario), cantidad: entryQuantity(e), recibido: 0 })),
     });
-    this.sending = true;
-    const answer = await answered(() => this.repository.setRequest(request), 'error solicitando útiles', { failed: SEND_FAILED, rejected: () => SEND_FAILED });
-    runInAction(() => {
-      this.sending = false;
-      if (answer.ok) this.toolsList = [];
-    });
-    if (answer.ok) this.general.launchSnackBar('Éxito', SENT);
-    else this.general.launchSnackBar('Error', answer.text);
+    // A request the server took is emptied before the next tap can send again.
+    const answer = await this.sender.send(
+      () => this.repository.setRequest(request),
+      (sent) => {
+        if (sent.ok) this.cart.empty();
+      },
+    );
+    if (answer === null) return;
+    this.general.launchSnackBar(answer.ok ? 'Éxito' : 'Error', answer.ok ? SENT : answer.text);
   }
 }

@@ -1,43 +1,17 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { CustomStepper, type StepperStep } from '../../../../general/ui/widgets/custom-stepper';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { ContainersSalesController } from '../../controllers/controller-containers-sales';
-import { textOf } from '../../../sales-shared/amounts';
-import { SaleWizardDialogs } from '../../../sales-shared/sale-wizard-dialogs';
+import { SaleWizardPage } from '../../../sales-shared/sale-wizard-page';
 import { Step1View } from './step1_view';
 import { Step2View } from './step2_view';
 import { Step3View } from './step3_view';
-import '../../../sales-shared/sales.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 /** "Ventas contenedores": a branch deposit's goods sold to a colleague or an outside customer, cash or on credit. */
 export const ContainersSales = observer(function ContainersSales() {
   const controller = useController(ContainersSalesController);
-  const steps = useMemo<StepperStep[]>(
-    () => [
-      { title: '', content: <Step1View controller={controller} />, validation: () => controller.customerCheck() },
-      { title: '', content: <Step2View controller={controller} />, validation: () => controller.cart.cartCheck() },
-      { title: '', content: <Step3View controller={controller} />, validation: () => null },
-    ],
-    [controller],
-  );
-  return (
-    <IonPage>
-      <GeneralAppBar title="Ventas contenedores" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mi-body">
-          <CustomStepper steps={steps} onCompleted={() => controller.onComplete()} />
-        </div>
-        <SaleWizardDialogs controller={controller} pick="Seleccioná un colaborador:" resultKey={(c, i) => String(c.idempleado ?? i)} resultText={(c) => `${textOf(c.nombres)} ${textOf(c.apellidos)} - ${textOf(c.sucursal)}`} />
-      </IonContent>
-    </IonPage>
-  );
+  return <SaleWizardPage title="Ventas contenedores" controller={controller} steps={[Step1View, Step2View, Step3View]} />;
 });
 
 export default ContainersSales;

@@ -26,20 +26,20 @@ describe('the container sale\u2019s steps', () => {
     renderScreen(<Step1View controller={controller()} />);
     expect(screen.getByText('Buscar colaborador')).toBeTruthy();
     act(() => {
-      controller().customersList = [{ idempleado: 2003, nombres: 'Gabriela', apellidos: 'Acosta Zárate', sucursal: 'SAN LORENZO', nrodoc: '3274411' }];
-      controller().selectCustomer(0);
+      controller().customer.customersList = [{ idempleado: 2003, nombres: 'Gabriela', apellidos: 'Acosta Zárate', sucursal: 'SAN LORENZO', nrodoc: '3274411' }];
+      controller().customer.selectCustomer(0);
     });
     expect(SIX.map((h) => [field(h).value, field(h).disabled])).toEqual([
       ['SAN LORENZO', true], ['3274411', true], ['Gabriela', true], ['Acosta Zárate', true], ['', true], ['', true],
     ]);
-    act(() => controller().sellToOutsideCustomer());
+    act(() => controller().customer.sellToOutsideCustomer());
     fireEvent.change(field('Correo'), { target: { value: 'g@correo.com.py' } });
-    expect([SIX.every((h) => !field(h).disabled), controller().selectedCustomerData.correo]).toEqual([true, 'g@correo.com.py']);
+    expect([SIX.every((h) => !field(h).disabled), controller().customer.selectedCustomerData.correo]).toEqual([true, 'g@correo.com.py']);
   });
 
   it('step 3 sums up the sale, its cards without delete, and the boxes follow the sale type', () => {
     renderScreen(<div />, { signedIn: 'DEMO', register });
-    controller().selectedCustomerData = { nombres: 'Gabriela', apellidos: 'Acosta Zárate', nrodoc: '3274411' };
+    controller().customer.selectedCustomerData = { nombres: 'Gabriela', apellidos: 'Acosta Zárate', nrodoc: '3274411' };
     addToCart('2');
     renderScreen(<Step3View controller={controller()} />);
     expect(screen.getByText('Gabriela Acosta Zárate')).toBeTruthy();

@@ -4,14 +4,5 @@ import type { ContainersSalesController } from '../../controllers/controller-con
 
 /** Step 3: cash or credit, and the summary of the sale. */
 export const Step3View = observer(function Step3View({ controller }: { controller: ContainersSalesController }) {
-  return (
-    <SaleSummary
-      buyer={controller.selectedCustomerData}
-      documentKey="nrodoc"
-      tipoVenta={controller.tipoVenta}
-      onTipoVenta={(v) => controller.setTipoVenta(v)}
-      total={controller.getTotalInCartFormat()}
-      cart={controller.cart}
-    />
-  );
+  return <SaleSummary sale={controller} />;
 });

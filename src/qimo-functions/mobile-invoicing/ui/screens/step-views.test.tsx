@@ -18,22 +18,22 @@ describe('the wizard\u2019s steps', () => {
     renderScreen(<div />, { signedIn: 'VENDEDOR', register });
     renderScreen(<Step1View controller={controller()} />);
     expect(enabled()).toEqual(SIX.map(() => false));
-    act(() => controller().sellToOutsideCustomer());
+    act(() => controller().customer.sellToOutsideCustomer());
     expect(enabled()).toEqual(SIX.map(() => true));
     fireEvent.change(screen.getByRole('textbox', { name: 'Nombres' }), { target: { value: 'Julia' } });
-    expect(controller().selectedCustomerData).toEqual({ nombres: 'Julia' });
+    expect(controller().customer.selectedCustomerData).toEqual({ nombres: 'Julia' });
   });
 
   it('opens the fields a found customer leaves empty, its code never, and the typed document lets the sale go on', () => {
     renderScreen(<div />, { signedIn: 'VENDEDOR', register });
     const c = controller();
-    c.customersList = [{ idCliente: 20347, nombres: 'Carmen', apellidos: 'Gómez Duarte', celular: '0972456789' }];
+    c.customer.customersList = [{ idCliente: 20347, nombres: 'Carmen', apellidos: 'Gómez Duarte', celular: '0972456789' }];
     renderScreen(<Step1View controller={c} />);
-    act(() => c.selectCustomer(0));
+    act(() => c.customer.selectCustomer(0));
     expect(enabled()).toEqual([false, true, false, false, false, true]);
-    expect(c.customerCheck()).not.toBeNull();
+    expect(c.customer.customerCheck()).not.toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: 'No. de cédula' }), { target: { value: '4455667' } });
-    expect([c.selectedCustomerData.nroDoc, c.customerCheck()]).toEqual(['4455667', null]);
+    expect([c.customer.selectedCustomerData.nroDoc, c.customer.customerCheck()]).toEqual(['4455667', null]);
   });
 
   it('shows the term only on credit, and choosing cash empties it', () => {

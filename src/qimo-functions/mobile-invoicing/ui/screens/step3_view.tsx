@@ -3,17 +3,10 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import type { MobileInvoicingController } from '../../controllers/controller-mobile-invoicing';
 import { SaleSummary } from '../../../sales-shared/sale-summary';
 
-/** Step 3: cash or credit, the summary of the sale. */
+/** Step 3: cash or credit (with its term), the summary of the sale. */
 export const Step3View = observer(function Step3View({ controller }: { controller: MobileInvoicingController }) {
   return (
-    <SaleSummary
-      buyer={controller.selectedCustomerData}
-      documentKey="nroDoc"
-      tipoVenta={controller.tipoVenta}
-      onTipoVenta={(v) => controller.setTipoVenta(v)}
-      total={controller.getTotalInCartFormat()}
-      cart={controller.cart}
-    >
+    <SaleSummary sale={controller}>
       {controller.tipoVenta === 'CREDITO' && (
         <GeneralTextField hintText="Ingresa el plazo..." controller={controller.termController} isGsField onChanged={(t) => controller.onTermChanged(t)} />
       )}

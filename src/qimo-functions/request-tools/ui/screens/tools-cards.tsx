@@ -1,15 +1,8 @@
 import { InlineIcon } from '../../../../general/ui/widgets/inline-icon';
+import { textOf } from '../../../sales-shared/amounts';
+import { quantityShown } from '../../../sales-shared/d-product-card';
 import { QUANTITY_KEY, type Article } from '../../controllers/controller-request-tools';
 import { ICONS } from './request-tools-icons';
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** A quantity written as a real: 2 shows "2.0". */
-export function quantityShown(q: unknown): string {
-  const n = Number(q);
-  if (!Number.isFinite(n)) return textOf(q);
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
 
 /** An article found: its code, name and stock; a tap asks its quantity. */
 export function ToolsRequestCard({ article, onTap }: { article: Article; onTap: () => void }) {

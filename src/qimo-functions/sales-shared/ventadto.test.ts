@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { readLosslessJson, realNumber } from '../../../general/models/lossless-json';
+import { readLosslessJson, realNumber } from '../../general/models/lossless-json';
 import { VentaDto } from './ventadto';
 
-const FORM = join(__dirname, '../../../../tests/unit/record-forms/VentaDto.json');
+const FORM = join(__dirname, '../../../tests/unit/record-forms/VentaDto.json');
 const formText = readFileSync(FORM, 'utf8');
 
 /** A sale's map as the seller's screens put it together. */

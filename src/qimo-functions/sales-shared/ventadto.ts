@@ -5,9 +5,10 @@
  * Values of kind any are kept as they came and written back unchanged (a `LosslessNumber` keeps
  * its digits); the quantity is a real (2 refuses, 2.0 passes) and is always written with a fraction.
  */
-import { strictRealField, wholeNumberField, withLosslessText } from '../../../general/models/lossless-json';
-import { bool, date, defineRecord, json, list, one, RecordBase, text } from '../../../general/models/record';
-import { customerFields } from '../../sales-shared/customer-fields';
+import { realNumber, strictRealField, wholeNumberField, withLosslessText } from '../../general/models/lossless-json';
+import { bool, date, defineRecord, json, list, one, RecordBase, text } from '../../general/models/record';
+import { entryQuantity, type CartEntry, type Fields } from './amounts';
+import { customerFields } from './customer-fields';
 
 const CLIENTE_DTO = defineRecord('ClienteDto', {
   idCliente: json(),
@@ -88,4 +89,22 @@ export class VentaDto extends RecordBase<typeof VENTA_DTO> {
   static {
     withLosslessText(this);
   }
+}
+
+/** Cash, or credit on terms. */
+export type SaleType = 'CONTADO' | 'CREDITO';
+
+/**
+ * A cart entry as its line of the sale, the same in both sales: the article, its VAT rate, the
+ * quantity as a real, the unit price and the description; the line's other fields stay null.
+ */
+export function saleLine(entry: CartEntry): Fields {
+  return {
+    idarticulo: entry.idarticulo,
+    tipoiva: entry.iva,
+    cantidad: realNumber(entryQuantity(entry)),
+    preciounitario: entry.precioventa,
+    tipoventa: 'ST',
+    concepto: entry.descripcion,
+  };
 }
