@@ -5,10 +5,19 @@ export type Currency = 'PYG' | 'USD';
 export const currencyCode = (c: Currency): number => (c === 'PYG' ? 6900 : 1);
 /** The currency a record's code names: 1 is dollars, anything else guaraníes. */
 export const currencyOf = (code: number | null): Currency => (code === 1 ? 'USD' : 'PYG');
+/** The currency a payment order's text code names ("USD" or "GS"). */
+export const currencyNamed = (code: string | null): Currency => (code === 'USD' ? 'USD' : 'PYG');
+/** The sign an amount is written after in its currency. */
+export const currencySign = (c: Currency): string => (c === 'USD' ? 'US$' : 'Gs.');
 
 /** Dollars as the advance screens write them, with their cents; nothing for 0, as guaraníes are written. */
 export function dollarsText(amount: number): string {
   return amount === 0 || !Number.isFinite(amount) ? '' : formatDollars(amount);
+}
+
+/** An amount's figure in its own currency: guaraníes as the app writes them, dollars with their cents; nothing for 0. */
+export function figureIn(amount: number | null, currency: Currency, formatGs: (amount: number) => Promise<string>): Promise<string> {
+  return currency === 'USD' ? Promise.resolve(dollarsText(amount ?? 0)) : formatGs(amount ?? 0);
 }
 
 /** An amount as typed ("150.000"): its digits as a whole number, or null when it holds anything else. */

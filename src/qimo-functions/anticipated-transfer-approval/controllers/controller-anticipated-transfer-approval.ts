@@ -2,6 +2,7 @@ import { GeneralController } from '../../../general/controllers/general-controll
 import { container } from '../../../platform/container';
 import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
 import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
+import { currencyNamed, currencySign, figureIn } from '../../shared/advance-amounts';
 import { RepositoryAnticipatedTransferApproval } from '../repository/repository-anticipated-transfer-approval';
 import { Ordendepagocab } from './ordendepagocab';
 
@@ -13,6 +14,8 @@ export interface AnticipoRow {
   readonly 'fecha-solicitud': string;
   readonly id: string;
   readonly 'monto-solicitud': string;
+  /** The sign the amount is written after ("Gs." or "US$"). */
+  readonly moneda: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -22,13 +25,15 @@ export async function anticipoRow(item: unknown, formatGs: (amount: number) => P
   const o = Ordendepagocab.fromMap(item);
   if (o.idordendepagocab === null || !o.fecha) return null;
   const f = o.fecha;
+  const currency = currencyNamed(o.codmoneda);
   return {
     solicitante: o.orden ?? '',
     'sucursal-solicitante': o.sucursal?.descripcion ?? '',
     concepto: o.concepto ?? '',
     'fecha-solicitud': `${pad(f.getDate())}/${pad(f.getMonth() + 1)}/${String(f.getFullYear()).padStart(4, '0')}`,
     id: String(o.idordendepagocab),
-    'monto-solicitud': await formatGs(o.importe ?? 0),
+    'monto-solicitud': await figureIn(o.importe, currency, formatGs),
+    moneda: currencySign(currency),
   };
 }
 

@@ -14,7 +14,7 @@ import { pickPhotos } from '../../shared/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, currencyCode, currencyOf, dollarsText, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { amountTextIn, currencyCode, currencyOf, currencySign, figureIn, typedAmount, type Currency } from '../../shared/advance-amounts';
 import { banksLoad, peopleLoad, PickListLoader } from '../../shared/pick-lists';
 
 export const MSG = {
@@ -218,11 +218,11 @@ export class AnticipatedTransferFormController {
 
   private async rowOf(a: Anticipo): Promise<AdvanceRow> {
     const currency = currencyOf(a.idmoneda);
-    const amount = async (value: number | null) => (currency === 'USD' ? dollarsText(value ?? 0) : this.general.formatGs(value ?? 0));
+    const amount = (value: number | null) => figureIn(value, currency, (n) => this.general.formatGs(n));
     return {
       'id-boleta': String(must(a.idanticipo, 'id')),
       concepto: a.descripcion ?? '',
-      moneda: currency === 'USD' ? 'US$' : 'Gs.',
+      moneda: currencySign(currency),
       'monto-depositado': await amount(a.monto),
       'saldo-anticipo': await amount(a.saldo),
       'id-colaborador': String(must(a.empleado?.idempleado, 'colaborador')),
@@ -356,7 +356,8 @@ export class AnticipatedTransferFormController {
 
   /** An amount of the notice: guaraníes as the amounts of the app are written, dollars with their sign and cents. */
   private async mailAmount(value: number | null, currency: Currency): Promise<string> {
-    return currency === 'USD' ? 'US$ ' + dollarsText(value ?? 0) : this.general.formatGs(value ?? 0);
+    const figure = await figureIn(value, currency, (n) => this.general.formatGs(n));
+    return currency === 'USD' ? currencySign(currency) + ' ' + figure : figure;
   }
 
   private async logUsage(posted: Anticipo): Promise<void> {

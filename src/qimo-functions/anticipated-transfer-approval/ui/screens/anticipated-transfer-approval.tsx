@@ -37,7 +37,7 @@ export const AnticipatedTransferApproval = observer(function AnticipatedTransfer
           <CardLine label="Sucursal" value={row['sucursal-solicitante']} />
           <CardLine label="ID" value={row.id} />
           <CardLine label="Fecha" value={row['fecha-solicitud']} />
-          <CardLine label="Monto" value={'Gs. ' + row['monto-solicitud']} />
+          <CardLine label="Monto" value={row.moneda + ' ' + row['monto-solicitud']} />
           <DecisionButtons
             list={list}
             id={Number(row.id)}
