@@ -6,11 +6,11 @@ import type { Currency } from '../advance-amounts';
 export const CurrencyBoxes = observer(function CurrencyBoxes({ currency, onChanged }: { currency: Currency; onChanged: (c: Currency) => void }) {
   return (
     <>
-      <div className="advances-currency">
+      <div className="qimo-choice">
         <GeneralCheckbox label="Guaraníes" value={currency === 'PYG'} onChanged={() => onChanged('PYG')} />
         <span>Guaraníes</span>
       </div>
-      <div className="advances-currency">
+      <div className="qimo-choice">
         <GeneralCheckbox label="Dólares" value={currency === 'USD'} onChanged={() => onChanged('USD')} />
         <span>Dólares</span>
       </div>

@@ -6,6 +6,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
 import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -20,8 +21,8 @@ export const AnticipatedTransferForm2 = observer(function AnticipatedTransferFor
   const photos = controller.photos.length;
   return (
     <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
-        <p className="advances-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
+      <div className="qimo-column advances-body">
+        <p className="qimo-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
         <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
         <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
         <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />

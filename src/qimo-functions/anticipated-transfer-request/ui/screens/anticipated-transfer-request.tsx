@@ -7,6 +7,7 @@ import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { AnticipatedTransferRequestController } from '../../controllers/controller-anticipated-transfer-request';
 import { PickListDropdown } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -34,7 +35,7 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
 
   return (
     <RoutePage title="Nuevo anticipo a rendir" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
+      <div className="qimo-column advances-body">
         <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
         <PickListDropdown label="Aprobador" isSearchable list={approvers} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
         <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
@@ -67,7 +68,7 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
             </>
           }
         >
-          <p className="advances-text">¿Esta seguro/a?</p>
+          <p className="qimo-text">¿Esta seguro/a?</p>
         </ModalDialog>
       )}
     </RoutePage>

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import type { ApprovalList, ItemId } from '../approval-list';
+import '../../ui/forms.css';
 import './approval-page.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -68,7 +69,7 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassNa
   const spinning = brief || (spinner === 'loading' && state.kind === 'loading' && list.rows.length === 0);
   return (
     <RoutePage title={list.screen.title} sideMenu={<PageSideMenu />} overlay={children}>
-      <div className="approval-page">
+      <div className="qimo-page">
         {top}
         {spinning && (
           <div className="approval-page__spinner">
@@ -96,7 +97,7 @@ export function CardLine({ label, value, clamped = false }: { label: string; val
 /** A card framed in green: its band, its lines, and what the screen puts below. */
 export function ApprovalCard({ band, children }: { band: ReactNode; children: ReactNode }) {
   return (
-    <article className="approval-card">
+    <article className="qimo-card approval-card">
       <div className="approval-card__band">{band}</div>
       <div className="approval-card__body">{children}</div>
     </article>
