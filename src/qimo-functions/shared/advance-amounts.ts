@@ -31,6 +31,23 @@ export function typedAmount(typed: string, currency: Currency): number | null {
   return currency === 'USD' ? heldDollars(typed) : wholeAmount(typed);
 }
 
+/** The texts that refuse a typed amount, one per currency. */
+export interface AmountRefusals {
+  badAmount: string;
+  badDollars: string;
+}
+
+/**
+ * The amount to send in `currency`, or null once `refuse` was told why not: an amount of no money
+ * settles nothing, so it is refused here, before the server would.
+ */
+export function amountToSend(typed: string, currency: Currency, texts: AmountRefusals, refuse: (text: string) => void): number | null {
+  const importe = typedAmount(typed, currency);
+  if (importe !== null && importe > 0) return importe;
+  refuse(currency === 'USD' ? texts.badDollars : texts.badAmount);
+  return null;
+}
+
 /** What the amount field shows once the currency changes: a figure in guaraníes loses its cents. */
 export function amountTextIn(typed: string, currency: Currency): string {
   return currency === 'USD' ? (dollarFieldText(typed) ?? '') : groupDigits(amountDigits(typed.split(',')[0] ?? '') ?? '');

@@ -14,7 +14,7 @@ import { pickPhotos } from '../../shared/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, currencyCode, currencyOf, currencySign, figureIn, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { amountTextIn, currencyCode, currencyOf, currencySign, figureIn, amountToSend, type Currency } from '../../shared/advance-amounts';
 import { banksLoad, peopleLoad, PickListLoader } from '../../shared/pick-lists';
 
 export const MSG = {
@@ -298,12 +298,9 @@ export class AnticipatedTransferFormController {
       this.snack('Error', MSG.missing);
       return;
     }
-    const importe = typedAmount(this.amount, this.currency);
-    // A voucher of no money settles nothing: it is told here, before its photos travel and the server refuses it.
-    if (importe === null || importe <= 0) {
-      this.snack('Error', this.currency === 'USD' ? MSG.badDollars : MSG.badAmount);
-      return;
-    }
+    // Told before the photos travel.
+    const importe = amountToSend(this.amount, this.currency, MSG, (text) => this.snack('Error', text));
+    if (importe === null) return;
     const advance = this.advances[this.chosenRow];
     if (!advance) {
       log.error('error boleta: no hay anticipo elegido');
