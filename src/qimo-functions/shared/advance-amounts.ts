@@ -31,17 +31,22 @@ export function typedAmount(typed: string, currency: Currency): number | null {
   return currency === 'USD' ? heldDollars(typed) : wholeAmount(typed);
 }
 
-/** The texts that refuse a typed amount, one per currency. */
+/** The texts that refuse a form's send: a field left empty, and a typed amount, one per currency. */
 export interface AmountRefusals {
+  missing: string;
   badAmount: string;
   badDollars: string;
 }
 
 /**
- * The amount to send in `currency`, or null once `refuse` was told why not: an amount of no money
- * settles nothing, so it is refused here, before the server would.
+ * The amount a form sends in `currency`, or null once `refuse` was told why not: a form not
+ * `complete`, or an amount of no money, which settles nothing and is refused here, before the server would.
  */
-export function amountToSend(typed: string, currency: Currency, texts: AmountRefusals, refuse: (text: string) => void): number | null {
+export function amountToSend(complete: boolean, typed: string, currency: Currency, texts: AmountRefusals, refuse: (text: string) => void): number | null {
+  if (!complete) {
+    refuse(texts.missing);
+    return null;
+  }
   const importe = typedAmount(typed, currency);
   if (importe !== null && importe > 0) return importe;
   refuse(currency === 'USD' ? texts.badDollars : texts.badAmount);

@@ -294,12 +294,8 @@ export class AnticipatedTransferFormController {
 
   async sendBoletaDeAnticipo(): Promise<void> {
     if (this.sending) return;
-    if (!this.validateForm()) {
-      this.snack('Error', MSG.missing);
-      return;
-    }
     // Told before the photos travel.
-    const importe = amountToSend(this.amount, this.currency, MSG, (text) => this.snack('Error', text));
+    const importe = amountToSend(this.validateForm(), this.amount, this.currency, MSG, (text) => this.snack('Error', text));
     if (importe === null) return;
     const advance = this.advances[this.chosenRow];
     if (!advance) {

@@ -95,11 +95,7 @@ export class AnticipatedTransferRequestController {
   /** Sends the request once; a success empties the form, keeping the currency. */
   async sendSolicitudDeAnticipoARendir(): Promise<void> {
     if (this.sending) return;
-    if (!this.validateForm()) {
-      this.snack('Error', MSG.missing);
-      return;
-    }
-    const importe = amountToSend(this.amount, this.currency, MSG, (text) => this.snack('Error', text));
+    const importe = amountToSend(this.validateForm(), this.amount, this.currency, MSG, (text) => this.snack('Error', text));
     if (importe === null) return;
     const aprobador = Number(this.approvers.chosenId);
     const concepto = this.concept;
