@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ReasonDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
 import { ApprovalPage } from '../../../shared/approvals/ui/approval-page';
@@ -14,14 +13,12 @@ type Opened = { kind: 'more'; row: AgentRow } | { kind: 'approve'; id: bigint; n
 /** The credit requests an allied business's agents captured, waiting for an answer. */
 export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
   const controller = useController(ApprovalsAlliedController);
-  const load = useCallback(() => controller.getSolicitudesAgente(), [controller]);
   const { opened, open, close } = useOpened<Opened>();
   const list = controller.list;
 
   return (
     <ApprovalPage
       list={list}
-      load={load}
       keyOf={(row) => row.idsolicitudagente}
       card={(row) => (
         <AprovalsAlliedProductCard

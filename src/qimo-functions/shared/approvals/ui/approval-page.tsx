@@ -10,14 +10,22 @@ import './approval-page.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 
+/** What a card's "Rechazar" and "Aprobar" do. */
+export interface Decision {
+  onReject: () => unknown;
+  onApprove: () => unknown;
+}
+
 export interface ApprovalPageProps<R> {
+  /** Its load runs once, when the screen opens. */
   list: ApprovalList<R>;
-  /** Starts the screen's load; run once, when the screen opens. */
-  load: () => Promise<void>;
   /** The rows that show a card (all of them unless the screen hides some). */
   shown?: (row: R) => boolean;
   keyOf: (row: R) => ItemId;
-  card: (row: R) => ReactNode;
+  /** A row's two answers, or null for a row that cannot be answered; without it no card has them. */
+  decide?: (row: R) => Decision | null;
+  /** A row's card, with its two answers' buttons (or null) to place in it. */
+  card: (row: R, decision: ReactNode) => ReactNode;
   /** Above the list (a button to another page). */
   top?: ReactNode;
   /** A class of the screen's own for the list of cards (its spacing). */
@@ -46,10 +54,10 @@ function useBriefly(on: boolean, drawn: unknown): boolean {
  * words and its spinner), a failed load's text in place of rows it does not have, the screen's
  * empty text, and a card per row.
  */
-function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassName, children }: ApprovalPageProps<R>) {
+function ApprovalPageInner<R>({ list, shown, keyOf, decide, card, top, listClassName, children }: ApprovalPageProps<R>) {
   useEffect(() => {
-    void load();
-  }, [load]);
+    void list.load();
+  }, [list]);
   const rows = shown ? list.rows.filter(shown) : list.rows;
   const state = list.state;
   const spinner = list.screen.spinner;
@@ -58,9 +66,11 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassNa
   if (rows.length > 0) {
     body = (
       <div className={'approval-page__list' + (listClassName ? ' ' + listClassName : '')}>
-        {rows.map((row) => (
-          <div key={keyOf(row)}>{card(row)}</div>
-        ))}
+        {rows.map((row) => {
+          const decision = decide?.(row);
+          const buttons = decision ? <DecisionButtons list={list} id={keyOf(row)} {...decision} /> : null;
+          return <div key={keyOf(row)}>{card(row, buttons)}</div>;
+        })}
       </div>
     );
   } else {
@@ -113,11 +123,9 @@ export const DecisionButtons = observer(function DecisionButtons({
   id,
   onReject,
   onApprove,
-}: {
+}: Decision & {
   list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
   id: ItemId;
-  onReject: () => unknown;
-  onApprove: () => unknown;
 }) {
   const mine = list.deciding === id;
   return (
