@@ -16,10 +16,10 @@ type Sale = MobileInvoicingController | ContainersSalesController;
 interface Side {
   login: string;
   make: () => Sale;
-  /** The customer search's path, a text that finds someone and one that finds someone else. */
-  customers: { path: string; first: string; then: string };
-  /** The product search: a text and what it finds, then another text. */
-  products: { first: string; found: string[]; then: string };
+  /** The customer search's path, a text that finds someone and one that finds someone else, and the names that one finds. */
+  customers: { path: string; first: string; then: string; thenFound: string[] };
+  /** The product search: a text and what it finds, then another text and what that one finds. */
+  products: { first: string; found: string[]; then: string; thenFound: string[] };
   /** A cart ready to sell and the sale's path. */
   ready: (sale: Sale) => Promise<void>;
   salePath: string;
@@ -29,8 +29,8 @@ const SIDES: Record<'mobile' | 'containers', Side> = {
   mobile: {
     login: 'VENDEDOR',
     make: () => new MobileInvoicingController(undefined, undefined, async () => undefined),
-    customers: { path: 'private/clientes/byParams/', first: 'Gómez', then: 'Benítez' },
-    products: { first: 'arroz', found: ['Arroz 1 kg'], then: 'sal' },
+    customers: { path: 'private/clientes/byParams/', first: 'Gómez', then: 'Cabrera', thenFound: ['María Elena'] },
+    products: { first: 'arroz', found: ['Arroz 1 kg'], then: 'sal', thenFound: ['Sal fina'] },
     // Two of "Sal fina" and one "Azúcar 1 kg" for Ana María Gómez Ruiz.
     ready: async (sale) => {
       await pickCustomer(sale.customer, 'Gómez');
@@ -42,8 +42,8 @@ const SIDES: Record<'mobile' | 'containers', Side> = {
   containers: {
     login: 'DEMO',
     make: () => new ContainersSalesController(undefined, undefined, async () => undefined),
-    customers: { path: 'private/empleados/params', first: 'Acosta', then: 'Benítez' },
-    products: { first: 'colchón', found: ['Colchón 2 plazas'], then: 'ollas' },
+    customers: { path: 'private/empleados/params', first: 'Acosta', then: 'Mirta', thenFound: ['Mirta'] },
+    products: { first: 'colchón', found: ['Colchón 2 plazas'], then: 'ollas', thenFound: ['Juego de ollas x5'] },
     ready: async (sale) => {
       await pickCustomer(sale.customer, 'Acosta');
       await addToCart(sale.cart, 'colchón', '1');
@@ -100,6 +100,50 @@ describe('a sale\u2019s product search', () => {
     sale.cart.setProductSearchKey(side.products.then);
     await sale.cart.searchProducts();
     expect([sale.cart.productsList.map((p) => p.descripcion), sale.cart.productsSearched, snacks()]).toEqual([side.products.found, true, told]);
+  });
+});
+
+describe('of overlapping searches, the newest one\u2019s answer is shown when an older one answers last', () => {
+  /** A search's text, its run and what it shows, for one sale. */
+  interface Search {
+    path: string;
+    texts: { first: string; then: string; thenFound: string[] };
+    type: (text: string) => void;
+    run: () => Promise<void>;
+    shown: () => unknown[];
+  }
+  const SEARCHES: Record<'customer' | 'product', () => Search> = {
+    customer: () => ({
+      path: side.customers.path,
+      texts: side.customers,
+      type: (text) => sale.customer.setCustomerSearchKey(text),
+      run: () => sale.customer.searchCustomers(),
+      shown: () => sale.customer.customersList.map((c) => c.nombres),
+    }),
+    product: () => ({
+      path: 'private/articulos/sucursal-deposito/',
+      texts: side.products,
+      type: (text) => sale.cart.setProductSearchKey(text),
+      run: () => sale.cart.searchProducts(),
+      shown: () => sale.cart.productsList.map((p) => p.descripcion),
+    }),
+  };
+  it.each([
+    ['mobile', 'customer'],
+    ['containers', 'customer'],
+    ['mobile', 'product'],
+    ['containers', 'product'],
+  ] as const)('in the %s sale\u2019s %s search', async (name, which) => {
+    sellAs(name);
+    const search = SEARCHES[which]();
+    suite.server.fault({ path: search.path, times: 1, delayMs: 200 });
+    search.type(search.texts.first);
+    const older = search.run();
+    await new Promise((r) => setTimeout(r, 20));
+    search.type(search.texts.then);
+    await search.run();
+    await older;
+    expect(search.shown()).toEqual(search.texts.thenFound);
   });
 });
 

@@ -79,17 +79,6 @@ describe('the goods and the cart', () => {
     expect(suite.server.ctx.faults.applied.map((a) => a.path)).toEqual([`private/articulos/sucursal-deposito/112/80/params/${segment}`]);
   });
 
-  it('the newest product search wins', async () => {
-    suite.server.fault({ path: 'params/colch', times: 1, delayMs: 200 });
-    sale.cart.setProductSearchKey('colch');
-    const older = sale.cart.searchProducts();
-    await new Promise((r) => setTimeout(r, 20));
-    sale.cart.setProductSearchKey('ollas');
-    await sale.cart.searchProducts();
-    await older;
-    expect(sale.cart.productsList.map((p) => p.descripcion)).toEqual(['Juego de ollas x5']);
-  });
-
   // "Colchón 2 plazas" has 12 in stock.
   it.each([
     ['2', [2], null],

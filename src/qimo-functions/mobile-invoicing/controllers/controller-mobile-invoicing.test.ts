@@ -64,17 +64,6 @@ describe('the customer step', () => {
     expect([sale.customer.dialog, sale.customer.customerSearchController.text, snacks()]).toEqual([null, '', [['Error', EMPTY_CUSTOMER_SEARCH]]]);
   });
 
-  it('shows the newest search when an older one answers last', async () => {
-    suite.server.fault({ path: 'private/clientes/byParams/Ram', times: 1, delayMs: 200 });
-    sale.customer.setCustomerSearchKey('Ram');
-    const older = sale.customer.searchCustomers();
-    await new Promise((r) => setTimeout(r, 20));
-    sale.customer.setCustomerSearchKey('Cabrera');
-    await sale.customer.searchCustomers();
-    await older;
-    expect(sale.customer.customersList.map((c) => c.nombres)).toEqual(['María Elena']);
-  });
-
   it.each(['.', '..'])('never sends "%s" as a search: it finds no one', async (text) => {
     sale.customer.setCustomerSearchKey(text);
     await sale.customer.searchCustomers();
