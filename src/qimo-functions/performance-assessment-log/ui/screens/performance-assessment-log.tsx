@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MAX_INCIDENT, MSG, PerformanceAssessmentLogController } from '../../controllers/performance-assessment-log-controller';
 import '../../../shared/ui/forms.css';
@@ -24,13 +24,10 @@ export const PerformanceAssessmentLog = observer(function PerformanceAssessmentL
           En esta sección, podés escribir un comentario o describir una situación relacionada con el desempeño de un colaborador a tu cargo. Estas
           incidencias pueden ser situaciones positivas o a mejorar.
         </p>
-        <GeneralDropdownButton
+        <PickListDropdown
           label="Colaborador"
           isSearchable
-          items={colleagues.names}
-          ids={colleagues.ids}
-          hint={colleagues.prompt}
-          selectedItem={colleagues.chosenName}
+          list={colleagues}
           emptyText={colleagues.failed ? MSG.listFailed : undefined}
           onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
         />

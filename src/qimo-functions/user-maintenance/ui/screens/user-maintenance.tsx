@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ACCESS_OPTIONS, UserMaintenanceController } from '../../controllers/controller-user-maintenance';
 import '../../../shared/ui/forms.css';
@@ -52,15 +52,7 @@ export const UserMaintenance = observer(function UserMaintenance() {
             ))}
             <GeneralButton label="Actualizar accesos" loadWhileRunning action={() => controller.updateAccesosAlSistema()} />
             <p className="user-maintenance-heading">Actualizar sucursal:</p>
-            <GeneralDropdownButton
-              label="Nueva sucursal"
-              isSearchable
-              items={branches.names}
-              ids={branches.ids}
-              hint={branches.prompt}
-              selectedItem={branches.chosenName}
-              onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
-            />
+            <PickListDropdown label="Nueva sucursal" isSearchable list={branches} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
             <GeneralButton label="Actualizar sucursal" loadWhileRunning action={() => controller.updateSucursalEmpleado()} />
             <div className="user-maintenance-end" />
           </>
