@@ -30,7 +30,7 @@ export const MarketplaceCustomers = observer(function MarketplaceCustomers() {
       // A decided publication takes no room, but the list is there: it is not "Sin datos".
       card={(row) =>
         row.estado !== null && DECIDED_PUBLICATION.includes(row.estado) ? null : (
-          <MarketplaceProductCard2 row={row} list={list} onAccept={() => open(row.idmarketplace, 'accept')} onReject={() => open(row.idmarketplace, 'reject')} />
+          <MarketplaceProductCard2 row={row} list={list} onApprove={() => open(row.idmarketplace, 'accept')} onReject={() => open(row.idmarketplace, 'reject')} />
         )
       }
     >

@@ -135,3 +135,30 @@ export const DecisionButtons = observer(function DecisionButtons({
     </div>
   );
 });
+
+/** The props of a card drawn with its two answers: its row, the list whose decisions it waits on, and what each answer does. */
+export interface AnsweredCardProps<R> {
+  row: R;
+  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
+  onApprove: () => void;
+  onReject: () => void;
+}
+
+/**
+ * The two answers one under the other: the approval (its own word) and "Rechazar" outlined in
+ * green. While any decision of the list runs both wait; the approval of this card shows it running.
+ */
+export const StackedDecision = observer(function StackedDecision({
+  list,
+  id,
+  approveLabel,
+  onApprove,
+  onReject,
+}: Omit<AnsweredCardProps<unknown>, 'row'> & { id: ItemId | null; approveLabel: 'Aceptar' | 'Aprobar' }) {
+  return (
+    <>
+      <GeneralButton label={approveLabel} isBusy={list.busy} isLoading={list.deciding === id} action={onApprove} />
+      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+    </>
+  );
+});
