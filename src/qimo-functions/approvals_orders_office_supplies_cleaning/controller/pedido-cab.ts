@@ -44,7 +44,7 @@ function carried<const K extends string, const T extends Record<string, Field<un
 
 /**
  * A day of the order ("yyyy-MM-dd"): an ISO-8601 text; one naming a zone is the day it is at the
- * branches (America/Asuncion), one naming none the day it names.
+ * branches (the foundation's zone), one naming none the day it names.
  */
 export function dayOf(value: string, key: string): string {
   let dmy: string;
