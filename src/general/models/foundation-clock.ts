@@ -73,6 +73,11 @@ export function shownDay(date: Date | null | undefined, form?: DayForm): string 
   return date ? dayText(date.getFullYear(), date.getMonth() + 1, date.getDate(), form) : '';
 }
 
+/** The phone's day and time of `date` as "dd/MM/yyyy HH:mm:ss" (24-hour clock). */
+export function shownDayAndTime(date: Date): string {
+  return `${shownDay(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+}
+
 const SHOWN_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 /**

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { localDay } from '../../shared/leave-dates';
 import { RepositoryCinemaRequest } from '../repository/repository-cinema-request';
 import { Cineevento } from './cineevento';
 
@@ -117,7 +117,7 @@ export class CinemaRequestController {
 
   getFecha(index: number): string {
     const f = this.funcionesDeCine[index];
-    return f ? localDay(f.fecha) : '';
+    return shownDay(f?.fecha);
   }
 
   getHora(index: number): string {

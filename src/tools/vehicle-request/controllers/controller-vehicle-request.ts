@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { shownDay, twoDigits } from '../../../general/models/foundation-clock';
+import { shownDay, shownDayAndTime } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
@@ -80,9 +80,7 @@ export interface DriverEntry {
 }
 
 /** "dd/MM/yyyy HH:mm:ss". */
-export function requestMoment(d: Date): string {
-  return `${shownDay(d)} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
-}
+export const requestMoment = (d: Date): string => shownDayAndTime(d);
 const fullName = (e: Empleado | null) => [e?.nombres ?? '', e?.apellidos ?? ''].join(' ');
 const numberText = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 
