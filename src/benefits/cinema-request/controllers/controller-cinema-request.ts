@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { shownDay } from '../../../general/models/foundation-clock';
+import { shownDay, twoDigits } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
@@ -48,7 +48,7 @@ export function showtimeOf(fechahora: string, now = new Date()): Date {
 /** A time of day as US English writes it: "8:30 PM", a narrow no-break space before the mark. */
 export function usTime(d: Date): string {
   const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${h}:${String(d.getMinutes()).padStart(2, '0')}\u202F${d.getHours() < 12 ? 'AM' : 'PM'}`;
+  return `${h}:${twoDigits(d.getMinutes())}\u202F${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
