@@ -14,7 +14,7 @@ import { publicFileAddress } from '../pdf/public-file-address';
 import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
 import { isUnanswered } from '../models/failure';
-import { settle } from '../api/settle';
+import { answeredValue } from '../api/answered';
 import type { LoadState } from '../models/load-state';
 import { LatestCall } from './latest-call';
 import { ServerLoad } from './server-load';
@@ -344,14 +344,8 @@ export class GeneralController implements Lifecycle {
   /** Opens the account statement of a credit request; when it cannot be had the user sees nothing. */
   async launchPdfViewExtracto(idsolicitud: number | string): Promise<void> {
     const ticket = new DownloadTicket();
-    const result = await settle(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'error reporte');
-    const name = result.fold(
-      (failure) => {
-        if (!isUnanswered(failure)) log.failure('error reporte', failure);
-        return null;
-      },
-      (fileName) => fileName,
-    );
+    const answer = await answeredValue(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'error reporte');
+    const name = answer.ok ? (answer.datos as string) : null;
     const address = name ? publicFileAddress(name) : null;
     if (!address || !ticket.current) return;
     let path: string;

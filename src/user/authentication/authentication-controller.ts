@@ -318,11 +318,11 @@ export class AuthenticationController implements Lifecycle {
   async setTokenFCM(data: LoginData): Promise<Result<boolean>> {
     if (this.session.pushTokenSent) return right(true);
     const token = await this.pushNotificationProvider.initNotifications();
-    const res = await settle(
+    const answer = await answered(
       () => this.repositoryAuthentication.setLoginTokenFCM(data.empleado.idempleado, token),
       'Error al registrar el token de notificaciones',
     );
-    if (res.isLeft()) log.info('No se pudo registrar el token de notificaciones; se reintenta en el próximo ingreso');
+    if (!answer.ok) log.info('No se pudo registrar el token de notificaciones; se reintenta en el próximo ingreso');
     return right(true);
   }
 
