@@ -55,7 +55,7 @@ export class PickListLoader {
 
   async load(): Promise<void> {
     const outcome = await this.server.run(this.source.call);
-    if (outcome.kind !== 'overtaken') this.list.settle(outcome.kind === 'loaded' ? outcome.value : null, this.source.keepOnFailure);
+    if (outcome.kind !== 'overtaken') this.list.fill(outcome.kind === 'loaded' ? outcome.value : null, this.source.keepOnFailure);
   }
 }
 
