@@ -122,7 +122,7 @@ export class GeneralController implements Lifecycle {
    * a failed load says so above the last list received, and a later one clears it.
    */
   private readonly notifications = new ServerLoad<NotificationText[]>({
-    context: 'error notificaciones',
+    context: 'Notificaciones: cargar la lista',
     initial: [],
     read: notificationTexts,
     keepOnFailure: false,
@@ -252,7 +252,7 @@ export class GeneralController implements Lifecycle {
         background: SNACK_BACKGROUND,
         color: SNACK_TEXT,
       })
-      .catch((e: unknown) => log.failure('No se pudo mostrar el mensaje', e));
+      .catch((e: unknown) => log.failure('Avisos: mostrar el mensaje', e));
   }
 
   /** An amount in guaraníes: whole, halves away from zero, "." between groups of three; 0 gives "". */
@@ -275,7 +275,7 @@ export class GeneralController implements Lifecycle {
       const id = await platform().device.deviceId();
       return id || null;
     } catch (e) {
-      log.failure('No se pudo leer el identificador del dispositivo', e);
+      log.failure('Dispositivo: leer el identificador', e);
       return null;
     }
   }
@@ -325,7 +325,7 @@ export class GeneralController implements Lifecycle {
       written = path;
       stillAsked();
       // Downloads go at logout, so the next employee of the phone does not find them.
-      await recordDownload(name).catch((e) => log.failure('No se pudo anotar la descarga', e));
+      await recordDownload(name).catch((e) => log.failure('Descargas: anotar la descarga', e));
       stillAsked();
       log.info('PDF doc downloaded successfully.');
       return path;
@@ -344,7 +344,7 @@ export class GeneralController implements Lifecycle {
   /** Opens the account statement of a credit request; when it cannot be had the user sees nothing. */
   async launchPdfViewExtracto(idsolicitud: number | string): Promise<void> {
     const ticket = new DownloadTicket();
-    const answer = await answeredValue(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'error reporte');
+    const answer = await answeredValue(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'Extracto: pedir el extracto');
     const name = answer.ok ? (answer.datos as string) : null;
     const address = name ? publicFileAddress(name) : null;
     if (!address || !ticket.current) return;
@@ -371,7 +371,7 @@ export class GeneralController implements Lifecycle {
     try {
       opened = await platform().launcher.launch(link);
     } catch (e) {
-      log.failure('No se pudo abrir WhatsApp', e);
+      log.failure('WhatsApp: abrir el chat', e);
     }
     if (!opened) {
       log.error('WhatsApp no está disponible');
@@ -398,13 +398,13 @@ export class GeneralController implements Lifecycle {
         if (!current()) return;
         this.textToSpeech
           .speak(item.text, { lang: 'es-MX', volume: 1.0 })
-          .catch((e: unknown) => log.failure('Error al leer en voz alta', e));
+          .catch((e: unknown) => log.failure('Lectura en voz alta: leer el texto', e));
         this.setIsReading(true);
         await new Promise((resolve) => setTimeout(resolve, item.duration * 1000));
         if (!current()) return;
       }
     } catch (e) {
-      log.failure('Error al leer en voz alta', e);
+      log.failure('Lectura en voz alta: leer el texto', e);
     }
     if (current()) this.setIsReading(false);
   }

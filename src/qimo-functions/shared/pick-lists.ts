@@ -66,5 +66,5 @@ export function peopleLoad(call: () => Promise<Result<Respuesta>>, context: stri
 
 /** The cash desk's bank accounts; a refusal is shown. */
 export function banksLoad(call: () => Promise<Result<Respuesta>>, failed: string): PickListLoad {
-  return { call, context: 'error bancos', failed, showRefusal: true, entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos') };
+  return { call, context: 'Listas: bancos', failed, showRefusal: true, entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'Listas: bancos') };
 }

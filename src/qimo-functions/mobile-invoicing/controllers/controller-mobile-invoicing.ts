@@ -48,7 +48,7 @@ const CUSTOMER_RULES: CustomerRules<CustomerKey> = {
   fields: CUSTOMER_FIELDS,
   documentKey: 'nroDoc',
   results: { pick: 'Seleccioná un cliente:', idKey: 'idCliente', text: (c) => `${textOf(c.nombres)} ${textOf(c.apellidos)}` },
-  context: 'error buscando clientes',
+  context: 'Facturación móvil: buscando clientes',
   words: { failed: NO_CONNECTION },
   // A text that cannot travel in the address finds no one.
   heldBack: (text) => (isSearchable(text) ? null : 'no-results'),

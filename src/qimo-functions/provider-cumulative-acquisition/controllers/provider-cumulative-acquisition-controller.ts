@@ -45,7 +45,7 @@ export class ProviderCumulativeAcquisitionController {
       this.general.launchSnackBar('Error', INVALID_RUC);
       return;
     }
-    const answer = await answered(() => this.repository.getAcumuladoProveedor(ruc), 'error acumulado proveedor', { failed: QUERY_FAILED });
+    const answer = await answered(() => this.repository.getAcumuladoProveedor(ruc), 'Acumulado de proveedor: acumulado proveedor', { failed: QUERY_FAILED });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;

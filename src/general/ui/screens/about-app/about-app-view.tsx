@@ -19,7 +19,7 @@ export function AboutAppView() {
     let live = true;
     readPackageInfo()
       .then((i) => live && setInfo(i))
-      .catch((e: unknown) => log.failure('No se pudo leer la versión de la app', e));
+      .catch((e: unknown) => log.failure('Sobre esta app: leer la versión de la app', e));
     return () => {
       live = false;
     };

@@ -24,7 +24,7 @@ async function openPrivacyPolicy(): Promise<void> {
     const launcher = platform().launcher;
     if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url))) log.error('No se pudo abrir ' + url);
   } catch (e) {
-    log.failure('No se pudo abrir la política de privacidad', e);
+    log.failure('Menú lateral: abrir la política de privacidad', e);
   }
 }
 
