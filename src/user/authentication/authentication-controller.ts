@@ -221,7 +221,7 @@ export class AuthenticationController implements Lifecycle {
 
   /** The check could not be made: "login" opens after a pause, so a slow start does not look like a refusal. */
   private async loginLater(): Promise<void> {
-    log.info('Ocurrió un error al verificar la autenticación, redirigiendo al login');
+    log.info('Sesión: verificar la autenticación; se abre el ingreso');
     await delay(LOGIN_FALLBACK_MS);
     this.openPage('login');
   }
@@ -282,7 +282,7 @@ export class AuthenticationController implements Lifecycle {
     log.info('Verificando si existe sesión...');
     const stored = await this.getAuthToken();
     if (stored.isLeft()) {
-      log.info('error getAuthToken: ' + stored.left!.error);
+      log.info('Sesión: leer el token: ' + stored.left!.error);
       this.openPage('login');
       return;
     }
@@ -299,7 +299,7 @@ export class AuthenticationController implements Lifecycle {
       return;
     }
     if (res.isLeft()) {
-      log.info('error resSession: ' + res.left!.error);
+      log.info('Sesión: verificar la sesión: ' + res.left!.error);
       await this.deleteAuthToken();
       await this.deleteUsuario();
       this.openPage('login');
@@ -322,7 +322,7 @@ export class AuthenticationController implements Lifecycle {
       () => this.repositoryAuthentication.setLoginTokenFCM(data.empleado.idempleado, token),
       'Sesión: registrar el token de notificaciones',
     );
-    if (!answer.ok) log.info('No se pudo registrar el token de notificaciones; se reintenta en el próximo ingreso');
+    if (!answer.ok) log.info('Sesión: registrar el token de notificaciones; se reintenta en el próximo ingreso');
     return right(true);
   }
 
@@ -443,7 +443,7 @@ export class AuthenticationController implements Lifecycle {
       await this.deleteAuthToken();
       if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
       else {
-        log.info('error user-info: ' + res.left!.error);
+        log.info('Sesión: leer los datos del usuario: ' + res.left!.error);
         this.setErrors({ user: Texts.sessionRefused });
       }
       await this.repositoryAuthentication.logout(token, REVOKE_TIMEOUT_MS);

@@ -171,7 +171,7 @@ export class MentalHealthController implements SpeakingMedia {
       log.info('success guardar animo');
       await this.getEstadosDeAnimo();
     } else if (!answer.failure) {
-      log.error('error guardar animo: ' + answer.text);
+      log.error('Salud mental: guardar animo: ' + answer.text);
     }
     runInAction(() => (this.isSurveyVisible = false));
   }

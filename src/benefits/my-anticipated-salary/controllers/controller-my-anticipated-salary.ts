@@ -70,7 +70,7 @@ export class MyAnticipatedSalaryController {
     }
     const amount = answer.datos;
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      log.error('error mes anticipo: el monto no es un número');
+      log.error('Anticipo de salario: mes anticipo: el monto no es un número');
       runInAction(() => (this.current = failed(MSG.loadFailed)));
       return;
     }

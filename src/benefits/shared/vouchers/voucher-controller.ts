@@ -235,7 +235,7 @@ export class VoucherController {
   /** "Solicitar cancelación": cancels the voucher of that code, then reloads the rows. */
   async cancelarValeMedico(codigo: string): Promise<void> {
     if (!/^\d+$/.test(codigo.trim())) {
-      log.error('error anular vale: el vale no tiene código');
+      log.error('Vales: anular vale: el vale no tiene código');
       this.general.launchSnackBar('Error', MSG.cancelFailed);
       return;
     }
@@ -419,7 +419,7 @@ export class VoucherController {
   /** Opens the map search at a clinic's coordinates; a link that cannot open is logged, nothing shown. */
   async launchMap(coordinates: string | null): Promise<void> {
     if (coordinates === null || coordinates.trim() === '') {
-      log.error('No se pudo abrir el mapa: el sanatorio no tiene coordenadas');
+      log.error('Vales: abrir el mapa: el sanatorio no tiene coordenadas');
       return;
     }
     let opened = false;
@@ -428,14 +428,14 @@ export class VoucherController {
     } catch (e) {
       log.failure('Vales: abrir el mapa', e);
     }
-    if (!opened) log.error('No se pudo abrir el mapa en las coordenadas ' + coordinates);
+    if (!opened) log.error('Vales: abrir el mapa en las coordenadas ' + coordinates);
   }
 
   /** Calls the clinic; a number without digits or a link that cannot open is logged, nothing shown. */
   async callClinic(phone: string | null): Promise<void> {
     const link = telLink(phone);
     if (link === null) {
-      log.error('No se pudo realizar la llamada: el sanatorio no tiene teléfono');
+      log.error('Vales: llamar al sanatorio: el sanatorio no tiene teléfono');
       return;
     }
     let opened = false;
@@ -444,6 +444,6 @@ export class VoucherController {
     } catch (e) {
       log.failure('Vales: llamar al sanatorio', e);
     }
-    if (!opened) log.error('No se pudo realizar la llamada al ' + link);
+    if (!opened) log.error('Vales: llamar al sanatorio al ' + link);
   }
 }

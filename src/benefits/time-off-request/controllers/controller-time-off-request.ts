@@ -139,7 +139,7 @@ export class TimeOffRequestController implements Lifecycle {
   getNumberOfDaysByParam(type: Tipopermiso): number {
     const days = daysBySeniority(sessionStore.employee?.fechaingreso ?? null, type.cantidaddias, new Date());
     if (days === null) {
-      log.error('error calculando cantidad de días por antiguedad: sin fecha de ingreso o sin días del tipo');
+      log.error('Permisos: calcular los días por antigüedad: sin fecha de ingreso o sin días del tipo');
       return 0;
     }
     return days;
@@ -163,7 +163,7 @@ export class TimeOffRequestController implements Lifecycle {
   navigateToTimeOffRequest2(index: number): void {
     const row = this.typesTimeOffRequest[index];
     if (!row || row.idtipopermiso === null) {
-      log.error('Error: el tipo de permiso ' + index + ' no tiene identificador');
+      log.error('Permisos: el tipo de permiso ' + index + ' no tiene identificador');
       return;
     }
     this.selectedTypeOfTimeOff = row.tipo;

@@ -306,7 +306,7 @@ export class AnticipatedTransferFormController {
     }
     const advance = this.advances[this.chosenRow];
     if (!advance) {
-      log.error('error boleta: no hay anticipo elegido');
+      log.error('Boletas de anticipo: boleta: no hay anticipo elegido');
       this.snack('Error', MSG.sendFailed);
       return;
     }

@@ -216,7 +216,7 @@ export class CleanChecklistController {
   /** Loads the questionnaires of an office, unticked, and opens the questionnaire; a failure is told and the area page stays. */
   async getPreguntas(idcheckoficina: number | null): Promise<void> {
     if (idcheckoficina === null) {
-      log.error('ERROR: el área no trae su oficina');
+      log.error('Checklist de limpieza: el área no trae su oficina');
       this.general.launchSnackBar('Error', LOAD_FAILED);
       return;
     }

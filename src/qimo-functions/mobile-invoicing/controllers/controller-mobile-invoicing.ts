@@ -174,7 +174,7 @@ export class MobileInvoicingController {
       const invoice = GeneratedInvoice.fromDatos(answer.datos);
       await this.printReceipt(invoice, sale.detalles, sale.total);
     } catch (e) {
-      log.error('Error: ' + String(e instanceof Error ? e.message : e));
+      log.error('Facturación móvil: imprimir el comprobante: ' + String(e instanceof Error ? e.message : e));
       this.general.launchSnackBar('Lo sentimos', RECEIPT_FAILED);
     }
     this.resetEverything();

@@ -56,7 +56,7 @@ export class ProviderCumulativeAcquisitionController {
       return;
     }
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      log.error('error acumulado proveedor: el monto no es un número');
+      log.error('Acumulado de proveedor: el monto no es un número');
       this.general.launchSnackBar('Error', QUERY_FAILED);
       return;
     }

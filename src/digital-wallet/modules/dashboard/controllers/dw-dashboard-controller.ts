@@ -283,9 +283,9 @@ export class DwDashboardController extends DwGeneralController {
     if (!page) return;
     try {
       // The page shows at once and fills when its own loads finish.
-      void Promise.resolve(container.find(page).init()).catch((e: unknown) => log.error('Error al iniciar la página: ' + String(e)));
+      void Promise.resolve(container.find(page).init()).catch((e: unknown) => log.error('Cartera: iniciar la página: ' + String(e)));
     } catch (e) {
-      log.error('Error al iniciar la página: ' + String(e));
+      log.error('Cartera: iniciar la página: ' + String(e));
     }
   }
 
@@ -470,7 +470,7 @@ export class DwDashboardController extends DwGeneralController {
     const list = await settle(() => this.repositoryGroupManager.findGroupByOficial(id), 'Cartera: descarga de comites');
     if (list.isLeft()) {
       run.failed = true;
-      log.error('ERROR: ' + list.left!.error);
+      log.error('Cartera: descarga de comites: ' + list.left!.error);
       return;
     }
     const rows = list.right!;
@@ -502,7 +502,7 @@ export class DwDashboardController extends DwGeneralController {
     if (!store) return;
     const id = this.idempleado;
     const fail = (what: string) => {
-      log.error('ERROR: ' + what);
+      log.error('Cartera: descarga de la cartera: ' + what);
       if (rule === 'strict') run.failed = true;
     };
     const count = await settle(() => this.repositoryCartera.countCreditosByEmpleado(id), 'Cartera: cantidad de creditos');
@@ -536,7 +536,7 @@ export class DwDashboardController extends DwGeneralController {
       }
     } else {
       // The credits that arrived stand; the summary stays the stored one.
-      log.error('ERROR: ' + info.left!.error);
+      log.error('Cartera: resumen de cartera: ' + info.left!.error);
     }
     log.info('total clientes : ' + this.informacionCartera.totalClientes);
     log.info('total cartera : ' + this.informacionCartera.totalCartera);
@@ -602,7 +602,7 @@ export class DwDashboardController extends DwGeneralController {
   private async refreshMemberPersons(run: DownloadRun): Promise<void> {
     const comites = await settle(() => this.repositoryGroupManager.findGroupByOficial(this.idempleado), 'Cartera: comites por oficial');
     if (comites.isLeft()) {
-      log.error('Ocurrió un error obteniendo los comites por oficial');
+      log.error('Cartera: obtener los comites por oficial');
       return;
     }
     const personas = new PersonaDaoImpl(this.db);
@@ -617,7 +617,7 @@ export class DwDashboardController extends DwGeneralController {
         }
         const found = await settle(() => this.repositoryPersonas.findByTipoAndNroDoc(local.tipodoc ?? '', local.nrodoc ?? ''), 'Cartera: persona por documento');
         if (found.isLeft()) {
-          log.error('Ocurrió un error obteniendo la persona por tipo y nrodoc');
+          log.error('Cartera: obtener la persona por tipo y nrodoc');
           continue;
         }
         const stored = await personas.addOrEdit(found.right!);

@@ -344,7 +344,7 @@ export class DwDigitalizacionController extends DwGeneralController {
       }
     }
     if (!(await WalletFiles.exists(path).catch(() => false))) {
-      log.error('Error: La imagen no se guardó correctamente en la ubicación ' + path);
+      log.error('Cartera: guardar la imagen en la ubicación ' + path);
       await this.dialogs.abrirDialogoError('Error al guardar la imagen');
       return;
     }
