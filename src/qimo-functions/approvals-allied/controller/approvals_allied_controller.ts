@@ -201,7 +201,7 @@ export class ApprovalsAlliedController {
    */
   async photoToShow(address: string): Promise<string | null> {
     if (address === '') return '';
-    const got = await answeredValue(() => this.repository.getPhoto(address), 'error trayendo la foto de la cédula');
+    const got = await answeredValue(() => this.repository.getPhoto(address), 'Aliados: trayendo la foto de la cédula');
     if (!got.ok) {
       this.services.launchSnackBar('Error', PHOTO_FAILED);
       return null;
