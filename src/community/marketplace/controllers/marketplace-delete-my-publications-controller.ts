@@ -1,35 +1,48 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
-import { ListLoad } from './list-load';
 import { Empleadocompras } from './marketplace-records';
 
 export const DELETE_FAILED = 'No tenés conexión a Internet.';
 
 /** "Mis publicaciones": the employee's own publications, and their deletion. */
 export class MarketplaceDeleteMyPublicationsController {
-  myPublications: readonly Empleadocompras[] = [];
   isDeleteEnabled = true;
-  private readonly load: ListLoad;
+  /** The publications, read again after each deletion: a failure or a refusal says so and keeps the list. */
+  private readonly load: ServerLoad<readonly Empleadocompras[]>;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
   ) {
-    this.load = new ListLoad(generalController, 'error mis publicaciones');
+    this.load = new ServerLoad<readonly Empleadocompras[]>({
+      context: 'error mis publicaciones',
+      initial: [],
+      read: (datos) => Empleadocompras.fromJsonList(datos) as Empleadocompras[],
+      onUnreadable: 'ignore',
+      tell: (text) => generalController.launchSnackBar('Error', text),
+    });
     makeAutoObservable<MarketplaceDeleteMyPublicationsController, 'generalController' | 'repositoryMarketplace' | 'load'>(this, {
       generalController: false,
       repositoryMarketplace: false,
       load: false,
-      // Replaced whole, never changed in place.
-      myPublications: observableRef,
     });
   }
 
+  get myPublications(): readonly Empleadocompras[] {
+    return this.load.value;
+  }
+
   get isLoadingPublications(): boolean {
-    return this.load.isLoading;
+    return this.load.isRunning;
+  }
+
+  get loadState(): LoadState {
+    return this.load.state;
   }
 
   /** A load has succeeded: only then does an empty list mean there are none. */
@@ -50,13 +63,9 @@ export class MarketplaceDeleteMyPublicationsController {
     await this.getMyAllMarketplaceItems();
   }
 
-  /** Loads the publications; a failure or a refusal says so and keeps the list. */
-  getMyAllMarketplaceItems(): Promise<void> {
-    return this.load.run(
-      () => this.repositoryMarketplace.getMyAllMarketplaceItems(),
-      (datos) => Empleadocompras.fromJsonList(datos) as Empleadocompras[],
-      (list) => (this.myPublications = list),
-    );
+  /** Loads the publications. */
+  async getMyAllMarketplaceItems(): Promise<void> {
+    await this.load.run(() => this.repositoryMarketplace.getMyAllMarketplaceItems());
   }
 
   /** "Aceptar" of a deletion: taken only while no other deletion runs. */

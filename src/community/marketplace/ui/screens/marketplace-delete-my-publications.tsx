@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { platform } from '../../../../platform';
 import { MarketplaceDeleteMyPublicationsController } from '../../controllers/marketplace-delete-my-publications-controller';
@@ -11,7 +12,7 @@ import { pictureAddress } from '../../controllers/marketplace-items';
 import type { Empleadocompras } from '../../controllers/marketplace-records';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { categoryPicture } from '../widgets/item-cards';
-import { LoadOutcome, useOwnController } from './own-controller';
+import { useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -103,7 +104,7 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
           ) : list.length > 0 ? (
             list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
           ) : (
-            <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tenes ningún producto o servicio publicado.' : null} />
+            <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
           )}
         </div>
       </IonContent>

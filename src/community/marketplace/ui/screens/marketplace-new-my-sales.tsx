@@ -4,11 +4,12 @@ import { useMemo } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { MarketplaceMySalesController } from '../../controllers/marketplace-my-sales-controller';
 import { saleCard } from '../../controllers/marketplace-transactions';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
-import { LoadOutcome, useOwnController } from './own-controller';
+import { useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -43,7 +44,7 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
               render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
             />
           ) : (
-            <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tienes ninguna solicitud de compra...' : null} />
+            <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tienes ninguna solicitud de compra..." isEmpty />
           )}
         </div>
       </IonContent>

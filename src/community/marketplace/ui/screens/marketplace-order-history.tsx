@@ -4,6 +4,8 @@ import { useEffect, useMemo } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import type { LoadState } from '../../../../general/models/load-state';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { markerOf, purchaseCard, saleCard, type PurchaseEntry, type SaleEntry } from '../../controllers/marketplace-transactions';
@@ -21,27 +23,20 @@ const TransactionList = observer(function TransactionList({
   list,
   none,
   kind,
-  failure,
+  load,
   scroller,
 }: {
   list: readonly Record<string, unknown>[];
   none: string;
   kind: 'purchase' | 'sale';
-  /** The failed first load's text, shown instead of the wait. */
-  failure: string | null;
+  /** Where the list's load stands: a failed first load's text is shown instead of the wait. */
+  load: LoadState;
   /** What scrolls the page the list is drawn on. */
   scroller: HTMLElement | null;
 }) {
   const marker = markerOf(list);
   const cards = useMemo(() => (marker === null ? list.map((e) => (kind === 'purchase' ? purchaseCard(e as PurchaseEntry) : saleCard(e as SaleEntry))) : []), [list, marker, kind]);
-  if (marker === 'true' && failure !== null) {
-    return (
-      <p className="mk-transactions__notice" role="alert">
-        {failure}
-      </p>
-    );
-  }
-  if (marker !== null) return <p className="mk-transactions__notice">{marker === 'true' ? WAITING : none}</p>;
+  if (marker !== null) return <LoadNotice state={load} className="mk-transactions__notice" waiting={WAITING} empty={none} isEmpty />;
   return (
     <VirtualList
       label="Transacciones"
@@ -66,7 +61,7 @@ export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory
       <PageSideMenu />
       <IonContent ref={content}>
         <div className="mk-transactions">
-          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" failure={controller.outgoingFailure} scroller={scroller} />
+          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" load={controller.outgoingLoad} scroller={scroller} />
         </div>
       </IonContent>
     </IonPage>
@@ -86,7 +81,7 @@ export const MarketplaceMySales = observer(function MarketplaceMySales() {
         <div className="mk-transactions">
           <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."
             kind="sale"
-            failure={controller.incomingFailure}
+            load={controller.incomingLoad}
             scroller={scroller}
           />
         </div>
