@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
@@ -92,23 +91,19 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
   const controller = useOwnController(MarketplaceDeleteMyPublicationsController, () => new MarketplaceDeleteMyPublicationsController());
   const list = controller.myPublications;
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis publicaciones" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mk-transactions">
-          {controller.isLoadingPublications ? (
-            <div className="mk-transactions__spinner">
-              <WaveSpinner />
-            </div>
-          ) : list.length > 0 ? (
-            list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
-          ) : (
-            <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis publicaciones" sideMenu={<PageSideMenu />}>
+      <div className="mk-transactions">
+        {controller.isLoadingPublications ? (
+          <div className="mk-transactions__spinner">
+            <WaveSpinner />
+          </div>
+        ) : list.length > 0 ? (
+          list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
+        ) : (
+          <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,8 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
@@ -24,31 +22,27 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   const cards = useMemo(() => list.map((entry) => ({ card: saleCard(entry), total: String(entry.total ?? '') })), [list]);
   const [content, scroller] = useContentScroller();
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent ref={content}>
-        <div className="mk-transactions">
-          {controller.isLoading ? (
-            <div className="mk-transactions__spinner">
-              <WaveSpinner />
-            </div>
-          ) : cards.length > 0 ? (
-            <VirtualList
-              label="Solicitudes de compra"
-              scrollElement={scroller}
-              items={cards}
-              keyOf={({ card }) => card.transactionId}
-              rowHeight={CARD_HEIGHT}
-              measured
-              render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
-            />
-          ) : (
-            <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tienes ninguna solicitud de compra..." isEmpty />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis ventas" sideMenu={<PageSideMenu />} contentRef={content}>
+      <div className="mk-transactions">
+        {controller.isLoading ? (
+          <div className="mk-transactions__spinner">
+            <WaveSpinner />
+          </div>
+        ) : cards.length > 0 ? (
+          <VirtualList
+            label="Solicitudes de compra"
+            scrollElement={scroller}
+            items={cards}
+            keyOf={({ card }) => card.transactionId}
+            rowHeight={CARD_HEIGHT}
+            measured
+            render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
+          />
+        ) : (
+          <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tienes ninguna solicitud de compra..." isEmpty />
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

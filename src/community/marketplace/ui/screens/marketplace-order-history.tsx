@@ -1,9 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import type { LoadState } from '../../../../general/models/load-state';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
@@ -56,15 +54,11 @@ export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory
   const [content, scroller] = useContentScroller();
   useEffect(() => void controller.getAllMarketplaceOutgoingTransactions(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de transacciones" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent ref={content}>
-        <div className="mk-transactions">
-          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" load={controller.outgoingLoad} scroller={scroller} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Historial de transacciones" sideMenu={<PageSideMenu />} contentRef={content}>
+      <div className="mk-transactions">
+        <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" load={controller.outgoingLoad} scroller={scroller} />
+      </div>
+    </RoutePage>
   );
 });
 
@@ -74,19 +68,15 @@ export const MarketplaceMySales = observer(function MarketplaceMySales() {
   const [content, scroller] = useContentScroller();
   useEffect(() => void controller.getAllMarketplaceIncomingTransactions(), [controller]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent ref={content}>
-        <div className="mk-transactions">
-          <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."
-            kind="sale"
-            load={controller.incomingLoad}
-            scroller={scroller}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis ventas" sideMenu={<PageSideMenu />} contentRef={content}>
+      <div className="mk-transactions">
+        <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."
+          kind="sale"
+          load={controller.incomingLoad}
+          scroller={scroller}
+        />
+      </div>
+    </RoutePage>
   );
 });
 
