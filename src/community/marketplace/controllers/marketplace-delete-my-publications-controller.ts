@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
-import type { LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
 import { Empleadocompras } from './marketplace-records';
@@ -13,7 +12,7 @@ export const DELETE_FAILED = 'No tenés conexión a Internet.';
 export class MarketplaceDeleteMyPublicationsController {
   isDeleteEnabled = true;
   /** The publications, read again after each deletion: a failure or a refusal says so and keeps the list. */
-  private readonly load: ServerLoad<readonly Empleadocompras[]>;
+  readonly load: ServerLoad<readonly Empleadocompras[]>;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
@@ -26,7 +25,7 @@ export class MarketplaceDeleteMyPublicationsController {
       onUnreadable: 'ignore',
       tell: (text) => generalController.launchSnackBar('Error', text),
     });
-    makeAutoObservable<MarketplaceDeleteMyPublicationsController, 'generalController' | 'repositoryMarketplace' | 'load'>(this, {
+    makeAutoObservable<MarketplaceDeleteMyPublicationsController, 'generalController' | 'repositoryMarketplace'>(this, {
       generalController: false,
       repositoryMarketplace: false,
       load: false,
@@ -35,24 +34,6 @@ export class MarketplaceDeleteMyPublicationsController {
 
   get myPublications(): readonly Empleadocompras[] {
     return this.load.value;
-  }
-
-  get isLoadingPublications(): boolean {
-    return this.load.isRunning;
-  }
-
-  get loadState(): LoadState {
-    return this.load.state;
-  }
-
-  /** A load has succeeded: only then does an empty list mean there are none. */
-  get hasLoaded(): boolean {
-    return this.load.hasLoaded;
-  }
-
-  /** What a failed load says in place of the list while none has succeeded. */
-  get loadFailure(): string | null {
-    return this.load.failure;
   }
 
   onReady(): Promise<void> {

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
-import type { LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
 import { Solicitudempleadoscompras } from './marketplace-records';
@@ -19,7 +18,7 @@ export class MarketplaceMySalesController {
    * list; an order without publication is left out (there is nothing to show of it); a reply
    * that does not read is dropped.
    */
-  private readonly load: ServerLoad<readonly SaleEntry[]>;
+  readonly load: ServerLoad<readonly SaleEntry[]>;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
@@ -38,7 +37,7 @@ export class MarketplaceMySalesController {
       onUnreadable: 'ignore',
       tell: (text) => generalController.launchSnackBar('Error', text),
     });
-    makeAutoObservable<MarketplaceMySalesController, 'generalController' | 'repositoryMarketplace' | 'load'>(this, {
+    makeAutoObservable<MarketplaceMySalesController, 'generalController' | 'repositoryMarketplace'>(this, {
       generalController: false,
       repositoryMarketplace: false,
       load: false,
@@ -51,10 +50,6 @@ export class MarketplaceMySalesController {
 
   get isLoading(): boolean {
     return this.load.isRunning;
-  }
-
-  get loadState(): LoadState {
-    return this.load.state;
   }
 
   /** A load has succeeded: only then does an empty list mean there are no orders. */

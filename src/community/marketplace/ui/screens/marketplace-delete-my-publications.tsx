@@ -93,14 +93,14 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
   return (
     <RoutePage title="Mis publicaciones" sideMenu={<PageSideMenu />}>
       <div className="mk-transactions">
-        {controller.isLoadingPublications ? (
+        {controller.load.isRunning ? (
           <div className="mk-transactions__spinner">
             <WaveSpinner />
           </div>
         ) : list.length > 0 ? (
           list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
         ) : (
-          <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
+          <LoadNotice state={controller.load.state} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
         )}
       </div>
     </RoutePage>

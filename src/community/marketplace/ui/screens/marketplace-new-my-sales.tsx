@@ -24,7 +24,7 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   return (
     <RoutePage title="Mis ventas" sideMenu={<PageSideMenu />} contentRef={content}>
       <div className="mk-transactions">
-        {controller.isLoading ? (
+        {controller.load.isRunning ? (
           <div className="mk-transactions__spinner">
             <WaveSpinner />
           </div>
@@ -39,7 +39,7 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
             render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
           />
         ) : (
-          <LoadNotice state={controller.loadState} className="mk-transactions__notice" empty="No tienes ninguna solicitud de compra..." isEmpty />
+          <LoadNotice state={controller.load.state} className="mk-transactions__notice" empty="No tienes ninguna solicitud de compra..." isEmpty />
         )}
       </div>
     </RoutePage>

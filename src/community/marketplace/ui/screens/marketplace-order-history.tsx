@@ -48,36 +48,38 @@ const TransactionList = observer(function TransactionList({
   );
 });
 
-/** "Historial de transacciones": everything the employee bought, read again at each opening. */
-export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory() {
+/** A page of the shared controller's transactions of one kind, read again at each opening. */
+const TransactionsPage = observer(function TransactionsPage({ title, kind, none }: { title: string; kind: 'purchase' | 'sale'; none: string }) {
   const controller = useController(MarketplaceController);
   const [content, scroller] = useContentScroller();
-  useEffect(() => void controller.getAllMarketplaceOutgoingTransactions(), [controller]);
-  return (
-    <RoutePage title="Historial de transacciones" sideMenu={<PageSideMenu />} contentRef={content}>
-      <div className="mk-transactions">
-        <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" load={controller.outgoingLoad} scroller={scroller} />
-      </div>
-    </RoutePage>
+  const purchases = kind === 'purchase';
+  useEffect(
+    () => void (purchases ? controller.getAllMarketplaceOutgoingTransactions() : controller.getAllMarketplaceIncomingTransactions()),
+    [controller, purchases],
   );
-});
-
-/** The older "Mis ventas", kept for its route name: the orders on the employee's publications through the shared controller. */
-export const MarketplaceMySales = observer(function MarketplaceMySales() {
-  const controller = useController(MarketplaceController);
-  const [content, scroller] = useContentScroller();
-  useEffect(() => void controller.getAllMarketplaceIncomingTransactions(), [controller]);
   return (
-    <RoutePage title="Mis ventas" sideMenu={<PageSideMenu />} contentRef={content}>
+    <RoutePage title={title} sideMenu={<PageSideMenu />} contentRef={content}>
       <div className="mk-transactions">
-        <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."
-          kind="sale"
-          load={controller.incomingLoad}
+        <TransactionList
+          list={purchases ? controller.outgoingTransactions : controller.incomingTransactions}
+          none={none}
+          kind={kind}
+          load={purchases ? controller.outgoingLoad : controller.incomingLoad}
           scroller={scroller}
         />
       </div>
     </RoutePage>
   );
 });
+
+/** "Historial de transacciones": everything the employee bought. */
+export function MarketplaceOrderHistory() {
+  return <TransactionsPage title="Historial de transacciones" kind="purchase" none="No tenés transacciones pasadas." />;
+}
+
+/** The older "Mis ventas", kept for its route name: the orders on the employee's publications through the shared controller. */
+export function MarketplaceMySales() {
+  return <TransactionsPage title="Mis ventas" kind="sale" none="Nadie ha solicitado comprarte alguno de tus artículos todavía.." />;
+}
 
 export default MarketplaceOrderHistory;
