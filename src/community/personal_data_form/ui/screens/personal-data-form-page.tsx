@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
@@ -83,10 +83,7 @@ const Coordinates = observer(function Coordinates({ controller }: { controller: 
 
 /** "Ficha de datos personales": the signed-in record, corrected and mailed to payroll; the emergency contacts and the photo. */
 export const PersonalDataFormPage = observer(function PersonalDataFormPage() {
-  const c = useController(PersonalDataFormController);
-  useEffect(() => {
-    c.isImageUrlNull();
-  }, [c]);
+  const c = useOpenedController(PersonalDataFormController, (form) => form.isImageUrlNull());
   return (
     <RoutePage title="Ficha de datos personales" sideMenu={<PageSideMenu />} overlay={<PersonalDataDialogs controller={c} />}>
       <div className="personal-data">

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
@@ -16,8 +15,7 @@ const NONE = 'No tenés solicitudes de vehículo pendientes aprobación.';
 
 /** The employee's vehicle requests: cancel, hand back, record fuel. */
 export const VehicleRequestHistory = observer(function VehicleRequestHistory() {
-  const controller = useController(VehicleRequestController);
-  useEffect(() => void controller.getSolicitudesDeVehiculo(), [controller]);
+  const controller = useOpenedController(VehicleRequestController, (c) => c.getSolicitudesDeVehiculo());
   const list = controller.solicitudesDeVehiculo;
   const load = controller.historyLoad;
   return (

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CaptionedField } from '../widgets/captioned-field';
@@ -16,8 +15,7 @@ const ignore = () => undefined;
 
 /** The hand-back of an approved vehicle: the two odometer readings, the incidents and who drove. */
 export const VehicleRequestReturn = observer(function VehicleRequestReturn() {
-  const controller = useController(VehicleRequestController);
-  useEffect(() => controller.openReturnForm(), [controller]);
+  const controller = useOpenedController(VehicleRequestController, (c) => c.openReturnForm());
   return (
     <RoutePage title="Entregar vehículo" sideMenu={<PageSideMenu />}>
       <div className="tool-body">

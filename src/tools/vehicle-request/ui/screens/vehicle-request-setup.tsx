@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { DateFormat } from '../../../../general/controllers/general-controller';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -24,8 +23,7 @@ const ignore = () => undefined;
 
 /** The request of the vehicle chosen: the period, who drives it and why. */
 export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
-  const controller = useController(VehicleRequestController);
-  useEffect(() => void controller.getEmployees(), [controller]);
+  const controller = useOpenedController(VehicleRequestController, (c) => c.getEmployees());
   const vehicle = controller.selectedVehicle;
   return (
     <RoutePage title="Necesito un vehículo" sideMenu={<PageSideMenu />}>

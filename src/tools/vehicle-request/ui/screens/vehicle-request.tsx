@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
@@ -14,8 +13,7 @@ export { register } from '../../registrations';
 
 /** The pool vehicles of the employee's area, each of which can be requested. */
 export const VehicleRequest = observer(function VehicleRequest() {
-  const controller = useController(VehicleRequestController);
-  useEffect(() => void controller.getVehiculosDisponibles(), [controller]);
+  const controller = useOpenedController(VehicleRequestController, (c) => c.getVehiculosDisponibles());
   const list = controller.vehiculosDisponibles;
   return (
     <RoutePage title="Necesito un vehículo" sideMenu={<PageSideMenu />}>
