@@ -9,7 +9,7 @@ import type { Expense } from '../../models/budget-records';
 import { RemoveExpenseRequest, UpdateRecurringExpenseRequest } from '../../models/budget-requests';
 import { add, checkmarkCircle, closeCircle, pencil, trash } from '../budget-icons';
 import { AssignCategoryDialog } from '../widgets/category-dialogs';
-import { BudgetDialog, ConfirmDialog, EntryListPage, fixAction, gs, SpendingProgressbar, SwipeRow, useAsked } from '../widgets/budget-widgets';
+import { BudgetDialog, ConfirmDialog, EntryListPage, type EntryListTexts, fixAction, gs, SpendingProgressbar, SwipeRow, useAsked } from '../widgets/budget-widgets';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,6 +20,14 @@ const TEXTS = {
   unfix: ['¿Desea desfijar este gasto?', 'Desfijar gasto'],
   remove: ['¿Desea eliminar este gasto?', 'Eliminar gasto'],
 } as const;
+
+const LIST_TEXTS: EntryListTexts = {
+  title: 'Mis gastos',
+  totalLabel: 'Gastos totales:',
+  amountClass: 'budget-total__amount--expense',
+  addLabel: 'Añadir gasto',
+  addRoute: 'my-budget-new-expense',
+};
 
 export const DEDUCTION_TEXT =
   'Las retenciones no pueden ser eliminadas. Si pensás que esta retención te fue hecha por error, contactá a nómina:';
@@ -68,13 +76,9 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
   return (
     <EntryListPage
       budget={budget}
-      title="Mis gastos"
-      totalLabel="Gastos totales:"
-      amountClass="budget-total__amount--expense"
+      texts={LIST_TEXTS}
       total={budget.totalExpenses}
       failure={failure}
-      addLabel="Añadir gasto"
-      addRoute="my-budget-new-expense"
       dialogs={
         <>
           {asked?.action === 'category' && <AssignCategoryDialog budget={budget} expenseId={asked.expense.expense_id} onClose={() => setAsked(null)} />}

@@ -5,11 +5,19 @@ import { MyBudgetController, SALARY_DESCRIPTION } from '../../controllers/my-bud
 import type { Income } from '../../models/budget-records';
 import { RemoveIncomeRequest, UpdateRecurringIncomeRequest } from '../../models/budget-requests';
 import { trash } from '../budget-icons';
-import { ConfirmDialog, EntryListPage, fixAction, gs, SwipeRow, useAsked } from '../widgets/budget-widgets';
+import { ConfirmDialog, EntryListPage, type EntryListTexts, fixAction, gs, SwipeRow, useAsked } from '../widgets/budget-widgets';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 type Asked = { income: Income; action: 'fix' | 'unfix' | 'remove' };
+
+const LIST_TEXTS: EntryListTexts = {
+  title: 'Mis ingresos',
+  totalLabel: 'Ingresos totales:',
+  amountClass: 'budget-total__amount--income',
+  addLabel: 'Añadir ingreso',
+  addRoute: 'my-budget-new-income',
+};
 
 const TEXTS = {
   fix: ['¿Desea volver fijo este ingreso?', 'Fijar ingreso'],
@@ -33,13 +41,9 @@ export const IncomeScreen = observer(function IncomeScreen() {
   return (
     <EntryListPage
       budget={budget}
-      title="Mis ingresos"
-      totalLabel="Ingresos totales:"
-      amountClass="budget-total__amount--income"
+      texts={LIST_TEXTS}
       total={budget.totalIncome}
       failure={failure}
-      addLabel="Añadir ingreso"
-      addRoute="my-budget-new-income"
       dialogs={
         asked && <ConfirmDialog budget={budget} text={TEXTS[asked.action][0]} confirm={TEXTS[asked.action][1]} onConfirm={() => confirm(asked)} onClose={closeDialog} />
       }

@@ -165,19 +165,23 @@ export function fixAction(isRecurring: boolean, ask: (action: 'fix' | 'unfix') =
     : { label: 'Fijar', icon: checkmark, kind: 'fix', onTap: () => ask('fix') };
 }
 
-export interface EntryListPageProps {
-  budget: MyBudgetController;
+/** What a list of entries says, and where its link to a new entry leads. */
+export interface EntryListTexts {
   title: string;
   /** The total's label ("Gastos totales:") and its amount's class. */
   totalLabel: string;
   amountClass: string;
+  addLabel: string;
+  addRoute: RouteName;
+}
+
+export interface EntryListPageProps {
+  budget: MyBudgetController;
+  texts: EntryListTexts;
   /** The total as the controller holds it (a formatted amount text). */
   total: string;
   /** The text of a failed step the total is worked out from: said in place of the amount and under it. */
   failure: string | null;
-  /** The link under the list to the form of a new entry. */
-  addLabel: string;
-  addRoute: RouteName;
   /** The entries' rows. */
   children: ReactNode;
   /** The screen's open dialogs, after the body. */
@@ -186,8 +190,9 @@ export interface EntryListPageProps {
 
 /** A month's list of entries: the month, its total (or why it is not known), the rows and the link to add one. */
 export const EntryListPage = observer(function EntryListPage({
-  budget, title, totalLabel, amountClass, total, failure, addLabel, addRoute, children, dialogs,
+  budget, texts, total, failure, children, dialogs,
 }: EntryListPageProps) {
+  const { title, totalLabel, amountClass, addLabel, addRoute } = texts;
   return (
     <RoutePage title={title} sideMenu={<PageSideMenu />}>
       <div className="budget-body">
