@@ -97,7 +97,7 @@ export class MarketplaceController {
    * shown stay.
    */
   private readonly catalogue = new ServerLoad<readonly MarketplaceItem[]>({
-    context: 'error marketplace all',
+    context: 'Marketplace: publicaciones',
     initial: [],
     read: (reply) => formatMarketplaceItems((reply as Respuesta).datos),
     words: { noReply: NO_CONNECTION },
@@ -109,7 +109,7 @@ export class MarketplaceController {
    * failure says so and keeps the list; a refusal or a reply that does not read changes nothing.
    */
   private readonly purchases = new ServerLoad<readonly (PurchaseEntry | Marker)[]>({
-    context: 'error mis compras',
+    context: 'Marketplace: mis compras',
     initial: [LOADING_MARKER],
     read: (datos) => orMarker(formatPurchases(datos)),
     words: LIST_WORDS,
@@ -119,7 +119,7 @@ export class MarketplaceController {
   });
   /** The orders on the employee's publications for the older sales screen, or one marker; those without publication are left out. */
   private readonly sales = new ServerLoad<readonly (SaleEntry | Marker)[]>({
-    context: 'error mis ventas',
+    context: 'Marketplace: mis ventas',
     initial: [LOADING_MARKER],
     read: (datos) =>
       orMarker((Solicitudempleadoscompras.fromJsonList(datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null).map((o) => saleEntry(o))),
@@ -447,7 +447,7 @@ export class MarketplaceController {
       this.generalController.launchSnackBar('Error', AMOUNT_MISSING);
       return;
     }
-    const answer = await answered(() => this.repositoryMarketplace.sendPedidoDeCompaneros(order.toMap()), 'error pedido companeros', COLLEAGUE_WORDS);
+    const answer = await answered(() => this.repositoryMarketplace.sendPedidoDeCompaneros(order.toMap()), 'Marketplace: pedido companeros', COLLEAGUE_WORDS);
     if (!answer.ok) {
       this.generalController.launchSnackBar('Error', answer.text);
       return;
@@ -520,7 +520,7 @@ export class MarketplaceController {
     try {
       picked = await platform().imagePicker.pickImage(PICTURE_TYPES);
     } catch (e) {
-      log.failure('error seleccionando imagen', e);
+      log.failure('Marketplace: seleccionando imagen', e);
     }
     if (picked === null) return;
     const { path, name } = picked;
@@ -543,7 +543,7 @@ export class MarketplaceController {
   laucnhSnackBar(text: string): void {
     void platform()
       .ui.snack({ title: 'Error', message: text, durationMs: SNACK_DURATION_MS, position: 'bottom', background: AppColors.tealAccent, color: AppColors.black })
-      .catch((e: unknown) => log.failure('No se pudo mostrar el mensaje', e));
+      .catch((e: unknown) => log.failure('Marketplace: mostrar el mensaje', e));
   }
 
   /** The marketplace home as it first opens: splash, no search, no category, no picture. */
@@ -587,7 +587,7 @@ export class MarketplaceController {
       contacto: this.newItemSellerPhone,
       fotos: [],
     });
-    const answer = await answered(() => this.repositoryMarketplace.sendNuevoArticuloParaVenta(publication), 'error nueva publicacion', COLLEAGUE_WORDS);
+    const answer = await answered(() => this.repositoryMarketplace.sendNuevoArticuloParaVenta(publication), 'Marketplace: nueva publicacion', COLLEAGUE_WORDS);
     if (!answer.ok) {
       this.generalController.launchSnackBar(answer.failure ? SORRY : 'Error', answer.text);
       return;
@@ -603,7 +603,7 @@ export class MarketplaceController {
   }
 
   private async sendPicture(id: string, path: string): Promise<void> {
-    const answer = await answeredValue(() => this.repositoryMarketplace.sendImagenNuevoArticuloParaVenta(id, path), 'error imagen nueva publicacion');
+    const answer = await answeredValue(() => this.repositoryMarketplace.sendImagenNuevoArticuloParaVenta(id, path), 'Marketplace: imagen nueva publicacion');
     if (!answer.ok) {
       runInAction(() => (this.pendingPicture = { id, path }));
       this.generalController.launchSnackBar('Error', PICTURE_MISSING);
