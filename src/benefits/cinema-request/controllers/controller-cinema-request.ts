@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay, twoDigits } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { localDay } from '../../shared/leave-dates';
 import { RepositoryCinemaRequest } from '../repository/repository-cinema-request';
 import { Cineevento } from './cineevento';
 
@@ -48,7 +48,7 @@ export function showtimeOf(fechahora: string, now = new Date()): Date {
 /** A time of day as US English writes it: "8:30 PM", a narrow no-break space before the mark. */
 export function usTime(d: Date): string {
   const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${h}:${String(d.getMinutes()).padStart(2, '0')}\u202F${d.getHours() < 12 ? 'AM' : 'PM'}`;
+  return `${h}:${twoDigits(d.getMinutes())}\u202F${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -87,7 +87,7 @@ export class CinemaRequestController {
 
   async getFuncionesDeCine(): Promise<void> {
     const asked = ++this.asked;
-    const answer = await answered(() => this.repository.getEventoCine(), 'error funciones de cine', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getEventoCine(), 'Cine: funciones de cine', { failed: MSG.loadFailed });
     if (asked !== this.asked) return;
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
@@ -103,7 +103,7 @@ export class CinemaRequestController {
     try {
       list = Cineevento.fromJsonList(answer.datos).map(showtime);
     } catch (e) {
-      log.failure('error funciones de cine', e);
+      log.failure('Cine: funciones de cine', e);
       runInAction(() => {
         if (this.load.kind !== 'loaded') this.load = failed(MSG.loadFailed);
       });
@@ -117,7 +117,7 @@ export class CinemaRequestController {
 
   getFecha(index: number): string {
     const f = this.funcionesDeCine[index];
-    return f ? localDay(f.fecha) : '';
+    return shownDay(f?.fecha);
   }
 
   getHora(index: number): string {
@@ -142,7 +142,7 @@ export class CinemaRequestController {
   private async send(index: number, seats: number): Promise<void> {
     const f = this.funcionesDeCine[index];
     if (!f) return;
-    const answer = await answered(() => this.repository.setEventoCine(f.id, seats), 'error reserva de cine', {
+    const answer = await answered(() => this.repository.setEventoCine(f.id, seats), 'Cine: reserva de cine', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Ocurrió un problema: ' + error + '.',
     });

@@ -1,4 +1,5 @@
 import { log, platform, type AudioPlayer, type LifecycleState } from '../../../platform';
+import { twoDigits } from '../../../general/models/foundation-clock';
 import type { TrainingController } from './training-controller';
 
 /**
@@ -9,8 +10,7 @@ export function remainingText(ms: number): string {
   const sign = ms < 0 ? '-' : '';
   const micros = Math.round(Math.abs(ms) * 1000);
   const totalSeconds = Math.floor(micros / 1_000_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const text = `${sign}${Math.floor(totalSeconds / 3600)}:${two(Math.floor(totalSeconds / 60) % 60)}:${two(totalSeconds % 60)}.${String(micros % 1_000_000).padStart(6, '0')}`;
+  const text = `${sign}${Math.floor(totalSeconds / 3600)}:${twoDigits(Math.floor(totalSeconds / 60) % 60)}:${twoDigits(totalSeconds % 60)}.${String(micros % 1_000_000).padStart(6, '0')}`;
   return /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/.exec(text)?.[1] ?? text;
 }
 
@@ -42,7 +42,7 @@ export class PodcastPlayer {
       this.player.setLoop(true);
       return true;
     } catch (e) {
-      log.failure('Error loading audio source', e);
+      log.failure('Capacitación: cargar el audio', e);
       return false;
     }
   }
@@ -55,7 +55,7 @@ export class PodcastPlayer {
     if (this.disposed || !this.training.isLatestPodcastPress(press)) return;
     if (this.training.isPlaying && ready) {
       void this.player.play().catch((e) => {
-        log.failure('Error playing audio', e);
+        log.failure('Capacitación: reproducir el audio', e);
         if (!this.disposed && this.training.isLatestPodcastPress(press)) this.training.podcastCannotPlay();
       });
       return;
@@ -82,7 +82,7 @@ export class PodcastPlayer {
   }
 
   seek(ms: number): void {
-    void this.player.seek(ms).catch((e) => log.failure('Error seeking audio', e));
+    void this.player.seek(ms).catch((e) => log.failure('Capacitación: mover el audio', e));
   }
 
   /** Leaving the screen: the sound ends, the button's flag clears and no earlier press plays anything. */

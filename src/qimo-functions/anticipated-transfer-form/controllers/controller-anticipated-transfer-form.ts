@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import { GeneralController } from '../../../general/controllers/general-controller';
@@ -54,9 +55,6 @@ export interface AdvanceRow {
   estado: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** The day of a moment on the phone's clock, "dd/MM/yyyy". */
-export const shownDay = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 /** A search's advances with their rows, and how many the reply held. */
 interface FoundAdvances {
@@ -99,7 +97,7 @@ export class AnticipatedTransferFormController {
   sending = false;
 
   private readonly search = new ServerLoad<FoundAdvances>({
-    context: 'error busqueda anticipos',
+    context: 'Boletas de anticipo: busqueda anticipos',
     initial: { held: [], count: 0 },
     read: (datos) => this.heldOf(datos),
     words: { failed: MSG.loadFailed },
@@ -210,7 +208,7 @@ export class AnticipatedTransferFormController {
         const advance = Anticipo.fromMap(value) as Anticipo;
         held.push({ advance, row: await this.rowOf(advance) });
       } catch (e) {
-        log.failure(`error busqueda anticipos: el anticipo ${i} no se pudo leer`, e);
+        log.failure(`Boletas de anticipo: leer de la búsqueda el anticipo ${i} no se pudo leer`, e);
       }
     }
     return { held, count: datos.length };
@@ -227,7 +225,7 @@ export class AnticipatedTransferFormController {
       'saldo-anticipo': await amount(a.saldo),
       'id-colaborador': String(must(a.empleado?.idempleado, 'colaborador')),
       colaborador: a.nombre ?? '',
-      fecha: shownDay(must(a.fecha, 'fecha')),
+      fecha: shownDay(must(a.fecha, 'fecha'), { plainYear: true }),
       numero: String(must(a.numero, 'número')),
       'id-superior': String(must(a.empleadosuperior?.idempleado, 'superior')),
       'tipo-transaccion': String(must(a.tipotransaccion?.idtipotransaccion, 'tipo de transacción')),
@@ -306,14 +304,14 @@ export class AnticipatedTransferFormController {
     }
     const advance = this.advances[this.chosenRow];
     if (!advance) {
-      log.error('error boleta: no hay anticipo elegido');
+      log.error('Boletas de anticipo: boleta: no hay anticipo elegido');
       this.snack('Error', MSG.sendFailed);
       return;
     }
     const posted = this.settlementOf(advance, importe);
     this.sending = true;
     try {
-      const answer = await answered(() => this.repository.setCancelarAnticipo(posted), 'error boleta', { failed: MSG.sendFailed });
+      const answer = await answered(() => this.repository.setCancelarAnticipo(posted), 'Boletas de anticipo: boleta', { failed: MSG.sendFailed });
       if (!answer.ok) {
         this.snack('Error', answer.text);
         return;
@@ -344,7 +342,7 @@ export class AnticipatedTransferFormController {
       ' con importe de ' + text(await this.mailAmount(posted.importe, currencyOf(posted.idmoneda))) +
       ' y saldo de ' + text(await this.mailAmount(posted.saldo, currencyOf(this.advances[this.chosenRow]?.idmoneda ?? null))) +
       ' para su aprobación.';
-    const answer = await answered(() => this.repositoryGeneral.sendEmailWithAttachments(message, [], [...this.photos]), 'ocurrió un problema al enviar los datos', {
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithAttachments(message, [], [...this.photos]), 'Boletas de anticipo: enviar los datos', {
       failed: MSG.mailFailed,
     });
     if (!answer.ok) {

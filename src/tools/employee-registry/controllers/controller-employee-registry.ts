@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { DateFormat, GeneralController, SNACK_TEXT, SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
+import { shownDay } from '../../../general/models/foundation-clock';
+import { GeneralController, SNACK_TEXT, SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import { Empleado } from '../../../general/models/login-data';
 import type { LoadState } from '../../../general/models/load-state';
@@ -25,8 +26,6 @@ export const COMPANY = 'Fundación Tolvane';
 export const PLAIN_SNACK = { background: AppColors.noticeDefault, color: AppColors.white, durationMs: 4000, position: 'bottom' } as const;
 /** How long a card says "Copiado a portapapeles". */
 export const COPIED_MS = 2000;
-
-const dayFormat = new DateFormat('dd/MM/yyyy');
 
 /**
  * One colleague of the directory. Its two copy flags change while the card shows them; the rest
@@ -57,7 +56,7 @@ export class DirectoryEntry {
     this.correo = e.correo;
     this.telefono = e.celular;
     this.vacaciones = e.vacacion === true;
-    this.retorno = e.retorno ? dayFormat.format(e.retorno) : '';
+    this.retorno = shownDay(e.retorno);
     this.searchable = [`${this.nombres} ${this.apellidos}`.toLowerCase(), this.oficina.toLowerCase(), this.puesto.toLowerCase()];
   }
 
@@ -91,7 +90,7 @@ export class EmployeeRegistryController {
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
     this.directory = new ServerLoad<DirectoryEntry[]>({
-      context: 'error guia colaborador',
+      context: 'Guía de colaboradores: guia colaborador',
       initial: [],
       read: (datos) => Empleado.fromJsonList(datos).map((e) => new DirectoryEntry(e)),
       words: { failed: MSG.loadFailed },
@@ -157,7 +156,7 @@ export class EmployeeRegistryController {
     try {
       await platform().clipboard.writeText(text);
     } catch (e) {
-      log.failure('error copiar al portapapeles', e);
+      log.failure('Guía de colaboradores: copiar al portapapeles', e);
     }
   }
 
@@ -170,7 +169,7 @@ export class EmployeeRegistryController {
     try {
       opened = await platform().launcher.launch(whatsAppLink(phone));
     } catch (e) {
-      log.failure('WhatsApp probablemente no está instalado/Error al abrir WhatsApp', e);
+      log.failure('Guía de colaboradores: abrir WhatsApp (probablemente no está instalado)', e);
     }
     if (!opened) {
       void platform().ui.snack({ title: 'Error', message: MSG.noWhatsApp, durationMs: SNACK_DURATION_MS, position: 'bottom', background: AppColors.tealAccent, color: SNACK_TEXT });
@@ -183,7 +182,7 @@ export class EmployeeRegistryController {
     try {
       await platform().launcher.launch('tel://' + encodeURIComponent(n).replace(/%2B/g, '+'));
     } catch (e) {
-      log.failure('error llamar', e);
+      log.failure('Guía de colaboradores: llamar', e);
     }
   }
 
@@ -203,7 +202,7 @@ export class EmployeeRegistryController {
       await platform().contacts.insert({ givenName: entry.nombres, familyName: entry.apellidos, company: COMPANY, mobile, workEmail: entry.correo === '' ? null : entry.correo });
       this.general.launchSnackBar('Éxito', MSG.saved);
     } catch (e) {
-      log.failure('Error al guardar contacto', e);
+      log.failure('Guía de colaboradores: guardar contacto', e);
       this.general.launchSnackBar('Error', MSG.saveFailed + (e instanceof Error ? e.message : String(e)));
     }
   }
@@ -215,7 +214,7 @@ export class EmployeeRegistryController {
       status = await platform().contacts.permission();
       if (status !== 'granted' && status !== 'permanentlyDenied') status = await platform().contacts.requestPermission();
     } catch (e) {
-      log.failure('error permiso de contactos', e);
+      log.failure('Guía de colaboradores: permiso de contactos', e);
       return;
     }
     const message = status === 'denied' ? MSG.denied : status === 'permanentlyDenied' ? MSG.unavailable : null;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
-import { DateFormat, GeneralController } from '../../../general/controllers/general-controller';
+import { GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
@@ -22,16 +23,14 @@ export interface AssessmentEntry {
   id: number;
 }
 
-const shown = new DateFormat('dd/MM/yyyy');
-
 /** The card of an assessment; null when it lacks what the card shows. */
 export function assessmentEntry(r: Respuestaevaluacion): AssessmentEntry | null {
   const { fechadesde, fechahasta, fechaevaluacion, empleadoevalua, idrespuestaevaluacion } = r;
   if (!fechadesde || !fechahasta || !fechaevaluacion || !empleadoevalua || idrespuestaevaluacion === null) return null;
   return {
-    'inicio-periodo-evaluacion': shown.format(fechadesde),
-    'fin-periodo-evaluacion': shown.format(fechahasta),
-    'fecha-emision-evaluacion': shown.format(fechaevaluacion),
+    'inicio-periodo-evaluacion': shownDay(fechadesde),
+    'fin-periodo-evaluacion': shownDay(fechahasta),
+    'fecha-emision-evaluacion': shownDay(fechaevaluacion),
     evaluador: [empleadoevalua.nombres, empleadoevalua.apellidos].filter((n) => n).join(' '),
     id: idrespuestaevaluacion,
   };
@@ -65,7 +64,7 @@ export class PerformanceAssessmentController {
     readonly repository: RepositoryPerformanceAssessment = container.find(RepositoryPerformanceAssessment),
   ) {
     this.assessments = new ServerLoad<AssessmentEntry[]>({
-      context: 'error mis evaluaciones',
+      context: 'Evaluaciones: mis evaluaciones',
       initial: [],
       read: assessmentsOf,
       words: { failed: LOAD_FAILED },
@@ -101,7 +100,7 @@ export class PerformanceAssessmentController {
 
   private async openReport(id: number): Promise<void> {
     const ticket = new DownloadTicket();
-    const answer = await answered(() => this.repository.getReporteEvaluacion(id), 'error reporte evaluacion', { failed: LOAD_FAILED });
+    const answer = await answered(() => this.repository.getReporteEvaluacion(id), 'Evaluaciones: reporte evaluacion', { failed: LOAD_FAILED });
     if (!answer.ok) {
       // A refusal of the server opens nothing, and says nothing.
       if (answer.failure !== null) this.generalController.launchSnackBar('Error', answer.text);
@@ -120,7 +119,7 @@ export class PerformanceAssessmentController {
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
     } catch (e) {
       if (!ticket.current) return;
-      log.failure('error reporte evaluacion', e);
+      log.failure('Evaluaciones: reporte evaluacion', e);
       this.generalController.launchSnackBar('Error', LOAD_FAILED);
     }
   }

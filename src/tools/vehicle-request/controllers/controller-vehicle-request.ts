@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay, shownDayAndTime } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
-import { DateFormat, GeneralController, groupThousands } from '../../../general/controllers/general-controller';
+import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { Empleado, employeeById } from '../../../general/models/login-data';
@@ -78,12 +79,8 @@ export interface DriverEntry {
   nombre: string;
 }
 
-const dayFormat = new DateFormat('dd/MM/yyyy');
-const two = (n: number) => String(n).padStart(2, '0');
 /** "dd/MM/yyyy HH:mm:ss". */
-export function requestMoment(d: Date): string {
-  return `${dayFormat.format(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+export const requestMoment = (d: Date): string => shownDayAndTime(d);
 const fullName = (e: Empleado | null) => [e?.nombres ?? '', e?.apellidos ?? ''].join(' ');
 const numberText = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 
@@ -181,7 +178,7 @@ export class VehicleRequestController {
   private readonly history = this.listLoad('error solicitudes vehiculo', (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry));
   /** The drivers' load: its state is the drop-down's; the drop-down's entries are shaped from its outcome. */
   private readonly drivers = new ServerLoad<DriverEntry[]>({
-    context: 'error empleados habilitados',
+    context: 'Vehículos: empleados habilitados',
     initial: [],
     read: (d) => Empleado.fromJsonList(d).map((e) => ({ id: numberText(e.idempleado), nombre: fullName(e) })),
     words: { failed: MSG.driversFailed },
@@ -351,12 +348,12 @@ export class VehicleRequestController {
       solicitante,
       choferasignado: `${this.thirdDriverDocument} - ${this.thirdDriverName}`,
       motivo: this.motivo,
-      fechadesde: dayFormat.format(this.startDate),
-      fechahasta: dayFormat.format(this.endDate),
+      fechadesde: shownDay(this.startDate),
+      fechahasta: shownDay(this.endDate),
       estado: 1,
       chofer,
     });
-    const answer = await answered(() => this.repository.setSolicitarVehiculo(request), 'error solicitar vehículo', { failed: MSG.requestFailed });
+    const answer = await answered(() => this.repository.setSolicitarVehiculo(request), 'Vehículos: solicitar vehículo', { failed: MSG.requestFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -381,7 +378,7 @@ export class VehicleRequestController {
       estado: 6,
       chofer: employeeById(wholeOf(entry.chofer1) ?? 0),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'error actualizar vehiculo', { failed: MSG.updateFailed });
+    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -448,7 +445,7 @@ export class VehicleRequestController {
       estado: 3,
       chofer: employeeById(Number(this.selectedEmployeeId)),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'error actualizar vehiculo', { failed: MSG.updateFailed });
+    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -475,7 +472,7 @@ export class VehicleRequestController {
       return;
     }
     const load = new Vehiculocombustible({ idvehiculo, idempleado, kilometros, total: 0, precio, litros });
-    const answer = await answered(() => this.repository.setVehiculoCombustible(load), 'error registrar combustible', { failed: MSG.requestFailed });
+    const answer = await answered(() => this.repository.setVehiculoCombustible(load), 'Vehículos: registrar combustible', { failed: MSG.requestFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
