@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useRefreshes } from '../../../../global-widgets/use-refreshes';
 import { arrowDown } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
@@ -7,12 +7,12 @@ import { platform } from '../../../../../platform';
 import { container } from '../../../../../platform/container';
 import { usePageKey } from '../../../../../platform/page-key';
 import { useResponsive } from '../../../../../general/controllers/responsive';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DialogYesNo } from '../../../../../general/ui/widgets/dialog-yes-no';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { DwStepNotAvailable } from '../views/credit-form-view';
 import { unavailableSteps, type CreditWizardStep } from './credit-wizard-steps';
+import { RoutePage } from '../../../../../general/ui/widgets/route-page';
 import './dw-credit-wizard.css';
 
 /** The row of numbered circles: finished steps green, the current one orange, the rest grey; it keeps the current one in view. */
@@ -89,9 +89,8 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
   });
 
   return (
-    <IonPage>
+    <RoutePage title="Solicitud de crédito" onBack={() => void leave('')} scrollY={false}>
       <div className="dw-wizard">
-        <GeneralAppBar title="Solicitud de crédito" onBack={() => void leave('')} />
         <div style={{ height: 20 }} />
         <DwStepIndicator steps={steps} current={step} />
         <div className="dw-wizard__body">
@@ -125,6 +124,6 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
         )}
         <BuscandoProgressWidget state={overlay} />
       </div>
-    </IonPage>
+    </RoutePage>
   );
 });

@@ -1,6 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { useObserved } from '../../../../../general/ui/use-observed';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
@@ -11,6 +10,7 @@ import { cardsOf, cardTitle, tituloSolicitud, type AttachmentCard } from '../../
 import { DwDigitalizacionController } from '../../controllers/dw-digitalizacion-controller';
 import { dwDigDetalleSolicitudWidget } from '../widgets/dw-dig-detalle-solicitud';
 import { DwTipoArchivosDialog } from '../widgets/dw-tipo-archivos-dialog';
+import { RoutePage } from '../../../../../general/ui/widgets/route-page';
 import './dw-dig-adjuntar-solicitud.css';
 // The page's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -76,9 +76,8 @@ export const DwDigAdjuntarSolicitud = observer(function DwDigAdjuntarSolicitud()
   if (!c.hasSolicitudWorking) return <IonPage />;
   const s = c.solicitudWorking;
   return (
-    <IonPage>
+    <RoutePage title="Adjuntar a Solicitud" scrollY={false}>
       <div className="dw-pushed-page" data-revision={revision}>
-        <GeneralAppBar title="Adjuntar a Solicitud" />
         <div className="dw-pushed-page__body dw-adjuntar">
           <div className="dw-adjuntar__head">
             <span className="dw-adjuntar__badge">
@@ -99,7 +98,7 @@ export const DwDigAdjuntarSolicitud = observer(function DwDigAdjuntarSolicitud()
         <DwTipoArchivosDialog c={c} />
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </IonPage>
+    </RoutePage>
   );
 });
 

@@ -1,6 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { StringHelper } from '../../../../helpers/string-helper';
@@ -8,6 +7,7 @@ import { DwInternetRequiredWidget } from '../../../../global-widgets/dw-custom-w
 import { download } from '../../../gestion-cartera/ui/icons';
 import { DwExtractoController } from '../../controllers/dw-extracto-controller';
 import { DateHelper } from '../../../../helpers/date-helper';
+import { RoutePage } from '../../../../../general/ui/widgets/route-page';
 import '../../../gestion-cartera/ui/screens/dw-cartera.css';
 import './dw-extracto.css';
 // The statement pages' controllers are registered when this screen's code arrives.
@@ -18,9 +18,8 @@ export const DwListaCreditos = observer(function DwListaCreditos() {
   const c = useController(DwExtractoController);
   const p = c.personaSelected;
   return (
-    <IonPage>
+    <RoutePage title="Créditos" scrollY={false}>
       <div className="dw-pushed-page">
-        <GeneralAppBar title="Créditos" />
         <DwInternetRequiredWidget />
         <div className="dw-pushed-page__body">
           {p && (
@@ -53,7 +52,7 @@ export const DwListaCreditos = observer(function DwListaCreditos() {
         </div>
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </IonPage>
+    </RoutePage>
   );
 });
 

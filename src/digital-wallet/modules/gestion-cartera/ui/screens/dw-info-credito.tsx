@@ -3,7 +3,6 @@ import { call, caretDown } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useResponsive } from '../../../../../general/controllers/responsive';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
@@ -13,6 +12,7 @@ import { DwCarteraController, enMora } from '../../controllers/dw-cartera-contro
 import { telefonoDe } from '../widgets/dw-credito-actions-dialog';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DateHelper } from '../../../../helpers/date-helper';
+import { RoutePage } from '../../../../../general/ui/widgets/route-page';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
 // The portfolio's controllers are registered when this screen's code arrives.
@@ -85,9 +85,8 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
     ],
   ];
   return (
-    <IonPage>
+    <RoutePage title={'Crédito ' + (credito.nrooperacion ?? '')} scrollY={false}>
       <div className="dw-pushed-page" data-revision={revision}>
-        <GeneralAppBar title={'Crédito ' + (credito.nrooperacion ?? '')} />
         <div className="dw-pushed-page__body">
           <DwCreditoItem credito={credito} showActions={false} fromRuta={false} />
           <div className="dw-phone-row">
@@ -128,7 +127,7 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
         )}
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </IonPage>
+    </RoutePage>
   );
 });
 

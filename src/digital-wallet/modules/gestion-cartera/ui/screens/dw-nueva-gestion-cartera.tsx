@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { platform } from '../../../../../platform';
 import { ModalDialog } from '../../../../../general/ui/widgets/modal-dialog';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { PersonaResumen } from '../../../../data/models/persona-resumen';
@@ -14,6 +13,7 @@ import { Utils } from '../../../../helpers/utils';
 import { DwCarteraController, OBS_MAX } from '../../controllers/dw-cartera-controller';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DwGestionDialog } from '../widgets/dw-gestion-dialogs';
+import { RoutePage } from '../../../../../general/ui/widgets/route-page';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
 // The portfolio's controllers are registered when this screen's code arrives.
@@ -86,9 +86,8 @@ export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
   const negativo = c.opcionSelected?.resultado === false;
   const fotos = c.adjuntos;
   return (
-    <IonPage>
+    <RoutePage title="Nueva gestión" scrollY={false}>
       <div className="dw-pushed-page" data-revision={revision}>
-        <GeneralAppBar title="Nueva gestión" />
         <form
           className="dw-pushed-page__body dw-gestion-form"
           noValidate
@@ -199,7 +198,7 @@ export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
         <DwGestionDialog c={c} />
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </IonPage>
+    </RoutePage>
   );
 });
 

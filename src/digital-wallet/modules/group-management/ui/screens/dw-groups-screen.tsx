@@ -1,9 +1,8 @@
-import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { DwGroupsController } from '../../controllers/dw-groups-controller';
 import { DwGroups } from './dw-groups';
+import { RoutePage } from '../../../../../general/ui/widgets/route-page';
 
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -13,11 +12,10 @@ export default function DwGroupsScreen() {
   const c = useController(DwGroupsController);
   useEffect(() => void c.init(), [c]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Gestión de comités" />
+    <RoutePage title="Gestión de comités" scrollY={false}>
       <div className="dw-groups-screen">
         <DwGroups />
       </div>
-    </IonPage>
+    </RoutePage>
   );
 }

@@ -1,14 +1,13 @@
-import { IonPage } from '@ionic/react';
 import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../../../../platform/container';
-import { GeneralAppBar } from '../../../../../../general/ui/widgets/general-app-bar';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
 import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
 import { DwZqeSolicitud } from './dw-zqe-solicitud';
+import { RoutePage } from '../../../../../../general/ui/widgets/route-page';
 import './dw-zqe.css';
 
 const TABS = ['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE'] as const;
@@ -25,9 +24,8 @@ export const DwZqeTab = observer(function DwZqeTab() {
   const comite = c.comiteWorking;
   const tabs = c.tabController;
   return (
-    <IonPage>
+    <RoutePage title="Solicitud de crédito" scrollY={false}>
       <div className="dw-zqe-screen">
-        <GeneralAppBar title="Solicitud de crédito" />
         {comite && (
           <div className="dw-zqe-header">
             <div className="dw-zqe-header__name">{'Comite: ' + (comite.nombre ?? '')}</div>
@@ -53,7 +51,7 @@ export const DwZqeTab = observer(function DwZqeTab() {
         </div>
       </div>
       <BuscandoProgressWidget state={overlay} />
-    </IonPage>
+    </RoutePage>
   );
 });
 
