@@ -11,12 +11,11 @@ import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { changeHouseholdSize, changeDisabledMembers, typedCount, withEntry } from '../../../../core/household';
-import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
+import { cambiarMiembrosConIngresos } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
-import { BirthDateRow, IdentityChoices } from './person-fields';
-import { tenCharacterMobile, CheckRow, CoordinatesRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
+import { BirthDateRow, HomeFields, IdentityChoices } from './person-fields';
+import { tenCharacterMobile, CheckRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -133,30 +132,7 @@ export const FormPersonal = observer(function FormPersonal() {
           />
           <BirthDateRow fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
           <CheckRow title="El cliente es indigena?" checked={p.esIndigena === true} onChange={(v) => { p.esIndigena = v; redraw(); }} />
-          <TypedInput label="Dirección" stored={p.direccion} validator={required} store={(t) => { p.direccion = t; }} />
-          <CoordinatesRow
-            label="Coordenadas"
-            value={p.geoCasa}
-            showDelete={!!p.geoCasa}
-            onDelete={() => {
-              p.geoCasa = null;
-              redraw();
-            }}
-            onMap={() => void elegirCoordenadas().then((point) => {
-              if (point) p.geoCasa = point;
-              redraw();
-            })}
-          />
-          <AddressChoices
-            chain={c.domicilio}
-            held={homeHeld(p)}
-            onDepartment={(id) => void elegir.departamento(c, id)}
-            onCity={(id) => void elegir.distrito(c, id)}
-            onNeighbourhood={(id) => {
-              p.idbarrio = id;
-              redraw();
-            }}
-          />
+          <HomeFields p={p} chain={c.domicilio} redraw={redraw} onDepartment={(id) => void elegir.departamento(c, id)} onCity={(id) => void elegir.distrito(c, id)} />
           {mask.areaResidencia === null && (
             <DwCustomInputSelect label="Area de residencia" options={Data.zonas()} selected={d.areaResidencia} validator={chosen} onChanged={(t) => { d.areaResidencia = t; redraw(); }} />
           )}

@@ -6,12 +6,14 @@ import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-
 import { Data } from '../../../../helpers/data';
 import { Utils } from '../../../../helpers/utils';
 import { ageText } from '../../../../core/household';
-import { chosen, names, required } from './step-fields';
+import { AddressChoices, homeHeld, type PlaceLists } from '../../../../global-widgets/address-choices';
+import { elegirCoordenadas } from '../../controllers/applicant-steps';
+import { chosen, CoordinatesRow, names, required, TypedInput } from './step-fields';
 import { DateHelper } from '../../../../helpers/date-helper';
 
 /*
  * The rows a person's form shares, on the applicant's, the spouse's and the co-debtor's steps:
- * sex, civil status and nationality; the birth date with the age.
+ * sex, civil status and nationality; the birth date with the age; the home address.
  */
 
 
@@ -63,5 +65,50 @@ export function BirthDateRow({ fechanacimiento, onTap }: { fechanacimiento: stri
         <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={ageText(fechanacimiento)} onChanged={() => undefined} />
       </div>
     </div>
+  );
+}
+
+export interface HomeFieldsProps {
+  p: Persona;
+  /** The place lists of this person's home. */
+  chain: PlaceLists;
+  redraw: () => void;
+  onDepartment: (id: number | null) => void;
+  onCity: (id: number | null) => void;
+  /** Runs before a place is chosen (a form that takes the focus away first). */
+  beforeChoice?: () => void;
+}
+
+/** "Dirección", the home's coordinates picked on the map, and its department, city and barrio. */
+export function HomeFields({ p, chain, redraw, onDepartment, onCity, beforeChoice }: HomeFieldsProps) {
+  return (
+    <>
+      <TypedInput label="Dirección" stored={p.direccion} validator={required} store={(t) => { p.direccion = t; }} />
+      <CoordinatesRow
+        label="Coordenadas"
+        value={p.geoCasa}
+        showDelete={!!p.geoCasa}
+        onDelete={() => {
+          p.geoCasa = null;
+          redraw();
+        }}
+        onMap={() => void elegirCoordenadas().then((point) => {
+          // Leaving the map without a point keeps the coordinates there were.
+          if (point) p.geoCasa = point;
+          redraw();
+        })}
+      />
+      <AddressChoices
+        chain={chain}
+        held={homeHeld(p)}
+        beforeChoice={beforeChoice}
+        onDepartment={onDepartment}
+        onCity={onCity}
+        onNeighbourhood={(id) => {
+          p.idbarrio = id;
+          redraw();
+        }}
+      />
+    </>
   );
 }
