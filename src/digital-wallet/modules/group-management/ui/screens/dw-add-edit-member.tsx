@@ -19,7 +19,7 @@ import { memberErrors, soloDigitos, type MemberField } from '../../controllers/c
 import { DwGroupsController, SCROLL_DOWN_OFFSET } from '../../controllers/dw-groups-controller';
 import './group-management.css';
 import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
-import { RoutePage } from '../../../../../general/ui/widgets/route-page';
+import { DwPage } from '../../../../global-widgets/dw-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -211,7 +211,7 @@ export const DwAddEditMember = observer(function DwAddEditMember() {
   const p = m.persona;
   const list = useRef<HTMLDivElement>(null);
   return (
-    <RoutePage title={c.isNewIntegrante ? 'Nuevo integrante' : 'Editar integrante'} scrollY={false}>
+    <DwPage title={c.isNewIntegrante ? 'Nuevo integrante' : 'Editar integrante'}>
       <div className="gm-page-body gm-member" data-version={c.version}>
         {p && (
           <DwForm formKey={c.formKeyIntegrante} className="gm-member__form">
@@ -243,7 +243,7 @@ export const DwAddEditMember = observer(function DwAddEditMember() {
         )}
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </RoutePage>
+    </DwPage>
   );
 });
 

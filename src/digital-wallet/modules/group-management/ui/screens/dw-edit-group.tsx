@@ -14,7 +14,7 @@ import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwGroupMember } from '../widgets/dw-group-member';
 import './group-management.css';
 import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
-import { RoutePage } from '../../../../../general/ui/widgets/route-page';
+import { DwPage } from '../../../../global-widgets/dw-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -59,7 +59,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
   });
 
   return (
-    <RoutePage title={editorTitle(c)} onBack={() => void leave()} scrollY={false}>
+    <DwPage title={editorTitle(c)} onBack={() => void leave()}>
       <div className="gm-page-body gm-editor" data-version={version}>
         <DwForm formKey={c.formKeyComite} className="gm-editor__form">
           <DwCustomInput label="Nombre del comité" value={k.nombre} maxLength={UPLOAD_LIMITS.comite} validator={nombreRequerido} onChanged={(t) => c.setNombre(t)} />
@@ -96,7 +96,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
         <SaveButton c={c} />
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </RoutePage>
+    </DwPage>
   );
 });
 

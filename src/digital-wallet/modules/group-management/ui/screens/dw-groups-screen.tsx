@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../../../general/ui/use-controller';
 import { DwGroupsController } from '../../controllers/dw-groups-controller';
 import { DwGroups } from './dw-groups';
-import { RoutePage } from '../../../../../general/ui/widgets/route-page';
+import { DwPage } from '../../../../global-widgets/dw-page';
 
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -12,10 +12,10 @@ export default function DwGroupsScreen() {
   const c = useController(DwGroupsController);
   useEffect(() => void c.init(), [c]);
   return (
-    <RoutePage title="Gestión de comités" scrollY={false}>
+    <DwPage title="Gestión de comités">
       <div className="dw-groups-screen">
         <DwGroups />
       </div>
-    </RoutePage>
+    </DwPage>
   );
 }

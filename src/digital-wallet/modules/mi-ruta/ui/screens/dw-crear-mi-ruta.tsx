@@ -10,7 +10,7 @@ import { DwMiRutaController } from '../../controllers/dw-mi-ruta-controller';
 import { DwMiRutaActionsDialog } from '../widgets/dw-mi-ruta-actions-dialog';
 import { DwRutaClienteItem, RUTA_ROW_HEIGHT } from '../widgets/dw-ruta-cliente-item';
 import { DwCarteraController } from '../../../gestion-cartera/controllers/dw-cartera-controller';
-import { RoutePage } from '../../../../../general/ui/widgets/route-page';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import './mi-ruta.css';
 
 const ORDERS: readonly [number, string][] = [
@@ -25,7 +25,10 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
   const [actions, setActions] = useState<CreditoCab | null>(null);
   const any = c.creditosSeleccionados.length > 0;
   return (
-    <RoutePage title="Mi Ruta" scrollY={false}>
+    <DwPage
+      title="Mi Ruta"
+      overlay={actions && <DwMiRutaActionsDialog credito={actions} onInfo={() => cartera.verInfoCredito(actions)} onClose={() => setActions(null)} />}
+    >
       <div className="dw-crear-ruta">
         <div className="dw-crear-ruta__top">
           <button type="button" className="dw-ruta-button" onClick={() => void c.actualizarUbicacion()}>
@@ -65,8 +68,7 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
         </button>
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-      {actions && <DwMiRutaActionsDialog credito={actions} onInfo={() => cartera.verInfoCredito(actions)} onClose={() => setActions(null)} />}
-    </RoutePage>
+    </DwPage>
   );
 });
 

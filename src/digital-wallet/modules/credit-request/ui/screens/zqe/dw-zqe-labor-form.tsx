@@ -18,7 +18,7 @@ import { StringHelper } from '../../../../../helpers/string-helper';
 import { pickMapPoint } from '../../../../../core/map-picker';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { DocumentoTitular } from '../../views/zqe/zqe-fields';
-import { RoutePage } from '../../../../../../general/ui/widgets/route-page';
+import { DwPage } from '../../../../../global-widgets/dw-page';
 import '../../views/credit-form-views.css';
 import '../../views/zqe/zqe-views.css';
 
@@ -145,14 +145,12 @@ export const DwZqeLaborForm = observer(function DwZqeLaborForm() {
     return () => nav.setBackHandler(pageKey, null);
   });
   return (
-    <RoutePage title="Datos Laborales" onBack={() => void leave()} scrollY={false}>
-      <div className="dw-wizard">
-        <div className="dw-wizard__body">
-          <LaborFields c={c} />
-        </div>
-        <BuscandoProgressWidget state={overlay} />
+    <DwPage title="Datos Laborales" onBack={() => void leave()} className="dw-wizard">
+      <div className="dw-wizard__body">
+        <LaborFields c={c} />
       </div>
-    </RoutePage>
+      <BuscandoProgressWidget state={overlay} />
+    </DwPage>
   );
 });
 

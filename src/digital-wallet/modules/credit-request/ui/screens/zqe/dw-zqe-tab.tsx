@@ -7,7 +7,7 @@ import { DwCreditRequestController } from '../../../controllers/dw-credit-reques
 import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
 import { DwZqeSolicitud } from './dw-zqe-solicitud';
-import { RoutePage } from '../../../../../../general/ui/widgets/route-page';
+import { DwPage } from '../../../../../global-widgets/dw-page';
 import './dw-zqe.css';
 
 const TABS = ['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE'] as const;
@@ -24,34 +24,31 @@ export const DwZqeTab = observer(function DwZqeTab() {
   const comite = c.comiteWorking;
   const tabs = c.tabController;
   return (
-    <RoutePage title="Solicitud de crédito" scrollY={false}>
-      <div className="dw-zqe-screen">
-        {comite && (
-          <div className="dw-zqe-header">
-            <div className="dw-zqe-header__name">{'Comite: ' + (comite.nombre ?? '')}</div>
-            <div className="dw-zqe-header__president">{lineaPresidente(comite)}</div>
-          </div>
-        )}
-        <div className="dw-zqe-tabs" role="tablist">
-          {TABS.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tabs.index === i}
-              className={'dw-zqe-tabs__tab' + (tabs.index === i ? ' dw-zqe-tabs__tab--active' : '')}
-              onClick={() => tabs.select(i)}
-            >
-              {t}
-            </button>
-          ))}
+    <DwPage title="Solicitud de crédito" className="dw-zqe-screen" overlay={<BuscandoProgressWidget state={overlay} />}>
+      {comite && (
+        <div className="dw-zqe-header">
+          <div className="dw-zqe-header__name">{'Comite: ' + (comite.nombre ?? '')}</div>
+          <div className="dw-zqe-header__president">{lineaPresidente(comite)}</div>
         </div>
-        <div className="dw-zqe-screen__tab" role="tabpanel" aria-label={TABS[tabs.index]}>
-          {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwZqeSolicitud />}
-        </div>
+      )}
+      <div className="dw-zqe-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tabs.index === i}
+            className={'dw-zqe-tabs__tab' + (tabs.index === i ? ' dw-zqe-tabs__tab--active' : '')}
+            onClick={() => tabs.select(i)}
+          >
+            {t}
+          </button>
+        ))}
       </div>
-      <BuscandoProgressWidget state={overlay} />
-    </RoutePage>
+      <div className="dw-zqe-screen__tab" role="tabpanel" aria-label={TABS[tabs.index]}>
+        {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwZqeSolicitud />}
+      </div>
+    </DwPage>
   );
 });
 
