@@ -696,82 +696,66 @@ export class DwCreditFormController extends DwGeneralController {
     return this.codeudor?.persona ?? null;
   }
 
-  private _validateFormConsumo(step: number): boolean {
-    switch (step) {
-      case 0:
-        return this.check(this.formKeyPersonal);
-      case 1:
-        return this.confirmReferencias();
-      case 2:
-        if (!this.check(this.formKeyLaboral)) return false;
-        this.copyToApplicant('laboralData', this.formLaboralData.toJson());
-        this.solicitudCredito.persona = this.persona;
-        this.formLaboralData = new FormLaboralData();
-        return true;
-      case 3:
-        return !this.tieneConyuge || this.check(this.formKeyConyuge);
-      case 4:
-        return this.confirmSolicitud();
-      case 5:
+  /**
+   * The steps both individual wizards open with: the person, the references, the employment or the
+   * business (`work`), the spouse, the request and the previous liabilities.
+   */
+  private openingSteps(work: () => boolean): (() => boolean)[] {
+    return [
+      () => this.check(this.formKeyPersonal),
+      () => this.confirmReferencias(),
+      work,
+      () => !this.tieneConyuge || this.check(this.formKeyConyuge),
+      () => this.confirmSolicitud(),
+      () => {
         this.linkPasivoToApplicant();
         return true;
-      case 6: {
+      },
+    ];
+  }
+
+  /** The steps both individual wizards close with: the expenses, the co-debtor's type and the co-debtor. */
+  private closingSteps(): (() => boolean)[] {
+    return [() => this.confirmEgresos(), () => this.leaveCodeudorType(), () => this.confirmCodeudor()];
+  }
+
+  private _validateFormConsumo(step: number): boolean {
+    const steps = [
+      ...this.openingSteps(() => this.confirmWork(this.formKeyLaboral, 'laboralData', () => this.formLaboralData.toJson(), () => (this.formLaboralData = new FormLaboralData()))),
+      () => {
         const { valid } = this.confirmPasivoActual(true);
         const refs = this.persona?.referenciaPersonal;
         if (refs) this.reread(refs, (t) => FormReferenciaPersonalData.fromJson(t), (r) => (this.formReferenciaPersonalData = r));
         return valid || this.invalidStep();
-      }
-      case 7:
+      },
+      () => {
         this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
         this.copyToApplicant('ingresosData', this.incomesJson());
         this.formIngresosData = [FormIngresosData.nuevo()];
         return true;
-      case 8:
-        return this.confirmEgresos();
-      case 9:
-        if (!this.codeudor) {
-          this.moveTo(this.currentStep + 1);
-          return true;
-        }
-        this.loadCodeudorRecords();
-        return true;
-      case 10:
-        return this.confirmCodeudor();
-      default:
-        return true;
-    }
+      },
+      ...this.closingSteps(),
+    ];
+    return steps[step]?.() ?? true;
   }
 
   private _validateFormMicroempresa(step: number): boolean {
-    switch (step) {
-      case 0:
-        return this.check(this.formKeyPersonal);
-      case 1:
-        return this.confirmReferencias();
-      case 2:
-        if (!this.check(this.formKeyEmpresarial)) return false;
-        this.copyToApplicant('empresarialData', this.formEmpresarialData.toJson());
-        this.solicitudCredito.persona = this.persona;
-        this.formEmpresarialData = new FormEmpresarialData();
-        return true;
-      case 3:
-        return !this.tieneConyuge || this.check(this.formKeyConyuge);
-      case 4:
-        return this.confirmSolicitud();
-      case 5:
-        this.linkPasivoToApplicant();
-        return true;
-      case 6: {
+    const steps = [
+      ...this.openingSteps(() =>
+        this.confirmWork(this.formKeyEmpresarial, 'empresarialData', () => this.formEmpresarialData.toJson(), () => (this.formEmpresarialData = new FormEmpresarialData())),
+      ),
+      () => {
         const edited = this.pasivoActual;
         if (this.confirmPasivoActual(false).taken) this.formBalanceData.deudasFinancieras = this.wholeInstalments(edited);
         return true;
-      }
-      case 7:
+      },
+      () => {
         if (!this.check(this.formKeyBalance)) return false;
         this.copyToApplicant('balanceMEData', this.formBalanceData.toJson());
         this.formBalanceData = new FormBalanceData();
         return true;
-      case 8:
+      },
+      () => {
         if (!this.check(this.formKeyIngresoEgreso)) return false;
         // Without a spouse, the spouse's salary and business figures typed earlier do not count.
         if (!this.tieneConyuge) for (const key of spouseBusinessKeys) this.formIngresoEgresoData[key] = null;
@@ -779,20 +763,29 @@ export class DwCreditFormController extends DwGeneralController {
         this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
         this.formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
         return true;
-      case 9:
-        return this.confirmEgresos();
-      case 10:
-        if (!this.codeudor) {
-          this.moveTo(this.currentStep + 1);
-          return true;
-        }
-        this.loadCodeudorRecords();
-        return true;
-      case 11:
-        return this.confirmCodeudor();
-      default:
-        return true;
+      },
+      ...this.closingSteps(),
+    ];
+    return steps[step]?.() ?? true;
+  }
+
+  /** The employment or business step confirmed: its record becomes the applicant's, and the applicant the request's person. */
+  private confirmWork(key: FormKey, column: 'laboralData' | 'empresarialData', json: () => string, clear: () => void): boolean {
+    if (!this.check(key)) return false;
+    this.copyToApplicant(column, json());
+    this.solicitudCredito.persona = this.persona;
+    clear();
+    return true;
+  }
+
+  /** The co-debtor's type step left: with a co-debtor its records load, without one its form is skipped. */
+  private leaveCodeudorType(): boolean {
+    if (!this.codeudor) {
+      this.moveTo(this.currentStep + 1);
+      return true;
     }
+    this.loadCodeudorRecords();
+    return true;
   }
 
   private _validateFormZQE(step: number): boolean {
