@@ -36,7 +36,7 @@ import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 import { Data } from '../../../helpers/data';
 import { Utils } from '../../../helpers/utils';
-import { StringHelper } from '../../../helpers/string-helper';
+import { readAmount, amountOfText } from '../../../helpers/string-helper';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
 import { countChildren } from '../../../core/household';
@@ -1299,18 +1299,13 @@ export class DwCreditFormController extends DwGeneralController {
       act === 1 ? (['ventaSemanalAct1', 'costoVentasAct1', 'totalIngresoAct1'] as const) : (['ventaSemanalAct2', 'costoVentasAct2', 'totalIngresoAct2'] as const);
     const record = this.formIngresosData[index];
     if (!record) return;
-    const trimmed = text.trim();
-    if (trimmed === '') {
+    const value = amountOfText(text);
+    if (value === undefined) return;
+    if (value === null) {
       record[venta] = 0.0;
       record[costo] = 0.0;
       record[total] = 0.0;
       this.update(['ingresos-form']);
-      return;
-    }
-    let value: number;
-    try {
-      value = StringHelper.unFormatAmount(trimmed);
-    } catch {
       return;
     }
     record[venta] = value;
@@ -1357,20 +1352,17 @@ export class DwCreditFormController extends DwGeneralController {
   onChangeGastos(text: string): void {
     const first = this.formIngresosData[0];
     const store = (v: number | null) => (first ? (first.gastos = v) : (this.gastosSinIngresos = v));
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      store(null);
-      this.update();
-      return;
-    }
-    let value: number;
-    try {
-      value = StringHelper.unFormatAmount(trimmed);
-    } catch {
-      return;
-    }
-    store(value);
-    this.calcularNivelPobreza();
+    readAmount(
+      text,
+      (value) => {
+        store(value);
+        this.calcularNivelPobreza();
+      },
+      () => {
+        store(null);
+        this.update();
+      },
+    );
   }
 
   /** The income per member of the household, cut to a whole number (0 without a household size). */
@@ -1423,12 +1415,7 @@ export class DwCreditFormController extends DwGeneralController {
     p.ingresosData = this.incomesJson();
     p.zqeLastUpdated = formatYmd(new Date());
     if (!(await this.guardarPersona(p, 'No se pudo guardar la encuesta'))) return;
-    this.commitZqeMember();
-    await this.dialogs.abrirDialogoSucccess('Guardado');
-    this.navigatorController.closePage();
-    this.notificationService.mostrarSuccess('Deslice para refrescar la lista');
-    this.update(['zqe-lista-integ']);
-    this.onZqeSaved?.('zqe-lista-integ');
+    await this.zqeMemberSaved('zqe-lista-integ');
   }
 
   /**
@@ -1547,12 +1534,17 @@ export class DwCreditFormController extends DwGeneralController {
     } finally {
       this.setProcessing(false);
     }
+    await this.zqeMemberSaved('zqe-labor-data');
+  }
+
+  /** A member's survey or employment stored: the member counts as saved, the page closes and `group` is drawn again. */
+  private async zqeMemberSaved(group: 'zqe-lista-integ' | 'zqe-labor-data'): Promise<void> {
     this.commitZqeMember();
     await this.dialogs.abrirDialogoSucccess('Guardado');
     this.navigatorController.closePage();
     this.notificationService.mostrarSuccess('Deslice para refrescar la lista');
-    this.update(['zqe-labor-data']);
-    this.onZqeSaved?.('zqe-labor-data');
+    this.update([group]);
+    this.onZqeSaved?.(group);
   }
 
   /** Surfaces an error of a step view in the wallet's internal-error notice. */
