@@ -14,7 +14,7 @@ import { changeHouseholdSize, changeDisabledMembers, typedCount, withEntry } fro
 import { cambiarMiembrosConIngresos } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { BirthDateRow, HomeFields, IdentityChoices } from './person-fields';
+import { BirthDateRow, BirthplaceChoices, HomeFields, IdentityChoices } from './person-fields';
 import { tenCharacterMobile, CheckRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
 import './step-views.css';
 
@@ -95,30 +95,13 @@ export const FormPersonal = observer(function FormPersonal() {
           <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
           <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
           <ExpiryField c={c} onTap={() => void pickExpiry()} />
-          <DwCustomInputSelect
-            label="Departamento de nacimiento"
-            isSearcheable
-            options={names(c.departamentosNac)}
-            selected={Utils.setDepartamentoSelected(c.departamentosNac, p.idDepartamentoNacimiento)}
-            enabled={c.departamentosNac.length > 0}
-            validator={chosen}
-            onChanged={(t) => {
-              sinFoco();
-              void elegir.departamentoNacimiento(c, Utils.getDepartamentoSelected(c.departamentosNac, t));
-            }}
-          />
-          <DwCustomInputSelect
-            label="Ciudad de nacimiento"
-            isSearcheable
-            options={names(c.distritosNac)}
-            selected={Utils.setDistritoSelected(c.distritosNac, p.idDistritoNacimiento)}
-            enabled={c.distritosNac.length > 0}
-            validator={chosen}
-            onChanged={(t) => {
-              sinFoco();
-              p.idDistritoNacimiento = Utils.getDistritoSelected(c.distritosNac, t);
-              redraw();
-            }}
+          <BirthplaceChoices
+            p={p}
+            departamentos={c.departamentosNac}
+            distritos={c.distritosNac}
+            beforeChoice={sinFoco}
+            onDepartment={(id) => void elegir.departamentoNacimiento(c, id)}
+            redraw={redraw}
           />
           <IdentityChoices
             p={p}

@@ -6,14 +6,14 @@ import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-
 import { Data } from '../../../../helpers/data';
 import { Utils } from '../../../../helpers/utils';
 import { ageText } from '../../../../core/household';
-import { AddressChoices, homeHeld, type PlaceLists } from '../../../../global-widgets/address-choices';
+import { AddressChoices, birthplaceHeld, homeHeld, type PlaceLists } from '../../../../global-widgets/address-choices';
 import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import { chosen, CoordinatesRow, names, required, TypedInput } from './step-fields';
 import { DateHelper } from '../../../../helpers/date-helper';
 
 /*
  * The rows a person's form shares, on the applicant's, the spouse's and the co-debtor's steps:
- * sex, civil status and nationality; the birth date with the age; the home address.
+ * the birthplace; sex, civil status and nationality; the birth date with the age; the home address.
  */
 
 
@@ -110,5 +110,34 @@ export function HomeFields({ p, chain, redraw, onDepartment, onCity, beforeChoic
         }}
       />
     </>
+  );
+}
+
+const BIRTHPLACE_LABELS = { department: 'Departamento de nacimiento', city: 'Ciudad de nacimiento' };
+
+export interface BirthplaceChoicesProps {
+  p: Pick<Persona, 'idDepartamentoNacimiento' | 'idDistritoNacimiento'>;
+  departamentos: PlaceLists['departamentos'];
+  distritos: PlaceLists['distritos'];
+  /** Loads the cities of the chosen department (and stores it). */
+  onDepartment: (id: number | null) => void;
+  redraw: () => void;
+  beforeChoice?: () => void;
+}
+
+/** "Departamento de nacimiento" and "Ciudad de nacimiento"; the city chosen is stored in `p`. */
+export function BirthplaceChoices({ p, departamentos, distritos, onDepartment, redraw, beforeChoice }: BirthplaceChoicesProps) {
+  return (
+    <AddressChoices
+      chain={{ departamentos, distritos }}
+      held={birthplaceHeld(p)}
+      labels={BIRTHPLACE_LABELS}
+      beforeChoice={beforeChoice}
+      onDepartment={onDepartment}
+      onCity={(id) => {
+        p.idDistritoNacimiento = id;
+        redraw();
+      }}
+    />
   );
 }
