@@ -3,11 +3,9 @@ import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refr
 import type { ReactNode } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import type { Persona } from '../../../../data/models/persona';
-import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import type { FormKey } from '../../../../global-widgets/form-key';
-import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import type { TipoCodeudoria } from '../../controllers/codebtor';
@@ -19,7 +17,7 @@ import { ingresosConsumoItems } from './form-ingresos-consumo';
 import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
-import { BirthDateRow, HomeFields, IdentityChoices } from './person-fields';
+import { BirthDateRow, DocumentTypeChoice, HomeFields, IdentityChoices } from './person-fields';
 import { Gap, PhoneInput, required, withoutBlanks, StepList, eightCharacterPhone, TypedInput } from './step-fields';
 import './step-views.css';
 
@@ -46,17 +44,14 @@ const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormCon
   const searched = c.codeudorBuscado;
   return (
     <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
-      <div style={{ width: r.wp(25) }}>
-        <DwCustomInputSelect
-          selected={p.tipodoc ?? 'CI'}
-          options={Data.documentTypes()}
-          enabled={!qimo}
-          onChanged={(t) => {
-            p.tipodoc = t;
-            c.update();
-          }}
-        />
-      </div>
+      <DocumentTypeChoice
+        tipodoc={p.tipodoc}
+        enabled={!qimo}
+        onChanged={(t) => {
+          p.tipodoc = t;
+          c.update();
+        }}
+      />
       <div style={{ width: r.wp(50) }}>
         <TypedInput
           label="Número de documento"

@@ -6,7 +6,6 @@ import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
-import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
@@ -14,7 +13,7 @@ import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge 
 import { elegir } from '../../controllers/location-choices';
 import { SearchButton } from './form-personal';
 import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
-import { BirthDateRow, BirthplaceChoices, IdentityChoices } from './person-fields';
+import { BirthDateRow, DocumentTypeChoice, BirthplaceChoices, IdentityChoices } from './person-fields';
 import { chosen, Gap, names, PhoneInput, required, withoutBlanks, eightCharacterPhone, TypedInput } from './step-fields';
 import './step-views.css';
 
@@ -95,17 +94,14 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
   return (
     <>
       <div className="step-header">
-        <div style={{ width: r.wp(25) }}>
-          <DwCustomInputSelect
-            selected={s.tipodoc ?? 'CI'}
-            options={Data.documentTypes()}
-            enabled={!qimo}
-            onChanged={(t) => {
-              s.tipodoc = f.tipodoc = t;
-              redraw();
-            }}
-          />
-        </div>
+        <DocumentTypeChoice
+          tipodoc={s.tipodoc}
+          enabled={!qimo}
+          onChanged={(t) => {
+            s.tipodoc = f.tipodoc = t;
+            redraw();
+          }}
+        />
         <div style={{ width: r.wp(50) }}>
           <TypedInput label="Número de documento" stored={s.nrodoc} enabled={!qimo} readOnly={qimo} validator={required} store={(t) => { f.nrodoc = s.nrodoc = t; }} />
         </div>

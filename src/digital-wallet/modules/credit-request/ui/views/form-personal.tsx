@@ -14,7 +14,7 @@ import { changeHouseholdSize, changeDisabledMembers, typedCount, withEntry } fro
 import { cambiarMiembrosConIngresos } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { BirthDateRow, BirthplaceChoices, HomeFields, IdentityChoices } from './person-fields';
+import { BirthDateRow, DocumentTypeChoice, BirthplaceChoices, HomeFields, IdentityChoices } from './person-fields';
 import { tenCharacterMobile, CheckRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
 import './step-views.css';
 
@@ -74,17 +74,14 @@ export const FormPersonal = observer(function FormPersonal() {
   return (
     <DwForm formKey={c.formKeyPersonal} className="step-form">
       <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
-        <div style={{ width: r.wp(25) }}>
-          <DwCustomInputSelect
-            selected={p.tipodoc ?? 'CI'}
-            options={Data.documentTypes()}
-            enabled={!qimo}
-            onChanged={(t) => {
-              p.tipodoc = t;
-              redraw();
-            }}
-          />
-        </div>
+        <DocumentTypeChoice
+          tipodoc={p.tipodoc}
+          enabled={!qimo}
+          onChanged={(t) => {
+            p.tipodoc = t;
+            redraw();
+          }}
+        />
         <div className="step-grow">
           <TypedInput label="Número de documento" stored={p.nrodoc} enabled={!qimo} readOnly={qimo} validator={required} store={(t) => { p.nrodoc = t; }} />
         </div>

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import type { Nacionalidad } from '../../../../data/models/nacionalidad';
 import type { Persona } from '../../../../data/models/persona';
@@ -13,7 +14,7 @@ import { DateHelper } from '../../../../helpers/date-helper';
 
 /*
  * The rows a person's form shares, on the applicant's, the spouse's and the co-debtor's steps:
- * the birthplace; sex, civil status and nationality; the birth date with the age; the home address.
+ * the document's type; the birthplace; sex, civil status and nationality; the birth date with the age; the home address.
  */
 
 
@@ -139,5 +140,15 @@ export function BirthplaceChoices({ p, departamentos, distritos, onDepartment, r
         redraw();
       }}
     />
+  );
+}
+
+/** The document's type ("CI" while none is set), a quarter of the row wide. */
+export function DocumentTypeChoice({ tipodoc, enabled, onChanged }: { tipodoc: string | null; enabled: boolean; onChanged: ComponentProps<typeof DwCustomInputSelect>['onChanged'] }) {
+  const r = Responsive.of();
+  return (
+    <div style={{ width: r.wp(25) }}>
+      <DwCustomInputSelect selected={tipodoc ?? 'CI'} options={Data.documentTypes()} enabled={enabled} onChanged={onChanged} />
+    </div>
   );
 }
