@@ -24,16 +24,14 @@ import { deleteAuthToken, deleteUser, logout } from './session-end';
 import { AppColors } from '../ui/styles/colors';
 import { DownloadAbandoned, DownloadTicket, keptFor, recordDownload } from './downloads';
 import { removeSpanishAccents } from './spanish-accents';
+import { shownDay } from '../models/foundation-clock';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A date format with a fixed pattern of "dd", "MM" and "yyyy" ("dd/MM", "dd/MM/yyyy"). */
+/** A day as "dd/MM/yyyy", or as "dd/MM" without its year. */
 export class DateFormat {
-  constructor(readonly pattern: string) {}
+  constructor(readonly pattern: 'dd/MM' | 'dd/MM/yyyy') {}
   format(date: Date): string {
-    return this.pattern.replace(/yyyy|dd|MM/g, (t) =>
-      t === 'yyyy' ? String(date.getFullYear()).padStart(4, '0') : t === 'dd' ? two(date.getDate()) : two(date.getMonth() + 1),
-    );
+    const day = shownDay(date);
+    return this.pattern === 'dd/MM' ? day.slice(0, 5) : day;
   }
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
@@ -6,7 +7,6 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { localDay } from '../leave-dates';
 import { RepositoryMyHealthcare } from './repository-my-healthcare';
 import { Agenteclienteservicio, Agenteclientetiposervicio, Sanatorio } from './agenteclienteservicio';
 
@@ -85,7 +85,7 @@ export function voucherRow(v: Agenteclienteservicio, now: Date): VoucherRow {
     codigo: v.codigo ?? '',
     codigoAutorizacion: v.codigoautorizacion ?? '',
     vigenciaDias: validityText(v, now),
-    fechaEmision: v.fecha === null ? '' : localDay(v.fecha),
+    fechaEmision: v.fecha === null ? '' : shownDay(v.fecha),
     activo: v.idestado === 1,
     idsanatorio: v.idsanatorio,
   };
