@@ -37,10 +37,10 @@ export async function loadAuthorisers(
   source: { getAuthorisers(): Promise<Result<Respuesta>> },
   tell: (title: string, message: string) => void,
 ): Promise<string[] | null> {
-  const reply = await settle(() => source.getAuthorisers(), 'error aprobadores');
+  const reply = await settle(() => source.getAuthorisers(), 'Autorizantes: aprobadores');
   return reply.fold(
     (failure) => {
-      log.failure('error aprobadores', failure);
+      log.failure('Autorizantes: aprobadores', failure);
       tell('Error', AUTHORISERS_FAILED);
       return null;
     },
@@ -48,7 +48,7 @@ export async function loadAuthorisers(
       try {
         return authoriserEntries(r.datos);
       } catch (e) {
-        log.failure('error aprobadores', e);
+        log.failure('Autorizantes: aprobadores', e);
         return null;
       }
     },

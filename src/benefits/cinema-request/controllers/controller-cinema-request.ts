@@ -87,7 +87,7 @@ export class CinemaRequestController {
 
   async getFuncionesDeCine(): Promise<void> {
     const asked = ++this.asked;
-    const answer = await answered(() => this.repository.getEventoCine(), 'error funciones de cine', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getEventoCine(), 'Cine: funciones de cine', { failed: MSG.loadFailed });
     if (asked !== this.asked) return;
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
@@ -103,7 +103,7 @@ export class CinemaRequestController {
     try {
       list = Cineevento.fromJsonList(answer.datos).map(showtime);
     } catch (e) {
-      log.failure('error funciones de cine', e);
+      log.failure('Cine: funciones de cine', e);
       runInAction(() => {
         if (this.load.kind !== 'loaded') this.load = failed(MSG.loadFailed);
       });
@@ -142,7 +142,7 @@ export class CinemaRequestController {
   private async send(index: number, seats: number): Promise<void> {
     const f = this.funcionesDeCine[index];
     if (!f) return;
-    const answer = await answered(() => this.repository.setEventoCine(f.id, seats), 'error reserva de cine', {
+    const answer = await answered(() => this.repository.setEventoCine(f.id, seats), 'Cine: reserva de cine', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Ocurrió un problema: ' + error + '.',
     });

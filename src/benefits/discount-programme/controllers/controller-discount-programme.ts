@@ -33,7 +33,7 @@ export class DiscountProgrammeController {
 
   async getDescuentos(): Promise<void> {
     const asked = ++this.asked;
-    const answer = await answered(() => this.repository.getBeneficios(), 'error descuentos', { failed: LOAD_FAILED });
+    const answer = await answered(() => this.repository.getBeneficios(), 'Descuentos: cargar la lista', { failed: LOAD_FAILED });
     if (asked !== this.asked) return;
     if (!answer.ok) {
       if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);
@@ -55,7 +55,7 @@ export class DiscountProgrammeController {
         beneficio: b.descripcion ?? '',
       }));
     } catch (e) {
-      log.failure('error descuentos', e);
+      log.failure('Descuentos: cargar la lista', e);
       runInAction(() => {
         if (this.load.kind !== 'loaded') this.load = failed(LOAD_FAILED);
       });

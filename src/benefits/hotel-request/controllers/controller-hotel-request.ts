@@ -191,7 +191,7 @@ export class HotelRequestController {
       cantadultos: Number(recorded.adults),
       idempleado: sessionStore.employee?.idempleado ?? 0,
     });
-    const answer = await answered(() => this.repository.setHotelRequest(solicitud), 'error reserva de hotel', {
+    const answer = await answered(() => this.repository.setHotelRequest(solicitud), 'Hotel: reserva de hotel', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Error: ' + error + '.',
     });
@@ -209,7 +209,7 @@ export class HotelRequestController {
     const recorded = this.unmailed;
     if (recorded === null) return;
     const to = recorded.lugar.includes('Pradela') ? settings.hotelPradelaMailbox : settings.hotelVendrelMailbox;
-    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(MAIL_SUBJECT, reservationMail(recorded), to, []), 'error correo reserva de hotel', {
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(MAIL_SUBJECT, reservationMail(recorded), to, []), 'Hotel: correo reserva de hotel', {
       failed: MSG.mailFailed,
     });
     if (!answer.ok) {
@@ -221,7 +221,7 @@ export class HotelRequestController {
     try {
       await this.repositoryGeneral.setApiLog(new Apilog({ api: USAGE, iddivice }));
     } catch (e) {
-      log.failure('error registro de uso', e);
+      log.failure('Hotel: registro de uso', e);
     }
     runInAction(() => {
       this.contactController.clear();
@@ -236,7 +236,7 @@ export class HotelRequestController {
   /** The employee's earlier requests. */
   async getHotelRequests(): Promise<void> {
     const idempleado = sessionStore.employee?.idempleado ?? 0;
-    const answer = await answered(() => this.repository.getHotelRequests(idempleado), 'error historial de hotel', { failed: MSG.historyFailed });
+    const answer = await answered(() => this.repository.getHotelRequests(idempleado), 'Hotel: historial de hotel', { failed: MSG.historyFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       runInAction(() => {
@@ -257,7 +257,7 @@ export class HotelRequestController {
         fechalog: s.fechalog === null ? '' : shownDayAndTime(s.fechalog),
       }));
     } catch (e) {
-      log.failure('error historial de hotel', e);
+      log.failure('Hotel: historial de hotel', e);
       runInAction(() => {
         if (this.history.kind !== 'loaded') this.history = failed(MSG.historyFailed);
       });

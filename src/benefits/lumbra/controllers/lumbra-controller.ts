@@ -75,7 +75,7 @@ export class LumbraController {
     runInAction(() => {
       if (this.load.kind === 'failed') this.load = loading;
     });
-    const answer = await answered(() => this.repositoryLumbra.getVelaro(), 'Error Velaro');
+    const answer = await answered(() => this.repositoryLumbra.getVelaro(), 'Lumbra: Velaro');
     if (!answer.ok && answer.failure !== null) {
       this.generalController.launchSnackBar('Error', LOAD_FAILED);
       this.keepFailure(LOAD_FAILED);
@@ -86,7 +86,7 @@ export class LumbraController {
       try {
         historial = HistorialVelaro.fromMap(answer.datos);
       } catch (e) {
-        log.failure('Error Velaro', e);
+        log.failure('Lumbra: Velaro', e);
         this.generalController.launchSnackBar('Error', LOAD_FAILED);
         this.keepFailure(LOAD_FAILED);
         return;
@@ -133,7 +133,7 @@ export class LumbraController {
       if (token === null || token === '') throw new TypeError('La respuesta no trae el token');
       runInAction(() => (this.platformToken = token));
     } catch (e) {
-      log.failure('Error token Velaro', e);
+      log.failure('Lumbra: token Velaro', e);
     }
   }
 
@@ -147,13 +147,13 @@ export class LumbraController {
     try {
       const result = await this.repositoryLumbra.getSoluciones(token);
       if (result.left) {
-        log.failure('Error Velaro', result.left);
+        log.failure('Lumbra: Velaro', result.left);
         this.generalController.launchSnackBar('Error', LOAD_FAILED);
         return;
       }
       solutions = result.right!;
     } catch (e) {
-      log.failure('Error Velaro', e);
+      log.failure('Lumbra: Velaro', e);
       // With no reply at all the solutions stay as they were, and nothing is shown.
       if (!isNoReply(e)) this.generalController.launchSnackBar('Error', LOAD_FAILED);
       return;

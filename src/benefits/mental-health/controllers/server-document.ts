@@ -18,7 +18,7 @@ export async function openServerDocument(general: GeneralController, path: strin
     file = await general.createFileOfPdfUrl(settings.baseUrl + FOLDER + path, ticket);
   } catch (e) {
     if (e instanceof DownloadAbandoned) return;
-    log.failure('error documento', e);
+    log.failure('Salud mental: documento', e);
     general.launchSnackBar('Error', DOCUMENT_FAILED);
     return;
   }

@@ -62,7 +62,7 @@ export class MyAnticipatedSalaryController {
   async getMonthAnticipedSalary(): Promise<void> {
     // A figure already shown stays while it is asked again.
     if (this.current.kind === 'failed') this.current = loading;
-    const answer = await answered(() => this.repository.getMonthAnticipatedSalary(), 'error mes anticipo', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getMonthAnticipatedSalary(), 'Anticipo de salario: mes anticipo', { failed: MSG.loadFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       runInAction(() => (this.current = failed(answer.text)));
@@ -70,7 +70,7 @@ export class MyAnticipatedSalaryController {
     }
     const amount = answer.datos;
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      log.error('error mes anticipo: el monto no es un número');
+      log.error('Anticipo de salario: mes anticipo: el monto no es un número');
       runInAction(() => (this.current = failed(MSG.loadFailed)));
       return;
     }
@@ -104,7 +104,7 @@ export class MyAnticipatedSalaryController {
     if (!this.validateForm()) return;
     // What is sent is what the field shows.
     this.monto = heldAmount(this.montoController.text) ?? 0;
-    const answer = await answered(() => this.repository.setMonthAnticipatedSalary(this.monto), 'error grabando anticipo', {
+    const answer = await answered(() => this.repository.setMonthAnticipatedSalary(this.monto), 'Anticipo de salario: grabando anticipo', {
       failed: MSG.sendFailed,
       // The server's reason reads as it comes.
       rejected: (error) => error,

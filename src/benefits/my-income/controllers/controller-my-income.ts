@@ -95,7 +95,7 @@ export class MyIncomeController {
     this.selectedYear = start.year;
     this.selectedMonth = start.month;
     this.incomeLoad = new ServerLoad<IncomeSummary>({
-      context: 'error liquidacion',
+      context: 'Ingresos: liquidacion',
       initial: NO_SUMMARY,
       read: (datos) => this.summaryOf(datos),
       // A refusal of the server, like a summary that cannot be read, says the one text and shows no message.
@@ -188,7 +188,7 @@ export class MyIncomeController {
     const idempleado = sessionStore.employee?.idempleado ?? 0;
     const mes = monthNumber(this.selectedMonth);
     const anio = Number.parseInt(this.selectedYear, 10);
-    const answer = await answered(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario', {
+    const answer = await answered(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'Ingresos: recibo de salario', {
       failed: MSG.reportFailed,
     });
     if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
@@ -204,7 +204,7 @@ export class MyIncomeController {
       path = await this.general.createFileOfPdfUrl(address, ticket);
     } catch (e) {
       if (e instanceof DownloadAbandoned) return;
-      log.failure('error recibo de salario', e);
+      log.failure('Ingresos: recibo de salario', e);
       this.general.launchSnackBar('Error', MSG.reportFailed);
       return;
     }
@@ -238,7 +238,7 @@ export class MyIncomeController {
       ' está solicitando certificado de trabajo.';
     const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(CERTIFICATE_SUBJECT, body, settings.payrollMailbox, [e?.correofundacion ?? '']),
-      'error certificado de trabajo',
+      'Ingresos: certificado de trabajo',
       { failed: MSG.mailFailed },
     );
     if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
@@ -248,7 +248,7 @@ export class MyIncomeController {
     try {
       await this.repositoryGeneral.setApiLog(new Apilog({ api: CERTIFICATE_USAGE, iddivice }));
     } catch (err) {
-      log.failure('error registro de uso', err);
+      log.failure('Ingresos: registro de uso', err);
     }
     log.info('Mensaje enviado satisfactoriamente');
     this.general.launchSnackBar('Éxito', MSG.certificateSent);

@@ -162,7 +162,7 @@ export class PhonePlansController {
 
   async getPlanesActivos(): Promise<void> {
     const asked = ++this.plansAsked;
-    const answer = await answered(() => this.repository.getEmpleadoTelefonia(), 'error planes de telefonia', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getEmpleadoTelefonia(), 'Telefonía: planes de telefonia', { failed: MSG.loadFailed });
     if (asked !== this.plansAsked) return;
     if (!answer.ok) {
       if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);
@@ -177,7 +177,7 @@ export class PhonePlansController {
     try {
       rows = Empleadotelefonia.fromJsonList(answer.datos).map(planRow);
     } catch (e) {
-      log.failure('error planes de telefonia', e);
+      log.failure('Telefonía: planes de telefonia', e);
       runInAction(() => {
         if (this.plans.kind !== 'loaded') this.plans = failed(MSG.loadFailed);
       });
@@ -198,10 +198,10 @@ export class PhonePlansController {
       path = await this.general.createFileOfPdfUrl(settings.baseUrl + CATALOGUE_PATH, ticket);
     } catch (e) {
       if (e instanceof DownloadAbandoned) return;
-      log.failure('error catalogo de planes', e);
+      log.failure('Telefonía: catalogo de planes', e);
       await platform()
         .ui.snack({ title: 'Error', message: MSG.catalogueFailed, position: 'bottom', background: AppColors.tealAccent, color: AppColors.text, durationMs: 3000 })
-        .catch((err: unknown) => log.failure('No se pudo mostrar el mensaje', err));
+        .catch((err: unknown) => log.failure('Telefonía: mostrar el mensaje', err));
       return;
     }
     if (!(await keptFor(ticket, path))) return;
@@ -215,7 +215,7 @@ export class PhonePlansController {
     const body = cancellationMail(plan);
     const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(CANCELLATION_SUBJECT, body, settings.payrollMailbox, []),
-      'error correo telefonia',
+      'Telefonía: correo telefonia',
       { failed: MSG.mailFailed },
     );
     if (answer.ok) this.general.launchSnackBar('Éxito', MSG.mailSent);
@@ -275,7 +275,7 @@ export class PhonePlansController {
       tipo: 1,
       habilitado: true,
     });
-    const answer = await answered(() => this.repository.setSolicitarPlanTelefonia(solicitud), 'error solicitud de plan', { failed: MSG.requestFailed });
+    const answer = await answered(() => this.repository.setSolicitarPlanTelefonia(solicitud), 'Telefonía: solicitud de plan', { failed: MSG.requestFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -299,7 +299,7 @@ export class PhonePlansController {
     runInAction(() => {
       if (this.history.kind === 'failed') this.history = loading;
     });
-    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'error historial de planes', { failed: MSG.historyFailed });
+    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'Telefonía: historial de planes', { failed: MSG.historyFailed });
     if (asked !== this.historyAsked) return this.historialDePlanes;
     if (!answer.ok) {
       if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);
@@ -315,7 +315,7 @@ export class PhonePlansController {
     try {
       rows = Solicitudtelefonia.fromJsonList(answer.datos).map(requestRow);
     } catch (e) {
-      log.failure('error historial de planes', e);
+      log.failure('Telefonía: historial de planes', e);
     }
     runInAction(() => {
       this.historialDePlanes = rows;
@@ -328,7 +328,7 @@ export class PhonePlansController {
   async cancelarSolicitud(index: number): Promise<void> {
     const row = this.historialDePlanes[index];
     if (!row) return;
-    const answer = await answered(() => this.repository.setCancelarSolicitudTelefonia(row.id), 'error cancelar solicitud de plan', {
+    const answer = await answered(() => this.repository.setCancelarSolicitudTelefonia(row.id), 'Telefonía: cancelar solicitud de plan', {
       failed: MSG.cancelFailed,
       rejected: (error) => error,
     });

@@ -112,7 +112,7 @@ export class PositionSpecificTrainingController {
   }
 
   async getTrainingData(): Promise<void> {
-    const answer = await answered(() => this.repository.getManuales(), 'error manuales del cargo', { failed: LOAD_FAILED });
+    const answer = await answered(() => this.repository.getManuales(), 'Capacitación del cargo: manuales del cargo', { failed: LOAD_FAILED });
     if (!answer.ok) {
       if (answer.failure) this.generalController.launchSnackBar('Error', answer.text);
       runInAction(() => (this.manualsLoad = this.manualsLoad.kind === 'loaded' ? this.manualsLoad : failed(answer.failure ? LOAD_FAILED : answer.text)));
@@ -122,7 +122,7 @@ export class PositionSpecificTrainingController {
     try {
       manuals = Manual.fromJsonList(answer.datos);
     } catch (e) {
-      log.failure('manuales del cargo ilegibles', e);
+      log.failure('Capacitación del cargo: leer los manuales del cargo', e);
       return;
     }
     const docs: PdfManual[] = [];
@@ -147,13 +147,13 @@ export class PositionSpecificTrainingController {
     runInAction(() => (this.selectedQuizzWasAnswered = false));
     const quiz = this.chosenQuiz;
     if (!quiz || quiz.idcuestionarioinduccion === null) return;
-    const answer = await answered(() => this.repository.getCuestionarioInduccionLog(quiz.idcuestionarioinduccion!), 'error cuestionario log');
+    const answer = await answered(() => this.repository.getCuestionarioInduccionLog(quiz.idcuestionarioinduccion!), 'Capacitación del cargo: cuestionario log');
     if (!answer.ok) return;
     let logRecord: Cuestionarioinduccionlog | null = null;
     try {
       logRecord = asRecord(answer.datos) ? Cuestionarioinduccionlog.fromMap(answer.datos) : null;
     } catch (e) {
-      log.failure('cuestionario log ilegible', e);
+      log.failure('Capacitación del cargo: leer el cuestionario log', e);
     }
     if (logRecord?.idcuestionariolog != null) runInAction(() => (this.selectedQuizzWasAnswered = true));
   }
@@ -183,7 +183,7 @@ export class PositionSpecificTrainingController {
       if (!(await keptFor(ticket, path))) return;
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
     } catch (e) {
-      log.failure('error documento del cargo', e);
+      log.failure('Capacitación del cargo: documento del cargo', e);
     } finally {
       runInAction(() => (this.isLoaderActive = false));
     }
@@ -262,7 +262,7 @@ export class PositionSpecificTrainingController {
     this.isSending = true;
     try {
       const json = this.setData();
-      const answer = await answered(() => this.repository.setCuestionarioInduccion(json), 'error envio cuestionario', { failed: SEND_FAILED });
+      const answer = await answered(() => this.repository.setCuestionarioInduccion(json), 'Capacitación del cargo: envio cuestionario', { failed: SEND_FAILED });
       if (!answer.ok) {
         // A refusal of the server is told too: the answer sheet was not kept.
         this.generalController.launchSnackBar('Error', answer.text);
@@ -287,7 +287,7 @@ export class PositionSpecificTrainingController {
     if (!quiz || quiz.idcuestionarioinduccion === null || idempleado == null) return;
     const result = await answered(
       () => this.repository.getCuestionarioInduccionByParams(quiz.idcuestionarioinduccion!, idempleado),
-      'error resultado cuestionario',
+      'Capacitación del cargo: resultado cuestionario',
       { failed: LOAD_FAILED },
     );
     if (ask !== this.resultAsk) return;

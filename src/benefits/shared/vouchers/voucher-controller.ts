@@ -198,7 +198,7 @@ export class VoucherController {
     runInAction(() => {
       if (this.list.kind === 'failed') this.list = loading;
     });
-    const answer = await answered(() => this.repository.getVales(), 'error get vales', { rejected: (e) => e });
+    const answer = await answered(() => this.repository.getVales(), 'Vales: leer los vales', { rejected: (e) => e });
     if (asked !== this.listAsked) return this.valesMedicos;
     if (!answer.ok && answer.failure !== null) {
       runInAction(() => (this.list = failed(MSG.unreachable)));
@@ -216,7 +216,7 @@ export class VoucherController {
         .filter((v) => this.kind.onlyClinic === undefined || v.idsanatorio === this.kind.onlyClinic)
         .map((v) => voucherRow(v, now));
     } catch (e) {
-      log.failure('error get vales', e);
+      log.failure('Vales: leer los vales', e);
       runInAction(() => (this.list = failed(MSG.unreachable)));
       return this.valesMedicos;
     }
@@ -235,11 +235,11 @@ export class VoucherController {
   /** "Solicitar cancelación": cancels the voucher of that code, then reloads the rows. */
   async cancelarValeMedico(codigo: string): Promise<void> {
     if (!/^\d+$/.test(codigo.trim())) {
-      log.error('error anular vale: el vale no tiene código');
+      log.error('Vales: anular vale: el vale no tiene código');
       this.general.launchSnackBar('Error', MSG.cancelFailed);
       return;
     }
-    const answer = await answered(() => this.repository.setAnularVale(Number(codigo)), 'error anular vale', {
+    const answer = await answered(() => this.repository.setAnularVale(Number(codigo)), 'Vales: anular vale', {
       failed: MSG.cancelFailed,
       rejected: (e) => e,
     });
@@ -265,7 +265,7 @@ export class VoucherController {
     runInAction(() => {
       if (this.specialtiesLoad.kind === 'failed') this.specialtiesLoad = loading;
     });
-    const answer = await answered(() => this.repository.getTipoServicio(), 'error tipo servicio');
+    const answer = await answered(() => this.repository.getTipoServicio(), 'Vales: tipo servicio');
     if (!answer.ok) {
       if (answer.failure === null) this.general.launchSnackBar('Error', answer.text);
       this.typesFailed(answer.text);
@@ -275,7 +275,7 @@ export class VoucherController {
     try {
       types = Agenteclientetiposervicio.fromJsonList(answer.datos);
     } catch (e) {
-      log.failure('error tipo servicio', e);
+      log.failure('Vales: tipo servicio', e);
       this.typesFailed(MSG.clinicsFailed);
       return;
     }
@@ -310,7 +310,7 @@ export class VoucherController {
       this.clinics = [];
       this.clinicsLoad = loading;
     });
-    const answer = await answered(() => this.repository.getSanatoriosByTipoServicio(type.id), 'error sanatorios', { failed: MSG.clinicsFailed });
+    const answer = await answered(() => this.repository.getSanatoriosByTipoServicio(type.id), 'Vales: sanatorios', { failed: MSG.clinicsFailed });
     if (asked !== this.clinicsAsked) return;
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
@@ -321,7 +321,7 @@ export class VoucherController {
     try {
       clinics = Sanatorio.fromJsonList(answer.datos);
     } catch (e) {
-      log.failure('error sanatorios', e);
+      log.failure('Vales: sanatorios', e);
       this.general.launchSnackBar('Error', MSG.clinicsFailed);
       runInAction(() => (this.clinicsLoad = failed(MSG.clinicsFailed)));
       return;
@@ -351,7 +351,7 @@ export class VoucherController {
       this.general.launchSnackBar('Error', MSG.missingFields);
       return;
     }
-    const answer = await answered(() => this.repository.getBeneficiarioPersonaByParams(this.selectedIdType, numero), 'error beneficiario', {
+    const answer = await answered(() => this.repository.getBeneficiarioPersonaByParams(this.selectedIdType, numero), 'Vales: beneficiario', {
       failed: MSG.notARelative,
       rejected: (e) => 'Error: ' + e + '.',
     });
@@ -400,7 +400,7 @@ export class VoucherController {
       this.general.launchSnackBar('Error', MSG.missingFields);
       return;
     }
-    const answer = await answered(() => this.repository.setVale(voucher.toJson()), 'error set vale', {
+    const answer = await answered(() => this.repository.setVale(voucher.toJson()), 'Vales: guardar el vale', {
       failed: MSG.requestFailed,
       rejected: () => MSG.limitReached,
     });
@@ -419,31 +419,31 @@ export class VoucherController {
   /** Opens the map search at a clinic's coordinates; a link that cannot open is logged, nothing shown. */
   async launchMap(coordinates: string | null): Promise<void> {
     if (coordinates === null || coordinates.trim() === '') {
-      log.error('No se pudo abrir el mapa: el sanatorio no tiene coordenadas');
+      log.error('Vales: abrir el mapa: el sanatorio no tiene coordenadas');
       return;
     }
     let opened = false;
     try {
       opened = await platform().launcher.launch(mapLink(coordinates));
     } catch (e) {
-      log.failure('launchMap', e);
+      log.failure('Vales: abrir el mapa', e);
     }
-    if (!opened) log.error('No se pudo abrir el mapa en las coordenadas ' + coordinates);
+    if (!opened) log.error('Vales: abrir el mapa en las coordenadas ' + coordinates);
   }
 
   /** Calls the clinic; a number without digits or a link that cannot open is logged, nothing shown. */
   async callClinic(phone: string | null): Promise<void> {
     const link = telLink(phone);
     if (link === null) {
-      log.error('No se pudo realizar la llamada: el sanatorio no tiene teléfono');
+      log.error('Vales: llamar al sanatorio: el sanatorio no tiene teléfono');
       return;
     }
     let opened = false;
     try {
       opened = await platform().launcher.launch(link);
     } catch (e) {
-      log.failure('callClinic', e);
+      log.failure('Vales: llamar al sanatorio', e);
     }
-    if (!opened) log.error('No se pudo realizar la llamada al ' + link);
+    if (!opened) log.error('Vales: llamar al sanatorio al ' + link);
   }
 }

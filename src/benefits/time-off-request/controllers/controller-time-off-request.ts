@@ -117,7 +117,7 @@ export class TimeOffRequestController implements Lifecycle {
 
   async getTypesTimeOffRequest(): Promise<void> {
     if (this.types.kind === 'failed') this.types = loading;
-    const answer = await answered(() => this.repository.getTypesTimeOffRequest(), 'error tipo permisos', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getTypesTimeOffRequest(), 'Permisos: tipo permisos', { failed: MSG.loadFailed });
     if (!answer.ok && answer.failure) this.snack('Error', answer.text);
     let rows: TypeRow[] | null = null;
     if (answer.ok) {
@@ -125,7 +125,7 @@ export class TimeOffRequestController implements Lifecycle {
         rows = Tipopermiso.fromJsonList(answer.datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
       } catch (e) {
         // A reply that is no list of kinds leaves the cards as they were, and says so on the page.
-        log.failure('error tipo permisos', e);
+        log.failure('Permisos: tipo permisos', e);
       }
     }
     const state = !answer.ok ? failed(answer.text) : rows ? loaded : failed(MSG.loadFailed);
@@ -139,7 +139,7 @@ export class TimeOffRequestController implements Lifecycle {
   getNumberOfDaysByParam(type: Tipopermiso): number {
     const days = daysBySeniority(sessionStore.employee?.fechaingreso ?? null, type.cantidaddias, new Date());
     if (days === null) {
-      log.error('error calculando cantidad de días por antiguedad: sin fecha de ingreso o sin días del tipo');
+      log.error('Permisos: calcular los días por antigüedad: sin fecha de ingreso o sin días del tipo');
       return 0;
     }
     return days;
@@ -163,7 +163,7 @@ export class TimeOffRequestController implements Lifecycle {
   navigateToTimeOffRequest2(index: number): void {
     const row = this.typesTimeOffRequest[index];
     if (!row || row.idtipopermiso === null) {
-      log.error('Error: el tipo de permiso ' + index + ' no tiene identificador');
+      log.error('Permisos: el tipo de permiso ' + index + ' no tiene identificador');
       return;
     }
     this.selectedTypeOfTimeOff = row.tipo;
@@ -223,7 +223,7 @@ export class TimeOffRequestController implements Lifecycle {
     try {
       picked = await platform().imagePicker.pickImages(PICKED_TYPES);
     } catch (e) {
-      log.failure('error seleccionando el reposo', e);
+      log.failure('Permisos: seleccionando el reposo', e);
     }
     const name = `permiso-${this.employeeId ?? ''}-${Date.now()}`;
     runInAction(() => {
@@ -233,7 +233,7 @@ export class TimeOffRequestController implements Lifecycle {
     });
     const files = this.reposoFiles;
     const job = files.length === 0 ? Promise.resolve(null) : new GeneralPdfGenerator(name).generatePdf(files).catch((e: unknown) => {
-      log.failure('error generando el PDF del reposo', e);
+      log.failure('Permisos: generando el PDF del reposo', e);
       return null;
     });
     this.reposoPdfJob = job;
@@ -279,7 +279,7 @@ export class TimeOffRequestController implements Lifecycle {
   async sendSolicitudPermiso(): Promise<void> {
     if (this.validateForm() !== 0) return;
     const withCertificate = this.reposoFiles.length > 0;
-    const answer = await answered(() => this.repository.setTimeOffRequest(this.setParam()), 'error solicitud permiso', { failed: MSG.sendFailed });
+    const answer = await answered(() => this.repository.setTimeOffRequest(this.setParam()), 'Permisos: solicitud permiso', { failed: MSG.sendFailed });
     if (!answer.ok) this.snack('Error', answer.text);
     // Only a confirmation text counts; an empty or other answer ends here without a word.
     const accepted = answer.ok && typeof answer.datos === 'string' && answer.datos !== '';
@@ -301,9 +301,9 @@ export class TimeOffRequestController implements Lifecycle {
   private async sendCertificate(path: string | null): Promise<void> {
     const sent =
       path !== null &&
-      (await settle(() => this.repository.setTimeOffRequestFile(path), 'error subiendo el reposo')).fold(
+      (await settle(() => this.repository.setTimeOffRequestFile(path), 'Permisos: subiendo el reposo')).fold(
         (failure) => {
-          log.failure('error subiendo el reposo', failure);
+          log.failure('Permisos: subiendo el reposo', failure);
           return false;
         },
         () => true,
@@ -324,7 +324,7 @@ export class TimeOffRequestController implements Lifecycle {
   async getTimeOffRequest(): Promise<void> {
     const load = ++this.historyLoad;
     if (this.history.kind === 'failed') this.history = loading;
-    const answer = await answered(() => this.repository.getTimeOffRequest(), 'error historial permisos', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getTimeOffRequest(), 'Permisos: historial permisos', { failed: MSG.loadFailed });
     if (load !== this.historyLoad) return;
     let rows: TimeOffHistoryRow[] | null = null;
     if (!answer.ok) this.snack('Error', answer.text);
@@ -340,7 +340,7 @@ export class TimeOffRequestController implements Lifecycle {
           aprobador: p.aprobador ?? '',
         }));
       } catch (e) {
-        log.failure('error historial permisos', e);
+        log.failure('Permisos: historial permisos', e);
       }
     }
     const state = !answer.ok ? failed(answer.text) : rows ? loaded : failed(MSG.loadFailed);

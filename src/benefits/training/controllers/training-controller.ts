@@ -136,7 +136,7 @@ export class TrainingController {
   }
 
   async getPdfUrls(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getCommonManuals(), 'error educacion financiera', { failed: LOAD_FAILED });
+    const answer = await answered(() => this.repositoryTraining.getCommonManuals(), 'Capacitación: educacion financiera', { failed: LOAD_FAILED });
     if (!answer.ok) {
       this.generalController.launchSnackBar('Error', answer.text);
       // A list shown before stays; a first load that failed says so instead of an empty list.
@@ -152,7 +152,7 @@ export class TrainingController {
   }
 
   async getPodcastUrls(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getPodcasts(), 'error podcasts');
+    const answer = await answered(() => this.repositoryTraining.getPodcasts(), 'Capacitación: podcasts');
     const podcasts = answer.ok ? readList(answer.datos, (d) => Podcast.fromJsonList(d), 'podcasts ilegibles') : null;
     runInAction(() => {
       if (podcasts !== null && podcasts.length > 0) this.podcastUrls = podcasts.map(podcastEntry);
@@ -161,7 +161,7 @@ export class TrainingController {
   }
 
   async getMoneyLaundryingUrls(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getResources(), 'error prevencion lavado', { failed: LOAD_FAILED });
+    const answer = await answered(() => this.repositoryTraining.getResources(), 'Capacitación: prevencion lavado', { failed: LOAD_FAILED });
     if (!answer.ok) {
       this.generalController.launchSnackBar('Error', answer.text);
       return;
@@ -191,7 +191,7 @@ export class TrainingController {
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
     } catch (e) {
       if (!ticket.current) return;
-      log.failure('error documento', e);
+      log.failure('Capacitación: documento', e);
       this.generalController.launchSnackBar('Error', DOWNLOAD_FAILED);
     }
   }
@@ -235,7 +235,7 @@ export class TrainingController {
 
   async getEmployees(): Promise<void> {
     runInAction(() => (this.employeesLoad = loading));
-    const answer = await answered(() => this.repositoryTraining.getEnabledEmployees(), 'error empleados habilitados', { failed: LOAD_FAILED + '.' });
+    const answer = await answered(() => this.repositoryTraining.getEnabledEmployees(), 'Capacitación: empleados habilitados', { failed: LOAD_FAILED + '.' });
     const list = answer.ok ? readList(answer.datos, (d) => Empleado.fromJsonList(d), 'empleados ilegibles') : null;
     // A failed load says so, rather than leaving "Obteniendo datos..." for good.
     if (!answer.ok) this.generalController.launchSnackBar('Error', answer.text);
@@ -253,7 +253,7 @@ export class TrainingController {
   }
 
   async getSucursales(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getSucursales(), 'error sucursales', { failed: LOAD_FAILED + '.' });
+    const answer = await answered(() => this.repositoryTraining.getSucursales(), 'Capacitación: sucursales', { failed: LOAD_FAILED + '.' });
     const list = answer.ok ? readList(answer.datos, (d) => Sucursal.fromJsonList(d), 'sucursales ilegibles') : null;
     if (!answer.ok) this.generalController.launchSnackBar('Error', answer.text);
     runInAction(() => {
@@ -361,7 +361,7 @@ export class TrainingController {
     this.isSending = true;
     try {
       const request = this.buildRequest();
-      const answer = await answered(() => this.repositoryTraining.setSolicitudCapacitacion(request), 'error solicitud capacitacion', {
+      const answer = await answered(() => this.repositoryTraining.setSolicitudCapacitacion(request), 'Capacitación: solicitud capacitacion', {
         failed: SEND_FAILED,
         rejected: () => SEND_FAILED,
       });

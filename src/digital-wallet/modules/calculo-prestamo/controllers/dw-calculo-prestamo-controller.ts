@@ -51,11 +51,11 @@ export class DwCalculoPrestamoController extends DwGeneralController {
   readonly repositoryCalculoPrestamo: RepositoryCalculoPrestamo;
   readonly dialogs: DialogYesNo;
   /** The products, asked for once while none has come. */
-  private readonly productLoad = new ServerLoad<ProductoCredito[]>({ context: 'Error al obtener los productos', initial: [] });
+  private readonly productLoad = new ServerLoad<ProductoCredito[]>({ context: 'Cartera: obtener los productos', initial: [] });
   /** The chosen product's funds: the answer for a product chosen before the last one is dropped. */
-  private readonly fundLoad = new ServerLoad<FondoCredito[]>({ context: 'Error al obtener los fondos', initial: [], keepOnFailure: false });
+  private readonly fundLoad = new ServerLoad<FondoCredito[]>({ context: 'Cartera: obtener los fondos', initial: [], keepOnFailure: false });
   /** The rate of one "Calcular". */
-  private readonly rateLoad = new ServerLoad<number | null>({ context: 'Error al obtener la tasa', initial: null, keepOnFailure: false });
+  private readonly rateLoad = new ServerLoad<number | null>({ context: 'Cartera: obtener la tasa', initial: null, keepOnFailure: false });
   productoSelected: ProductoCredito | null = null;
   fondoSelected: FondoCredito | null = null;
   periodicidad = 'MENSUAL';

@@ -143,7 +143,7 @@ export class DwDigitalizacionController extends DwGeneralController {
       await this.obtenerSolicitudesHistorico();
       this.refresh();
     } catch (e) {
-      log.failure('Error al iniciar la digitalización', e);
+      log.failure('Cartera: iniciar la digitalización', e);
     } finally {
       this.endLoad();
     }
@@ -205,7 +205,7 @@ export class DwDigitalizacionController extends DwGeneralController {
       await FileHelper.deleteImage(d.path ?? '');
       await this.actualizarSolicitudData();
     } catch (e) {
-      log.failure('Error al eliminar el documento', e);
+      log.failure('Cartera: eliminar el documento', e);
     } finally {
       this.endLoad();
     }
@@ -219,10 +219,10 @@ export class DwDigitalizacionController extends DwGeneralController {
       if (individual) return prestamo ? await dao.findByPrestamoAndIndividual() : await dao.findByFirmanteAndIndividual();
       return prestamo ? await dao.findByPrestamoAndComite() : await dao.findByFirmanteAndComite();
     } catch (e) {
-      log.failure('Error al obtener los tipos de archivos locales', e);
+      log.failure('Cartera: obtener los tipos de archivos locales', e);
       if (!this.isOnline) throw e;
     }
-    const answer = await this.whileLoading(() => answeredValue(() => this.repository().getTipoArchivos(), 'Tipos de archivos'));
+    const answer = await this.whileLoading(() => answeredValue(() => this.repository().getTipoArchivos(), 'Cartera: tipos de archivos'));
     if (!answer.ok) throw new Error(answer.text);
     return (answer.datos as ProformaCabArchivoTipo[]).filter((t) => (individual ? t.individual : t.comite) && (prestamo ? t.prestamo : t.firmante));
   }
@@ -264,7 +264,7 @@ export class DwDigitalizacionController extends DwGeneralController {
       runInAction(() => (this.tipoDialog = { tipos: offered, documento, tipo: null }));
     } catch (e) {
       done();
-      log.failure('Error al ofrecer los tipos de archivos', e);
+      log.failure('Cartera: ofrecer los tipos de archivos', e);
       await this.dialogs.abrirDialogoError(errorText(e) + ' \n ' + notes.join('\n'));
     }
   }
@@ -339,11 +339,11 @@ export class DwDigitalizacionController extends DwGeneralController {
         await WalletFiles.replace(path, smaller);
       } catch (e) {
         // The copy as picked stays: it is still a whole picture.
-        log.failure('No se pudo comprimir la imagen', e);
+        log.failure('Cartera: comprimir la imagen', e);
       }
     }
     if (!(await WalletFiles.exists(path).catch(() => false))) {
-      log.error('Error: La imagen no se guardó correctamente en la ubicación ' + path);
+      log.error('Cartera: guardar la imagen en la ubicación ' + path);
       await this.dialogs.abrirDialogoError('Error al guardar la imagen');
       return;
     }
@@ -375,11 +375,11 @@ export class DwDigitalizacionController extends DwGeneralController {
       try {
         cropped = await platform().cropper.crop(picked.bytes, WALLET_CROP_OPTIONS);
       } catch (e) {
-        log.failure('No se pudo recortar la imagen', e);
+        log.failure('Cartera: recortar la imagen', e);
       }
       return [cropped ?? picked.bytes];
     } catch (e) {
-      log.failure('Error al tomar la imagen', e);
+      log.failure('Cartera: tomar la imagen', e);
       return [];
     }
   }

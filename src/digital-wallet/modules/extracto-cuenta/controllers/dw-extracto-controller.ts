@@ -43,7 +43,7 @@ export class DwExtractoController extends DwGeneralController {
   isBusqueda = false;
   personaSelected: Persona | null = null;
   /** The file name the server makes a credit's statement under. */
-  private readonly statementName = new ServerLoad<string | null>({ context: 'Error al pedir el extracto', initial: null, keepOnFailure: false });
+  private readonly statementName = new ServerLoad<string | null>({ context: 'Cartera: pedir el extracto', initial: null, keepOnFailure: false });
 
   constructor(c: ExtractoCollaborators = {}) {
     super(c.connectivity);
@@ -79,7 +79,7 @@ export class DwExtractoController extends DwGeneralController {
         runInAction(() => (this.personas = list));
       });
     } catch (e) {
-      log.failure('Error al cargar los clientes', e);
+      log.failure('Cartera: cargar los clientes', e);
     }
   }
 
@@ -137,7 +137,7 @@ export class DwExtractoController extends DwGeneralController {
       path = await this.whileLoading(() => this.generalController.createFileOfPdfUrl(address, ticket));
     } catch (e) {
       if (e instanceof DownloadAbandoned) return;
-      log.failure('Error al descargar el extracto', e);
+      log.failure('Cartera: descargar el extracto', e);
       this.notificationService.mostrarInternalError(DOWNLOAD_FAILED);
       return;
     }
