@@ -41,3 +41,25 @@ export const StringHelper = {
     return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
   },
 };
+
+/** An amount field's text read: the whole number (dots removed), null when empty, undefined when it is no whole number. */
+export function amountOfText(text: string): number | null | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  try {
+    return StringHelper.unFormatAmount(trimmed);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads an amount field's text: `emptied` for an empty text, `stored` with the whole number
+ * for a number (dots removed); a text that is no whole number calls neither, so the field
+ * keeps its earlier value.
+ */
+export function readAmount(text: string, stored: (value: number) => void, emptied: () => void): void {
+  const value = amountOfText(text);
+  if (value === null) emptied();
+  else if (value !== undefined) stored(value);
+}

@@ -75,6 +75,14 @@ describe('DwCalculoPrestamoController', () => {
     expect([p.ui.snacks.at(-1)?.message, c.fondos, c.fondoSelected]).toEqual(['El producto no tiene fondos', [], null]);
   });
 
+  it('the funds of a product chosen before the last one are dropped when they answer late', async () => {
+    server.fault({ path: 'fondos/by-producto/2', times: 1, delayMs: 150 });
+    c.elegirProducto('2 - MICROEMPRESA');
+    await fill('6 - ESTUDIOS', null, '1.000.000', '12');
+    await new Promise((r) => setTimeout(r, 250));
+    expect([c.productoSelected?.idproducto, c.fondos, c.isLoading]).toEqual([6, [], false]);
+  });
+
   it.each([
     ['a refused rate', { status: 500 }, 'Error al conectar al servidor'],
     ['a fund that does not finance the product', { estadoError: 'El fondo elegido no financia este producto' }, 'El fondo elegido no financia este producto'],

@@ -2,8 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import type { Connectivity } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
-import { settle } from '../../../../general/api/settle';
-import { failureText } from '../../../../general/models/failure';
+import { ServerLoad } from '../../../../general/controllers/server-load';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NavigatorController } from '../../../core/dependency-injection';
 import { NotificationService } from '../../../core/notification-service';
@@ -51,8 +50,12 @@ export class DwCalculoPrestamoController extends DwGeneralController {
   readonly notificationService: NotificationService;
   readonly repositoryCalculoPrestamo: RepositoryCalculoPrestamo;
   readonly dialogs: DialogYesNo;
-  productos: ProductoCredito[] = [];
-  fondos: FondoCredito[] = [];
+  /** The products, asked for once while none has come. */
+  private readonly productLoad = new ServerLoad<ProductoCredito[]>({ context: 'Cartera: obtener los productos', initial: [] });
+  /** The chosen product's funds: the answer for a product chosen before the last one is dropped. */
+  private readonly fundLoad = new ServerLoad<FondoCredito[]>({ context: 'Cartera: obtener los fondos', initial: [], keepOnFailure: false });
+  /** The rate of one "Calcular". */
+  private readonly rateLoad = new ServerLoad<number | null>({ context: 'Cartera: obtener la tasa', initial: null, keepOnFailure: false });
   productoSelected: ProductoCredito | null = null;
   fondoSelected: FondoCredito | null = null;
   periodicidad = 'MENSUAL';
@@ -77,8 +80,8 @@ export class DwCalculoPrestamoController extends DwGeneralController {
     this.dialogs = c.dialogs ?? new DialogYesNo();
     container.find(NavigatorController);
     makeObservable<DwCalculoPrestamoController>(this, {
-      productos: observableRef,
-      fondos: observableRef,
+      productos: computed,
+      fondos: computed,
       productoSelected: observableRef,
       fondoSelected: observableRef,
       periodicidad: observable,
@@ -105,17 +108,22 @@ export class DwCalculoPrestamoController extends DwGeneralController {
         await this.obtenerProductos();
         runInAction(() => (this.productosCargados = true));
       } else {
-        runInAction(() => (this.fondos = []));
+        this.fundLoad.reset();
       }
     });
   }
 
+  get productos(): ProductoCredito[] {
+    return this.productLoad.value;
+  }
+
+  get fondos(): FondoCredito[] {
+    return this.fundLoad.value;
+  }
+
   async obtenerProductos(): Promise<void> {
-    const reply = await settle(() => this.repositoryCalculoPrestamo.obtenerProductos(), 'Cartera: obtener los productos');
-    reply.fold(
-      () => this.notificationService.mostrarWarning('No hay productos habilitados'),
-      (list) => runInAction(() => (this.productos = list)),
-    );
+    const outcome = await this.productLoad.runResult(() => this.repositoryCalculoPrestamo.obtenerProductos());
+    if (outcome.kind === 'failed') this.notificationService.mostrarWarning('No hay productos habilitados');
   }
 
   /**
@@ -123,18 +131,11 @@ export class DwCalculoPrestamoController extends DwGeneralController {
    * so a fund of another product is never sent with this one.
    */
   async buscarFondo(idproducto: number): Promise<void> {
-    runInAction(() => {
-      this.fondoSelected = null;
-      this.fondos = [];
-    });
-    const reply = await this.whileLoading(() => settle(() => this.repositoryCalculoPrestamo.obtenerFondosByProducto(idproducto), 'Cartera: obtener los fondos'));
-    reply.fold(
-      () => this.notificationService.mostrarWarning('No hay fodnos habilitados'),
-      (list) => {
-        if (list.length === 0) this.notificationService.mostrarWarning('El producto no tiene fondos');
-        else runInAction(() => (this.fondos = list));
-      },
-    );
+    runInAction(() => (this.fondoSelected = null));
+    this.fundLoad.reset();
+    const outcome = await this.whileLoading(() => this.fundLoad.runResult(() => this.repositoryCalculoPrestamo.obtenerFondosByProducto(idproducto)));
+    if (outcome.kind === 'failed') this.notificationService.mostrarWarning('No hay fodnos habilitados');
+    else if (outcome.kind === 'loaded' && outcome.value.length === 0) this.notificationService.mostrarWarning('El producto no tiene fondos');
   }
 
   elegirProducto(label: string): void {
@@ -186,17 +187,12 @@ export class DwCalculoPrestamoController extends DwGeneralController {
     const producto = this.productoSelected!;
     const cuotas = this.cantidadCuotas!;
     const monto = this.montoSolicitado!;
-    const reply = await this.whileLoading(() =>
-      settle(() => this.repositoryCalculoPrestamo.obtenerTasa(fondo.idfondo, producto.idproducto, cuotas, codigo), 'Cartera: obtener la tasa'),
+    const outcome = await this.whileLoading(() =>
+      this.rateLoad.runResult(() => this.repositoryCalculoPrestamo.obtenerTasa(fondo.idfondo, producto.idproducto, cuotas, codigo)),
     );
-    const tasa = reply.fold(
-      (failure) => {
-        void this.dialogs.abrirDialogoError(failureText(failure));
-        return null;
-      },
-      (t) => t,
-    );
-    if (tasa === null) return;
+    if (outcome.kind === 'failed') void this.dialogs.abrirDialogoError(outcome.text);
+    if (outcome.kind !== 'loaded' || outcome.value === null) return;
+    const tasa = outcome.value;
     runInAction(() => {
       this.tasa = tasa;
       this.montoCuota = calcularCuota(monto, tasa, cuotas);

@@ -36,7 +36,7 @@ import { DialogYesNo } from '../../../../general/ui/widgets/dialog-yes-no';
 import { RepositoryPersonas } from '../../group-management/repository/repository-personas';
 import { Data } from '../../../helpers/data';
 import { Utils } from '../../../helpers/utils';
-import { StringHelper } from '../../../helpers/string-helper';
+import { readAmount, amountOfText } from '../../../helpers/string-helper';
 import { agregarLinea, borrarLinea, cuotasPendientes, lineaIncompleta, saldoPendiente } from './current-liabilities';
 import { defaultFormEmpresarialConfig } from './form-configs';
 import { countChildren } from '../../../core/household';
@@ -696,82 +696,66 @@ export class DwCreditFormController extends DwGeneralController {
     return this.codeudor?.persona ?? null;
   }
 
-  private _validateFormConsumo(step: number): boolean {
-    switch (step) {
-      case 0:
-        return this.check(this.formKeyPersonal);
-      case 1:
-        return this.confirmReferencias();
-      case 2:
-        if (!this.check(this.formKeyLaboral)) return false;
-        this.copyToApplicant('laboralData', this.formLaboralData.toJson());
-        this.solicitudCredito.persona = this.persona;
-        this.formLaboralData = new FormLaboralData();
-        return true;
-      case 3:
-        return !this.tieneConyuge || this.check(this.formKeyConyuge);
-      case 4:
-        return this.confirmSolicitud();
-      case 5:
+  /**
+   * The steps both individual wizards open with: the person, the references, the employment or the
+   * business (`work`), the spouse, the request and the previous liabilities.
+   */
+  private openingSteps(work: () => boolean): (() => boolean)[] {
+    return [
+      () => this.check(this.formKeyPersonal),
+      () => this.confirmReferencias(),
+      work,
+      () => !this.tieneConyuge || this.check(this.formKeyConyuge),
+      () => this.confirmSolicitud(),
+      () => {
         this.linkPasivoToApplicant();
         return true;
-      case 6: {
+      },
+    ];
+  }
+
+  /** The steps both individual wizards close with: the expenses, the co-debtor's type and the co-debtor. */
+  private closingSteps(): (() => boolean)[] {
+    return [() => this.confirmEgresos(), () => this.leaveCodeudorType(), () => this.confirmCodeudor()];
+  }
+
+  private _validateFormConsumo(step: number): boolean {
+    const steps = [
+      ...this.openingSteps(() => this.confirmWork(this.formKeyLaboral, 'laboralData', () => this.formLaboralData.toJson(), () => (this.formLaboralData = new FormLaboralData()))),
+      () => {
         const { valid } = this.confirmPasivoActual(true);
         const refs = this.persona?.referenciaPersonal;
         if (refs) this.reread(refs, (t) => FormReferenciaPersonalData.fromJson(t), (r) => (this.formReferenciaPersonalData = r));
         return valid || this.invalidStep();
-      }
-      case 7:
+      },
+      () => {
         this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
         this.copyToApplicant('ingresosData', this.incomesJson());
         this.formIngresosData = [FormIngresosData.nuevo()];
         return true;
-      case 8:
-        return this.confirmEgresos();
-      case 9:
-        if (!this.codeudor) {
-          this.moveTo(this.currentStep + 1);
-          return true;
-        }
-        this.loadCodeudorRecords();
-        return true;
-      case 10:
-        return this.confirmCodeudor();
-      default:
-        return true;
-    }
+      },
+      ...this.closingSteps(),
+    ];
+    return steps[step]?.() ?? true;
   }
 
   private _validateFormMicroempresa(step: number): boolean {
-    switch (step) {
-      case 0:
-        return this.check(this.formKeyPersonal);
-      case 1:
-        return this.confirmReferencias();
-      case 2:
-        if (!this.check(this.formKeyEmpresarial)) return false;
-        this.copyToApplicant('empresarialData', this.formEmpresarialData.toJson());
-        this.solicitudCredito.persona = this.persona;
-        this.formEmpresarialData = new FormEmpresarialData();
-        return true;
-      case 3:
-        return !this.tieneConyuge || this.check(this.formKeyConyuge);
-      case 4:
-        return this.confirmSolicitud();
-      case 5:
-        this.linkPasivoToApplicant();
-        return true;
-      case 6: {
+    const steps = [
+      ...this.openingSteps(() =>
+        this.confirmWork(this.formKeyEmpresarial, 'empresarialData', () => this.formEmpresarialData.toJson(), () => (this.formEmpresarialData = new FormEmpresarialData())),
+      ),
+      () => {
         const edited = this.pasivoActual;
         if (this.confirmPasivoActual(false).taken) this.formBalanceData.deudasFinancieras = this.wholeInstalments(edited);
         return true;
-      }
-      case 7:
+      },
+      () => {
         if (!this.check(this.formKeyBalance)) return false;
         this.copyToApplicant('balanceMEData', this.formBalanceData.toJson());
         this.formBalanceData = new FormBalanceData();
         return true;
-      case 8:
+      },
+      () => {
         if (!this.check(this.formKeyIngresoEgreso)) return false;
         // Without a spouse, the spouse's salary and business figures typed earlier do not count.
         if (!this.tieneConyuge) for (const key of spouseBusinessKeys) this.formIngresoEgresoData[key] = null;
@@ -779,20 +763,29 @@ export class DwCreditFormController extends DwGeneralController {
         this.egresos().cuotasEntidadesFinancieras = this.wholeInstalments(this.persona?.pasivoActual);
         this.formIngresoEgresoData = new FormIngresoEgresoData({ cobranzaSemanalCredito: 0 });
         return true;
-      case 9:
-        return this.confirmEgresos();
-      case 10:
-        if (!this.codeudor) {
-          this.moveTo(this.currentStep + 1);
-          return true;
-        }
-        this.loadCodeudorRecords();
-        return true;
-      case 11:
-        return this.confirmCodeudor();
-      default:
-        return true;
+      },
+      ...this.closingSteps(),
+    ];
+    return steps[step]?.() ?? true;
+  }
+
+  /** The employment or business step confirmed: its record becomes the applicant's, and the applicant the request's person. */
+  private confirmWork(key: FormKey, column: 'laboralData' | 'empresarialData', json: () => string, clear: () => void): boolean {
+    if (!this.check(key)) return false;
+    this.copyToApplicant(column, json());
+    this.solicitudCredito.persona = this.persona;
+    clear();
+    return true;
+  }
+
+  /** The co-debtor's type step left: with a co-debtor its records load, without one its form is skipped. */
+  private leaveCodeudorType(): boolean {
+    if (!this.codeudor) {
+      this.moveTo(this.currentStep + 1);
+      return true;
     }
+    this.loadCodeudorRecords();
+    return true;
   }
 
   private _validateFormZQE(step: number): boolean {
@@ -1306,18 +1299,13 @@ export class DwCreditFormController extends DwGeneralController {
       act === 1 ? (['ventaSemanalAct1', 'costoVentasAct1', 'totalIngresoAct1'] as const) : (['ventaSemanalAct2', 'costoVentasAct2', 'totalIngresoAct2'] as const);
     const record = this.formIngresosData[index];
     if (!record) return;
-    const trimmed = text.trim();
-    if (trimmed === '') {
+    const value = amountOfText(text);
+    if (value === undefined) return;
+    if (value === null) {
       record[venta] = 0.0;
       record[costo] = 0.0;
       record[total] = 0.0;
       this.update(['ingresos-form']);
-      return;
-    }
-    let value: number;
-    try {
-      value = StringHelper.unFormatAmount(trimmed);
-    } catch {
       return;
     }
     record[venta] = value;
@@ -1364,20 +1352,17 @@ export class DwCreditFormController extends DwGeneralController {
   onChangeGastos(text: string): void {
     const first = this.formIngresosData[0];
     const store = (v: number | null) => (first ? (first.gastos = v) : (this.gastosSinIngresos = v));
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      store(null);
-      this.update();
-      return;
-    }
-    let value: number;
-    try {
-      value = StringHelper.unFormatAmount(trimmed);
-    } catch {
-      return;
-    }
-    store(value);
-    this.calcularNivelPobreza();
+    readAmount(
+      text,
+      (value) => {
+        store(value);
+        this.calcularNivelPobreza();
+      },
+      () => {
+        store(null);
+        this.update();
+      },
+    );
   }
 
   /** The income per member of the household, cut to a whole number (0 without a household size). */
@@ -1430,12 +1415,7 @@ export class DwCreditFormController extends DwGeneralController {
     p.ingresosData = this.incomesJson();
     p.zqeLastUpdated = formatYmd(new Date());
     if (!(await this.guardarPersona(p, 'No se pudo guardar la encuesta'))) return;
-    this.commitZqeMember();
-    await this.dialogs.abrirDialogoSucccess('Guardado');
-    this.navigatorController.closePage();
-    this.notificationService.mostrarSuccess('Deslice para refrescar la lista');
-    this.update(['zqe-lista-integ']);
-    this.onZqeSaved?.('zqe-lista-integ');
+    await this.zqeMemberSaved('zqe-lista-integ');
   }
 
   /**
@@ -1554,12 +1534,17 @@ export class DwCreditFormController extends DwGeneralController {
     } finally {
       this.setProcessing(false);
     }
+    await this.zqeMemberSaved('zqe-labor-data');
+  }
+
+  /** A member's survey or employment stored: the member counts as saved, the page closes and `group` is drawn again. */
+  private async zqeMemberSaved(group: 'zqe-lista-integ' | 'zqe-labor-data'): Promise<void> {
     this.commitZqeMember();
     await this.dialogs.abrirDialogoSucccess('Guardado');
     this.navigatorController.closePage();
     this.notificationService.mostrarSuccess('Deslice para refrescar la lista');
-    this.update(['zqe-labor-data']);
-    this.onZqeSaved?.('zqe-labor-data');
+    this.update([group]);
+    this.onZqeSaved?.(group);
   }
 
   /** Surfaces an error of a step view in the wallet's internal-error notice. */

@@ -1,12 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, close, informationCircle } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { platform } from '../../../../platform';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
 import type { System } from '../../../data/models/system';
 import { useController } from '../../../../general/ui/use-controller';
 import { DwDashboardController } from '../controllers/dw-dashboard-controller';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import './dw-dashboard.css';
 
 /** How a log row is marked: a download, or an upload that went well, partly or not at all. */
@@ -48,16 +48,13 @@ export const DwSyncHistory = observer(function DwSyncHistory() {
   const controller = useController(DwDashboardController);
   const rows = controller.historial;
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de sincronización" onBack={() => platform().navigator.pop()} />
-      <IonContent>
-        {rows.length === 0 ? (
-          <p className="dw-history-empty">Sin registros</p>
-        ) : (
-          rows.map((row, i) => <CardSync key={row.id ?? 'row-' + i} row={row} />)
-        )}
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Historial de sincronización" onBack={() => platform().navigator.pop()}>
+      {rows.length === 0 ? (
+        <p className="dw-history-empty">Sin registros</p>
+      ) : (
+        rows.map((row, i) => <CardSync key={row.id ?? 'row-' + i} row={row} />)
+      )}
+    </RoutePage>
   );
 });
 

@@ -2,9 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { platform, type Connectivity, type PictureSource } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
-import { settle } from '../../../../general/api/settle';
 import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../../general/controllers/picture-permission';
-import { failureText } from '../../../../general/models/failure';
+import { answeredValue } from '../../../../general/api/answered';
 import { DwGeneralController } from '../../../core/dw-general-controller';
 import { NotificationService } from '../../../core/notification-service';
 import type { AppDatabase } from '../../../data/dao/database';
@@ -223,9 +222,9 @@ export class DwDigitalizacionController extends DwGeneralController {
       log.failure('Cartera: obtener los tipos de archivos locales', e);
       if (!this.isOnline) throw e;
     }
-    const result = await this.whileLoading(() => settle(() => this.repository().getTipoArchivos(), 'Cartera: tipos de archivos'));
-    if (result.isLeft()) throw new Error(failureText(result.left!));
-    return result.right!.filter((t) => (individual ? t.individual : t.comite) && (prestamo ? t.prestamo : t.firmante));
+    const answer = await this.whileLoading(() => answeredValue(() => this.repository().getTipoArchivos(), 'Cartera: tipos de archivos'));
+    if (!answer.ok) throw new Error(answer.text);
+    return (answer.datos as ProformaCabArchivoTipo[]).filter((t) => (individual ? t.individual : t.comite) && (prestamo ? t.prestamo : t.firmante));
   }
 
   /** The add button of a card: the types it still offers, in the type dialog. */

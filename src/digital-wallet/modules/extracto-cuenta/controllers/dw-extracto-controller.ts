@@ -2,9 +2,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform, type Connectivity } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
-import { settle } from '../../../../general/api/settle';
 import { GeneralController } from '../../../../general/controllers/general-controller';
-import { failureText } from '../../../../general/models/failure';
+import { ServerLoad } from '../../../../general/controllers/server-load';
 import { PdfViewArguments } from '../../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../../general/pdf/public-file-address';
 import { DwGeneralController } from '../../../core/dw-general-controller';
@@ -43,6 +42,8 @@ export class DwExtractoController extends DwGeneralController {
   personasFiltradas: Persona[] = [];
   isBusqueda = false;
   personaSelected: Persona | null = null;
+  /** The file name the server makes a credit's statement under. */
+  private readonly statementName = new ServerLoad<string | null>({ context: 'Cartera: pedir el extracto', initial: null, keepOnFailure: false });
 
   constructor(c: ExtractoCollaborators = {}) {
     super(c.connectivity);
@@ -121,17 +122,10 @@ export class DwExtractoController extends DwGeneralController {
     if (!(await Utils.checkConnection(true))) return;
     const idpersona = persona.idpersonaQimo;
     const ticket = new DownloadTicket();
-    const reply = await this.whileLoading(() =>
-      settle(() => this.repositoryCartera.obtenerExtractoCredito(idpersona, credito.idproformacab), 'Cartera: pedir el extracto'),
-    );
-    const name = reply.fold(
-      (failure) => {
-        this.notificationService.mostrarInternalError(failureText(failure));
-        return null;
-      },
-      (n) => n,
-    );
-    if (name === null || !ticket.current) return;
+    const asked = await this.whileLoading(() => this.statementName.runResult(() => this.repositoryCartera.obtenerExtractoCredito(idpersona, credito.idproformacab)));
+    if (asked.kind === 'failed') this.notificationService.mostrarInternalError(asked.text);
+    if (asked.kind !== 'loaded' || asked.value === null || !ticket.current) return;
+    const name = asked.value;
     if (name === '') {
       this.notificationService.mostrarWarning('No se pudo generar el reporte');
       return;

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useRefreshes } from '../../../../global-widgets/use-refreshes';
 import { arrowDown } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
@@ -7,12 +7,12 @@ import { platform } from '../../../../../platform';
 import { container } from '../../../../../platform/container';
 import { usePageKey } from '../../../../../platform/page-key';
 import { useResponsive } from '../../../../../general/controllers/responsive';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DialogYesNo } from '../../../../../general/ui/widgets/dialog-yes-no';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { DwStepNotAvailable } from '../views/credit-form-view';
 import { unavailableSteps, type CreditWizardStep } from './credit-wizard-steps';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import './dw-credit-wizard.css';
 
 /** The row of numbered circles: finished steps green, the current one orange, the rest grey; it keeps the current one in view. */
@@ -89,42 +89,39 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
   });
 
   return (
-    <IonPage>
-      <div className="dw-wizard">
-        <GeneralAppBar title="Solicitud de crédito" onBack={() => void leave('')} />
-        <div style={{ height: 20 }} />
-        <DwStepIndicator steps={steps} current={step} />
-        <div className="dw-wizard__body">
-          {View ? <View key={step} /> : <div className="dw-wizard__spinner" role="progressbar" aria-label="Cargando" />}
-        </div>
-        <footer className="dw-wizard__bar" style={{ height: r.hp(5) }}>
-          {step === 0 ? (
-            <button type="button" className="dw-wizard__cancel" onClick={() => void leave('No se guardará el proceso')}>
-              Cancelar
-            </button>
-          ) : (
-            <button type="button" className="dw-wizard__back" onClick={() => c.previous()}>
-              Atras
-            </button>
-          )}
-          <span className="dw-wizard__counter">{'Paso ' + (step + 1) + ' de ' + c.totalSteps}</span>
-          {last ? (
-            <button type="button" className="dw-wizard__finish" onClick={() => void c.finish()}>
-              Finalizar
-            </button>
-          ) : (
-            <button type="button" className="dw-wizard__next" onClick={() => c.next()}>
-              Siguiente
-            </button>
-          )}
-        </footer>
-        {scrollDown && !c.isAtBottom && step !== 2 && (
-          <button type="button" className="dw-wizard__scroll-down" aria-label="Bajar" onClick={() => c.scrollController.animateTo(500)}>
-            <IonIcon icon={arrowDown} aria-hidden="true" />
+    <DwPage title="Solicitud de crédito" onBack={() => void leave('')} className="dw-wizard">
+      <div style={{ height: 20 }} />
+      <DwStepIndicator steps={steps} current={step} />
+      <div className="dw-wizard__body">
+        {View ? <View key={step} /> : <div className="dw-wizard__spinner" role="progressbar" aria-label="Cargando" />}
+      </div>
+      <footer className="dw-wizard__bar" style={{ height: r.hp(5) }}>
+        {step === 0 ? (
+          <button type="button" className="dw-wizard__cancel" onClick={() => void leave('No se guardará el proceso')}>
+            Cancelar
+          </button>
+        ) : (
+          <button type="button" className="dw-wizard__back" onClick={() => c.previous()}>
+            Atras
           </button>
         )}
-        <BuscandoProgressWidget state={overlay} />
-      </div>
-    </IonPage>
+        <span className="dw-wizard__counter">{'Paso ' + (step + 1) + ' de ' + c.totalSteps}</span>
+        {last ? (
+          <button type="button" className="dw-wizard__finish" onClick={() => void c.finish()}>
+            Finalizar
+          </button>
+        ) : (
+          <button type="button" className="dw-wizard__next" onClick={() => c.next()}>
+            Siguiente
+          </button>
+        )}
+      </footer>
+      {scrollDown && !c.isAtBottom && step !== 2 && (
+        <button type="button" className="dw-wizard__scroll-down" aria-label="Bajar" onClick={() => c.scrollController.animateTo(500)}>
+          <IonIcon icon={arrowDown} aria-hidden="true" />
+        </button>
+      )}
+      <BuscandoProgressWidget state={overlay} />
+    </DwPage>
   );
 });

@@ -3,14 +3,11 @@ import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refr
 import type { ReactNode } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import type { Persona } from '../../../../data/models/persona';
-import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import type { FormKey } from '../../../../global-widgets/form-key';
-import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
-import { elegirCoordenadas } from '../../controllers/applicant-steps';
 import type { TipoCodeudoria } from '../../controllers/codebtor';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { elegir } from '../../controllers/location-choices';
@@ -20,9 +17,8 @@ import { ingresosConsumoItems } from './form-ingresos-consumo';
 import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
-import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
-import { BirthDateRow, IdentityChoices } from './person-fields';
-import { CoordinatesRow, Gap, PhoneInput, required, withoutBlanks, StepList, eightCharacterPhone, TypedInput } from './step-fields';
+import { BirthDateRow, DocumentTypeChoice, HomeFields, IdentityChoices } from './person-fields';
+import { Gap, PhoneInput, required, withoutBlanks, StepList, eightCharacterPhone, TypedInput } from './step-fields';
 import './step-views.css';
 
 const femenino = (p: Persona) => (p.sexo ?? '').toUpperCase() === 'F';
@@ -48,17 +44,14 @@ const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormCon
   const searched = c.codeudorBuscado;
   return (
     <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
-      <div style={{ width: r.wp(25) }}>
-        <DwCustomInputSelect
-          selected={p.tipodoc ?? 'CI'}
-          options={Data.documentTypes()}
-          enabled={!qimo}
-          onChanged={(t) => {
-            p.tipodoc = t;
-            c.update();
-          }}
-        />
-      </div>
+      <DocumentTypeChoice
+        tipodoc={p.tipodoc}
+        enabled={!qimo}
+        onChanged={(t) => {
+          p.tipodoc = t;
+          c.update();
+        }}
+      />
       <div style={{ width: r.wp(50) }}>
         <TypedInput
           label="Número de documento"
@@ -106,37 +99,13 @@ function PersonalBlock({ c, p, phone1 }: { c: DwCreditFormController; p: Persona
         }}
       />
       <BirthDateRow fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
-      <TypedInput label="Dirección" stored={p.direccion} validator={required} store={(t) => { p.direccion = t; }} />
-      <CoordinatesRow
-        label="Coordenadas"
-        value={p.geoCasa}
-        showDelete={!!p.geoCasa}
-        onDelete={() => {
-          p.geoCasa = null;
-          redraw();
-        }}
-        onMap={() => void elegirCoordenadas().then((point) => {
-          // Leaving the map without a point keeps the coordinates there were.
-          if (point) p.geoCasa = point;
-          redraw();
-        })}
-      />
-      <AddressChoices
+      <HomeFields
+        p={p}
         chain={c.domicilioCodeudor}
-        held={homeHeld(p)}
-        onDepartment={(id) => {
-          sinFoco();
-          void elegir.departamentoCodeudor(c, id);
-        }}
-        onCity={(id) => {
-          sinFoco();
-          void elegir.distritoCodeudor(c, id);
-        }}
-        onNeighbourhood={(id) => {
-          sinFoco();
-          p.idbarrio = id;
-          redraw();
-        }}
+        redraw={redraw}
+        beforeChoice={sinFoco}
+        onDepartment={(id) => void elegir.departamentoCodeudor(c, id)}
+        onCity={(id) => void elegir.distritoCodeudor(c, id)}
       />
       <PhoneInput label="Telefono 1" stored={p.telefono1} clean={withoutBlanks} validator={phone1} store={(v) => { p.telefono1 = v; }} />
       <PhoneInput label="Telefono 2" hint="09xxxxxxxx" stored={p.telefono2} clean={withoutBlanks} store={(v) => { p.telefono2 = v; }} />

@@ -6,7 +6,6 @@ import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { LineSeparator } from '../../../../global-widgets/dw-custom-widgets';
-import { Data } from '../../../../helpers/data';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
@@ -14,7 +13,7 @@ import { actividadPrincipalDelNegocio, elegirTieneConyuge, nuevaBusquedaConyuge 
 import { elegir } from '../../controllers/location-choices';
 import { SearchButton } from './form-personal';
 import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
-import { BirthDateRow, IdentityChoices } from './person-fields';
+import { BirthDateRow, DocumentTypeChoice, BirthplaceChoices, IdentityChoices } from './person-fields';
 import { chosen, Gap, names, PhoneInput, required, withoutBlanks, eightCharacterPhone, TypedInput } from './step-fields';
 import './step-views.css';
 
@@ -95,17 +94,14 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
   return (
     <>
       <div className="step-header">
-        <div style={{ width: r.wp(25) }}>
-          <DwCustomInputSelect
-            selected={s.tipodoc ?? 'CI'}
-            options={Data.documentTypes()}
-            enabled={!qimo}
-            onChanged={(t) => {
-              s.tipodoc = f.tipodoc = t;
-              redraw();
-            }}
-          />
-        </div>
+        <DocumentTypeChoice
+          tipodoc={s.tipodoc}
+          enabled={!qimo}
+          onChanged={(t) => {
+            s.tipodoc = f.tipodoc = t;
+            redraw();
+          }}
+        />
         <div style={{ width: r.wp(50) }}>
           <TypedInput label="Número de documento" stored={s.nrodoc} enabled={!qimo} readOnly={qimo} validator={required} store={(t) => { f.nrodoc = s.nrodoc = t; }} />
         </div>
@@ -122,30 +118,13 @@ function SpouseFields({ c, redraw }: { c: DwCreditFormController; redraw: () => 
           <TypedInput label="Nombres" stored={s.nombres} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { f.nombres = t.toLowerCase(); s.nombres = t.toUpperCase(); }} />
           <TypedInput label="Apellidos" stored={s.apellidos} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { f.apellidos = t; s.apellidos = t.toUpperCase(); }} />
           <SpouseExpiry c={c} onTap={() => void pickExpiry()} />
-          <DwCustomInputSelect
-            label="Departamento de nacimiento"
-            isSearcheable
-            options={names(c.departamentosNacConyuge)}
-            selected={Utils.setDepartamentoSelected(c.departamentosNacConyuge, s.idDepartamentoNacimiento)}
-            enabled={c.departamentosNacConyuge.length > 0}
-            validator={chosen}
-            onChanged={(t) => {
-              sinFoco();
-              void elegir.departamentoNacimientoConyuge(c, Utils.getDepartamentoSelected(c.departamentosNacConyuge, t));
-            }}
-          />
-          <DwCustomInputSelect
-            label="Ciudad de nacimiento"
-            isSearcheable
-            options={names(c.distritosNacConyuge)}
-            selected={Utils.setDistritoSelected(c.distritosNacConyuge, s.idDistritoNacimiento)}
-            enabled={c.distritosNacConyuge.length > 0}
-            validator={chosen}
-            onChanged={(t) => {
-              sinFoco();
-              s.idDistritoNacimiento = Utils.getDistritoSelected(c.distritosNacConyuge, t);
-              redraw();
-            }}
+          <BirthplaceChoices
+            p={s}
+            departamentos={c.departamentosNacConyuge}
+            distritos={c.distritosNacConyuge}
+            beforeChoice={sinFoco}
+            onDepartment={(id) => void elegir.departamentoNacimientoConyuge(c, id)}
+            redraw={redraw}
           />
           <IdentityChoices
             p={s}

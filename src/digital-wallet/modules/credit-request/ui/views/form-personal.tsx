@@ -11,12 +11,11 @@ import { DateHelper } from '../../../../helpers/date-helper';
 import { Utils } from '../../../../helpers/utils';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { changeHouseholdSize, changeDisabledMembers, typedCount, withEntry } from '../../../../core/household';
-import { cambiarMiembrosConIngresos, elegirCoordenadas } from '../../controllers/applicant-steps';
+import { cambiarMiembrosConIngresos } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { AddressChoices, homeHeld } from '../../../../global-widgets/address-choices';
-import { BirthDateRow, IdentityChoices } from './person-fields';
-import { tenCharacterMobile, CheckRow, CoordinatesRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
+import { BirthDateRow, DocumentTypeChoice, BirthplaceChoices, HomeFields, IdentityChoices } from './person-fields';
+import { tenCharacterMobile, CheckRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
 import './step-views.css';
 
 const DAY_MS = 86_400_000;
@@ -75,17 +74,14 @@ export const FormPersonal = observer(function FormPersonal() {
   return (
     <DwForm formKey={c.formKeyPersonal} className="step-form">
       <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
-        <div style={{ width: r.wp(25) }}>
-          <DwCustomInputSelect
-            selected={p.tipodoc ?? 'CI'}
-            options={Data.documentTypes()}
-            enabled={!qimo}
-            onChanged={(t) => {
-              p.tipodoc = t;
-              redraw();
-            }}
-          />
-        </div>
+        <DocumentTypeChoice
+          tipodoc={p.tipodoc}
+          enabled={!qimo}
+          onChanged={(t) => {
+            p.tipodoc = t;
+            redraw();
+          }}
+        />
         <div className="step-grow">
           <TypedInput label="Número de documento" stored={p.nrodoc} enabled={!qimo} readOnly={qimo} validator={required} store={(t) => { p.nrodoc = t; }} />
         </div>
@@ -96,30 +92,13 @@ export const FormPersonal = observer(function FormPersonal() {
           <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.nombres = t.toUpperCase(); }} />
           <TypedInput label="Apellidos" stored={p.apellidos} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.apellidos = t.toUpperCase(); }} />
           <ExpiryField c={c} onTap={() => void pickExpiry()} />
-          <DwCustomInputSelect
-            label="Departamento de nacimiento"
-            isSearcheable
-            options={names(c.departamentosNac)}
-            selected={Utils.setDepartamentoSelected(c.departamentosNac, p.idDepartamentoNacimiento)}
-            enabled={c.departamentosNac.length > 0}
-            validator={chosen}
-            onChanged={(t) => {
-              sinFoco();
-              void elegir.departamentoNacimiento(c, Utils.getDepartamentoSelected(c.departamentosNac, t));
-            }}
-          />
-          <DwCustomInputSelect
-            label="Ciudad de nacimiento"
-            isSearcheable
-            options={names(c.distritosNac)}
-            selected={Utils.setDistritoSelected(c.distritosNac, p.idDistritoNacimiento)}
-            enabled={c.distritosNac.length > 0}
-            validator={chosen}
-            onChanged={(t) => {
-              sinFoco();
-              p.idDistritoNacimiento = Utils.getDistritoSelected(c.distritosNac, t);
-              redraw();
-            }}
+          <BirthplaceChoices
+            p={p}
+            departamentos={c.departamentosNac}
+            distritos={c.distritosNac}
+            beforeChoice={sinFoco}
+            onDepartment={(id) => void elegir.departamentoNacimiento(c, id)}
+            redraw={redraw}
           />
           <IdentityChoices
             p={p}
@@ -133,30 +112,7 @@ export const FormPersonal = observer(function FormPersonal() {
           />
           <BirthDateRow fechanacimiento={p.fechanacimiento} onTap={() => void pickBirth()} />
           <CheckRow title="El cliente es indigena?" checked={p.esIndigena === true} onChange={(v) => { p.esIndigena = v; redraw(); }} />
-          <TypedInput label="Dirección" stored={p.direccion} validator={required} store={(t) => { p.direccion = t; }} />
-          <CoordinatesRow
-            label="Coordenadas"
-            value={p.geoCasa}
-            showDelete={!!p.geoCasa}
-            onDelete={() => {
-              p.geoCasa = null;
-              redraw();
-            }}
-            onMap={() => void elegirCoordenadas().then((point) => {
-              if (point) p.geoCasa = point;
-              redraw();
-            })}
-          />
-          <AddressChoices
-            chain={c.domicilio}
-            held={homeHeld(p)}
-            onDepartment={(id) => void elegir.departamento(c, id)}
-            onCity={(id) => void elegir.distrito(c, id)}
-            onNeighbourhood={(id) => {
-              p.idbarrio = id;
-              redraw();
-            }}
-          />
+          <HomeFields p={p} chain={c.domicilio} redraw={redraw} onDepartment={(id) => void elegir.departamento(c, id)} onCity={(id) => void elegir.distrito(c, id)} />
           {mask.areaResidencia === null && (
             <DwCustomInputSelect label="Area de residencia" options={Data.zonas()} selected={d.areaResidencia} validator={chosen} onChanged={(t) => { d.areaResidencia = t; redraw(); }} />
           )}

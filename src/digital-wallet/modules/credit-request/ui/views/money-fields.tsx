@@ -53,25 +53,7 @@ export function amountText(value: number | null | undefined): string {
   return value === null || value === undefined ? '' : StringHelper.formatAmount(value);
 }
 
-/**
- * Reads an amount field's text: `emptied` for an empty text, `stored` with the whole number
- * for a number (dots removed); a text that is no whole number calls neither, so the field
- * keeps its earlier value.
- */
-export function readAmount(text: string, stored: (value: number) => void, emptied: () => void): void {
-  const trimmed = text.trim();
-  if (trimmed === '') {
-    emptied();
-    return;
-  }
-  let value: number;
-  try {
-    value = StringHelper.unFormatAmount(trimmed);
-  } catch {
-    return;
-  }
-  stored(value);
-}
+export { readAmount } from '../../../../helpers/string-helper';
 
 /** "Gs. " and the figure cut toward zero, grouped with "."; a negative keeps its sign. */
 export const gs = (value: number): string => 'Gs. ' + StringHelper.formatAmount(value);

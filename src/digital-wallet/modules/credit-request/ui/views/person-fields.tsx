@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import type { Nacionalidad } from '../../../../data/models/nacionalidad';
 import type { Persona } from '../../../../data/models/persona';
@@ -6,12 +7,14 @@ import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-
 import { Data } from '../../../../helpers/data';
 import { Utils } from '../../../../helpers/utils';
 import { ageText } from '../../../../core/household';
-import { chosen, names, required } from './step-fields';
+import { AddressChoices, birthplaceHeld, homeHeld, type PlaceLists } from '../../../../global-widgets/address-choices';
+import { elegirCoordenadas } from '../../controllers/applicant-steps';
+import { chosen, CoordinatesRow, names, required, TypedInput } from './step-fields';
 import { DateHelper } from '../../../../helpers/date-helper';
 
 /*
  * The rows a person's form shares, on the applicant's, the spouse's and the co-debtor's steps:
- * sex, civil status and nationality; the birth date with the age.
+ * the document's type; the birthplace; sex, civil status and nationality; the birth date with the age; the home address.
  */
 
 
@@ -62,6 +65,90 @@ export function BirthDateRow({ fechanacimiento, onTap }: { fechanacimiento: stri
       <div style={{ width: r.wp(25) }}>
         <DwCustomInput label="Edad" readOnly enabled={false} hint="Años" value={ageText(fechanacimiento)} onChanged={() => undefined} />
       </div>
+    </div>
+  );
+}
+
+export interface HomeFieldsProps {
+  p: Persona;
+  /** The place lists of this person's home. */
+  chain: PlaceLists;
+  redraw: () => void;
+  onDepartment: (id: number | null) => void;
+  onCity: (id: number | null) => void;
+  /** Runs before a place is chosen (a form that takes the focus away first). */
+  beforeChoice?: () => void;
+}
+
+/** "Dirección", the home's coordinates picked on the map, and its department, city and barrio. */
+export function HomeFields({ p, chain, redraw, onDepartment, onCity, beforeChoice }: HomeFieldsProps) {
+  return (
+    <>
+      <TypedInput label="Dirección" stored={p.direccion} validator={required} store={(t) => { p.direccion = t; }} />
+      <CoordinatesRow
+        label="Coordenadas"
+        value={p.geoCasa}
+        showDelete={!!p.geoCasa}
+        onDelete={() => {
+          p.geoCasa = null;
+          redraw();
+        }}
+        onMap={() => void elegirCoordenadas().then((point) => {
+          // Leaving the map without a point keeps the coordinates there were.
+          if (point) p.geoCasa = point;
+          redraw();
+        })}
+      />
+      <AddressChoices
+        chain={chain}
+        held={homeHeld(p)}
+        beforeChoice={beforeChoice}
+        onDepartment={onDepartment}
+        onCity={onCity}
+        onNeighbourhood={(id) => {
+          p.idbarrio = id;
+          redraw();
+        }}
+      />
+    </>
+  );
+}
+
+const BIRTHPLACE_LABELS = { department: 'Departamento de nacimiento', city: 'Ciudad de nacimiento' };
+
+export interface BirthplaceChoicesProps {
+  p: Pick<Persona, 'idDepartamentoNacimiento' | 'idDistritoNacimiento'>;
+  departamentos: PlaceLists['departamentos'];
+  distritos: PlaceLists['distritos'];
+  /** Loads the cities of the chosen department (and stores it). */
+  onDepartment: (id: number | null) => void;
+  redraw: () => void;
+  beforeChoice?: () => void;
+}
+
+/** "Departamento de nacimiento" and "Ciudad de nacimiento"; the city chosen is stored in `p`. */
+export function BirthplaceChoices({ p, departamentos, distritos, onDepartment, redraw, beforeChoice }: BirthplaceChoicesProps) {
+  return (
+    <AddressChoices
+      chain={{ departamentos, distritos }}
+      held={birthplaceHeld(p)}
+      labels={BIRTHPLACE_LABELS}
+      beforeChoice={beforeChoice}
+      onDepartment={onDepartment}
+      onCity={(id) => {
+        p.idDistritoNacimiento = id;
+        redraw();
+      }}
+    />
+  );
+}
+
+/** The document's type ("CI" while none is set), a quarter of the row wide. */
+export function DocumentTypeChoice({ tipodoc, enabled, onChanged }: { tipodoc: string | null; enabled: boolean; onChanged: ComponentProps<typeof DwCustomInputSelect>['onChanged'] }) {
+  const r = Responsive.of();
+  return (
+    <div style={{ width: r.wp(25) }}>
+      <DwCustomInputSelect selected={tipodoc ?? 'CI'} options={Data.documentTypes()} enabled={enabled} onChanged={onChanged} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { useObserved } from '../../../../../general/ui/use-observed';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
@@ -11,6 +10,7 @@ import { cardsOf, cardTitle, tituloSolicitud, type AttachmentCard } from '../../
 import { DwDigitalizacionController } from '../../controllers/dw-digitalizacion-controller';
 import { dwDigDetalleSolicitudWidget } from '../widgets/dw-dig-detalle-solicitud';
 import { DwTipoArchivosDialog } from '../widgets/dw-tipo-archivos-dialog';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import './dw-dig-adjuntar-solicitud.css';
 // The page's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -76,30 +76,27 @@ export const DwDigAdjuntarSolicitud = observer(function DwDigAdjuntarSolicitud()
   if (!c.hasSolicitudWorking) return <IonPage />;
   const s = c.solicitudWorking;
   return (
-    <IonPage>
-      <div className="dw-pushed-page" data-revision={revision}>
-        <GeneralAppBar title="Adjuntar a Solicitud" />
-        <div className="dw-pushed-page__body dw-adjuntar">
-          <div className="dw-adjuntar__head">
-            <span className="dw-adjuntar__badge">
-              <IonIcon icon={s.tipoform === 'ZQE' ? people : person} aria-hidden="true" />
-            </span>
-            <div className="dw-adjuntar__heading">
-              <span className="dw-adjuntar__title">{tituloSolicitud(s, true)}</span>
-              <span className="dw-adjuntar__kind">{'Solicitud de ' + s.tipoform}</span>
-            </div>
+    <DwPage title="Adjuntar a Solicitud" className="dw-pushed-page" revision={revision}>
+      <div className="dw-pushed-page__body dw-adjuntar">
+        <div className="dw-adjuntar__head">
+          <span className="dw-adjuntar__badge">
+            <IonIcon icon={s.tipoform === 'ZQE' ? people : person} aria-hidden="true" />
+          </span>
+          <div className="dw-adjuntar__heading">
+            <span className="dw-adjuntar__title">{tituloSolicitud(s, true)}</span>
+            <span className="dw-adjuntar__kind">{'Solicitud de ' + s.tipoform}</span>
           </div>
-          <h2 className="dw-adjuntar__section">Detalles</h2>
-          {dwDigDetalleSolicitudWidget(s)}
-          <h2 className="dw-adjuntar__section">Adjuntos</h2>
-          {cardsOf(s).map((card, i) => (
-            <CardAdjunto key={card.owner ? `p-${card.owner.nrodoc ?? i}-${i}` : 'solicitud'} c={c} card={card} />
-          ))}
         </div>
-        <DwTipoArchivosDialog c={c} />
-        <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+        <h2 className="dw-adjuntar__section">Detalles</h2>
+        {dwDigDetalleSolicitudWidget(s)}
+        <h2 className="dw-adjuntar__section">Adjuntos</h2>
+        {cardsOf(s).map((card, i) => (
+          <CardAdjunto key={card.owner ? `p-${card.owner.nrodoc ?? i}-${i}` : 'solicitud'} c={c} card={card} />
+        ))}
       </div>
-    </IonPage>
+      <DwTipoArchivosDialog c={c} />
+      <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+    </DwPage>
   );
 });
 

@@ -1,6 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { StringHelper } from '../../../../helpers/string-helper';
@@ -8,6 +7,7 @@ import { DwInternetRequiredWidget } from '../../../../global-widgets/dw-custom-w
 import { download } from '../../../gestion-cartera/ui/icons';
 import { DwExtractoController } from '../../controllers/dw-extracto-controller';
 import { DateHelper } from '../../../../helpers/date-helper';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import '../../../gestion-cartera/ui/screens/dw-cartera.css';
 import './dw-extracto.css';
 // The statement pages' controllers are registered when this screen's code arrives.
@@ -18,42 +18,39 @@ export const DwListaCreditos = observer(function DwListaCreditos() {
   const c = useController(DwExtractoController);
   const p = c.personaSelected;
   return (
-    <IonPage>
-      <div className="dw-pushed-page">
-        <GeneralAppBar title="Créditos" />
-        <DwInternetRequiredWidget />
-        <div className="dw-pushed-page__body">
-          {p && (
-            <>
-              <div className="dw-creditos-header">
-                <span className="dw-persona-item__id">{'ID:' + (p.idpersonaQimo ?? '')}</span>
-                <span className="dw-creditos-header__name">{`${p.nrodoc ?? ''} - ${p.nombres ?? ''} ${p.apellidos ?? ''}`}</span>
-              </div>
-              {(p.creditos ?? []).map((k) => (
-                <div key={k.idproformacab} className="dw-credito-extracto">
-                  <div className="dw-credito-extracto__text">
-                    <span className="dw-persona-item__address">{DateHelper.shownDate(k.fechaotorgamiento)}</span>
-                    <span className="dw-credito-extracto__row">
-                      <span>{k.nrooperacion ?? ''}</span>
-                      <span>{'Gs. ' + StringHelper.formatAmount(k.monto ?? 0)}</span>
-                    </span>
-                  </div>
-                  <button
-                    type="button"
-                    className="dw-credito-extracto__download"
-                    aria-label={'Descargar el extracto de ' + (k.nrooperacion ?? '')}
-                    onClick={() => void c.obtenerExtracto(k)}
-                  >
-                    <IonIcon icon={download} aria-hidden="true" />
-                  </button>
+    <DwPage title="Créditos" className="dw-pushed-page">
+      <DwInternetRequiredWidget />
+      <div className="dw-pushed-page__body">
+        {p && (
+          <>
+            <div className="dw-creditos-header">
+              <span className="dw-persona-item__id">{'ID:' + (p.idpersonaQimo ?? '')}</span>
+              <span className="dw-creditos-header__name">{`${p.nrodoc ?? ''} - ${p.nombres ?? ''} ${p.apellidos ?? ''}`}</span>
+            </div>
+            {(p.creditos ?? []).map((k) => (
+              <div key={k.idproformacab} className="dw-credito-extracto">
+                <div className="dw-credito-extracto__text">
+                  <span className="dw-persona-item__address">{DateHelper.shownDate(k.fechaotorgamiento)}</span>
+                  <span className="dw-credito-extracto__row">
+                    <span>{k.nrooperacion ?? ''}</span>
+                    <span>{'Gs. ' + StringHelper.formatAmount(k.monto ?? 0)}</span>
+                  </span>
                 </div>
-              ))}
-            </>
-          )}
-        </div>
-        <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+                <button
+                  type="button"
+                  className="dw-credito-extracto__download"
+                  aria-label={'Descargar el extracto de ' + (k.nrooperacion ?? '')}
+                  onClick={() => void c.obtenerExtracto(k)}
+                >
+                  <IonIcon icon={download} aria-hidden="true" />
+                </button>
+              </div>
+            ))}
+          </>
+        )}
       </div>
-    </IonPage>
+      <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+    </DwPage>
   );
 });
 

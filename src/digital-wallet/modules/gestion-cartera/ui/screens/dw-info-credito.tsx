@@ -3,7 +3,6 @@ import { call, caretDown } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useResponsive } from '../../../../../general/controllers/responsive';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
@@ -13,6 +12,7 @@ import { DwCarteraController, enMora } from '../../controllers/dw-cartera-contro
 import { telefonoDe } from '../widgets/dw-credito-actions-dialog';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DateHelper } from '../../../../helpers/date-helper';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
 // The portfolio's controllers are registered when this screen's code arrives.
@@ -85,50 +85,47 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
     ],
   ];
   return (
-    <IonPage>
-      <div className="dw-pushed-page" data-revision={revision}>
-        <GeneralAppBar title={'Crédito ' + (credito.nrooperacion ?? '')} />
-        <div className="dw-pushed-page__body">
-          <DwCreditoItem credito={credito} showActions={false} fromRuta={false} />
-          <div className="dw-phone-row">
-            <div className="dw-phone-box" style={{ width: r.wp(60) }}>
-              <button type="button" className="dw-phone-box__choose" aria-label="Elegir teléfono" onClick={() => telefono && setChoosing(true)}>
-                <IonIcon icon={caretDown} aria-hidden="true" />
-              </button>
-              <span className="dw-phone-box__number">{telefono ?? ' -- '}</span>
-            </div>
-            <button
-              type="button"
-              className={'dw-call-button' + (telefono ? '' : ' dw-call-button--off')}
-              disabled={!telefono}
-              onClick={() => telefono && void Utils.makePhoneCall(telefono)}
-            >
-              <IonIcon icon={call} aria-hidden="true" />
-              Llamar
+    <DwPage title={'Crédito ' + (credito.nrooperacion ?? '')} className="dw-pushed-page" revision={revision}>
+      <div className="dw-pushed-page__body">
+        <DwCreditoItem credito={credito} showActions={false} fromRuta={false} />
+        <div className="dw-phone-row">
+          <div className="dw-phone-box" style={{ width: r.wp(60) }}>
+            <button type="button" className="dw-phone-box__choose" aria-label="Elegir teléfono" onClick={() => telefono && setChoosing(true)}>
+              <IonIcon icon={caretDown} aria-hidden="true" />
             </button>
+            <span className="dw-phone-box__number">{telefono ?? ' -- '}</span>
           </div>
-          <div className="dw-info-table">
-            {rows.map((row, i) => (
-              <div key={i} className="dw-info-table__row">
-                {row.map(([label, value, danger]) => (
-                  <ItemInfo key={label} label={label} value={value} isDanger={danger} />
-                ))}
-              </div>
-            ))}
-          </div>
+          <button
+            type="button"
+            className={'dw-call-button' + (telefono ? '' : ' dw-call-button--off')}
+            disabled={!telefono}
+            onClick={() => telefono && void Utils.makePhoneCall(telefono)}
+          >
+            <IonIcon icon={call} aria-hidden="true" />
+            Llamar
+          </button>
         </div>
-        {choosing && (
-          <PhoneChooser
-            credito={credito}
-            onDone={(n) => {
-              setChoosing(false);
-              if (n) setTelefono(n);
-            }}
-          />
-        )}
-        <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+        <div className="dw-info-table">
+          {rows.map((row, i) => (
+            <div key={i} className="dw-info-table__row">
+              {row.map(([label, value, danger]) => (
+                <ItemInfo key={label} label={label} value={value} isDanger={danger} />
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
-    </IonPage>
+      {choosing && (
+        <PhoneChooser
+          credito={credito}
+          onDone={(n) => {
+            setChoosing(false);
+            if (n) setTelefono(n);
+          }}
+        />
+      )}
+      <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+    </DwPage>
   );
 });
 

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { platform } from '../../../../../platform';
 import { ModalDialog } from '../../../../../general/ui/widgets/modal-dialog';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { PersonaResumen } from '../../../../data/models/persona-resumen';
@@ -14,6 +13,7 @@ import { Utils } from '../../../../helpers/utils';
 import { DwCarteraController, OBS_MAX } from '../../controllers/dw-cartera-controller';
 import { DwCreditoItem } from '../widgets/dw-credito-item';
 import { DwGestionDialog } from '../widgets/dw-gestion-dialogs';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import '../widgets/dw-credito-item.css';
 import './dw-cartera.css';
 // The portfolio's controllers are registered when this screen's code arrives.
@@ -86,120 +86,117 @@ export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
   const negativo = c.opcionSelected?.resultado === false;
   const fotos = c.adjuntos;
   return (
-    <IonPage>
-      <div className="dw-pushed-page" data-revision={revision}>
-        <GeneralAppBar title="Nueva gestión" />
-        <form
-          className="dw-pushed-page__body dw-gestion-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void c.guardarNuevaGestion();
-          }}
-        >
-          <DwCreditoItem credito={credito} showActions={false} fromRuta={false} />
-          <div className="dw-gestion-row">
-            <button type="button" className="dw-soft-button" onClick={() => c.verInfoCredito(credito)}>
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-              Ver info del crédito
-            </button>
-            <button type="button" className="dw-soft-button" disabled={lista.length === 0} onClick={() => setCodeudores(true)}>
-              <IonIcon icon={peopleOutline} aria-hidden="true" />
-              Codeudores
-            </button>
-          </div>
-          <div className="dw-gestion-row" role="group" aria-label="Canal de contacto">
-            {canales.map((k) => (
-              <button
-                key={k.canal}
-                type="button"
-                className={'dw-channel-card' + (k.on ? ' dw-channel-card--on' : '')}
-                aria-pressed={k.on}
-                onClick={() => void c.elegirCanal(k.canal)}
-              >
-                <IonIcon icon={k.icon} aria-hidden="true" />
-                <span>{k.title}</span>
-              </button>
-            ))}
-          </div>
-          <div className="dw-field">
-            <input className="dw-field__plain" readOnly aria-label="Actividad" value={c.descripcionActividad ?? ''} />
-            <Required show={c.validado && c.faltaActividad} />
-          </div>
-          <div className="dw-gestion-row dw-result-row">
-            <button
-              type="button"
-              className={'dw-result-card' + (positivo ? ' dw-result-card--on' : '')}
-              aria-label="Resultado positivo"
-              onClick={() => void c.showOpcionDialog(c.opcionesPositivas)}
-            >
-              <IonIcon icon={thumbsUp} aria-hidden="true" />
-            </button>
-            <div className="dw-field dw-result-row__option">
-              <input className="dw-field__plain" readOnly aria-label="Resultado" value={c.opcionSelected?.descripcion ?? ''} />
-              <Required show={c.validado && c.faltaOpcion} />
-            </div>
-            <button
-              type="button"
-              className={'dw-result-card' + (negativo ? ' dw-result-card--on' : '')}
-              aria-label="Resultado negativo"
-              onClick={() => void c.showOpcionDialog(c.opcionesNegativas)}
-            >
-              <IonIcon icon={thumbsDown} aria-hidden="true" />
-            </button>
-          </div>
-          <label className="dw-field">
-            <span className="dw-field__label">Motivos (opcional)</span>
-            <select
-              aria-label="Motivos"
-              disabled={c.motivos.length === 0}
-              value={c.motivoSelected?.descripcion ?? ''}
-              onChange={(e) => c.seleccionarMotivo(e.target.value)}
-            >
-              <option value="" disabled>
-                Motivos
-              </option>
-              {c.motivos.map((m) => (
-                <option key={m.idGestionActividadMotivo} value={m.descripcion}>
-                  {m.descripcion}
-                </option>
-              ))}
-            </select>
-          </label>
-          <div className="dw-gestion-row dw-photos">
-            <button type="button" className="dw-photo-button" aria-label="Agregar fotos" onClick={() => void c.onSubirFoto()}>
-              <IonIcon icon={camera} aria-hidden="true" />
-            </button>
-            {fotos.length === 0 ? (
-              <span className="dw-photos__hint">Adjuntar imagenes</span>
-            ) : (
-              <>
-                <div className="dw-photo-stack" aria-label={fotos.length + ' imágenes'}>
-                  {fotos.slice(0, 4).map((a, i) => (
-                    <Thumbnail key={(a.path ?? '') + i} path={a.path} />
-                  ))}
-                  <span className="dw-photo-stack__count">{fotos.length}</span>
-                </div>
-                <button type="button" className="dw-photo-delete" aria-label="Quitar la última imagen" onClick={() => c.eliminarUltimaFoto()}>
-                  <IonIcon icon={trash} aria-hidden="true" />
-                </button>
-              </>
-            )}
-          </div>
-          <label className="dw-field">
-            <span className="dw-field__label">Observaciones (opcional)</span>
-            <textarea rows={6} placeholder="Escriba aquí" maxLength={OBS_MAX} readOnly={c.isWhatsapp} value={g.obs ?? ''} onChange={(e) => c.setObs(e.target.value.slice(0, OBS_MAX))} />
-          </label>
-          <button type="submit" className="dw-save-button" disabled={c.isProcessing}>
-            {c.isProcessing ? <IonSpinner name="crescent" /> : <IonIcon icon={save} aria-hidden="true" />}
-            {c.isProcessing ? 'Procesando' : 'Guardar en el dispositivo'}
+    <DwPage title="Nueva gestión" className="dw-pushed-page" revision={revision}>
+      <form
+        className="dw-pushed-page__body dw-gestion-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void c.guardarNuevaGestion();
+        }}
+      >
+        <DwCreditoItem credito={credito} showActions={false} fromRuta={false} />
+        <div className="dw-gestion-row">
+          <button type="button" className="dw-soft-button" onClick={() => c.verInfoCredito(credito)}>
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            Ver info del crédito
           </button>
-        </form>
-        {codeudores && <CodeudoresList codeudores={lista} onClose={() => setCodeudores(false)} />}
-        <DwGestionDialog c={c} />
-        <BuscandoProgressWidget state={{ visible: c.isLoading }} />
-      </div>
-    </IonPage>
+          <button type="button" className="dw-soft-button" disabled={lista.length === 0} onClick={() => setCodeudores(true)}>
+            <IonIcon icon={peopleOutline} aria-hidden="true" />
+            Codeudores
+          </button>
+        </div>
+        <div className="dw-gestion-row" role="group" aria-label="Canal de contacto">
+          {canales.map((k) => (
+            <button
+              key={k.canal}
+              type="button"
+              className={'dw-channel-card' + (k.on ? ' dw-channel-card--on' : '')}
+              aria-pressed={k.on}
+              onClick={() => void c.elegirCanal(k.canal)}
+            >
+              <IonIcon icon={k.icon} aria-hidden="true" />
+              <span>{k.title}</span>
+            </button>
+          ))}
+        </div>
+        <div className="dw-field">
+          <input className="dw-field__plain" readOnly aria-label="Actividad" value={c.descripcionActividad ?? ''} />
+          <Required show={c.validado && c.faltaActividad} />
+        </div>
+        <div className="dw-gestion-row dw-result-row">
+          <button
+            type="button"
+            className={'dw-result-card' + (positivo ? ' dw-result-card--on' : '')}
+            aria-label="Resultado positivo"
+            onClick={() => void c.showOpcionDialog(c.opcionesPositivas)}
+          >
+            <IonIcon icon={thumbsUp} aria-hidden="true" />
+          </button>
+          <div className="dw-field dw-result-row__option">
+            <input className="dw-field__plain" readOnly aria-label="Resultado" value={c.opcionSelected?.descripcion ?? ''} />
+            <Required show={c.validado && c.faltaOpcion} />
+          </div>
+          <button
+            type="button"
+            className={'dw-result-card' + (negativo ? ' dw-result-card--on' : '')}
+            aria-label="Resultado negativo"
+            onClick={() => void c.showOpcionDialog(c.opcionesNegativas)}
+          >
+            <IonIcon icon={thumbsDown} aria-hidden="true" />
+          </button>
+        </div>
+        <label className="dw-field">
+          <span className="dw-field__label">Motivos (opcional)</span>
+          <select
+            aria-label="Motivos"
+            disabled={c.motivos.length === 0}
+            value={c.motivoSelected?.descripcion ?? ''}
+            onChange={(e) => c.seleccionarMotivo(e.target.value)}
+          >
+            <option value="" disabled>
+              Motivos
+            </option>
+            {c.motivos.map((m) => (
+              <option key={m.idGestionActividadMotivo} value={m.descripcion}>
+                {m.descripcion}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div className="dw-gestion-row dw-photos">
+          <button type="button" className="dw-photo-button" aria-label="Agregar fotos" onClick={() => void c.onSubirFoto()}>
+            <IonIcon icon={camera} aria-hidden="true" />
+          </button>
+          {fotos.length === 0 ? (
+            <span className="dw-photos__hint">Adjuntar imagenes</span>
+          ) : (
+            <>
+              <div className="dw-photo-stack" aria-label={fotos.length + ' imágenes'}>
+                {fotos.slice(0, 4).map((a, i) => (
+                  <Thumbnail key={(a.path ?? '') + i} path={a.path} />
+                ))}
+                <span className="dw-photo-stack__count">{fotos.length}</span>
+              </div>
+              <button type="button" className="dw-photo-delete" aria-label="Quitar la última imagen" onClick={() => c.eliminarUltimaFoto()}>
+                <IonIcon icon={trash} aria-hidden="true" />
+              </button>
+            </>
+          )}
+        </div>
+        <label className="dw-field">
+          <span className="dw-field__label">Observaciones (opcional)</span>
+          <textarea rows={6} placeholder="Escriba aquí" maxLength={OBS_MAX} readOnly={c.isWhatsapp} value={g.obs ?? ''} onChange={(e) => c.setObs(e.target.value.slice(0, OBS_MAX))} />
+        </label>
+        <button type="submit" className="dw-save-button" disabled={c.isProcessing}>
+          {c.isProcessing ? <IonSpinner name="crescent" /> : <IonIcon icon={save} aria-hidden="true" />}
+          {c.isProcessing ? 'Procesando' : 'Guardar en el dispositivo'}
+        </button>
+      </form>
+      {codeudores && <CodeudoresList codeudores={lista} onClose={() => setCodeudores(false)} />}
+      <DwGestionDialog c={c} />
+      <BuscandoProgressWidget state={{ visible: c.isLoading }} />
+    </DwPage>
   );
 });
 

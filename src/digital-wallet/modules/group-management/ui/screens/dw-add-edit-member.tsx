@@ -1,9 +1,8 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, calendarOutline, closeCircle, locationOutline, mapOutline, refresh, saveOutline, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { GeneralCheckbox } from '../../../../../general/ui/widgets/general-checkbox';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
@@ -20,6 +19,7 @@ import { memberErrors, soloDigitos, type MemberField } from '../../controllers/c
 import { DwGroupsController, SCROLL_DOWN_OFFSET } from '../../controllers/dw-groups-controller';
 import './group-management.css';
 import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
+import { DwPage } from '../../../../global-widgets/dw-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -211,8 +211,7 @@ export const DwAddEditMember = observer(function DwAddEditMember() {
   const p = m.persona;
   const list = useRef<HTMLDivElement>(null);
   return (
-    <IonPage>
-      <GeneralAppBar title={c.isNewIntegrante ? 'Nuevo integrante' : 'Editar integrante'} />
+    <DwPage title={c.isNewIntegrante ? 'Nuevo integrante' : 'Editar integrante'}>
       <div className="gm-page-body gm-member" data-version={c.version}>
         {p && (
           <DwForm formKey={c.formKeyIntegrante} className="gm-member__form">
@@ -244,7 +243,7 @@ export const DwAddEditMember = observer(function DwAddEditMember() {
         )}
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </IonPage>
+    </DwPage>
   );
 });
 

@@ -1,11 +1,10 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { saveOutline } from '../../../../global-widgets/dw-icons';
 import { addOutline, chatbubbleEllipsesOutline } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platform } from '../../../../../platform';
 import { usePageKey } from '../../../../../platform/page-key';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { personaLine } from '../../controllers/committee-rules';
@@ -15,6 +14,7 @@ import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwGroupMember } from '../widgets/dw-group-member';
 import './group-management.css';
 import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
+import { DwPage } from '../../../../global-widgets/dw-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -59,8 +59,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
   });
 
   return (
-    <IonPage>
-      <GeneralAppBar title={editorTitle(c)} onBack={() => void leave()} />
+    <DwPage title={editorTitle(c)} onBack={() => void leave()}>
       <div className="gm-page-body gm-editor" data-version={version}>
         <DwForm formKey={c.formKeyComite} className="gm-editor__form">
           <DwCustomInput label="Nombre del comité" value={k.nombre} maxLength={UPLOAD_LIMITS.comite} validator={nombreRequerido} onChanged={(t) => c.setNombre(t)} />
@@ -97,7 +96,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
         <SaveButton c={c} />
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-    </IonPage>
+    </DwPage>
   );
 });
 

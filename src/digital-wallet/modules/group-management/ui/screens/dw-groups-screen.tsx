@@ -1,9 +1,8 @@
-import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { DwGroupsController } from '../../controllers/dw-groups-controller';
 import { DwGroups } from './dw-groups';
+import { DwPage } from '../../../../global-widgets/dw-page';
 
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -13,11 +12,10 @@ export default function DwGroupsScreen() {
   const c = useController(DwGroupsController);
   useEffect(() => void c.init(), [c]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Gestión de comités" />
+    <DwPage title="Gestión de comités">
       <div className="dw-groups-screen">
         <DwGroups />
       </div>
-    </IonPage>
+    </DwPage>
   );
 }

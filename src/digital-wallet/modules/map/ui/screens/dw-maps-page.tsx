@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import L, { type LeafletMouseEvent } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
@@ -9,7 +8,6 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, CircleMarker, ZoomControl } from 'react-leaflet';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { AppColors } from '../../../../../general/ui/styles/colors';
 import { platform, type GeoPosition } from '../../../../../platform';
 import { container } from '../../../../../platform/container';
@@ -17,6 +15,7 @@ import { settings } from '../../../../../settings';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';
 import { Utils } from '../../../../helpers/utils';
 import { DEFAULT_ZOOM, DwMapsController, type MapView } from '../../../../core/map-picker';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import './dw-maps-page.css';
 
 // The wallet's controllers are registered when this page's code arrives (a form outside the wallet can open it).
@@ -96,41 +95,38 @@ export const DwMapsPage = observer(function DwMapsPage() {
   const [device, setDevice] = useState<GeoPosition | null>(null);
   const [onDevice] = useState(() => (p: GeoPosition | null) => setDevice(p));
   return (
-    <IonPage>
-      <div className="dw-maps">
-        <GeneralAppBar title="Ubicación en el mapa" />
-        <div className="dw-maps__body">
-          <MapContainer
-            className="dw-maps__map"
-            center={[start.latitude, start.longitude]}
-            zoom={DEFAULT_ZOOM}
-            zoomControl={false}
-            attributionControl
-          >
-            <ZoomControl position="topleft" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
-            <TileLayer url={settings.mapTileUrl} attribution={settings.mapAttribution} />
-            <MapBinding controller={controller} onDevice={onDevice} />
-            {device && (
-              <CircleMarker
-                center={[device.latitude, device.longitude]}
-                radius={7}
-                pathOptions={{ color: AppColors.white, fillColor: AppColors.blueAccent, fillOpacity: 1, weight: 2 }}
-              />
-            )}
-            <Markers controller={controller} />
-          </MapContainer>
-          <MyLocationButton controller={controller} onDevice={onDevice} />
-          <div className="dw-maps__save">
-            <DwCustomIconButton
-              label=" Guardar ubicación"
-              color={AppColors.green}
-              icon={locationOutline}
-              onPressed={() => platform().navigator.pop(controller.chosenPoint ?? undefined)}
+    <DwPage title="Ubicación en el mapa" className="dw-maps">
+      <div className="dw-maps__body">
+        <MapContainer
+          className="dw-maps__map"
+          center={[start.latitude, start.longitude]}
+          zoom={DEFAULT_ZOOM}
+          zoomControl={false}
+          attributionControl
+        >
+          <ZoomControl position="topleft" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
+          <TileLayer url={settings.mapTileUrl} attribution={settings.mapAttribution} />
+          <MapBinding controller={controller} onDevice={onDevice} />
+          {device && (
+            <CircleMarker
+              center={[device.latitude, device.longitude]}
+              radius={7}
+              pathOptions={{ color: AppColors.white, fillColor: AppColors.blueAccent, fillOpacity: 1, weight: 2 }}
             />
-          </div>
+          )}
+          <Markers controller={controller} />
+        </MapContainer>
+        <MyLocationButton controller={controller} onDevice={onDevice} />
+        <div className="dw-maps__save">
+          <DwCustomIconButton
+            label=" Guardar ubicación"
+            color={AppColors.green}
+            icon={locationOutline}
+            onPressed={() => platform().navigator.pop(controller.chosenPoint ?? undefined)}
+          />
         </div>
       </div>
-    </IonPage>
+    </DwPage>
   );
 });
 

@@ -1,8 +1,7 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { save as saveOutline, sync as syncOutline } from '../../../gestion-cartera/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { GeneralAppBar } from '../../../../../general/ui/widgets/general-app-bar';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
@@ -11,6 +10,7 @@ import { DwMiRutaController } from '../../controllers/dw-mi-ruta-controller';
 import { DwMiRutaActionsDialog } from '../widgets/dw-mi-ruta-actions-dialog';
 import { DwRutaClienteItem, RUTA_ROW_HEIGHT } from '../widgets/dw-ruta-cliente-item';
 import { DwCarteraController } from '../../../gestion-cartera/controllers/dw-cartera-controller';
+import { DwPage } from '../../../../global-widgets/dw-page';
 import './mi-ruta.css';
 
 const ORDERS: readonly [number, string][] = [
@@ -25,8 +25,10 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
   const [actions, setActions] = useState<CreditoCab | null>(null);
   const any = c.creditosSeleccionados.length > 0;
   return (
-    <IonPage>
-      <GeneralAppBar title="Mi Ruta" />
+    <DwPage
+      title="Mi Ruta"
+      overlay={actions && <DwMiRutaActionsDialog credito={actions} onInfo={() => cartera.verInfoCredito(actions)} onClose={() => setActions(null)} />}
+    >
       <div className="dw-crear-ruta">
         <div className="dw-crear-ruta__top">
           <button type="button" className="dw-ruta-button" onClick={() => void c.actualizarUbicacion()}>
@@ -66,8 +68,7 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
         </button>
         <BuscandoProgressWidget state={{ visible: c.isLoading }} />
       </div>
-      {actions && <DwMiRutaActionsDialog credito={actions} onInfo={() => cartera.verInfoCredito(actions)} onClose={() => setActions(null)} />}
-    </IonPage>
+    </DwPage>
   );
 });
 

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { required, TypedInput } from '../../views/step-fields';
 import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { locationOutline, saveOutline } from '../../../../../global-widgets/dw-icons';
@@ -9,7 +8,6 @@ import { container } from '../../../../../../platform/container';
 import { usePageKey } from '../../../../../../platform/page-key';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../../../general/ui/widgets/general-app-bar';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCustomInput } from '../../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
@@ -20,6 +18,7 @@ import { StringHelper } from '../../../../../helpers/string-helper';
 import { pickMapPoint } from '../../../../../core/map-picker';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
 import { DocumentoTitular } from '../../views/zqe/zqe-fields';
+import { DwPage } from '../../../../../global-widgets/dw-page';
 import '../../views/credit-form-views.css';
 import '../../views/zqe/zqe-views.css';
 
@@ -146,15 +145,12 @@ export const DwZqeLaborForm = observer(function DwZqeLaborForm() {
     return () => nav.setBackHandler(pageKey, null);
   });
   return (
-    <IonPage>
-      <div className="dw-wizard">
-        <GeneralAppBar title="Datos Laborales" onBack={() => void leave()} />
-        <div className="dw-wizard__body">
-          <LaborFields c={c} />
-        </div>
-        <BuscandoProgressWidget state={overlay} />
+    <DwPage title="Datos Laborales" onBack={() => void leave()} className="dw-wizard">
+      <div className="dw-wizard__body">
+        <LaborFields c={c} />
       </div>
-    </IonPage>
+      <BuscandoProgressWidget state={overlay} />
+    </DwPage>
   );
 });
 

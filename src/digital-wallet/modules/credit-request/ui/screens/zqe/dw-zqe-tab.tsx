@@ -1,14 +1,13 @@
-import { IonPage } from '@ionic/react';
 import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '../../../../../../platform/container';
-import { GeneralAppBar } from '../../../../../../general/ui/widgets/general-app-bar';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
 import { DwCreditRequestController } from '../../../controllers/dw-credit-request-controller';
 import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
 import { DwZqeSolicitud } from './dw-zqe-solicitud';
+import { DwPage } from '../../../../../global-widgets/dw-page';
 import './dw-zqe.css';
 
 const TABS = ['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE'] as const;
@@ -25,35 +24,31 @@ export const DwZqeTab = observer(function DwZqeTab() {
   const comite = c.comiteWorking;
   const tabs = c.tabController;
   return (
-    <IonPage>
-      <div className="dw-zqe-screen">
-        <GeneralAppBar title="Solicitud de crédito" />
-        {comite && (
-          <div className="dw-zqe-header">
-            <div className="dw-zqe-header__name">{'Comite: ' + (comite.nombre ?? '')}</div>
-            <div className="dw-zqe-header__president">{lineaPresidente(comite)}</div>
-          </div>
-        )}
-        <div className="dw-zqe-tabs" role="tablist">
-          {TABS.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tabs.index === i}
-              className={'dw-zqe-tabs__tab' + (tabs.index === i ? ' dw-zqe-tabs__tab--active' : '')}
-              onClick={() => tabs.select(i)}
-            >
-              {t}
-            </button>
-          ))}
+    <DwPage title="Solicitud de crédito" className="dw-zqe-screen" overlay={<BuscandoProgressWidget state={overlay} />}>
+      {comite && (
+        <div className="dw-zqe-header">
+          <div className="dw-zqe-header__name">{'Comite: ' + (comite.nombre ?? '')}</div>
+          <div className="dw-zqe-header__president">{lineaPresidente(comite)}</div>
         </div>
-        <div className="dw-zqe-screen__tab" role="tabpanel" aria-label={TABS[tabs.index]}>
-          {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwZqeSolicitud />}
-        </div>
+      )}
+      <div className="dw-zqe-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tabs.index === i}
+            className={'dw-zqe-tabs__tab' + (tabs.index === i ? ' dw-zqe-tabs__tab--active' : '')}
+            onClick={() => tabs.select(i)}
+          >
+            {t}
+          </button>
+        ))}
       </div>
-      <BuscandoProgressWidget state={overlay} />
-    </IonPage>
+      <div className="dw-zqe-screen__tab" role="tabpanel" aria-label={TABS[tabs.index]}>
+        {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwZqeSolicitud />}
+      </div>
+    </DwPage>
   );
 });
 
