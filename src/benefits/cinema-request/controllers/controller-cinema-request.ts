@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { ServerLoad } from '../../../general/controllers/server-load';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { listLoad, snackOf } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { localDay } from '../../shared/leave-dates';
@@ -81,14 +82,11 @@ export class CinemaRequestController {
     private readonly repository: RepositoryCinemaRequest = container.find(RepositoryCinemaRequest),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    this.showtimes = new ServerLoad<Showtime[]>({
-      context: 'error funciones de cine',
-      initial: [],
-      read: (datos) => Cineevento.fromJsonList(datos).map(showtime),
+    this.showtimes = listLoad('error funciones de cine', (datos) => Cineevento.fromJsonList(datos).map(showtime), {
       words: { failed: MSG.loadFailed },
       onRefusal: 'empty',
       onUnreadable: 'quiet',
-      tell: (text) => general.launchSnackBar('Error', text),
+      tell: snackOf(general),
     });
     makeAutoObservable<CinemaRequestController, 'repository' | 'general' | 'showtimes'>(this, { repository: false, general: false, showtimes: false });
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { ServerLoad } from '../../../general/controllers/server-load';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { listLoad, snackOf } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
 import { RepositoryDiscountProgramme } from '../repository/repository-discount-programme';
@@ -33,14 +34,11 @@ export class DiscountProgrammeController {
     private readonly repository: RepositoryDiscountProgramme = container.find(RepositoryDiscountProgramme),
     general: GeneralController = container.find(GeneralController),
   ) {
-    this.cards = new ServerLoad<DiscountCard[]>({
-      context: 'error descuentos',
-      initial: [],
-      read: (datos) => Beneficio.fromJsonList(datos).map(card),
+    this.cards = listLoad('error descuentos', (datos) => Beneficio.fromJsonList(datos).map(card), {
       words: { failed: LOAD_FAILED },
       onRefusal: 'empty',
       onUnreadable: 'quiet',
-      tell: (text) => general.launchSnackBar('Error', text),
+      tell: snackOf(general),
     });
     makeAutoObservable<DiscountProgrammeController, 'repository' | 'cards'>(this, { repository: false, cards: false });
   }

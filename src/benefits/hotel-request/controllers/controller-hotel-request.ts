@@ -4,7 +4,8 @@ import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
-import { ServerLoad } from '../../../general/controllers/server-load';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { listLoad, snackOf } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
@@ -106,13 +107,10 @@ export class HotelRequestController {
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    this.historyLoad = new ServerLoad<HotelHistoryRow[]>({
-      context: 'error historial de hotel',
-      initial: [],
-      read: (datos) => Solicitudhotel.fromJsonList(datos).map(historyRow),
+    this.historyLoad = listLoad('error historial de hotel', (datos) => Solicitudhotel.fromJsonList(datos).map(historyRow), {
       words: { failed: MSG.historyFailed },
       onUnreadable: 'quiet',
-      tell: (text) => general.launchSnackBar('Error', text),
+      tell: snackOf(general),
     });
     makeAutoObservable<HotelRequestController, 'repository' | 'repositoryGeneral' | 'general' | 'unmailed' | 'historyLoad'>(this, {
       repository: false,

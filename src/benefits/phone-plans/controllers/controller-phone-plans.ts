@@ -5,7 +5,8 @@ import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/con
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { employeeById } from '../../../general/models/login-data';
-import { ServerLoad } from '../../../general/controllers/server-load';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { failureSnackOf, listLoad } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -110,6 +111,16 @@ export function requestRow(s: Solicitudtelefonia): RequestRow {
   };
 }
 
+/** The history's rows of a reply; a reply that cannot be read lists nothing. */
+function requestRowsOf(datos: unknown): RequestRow[] {
+  try {
+    return Solicitudtelefonia.fromJsonList(datos).map(requestRow);
+  } catch (e) {
+    log.failure('error historial de planes', e);
+    return [];
+  }
+}
+
 /** The mail to payroll asking to cancel a plan; every value is escaped. */
 export function cancellationMail(plan: PlanRow): string {
   const x = (v: string | null | undefined) => escapeHtml(v ?? '');
@@ -145,26 +156,13 @@ export class PhonePlansController {
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    this.plansLoad = new ServerLoad<PlanRow[]>({
-      context: 'error planes de telefonia',
-      initial: [],
-      read: (datos) => Empleadotelefonia.fromJsonList(datos).map(planRow),
+    this.plansLoad = listLoad('error planes de telefonia', (datos) => Empleadotelefonia.fromJsonList(datos).map(planRow), {
       words: { failed: MSG.loadFailed },
       onRefusal: 'clear',
       onUnreadable: 'quiet',
-      tell: (text, failure) => failure !== null && general.launchSnackBar('Error', text),
+      tell: failureSnackOf(general),
     });
-    this.historyLoad = new ServerLoad<RequestRow[]>({
-      context: 'error historial de planes',
-      initial: [],
-      read: (datos) => {
-        try {
-          return Solicitudtelefonia.fromJsonList(datos).map(requestRow);
-        } catch (e) {
-          log.failure('error historial de planes', e);
-          return [];
-        }
-      },
+    this.historyLoad = listLoad('error historial de planes', requestRowsOf, {
       words: { refused: MSG.historyFailed, noReply: MSG.historyUnreachable, badReply: MSG.historyUnreachable },
       onRefusal: 'empty',
       tell: (_text, failure) => failure !== null && general.launchSnackBar('Error', MSG.historyFailed),

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered, answeredValue } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { ServerLoad } from '../../../general/controllers/server-load';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { failureSnackOf, listLoad, snackOf } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { Empleado } from '../../../general/models/login-data';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
@@ -83,25 +84,10 @@ export class TimeOffRequestController implements Lifecycle {
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly generalController: GeneralController = container.find(GeneralController),
   ) {
-    const snack = (text: string) => generalController.launchSnackBar('Error', text);
-    this.typesLoad = new ServerLoad<TypeRow[]>({
-      context: 'error tipo permisos',
-      initial: [],
-      read: (datos) => Tipopermiso.fromJsonList(datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type))),
-      words: { failed: MSG.loadFailed },
-      keepOnFailure: 'value',
-      onUnreadable: 'quiet',
-      tell: (text, failure) => failure !== null && snack(text),
-    });
-    this.historyLoad = new ServerLoad<TimeOffHistoryRow[]>({
-      context: 'error historial permisos',
-      initial: [],
-      read: (datos) => SolicitudPermiso.fromJsonList(datos).map(historyRow),
-      words: { failed: MSG.loadFailed },
-      keepOnFailure: 'value',
-      onUnreadable: 'quiet',
-      tell: snack,
-    });
+    const keeping = { words: { failed: MSG.loadFailed }, keepOnFailure: 'value', onUnreadable: 'quiet' } as const;
+    const readTypes = (datos: unknown) => Tipopermiso.fromJsonList(datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
+    this.typesLoad = listLoad('error tipo permisos', readTypes, { ...keeping, tell: failureSnackOf(generalController) });
+    this.historyLoad = listLoad('error historial permisos', (datos) => SolicitudPermiso.fromJsonList(datos).map(historyRow), { ...keeping, tell: snackOf(generalController) });
     makeAutoObservable<TimeOffRequestController, 'repository' | 'repositoryGeneral' | 'generalController' | 'reposoPdfJob' | 'typesLoad' | 'historyLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
