@@ -108,7 +108,6 @@ const SIBLING_ALLOWANCES = {
   'digital-wallet/modules/gestion-cartera': ['modules/dashboard', 'modules/mi-ruta'],
   'digital-wallet/modules/mi-ruta': ['modules/gestion-cartera'],
   'digital-wallet/modules/registro-cliente': ['modules/group-management'],
-  'qimo-functions/containers-sales': ['mobile-invoicing'],
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -11,12 +11,11 @@ import { BrowserLocation, CapacitorLocation } from './impl/location';
 import { installPlatform, type Platform } from './index';
 import { Navigator, type OwnPageFactory, type RouteFactory } from './navigation';
 import { createDatabaseOpener } from './sqlite/open';
-import { createImagePicker } from './impl/image-picker';
 import { createPicturePicker } from './impl/pictures';
 import { createCropper } from './impl/cropper';
 import { CanvasJpegCompressor } from './impl/jpeg-compressor';
 import { FrameVideos } from './impl/frame-videos';
-import type { BarcodeScanner, Clipboard, Contacts } from './types';
+import type { BarcodeScanner, Clipboard, Contacts, FileStore, ImageFilePicker } from './types';
 
 /** Keys whose values are secrets and go to the phone's secure storage. */
 export const SECURE_KEYS = new Set(['CACHED_TOKEN']);
@@ -49,6 +48,15 @@ function lazyBarcodes(device: CapacitorDevice, navigator: () => Navigator): Barc
   return { scan: async (options) => (await get()).scan(options) };
 }
 
+/** The image files' picker (and its plugin) is fetched the first time a screen asks for images. */
+function lazyImagePicker(files: FileStore): ImageFilePicker {
+  const get = fetchedOnce(() => import('./impl/image-picker').then((m) => m.createImagePicker(files)));
+  return {
+    pickImages: async (extensions) => (await get()).pickImages(extensions),
+    pickImage: async (extensions) => (await get()).pickImage(extensions),
+  };
+}
+
 export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFactory): Platform {
   const device = new CapacitorDevice();
   const files = new CapacitorFiles();
@@ -67,7 +75,7 @@ export function installRealPlatform(routes: RouteFactory, ownPages: OwnPageFacto
     ui,
     lifecycle: new CapacitorLifecycle(),
     permissions: new CapacitorPermissions(device),
-    imagePicker: createImagePicker(files),
+    imagePicker: lazyImagePicker(files),
     pictures: createPicturePicker(device),
     cropper: createCropper(() => navigator),
     jpeg: new CanvasJpegCompressor(),

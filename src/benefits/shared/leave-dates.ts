@@ -1,4 +1,5 @@
 import { parseIsoDate, type JsonMap } from '../../general/models/json-read';
+import { dayText, twoDigits } from '../../general/models/foundation-clock';
 
 /**
  * A date-time the server sent with a zone ("Z" or an offset): that instant, whose calendar
@@ -24,14 +25,13 @@ export function dayFields(d: Date): { year: number; month: number; day: number }
     : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
 }
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+const year4 = (year: number) => String(year).padStart(4, '0');
 
 /** The day of `d` in the form "dd-MM-yyyy", "yyyy-MM-dd" or "dd/MM/yyyy". */
 export function formatDay(d: Date, form: 'dd-MM-yyyy' | 'yyyy-MM-dd' | 'dd/MM/yyyy'): string {
   const { year, month, day } = dayFields(d);
-  if (form === 'yyyy-MM-dd') return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
-  const sep = form === 'dd-MM-yyyy' ? '-' : '/';
-  return `${pad(day)}${sep}${pad(month)}${sep}${pad(year, 4)}`;
+  if (form === 'yyyy-MM-dd') return `${year4(year)}-${twoDigits(month)}-${twoDigits(day)}`;
+  return dayText(year, month, day, { separator: form === 'dd-MM-yyyy' ? '-' : '/' });
 }
 
 /** A writer of a date that must be there: writing a record without it fails. */
@@ -47,7 +47,7 @@ export function isoAsHeld(d: Date | null): string | null {
   if (!(d instanceof Date)) return null;
   if (d instanceof UtcDate) return d.toISOString();
   const { year, month, day } = dayFields(d);
-  return `${pad(year, 4)}-${pad(month)}-${pad(day)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return `${year4(year)}-${twoDigits(month)}-${twoDigits(day)}T${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /** Midnight of the day of `d`, in local time. */
@@ -60,9 +60,4 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / 86_400_000);
-}
-
-/** The phone's calendar day of `d` as "dd/MM/yyyy" (a zoned time shows the day it is here). */
-export function localDay(d: Date): string {
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
 }

@@ -1,5 +1,6 @@
 import { ageOn } from '../../general/age';
 import { log } from '../../platform/log';
+import { shownDay } from '../../general/models/foundation-clock';
 
 /*
  * Date texts of the wallet. Patterns use the CLDR letters (y, M, d, E, H, m, s); names of
@@ -138,7 +139,7 @@ export const DateHelper = {
   formatDateString(text: string): string {
     const d = parseIso(text);
     if (!d) return text;
-    return `${pad(d.getDate(), 2)}/${pad(d.getMonth() + 1, 2)}/${d.getFullYear()}`;
+    return shownDay(d, { plainYear: true });
   },
 
   areSameDay(a: Date, b: Date): boolean {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform, type TextToSpeech } from '../../platform';
 import { container, type Lifecycle } from '../../platform/container';
 import { log } from '../../platform/log';
@@ -15,25 +15,23 @@ import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
 import { isUnanswered } from '../models/failure';
 import { settle } from '../api/settle';
-import type { LoadState } from '../models/load-state';
+import { loading, type LoadState } from '../models/load-state';
 import { LatestCall } from './latest-call';
-import { ServerLoad } from './server-load';
+import type { ServerLoad } from './server-load';
 import { isAccepted } from '../api/replies';
-import { notificationTexts, removeAllHtmlTags, type NotificationText } from './notification-texts';
+import { removeAllHtmlTags, type NotificationText } from './notification-texts';
 import { deleteAuthToken, deleteUser, logout } from './session-end';
 import { AppColors } from '../ui/styles/colors';
 import { DownloadAbandoned, DownloadTicket, keptFor, recordDownload } from './downloads';
 import { removeSpanishAccents } from './spanish-accents';
+import { shownDay } from '../models/foundation-clock';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A date format with a fixed pattern of "dd", "MM" and "yyyy" ("dd/MM", "dd/MM/yyyy"). */
+/** A day as "dd/MM/yyyy", or as "dd/MM" without its year. */
 export class DateFormat {
-  constructor(readonly pattern: string) {}
+  constructor(readonly pattern: 'dd/MM' | 'dd/MM/yyyy') {}
   format(date: Date): string {
-    return this.pattern.replace(/yyyy|dd|MM/g, (t) =>
-      t === 'yyyy' ? String(date.getFullYear()).padStart(4, '0') : t === 'dd' ? two(date.getDate()) : two(date.getMonth() + 1),
-    );
+    const day = shownDay(date);
+    return this.pattern === 'dd/MM' ? day.slice(0, 5) : day;
   }
 }
 
@@ -119,14 +117,10 @@ export class GeneralController implements Lifecycle {
 
   /**
    * The notifications' last load. The lists are the controller's, replaced only by an "OK" reply:
-   * a failed load says so above the last list received, and a later one clears it.
+   * a failed load says so above the last list received, and a later one clears it. Made at the
+   * first load, 5 s after start, so that the load machine's code stays out of the first screen's.
    */
-  private readonly notifications = new ServerLoad<NotificationText[]>({
-    context: 'error notificaciones',
-    initial: [],
-    read: notificationTexts,
-    keepOnFailure: false,
-  });
+  private notifications: ServerLoad<NotificationText[]> | null = null;
   /** Every pause and stop begins a new reading: a sequence goes on only while it is the latest. */
   private readonly readings = new LatestCall();
   private startupTimer: ReturnType<typeof setTimeout> | null = null;
@@ -141,8 +135,9 @@ export class GeneralController implements Lifecycle {
     readonly textToSpeech: TextToSpeech = platform().tts,
     private readonly session: SessionStore = sessionStore,
   ) {
-    makeObservable<GeneralController, 'setNotifications'>(this, {
+    makeObservable<GeneralController, 'setNotifications' | 'notifications'>(this, {
       isReading: observable,
+      notifications: observableRef,
       notificationList: observableRef,
       setIsReading: action,
       setNotifications: action,
@@ -185,7 +180,7 @@ export class GeneralController implements Lifecycle {
 
   /** The notifications' last load: a failed one says so above the last list received. */
   get notificationsLoad(): LoadState {
-    return this.notifications.state;
+    return this.notifications?.state ?? loading;
   }
 
   /**
@@ -194,9 +189,17 @@ export class GeneralController implements Lifecycle {
    * call with no reply, or a list that cannot be read, ends the load with its error.
    */
   async loadNotifications(): Promise<void> {
-    const outcome = await this.notifications.run(() => this.repositoryGeneral.getNotifications());
+    const outcome = await (await this.notificationsMachine()).run(() => this.repositoryGeneral.getNotifications());
     if (outcome.kind === 'loaded') this.setNotifications(outcome.value);
     else if (outcome.kind === 'failed' && outcome.failure && isUnanswered(outcome.failure)) throw new Error(outcome.text);
+  }
+
+  private async notificationsMachine(): Promise<ServerLoad<NotificationText[]>> {
+    if (this.notifications) return this.notifications;
+    const { notificationsLoad } = await import('./notifications-load');
+    const made = this.notifications ?? notificationsLoad();
+    runInAction(() => (this.notifications = made));
+    return made;
   }
 
   private setNotifications(texts: { titulo: string; cuerpo: string }[]): void {

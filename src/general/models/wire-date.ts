@@ -1,6 +1,6 @@
 import { optStr, type JsonMap } from './json-read';
 import { date, type Field } from './record';
-import { clockFields, FOUNDATION_TIME_ZONE, type ClockFields } from './foundation-clock';
+import { clockFields, dayText, FOUNDATION_TIME_ZONE, twoDigits, type ClockFields } from './foundation-clock';
 
 /**
  * Dates as the invoicing server writes them: "2026-12-27", "20261227 0930", "2026-12-27T09:30:15.123456Z",
@@ -54,8 +54,6 @@ export function parseWireDate(text: string): WireDate {
   return { zoned, fields: d, micros };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** The date's own fields, in `zone` for an instant and as written for a wall-clock time. */
 function partsOf(date: WireDate, zone: string): ClockFields {
   if (!date.zoned) {
@@ -71,13 +69,13 @@ export const SALES_TIME_ZONE = FOUNDATION_TIME_ZONE;
 /** "dd/MM/yyyy". */
 export function formatDmySlashes(date: WireDate, zone = SALES_TIME_ZONE): string {
   const p = partsOf(date, zone);
-  return `${pad(p.d)}/${pad(p.mo)}/${pad(p.y, 4)}`;
+  return dayText(p.y, p.mo, p.d);
 }
 
 /** "dd-MM-yyyy HH:mm:ss" (24-hour clock). */
 export function formatDmyTime(date: WireDate, zone = SALES_TIME_ZONE): string {
   const p = partsOf(date, zone);
-  return `${pad(p.d)}-${pad(p.mo)}-${pad(p.y, 4)} ${pad(p.h)}:${pad(p.mi)}:${pad(p.s)}`;
+  return `${dayText(p.y, p.mo, p.d, { separator: '-' })} ${twoDigits(p.h)}:${twoDigits(p.mi)}:${twoDigits(p.s)}`;
 }
 
 /** The phone's current time as a wall-clock date. */

@@ -5,15 +5,17 @@ import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, TimeOfD
 let defining: Promise<void> | null = null;
 /**
  * Ionic overlays opened from controllers need their elements defined first, or create() never
- * resolves. Their code is fetched at the first idle moment after start, or at first use.
+ * resolves. Their code, and the snack bars', is fetched at the first idle moment after start, or at first use.
  */
 export function defineOverlays(): Promise<void> {
   defining ??= Promise.all([
     import('@ionic/core/components/ion-toast.js'),
     import('@ionic/core/components/ion-alert.js'),
     import('@ionic/core/components/ion-loading.js'),
-  ]).then((modules) => {
-    for (const m of modules) m.defineCustomElement();
+    // The snack bars' own code comes with them: the first one may well be said offline.
+    import('./snack-bars'),
+  ]).then(([toast, alert, loading]) => {
+    for (const m of [toast, alert, loading]) m.defineCustomElement();
   });
   // A failed fetch (offline before the offline copy was made) is tried again at the next use.
   defining.catch(() => {

@@ -13,6 +13,9 @@ export const cartEntry = (article: Fields, quantity: number): CartEntry => ({ ..
 /** The quantity an entry asks for. */
 export const entryQuantity = (entry: Fields): number => Number(entry[QUANTITY_KEY]);
 
+/** What an entry comes to: its unit price × the quantity asked for. */
+export const entryAmount = (entry: Fields): number => Number(entry.precioventa) * entryQuantity(entry);
+
 /** What a typed quantity makes of a cart: its entries with the article in, or why it cannot go in. */
 export type CartRule = (text: string, article: Fields, entries: readonly CartEntry[]) => { entries: CartEntry[] } | { refusal: string };
 
@@ -50,7 +53,7 @@ export const stockRule: CartRule = (text, product, entries) => {
 
 /** Price × quantity over the cart's entries, in cart order. */
 export function cartTotal(entries: readonly Fields[]): number {
-  return entries.reduce((sum, e) => sum + Number(e.precioventa) * entryQuantity(e), 0);
+  return entries.reduce((sum, e) => sum + entryAmount(e), 0);
 }
 
 /** A record's value as shown: nothing for a missing one. */

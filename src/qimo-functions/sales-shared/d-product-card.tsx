@@ -1,6 +1,6 @@
 import { realText } from '../../general/models/lossless-json';
 import { InlineIcon } from '../../general/ui/widgets/inline-icon';
-import { formatAmount, type Fields } from './amounts';
+import { entryAmount, formatAmount, QUANTITY_KEY, textOf, type Fields } from './amounts';
 import { ICONS } from './sales-icons';
 
 /** A quantity as a real's text: 3 shows "3.0". */
@@ -9,18 +9,29 @@ export function quantityShown(q: unknown): string {
   return Number.isFinite(n) ? realText(n) : String(q);
 }
 
-/** One cart entry: its description, quantity and amount; with `onDelete`, the red delete icon. */
-export function DProductCard({ entry, onDelete }: { entry: Fields; onDelete?: () => void }) {
-  const amount = Number(entry.precioventa) * Number(entry['product-quantity']);
+/** How a list of entries draws its cards: the test id, whether the amount shows, and what the delete icon says. */
+export interface EntryCardLook {
+  testId: string;
+  priced: boolean;
+  deleteLabel: string;
+}
+
+const SALE_ENTRY: EntryCardLook = { testId: 'cart-entry', priced: true, deleteLabel: 'Quitar del carrito' };
+
+/**
+ * One cart entry: its description, quantity and (in a sale) amount; with `onDelete`, the red
+ * delete icon, off while `disabled`.
+ */
+export function DProductCard({ entry, onDelete, disabled, look = SALE_ENTRY }: { entry: Fields; onDelete?: () => void; disabled?: boolean; look?: EntryCardLook }) {
   return (
-    <div className="mi-card mi-entry" data-testid="cart-entry">
+    <div className="mi-card mi-entry" data-testid={look.testId}>
       <div className="mi-entry__texts">
-        <strong>{String(entry.descripcion ?? '')}</strong>
-        <span>{` Cantidad:  ${quantityShown(entry['product-quantity'])}`}</span>
-        <span>{` Precio:  ${formatAmount(amount)}`}</span>
+        <strong>{textOf(entry.descripcion)}</strong>
+        <span>{` Cantidad:  ${quantityShown(entry[QUANTITY_KEY])}`}</span>
+        {look.priced && <span>{` Precio:  ${formatAmount(entryAmount(entry))}`}</span>}
       </div>
       {onDelete && (
-        <button type="button" className="mi-entry__delete" aria-label="Quitar del carrito" onClick={onDelete}>
+        <button type="button" className="mi-entry__delete" aria-label={look.deleteLabel} onClick={onDelete} disabled={disabled}>
           <InlineIcon svg={ICONS.trash} />
         </button>
       )}

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { shownDay } from '../../general/models/foundation-clock';
 import { ServerLoad } from '../../general/controllers/server-load';
 import type { Result } from '../../general/models/either';
 import type { Respuesta } from '../../general/models/respuesta';
@@ -110,10 +111,8 @@ export class ProformaSearch {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A proforma's day as its card shows it ("dd/MM/yyyy"); none shows nothing. */
-export const shownDay = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
+/** A proforma's day as its card shows it ("dd/MM/yyyy", the year as a plain number); none shows nothing. */
+const cardDay = (d: Date | null) => shownDay(d, { plainYear: true });
 
 /** A value of the card as text; none shows nothing. */
 export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -134,7 +133,7 @@ export async function shownProforma(p: Proformacab, formatGs: (amount: number) =
     operacion: `${textOf(p.nrosucursal)}-${textOf(p.anho)}-${textOf(p.nroproforma)}`,
     monto: await formatGs(p.monto ?? 0),
     cantidadcuotas: textOf(p.cantidadcuotas),
-    fecvalor: shownDay(p.fecvalor),
-    fecvencimiento: shownDay(p.fecvencimiento),
+    fecvalor: cardDay(p.fecvalor),
+    fecvencimiento: cardDay(p.fecvencimiento),
   };
 }

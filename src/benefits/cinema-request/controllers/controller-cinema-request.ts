@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import { shownDay, twoDigits } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { ServerLoad } from '../../../general/controllers/server-load';
 import { listLoad, snackOf } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
-import { localDay } from '../../shared/leave-dates';
 import { RepositoryCinemaRequest } from '../repository/repository-cinema-request';
 import { Cineevento } from './cineevento';
 
@@ -49,7 +49,7 @@ export function showtimeOf(fechahora: string, now = new Date()): Date {
 /** A time of day as US English writes it: "8:30 PM", a narrow no-break space before the mark. */
 export function usTime(d: Date): string {
   const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${h}:${String(d.getMinutes()).padStart(2, '0')}\u202F${d.getHours() < 12 ? 'AM' : 'PM'}`;
+  return `${h}:${twoDigits(d.getMinutes())}\u202F${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -106,7 +106,7 @@ export class CinemaRequestController {
 
   getFecha(index: number): string {
     const f = this.funcionesDeCine[index];
-    return f ? localDay(f.fecha) : '';
+    return shownDay(f?.fecha);
   }
 
   getHora(index: number): string {

@@ -14,7 +14,8 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { formatDay, localDay, startOfDay } from '../../shared/leave-dates';
+import { formatDay, startOfDay } from '../../shared/leave-dates';
+import { shownDayAndTime } from '../../../general/models/foundation-clock';
 import { RepositoryHotelRequest } from '../repository/repository-hotel-request';
 import { Solicitudhotel } from './solicitudhotel';
 
@@ -67,8 +68,6 @@ export interface HotelHistoryRow {
   fechareserva: string;
   fechalog: string;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The mail to the hotel; every value is escaped. */
 export function reservationMail(r: Recorded): string {
@@ -267,6 +266,6 @@ function historyRow(s: Solicitudhotel, i: number): HotelHistoryRow {
     cantmenores: String(s.cantmenores),
     nrocontacto: s.nrocontacto,
     fechareserva: formatDay(s.fechareserva, 'dd/MM/yyyy'),
-    fechalog: s.fechalog === null ? '' : `${localDay(s.fechalog)} ${pad(s.fechalog.getHours())}:${pad(s.fechalog.getMinutes())}:${pad(s.fechalog.getSeconds())}`,
+    fechalog: s.fechalog === null ? '' : shownDayAndTime(s.fechalog),
   };
 }

@@ -9,7 +9,7 @@ import { AUTHORISER_PLACEHOLDER } from '../../shared/authorisers';
 import { ApiPhonePlans } from '../api/api-phone-plans';
 import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
 import { CANCELLATION_SUBJECT, MSG, PhonePlansController, cancellationMail, planEnd } from './controller-phone-plans';
-import { localDay } from '../../shared/leave-dates';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { Empleadotelefonia, Solicitudtelefonia } from '../../shared/records/empleadotelefonia';
 
 /** The bodies of the plan requests as they reached the stand-in. */
@@ -77,7 +77,7 @@ describe('assigned plans', () => {
     ['15/11/2023', new Date(2023, 10, 15), 3, '15/02/2024'],
     ['15/11/2023', new Date(2023, 10, 15), 14, '15/01/2025'],
   ])('a plan from %s for %i months ends on %s', (_from, start, months, end) => {
-    expect(localDay(planEnd(start, months))).toBe(end);
+    expect(shownDay(planEnd(start, months))).toBe(end);
   });
 
   it('shows "--" for another state and empty lines for an absent IMEI or number', async () => {

@@ -17,7 +17,7 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { localDay } from '../../shared/leave-dates';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { AUTHORISER_PLACEHOLDER, AUTHORISERS_FAILED, authoriserEntry, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
 import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
 import { Empleadotelefonia, Solicitudtelefonia } from '../../shared/records/empleadotelefonia';
@@ -83,13 +83,13 @@ const REQUEST_TYPES: Record<number, string> = { 1: 'NUEVO PLAN', 2: 'RENOVACION'
 export function planRow(p: Empleadotelefonia): PlanRow {
   if (p.fecha === null || p.plan === null) throw new TypeError('El plan no tiene fecha de inicio o plazo');
   return {
-    key: String(p.idempleadotelefonia ?? `${p.imei}-${localDay(p.fecha)}`),
+    key: String(p.idempleadotelefonia ?? `${p.imei}-${shownDay(p.fecha)}`),
     telefono: `${p.marca ?? ''} ${p.modelo ?? ''}`.trim(),
     imei: p.imei ?? '',
     numero: p.numero ?? '',
     periodo: `${p.plan} meses`,
-    inicio: localDay(p.fecha),
-    fin: localDay(planEnd(p.fecha, p.plan)),
+    inicio: shownDay(p.fecha),
+    fin: shownDay(planEnd(p.fecha, p.plan)),
     estado: (p.estado !== null && PLAN_STATES[p.estado]) || '--',
   };
 }
@@ -104,8 +104,8 @@ export function requestRow(s: Solicitudtelefonia): RequestRow {
     telefono: s.modelo ?? '',
     monto: s.monto === 0 ? '' : groupThousands(s.monto),
     aprueba: authoriserEntry(s.empleadoaprueba),
-    inicio: localDay(s.fechalog),
-    aprobado: s.fechaaprueba === null ? '' : localDay(s.fechaaprueba),
+    inicio: shownDay(s.fechalog),
+    aprobado: s.fechaaprueba === null ? '' : shownDay(s.fechaaprueba),
     tipo: (s.tipo !== null && REQUEST_TYPES[s.tipo]) || '',
     estado: (s.estado !== null && REQUEST_STATES[s.estado]) || '',
   };

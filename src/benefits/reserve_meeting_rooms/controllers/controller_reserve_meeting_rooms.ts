@@ -6,7 +6,8 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import type { TimeOfDay } from '../../../platform/types';
-import { startOfDay } from '../../shared/leave-dates';
+import { formatDay, startOfDay } from '../../shared/leave-dates';
+import { twoDigits } from '../../../general/models/foundation-clock';
 import { RepositoryReserveMeetingRooms } from '../repository/repository-reserve-meeting-rooms';
 import { ReservaSala } from '../../shared/records/reserva-sala';
 
@@ -26,17 +27,15 @@ export const ROOM_NAMES: Record<Room, string> = { 1: 'SALA NARANJA', 2: 'SALA DE
 const DAYS_AHEAD = 730;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
 /** The day of `day` at `time`, seconds 00, written "yyyy-MM-dd HH:mm:ss" in local time. */
 export function bookingMoment(day: Date, time: TimeOfDay): string {
-  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${pad(time.hour)}:${pad(time.minute)}:00`;
+  return `${formatDay(day, 'yyyy-MM-dd')} ${twoDigits(time.hour)}:${twoDigits(time.minute)}:00`;
 }
 
 /** A time of day on the twelve-hour clock, "hh:mm AM" or "hh:mm PM". */
 export function twelveHour(time: TimeOfDay): string {
   const h = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${pad(h)}:${pad(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
+  return `${twoDigits(h)}:${twoDigits(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 const nowTime = (): TimeOfDay => {

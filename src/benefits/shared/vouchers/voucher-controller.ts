@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
@@ -7,7 +8,6 @@ import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { localDay } from '../leave-dates';
 import { RepositoryMyHealthcare } from './repository-my-healthcare';
 import { Agenteclienteservicio, Agenteclientetiposervicio, Sanatorio } from './agenteclienteservicio';
 
@@ -86,7 +86,7 @@ export function voucherRow(v: Agenteclienteservicio, now: Date): VoucherRow {
     codigo: v.codigo ?? '',
     codigoAutorizacion: v.codigoautorizacion ?? '',
     vigenciaDias: validityText(v, now),
-    fechaEmision: v.fecha === null ? '' : localDay(v.fecha),
+    fechaEmision: v.fecha === null ? '' : shownDay(v.fecha),
     activo: v.idestado === 1,
     idsanatorio: v.idsanatorio,
   };

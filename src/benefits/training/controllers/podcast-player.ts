@@ -1,4 +1,5 @@
 import { log, platform, type AudioPlayer, type LifecycleState } from '../../../platform';
+import { twoDigits } from '../../../general/models/foundation-clock';
 import type { TrainingController } from './training-controller';
 
 /**
@@ -9,8 +10,7 @@ export function remainingText(ms: number): string {
   const sign = ms < 0 ? '-' : '';
   const micros = Math.round(Math.abs(ms) * 1000);
   const totalSeconds = Math.floor(micros / 1_000_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const text = `${sign}${Math.floor(totalSeconds / 3600)}:${two(Math.floor(totalSeconds / 60) % 60)}:${two(totalSeconds % 60)}.${String(micros % 1_000_000).padStart(6, '0')}`;
+  const text = `${sign}${Math.floor(totalSeconds / 3600)}:${twoDigits(Math.floor(totalSeconds / 60) % 60)}:${twoDigits(totalSeconds % 60)}.${String(micros % 1_000_000).padStart(6, '0')}`;
   return /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/.exec(text)?.[1] ?? text;
 }
 

@@ -1,4 +1,5 @@
 import { asMap, type JsonMap } from '../../../general/models/json-read';
+import { FOUNDATION_TIME_ZONE, zonedDay } from '../../../general/models/foundation-clock';
 import { Empleado } from '../../../general/models/login-data';
 import type { CategoryLabel } from './marketplace-items';
 import { pictureAddress } from './marketplace-items';
@@ -215,7 +216,6 @@ export function saleCard(entry: SaleEntry): TransactionCard {
 }
 
 const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;
-const DAY_IN_ASUNCION = new Intl.DateTimeFormat('en-GB', { timeZone: 'America/Asuncion', day: '2-digit', month: '2-digit', year: 'numeric' });
 
 /**
  * The day of an order's date-time as dd/MM/yyyy: a zoned date-time by its day in Asunción, one
@@ -226,5 +226,5 @@ export function purchaseDay(iso: string): string {
   if (!plain) return '';
   if (!ZONED.test(iso)) return `${plain[3]}/${plain[2]}/${plain[1]}`;
   const t = Date.parse(iso);
-  return Number.isNaN(t) ? '' : DAY_IN_ASUNCION.format(t);
+  return Number.isNaN(t) ? '' : zonedDay(new Date(t), FOUNDATION_TIME_ZONE, { plainYear: true });
 }

@@ -1,4 +1,5 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { container } from '../../../platform/container';
 import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
 import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
@@ -15,18 +16,15 @@ export interface AnticipoRow {
   readonly 'monto-solicitud': string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The card of an order, or null when it has no id or no date. */
 export async function anticipoRow(item: unknown, formatGs: (amount: number) => Promise<string>): Promise<AnticipoRow | null> {
   const o = Ordendepagocab.fromMap(item);
   if (o.idordendepagocab === null || !o.fecha) return null;
-  const f = o.fecha;
   return {
     solicitante: o.orden ?? '',
     'sucursal-solicitante': o.sucursal?.descripcion ?? '',
     concepto: o.concepto ?? '',
-    'fecha-solicitud': `${pad(f.getDate())}/${pad(f.getMonth() + 1)}/${String(f.getFullYear()).padStart(4, '0')}`,
+    'fecha-solicitud': shownDay(o.fecha),
     id: String(o.idordendepagocab),
     'monto-solicitud': await formatGs(o.importe ?? 0),
   };

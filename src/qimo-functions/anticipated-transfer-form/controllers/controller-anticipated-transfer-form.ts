@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import { GeneralController } from '../../../general/controllers/general-controller';
@@ -54,9 +55,6 @@ export interface AdvanceRow {
   estado: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** The day of a moment on the phone's clock, "dd/MM/yyyy". */
-export const shownDay = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 /** A search's advances with their rows, and how many the reply held. */
 interface FoundAdvances {
@@ -227,7 +225,7 @@ export class AnticipatedTransferFormController {
       'saldo-anticipo': await amount(a.saldo),
       'id-colaborador': String(must(a.empleado?.idempleado, 'colaborador')),
       colaborador: a.nombre ?? '',
-      fecha: shownDay(must(a.fecha, 'fecha')),
+      fecha: shownDay(must(a.fecha, 'fecha'), { plainYear: true }),
       numero: String(must(a.numero, 'número')),
       'id-superior': String(must(a.empleadosuperior?.idempleado, 'superior')),
       'tipo-transaccion': String(must(a.tipotransaccion?.idtipotransaccion, 'tipo de transacción')),

@@ -1,5 +1,5 @@
-import { formatDmySlashes, parseWireDate, SALES_TIME_ZONE } from '../../../general/models/wire-date';
-import { optStr, type JsonMap } from '../../../general/models/json-read';
+import { branchDayOf } from '../../../general/models/wire-date';
+import { formatYmd, optStr, type JsonMap } from '../../../general/models/json-read';
 import { longNumberField, withLosslessText } from '../../../general/models/lossless-json';
 import { defineRecord, json, list, one, RecordBase, text, type Field } from '../../../general/models/record';
 
@@ -44,17 +44,10 @@ function carried<const K extends string, const T extends Record<string, Field<un
 
 /**
  * A day of the order ("yyyy-MM-dd"): an ISO-8601 text; one naming a zone is the day it is at the
- * branches (America/Asuncion), one naming none the day it names.
+ * branches (the foundation's zone), one naming none the day it names.
  */
 export function dayOf(value: string, key: string): string {
-  let dmy: string;
-  try {
-    dmy = formatDmySlashes(parseWireDate(value.trim()), SALES_TIME_ZONE);
-  } catch {
-    throw new TypeError(`El campo "${key}" no es una fecha`);
-  }
-  const [d, m, y] = dmy.split('/');
-  return `${y}-${m}-${d}`;
+  return formatYmd(branchDayOf(value, key));
 }
 
 /** "dd/MM/yyyy" of a day "yyyy-MM-dd". */

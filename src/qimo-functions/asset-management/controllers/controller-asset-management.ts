@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { isPathSegment } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
@@ -36,8 +37,6 @@ export interface AssetDisplay {
   'observaciones-activo': string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const shownDay = (d: Date | null) => (d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '');
 /** The asset's state as the card names it; none known shows nothing. */
 const shownState = (estado: boolean | null) => (estado === null ? '' : estado ? 'ACTIVO' : 'INACTIVO');
 
@@ -146,7 +145,7 @@ export class AssetManagementController {
         'nombre-activo': asset.descripcion ?? '',
         'codigo-barras-activo': asset.etiqueta ?? '',
         'sucursal-activo': asset.sucursal ?? '',
-        'fecha-adquisicion-activo': shownDay(asset.fechaadquisicion),
+        'fecha-adquisicion-activo': shownDay(asset.fechaadquisicion, { plainYear: true }),
         'valor-activo': value,
         'estado-actual-activo': shownState(asset.estado),
         'observaciones-activo': '',

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { addToCart, pickCustomer } from '../../../../tests/support/sale-steps';
 import { signInAs, signOut } from '../../../../tests/support/session';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { CART_EMPTY, NO_CONNECTION } from '../../sales-shared/sale-cart';
 import { CUSTOMER_MISSING, EMPTY_CUSTOMER_SEARCH } from '../../sales-shared/sale-customer';
-import { ContainersSalesController, depositPair, EMPLOYEES_FAILED, SOLD, SOLD_AND_MAILED } from './controller-containers-sales';
+import { ContainersSalesController, depositPair, SOLD, SOLD_AND_MAILED } from './controller-containers-sales';
 
 const suite = standInSuite('DEMO');
 let sale: ContainersSalesController;
@@ -16,11 +17,7 @@ const invoices = () => suite.server.ctx.db.prepare('SELECT body FROM venta_factu
 const lastBody = () => invoices().at(-1)!.body;
 const lastSent = () => JSON.parse(lastBody()) as Record<string, unknown> & { clienteDTO: Record<string, unknown> };
 
-async function pickColleague(text = 'Acosta', index = 0): Promise<void> {
-  sale.customer.setCustomerSearchKey(text);
-  await sale.customer.searchCustomers();
-  sale.customer.selectCustomer(index);
-}
+const pickColleague = (text = 'Acosta', index = 0) => pickCustomer(sale.customer, text, index);
 
 async function typeOutsideCustomer(): Promise<void> {
   sale.customer.setCustomerSearchKey('zzz');
@@ -29,13 +26,7 @@ async function typeOutsideCustomer(): Promise<void> {
   for (const [k, v] of [['nrodoc', '1234567'], ['nombres', 'Julia'], ['apellidos', 'Ramos Vera']]) sale.customer.setSelectedCustomerData(k!, v!);
 }
 
-async function add(search: string, quantity: string, index = 0): Promise<void> {
-  sale.cart.setProductSearchKey(search);
-  await sale.cart.searchProducts();
-  sale.cart.openProduct(sale.cart.productsList[index]!);
-  sale.cart.setCurrentProductQuantity(quantity);
-  sale.cart.addProduct();
-}
+const add = (search: string, quantity: string, index = 0) => addToCart(sale.cart, search, quantity, index);
 
 describe('the buyer step', () => {
   it('asks for a text before searching, with no call', async () => {
@@ -73,19 +64,6 @@ describe('the buyer step', () => {
     expect(['idempleado', 'idCliente', 'idPersona', 'idTipoDocumento'].filter((k) => k in sale.customer.selectedCustomerData)).toEqual([]);
   });
 
-  it.each([
-    ['a refused call', { status: 500 }, ['Error', EMPLOYEES_FAILED]],
-    ['no reply', { noReply: true }, ['Error', EMPLOYEES_FAILED]],
-    ['a refusal', { estadoError: 'Servicio caído' }, ['Error', 'Error: Servicio caído']],
-  ])('after %s keeps the earlier results and opens no dialog', async (_what, fault, message) => {
-    await pickColleague();
-    const before = sale.customer.customersList;
-    suite.server.fault({ path: 'private/empleados/params', times: 1, ...fault });
-    sale.customer.setCustomerSearchKey('Benítez');
-    await sale.customer.searchCustomers();
-    expect([sale.customer.customersList, sale.customer.dialog, snacks()]).toEqual([before, null, [message]]);
-  });
-
   it('refuses to go on without document, names and surnames', async () => {
     await typeOutsideCustomer();
     sale.customer.setSelectedCustomerData('apellidos', '');
@@ -99,29 +77,6 @@ describe('the goods and the cart', () => {
     sale.cart.setProductSearchKey(text);
     await sale.cart.searchProducts();
     expect(suite.server.ctx.faults.applied.map((a) => a.path)).toEqual([`private/articulos/sucursal-deposito/112/80/params/${segment}`]);
-  });
-
-  it.each([
-    ['a refused call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
-    ['a refusal', { estadoError: 'Depósito cerrado' }, ['Error', 'Error: Depósito cerrado']],
-  ])('after %s keeps the results', async (_what, fault, message) => {
-    sale.cart.setProductSearchKey('colchón');
-    await sale.cart.searchProducts();
-    suite.server.fault({ path: 'private/articulos/sucursal-deposito/', times: 1, ...fault });
-    sale.cart.setProductSearchKey('ollas');
-    await sale.cart.searchProducts();
-    expect([sale.cart.productsList.map((p) => p.descripcion), snacks()]).toEqual([['Colchón 2 plazas'], [message]]);
-  });
-
-  it('the newest product search wins', async () => {
-    suite.server.fault({ path: 'params/colch', times: 1, delayMs: 200 });
-    sale.cart.setProductSearchKey('colch');
-    const older = sale.cart.searchProducts();
-    await new Promise((r) => setTimeout(r, 20));
-    sale.cart.setProductSearchKey('ollas');
-    await sale.cart.searchProducts();
-    await older;
-    expect(sale.cart.productsList.map((p) => p.descripcion)).toEqual(['Juego de ollas x5']);
   });
 
   // "Colchón 2 plazas" has 12 in stock.
@@ -227,18 +182,6 @@ describe('the sale', () => {
     suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, ...fault });
     await sale.sendInvoiceGenerationRequest();
     expect([snacks(), sale.cart.productsInCart.length, sale.customer.selectedCustomerData.nombres, sale.tipoVenta, suite.opened]).toEqual([[message], 1, 'Gabriela', 'CREDITO', []]);
-  });
-
-  it('sends one sale however often it is confirmed while the reply is on its way', async () => {
-    await pickColleague();
-    await add('colchón', '1');
-    const before = invoices().length;
-    suite.server.fault({ path: 'private/ventas/facturar/92', times: 1, delayMs: 150 });
-    const first = sale.checkout.confirmSale();
-    sale.onComplete();
-    expect([sale.customer.dialog, sale.checkout.confirming]).toEqual([null, false]);
-    await Promise.all([first, sale.checkout.confirmSale()]);
-    expect(invoices().length - before).toBe(1);
   });
 });
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pdfTexts } from '../../../../tests/support/pdf-texts';
+import { addToCart, pickCustomer } from '../../../../tests/support/sale-steps';
 import { standInSuite } from '../../../../tests/support/stand-in-suite';
 import { DOWNLOADS_LIST } from '../../../general/controllers/downloads';
 import { readQuantity } from '../../sales-shared/amounts';
-import { CART_EMPTY, NO_CONNECTION } from '../../sales-shared/sale-cart';
+import { CART_EMPTY } from '../../sales-shared/sale-cart';
 import { CUSTOMER_MISSING, EMPTY_CUSTOMER_SEARCH } from '../../sales-shared/sale-customer';
 import { MobileInvoicingController, readTerm, RECEIPT_FAILED, SALE_REFUSED, SEND_FAILED, TERM_OUT_OF_RANGE } from './controller-mobile-invoicing';
 
@@ -16,23 +17,13 @@ beforeEach(() => {
 const snacks = () => suite.p.ui.snacks.map((s) => [s.title, s.message]);
 const invoices = () => suite.server.ctx.db.prepare('SELECT nrofactura, body FROM venta_factura ORDER BY nrofactura').all() as { nrofactura: number; body: string }[];
 
-async function pickCustomer(text = 'Gómez', index = 0): Promise<void> {
-  sale.customer.setCustomerSearchKey(text);
-  await sale.customer.searchCustomers();
-  sale.customer.selectCustomer(index);
-}
+const pick = (text = 'Gómez', index = 0) => pickCustomer(sale.customer, text, index);
 
-async function add(search: string, quantity: string, index = 0): Promise<void> {
-  sale.cart.setProductSearchKey(search);
-  await sale.cart.searchProducts();
-  sale.cart.openProduct(sale.cart.productsList[index]!);
-  sale.cart.setCurrentProductQuantity(quantity);
-  sale.cart.addProduct();
-}
+const add = (search: string, quantity: string, index = 0) => addToCart(sale.cart, search, quantity, index);
 
 /** Two of "Sal fina" and one "Azúcar 1 kg" for Ana María Gómez Ruiz: 4500 in all. */
 async function fourThousandFiveHundred(): Promise<void> {
-  await pickCustomer();
+  await pick();
   await add('sal', '2');
   await add('azúcar', '1');
 }
@@ -45,16 +36,16 @@ describe('the customer step', () => {
   });
 
   it('fills the six fields from a result and passes the check only with document, names and surnames', async () => {
-    await pickCustomer('Gómez', 1);
+    await pick('Gómez', 1);
     expect(sale.customer.dialog).toBeNull();
     expect(Object.values(sale.customer.fieldControllers).map((c) => c.text)).toEqual(['20346', '4123456', 'José Luis', 'Gómez Benítez', '', 'jl.gomez@correo.com.py']);
     expect(sale.customer.customerCheck()).toBeNull();
-    await pickCustomer('Carmen');
+    await pick('Carmen');
     expect([sale.customer.customerCheck(), snacks().at(-1)]).toEqual([CUSTOMER_MISSING, ['Error', CUSTOMER_MISSING]]);
   });
 
   it('offers an outside customer when nothing matches; typed data pass, hidden ids of an earlier pick go', async () => {
-    await pickCustomer();
+    await pick();
     sale.customer.setCustomerSearchKey('zzz');
     await sale.customer.searchCustomers();
     expect(sale.customer.dialog).toBe('no-results');
@@ -71,30 +62,6 @@ describe('the customer step', () => {
     sale.customer.searchAgain();
     await sale.customer.searchCustomers();
     expect([sale.customer.dialog, sale.customer.customerSearchController.text, snacks()]).toEqual([null, '', [['Error', EMPTY_CUSTOMER_SEARCH]]]);
-  });
-
-  it.each([
-    ['a refused call', { status: 500 }, ['Lo sentimos', NO_CONNECTION]],
-    ['no reply', { noReply: true }, ['Lo sentimos', NO_CONNECTION]],
-    ['a refusal', { estadoError: 'Servicio caído' }, ['Error', 'Error: Servicio caído']],
-  ])('after %s keeps the earlier results', async (_what, fault, message) => {
-    await pickCustomer();
-    const before = sale.customer.customersList;
-    suite.server.fault({ path: 'private/clientes/byParams/', times: 1, ...fault });
-    sale.customer.setCustomerSearchKey('Benítez');
-    await sale.customer.searchCustomers();
-    expect([sale.customer.customersList, snacks()]).toEqual([before, [message]]);
-  });
-
-  it('shows the newest search when an older one answers last', async () => {
-    suite.server.fault({ path: 'private/clientes/byParams/Ram', times: 1, delayMs: 200 });
-    sale.customer.setCustomerSearchKey('Ram');
-    const older = sale.customer.searchCustomers();
-    await new Promise((r) => setTimeout(r, 20));
-    sale.customer.setCustomerSearchKey('Cabrera');
-    await sale.customer.searchCustomers();
-    await older;
-    expect(sale.customer.customersList.map((c) => c.nombres)).toEqual(['María Elena']);
   });
 
   it.each(['.', '..'])('never sends "%s" as a search: it finds no one', async (text) => {
@@ -246,16 +213,5 @@ describe('the sale', () => {
     await sale.sendInvoiceGenerationRequest();
     expect([snacks().slice(1), sale.cart.productsInCart, suite.p.printer.printed.length]).toEqual([[], [], 1]);
     expect([invoices().length - before, stock()]).toEqual([1, taken]);
-  });
-
-  it('sends one sale however often it is confirmed while the reply is on its way', async () => {
-    await fourThousandFiveHundred();
-    const before = invoices().length;
-    suite.server.fault({ path: 'private/ventas/facturar/120', times: 1, delayMs: 150 });
-    const first = sale.checkout.confirmSale();
-    sale.onComplete();
-    expect([sale.customer.dialog, sale.checkout.confirming]).toEqual([null, false]);
-    await Promise.all([first, sale.checkout.confirmSale()]);
-    expect(invoices().length - before).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { container } from '../../../platform/container';
-import { localDay } from '../../../benefits/shared/leave-dates';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { Solicitudtelefonia } from '../../../benefits/shared/records/empleadotelefonia';
 import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
 import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
@@ -33,7 +33,7 @@ export async function planRow(item: unknown, formatGs: (amount: number) => Promi
     solicitante: `${who.nombres ?? ''} ${who.apellidos ?? ''}`.trim(),
     'modelo-plan': s.modelo ?? '',
     'cuota-plan': await formatGs(s.monto ?? 0),
-    'fecha-solicitud': localDay(s.fechalog),
+    'fecha-solicitud': shownDay(s.fechalog),
     'estado-solicitud': (s.estado !== null && PLAN_STATES[s.estado]) || '',
     waits: s.estado === PENDING_PLAN,
   };

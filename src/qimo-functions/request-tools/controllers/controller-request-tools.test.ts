@@ -79,12 +79,13 @@ describe('the article search', () => {
     expect([tools.productsList, tools.searching, snacks()]).toEqual([before, false, [message]]);
   });
 
-  it('keeps the articles shown when the datos are no list, and shows only records with an article id', async () => {
+  it('keeps the articles shown, with no word, when the datos are no list, and shows only records with an article id', async () => {
     await search('resma');
     const before = tools.productsList;
     suite.server.fault({ path: 'private/api/v1/utiles/', times: 1, body: { estado: 'OK', datos: 'nada', error: null } });
     await search('boli');
     expect(tools.productsList).toBe(before);
+    expect([tools.searching, snacks()]).toEqual([false, []]);
     suite.server.fault({ path: 'private/api/v1/utiles/', times: 1, body: { estado: 'OK', datos: [{ descripcion: 'Sin código' }, 7, { idarticuloinventario: 3102, descripcion: 'Bolígrafo azul' }], error: null } });
     await search('boli');
     expect(tools.productsList.map((a) => a.descripcion)).toEqual(['Bolígrafo azul']);

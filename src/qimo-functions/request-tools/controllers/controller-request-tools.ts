@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerSend } from '../../../general/controllers/server-load';
 import { container } from '../../../platform/container';
-import { cartEntry, entryQuantity, isRecord, QUANTITY_KEY, recordsOf, type CartEntry, type CartRule, type Fields } from '../../sales-shared/amounts';
+import { cartEntry, entryQuantity, isRecord, QUANTITY_KEY, readQuantity, recordsOf, type CartEntry, type CartRule, type Fields } from '../../sales-shared/amounts';
 import { SaleCart } from '../../sales-shared/sale-cart';
 import { RequestToolsRepository } from '../repository/repository-request-tools';
 import { Pedidodetalle, Pedidoutiles } from './pedidoutiles';
@@ -25,10 +25,8 @@ const isArticle = (v: unknown): v is Article => isRecord(v) && Number.isSafeInte
 
 /** A quantity as typed: a whole number from 1 to the most taken, digits only; anything else is none. */
 export function wholeQuantity(text: string): number | null {
-  const t = text.trim();
-  if (!/^\d{1,9}$/.test(t)) return null;
-  const n = Number(t);
-  return n >= 1 && n <= MAX_QUANTITY ? n : null;
+  const n = readQuantity(text);
+  return n !== null && n >= 1 && n <= MAX_QUANTITY ? n : null;
 }
 
 /** The request's rule: one entry per article, its whole quantities added up to the most one request takes. */

@@ -1,5 +1,6 @@
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { keptFor, DownloadTicket } from '../../../general/controllers/downloads';
+import { readShownDay } from '../../../general/models/foundation-clock';
 import { Empleado } from '../../../general/models/login-data';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { sessionStore, type SessionStore } from '../../../general/session-store';
@@ -68,19 +69,13 @@ export function permisoRow(item: unknown): PermisoRow | null {
   };
 }
 
-/** A card's "dd/MM/yyyy" as the local midnight of that day. */
-function shownDay(text: string): Date {
-  const [d, m, y] = text.replace(/\//g, '-').split('-').map(Number) as [number, number, number];
-  return new Date(y, m - 1, d);
-}
-
 /** The request a decision sends, rebuilt from its card alone. */
 export function decisionOf(row: PermisoRow, estado: 'APROBADO' | 'RECHAZADO', gocesueldo: boolean | null, approver: number | null): SolicitudPermiso {
   return new SolicitudPermiso({
     idsolicitudpermiso: row.id,
     estado,
-    desde: shownDay(row['inicio-permiso']),
-    hasta: shownDay(row['fin-permiso']),
+    desde: readShownDay(row['inicio-permiso']),
+    hasta: readShownDay(row['fin-permiso']),
     empleado: new Empleado({ idempleado: Number(row['id-empleado']) }),
     idempleadoaprobador: approver,
     cantidad: row.cantidad,

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { DateFormat, GeneralController, SNACK_TEXT, SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
+import { shownDay } from '../../../general/models/foundation-clock';
+import { GeneralController, SNACK_TEXT, SNACK_DURATION_MS } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import { Empleado } from '../../../general/models/login-data';
 import type { LoadState } from '../../../general/models/load-state';
@@ -25,8 +26,6 @@ export const COMPANY = 'Fundación Tolvane';
 export const PLAIN_SNACK = { background: AppColors.noticeDefault, color: AppColors.white, durationMs: 4000, position: 'bottom' } as const;
 /** How long a card says "Copiado a portapapeles". */
 export const COPIED_MS = 2000;
-
-const dayFormat = new DateFormat('dd/MM/yyyy');
 
 /**
  * One colleague of the directory. Its two copy flags change while the card shows them; the rest
@@ -57,7 +56,7 @@ export class DirectoryEntry {
     this.correo = e.correo;
     this.telefono = e.celular;
     this.vacaciones = e.vacacion === true;
-    this.retorno = e.retorno ? dayFormat.format(e.retorno) : '';
+    this.retorno = shownDay(e.retorno);
     this.searchable = [`${this.nombres} ${this.apellidos}`.toLowerCase(), this.oficina.toLowerCase(), this.puesto.toLowerCase()];
   }
 

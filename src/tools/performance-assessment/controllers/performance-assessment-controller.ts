@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
-import { DateFormat, GeneralController } from '../../../general/controllers/general-controller';
+import { GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
@@ -22,16 +23,14 @@ export interface AssessmentEntry {
   id: number;
 }
 
-const shown = new DateFormat('dd/MM/yyyy');
-
 /** The card of an assessment; null when it lacks what the card shows. */
 export function assessmentEntry(r: Respuestaevaluacion): AssessmentEntry | null {
   const { fechadesde, fechahasta, fechaevaluacion, empleadoevalua, idrespuestaevaluacion } = r;
   if (!fechadesde || !fechahasta || !fechaevaluacion || !empleadoevalua || idrespuestaevaluacion === null) return null;
   return {
-    'inicio-periodo-evaluacion': shown.format(fechadesde),
-    'fin-periodo-evaluacion': shown.format(fechahasta),
-    'fecha-emision-evaluacion': shown.format(fechaevaluacion),
+    'inicio-periodo-evaluacion': shownDay(fechadesde),
+    'fin-periodo-evaluacion': shownDay(fechahasta),
+    'fecha-emision-evaluacion': shownDay(fechaevaluacion),
     evaluador: [empleadoevalua.nombres, empleadoevalua.apellidos].filter((n) => n).join(' '),
     id: idrespuestaevaluacion,
   };

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { shownDay, shownDayAndTime } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
-import { DateFormat, GeneralController, groupThousands } from '../../../general/controllers/general-controller';
+import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { Empleado, employeeById } from '../../../general/models/login-data';
@@ -78,12 +79,8 @@ export interface DriverEntry {
   nombre: string;
 }
 
-const dayFormat = new DateFormat('dd/MM/yyyy');
-const two = (n: number) => String(n).padStart(2, '0');
 /** "dd/MM/yyyy HH:mm:ss". */
-export function requestMoment(d: Date): string {
-  return `${dayFormat.format(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+export const requestMoment = (d: Date): string => shownDayAndTime(d);
 const fullName = (e: Empleado | null) => [e?.nombres ?? '', e?.apellidos ?? ''].join(' ');
 const numberText = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 
@@ -351,8 +348,8 @@ export class VehicleRequestController {
       solicitante,
       choferasignado: `${this.thirdDriverDocument} - ${this.thirdDriverName}`,
       motivo: this.motivo,
-      fechadesde: dayFormat.format(this.startDate),
-      fechahasta: dayFormat.format(this.endDate),
+      fechadesde: shownDay(this.startDate),
+      fechahasta: shownDay(this.endDate),
       estado: 1,
       chofer,
     });

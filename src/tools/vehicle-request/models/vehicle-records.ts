@@ -1,4 +1,4 @@
-import { parseFoundationDate, type JsonMap } from '../../../general/models/json-read';
+import { optDate } from '../../../general/models/json-read';
 import { Empleado } from '../../../general/models/login-data';
 import { bool, date, defineRecord, int, json, list, one, real, RecordBase, text } from '../../../general/models/record';
 
@@ -38,13 +38,7 @@ export class Vehiculo extends RecordBase<typeof VEHICULO> { static readonly desc
  * kept so; with one it is kept as the time it was in Asunción, so that every phone shows the
  * date and time the foundation lived it.
  */
-export function readAsuncionMoment(m: JsonMap, key: string): Date | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" no es un texto`);
-  return parseFoundationDate(v, key);
-}
-const moment = () => date('iso', { read: readAsuncionMoment });
+const moment = () => date('iso', { read: optDate });
 
 const VEHICULOMOVIMIENTO = defineRecord('Vehiculomovimiento', {
   idvehiculomovimiento: int(),

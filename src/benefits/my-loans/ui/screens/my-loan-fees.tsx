@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
+import { shownDay } from '../../../../general/models/foundation-clock';
 import { documentText } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DateFormat, groupThousands } from '../../../../general/controllers/general-controller';
+import { groupThousands } from '../../../../general/controllers/general-controller';
 import { useController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyLoansController } from '../../controllers/controller-my-loans';
@@ -12,8 +13,6 @@ import './my-loans.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
-
-const shownDate = new DateFormat('dd/MM/yyyy');
 
 function InstalmentRow({ cuota, controller }: { cuota: Cuota; controller: MyLoansController }) {
   const amount = groupThousands(cuota.monto ?? 0);
@@ -25,7 +24,7 @@ function InstalmentRow({ cuota, controller }: { cuota: Cuota; controller: MyLoan
         {cuota.pagado === true ? (
           <span>{`Monto Pagado: ${amount}`}</span>
         ) : (
-          <span>{`Vencimiento: ${cuota.vencimiento ? shownDate.format(cuota.vencimiento) : ''}`}</span>
+          <span>{`Vencimiento: ${shownDay(cuota.vencimiento)}`}</span>
         )}
       </div>
       {cuota.pagado === true

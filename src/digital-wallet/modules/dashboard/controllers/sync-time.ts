@@ -1,12 +1,13 @@
+import { twoDigits } from '../../../../general/models/foundation-clock';
+
 /** From this many whole days on, the last download counts as old. */
 export const DAYS_BEFORE_STALE = 7;
 
-const two = (n: number) => String(n).padStart(2, '0');
 const SYNC_TIME = /^ (\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 /** A moment as the synchronisation log writes it: local time, " yyyy-MM-dd HH:mm" with a leading blank. */
 export function formatSyncTime(d: Date): string {
-  return ` ${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return ` ${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
 /** The moment a log time names, or null when the text is not of that form. */

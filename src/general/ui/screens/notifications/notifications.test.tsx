@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen, setUpScreen } from '../../../../../tests/support/screen';
 import { container } from '../../../../platform/container';
 import { left, right, type Result } from '../../../models/either';
@@ -22,6 +22,10 @@ class CountingRepository extends RepositoryGeneral {
 }
 
 let repo: CountingRepository;
+
+// The load's code arrives with the first load; fetched here once, so that a screen's first load
+// answers within the few ticks each case waits.
+beforeAll(() => import('../../../controllers/notifications-load'));
 
 beforeEach(() => {
   setUpScreen({

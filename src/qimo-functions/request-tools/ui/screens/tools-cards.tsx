@@ -1,8 +1,6 @@
-import { InlineIcon } from '../../../../general/ui/widgets/inline-icon';
 import { textOf } from '../../../sales-shared/amounts';
-import { quantityShown } from '../../../sales-shared/d-product-card';
-import { QUANTITY_KEY, type Article } from '../../controllers/controller-request-tools';
-import { ICONS } from './request-tools-icons';
+import { DProductCard as SaleEntryCard, type EntryCardLook } from '../../../sales-shared/d-product-card';
+import type { Article } from '../../controllers/controller-request-tools';
 
 /** An article found: its code, name and stock; a tap asks its quantity. */
 export function ToolsRequestCard({ article, onTap }: { article: Article; onTap: () => void }) {
@@ -18,17 +16,9 @@ export function ToolsRequestCard({ article, onTap }: { article: Article; onTap: 
   );
 }
 
+const TOOL_ENTRY: EntryCardLook = { testId: 'tool-entry', priced: false, deleteLabel: 'Quitar del pedido' };
+
 /** One entry of the request: its name and quantity, and the red delete icon. */
 export function DProductCard({ entry, onDelete, disabled }: { entry: Article; onDelete: () => void; disabled: boolean }) {
-  return (
-    <div className="mi-card mi-entry" data-testid="tool-entry">
-      <div className="mi-entry__texts">
-        <strong>{textOf(entry.descripcion)}</strong>
-        <span>{` Cantidad:  ${quantityShown(entry[QUANTITY_KEY])}`}</span>
-      </div>
-      <button type="button" className="mi-entry__delete" aria-label="Quitar del pedido" onClick={onDelete} disabled={disabled}>
-        <InlineIcon svg={ICONS.trash} />
-      </button>
-    </div>
-  );
+  return <SaleEntryCard entry={entry} onDelete={onDelete} disabled={disabled} look={TOOL_ENTRY} />;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { shownDay } from '../../../../general/models/foundation-clock';
 import { useEffect } from 'react';
-import { DateFormat } from '../../../../general/controllers/general-controller';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
@@ -14,7 +14,6 @@ import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-const DAY = new DateFormat('dd/MM/yyyy');
 const OPTIONS: [DriverOption, string][] = [
   ['self', 'Yo conduciré'],
   ['other-employee', 'Conducirá otro colaborador'],
@@ -35,11 +34,11 @@ export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
         <div className="tool-frame">
           <p className="tool-text">Fecha de inicio:</p>
           <button type="button" className="tool-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.pickDate('start')}>
-            {DAY.format(controller.startDate)}
+            {shownDay(controller.startDate)}
           </button>
           <p className="tool-text">Fecha fin:</p>
           <button type="button" className="tool-date-box" aria-label="Fecha fin:" onClick={() => void controller.pickDate('end')}>
-            {DAY.format(controller.endDate)}
+            {shownDay(controller.endDate)}
           </button>
         </div>
         {OPTIONS.map(([option, label]) => (
