@@ -27,7 +27,7 @@ export class PushNotificationProvider {
       if (!token) throw new Error('El servicio de mensajes no dio ningún token');
       return token;
     } catch (e) {
-      log.failure('Error al iniciar las notificaciones', e);
+      log.failure('Notificaciones push: iniciar las notificaciones', e);
       return '';
     }
   }

@@ -31,7 +31,7 @@ class LoadBoundary extends Component<{ title: string | null; onRetry: () => void
   }
 
   override componentDidCatch(error: unknown): void {
-    log.failure('No se pudo cargar la pantalla', error);
+    log.failure('Pantallas: cargar la pantalla', error);
   }
 
   override render(): ReactNode {

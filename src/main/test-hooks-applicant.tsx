@@ -3,7 +3,7 @@
  * household has `members` member cards and whose "Barrio" offers every barrio of the wallet
  * file (as when a district's barrios cannot be read).
  */
-import { IonContent, IonPage } from '@ionic/react';
+import { BarePage } from '../general/ui/widgets/route-page';
 import { platform } from '../platform';
 import { container } from '../platform/container';
 import { DwCreditFormController } from '../digital-wallet/modules/credit-request/controllers/dw-credit-form-controller';
@@ -26,11 +26,9 @@ export async function showPersonalStep(members: number): Promise<{ barrios: numb
   container.put(c);
   void platform().navigator.pushPage(
     'test-personal-step',
-    <IonPage>
-      <IonContent>
-        <FormPersonal />
-      </IonContent>
-    </IonPage>,
+    <BarePage>
+      <FormPersonal />
+    </BarePage>,
   );
   return { barrios: c.barrios.length };
 }

@@ -2,13 +2,13 @@
  * What the end-to-end tests drive that no screen of the app opens yet: shared pieces
  * shown on a page of their own. Loaded only when a test asks for it.
  */
-import { IonContent, IonPage } from '@ionic/react';
 import { platform } from '../platform';
 import { toBase64 } from '../platform/base64';
 import { FakePrinter } from '../platform/fakes';
 import { GeneralPdfGenerator } from '../general/pdf/general-pdf-generator';
 import { GeneralReadingButton } from '../general/ui/widgets/general-reading-button';
 import { CustomStepper, type StepperStep } from '../general/ui/widgets/custom-stepper';
+import { BarePage } from '../general/ui/widgets/route-page';
 import type { ReadItem } from '../general/controllers/general-controller';
 
 export function generatePdf(fileName: string, paths: string[]): Promise<string> {
@@ -18,11 +18,9 @@ export function generatePdf(fileName: string, paths: string[]): Promise<string> 
 export function showReadingButton(items: ReadItem[]): void {
   void platform().navigator.pushPage(
     'test-reading-button',
-    <IonPage>
-      <IonContent>
-        <GeneralReadingButton items={items} />
-      </IonContent>
-    </IonPage>,
+    <BarePage>
+      <GeneralReadingButton items={items} />
+    </BarePage>,
   );
 }
 
@@ -37,9 +35,9 @@ export function showStepper(count: number, required: number[]): { completed: num
   }));
   void platform().navigator.pushPage(
     'test-stepper',
-    <IonPage>
+    <BarePage>
       <CustomStepper steps={steps} onCompleted={() => void outcome.completed++} />
-    </IonPage>,
+    </BarePage>,
   );
   return outcome;
 }

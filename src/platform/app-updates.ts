@@ -66,6 +66,6 @@ export async function registerServiceWorker(host: ServiceWorkerHost = browserHos
     await sw.register(SERVICE_WORKER_URL, { scope: '/' });
   } catch (e) {
     // Without it the app still runs; it only has no offline copy.
-    log.error('No se pudo registrar el service worker: ' + (e instanceof Error ? e.message : String(e)));
+    log.error('Actualizaciones: registrar el service worker: ' + (e instanceof Error ? e.message : String(e)));
   }
 }

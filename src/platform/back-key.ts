@@ -12,7 +12,7 @@ interface Registration {
 }
 
 function report(e: unknown): void {
-  log.failure('Error al atender la tecla atrás', e);
+  log.failure('Tecla atrás: atender la tecla', e);
 }
 
 /**

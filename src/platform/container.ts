@@ -159,7 +159,7 @@ class Container {
       try {
         (instance as Lifecycle).onClose?.();
       } catch (e) {
-        log.failure('Error al cerrar un controlador', e);
+        log.failure('Controladores: cerrar un controlador', e);
       }
     }
   }

@@ -38,7 +38,7 @@ export async function loadAuthorisers(
   source: { getAuthorisers(): Promise<Result<Respuesta>> },
   tell: (title: string, message: string) => void,
 ): Promise<string[] | null> {
-  const answer = await answered(() => source.getAuthorisers(), 'error aprobadores');
+  const answer = await answered(() => source.getAuthorisers(), 'Autorizantes: aprobadores');
   if (!answer.ok) {
     if (answer.failure !== null) tell('Error', AUTHORISERS_FAILED);
     return null;
@@ -46,7 +46,7 @@ export async function loadAuthorisers(
   try {
     return authoriserEntries(answer.datos);
   } catch (e) {
-    log.failure('error aprobadores', e);
+    log.failure('Autorizantes: aprobadores', e);
     return null;
   }
 }

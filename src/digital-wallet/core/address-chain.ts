@@ -119,7 +119,7 @@ export class AddressChain {
       try {
         return await db.dgeecBarrioDao.findByDistrito(iddistrito);
       } catch (e) {
-        log.failure('No se pudieron leer los barrios de la ciudad; se ofrecen todos', e);
+        log.failure('Cartera: leer los barrios de la ciudad; se ofrecen todos', e);
         return db.dgeecBarrioDao.findAll();
       }
     });
@@ -133,7 +133,7 @@ export class AddressChain {
     try {
       return await run(async () => read(await this.open()));
     } catch (e) {
-      log.failure('No se pudieron leer ' + what, e);
+      log.failure('Cartera: leer ' + what, e);
       this.hooks.unreadable?.(what, e);
       return [];
     }

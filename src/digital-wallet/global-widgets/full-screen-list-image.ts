@@ -107,7 +107,7 @@ export class FullScreenListImageState {
     try {
       cropped = await platform().cropper.crop(await WalletFiles.read(path), WALLET_CROP_OPTIONS);
     } catch (e) {
-      log.failure('No se pudo recortar la imagen', e);
+      log.failure('Cartera: recortar la imagen', e);
       return;
     }
     if (!cropped) return;

@@ -125,7 +125,7 @@ export const DateHelper = {
     try {
       return Math.max(ageOn(DateHelper.stringToDate(birth), new Date()), 0);
     } catch (err) {
-      log.info('Error calculating age: ' + String(err));
+      log.info('Cartera: calcular la edad: ' + String(err));
       return 0;
     }
   },

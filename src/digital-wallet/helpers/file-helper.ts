@@ -36,7 +36,7 @@ export const FileHelper = {
       await WalletFiles.write(path, image);
       return path;
     } catch (err) {
-      log.info('Error saving image: ' + String(err));
+      log.info('Cartera: guardar la imagen: ' + String(err));
       return null;
     }
   },
@@ -50,7 +50,7 @@ export const FileHelper = {
       await WalletFiles.replace(path, image);
       return path;
     } catch (err) {
-      log.info('Error saving image: ' + String(err));
+      log.info('Cartera: guardar la imagen: ' + String(err));
       return null;
     }
   },
@@ -65,7 +65,7 @@ export const FileHelper = {
         log.info('Image not found');
       }
     } catch (err) {
-      log.info('Error deleting image: ' + String(err));
+      log.info('Cartera: borrar la imagen: ' + String(err));
     }
   },
 
@@ -75,7 +75,7 @@ export const FileHelper = {
       if (!(await WalletFiles.exists(path))) throw new Error('File not found at the given path: ' + path);
       return toBase64(await WalletFiles.read(path));
     } catch (err) {
-      log.info('Error converting file to base64: ' + String(err));
+      log.info('Cartera: convertir el archivo a base64: ' + String(err));
       return null;
     }
   },

@@ -47,7 +47,7 @@ export function removeDownloads(): Promise<void> {
     const path = `${dir}/${DOWNLOADS_LIST}`;
     for (const name of await readList(path)) {
       if (name.includes('/') || !isPathSegment(name)) continue;
-      await files.remove(`${dir}/${name}`).catch((e) => log.failure('No se pudo borrar una descarga', e));
+      await files.remove(`${dir}/${name}`).catch((e) => log.failure('Descargas: borrar una descarga', e));
     }
     await files.remove(path);
   });
@@ -77,6 +77,6 @@ export class DownloadAbandoned extends Error {}
  */
 export async function keptFor(ticket: DownloadTicket, path: string): Promise<boolean> {
   if (ticket.current) return true;
-  await platform().files.remove(path).catch((e) => log.failure('No se pudo borrar una descarga', e));
+  await platform().files.remove(path).catch((e) => log.failure('Descargas: borrar una descarga', e));
   return false;
 }

@@ -14,7 +14,7 @@ import { publicFileAddress } from '../pdf/public-file-address';
 import { MyNotification } from '../models/notificacion';
 import type { Result } from '../models/either';
 import { isUnanswered } from '../models/failure';
-import { settle } from '../api/settle';
+import { answeredValue } from '../api/answered';
 import { loading, type LoadState } from '../models/load-state';
 import { LatestCall } from './latest-call';
 import type { ServerLoad } from './server-load';
@@ -255,7 +255,7 @@ export class GeneralController implements Lifecycle {
         background: SNACK_BACKGROUND,
         color: SNACK_TEXT,
       })
-      .catch((e: unknown) => log.failure('No se pudo mostrar el mensaje', e));
+      .catch((e: unknown) => log.failure('Avisos: mostrar el mensaje', e));
   }
 
   /** An amount in guaraníes: whole, halves away from zero, "." between groups of three; 0 gives "". */
@@ -278,7 +278,7 @@ export class GeneralController implements Lifecycle {
       const id = await platform().device.deviceId();
       return id || null;
     } catch (e) {
-      log.failure('No se pudo leer el identificador del dispositivo', e);
+      log.failure('Dispositivo: leer el identificador', e);
       return null;
     }
   }
@@ -328,7 +328,7 @@ export class GeneralController implements Lifecycle {
       written = path;
       stillAsked();
       // Downloads go at logout, so the next employee of the phone does not find them.
-      await recordDownload(name).catch((e) => log.failure('No se pudo anotar la descarga', e));
+      await recordDownload(name).catch((e) => log.failure('Descargas: anotar la descarga', e));
       stillAsked();
       log.info('PDF doc downloaded successfully.');
       return path;
@@ -347,14 +347,8 @@ export class GeneralController implements Lifecycle {
   /** Opens the account statement of a credit request; when it cannot be had the user sees nothing. */
   async launchPdfViewExtracto(idsolicitud: number | string): Promise<void> {
     const ticket = new DownloadTicket();
-    const result = await settle(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'error reporte');
-    const name = result.fold(
-      (failure) => {
-        if (!isUnanswered(failure)) log.failure('error reporte', failure);
-        return null;
-      },
-      (fileName) => fileName,
-    );
+    const answer = await answeredValue(() => this.repositoryGeneral.getReporteExtracto(idsolicitud), 'Extracto: pedir el extracto');
+    const name = answer.ok ? (answer.datos as string) : null;
     const address = name ? publicFileAddress(name) : null;
     if (!address || !ticket.current) return;
     let path: string;
@@ -380,7 +374,7 @@ export class GeneralController implements Lifecycle {
     try {
       opened = await platform().launcher.launch(link);
     } catch (e) {
-      log.failure('No se pudo abrir WhatsApp', e);
+      log.failure('WhatsApp: abrir el chat', e);
     }
     if (!opened) {
       log.error('WhatsApp no está disponible');
@@ -407,13 +401,13 @@ export class GeneralController implements Lifecycle {
         if (!current()) return;
         this.textToSpeech
           .speak(item.text, { lang: 'es-MX', volume: 1.0 })
-          .catch((e: unknown) => log.failure('Error al leer en voz alta', e));
+          .catch((e: unknown) => log.failure('Lectura en voz alta: leer el texto', e));
         this.setIsReading(true);
         await new Promise((resolve) => setTimeout(resolve, item.duration * 1000));
         if (!current()) return;
       }
     } catch (e) {
-      log.failure('Error al leer en voz alta', e);
+      log.failure('Lectura en voz alta: leer el texto', e);
     }
     if (current()) this.setIsReading(false);
   }

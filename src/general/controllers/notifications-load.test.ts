@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../../tests/support/platform';
-import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInSuite } from '../../../tests/support/stand-in-suite';
 import { signInAs } from '../../../tests/support/session';
-import { container } from '../../platform/container';
-import { DioService } from '../api/dio-service';
 import { BadReplyFailure, NoReplyFailure, ServerFailure } from '../models/failure';
 import { GeneralController } from './general-controller';
 
-let server: TestServer;
+const suite = standInSuite('DEMO');
 let general: GeneralController;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  installFakePlatform();
-  server.ctx.faults.clear();
-  container.put(new DioService());
-  signInAs('DEMO', { server });
   general = new GeneralController();
 });
 
@@ -39,7 +26,7 @@ describe('loading the notifications', () => {
   });
 
   it('gives each employee only the notifications addressed to everyone or to them', async () => {
-    signInAs('GERENTE', { server });
+    signInAs('GERENTE', { server: suite.server });
     await general.loadNotifications();
     expect(headers()).toEqual(['17/12 - Comité regional', ...DEMO_HEADERS]);
   });
@@ -57,7 +44,7 @@ describe('loading the notifications', () => {
     { why: 'an estado other than OK', fault: { path: 'notificacion/all', estadoError: 'Sin datos' } },
   ])('keeps the last list after $why', async ({ fault }) => {
     await general.loadNotifications();
-    server.fault(fault);
+    suite.server.fault(fault);
     await expect(general.loadNotifications()).resolves.toBeUndefined();
     expect(headers()).toEqual(DEMO_HEADERS);
   });
@@ -67,7 +54,7 @@ describe('loading the notifications', () => {
     { why: 'a notification of another form', fault: { path: 'notificacion/all', body: { estado: 'OK', datos: [{ titulo: 3 }], error: null } } },
   ])('ends with the error after $why and keeps the last list', async ({ fault }) => {
     await general.loadNotifications();
-    server.fault(fault);
+    suite.server.fault(fault);
     await expect(general.loadNotifications()).rejects.toThrow();
     expect(headers()).toEqual(DEMO_HEADERS);
   });
@@ -78,7 +65,7 @@ describe('loading the notifications', () => {
     ['no reply at all', { path: 'notificacion/all', noReply: true }, NoReplyFailure.message],
     ['a notification of another form', { path: 'notificacion/all', body: { estado: 'OK', datos: [{ titulo: 3 }], error: null } }, BadReplyFailure.message],
   ])('a first load ending in %s is a failed load with its text, until one succeeds', async (_why, fault, text) => {
-    server.fault({ ...fault, times: 1 });
+    suite.server.fault({ ...fault, times: 1 });
     await general.loadNotifications().catch(() => undefined);
     expect([general.notificationsLoad, headers()]).toEqual([{ kind: 'failed', text }, []]);
     await general.loadNotifications();
@@ -87,7 +74,7 @@ describe('loading the notifications', () => {
 
   it('an OK reply with an empty list empties the screen', async () => {
     await general.loadNotifications();
-    server.fault({ path: 'notificacion/all', body: { estado: 'OK', datos: [], error: null } });
+    suite.server.fault({ path: 'notificacion/all', body: { estado: 'OK', datos: [], error: null } });
     await general.loadNotifications();
     expect(general.notificationList).toEqual([]);
   });

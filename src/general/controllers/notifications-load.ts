@@ -6,5 +6,5 @@ import { ServerLoad } from './server-load';
  * in their place until a later one. Its code comes with the first load, after the first screen.
  */
 export function notificationsLoad(): ServerLoad<NotificationText[]> {
-  return new ServerLoad<NotificationText[]>({ context: 'error notificaciones', initial: [], read: notificationTexts, keepOnFailure: false });
+  return new ServerLoad<NotificationText[]>({ context: 'Notificaciones: cargar la lista', initial: [], read: notificationTexts, keepOnFailure: false });
 }

@@ -75,7 +75,7 @@ export class PickList {
   }
 
   /** The loaded entries after the prompt; null (a failed load) leaves none, or those there were when `keep`. */
-  settle(loaded: PickEntry[] | null, keep = false): void {
+  fill(loaded: PickEntry[] | null, keep = false): void {
     if (loaded) this.entries = [{ id: '0', nombre: this.prompt }, ...loaded];
     else if (!keep) this.entries = [];
     this.chosenName = this.prompt;

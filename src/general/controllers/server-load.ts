@@ -23,7 +23,7 @@ export type SearchOutcome<T> = LoadOutcome<T> | { readonly kind: 'unsent' };
 export type Told = (text: string, failure: Failure | null) => void;
 
 export interface ServerLoadOptions<T> {
-  /** The area and what is loaded, for the log line of a failure ("beneficios préstamos"). */
+  /** The area, then what is loaded, for the log line of a failure ("Préstamos: historial prestamos"). */
   context: string;
   /** The value before any run has loaded (an empty list, null). */
   initial: T;

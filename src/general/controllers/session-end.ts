@@ -54,13 +54,13 @@ export async function logout(steps: LogoutSteps): Promise<void> {
   sessionStore.forgetSession();
   // The next employee of this device registers the push token for themselves.
   sessionStore.forgetPushTokenSent();
-  await removeDownloads().catch((e) => log.failure('No se pudieron borrar las descargas', e));
+  await removeDownloads().catch((e) => log.failure('Sesión: borrar las descargas', e));
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   // A revocation that does not reach the server is asked again at the next start with a network.
   const revoked = Promise.resolve()
     .then(() => steps.revokeToken(token, REVOKE_WAIT_MS))
     .then((arrived) => (arrived === false && token ? sessionStore.keepForRevocation(token) : undefined))
-    .catch((e) => log.failure('No se pudo revocar el token', e));
+    .catch((e) => log.failure('Sesión: revocar el token', e));
   await Promise.all([Promise.race([revoked, wait(REVOKE_WAIT_MS)]), wait(LOGOUT_PAUSE_MS)]);
   p.navigator.pushNamedAndRemoveUntil('login');
   await (await dialog)().catch(() => undefined);
@@ -71,6 +71,6 @@ export async function logout(steps: LogoutSteps): Promise<void> {
   try {
     steps.forgetEmployee?.();
   } catch (e) {
-    log.failure('Error al limpiar la sesión', e);
+    log.failure('Sesión: limpiar la sesión', e);
   }
 }

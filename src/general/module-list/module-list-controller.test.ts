@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../tests/support/platform';
-import { startTestServer, type TestServer } from '../../../tests/support/server';
-import { signInAs } from '../../../tests/support/session';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from '../../../tests/support/stand-in-suite';
 import { LocalStorage } from '../local-storage';
-import { container } from '../../platform/container';
-import { DioService } from '../api/dio-service';
 import { ModuleListController, findModuleListController } from './module-list-controller';
 import { staticSubmodules } from './static-submodules';
 import { serverSubmodules } from '../../../server/src/seed/submodules';
 
-let server: TestServer;
-let fake: FakePlatform;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  fake = installFakePlatform();
-  server.ctx.faults.clear();
-  container.put(new DioService());
-  signInAs('DEMO', { server });
-});
+const suite = standInSuite('DEMO');
 
 const builtIn = staticSubmodules();
 
@@ -51,15 +33,15 @@ describe('loading the catalogue', () => {
       fault: { path: 'v1/perfiles/all', body: { estado: 'OK', datos: [{ ...builtIn[0], special: true }], error: null } },
     },
   ])('falls back on the built-in catalogue, silently, after $why', async ({ fault }) => {
-    server.fault(fault);
+    suite.server.fault(fault);
     const c = new ModuleListController();
     await expect(c.getSubmoduleAccessStructure()).resolves.toBeUndefined();
     expect(c.submoduleAccessStructure).toEqual(builtIn);
-    expect(fake.ui.snacks).toEqual([]);
+    expect(suite.p.ui.snacks).toEqual([]);
   });
 
   it('offline, uses the built-in catalogue without asking the server', async () => {
-    fake.connectivity.set('none');
+    suite.p.connectivity.set('none');
     let asked = 0;
     const c = new ModuleListController({
       getSubmoduleAccessStructure: async () => {
@@ -73,7 +55,7 @@ describe('loading the catalogue', () => {
   });
 
   it('an OK reply with an empty list gives an empty catalogue', async () => {
-    server.fault({ path: 'v1/perfiles/all', body: { estado: 'OK', datos: [], error: null } });
+    suite.server.fault({ path: 'v1/perfiles/all', body: { estado: 'OK', datos: [], error: null } });
     const c = new ModuleListController();
     await c.getSubmoduleAccessStructure();
     expect(c.submoduleAccessStructure).toEqual([]);

@@ -51,7 +51,7 @@ export class ModuleListController {
       this.getStaticSubmodules();
       return;
     }
-    const answer = await answered(() => this.repositoryGeneral.getSubmoduleAccessStructure(), 'error menues');
+    const answer = await answered(() => this.repositoryGeneral.getSubmoduleAccessStructure(), 'Módulos: cargar el catálogo');
     const catalogue = answer.ok ? readCatalogue(answer.datos) : null;
     if (catalogue) this.setCatalogue(catalogue);
     else this.getStaticSubmodules();

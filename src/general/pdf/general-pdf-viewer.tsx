@@ -20,7 +20,7 @@ export function GeneralPdfViewer({ path, title, showShare = false }: PdfViewerPr
       await platform().share.shareFile(path);
     } catch (e) {
       // Closing the share sheet without choosing lands here as well.
-      log.failure('No se pudo compartir el PDF', e);
+      log.failure('PDF: compartir el PDF', e);
     }
   };
 

@@ -59,7 +59,7 @@ export function PdfPageView({ path, page, onRender, onPageChanged, onError, onPa
       try {
         bytes = await platform().files.read(path);
       } catch (e) {
-        log.failure('No se pudo leer el PDF', e);
+        log.failure('PDF: leer el PDF', e);
         if (!cancelled) events.current.onError(PDF_MISSING);
         return;
       }
@@ -67,7 +67,7 @@ export function PdfPageView({ path, page, onRender, onPageChanged, onError, onPa
       try {
         pdfjs = await loadPdfJs();
       } catch (e) {
-        log.failure('No se pudo cargar pdf.js', e);
+        log.failure('PDF: cargar pdf.js', e);
         if (!cancelled) events.current.onError(PDF_VIEWER_MISSING);
         return;
       }
@@ -79,7 +79,7 @@ export function PdfPageView({ path, page, onRender, onPageChanged, onError, onPa
         else setDoc(opened);
       } catch (e) {
         // pdf.js words its errors in English for developers: the log keeps them, the user reads ours.
-        log.failure('No se pudo abrir el PDF', e);
+        log.failure('PDF: abrir el PDF', e);
         if (!cancelled) events.current.onError(PDF_UNREADABLE);
       }
     })();
@@ -229,7 +229,7 @@ function PdfPageCanvas({
         if (!cancelled) setOutcome({ failure: null });
       } catch (e) {
         if (cancelled || (e instanceof Error && e.name === 'RenderingCancelledException')) return;
-        log.failure('No se pudo dibujar la página del PDF', e);
+        log.failure('PDF: dibujar la página del PDF', e);
         setOutcome({ failure: PAGE_FAILED });
       }
     })();

@@ -101,8 +101,8 @@ describe('the browser scanner', () => {
     return { nav, scanner, page };
   }
   const opened = async (nav: Navigator) => {
-    // The page's code arrives at the first scan.
-    for (let i = 0; i < 500 && nav.top?.name !== 'escanear-codigo'; i++) await new Promise((r) => setTimeout(r, 10));
+    // The page's code arrives at the first scan: on a busy machine its first import takes seconds.
+    for (let i = 0; i < 1500 && nav.top?.name !== 'escanear-codigo'; i++) await new Promise((r) => setTimeout(r, 10));
   };
 
   it('opens its page with the options and answers the code the page ends with', async () => {

@@ -60,7 +60,7 @@ export class SaleCheckout {
       sale = VentaDto.fromMap(map);
       sale.toJson();
     } catch (e) {
-      log.failure('La venta no se pudo armar', e);
+      log.failure('Ventas: armar la venta', e);
       return;
     }
     await this.sender.send(() => this.options.call(sale), (answer) => settle(answer, sale));

@@ -60,7 +60,7 @@ export async function sendingPhotosPdf(name: string, photos: readonly string[], 
   try {
     pdf = await photosPdf(name, photos);
   } catch (e) {
-    log.failure('error generando el PDF de ' + what, e);
+    log.failure('Fotos en PDF: generando el PDF de ' + what, e);
     return false;
   }
   try {
@@ -68,7 +68,7 @@ export async function sendingPhotosPdf(name: string, photos: readonly string[], 
   } finally {
     await platform()
       .files.remove(pdf)
-      .catch((e: unknown) => log.failure('error borrando el PDF de ' + what, e));
+      .catch((e: unknown) => log.failure('Fotos en PDF: borrando el PDF de ' + what, e));
   }
   return true;
 }

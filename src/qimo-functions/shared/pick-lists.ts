@@ -55,7 +55,7 @@ export class PickListLoader {
 
   async load(): Promise<void> {
     const outcome = await this.server.run(this.source.call);
-    if (outcome.kind !== 'overtaken') this.list.settle(outcome.kind === 'loaded' ? outcome.value : null, this.source.keepOnFailure);
+    if (outcome.kind !== 'overtaken') this.list.fill(outcome.kind === 'loaded' ? outcome.value : null, this.source.keepOnFailure);
   }
 }
 
@@ -66,5 +66,5 @@ export function peopleLoad(call: () => Promise<Result<Respuesta>>, context: stri
 
 /** The cash desk's bank accounts; a refusal is shown. */
 export function banksLoad(call: () => Promise<Result<Respuesta>>, failed: string): PickListLoad {
-  return { call, context: 'error bancos', failed, showRefusal: true, entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'error bancos') };
+  return { call, context: 'Listas: bancos', failed, showRefusal: true, entries: (datos) => entriesOf(datos, readAccount, bankEntry, 'Listas: bancos') };
 }

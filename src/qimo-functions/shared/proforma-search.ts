@@ -75,7 +75,7 @@ export class ProformaSearch {
 
   constructor(failed: string, formatGs: (amount: number) => Promise<string>) {
     this.load = new ServerLoad<Read | null>({
-      context: 'error busqueda proforma',
+      context: 'Proformas: busqueda proforma',
       initial: null,
       words: { failed, rejected: (error) => 'Error: ' + error + '.' },
       read: async (datos) => {
@@ -83,7 +83,7 @@ export class ProformaSearch {
         try {
           proforma = Proformacab.fromMap(datos) as Proformacab;
         } catch (e) {
-          log.failure('error busqueda proforma: la proforma no se pudo leer', e);
+          log.failure('Proformas: leer una proforma de la búsqueda', e);
           return { kind: 'unreadable' };
         }
         if (proforma.idproformacab === null) return { kind: 'none' };

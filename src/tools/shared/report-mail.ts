@@ -52,7 +52,7 @@ export async function sendReport(
   general: GeneralController,
 ): Promise<boolean> {
   const body = reportBody(mail.heading, items);
-  const answer = await answered(() => repositoryGeneral.sendEmailWithTemplate(mail.subject, body, mailbox, []), 'ocurrió un problema al enviar los datos', {
+  const answer = await answered(() => repositoryGeneral.sendEmailWithTemplate(mail.subject, body, mailbox, []), 'Informes: enviar los datos', {
     failed: SEND_FAILED,
   });
   if (!answer.ok) {
@@ -71,6 +71,6 @@ async function recordUsage(api: string, repositoryGeneral: RepositoryGeneral, ge
     const iddivice = (await general.getDeviceId()) ?? '';
     await repositoryGeneral.setApiLog(new Apilog({ api, iddivice }));
   } catch (e) {
-    log.failure('error registro de uso', e);
+    log.failure('Informes: registro de uso', e);
   }
 }

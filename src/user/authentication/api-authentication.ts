@@ -83,7 +83,7 @@ export class ApiAuthentication {
       await this.dio.post('oauth/revoke-token', undefined, { sessionToken: token, timeout: timeoutMs });
       return true;
     } catch (e) {
-      log.failure('No se pudo revocar el token', e);
+      log.failure('Sesión: revocar el token', e);
       return false;
     }
   }

@@ -176,7 +176,7 @@ export class AuthenticationController implements Lifecycle {
     try {
       await this.isAuthenticated();
     } catch (e) {
-      log.failure('ERROR isAuthenticated', e);
+      log.failure('Sesión: verificar la sesión', e);
       await this.loginLater();
     }
     await version;
@@ -204,7 +204,7 @@ export class AuthenticationController implements Lifecycle {
       }
       await this.session.revoked(arrived);
     } catch (e) {
-      log.failure('No se pudieron revocar los tokens pendientes', e);
+      log.failure('Sesión: revocar los tokens pendientes', e);
     }
   }
 
@@ -221,7 +221,7 @@ export class AuthenticationController implements Lifecycle {
 
   /** The check could not be made: "login" opens after a pause, so a slow start does not look like a refusal. */
   private async loginLater(): Promise<void> {
-    log.info('Ocurrió un error al verificar la autenticación, redirigiendo al login');
+    log.info('Sesión: verificar la autenticación; se abre el ingreso');
     await delay(LOGIN_FALLBACK_MS);
     this.openPage('login');
   }
@@ -248,7 +248,7 @@ export class AuthenticationController implements Lifecycle {
         log.info('ejecutando verificación de versiones en modo offline...');
         return true;
       }
-      const answer = await answered(() => this.repositoryAuthentication.getVersion(), 'Error en checkVersionControl');
+      const answer = await answered(() => this.repositoryAuthentication.getVersion(), 'Sesión: controlar la versión');
       if (!answer.ok) return true;
       const lowest = answer.datos;
       if (typeof lowest !== 'number' || !Number.isInteger(lowest)) {
@@ -263,7 +263,7 @@ export class AuthenticationController implements Lifecycle {
       return true;
     } catch (e) {
       // Without an answer the version is not enforced; the session check still decides.
-      log.failure('Error en checkVersionControl', e);
+      log.failure('Sesión: controlar la versión', e);
       return true;
     }
   }
@@ -282,7 +282,7 @@ export class AuthenticationController implements Lifecycle {
     log.info('Verificando si existe sesión...');
     const stored = await this.getAuthToken();
     if (stored.isLeft()) {
-      log.info('error getAuthToken: ' + stored.left!.error);
+      log.info('Sesión: leer el token: ' + stored.left!.error);
       this.openPage('login');
       return;
     }
@@ -292,14 +292,14 @@ export class AuthenticationController implements Lifecycle {
       this.openPage('login');
       return;
     }
-    const res = await settle(() => this.repositoryAuthentication.isAuthenticated(), 'ERROR isAuthenticated');
+    const res = await settle(() => this.repositoryAuthentication.isAuthenticated(), 'Sesión: verificar la sesión');
     if (res.isLeft() && isUnanswered(res.left!)) {
       await this.forgetStoredSession();
       this.openPage('login');
       return;
     }
     if (res.isLeft()) {
-      log.info('error resSession: ' + res.left!.error);
+      log.info('Sesión: verificar la sesión: ' + res.left!.error);
       await this.deleteAuthToken();
       await this.deleteUsuario();
       this.openPage('login');
@@ -318,11 +318,11 @@ export class AuthenticationController implements Lifecycle {
   async setTokenFCM(data: LoginData): Promise<Result<boolean>> {
     if (this.session.pushTokenSent) return right(true);
     const token = await this.pushNotificationProvider.initNotifications();
-    const res = await settle(
+    const answer = await answered(
       () => this.repositoryAuthentication.setLoginTokenFCM(data.empleado.idempleado, token),
-      'Error al registrar el token de notificaciones',
+      'Sesión: registrar el token de notificaciones',
     );
-    if (res.isLeft()) log.info('No se pudo registrar el token de notificaciones; se reintenta en el próximo ingreso');
+    if (!answer.ok) log.info('Sesión: registrar el token de notificaciones; se reintenta en el próximo ingreso');
     return right(true);
   }
 
@@ -393,7 +393,7 @@ export class AuthenticationController implements Lifecycle {
       else await this.loginOffline(user, password);
     } catch (e) {
       // The local copy could not be read or checked.
-      log.failure('Error al iniciar sesión', e);
+      log.failure('Sesión: iniciar sesión', e);
       this.setErrors({ user: Texts.signInFailed });
     }
   }
@@ -408,7 +408,7 @@ export class AuthenticationController implements Lifecycle {
     // The local copy's hash is made while the server answers, so the copy is written before "home".
     const hashing = hashPassword(password.trim(), LOCAL_HASH_ROUNDS);
     hashing.catch(() => undefined);
-    const res = await settle(() => this.repositoryAuthentication.login(user, password), 'Error al iniciar sesión');
+    const res = await settle(() => this.repositoryAuthentication.login(user, password), 'Sesión: iniciar sesión');
     if (res.isLeft()) {
       if (!isUnanswered(res.left!)) {
         // The server refused: never the copy on the phone.
@@ -436,14 +436,14 @@ export class AuthenticationController implements Lifecycle {
    * the server just accepted.
    */
   async getUserInfo(hashing: Promise<string>): Promise<void> {
-    const res = await settle(() => this.repositoryAuthentication.obtenerUserInfo(), 'Error al iniciar sesión');
+    const res = await settle(() => this.repositoryAuthentication.obtenerUserInfo(), 'Sesión: iniciar sesión');
     if (res.isLeft()) {
       // A token whose session cannot be had is of no use: forgotten and revoked, so none stays live behind the user.
       const token = this.session.token;
       await this.deleteAuthToken();
       if (isUnanswered(res.left!)) this.showUnanswered(res.left!);
       else {
-        log.info('error user-info: ' + res.left!.error);
+        log.info('Sesión: leer los datos del usuario: ' + res.left!.error);
         this.setErrors({ user: Texts.sessionRefused });
       }
       await this.repositoryAuthentication.logout(token, REVOKE_TIMEOUT_MS);
@@ -474,7 +474,7 @@ export class AuthenticationController implements Lifecycle {
       await this.session.keepPendingLocalCopy(JSON.stringify(copy));
     } catch (e) {
       // Without the local copy only the offline sign-in is lost; the online session goes on.
-      log.failure('Error al guardar la copia local del usuario', e);
+      log.failure('Sesión: guardar la copia local del usuario', e);
     }
     this.localCopyWritten = this.storePendingLocalCopy();
   }
@@ -497,7 +497,7 @@ export class AuthenticationController implements Lifecycle {
       await this.session.localCopyStored(json);
     } catch (e) {
       // The copy stays in the preferences and is written at the next start or offline sign-in.
-      log.failure('Error al guardar la copia local del usuario', e);
+      log.failure('Sesión: guardar la copia local del usuario', e);
     }
   }
 
@@ -612,7 +612,7 @@ export class AuthenticationController implements Lifecycle {
       general.launchSnackBar('Error', broken);
       return;
     }
-    const answer = await answered(() => this.repositoryAuthentication.setNewPassword(this.repeatedPassword), 'Error al actualizar la contraseña');
+    const answer = await answered(() => this.repositoryAuthentication.setNewPassword(this.repeatedPassword), 'Sesión: actualizar la contraseña');
     if (!answer.ok) {
       // Of the failed calls only a server that could not be reached is worth telling: a refused one leaves the page as it is.
       if (!answer.failure || answer.failure instanceof NoReplyFailure) general.launchSnackBar('Error', answer.text);

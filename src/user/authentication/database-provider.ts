@@ -79,7 +79,7 @@ export class DatabaseProvider {
     if (!this.opened) {
       this.opened = this.initDatabase();
       this.opened.catch((e) => {
-        log.failure('ERROR INIT DATABASE', e);
+        log.failure('Base local: iniciar la base', e);
         this.opened = null;
       });
     }
@@ -123,7 +123,7 @@ export class DatabaseProvider {
       );
       return r.lastInsertRowid;
     } catch (e) {
-      log.failure('Error al insertar en ' + table, e);
+      log.failure('Base local: insertar en ' + table, e);
       return 0;
     }
   }

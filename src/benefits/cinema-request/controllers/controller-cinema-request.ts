@@ -82,7 +82,7 @@ export class CinemaRequestController {
     private readonly repository: RepositoryCinemaRequest = container.find(RepositoryCinemaRequest),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    this.showtimes = listLoad('error funciones de cine', (datos) => Cineevento.fromJsonList(datos).map(showtime), {
+    this.showtimes = listLoad('Cine: funciones de cine', (datos) => Cineevento.fromJsonList(datos).map(showtime), {
       words: { failed: MSG.loadFailed },
       onRefusal: 'empty',
       onUnreadable: 'quiet',
@@ -131,7 +131,7 @@ export class CinemaRequestController {
   private async send(index: number, seats: number): Promise<void> {
     const f = this.funcionesDeCine[index];
     if (!f) return;
-    const answer = await answered(() => this.repository.setEventoCine(f.id, seats), 'error reserva de cine', {
+    const answer = await answered(() => this.repository.setEventoCine(f.id, seats), 'Cine: reserva de cine', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Ocurrió un problema: ' + error + '.',
     });

@@ -34,7 +34,7 @@ export class DiscountProgrammeController {
     private readonly repository: RepositoryDiscountProgramme = container.find(RepositoryDiscountProgramme),
     general: GeneralController = container.find(GeneralController),
   ) {
-    this.cards = listLoad('error descuentos', (datos) => Beneficio.fromJsonList(datos).map(card), {
+    this.cards = listLoad('Descuentos: cargar la lista', (datos) => Beneficio.fromJsonList(datos).map(card), {
       words: { failed: LOAD_FAILED },
       onRefusal: 'empty',
       onUnreadable: 'quiet',

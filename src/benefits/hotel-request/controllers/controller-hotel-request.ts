@@ -106,7 +106,7 @@ export class HotelRequestController {
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    this.historyLoad = listLoad('error historial de hotel', (datos) => Solicitudhotel.fromJsonList(datos).map(historyRow), {
+    this.historyLoad = listLoad('Hotel: historial de hotel', (datos) => Solicitudhotel.fromJsonList(datos).map(historyRow), {
       words: { failed: MSG.historyFailed },
       onUnreadable: 'quiet',
       tell: snackOf(general),
@@ -207,7 +207,7 @@ export class HotelRequestController {
       cantadultos: Number(recorded.adults),
       idempleado: sessionStore.employee?.idempleado ?? 0,
     });
-    const answer = await answered(() => this.repository.setHotelRequest(solicitud), 'error reserva de hotel', {
+    const answer = await answered(() => this.repository.setHotelRequest(solicitud), 'Hotel: reserva de hotel', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Error: ' + error + '.',
     });
@@ -225,7 +225,7 @@ export class HotelRequestController {
     const recorded = this.unmailed;
     if (recorded === null) return;
     const to = recorded.lugar.includes('Pradela') ? settings.hotelPradelaMailbox : settings.hotelVendrelMailbox;
-    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(MAIL_SUBJECT, reservationMail(recorded), to, []), 'error correo reserva de hotel', {
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(MAIL_SUBJECT, reservationMail(recorded), to, []), 'Hotel: correo reserva de hotel', {
       failed: MSG.mailFailed,
     });
     if (!answer.ok) {
@@ -237,7 +237,7 @@ export class HotelRequestController {
     try {
       await this.repositoryGeneral.setApiLog(new Apilog({ api: USAGE, iddivice }));
     } catch (e) {
-      log.failure('error registro de uso', e);
+      log.failure('Hotel: registro de uso', e);
     }
     runInAction(() => {
       this.contactController.clear();

@@ -62,7 +62,7 @@ export class LumbraController {
     readonly generalController: GeneralController = container.find(GeneralController),
   ) {
     this.assessment = new ServerLoad({
-      context: 'Error Velaro',
+      context: 'Lumbra: Velaro',
       initial: { text: '', rows: [] },
       read: (datos) => assessmentOf(HistorialVelaro.fromMap(datos)),
       words: { failed: LOAD_FAILED },
@@ -120,7 +120,7 @@ export class LumbraController {
 
   /** A token of the platform for the app's account; a refusal leaves an earlier one, and nothing is shown. */
   async getToken(): Promise<void> {
-    const answer = await answeredValue(() => this.repositoryLumbra.api.requestToken(), 'Error token Velaro');
+    const answer = await answeredValue(() => this.repositoryLumbra.api.requestToken(), 'Lumbra: token Velaro');
     if (answer.ok) runInAction(() => (this.platformToken = answer.datos as string));
   }
 
@@ -130,7 +130,7 @@ export class LumbraController {
     const token = this.platformToken;
     if (token === '') return;
     log.info('Obteniendo resultados del banco de soluciones...');
-    const answer = await answeredValue(() => this.repositoryLumbra.getSoluciones(token), 'Error Velaro');
+    const answer = await answeredValue(() => this.repositoryLumbra.getSoluciones(token), 'Lumbra: Velaro');
     if (!answer.ok) {
       // With no reply at all the solutions stay as they were, and nothing is shown.
       if (!(answer.failure instanceof NoReplyFailure)) this.generalController.launchSnackBar('Error', LOAD_FAILED);

@@ -65,7 +65,7 @@ export class ArticleVideoHead {
   /** A tap on the video's button. */
   playOrStop(): void {
     if (this.closed || !this.player) return;
-    void this.general.stopReadingScreen().catch((e: unknown) => log.failure('No se pudo detener la lectura', e));
+    void this.general.stopReadingScreen().catch((e: unknown) => log.failure('Salud mental: detener la lectura', e));
     this.general.setIsReading(false);
     this.scrollToTop();
     if (this.mental.isPlayingVideo) {

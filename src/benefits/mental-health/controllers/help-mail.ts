@@ -35,7 +35,7 @@ export async function sendHelpMail(
 ): Promise<boolean> {
   if (text === '') return false;
   const body = helpMailBody(mail.heading, text);
-  const answer = await answered(() => repositoryGeneral.sendEmailWithTemplate(mail.subject, body, mail.mailbox, []), 'ocurrió un problema al enviar los datos', {
+  const answer = await answered(() => repositoryGeneral.sendEmailWithTemplate(mail.subject, body, mail.mailbox, []), 'Salud mental: enviar los datos', {
     failed: SEND_FAILED,
   });
   if (!answer.ok) {
@@ -46,7 +46,7 @@ export async function sendHelpMail(
   try {
     await repositoryGeneral.setApiLog(new Apilog({ api: mail.usage, iddivice }));
   } catch (e) {
-    log.failure('error registro de uso', e);
+    log.failure('Salud mental: registro de uso', e);
   }
   log.info(SENT);
   general.launchSnackBar('Éxito', SENT);

@@ -71,7 +71,7 @@ export class MentalHealthController implements SpeakingMedia {
    * failed load keeps the points there were, and only a chart that never had one shows the failure.
    */
   private readonly history = new ServerLoad<readonly FeelingSpot[]>({
-    context: 'error animo del dia',
+    context: 'Salud mental: animo del dia',
     initial: [],
     read: feelingSpotsOf,
     onRefusal: 'empty',
@@ -124,12 +124,12 @@ export class MentalHealthController implements SpeakingMedia {
 
   /** Today's record of the employee, or an empty one when there is none or it cannot be had. */
   async getEstadoAnimo(): Promise<Animo> {
-    const answer = await answered(() => this.repositoryMentalHealth.getTodayFeelingSurveyByEmployee(), 'error animo del dia');
+    const answer = await answered(() => this.repositoryMentalHealth.getTodayFeelingSurveyByEmployee(), 'Salud mental: animo del dia');
     if (!answer.ok || answer.datos === null || typeof answer.datos !== 'object' || Array.isArray(answer.datos)) return new Animo({});
     try {
       return Animo.fromMap(answer.datos);
     } catch (e) {
-      log.failure('error animo del dia', e);
+      log.failure('Salud mental: animo del dia', e);
       return new Animo({});
     }
   }
@@ -155,12 +155,12 @@ export class MentalHealthController implements SpeakingMedia {
     animo.nroopcion = getNumberFeelingOption(this.feelingText);
     animo.observacion = '';
     animo.fechalog = '';
-    const answer = await answered(() => this.repositoryMentalHealth.setFeelingSurvey(animo), 'error guardar animo');
+    const answer = await answered(() => this.repositoryMentalHealth.setFeelingSurvey(animo), 'Salud mental: guardar animo');
     if (answer.ok) {
       log.info('success guardar animo');
       await this.getEstadosDeAnimo();
     } else if (!answer.failure) {
-      log.error('error guardar animo: ' + answer.text);
+      log.error('Salud mental: guardar animo: ' + answer.text);
     }
     runInAction(() => (this.isSurveyVisible = false));
   }
@@ -244,7 +244,7 @@ export class MentalHealthController implements SpeakingMedia {
     try {
       if (this.hasVideoController) void this.videoController.pause();
     } catch (e) {
-      log.failure('No se pudo pausar el video', e);
+      log.failure('Salud mental: pausar el video', e);
     }
     if (this.isPlayingVideo) this.setIsPlayingVideo();
     this.setVideoButtonOpacity(1);

@@ -25,7 +25,7 @@ export class RelaxingSoundsPlayer {
       this.player.setVolume(this.wellbeing.chosenAudio === 'water_stream' ? 0.2 : 0.5);
       this.player.setLoop(true);
     } catch (e) {
-      log.failure('Error loading audio source', e);
+      log.failure('Salud mental: cargar el audio', e);
     }
   }
 
@@ -34,7 +34,7 @@ export class RelaxingSoundsPlayer {
     this.wellbeing.setIsPlaying();
     await this.loadAudio(this.wellbeing.chosenAudio);
     if (this.released) return;
-    if (this.wellbeing.isPlaying) this.player.play().catch((e: unknown) => log.failure('Error loading audio source', e));
+    if (this.wellbeing.isPlaying) this.player.play().catch((e: unknown) => log.failure('Salud mental: cargar el audio', e));
     else await this.player.stop();
   }
 

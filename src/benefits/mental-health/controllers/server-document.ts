@@ -11,5 +11,5 @@ const FOLDER = 'private/informacion/downloadFile/';
 export async function openServerDocument(general: GeneralController, path: string): Promise<void> {
   const ticket = new DownloadTicket();
   general.launchSnackBar('Atención', DOCUMENT_WAIT);
-  await showDownloadedPdf(general, settings.baseUrl + FOLDER + path, ticket, { context: 'error documento', failed: DOCUMENT_FAILED, showShare: false });
+  await showDownloadedPdf(general, settings.baseUrl + FOLDER + path, ticket, { context: 'Salud mental: documento', failed: DOCUMENT_FAILED, showShare: false });
 }

@@ -50,7 +50,7 @@ export class MyAnticipatedSalaryController {
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
     this.month = new ServerLoad<string>({
-      context: 'error mes anticipo',
+      context: 'Anticipo de salario: mes anticipo',
       initial: '0',
       read: async (amount) => {
         if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new TypeError('el monto no es un número');
@@ -111,7 +111,7 @@ export class MyAnticipatedSalaryController {
     if (!this.validateForm()) return;
     // What is sent is what the field shows.
     this.monto = heldAmount(this.montoController.text) ?? 0;
-    const answer = await answered(() => this.repository.setMonthAnticipatedSalary(this.monto), 'error grabando anticipo', {
+    const answer = await answered(() => this.repository.setMonthAnticipatedSalary(this.monto), 'Anticipo de salario: grabando anticipo', {
       failed: MSG.sendFailed,
       // The server's reason reads as it comes.
       rejected: (error) => error,

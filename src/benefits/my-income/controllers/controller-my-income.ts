@@ -94,7 +94,7 @@ export class MyIncomeController {
     this.selectedYear = start.year;
     this.selectedMonth = start.month;
     this.incomeLoad = new ServerLoad<IncomeSummary>({
-      context: 'error liquidacion',
+      context: 'Ingresos: liquidacion',
       initial: NO_SUMMARY,
       read: (datos) => this.summaryOf(datos),
       // A refusal of the server, like a summary that cannot be read, says the one text and shows no message.
@@ -187,7 +187,7 @@ export class MyIncomeController {
     const idempleado = sessionStore.employee?.idempleado ?? 0;
     const mes = monthNumber(this.selectedMonth);
     const anio = Number.parseInt(this.selectedYear, 10);
-    const answer = await answered(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'error recibo de salario', {
+    const answer = await answered(() => this.repository.getReportIncomeByParams(idempleado, mes, anio, tipo), 'Ingresos: recibo de salario', {
       failed: MSG.reportFailed,
     });
     if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
@@ -196,7 +196,7 @@ export class MyIncomeController {
   }
 
   private async openStatement(name: string, ticket: DownloadTicket): Promise<void> {
-    const path = await showDownloadedPdf(this.general, publicFileAddress(name), ticket, { context: 'error recibo de salario', failed: MSG.reportFailed, showShare: true });
+    const path = await showDownloadedPdf(this.general, publicFileAddress(name), ticket, { context: 'Ingresos: recibo de salario', failed: MSG.reportFailed, showShare: true });
     if (path !== null) log.info('Recibo descargado en ' + path);
   }
 
@@ -225,7 +225,7 @@ export class MyIncomeController {
       ' está solicitando certificado de trabajo.';
     const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(CERTIFICATE_SUBJECT, body, settings.payrollMailbox, [e?.correofundacion ?? '']),
-      'error certificado de trabajo',
+      'Ingresos: certificado de trabajo',
       { failed: MSG.mailFailed },
     );
     if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
@@ -235,7 +235,7 @@ export class MyIncomeController {
     try {
       await this.repositoryGeneral.setApiLog(new Apilog({ api: CERTIFICATE_USAGE, iddivice }));
     } catch (err) {
-      log.failure('error registro de uso', err);
+      log.failure('Ingresos: registro de uso', err);
     }
     log.info('Mensaje enviado satisfactoriamente');
     this.general.launchSnackBar('Éxito', MSG.certificateSent);

@@ -113,7 +113,7 @@ export class MyLoansController implements Lifecycle {
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
     this.historyLoad = new ServerLoad<LoanHistoryRow[]>({
-      context: 'error historial prestamos',
+      context: 'Préstamos: historial prestamos',
       initial: [],
       read: (datos) => Promise.all(Proformacab.fromJsonList(datos).map((p, i) => this.historyRow(p, i))),
       words: HISTORY_WORDS,
@@ -255,7 +255,7 @@ export class MyLoansController implements Lifecycle {
       plazo: Number(this.selectedTerm),
       comentario: this.destinationComment,
     });
-    const answer = await answered(() => this.repository.setSolicitudPrestamo(request), 'error solicitud prestamo', { failed: MSG.sendFailed });
+    const answer = await answered(() => this.repository.setSolicitudPrestamo(request), 'Préstamos: solicitud prestamo', { failed: MSG.sendFailed });
     if (!answer.ok) {
       // A refusal of the server ends the send without a word.
       if (answer.failure) this.general.launchSnackBar('Error', answer.text);
@@ -316,13 +316,13 @@ export class MyLoansController implements Lifecycle {
   async launchPdfView(idproformadet: number): Promise<void> {
     const ticket = new DownloadTicket();
     this.general.launchSnackBar('Atención', MSG.openingReceipt);
-    const answer = await answered(() => this.repository.getPdfLeoanFee(idproformadet), 'error recibo', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getPdfLeoanFee(idproformadet), 'Préstamos: recibo', { failed: MSG.loadFailed });
     // A refusal of the server shows no receipt and says nothing.
     if (!answer.ok && answer.failure) this.general.launchSnackBar('Error', answer.text);
     const name = answer.ok && typeof answer.datos === 'string' && answer.datos !== '' ? answer.datos : null;
     if (answer.ok && name === null) this.general.launchSnackBar('Atención', MSG.noReceipt);
     if (name === null || !ticket.current) return;
-    await showDownloadedPdf(this.general, publicFileAddress(name), ticket, { context: 'error recibo', failed: MSG.loadFailed });
+    await showDownloadedPdf(this.general, publicFileAddress(name), ticket, { context: 'Préstamos: recibo', failed: MSG.loadFailed });
   }
 }
 

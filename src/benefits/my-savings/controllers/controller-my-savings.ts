@@ -75,7 +75,7 @@ export class MySavingsController {
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
     this.plansLoad = new ServerLoad<PlanRow[]>({
-      context: 'error planes de ahorro',
+      context: 'Ahorro: planes de ahorro',
       initial: [],
       read: (datos) => Promise.all(Solicitudesahorros.fromJsonList(datos).map((p, i) => this.planRow(p, i))),
       words: { failed: PLANS_FAILED },
@@ -186,7 +186,7 @@ export class MySavingsController {
    * text when asked and posts the usage record (not waited for). Gives whether it was sent.
    */
   async enviarCorreo(subject: string, body: string, cc: string[], showSuccess: boolean, successText: string): Promise<boolean> {
-    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(subject, body, settings.appMailbox, cc), 'error correo ahorro', {
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithTemplate(subject, body, settings.appMailbox, cc), 'Ahorro: correo ahorro', {
       failed: MSG.mailFailed,
     });
     const sent = answer.ok;
@@ -201,7 +201,7 @@ export class MySavingsController {
     try {
       await this.repositoryGeneral.setApiLog(new Apilog({ api: SAVINGS_USAGE, param1: 'Banco: ', iddivice }));
     } catch (e) {
-      log.failure('error registro de uso', e);
+      log.failure('Ahorro: registro de uso', e);
     }
   }
 
@@ -249,7 +249,7 @@ export class MySavingsController {
   private invalidAmount(): void {
     void platform()
       .ui.snack({ title: 'Error', message: MSG.invalidAmount, position: 'bottom', ...AMOUNT_SNACK })
-      .catch((e: unknown) => log.failure('No se pudo mostrar el mensaje', e));
+      .catch((e: unknown) => log.failure('Ahorro: mostrar el mensaje', e));
   }
 
   /** "Adjuntar cédula": the earlier images are dropped and the picker opens (not waited for). */
@@ -264,7 +264,7 @@ export class MySavingsController {
     try {
       picked = await platform().imagePicker.pickImages(PICKED_TYPES);
     } catch (e) {
-      log.failure('error seleccionando la cédula', e);
+      log.failure('Ahorro: seleccionando la cédula', e);
     }
     const files = picked ?? [];
     runInAction(() => {
@@ -273,7 +273,7 @@ export class MySavingsController {
     });
     const name = safeFileName((this.employee?.nrodoc ?? '').trim()) ?? 'cedula';
     const job = files.length === 0 ? Promise.resolve(null) : new GeneralPdfGenerator(name).generatePdf(files).catch((e: unknown) => {
-      log.failure('error generando el PDF de la cédula', e);
+      log.failure('Ahorro: generando el PDF de la cédula', e);
       return null;
     });
     this.cedulaPdfJob = job;
@@ -300,7 +300,7 @@ export class MySavingsController {
       return;
     }
     const nrodoc = (this.employee?.nrodoc ?? '').trim();
-    const upload = await answered(() => this.repository.setDocumentoSolicitudesAhorros(pdf, nrodoc), 'error subiendo la cédula', { failed: MSG.uploadFailed });
+    const upload = await answered(() => this.repository.setDocumentoSolicitudesAhorros(pdf, nrodoc), 'Ahorro: subiendo la cédula', { failed: MSG.uploadFailed });
     if (!upload.ok) this.general.launchSnackBar('Error', upload.text);
     const uploaded = upload.ok && String(upload.datos).includes(UPLOADED_FOLDER);
     if (!uploaded) return;
@@ -315,7 +315,7 @@ export class MySavingsController {
     plan.plazo = PLAN_MONTHS;
     plan.estado = NEW_PLAN_STATE;
     plan.fechalog = now;
-    const saved = await answered(() => this.repository.setSolicitudesAhorros(plan), 'error grabando el plan de ahorro', { failed: MSG.saveFailed });
+    const saved = await answered(() => this.repository.setSolicitudesAhorros(plan), 'Ahorro: grabando el plan de ahorro', { failed: MSG.saveFailed });
     if (!saved.ok) this.general.launchSnackBar('Error', saved.text);
     const ok = saved.ok;
     if (!ok) return;

@@ -58,7 +58,7 @@ describe('payroll questions', () => {
     type('¿Cuándo cobro el aguinaldo?');
     suite.server.fault({ path: 'private/api/v1/rrhh/nomina', times: 1, ...fault });
     await payroll.sendConsultaANomina();
-    const ours = error.mock.calls.map((c) => c.join(' ')).filter((l) => l.startsWith('error consulta nomina'));
+    const ours = error.mock.calls.map((c) => c.join(' ')).filter((l) => l.startsWith('Nómina: consulta nomina'));
     error.mockRestore();
     expect(ours).toHaveLength(lines);
   });

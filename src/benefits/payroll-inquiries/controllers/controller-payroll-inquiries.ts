@@ -28,7 +28,7 @@ export class PayrollInquiriesController {
   async sendConsultaANomina(): Promise<void> {
     const texto = this.descriptionTextField;
     if (texto === null || texto === '') return;
-    const answer = await answered(() => this.repository.setPayrollConsult(texto), 'error consulta nomina', { failed: SEND_FAILED });
+    const answer = await answered(() => this.repository.setPayrollConsult(texto), 'Nómina: consulta nomina', { failed: SEND_FAILED });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;

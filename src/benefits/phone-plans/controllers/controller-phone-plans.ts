@@ -116,7 +116,7 @@ function requestRowsOf(datos: unknown): RequestRow[] {
   try {
     return Solicitudtelefonia.fromJsonList(datos).map(requestRow);
   } catch (e) {
-    log.failure('error historial de planes', e);
+    log.failure('Telefonía: historial de planes', e);
     return [];
   }
 }
@@ -156,13 +156,13 @@ export class PhonePlansController {
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    this.plansLoad = listLoad('error planes de telefonia', (datos) => Empleadotelefonia.fromJsonList(datos).map(planRow), {
+    this.plansLoad = listLoad('Telefonía: planes de telefonia', (datos) => Empleadotelefonia.fromJsonList(datos).map(planRow), {
       words: { failed: MSG.loadFailed },
       onRefusal: 'clear',
       onUnreadable: 'quiet',
       tell: failureSnackOf(general),
     });
-    this.historyLoad = listLoad('error historial de planes', requestRowsOf, {
+    this.historyLoad = listLoad('Telefonía: historial de planes', requestRowsOf, {
       words: { refused: MSG.historyFailed, noReply: MSG.historyUnreachable, badReply: MSG.historyUnreachable },
       onRefusal: 'empty',
       tell: (_text, failure) => failure !== null && general.launchSnackBar('Error', MSG.historyFailed),
@@ -212,10 +212,10 @@ export class PhonePlansController {
       path = await this.general.createFileOfPdfUrl(settings.baseUrl + CATALOGUE_PATH, ticket);
     } catch (e) {
       if (e instanceof DownloadAbandoned) return;
-      log.failure('error catalogo de planes', e);
+      log.failure('Telefonía: catalogo de planes', e);
       await platform()
         .ui.snack({ title: 'Error', message: MSG.catalogueFailed, position: 'bottom', background: AppColors.tealAccent, color: AppColors.text, durationMs: 3000 })
-        .catch((err: unknown) => log.failure('No se pudo mostrar el mensaje', err));
+        .catch((err: unknown) => log.failure('Telefonía: mostrar el mensaje', err));
       return;
     }
     if (!(await keptFor(ticket, path))) return;
@@ -229,7 +229,7 @@ export class PhonePlansController {
     const body = cancellationMail(plan);
     const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(CANCELLATION_SUBJECT, body, settings.payrollMailbox, []),
-      'error correo telefonia',
+      'Telefonía: correo telefonia',
       { failed: MSG.mailFailed },
     );
     if (answer.ok) this.general.launchSnackBar('Éxito', MSG.mailSent);
@@ -289,7 +289,7 @@ export class PhonePlansController {
       tipo: 1,
       habilitado: true,
     });
-    const answer = await answered(() => this.repository.setSolicitarPlanTelefonia(solicitud), 'error solicitud de plan', { failed: MSG.requestFailed });
+    const answer = await answered(() => this.repository.setSolicitarPlanTelefonia(solicitud), 'Telefonía: solicitud de plan', { failed: MSG.requestFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -317,7 +317,7 @@ export class PhonePlansController {
   async cancelarSolicitud(index: number): Promise<void> {
     const row = this.historialDePlanes[index];
     if (!row) return;
-    const answer = await answered(() => this.repository.setCancelarSolicitudTelefonia(row.id), 'error cancelar solicitud de plan', {
+    const answer = await answered(() => this.repository.setCancelarSolicitudTelefonia(row.id), 'Telefonía: cancelar solicitud de plan', {
       failed: MSG.cancelFailed,
       rejected: (error) => error,
     });

@@ -112,7 +112,7 @@ export class PositionSpecificTrainingController {
   ) {
     const tell = (text: string, failure: unknown) => failure !== null && generalController.launchSnackBar('Error', text);
     this.training = new ServerLoad({
-      context: 'error manuales del cargo',
+      context: 'Capacitación del cargo: manuales del cargo',
       initial: { pdfManuals: [], quizzes: [] },
       read: trainingOf,
       words: { failed: LOAD_FAILED },
@@ -120,7 +120,7 @@ export class PositionSpecificTrainingController {
       tell,
     });
     this.result = new ServerLoad<unknown[]>({
-      context: 'error resultado cuestionario',
+      context: 'Capacitación del cargo: resultado cuestionario',
       initial: [],
       read: (datos) => [{ estado: 'OK', error: null, datos }],
       words: { failed: LOAD_FAILED },
@@ -170,13 +170,13 @@ export class PositionSpecificTrainingController {
     runInAction(() => (this.selectedQuizzWasAnswered = false));
     const quiz = this.chosenQuiz;
     if (!quiz || quiz.idcuestionarioinduccion === null) return;
-    const answer = await answered(() => this.repository.getCuestionarioInduccionLog(quiz.idcuestionarioinduccion!), 'error cuestionario log');
+    const answer = await answered(() => this.repository.getCuestionarioInduccionLog(quiz.idcuestionarioinduccion!), 'Capacitación del cargo: cuestionario log');
     if (!answer.ok) return;
     let logRecord: Cuestionarioinduccionlog | null = null;
     try {
       logRecord = asRecord(answer.datos) ? Cuestionarioinduccionlog.fromMap(answer.datos) : null;
     } catch (e) {
-      log.failure('cuestionario log ilegible', e);
+      log.failure('Capacitación del cargo: leer el cuestionario log', e);
     }
     if (logRecord?.idcuestionariolog != null) runInAction(() => (this.selectedQuizzWasAnswered = true));
   }
@@ -206,7 +206,7 @@ export class PositionSpecificTrainingController {
       if (!(await keptFor(ticket, path))) return;
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
     } catch (e) {
-      log.failure('error documento del cargo', e);
+      log.failure('Capacitación del cargo: documento del cargo', e);
     } finally {
       runInAction(() => (this.isLoaderActive = false));
     }
@@ -285,7 +285,7 @@ export class PositionSpecificTrainingController {
     this.isSending = true;
     try {
       const json = this.setData();
-      const answer = await answered(() => this.repository.setCuestionarioInduccion(json), 'error envio cuestionario', { failed: SEND_FAILED });
+      const answer = await answered(() => this.repository.setCuestionarioInduccion(json), 'Capacitación del cargo: envio cuestionario', { failed: SEND_FAILED });
       if (!answer.ok) {
         // A refusal of the server is told too: the answer sheet was not kept.
         this.generalController.launchSnackBar('Error', answer.text);

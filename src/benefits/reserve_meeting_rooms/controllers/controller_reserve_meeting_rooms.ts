@@ -160,7 +160,7 @@ export class ReserveMeetingRoomsController {
       estado: 1,
       cantidad: this.attendees,
     });
-    const answer = await answered(() => this.repository.setApproveRequest(reserva), 'error reserva sala', { failed: MSG.sendFailed });
+    const answer = await answered(() => this.repository.setApproveRequest(reserva), 'Salas: reserva sala', { failed: MSG.sendFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;

@@ -73,7 +73,7 @@ export class MyVacationTimeController {
     this.startDate = new Date(now + DAY_MS);
     this.endDate = new Date(now);
     this.balanceLoad = new ServerLoad<Vacaciones | null>({
-      context: 'Error obteniendo vacaciones',
+      context: 'Vacaciones: obteniendo vacaciones',
       initial: null,
       read: (datos) => {
         try {
@@ -81,7 +81,7 @@ export class MyVacationTimeController {
         } catch (e) {
           // A balance that cannot be read says nothing; it keeps the one shown, if any.
           if (!this.balanceLoad.hasLoaded) throw e;
-          log.failure('Error obteniendo vacaciones', e);
+          log.failure('Vacaciones: obteniendo vacaciones', e);
           return this.balanceLoad.value;
         }
       },
@@ -219,7 +219,7 @@ export class MyVacationTimeController {
       return;
     }
     const request = new Vacacion({ idempleado: employee, cantidad, desde: this.startDate, hasta: this.endDate, idempleadoaprueba: authoriser });
-    const answer = await answered(() => this.repository.setVacation(request.toJson()), 'Error solicitud vacaciones', { failed: MSG.sendFailed });
+    const answer = await answered(() => this.repository.setVacation(request.toJson()), 'Vacaciones: solicitud vacaciones', { failed: MSG.sendFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;

@@ -153,7 +153,7 @@ export class VoucherController {
   ) {
     const snack = (text: string) => general.launchSnackBar('Error', text);
     this.rows = new ServerLoad<VoucherRow[]>({
-      context: 'error get vales',
+      context: 'Vales: leer los vales',
       initial: [],
       read: (datos) => {
         const now = this.clock();
@@ -167,7 +167,7 @@ export class VoucherController {
       onUnreadable: 'quiet',
     });
     this.types = new ServerLoad<Agenteclientetiposervicio[]>({
-      context: 'error tipo servicio',
+      context: 'Vales: tipo servicio',
       initial: [],
       read: (datos) => Agenteclientetiposervicio.fromJsonList(datos),
       unreadable: MSG.clinicsFailed,
@@ -175,7 +175,7 @@ export class VoucherController {
       tell: (text, failure) => failure === null && snack(text),
     });
     this.clinicList = new ServerLoad<Sanatorio[]>({
-      context: 'error sanatorios',
+      context: 'Vales: sanatorios',
       initial: [],
       read: (datos) => Sanatorio.fromJsonList(datos),
       words: { failed: MSG.clinicsFailed },
@@ -244,11 +244,11 @@ export class VoucherController {
   /** "Solicitar cancelación": cancels the voucher of that code, then reloads the rows. */
   async cancelarValeMedico(codigo: string): Promise<void> {
     if (!/^\d+$/.test(codigo.trim())) {
-      log.error('error anular vale: el vale no tiene código');
+      log.error('Vales: anular vale: el vale no tiene código');
       this.general.launchSnackBar('Error', MSG.cancelFailed);
       return;
     }
-    const answer = await answered(() => this.repository.setAnularVale(Number(codigo)), 'error anular vale', {
+    const answer = await answered(() => this.repository.setAnularVale(Number(codigo)), 'Vales: anular vale', {
       failed: MSG.cancelFailed,
       rejected: (e) => e,
     });
@@ -332,7 +332,7 @@ export class VoucherController {
       this.general.launchSnackBar('Error', MSG.missingFields);
       return;
     }
-    const answer = await answered(() => this.repository.getBeneficiarioPersonaByParams(this.selectedIdType, numero), 'error beneficiario', {
+    const answer = await answered(() => this.repository.getBeneficiarioPersonaByParams(this.selectedIdType, numero), 'Vales: beneficiario', {
       failed: MSG.notARelative,
       rejected: (e) => 'Error: ' + e + '.',
     });
@@ -381,7 +381,7 @@ export class VoucherController {
       this.general.launchSnackBar('Error', MSG.missingFields);
       return;
     }
-    const answer = await answered(() => this.repository.setVale(voucher.toJson()), 'error set vale', {
+    const answer = await answered(() => this.repository.setVale(voucher.toJson()), 'Vales: guardar el vale', {
       failed: MSG.requestFailed,
       rejected: () => MSG.limitReached,
     });
@@ -400,31 +400,31 @@ export class VoucherController {
   /** Opens the map search at a clinic's coordinates; a link that cannot open is logged, nothing shown. */
   async launchMap(coordinates: string | null): Promise<void> {
     if (coordinates === null || coordinates.trim() === '') {
-      log.error('No se pudo abrir el mapa: el sanatorio no tiene coordenadas');
+      log.error('Vales: abrir el mapa: el sanatorio no tiene coordenadas');
       return;
     }
     let opened = false;
     try {
       opened = await platform().launcher.launch(mapLink(coordinates));
     } catch (e) {
-      log.failure('launchMap', e);
+      log.failure('Vales: abrir el mapa', e);
     }
-    if (!opened) log.error('No se pudo abrir el mapa en las coordenadas ' + coordinates);
+    if (!opened) log.error('Vales: abrir el mapa en las coordenadas ' + coordinates);
   }
 
   /** Calls the clinic; a number without digits or a link that cannot open is logged, nothing shown. */
   async callClinic(phone: string | null): Promise<void> {
     const link = telLink(phone);
     if (link === null) {
-      log.error('No se pudo realizar la llamada: el sanatorio no tiene teléfono');
+      log.error('Vales: llamar al sanatorio: el sanatorio no tiene teléfono');
       return;
     }
     let opened = false;
     try {
       opened = await platform().launcher.launch(link);
     } catch (e) {
-      log.failure('callClinic', e);
+      log.failure('Vales: llamar al sanatorio', e);
     }
-    if (!opened) log.error('No se pudo realizar la llamada al ' + link);
+    if (!opened) log.error('Vales: llamar al sanatorio al ' + link);
   }
 }

@@ -86,8 +86,8 @@ export class TimeOffRequestController implements Lifecycle {
   ) {
     const keeping = { words: { failed: MSG.loadFailed }, keepOnFailure: 'value', onUnreadable: 'quiet' } as const;
     const readTypes = (datos: unknown) => Tipopermiso.fromJsonList(datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
-    this.typesLoad = listLoad('error tipo permisos', readTypes, { ...keeping, tell: failureSnackOf(generalController) });
-    this.historyLoad = listLoad('error historial permisos', (datos) => SolicitudPermiso.fromJsonList(datos).map(historyRow), { ...keeping, tell: snackOf(generalController) });
+    this.typesLoad = listLoad('Permisos: tipo permisos', readTypes, { ...keeping, tell: failureSnackOf(generalController) });
+    this.historyLoad = listLoad('Permisos: historial permisos', (datos) => SolicitudPermiso.fromJsonList(datos).map(historyRow), { ...keeping, tell: snackOf(generalController) });
     makeAutoObservable<TimeOffRequestController, 'repository' | 'repositoryGeneral' | 'generalController' | 'reposoPdfJob' | 'typesLoad' | 'historyLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
@@ -135,7 +135,7 @@ export class TimeOffRequestController implements Lifecycle {
   getNumberOfDaysByParam(type: Tipopermiso): number {
     const days = daysBySeniority(sessionStore.employee?.fechaingreso ?? null, type.cantidaddias, new Date());
     if (days === null) {
-      log.error('error calculando cantidad de días por antiguedad: sin fecha de ingreso o sin días del tipo');
+      log.error('Permisos: calcular los días por antigüedad: sin fecha de ingreso o sin días del tipo');
       return 0;
     }
     return days;
@@ -159,7 +159,7 @@ export class TimeOffRequestController implements Lifecycle {
   navigateToTimeOffRequest2(index: number): void {
     const row = this.typesTimeOffRequest[index];
     if (!row || row.idtipopermiso === null) {
-      log.error('Error: el tipo de permiso ' + index + ' no tiene identificador');
+      log.error('Permisos: el tipo de permiso ' + index + ' no tiene identificador');
       return;
     }
     this.selectedTypeOfTimeOff = row.tipo;
@@ -219,7 +219,7 @@ export class TimeOffRequestController implements Lifecycle {
     try {
       picked = await platform().imagePicker.pickImages(PICKED_TYPES);
     } catch (e) {
-      log.failure('error seleccionando el reposo', e);
+      log.failure('Permisos: seleccionando el reposo', e);
     }
     const name = `permiso-${this.employeeId ?? ''}-${Date.now()}`;
     runInAction(() => {
@@ -229,7 +229,7 @@ export class TimeOffRequestController implements Lifecycle {
     });
     const files = this.reposoFiles;
     const job = files.length === 0 ? Promise.resolve(null) : new GeneralPdfGenerator(name).generatePdf(files).catch((e: unknown) => {
-      log.failure('error generando el PDF del reposo', e);
+      log.failure('Permisos: generando el PDF del reposo', e);
       return null;
     });
     this.reposoPdfJob = job;
@@ -275,7 +275,7 @@ export class TimeOffRequestController implements Lifecycle {
   async sendSolicitudPermiso(): Promise<void> {
     if (this.validateForm() !== 0) return;
     const withCertificate = this.reposoFiles.length > 0;
-    const answer = await answered(() => this.repository.setTimeOffRequest(this.setParam()), 'error solicitud permiso', { failed: MSG.sendFailed });
+    const answer = await answered(() => this.repository.setTimeOffRequest(this.setParam()), 'Permisos: solicitud permiso', { failed: MSG.sendFailed });
     if (!answer.ok) this.snack('Error', answer.text);
     // Only a confirmation text counts; an empty or other answer ends here without a word.
     const accepted = answer.ok && typeof answer.datos === 'string' && answer.datos !== '';
@@ -295,7 +295,7 @@ export class TimeOffRequestController implements Lifecycle {
 
   /** Sends the certificate of the request just recorded; a failure keeps it for "Reenviar certificado". */
   private async sendCertificate(path: string | null): Promise<void> {
-    const sent = path !== null && (await answeredValue(() => this.repository.setTimeOffRequestFile(path), 'error subiendo el reposo')).ok;
+    const sent = path !== null && (await answeredValue(() => this.repository.setTimeOffRequestFile(path), 'Permisos: subiendo el reposo')).ok;
     runInAction(() => (this.pendingCertificate = sent || path === null ? null : { path }));
     if (sent) this.snack('Éxito', MSG.sent);
     else this.snack('Error', MSG.certificatePending);

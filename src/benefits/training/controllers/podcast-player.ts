@@ -42,7 +42,7 @@ export class PodcastPlayer {
       this.player.setLoop(true);
       return true;
     } catch (e) {
-      log.failure('Error loading audio source', e);
+      log.failure('Capacitación: cargar el audio', e);
       return false;
     }
   }
@@ -55,7 +55,7 @@ export class PodcastPlayer {
     if (this.disposed || !press()) return;
     if (this.training.isPlaying && ready) {
       void this.player.play().catch((e) => {
-        log.failure('Error playing audio', e);
+        log.failure('Capacitación: reproducir el audio', e);
         if (!this.disposed && press()) this.training.podcastCannotPlay();
       });
       return;
@@ -82,7 +82,7 @@ export class PodcastPlayer {
   }
 
   seek(ms: number): void {
-    void this.player.seek(ms).catch((e) => log.failure('Error seeking audio', e));
+    void this.player.seek(ms).catch((e) => log.failure('Capacitación: mover el audio', e));
   }
 
   /** Leaving the screen: the sound ends, the button's flag clears and no earlier press plays anything. */

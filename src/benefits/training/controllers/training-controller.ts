@@ -119,7 +119,7 @@ export class TrainingController {
   ) {
     const snack = (text: string) => generalController.launchSnackBar('Error', text);
     this.pdfs = new ServerLoad<DocumentEntry[]>({
-      context: 'error educacion financiera',
+      context: 'Capacitación: educacion financiera',
       initial: [],
       read: (datos) => {
         const manuals = Manual.fromJsonList(datos);
@@ -130,7 +130,7 @@ export class TrainingController {
       tell: snack,
     });
     this.colleagues = new ServerLoad<EmployeeEntry[]>({
-      context: 'error empleados habilitados',
+      context: 'Capacitación: empleados habilitados',
       initial: [],
       read: (datos) => Empleado.fromJsonList(datos).map(employeeEntry),
       words: { failed: LOAD_FAILED + '.' },
@@ -179,7 +179,7 @@ export class TrainingController {
   }
 
   async getPodcastUrls(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getPodcasts(), 'error podcasts');
+    const answer = await answered(() => this.repositoryTraining.getPodcasts(), 'Capacitación: podcasts');
     const podcasts = answer.ok ? readList(answer.datos, (d) => Podcast.fromJsonList(d), 'podcasts ilegibles') : null;
     runInAction(() => {
       if (podcasts !== null && podcasts.length > 0) this.podcastUrls = podcasts.map(podcastEntry);
@@ -188,7 +188,7 @@ export class TrainingController {
   }
 
   async getMoneyLaundryingUrls(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getResources(), 'error prevencion lavado', { failed: LOAD_FAILED });
+    const answer = await answered(() => this.repositoryTraining.getResources(), 'Capacitación: prevencion lavado', { failed: LOAD_FAILED });
     if (!answer.ok) {
       this.generalController.launchSnackBar('Error', answer.text);
       return;
@@ -218,7 +218,7 @@ export class TrainingController {
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
     } catch (e) {
       if (!ticket.current) return;
-      log.failure('error documento', e);
+      log.failure('Capacitación: documento', e);
       this.generalController.launchSnackBar('Error', DOWNLOAD_FAILED);
     }
   }
@@ -271,7 +271,7 @@ export class TrainingController {
   }
 
   async getSucursales(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getSucursales(), 'error sucursales', { failed: LOAD_FAILED + '.' });
+    const answer = await answered(() => this.repositoryTraining.getSucursales(), 'Capacitación: sucursales', { failed: LOAD_FAILED + '.' });
     const list = answer.ok ? readList(answer.datos, (d) => Sucursal.fromJsonList(d), 'sucursales ilegibles') : null;
     if (!answer.ok) this.generalController.launchSnackBar('Error', answer.text);
     runInAction(() => {
@@ -379,7 +379,7 @@ export class TrainingController {
     this.isSending = true;
     try {
       const request = this.buildRequest();
-      const answer = await answered(() => this.repositoryTraining.setSolicitudCapacitacion(request), 'error solicitud capacitacion', {
+      const answer = await answered(() => this.repositoryTraining.setSolicitudCapacitacion(request), 'Capacitación: solicitud capacitacion', {
         failed: SEND_FAILED,
         rejected: () => SEND_FAILED,
       });

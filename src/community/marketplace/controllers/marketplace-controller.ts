@@ -127,10 +127,10 @@ export class MarketplaceController {
    */
   async getAllMarketplaceItems(category: string): Promise<void> {
     const load = ++this.loads;
-    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceItems(), 'error marketplace all');
+    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceItems(), 'Marketplace: publicaciones');
     if (load !== this.loads) return;
     if (result.left) {
-      log.failure('error marketplace all', result.left);
+      log.failure('Marketplace: publicaciones', result.left);
       // No connection is said as such; a server that failed, with the failure's own text.
       const text = failureText(result.left, { noReply: NO_CONNECTION });
       this.generalController.launchSnackBar(SORRY, text);
@@ -141,7 +141,7 @@ export class MarketplaceController {
     try {
       items = formatMarketplaceItems(result.right!.datos);
     } catch (e) {
-      log.failure('error marketplace formato', e);
+      log.failure('Marketplace: leer las publicaciones', e);
       this.itemsFailed(BadReplyFailure.message);
       return;
     }
@@ -412,7 +412,7 @@ export class MarketplaceController {
       this.generalController.launchSnackBar('Error', AMOUNT_MISSING);
       return;
     }
-    const answer = await answered(() => this.repositoryMarketplace.sendPedidoDeCompaneros(order.toMap()), 'error pedido companeros', COLLEAGUE_WORDS);
+    const answer = await answered(() => this.repositoryMarketplace.sendPedidoDeCompaneros(order.toMap()), 'Marketplace: pedido companeros', COLLEAGUE_WORDS);
     if (!answer.ok) {
       this.generalController.launchSnackBar('Error', answer.text);
       return;
@@ -427,9 +427,9 @@ export class MarketplaceController {
 
   /** Loads the purchases; a failure says so and keeps the list, a refusal or a reply that does not read changes nothing. */
   async getAllMarketplaceOutgoingTransactions(): Promise<void> {
-    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceOutgoingTransactions(), 'error mis compras');
+    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceOutgoingTransactions(), 'Marketplace: mis compras');
     if (result.left) {
-      log.failure('error mis compras', result.left);
+      log.failure('Marketplace: mis compras', result.left);
       this.generalController.launchSnackBar('Error', NO_CONNECTION);
       runInAction(() => {
         if (this.outgoingTransactions[0] === LOADING_MARKER) this.outgoingFailure = NO_CONNECTION;
@@ -444,15 +444,15 @@ export class MarketplaceController {
         this.outgoingFailure = null;
       });
     } catch (e) {
-      log.failure('error mis compras formato', e);
+      log.failure('Marketplace: leer mis compras', e);
     }
   }
 
   /** Loads the orders on the employee's publications for the older sales screen; those without publication are left out. */
   async getAllMarketplaceIncomingTransactions(): Promise<void> {
-    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(), 'error mis ventas');
+    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(), 'Marketplace: mis ventas');
     if (result.left) {
-      log.failure('error mis ventas', result.left);
+      log.failure('Marketplace: mis ventas', result.left);
       this.generalController.launchSnackBar('Error', NO_CONNECTION);
       runInAction(() => {
         if (this.incomingTransactions[0] === LOADING_MARKER) this.incomingFailure = NO_CONNECTION;
@@ -468,7 +468,7 @@ export class MarketplaceController {
         this.incomingFailure = null;
       });
     } catch (e) {
-      log.failure('error mis ventas formato', e);
+      log.failure('Marketplace: leer mis ventas', e);
     }
   }
 
@@ -522,7 +522,7 @@ export class MarketplaceController {
     try {
       picked = await platform().imagePicker.pickImage(PICTURE_TYPES);
     } catch (e) {
-      log.failure('error seleccionando imagen', e);
+      log.failure('Marketplace: seleccionando imagen', e);
     }
     if (picked === null) return;
     const { path, name } = picked;
@@ -545,7 +545,7 @@ export class MarketplaceController {
   laucnhSnackBar(text: string): void {
     void platform()
       .ui.snack({ title: 'Error', message: text, durationMs: SNACK_DURATION_MS, position: 'bottom', background: AppColors.tealAccent, color: AppColors.black })
-      .catch((e: unknown) => log.failure('No se pudo mostrar el mensaje', e));
+      .catch((e: unknown) => log.failure('Marketplace: mostrar el mensaje', e));
   }
 
   /** The marketplace home as it first opens: splash, no search, no category, no picture. */
@@ -589,7 +589,7 @@ export class MarketplaceController {
       contacto: this.newItemSellerPhone,
       fotos: [],
     });
-    const answer = await answered(() => this.repositoryMarketplace.sendNuevoArticuloParaVenta(publication), 'error nueva publicacion', COLLEAGUE_WORDS);
+    const answer = await answered(() => this.repositoryMarketplace.sendNuevoArticuloParaVenta(publication), 'Marketplace: nueva publicacion', COLLEAGUE_WORDS);
     if (!answer.ok) {
       this.generalController.launchSnackBar(answer.failure ? SORRY : 'Error', answer.text);
       return;
@@ -605,9 +605,9 @@ export class MarketplaceController {
   }
 
   private async sendPicture(id: string, path: string): Promise<void> {
-    const result = await settle(() => this.repositoryMarketplace.sendImagenNuevoArticuloParaVenta(id, path), 'error imagen nueva publicacion');
+    const result = await settle(() => this.repositoryMarketplace.sendImagenNuevoArticuloParaVenta(id, path), 'Marketplace: imagen nueva publicacion');
     if (result.left) {
-      log.failure('error imagen nueva publicacion', result.left);
+      log.failure('Marketplace: imagen nueva publicacion', result.left);
       runInAction(() => (this.pendingPicture = { id, path }));
       this.generalController.launchSnackBar('Error', PICTURE_MISSING);
       return;

@@ -68,7 +68,7 @@ export class MarketplaceDeleteMyPublicationsController {
 
   /** Deletes one publication; taken, the list is read again. Either way another deletion can follow. */
   async setDeleteMyMarketplaceItem(id: number): Promise<void> {
-    const answer = await answered(() => this.repositoryMarketplace.deleteMyMarkeplaceItem(id), 'error eliminando publicacion', { failed: DELETE_FAILED });
+    const answer = await answered(() => this.repositoryMarketplace.deleteMyMarkeplaceItem(id), 'Marketplace: eliminando publicacion', { failed: DELETE_FAILED });
     if (answer.ok) {
       this.generalController.launchSnackBar('Éxito', typeof answer.datos === 'string' ? answer.datos : '');
       await this.getMyAllMarketplaceItems();

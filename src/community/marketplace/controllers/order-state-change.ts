@@ -21,7 +21,7 @@ export async function changeOrderState(
   const before = { estado: order.estado, cantCuotas: order.cantCuotas };
   order.estado = state;
   if (state === 1) order.cantCuotas = /^\d+$/.test(installments) ? Number(installments) : 1;
-  const answer = await answered(() => repository.setMarketplaceItemStatus(order), 'error cambio de estado del pedido', { failed: STATE_CHANGE_FAILED });
+  const answer = await answered(() => repository.setMarketplaceItemStatus(order), 'Marketplace: cambio de estado del pedido', { failed: STATE_CHANGE_FAILED });
   if (!answer.ok) {
     // A change the server did not take leaves the order as it was read.
     order.estado = before.estado;

@@ -228,7 +228,7 @@ export class PersonalDataFormController {
     const body = this.mailBody();
     const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(MAIL_SUBJECT, body, settings.payrollMailbox, []),
-      'error correo ficha de datos',
+      'Ficha de datos: correo ficha de datos',
       { failed: MAIL_FAILED },
     );
     if (answer.ok) this.general.launchSnackBar('Éxito', MAIL_SENT);
@@ -263,7 +263,7 @@ export class PersonalDataFormController {
       contactoemergencia2: name2,
       telefonocontactoemergencia2: phone2,
     });
-    const answer = await answered(() => this.repository.setEmergengyContacts(copy), 'error contactos de emergencia', {
+    const answer = await answered(() => this.repository.setEmergengyContacts(copy), 'Ficha de datos: contactos de emergencia', {
       failed: CONTACTS_FAILED,
       rejected: (_error, datos) => 'Error: ' + datosText(datos),
     });
@@ -334,7 +334,7 @@ export class PersonalDataFormController {
   /** Sends the picked picture; the session keeps its photo until the next sign-in. */
   async updateAvatar(): Promise<void> {
     for (const photo of this.adjuntos) {
-      const result = await settle(() => this.repository.setAvatarFile(photo), 'error foto de perfil');
+      const result = await settle(() => this.repository.setAvatarFile(photo), 'Ficha de datos: foto de perfil');
       if (result.left) this.general.launchSnackBar('Error', PHOTO_FAILED);
       else this.general.launchSnackBar('Éxito', PHOTO_SENT);
     }

@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { RoutePage } from '../widgets/route-page';
+import { IonSpinner } from '@ionic/react';
+import { BarePage, RoutePage } from '../widgets/route-page';
 import '../styles/general-widgets.css';
 import './plain-page.css';
 
@@ -22,12 +22,6 @@ export function LoadingPage({ title }: { title: string | null }) {
       <IonSpinner name="crescent" aria-label="Cargando" />
     </div>
   );
-  if (title === null) {
-    return (
-      <IonPage>
-        <IonContent>{spinner}</IonContent>
-      </IonPage>
-    );
-  }
+  if (title === null) return <BarePage>{spinner}</BarePage>;
   return <RoutePage title={title}>{spinner}</RoutePage>;
 }

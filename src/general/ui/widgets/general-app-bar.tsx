@@ -38,7 +38,7 @@ function defaultBack(): void {
     if (container.find(HomeNavigation).homeNavigation) nav.pop();
     else void nav.pushNamed('home');
   } catch (e) {
-    log.failure('Error al volver', e);
+    log.failure('Barra: volver', e);
   }
 }
 
@@ -50,7 +50,7 @@ export const GeneralAppBar = observer(function GeneralAppBar({ title, elevation 
     try {
       return findGeneralController().moduleListController.getSubmoduleIconUrl(title);
     } catch (e) {
-      log.failure('No hay ícono con este dirección - Primer catch. Error', e);
+      log.failure('Barra: buscar el ícono del submódulo', e);
       return null;
     }
   });

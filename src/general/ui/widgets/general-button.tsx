@@ -83,7 +83,7 @@ export const GeneralButton = observer(function GeneralButton({
       try {
         await action();
       } catch (err) {
-        log.failure('La acción del botón falló', err);
+        log.failure('Botón: la acción', err);
       } finally {
         runningRef.current = false;
         if (mounted.current) setRunning(false);
@@ -93,7 +93,7 @@ export const GeneralButton = observer(function GeneralButton({
     try {
       await action();
     } catch (err) {
-      log.failure('La acción del botón falló', err);
+      log.failure('Botón: la acción', err);
     }
   };
 

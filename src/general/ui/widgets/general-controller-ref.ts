@@ -9,6 +9,6 @@ export function findGeneralController(): GeneralController {
 
 /** Stops reading aloud (without waiting for the engine) and clears the reading flag. */
 export function stopReadingAloud(general: GeneralController): void {
-  general.stopReadingScreen().catch((e: unknown) => log.failure('No se pudo detener la lectura', e));
+  general.stopReadingScreen().catch((e: unknown) => log.failure('Lectura en voz alta: detener la lectura', e));
   general.setIsReading(false);
 }

@@ -43,3 +43,18 @@ export function RoutePage({ title, children, padded = false, className, scrollY,
     </IonPage>
   );
 }
+
+export interface BarePageProps {
+  children: ReactNode;
+  /** The body's own class (the session pages' background). */
+  className?: string;
+}
+
+/** The frame of a page with no app bar (the session's own pages, a piece shown alone): only a body. */
+export function BarePage({ children, className }: BarePageProps) {
+  return (
+    <IonPage>
+      <IonContent className={className}>{children}</IonContent>
+    </IonPage>
+  );
+}

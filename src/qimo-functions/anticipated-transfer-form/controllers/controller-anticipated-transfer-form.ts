@@ -97,7 +97,7 @@ export class AnticipatedTransferFormController {
   sending = false;
 
   private readonly search = new ServerLoad<FoundAdvances>({
-    context: 'error busqueda anticipos',
+    context: 'Boletas de anticipo: busqueda anticipos',
     initial: { held: [], count: 0 },
     read: (datos) => this.heldOf(datos),
     words: { failed: MSG.loadFailed },
@@ -208,7 +208,7 @@ export class AnticipatedTransferFormController {
         const advance = Anticipo.fromMap(value) as Anticipo;
         held.push({ advance, row: await this.rowOf(advance) });
       } catch (e) {
-        log.failure(`error busqueda anticipos: el anticipo ${i} no se pudo leer`, e);
+        log.failure(`Boletas de anticipo: leer de la búsqueda el anticipo ${i} no se pudo leer`, e);
       }
     }
     return { held, count: datos.length };
@@ -304,14 +304,14 @@ export class AnticipatedTransferFormController {
     }
     const advance = this.advances[this.chosenRow];
     if (!advance) {
-      log.error('error boleta: no hay anticipo elegido');
+      log.error('Boletas de anticipo: boleta: no hay anticipo elegido');
       this.snack('Error', MSG.sendFailed);
       return;
     }
     const posted = this.settlementOf(advance, importe);
     this.sending = true;
     try {
-      const answer = await answered(() => this.repository.setCancelarAnticipo(posted), 'error boleta', { failed: MSG.sendFailed });
+      const answer = await answered(() => this.repository.setCancelarAnticipo(posted), 'Boletas de anticipo: boleta', { failed: MSG.sendFailed });
       if (!answer.ok) {
         this.snack('Error', answer.text);
         return;
@@ -342,7 +342,7 @@ export class AnticipatedTransferFormController {
       ' con importe de ' + text(await this.mailAmount(posted.importe, currencyOf(posted.idmoneda))) +
       ' y saldo de ' + text(await this.mailAmount(posted.saldo, currencyOf(this.advances[this.chosenRow]?.idmoneda ?? null))) +
       ' para su aprobación.';
-    const answer = await answered(() => this.repositoryGeneral.sendEmailWithAttachments(message, [], [...this.photos]), 'ocurrió un problema al enviar los datos', {
+    const answer = await answered(() => this.repositoryGeneral.sendEmailWithAttachments(message, [], [...this.photos]), 'Boletas de anticipo: enviar los datos', {
       failed: MSG.mailFailed,
     });
     if (!answer.ok) {

@@ -109,7 +109,7 @@ export class AnticipatedTransferRequestController {
     const moneda = currencyCode(this.currency);
     this.sending = true;
     try {
-      const answer = await answered(() => this.repository.setAnticipoGasto(importe, concepto, aprobador, moneda), 'error solicitar anticipo a rendir', {
+      const answer = await answered(() => this.repository.setAnticipoGasto(importe, concepto, aprobador, moneda), 'Anticipos a rendir: solicitar anticipo a rendir', {
         failed: MSG.sendFailed,
       });
       if (!answer.ok) {

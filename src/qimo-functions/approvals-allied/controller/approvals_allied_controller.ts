@@ -200,7 +200,7 @@ export class ApprovalsAlliedController {
    */
   async photoToShow(address: string): Promise<string | null> {
     if (address === '') return '';
-    const got = await settle(() => this.repository.getPhoto(address), 'error trayendo la foto de la cédula');
+    const got = await settle(() => this.repository.getPhoto(address), 'Aliados: trayendo la foto de la cédula');
     return got.fold(
       () => {
         this.services.launchSnackBar('Error', PHOTO_FAILED);

@@ -104,7 +104,7 @@ export class AssetManagementController {
     try {
       code = await platform().barcodes.scan(SCAN_OPTIONS);
     } catch (e) {
-      log.failure('error escaneo codigo de barras', e);
+      log.failure('Activos: escaneo codigo de barras', e);
       this.general.launchSnackBar('Error', SCAN_FAILED);
       return;
     }
@@ -123,7 +123,7 @@ export class AssetManagementController {
     }
     // No asset is named "." or "..", and neither can travel as a path segment: found nothing.
     if (!isPathSegment(text)) return this.foundNone(text);
-    const answer = await answered(() => this.repository.getActivoPorParam(text, byId ? 1 : 2), 'error busqueda activo', { failed: SEARCH_FAILED });
+    const answer = await answered(() => this.repository.getActivoPorParam(text, byId ? 1 : 2), 'Activos: busqueda activo', { failed: SEARCH_FAILED });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -133,7 +133,7 @@ export class AssetManagementController {
       // An "OK" without datos found nothing, like one whose datos has no id.
       asset = answer.datos === '' || answer.datos === null ? null : (Activofijo.fromMap(answer.datos) as Activofijo);
     } catch (e) {
-      log.failure('error busqueda activo: el activo no se pudo leer', e);
+      log.failure('Activos: leer un activo de la búsqueda', e);
       this.general.launchSnackBar('Error', SEARCH_FAILED);
       return;
     }
@@ -172,7 +172,7 @@ export class AssetManagementController {
     const observation = this.observation;
     const answer = await answered(
       () => this.repository.setLogActivofijo(Number.parseInt(asset['id-activo'], 10), condition, observation),
-      'error activofijo log',
+      'Activos: activofijo log',
       { failed: SEND_FAILED },
     );
     if (!answer.ok) {

@@ -97,7 +97,7 @@ export class CinemaEventsControlController {
   registering = false;
   /** The events, asked a second after the list opens; the newest load's answer is the one shown. */
   private readonly events = new ServerLoad<CinemaEventEntry[]>({
-    context: 'error eventos de cine',
+    context: 'Control de cine: eventos de cine',
     initial: [],
     read: entriesOf,
     words: { failed: MSG.noConnection },
@@ -108,7 +108,7 @@ export class CinemaEventsControlController {
   });
   /** The guest's reservation, asked a second after the tap; only the newest search answers. */
   private readonly reservations = new ServerLoad<FoundReservation | null>({
-    context: 'error buscando invitado de cine',
+    context: 'Control de cine: buscando invitado de cine',
     initial: null,
     read: reservationOf,
     words: { failed: MSG.noConnection },
@@ -259,7 +259,7 @@ export class CinemaEventsControlController {
         if (reply) log.info('asistencia de cine, estado: ' + reply.estado + ', error: ' + reply.error);
         return result;
       },
-      'error registrando asistencia de cine',
+      'Control de cine: registrando asistencia de cine',
       { failed: MSG.noConnection },
     );
     if (!answer.ok) return this.tellFailure(answer.text, answer.failure);

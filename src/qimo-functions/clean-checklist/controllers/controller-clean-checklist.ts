@@ -107,14 +107,14 @@ export class CleanChecklistController {
   saving = false;
   /** Each region load waits anew; the regions stay until a load replaces them; only the newest reply counts. */
   private readonly regionLoads = new ServerLoad<RegionEntry[]>({
-    context: 'ERROR regiones checklist',
+    context: 'Checklist de limpieza: regiones checklist',
     initial: [],
     read: (datos) => Checkregion.fromJsonList(datos).map(regionEntry),
     words: { failed: LOAD_FAILED },
     keepOnFailure: false,
   });
   private readonly questionnaires = new ServerLoad<QuestionnaireEntry[]>({
-    context: 'ERROR preguntas checklist',
+    context: 'Checklist de limpieza: preguntas checklist',
     initial: [],
     read: (datos) => Checkpreguntascab.fromJsonList(datos).map(questionnaireEntry),
     words: { failed: LOAD_FAILED },
@@ -216,7 +216,7 @@ export class CleanChecklistController {
   /** Loads the questionnaires of an office, unticked, and opens the questionnaire; a failure is told and the area page stays. */
   async getPreguntas(idcheckoficina: number | null): Promise<void> {
     if (idcheckoficina === null) {
-      log.error('ERROR: el área no trae su oficina');
+      log.error('Checklist de limpieza: el área no trae su oficina');
       this.general.launchSnackBar('Error', LOAD_FAILED);
       return;
     }
@@ -259,7 +259,7 @@ export class CleanChecklistController {
       valor: JSON.stringify(toJS(shown.preguntas)),
     });
     this.saving = true;
-    const answer = await answered(() => this.repository.setGrabarCheck(respuesta), 'ERROR guardar checklist', { rejected: (error) => error });
+    const answer = await answered(() => this.repository.setGrabarCheck(respuesta), 'Checklist de limpieza: guardar checklist', { rejected: (error) => error });
     runInAction(() => {
       this.saving = false;
       if (!answer.ok) return;

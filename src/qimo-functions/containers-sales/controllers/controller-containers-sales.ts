@@ -52,7 +52,7 @@ const BUYER_RULES: CustomerRules<BuyerKey> = {
   fields: BUYER_FIELDS,
   documentKey: 'nrodoc',
   results: { pick: 'Seleccioná un colaborador:', idKey: 'idempleado', text: (c) => `${textOf(c.nombres)} ${textOf(c.apellidos)} - ${textOf(c.sucursal)}` },
-  context: 'error buscando colaboradores',
+  context: 'Ventas contenedores: buscando colaboradores',
   words: { failed: EMPLOYEES_FAILED },
   failedTitle: () => 'Error',
   // Emptied during the wait: told as an empty search is, and nothing is asked for. The search field

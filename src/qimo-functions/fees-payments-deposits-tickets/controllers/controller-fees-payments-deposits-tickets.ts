@@ -221,7 +221,7 @@ export class FeesPaymentsDepositsTicketsController {
           proformacab: String(p.toJson()),
           comentario: this.comment,
         };
-        const answer = await answered(() => this.repository.setDocumentos(file, fields), 'error boleta de deposito', {
+        const answer = await answered(() => this.repository.setDocumentos(file, fields), 'Boletas de depósito: boleta de deposito', {
           failed: MSG.sendFailed,
           rejected: (error) => 'Error: ' + error + '.',
         });

@@ -137,7 +137,7 @@ export class MedrovaMembershipSalesController {
   private searchedFor: string | null = null;
   /** The holder's search: a reply overtaken by a later search is dropped. */
   private readonly search = new ServerLoad<ClienteModel | null>({
-    context: 'error buscar cliente',
+    context: 'Membresías: buscar cliente',
     initial: null,
     read: (datos) => ClienteModel.fromMap(datos),
     words: { failed: SEARCH_FAILED },
@@ -376,7 +376,7 @@ export class MedrovaMembershipSalesController {
       }
       picked = pick.pictures;
     } catch (e) {
-      log.failure('error adjuntar cedula', e);
+      log.failure('Membresías: adjuntar cedula', e);
     }
     const paths: string[] = [];
     for (const picture of picked) {
@@ -404,7 +404,7 @@ export class MedrovaMembershipSalesController {
       await files.write(path, picture.bytes);
       return path;
     } catch (e) {
-      log.failure('error guardar cedula', e);
+      log.failure('Membresías: guardar cedula', e);
       return null;
     }
   }
@@ -415,7 +415,7 @@ export class MedrovaMembershipSalesController {
       try {
         if (await platform().files.exists(path)) await platform().files.remove(path);
       } catch (e) {
-        log.failure('error borrar cedula', e);
+        log.failure('Membresías: borrar cedula', e);
       }
     }
   }
@@ -447,7 +447,7 @@ export class MedrovaMembershipSalesController {
   /** Sends the request: its number, or null once the seller was told why not. */
   private async send(): Promise<number | null> {
     this.agente.username = SENDER;
-    const answer = await answered(() => this.repository.enviarSolicitudSeguros(this.agente), 'error enviar solicitud');
+    const answer = await answered(() => this.repository.enviarSolicitudSeguros(this.agente), 'Membresías: enviar solicitud');
     if (!answer.ok) {
       await this.dialogs.abrirDialogoError(answer.failure ? 'Error interno' : answer.text);
       return null;
@@ -474,12 +474,12 @@ export class MedrovaMembershipSalesController {
       try {
         bytes = await platform().files.read(path);
       } catch (e) {
-        log.failure('error leer cedula', e);
+        log.failure('Membresías: leer cedula', e);
         this.general.launchSnackBar('', 'Intente mas tarde');
         continue;
       }
       const result = await this.repository.subirArchivosSeguros(bytes, path, numero).catch((e: unknown) => {
-        log.failure('error subir cedula', e);
+        log.failure('Membresías: subir cedula', e);
         return null;
       });
       if (result?.isRightSide()) this.uploaded.add(path);

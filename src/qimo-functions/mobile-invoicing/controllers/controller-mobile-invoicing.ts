@@ -48,7 +48,7 @@ const CUSTOMER_RULES: CustomerRules<CustomerKey> = {
   fields: CUSTOMER_FIELDS,
   documentKey: 'nroDoc',
   results: { pick: 'Seleccioná un cliente:', idKey: 'idCliente', text: (c) => `${textOf(c.nombres)} ${textOf(c.apellidos)}` },
-  context: 'error buscando clientes',
+  context: 'Facturación móvil: buscando clientes',
   words: { failed: NO_CONNECTION },
   // A text that cannot travel in the address finds no one.
   heldBack: (text) => (isSearchable(text) ? null : 'no-results'),
@@ -174,7 +174,7 @@ export class MobileInvoicingController {
       const invoice = GeneratedInvoice.fromDatos(answer.datos);
       await this.printReceipt(invoice, sale.detalles, sale.total);
     } catch (e) {
-      log.error('Error: ' + String(e instanceof Error ? e.message : e));
+      log.error('Facturación móvil: imprimir el comprobante: ' + String(e instanceof Error ? e.message : e));
       this.general.launchSnackBar('Lo sentimos', RECEIPT_FAILED);
     }
     this.resetEverything();

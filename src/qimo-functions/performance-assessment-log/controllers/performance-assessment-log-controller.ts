@@ -90,7 +90,7 @@ export class PerformanceAssessmentLogController {
     const incident = Incidenciaevaluacion.about(Number(this.colleagues.chosenId), this.incidentText);
     this.sending = true;
     try {
-      const answer = await answered(() => this.repository.setIncidencia(incident), 'error incidencia', { failed: MSG.sendFailed });
+      const answer = await answered(() => this.repository.setIncidencia(incident), 'Incidencias: incidencia', { failed: MSG.sendFailed });
       if (!answer.ok) {
         this.general.launchSnackBar('Error', answer.text);
         return;

@@ -130,7 +130,7 @@ export class ProformDigitalizationController {
     this.uploading = true;
     try {
       const made = await sendingPhotosPdf('proforma', [...this.photos], 'la proforma', async (file) => {
-        const answer = await answered(() => this.repository.uploadProformFile(id, file), 'error subiendo la proforma', { failed: MSG.sendFailed });
+        const answer = await answered(() => this.repository.uploadProformFile(id, file), 'Proformas: subiendo la proforma', { failed: MSG.sendFailed });
         if (!answer.ok) {
           this.snack('Error', answer.text);
           return;
@@ -158,7 +158,7 @@ export class ProformDigitalizationController {
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path: file }));
     } catch (e) {
       if (e instanceof DownloadAbandoned) return;
-      log.failure('error descargando la proforma', e);
+      log.failure('Proformas: descargando la proforma', e);
       this.snack('Error', MSG.viewFailed);
     } finally {
       runInAction(() => (this.viewing = false));

@@ -45,7 +45,7 @@ export class ProviderCumulativeAcquisitionController {
       this.general.launchSnackBar('Error', INVALID_RUC);
       return;
     }
-    const answer = await answered(() => this.repository.getAcumuladoProveedor(ruc), 'error acumulado proveedor', { failed: QUERY_FAILED });
+    const answer = await answered(() => this.repository.getAcumuladoProveedor(ruc), 'Acumulado de proveedor: acumulado proveedor', { failed: QUERY_FAILED });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -56,7 +56,7 @@ export class ProviderCumulativeAcquisitionController {
       return;
     }
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      log.error('error acumulado proveedor: el monto no es un número');
+      log.error('Acumulado de proveedor: el monto no es un número');
       this.general.launchSnackBar('Error', QUERY_FAILED);
       return;
     }

@@ -58,7 +58,7 @@ export class RequestToolsController {
       search: (text) => repository.getArticles(text),
       general,
       sleep,
-      context: 'error buscando útiles',
+      context: 'Útiles: buscando útiles',
       read: (datos) => recordsOf(datos).filter(isArticle),
       // Blanks are a text too; one emptied during the wait asks for nothing: the whole inventory is no answer to it.
       sendable: (text) => text !== '',

@@ -42,7 +42,7 @@ export class ApprovalList<R> {
     private readonly services: ApprovalServices,
   ) {
     this.loads = new ServerLoad<R[]>({
-      context: 'Error al obtener ' + screen.title,
+      context: 'Aprobaciones: obtener ' + screen.title,
       initial: [],
       read: (datos) => this.rowsOf(datos),
       words: { failed: screen.fetchFailed },
@@ -78,7 +78,7 @@ export class ApprovalList<R> {
       try {
         row = await this.source.row(item);
       } catch (e) {
-        log.failure('Elemento ilegible de ' + this.screen.title, e);
+        log.failure('Aprobaciones: leer un elemento de ' + this.screen.title, e);
       }
       if (row === null) skipped++;
       else rows.push(row);
@@ -102,7 +102,7 @@ export class ApprovalList<R> {
     if (this.deciding !== null) return false;
     this.setDeciding(id);
     try {
-      const answer = await answered(send, `Error al enviar la decisión sobre ${id} (${this.screen.title})`, { failed: this.screen.sendFailed });
+      const answer = await answered(send, `Aprobaciones: enviar la decisión sobre ${id} (${this.screen.title})`, { failed: this.screen.sendFailed });
       if (!answer.ok) {
         this.services.launchSnackBar(answer.failure ? this.screen.sendFailedTitle : 'Error', answer.text);
         return false;

@@ -67,7 +67,7 @@ export class CreditApprovalController {
     this.repository = repository;
     this.services = services;
     this.loads = new ServerLoad<SolicitudRow[]>({
-      context: 'Error al obtener las solicitudes de ' + role.userTask,
+      context: 'Créditos: obtener las solicitudes de ' + role.userTask,
       initial: [],
       read: (datos) => solicitudRows(datos, (amount) => this.services.formatGs(amount)),
       keepOnFailure: false,
@@ -156,7 +156,7 @@ export class CreditApprovalController {
       const idperfil = this.session.loginData?.perfil?.idperfil ?? 0;
       const answer = await answered(
         () => this.repository.setMoverSolicitud(idsolicitud, opcion, idperfil, motivo, comentarioActa),
-        'Error al enviar la decisión sobre la solicitud ' + idsolicitud,
+        'Créditos: enviar la decisión sobre la solicitud ' + idsolicitud,
         SEND_WORDS,
       );
       if (!answer.ok) return this.services.launchSnackBar('Error', answer.text);
@@ -176,7 +176,7 @@ export class CreditApprovalController {
     const ticket = new DownloadTicket();
     const answer = await answered(
       () => (proforma ? this.repository.getPDFSolicitud(idsolicitud) : this.repository.getPDFActa(idsolicitud)),
-      'Error al obtener el documento de la solicitud ' + idsolicitud,
+      'Créditos: obtener el documento de la solicitud ' + idsolicitud,
       FETCH_WORDS,
     );
     if (!ticket.current) return;

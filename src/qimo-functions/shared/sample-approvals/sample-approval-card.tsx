@@ -26,7 +26,7 @@ export async function mostrarDialogo(question: string, action: () => void, title
     });
     if (answer === 'aceptar') action();
   } catch (e) {
-    log.error('No se pudo mostrar el diálogo: ' + (e instanceof Error ? e.message : String(e)));
+    log.error('Aprobaciones: mostrar el diálogo: ' + (e instanceof Error ? e.message : String(e)));
   }
 }
 

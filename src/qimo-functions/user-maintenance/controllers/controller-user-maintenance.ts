@@ -60,10 +60,10 @@ export class UserMaintenanceController {
     this.sucursales,
     {
       call: () => this.repository.getSucursales(),
-      context: 'error sucursales',
+      context: 'Usuarios: sucursales',
       failed: MSG.loadFailed,
       showRefusal: true,
-      entries: (datos) => entriesOf(datos, readBranch, branchEntry, 'error sucursales'),
+      entries: (datos) => entriesOf(datos, readBranch, branchEntry, 'Usuarios: sucursales'),
       keepOnFailure: true,
     },
     (t, m) => this.snack(t, m),
@@ -129,14 +129,14 @@ export class UserMaintenanceController {
     // A login that would not stay one path segment is never sent.
     if (!isPathSegment(login)) return this.refuseSearch(MSG.badLogin);
     const current = this.searchNo.begin();
-    const answer = await answered(() => this.repository.getUserByLogin(login), 'error user by login', { failed: MSG.loadFailed });
+    const answer = await answered(() => this.repository.getUserByLogin(login), 'Usuarios: buscar el usuario por login', { failed: MSG.loadFailed });
     if (!current()) return;
     if (!answer.ok) return this.refuseSearch(answer.text);
     let user: FoundUser | null = null;
     try {
       user = foundUserOf(Empleado.fromMap(answer.datos) as Empleado);
     } catch (e) {
-      log.failure('error user by login', e);
+      log.failure('Usuarios: buscar el usuario por login', e);
     }
     if (user === null) return this.refuseSearch(MSG.loadFailed);
     runInAction(() => {
@@ -171,11 +171,11 @@ export class UserMaintenanceController {
   }
 
   async desbloquearUsuarioQIMO(idempleado: string): Promise<void> {
-    this.accessOutcome(await answered(() => this.repository.postDesbloquearUsuarioQIMO(idempleado), 'error desbloqueo QIMO', { failed: MSG.sendFailed }));
+    this.accessOutcome(await answered(() => this.repository.postDesbloquearUsuarioQIMO(idempleado), 'Usuarios: desbloqueo QIMO', { failed: MSG.sendFailed }));
   }
 
   async desbloquearUsuario(idempleado: string, web: boolean): Promise<void> {
-    this.accessOutcome(await answered(() => this.repository.postDesbloquearUsuario(idempleado, web), 'error desbloqueo usuario', { failed: MSG.sendFailed }));
+    this.accessOutcome(await answered(() => this.repository.postDesbloquearUsuario(idempleado, web), 'Usuarios: desbloqueo usuario', { failed: MSG.sendFailed }));
   }
 
   private accessOutcome(answer: Answer): void {
@@ -190,7 +190,7 @@ export class UserMaintenanceController {
     const id = this.userFound['user-id'];
     if (!this.sucursales.isChosen || id === undefined) return;
     const idsucursal = Number(this.selectedSucursalId);
-    const answer = await answered(() => this.repository.postUsuarioSucursal(id, idsucursal), 'error update sucursal', { failed: MSG.sendFailed });
+    const answer = await answered(() => this.repository.postUsuarioSucursal(id, idsucursal), 'Usuarios: cambiar la sucursal', { failed: MSG.sendFailed });
     if (!answer.ok) return this.snack('Error', answer.text);
     this.sucursales.reset();
     this.cleanActualSearch();

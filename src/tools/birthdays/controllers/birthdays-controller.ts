@@ -48,7 +48,7 @@ export function employeesOf(datos: unknown): Empleado[] {
     try {
       employees.push(item instanceof Empleado ? item : Empleado.fromMap(item));
     } catch (e) {
-      log.failure('error foreach empleados', e);
+      log.failure('Cumpleaños: leer los empleados', e);
     }
   }
   return employees;
@@ -98,7 +98,7 @@ export class BirthdaysController {
   cumpleanosDeHoy: TodayBirthday[] = [];
   private todayFailed = false;
   /** The lists of the last download; a refusal of the server means there are none. */
-  private readonly lists = new ServerLoad<BirthdayLists | null>({ context: 'error obteniendo empleados', initial: null, read: listsOf, onRefusal: 'empty' });
+  private readonly lists = new ServerLoad<BirthdayLists | null>({ context: 'Cumpleaños: obteniendo empleados', initial: null, read: listsOf, onRefusal: 'empty' });
 
   constructor(readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral)) {
     makeAutoObservable<BirthdaysController, 'todayFailed' | 'lists'>(this, { repositoryGeneral: false, todayFailed: false, lists: false });
@@ -120,7 +120,7 @@ export class BirthdaysController {
   /** Today's list for the carousel: fetched only while it is empty. */
   async getCumpleanosDeHoy(): Promise<void> {
     if (this.cumpleanosDeHoy.length > 0) return;
-    const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'error obteniendo empleados');
+    const answer = await answered(() => this.repositoryGeneral.getEnabledEmployees(), 'Cumpleaños: obteniendo empleados');
     runInAction(() => (this.todayFailed = !answer.ok));
     // Only an "OK" envelope's datos are colleagues: a refusal's datos are no data (the one answer fold).
     if (!answer.ok || this.cumpleanosDeHoy.length > 0) return;

@@ -90,7 +90,7 @@ export class EmployeeRegistryController {
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
     this.directory = new ServerLoad<DirectoryEntry[]>({
-      context: 'error guia colaborador',
+      context: 'Guía de colaboradores: guia colaborador',
       initial: [],
       read: (datos) => Empleado.fromJsonList(datos).map((e) => new DirectoryEntry(e)),
       words: { failed: MSG.loadFailed },
@@ -156,7 +156,7 @@ export class EmployeeRegistryController {
     try {
       await platform().clipboard.writeText(text);
     } catch (e) {
-      log.failure('error copiar al portapapeles', e);
+      log.failure('Guía de colaboradores: copiar al portapapeles', e);
     }
   }
 
@@ -169,7 +169,7 @@ export class EmployeeRegistryController {
     try {
       opened = await platform().launcher.launch(whatsAppLink(phone));
     } catch (e) {
-      log.failure('WhatsApp probablemente no está instalado/Error al abrir WhatsApp', e);
+      log.failure('Guía de colaboradores: abrir WhatsApp (probablemente no está instalado)', e);
     }
     if (!opened) {
       void platform().ui.snack({ title: 'Error', message: MSG.noWhatsApp, durationMs: SNACK_DURATION_MS, position: 'bottom', background: AppColors.tealAccent, color: SNACK_TEXT });
@@ -182,7 +182,7 @@ export class EmployeeRegistryController {
     try {
       await platform().launcher.launch('tel://' + encodeURIComponent(n).replace(/%2B/g, '+'));
     } catch (e) {
-      log.failure('error llamar', e);
+      log.failure('Guía de colaboradores: llamar', e);
     }
   }
 
@@ -202,7 +202,7 @@ export class EmployeeRegistryController {
       await platform().contacts.insert({ givenName: entry.nombres, familyName: entry.apellidos, company: COMPANY, mobile, workEmail: entry.correo === '' ? null : entry.correo });
       this.general.launchSnackBar('Éxito', MSG.saved);
     } catch (e) {
-      log.failure('Error al guardar contacto', e);
+      log.failure('Guía de colaboradores: guardar contacto', e);
       this.general.launchSnackBar('Error', MSG.saveFailed + (e instanceof Error ? e.message : String(e)));
     }
   }
@@ -214,7 +214,7 @@ export class EmployeeRegistryController {
       status = await platform().contacts.permission();
       if (status !== 'granted' && status !== 'permanentlyDenied') status = await platform().contacts.requestPermission();
     } catch (e) {
-      log.failure('error permiso de contactos', e);
+      log.failure('Guía de colaboradores: permiso de contactos', e);
       return;
     }
     const message = status === 'denied' ? MSG.denied : status === 'permanentlyDenied' ? MSG.unavailable : null;

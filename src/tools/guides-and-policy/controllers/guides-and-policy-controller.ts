@@ -67,14 +67,14 @@ export class GuidesAndPolicyController {
   ) {
     const sayError = (text: string) => generalController.launchSnackBar('Error', text);
     this.areas = new ServerLoad<AreaRow[]>({
-      context: 'error departamentos',
+      context: 'Guías y políticas: departamentos',
       initial: [],
       read: (areas) => areaRows(areas as readonly Departamento[]) ?? this.departamentos,
       words: { failed: AREAS_FAILED },
       tell: sayError,
     });
     this.documents = new ServerLoad<DocumentRow[]>({
-      context: 'error obteniendo politicas',
+      context: 'Guías y políticas: obteniendo politicas',
       initial: [],
       read: (page) => (page as DocumentoPage).content.map((d) => ({ nombre: d.descripcion ?? '', 'pdf-url': d.pdf ?? '' })),
       words: { failed: DOCUMENTS_FAILED },
@@ -184,10 +184,10 @@ export class GuidesAndPolicyController {
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path: file }));
     } catch (e) {
       if (!ticket.current) return;
-      log.failure('error documento', e);
+      log.failure('Guías y políticas: documento', e);
       void platform()
         .ui.snack({ title: 'Error', message: DOWNLOAD_FAILED, position: 'bottom', background: AppColors.tealAccent, color: AppColors.text, durationMs: 3000 })
-        .catch((err: unknown) => log.failure('No se pudo mostrar el mensaje', err));
+        .catch((err: unknown) => log.failure('Guías y políticas: mostrar el mensaje', err));
     }
   }
 }

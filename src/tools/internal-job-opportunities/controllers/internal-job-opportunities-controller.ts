@@ -96,7 +96,7 @@ export class InternalJobOpportunitiesController {
     readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
   ) {
     this.vacancies = new ServerLoad<Vacancy[]>({
-      context: 'error empleos',
+      context: 'Empleos: cargar la lista',
       initial: [],
       read: vacanciesOf,
       words: { failed: LOAD_FAILED },
@@ -176,7 +176,7 @@ export class InternalJobOpportunitiesController {
   async sendEmail(mensaje: string, destinatario: string, cc: string[], showSuccess: boolean): Promise<boolean> {
     const answer = await answered(
       () => this.repositoryGeneral.sendEmailWithTemplate(SUBJECT, mensaje, destinatario, cc),
-      'ocurrió un problema al enviar los datos',
+      'Empleos: enviar los datos',
       { failed: SEND_FAILED },
     );
     if (!answer.ok) {
@@ -187,7 +187,7 @@ export class InternalJobOpportunitiesController {
     try {
       await this.repositoryGeneral.setApiLog(new Apilog({ api: USAGE, param1: '', param2: '', param3: '', iddivice }));
     } catch (e) {
-      log.failure('error registro de uso', e);
+      log.failure('Empleos: registro de uso', e);
     }
     log.info(SENT);
     if (showSuccess) this.generalController.launchSnackBar('Éxito', SENT);

@@ -373,7 +373,7 @@ export class MyBudgetController implements Lifecycle {
 
   /** Records the consent; only the server's "Registrado correctamente" lifts the consent panel. */
   async sendTermsDecision(request: RegisterTermsDecisionRequest): Promise<void> {
-    const answer = await answered(() => this.repository.sendTermsDecision(request), 'error presupuesto consentimiento', { badReply: SEND_FAILED });
+    const answer = await answered(() => this.repository.sendTermsDecision(request), 'Presupuesto: presupuesto consentimiento', { badReply: SEND_FAILED });
     if (answer.ok) {
       if (answer.datos === TERMS_RECORDED) {
         runInAction(() => {

@@ -40,7 +40,7 @@ export class ControllerNews {
   }
 
   private async load(): Promise<void> {
-    const answer = await answered(() => this.repositoryNews.getNews(), 'error obteniendo novedades');
+    const answer = await answered(() => this.repositoryNews.getNews(), 'Novedades: obteniendo novedades');
     // Only an "OK" envelope's datos are pictures: a refusal's datos are no data (the one answer fold).
     if (!answer.ok) return;
     const items = Array.isArray(answer.datos) ? answer.datos : [];

@@ -64,7 +64,7 @@ export class PerformanceAssessmentController {
     readonly repository: RepositoryPerformanceAssessment = container.find(RepositoryPerformanceAssessment),
   ) {
     this.assessments = new ServerLoad<AssessmentEntry[]>({
-      context: 'error mis evaluaciones',
+      context: 'Evaluaciones: mis evaluaciones',
       initial: [],
       read: assessmentsOf,
       words: { failed: LOAD_FAILED },
@@ -100,7 +100,7 @@ export class PerformanceAssessmentController {
 
   private async openReport(id: number): Promise<void> {
     const ticket = new DownloadTicket();
-    const answer = await answered(() => this.repository.getReporteEvaluacion(id), 'error reporte evaluacion', { failed: LOAD_FAILED });
+    const answer = await answered(() => this.repository.getReporteEvaluacion(id), 'Evaluaciones: reporte evaluacion', { failed: LOAD_FAILED });
     if (!answer.ok) {
       // A refusal of the server opens nothing, and says nothing.
       if (answer.failure !== null) this.generalController.launchSnackBar('Error', answer.text);
@@ -119,7 +119,7 @@ export class PerformanceAssessmentController {
       void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
     } catch (e) {
       if (!ticket.current) return;
-      log.failure('error reporte evaluacion', e);
+      log.failure('Evaluaciones: reporte evaluacion', e);
       this.generalController.launchSnackBar('Error', LOAD_FAILED);
     }
   }

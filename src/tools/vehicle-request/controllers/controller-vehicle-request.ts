@@ -178,7 +178,7 @@ export class VehicleRequestController {
   private readonly history = this.listLoad('error solicitudes vehiculo', (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry));
   /** The drivers' load: its state is the drop-down's; the drop-down's entries are shaped from its outcome. */
   private readonly drivers = new ServerLoad<DriverEntry[]>({
-    context: 'error empleados habilitados',
+    context: 'Vehículos: empleados habilitados',
     initial: [],
     read: (d) => Empleado.fromJsonList(d).map((e) => ({ id: numberText(e.idempleado), nombre: fullName(e) })),
     words: { failed: MSG.driversFailed },
@@ -353,7 +353,7 @@ export class VehicleRequestController {
       estado: 1,
       chofer,
     });
-    const answer = await answered(() => this.repository.setSolicitarVehiculo(request), 'error solicitar vehículo', { failed: MSG.requestFailed });
+    const answer = await answered(() => this.repository.setSolicitarVehiculo(request), 'Vehículos: solicitar vehículo', { failed: MSG.requestFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -378,7 +378,7 @@ export class VehicleRequestController {
       estado: 6,
       chofer: employeeById(wholeOf(entry.chofer1) ?? 0),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'error actualizar vehiculo', { failed: MSG.updateFailed });
+    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -445,7 +445,7 @@ export class VehicleRequestController {
       estado: 3,
       chofer: employeeById(Number(this.selectedEmployeeId)),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'error actualizar vehiculo', { failed: MSG.updateFailed });
+    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;
@@ -472,7 +472,7 @@ export class VehicleRequestController {
       return;
     }
     const load = new Vehiculocombustible({ idvehiculo, idempleado, kilometros, total: 0, precio, litros });
-    const answer = await answered(() => this.repository.setVehiculoCombustible(load), 'error registrar combustible', { failed: MSG.requestFailed });
+    const answer = await answered(() => this.repository.setVehiculoCombustible(load), 'Vehículos: registrar combustible', { failed: MSG.requestFailed });
     if (!answer.ok) {
       this.general.launchSnackBar('Error', answer.text);
       return;

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { BarePage } from '../../../general/ui/widgets/route-page';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../general/ui/use-controller';
@@ -28,8 +28,7 @@ const Login = observer(function Login() {
     whenIdle(() => auth.prepareSignIn());
   }, [auth]);
   return (
-    <IonPage>
-      <IonContent className="session-page">
+    <BarePage className="session-page">
         <form
           className="session-column"
           onSubmit={(e) => {
@@ -67,8 +66,7 @@ const Login = observer(function Login() {
             Click aquí
           </button>
         </form>
-      </IonContent>
-    </IonPage>
+    </BarePage>
   );
 });
 export default Login;

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { BarePage } from '../../../general/ui/widgets/route-page';
 import { useController } from '../../../general/ui/use-controller';
 import { Responsive } from '../../../general/controllers/responsive';
 import { AuthenticationController } from '../authentication-controller';
@@ -10,8 +10,7 @@ export default function NewVersionView() {
   const auth = useController(AuthenticationController);
   const r = Responsive.of();
   return (
-    <IonPage>
-      <IonContent className="session-page">
+    <BarePage className="session-page">
         <div className="new-version-page">
           <img className="new-version-icon" src={sessionImages.launcherIcon} alt="Ondara" style={{ height: r.hp(20), width: r.hp(20) }} />
           <p className="new-version-text">Estás utilizando una versión antigua. Actualice la aplicación desde aquí.</p>
@@ -19,7 +18,6 @@ export default function NewVersionView() {
             Actualizar
           </button>
         </div>
-      </IonContent>
-    </IonPage>
+    </BarePage>
   );
 }

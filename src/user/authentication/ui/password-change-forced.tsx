@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { BarePage } from '../../../general/ui/widgets/route-page';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '../../../general/ui/use-controller';
@@ -19,8 +19,7 @@ const PasswordChangeForced = observer(function PasswordChangeForced() {
   const [repeatField] = useState(() => new TextEditingController(auth.repeatedPassword));
   const r = Responsive.of();
   return (
-    <IonPage>
-      <IonContent className="session-page">
+    <BarePage className="session-page">
         <form className="session-column" onSubmit={(e) => e.preventDefault()}>
           <img className="session-logo" src={sessionImages.logoPasswordChange} alt="Ondara" />
           <div style={{ height: r.hp(2.5) }} />
@@ -48,8 +47,7 @@ const PasswordChangeForced = observer(function PasswordChangeForced() {
           <div style={{ height: r.hp(2) }} />
           <GeneralButton label="Actualizar" color={AppColors.green} loadWhileRunning action={() => auth.changedPassword()} />
         </form>
-      </IonContent>
-    </IonPage>
+    </BarePage>
   );
 });
 export default PasswordChangeForced;

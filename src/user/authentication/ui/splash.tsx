@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { BarePage } from '../../../general/ui/widgets/route-page';
 import { useEffect } from 'react';
 import { useController } from '../../../general/ui/use-controller';
 import { AuthenticationController } from '../authentication-controller';
@@ -12,8 +12,7 @@ export default function Splash() {
     void auth.startSession();
   }, [auth]);
   return (
-    <IonPage>
-      <IonContent className="session-page">
+    <BarePage className="session-page">
         <div className="splash-page">
           <img className="session-logo" src={sessionImages.logoSimple} alt="Ondara" />
           <div className="splash-dots" role="progressbar" aria-label="Cargando">
@@ -22,7 +21,6 @@ export default function Splash() {
             <span />
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+    </BarePage>
   );
 }

@@ -19,7 +19,7 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
   if (!link) return;
   e.preventDefault();
   const href = link.getAttribute('href');
-  if (href) platform().launcher.launch(href).catch((err: unknown) => log.failure('No se pudo abrir el enlace', err));
+  if (href) platform().launcher.launch(href).catch((err: unknown) => log.failure('Descuentos: abrir el enlace', err));
 }
 
 /** The discounts partner businesses grant the employees. */

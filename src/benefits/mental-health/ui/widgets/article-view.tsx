@@ -25,7 +25,7 @@ function open(to: NonNullable<ArticleBlock['opens']>): void {
   if (to === 'directory') {
     void platform()
       .launcher.launch(settings.professionalsDirectoryAddress)
-      .catch((e: unknown) => log.failure('No se pudo abrir el directorio de profesionales', e));
+      .catch((e: unknown) => log.failure('Salud mental: abrir el directorio de profesionales', e));
   } else {
     void platform().navigator.pushNamed(to);
   }
@@ -115,7 +115,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
     const made = id === null ? Promise.resolve(null) : platform().videos.create(settings.videoEmbedAddress, id, ARTICLE_PLAYER_OPTIONS);
     void made
       .catch((e: unknown) => {
-        log.failure('No se pudo preparar el video del artículo', e);
+        log.failure('Salud mental: preparar el video del artículo', e);
         return null;
       })
       .then((player) => {

@@ -151,7 +151,7 @@ export class ComiteDaoImpl {
       });
     } catch (e) {
       undo.restore();
-      log.failure('Error al guardar el comité', e);
+      log.failure('Cartera: guardar el comité', e);
       reportInternalError(e);
       return null;
     }
@@ -289,7 +289,7 @@ export class ComiteDaoImpl {
         return true;
       });
     } catch (e) {
-      log.failure('Error al marcar el comité como subido', e);
+      log.failure('Cartera: marcar el comité como subido', e);
       reportInternalError(e);
       return false;
     }

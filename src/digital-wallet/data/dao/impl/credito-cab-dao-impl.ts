@@ -265,7 +265,7 @@ export class CreditoCabDaoImpl {
   }
 
   private failed(c: CreditoCab, e: unknown): void {
-    log.failure(`Error al guardar el crédito ${c.idproformacab}`, e);
+    log.failure(`Cartera: guardar el crédito ${c.idproformacab}`, e);
     reportInternalError(e, 'bottom');
   }
 
@@ -294,11 +294,11 @@ export class CreditoCabDaoImpl {
         return await this.importInOneBatch(credits, progress);
       } catch (e) {
         // The rows were checked in memory; should the file still refuse them, the slow path says which.
-        log.failure('La importación de la cartera en un lote falló; se guarda crédito por crédito', e);
+        log.failure('Cartera: importar la cartera en un lote; se guarda crédito por crédito', e);
         return await this.importOneByOne(credits, progress);
       }
     } catch (e) {
-      log.failure('Error al guardar la cartera', e);
+      log.failure('Cartera: guardar la cartera', e);
       reportInternalError(e);
       return false;
     }
@@ -418,7 +418,7 @@ export class CreditoCabDaoImpl {
         try {
           out.push(completeFrom(c, clients, pending));
         } catch (e) {
-          log.failure(`El crédito ${c.idproformacab} no se pudo completar y queda fuera de la lista`, e);
+          log.failure(`Cartera: completar el crédito ${c.idproformacab} no se pudo completar y queda fuera de la lista`, e);
         }
       }
       return out;

@@ -16,7 +16,7 @@ export class DocumentoDigitalDaoImpl {
       return d;
     } catch (e) {
       reportInternalError(e);
-      log.failure('Error al guardar el documento', e);
+      log.failure('Cartera: guardar el documento', e);
       return null;
     }
   }

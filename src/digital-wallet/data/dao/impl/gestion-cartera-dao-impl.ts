@@ -52,7 +52,7 @@ export class GestionCarteraDaoImpl {
       });
     } catch (e) {
       undo.restore();
-      log.failure('Error al guardar la gestión', e);
+      log.failure('Cartera: guardar la gestión', e);
       reportInternalError(e);
       return null;
     }

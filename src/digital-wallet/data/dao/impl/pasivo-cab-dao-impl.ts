@@ -40,7 +40,7 @@ export class PasivoCabDaoImpl {
     } catch (e) {
       h.id = before.id;
       (h.detalles ?? []).forEach((d, i) => (d.idpasivocab = before.lines[i] ?? null));
-      log.failure('Error al guardar el pasivo', e);
+      log.failure('Cartera: guardar el pasivo', e);
       reportInternalError(e);
       return null;
     }
@@ -64,7 +64,7 @@ export class PasivoCabDaoImpl {
       h.detalles = await this.database.pasivoDetDao.findByCab(h.id!);
       return h;
     } catch (e) {
-      log.failure('Error al leer el pasivo', e);
+      log.failure('Cartera: leer el pasivo', e);
       reportInternalError(e);
       return null;
     }

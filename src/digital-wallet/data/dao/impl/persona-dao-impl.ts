@@ -80,7 +80,7 @@ export class PersonaDaoImpl {
       Object.assign(p, before.person);
       if (spouse && before.spouse) Object.assign(spouse, before.spouse);
       if (p.pasivoActual) p.pasivoActual.idpersonalocal = before.pasivo;
-      log.failure('Error en addOrEdit persona', e);
+      log.failure('Cartera: guardar la persona', e);
       if (isQimoConflict(e)) {
         reportInternalError('Otra persona guardada ya tiene ese código de cliente. No se guardó ningún cambio.');
       }
@@ -134,7 +134,7 @@ export class PersonaDaoImpl {
       if (p.idconyugelocal !== null) p.conyuge = await this.database.personaDao.findById(p.idconyugelocal);
       return p;
     } catch (e) {
-      log.failure('Error en findByDocs persona', e);
+      log.failure('Cartera: buscar la persona por documento', e);
       return null;
     }
   }
@@ -171,7 +171,7 @@ export class PersonaDaoImpl {
       await this.database.personaDao.sincronizado(id, true);
       return true;
     } catch (e) {
-      log.failure('Error en setSincronizado persona', e);
+      log.failure('Cartera: marcar la persona como sincronizada', e);
       reportInternalError(e);
       return false;
     }

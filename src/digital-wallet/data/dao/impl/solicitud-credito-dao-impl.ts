@@ -84,7 +84,7 @@ export class SolicitudCreditoDaoImpl {
       return r;
     } catch (e) {
       undo.restore();
-      log.failure('Error al guardar la solicitud', e);
+      log.failure('Cartera: guardar la solicitud', e);
       reportInternalError(e, 'bottom');
       return null;
     }
@@ -146,7 +146,7 @@ export class SolicitudCreditoDaoImpl {
         try {
           out.push(related.complete(r));
         } catch (e) {
-          log.failure(`La solicitud ${r.id} no se pudo completar y queda fuera de la lista`, e);
+          log.failure(`Cartera: completar la solicitud ${r.id} no se pudo completar y queda fuera de la lista`, e);
         }
       }
       return out;

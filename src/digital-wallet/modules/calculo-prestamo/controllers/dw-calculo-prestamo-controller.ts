@@ -111,7 +111,7 @@ export class DwCalculoPrestamoController extends DwGeneralController {
   }
 
   async obtenerProductos(): Promise<void> {
-    const reply = await settle(() => this.repositoryCalculoPrestamo.obtenerProductos(), 'Error al obtener los productos');
+    const reply = await settle(() => this.repositoryCalculoPrestamo.obtenerProductos(), 'Cartera: obtener los productos');
     reply.fold(
       () => this.notificationService.mostrarWarning('No hay productos habilitados'),
       (list) => runInAction(() => (this.productos = list)),
@@ -127,7 +127,7 @@ export class DwCalculoPrestamoController extends DwGeneralController {
       this.fondoSelected = null;
       this.fondos = [];
     });
-    const reply = await this.whileLoading(() => settle(() => this.repositoryCalculoPrestamo.obtenerFondosByProducto(idproducto), 'Error al obtener los fondos'));
+    const reply = await this.whileLoading(() => settle(() => this.repositoryCalculoPrestamo.obtenerFondosByProducto(idproducto), 'Cartera: obtener los fondos'));
     reply.fold(
       () => this.notificationService.mostrarWarning('No hay fodnos habilitados'),
       (list) => {
@@ -187,7 +187,7 @@ export class DwCalculoPrestamoController extends DwGeneralController {
     const cuotas = this.cantidadCuotas!;
     const monto = this.montoSolicitado!;
     const reply = await this.whileLoading(() =>
-      settle(() => this.repositoryCalculoPrestamo.obtenerTasa(fondo.idfondo, producto.idproducto, cuotas, codigo), 'Error al obtener la tasa'),
+      settle(() => this.repositoryCalculoPrestamo.obtenerTasa(fondo.idfondo, producto.idproducto, cuotas, codigo), 'Cartera: obtener la tasa'),
     );
     const tasa = reply.fold(
       (failure) => {

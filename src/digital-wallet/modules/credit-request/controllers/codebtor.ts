@@ -56,7 +56,7 @@ export async function buscarCodeudor(c: CodebtorHost, phoneOnly = false): Promis
   const found = await lookUpPerson(c, {
     typed: c.codeudor?.persona,
     server: (doc) => c.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc),
-    context: 'Búsqueda de codeudor por documento',
+    context: 'Cartera: búsqueda de codeudor por documento',
     phone: async (doc) => new PersonaDaoImpl(await c.walletDatabase()).findByDocs(doc.tipodoc, doc.nrodoc),
     notFound: 'Persona no encontrada',
     refuse: { nrodoc: c.persona?.nrodoc, text: 'El codeudor no puede tener el mismo documento que el titular' },

@@ -585,7 +585,7 @@ export class DwCreditFormController extends DwGeneralController {
       apply(result.value);
       return;
     }
-    log.failure('No se pudo leer el paso guardado', result.error);
+    log.failure('Cartera: leer el paso guardado', result.error);
     this.notificationService.mostrarInternalError(UNREADABLE_STEP);
   }
 
@@ -1132,7 +1132,7 @@ export class DwCreditFormController extends DwGeneralController {
     if (text === null || text === undefined) return empty;
     const result = readStepRecord(() => read(text));
     if (result.ok) return result.value;
-    log.failure('No se pudo leer el paso guardado para los totales', result.error);
+    log.failure('Cartera: leer el paso guardado para los totales', result.error);
     return empty;
   }
 
@@ -1564,7 +1564,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** Surfaces an error of a step view in the wallet's internal-error notice. */
   reportError(error: unknown): void {
-    log.failure('Error en la solicitud de crédito', error);
+    log.failure('Cartera: la solicitud de crédito', error);
     this.notificationService.mostrarInternalError(errorText(error));
   }
 }

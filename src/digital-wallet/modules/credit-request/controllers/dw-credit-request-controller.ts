@@ -127,7 +127,7 @@ export class DwCreditRequestController extends DwGeneralController {
 
   override onReady(): void {
     super.onReady();
-    void this.openDatabase().catch((e) => log.failure('No se pudo abrir la base de la cartera', e));
+    void this.openDatabase().catch((e) => log.failure('Cartera: abrir la base de la cartera', e));
   }
 
   /** Run each time the menu entry is chosen. */
@@ -156,7 +156,7 @@ export class DwCreditRequestController extends DwGeneralController {
       await this.wait(OPEN_DELAY_MS);
       void this.navigatorController.goToOwnPage(name);
     } catch (e) {
-      log.failure('No se pudo preparar la solicitud', e);
+      log.failure('Cartera: preparar la solicitud', e);
     } finally {
       this.preparing = false;
     }
@@ -215,7 +215,7 @@ export class DwCreditRequestController extends DwGeneralController {
         this.comitesFiltrados = list;
       });
     } catch (e) {
-      log.failure('No se pudieron cargar los comités', e);
+      log.failure('Cartera: cargar los comités', e);
     } finally {
       this.endLoad();
     }
@@ -262,7 +262,7 @@ export class DwCreditRequestController extends DwGeneralController {
       this.comiteDaoImpl ??= new ComiteDaoImpl(this.database);
       full = await this.comiteDaoImpl.findById(c.id);
     } catch (e) {
-      log.failure('No se pudo leer el comité', e);
+      log.failure('Cartera: leer el comité', e);
     } finally {
       this.endLoad();
       this.opening = false;
@@ -401,7 +401,7 @@ export class DwCreditRequestController extends DwGeneralController {
       const c = await this.comiteDaoImpl.findById(id);
       if (c) runInAction(() => (this.comiteWorking = c));
     } catch (e) {
-      log.failure('No se pudo leer el comité', e);
+      log.failure('Cartera: leer el comité', e);
     } finally {
       this.endLoad();
       this.update();
@@ -433,7 +433,7 @@ export class DwCreditRequestController extends DwGeneralController {
       const c = await dao.findById(id);
       if (c) runInAction(() => (this.comiteWorking = c));
     } catch (e) {
-      log.failure('No se pudieron leer los integrantes del comité', e);
+      log.failure('Cartera: leer los integrantes del comité', e);
       container.find(NotificationService).mostrarInternalError(errorText(e));
     } finally {
       this.endLoad();

@@ -38,7 +38,7 @@ export async function irSolicitudZQE(s: SolicitudCredito, onClosed: () => void):
     void c.navigatorController.goToOwnPage(ZQE_TAB_SCREEN).then(onClosed);
     return true;
   } catch (e) {
-    log.failure('Error al abrir la solicitud del comité', e);
+    log.failure('Cartera: abrir la solicitud del comité', e);
     container.find(NotificationService).mostrarInternalError(errorText(e));
     return false;
   }

@@ -34,7 +34,7 @@ export interface PersonSearchHost extends LookUpHost {
 function sources(c: PersonSearchHost) {
   return {
     server: (doc: TypedDoc) => c.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc),
-    context: 'Búsqueda de persona por documento',
+    context: 'Cartera: búsqueda de persona por documento',
     phone: async (doc: TypedDoc, offline: boolean) => {
       const db = await c.walletDatabase();
       return offline ? new PersonaDaoImpl(db).findByDocs(doc.tipodoc, doc.nrodoc) : db.personaDao.findByDocs(doc.tipodoc, doc.nrodoc);

@@ -222,7 +222,7 @@ export async function reabrirSolicitud(
   try {
     stored = readStored(r, kind);
   } catch (e) {
-    if (e instanceof Unreadable) log.failure('No se pudo leer la solicitud guardada', e.reason);
+    if (e instanceof Unreadable) log.failure('Cartera: leer la solicitud guardada', e.reason);
     notices.mostrarInternalError(e instanceof Error ? e.message : REOPEN_MISSING.ilegible);
     return null;
   }

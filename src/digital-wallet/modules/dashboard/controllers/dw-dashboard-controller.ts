@@ -283,9 +283,9 @@ export class DwDashboardController extends DwGeneralController {
     if (!page) return;
     try {
       // The page shows at once and fills when its own loads finish.
-      void Promise.resolve(container.find(page).init()).catch((e: unknown) => log.error('Error al iniciar la página: ' + String(e)));
+      void Promise.resolve(container.find(page).init()).catch((e: unknown) => log.error('Cartera: iniciar la página: ' + String(e)));
     } catch (e) {
-      log.error('Error al iniciar la página: ' + String(e));
+      log.error('Cartera: iniciar la página: ' + String(e));
     }
   }
 
@@ -332,7 +332,7 @@ export class DwDashboardController extends DwGeneralController {
         this.portfolio = this.portfolioOf?.(db) ?? null;
       });
     } catch (e) {
-      log.failure('No se pudo abrir la base de la cartera', e);
+      log.failure('Cartera: abrir la base de la cartera', e);
       await this.dialogs.abrirDialogoError(e instanceof Error ? e.message : String(e));
       return;
     }
@@ -348,7 +348,7 @@ export class DwDashboardController extends DwGeneralController {
 
   /** Asks at once for what the wallet pages use; the answers are not read. */
   async permisos(): Promise<void> {
-    await this.permissions.requestWalletPermissions().catch((e: unknown) => log.failure('Permisos', e));
+    await this.permissions.requestWalletPermissions().catch((e: unknown) => log.failure('Cartera: pedir los permisos', e));
   }
 
   private get db(): AppDatabase {
@@ -435,7 +435,7 @@ export class DwDashboardController extends DwGeneralController {
     if (typeof step.progress === 'string') this.setProgress(step.progress);
     else if (step.count) {
       const count = step.count;
-      const n = (await settle(() => count(this), 'Cantidad de ' + list.table)).fold<number | null>(() => null, (v) => v);
+      const n = (await settle(() => count(this), 'Cartera: cantidad de ' + list.table)).fold<number | null>(() => null, (v) => v);
       // The document types are not asked for when the server has none (a failed count counts as none).
       if (list.table === DOCUMENT_TYPES && !n) return false;
       if (n !== null) this.setProgress(step.progress(n));
@@ -449,7 +449,7 @@ export class DwDashboardController extends DwGeneralController {
       if (step.failureLog) log.error(step.failureLog);
       if (step.required) {
         run.failed = true;
-        log.failure('ERROR', e);
+        log.failure('Cartera: iniciar el panel', e);
       }
       return true;
     }
@@ -461,21 +461,21 @@ export class DwDashboardController extends DwGeneralController {
     const store = this.portfolio;
     if (!store) return;
     const id = this.idempleado;
-    const count = (await settle(() => this.repositoryGroupManager.countGroupByOficial(id), 'Cantidad de comites')).fold(
+    const count = (await settle(() => this.repositoryGroupManager.countGroupByOficial(id), 'Cartera: cantidad de comites')).fold(
       () => 0,
       (n) => n,
     );
     if (count <= 0) return;
     this.setProgress('Descargando ' + count + ' comites...');
-    const list = await settle(() => this.repositoryGroupManager.findGroupByOficial(id), 'Descarga de comites');
+    const list = await settle(() => this.repositoryGroupManager.findGroupByOficial(id), 'Cartera: descarga de comites');
     if (list.isLeft()) {
       run.failed = true;
-      log.error('ERROR: ' + list.left!.error);
+      log.error('Cartera: descarga de comites: ' + list.left!.error);
       return;
     }
     const rows = list.right!;
     const merged = await store.mergeComites(rows).catch((e: unknown) => {
-      log.failure('No se pudieron guardar los comites', e);
+      log.failure('Cartera: guardar los comites', e);
       return false;
     });
     if (!merged) run.failed = true;
@@ -502,16 +502,16 @@ export class DwDashboardController extends DwGeneralController {
     if (!store) return;
     const id = this.idempleado;
     const fail = (what: string) => {
-      log.error('ERROR: ' + what);
+      log.error('Cartera: descarga de la cartera: ' + what);
       if (rule === 'strict') run.failed = true;
     };
-    const count = await settle(() => this.repositoryCartera.countCreditosByEmpleado(id), 'Cantidad de creditos');
+    const count = await settle(() => this.repositoryCartera.countCreditosByEmpleado(id), 'Cartera: cantidad de creditos');
     if (count.isLeft()) fail(count.left!.error);
     else if (count.right! > 0 || rule === 'strict') {
       let credits: CreditoCab[] | null = [];
       if (count.right! > 0) {
         this.setProgress('Descargando ' + count.right + ' creditos...');
-        const list = await settle(() => this.repositoryCartera.findCreditosByEmpleado(id), 'Descarga de creditos');
+        const list = await settle(() => this.repositoryCartera.findCreditosByEmpleado(id), 'Cartera: descarga de creditos');
         credits = list.isLeft() ? null : list.right!;
         if (list.isLeft()) fail(list.left!.error);
       }
@@ -520,23 +520,23 @@ export class DwDashboardController extends DwGeneralController {
           const n = await store.replaceCreditos(credits);
           if (count.right! > 0) run.lines.push(n + ' creditos descargados');
         } catch (e) {
-          log.failure('No se pudieron guardar los creditos', e);
+          log.failure('Cartera: guardar los creditos', e);
           if (rule === 'strict') run.failed = true;
         }
       }
     }
-    const info = await settle(() => this.repositoryCartera.findInfoCartera(id), 'Resumen de cartera');
+    const info = await settle(() => this.repositoryCartera.findInfoCartera(id), 'Cartera: resumen de cartera');
     if (info.isRightSide()) {
       try {
         const summary = await store.replaceSummary(info.right!);
         runInAction(() => (this.informacionCartera = summary));
       } catch (e) {
-        log.failure('No se pudo guardar el resumen de cartera', e);
+        log.failure('Cartera: guardar el resumen de cartera', e);
         if (rule === 'strict') run.failed = true;
       }
     } else {
       // The credits that arrived stand; the summary stays the stored one.
-      log.error('ERROR: ' + info.left!.error);
+      log.error('Cartera: resumen de cartera: ' + info.left!.error);
     }
     log.info('total clientes : ' + this.informacionCartera.totalClientes);
     log.info('total cartera : ' + this.informacionCartera.totalCartera);
@@ -600,9 +600,9 @@ export class DwDashboardController extends DwGeneralController {
    * has it, so it is not pending.
    */
   private async refreshMemberPersons(run: DownloadRun): Promise<void> {
-    const comites = await settle(() => this.repositoryGroupManager.findGroupByOficial(this.idempleado), 'Comites por oficial');
+    const comites = await settle(() => this.repositoryGroupManager.findGroupByOficial(this.idempleado), 'Cartera: comites por oficial');
     if (comites.isLeft()) {
-      log.error('Ocurrió un error obteniendo los comites por oficial');
+      log.error('Cartera: obtener los comites por oficial');
       return;
     }
     const personas = new PersonaDaoImpl(this.db);
@@ -615,9 +615,9 @@ export class DwDashboardController extends DwGeneralController {
           log.info('La persona ' + String(local.id) + ' tiene cambios sin subir: no se actualiza');
           continue;
         }
-        const found = await settle(() => this.repositoryPersonas.findByTipoAndNroDoc(local.tipodoc ?? '', local.nrodoc ?? ''), 'Persona por documento');
+        const found = await settle(() => this.repositoryPersonas.findByTipoAndNroDoc(local.tipodoc ?? '', local.nrodoc ?? ''), 'Cartera: persona por documento');
         if (found.isLeft()) {
-          log.error('Ocurrió un error obteniendo la persona por tipo y nrodoc');
+          log.error('Cartera: obtener la persona por tipo y nrodoc');
           continue;
         }
         const stored = await personas.addOrEdit(found.right!);
@@ -687,7 +687,7 @@ export class DwDashboardController extends DwGeneralController {
     const db = this.db;
     const gone = await this.whileLoading(() =>
       deletePendingRecord(db, item).catch((e: unknown) => {
-        log.failure('No se pudo borrar el registro pendiente', e);
+        log.failure('Cartera: borrar el registro pendiente', e);
         this.notificationService.mostrarInternalError('No se pudo borrar el registro. Intentá de nuevo.');
         return false;
       }),
@@ -730,7 +730,7 @@ export class DwDashboardController extends DwGeneralController {
     }
     const download = (await db.systemDao.findLast().catch(() => null))?.download ?? '';
     const row = (text: string) =>
-      db.systemDao.add(new System({ upload: formatSyncTime(this.now()), download, log: text })).catch((e: unknown) => log.failure('No se pudo registrar la subida', e));
+      db.systemDao.add(new System({ upload: formatSyncTime(this.now()), download, log: text })).catch((e: unknown) => log.failure('Cartera: registrar la subida', e));
     if (lines.errors.length > 0) {
       const errors = 'Error(es): \n' + lines.errors.join('\n');
       if (lines.successes.length === 0) {
@@ -763,7 +763,7 @@ export class DwDashboardController extends DwGeneralController {
       return paths.map((r) => r.path).filter((p): p is string => !!p);
     });
     // The rows are gone for good; a photo that cannot be deleted is only logged.
-    for (const path of photos) await WalletFiles.remove(path).catch((e: unknown) => log.failure('No se pudo borrar la foto', e));
+    for (const path of photos) await WalletFiles.remove(path).catch((e: unknown) => log.failure('Cartera: borrar la foto', e));
     runInAction(() => (this.informacionCartera = emptySummary()));
     await this.obtenerPendientesUpload();
     await this.obtenerEstadisticas();
@@ -790,7 +790,7 @@ export class DwDashboardController extends DwGeneralController {
           this.moraCount = arrears.filter((a) => (a ?? 0) >= 1).length;
         });
       } catch (e) {
-        log.failure('No se pudieron calcular las estadísticas', e);
+        log.failure('Cartera: calcular las estadísticas', e);
       }
     });
   }

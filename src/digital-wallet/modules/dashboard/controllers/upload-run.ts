@@ -53,7 +53,7 @@ async function withPhotos(imagenes: DocumentoDigital[]): Promise<DocumentoDigita
     try {
       out.push(img.copyWith({ imgBase64String: toBase64(await WalletFiles.read(path)) }));
     } catch (e) {
-      log.failure('Error converting file to base64', e);
+      log.failure('Cartera: convertir el archivo a base64', e);
       return IMAGE_NOT_CONVERTED;
     }
   }
@@ -70,7 +70,7 @@ async function sendPhotos(calls: UploadCalls, g: GestionCartera, serverId: numbe
     if (!path || !(await WalletFiles.exists(path).catch(() => false))) return IMAGE_NOT_FOUND;
     // Read for this send alone, under the file's own name; a read that fails is the send's failure.
     const photo = async () => ({ name: path.slice(path.lastIndexOf('/') + 1), bytes: await WalletFiles.read(path) });
-    const sent = await settle(async () => calls.cartera.uploadAdjunto(serverId, await photo()), 'Subida de foto de gestión');
+    const sent = await settle(async () => calls.cartera.uploadAdjunto(serverId, await photo()), 'Cartera: subida de foto de gestión');
     if (sent.isLeft()) return 'No se pudieron subir las fotos (' + failureText(sent.left!) + ')';
   }
   return null;
@@ -81,7 +81,7 @@ async function accepted<T>(call: () => Promise<Result<T>>, context: string, mark
   const result = await settle(call, context);
   if (result.isLeft()) return { error: failureText(result.left!) };
   const problem = await mark(result.right as T).catch((e: unknown) => {
-    log.failure('Error al marcar el registro como subido', e);
+    log.failure('Cartera: marcar el registro como subido', e);
     return MARK_FAILED;
   });
   return problem === null ? { ok: true } : { error: problem };
@@ -164,7 +164,7 @@ export async function uploadPending(db: AppDatabase, calls: UploadCalls, items: 
         outcome = await uploadOne(db, calls, item);
       } catch (e) {
         // A record that cannot even be read stays pending; the others go on.
-        log.failure('Error al subir ' + item.entidad, e);
+        log.failure('Cartera: subir ' + item.entidad, e);
         outcome = { error: (e instanceof Error ? e.message : String(e)) + ': ' + item.entidad + ' ' + item.descripcion };
       }
       if (outcome && 'ok' in outcome) lines.successes.push(outcome.ok);

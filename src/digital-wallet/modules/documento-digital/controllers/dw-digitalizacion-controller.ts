@@ -144,7 +144,7 @@ export class DwDigitalizacionController extends DwGeneralController {
       await this.obtenerSolicitudesHistorico();
       this.refresh();
     } catch (e) {
-      log.failure('Error al iniciar la digitalización', e);
+      log.failure('Cartera: iniciar la digitalización', e);
     } finally {
       this.endLoad();
     }
@@ -206,7 +206,7 @@ export class DwDigitalizacionController extends DwGeneralController {
       await FileHelper.deleteImage(d.path ?? '');
       await this.actualizarSolicitudData();
     } catch (e) {
-      log.failure('Error al eliminar el documento', e);
+      log.failure('Cartera: eliminar el documento', e);
     } finally {
       this.endLoad();
     }
@@ -220,10 +220,10 @@ export class DwDigitalizacionController extends DwGeneralController {
       if (individual) return prestamo ? await dao.findByPrestamoAndIndividual() : await dao.findByFirmanteAndIndividual();
       return prestamo ? await dao.findByPrestamoAndComite() : await dao.findByFirmanteAndComite();
     } catch (e) {
-      log.failure('Error al obtener los tipos de archivos locales', e);
+      log.failure('Cartera: obtener los tipos de archivos locales', e);
       if (!this.isOnline) throw e;
     }
-    const result = await this.whileLoading(() => settle(() => this.repository().getTipoArchivos(), 'Tipos de archivos'));
+    const result = await this.whileLoading(() => settle(() => this.repository().getTipoArchivos(), 'Cartera: tipos de archivos'));
     if (result.isLeft()) throw new Error(failureText(result.left!));
     return result.right!.filter((t) => (individual ? t.individual : t.comite) && (prestamo ? t.prestamo : t.firmante));
   }
@@ -265,7 +265,7 @@ export class DwDigitalizacionController extends DwGeneralController {
       runInAction(() => (this.tipoDialog = { tipos: offered, documento, tipo: null }));
     } catch (e) {
       done();
-      log.failure('Error al ofrecer los tipos de archivos', e);
+      log.failure('Cartera: ofrecer los tipos de archivos', e);
       await this.dialogs.abrirDialogoError(errorText(e) + ' \n ' + notes.join('\n'));
     }
   }
@@ -340,11 +340,11 @@ export class DwDigitalizacionController extends DwGeneralController {
         await WalletFiles.replace(path, smaller);
       } catch (e) {
         // The copy as picked stays: it is still a whole picture.
-        log.failure('No se pudo comprimir la imagen', e);
+        log.failure('Cartera: comprimir la imagen', e);
       }
     }
     if (!(await WalletFiles.exists(path).catch(() => false))) {
-      log.error('Error: La imagen no se guardó correctamente en la ubicación ' + path);
+      log.error('Cartera: guardar la imagen en la ubicación ' + path);
       await this.dialogs.abrirDialogoError('Error al guardar la imagen');
       return;
     }
@@ -376,11 +376,11 @@ export class DwDigitalizacionController extends DwGeneralController {
       try {
         cropped = await platform().cropper.crop(picked.bytes, WALLET_CROP_OPTIONS);
       } catch (e) {
-        log.failure('No se pudo recortar la imagen', e);
+        log.failure('Cartera: recortar la imagen', e);
       }
       return [cropped ?? picked.bytes];
     } catch (e) {
-      log.failure('Error al tomar la imagen', e);
+      log.failure('Cartera: tomar la imagen', e);
       return [];
     }
   }

@@ -78,7 +78,7 @@ export class DwExtractoController extends DwGeneralController {
         runInAction(() => (this.personas = list));
       });
     } catch (e) {
-      log.failure('Error al cargar los clientes', e);
+      log.failure('Cartera: cargar los clientes', e);
     }
   }
 
@@ -122,7 +122,7 @@ export class DwExtractoController extends DwGeneralController {
     const idpersona = persona.idpersonaQimo;
     const ticket = new DownloadTicket();
     const reply = await this.whileLoading(() =>
-      settle(() => this.repositoryCartera.obtenerExtractoCredito(idpersona, credito.idproformacab), 'Error al pedir el extracto'),
+      settle(() => this.repositoryCartera.obtenerExtractoCredito(idpersona, credito.idproformacab), 'Cartera: pedir el extracto'),
     );
     const name = reply.fold(
       (failure) => {
@@ -143,7 +143,7 @@ export class DwExtractoController extends DwGeneralController {
       path = await this.whileLoading(() => this.generalController.createFileOfPdfUrl(address, ticket));
     } catch (e) {
       if (e instanceof DownloadAbandoned) return;
-      log.failure('Error al descargar el extracto', e);
+      log.failure('Cartera: descargar el extracto', e);
       this.notificationService.mostrarInternalError(DOWNLOAD_FAILED);
       return;
     }

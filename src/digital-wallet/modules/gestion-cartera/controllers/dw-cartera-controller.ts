@@ -193,7 +193,7 @@ export class DwCarteraController extends DwGeneralController {
       });
       await this.whileLoading(() => this.cargarCreditos());
     } catch (e) {
-      log.failure('Error al cargar la cartera', e);
+      log.failure('Cartera: cargar la cartera', e);
     }
   }
 
@@ -271,7 +271,7 @@ export class DwCarteraController extends DwGeneralController {
       this.limpiarParametros();
       if (!this.isEdicion) this.abrirNuevaGestion();
     } catch (e) {
-      log.failure('Error al preparar la gestión', e);
+      log.failure('Cartera: preparar la gestión', e);
       this.notificationService.mostrarInternalError(errorText(e));
     } finally {
       this.endLoad();
@@ -349,7 +349,7 @@ export class DwCarteraController extends DwGeneralController {
       });
       return true;
     } catch (e) {
-      log.failure('Error al leer la actividad', e);
+      log.failure('Cartera: leer la actividad', e);
       this.notificationService.mostrarInternalError(errorText(e));
       return false;
     }
@@ -412,7 +412,7 @@ export class DwCarteraController extends DwGeneralController {
     try {
       opcion = await (await this.db()).gestionActividadOpcionDao.findById(id);
     } catch (e) {
-      log.failure('Error al leer el resultado', e);
+      log.failure('Cartera: leer el resultado', e);
     }
     if (!opcion) {
       this.cerrarDialogo();
@@ -492,7 +492,7 @@ export class DwCarteraController extends DwGeneralController {
         this.setObs(mensajeMora(credito));
       }
     } catch (e) {
-      log.failure('Error al preparar el mensaje de WhatsApp', e);
+      log.failure('Cartera: preparar el mensaje de WhatsApp', e);
       this.notificationService.mostrarInternalError(errorText(e));
     } finally {
       this.refresh();
@@ -605,7 +605,7 @@ export class DwCarteraController extends DwGeneralController {
       if (refused) this.notificationService.mostrarSnackBar('error', picturePermissionText(source), PICTURE_PERMISSION_TITLE);
       return pictures;
     } catch (e) {
-      log.failure('Error al tomar las imágenes', e);
+      log.failure('Cartera: tomar las imágenes', e);
       return [];
     }
   }
@@ -652,10 +652,10 @@ export class DwCarteraController extends DwGeneralController {
       if (this.isWhatsapp && !edicion) {
         const destino = this.codeudorSelected ?? this.creditoSelected?.persona ?? null;
         const numero = destino ? this.obtenerCelular(destino) : null;
-        if (numero) void Utils.openWhatsApp(numero, g.obs ?? '').catch((e: unknown) => log.failure('No se pudo abrir WhatsApp', e));
+        if (numero) void Utils.openWhatsApp(numero, g.obs ?? '').catch((e: unknown) => log.failure('Cartera: abrir WhatsApp', e));
       }
     } catch (e) {
-      log.failure('Error al guardar la gestión', e);
+      log.failure('Cartera: guardar la gestión', e);
       this.notificationService.mostrarInternalError(errorText(e));
     } finally {
       this.setProcessing(false);
@@ -693,7 +693,7 @@ export class DwCarteraController extends DwGeneralController {
       await db.personaDao.edit(persona);
       this.ponerCoordenadas(idpersona, tipo, coords);
     } catch (e) {
-      log.failure('Error al cambiar las coordenadas', e);
+      log.failure('Cartera: cambiar las coordenadas', e);
       this.notificationService.mostrarInternalError(errorText(e));
       return null;
     } finally {

@@ -51,7 +51,7 @@ export async function irGestionCartera(gestion: GestionCartera): Promise<boolean
     c.abrirNuevaGestion();
     return true;
   } catch (e) {
-    log.failure('Error al abrir la gestión', e);
+    log.failure('Cartera: abrir la gestión', e);
     c.notificationService.mostrarInternalError(errorText(e));
     runInAction(() => (c.isEdicion = false));
     return false;

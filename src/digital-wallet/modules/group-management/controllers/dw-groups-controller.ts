@@ -170,7 +170,7 @@ export class DwGroupsController extends DwGeneralController {
       this._nuevoComiteInit();
       await this._initialData();
     } catch (e) {
-      log.failure('Error al iniciar los comités', e);
+      log.failure('Cartera: iniciar los comités', e);
     } finally {
       this.endLoad();
     }
@@ -197,7 +197,7 @@ export class DwGroupsController extends DwGeneralController {
       log.info('Cantidad de comites guardados en el dispositivo ' + list.length);
       this.touch();
     } catch (e) {
-      log.failure('Error al cargar los comités', e);
+      log.failure('Cartera: cargar los comités', e);
     }
   }
 
@@ -275,7 +275,7 @@ export class DwGroupsController extends DwGeneralController {
     const officer = this.officer;
     if (officer === null) return;
     const doc = this.textoBusqueda;
-    const result = await this.whileLoading(() => settle(() => this.repositoryGroupManager.findGroupByPresidentDoc(doc, officer), 'Buscar comité'));
+    const result = await this.whileLoading(() => settle(() => this.repositoryGroupManager.findGroupByPresidentDoc(doc, officer), 'Cartera: buscar comité'));
     if (result.left) {
       await this.dialogs.abrirDialogo('Atencion', failureText(result.left, { noReply: 'Error al conectar al servidor', badReply: 'Error al conectar al servidor' }));
       return;
@@ -320,7 +320,7 @@ export class DwGroupsController extends DwGeneralController {
     try {
       await repo.remove(c);
     } catch (e) {
-      log.failure('Error al quitar el comité', e);
+      log.failure('Cartera: quitar el comité', e);
       this.notificationService.mostrarInternalError('No se pudo quitar el comité del dispositivo');
       return false;
     }
@@ -424,7 +424,7 @@ export class DwGroupsController extends DwGeneralController {
       if (!this.comiteDaoImpl) throw new Error('La base de datos de la cartera no está abierta');
       await this.comiteDaoImpl.removeMember(this.comiteWorking, m);
     } catch (e) {
-      log.failure('Error al eliminar el integrante: ', e);
+      log.failure('Cartera: eliminar el integrante: ', e);
       this.notificationService.mostrarInternalError('No se pudo eliminar el integrante');
       return false;
     }
@@ -463,7 +463,7 @@ export class DwGroupsController extends DwGeneralController {
       await this._initialData();
       this.navigator.closePage();
     } catch (e) {
-      log.failure('Error al guardar el comité', e);
+      log.failure('Cartera: guardar el comité', e);
     } finally {
       this.setProcessing(false);
     }
@@ -490,7 +490,7 @@ export class DwGroupsController extends DwGeneralController {
     log.info('Teléfonos a verificar: ' + phones.length);
     runInAction(() => (this.verificandoTelefonos = true));
     try {
-      const result = await settle(() => this.repositoryGroupManager.verificarTelefonos(JSON.stringify(phones)), 'Verificar teléfonos');
+      const result = await settle(() => this.repositoryGroupManager.verificarTelefonos(JSON.stringify(phones)), 'Cartera: verificar teléfonos');
       if (result.left) {
         // The server's reason may quote a member's number.
         log.error('La verificación de teléfonos falló');
@@ -530,7 +530,7 @@ export class DwGroupsController extends DwGeneralController {
         runInAction(() => (this.database = db));
         await this.getListsData();
       } catch (e) {
-        log.failure('Error al preparar el formulario del integrante', e);
+        log.failure('Cartera: preparar el formulario del integrante', e);
       }
     });
     this.touch();
@@ -570,7 +570,7 @@ export class DwGroupsController extends DwGeneralController {
         await this.nacimiento.loadDepartments(all);
       }
     } catch (e) {
-      log.failure('Error al leer los catálogos del integrante', e);
+      log.failure('Cartera: leer los catálogos del integrante', e);
     }
     log.info(`Catálogos: ${this.nacionalidades.length} nacionalidades, ${this.domicilio.departamentos.length} departamentos`);
   }
@@ -628,7 +628,7 @@ export class DwGroupsController extends DwGeneralController {
     const found = await lookUpPerson(this, {
       typed: p,
       server: (doc) => this.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc),
-      context: 'Buscar persona',
+      context: 'Cartera: buscar persona',
       phone: (doc) => this.findLocal(doc.tipodoc, doc.nrodoc),
       notFound: 'Cliente no encontrado',
       phoneOnly,
@@ -647,7 +647,7 @@ export class DwGroupsController extends DwGeneralController {
     try {
       return await this.database.personaDao.findByDocs(tipodoc, nrodoc);
     } catch (e) {
-      log.failure('Error al buscar la persona en el dispositivo', e);
+      log.failure('Cartera: buscar la persona en el dispositivo', e);
       return null;
     }
   }

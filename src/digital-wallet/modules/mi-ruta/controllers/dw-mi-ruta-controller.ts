@@ -83,7 +83,7 @@ export class DwMiRutaController extends DwGeneralController {
         runInAction(() => (this.creditos = []));
       });
     } catch (e) {
-      log.failure('Error al cargar la ruta', e);
+      log.failure('Cartera: cargar la ruta', e);
     }
   }
 
@@ -156,7 +156,7 @@ export class DwMiRutaController extends DwGeneralController {
       }
       void this.changeOrden(this.orden);
     } catch (e) {
-      log.failure('Error al cargar los créditos de la ruta', e);
+      log.failure('Cartera: cargar los créditos de la ruta', e);
     }
   }
 
@@ -203,7 +203,7 @@ export class DwMiRutaController extends DwGeneralController {
       const db = this.database ?? (await this.openDatabase());
       await db.rutaDao.save(new Ruta({ fecha: formatYmd(this.diaSeleccionado), creditos: routeText(chosen) }));
     } catch (e) {
-      log.failure('Error al guardar la ruta', e);
+      log.failure('Cartera: guardar la ruta', e);
       this.notificationService.mostrarInternalError('No se pudo guardar la ruta');
       return;
     }

@@ -151,7 +151,7 @@ export class DwRegistroClienteController extends DwGeneralController {
       this.database = await this.openDatabase();
       await this._getListsData();
     } catch (e) {
-      log.failure('Error al iniciar el registro de clientes', e);
+      log.failure('Cartera: iniciar el registro de clientes', e);
       this.notificationService.mostrarInternalError(e instanceof Error ? e.message : String(e));
     } finally {
       this.endLoad();
@@ -211,7 +211,7 @@ export class DwRegistroClienteController extends DwGeneralController {
     const found = await lookUpPerson(this, {
       typed: this.persona,
       server: (doc) => this.repositoryPersonas.findByTipoAndNroDoc(doc.tipodoc, doc.nrodoc),
-      context: 'Error al buscar la persona',
+      context: 'Cartera: buscar la persona',
       phone: (doc) => this.storedPersona(doc),
       notFound: null,
       phoneOnly,
@@ -234,7 +234,7 @@ export class DwRegistroClienteController extends DwGeneralController {
       this.database = await this.openDatabase();
       return await this.database.personaDao.findByDocs(doc.tipodoc, doc.nrodoc);
     } catch (e) {
-      log.failure('Error al buscar la persona en el teléfono', e);
+      log.failure('Cartera: buscar la persona en el teléfono', e);
       return null;
     }
   }
@@ -263,7 +263,7 @@ export class DwRegistroClienteController extends DwGeneralController {
       this.database ??= await this.openDatabase();
       saved = await new PersonaDaoImpl(this.database).addOrEdit(p);
     } catch (e) {
-      log.failure('Error al guardar la persona', e);
+      log.failure('Cartera: guardar la persona', e);
       this.notificationService.mostrarInternalError(e instanceof Error ? e.message : String(e));
     } finally {
       this.setProcessing(false);

@@ -19,7 +19,7 @@ export const ContentExitDialog = observer(function ContentExitDialog() {
     home.closeExitBottomSheet(true);
     platform()
       .lifecycle.exitApp()
-      .catch((e: unknown) => log.failure('No se pudo cerrar la aplicación', e));
+      .catch((e: unknown) => log.failure('Inicio: cerrar la aplicación', e));
   };
   return (
     <div className="exit-sheet-backdrop" onClick={() => home.closeExitBottomSheet()}>

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { platform } from '../../../../platform';
@@ -8,8 +7,7 @@ import { HomeController } from '../../../controllers/home-controller';
 import { ModuleListController } from '../../../module-list/module-list-controller';
 import { ALL_MODULES, STAFF_MODULE, flatSelection, staffSections, type ProfileRef } from '../../../module-list/selection';
 import type { SubmoduleEntry } from '../../../module-list/static-submodules';
-import { AppColors } from '../../styles/colors';
-import { GeneralAppBar } from '../../widgets/general-app-bar';
+import { RoutePage } from '../../widgets/route-page';
 import { SubmoduleRow } from './submodule-row';
 import { SubmoduleSearchField } from './submodule-search-field';
 import './module-list.css';
@@ -83,16 +81,13 @@ export const SubmoduleList = observer(function SubmoduleList({ moduleName }: { m
     );
   }
   return (
-    <IonPage>
-      <GeneralAppBar title={moduleName} titleColor={AppColors.black} styleName="default" elevation={0} />
-      <IonContent>
-        <div className="submodule-list-body">
-          <SubmoduleSearchField />
-          {body}
-          <div className="submodule-list-end" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title={moduleName}>
+      <div className="submodule-list-body">
+        <SubmoduleSearchField />
+        {body}
+        <div className="submodule-list-end" />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from './ionic-components';
 import { chevronDown } from '../../icons';
 import { observer } from 'mobx-react-lite';
@@ -6,8 +6,7 @@ import { useEffect } from 'react';
 import { GeneralController } from '../../../controllers/general-controller';
 import type { MyNotification } from '../../../models/notificacion';
 import { useResponsive } from '../../../controllers/responsive';
-import { AppColors } from '../../styles/colors';
-import { GeneralAppBar } from '../../widgets/general-app-bar';
+import { RoutePage } from '../../widgets/route-page';
 import './notifications.css';
 import { useController } from '../../use-controller';
 
@@ -40,29 +39,26 @@ export const Notifications = observer(function Notifications() {
     void reload(general);
   }, [general]);
   return (
-    <IonPage>
-      <GeneralAppBar title="Notificaciones" titleColor={AppColors.black} styleName="default" elevation={0} />
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void reload(general).finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="notifications-body" data-testid="notifications">
-          {general.notificationsLoad.kind === 'failed' && (
-            <p className="notifications-failed general-text-style" role="alert">
-              {general.notificationsLoad.text}
-            </p>
-          )}
-          {general.notificationList.map((item, i) => (
-            <NotificationPanel key={i} item={item} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Notificaciones">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          void reload(general).finally(() => e.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="notifications-body" data-testid="notifications">
+        {general.notificationsLoad.kind === 'failed' && (
+          <p className="notifications-failed general-text-style" role="alert">
+            {general.notificationsLoad.text}
+          </p>
+        )}
+        {general.notificationList.map((item, i) => (
+          <NotificationPanel key={i} item={item} />
+        ))}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -22,9 +22,9 @@ async function openPrivacyPolicy(): Promise<void> {
   const url = privacyPolicyUrl(settings.webSite);
   try {
     const launcher = platform().launcher;
-    if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url))) log.error('No se pudo abrir ' + url);
+    if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url))) log.error('Menú lateral: abrir ' + url);
   } catch (e) {
-    log.failure('No se pudo abrir la política de privacidad', e);
+    log.failure('Menú lateral: abrir la política de privacidad', e);
   }
 }
 

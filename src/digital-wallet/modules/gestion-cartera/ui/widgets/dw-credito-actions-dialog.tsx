@@ -20,7 +20,7 @@ async function navegar(coords: string | null | undefined): Promise<void> {
   if (!point) return;
   log.info('ir al mapa');
   // Navigation that no app of the phone can carry out shows nothing.
-  await MapHelper.navigateTo(point.latitude, point.longitude).catch((e: unknown) => log.failure('No se pudo abrir la navegación', e));
+  await MapHelper.navigateTo(point.latitude, point.longitude).catch((e: unknown) => log.failure('Cartera: abrir la navegación', e));
 }
 
 /** The number "Llamar" dials: `telefono1`, else `telefono2`. */
