@@ -21,6 +21,13 @@ export interface ReportMail {
  * and the report's own items, each a label and a value. Every value is escaped: only the fixed
  * tags are markup.
  */
+/** Tells the text of each check that fails, in order, as an "Error"; true when none fails. */
+export function formChecked(general: GeneralController, checks: readonly (readonly [failing: boolean, text: string])[]): boolean {
+  const problems = checks.filter(([failing]) => failing).map(([, text]) => text);
+  for (const p of problems) general.launchSnackBar('Error', p);
+  return problems.length === 0;
+}
+
 export function reportBody(heading: string, items: readonly (readonly [label: string, value: string])[]): string {
   const data = sessionStore.loginData;
   const e = data?.empleado;

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { answered, type AnswerWords } from '../../../general/api/answered';
-import { settle } from '../../../general/api/settle';
+import { answered, answeredValue, type AnswerWords } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { BadReplyFailure, failureText } from '../../../general/models/failure';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
+import type { Respuesta } from '../../../general/models/respuesta';
 import type { JsonMap } from '../../../general/models/json-read';
 import { Empleado } from '../../../general/models/login-data';
 import { sessionStore } from '../../../general/session-store';
@@ -45,6 +45,11 @@ export const SUCCESS = {
 const rejected = (error: string): string => 'Error: ' + error + '.';
 const GOODS_WORDS: AnswerWords = { failed: NO_CONNECTION, rejected };
 const COLLEAGUE_WORDS: AnswerWords = { failed: COLLEAGUE_SEND_FAILED, rejected };
+const LIST_WORDS: AnswerWords = { failed: NO_CONNECTION };
+
+type Marker = Readonly<Record<string, string>>;
+/** A list of transactions as the screens read it: the empty marker in place of an empty one. */
+const orMarker = <E>(entries: readonly E[]): readonly (E | Marker)[] => (entries.length === 0 ? [EMPTY_MARKER] : entries);
 
 const wholeOrZero = (text: string): number => (/^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
 const numberOrZero = (text: string): number => {
@@ -71,20 +76,9 @@ export class MarketplaceController {
   areGlassesForFamily = false;
   agreedAmount = 0;
   newAuctionOffer = '';
-  allMarketplaceItems: readonly MarketplaceItem[] = [];
   recentItems: readonly MarketplaceItem[] = [];
-  /** The catalogue's load: a failed one says so where the featured items would be, until one loads. */
-  itemsLoad: LoadState = loading;
   searchResults: readonly MarketplaceItem[] = [];
   itemCount = 1;
-  private loads = 0;
-  /** The purchases, or one marker: loading before the first load, empty after an empty one. */
-  outgoingTransactions: readonly (PurchaseEntry | Readonly<Record<string, string>>)[] = [LOADING_MARKER];
-  /** The orders on the employee's publications for the older sales screen, or one marker. */
-  incomingTransactions: readonly (SaleEntry | Readonly<Record<string, string>>)[] = [LOADING_MARKER];
-  /** What a failed load of each list says in its place while it has never loaded. */
-  outgoingFailure: string | null = null;
-  incomingFailure: string | null = null;
   isStatusChangeEnabled = true;
   // The new publication's form.
   newItemName = '';
@@ -96,70 +90,111 @@ export class MarketplaceController {
   /** A saved publication whose picture did not arrive: the next "Publicar" sends only the picture. */
   pendingPicture: { id: string; path: string } | null = null;
 
+  /**
+   * The catalogue: a failure says so in a snack bar (no connection as such, a server that failed
+   * with the failure's own text) and where the featured items would be, until one loads. Its datos
+   * are read whatever the reply's estado; a reply that does not read is dropped whole, the items
+   * shown stay.
+   */
+  private readonly catalogue = new ServerLoad<readonly MarketplaceItem[]>({
+    context: 'Marketplace: publicaciones',
+    initial: [],
+    read: (reply) => formatMarketplaceItems((reply as Respuesta).datos),
+    words: { noReply: NO_CONNECTION },
+    onUnreadable: 'quiet',
+    tell: (text) => this.generalController.launchSnackBar(SORRY, text),
+  });
+  /**
+   * The purchases, or one marker: loading before the first load, empty after an empty one. A
+   * failure says so and keeps the list; a refusal or a reply that does not read changes nothing.
+   */
+  private readonly purchases = new ServerLoad<readonly (PurchaseEntry | Marker)[]>({
+    context: 'Marketplace: mis compras',
+    initial: [LOADING_MARKER],
+    read: (datos) => orMarker(formatPurchases(datos)),
+    words: LIST_WORDS,
+    onRefusal: 'ignore',
+    onUnreadable: 'ignore',
+    tell: (text) => this.generalController.launchSnackBar('Error', text),
+  });
+  /** The orders on the employee's publications for the older sales screen, or one marker; those without publication are left out. */
+  private readonly sales = new ServerLoad<readonly (SaleEntry | Marker)[]>({
+    context: 'Marketplace: mis ventas',
+    initial: [LOADING_MARKER],
+    read: (datos) =>
+      orMarker((Solicitudempleadoscompras.fromJsonList(datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null).map((o) => saleEntry(o))),
+    words: LIST_WORDS,
+    onRefusal: 'ignore',
+    onUnreadable: 'ignore',
+    tell: (text) => this.generalController.launchSnackBar('Error', text),
+  });
+
   constructor(
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
     private readonly generalController: GeneralController = container.find(GeneralController),
     private readonly random: () => number = Math.random,
     private readonly pause: Pause = realPause,
   ) {
-    makeAutoObservable<MarketplaceController, 'repositoryMarketplace' | 'generalController' | 'random' | 'pause' | 'loads'>(this, {
+    makeAutoObservable<MarketplaceController, 'repositoryMarketplace' | 'generalController' | 'random' | 'pause' | 'catalogue' | 'purchases' | 'sales'>(this, {
       repositoryMarketplace: false,
       generalController: false,
       random: false,
       pause: false,
-      loads: false,
+      catalogue: false,
+      purchases: false,
+      sales: false,
       searchTextController: false,
       agreedPriceController: false,
       // Replaced whole, never changed in place: the lists hold the catalogue's own records.
-      allMarketplaceItems: false,
       recentItems: observableRef,
       searchResults: observableRef,
-      outgoingTransactions: observableRef,
-      incomingTransactions: observableRef,
       pendingPicture: observableRef,
     });
   }
 
+  get allMarketplaceItems(): readonly MarketplaceItem[] {
+    return this.catalogue.value;
+  }
+
+  /** The catalogue's load: a failed one says so where the featured items would be, until one loads. */
+  get itemsLoad(): LoadState {
+    return this.catalogue.state;
+  }
+
+  get outgoingTransactions(): readonly (PurchaseEntry | Marker)[] {
+    return this.purchases.value;
+  }
+
+  get incomingTransactions(): readonly (SaleEntry | Marker)[] {
+    return this.sales.value;
+  }
+
+  /** What a failed load of the purchases says in their place while they have never loaded. */
+  get outgoingFailure(): string | null {
+    return this.purchases.failure;
+  }
+
+  get outgoingLoad(): LoadState {
+    return this.purchases.state;
+  }
+
+  get incomingLoad(): LoadState {
+    return this.sales.state;
+  }
+
   /**
    * Loads the catalogue and, when a category is given, shows its results. Only the newest load is
-   * applied; a search typed meanwhile is run again on the new items. A reply that does not read is
-   * dropped whole: the items shown stay.
+   * applied; a search typed meanwhile is run again on the new items.
    */
   async getAllMarketplaceItems(category: string): Promise<void> {
-    const load = ++this.loads;
-    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceItems(), 'Marketplace: publicaciones');
-    if (load !== this.loads) return;
-    if (result.left) {
-      log.failure('Marketplace: publicaciones', result.left);
-      // No connection is said as such; a server that failed, with the failure's own text.
-      const text = failureText(result.left, { noReply: NO_CONNECTION });
-      this.generalController.launchSnackBar(SORRY, text);
-      this.itemsFailed(text);
-      return;
-    }
-    let items: MarketplaceItem[];
-    try {
-      items = formatMarketplaceItems(result.right!.datos);
-    } catch (e) {
-      log.failure('Marketplace: leer las publicaciones', e);
-      this.itemsFailed(BadReplyFailure.message);
-      return;
-    }
+    const outcome = await this.catalogue.runResult(() => this.repositoryMarketplace.getAllMarketplaceItems());
+    if (outcome.kind !== 'loaded') return;
     runInAction(() => {
-      this.itemsLoad = loaded;
-      this.allMarketplaceItems = items;
       this.getRecentItems();
       this.filterItemsBySearchKey();
     });
-    void prepareSearch(items);
+    void prepareSearch(outcome.value);
     if (category !== '') this.showCategoryResults(category);
-  }
-
-  /** A failed load stands in place of the featured items only while no catalogue has loaded. */
-  private itemsFailed(text: string): void {
-    runInAction(() => {
-      if (this.itemsLoad.kind !== 'loaded') this.itemsLoad = failed(text);
-    });
   }
 
   formatMarketplaceItems(datos: unknown): MarketplaceItem[] {
@@ -425,51 +460,14 @@ export class MarketplaceController {
 
   // Purchases and sales.
 
-  /** Loads the purchases; a failure says so and keeps the list, a refusal or a reply that does not read changes nothing. */
+  /** Loads the purchases. */
   async getAllMarketplaceOutgoingTransactions(): Promise<void> {
-    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceOutgoingTransactions(), 'Marketplace: mis compras');
-    if (result.left) {
-      log.failure('Marketplace: mis compras', result.left);
-      this.generalController.launchSnackBar('Error', NO_CONNECTION);
-      runInAction(() => {
-        if (this.outgoingTransactions[0] === LOADING_MARKER) this.outgoingFailure = NO_CONNECTION;
-      });
-      return;
-    }
-    if (!result.right!.isOk) return;
-    try {
-      const entries = formatPurchases(result.right!.datos);
-      runInAction(() => {
-        this.outgoingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries;
-        this.outgoingFailure = null;
-      });
-    } catch (e) {
-      log.failure('Marketplace: leer mis compras', e);
-    }
+    await this.purchases.run(() => this.repositoryMarketplace.getAllMarketplaceOutgoingTransactions());
   }
 
-  /** Loads the orders on the employee's publications for the older sales screen; those without publication are left out. */
+  /** Loads the orders on the employee's publications for the older sales screen. */
   async getAllMarketplaceIncomingTransactions(): Promise<void> {
-    const result = await settle(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(), 'Marketplace: mis ventas');
-    if (result.left) {
-      log.failure('Marketplace: mis ventas', result.left);
-      this.generalController.launchSnackBar('Error', NO_CONNECTION);
-      runInAction(() => {
-        if (this.incomingTransactions[0] === LOADING_MARKER) this.incomingFailure = NO_CONNECTION;
-      });
-      return;
-    }
-    if (!result.right!.isOk) return;
-    try {
-      const orders = (Solicitudempleadoscompras.fromJsonList(result.right!.datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
-      const entries = orders.map((o) => saleEntry(o));
-      runInAction(() => {
-        this.incomingTransactions = entries.length === 0 ? [EMPTY_MARKER] : entries;
-        this.incomingFailure = null;
-      });
-    } catch (e) {
-      log.failure('Marketplace: leer mis ventas', e);
-    }
+    await this.sales.run(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions());
   }
 
   setIsStatusChangeEnabled(enabled: boolean): void {
@@ -605,9 +603,8 @@ export class MarketplaceController {
   }
 
   private async sendPicture(id: string, path: string): Promise<void> {
-    const result = await settle(() => this.repositoryMarketplace.sendImagenNuevoArticuloParaVenta(id, path), 'Marketplace: imagen nueva publicacion');
-    if (result.left) {
-      log.failure('Marketplace: imagen nueva publicacion', result.left);
+    const answer = await answeredValue(() => this.repositoryMarketplace.sendImagenNuevoArticuloParaVenta(id, path), 'Marketplace: imagen nueva publicacion');
+    if (!answer.ok) {
       runInAction(() => (this.pendingPicture = { id, path }));
       this.generalController.launchSnackBar('Error', PICTURE_MISSING);
       return;

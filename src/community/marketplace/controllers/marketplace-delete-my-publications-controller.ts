@@ -1,45 +1,39 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { container } from '../../../platform/container';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
-import { ListLoad } from './list-load';
 import { Empleadocompras } from './marketplace-records';
 
 export const DELETE_FAILED = 'No tenés conexión a Internet.';
 
 /** "Mis publicaciones": the employee's own publications, and their deletion. */
 export class MarketplaceDeleteMyPublicationsController {
-  myPublications: readonly Empleadocompras[] = [];
   isDeleteEnabled = true;
-  private readonly load: ListLoad;
+  /** The publications, read again after each deletion: a failure or a refusal says so and keeps the list. */
+  readonly load: ServerLoad<readonly Empleadocompras[]>;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
   ) {
-    this.load = new ListLoad(generalController, 'error mis publicaciones');
-    makeAutoObservable<MarketplaceDeleteMyPublicationsController, 'generalController' | 'repositoryMarketplace' | 'load'>(this, {
+    this.load = new ServerLoad<readonly Empleadocompras[]>({
+      context: 'error mis publicaciones',
+      initial: [],
+      read: (datos) => Empleadocompras.fromJsonList(datos) as Empleadocompras[],
+      onUnreadable: 'ignore',
+      tell: (text) => generalController.launchSnackBar('Error', text),
+    });
+    makeAutoObservable<MarketplaceDeleteMyPublicationsController, 'generalController' | 'repositoryMarketplace'>(this, {
       generalController: false,
       repositoryMarketplace: false,
       load: false,
-      // Replaced whole, never changed in place.
-      myPublications: observableRef,
     });
   }
 
-  get isLoadingPublications(): boolean {
-    return this.load.isLoading;
-  }
-
-  /** A load has succeeded: only then does an empty list mean there are none. */
-  get hasLoaded(): boolean {
-    return this.load.hasLoaded;
-  }
-
-  /** What a failed load says in place of the list while none has succeeded. */
-  get loadFailure(): string | null {
-    return this.load.failure;
+  get myPublications(): readonly Empleadocompras[] {
+    return this.load.value;
   }
 
   onReady(): Promise<void> {
@@ -50,13 +44,9 @@ export class MarketplaceDeleteMyPublicationsController {
     await this.getMyAllMarketplaceItems();
   }
 
-  /** Loads the publications; a failure or a refusal says so and keeps the list. */
-  getMyAllMarketplaceItems(): Promise<void> {
-    return this.load.run(
-      () => this.repositoryMarketplace.getMyAllMarketplaceItems(),
-      (datos) => Empleadocompras.fromJsonList(datos) as Empleadocompras[],
-      (list) => (this.myPublications = list),
-    );
+  /** Loads the publications. */
+  async getMyAllMarketplaceItems(): Promise<void> {
+    await this.load.run(() => this.repositoryMarketplace.getMyAllMarketplaceItems());
   }
 
   /** "Aceptar" of a deletion: taken only while no other deletion runs. */

@@ -1,8 +1,8 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { container } from '../../../platform/container';
 import { RepositoryMarketplace } from '../repository/repository-marketplace';
-import { ListLoad } from './list-load';
 import { Solicitudempleadoscompras } from './marketplace-records';
 import { saleEntry, statusLabel, type SaleEntry } from './marketplace-transactions';
 import { changeOrderState } from './order-state-change';
@@ -11,27 +11,45 @@ export const SALES_LOAD_FAILED = 'No tenés conexión a Internet.';
 
 /** "Mis ventas": the orders colleagues placed on the employee's publications, and the seller's answers to them. */
 export class MarketplaceMySalesController {
-  incomingTransactions: readonly SaleEntry[] = [];
   isStatusChangeEnabled = true;
   readonly selectedNumberOfInstallments = '1';
-  private readonly load: ListLoad;
+  /**
+   * The orders, read again after each answer to one. A failure or a refusal says so and keeps the
+   * list; an order without publication is left out (there is nothing to show of it); a reply
+   * that does not read is dropped.
+   */
+  readonly load: ServerLoad<readonly SaleEntry[]>;
 
   constructor(
     private readonly generalController: GeneralController = container.find(GeneralController),
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
   ) {
-    this.load = new ListLoad(generalController, 'error mis ventas', { failed: SALES_LOAD_FAILED });
-    makeAutoObservable<MarketplaceMySalesController, 'generalController' | 'repositoryMarketplace' | 'load'>(this, {
+    this.load = new ServerLoad<readonly SaleEntry[]>({
+      context: 'error mis ventas',
+      initial: [],
+      read: async (datos) => {
+        const orders = (Solicitudempleadoscompras.fromJsonList(datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
+        const entries: SaleEntry[] = [];
+        for (const order of orders) entries.push(saleEntry(order, await generalController.formatGs(order.monto ?? 0)));
+        return entries;
+      },
+      words: { failed: SALES_LOAD_FAILED },
+      onUnreadable: 'ignore',
+      tell: (text) => generalController.launchSnackBar('Error', text),
+    });
+    makeAutoObservable<MarketplaceMySalesController, 'generalController' | 'repositoryMarketplace'>(this, {
       generalController: false,
       repositoryMarketplace: false,
       load: false,
-      // Replaced whole, never changed in place.
-      incomingTransactions: observableRef,
     });
   }
 
+  get incomingTransactions(): readonly SaleEntry[] {
+    return this.load.value;
+  }
+
   get isLoading(): boolean {
-    return this.load.isLoading;
+    return this.load.isRunning;
   }
 
   /** A load has succeeded: only then does an empty list mean there are no orders. */
@@ -52,21 +70,9 @@ export class MarketplaceMySalesController {
     await this.getAllMarketplaceIncomingTransactions();
   }
 
-  /**
-   * Loads the orders. A failure or a refusal says so and keeps the list; an order without
-   * publication is left out (there is nothing to show of it); a reply that does not read is dropped.
-   */
-  getAllMarketplaceIncomingTransactions(): Promise<void> {
-    return this.load.run(
-      () => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions(),
-      async (datos) => {
-        const orders = (Solicitudempleadoscompras.fromJsonList(datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);
-        const entries: SaleEntry[] = [];
-        for (const order of orders) entries.push(saleEntry(order, await this.generalController.formatGs(order.monto ?? 0)));
-        return entries;
-      },
-      (entries) => (this.incomingTransactions = entries),
-    );
+  /** Loads the orders. */
+  async getAllMarketplaceIncomingTransactions(): Promise<void> {
+    await this.load.run(() => this.repositoryMarketplace.getAllMarketplaceIncomingTransactions());
   }
 
   setIsStatusChangeEnabled(enabled: boolean): void {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
-import { settle } from '../../../general/api/settle';
+import { answered, answeredValue } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { PICTURE_PERMISSION_TITLE, picturePermissionText } from '../../../general/controllers/picture-permission';
@@ -334,8 +333,8 @@ export class PersonalDataFormController {
   /** Sends the picked picture; the session keeps its photo until the next sign-in. */
   async updateAvatar(): Promise<void> {
     for (const photo of this.adjuntos) {
-      const result = await settle(() => this.repository.setAvatarFile(photo), 'Ficha de datos: foto de perfil');
-      if (result.left) this.general.launchSnackBar('Error', PHOTO_FAILED);
+      const answer = await answeredValue(() => this.repository.setAvatarFile(photo), 'Ficha de datos: foto de perfil');
+      if (!answer.ok) this.general.launchSnackBar('Error', PHOTO_FAILED);
       else this.general.launchSnackBar('Éxito', PHOTO_SENT);
     }
   }

@@ -3,6 +3,7 @@ import { shownDay } from '../../../general/models/foundation-clock';
 import { container } from '../../../platform/container';
 import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
 import { APPROVAL_SCREENS } from '../../shared/approvals/screens';
+import { currencyNamed, currencySign, figureIn } from '../../shared/advance-amounts';
 import { RepositoryAnticipatedTransferApproval } from '../repository/repository-anticipated-transfer-approval';
 import { Ordendepagocab } from './ordendepagocab';
 
@@ -14,19 +15,23 @@ export interface AnticipoRow {
   readonly 'fecha-solicitud': string;
   readonly id: string;
   readonly 'monto-solicitud': string;
+  /** The sign the amount is written after ("Gs." or "US$"). */
+  readonly moneda: string;
 }
 
 /** The card of an order, or null when it has no id or no date. */
 export async function anticipoRow(item: unknown, formatGs: (amount: number) => Promise<string>): Promise<AnticipoRow | null> {
   const o = Ordendepagocab.fromMap(item);
   if (o.idordendepagocab === null || !o.fecha) return null;
+  const currency = currencyNamed(o.codmoneda);
   return {
     solicitante: o.orden ?? '',
     'sucursal-solicitante': o.sucursal?.descripcion ?? '',
     concepto: o.concepto ?? '',
     'fecha-solicitud': shownDay(o.fecha),
     id: String(o.idordendepagocab),
-    'monto-solicitud': await formatGs(o.importe ?? 0),
+    'monto-solicitud': await figureIn(o.importe, currency, formatGs),
+    moneda: currencySign(currency),
   };
 }
 

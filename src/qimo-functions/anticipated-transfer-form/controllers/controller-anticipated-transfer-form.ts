@@ -15,7 +15,7 @@ import { pickPhotos } from '../../shared/photos-pdf';
 import { RepositoryAnticipatedTransferForm } from '../repository/repository-anticipated-transfer-form';
 import { Anticipo, Tipotransaccion } from './anticipo';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, currencyCode, currencyOf, dollarsText, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { amountTextIn, currencyCode, currencyOf, currencySign, figureIn, amountToSend, type Currency } from '../../shared/advance-amounts';
 import { banksLoad, peopleLoad, PickListLoader } from '../../shared/pick-lists';
 
 export const MSG = {
@@ -216,11 +216,11 @@ export class AnticipatedTransferFormController {
 
   private async rowOf(a: Anticipo): Promise<AdvanceRow> {
     const currency = currencyOf(a.idmoneda);
-    const amount = async (value: number | null) => (currency === 'USD' ? dollarsText(value ?? 0) : this.general.formatGs(value ?? 0));
+    const amount = (value: number | null) => figureIn(value, currency, (n) => this.general.formatGs(n));
     return {
       'id-boleta': String(must(a.idanticipo, 'id')),
       concepto: a.descripcion ?? '',
-      moneda: currency === 'USD' ? 'US$' : 'Gs.',
+      moneda: currencySign(currency),
       'monto-depositado': await amount(a.monto),
       'saldo-anticipo': await amount(a.saldo),
       'id-colaborador': String(must(a.empleado?.idempleado, 'colaborador')),
@@ -292,16 +292,9 @@ export class AnticipatedTransferFormController {
 
   async sendBoletaDeAnticipo(): Promise<void> {
     if (this.sending) return;
-    if (!this.validateForm()) {
-      this.snack('Error', MSG.missing);
-      return;
-    }
-    const importe = typedAmount(this.amount, this.currency);
-    // A voucher of no money settles nothing: it is told here, before its photos travel and the server refuses it.
-    if (importe === null || importe <= 0) {
-      this.snack('Error', this.currency === 'USD' ? MSG.badDollars : MSG.badAmount);
-      return;
-    }
+    // Told before the photos travel.
+    const importe = amountToSend(this.validateForm(), this.amount, this.currency, MSG, (text) => this.snack('Error', text));
+    if (importe === null) return;
     const advance = this.advances[this.chosenRow];
     if (!advance) {
       log.error('Boletas de anticipo: boleta: no hay anticipo elegido');
@@ -354,7 +347,8 @@ export class AnticipatedTransferFormController {
 
   /** An amount of the notice: guaraníes as the amounts of the app are written, dollars with their sign and cents. */
   private async mailAmount(value: number | null, currency: Currency): Promise<string> {
-    return currency === 'USD' ? 'US$ ' + dollarsText(value ?? 0) : this.general.formatGs(value ?? 0);
+    const figure = await figureIn(value, currency, (n) => this.general.formatGs(n));
+    return currency === 'USD' ? currencySign(currency) + ' ' + figure : figure;
   }
 
   private async logUsage(posted: Anticipo): Promise<void> {

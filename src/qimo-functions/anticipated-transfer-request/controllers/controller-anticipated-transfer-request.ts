@@ -6,7 +6,7 @@ import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { PickList } from '../../../general/controllers/pick-list';
-import { amountTextIn, currencyCode, typedAmount, type Currency } from '../../shared/advance-amounts';
+import { amountTextIn, amountToSend, currencyCode, type Currency } from '../../shared/advance-amounts';
 import { peopleLoad, PickListLoader } from '../../shared/pick-lists';
 import { RepositoryAnticipatedTransferRequest } from '../repository/repository-anticipated-transfer-request';
 
@@ -95,15 +95,8 @@ export class AnticipatedTransferRequestController {
   /** Sends the request once; a success empties the form, keeping the currency. */
   async sendSolicitudDeAnticipoARendir(): Promise<void> {
     if (this.sending) return;
-    if (!this.validateForm()) {
-      this.snack('Error', MSG.missing);
-      return;
-    }
-    const importe = typedAmount(this.amount, this.currency);
-    if (importe === null || importe <= 0) {
-      this.snack('Error', this.currency === 'USD' ? MSG.badDollars : MSG.badAmount);
-      return;
-    }
+    const importe = amountToSend(this.validateForm(), this.amount, this.currency, MSG, (text) => this.snack('Error', text));
+    if (importe === null) return;
     const aprobador = Number(this.approvers.chosenId);
     const concepto = this.concept;
     const moneda = currencyCode(this.currency);

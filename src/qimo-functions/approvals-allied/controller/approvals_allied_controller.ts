@@ -3,9 +3,10 @@ import { GeneralController, groupThousands } from '../../../general/controllers/
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { settle } from '../../../general/api/settle';
+import { answeredValue } from '../../../general/api/answered';
 import { ApprovalList, type ApprovalServices } from '../../shared/approvals/approval-list';
 import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../../shared/approvals/screens';
+import type { Picture } from '../api/api_approvals_allied';
 import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
 
@@ -200,14 +201,13 @@ export class ApprovalsAlliedController {
    */
   async photoToShow(address: string): Promise<string | null> {
     if (address === '') return '';
-    const got = await settle(() => this.repository.getPhoto(address), 'Aliados: trayendo la foto de la cédula');
-    return got.fold(
-      () => {
-        this.services.launchSnackBar('Error', PHOTO_FAILED);
-        return null;
-      },
-      (picture) => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type })),
-    );
+    const got = await answeredValue(() => this.repository.getPhoto(address), 'Aliados: trayendo la foto de la cédula');
+    if (!got.ok) {
+      this.services.launchSnackBar('Error', PHOTO_FAILED);
+      return null;
+    }
+    const picture = got.datos as Picture;
+    return URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type }));
   }
 
   rejectSolicitudAgente(id: bigint): Promise<boolean> {

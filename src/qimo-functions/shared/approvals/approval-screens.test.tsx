@@ -56,6 +56,22 @@ describe('advances', () => {
     expect(decisionsOf('anticipos')).toEqual([[345, { tipo: 'A' }]]);
   });
 
+  it('writes each amount in its own currency, a dollar order with its cents', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: registerAdvances });
+    const order = (id: number, concepto: string, importe: number, codmoneda: string) => ({
+      idordendepagocab: id, fecha: '2026-03-02T08:30:00', concepto, orden: 'Ana Rojas', importe, codmoneda,
+      sucursal: { nrosucursal: 1, descripcion: 'CENTRAL' }, moneda: { codmoneda, descripcion: '' },
+    });
+    server.fault({
+      path: 'private/pagos/aprobador',
+      times: 1,
+      body: { estado: 'OK', datos: [order(1, 'Pasajes a Buenos Aires', 350.5, 'USD'), order(2, 'Viáticos', 1_200_000, 'GS')], error: null },
+    });
+    renderScreen(<AnticipatedTransferApproval />);
+    await screen.findByText('Pasajes a Buenos Aires');
+    expect(['US$ 350,50', 'Gs. 1.200.000'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true]);
+  });
+
   it('"Cancelar" sends nothing; with nothing left the screen says so', async () => {
     setUpScreenOnStandIn(server, 'DEMO', { register: registerAdvances });
     renderScreen(<AnticipatedTransferApproval />);

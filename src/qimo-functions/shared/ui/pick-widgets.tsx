@@ -9,11 +9,14 @@ export const PickListDropdown = observer(function PickListDropdown({
   label,
   list,
   isSearchable = false,
+  emptyText,
   onChanged,
 }: {
   label: string;
   list: PickList;
   isSearchable?: boolean;
+  /** What the box says while the list is empty, where the screen knows better than that it is on its way. */
+  emptyText?: string;
   onChanged: (name: string, id?: string) => void;
 }) {
   return (
@@ -24,6 +27,7 @@ export const PickListDropdown = observer(function PickListDropdown({
       ids={list.ids}
       hint={list.prompt}
       selectedItem={list.chosenLabel}
+      emptyText={emptyText}
       onChanged={onChanged}
     />
   );

@@ -4,7 +4,7 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
-import { sendReport, type ReportMail } from '../../shared/report-mail';
+import { formChecked, sendReport, type ReportMail } from '../../shared/report-mail';
 
 export const DISEASES: readonly (readonly [label: string, key: string])[] = [
   ['COVID-19', 'covid-19'],
@@ -45,11 +45,10 @@ export class CovidReportController {
 
   /** Both checks, each failing one told in order; true when neither fails. */
   validateForm(): boolean {
-    const problems: string[] = [];
-    if (this.selectedDisease === 'otra' && this.otherDiseaseField.text === '') problems.push(MSG.noDisease);
-    if (this.observationsField.text === '') problems.push(MSG.noObservations);
-    for (const p of problems) this.general.launchSnackBar('Error', p);
-    return problems.length === 0;
+    return formChecked(this.general, [
+      [this.selectedDisease === 'otra' && this.otherDiseaseField.text === '', MSG.noDisease],
+      [this.observationsField.text === '', MSG.noObservations],
+    ]);
   }
 
   async sendReporteContagio(): Promise<void> {

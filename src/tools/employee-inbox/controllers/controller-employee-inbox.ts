@@ -4,7 +4,7 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
 import { settings } from '../../../settings';
-import { sendReport, type ReportMail } from '../../shared/report-mail';
+import { formChecked, sendReport, type ReportMail } from '../../shared/report-mail';
 
 export const CHOOSE_OPTION = 'Seleccioná una opción...';
 export const OPTIONS = [CHOOSE_OPTION, 'Sugerencia', 'Reclamo', 'Denuncia'] as const;
@@ -37,11 +37,10 @@ export class EmployeeInboxController {
 
   /** Both checks, each failing one told in order; true when neither fails. */
   validateForm(): boolean {
-    const problems: string[] = [];
-    if (this.selectedOption === CHOOSE_OPTION) problems.push(MSG.noOption);
-    if (this.descriptionField.text === '') problems.push(MSG.noText);
-    for (const p of problems) this.general.launchSnackBar('Error', p);
-    return problems.length === 0;
+    return formChecked(this.general, [
+      [this.selectedOption === CHOOSE_OPTION, MSG.noOption],
+      [this.descriptionField.text === '', MSG.noText],
+    ]);
   }
 
   async sendMensajeBuzonColaborador(): Promise<void> {

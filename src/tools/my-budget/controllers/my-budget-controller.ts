@@ -1,6 +1,7 @@
 import { computed, makeAutoObservable, runInAction } from 'mobx';
 import { answered, type Answer } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
+import { LatestCall } from '../../../general/controllers/latest-call';
 import type { Result } from '../../../general/models/either';
 import { BadReplyFailure, NoReplyFailure, ServerFailure, type Failure } from '../../../general/models/failure';
 import type { Respuesta } from '../../../general/models/respuesta';
@@ -93,8 +94,8 @@ export class MyBudgetController implements Lifecycle {
   /** A change is under way, from its call until the dialog or form it came from has closed. */
   changing = false;
 
-  /** Bumped by every reload: the replies of an older one are dropped. */
-  private run = 0;
+  /** Each reload makes every earlier one stale: its late replies are dropped. */
+  private readonly reloads = new LatestCall();
 
   constructor(
     private readonly repository: MyBudgetRepository = container.find(MyBudgetRepository),
@@ -108,11 +109,11 @@ export class MyBudgetController implements Lifecycle {
     this.year = today.getFullYear();
     this.month = today.getMonth() + 1;
     this.previousMonth = previousMonthOf(this.year, this.month).month;
-    makeAutoObservable<MyBudgetController, 'repository' | 'now' | 'run'>(this, {
+    makeAutoObservable<MyBudgetController, 'repository' | 'now' | 'reloads'>(this, {
       repository: false,
       generalController: false,
       now: false,
-      run: false,
+      reloads: false,
       categoryTextController: false,
       // Built once per load, whoever asks: every expense card looks its category up here.
       summaryByCategory: computed({ keepAlive: true }),
@@ -181,7 +182,7 @@ export class MyBudgetController implements Lifecycle {
    * would get none either. A newer reload supersedes this one, whose late replies are dropped.
    */
   async loadData(): Promise<void> {
-    const run = ++this.run;
+    const current = this.reloads.begin();
     this.resetController();
     const id = this.employeeId;
     const before = previousMonthOf(this.year, this.month);
@@ -196,12 +197,12 @@ export class MyBudgetController implements Lifecycle {
     ];
     const told = { done: false };
     for (const [i, [step, context, call, take]] of steps.entries()) {
-      const outcome = await this.step(run, step, context, call, take, told);
+      const outcome = await this.step(current, step, context, call, take, told);
       if (outcome === 'superseded') return;
       if (outcome === 'unanswered') return this.notRun([...steps.slice(i + 1).map(([s]) => s), 'categories'], this.stepFailures[step]!);
     }
     this.computeTotals();
-    await this.step(run, 'categories', 'error presupuesto categorias', () => this.repository.getCategories(id), (d) => this.categories.push(...Category.fromJsonList(d)), told);
+    await this.step(current, 'categories', 'error presupuesto categorias', () => this.repository.getCategories(id), (d) => this.categories.push(...Category.fromJsonList(d)), told);
   }
 
   /** The steps a reload ended before: they stand failed with the text of the call that ended it. */
@@ -217,7 +218,7 @@ export class MyBudgetController implements Lifecycle {
    * a refusal of the server's own is kept without a word.
    */
   private async step(
-    run: number,
+    current: () => boolean,
     step: BudgetStep,
     context: string,
     call: () => Promise<Result<Respuesta>>,
@@ -225,7 +226,7 @@ export class MyBudgetController implements Lifecycle {
     told: { done: boolean },
   ): Promise<'superseded' | 'unanswered' | 'next'> {
     const answer = await answered(call, context);
-    if (run !== this.run) return 'superseded';
+    if (!current()) return 'superseded';
     const fail = (text: string, failure: Failure | null) => {
       // In place of a figure a refusal without a reason still says something.
       runInAction(() => (this.stepFailures[step] = text === '' ? ServerFailure.message : text));

@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { platform } from '../../../../platform';
 import { MarketplaceDeleteMyPublicationsController } from '../../controllers/marketplace-delete-my-publications-controller';
@@ -11,7 +11,7 @@ import { pictureAddress } from '../../controllers/marketplace-items';
 import type { Empleadocompras } from '../../controllers/marketplace-records';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { categoryPicture } from '../widgets/item-cards';
-import { LoadOutcome, useOwnController } from './own-controller';
+import { useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -91,23 +91,19 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
   const controller = useOwnController(MarketplaceDeleteMyPublicationsController, () => new MarketplaceDeleteMyPublicationsController());
   const list = controller.myPublications;
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis publicaciones" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mk-transactions">
-          {controller.isLoadingPublications ? (
-            <div className="mk-transactions__spinner">
-              <WaveSpinner />
-            </div>
-          ) : list.length > 0 ? (
-            list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
-          ) : (
-            <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tenes ningún producto o servicio publicado.' : null} />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis publicaciones" sideMenu={<PageSideMenu />}>
+      <div className="mk-transactions">
+        {controller.load.isRunning ? (
+          <div className="mk-transactions__spinner">
+            <WaveSpinner />
+          </div>
+        ) : list.length > 0 ? (
+          list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
+        ) : (
+          <LoadNotice state={controller.load.state} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

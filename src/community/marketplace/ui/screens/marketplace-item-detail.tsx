@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GeneralController } from '../../../../general/controllers/general-controller';
@@ -6,7 +5,7 @@ import { Empleado } from '../../../../general/models/login-data';
 import { sessionStore } from '../../../../general/session-store';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
@@ -88,99 +87,95 @@ export const MarketplaceItemDetail = observer(function MarketplaceItemDetail({ i
   const max = soldOut ? 0 : Number.isFinite(stockNumber) ? stockNumber : 0;
 
   return (
-    <IonPage>
-      <GeneralAppBar title="Artículo" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent>
-        <div className="mk-detail">
-          <MarketplaceBigItem item={item} alreadyInItemDetailedView />
-          {isAuction && (
-            <>
-              <p>¡Subasta! Realizá una oferta que sea al menos un 5% mayor a la mejor oferta actual. </p>
-              <GeneralTextField hintText="Gs." isGsField isLastInputInForm onChanged={(t) => controller.setNewAuctionOffer(t)} />
-            </>
-          )}
-          {!isMembership && !isAuction && (
-            <p>
-              {stock === NO_STOCK_COUNT
-                ? 'Contactá al vendedor para consultar la disponibilidad del artículo y acordá un precio antes de realizar el pedido.'
-                : 'Seleccióná la cantidad de artículos que querés adquirir:'}
-            </p>
-          )}
-          {stock !== NO_STOCK_COUNT && stock !== MEMBERSHIP_STOCK && !isAuction && (
-            <SpinBox
-              label="Cantidad"
-              value={soldOut ? 0 : controller.itemCount}
-              min={soldOut ? 0 : 1}
-              max={max}
-              onChanged={(n) => controller.setItemCount(n)}
+    <RoutePage title="Artículo" sideMenu={<PageSideMenu />}>
+      <div className="mk-detail">
+        <MarketplaceBigItem item={item} alreadyInItemDetailedView />
+        {isAuction && (
+          <>
+            <p>¡Subasta! Realizá una oferta que sea al menos un 5% mayor a la mejor oferta actual. </p>
+            <GeneralTextField hintText="Gs." isGsField isLastInputInForm onChanged={(t) => controller.setNewAuctionOffer(t)} />
+          </>
+        )}
+        {!isMembership && !isAuction && (
+          <p>
+            {stock === NO_STOCK_COUNT
+              ? 'Contactá al vendedor para consultar la disponibilidad del artículo y acordá un precio antes de realizar el pedido.'
+              : 'Seleccióná la cantidad de artículos que querés adquirir:'}
+          </p>
+        )}
+        {stock !== NO_STOCK_COUNT && stock !== MEMBERSHIP_STOCK && !isAuction && (
+          <SpinBox
+            label="Cantidad"
+            value={soldOut ? 0 : controller.itemCount}
+            min={soldOut ? 0 : 1}
+            max={max}
+            onChanged={(n) => controller.setItemCount(n)}
+          />
+        )}
+        {isColleague && (
+          <>
+            <GeneralButton
+              label="Contactar al vendedor"
+              isOutlined
+              color={AppColors.green}
+              action={() =>
+                general.launchWhatsAppSpecific(
+                  item['celular-vendedor'],
+                  'Hola, me interesa tu producto/servicio *' + item['item-nombre'] + '* que anunciaste en la Ondara App.',
+                )
+              }
             />
-          )}
-          {isColleague && (
-            <>
-              <GeneralButton
-                label="Contactar al vendedor"
-                isOutlined
-                color={AppColors.green}
-                action={() =>
-                  general.launchWhatsAppSpecific(
-                    item['celular-vendedor'],
-                    'Hola, me interesa tu producto/servicio *' + item['item-nombre'] + '* que anunciaste en la Ondara App.',
-                  )
-                }
-              />
-              <p>¿Ya acordaste un precio con el vendedor? Realizá tu pedido a continuación:</p>
-              <GeneralTextField
-                hintText="Precio acordado..."
-                isGsField
-                isLastInputInForm
-                controller={controller.agreedPriceController}
-                onChanged={(t) => void controller.setPossibleInstallments(item['posibles-cuotas'], t)}
-              />
-            </>
-          )}
-          {!isAuction && <p>{isMembership ? 'Seleccioná la duración de tu suscripción.' : 'Seleccioná el número de cuotas.'}</p>}
-          {isColleague && (
-            <GeneralDropdownButton
-              label="Cuotas"
-              items={controller.possibleInstallments}
-              selectedItem={controller.selectedNumberOfInstallments}
-              onChanged={(v) => controller.setSelectedNumberOfInstallments(v)}
+            <p>¿Ya acordaste un precio con el vendedor? Realizá tu pedido a continuación:</p>
+            <GeneralTextField
+              hintText="Precio acordado..."
+              isGsField
+              isLastInputInForm
+              controller={controller.agreedPriceController}
+              onChanged={(t) => void controller.setPossibleInstallments(item['posibles-cuotas'], t)}
             />
-          )}
-          {!isColleague && !isMembership && !isAuction && (
-            <GeneralDropdownButton
-              label="Cuotas"
-              items={item['posibles-cuotas']}
-              selectedItem={controller.selectedNumberOfInstallments}
-              onChanged={(v) => controller.setSelectedNumberOfInstallments(v)}
-            />
-          )}
-          {category === 'Anteojos' && (
-            <>
-              <p>¿Para quién son estos anteojos?</p>
-              <div className="mk-checks">
-                <GeneralCaptionedCheckbox caption="Para mí" value={!controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
-                <GeneralCaptionedCheckbox caption="Para un familiar" value={controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
-              </div>
-            </>
-          )}
-          {isMembership && (
-            <GeneralDropdownButton
-              label="Duración"
-              items={DURATIONS}
-              selectedItem={controller.selectedSuscriptionDuration}
-              onChanged={(v) => controller.setSelectedSuscriptionDuration(v)}
-            />
-          )}
-          {isColleague && isOwnPublication(item) ? null : soldOut ? (
-            <p className="mk-sold-out">Artículo agotado</p>
-          ) : (
-            <GeneralButton label="Realizar pedido" loadWhileRunning color={AppColors.green} action={orderAction(controller, item)} />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+          </>
+        )}
+        {!isAuction && <p>{isMembership ? 'Seleccioná la duración de tu suscripción.' : 'Seleccioná el número de cuotas.'}</p>}
+        {isColleague && (
+          <GeneralDropdownButton
+            label="Cuotas"
+            items={controller.possibleInstallments}
+            selectedItem={controller.selectedNumberOfInstallments}
+            onChanged={(v) => controller.setSelectedNumberOfInstallments(v)}
+          />
+        )}
+        {!isColleague && !isMembership && !isAuction && (
+          <GeneralDropdownButton
+            label="Cuotas"
+            items={item['posibles-cuotas']}
+            selectedItem={controller.selectedNumberOfInstallments}
+            onChanged={(v) => controller.setSelectedNumberOfInstallments(v)}
+          />
+        )}
+        {category === 'Anteojos' && (
+          <>
+            <p>¿Para quién son estos anteojos?</p>
+            <div className="mk-checks">
+              <GeneralCaptionedCheckbox caption="Para mí" value={!controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
+              <GeneralCaptionedCheckbox caption="Para un familiar" value={controller.areGlassesForFamily} onChanged={() => controller.setAreGlassesForFamily()} />
+            </div>
+          </>
+        )}
+        {isMembership && (
+          <GeneralDropdownButton
+            label="Duración"
+            items={DURATIONS}
+            selectedItem={controller.selectedSuscriptionDuration}
+            onChanged={(v) => controller.setSelectedSuscriptionDuration(v)}
+          />
+        )}
+        {isColleague && isOwnPublication(item) ? null : soldOut ? (
+          <p className="mk-sold-out">Artículo agotado</p>
+        ) : (
+          <GeneralButton label="Realizar pedido" loadWhileRunning color={AppColors.green} action={orderAction(controller, item)} />
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

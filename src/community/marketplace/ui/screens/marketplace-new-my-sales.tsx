@@ -1,14 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { MarketplaceMySalesController } from '../../controllers/marketplace-my-sales-controller';
 import { saleCard } from '../../controllers/marketplace-transactions';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
-import { LoadOutcome, useOwnController } from './own-controller';
+import { useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -23,31 +22,27 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   const cards = useMemo(() => list.map((entry) => ({ card: saleCard(entry), total: String(entry.total ?? '') })), [list]);
   const [content, scroller] = useContentScroller();
   return (
-    <IonPage>
-      <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent ref={content}>
-        <div className="mk-transactions">
-          {controller.isLoading ? (
-            <div className="mk-transactions__spinner">
-              <WaveSpinner />
-            </div>
-          ) : cards.length > 0 ? (
-            <VirtualList
-              label="Solicitudes de compra"
-              scrollElement={scroller}
-              items={cards}
-              keyOf={({ card }) => card.transactionId}
-              rowHeight={CARD_HEIGHT}
-              measured
-              render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
-            />
-          ) : (
-            <LoadOutcome failure={controller.loadFailure} empty={controller.hasLoaded ? 'No tienes ninguna solicitud de compra...' : null} />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title="Mis ventas" sideMenu={<PageSideMenu />} contentRef={content}>
+      <div className="mk-transactions">
+        {controller.load.isRunning ? (
+          <div className="mk-transactions__spinner">
+            <WaveSpinner />
+          </div>
+        ) : cards.length > 0 ? (
+          <VirtualList
+            label="Solicitudes de compra"
+            scrollElement={scroller}
+            items={cards}
+            keyOf={({ card }) => card.transactionId}
+            rowHeight={CARD_HEIGHT}
+            measured
+            render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
+          />
+        ) : (
+          <LoadNotice state={controller.load.state} className="mk-transactions__notice" empty="No tienes ninguna solicitud de compra..." isEmpty />
+        )}
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import type { LoadState } from '../../../../general/models/load-state';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { markerOf, purchaseCard, saleCard, type PurchaseEntry, type SaleEntry } from '../../controllers/marketplace-transactions';
@@ -21,27 +21,20 @@ const TransactionList = observer(function TransactionList({
   list,
   none,
   kind,
-  failure,
+  load,
   scroller,
 }: {
   list: readonly Record<string, unknown>[];
   none: string;
   kind: 'purchase' | 'sale';
-  /** The failed first load's text, shown instead of the wait. */
-  failure: string | null;
+  /** Where the list's load stands: a failed first load's text is shown instead of the wait. */
+  load: LoadState;
   /** What scrolls the page the list is drawn on. */
   scroller: HTMLElement | null;
 }) {
   const marker = markerOf(list);
   const cards = useMemo(() => (marker === null ? list.map((e) => (kind === 'purchase' ? purchaseCard(e as PurchaseEntry) : saleCard(e as SaleEntry))) : []), [list, marker, kind]);
-  if (marker === 'true' && failure !== null) {
-    return (
-      <p className="mk-transactions__notice" role="alert">
-        {failure}
-      </p>
-    );
-  }
-  if (marker !== null) return <p className="mk-transactions__notice">{marker === 'true' ? WAITING : none}</p>;
+  if (marker !== null) return <LoadNotice state={load} className="mk-transactions__notice" waiting={WAITING} empty={none} isEmpty />;
   return (
     <VirtualList
       label="Transacciones"
@@ -55,44 +48,38 @@ const TransactionList = observer(function TransactionList({
   );
 });
 
-/** "Historial de transacciones": everything the employee bought, read again at each opening. */
-export const MarketplaceOrderHistory = observer(function MarketplaceOrderHistory() {
+/** A page of the shared controller's transactions of one kind, read again at each opening. */
+const TransactionsPage = observer(function TransactionsPage({ title, kind, none }: { title: string; kind: 'purchase' | 'sale'; none: string }) {
   const controller = useController(MarketplaceController);
   const [content, scroller] = useContentScroller();
-  useEffect(() => void controller.getAllMarketplaceOutgoingTransactions(), [controller]);
+  const purchases = kind === 'purchase';
+  useEffect(
+    () => void (purchases ? controller.getAllMarketplaceOutgoingTransactions() : controller.getAllMarketplaceIncomingTransactions()),
+    [controller, purchases],
+  );
   return (
-    <IonPage>
-      <GeneralAppBar title="Historial de transacciones" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent ref={content}>
-        <div className="mk-transactions">
-          <TransactionList list={controller.outgoingTransactions} none="No tenés transacciones pasadas." kind="purchase" failure={controller.outgoingFailure} scroller={scroller} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <RoutePage title={title} sideMenu={<PageSideMenu />} contentRef={content}>
+      <div className="mk-transactions">
+        <TransactionList
+          list={purchases ? controller.outgoingTransactions : controller.incomingTransactions}
+          none={none}
+          kind={kind}
+          load={purchases ? controller.outgoingLoad : controller.incomingLoad}
+          scroller={scroller}
+        />
+      </div>
+    </RoutePage>
   );
 });
 
+/** "Historial de transacciones": everything the employee bought. */
+export function MarketplaceOrderHistory() {
+  return <TransactionsPage title="Historial de transacciones" kind="purchase" none="No tenés transacciones pasadas." />;
+}
+
 /** The older "Mis ventas", kept for its route name: the orders on the employee's publications through the shared controller. */
-export const MarketplaceMySales = observer(function MarketplaceMySales() {
-  const controller = useController(MarketplaceController);
-  const [content, scroller] = useContentScroller();
-  useEffect(() => void controller.getAllMarketplaceIncomingTransactions(), [controller]);
-  return (
-    <IonPage>
-      <GeneralAppBar title="Mis ventas" titleColor={AppColors.black} />
-      <PageSideMenu />
-      <IonContent ref={content}>
-        <div className="mk-transactions">
-          <TransactionList list={controller.incomingTransactions} none="Nadie ha solicitado comprarte alguno de tus artículos todavía.."
-            kind="sale"
-            failure={controller.incomingFailure}
-            scroller={scroller}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-});
+export function MarketplaceMySales() {
+  return <TransactionsPage title="Mis ventas" kind="sale" none="Nadie ha solicitado comprarte alguno de tus artículos todavía.." />;
+}
 
 export default MarketplaceOrderHistory;

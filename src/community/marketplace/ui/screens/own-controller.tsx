@@ -15,15 +15,3 @@ export function useOwnController<T extends object>(type: Type<T>, make: () => T)
   }, [controller, type]);
   return controller;
 }
-
-/** An empty list's notice: the failed load's text while none has succeeded, else the empty text once one has. */
-export function LoadOutcome({ failure, empty }: { failure: string | null; empty: string | null }) {
-  if (failure !== null) {
-    return (
-      <p className="mk-transactions__notice" role="alert">
-        {failure}
-      </p>
-    );
-  }
-  return empty === null ? null : <p className="mk-transactions__notice">{empty}</p>;
-}

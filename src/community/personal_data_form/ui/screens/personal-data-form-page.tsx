@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
-import { GeneralAppBar } from '../../../../general/ui/widgets/general-app-bar';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
 import { DwCustomInput, type DwCustomInputOptions } from '../../../../digital-wallet/global-widgets/dw-custom-input';
@@ -83,76 +83,68 @@ const Coordinates = observer(function Coordinates({ controller }: { controller: 
 
 /** "Ficha de datos personales": the signed-in record, corrected and mailed to payroll; the emergency contacts and the photo. */
 export const PersonalDataFormPage = observer(function PersonalDataFormPage() {
-  const c = useController(PersonalDataFormController);
-  useEffect(() => {
-    c.isImageUrlNull();
-  }, [c]);
+  const c = useOpenedController(PersonalDataFormController, (form) => form.isImageUrlNull());
   return (
-    <IonPage>
-      <GeneralAppBar title="Ficha de datos personales" titleColor={AppColors.black} styleName="default" />
-      <PageSideMenu />
-      <IonContent>
-        <div className="personal-data">
-          <Avatar controller={c} />
-          <h2 className="personal-data__heading">Datos Personales</h2>
-          <DwCustomInput label="Nombres y apellidos" value={c.nombreCompleto} enabled={false} validator={required} onChanged={() => undefined} />
-          <DwCustomInput
-            label="Fecha de nacimiento"
-            value={c.fechaNacimiento}
-            icon={calendarOutline}
-            hint="AAAA-MM-DD"
-            enabled={false}
-            validator={required}
-            onChanged={() => undefined}
-          />
-          <Field controller={c} field="calle1" label="Calle 1" />
-          <Field controller={c} field="calle2" label="Calle 2" />
-          <DwCustomInput label="Nro. de casa" value={c.shown('nroCasa')} keyboardType="number" validator={required} onChanged={(t) => c.setNroCasa(t)} />
-          <DwCustomInput label="Localidad" value={c.localidad.toUpperCase()} enabled={false} validator={required} onChanged={() => undefined} />
-          <Field controller={c} field="barrio" label="Barrio" readOnly />
-          <Coordinates controller={c} />
-          <Field controller={c} field="telefono" label="Teléfono particular" />
-          <Field controller={c} field="celularParticular" label="Celular particular" />
-          <Field controller={c} field="celularCorporativo" label="Celular Corportativo" />
-          <Field controller={c} field="correoParticular" label="Correo Particular" />
-          <Field controller={c} field="estadoCivil" label="Estado Civil" />
-          <h3 className="personal-data__subheading">Tipo vivienda</h3>
-          <div className="personal-data__radios" role="radiogroup" aria-label="Tipo vivienda">
-            {Object.entries(HOUSING).map(([n, label]) => (
-              <button
-                key={n}
-                type="button"
-                role="radio"
-                aria-checked={c.tipoVivienda === Number(n)}
-                className="personal-data__radio"
-                onClick={() => c.setTipoVivienda(Number(n))}
-              >
-                <span className="personal-data__radio-mark" aria-hidden="true" />
-                {label}
-              </button>
-            ))}
-          </div>
-          <Field controller={c} field="vehiculo" label="Vehículo" />
-          <label className="personal-data__check">
-            <GeneralCheckbox value={c.asegurado} label="Asegurado" onChanged={() => c.setAsegurado(!c.asegurado)} />
-            <span>Asegurado</span>
-          </label>
-          <label className="personal-data__check">
-            <GeneralCheckbox value={c.titulado} label="Titulado" onChanged={() => c.setTitulado(!c.titulado)} />
-            <span>Titulado</span>
-          </label>
-          <GeneralButton label="Actualizar datos personales" loadWhileRunning action={() => c.sendProfileEmail()} />
-          <h2 className="personal-data__heading">Contactos de Emergencia</h2>
-          <Field controller={c} field="contactoEmergencia1" label="Nombre de contacto #1" maxLength={120} />
-          <Field controller={c} field="telefonoContactoEmergencia1" label="Teléfono contacto #1" maxLength={20} />
-          <Field controller={c} field="contactoEmergencia2" label="Nombre de contacto #2" maxLength={120} />
-          <Field controller={c} field="telefonoContactoEmergencia2" label="Teléfono contacto #2" maxLength={20} />
-          <GeneralButton label="Grabar contactos" loadWhileRunning action={() => c.openContactsDialog()} />
-          <div className="personal-data__foot" />
+    <RoutePage title="Ficha de datos personales" sideMenu={<PageSideMenu />} overlay={<PersonalDataDialogs controller={c} />}>
+      <div className="personal-data">
+        <Avatar controller={c} />
+        <h2 className="personal-data__heading">Datos Personales</h2>
+        <DwCustomInput label="Nombres y apellidos" value={c.nombreCompleto} enabled={false} validator={required} onChanged={() => undefined} />
+        <DwCustomInput
+          label="Fecha de nacimiento"
+          value={c.fechaNacimiento}
+          icon={calendarOutline}
+          hint="AAAA-MM-DD"
+          enabled={false}
+          validator={required}
+          onChanged={() => undefined}
+        />
+        <Field controller={c} field="calle1" label="Calle 1" />
+        <Field controller={c} field="calle2" label="Calle 2" />
+        <DwCustomInput label="Nro. de casa" value={c.shown('nroCasa')} keyboardType="number" validator={required} onChanged={(t) => c.setNroCasa(t)} />
+        <DwCustomInput label="Localidad" value={c.localidad.toUpperCase()} enabled={false} validator={required} onChanged={() => undefined} />
+        <Field controller={c} field="barrio" label="Barrio" readOnly />
+        <Coordinates controller={c} />
+        <Field controller={c} field="telefono" label="Teléfono particular" />
+        <Field controller={c} field="celularParticular" label="Celular particular" />
+        <Field controller={c} field="celularCorporativo" label="Celular Corportativo" />
+        <Field controller={c} field="correoParticular" label="Correo Particular" />
+        <Field controller={c} field="estadoCivil" label="Estado Civil" />
+        <h3 className="personal-data__subheading">Tipo vivienda</h3>
+        <div className="personal-data__radios" role="radiogroup" aria-label="Tipo vivienda">
+          {Object.entries(HOUSING).map(([n, label]) => (
+            <button
+              key={n}
+              type="button"
+              role="radio"
+              aria-checked={c.tipoVivienda === Number(n)}
+              className="personal-data__radio"
+              onClick={() => c.setTipoVivienda(Number(n))}
+            >
+              <span className="personal-data__radio-mark" aria-hidden="true" />
+              {label}
+            </button>
+          ))}
         </div>
-      </IonContent>
-      <PersonalDataDialogs controller={c} />
-    </IonPage>
+        <Field controller={c} field="vehiculo" label="Vehículo" />
+        <label className="personal-data__check">
+          <GeneralCheckbox value={c.asegurado} label="Asegurado" onChanged={() => c.setAsegurado(!c.asegurado)} />
+          <span>Asegurado</span>
+        </label>
+        <label className="personal-data__check">
+          <GeneralCheckbox value={c.titulado} label="Titulado" onChanged={() => c.setTitulado(!c.titulado)} />
+          <span>Titulado</span>
+        </label>
+        <GeneralButton label="Actualizar datos personales" loadWhileRunning action={() => c.sendProfileEmail()} />
+        <h2 className="personal-data__heading">Contactos de Emergencia</h2>
+        <Field controller={c} field="contactoEmergencia1" label="Nombre de contacto #1" maxLength={120} />
+        <Field controller={c} field="telefonoContactoEmergencia1" label="Teléfono contacto #1" maxLength={20} />
+        <Field controller={c} field="contactoEmergencia2" label="Nombre de contacto #2" maxLength={120} />
+        <Field controller={c} field="telefonoContactoEmergencia2" label="Teléfono contacto #2" maxLength={20} />
+        <GeneralButton label="Grabar contactos" loadWhileRunning action={() => c.openContactsDialog()} />
+        <div className="personal-data__foot" />
+      </div>
+    </RoutePage>
   );
 });
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
-import { ApprovalCard, ApprovalPage, CardLine, DecisionButtons } from '../../../shared/approvals/ui/approval-page';
+import { ApprovalCard, ApprovalPage, CardLine } from '../../../shared/approvals/ui/approval-page';
 import { AnticipatedTransferApprovalController, type AnticipoRow } from '../../controllers/controller-anticipated-transfer-approval';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -15,7 +15,6 @@ interface Asking {
 /** "Aprobación de anticipos": the advances waiting for the user, each answered after "¿Esta seguro/a?". */
 export const AnticipatedTransferApproval = observer(function AnticipatedTransferApproval() {
   const controller = useController(AnticipatedTransferApprovalController);
-  const load = useCallback(() => controller.getSolicitudesDeAnticipo(), [controller]);
   const [asking, setAsking] = useState<Asking | null>(null);
   const list = controller.list;
 
@@ -29,21 +28,16 @@ export const AnticipatedTransferApproval = observer(function AnticipatedTransfer
   return (
     <ApprovalPage
       list={list}
-      load={load}
       keyOf={(row) => Number(row.id)}
-      card={(row) => (
+      decide={(row) => ({ onReject: () => setAsking({ row, approve: false }), onApprove: () => setAsking({ row, approve: true }) })}
+      card={(row, decision) => (
         <ApprovalCard band={row.concepto}>
           <CardLine label="Solicitante" value={row.solicitante} />
           <CardLine label="Sucursal" value={row['sucursal-solicitante']} />
           <CardLine label="ID" value={row.id} />
           <CardLine label="Fecha" value={row['fecha-solicitud']} />
-          <CardLine label="Monto" value={'Gs. ' + row['monto-solicitud']} />
-          <DecisionButtons
-            list={list}
-            id={Number(row.id)}
-            onReject={() => setAsking({ row, approve: false })}
-            onApprove={() => setAsking({ row, approve: true })}
-          />
+          <CardLine label="Monto" value={row.moneda + ' ' + row['monto-solicitud']} />
+          {decision}
         </ApprovalCard>
       )}
     >

@@ -4,8 +4,9 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
-import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
+import { AmountField, CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -20,19 +21,12 @@ export const AnticipatedTransferForm2 = observer(function AnticipatedTransferFor
   const photos = controller.photos.length;
   return (
     <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
-        <p className="advances-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
+      <div className="qimo-column advances-body">
+        <p className="qimo-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
         <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
         <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
         <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />
-        <GeneralTextField
-          hintText="Importe"
-          isGsField={controller.currency === 'PYG'}
-          isDollarField={controller.currency === 'USD'}
-          isLastInputInForm
-          controller={controller.amountController}
-          onChanged={(t) => controller.setAmount(t)}
-        />
+        <AmountField hintText="Importe" currency={controller.currency} controller={controller.amountController} onChanged={(t) => controller.setAmount(t)} />
         <PickedPhotos count={photos} />
         <GeneralButton label="Adjuntar fotos" isOutlined action={() => controller.pickImageFiles()} />
         <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={controller.sending} action={() => controller.sendBoletaDeAnticipo()} />

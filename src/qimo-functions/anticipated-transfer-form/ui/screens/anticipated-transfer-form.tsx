@@ -4,6 +4,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { AnticipatedTransferFormController, MSG } from '../../controllers/controller-anticipated-transfer-form';
 import { PickListDropdown } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -17,30 +18,30 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
   const employees = controller.employees;
   return (
     <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
+      <div className="qimo-column advances-body">
         <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
         <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
         {controller.noneFound && (
-          <p className="advances-text advances-empty" role="status">
+          <p className="qimo-text advances-empty" role="status">
             {MSG.noAdvances}
           </p>
         )}
         {controller.resultsShown && (
           <>
-            <p className="advances-text advances-text--bold">Resultados:</p>
+            <p className="qimo-text advances-text--bold">Resultados:</p>
             {controller.rows.map((row, i) => (
-              <button type="button" key={row['id-boleta']} className="advances-card" onClick={() => controller.openRow(i)}>
-                <div className="advances-card__header">{row['id-boleta'] + ' - ' + row.concepto}</div>
-                <div className="advances-card__line">{row.colaborador}</div>
-                <div className="advances-card__line">
+              <button type="button" key={row['id-boleta']} className="qimo-card advances-card" onClick={() => controller.openRow(i)}>
+                <div className="qimo-card__band">{row['id-boleta'] + ' - ' + row.concepto}</div>
+                <div className="qimo-card__line">{row.colaborador}</div>
+                <div className="qimo-card__line">
                   <span>Fecha: </span>
                   <span>{row.fecha}</span>
                 </div>
-                <div className="advances-card__line">
+                <div className="qimo-card__line">
                   <span>Monto depositado: </span>
                   <span>{row.moneda + ' ' + row['monto-depositado']}</span>
                 </div>
-                <div className="advances-card__line">
+                <div className="qimo-card__line">
                   <span>Saldo: </span>
                   <span>{row.moneda + ' ' + row['saldo-anticipo']}</span>
                 </div>

@@ -4,9 +4,10 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
-import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
+import { AmountField, CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { AnticipatedTransferRequestController } from '../../controllers/controller-anticipated-transfer-request';
 import { PickListDropdown } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -34,18 +35,11 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
 
   return (
     <RoutePage title="Nuevo anticipo a rendir" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
+      <div className="qimo-column advances-body">
         <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
         <PickListDropdown label="Aprobador" isSearchable list={approvers} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
         <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
-        <GeneralTextField
-          hintText="Importe..."
-          isGsField={controller.currency === 'PYG'}
-          isDollarField={controller.currency === 'USD'}
-          isLastInputInForm
-          controller={controller.amountController}
-          onChanged={(t) => controller.setAmount(t)}
-        />
+        <AmountField hintText="Importe..." currency={controller.currency} controller={controller.amountController} onChanged={(t) => controller.setAmount(t)} />
         <GeneralButton
           label="Solicitar anticipo a rendir"
           loadWhileRunning
@@ -67,7 +61,7 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
             </>
           }
         >
-          <p className="advances-text">¿Esta seguro/a?</p>
+          <p className="qimo-text">¿Esta seguro/a?</p>
         </ModalDialog>
       )}
     </RoutePage>

@@ -2,13 +2,7 @@ import { SampleApprovalsPage } from '../../../shared/sample-approvals/sample-app
 import { ApprovalItemsTransfersCard, data } from '../widgets/approval-items-transfers-card';
 
 export function ApprovalItemsTransfers() {
-  return (
-    <SampleApprovalsPage title="Aprobación de transferencias de artículos">
-      {data.map((row) => (
-        <ApprovalItemsTransfersCard key={row.concepto} row={row} />
-      ))}
-    </SampleApprovalsPage>
-  );
+  return <SampleApprovalsPage title="Aprobación de transferencias de artículos" rows={data} card={ApprovalItemsTransfersCard} />;
 }
 
 export default ApprovalItemsTransfers;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ReasonDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
 import { ApprovalPage } from '../../../shared/approvals/ui/approval-page';
@@ -11,17 +10,21 @@ export { register } from '../../registrations';
 
 type Opened = { kind: 'more'; row: AgentRow } | { kind: 'approve'; id: bigint; nrosucursal: bigint; reason: string } | { kind: 'reject'; id: bigint; reason: string };
 
+/** What each reason dialog asks. */
+const REASON_WORDS = {
+  approve: { question: '¿Desea aprobar la solicitud?', instruction: 'Agregar motivo de la aprobación:' },
+  reject: { question: '¿Desea rechazar la solicitud?', instruction: 'Agregar motivo de rechazo:' },
+} as const;
+
 /** The credit requests an allied business's agents captured, waiting for an answer. */
 export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
   const controller = useController(ApprovalsAlliedController);
-  const load = useCallback(() => controller.getSolicitudesAgente(), [controller]);
   const { opened, open, close } = useOpened<Opened>();
   const list = controller.list;
 
   return (
     <ApprovalPage
       list={list}
-      load={load}
       keyOf={(row) => row.idsolicitudagente}
       card={(row) => (
         <AprovalsAlliedProductCard
@@ -37,33 +40,18 @@ export const ApprovalsAlliedPage = observer(function ApprovalsAlliedPage() {
       )}
     >
       {opened?.kind === 'more' && <AlertCardAllied key={opened.key} row={opened.row} onClose={close} />}
-      {opened?.kind === 'approve' && (
+      {opened && opened.kind !== 'more' && (
         <ReasonDialog
           key={opened.key}
-          question="¿Desea aprobar la solicitud?"
-          instruction="Agregar motivo de la aprobación:"
+          {...REASON_WORDS[opened.kind]}
           initialText={opened.reason}
-          onChanged={(text) => controller.setApprovalReason(text)}
+          onChanged={(text) => (opened.kind === 'approve' ? controller.setApprovalReason(text) : controller.setRejectionReason(text))}
           onClose={close}
           onAccept={() => {
-            if (controller.approvalReason === '') return void controller.approvalSolicitudAgente(opened.id, opened.nrosucursal);
-            close();
-            void controller.approvalSolicitudAgente(opened.id, opened.nrosucursal);
-          }}
-        />
-      )}
-      {opened?.kind === 'reject' && (
-        <ReasonDialog
-          key={opened.key}
-          question="¿Desea rechazar la solicitud?"
-          instruction="Agregar motivo de rechazo:"
-          initialText={opened.reason}
-          onChanged={(text) => controller.setRejectionReason(text)}
-          onClose={close}
-          onAccept={() => {
-            if (controller.rejectionReason === '') return void controller.rejectSolicitudAgente(opened.id);
-            close();
-            void controller.rejectSolicitudAgente(opened.id);
+            // Without a reason the controller says so and the dialog stays for one to be typed.
+            const reason = opened.kind === 'approve' ? controller.approvalReason : controller.rejectionReason;
+            if (reason !== '') close();
+            void (opened.kind === 'approve' ? controller.approvalSolicitudAgente(opened.id, opened.nrosucursal) : controller.rejectSolicitudAgente(opened.id));
           }}
         />
       )}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import type { PedidoCab } from '../../controller/pedido-cab';
 import { ConfirmDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
@@ -17,14 +16,12 @@ interface Opened {
 /** The supply and cleaning orders waiting for a decision. */
 export const ApprovalsOrdersOfficeSuppliesPage = observer(function ApprovalsOrdersOfficeSuppliesPage() {
   const controller = useController(ApprovalsOrdersOfficeSuppliesController);
-  const load = useCallback(() => controller.getSolicitudesPedidos(), [controller]);
   const { opened, open, close } = useOpened<Opened>();
   const list = controller.list;
 
   return (
     <ApprovalPage
       list={list}
-      load={load}
       keyOf={(row) => row.idpedidocab}
       // A decided order takes no room, but the list is there: it is not "Sin datos".
       card={(row) =>

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import type { ApprovalList } from '../../../shared/approvals/approval-list';
-import { CardLine } from '../../../shared/approvals/ui/approval-page';
+import { CardLine, StackedDecision, type AnsweredCardProps } from '../../../shared/approvals/ui/approval-page';
 import type { OrderRow } from '../../controller/approvals_orders_office_supplies_controller';
 import { shownDay } from '../../controller/pedido-cab';
 import { ApprovalsOrdersOfficeSuppliesAlertCard } from './alert_card_approvals_orders_office_supplies';
@@ -14,12 +11,7 @@ export const ApprovalsOrdersOfficeSuppliesCard = observer(function ApprovalsOrde
   list,
   onApprove,
   onReject,
-}: {
-  row: OrderRow;
-  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
-  onApprove: () => void;
-  onReject: () => void;
-}) {
+}: AnsweredCardProps<OrderRow>) {
   return (
     <article className="approval-plain-card" aria-label={`Pedido ${row.idpedidocab}`}>
       <CardLine label="Sucursal:" value={row.sucursal} />
@@ -33,8 +25,7 @@ export const ApprovalsOrdersOfficeSuppliesCard = observer(function ApprovalsOrde
           <ApprovalsOrdersOfficeSuppliesAlertCard key={i} line={line} />
         ))}
       </div>
-      <GeneralButton label="Aprobar" isBusy={list.busy} isLoading={list.deciding === row.idpedidocab} action={onApprove} />
-      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+      <StackedDecision list={list} id={row.idpedidocab} approveLabel="Aprobar" onApprove={onApprove} onReject={onReject} />
     </article>
   );
 });

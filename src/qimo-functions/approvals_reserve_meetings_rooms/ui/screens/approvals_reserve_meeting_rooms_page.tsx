@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { platform } from '../../../../platform';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
@@ -20,7 +19,6 @@ interface Opened {
 /** The bookings waiting for an answer. */
 export const ApprovalsReserveMeetingRoomsPage = observer(function ApprovalsReserveMeetingRoomsPage() {
   const controller = useController(ApprovalsReserveMeetingRommsController);
-  const load = useCallback(() => controller.getSolicitudes(1), [controller]);
   const { opened, open: opening, close } = useOpened<Opened>();
   const list = controller.pending;
 
@@ -33,7 +31,6 @@ export const ApprovalsReserveMeetingRoomsPage = observer(function ApprovalsReser
   return (
     <ApprovalPage
       list={list}
-      load={load}
       shown={(row) => row.estado === PENDING}
       keyOf={(row) => row.id!}
       top={

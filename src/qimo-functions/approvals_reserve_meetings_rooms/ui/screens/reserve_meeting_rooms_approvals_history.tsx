@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ApprovalPage, CardLine } from '../../../shared/approvals/ui/approval-page';
 import { ApprovalsReserveMeetingRommsController } from '../../controller/reserve_meeting_rooms_controller';
@@ -13,11 +12,9 @@ const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** Every booking with its state: green when approved, red otherwise. */
 export const ReserveMeetingRoomsApprovalsHistory = observer(function ReserveMeetingRoomsApprovalsHistory() {
   const controller = useController(ApprovalsReserveMeetingRommsController);
-  const load = useCallback(() => controller.getSolicitudes(0), [controller]);
   return (
     <ApprovalPage
       list={controller.history}
-      load={load}
       keyOf={(row) => row.id!}
       listClassName="rooms-history__list"
       card={(row) => (

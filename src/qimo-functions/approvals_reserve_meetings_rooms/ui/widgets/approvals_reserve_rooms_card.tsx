@@ -1,25 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { ReservaSala } from '../../../../benefits/shared/records/reserva-sala';
-import type { ApprovalList } from '../../../shared/approvals/approval-list';
-import { CardLine } from '../../../shared/approvals/ui/approval-page';
+import { CardLine, StackedDecision, type AnsweredCardProps } from '../../../shared/approvals/ui/approval-page';
 import './rooms.css';
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A pending booking, with its two answers. */
-export const AprovalsReserveRoomsCard = observer(function AprovalsReserveRoomsCard({
-  row,
-  list,
-  onApprove,
-  onReject,
-}: {
-  row: ReservaSala;
-  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
-  onApprove: () => void;
-  onReject: () => void;
-}) {
+export const AprovalsReserveRoomsCard = observer(function AprovalsReserveRoomsCard({ row, list, onApprove, onReject }: AnsweredCardProps<ReservaSala>) {
   return (
     <article className="rooms-card">
       <CardLine label="Sala de Reunión:" value={shown(row.lugar)} />
@@ -31,8 +18,7 @@ export const AprovalsReserveRoomsCard = observer(function AprovalsReserveRoomsCa
       <CardLine label="Servicio:" value={row.titulo ?? '--'} />
       <CardLine label="Tipo de reunión:" value={shown(row.descripcion)} clamped />
       <p className="approval-pending">PENDIENTE</p>
-      <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.id} action={onApprove} />
-      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+      <StackedDecision list={list} id={row.id} approveLabel="Aceptar" onApprove={onApprove} onReject={onReject} />
     </article>
   );
 });

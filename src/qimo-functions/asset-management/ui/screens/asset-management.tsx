@@ -5,6 +5,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AssetManagementController, type AssetCondition, type AssetDisplay, type SearchCriterion } from '../../controllers/controller-asset-management';
+import '../../../shared/ui/forms.css';
 import './asset-management.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -23,7 +24,7 @@ const CONDITIONS: [AssetCondition, string][] = [
 
 function Choice({ label, ticked, choose }: { label: string; ticked: boolean; choose: () => void }) {
   return (
-    <label className="asset-choice">
+    <label className="qimo-choice">
       <GeneralCheckbox value={ticked} onChanged={choose} label={label} />
       <span aria-hidden="true">{label}</span>
     </label>
@@ -41,18 +42,18 @@ function Row({ label, value }: { label: string; value: string }) {
 
 const ResultCard = observer(function ResultCard({ c, asset }: { c: AssetManagementController; asset: AssetDisplay }) {
   return (
-    <section className="asset-card" aria-label={asset['nombre-activo']}>
-      <h2 className="asset-card__header">{asset['nombre-activo']}</h2>
+    <section className="qimo-card asset-card" aria-label={asset['nombre-activo']}>
+      <h2 className="qimo-card__band asset-card__header">{asset['nombre-activo']}</h2>
       <div className="asset-card__body">
         <Row label="Sucursal" value={asset['sucursal-activo']} />
         <Row label="Adquisición" value={asset['fecha-adquisicion-activo']} />
         <Row label="Valor" value={'Gs. ' + asset['valor-activo']} />
         <Row label="Estado" value={asset['estado-actual-activo']} />
-        <p className="asset-text">Condiciones actuales:</p>
+        <p className="qimo-text">Condiciones actuales:</p>
         {CONDITIONS.map(([value, label]) => (
           <Choice key={value} label={label} ticked={c.condition === value} choose={() => c.setCondition(value)} />
         ))}
-        <p className="asset-text">Observaciones:</p>
+        <p className="qimo-text">Observaciones:</p>
         <GeneralTextField hintText="Observaciones..." maxLines={4} controller={c.observationsController} onChanged={(t) => c.setAssetObservations(t)} />
         <GeneralButton label="Actualizar condiciones del activo" loadWhileRunning action={() => c.updateCondicionesDeActivo()} />
       </div>
@@ -66,8 +67,8 @@ export const AssetManagement = observer(function AssetManagement() {
   useEffect(() => c.opened(), [c]);
   return (
     <RoutePage title="Control de activos" sideMenu={<PageSideMenu />}>
-      <div className="asset-body">
-        <p className="asset-text">Seleccioná un criterio de búsqueda.</p>
+      <div className="qimo-column asset-body">
+        <p className="qimo-text">Seleccioná un criterio de búsqueda.</p>
         {CRITERIA.map(([value, label]) => (
           <Choice key={value} label={label} ticked={c.criterion === value} choose={() => c.setSelectedSearchCriterion(value)} />
         ))}
@@ -82,7 +83,7 @@ export const AssetManagement = observer(function AssetManagement() {
         <GeneralButton label="Buscar activo" loadWhileRunning action={() => c.searchActivo()} />
         {c.showResult && c.display && (
           <>
-            <p className="asset-text">Resultados de búsqueda:</p>
+            <p className="qimo-text">Resultados de búsqueda:</p>
             <ResultCard c={c} asset={c.display} />
           </>
         )}

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import videocamSvg from '/node_modules/ionicons/dist/svg/videocam.svg?raw';
 import { svgIcon } from '../../../../general/ui/svg-icon';
 import type { CinemaEventEntry } from '../../controllers/cinema-events-control-controller';
+import '../../../shared/ui/forms.css';
 import './cinema-events-control.css';
 
 const videocam = svgIcon(videocamSvg);
@@ -19,7 +20,7 @@ export function CinemaRow({ label, value }: { label: string; value: string }) {
 export function CinemaEventCard({ event, onOpen }: { event: CinemaEventEntry; onOpen?: () => void }) {
   const body = (
     <>
-      <div className="cinema-door__band">
+      <div className="qimo-card__band cinema-door__band">
         <IonIcon icon={videocam} aria-hidden="true" />
         <span>{event.cine}</span>
       </div>
@@ -31,11 +32,11 @@ export function CinemaEventCard({ event, onOpen }: { event: CinemaEventEntry; on
     </>
   );
   return onOpen ? (
-    <button type="button" className="cinema-door__card cinema-door__card--open" aria-label={event.cine} onClick={onOpen}>
+    <button type="button" className="qimo-card cinema-door__card cinema-door__card--open" aria-label={event.cine} onClick={onOpen}>
       {body}
     </button>
   ) : (
-    <section className="cinema-door__card" aria-label={event.cine}>
+    <section className="qimo-card cinema-door__card" aria-label={event.cine}>
       {body}
     </section>
   );

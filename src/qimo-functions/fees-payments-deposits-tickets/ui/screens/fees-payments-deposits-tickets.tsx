@@ -3,6 +3,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
 import { ProformaSearchBox } from '../../../shared/ui/proforma-search-box';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import '../../../shared/ui/proformas.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -15,7 +16,7 @@ export const FeesPaymentsDepositsTickets = observer(function FeesPaymentsDeposit
   const c = useController(FeesPaymentsDepositsTicketsController);
   return (
     <RoutePage title="Boletas de depósito por cobro de cuotas" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
+      <div className="qimo-column advances-body">
         <ProformaSearchBox
           proformaKey={c.key}
           isGsField

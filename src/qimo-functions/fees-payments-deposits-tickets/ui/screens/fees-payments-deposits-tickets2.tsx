@@ -6,6 +6,7 @@ import { GeneralTextField } from '../../../../general/ui/widgets/general-text-fi
 import { CurrencyBoxes } from '../../../shared/ui/currency-boxes';
 import { FeesPaymentsDepositsTicketsController } from '../../controllers/controller-fees-payments-deposits-tickets';
 import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -20,7 +21,7 @@ export const FeesPaymentsDepositsTickets2 = observer(function FeesPaymentsDeposi
   const photos = c.photos.length;
   return (
     <RoutePage title="Boletas de deposito" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
+      <div className="qimo-column advances-body">
         <CurrencyBoxes currency={c.currency} onChanged={(cur) => c.setSelectedCurrency(cur)} />
         <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => c.setSelectedBank(name, id)} />
         <GeneralTextField hintText="Número de boleta" controller={c.voucherController} onChanged={(t) => c.setVoucherNumber(t)} />

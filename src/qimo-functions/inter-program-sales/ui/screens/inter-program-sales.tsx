@@ -7,13 +7,7 @@ export { register } from '../../registrations';
 /** "Ventas entre programas": two built-in sales to accept or reject; nothing is sent. */
 export function InterProgramSales() {
   useController(InterProgramSalesController);
-  return (
-    <SampleApprovalsPage title="Ventas entre programas">
-      {data.map((row) => (
-        <InterProgramCard key={row.concepto} row={row} />
-      ))}
-    </SampleApprovalsPage>
-  );
+  return <SampleApprovalsPage title="Ventas entre programas" rows={data} card={InterProgramCard} />;
 }
 
 export default InterProgramSales;

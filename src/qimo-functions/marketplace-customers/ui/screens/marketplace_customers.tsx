@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ConfirmDialog, ReasonDialog, useOpened } from '../../../shared/approvals/ui/approval-dialogs';
 import { ApprovalPage } from '../../../shared/approvals/ui/approval-page';
@@ -16,7 +15,6 @@ interface Opened {
 /** "Marketplace clientes": the customers' publications, accepted or rejected with a reason. */
 export const MarketplaceCustomers = observer(function MarketplaceCustomers() {
   const controller = useController(MarketplaceCustomersController);
-  const load = useCallback(() => controller.getSolicitudesDePublicacion(), [controller]);
   const { opened, open: opening, close } = useOpened<Opened>();
   const list = controller.list;
   // The publication is the one whose card opened the dialog, whatever a reload does meanwhile.
@@ -28,12 +26,11 @@ export const MarketplaceCustomers = observer(function MarketplaceCustomers() {
   return (
     <ApprovalPage
       list={list}
-      load={load}
       keyOf={(row) => row.idmarketplace}
       // A decided publication takes no room, but the list is there: it is not "Sin datos".
       card={(row) =>
         row.estado !== null && DECIDED_PUBLICATION.includes(row.estado) ? null : (
-          <MarketplaceProductCard2 row={row} list={list} onAccept={() => open(row.idmarketplace, 'accept')} onReject={() => open(row.idmarketplace, 'reject')} />
+          <MarketplaceProductCard2 row={row} list={list} onApprove={() => open(row.idmarketplace, 'accept')} onReject={() => open(row.idmarketplace, 'reject')} />
         )
       }
     >

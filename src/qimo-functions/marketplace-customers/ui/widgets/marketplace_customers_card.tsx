@@ -1,22 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../general/ui/styles/colors';
-import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import type { ApprovalList } from '../../../shared/approvals/approval-list';
+import { StackedDecision, type AnsweredCardProps } from '../../../shared/approvals/ui/approval-page';
 import { formatCurrency, PENDING_PUBLICATION, stateLabel, type PublicacionRow } from '../../controller/marketplace_customers_controller';
 import { PhotoCarousel } from './photo-carousel';
 
 /** One publication: its photographs, its customer, its state and price, and, while it waits, the two answers. */
-export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2({
-  row,
-  list,
-  onAccept,
-  onReject,
-}: {
-  row: PublicacionRow;
-  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
-  onAccept: () => void;
-  onReject: () => void;
-}) {
+export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2({ row, list, onApprove, onReject }: AnsweredCardProps<PublicacionRow>) {
   return (
     <article className="mkc-card">
       <PhotoCarousel photos={row.imagenes} />
@@ -27,10 +15,7 @@ export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2
       <span className="mkc-card__state">{stateLabel(row.estado)}</span>
       <span className="mkc-card__price">{row.precio === 0 ? 'A CONVENIR' : row.precio === null ? '' : formatCurrency(row.precio)}</span>
       {row.estado === PENDING_PUBLICATION && (
-        <>
-          <GeneralButton label="Aceptar" isBusy={list.busy} isLoading={list.deciding === row.idmarketplace} action={onAccept} />
-          <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
-        </>
+        <StackedDecision list={list} id={row.idmarketplace} approveLabel="Aceptar" onApprove={onApprove} onReject={onReject} />
       )}
     </article>
   );

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MAX_INCIDENT, MSG, PerformanceAssessmentLogController } from '../../controllers/performance-assessment-log-controller';
+import '../../../shared/ui/forms.css';
 import '../performance-assessment-log.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -18,18 +19,15 @@ export const PerformanceAssessmentLog = observer(function PerformanceAssessmentL
   const colleagues = controller.colleagues;
   return (
     <RoutePage title="Incidencias EDD" sideMenu={<PageSideMenu />}>
-      <div className="incidents-body">
-        <p className="incidents-text">
+      <div className="qimo-column incidents-body">
+        <p className="qimo-text">
           En esta sección, podés escribir un comentario o describir una situación relacionada con el desempeño de un colaborador a tu cargo. Estas
           incidencias pueden ser situaciones positivas o a mejorar.
         </p>
-        <GeneralDropdownButton
+        <PickListDropdown
           label="Colaborador"
           isSearchable
-          items={colleagues.names}
-          ids={colleagues.ids}
-          hint={colleagues.prompt}
-          selectedItem={colleagues.chosenName}
+          list={colleagues}
           emptyText={colleagues.failed ? MSG.listFailed : undefined}
           onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
         />

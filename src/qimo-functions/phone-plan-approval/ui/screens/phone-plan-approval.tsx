@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { ApprovalCard, ApprovalPage, CardLine, DecisionButtons } from '../../../shared/approvals/ui/approval-page';
+import { ApprovalCard, ApprovalPage, CardLine } from '../../../shared/approvals/ui/approval-page';
 import { PhonePlanApprovalController } from '../../controllers/controller-phone-plan-approval';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -9,27 +8,23 @@ export { register } from '../../registrations';
 /** "Aprobación de telefonía": the phone-plan requests the user decides, in every state; only a pending one can be answered. */
 export const PhonePlanApproval = observer(function PhonePlanApproval() {
   const controller = useController(PhonePlanApprovalController);
-  const load = useCallback(() => controller.getSolicitudesDePlanDeTelefonia(), [controller]);
   const list = controller.list;
   return (
     <ApprovalPage
       list={list}
-      load={load}
       keyOf={(row) => row.id}
-      card={(row) => (
+      decide={(row) =>
+        row.waits
+          ? { onReject: () => controller.rechazarSolicitudDePlanDeTelefonia(row), onApprove: () => controller.aceptarSolicitudDePlanDeTelefonia(row) }
+          : null
+      }
+      card={(row, decision) => (
         <ApprovalCard band={row.solicitante}>
           <CardLine label="Modelo" value={row['modelo-plan']} />
           <CardLine label="Monto cuotas" value={'Gs. ' + row['cuota-plan']} />
           <CardLine label="Fecha de solicitud" value={row['fecha-solicitud']} />
           <CardLine label="Estado" value={row['estado-solicitud']} />
-          {row.waits && (
-            <DecisionButtons
-              list={list}
-              id={row.id}
-              onReject={() => controller.rechazarSolicitudDePlanDeTelefonia(row)}
-              onApprove={() => controller.aceptarSolicitudDePlanDeTelefonia(row)}
-            />
-          )}
+          {decision}
         </ApprovalCard>
       )}
     />

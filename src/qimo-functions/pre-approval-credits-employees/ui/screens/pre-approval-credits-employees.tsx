@@ -2,13 +2,7 @@ import { SampleApprovalsPage } from '../../../shared/sample-approvals/sample-app
 import { data, PreApprovalCreditsEmployeesCard } from '../widgets/pre-approval-credits-employees-card';
 
 export function PreApprovalCreditsEmployees() {
-  return (
-    <SampleApprovalsPage title="Pre aprobación de créditos de colaboradores">
-      {data.map((row) => (
-        <PreApprovalCreditsEmployeesCard key={row.colaborador} row={row} />
-      ))}
-    </SampleApprovalsPage>
-  );
+  return <SampleApprovalsPage title="Pre aprobación de créditos de colaboradores" rows={data} card={PreApprovalCreditsEmployeesCard} />;
 }
 
 export default PreApprovalCreditsEmployees;

@@ -4,6 +4,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { ProformDigitalizationController } from '../../controllers/controller-proform-digitalization';
 import { PickedPhotos } from '../../../shared/ui/pick-widgets';
 import { ProformaSearchBox } from '../../../shared/ui/proforma-search-box';
+import '../../../shared/ui/forms.css';
 import '../../../shared/ui/advances.css';
 import '../../../shared/ui/proformas.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -18,7 +19,7 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
   const photos = c.photos.length;
   return (
     <RoutePage title="Digitalización de proformas" sideMenu={<PageSideMenu />}>
-      <div className="advances-body">
+      <div className="qimo-column advances-body">
         <ProformaSearchBox
           proformaKey={c.key}
           searching={c.searching}
@@ -41,7 +42,7 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
         )}
         {c.found && !c.digitised && (
           <>
-            <p className="advances-text advances-text--bold">Adjunte los documentos firmados</p>
+            <p className="qimo-text advances-text--bold">Adjunte los documentos firmados</p>
             <PickedPhotos count={photos} />
             <GeneralButton label="ADJUNTAR FOTOS" isOutlined action={() => c.pickImageFiles()} />
             <GeneralButton label="SUBIR ADUNTOS" loadWhileRunning isBusy={c.uploading} action={() => c.uploadProformFile()} />

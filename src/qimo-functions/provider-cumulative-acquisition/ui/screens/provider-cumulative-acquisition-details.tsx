@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
 import { ProviderCumulativeAcquisitionController } from '../../controllers/provider-cumulative-acquisition-controller';
+import '../../../shared/ui/forms.css';
 import './provider-cumulative-acquisition.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -12,18 +13,18 @@ export const ProviderCumulativeAcquisitionDetails = observer(function ProviderCu
   const controller = useController(ProviderCumulativeAcquisitionController);
   return (
     <RoutePage title="Acumulado de proveedores" sideMenu={<PageSideMenu />}>
-      <div className="supplier-body supplier-body--top">
-        <section className="supplier-box" aria-label="Monto de retención definido">
-          <h2 className="supplier-box__header">Monto de retención definido</h2>
+      <div className="qimo-column supplier-body supplier-body--top">
+        <section className="qimo-card" aria-label="Monto de retención definido">
+          <h2 className="qimo-card__band supplier-box__header">Monto de retención definido</h2>
           <div className="supplier-box__content">
             <p className="supplier-amount">{'Gs. ' + controller.montoRetencion}</p>
           </div>
         </section>
-        <section className="supplier-box" aria-label="Acumulado del mes">
-          <h2 className="supplier-box__header">Acumulado del mes</h2>
+        <section className="qimo-card" aria-label="Acumulado del mes">
+          <h2 className="qimo-card__band supplier-box__header">Acumulado del mes</h2>
           <div className="supplier-box__content">
             <p className="supplier-amount">{'Gs. ' + controller.montoAcumulado}</p>
-            <p className="supplier-text">Importante: Si al sumar la siguiente compra se supera este monto, se deberá aplicar retención.</p>
+            <p className="qimo-text">Importante: Si al sumar la siguiente compra se supera este monto, se deberá aplicar retención.</p>
           </div>
         </section>
       </div>

@@ -3,6 +3,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ProviderCumulativeAcquisitionController } from '../../controllers/provider-cumulative-acquisition-controller';
+import '../../../shared/ui/forms.css';
 import './provider-cumulative-acquisition.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -14,10 +15,10 @@ export const ProviderCumulativeAcquisition = observer(function ProviderCumulativ
   const controller = useController(ProviderCumulativeAcquisitionController);
   return (
     <RoutePage title="Acumulado de proveedores" sideMenu={<PageSideMenu />}>
-      <div className="supplier-body">
-        <p className="supplier-text">Ingresá el RUC del proveedor a consultar.</p>
-        <p className="supplier-text">(incluyendo el digito verificador).</p>
-        <p className="supplier-text supplier-text--grey">8000XXXX-X</p>
+      <div className="qimo-column supplier-body">
+        <p className="qimo-text">Ingresá el RUC del proveedor a consultar.</p>
+        <p className="qimo-text">(incluyendo el digito verificador).</p>
+        <p className="qimo-text supplier-text--grey">8000XXXX-X</p>
         <GeneralTextField hintText="RUC" isLastInputInForm onChanged={(t) => controller.setRuc(t)} />
         <GeneralButton label="Consultar acumulado" loadWhileRunning action={() => controller.getAcumuladoProveedor()} />
       </div>

@@ -5,18 +5,27 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import type { ApprovalList, ItemId } from '../approval-list';
+import '../../ui/forms.css';
 import './approval-page.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 
+/** What a card's "Rechazar" and "Aprobar" do. */
+export interface Decision {
+  onReject: () => unknown;
+  onApprove: () => unknown;
+}
+
 export interface ApprovalPageProps<R> {
+  /** Its load runs once, when the screen opens. */
   list: ApprovalList<R>;
-  /** Starts the screen's load; run once, when the screen opens. */
-  load: () => Promise<void>;
   /** The rows that show a card (all of them unless the screen hides some). */
   shown?: (row: R) => boolean;
   keyOf: (row: R) => ItemId;
-  card: (row: R) => ReactNode;
+  /** A row's two answers, or null for a row that cannot be answered; without it no card has them. */
+  decide?: (row: R) => Decision | null;
+  /** A row's card, with its two answers' buttons (or null) to place in it. */
+  card: (row: R, decision: ReactNode) => ReactNode;
   /** Above the list (a button to another page). */
   top?: ReactNode;
   /** A class of the screen's own for the list of cards (its spacing). */
@@ -45,10 +54,10 @@ function useBriefly(on: boolean, drawn: unknown): boolean {
  * words and its spinner), a failed load's text in place of rows it does not have, the screen's
  * empty text, and a card per row.
  */
-function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassName, children }: ApprovalPageProps<R>) {
+function ApprovalPageInner<R>({ list, shown, keyOf, decide, card, top, listClassName, children }: ApprovalPageProps<R>) {
   useEffect(() => {
-    void load();
-  }, [load]);
+    void list.load();
+  }, [list]);
   const rows = shown ? list.rows.filter(shown) : list.rows;
   const state = list.state;
   const spinner = list.screen.spinner;
@@ -57,9 +66,11 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassNa
   if (rows.length > 0) {
     body = (
       <div className={'approval-page__list' + (listClassName ? ' ' + listClassName : '')}>
-        {rows.map((row) => (
-          <div key={keyOf(row)}>{card(row)}</div>
-        ))}
+        {rows.map((row) => {
+          const decision = decide?.(row);
+          const buttons = decision ? <DecisionButtons list={list} id={keyOf(row)} {...decision} /> : null;
+          return <div key={keyOf(row)}>{card(row, buttons)}</div>;
+        })}
       </div>
     );
   } else {
@@ -68,7 +79,7 @@ function ApprovalPageInner<R>({ list, load, shown, keyOf, card, top, listClassNa
   const spinning = brief || (spinner === 'loading' && state.kind === 'loading' && list.rows.length === 0);
   return (
     <RoutePage title={list.screen.title} sideMenu={<PageSideMenu />} overlay={children}>
-      <div className="approval-page">
+      <div className="qimo-page">
         {top}
         {spinning && (
           <div className="approval-page__spinner">
@@ -96,7 +107,7 @@ export function CardLine({ label, value, clamped = false }: { label: string; val
 /** A card framed in green: its band, its lines, and what the screen puts below. */
 export function ApprovalCard({ band, children }: { band: ReactNode; children: ReactNode }) {
   return (
-    <article className="approval-card">
+    <article className="qimo-card approval-card">
       <div className="approval-card__band">{band}</div>
       <div className="approval-card__body">{children}</div>
     </article>
@@ -112,11 +123,9 @@ export const DecisionButtons = observer(function DecisionButtons({
   id,
   onReject,
   onApprove,
-}: {
+}: Decision & {
   list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
   id: ItemId;
-  onReject: () => unknown;
-  onApprove: () => unknown;
 }) {
   const mine = list.deciding === id;
   return (
@@ -124,5 +133,32 @@ export const DecisionButtons = observer(function DecisionButtons({
       <GeneralButton label="Rechazar" isOutlined color={AppColors.red} isBusy={list.busy} isLoading={mine} action={onReject} />
       <GeneralButton label="Aprobar" isBusy={list.busy} isLoading={mine} action={onApprove} />
     </div>
+  );
+});
+
+/** The props of a card drawn with its two answers: its row, the list whose decisions it waits on, and what each answer does. */
+export interface AnsweredCardProps<R> {
+  row: R;
+  list: Pick<ApprovalList<unknown>, 'busy' | 'deciding'>;
+  onApprove: () => void;
+  onReject: () => void;
+}
+
+/**
+ * The two answers one under the other: the approval (its own word) and "Rechazar" outlined in
+ * green. While any decision of the list runs both wait; the approval of this card shows it running.
+ */
+export const StackedDecision = observer(function StackedDecision({
+  list,
+  id,
+  approveLabel,
+  onApprove,
+  onReject,
+}: Omit<AnsweredCardProps<unknown>, 'row'> & { id: ItemId | null; approveLabel: 'Aceptar' | 'Aprobar' }) {
+  return (
+    <>
+      <GeneralButton label={approveLabel} isBusy={list.busy} isLoading={list.deciding === id} action={onApprove} />
+      <GeneralButton label="Rechazar" isOutlined color={AppColors.green} isBusy={list.busy} action={onReject} />
+    </>
   );
 });

@@ -10,6 +10,7 @@ import { AlertCard } from './alert-card';
 import { ContentCard } from './content-card';
 import { OpenDialog, type DialogKind } from './open-dialog';
 import { QueueHeader } from './queue-header';
+import '../../ui/forms.css';
 import './credit-approval.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -67,7 +68,7 @@ export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type 
         </>
       }
     >
-      <div className="credit-queue">
+      <div className="qimo-page">
         <QueueHeader instance={role.headerInstance} />
         {queue.kind === 'loading' && <IonProgressBar type="indeterminate" className="credit-queue__progress" />}
         <LoadNotice state={queue} className="credit-queue__empty" waiting={rows.length === 0 ? NO_DATA : null} empty={NO_DATA} isEmpty={rows.length === 0} />

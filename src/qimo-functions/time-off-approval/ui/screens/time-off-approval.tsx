@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
-import { ApprovalCard, ApprovalPage, CardLine, DecisionButtons } from '../../../shared/approvals/ui/approval-page';
+import { ApprovalCard, ApprovalPage, CardLine } from '../../../shared/approvals/ui/approval-page';
 import { asksPay, PAY_QUESTION, TimeOffApprovalController, type PermisoRow } from '../../controllers/controller-time-off-approval';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
@@ -36,7 +36,6 @@ function PayQuestion({ onAnswer }: { onAnswer: (paid: boolean | null) => void })
 export const TimeOffApproval = observer(function TimeOffApproval() {
   const controller = useController(TimeOffApprovalController);
   const [asking, setAsking] = useState<PermisoRow | null>(null);
-  const load = useCallback(() => controller.getSolicitudesDePermiso(), [controller]);
   const list = controller.list;
 
   const approve = (row: PermisoRow) => (asksPay(row) ? setAsking(row) : controller.aceptarSolicitudDePermisoNormal(row));
@@ -49,9 +48,9 @@ export const TimeOffApproval = observer(function TimeOffApproval() {
   return (
     <ApprovalPage
       list={list}
-      load={load}
       keyOf={(row) => row.id}
-      card={(row) => (
+      decide={(row) => ({ onReject: () => controller.rechazarSolicitudDePermiso(row), onApprove: () => approve(row) })}
+      card={(row, decision) => (
         <ApprovalCard band={row.colaborador}>
           <CardLine label="Tipo" value={row['tipo-permiso']} />
           <CardLine label="Perido" value={`del ${row['inicio-permiso']} al ${row['fin-permiso']}`} />
@@ -60,12 +59,7 @@ export const TimeOffApproval = observer(function TimeOffApproval() {
           <button type="button" className="approval-card__link" onClick={() => void controller.launchPdfView(row)}>
             Ver documentos adjuntos →
           </button>
-          <DecisionButtons
-            list={list}
-            id={row.id}
-            onReject={() => controller.rechazarSolicitudDePermiso(row)}
-            onApprove={() => approve(row)}
-          />
+          {decision}
         </ApprovalCard>
       )}
     >

@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../../general/ui/widgets/general-checkbox';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
+import { PickListDropdown } from '../../../shared/ui/pick-widgets';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { ACCESS_OPTIONS, UserMaintenanceController } from '../../controllers/controller-user-maintenance';
+import '../../../shared/ui/forms.css';
 import '../user-maintenance.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
@@ -20,8 +21,8 @@ export const UserMaintenance = observer(function UserMaintenance() {
   const branches = controller.sucursales;
   return (
     <RoutePage title="Mantenimiento de usuarios" sideMenu={<PageSideMenu />}>
-      <div className="user-maintenance-body">
-        <p className="user-maintenance-text">Ingresá un usuario para dar mantenimiento</p>
+      <div className="qimo-column user-maintenance-body">
+        <p className="qimo-text">Ingresá un usuario para dar mantenimiento</p>
         <GeneralTextField
           hintText="Usuario utlizado para login..."
           controller={controller.loginTextController}
@@ -31,35 +32,27 @@ export const UserMaintenance = observer(function UserMaintenance() {
         {controller.isUserFound && (
           <>
             <p className="user-maintenance-heading">Resultados de búsqueda:</p>
-            <div className="user-maintenance-card">
-              <div className="user-maintenance-card__header">{user['user-login'] ?? ''}</div>
-              <div className="user-maintenance-card__line">
+            <div className="qimo-card user-maintenance-card">
+              <div className="qimo-card__band">{user['user-login'] ?? ''}</div>
+              <div className="qimo-card__line user-maintenance-card__line">
                 <span className="user-maintenance-card__label">Nombre</span>
                 <span>{user['user-name'] ?? ''}</span>
               </div>
-              <div className="user-maintenance-card__line">
+              <div className="qimo-card__line user-maintenance-card__line">
                 <span className="user-maintenance-card__label">Área/Sucursal</span>
                 <span>{user['user-sucursal'] ?? ''}</span>
               </div>
             </div>
             <p className="user-maintenance-heading">Actualizar accesos:</p>
             {ACCESS_OPTIONS.map(([option, label]) => (
-              <div className="user-maintenance-option" key={option}>
+              <div className="qimo-choice" key={option}>
                 <GeneralCheckbox label={label} value={controller.typeAccess === option} onChanged={() => controller.setTypeAccess(option)} />
                 <span aria-hidden="true">{label}</span>
               </div>
             ))}
             <GeneralButton label="Actualizar accesos" loadWhileRunning action={() => controller.updateAccesosAlSistema()} />
             <p className="user-maintenance-heading">Actualizar sucursal:</p>
-            <GeneralDropdownButton
-              label="Nueva sucursal"
-              isSearchable
-              items={branches.names}
-              ids={branches.ids}
-              hint={branches.prompt}
-              selectedItem={branches.chosenName}
-              onChanged={(name, id) => controller.setSelectedEmployee(name, id)}
-            />
+            <PickListDropdown label="Nueva sucursal" isSearchable list={branches} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
             <GeneralButton label="Actualizar sucursal" loadWhileRunning action={() => controller.updateSucursalEmpleado()} />
             <div className="user-maintenance-end" />
           </>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
@@ -51,11 +50,9 @@ const Actions = observer(function Actions({ controller, request }: { controller:
 /** "Gestión de vehículos": the requests of the vehicles in the user's charge along their life. */
 export const VehicleRequestApproval = observer(function VehicleRequestApproval() {
   const controller = useController(VehicleRequestApprovalController);
-  const load = useCallback(() => controller.getAllVehicleRequests(), [controller]);
   return (
     <ApprovalPage
       list={controller.list}
-      load={load}
       keyOf={(r) => r.idvehiculomovimiento!}
       card={(r) => {
         const v = r.vehiculo!;

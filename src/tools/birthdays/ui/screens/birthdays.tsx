@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { BirthdaysController, nextMonthHeading, thisMonthHeading, todayHeading } from '../../controllers/birthdays-controller';
@@ -21,10 +20,7 @@ function Section({ heading, subheading, children }: { heading: string; subheadin
 
 /** "Cumpleaños": today's, this month's and next month's birthdays; a section without any is left out. */
 export const Birthdays = observer(function Birthdays() {
-  const controller = useController(BirthdaysController);
-  useEffect(() => {
-    void controller.getCumpleanos();
-  }, [controller]);
+  const controller = useOpenedController(BirthdaysController, (c) => c.getCumpleanos());
   const { cumpleanosDeHoy: today, cumpleanosMesActual: thisMonth, cumpleanosMesProximo: nextMonth, load } = controller;
   const nothing = today.length === 0 && thisMonth.length === 0 && nextMonth.length === 0;
   // The headings follow the phone's clock, the lists the session's day.

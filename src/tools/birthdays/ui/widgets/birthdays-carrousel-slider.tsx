@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { PagingCarousel } from '../../../../general/ui/widgets/paging-carousel';
 import { platform } from '../../../../platform';
 import { BirthdaysController } from '../../controllers/birthdays-controller';
@@ -12,10 +11,7 @@ export const TRANSITION_MS = 800;
 
 /** Today's birthdays on the home, one card at a time; no room taken while there is none. A tap opens the birthdays. */
 export const BirthdaysCarrouselSlider = observer(function BirthdaysCarrouselSlider() {
-  const controller = useController(BirthdaysController);
-  useEffect(() => {
-    void controller.getCumpleanosDeHoy();
-  }, [controller]);
+  const controller = useOpenedController(BirthdaysController, (c) => c.getCumpleanosDeHoy());
   const today = controller.cumpleanosDeHoy;
   if (today.length === 0) return null;
   return (

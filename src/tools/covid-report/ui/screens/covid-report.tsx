@@ -4,9 +4,7 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CovidReportController, DISEASES } from '../../controllers/controller-covid-report';
-import '../../../shared/tool-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { ToolPage } from '../../../shared/tool-page';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,18 +14,16 @@ const ignore = () => undefined;
 export const CovidReport = observer(function CovidReport() {
   const controller = useController(CovidReportController);
   return (
-    <RoutePage title="Reportar contagio" sideMenu={<PageSideMenu />}>
-      <div className="tool-body">
-        {DISEASES.map(([label, key]) => (
-          <div key={key} className="tool-choice">
-            <GeneralCaptionedCheckbox caption={label} value={controller.selectedDisease === key} onChanged={() => controller.setSelectedDisease(key)} />
-          </div>
-        ))}
-        {controller.selectedDisease === 'otra' && <GeneralTextField hintText="Especifique..." controller={controller.otherDiseaseField} onChanged={ignore} />}
-        <GeneralTextField hintText="Observaciones..." maxLines={6} isLastInputInForm controller={controller.observationsField} onChanged={ignore} />
-        <GeneralButton label="Enviar reporte" loadWhileRunning action={() => controller.sendReporteContagio()} />
-      </div>
-    </RoutePage>
+    <ToolPage title="Reportar contagio">
+      {DISEASES.map(([label, key]) => (
+        <div key={key} className="tool-choice">
+          <GeneralCaptionedCheckbox caption={label} value={controller.selectedDisease === key} onChanged={() => controller.setSelectedDisease(key)} />
+        </div>
+      ))}
+      {controller.selectedDisease === 'otra' && <GeneralTextField hintText="Especifique..." controller={controller.otherDiseaseField} onChanged={ignore} />}
+      <GeneralTextField hintText="Observaciones..." maxLines={6} isLastInputInForm controller={controller.observationsField} onChanged={ignore} />
+      <GeneralButton label="Enviar reporte" loadWhileRunning action={() => controller.sendReporteContagio()} />
+    </ToolPage>
   );
 });
 

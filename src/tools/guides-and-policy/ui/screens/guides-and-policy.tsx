@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { VirtualList } from '../../../../general/ui/widgets/virtual-list';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { log, platform } from '../../../../platform';
@@ -15,10 +14,7 @@ const ROW_HEIGHT = 72;
 
 /** The chosen area's documents with their search; a tap opens one. */
 export const GuidesAndPolicy = observer(function GuidesAndPolicy() {
-  const controller = useController(GuidesAndPolicyController);
-  useEffect(() => {
-    void controller.openDocuments();
-  }, [controller]);
+  const controller = useOpenedController(GuidesAndPolicyController, (c) => c.openDocuments());
   const load = controller.documentsLoad;
   return (
     <RoutePage title="Manuales y políticas" sideMenu={<PageSideMenu />} scrollY={false}>
@@ -49,10 +45,7 @@ export const GuidesAndPolicy = observer(function GuidesAndPolicy() {
 
 /** "Manuales y políticas": the areas, ordered by name; a tap opens the area's documents. */
 export const GuidesAndPolicyPage = observer(function GuidesAndPolicyPage() {
-  const controller = useController(GuidesAndPolicyController);
-  useEffect(() => {
-    void controller.getDepartamentos();
-  }, [controller]);
+  const controller = useOpenedController(GuidesAndPolicyController, (c) => c.getDepartamentos());
   const load = controller.areasLoad;
   return (
     <RoutePage title="Manuales y políticas" sideMenu={<PageSideMenu />}>

@@ -3,9 +3,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { HarrasmentInboxController } from '../../controllers/controller-harrasment-inbox';
-import '../../../shared/tool-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { ToolPage } from '../../../shared/tool-page';
 // The tool's controller is registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -15,16 +13,14 @@ const ignore = () => undefined;
 export const HarrasmentInbox = observer(function HarrasmentInbox() {
   const controller = useController(HarrasmentInboxController);
   return (
-    <RoutePage title="Buzón de acoso" sideMenu={<PageSideMenu />}>
-      <div className="tool-body">
-        <p className="tool-text">
-          En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y únicamente será leído por
-          los miembros del Comité de Ética asignados al caso.
-        </p>
-        <GeneralTextField hintText="Especificar el caso..." maxLines={6} isLastInputInForm controller={controller.descriptionField} onChanged={ignore} />
-        <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteAcoso()} />
-      </div>
-    </RoutePage>
+    <ToolPage title="Buzón de acoso">
+      <p className="tool-text">
+        En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y únicamente será leído por
+        los miembros del Comité de Ética asignados al caso.
+      </p>
+      <GeneralTextField hintText="Especificar el caso..." maxLines={6} isLastInputInForm controller={controller.descriptionField} onChanged={ignore} />
+      <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteAcoso()} />
+    </ToolPage>
   );
 });
 

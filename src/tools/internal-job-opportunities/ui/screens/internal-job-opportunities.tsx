@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
@@ -35,10 +34,7 @@ function VacancyPicture({ address, hasPicture }: { address: string; hasPicture: 
 
 /** "Oportunidades internas": the vacancies on offer, each with its button to apply. */
 export const InternalJobOpportunities = observer(function InternalJobOpportunities() {
-  const controller = useController(InternalJobOpportunitiesController);
-  useEffect(() => {
-    void controller.visit();
-  }, [controller]);
+  const controller = useOpenedController(InternalJobOpportunitiesController, (c) => c.visit());
   return (
     <RoutePage title="Oportunidades internas">
       <div className="jobs-body">

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { PreventionMaterial } from '../../../../general/controllers/feature-seams';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer, openGeneralVideoViewer } from '../../../../general/ui/widgets/open-viewers';
 import { log } from '../../../../platform';
@@ -13,10 +12,7 @@ export { register } from '../../registrations';
 
 /** "Prevención de lavado de dinero": one button per image or video of the material. */
 export const MoneyLaundryingPrevention = observer(function MoneyLaundryingPrevention() {
-  const controller = useController(PreventionMaterial);
-  useEffect(() => {
-    void controller.getMoneyLaundryingUrls();
-  }, [controller]);
+  const controller = useOpenedController(PreventionMaterial, (c) => c.getMoneyLaundryingUrls());
   return (
     <RoutePage title="Prevención de lavado de dinero" sideMenu={<PageSideMenu />}>
       <div className="mlp-body">

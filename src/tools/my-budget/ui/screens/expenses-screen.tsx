@@ -1,18 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
-import { amountOf, monthAndDay } from '../../controllers/budget-figures';
+import { monthAndDay } from '../../controllers/budget-figures';
 import { MyBudgetController } from '../../controllers/my-budget-controller';
 import type { Expense } from '../../models/budget-records';
 import { RemoveExpenseRequest, UpdateRecurringExpenseRequest } from '../../models/budget-requests';
-import { add, checkmark, checkmarkCircle, close, closeCircle, pencil, trash } from '../budget-icons';
+import { add, checkmarkCircle, closeCircle, pencil, trash } from '../budget-icons';
 import { AssignCategoryDialog } from '../widgets/category-dialogs';
-import { BudgetDialog, BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SpendingProgressbar, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { BudgetDialog, ConfirmDialog, EntryListPage, type EntryListTexts, fixAction, gs, SpendingProgressbar, SwipeRow, useAsked } from '../widgets/budget-widgets';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -23,6 +20,14 @@ const TEXTS = {
   unfix: ['¿Desea desfijar este gasto?', 'Desfijar gasto'],
   remove: ['¿Desea eliminar este gasto?', 'Eliminar gasto'],
 } as const;
+
+const LIST_TEXTS: EntryListTexts = {
+  title: 'Mis gastos',
+  totalLabel: 'Gastos totales:',
+  amountClass: 'budget-total__amount--expense',
+  addLabel: 'Añadir gasto',
+  addRoute: 'my-budget-new-expense',
+};
 
 export const DEDUCTION_TEXT =
   'Las retenciones no pueden ser eliminadas. Si pensás que esta retención te fue hecha por error, contactá a nómina:';
@@ -58,11 +63,7 @@ function CategoryControl({ expense, onEdit }: { expense: Expense; onEdit: () => 
 /** "Mis gastos": last month's payroll deductions (read-only) and the month's own expenses. */
 export const ExpensesScreen = observer(function ExpensesScreen() {
   const budget = useController(MyBudgetController);
-  const [asked, setAsked] = useState<Asked | null>(null);
-  const closeDialog = (answer?: boolean) => {
-    setAsked(null);
-    logAnswer(answer);
-  };
+  const [asked, setAsked, closeDialog] = useAsked<Asked>();
   const confirm = (expense: Expense, action: 'fix' | 'unfix' | 'remove') => {
     const closer = () => closeDialog();
     if (action === 'remove') return budget.removeExpense(closer, new RemoveExpenseRequest({ employee_id: budget.employeeId, expense_id: expense.expense_id }));
@@ -73,27 +74,39 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
   };
   const failure = budget.failureOf(['deductions', 'expenses']);
   return (
-    <RoutePage title="Mis gastos" sideMenu={<PageSideMenu />}>
-      <div className="budget-body">
-        <MonthHeading />
-        <p className="budget-total">
-          Gastos totales: <span className="budget-total__amount--expense">{failure === null ? gs(budget, amountOf(budget.totalExpenses), ' Gs. ') : ' ' + UNAVAILABLE}</span>
-        </p>
-        {failure !== null && <BudgetFailure budget={budget} text={failure} />}
-        <div className="budget-list">
+    <EntryListPage
+      budget={budget}
+      texts={LIST_TEXTS}
+      total={budget.totalExpenses}
+      failure={failure}
+      dialogs={
+        <>
+          {asked?.action === 'category' && <AssignCategoryDialog budget={budget} expenseId={asked.expense.expense_id} onClose={() => setAsked(null)} />}
+          {asked?.action === 'deduction' && (
+            <BudgetDialog title="Lo sentimos" onOutside={() => closeDialog()}>
+              <p className="budget-dialog__text">{DEDUCTION_TEXT}</p>
+              <GeneralButton label="Contactar a nómina" action={() => void platform().navigator.pushNamed('payroll-inquiries')} />
+            </BudgetDialog>
+          )}
+          {asked && (asked.action === 'fix' || asked.action === 'unfix' || asked.action === 'remove') && (
+            <ConfirmDialog
+              budget={budget}
+              text={TEXTS[asked.action][0]}
+              confirm={TEXTS[asked.action][1]}
+              onConfirm={() => confirm(asked.expense, asked.action as 'fix' | 'unfix' | 'remove')}
+              onClose={closeDialog}
+            />
+          )}
+        </>
+      }
+    >
           {budget.expenses.map((expense, i) => (
             <SwipeRow
               key={`${expense.expense_id}-${i}`}
               label={expense.expense_description}
               actions={[
                 { label: 'Eliminar', icon: trash, kind: 'delete', onTap: () => setAsked({ expense, action: expense.is_deduction ? 'deduction' : 'remove' }) },
-                ...(expense.is_deduction
-                  ? []
-                  : [
-                      expense.is_recurring_expense
-                        ? { label: 'Desfijar', icon: close, kind: 'fix' as const, onTap: () => setAsked({ expense, action: 'unfix' }) }
-                        : { label: 'Fijar', icon: checkmark, kind: 'fix' as const, onTap: () => setAsked({ expense, action: 'fix' }) },
-                    ]),
+                ...(expense.is_deduction ? [] : [fixAction(expense.is_recurring_expense, (action) => setAsked({ expense, action }))]),
               ]}
             >
               <div className="budget-row">
@@ -128,28 +141,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
               </div>
             </SwipeRow>
           ))}
-        </div>
-        <button type="button" className="budget-link budget-link--end" onClick={() => void platform().navigator.pushNamed('my-budget-new-expense')}>
-          <IonIcon icon={add} aria-hidden="true" /> Añadir gasto
-        </button>
-      </div>
-      {asked?.action === 'category' && <AssignCategoryDialog budget={budget} expenseId={asked.expense.expense_id} onClose={() => setAsked(null)} />}
-      {asked?.action === 'deduction' && (
-        <BudgetDialog title="Lo sentimos" onOutside={() => closeDialog()}>
-          <p className="budget-dialog__text">{DEDUCTION_TEXT}</p>
-          <GeneralButton label="Contactar a nómina" action={() => void platform().navigator.pushNamed('payroll-inquiries')} />
-        </BudgetDialog>
-      )}
-      {asked && (asked.action === 'fix' || asked.action === 'unfix' || asked.action === 'remove') && (
-        <ConfirmDialog
-          budget={budget}
-          text={TEXTS[asked.action][0]}
-          confirm={TEXTS[asked.action][1]}
-          onConfirm={() => confirm(asked.expense, asked.action as 'fix' | 'unfix' | 'remove')}
-          onClose={closeDialog}
-        />
-      )}
-    </RoutePage>
+    </EntryListPage>
   );
 });
 

@@ -1,20 +1,23 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { platform } from '../../../../platform';
-import { amountOf, monthAndDay } from '../../controllers/budget-figures';
+import { monthAndDay } from '../../controllers/budget-figures';
 import { MyBudgetController, SALARY_DESCRIPTION } from '../../controllers/my-budget-controller';
 import type { Income } from '../../models/budget-records';
 import { RemoveIncomeRequest, UpdateRecurringIncomeRequest } from '../../models/budget-requests';
-import { add, checkmark, close, trash } from '../budget-icons';
-import { BudgetFailure, ConfirmDialog, gs, logAnswer, MonthHeading, SwipeRow, UNAVAILABLE } from '../widgets/budget-widgets';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { trash } from '../budget-icons';
+import { ConfirmDialog, EntryListPage, type EntryListTexts, fixAction, gs, SwipeRow, useAsked } from '../widgets/budget-widgets';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 type Asked = { income: Income; action: 'fix' | 'unfix' | 'remove' };
+
+const LIST_TEXTS: EntryListTexts = {
+  title: 'Mis ingresos',
+  totalLabel: 'Ingresos totales:',
+  amountClass: 'budget-total__amount--income',
+  addLabel: 'Añadir ingreso',
+  addRoute: 'my-budget-new-income',
+};
 
 const TEXTS = {
   fix: ['¿Desea volver fijo este ingreso?', 'Fijar ingreso'],
@@ -25,11 +28,7 @@ const TEXTS = {
 /** "Mis ingresos": the month's incomes, last month's salary first, each fixed, unfixed or deleted behind a swipe. */
 export const IncomeScreen = observer(function IncomeScreen() {
   const budget = useController(MyBudgetController);
-  const [asked, setAsked] = useState<Asked | null>(null);
-  const closeDialog = (answer?: boolean) => {
-    setAsked(null);
-    logAnswer(answer);
-  };
+  const [asked, setAsked, closeDialog] = useAsked<Asked>();
   const confirm = ({ income, action }: Asked) => {
     const closer = () => closeDialog();
     if (action === 'remove') return budget.removeIncome(closer, new RemoveIncomeRequest({ employee_id: budget.employeeId, income_id: income.income_id }));
@@ -40,23 +39,22 @@ export const IncomeScreen = observer(function IncomeScreen() {
   };
   const failure = budget.failureOf(['salary', 'incomes']);
   return (
-    <RoutePage title="Mis ingresos" sideMenu={<PageSideMenu />}>
-      <div className="budget-body">
-        <MonthHeading />
-        <p className="budget-total">
-          Ingresos totales: <span className="budget-total__amount--income">{failure === null ? gs(budget, amountOf(budget.totalIncome), ' Gs. ') : ' ' + UNAVAILABLE}</span>
-        </p>
-        {failure !== null && <BudgetFailure budget={budget} text={failure} />}
-        <div className="budget-list">
+    <EntryListPage
+      budget={budget}
+      texts={LIST_TEXTS}
+      total={budget.totalIncome}
+      failure={failure}
+      dialogs={
+        asked && <ConfirmDialog budget={budget} text={TEXTS[asked.action][0]} confirm={TEXTS[asked.action][1]} onConfirm={() => confirm(asked)} onClose={closeDialog} />
+      }
+    >
           {budget.incomes.map((income, i) => (
             <SwipeRow
               key={`${income.income_id}-${i}`}
               label={income.income_description}
               actions={[
                 { label: 'Eliminar', icon: trash, kind: 'delete', onTap: () => setAsked({ income, action: 'remove' }) },
-                income.is_recurring_income
-                  ? { label: 'Desfijar', icon: close, kind: 'fix', onTap: () => setAsked({ income, action: 'unfix' }) }
-                  : { label: 'Fijar', icon: checkmark, kind: 'fix', onTap: () => setAsked({ income, action: 'fix' }) },
+                fixAction(income.is_recurring_income, (action) => setAsked({ income, action })),
               ]}
             >
               <div className="budget-row">
@@ -73,15 +71,7 @@ export const IncomeScreen = observer(function IncomeScreen() {
               </div>
             </SwipeRow>
           ))}
-        </div>
-        <button type="button" className="budget-link budget-link--end" onClick={() => void platform().navigator.pushNamed('my-budget-new-income')}>
-          <IonIcon icon={add} aria-hidden="true" /> Añadir ingreso
-        </button>
-      </div>
-      {asked && (
-        <ConfirmDialog budget={budget} text={TEXTS[asked.action][0]} confirm={TEXTS[asked.action][1]} onConfirm={() => confirm(asked)} onClose={closeDialog} />
-      )}
-    </RoutePage>
+    </EntryListPage>
   );
 });
 

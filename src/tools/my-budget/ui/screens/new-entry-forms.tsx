@@ -29,24 +29,49 @@ function FixedChoice({ value, onChange }: { value: boolean; onChange: (fixed: bo
   );
 }
 
-/** A new entry's page: its amount, its description, what `children` add, and whether it repeats every month. */
-const EntryPage = observer(function EntryPage({ budget, title, amountLabel, onAmount, descriptionLabel, example, onDescription, fixedQuestion, fixed, onFixed, addLabel, onAdd, children, dialog }: {
-  budget: MyBudgetController;
+/** What a new entry's page says. */
+interface EntryTexts {
   title: string;
   amountLabel: string;
-  onAmount: (text: string) => void;
   descriptionLabel: string;
+  /** The description's hint. */
   example: string;
-  onDescription: (text: string) => void;
   fixedQuestion: string;
+  addLabel: string;
+}
+
+const EXPENSE_TEXTS: EntryTexts = {
+  title: 'Nuevo gasto',
+  amountLabel: 'Monto del gasto',
+  descriptionLabel: 'Descripción del gasto',
+  example: 'Ejemplo: Sándwich de lomito',
+  fixedQuestion: '¿Es un gasto mensual fijo?',
+  addLabel: 'Añadir gasto',
+};
+
+const INCOME_TEXTS: EntryTexts = {
+  title: 'Nuevo ingreso',
+  amountLabel: 'Monto del ingreso',
+  descriptionLabel: 'Descripción del ingreso',
+  example: 'Ejemplo: Venta de heladera',
+  fixedQuestion: '¿Es un ingreso mensual fijo?',
+  addLabel: 'Añadir ingreso',
+};
+
+/** A new entry's page: its amount, its description, what `children` add, and whether it repeats every month. */
+const EntryPage = observer(function EntryPage({ budget, texts, onAmount, onDescription, fixed, onFixed, onAdd, children, dialog }: {
+  budget: MyBudgetController;
+  texts: EntryTexts;
+  onAmount: (text: string) => void;
+  onDescription: (text: string) => void;
   fixed: boolean;
   onFixed: (fixed: boolean) => void;
-  addLabel: string;
   onAdd: () => Promise<void> | void;
   children?: ReactNode;
   /** A dialog open over the page. */
   dialog?: ReactNode;
 }) {
+  const { title, amountLabel, descriptionLabel, example, fixedQuestion, addLabel } = texts;
   return (
     <RoutePage title={title} sideMenu={<PageSideMenu />}>
       <div className="budget-body">
@@ -73,16 +98,11 @@ export const MyBudgetNewExpenseScreen = observer(function MyBudgetNewExpenseScre
   return (
     <EntryPage
       budget={budget}
-      title="Nuevo gasto"
-      amountLabel="Monto del gasto"
+      texts={EXPENSE_TEXTS}
       onAmount={(t) => budget.setNewExpenseAmount(t)}
-      descriptionLabel="Descripción del gasto"
-      example="Ejemplo: Sándwich de lomito"
       onDescription={(t) => budget.setNewExpenseDescription(t)}
-      fixedQuestion="¿Es un gasto mensual fijo?"
       fixed={budget.newExpenseIsRecurring}
       onFixed={(v) => budget.setNewExpenseIsRecurring(v)}
-      addLabel="Añadir gasto"
       onAdd={() => budget.addExpense(close)}
       dialog={choosing && <SelectCategoryDialog budget={budget} onClose={() => setChoosing(false)} />}
     >
@@ -110,16 +130,11 @@ export const MyBudgetNewIncomeScreen = observer(function MyBudgetNewIncomeScreen
   return (
     <EntryPage
       budget={budget}
-      title="Nuevo ingreso"
-      amountLabel="Monto del ingreso"
+      texts={INCOME_TEXTS}
       onAmount={(t) => budget.setNewIncomeAmount(t)}
-      descriptionLabel="Descripción del ingreso"
-      example="Ejemplo: Venta de heladera"
       onDescription={(t) => budget.setNewIncomeDescription(t)}
-      fixedQuestion="¿Es un ingreso mensual fijo?"
       fixed={budget.newIncomeIsRecurring}
       onFixed={(v) => budget.setNewIncomeIsRecurring(v)}
-      addLabel="Añadir ingreso"
       onAdd={() => budget.addIncome(close)}
     />
   );

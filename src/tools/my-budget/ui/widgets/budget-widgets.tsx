@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { failed } from '../../../../general/models/load-state';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
@@ -9,8 +9,12 @@ import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
 import { usePageKey } from '../../../../platform/page-key';
+import type { RouteName } from '../../../../platform/route-names';
 import type { MyBudgetController } from '../../controllers/my-budget-controller';
-import { monthHeading } from '../../controllers/budget-figures';
+import { amountOf, monthHeading } from '../../controllers/budget-figures';
+import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { add, checkmark, close } from '../budget-icons';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from './ionic-components';
 import '../my-budget.css';
 
@@ -143,3 +147,66 @@ export const UNAVAILABLE = 'no disponible';
 export function BudgetFailure({ budget, text }: { budget: MyBudgetController; text: string }) {
   return <LoadNotice state={failed(text)} className="budget-card__label budget-failure" retry={() => budget.loadData()} retryOutlined />;
 }
+
+/** What a list screen asks about one of its entries, and the closing of the question (logged as confirmed or not). */
+export function useAsked<A>(): [asked: A | null, setAsked: (asked: A | null) => void, closeDialog: (answer?: boolean) => void] {
+  const [asked, setAsked] = useState<A | null>(null);
+  const closeDialog = (answer?: boolean) => {
+    setAsked(null);
+    logAnswer(answer);
+  };
+  return [asked, setAsked, closeDialog];
+}
+
+/** The swipe's "Fijar" of an entry that is not fixed, or its "Desfijar". */
+export function fixAction(isRecurring: boolean, ask: (action: 'fix' | 'unfix') => void): SwipeAction {
+  return isRecurring
+    ? { label: 'Desfijar', icon: close, kind: 'fix', onTap: () => ask('unfix') }
+    : { label: 'Fijar', icon: checkmark, kind: 'fix', onTap: () => ask('fix') };
+}
+
+/** What a list of entries says, and where its link to a new entry leads. */
+export interface EntryListTexts {
+  title: string;
+  /** The total's label ("Gastos totales:") and its amount's class. */
+  totalLabel: string;
+  amountClass: string;
+  addLabel: string;
+  addRoute: RouteName;
+}
+
+export interface EntryListPageProps {
+  budget: MyBudgetController;
+  texts: EntryListTexts;
+  /** The total as the controller holds it (a formatted amount text). */
+  total: string;
+  /** The text of a failed step the total is worked out from: said in place of the amount and under it. */
+  failure: string | null;
+  /** The entries' rows. */
+  children: ReactNode;
+  /** The screen's open dialogs, after the body. */
+  dialogs: ReactNode;
+}
+
+/** A month's list of entries: the month, its total (or why it is not known), the rows and the link to add one. */
+export const EntryListPage = observer(function EntryListPage({
+  budget, texts, total, failure, children, dialogs,
+}: EntryListPageProps) {
+  const { title, totalLabel, amountClass, addLabel, addRoute } = texts;
+  return (
+    <RoutePage title={title} sideMenu={<PageSideMenu />}>
+      <div className="budget-body">
+        <MonthHeading />
+        <p className="budget-total">
+          {totalLabel} <span className={amountClass}>{failure === null ? gs(budget, amountOf(total), ' Gs. ') : ' ' + UNAVAILABLE}</span>
+        </p>
+        {failure !== null && <BudgetFailure budget={budget} text={failure} />}
+        <div className="budget-list">{children}</div>
+        <button type="button" className="budget-link budget-link--end" onClick={() => void platform().navigator.pushNamed(addRoute)}>
+          <IonIcon icon={add} aria-hidden="true" /> {addLabel}
+        </button>
+      </div>
+      {dialogs}
+    </RoutePage>
+  );
+});

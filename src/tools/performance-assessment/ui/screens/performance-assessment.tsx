@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { svgIcon } from '../../../../general/ui/svg-icon';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { PerformanceAssessmentController, type AssessmentEntry } from '../../controllers/performance-assessment-controller';
@@ -44,10 +43,7 @@ function AssessmentCard({ entry, onOpen }: { entry: AssessmentEntry; onOpen: () 
 
 /** "Evaluaciones de desempeño": one card per assessment of the employee; each opens its report. */
 export const PerformanceAssessment = observer(function PerformanceAssessment() {
-  const controller = useController(PerformanceAssessmentController);
-  useEffect(() => {
-    void controller.getEvaluacionesDeDesempeno();
-  }, [controller]);
+  const controller = useOpenedController(PerformanceAssessmentController, (c) => c.getEvaluacionesDeDesempeno());
   const { evaluaciones, load } = controller;
   return (
     <RoutePage title="Evaluaciones de desempeño" sideMenu={<PageSideMenu />}>

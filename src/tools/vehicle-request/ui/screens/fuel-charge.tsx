@@ -3,9 +3,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { CaptionedField } from '../widgets/captioned-field';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
-import '../../../shared/tool-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { ToolPage } from '../../../shared/tool-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -15,14 +13,12 @@ const ignore = () => undefined;
 export const FuelCharge = observer(function FuelCharge() {
   const controller = useController(VehicleRequestController);
   return (
-    <RoutePage title="Carga de combustible" sideMenu={<PageSideMenu />}>
-      <div className="tool-body">
-        <CaptionedField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
-        <CaptionedField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
-        <CaptionedField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
-        <GeneralButton label="Registrar carga de combustible" loadWhileRunning action={() => controller.sendRegistroDeCombustible()} />
-      </div>
-    </RoutePage>
+    <ToolPage title="Carga de combustible">
+      <CaptionedField hintText="Cantidad de litros..." isDecimal controller={controller.fuelChargeField} onChanged={ignore} />
+      <CaptionedField hintText="Costo por litro..." isGsField controller={controller.costForLitField} onChanged={ignore} />
+      <CaptionedField hintText="Kilometraje actualizado..." isGsField isLastInputInForm controller={controller.newKilometrajeField} onChanged={ignore} />
+      <GeneralButton label="Registrar carga de combustible" loadWhileRunning action={() => controller.sendRegistroDeCombustible()} />
+    </ToolPage>
   );
 });
 

@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { Row } from '../widgets/vehicle-card';
-import '../../../shared/tool-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { ToolPage } from '../../../shared/tool-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,43 +13,40 @@ const NONE = 'No tenés solicitudes de vehículo pendientes aprobación.';
 
 /** The employee's vehicle requests: cancel, hand back, record fuel. */
 export const VehicleRequestHistory = observer(function VehicleRequestHistory() {
-  const controller = useController(VehicleRequestController);
-  useEffect(() => void controller.getSolicitudesDeVehiculo(), [controller]);
+  const controller = useOpenedController(VehicleRequestController, (c) => c.getSolicitudesDeVehiculo());
   const list = controller.solicitudesDeVehiculo;
   const load = controller.historyLoad;
   return (
-    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="tool-body">
-        {list.length === 0 && <LoadNotice state={load} className="tool-state" waiting={NONE} empty={NONE} isEmpty />}
-        {list.map((r) => {
-          const title = `${r.marca} ${r.modelo}: ${r.chapa}`;
-          return (
-            <section key={r.id} className="tool-card" aria-label={title}>
-              <div className="tool-card__header">{title}</div>
-              <div className="tool-card__body">
-                <Row label="Transmisión" value={r.transmision} />
-                <Row label="Kilometraje" value={r.kilometraje} />
-                <Row label="Estado" value={r.estado} />
-                <span>Fecha de solicitud</span>
-                <span>{r.fechaSolicitud}</span>
-                <Row label="Motivo" value={r.motivo} />
-                <Row label="Incidencias" value={r.incidencias} />
-                {r.estado === 'PENDIENTE' && (
-                  <GeneralButton label="Cancelar solicitud" isOutlined color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitudVehiculo(r)} />
-                )}
-                {r.estado === 'APROBADO' && (
-                  <div className="tool-buttons">
-                    <GeneralButton label="Entregar" action={() => controller.openForRequest(r, 'vehicle-request-return')} />
-                    <GeneralButton label="Cancelar" isOutlined color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitudVehiculo(r)} />
-                  </div>
-                )}
-                <GeneralButton label="Registar carga de combustible" isOutlined action={() => controller.openForRequest(r, 'fuel-charge')} />
-              </div>
-            </section>
-          );
-        })}
-      </div>
-    </RoutePage>
+    <ToolPage title="Historial de solicitudes">
+      {list.length === 0 && <LoadNotice state={load} className="tool-state" waiting={NONE} empty={NONE} isEmpty />}
+      {list.map((r) => {
+        const title = `${r.marca} ${r.modelo}: ${r.chapa}`;
+        return (
+          <section key={r.id} className="tool-card" aria-label={title}>
+            <div className="tool-card__header">{title}</div>
+            <div className="tool-card__body">
+              <Row label="Transmisión" value={r.transmision} />
+              <Row label="Kilometraje" value={r.kilometraje} />
+              <Row label="Estado" value={r.estado} />
+              <span>Fecha de solicitud</span>
+              <span>{r.fechaSolicitud}</span>
+              <Row label="Motivo" value={r.motivo} />
+              <Row label="Incidencias" value={r.incidencias} />
+              {r.estado === 'PENDIENTE' && (
+                <GeneralButton label="Cancelar solicitud" isOutlined color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitudVehiculo(r)} />
+              )}
+              {r.estado === 'APROBADO' && (
+                <div className="tool-buttons">
+                  <GeneralButton label="Entregar" action={() => controller.openForRequest(r, 'vehicle-request-return')} />
+                  <GeneralButton label="Cancelar" isOutlined color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitudVehiculo(r)} />
+                </div>
+              )}
+              <GeneralButton label="Registar carga de combustible" isOutlined action={() => controller.openForRequest(r, 'fuel-charge')} />
+            </div>
+          </section>
+        );
+      })}
+    </ToolPage>
   );
 });
 

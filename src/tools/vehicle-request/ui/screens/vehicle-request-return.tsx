@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { CaptionedField } from '../widgets/captioned-field';
 import { VehicleRequestController } from '../../controllers/controller-vehicle-request';
 import { DriverPicker } from '../widgets/driver-picker';
-import '../../../shared/tool-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { ToolPage } from '../../../shared/tool-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,24 +13,21 @@ const ignore = () => undefined;
 
 /** The hand-back of an approved vehicle: the two odometer readings, the incidents and who drove. */
 export const VehicleRequestReturn = observer(function VehicleRequestReturn() {
-  const controller = useController(VehicleRequestController);
-  useEffect(() => controller.openReturnForm(), [controller]);
+  const controller = useOpenedController(VehicleRequestController, (c) => c.openReturnForm());
   return (
-    <RoutePage title="Entregar vehículo" sideMenu={<PageSideMenu />}>
-      <div className="tool-body">
-        <CaptionedField
-          hintText="Kilometraje inicial"
-          isGsField
-          readOnly={controller.isInitialKmFixed}
-          controller={controller.initialKmController}
-          onChanged={(t) => controller.setKmEntregado(t)}
-        />
-        <CaptionedField hintText="Kilometraje devolución" isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
-        <GeneralTextField hintText="Especificar las incidencias..." maxLines={6} isLastInputInForm controller={controller.incidenciasField} onChanged={ignore} />
-        <DriverPicker controller={controller} />
-        <GeneralButton label="Registrar devolución" loadWhileRunning action={() => controller.sendDevolucionVehiculo()} />
-      </div>
-    </RoutePage>
+    <ToolPage title="Entregar vehículo">
+      <CaptionedField
+        hintText="Kilometraje inicial"
+        isGsField
+        readOnly={controller.isInitialKmFixed}
+        controller={controller.initialKmController}
+        onChanged={(t) => controller.setKmEntregado(t)}
+      />
+      <CaptionedField hintText="Kilometraje devolución" isGsField controller={controller.kmDevueltoField} onChanged={ignore} />
+      <GeneralTextField hintText="Especificar las incidencias..." maxLines={6} isLastInputInForm controller={controller.incidenciasField} onChanged={ignore} />
+      <DriverPicker controller={controller} />
+      <GeneralButton label="Registrar devolución" loadWhileRunning action={() => controller.sendDevolucionVehiculo()} />
+    </ToolPage>
   );
 });
 
