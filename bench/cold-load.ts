@@ -2,7 +2,9 @@
  * Cold load on a slow phone: Chromium with the CPU slowed 4× and a slow line (400 ms round
  * trip, 50 KB/s), no cache and no offline copy. Prints, as medians of several runs, the time
  * until the sign-in form can be used and the bytes transferred until then, against a blank
- * Ionic React page built and served the same way, and the ratio of the two.
+ * Ionic React page built and served the same way, and the ratio of the two; for the app also
+ * when the sign-in logo, the page's largest picture, had arrived (it is drawn at the later of
+ * that and the form).
  *
  *   npm run build && npx tsx bench/cold-load.ts [runs] [address of an app already served]
  */
@@ -53,6 +55,16 @@ function isReady(kind: Ready): number | false {
 interface Load {
   ms: number;
   bytes: number;
+  /** When the sign-in logo had arrived, since navigation (the app only). */
+  logoMs?: number;
+}
+
+const SIGN_IN_LOGO = '/assets/images/logo_ondara_1.png';
+
+/** Runs in the page: when the sign-in logo's download ended, once it has. */
+function logoArrived(path: string): number | false {
+  const entry = performance.getEntriesByType('resource').find((e): e is PerformanceResourceTiming => new URL(e.name).pathname === path);
+  return entry && entry.responseEnd > 0 ? entry.responseEnd : false;
 }
 
 /** One cold load of `url`, until `ready` holds in the page. */
@@ -74,7 +86,10 @@ async function coldLoad(browser: Browser, url: string, ready: Ready): Promise<Lo
     // A function, not a string: the app's page policy allows no eval.
     const handle = await page.waitForFunction(isReady, ready, { timeout: 120_000, polling: 50 });
     counting = false;
-    return { ms: (await handle.jsonValue()) as number, bytes };
+    const ms = (await handle.jsonValue()) as number;
+    if (ready === 'blank') return { ms, bytes };
+    const logo = await page.waitForFunction(logoArrived, SIGN_IN_LOGO, { timeout: 60_000, polling: 50 });
+    return { ms, bytes, logoMs: (await logo.jsonValue()) as number };
   } finally {
     await context.close();
   }
@@ -110,11 +125,12 @@ async function main(): Promise<void> {
   const row = (name: string, loads: Load[]) => {
     const ms = median(loads.map((l) => l.ms));
     const kb = median(loads.map((l) => l.bytes)) / 1024;
-    console.log(`  ${name.padEnd(26)} ${(ms / 1000).toFixed(2).padStart(7)} s ${kb.toFixed(1).padStart(9)} KB`);
+    const logo = loads[0]?.logoMs === undefined ? '' : `${(median(loads.map((l) => l.logoMs!)) / 1000).toFixed(2).padStart(7)} s`;
+    console.log(`  ${name.padEnd(26)} ${(ms / 1000).toFixed(2).padStart(7)} s ${kb.toFixed(1).padStart(9)} KB ${logo}`);
     return { ms, kb };
   };
   console.log(`Carga en frío (CPU ${CPU_SLOWDOWN}× más lenta, ${LINE.latency} ms, ${LINE.downloadThroughput / 1024} KB/s; mediana de ${RUNS}):`);
-  console.log(`  ${''.padEnd(26)} ${'usable'.padStart(9)} ${'transferido'.padStart(12)}`);
+  console.log(`  ${''.padEnd(26)} ${'usable'.padStart(9)} ${'transferido'.padStart(12)} ${'logo'.padStart(9)}`);
   const b = row('página Ionic en blanco', base);
   const a = row('Ondara (ingreso)', app);
   console.log(`  ${'proporción'.padEnd(26)} ${(a.ms / b.ms).toFixed(2).padStart(7)} × ${(a.kb / b.kb).toFixed(2).padStart(9)} ×`);

@@ -14,7 +14,11 @@
  * BENCH_RUNS runs (3 by default). Chromium is `CHROMIUM_PATH` or the first `chromium` on PATH.
  * With BENCH_TRACE=<folder>, each run's download is also recorded as a Chromium performance trace
  * (`first-download-<run>.json`, for the browser's performance panel), and the run's line names
- * what the page's main thread did in its longest frame.
+ * what the page's main thread did in its longest frame; then the run's timeline: every gap of more
+ * than 40 ms between two frames, the long tasks (the browser's own report) and when each server
+ * reply ended, in milliseconds from the "Aceptar", so that a gap can be told to a step of the
+ * download. BENCH_PROFILE=1 adds V8's CPU samples to the trace (slower: the figures are then
+ * only for finding what ran).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +28,9 @@ import { launchChromium, median, pageHook, PHONE, runBench, serveBuiltApp, signI
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const TRACE = process.env.BENCH_TRACE;
+const PROFILE = !!process.env.BENCH_PROFILE;
+/** Gaps between frames longer than this go in a traced run's timeline. */
+const GAP_MS = 40;
 
 /** One complete event of a Chromium trace. */
 interface TraceEvent {
@@ -63,6 +70,35 @@ const dialogTitled = (page: Page, title: string | RegExp) =>
 
 const signInAsesor = (page: Page, base: string) => signIn(page, base, 'ASESOR', 'asesor1234');
 
+/** What the page's sampler kept: the longest gap and, in a traced run, the timeline's pieces. */
+interface Frames {
+  longest: number;
+  running: boolean;
+  t0: number;
+  /** [start, length] of each long gap. */
+  gaps: [number, number][];
+  /** [start, length] of each long task. */
+  tasks: [number, number][];
+}
+
+/** A traced run's timeline, one line per event in time order, from the sampler and the page's resource timings. */
+async function timeline(page: Page): Promise<string> {
+  const { frames, replies } = await page.evaluate(() => {
+    const f = (window as unknown as { __frames: Frames }).__frames;
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => e.name.includes('/private/'))
+      .map((e) => [Math.round(e.responseEnd - f.t0), e.name.replace(/^.*\/private\//, '')] as const);
+    return { frames: f, replies };
+  });
+  const lines: [number, string][] = [
+    ...frames.gaps.map(([at, ms]): [number, string] => [at, `hueco ${ms}`]),
+    ...frames.tasks.map(([at, ms]): [number, string] => [at, `  tarea ${ms}`]),
+    ...replies.filter(([at]) => at >= 0).map(([at, path]): [number, string] => [at, `    respuesta ${path}`]),
+  ];
+  return lines.sort((a, b) => a[0] - b[0]).map(([at, what]) => `${at} ${what}`).join('\n');
+}
+
 /** One first download in a new context: its time and the longest frame gap while it ran. */
 async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms: number; longestFrameMs: number }> {
   const context = await browser.newContext({
@@ -83,10 +119,16 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms
     await question.waitFor({ timeout: 30_000 });
     // A string, so the bundler's helpers for named functions do not reach the page.
     await page.evaluate(`(() => {
-      const frames = { longest: 0, running: true };
+      const frames = { longest: 0, running: true, t0: performance.now(), gaps: [], tasks: [] };
       window.__frames = frames;
+      if (${TRACE ? 'true' : 'false'}) {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) frames.tasks.push([Math.round(e.startTime - frames.t0), Math.round(e.duration)]);
+        }).observe({ type: 'longtask' });
+      }
       let last = performance.now();
       const tick = (t) => {
+        if (t - last > ${GAP_MS}) frames.gaps.push([Math.round(last - frames.t0), Math.round(t - last)]);
         frames.longest = Math.max(frames.longest, t - last);
         last = t;
         if (frames.running) requestAnimationFrame(tick);
@@ -95,7 +137,10 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms
     })()`);
     if (TRACE) {
       await browser.startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'disabled-by-default-v8.gc', 'toplevel'],
+        categories: [
+          'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'disabled-by-default-v8.gc', 'toplevel',
+          ...(PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+        ],
       });
     }
     const start = Date.now();
@@ -111,10 +156,11 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms
       console.log(`run ${run} ${file}: ${longestFrameWork(events)}`);
     }
     const longestFrameMs = await page.evaluate(() => {
-      const w = window as unknown as { __frames: { longest: number; running: boolean } };
+      const w = window as unknown as { __frames: Frames };
       w.__frames.running = false;
       return w.__frames.longest;
     });
+    if (TRACE) console.log(await timeline(page));
     return { ms, longestFrameMs };
   } finally {
     await context.close();

@@ -1,3 +1,5 @@
+// First, so that the logo is asked for before the rest of the app's code runs.
+import './sign-in-logo';
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';

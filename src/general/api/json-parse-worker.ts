@@ -1,7 +1,10 @@
 /// <reference lib="webworker" />
 /** The thread that decodes and parses the long replies, so that the page never waits for them. */
-import { jsonMessages } from './json-slices';
+import { JsonOutbox, type JsonRequest } from './json-slices';
 
-self.onmessage = (e: MessageEvent<{ id: number; bytes: ArrayBuffer }>) => {
-  for (const m of jsonMessages(e.data.id, e.data.bytes)) self.postMessage(m);
+const outbox = new JsonOutbox();
+
+self.onmessage = (e: MessageEvent<JsonRequest>) => {
+  const message = outbox.answer(e.data);
+  if (message) self.postMessage(message);
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ITEMS_PER_MESSAGE, JsonAssembly, jsonMessages } from './json-slices';
+import { ITEMS_PER_MESSAGE, JsonAssembly, jsonMessages, JsonOutbox } from './json-slices';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const barrios = (n: number) => Array.from({ length: n }, (_, i) => ({ idbarrio: i, descripcion: `BARRIO Ñ ${i}` }));
@@ -40,5 +40,27 @@ describe('a JSON reply carried in messages', () => {
   it('sends a long list a slice per message, each no longer than a slice', () => {
     const { messages } = assembled(JSON.stringify({ estado: 'OK', datos: barrios(2500) }));
     expect(messages.map((m) => (m.kind === 'slice' ? m.items.length : m.kind))).toEqual(['head', 1000, 1000, 500, 'end']);
+  });
+});
+
+describe('the parsing thread handing out a reply', () => {
+  it('gives one message per request: the first for the bytes, each next only when asked, then forgets the reply', () => {
+    const outbox = new JsonOutbox();
+    const value = { estado: 'OK', datos: barrios(2 * ITEMS_PER_MESSAGE + 1) };
+    const short = [1, 2, 3];
+    const kinds: string[] = [];
+    const assembly = new JsonAssembly();
+    let m = outbox.answer({ id: 1, bytes: bytes(JSON.stringify(value)) });
+    // A second reply started in between keeps its own messages.
+    expect(outbox.answer({ id: 2, bytes: bytes(JSON.stringify(short)) })).toEqual({ id: 2, kind: 'whole', value: short });
+    while (m) {
+      kinds.push(m.kind);
+      assembly.take(m);
+      m = outbox.answer({ id: 1, next: true });
+    }
+    expect(kinds).toEqual(['head', 'slice', 'slice', 'slice', 'end']);
+    expect(assembly.value).toEqual(value);
+    expect(outbox.answer({ id: 1, next: true })).toBeNull();
+    expect(outbox.answer({ id: 2, next: true })).toBeNull();
   });
 });

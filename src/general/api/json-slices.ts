@@ -9,6 +9,9 @@ export type JsonMessage =
   | { id: number; kind: 'slice'; items: unknown[] }
   | { id: number; kind: 'end' };
 
+/** What the page asks of the parsing thread: a reply's bytes, or the next message of a reply it sent. */
+export type JsonRequest = { id: number; bytes: ArrayBuffer | Uint8Array } | { id: number; next: true };
+
 /** Items of a list sent in one message. */
 export const ITEMS_PER_MESSAGE = 1000;
 
@@ -29,6 +32,26 @@ export function jsonMessages(id: number, bytes: ArrayBuffer | Uint8Array): JsonM
   for (let i = 0; i < list.length; i += ITEMS_PER_MESSAGE) messages.push({ id, kind: 'slice', items: list.slice(i, i + ITEMS_PER_MESSAGE) });
   messages.push({ id, kind: 'end' });
   return messages;
+}
+
+/**
+ * The parsing thread's side: a reply's messages handed out one per request. The page asks for
+ * the next one when it has taken the last, so that the page draws between two slices: messages
+ * sent all at once would wait in the page's queue ahead of its drawing and take their turns back
+ * to back.
+ */
+export class JsonOutbox {
+  private readonly held = new Map<number, JsonMessage[]>();
+
+  /** The message that answers `request`, or null for a reply this side no longer holds. */
+  answer(request: JsonRequest): JsonMessage | null {
+    const queue = 'bytes' in request ? jsonMessages(request.id, request.bytes) : this.held.get(request.id);
+    const message = queue?.shift();
+    if (!queue || !message) return null;
+    if (queue.length > 0) this.held.set(request.id, queue);
+    else this.held.delete(request.id);
+    return message;
+  }
 }
 
 /** Puts back together the value the messages of one reply carry, in their order. */

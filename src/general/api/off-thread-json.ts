@@ -1,5 +1,5 @@
 import type { HttpReply } from './dio-service';
-import { JsonAssembly, jsonMessages, type JsonMessage } from './json-slices';
+import { JsonAssembly, JsonOutbox, type JsonMessage, type JsonRequest } from './json-slices';
 
 let worker: Worker | null = null;
 let nextId = 1;
@@ -12,7 +12,7 @@ function parser(): Worker {
     const job = waiting.get(e.data.id);
     if (!job) return;
     job.assembly.take(e.data);
-    if (!job.assembly.done) return;
+    if (!job.assembly.done) return w.postMessage({ id: e.data.id, next: true } satisfies JsonRequest);
     waiting.delete(e.data.id);
     job.resolve(job.assembly.value);
   };
@@ -20,19 +20,27 @@ function parser(): Worker {
   return w;
 }
 
+/** The same exchange as with the parsing thread, in this thread. */
+function assembledHere(id: number, bytes: ArrayBuffer | Uint8Array): unknown {
+  const outbox = new JsonOutbox();
+  const assembly = new JsonAssembly();
+  let message = outbox.answer({ id, bytes });
+  while (message) {
+    assembly.take(message);
+    message = assembly.done ? null : outbox.answer({ id, next: true });
+  }
+  return assembly.value;
+}
+
 /** The bytes' JSON value, parsed on the parsing thread; where there is none (a test in Node), here. */
 export function parseJsonOffThread(bytes: ArrayBuffer | Uint8Array): Promise<unknown> {
   const id = nextId++;
-  if (typeof Worker === 'undefined') {
-    const assembly = new JsonAssembly();
-    for (const m of jsonMessages(id, bytes)) assembly.take(m);
-    return Promise.resolve(assembly.value);
-  }
+  if (typeof Worker === 'undefined') return Promise.resolve(assembledHere(id, bytes));
   // The parsing thread takes the bytes over: a copy when they are a view on a larger buffer.
   const own = bytes instanceof ArrayBuffer ? bytes : bytes.slice().buffer;
   return new Promise((resolve) => {
     waiting.set(id, { assembly: new JsonAssembly(), resolve });
-    parser().postMessage({ id, bytes: own }, [own]);
+    parser().postMessage({ id, bytes: own } satisfies JsonRequest, [own]);
   });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from './dio-service';
-import { datos } from './replies';
-import { datosInSlices } from './sliced-list';
+import { bareList, datos } from './replies';
+import { bareListInSlices, datosInSlices } from './sliced-list';
 
 const reply = (status: number, data: unknown) => ({ status, data }) as HttpReply;
 const read = (v: unknown) => {
@@ -32,5 +32,21 @@ describe('datosInSlices', () => {
   ])('throws as one reading does for %s', async (_case, body, message) => {
     expect(() => datos(reply(200, body), read)).toThrow(message);
     await expect(datosInSlices(reply(200, body), read, 5)).rejects.toThrow(message);
+  });
+});
+
+describe('bareListInSlices', () => {
+  it.each([
+    ['a list of one slice', reply(200, numbers(5))],
+    ['a list of four slices', reply(200, numbers(17))],
+    ['a refused status', reply(500, numbers(12))],
+  ])('reads %s as one reading does, in slices of five', async (_case, r) => {
+    expect(await bareListInSlices(r, read, 5)).toEqual(bareList(r, read));
+  });
+
+  it('throws as one reading does for an element of another type in a late slice', async () => {
+    const r = reply(200, [...numbers(13), 'x']);
+    expect(() => bareList(r, read)).toThrow('x no es un número');
+    await expect(bareListInSlices(r, read, 5)).rejects.toThrow('x no es un número');
   });
 });

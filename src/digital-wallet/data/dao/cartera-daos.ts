@@ -15,6 +15,13 @@ export class CreditoCabDao extends TableDao<CreditoCab> {
   findAll(): Promise<CreditoCab[]> {
     return this.list('SELECT * FROM CreditoCab');
   }
+  /** How many credits are stored and how many of them are a day or more in arrears (an unknown arrear is none). */
+  async countByArrears(): Promise<{ total: number; inArrears: number }> {
+    const rows = await this.db.query<{ total: number; inArrears: number }>(
+      'SELECT count(*) AS total, count(CASE WHEN atraso >= 1 THEN 1 END) AS inArrears FROM CreditoCab',
+    );
+    return { total: Number(rows[0]?.total ?? 0), inArrears: Number(rows[0]?.inArrears ?? 0) };
+  }
   /** The core-system ids of the stored credits (an import checks its download against them). */
   async findIdsProformacab(): Promise<number[]> {
     return (await this.db.query<{ idproformacab: number }>('SELECT idproformacab FROM CreditoCab')).map((r) => Number(r.idproformacab));

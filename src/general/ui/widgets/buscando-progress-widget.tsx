@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Responsive } from '../../controllers/responsive';
+import { useResponsive } from '../../controllers/responsive';
 import './buscando-progress-widget.css';
 
 /** What the busy overlay reads; pages keep it as observable state of their controller. */
@@ -10,8 +10,10 @@ export interface BuscandoProgressState {
 
 /** The busy overlay laid over a page: translucent black, a spinner and the message. */
 export const BuscandoProgressWidget = observer(function BuscandoProgressWidget({ state }: { state: BuscandoProgressState }) {
+  // The window's size as last measured: reading it again at every new message would force the
+  // page's layout in the middle of the work that changed the message.
+  const r = useResponsive();
   if (!state.visible) return null;
-  const r = Responsive.of();
   return (
     <div className="buscando-overlay" role="progressbar" aria-busy="true" aria-label={state.message ?? ''}>
       <div className="buscando-spinner" />

@@ -29,8 +29,8 @@ export class DaoPortfolioStore implements PortfolioStore {
     return downloaded.length;
   }
 
-  async creditArrears(): Promise<(number | null)[]> {
-    return (await this.db.creditoCabDao.findAll()).map((c) => c.atraso);
+  creditCounts(): Promise<{ total: number; inArrears: number }> {
+    return this.db.creditoCabDao.countByArrears();
   }
 
   async replaceSummary(downloaded: InformacionCartera): Promise<PortfolioSummary> {

@@ -781,13 +781,13 @@ export class DwDashboardController extends DwGeneralController {
       try {
         const held = this.informacionCartera.id === null ? await store.newestSummary() : null;
         const comites = await store.countComites();
-        const arrears = await store.creditArrears();
-        log.info('Cantidad de creditos ' + arrears.length);
+        const credits = await store.creditCounts();
+        log.info('Cantidad de creditos ' + credits.total);
         runInAction(() => {
           if (held) this.informacionCartera = held;
           this.comiteCount = comites;
-          this.creditCount = arrears.length;
-          this.moraCount = arrears.filter((a) => (a ?? 0) >= 1).length;
+          this.creditCount = credits.total;
+          this.moraCount = credits.inArrears;
         });
       } catch (e) {
         log.failure('Cartera: calcular las estadísticas', e);

@@ -21,8 +21,8 @@ export interface PortfolioStore {
   mergeComites(downloaded: Comite[]): Promise<boolean>;
   /** Replaces the stored credits with a downloaded list; the number received. */
   replaceCreditos(downloaded: CreditoCab[]): Promise<number>;
-  /** The days in arrears of every stored credit (null when unknown). */
-  creditArrears(): Promise<(number | null)[]>;
+  /** How many credits are stored and how many are a day or more in arrears, counted by the file. */
+  creditCounts(): Promise<{ total: number; inArrears: number }>;
   /** Replaces the stored summary with a downloaded one, in one step; the summary as stored. */
   replaceSummary(downloaded: InformacionCartera): Promise<PortfolioSummary>;
   newestSummary(): Promise<PortfolioSummary | null>;

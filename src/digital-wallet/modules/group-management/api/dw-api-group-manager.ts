@@ -1,12 +1,15 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
 import { pathSegment } from '../../../../general/api/path-segment';
-import { bareCount, bareList, body } from '../../../../general/api/replies';
+import { bareCount, body } from '../../../../general/api/replies';
+import { bareListInSlices } from '../../../../general/api/sliced-list';
 import { left, type Result } from '../../../../general/models/either';
 import { NoDataFailure, ServerFailure } from '../../../../general/models/failure';
 import { Comite } from '../../../data/models/comite';
 import { uploadReply } from '../../../data/providers/remote/upload-replies';
 
 const COMITES = 'private/cartera-digital/comites/';
+/** Committees read in one slice: each brings its members' whole records. */
+const COMITES_SLICE = 2;
 
 /** What the search of a committee says of a typed text that cannot stand as one path segment. */
 export const INVALID_PRESIDENT_DOC = 'El documento de la presidenta no es válido';
@@ -22,11 +25,15 @@ export class DwApiGroupManager {
     return bareCount(await this.dio.get(COMITES + 'count-by-oficial/' + idempleado), 'comites');
   }
 
-  /** The committees with their president and members; 204 means the officer has none. */
+  /**
+   * The committees with their president and members; 204 means the officer has none. Each
+   * committee brings its members' whole records: they are read a few committees per task, so
+   * the page keeps drawing meanwhile.
+   */
   async findGroupByOficial(idempleado: number): Promise<Result<Comite[]>> {
     const reply = await this.dio.get(COMITES + 'by-oficial/' + idempleado);
     if (reply.status === 204) return left(new NoDataFailure());
-    return bareList(reply, (b) => Comite.fromJsonList(b));
+    return bareListInSlices(reply, (b) => Comite.fromJsonList(b), COMITES_SLICE);
   }
 
   /**
