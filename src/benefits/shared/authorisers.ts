@@ -1,4 +1,4 @@
-import { settle } from '../../general/api/settle';
+import { answered } from '../../general/api/answered';
 import type { Result } from '../../general/models/either';
 import { Empleado } from '../../general/models/login-data';
 import type { Respuesta } from '../../general/models/respuesta';
@@ -30,27 +30,23 @@ export const AUTHORISERS_FAILED = 'Error obteniendo los aprovadores. Favor inten
 
 /**
  * Asks for the signed-in employee's authorisers: their entries after the placeholder, or null
- * when they cannot be had. A refused call is told with `AUTHORISERS_FAILED`; a reply that is
- * no list of employees is only logged (the list on screen stays as it was).
+ * when they cannot be had. A failed call is told with `AUTHORISERS_FAILED`; a refusal of the
+ * server says nothing, and a reply that is no list of employees is only logged (the list on
+ * screen stays as it was in both).
  */
 export async function loadAuthorisers(
   source: { getAuthorisers(): Promise<Result<Respuesta>> },
   tell: (title: string, message: string) => void,
 ): Promise<string[] | null> {
-  const reply = await settle(() => source.getAuthorisers(), 'Autorizantes: aprobadores');
-  return reply.fold(
-    (failure) => {
-      log.failure('Autorizantes: aprobadores', failure);
-      tell('Error', AUTHORISERS_FAILED);
-      return null;
-    },
-    (r) => {
-      try {
-        return authoriserEntries(r.datos);
-      } catch (e) {
-        log.failure('Autorizantes: aprobadores', e);
-        return null;
-      }
-    },
-  );
+  const answer = await answered(() => source.getAuthorisers(), 'Autorizantes: aprobadores');
+  if (!answer.ok) {
+    if (answer.failure !== null) tell('Error', AUTHORISERS_FAILED);
+    return null;
+  }
+  try {
+    return authoriserEntries(answer.datos);
+  } catch (e) {
+    log.failure('Autorizantes: aprobadores', e);
+    return null;
+  }
 }

@@ -1,10 +1,11 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { shownDay, twoDigits } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { listLoad, snackOf } from '../../shared/list-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { RepositoryCinemaRequest } from '../repository/repository-cinema-request';
 import { Cineevento } from './cineevento';
 
@@ -72,47 +73,35 @@ function showtime(c: Cineevento): Showtime {
 
 /** The cinema showtimes and the employee's seats in them. */
 export class CinemaRequestController {
-  funcionesDeCine: Showtime[] = [];
-  load: LoadState = loading;
   numberOfAttendants = '1';
   readonly attendantOptions = ['1', '2', '3', '4', '5'];
-  private asked = 0;
+  /** A refusal is said and empties the list; a failure is said and keeps what was shown, or says why nothing is. */
+  private readonly showtimes: ServerLoad<Showtime[]>;
 
   constructor(
     private readonly repository: RepositoryCinemaRequest = container.find(RepositoryCinemaRequest),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<CinemaRequestController, 'repository' | 'general' | 'asked'>(this, { repository: false, general: false, asked: false });
+    this.showtimes = listLoad('Cine: funciones de cine', (datos) => Cineevento.fromJsonList(datos).map(showtime), {
+      words: { failed: MSG.loadFailed },
+      onRefusal: 'empty',
+      onUnreadable: 'quiet',
+      tell: snackOf(general),
+    });
+    makeAutoObservable<CinemaRequestController, 'repository' | 'general' | 'showtimes'>(this, { repository: false, general: false, showtimes: false });
+  }
+
+  get funcionesDeCine(): Showtime[] {
+    return this.showtimes.value;
+  }
+
+  get load(): LoadState {
+    return this.showtimes.state;
   }
 
   async getFuncionesDeCine(): Promise<void> {
-    const asked = ++this.asked;
-    const answer = await answered(() => this.repository.getEventoCine(), 'Cine: funciones de cine', { failed: MSG.loadFailed });
-    if (asked !== this.asked) return;
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => {
-        if (answer.failure === null) {
-          this.funcionesDeCine = [];
-          this.load = loaded;
-        } else if (this.load.kind !== 'loaded') this.load = failed(answer.text);
-      });
-      return;
-    }
-    let list: Showtime[];
-    try {
-      list = Cineevento.fromJsonList(answer.datos).map(showtime);
-    } catch (e) {
-      log.failure('Cine: funciones de cine', e);
-      runInAction(() => {
-        if (this.load.kind !== 'loaded') this.load = failed(MSG.loadFailed);
-      });
-      return;
-    }
-    runInAction(() => {
-      this.funcionesDeCine = list;
-      this.load = loaded;
-    });
+    const outcome = await this.showtimes.run(() => this.repository.getEventoCine());
+    if (outcome.kind === 'loaded' && outcome.refused !== undefined) this.general.launchSnackBar('Error', outcome.refused);
   }
 
   getFecha(index: number): string {

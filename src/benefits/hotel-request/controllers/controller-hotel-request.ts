@@ -4,7 +4,9 @@ import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { listLoad, snackOf } from '../../shared/list-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -94,23 +96,37 @@ export class HotelRequestController {
   isPasarElDia = true;
   adults: string[] = [ADULTS_PLACEHOLDER];
   children: string[] = [CHILDREN_PLACEHOLDER];
-  hotelRequests: HotelHistoryRow[] = [];
-  history: LoadState = loading;
   /** A reservation recorded whose mail has not gone yet: the next "Reservar" only mails it. */
   private unmailed: Recorded | null = null;
+  /** The employee's earlier requests: a failure is said; a list shown before stays, and only a first load says why nothing is. */
+  private readonly historyLoad: ServerLoad<HotelHistoryRow[]>;
 
   constructor(
     private readonly repository: RepositoryHotelRequest = container.find(RepositoryHotelRequest),
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<HotelRequestController, 'repository' | 'repositoryGeneral' | 'general' | 'unmailed'>(this, {
+    this.historyLoad = listLoad('Hotel: historial de hotel', (datos) => Solicitudhotel.fromJsonList(datos).map(historyRow), {
+      words: { failed: MSG.historyFailed },
+      onUnreadable: 'quiet',
+      tell: snackOf(general),
+    });
+    makeAutoObservable<HotelRequestController, 'repository' | 'repositoryGeneral' | 'general' | 'unmailed' | 'historyLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
       general: false,
       contactController: false,
       unmailed: false,
+      historyLoad: false,
     });
+  }
+
+  get hotelRequests(): HotelHistoryRow[] {
+    return this.historyLoad.value;
+  }
+
+  get history(): LoadState {
+    return this.historyLoad.state;
   }
 
   /** The form opens on its placeholders with an empty contact field; the dates and the stay flag stay. */
@@ -236,36 +252,20 @@ export class HotelRequestController {
   /** The employee's earlier requests. */
   async getHotelRequests(): Promise<void> {
     const idempleado = sessionStore.employee?.idempleado ?? 0;
-    const answer = await answered(() => this.repository.getHotelRequests(idempleado), 'Hotel: historial de hotel', { failed: MSG.historyFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => {
-        if (this.history.kind !== 'loaded') this.history = failed(answer.text);
-      });
-      return;
-    }
-    let rows: HotelHistoryRow[];
-    try {
-      rows = Solicitudhotel.fromJsonList(answer.datos).map((s, i) => ({
-        key: `${s.idsolicitudhotel}-${i}`,
-        lugar: s.lugar,
-        actividad: s.actividad,
-        cantadultos: String(s.cantadultos),
-        cantmenores: String(s.cantmenores),
-        nrocontacto: s.nrocontacto,
-        fechareserva: formatDay(s.fechareserva, 'dd/MM/yyyy'),
-        fechalog: s.fechalog === null ? '' : shownDayAndTime(s.fechalog),
-      }));
-    } catch (e) {
-      log.failure('Hotel: historial de hotel', e);
-      runInAction(() => {
-        if (this.history.kind !== 'loaded') this.history = failed(MSG.historyFailed);
-      });
-      return;
-    }
-    runInAction(() => {
-      this.hotelRequests = rows;
-      this.history = loaded;
-    });
+    await this.historyLoad.run(() => this.repository.getHotelRequests(idempleado));
   }
+}
+
+/** One earlier request as the history lists it. */
+function historyRow(s: Solicitudhotel, i: number): HotelHistoryRow {
+  return {
+    key: `${s.idsolicitudhotel}-${i}`,
+    lugar: s.lugar,
+    actividad: s.actividad,
+    cantadultos: String(s.cantadultos),
+    cantmenores: String(s.cantmenores),
+    nrocontacto: s.nrocontacto,
+    fechareserva: formatDay(s.fechareserva, 'dd/MM/yyyy'),
+    fechalog: s.fechalog === null ? '' : shownDayAndTime(s.fechalog),
+  };
 }

@@ -1,10 +1,11 @@
-import { basicCredentials, sharedDio, type DioService, type HttpReply } from '../../../general/api/dio-service';
+import { basicCredentials, sharedDio, type DioService } from '../../../general/api/dio-service';
 import { PlainHttpClient } from '../../../general/api/plain-http-client';
-import { bareList, envelope } from '../../../general/api/replies';
+import { bareList, body, envelope } from '../../../general/api/replies';
 import type { Result } from '../../../general/models/either';
 import type { Respuesta } from '../../../general/models/respuesta';
 import { settings } from '../../../settings';
 import { readSolutions, type Solution } from '../controllers/solutions';
+import { Authentication } from '../controllers/velaro';
 
 /** The self-assessment on the application server, and the outside platform's token and solutions. */
 export class ApiLumbra {
@@ -28,9 +29,9 @@ export class ApiLumbra {
   }
 
   /** The platform's token for the app's service account: the password grant in the form body, the client's Basic credentials. */
-  requestToken(): Promise<HttpReply> {
+  async requestToken(): Promise<Result<string>> {
     const form = new URLSearchParams({ username: settings.selfAssessmentUser, password: settings.selfAssessmentPassword, grant_type: 'password' });
-    return this.platformClient.request({
+    const reply = await this.platformClient.request({
       method: 'POST',
       url: settings.selfAssessmentAddress + 'oauth/token',
       headers: {
@@ -39,5 +40,13 @@ export class ApiLumbra {
       },
       data: form.toString(),
     });
+    return body(reply, readToken);
   }
+}
+
+/** The access token of a token reply; a reply without one does not read. */
+function readToken(data: unknown): string {
+  const token = Authentication.fromMap(data).access_token;
+  if (token === null || token === '') throw new TypeError('La respuesta no trae el token');
+  return token;
 }

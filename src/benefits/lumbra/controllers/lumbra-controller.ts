@@ -1,15 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
-import { isNoReply } from '../../../general/api/dio-service';
+import { answeredValue } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import { NoReplyFailure } from '../../../general/models/failure';
+import type { LoadState } from '../../../general/models/load-state';
 import { AppColors, type AppColor } from '../../../general/ui/styles/colors';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { ApiLumbra } from '../api/api-lumbra';
 import { RepositoryLumbra } from '../repository/repository-lumbra';
 import { solutionMatches, type Solution } from './solutions';
-import { Authentication, HistorialVelaro } from './velaro';
+import { HistorialVelaro } from './velaro';
 
 export const LOAD_FAILED = 'Ocurrió un problema obteniendo los datos. Favor intente más tarde.';
 export const NO_ASSESSMENT = '\nNo hiciste tu Velaro todavía 😥';
@@ -26,6 +27,18 @@ export interface IndicatorRow {
   color: ColourWord | '';
 }
 
+/** The date of a self-assessment (or the words for none) and its rows. */
+function assessmentOf(historial: HistorialVelaro): { text: string; rows: IndicatorRow[] } {
+  const date = historial.velaro[0]?.fecha ?? null;
+  if (date === null) log.info('No existen datos de Velaro para este usuario.');
+  const rows = historial.velaro.map((item) => ({
+    numero: item.nroindicador,
+    nombre: item.pregunta ?? '',
+    color: ((item.nroopcion !== null && WORDS[item.nroopcion]) || '') as ColourWord | '',
+  }));
+  return { text: date ?? NO_ASSESSMENT, rows };
+}
+
 /**
  * The employee's last self-assessment by colour, and the outside platform's solutions for its
  * indicators. The platform's token lives in this controller only, for the session.
@@ -35,9 +48,12 @@ export class LumbraController {
   solutions: Solution[] = [];
   indicatorSolutions: Solution[] = [];
   lastAssessmentText = '';
-  indicators: IndicatorRow[] = [];
-  /** The last self-assessment's load: a refused or failed one says so in place of the counters and rows. */
-  load: LoadState = loading;
+  /**
+   * The last self-assessment: a failed load or an unreadable reply is said, and stands in place of
+   * the counters only while none has loaded; a refusal of the server leaves no rows and is said
+   * where they would be.
+   */
+  private readonly assessment: ServerLoad<{ text: string; rows: IndicatorRow[] }>;
   /** Never shown nor logged. */
   private platformToken = '';
 
@@ -45,7 +61,29 @@ export class LumbraController {
     readonly repositoryLumbra: RepositoryLumbra = new RepositoryLumbra(new ApiLumbra()),
     readonly generalController: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<LumbraController, 'platformToken'>(this, { repositoryLumbra: false, generalController: false, platformToken: false });
+    this.assessment = new ServerLoad({
+      context: 'Lumbra: Velaro',
+      initial: { text: '', rows: [] },
+      read: (datos) => assessmentOf(HistorialVelaro.fromMap(datos)),
+      words: { failed: LOAD_FAILED },
+      onRefusal: 'clear',
+      tell: (text, failure) => failure !== null && generalController.launchSnackBar('Error', text),
+    });
+    makeAutoObservable<LumbraController, 'platformToken' | 'assessment'>(this, {
+      repositoryLumbra: false,
+      generalController: false,
+      platformToken: false,
+      assessment: false,
+    });
+  }
+
+  get indicators(): IndicatorRow[] {
+    return this.assessment.value.rows;
+  }
+
+  /** The last self-assessment's load: a refused or failed one says so in place of the counters and rows. */
+  get load(): LoadState {
+    return this.assessment.state;
   }
 
   get redCount(): number {
@@ -72,52 +110,8 @@ export class LumbraController {
 
   /** Loads the last self-assessment: its date and its rows (the counters and the chosen colour's rows follow from them). */
   async getIndicadoresVelaro(): Promise<void> {
-    runInAction(() => {
-      if (this.load.kind === 'failed') this.load = loading;
-    });
-    const answer = await answered(() => this.repositoryLumbra.getVelaro(), 'Lumbra: Velaro');
-    if (!answer.ok && answer.failure !== null) {
-      this.generalController.launchSnackBar('Error', LOAD_FAILED);
-      this.keepFailure(LOAD_FAILED);
-      return;
-    }
-    let historial: HistorialVelaro | null = null;
-    if (answer.ok) {
-      try {
-        historial = HistorialVelaro.fromMap(answer.datos);
-      } catch (e) {
-        log.failure('Lumbra: Velaro', e);
-        this.generalController.launchSnackBar('Error', LOAD_FAILED);
-        this.keepFailure(LOAD_FAILED);
-        return;
-      }
-    }
-    runInAction(() => {
-      // A refusal of the server leaves no rows: it is said where they would be.
-      this.load = answer.ok ? loaded : failed(answer.text);
-      const rows: IndicatorRow[] = [];
-      if (historial !== null) {
-        const date = historial.velaro[0]?.fecha ?? null;
-        if (date === null) {
-          log.info('No existen datos de Velaro para este usuario.');
-          this.lastAssessmentText = NO_ASSESSMENT;
-        } else {
-          this.lastAssessmentText = date;
-        }
-        for (const item of historial.velaro) {
-          const word = (item.nroopcion !== null && WORDS[item.nroopcion]) || '';
-          rows.push({ numero: item.nroindicador, nombre: item.pregunta ?? '', color: word });
-        }
-      }
-      this.indicators = rows;
-    });
-  }
-
-  /** A failed load stands in place of the counters only while none has loaded: a reload keeps what was shown. */
-  private keepFailure(text: string): void {
-    runInAction(() => {
-      if (this.load.kind !== 'loaded') this.load = failed(text);
-    });
+    const outcome = await this.assessment.run(() => this.repositoryLumbra.getVelaro());
+    if (outcome.kind === 'loaded') runInAction(() => (this.lastAssessmentText = outcome.value.text));
   }
 
   setSelectedColor(word: ColourWord): void {
@@ -126,15 +120,8 @@ export class LumbraController {
 
   /** A token of the platform for the app's account; a refusal leaves an earlier one, and nothing is shown. */
   async getToken(): Promise<void> {
-    try {
-      const reply = await this.repositoryLumbra.api.requestToken();
-      if (reply.status !== 200) return;
-      const token = Authentication.fromMap(reply.data).access_token;
-      if (token === null || token === '') throw new TypeError('La respuesta no trae el token');
-      runInAction(() => (this.platformToken = token));
-    } catch (e) {
-      log.failure('Lumbra: token Velaro', e);
-    }
+    const answer = await answeredValue(() => this.repositoryLumbra.api.requestToken(), 'Lumbra: token Velaro');
+    if (answer.ok) runInAction(() => (this.platformToken = answer.datos as string));
   }
 
   /** A new token, then the platform's solutions; without a token nothing is asked. */
@@ -143,22 +130,13 @@ export class LumbraController {
     const token = this.platformToken;
     if (token === '') return;
     log.info('Obteniendo resultados del banco de soluciones...');
-    let solutions: Solution[];
-    try {
-      const result = await this.repositoryLumbra.getSoluciones(token);
-      if (result.left) {
-        log.failure('Lumbra: Velaro', result.left);
-        this.generalController.launchSnackBar('Error', LOAD_FAILED);
-        return;
-      }
-      solutions = result.right!;
-    } catch (e) {
-      log.failure('Lumbra: Velaro', e);
+    const answer = await answeredValue(() => this.repositoryLumbra.getSoluciones(token), 'Lumbra: Velaro');
+    if (!answer.ok) {
       // With no reply at all the solutions stay as they were, and nothing is shown.
-      if (!isNoReply(e)) this.generalController.launchSnackBar('Error', LOAD_FAILED);
+      if (!(answer.failure instanceof NoReplyFailure)) this.generalController.launchSnackBar('Error', LOAD_FAILED);
       return;
     }
-    runInAction(() => (this.solutions = solutions));
+    runInAction(() => (this.solutions = answer.datos as Solution[]));
   }
 
   /** How many solutions name indicator `n`, in decimal. */

@@ -1,8 +1,8 @@
-import { makeObservable, observable, observableRef, action, computed, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { BadReplyFailure } from '../../../general/models/failure';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
 import { SpeakingMedia } from '../../../general/controllers/feature-seams';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -38,6 +38,12 @@ const NEED_TO_TALK: () => HelpMail = () => ({
 
 const UNCHOSEN = 0.6;
 
+/** The chart's points of a history, the last record first; a reply that is no list has none. */
+function feelingSpotsOf(datos: unknown): FeelingSpot[] {
+  const records = Array.isArray(datos) ? Animo.fromJsonList(datos) : [];
+  return records.map((r, i) => ({ x: i + 1, y: chartValue(r.nroopcion) })).reverse();
+}
+
 /** The state of the emotional-wellbeing screens, shared by all of them and by the reading button. */
 export class MentalHealthController implements SpeakingMedia {
   private _videoController: ArticleVideoPlayer | null = null;
@@ -57,15 +63,19 @@ export class MentalHealthController implements SpeakingMedia {
   videoButtonVisibility = false;
   /** Opacity of the play button drawn over the article video. */
   videoButtonOpacity = 1.0;
-  /** The mood chart's points, the last record first. */
-  feelingSpots: readonly FeelingSpot[] = [];
-  /** The history's load: a failed one says so in place of the chart while no history has loaded. */
-  historyLoad: LoadState = loading;
   readonly descriptionController = new TextEditingController();
   /** The request for a talk as typed. */
   descriptionTextField = '';
-  /** Counts the history loads started: only the latest one may set the chart. */
-  private historyLoads = 0;
+  /**
+   * The mood chart's history: a refusal of the server's own leaves the chart without points, a
+   * failed load keeps the points there were, and only a chart that never had one shows the failure.
+   */
+  private readonly history = new ServerLoad<readonly FeelingSpot[]>({
+    context: 'Salud mental: animo del dia',
+    initial: [],
+    read: feelingSpotsOf,
+    onRefusal: 'empty',
+  });
   private started = false;
 
   constructor(
@@ -73,9 +83,9 @@ export class MentalHealthController implements SpeakingMedia {
     readonly repositoryMentalHealth: RepositoryMentalHealth = container.find(RepositoryMentalHealth),
     readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
   ) {
-    makeObservable<MentalHealthController, 'setFeelingSpots' | 'setHistoryFailure'>(this, {
-      historyLoad: observableRef,
-      setHistoryFailure: action,
+    makeObservable(this, {
+      historyLoad: computed,
+      feelingSpots: computed,
       chosenMood: observable,
       emojiOpacities: computed,
       soundSelection: computed,
@@ -87,7 +97,6 @@ export class MentalHealthController implements SpeakingMedia {
       isPlayingVideo: observable,
       videoButtonVisibility: observable,
       videoButtonOpacity: observable,
-      feelingSpots: observable,
       descriptionTextField: observable,
       setIsPlayingVideo: action,
       setIsPlayingVideoToSpecific: action,
@@ -98,7 +107,6 @@ export class MentalHealthController implements SpeakingMedia {
       setChosenAudio: action,
       setIsPlaying: action,
       setDescription: action,
-      setFeelingSpots: action,
     });
   }
 
@@ -126,38 +134,19 @@ export class MentalHealthController implements SpeakingMedia {
     }
   }
 
-  /** Rebuilds the chart from the history; a failed load keeps the points there were, and a load overtaken by a later one is dropped. */
+  /** The mood chart's points, the last record first. */
+  get feelingSpots(): readonly FeelingSpot[] {
+    return this.history.value;
+  }
+
+  /** The history's load: a failed one says so in place of the chart while no history has loaded. */
+  get historyLoad(): LoadState {
+    return this.history.state;
+  }
+
+  /** Rebuilds the chart from the history; a load overtaken by a later one is dropped. */
   async getEstadosDeAnimo(): Promise<void> {
-    const load = ++this.historyLoads;
-    const answer = await answered(() => this.repositoryMentalHealth.getFeelingSurveyByEmployee(), 'Salud mental: animo del dia');
-    if (load !== this.historyLoads) return;
-    if (!answer.ok) {
-      // A refusal of the server's own leaves the chart without points.
-      if (!answer.failure) this.setFeelingSpots([]);
-      this.setHistoryFailure(answer.text);
-      return;
-    }
-    let records: Animo[] = [];
-    if (Array.isArray(answer.datos)) {
-      try {
-        records = Animo.fromJsonList(answer.datos);
-      } catch (e) {
-        log.failure('Salud mental: animo del dia', e);
-        this.setHistoryFailure(BadReplyFailure.message);
-        return;
-      }
-    }
-    this.setFeelingSpots(records.map((r, i) => ({ x: i + 1, y: chartValue(r.nroopcion) })).reverse());
-  }
-
-  private setFeelingSpots(spots: FeelingSpot[]): void {
-    this.feelingSpots = spots;
-    this.historyLoad = loaded;
-  }
-
-  /** The points of a history loaded before stay; only a chart that never had one shows the failure. */
-  private setHistoryFailure(text: string): void {
-    if (this.historyLoad.kind !== 'loaded') this.historyLoad = failed(text);
+    await this.history.run(() => this.repositoryMentalHealth.getFeelingSurveyByEmployee());
   }
 
   /** Saves the chosen mood as today's (a new record, or today's one changed), reloads the chart on "OK", and hides the survey either way. */

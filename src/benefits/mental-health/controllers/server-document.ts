@@ -1,9 +1,7 @@
 import type { GeneralController } from '../../../general/controllers/general-controller';
-import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
-import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
+import { DownloadTicket } from '../../../general/controllers/downloads';
+import { showDownloadedPdf } from '../../shared/pdf-download';
 import { settings } from '../../../settings';
-import { platform } from '../../../platform';
-import { log } from '../../../platform/log';
 
 export const DOCUMENT_WAIT = 'Visualizando documento. Favor espere.';
 export const DOCUMENT_FAILED = 'No fue posible conectar con el servidor.';
@@ -13,15 +11,5 @@ const FOLDER = 'private/informacion/downloadFile/';
 export async function openServerDocument(general: GeneralController, path: string): Promise<void> {
   const ticket = new DownloadTicket();
   general.launchSnackBar('Atención', DOCUMENT_WAIT);
-  let file: string;
-  try {
-    file = await general.createFileOfPdfUrl(settings.baseUrl + FOLDER + path, ticket);
-  } catch (e) {
-    if (e instanceof DownloadAbandoned) return;
-    log.failure('Salud mental: documento', e);
-    general.launchSnackBar('Error', DOCUMENT_FAILED);
-    return;
-  }
-  if (!(await keptFor(ticket, file))) return;
-  void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path: file, showShare: false }));
+  await showDownloadedPdf(general, settings.baseUrl + FOLDER + path, ticket, { context: 'Salud mental: documento', failed: DOCUMENT_FAILED, showShare: false });
 }

@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { heldAmount } from '../../../general/amount-text';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { RepositoryMyAnticipatedSalary } from '../repository/repository-my-anticipated-salary';
 
 export const MSG = {
@@ -35,9 +35,8 @@ export const HISTORY_WAIT_MS = 2000;
 
 /** The salary advance of the month and the (sample) history. */
 export class MyAnticipatedSalaryController {
-  anticipoActual = '0';
-  /** This month's advance as the last load left it: a failed one shows its text instead of a figure. */
-  current: LoadState = loading;
+  /** This month's advance: a figure already shown stays while it is asked again; a failed load is said and shows its text instead. */
+  private readonly month: ServerLoad<string>;
   readonly montoController = new TextEditingController();
   monto = 0;
   years: string[] = [];
@@ -50,7 +49,34 @@ export class MyAnticipatedSalaryController {
     private readonly repository: RepositoryMyAnticipatedSalary = container.find(RepositoryMyAnticipatedSalary),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<MyAnticipatedSalaryController, 'repository' | 'general'>(this, { repository: false, general: false, montoController: false });
+    this.month = new ServerLoad<string>({
+      context: 'Anticipo de salario: mes anticipo',
+      initial: '0',
+      read: async (amount) => {
+        if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new TypeError('el monto no es un número');
+        // Nothing asked this month reads 0, not the figure of an earlier month.
+        return amount === 0 ? '0' : general.formatGs(amount);
+      },
+      words: { failed: MSG.loadFailed },
+      keepOnFailure: 'value',
+      onUnreadable: 'quiet',
+      tell: (text) => general.launchSnackBar('Error', text),
+    });
+    makeAutoObservable<MyAnticipatedSalaryController, 'repository' | 'general' | 'month'>(this, { repository: false, general: false, montoController: false, month: false });
+  }
+
+  get anticipoActual(): string {
+    return this.month.value;
+  }
+
+  /** A figure set by hand, as shown. */
+  set anticipoActual(figure: string) {
+    this.month.set(figure);
+  }
+
+  /** This month's advance as the last load left it: a failed one shows its text instead of a figure. */
+  get current(): LoadState {
+    return this.month.state;
   }
 
   /** Opening the request screen: this month's advance is asked again and the field emptied. */
@@ -60,26 +86,7 @@ export class MyAnticipatedSalaryController {
   }
 
   async getMonthAnticipedSalary(): Promise<void> {
-    // A figure already shown stays while it is asked again.
-    if (this.current.kind === 'failed') this.current = loading;
-    const answer = await answered(() => this.repository.getMonthAnticipatedSalary(), 'Anticipo de salario: mes anticipo', { failed: MSG.loadFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => (this.current = failed(answer.text)));
-      return;
-    }
-    const amount = answer.datos;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      log.error('Anticipo de salario: mes anticipo: el monto no es un número');
-      runInAction(() => (this.current = failed(MSG.loadFailed)));
-      return;
-    }
-    // Nothing asked this month reads 0, not the figure of an earlier month.
-    const shown = amount === 0 ? '0' : await this.general.formatGs(amount);
-    runInAction(() => {
-      this.anticipoActual = shown;
-      this.current = loaded;
-    });
+    await this.month.run(() => this.repository.getMonthAnticipatedSalary());
   }
 
   /** Every change of the field with a text: the amount it stands for. */

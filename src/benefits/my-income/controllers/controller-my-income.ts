@@ -6,16 +6,15 @@ import { ServerLoad } from '../../../general/controllers/server-load';
 import { sessionStore } from '../../../general/session-store';
 import { Apilog } from '../../../general/models/apilog';
 import type { LoadState } from '../../../general/models/load-state';
-import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
-import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { RepositoryMyIncome } from '../repository/repository-my-income';
 import { Liquidacion } from './liquidacion';
-import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
+import { DownloadTicket } from '../../../general/controllers/downloads';
+import { showDownloadedPdf } from '../../shared/pdf-download';
 
 export const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 
@@ -197,20 +196,8 @@ export class MyIncomeController {
   }
 
   private async openStatement(name: string, ticket: DownloadTicket): Promise<void> {
-    const address = publicFileAddress(name);
-    let path: string;
-    try {
-      if (address === null) throw new Error('El recibo no tiene un nombre de archivo');
-      path = await this.general.createFileOfPdfUrl(address, ticket);
-    } catch (e) {
-      if (e instanceof DownloadAbandoned) return;
-      log.failure('Ingresos: recibo de salario', e);
-      this.general.launchSnackBar('Error', MSG.reportFailed);
-      return;
-    }
-    if (!(await keptFor(ticket, path))) return;
-    log.info('Recibo descargado en ' + path);
-    void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path, showShare: true }));
+    const path = await showDownloadedPdf(this.general, publicFileAddress(name), ticket, { context: 'Ingresos: recibo de salario', failed: MSG.reportFailed, showShare: true });
+    if (path !== null) log.info('Recibo descargado en ' + path);
   }
 
   /** "Solicitar certificado": the confirmation; resolves once it is closed. */

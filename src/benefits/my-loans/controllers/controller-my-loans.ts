@@ -6,7 +6,6 @@ import { ServerLoad } from '../../../general/controllers/server-load';
 import { sessionStore } from '../../../general/session-store';
 import { isUnanswered } from '../../../general/models/failure';
 import type { LoadState } from '../../../general/models/load-state';
-import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
@@ -20,7 +19,8 @@ import {
 } from './loan-categories';
 import { Solicitudcredito } from './loan-request';
 import { Cuota, Proformacab } from './proformacab';
-import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
+import { DownloadTicket } from '../../../general/controllers/downloads';
+import { showDownloadedPdf } from '../../shared/pdf-download';
 
 /** The longest description of the loan's destination the server takes. */
 export const DESTINATION_COMMENT_MAX = 1000;
@@ -322,19 +322,7 @@ export class MyLoansController implements Lifecycle {
     const name = answer.ok && typeof answer.datos === 'string' && answer.datos !== '' ? answer.datos : null;
     if (answer.ok && name === null) this.general.launchSnackBar('Atención', MSG.noReceipt);
     if (name === null || !ticket.current) return;
-    const address = publicFileAddress(name);
-    let path: string;
-    try {
-      if (address === null) throw new Error('El recibo no tiene un nombre de archivo');
-      path = await this.general.createFileOfPdfUrl(address, ticket);
-    } catch (e) {
-      if (e instanceof DownloadAbandoned) return;
-      log.failure('Préstamos: recibo', e);
-      this.general.launchSnackBar('Error', MSG.loadFailed);
-      return;
-    }
-    if (!(await keptFor(ticket, path))) return;
-    void platform().navigator.pushNamed('general-pdf-viewer', new PdfViewArguments({ title: '', path }));
+    await showDownloadedPdf(this.general, publicFileAddress(name), ticket, { context: 'Préstamos: recibo', failed: MSG.loadFailed });
   }
 }
 

@@ -5,8 +5,9 @@ import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/con
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { employeeById } from '../../../general/models/login-data';
-import { isUnanswered } from '../../../general/models/failure';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { failureSnackOf, listLoad } from '../../shared/list-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
@@ -110,6 +111,16 @@ export function requestRow(s: Solicitudtelefonia): RequestRow {
   };
 }
 
+/** The history's rows of a reply; a reply that cannot be read lists nothing. */
+function requestRowsOf(datos: unknown): RequestRow[] {
+  try {
+    return Solicitudtelefonia.fromJsonList(datos).map(requestRow);
+  } catch (e) {
+    log.failure('Telefonía: historial de planes', e);
+    return [];
+  }
+}
+
 /** The mail to payroll asking to cancel a plan; every value is escaped. */
 export function cancellationMail(plan: PlanRow): string {
   const x = (v: string | null | undefined) => escapeHtml(v ?? '');
@@ -126,33 +137,61 @@ export function cancellationMail(plan: PlanRow): string {
 
 /** The employee's phone plans, the requests for one and their history; one instance serves the three screens. */
 export class PhonePlansController {
-  planesActivos: PlanRow[] = [];
-  plans: LoadState = loading;
-  historialDePlanes: RequestRow[] = [];
-  history: LoadState = loading;
   authorisers: string[] = [];
   selectedAuthoriser: string = AUTHORISER_PLACEHOLDER;
   readonly montoPlanController = new TextEditingController();
   readonly modeloEquipoController = new TextEditingController();
   montoPlan = '';
   modeloEquipo = '';
-  private plansAsked = 0;
-  private historyAsked = 0;
+  /** The plans: a refusal empties the list; a failure keeps what was shown, or says why nothing is. */
+  private readonly plansLoad: ServerLoad<PlanRow[]>;
+  /**
+   * The history: a refusal is an empty history; a failure keeps what was shown, or says why
+   * nothing is (a server out of reach in its own words); a reply that cannot be read lists nothing.
+   */
+  private readonly historyLoad: ServerLoad<RequestRow[]>;
 
   constructor(
     private readonly repository: RepositoryPhonePlans = container.find(RepositoryPhonePlans),
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly general: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<PhonePlansController, 'repository' | 'repositoryGeneral' | 'general' | 'plansAsked' | 'historyAsked'>(this, {
+    this.plansLoad = listLoad('Telefonía: planes de telefonia', (datos) => Empleadotelefonia.fromJsonList(datos).map(planRow), {
+      words: { failed: MSG.loadFailed },
+      onRefusal: 'clear',
+      onUnreadable: 'quiet',
+      tell: failureSnackOf(general),
+    });
+    this.historyLoad = listLoad('Telefonía: historial de planes', requestRowsOf, {
+      words: { refused: MSG.historyFailed, noReply: MSG.historyUnreachable, badReply: MSG.historyUnreachable },
+      onRefusal: 'empty',
+      tell: (_text, failure) => failure !== null && general.launchSnackBar('Error', MSG.historyFailed),
+    });
+    makeAutoObservable<PhonePlansController, 'repository' | 'repositoryGeneral' | 'general' | 'plansLoad' | 'historyLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
       general: false,
       montoPlanController: false,
       modeloEquipoController: false,
-      plansAsked: false,
-      historyAsked: false,
+      plansLoad: false,
+      historyLoad: false,
     });
+  }
+
+  get planesActivos(): PlanRow[] {
+    return this.plansLoad.value;
+  }
+
+  get plans(): LoadState {
+    return this.plansLoad.state;
+  }
+
+  get historialDePlanes(): RequestRow[] {
+    return this.historyLoad.value;
+  }
+
+  get history(): LoadState {
+    return this.historyLoad.state;
   }
 
   /** Whether the cards show: it follows the list. */
@@ -161,32 +200,7 @@ export class PhonePlansController {
   }
 
   async getPlanesActivos(): Promise<void> {
-    const asked = ++this.plansAsked;
-    const answer = await answered(() => this.repository.getEmpleadoTelefonia(), 'Telefonía: planes de telefonia', { failed: MSG.loadFailed });
-    if (asked !== this.plansAsked) return;
-    if (!answer.ok) {
-      if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => {
-        // A refusal empties the list; a failure keeps what was shown, or says why nothing is.
-        if (answer.failure === null) this.planesActivos = [];
-        this.plans = answer.failure === null || this.plans.kind !== 'loaded' ? failed(answer.text) : this.plans;
-      });
-      return;
-    }
-    let rows: PlanRow[];
-    try {
-      rows = Empleadotelefonia.fromJsonList(answer.datos).map(planRow);
-    } catch (e) {
-      log.failure('Telefonía: planes de telefonia', e);
-      runInAction(() => {
-        if (this.plans.kind !== 'loaded') this.plans = failed(MSG.loadFailed);
-      });
-      return;
-    }
-    runInAction(() => {
-      this.planesActivos = rows;
-      this.plans = loaded;
-    });
+    await this.plansLoad.run(() => this.repository.getEmpleadoTelefonia());
   }
 
   /** "Ver planes disponibles": the catalogue, downloaded and opened in the viewer. */
@@ -295,32 +309,7 @@ export class PhonePlansController {
 
   /** The requests on record; the last one asked for wins. */
   async getHistorialDePlanes(): Promise<RequestRow[]> {
-    const asked = ++this.historyAsked;
-    runInAction(() => {
-      if (this.history.kind === 'failed') this.history = loading;
-    });
-    const answer = await answered(() => this.repository.getSolicitudesEmpleadoTelefonia(), 'Telefonía: historial de planes', { failed: MSG.historyFailed });
-    if (asked !== this.historyAsked) return this.historialDePlanes;
-    if (!answer.ok) {
-      if (answer.failure !== null) this.general.launchSnackBar('Error', answer.text);
-      const unreachable = answer.failure !== null && isUnanswered(answer.failure);
-      runInAction(() => {
-        if (answer.failure === null) this.historialDePlanes = [];
-        if (answer.failure === null) this.history = loaded;
-        else if (this.history.kind !== 'loaded') this.history = failed(unreachable ? MSG.historyUnreachable : answer.text);
-      });
-      return this.historialDePlanes;
-    }
-    let rows: RequestRow[] = [];
-    try {
-      rows = Solicitudtelefonia.fromJsonList(answer.datos).map(requestRow);
-    } catch (e) {
-      log.failure('Telefonía: historial de planes', e);
-    }
-    runInAction(() => {
-      this.historialDePlanes = rows;
-      this.history = loaded;
-    });
+    await this.historyLoad.run(() => this.repository.getSolicitudesEmpleadoTelefonia());
     return this.historialDePlanes;
   }
 

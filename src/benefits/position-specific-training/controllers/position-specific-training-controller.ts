@@ -3,7 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { informationFileAddress } from '../../../general/pdf/information-file-address';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
 import { sessionStore } from '../../../general/session-store';
@@ -78,31 +79,59 @@ export function quizResultOf(envelope: unknown): QuizResult | null {
   };
 }
 
+/** The position's documents (a kind "A" manual) and the quizzes of the other manuals, in the reply's order. */
+function trainingOf(datos: unknown): { pdfManuals: PdfManual[]; quizzes: Cuestionarioinduccion[] } {
+  const pdfManuals: PdfManual[] = [];
+  const quizzes: Cuestionarioinduccion[] = [];
+  for (const m of Manual.fromJsonList(datos)) {
+    if (m.kind === Tipo.A) pdfManuals.push({ 'pdf-name': `${m.sucursal} - ${m.nombre ?? ''}`, 'pdf-url': m.url ?? '' });
+    else quizzes.push(...m.cuestionarios);
+  }
+  return { pdfManuals, quizzes };
+}
+
 /** The state of the position induction: its documents and quizzes, the quiz being answered and the chosen quiz's result. */
 export class PositionSpecificTrainingController {
-  pdfManuals: PdfManual[] = [];
-  quizzes: Cuestionarioinduccion[] = [];
-  manualsLoad: LoadState = loading;
   selectedQuizz = 0;
   selectedQuizzWasAnswered = false;
   selectedQuizzAnswers: SheetEntry[] = [];
-  /** The chosen quiz's result envelope; emptied when another result is asked for. */
-  answeredQuizz: unknown[] = [];
-  /** The result load's failure, shown in place of the result. */
-  answeredLoad: LoadState = loading;
   quizzAnswers: Cuestionarioinducciondet[] = [];
   isLoaderActive = false;
   isSending = false;
-  private resultAsk = 0;
+  /**
+   * The documents and quizzes: a failure is told, a refusal is not; a list shown before stays and
+   * only a first load says why nothing is; a reply that cannot be read changes nothing.
+   */
+  private readonly training: ServerLoad<{ pdfManuals: PdfManual[]; quizzes: Cuestionarioinduccion[] }>;
+  /** The chosen quiz's result, shown in place of nothing only once this quiz's reply is there. */
+  private readonly result: ServerLoad<unknown[]>;
 
   constructor(
     readonly generalController: GeneralController = container.find(GeneralController),
     readonly repository: RepositoryPositionSpecificTraining = container.find(RepositoryPositionSpecificTraining),
   ) {
-    makeAutoObservable<PositionSpecificTrainingController, 'resultAsk'>(this, {
+    const tell = (text: string, failure: unknown) => failure !== null && generalController.launchSnackBar('Error', text);
+    this.training = new ServerLoad({
+      context: 'Capacitación del cargo: manuales del cargo',
+      initial: { pdfManuals: [], quizzes: [] },
+      read: trainingOf,
+      words: { failed: LOAD_FAILED },
+      onUnreadable: 'ignore',
+      tell,
+    });
+    this.result = new ServerLoad<unknown[]>({
+      context: 'Capacitación del cargo: resultado cuestionario',
+      initial: [],
+      read: (datos) => [{ estado: 'OK', error: null, datos }],
+      words: { failed: LOAD_FAILED },
+      keepOnFailure: false,
+      tell,
+    });
+    makeAutoObservable<PositionSpecificTrainingController, 'training' | 'result'>(this, {
       generalController: false,
       repository: false,
-      resultAsk: false,
+      training: false,
+      result: false,
       quizzAnswers: false,
     });
   }
@@ -111,31 +140,25 @@ export class PositionSpecificTrainingController {
     return this.quizzes[this.selectedQuizz] ?? null;
   }
 
+  get pdfManuals(): PdfManual[] {
+    return this.training.value.pdfManuals;
+  }
+
+  get quizzes(): Cuestionarioinduccion[] {
+    return this.training.value.quizzes;
+  }
+
+  /** Quizzes set by hand (a quiz the caller already holds), as loaded. */
+  set quizzes(quizzes: Cuestionarioinduccion[]) {
+    this.training.set({ ...this.training.value, quizzes });
+  }
+
+  get manualsLoad(): LoadState {
+    return this.training.state;
+  }
+
   async getTrainingData(): Promise<void> {
-    const answer = await answered(() => this.repository.getManuales(), 'Capacitación del cargo: manuales del cargo', { failed: LOAD_FAILED });
-    if (!answer.ok) {
-      if (answer.failure) this.generalController.launchSnackBar('Error', answer.text);
-      runInAction(() => (this.manualsLoad = this.manualsLoad.kind === 'loaded' ? this.manualsLoad : failed(answer.failure ? LOAD_FAILED : answer.text)));
-      return;
-    }
-    let manuals: Manual[];
-    try {
-      manuals = Manual.fromJsonList(answer.datos);
-    } catch (e) {
-      log.failure('Capacitación del cargo: leer los manuales del cargo', e);
-      return;
-    }
-    const docs: PdfManual[] = [];
-    const quizzes: Cuestionarioinduccion[] = [];
-    for (const m of manuals) {
-      if (m.kind === Tipo.A) docs.push({ 'pdf-name': `${m.sucursal} - ${m.nombre ?? ''}`, 'pdf-url': m.url ?? '' });
-      else quizzes.push(...m.cuestionarios);
-    }
-    runInAction(() => {
-      this.pdfManuals = docs;
-      this.quizzes = quizzes;
-      this.manualsLoad = loaded;
-    });
+    await this.training.run(() => this.repository.getManuales());
   }
 
   setSelectedQuizz(position: number): void {
@@ -275,31 +298,23 @@ export class PositionSpecificTrainingController {
     }
   }
 
+  /** The chosen quiz's result envelope; emptied when another result is asked for. */
+  get answeredQuizz(): unknown[] {
+    return this.result.value;
+  }
+
+  /** The result load's failure, shown in place of the result. */
+  get answeredLoad(): LoadState {
+    return this.result.state;
+  }
+
   /** Loads the chosen quiz's result; the view waits for this quiz's reply, and a reply for an earlier ask is dropped. */
   async getAnsweredQuizz(): Promise<void> {
-    const ask = ++this.resultAsk;
+    this.result.reset();
     const quiz = this.chosenQuiz;
-    runInAction(() => {
-      this.answeredQuizz = [];
-      this.answeredLoad = loading;
-    });
     const idempleado = sessionStore.employee?.idempleado;
     if (!quiz || quiz.idcuestionarioinduccion === null || idempleado == null) return;
-    const result = await answered(
-      () => this.repository.getCuestionarioInduccionByParams(quiz.idcuestionarioinduccion!, idempleado),
-      'Capacitación del cargo: resultado cuestionario',
-      { failed: LOAD_FAILED },
-    );
-    if (ask !== this.resultAsk) return;
-    if (!result.ok) {
-      if (result.failure) this.generalController.launchSnackBar('Error', result.text);
-      runInAction(() => (this.answeredLoad = failed(result.text)));
-      return;
-    }
-    runInAction(() => {
-      this.answeredQuizz = [{ estado: 'OK', error: null, datos: result.datos }];
-      this.answeredLoad = loaded;
-    });
+    await this.result.run(() => this.repository.getCuestionarioInduccionByParams(quiz.idcuestionarioinduccion!, idempleado));
   }
 
   get quizResult(): QuizResult | null {

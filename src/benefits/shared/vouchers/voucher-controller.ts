@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
@@ -124,15 +125,8 @@ export function mapLink(coordinates: string): string {
  * for the session.
  */
 export class VoucherController {
-  valesMedicos: VoucherRow[] = [];
-  /** The list's last load: a failed one says so, over the rows it had. */
-  list: LoadState = loading;
   specialties: string[] = [];
-  /** The service types' load: a failed one says so in their picker, with a retry. */
-  specialtiesLoad: LoadState = loading;
   clinics: string[] = [];
-  /** The clinics' load of the type last picked: a failed one says so in their picker. */
-  clinicsLoad: LoadState = loading;
   selectedSpecialty = '';
   selectedClinic = 'Sanatorio Internacional (Luque)';
   noVales = true;
@@ -141,8 +135,15 @@ export class VoucherController {
   idNumberForVoucher = '';
   selectedBeneficiario = 0;
   nombreBeneficiario = '';
-  private listAsked = 0;
-  private clinicsAsked = 0;
+  /**
+   * The rows: a failed load says so over the rows it had (a server out of reach, whatever failed);
+   * a refusal is said and leaves no rows.
+   */
+  private readonly rows: ServerLoad<VoucherRow[]>;
+  /** The service types: a refusal is said; a failed load stands in their picker only while none has loaded. */
+  private readonly types: ServerLoad<Agenteclientetiposervicio[]>;
+  /** The clinics of the type last picked: every failure is said, and stands in their picker. */
+  private readonly clinicList: ServerLoad<Sanatorio[]>;
 
   constructor(
     private readonly kind: VoucherKind,
@@ -150,13 +151,44 @@ export class VoucherController {
     private readonly general: GeneralController = container.find(GeneralController),
     private readonly clock: () => Date = () => new Date(),
   ) {
+    const snack = (text: string) => general.launchSnackBar('Error', text);
+    this.rows = new ServerLoad<VoucherRow[]>({
+      context: 'Vales: leer los vales',
+      initial: [],
+      read: (datos) => {
+        const now = this.clock();
+        return Agenteclienteservicio.fromJsonList(datos)
+          .filter((v) => this.kind.onlyClinic === undefined || v.idsanatorio === this.kind.onlyClinic)
+          .map((v) => voucherRow(v, now));
+      },
+      words: { failed: MSG.unreachable, rejected: (e) => e },
+      keepOnFailure: 'value',
+      onRefusal: 'empty',
+      onUnreadable: 'quiet',
+    });
+    this.types = new ServerLoad<Agenteclientetiposervicio[]>({
+      context: 'Vales: tipo servicio',
+      initial: [],
+      read: (datos) => Agenteclientetiposervicio.fromJsonList(datos),
+      unreadable: MSG.clinicsFailed,
+      onUnreadable: 'quiet',
+      tell: (text, failure) => failure === null && snack(text),
+    });
+    this.clinicList = new ServerLoad<Sanatorio[]>({
+      context: 'Vales: sanatorios',
+      initial: [],
+      read: (datos) => Sanatorio.fromJsonList(datos),
+      words: { failed: MSG.clinicsFailed },
+      keepOnFailure: false,
+      tell: snack,
+    });
     // The family's controllers derive from this one, so the observables are named here.
-    makeObservable<VoucherController, 'clearRelative' | 'settleRows'>(this, {
-      valesMedicos: observable, list: observable, specialties: observable, clinics: observable, specialtiesLoad: observableRef, clinicsLoad: observableRef,
+    makeObservable<VoucherController, 'clearRelative'>(this, {
+      valesMedicos: computed, list: computed, specialties: observable, clinics: observable, specialtiesLoad: computed, clinicsLoad: computed,
       selectedSpecialty: observable, selectedClinic: observable, noVales: observable, isForARelative: observable, selectedIdType: observable,
       idNumberForVoucher: observable, selectedBeneficiario: observable, nombreBeneficiario: observable,
       setSelectedSpecialty: action, setSelectedClinic: action, setSelectedIdType: action, setIdNumberForVoucher: action,
-      setIsForARelative: action, chooseForMe: action, clearRelative: action, settleRows: action,
+      setIsForARelative: action, chooseForMe: action, clearRelative: action,
     });
   }
 
@@ -192,44 +224,21 @@ export class VoucherController {
     this.selectedBeneficiario = 0;
   }
 
-  /** Loads the rows; the last load asked for wins. */
-  async getValesMedicos(): Promise<VoucherRow[]> {
-    const asked = ++this.listAsked;
-    runInAction(() => {
-      if (this.list.kind === 'failed') this.list = loading;
-    });
-    const answer = await answered(() => this.repository.getVales(), 'Vales: leer los vales', { rejected: (e) => e });
-    if (asked !== this.listAsked) return this.valesMedicos;
-    if (!answer.ok && answer.failure !== null) {
-      runInAction(() => (this.list = failed(MSG.unreachable)));
-      return this.valesMedicos;
-    }
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      this.settleRows([]);
-      return this.valesMedicos;
-    }
-    let rows: VoucherRow[];
-    try {
-      const now = this.clock();
-      rows = Agenteclienteservicio.fromJsonList(answer.datos)
-        .filter((v) => this.kind.onlyClinic === undefined || v.idsanatorio === this.kind.onlyClinic)
-        .map((v) => voucherRow(v, now));
-    } catch (e) {
-      log.failure('Vales: leer los vales', e);
-      runInAction(() => (this.list = failed(MSG.unreachable)));
-      return this.valesMedicos;
-    }
-    this.settleRows(rows);
-    return this.valesMedicos;
+  get valesMedicos(): VoucherRow[] {
+    return this.rows.value;
   }
 
-  private settleRows(rows: VoucherRow[]): void {
-    runInAction(() => {
-      this.valesMedicos = rows;
-      this.list = loaded;
-      if (rows.length > 0) this.noVales = false;
-    });
+  /** The list's last load: a failed one says so, over the rows it had. */
+  get list(): LoadState {
+    return this.rows.state;
+  }
+
+  /** Loads the rows; the last load asked for wins. */
+  async getValesMedicos(): Promise<VoucherRow[]> {
+    const outcome = await this.rows.run(() => this.repository.getVales());
+    if (outcome.kind === 'loaded' && outcome.refused !== undefined) this.general.launchSnackBar('Error', outcome.refused);
+    else if (outcome.kind === 'loaded' && outcome.value.length > 0) runInAction(() => (this.noVales = false));
+    return this.valesMedicos;
   }
 
   /** "Solicitar cancelación": cancels the voucher of that code, then reloads the rows. */
@@ -260,73 +269,45 @@ export class VoucherController {
     return this.specialtiesLoad.kind === 'failed' ? this.specialtiesLoad.text : null;
   }
 
+  /** The service types' load: a failed one says so in their picker, with a retry. */
+  get specialtiesLoad(): LoadState {
+    return this.types.state;
+  }
+
+  /** The clinics' load of the type last picked: a failed one says so in their picker. */
+  get clinicsLoad(): LoadState {
+    return this.clinicList.state;
+  }
+
   /** The service types, the first one picked; only the psychology type for that family, whose professionals load at once. */
   async getEspecialidades(): Promise<void> {
-    runInAction(() => {
-      if (this.specialtiesLoad.kind === 'failed') this.specialtiesLoad = loading;
-    });
-    const answer = await answered(() => this.repository.getTipoServicio(), 'Vales: tipo servicio');
-    if (!answer.ok) {
-      if (answer.failure === null) this.general.launchSnackBar('Error', answer.text);
-      this.typesFailed(answer.text);
-      return;
-    }
-    let types: Agenteclientetiposervicio[];
-    try {
-      types = Agenteclientetiposervicio.fromJsonList(answer.datos);
-    } catch (e) {
-      log.failure('Vales: tipo servicio', e);
-      this.typesFailed(MSG.clinicsFailed);
-      return;
-    }
+    const outcome = await this.types.run(() => this.repository.getTipoServicio());
+    if (outcome.kind !== 'loaded') return;
     const only = this.kind.onlyType;
-    if (only !== undefined) types = types.filter((t) => t.idagenteclientetiposervicio === only).slice(0, 1);
+    const types = only === undefined ? outcome.value : outcome.value.filter((t) => t.idagenteclientetiposervicio === only).slice(0, 1);
     if (only !== undefined && types.length === 0) {
       log.info(`No se encontró la especialidad PSICOLOGIA con ID ${only}`);
+      // Without its one type the family has nothing to pick: the picker goes on waiting.
+      this.types.reset();
       return;
     }
     const picks = types.map((t) => pickOf(t.idagenteclientetiposervicio, t.descripcion));
     runInAction(() => {
-      this.specialtiesLoad = loaded;
       this.specialties = picks;
       if (picks.length > 0) this.selectedSpecialty = picks[0]!;
     });
     if (only !== undefined) await this.getClinicas(picks[0]!);
   }
 
-  /** A failed load of the types stands in their picker only while none has loaded. */
-  private typesFailed(text: string): void {
-    runInAction(() => {
-      if (this.specialtiesLoad.kind !== 'loaded') this.specialtiesLoad = failed(text);
-    });
-  }
-
   /** The clinics of the picked type, the first one picked; the last type picked wins. */
   async getClinicas(typePick: string): Promise<void> {
     const type = validPick(typePick, this.specialties);
     if (type === null) return;
-    const asked = ++this.clinicsAsked;
-    runInAction(() => {
-      this.clinics = [];
-      this.clinicsLoad = loading;
-    });
-    const answer = await answered(() => this.repository.getSanatoriosByTipoServicio(type.id), 'Vales: sanatorios', { failed: MSG.clinicsFailed });
-    if (asked !== this.clinicsAsked) return;
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      runInAction(() => (this.clinicsLoad = failed(answer.text)));
-      return;
-    }
-    let clinics: Sanatorio[];
-    try {
-      clinics = Sanatorio.fromJsonList(answer.datos);
-    } catch (e) {
-      log.failure('Vales: sanatorios', e);
-      this.general.launchSnackBar('Error', MSG.clinicsFailed);
-      runInAction(() => (this.clinicsLoad = failed(MSG.clinicsFailed)));
-      return;
-    }
-    runInAction(() => (this.clinicsLoad = loaded));
+    runInAction(() => (this.clinics = []));
+    this.clinicList.reset();
+    const outcome = await this.clinicList.run(() => this.repository.getSanatoriosByTipoServicio(type.id));
+    if (outcome.kind !== 'loaded') return;
+    const clinics = outcome.value;
     log.info('clinics size: ' + clinics.length);
     if (clinics.length === 0) {
       if (this.kind.warnNoClinics) {

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answered } from '../../../general/api/answered';
-import { settle } from '../../../general/api/settle';
+import { answered, answeredValue } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import type { ServerLoad } from '../../../general/controllers/server-load';
+import { failureSnackOf, listLoad, snackOf } from '../../shared/list-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { Empleado } from '../../../general/models/login-data';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -67,31 +68,33 @@ export class TimeOffRequestController implements Lifecycle {
   endDate = new Date();
   observations = '';
   reposoFiles: string[] = [];
-  typesTimeOffRequest: TypeRow[] = [];
-  timeOffRequests: TimeOffHistoryRow[] = [];
-  /** The kinds' load: a failed one shows its text, never an empty page. */
-  types: LoadState = loading;
-  /** The history's load: a failed one shows its text, never an empty history. */
-  history: LoadState = loading;
   /** The certificate PDF of the last pick, once written. */
   reposoPdfFile: string | null = null;
   pdfName = '';
   pendingCertificate: PendingCertificate | null = null;
 
   private reposoPdfJob: Promise<string | null> = Promise.resolve(null);
-  private historyLoad = 0;
+  /** The kinds: a failed load says so over the cards it keeps, never on an empty page. */
+  private readonly typesLoad: ServerLoad<TypeRow[]>;
+  /** The history: a failed load says so over the rows it keeps, never as an empty history. */
+  private readonly historyLoad: ServerLoad<TimeOffHistoryRow[]>;
 
   constructor(
     private readonly repository: RepositoryTimeOffRequest = container.find(RepositoryTimeOffRequest),
     private readonly repositoryGeneral: RepositoryGeneral = container.find(RepositoryGeneral),
     private readonly generalController: GeneralController = container.find(GeneralController),
   ) {
-    makeAutoObservable<TimeOffRequestController, 'repository' | 'repositoryGeneral' | 'generalController' | 'reposoPdfJob' | 'historyLoad'>(this, {
+    const keeping = { words: { failed: MSG.loadFailed }, keepOnFailure: 'value', onUnreadable: 'quiet' } as const;
+    const readTypes = (datos: unknown) => Tipopermiso.fromJsonList(datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
+    this.typesLoad = listLoad('Permisos: tipo permisos', readTypes, { ...keeping, tell: failureSnackOf(generalController) });
+    this.historyLoad = listLoad('Permisos: historial permisos', (datos) => SolicitudPermiso.fromJsonList(datos).map(historyRow), { ...keeping, tell: snackOf(generalController) });
+    makeAutoObservable<TimeOffRequestController, 'repository' | 'repositoryGeneral' | 'generalController' | 'reposoPdfJob' | 'typesLoad' | 'historyLoad'>(this, {
       repository: false,
       repositoryGeneral: false,
       generalController: false,
       observationsController: false,
       reposoPdfJob: false,
+      typesLoad: false,
       historyLoad: false,
     });
   }
@@ -115,24 +118,17 @@ export class TimeOffRequestController implements Lifecycle {
 
   // ---- The kinds of time off ----
 
+  get typesTimeOffRequest(): TypeRow[] {
+    return this.typesLoad.value;
+  }
+
+  /** The kinds' load: a failed one shows its text, never an empty page. */
+  get types(): LoadState {
+    return this.typesLoad.state;
+  }
+
   async getTypesTimeOffRequest(): Promise<void> {
-    if (this.types.kind === 'failed') this.types = loading;
-    const answer = await answered(() => this.repository.getTypesTimeOffRequest(), 'Permisos: tipo permisos', { failed: MSG.loadFailed });
-    if (!answer.ok && answer.failure) this.snack('Error', answer.text);
-    let rows: TypeRow[] | null = null;
-    if (answer.ok) {
-      try {
-        rows = Tipopermiso.fromJsonList(answer.datos).map((t, i) => typeRow(t, i, (type) => this.getNumberOfDaysByParam(type)));
-      } catch (e) {
-        // A reply that is no list of kinds leaves the cards as they were, and says so on the page.
-        log.failure('Permisos: tipo permisos', e);
-      }
-    }
-    const state = !answer.ok ? failed(answer.text) : rows ? loaded : failed(MSG.loadFailed);
-    runInAction(() => {
-      if (rows) this.typesTimeOffRequest = rows;
-      this.types = state;
-    });
+    await this.typesLoad.run(() => this.repository.getTypesTimeOffRequest());
   }
 
   /** The days of a kind that depend on seniority; 0 when they cannot be told. */
@@ -299,15 +295,7 @@ export class TimeOffRequestController implements Lifecycle {
 
   /** Sends the certificate of the request just recorded; a failure keeps it for "Reenviar certificado". */
   private async sendCertificate(path: string | null): Promise<void> {
-    const sent =
-      path !== null &&
-      (await settle(() => this.repository.setTimeOffRequestFile(path), 'Permisos: subiendo el reposo')).fold(
-        (failure) => {
-          log.failure('Permisos: subiendo el reposo', failure);
-          return false;
-        },
-        () => true,
-      );
+    const sent = path !== null && (await answeredValue(() => this.repository.setTimeOffRequestFile(path), 'Permisos: subiendo el reposo')).ok;
     runInAction(() => (this.pendingCertificate = sent || path === null ? null : { path }));
     if (sent) this.snack('Éxito', MSG.sent);
     else this.snack('Error', MSG.certificatePending);
@@ -321,32 +309,28 @@ export class TimeOffRequestController implements Lifecycle {
 
   // ---- The history ----
 
-  async getTimeOffRequest(): Promise<void> {
-    const load = ++this.historyLoad;
-    if (this.history.kind === 'failed') this.history = loading;
-    const answer = await answered(() => this.repository.getTimeOffRequest(), 'Permisos: historial permisos', { failed: MSG.loadFailed });
-    if (load !== this.historyLoad) return;
-    let rows: TimeOffHistoryRow[] | null = null;
-    if (!answer.ok) this.snack('Error', answer.text);
-    else {
-      try {
-        rows = SolicitudPermiso.fromJsonList(answer.datos).map((p, i) => ({
-          key: p.idsolicitudpermiso === null ? `permiso-${i}` : String(p.idsolicitudpermiso),
-          tipoPermiso: p.tipopermiso?.descripcion ?? '',
-          // A request without a date is listed with an empty one.
-          inicioPermiso: p.desde ? formatDay(p.desde, 'dd/MM/yyyy') : '',
-          finPermiso: p.hasta ? formatDay(p.hasta, 'dd/MM/yyyy') : '',
-          estado: p.estado ?? '',
-          aprobador: p.aprobador ?? '',
-        }));
-      } catch (e) {
-        log.failure('Permisos: historial permisos', e);
-      }
-    }
-    const state = !answer.ok ? failed(answer.text) : rows ? loaded : failed(MSG.loadFailed);
-    runInAction(() => {
-      if (rows) this.timeOffRequests = rows;
-      this.history = state;
-    });
+  get timeOffRequests(): TimeOffHistoryRow[] {
+    return this.historyLoad.value;
   }
+
+  /** The history's load: a failed one shows its text, never an empty history. */
+  get history(): LoadState {
+    return this.historyLoad.state;
+  }
+
+  async getTimeOffRequest(): Promise<void> {
+    await this.historyLoad.run(() => this.repository.getTimeOffRequest());
+  }
+}
+
+/** One request as the history lists it; a request without a date is listed with an empty one. */
+function historyRow(p: SolicitudPermiso, i: number): TimeOffHistoryRow {
+  return {
+    key: p.idsolicitudpermiso === null ? `permiso-${i}` : String(p.idsolicitudpermiso),
+    tipoPermiso: p.tipopermiso?.descripcion ?? '',
+    inicioPermiso: p.desde ? formatDay(p.desde, 'dd/MM/yyyy') : '',
+    finPermiso: p.hasta ? formatDay(p.hasta, 'dd/MM/yyyy') : '',
+    estado: p.estado ?? '',
+    aprobador: p.aprobador ?? '',
+  };
 }

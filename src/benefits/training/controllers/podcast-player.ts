@@ -52,11 +52,11 @@ export class PodcastPlayer {
     const press = this.training.nextPodcastPress();
     this.training.setIsPlaying();
     const ready = await this.loadAudio(this.training.chosenPodcast);
-    if (this.disposed || !this.training.isLatestPodcastPress(press)) return;
+    if (this.disposed || !press()) return;
     if (this.training.isPlaying && ready) {
       void this.player.play().catch((e) => {
         log.failure('Capacitación: reproducir el audio', e);
-        if (!this.disposed && this.training.isLatestPodcastPress(press)) this.training.podcastCannotPlay();
+        if (!this.disposed && press()) this.training.podcastCannotPlay();
       });
       return;
     }
@@ -71,7 +71,7 @@ export class PodcastPlayer {
     if (this.training.isPlaying) this.training.setIsPlaying();
     const loadedAt = this.training.chosenPodcast;
     await this.loadAudio(loadedAt);
-    if (this.disposed || !this.training.isLatestPodcastPress(press)) return;
+    if (this.disposed || !press()) return;
     await this.player.stop();
   }
 

@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
-import { failed, loaded, loading, type LoadState } from '../../../general/models/load-state';
+import { LatestCall } from '../../../general/controllers/latest-call';
+import { ServerLoad } from '../../../general/controllers/server-load';
+import type { LoadState } from '../../../general/models/load-state';
 import { Empleado, Sucursal } from '../../../general/models/login-data';
 import { informationFileAddress } from '../../../general/pdf/information-file-address';
 import { PdfViewArguments } from '../../../general/pdf/pdf-view-arguments';
@@ -75,7 +77,7 @@ function readList<T>(datos: unknown, read: (v: unknown) => T[], context: string)
 export class TrainingController {
   private _videoController: OnlineVideoController | null = null;
   private documentsAsked = false;
-  private podcastPress = 0;
+  private readonly podcastPresses = new LatestCall();
 
   isLoading = true;
   podcastUrls: PodcastEntry[] = [];
@@ -85,8 +87,11 @@ export class TrainingController {
   /** Why the chosen podcast is not playing, when its audio could not be had; null otherwise. */
   podcastProblem: string | null = null;
 
-  pdfUrls: DocumentEntry[] = [];
-  pdfLoad: LoadState = loading;
+  /**
+   * The documents: a list shown before stays (an empty reply too), a first load that failed says
+   * so instead of an empty list, and a reply that cannot be read changes nothing.
+   */
+  private readonly pdfs: ServerLoad<DocumentEntry[]>;
   moneyLaundryingUrls: ResourceEntry[] = [];
 
   selectedBeneficiario: Beneficiario = 'self';
@@ -94,7 +99,8 @@ export class TrainingController {
   selectedSucursal = LOADING_TEXT;
   selectedSucursalId = '';
   employees: EmployeeEntry[] = [{ id: '0', nombre: LOADING_TEXT }];
-  employeesLoad: LoadState = loading;
+  /** The colleagues' load: its state is the drop-down's; the drop-down's entries are shaped from its outcome. */
+  private readonly colleagues: ServerLoad<EmployeeEntry[]>;
   selectedEmployee = LOADING_TEXT;
   selectedEmployeeId = '';
   selectedMod = LOADING_TEXT;
@@ -111,12 +117,37 @@ export class TrainingController {
     readonly generalController: GeneralController = container.find(GeneralController),
     readonly repositoryTraining: RepositoryTraining = container.find(RepositoryTraining),
   ) {
-    makeAutoObservable<TrainingController, '_videoController' | 'documentsAsked' | 'podcastPress'>(this, {
+    const snack = (text: string) => generalController.launchSnackBar('Error', text);
+    this.pdfs = new ServerLoad<DocumentEntry[]>({
+      context: 'Capacitación: educacion financiera',
+      initial: [],
+      read: (datos) => {
+        const manuals = Manual.fromJsonList(datos);
+        return manuals.length > 0 ? manuals.filter((m) => m.tipo === 'A').map((m) => ({ titulo: m.nombre ?? '', url: m.url ?? '' })) : this.pdfUrls;
+      },
+      words: { failed: LOAD_FAILED },
+      onUnreadable: 'ignore',
+      tell: snack,
+    });
+    this.colleagues = new ServerLoad<EmployeeEntry[]>({
+      context: 'Capacitación: empleados habilitados',
+      initial: [],
+      read: (datos) => Empleado.fromJsonList(datos).map(employeeEntry),
+      words: { failed: LOAD_FAILED + '.' },
+      keepOnFailure: false,
+      waitsEachRun: true,
+      onUnreadable: 'quiet',
+      // A failed load says so, rather than leaving "Obteniendo datos..." for good.
+      tell: snack,
+    });
+    makeAutoObservable<TrainingController, '_videoController' | 'documentsAsked' | 'podcastPresses' | 'pdfs' | 'colleagues'>(this, {
       generalController: false,
       repositoryTraining: false,
       _videoController: false,
       documentsAsked: false,
-      podcastPress: false,
+      podcastPresses: false,
+      pdfs: false,
+      colleagues: false,
       temaCapController: false,
       mejorasCapController: false,
       comenCapController: false,
@@ -135,20 +166,16 @@ export class TrainingController {
     return this.getPdfUrls();
   }
 
+  get pdfUrls(): DocumentEntry[] {
+    return this.pdfs.value;
+  }
+
+  get pdfLoad(): LoadState {
+    return this.pdfs.state;
+  }
+
   async getPdfUrls(): Promise<void> {
-    const answer = await answered(() => this.repositoryTraining.getCommonManuals(), 'Capacitación: educacion financiera', { failed: LOAD_FAILED });
-    if (!answer.ok) {
-      this.generalController.launchSnackBar('Error', answer.text);
-      // A list shown before stays; a first load that failed says so instead of an empty list.
-      if (this.pdfLoad.kind !== 'loaded') runInAction(() => (this.pdfLoad = failed(answer.text)));
-      return;
-    }
-    const manuals = readList(answer.datos, (d) => Manual.fromJsonList(d), 'educacion financiera ilegible');
-    if (manuals === null) return;
-    runInAction(() => {
-      if (manuals.length > 0) this.pdfUrls = manuals.filter((m) => m.tipo === 'A').map((m) => ({ titulo: m.nombre ?? '', url: m.url ?? '' }));
-      this.pdfLoad = loaded;
-    });
+    await this.pdfs.run(() => this.repositoryTraining.getCommonManuals());
   }
 
   async getPodcastUrls(): Promise<void> {
@@ -214,13 +241,9 @@ export class TrainingController {
     this.podcastProblem = PODCAST_UNPLAYABLE;
   }
 
-  /** Counts a press of the player's button or of the list; a later press makes earlier ones stale. */
-  nextPodcastPress(): number {
-    return ++this.podcastPress;
-  }
-
-  isLatestPodcastPress(press: number): boolean {
-    return press === this.podcastPress;
+  /** A press of the player's button or of the list: the check stays true until a later press. */
+  nextPodcastPress(): () => boolean {
+    return this.podcastPresses.begin();
   }
 
   // The training request form.
@@ -233,22 +256,17 @@ export class TrainingController {
     this.cleanForm();
   }
 
+  get employeesLoad(): LoadState {
+    return this.colleagues.state;
+  }
+
   async getEmployees(): Promise<void> {
-    runInAction(() => (this.employeesLoad = loading));
-    const answer = await answered(() => this.repositoryTraining.getEnabledEmployees(), 'Capacitación: empleados habilitados', { failed: LOAD_FAILED + '.' });
-    const list = answer.ok ? readList(answer.datos, (d) => Empleado.fromJsonList(d), 'empleados ilegibles') : null;
-    // A failed load says so, rather than leaving "Obteniendo datos..." for good.
-    if (!answer.ok) this.generalController.launchSnackBar('Error', answer.text);
+    const outcome = await this.colleagues.run(() => this.repositoryTraining.getEnabledEmployees());
+    if (outcome.kind === 'overtaken') return;
     runInAction(() => {
       this.selectedEmployee = CHOOSE_EMPLOYEE;
       this.selectedEmployeeId = '';
-      if (list === null) {
-        this.employees = [];
-        this.employeesLoad = failed(answer.ok ? LOAD_FAILED + '.' : answer.text);
-        return;
-      }
-      this.employees = [{ id: '0', nombre: CHOOSE_EMPLOYEE }, ...list.map(employeeEntry)];
-      this.employeesLoad = loaded;
+      this.employees = outcome.kind === 'loaded' ? [{ id: '0', nombre: CHOOSE_EMPLOYEE }, ...outcome.value] : [];
     });
   }
 

@@ -6,6 +6,7 @@ import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
+import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './cinema-request.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
@@ -14,12 +15,7 @@ import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side
 export { register } from '../../registrations';
 
 function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="benefit-row cinema-row">
-      <span>{label}</span>
-      <span className="benefit-row__value cinema-row__value">{value}</span>
-    </div>
-  );
+  return <BenefitRow label={label} value={value} rowClass="cinema-row" valueClass="cinema-row__value" />;
 }
 
 const Seats = observer(function Seats({ controller, index, label }: { controller: CinemaRequestController; index: number; label: string }) {

@@ -15,6 +15,16 @@ import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
+/** One count of people, captioned by its name. */
+function PeopleField({ name, items, chosen, onChanged }: { name: string; items: string[]; chosen: string; onChanged: (v: string) => void }) {
+  return (
+    <div className="hotel-people__field">
+      <span className="benefit-text hotel-people__caption">{name}</span>
+      <GeneralDropdownButton label={name} hint={name} items={items} selectedItem={chosen} onChanged={onChanged} />
+    </div>
+  );
+}
+
 /** A day or a stay at one of the school hotels. */
 export const HotelRequest = observer(function HotelRequest() {
   const controller = useController(HotelRequestController);
@@ -38,26 +48,8 @@ export const HotelRequest = observer(function HotelRequest() {
         <GeneralTextField hintText="Número de contacto..." maxLength={40} controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
         {/* Each count keeps its name once chosen; the name is the box's hint, never one of its values. */}
         <div className="hotel-people">
-          <div className="hotel-people__field">
-            <span className="benefit-text hotel-people__caption">{ADULTS_PLACEHOLDER}</span>
-            <GeneralDropdownButton
-              label={ADULTS_PLACEHOLDER}
-              hint={ADULTS_PLACEHOLDER}
-              items={controller.adults}
-              selectedItem={controller.numberOfAdults}
-              onChanged={(v) => controller.setNumberOfAdults(v)}
-            />
-          </div>
-          <div className="hotel-people__field">
-            <span className="benefit-text hotel-people__caption">{CHILDREN_PLACEHOLDER}</span>
-            <GeneralDropdownButton
-              label={CHILDREN_PLACEHOLDER}
-              hint={CHILDREN_PLACEHOLDER}
-              items={controller.children}
-              selectedItem={controller.numberOfChildren}
-              onChanged={(v) => controller.setNumberOfChildren(v)}
-            />
-          </div>
+          <PeopleField name={ADULTS_PLACEHOLDER} items={controller.adults} chosen={controller.numberOfAdults} onChanged={(v) => controller.setNumberOfAdults(v)} />
+          <PeopleField name={CHILDREN_PLACEHOLDER} items={controller.children} chosen={controller.numberOfChildren} onChanged={(v) => controller.setNumberOfChildren(v)} />
         </div>
         <div className="hotel-choice">
           <GeneralCaptionedCheckbox caption="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />

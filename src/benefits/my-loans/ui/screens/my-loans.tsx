@@ -7,7 +7,7 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { platform } from '../../../../platform';
 import { DESTINATION_COMMENT_MAX, MyLoansController } from '../../controllers/controller-my-loans';
-import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
@@ -61,14 +61,7 @@ export const MyLoans = observer(function MyLoans() {
           onChanged={(term) => controller.setSelectedTerm(term)}
         />
         <p className="benefit-text">Seleccioná un aprobador.</p>
-        <GeneralDropdownButton
-          label="Aprobador"
-          isSearchable
-          items={controller.authorisers}
-          hint={AUTHORISER_PLACEHOLDER}
-          selectedItem={controller.selectedAuthoriser}
-          onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-        />
+        <AuthoriserDropdown controller={controller} />
         <p className="benefit-text">Destino del crédito.</p>
         <GeneralTextField
           hintText="Describa aquí el destino del crédito solicitado."

@@ -3,11 +3,10 @@ import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../shared/leave-dates';
 import { MyVacationTimeController, balanceNotice } from '../../../shared/vacations/controller-my-vacation-time';
-import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import './my-vacation-time.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -61,14 +60,7 @@ export const MyVacationTime = observer(function MyVacationTime() {
         <Balance controller={controller} />
         {controller.showForm && (
           <>
-            <GeneralDropdownButton
-              label="Aprobador"
-              isSearchable
-              items={controller.authorisers}
-              hint={AUTHORISER_PLACEHOLDER}
-              selectedItem={controller.selectedAuthoriser}
-              onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-            />
+            <AuthoriserDropdown controller={controller} />
             <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
             <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
           </>

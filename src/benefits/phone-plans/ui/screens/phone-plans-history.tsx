@@ -5,6 +5,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
+import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
@@ -12,14 +13,6 @@ import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="benefit-row">
-      <span>{label}</span>
-      <span className="benefit-row__value">{value}</span>
-    </div>
-  );
-}
 
 /** The employee's phone-plan requests, a pending one with its cancellation. */
 export const PhonePlansHistory = observer(function PhonePlansHistory() {
@@ -38,11 +31,11 @@ export const PhonePlansHistory = observer(function PhonePlansHistory() {
                 <span>{row.estado}</span>
               </div>
               <div className="benefit-card__body">
-                <Row label="Monto (meses)" value={row.monto} />
-                <Row label="Aprobador" value={row.aprueba} />
-                <Row label="Tipo" value={row.tipo} />
-                <Row label="Solicitado el" value={row.inicio} />
-                <Row label="Aprobado el" value={row.aprobado} />
+                <BenefitRow label="Monto (meses)" value={row.monto} />
+                <BenefitRow label="Aprobador" value={row.aprueba} />
+                <BenefitRow label="Tipo" value={row.tipo} />
+                <BenefitRow label="Solicitado el" value={row.inicio} />
+                <BenefitRow label="Aprobado el" value={row.aprobado} />
                 {row.estado === 'PENDIENTE' && (
                   <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
                 )}

@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
-import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
 import '../../../shared/benefit-screens.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -20,14 +19,7 @@ export const PhonePlansRequest = observer(function PhonePlansRequest() {
     <RoutePage title="Solicitar plan" sideMenu={<PageSideMenu />}>
       <div className="benefit-body">
         <p className="benefit-text">Aprobador</p>
-        <GeneralDropdownButton
-          label="Aprobador"
-          isSearchable
-          items={controller.authorisers}
-          hint={AUTHORISER_PLACEHOLDER}
-          selectedItem={controller.selectedAuthoriser}
-          onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-        />
+        <AuthoriserDropdown controller={controller} />
         <p className="benefit-text">Monto del plan</p>
         <GeneralTextField hintText="Escribe aquí..." isGsField controller={controller.montoPlanController} onChanged={(t) => controller.setMontoPlan(t)} />
         <p className="benefit-text">Modelo del equipo</p>

@@ -6,20 +6,13 @@ import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { PhonePlansController, type PlanRow } from '../../controllers/controller-phone-plans';
+import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-function Row({ label, value, className }: { label: string; value: string; className?: string }) {
-  return (
-    <div className="benefit-row">
-      <span>{label}</span>
-      <span className={`benefit-row__value ${className ?? ''}`}>{value}</span>
-    </div>
-  );
-}
 
 function PlanCard({ plan, index, controller }: { plan: PlanRow; index: number; controller: PhonePlansController }) {
   return (
@@ -28,12 +21,12 @@ function PlanCard({ plan, index, controller }: { plan: PlanRow; index: number; c
         <span>{plan.telefono}</span>
       </div>
       <div className="benefit-card__body">
-        <Row label="IMEI" value={plan.imei} />
-        <Row label="Nro. Línea" value={plan.numero} className="phone-plan__line" />
-        <Row label="Plan (meses)" value={plan.periodo} />
-        <Row label="Fecha de inicio" value={plan.inicio} />
-        <Row label="Fecha de fin" value={plan.fin} />
-        <Row label="Estado" value={plan.estado} />
+        <BenefitRow label="IMEI" value={plan.imei} />
+        <BenefitRow label="Nro. Línea" value={plan.numero} valueClass="phone-plan__line" />
+        <BenefitRow label="Plan (meses)" value={plan.periodo} />
+        <BenefitRow label="Fecha de inicio" value={plan.inicio} />
+        <BenefitRow label="Fecha de fin" value={plan.fin} />
+        <BenefitRow label="Estado" value={plan.estado} />
         <GeneralButton label="Solicitar renovación de mi plan" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-request')} />
         {plan.estado !== 'CADUCADO' && (
           <GeneralButton label="Solicitar cancelación" color={AppColors.rejectRed} loadWhileRunning action={() => controller.setCancelarPlan(index)} />

@@ -4,6 +4,7 @@ import { useController } from '../../../../general/ui/use-controller';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyVacationTimeController } from '../../../shared/vacations/controller-my-vacation-time';
+import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -15,14 +16,6 @@ const UNREACHABLE = 'Error de al intentar conectar con el servidor.';
 // The area's controllers (the vacations' first) are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="benefit-row">
-      <span>{label}</span>
-      <span className="benefit-row__value">{value}</span>
-    </div>
-  );
-}
 
 /** Sample booking cards over the vacation periods on record. */
 export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRoomsHistory() {
@@ -41,13 +34,13 @@ export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRo
                 <span>{row.estatus}</span>
               </div>
               <div className="benefit-card__body">
-                <Row label="Solicitante:" value={SAMPLE_REQUESTER} />
-                <Row label="Fecha Inicio:" value={row.fechaInicio} />
-                <Row label="Hora inicio:" value="07:30 hs." />
-                <Row label="Fecha Fin:" value={row.fechaFin} />
-                <Row label="Hora fin:" value="17:00 hs." />
-                <Row label="Servicio:" value="Agua/café" />
-                <Row label="Tipo:" value="Cumpleaños" />
+                <BenefitRow label="Solicitante:" value={SAMPLE_REQUESTER} />
+                <BenefitRow label="Fecha Inicio:" value={row.fechaInicio} />
+                <BenefitRow label="Hora inicio:" value="07:30 hs." />
+                <BenefitRow label="Fecha Fin:" value={row.fechaFin} />
+                <BenefitRow label="Hora fin:" value="17:00 hs." />
+                <BenefitRow label="Servicio:" value="Agua/café" />
+                <BenefitRow label="Tipo:" value="Cumpleaños" />
               </div>
             </section>
           ))}

@@ -6,11 +6,10 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { formatDay } from '../../../shared/leave-dates';
 import { OBSERVATIONS_MAX, TimeOffRequestController } from '../../controllers/controller-time-off-request';
-import { AUTHORISER_PLACEHOLDER } from '../../../shared/authorisers';
+import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -28,14 +27,7 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
     <RoutePage title="Solicitar permiso" sideMenu={<PageSideMenu />}>
       <div className="benefit-body">
         <p className="benefit-text benefit-text--centred benefit-text--bold">{controller.selectedTypeOfTimeOff}</p>
-        <GeneralDropdownButton
-          label="Aprobador"
-          isSearchable
-          items={controller.authorisers}
-          hint={AUTHORISER_PLACEHOLDER}
-          selectedItem={controller.selectedAuthoriser}
-          onChanged={(entry) => controller.setSelectedAuthoriser(entry)}
-        />
+        <AuthoriserDropdown controller={controller} />
         <p className="benefit-text">{'Seleccioná los días que necesitás el permiso. Máximo de días: ' + (controller.selectedType?.dias ?? '')}</p>
         <div className="time-off-dates">
           <p className="time-off-dates__hint">Presione la misma fecha dos veces si quiere solicitar un solo día.</p>
