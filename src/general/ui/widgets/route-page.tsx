@@ -36,7 +36,8 @@ export function RoutePage({ title, children, padded = false, className, scrollY,
     <IonPage>
       <GeneralAppBar title={title} elevation={elevation} onBack={onBack} />
       {sideMenu}
-      <IonContent ref={contentRef} className={classes === '' ? undefined : classes} scrollY={scrollY} scrollEvents={scrollEvents}>
+      {/* Ionic sets every prop it is given on the element, undefined too: an absent one is not passed, or the body would not scroll. */}
+      <IonContent ref={contentRef} className={classes === '' ? undefined : classes} {...(scrollY === undefined ? {} : { scrollY })} {...(scrollEvents === undefined ? {} : { scrollEvents })}>
         {children}
       </IonContent>
       {overlay}
