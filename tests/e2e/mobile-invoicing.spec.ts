@@ -186,7 +186,7 @@ test('a cash sale sends the term 0; the browser prints its receipt, the sale end
   await page.clock.fastForward(60_000);
   await expect(snack(page, 'No se pudo imprimir el comprobante. Favor intente más tarde.')).toBeVisible();
   await expect(topPage(page).getByTestId('stepper-counter')).toHaveText('PASO 1 DE 3');
-  expect(logged).toContain('Error: La impresión del comprobante no terminó.');
+  expect(logged).toContain('Facturación móvil: imprimir el comprobante: La impresión del comprobante no terminó.');
   await expect(page.locator('iframe[title^="Comprobante"]')).toHaveCount(0);
   const kept = await page.evaluate(async () => {
     const files = (window as unknown as { __ondara: SalesHooks }).__ondara.files;

@@ -25,7 +25,7 @@ export interface DwPageProps {
 export function DwPage({ title, onBack, className, revision, children, overlay }: DwPageProps) {
   return (
     <IonPage>
-      <div className={className ? 'dw-page ' + className : 'dw-page'} data-revision={revision}>
+      <div className={className ? 'dw-page-frame ' + className : 'dw-page-frame'} data-revision={revision}>
         <GeneralAppBar title={title} onBack={onBack} />
         {children}
       </div>
