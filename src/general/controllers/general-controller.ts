@@ -196,8 +196,8 @@ export class GeneralController implements Lifecycle {
 
   private async notificationsMachine(): Promise<ServerLoad<NotificationText[]>> {
     if (this.notifications) return this.notifications;
-    const { notificationsLoad } = await import('./notifications-load');
-    const made = this.notifications ?? notificationsLoad();
+    const { makeNotificationsLoad } = await import('./notifications-load');
+    const made = this.notifications ?? makeNotificationsLoad();
     runInAction(() => (this.notifications = made));
     return made;
   }

@@ -55,7 +55,7 @@ export class SaleCart {
   constructor(private readonly options: SaleCartOptions) {
     const { general } = options;
     this.products = new ServerLoad<Fields[]>({
-      context: options.context ?? 'error buscando productos',
+      context: options.context ?? 'Ventas: buscando productos',
       initial: [],
       read: options.read ?? recordsOf,
       words: { failed: NO_CONNECTION },

@@ -24,7 +24,7 @@ export class SaleCheckout {
   private readonly sender: ServerSend;
 
   constructor(private readonly options: SaleCheckoutOptions) {
-    this.sender = new ServerSend('error facturando la venta', options.words);
+    this.sender = new ServerSend('Ventas: facturando la venta', options.words);
     makeAutoObservable<SaleCheckout, 'options' | 'sender'>(this, { options: false, sender: false, send: false });
   }
 

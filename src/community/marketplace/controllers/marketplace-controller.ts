@@ -375,7 +375,7 @@ export class MarketplaceController {
     await this.pause(ORDER_PAUSE_MS);
     const monto = Math.trunc(await this.generalController.reverseFormatGs(this.newAuctionOffer));
     const id = wholeOrZero(code);
-    await this.sendGoods(() => this.repositoryMarketplace.sendOfertaDeSubastaDeQz(id, monto), 'error oferta subasta', SUCCESS.auction);
+    await this.sendGoods(() => this.repositoryMarketplace.sendOfertaDeSubastaDeQz(id, monto), 'Marketplace: oferta subasta', SUCCESS.auction);
   }
 
   async sendPedidoDeMembresia(membership: JsonMap, duration: string): Promise<void> {
@@ -387,7 +387,7 @@ export class MarketplaceController {
       condicion: 'CR',
       plazo: wholeOrZero(duration),
     };
-    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeMembresia(body), 'error pedido membresia', SUCCESS.membership);
+    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeMembresia(body), 'Marketplace: pedido membresia', SUCCESS.membership);
   }
 
   async sendPedidoDeAnteojos(glasses: JsonMap, price: string): Promise<void> {
@@ -400,34 +400,34 @@ export class MarketplaceController {
       cuotas: wholeOrZero(this.selectedNumberOfInstallments),
       titular: !this.areGlassesForFamily,
     };
-    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeAnteojos(body), 'error pedido anteojos', SUCCESS.glasses);
+    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeAnteojos(body), 'Marketplace: pedido anteojos', SUCCESS.glasses);
   }
 
   async sendPedidoComercial(record: JsonMap, price: string): Promise<void> {
     await this.pause(ORDER_PAUSE_MS);
     record.esfranquicia = false;
     const body = { ...this.articleBody(record, price), escomercial: true };
-    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeUniforme(body), 'error pedido comercial', SUCCESS.dO);
+    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeUniforme(body), 'Marketplace: pedido comercial', SUCCESS.dO);
   }
 
   async sendPedidoProductoDO(record: JsonMap, price: string): Promise<void> {
     await this.pause(ORDER_PAUSE_MS);
     record.esfranquicia = false;
     const body = { ...this.articleBody(record, price), esventado: true };
-    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeUniforme(body), 'error pedido D.O.', SUCCESS.dO);
+    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeUniforme(body), 'Marketplace: pedido D.O.', SUCCESS.dO);
   }
 
   /** A uniform order; `close` closes the item's screen once the order is accepted. */
   async sendPedidoDeUniforme(record: JsonMap, price: string, close: () => void): Promise<void> {
     await this.pause(ORDER_PAUSE_MS);
     const body = { ...this.articleBody(record, price), esventado: false };
-    if (await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeUniforme(body), 'error pedido uniforme', SUCCESS.uniform)) close();
+    if (await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeUniforme(body), 'Marketplace: pedido uniforme', SUCCESS.uniform)) close();
   }
 
   async sendPedidoDeMicrofranquicia(record: JsonMap, price: string): Promise<void> {
     await this.pause(ORDER_PAUSE_MS);
     const body = this.articleBody(record, price);
-    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeMicrofranquicia(body), 'error pedido microfranquicia', SUCCESS.franchise);
+    await this.sendGoods(() => this.repositoryMarketplace.sendPedidoDeMicrofranquicia(body), 'Marketplace: pedido microfranquicia', SUCCESS.franchise);
   }
 
   /** An order of a colleague's publication at the agreed amount; an accepted one empties the agreed price. */

@@ -19,7 +19,7 @@ export class MarketplaceDeleteMyPublicationsController {
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
   ) {
     this.load = new ServerLoad<readonly Empleadocompras[]>({
-      context: 'error mis publicaciones',
+      context: 'Marketplace: mis publicaciones',
       initial: [],
       read: (datos) => Empleadocompras.fromJsonList(datos) as Empleadocompras[],
       onUnreadable: 'ignore',

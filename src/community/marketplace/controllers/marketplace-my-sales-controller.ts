@@ -25,7 +25,7 @@ export class MarketplaceMySalesController {
     private readonly repositoryMarketplace: RepositoryMarketplace = container.find(RepositoryMarketplace),
   ) {
     this.load = new ServerLoad<readonly SaleEntry[]>({
-      context: 'error mis ventas',
+      context: 'Marketplace: mis ventas',
       initial: [],
       read: async (datos) => {
         const orders = (Solicitudempleadoscompras.fromJsonList(datos) as Solicitudempleadoscompras[]).filter((o) => o.empleadocompras !== null);

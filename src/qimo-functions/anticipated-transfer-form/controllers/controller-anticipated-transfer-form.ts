@@ -78,7 +78,7 @@ export class AnticipatedTransferFormController {
   readonly banks = new PickList(BANK_PROMPT, '');
   private readonly employeesLoader = new PickListLoader(
     this.employees,
-    peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, false),
+    peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'Boletas de anticipo: empleados habilitados', MSG.loadFailed, false),
     (t, m) => this.snack(t, m),
   );
   private readonly banksLoader = new PickListLoader(this.banks, banksLoad(() => this.repository.getBancosPorCaja(), MSG.banksFailed), (t, m) => this.snack(t, m));
@@ -259,7 +259,7 @@ export class AnticipatedTransferFormController {
 
   /** The voucher's photos; a new choice replaces the last, a file the picker gives no path for is left out. */
   async pickImageFiles(): Promise<void> {
-    const paths = await pickPhotos('error seleccionando las fotos de la boleta');
+    const paths = await pickPhotos('Boletas de anticipo: seleccionando las fotos de la boleta');
     if (paths !== null) runInAction(() => (this.photos = paths));
   }
 

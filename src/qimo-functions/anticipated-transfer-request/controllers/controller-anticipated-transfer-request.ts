@@ -29,7 +29,7 @@ export class AnticipatedTransferRequestController {
   readonly approvers = new PickList(APPROVER_PROMPT, '0');
   private readonly approversLoader = new PickListLoader(
     this.approvers,
-    peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'error aprobadores', MSG.loadFailed, true),
+    peopleLoad(() => this.repositoryGeneral.getAuthorisers(), 'Anticipos a rendir: aprobadores', MSG.loadFailed, true),
     (t, m) => this.snack(t, m),
   );
   concept = '';

@@ -182,7 +182,7 @@ export class FeesPaymentsDepositsTicketsController {
   }
 
   async pickImageFiles(): Promise<void> {
-    const paths = await pickPhotos('error seleccionando las fotos de la boleta');
+    const paths = await pickPhotos('Boletas de depósito: seleccionando las fotos de la boleta');
     if (paths !== null) runInAction(() => (this.photos = paths));
   }
 

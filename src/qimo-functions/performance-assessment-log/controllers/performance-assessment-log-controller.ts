@@ -32,7 +32,7 @@ export class PerformanceAssessmentLogController {
   readonly colleagues = new PickList(COLLEAGUE_PROMPT, '');
   private readonly colleaguesLoader = new PickListLoader(
     this.colleagues,
-    peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'error empleados habilitados', MSG.loadFailed, true),
+    peopleLoad(() => this.repositoryGeneral.getEnabledEmployees(), 'Incidencias: empleados habilitados', MSG.loadFailed, true),
     (t, m) => this.general.launchSnackBar(t, m),
   );
   private sending = false;

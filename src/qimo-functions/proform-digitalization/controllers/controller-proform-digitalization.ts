@@ -111,7 +111,7 @@ export class ProformDigitalizationController {
   }
 
   async pickImageFiles(): Promise<void> {
-    const paths = await pickPhotos('error seleccionando las fotos de la proforma');
+    const paths = await pickPhotos('Proformas: seleccionando las fotos de la proforma');
     if (paths !== null) runInAction(() => (this.photos = paths));
   }
 

@@ -47,7 +47,7 @@ export class RequestToolsController {
   /** The article search and the request's entries. */
   readonly cart: SaleCart;
 
-  private readonly sender = new ServerSend('error solicitando útiles', { failed: SEND_FAILED, rejected: () => SEND_FAILED });
+  private readonly sender = new ServerSend('Útiles: solicitando útiles', { failed: SEND_FAILED, rejected: () => SEND_FAILED });
 
   constructor(
     private readonly repository: RequestToolsRepository = container.find(RequestToolsRepository),

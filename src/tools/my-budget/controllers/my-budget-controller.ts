@@ -187,13 +187,13 @@ export class MyBudgetController implements Lifecycle {
     const id = this.employeeId;
     const before = previousMonthOf(this.year, this.month);
     const steps: [BudgetStep, string, () => Promise<Result<Respuesta>>, (datos: unknown) => void][] = [
-      ['terms', 'error presupuesto terminos', () => this.repository.getTermsDecisions(new TermsDecisionRequest({ employee_id: id, terms_version: TERMS_VERSION })), (d) => this.takeTerms(d)],
-      ['salary', 'error presupuesto salario', () => this.repository.getSalary(id, before.year, before.month), (d) => this.takeSalary(d)],
-      ['deductions', 'error presupuesto retenciones', () => this.repository.getEmployerDeductions(id, before.year, before.month), (d) => this.takeDeductions(d)],
-      ['incomes', 'error presupuesto ingresos', () => this.repository.getIncome(id, this.year, this.month), (d) => this.incomes.push(...Income.fromJsonList(d))],
-      ['expenses', 'error presupuesto gastos', () => this.repository.getExpenses(id, this.year, this.month), (d) => this.expenses.push(...Expense.fromJsonList(d))],
-      ['projections', 'error presupuesto presupuestos', () => this.repository.getExpenseProjections(id, this.year, this.month), (d) => this.expenseProjections.push(...ExpenseProjection.fromJsonList(d))],
-      ['summaries', 'error presupuesto resumen', () => this.repository.getSpendingSummaries(id, this.year, this.month), (d) => this.spendingSummaries.push(...SpendingSummary.fromJsonList(d))],
+      ['terms', 'Presupuesto: presupuesto terminos', () => this.repository.getTermsDecisions(new TermsDecisionRequest({ employee_id: id, terms_version: TERMS_VERSION })), (d) => this.takeTerms(d)],
+      ['salary', 'Presupuesto: presupuesto salario', () => this.repository.getSalary(id, before.year, before.month), (d) => this.takeSalary(d)],
+      ['deductions', 'Presupuesto: presupuesto retenciones', () => this.repository.getEmployerDeductions(id, before.year, before.month), (d) => this.takeDeductions(d)],
+      ['incomes', 'Presupuesto: presupuesto ingresos', () => this.repository.getIncome(id, this.year, this.month), (d) => this.incomes.push(...Income.fromJsonList(d))],
+      ['expenses', 'Presupuesto: presupuesto gastos', () => this.repository.getExpenses(id, this.year, this.month), (d) => this.expenses.push(...Expense.fromJsonList(d))],
+      ['projections', 'Presupuesto: presupuesto presupuestos', () => this.repository.getExpenseProjections(id, this.year, this.month), (d) => this.expenseProjections.push(...ExpenseProjection.fromJsonList(d))],
+      ['summaries', 'Presupuesto: presupuesto resumen', () => this.repository.getSpendingSummaries(id, this.year, this.month), (d) => this.spendingSummaries.push(...SpendingSummary.fromJsonList(d))],
     ];
     const told = { done: false };
     for (const [i, [step, context, call, take]] of steps.entries()) {
@@ -202,7 +202,7 @@ export class MyBudgetController implements Lifecycle {
       if (outcome === 'unanswered') return this.notRun([...steps.slice(i + 1).map(([s]) => s), 'categories'], this.stepFailures[step]!);
     }
     this.computeTotals();
-    await this.step(current, 'categories', 'error presupuesto categorias', () => this.repository.getCategories(id), (d) => this.categories.push(...Category.fromJsonList(d)), told);
+    await this.step(current, 'categories', 'Presupuesto: presupuesto categorias', () => this.repository.getCategories(id), (d) => this.categories.push(...Category.fromJsonList(d)), told);
   }
 
   /** The steps a reload ended before: they stand failed with the text of the call that ended it. */
@@ -348,28 +348,28 @@ export class MyBudgetController implements Lifecycle {
   }
 
   sendExpense(close: Closer, request: RegisterExpenseRequest) {
-    return this.change(close, 'error presupuesto registrar gasto', () => this.repository.sendExpense(request), 'Gasto añadido correctamente.', serverError);
+    return this.change(close, 'Presupuesto: presupuesto registrar gasto', () => this.repository.sendExpense(request), 'Gasto añadido correctamente.', serverError);
   }
   sendIncome(close: Closer, request: RegisterIncomeRequest) {
-    return this.change(close, 'error presupuesto registrar ingreso', () => this.repository.sendIncome(request), 'Ingreso añadido correctamente.', serverError);
+    return this.change(close, 'Presupuesto: presupuesto registrar ingreso', () => this.repository.sendIncome(request), 'Ingreso añadido correctamente.', serverError);
   }
   sendExpenseProjection(close: Closer, request: RegisterExpenseProjectionRequest) {
-    return this.change(close, 'error presupuesto registrar presupuesto', () => this.repository.sendExpenseProjection(request), 'Presupuesto mensual añadido correctamente.', serverError);
+    return this.change(close, 'Presupuesto: presupuesto registrar presupuesto', () => this.repository.sendExpenseProjection(request), 'Presupuesto mensual añadido correctamente.', serverError);
   }
   updateRecurringExpense(close: Closer, request: UpdateRecurringExpenseRequest) {
-    return this.change(close, 'error presupuesto fijar gasto', () => this.repository.updateRecurringExpense(request), 'Gasto actualizado correctamente.', silent);
+    return this.change(close, 'Presupuesto: presupuesto fijar gasto', () => this.repository.updateRecurringExpense(request), 'Gasto actualizado correctamente.', silent);
   }
   updateRecurringIncome(close: Closer, request: UpdateRecurringIncomeRequest) {
-    return this.change(close, 'error presupuesto fijar ingreso', () => this.repository.updateRecurringIncome(request), 'Ingreso actualizado correctamente.', silent);
+    return this.change(close, 'Presupuesto: presupuesto fijar ingreso', () => this.repository.updateRecurringIncome(request), 'Ingreso actualizado correctamente.', silent);
   }
   removeExpense(close: Closer, request: RemoveExpenseRequest) {
-    return this.change(close, 'error presupuesto eliminar gasto', () => this.repository.removeExpense(request), 'Gasto eliminado correctamente.', silent);
+    return this.change(close, 'Presupuesto: presupuesto eliminar gasto', () => this.repository.removeExpense(request), 'Gasto eliminado correctamente.', silent);
   }
   removeIncome(close: Closer, request: RemoveIncomeRequest) {
-    return this.change(close, 'error presupuesto eliminar ingreso', () => this.repository.removeIncome(request), 'Ingreso eliminado correctamente.', silent);
+    return this.change(close, 'Presupuesto: presupuesto eliminar ingreso', () => this.repository.removeIncome(request), 'Ingreso eliminado correctamente.', silent);
   }
   updateExpenseCategory(close: Closer, request: UpdateExpenseCategoryRequest) {
-    return this.change(close, 'error presupuesto categoria', () => this.repository.updateExpenseCategory(request), 'Categoría actualizada correctamente.', (error) => error || 'Error del servidor.');
+    return this.change(close, 'Presupuesto: presupuesto categoria', () => this.repository.updateExpenseCategory(request), 'Categoría actualizada correctamente.', (error) => error || 'Error del servidor.');
   }
 
   /** Records the consent; only the server's "Registrado correctamente" lifts the consent panel. */

@@ -174,8 +174,8 @@ export class VehicleRequestController {
   readonly costForLitField = new TextEditingController();
   readonly newKilometrajeField = new TextEditingController();
 
-  private readonly vehicles = this.listLoad('error vehiculos disponibles', (d) => Vehiculoarea.fromJsonList(d).map(vehicleEntry));
-  private readonly history = this.listLoad('error solicitudes vehiculo', (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry));
+  private readonly vehicles = this.listLoad('Vehículos: vehiculos disponibles', (d) => Vehiculoarea.fromJsonList(d).map(vehicleEntry));
+  private readonly history = this.listLoad('Vehículos: solicitudes vehiculo', (d) => Vehiculomovimiento.fromJsonList(d).map(historyEntry));
   /** The drivers' load: its state is the drop-down's; the drop-down's entries are shaped from its outcome. */
   private readonly drivers = new ServerLoad<DriverEntry[]>({
     context: 'Vehículos: empleados habilitados',
