@@ -55,15 +55,17 @@ describe('the user maintenance screen', () => {
   it('sends the number of the very branch chosen in the drop-down, namesakes included', async () => {
     const row = (nrosucursal: number) => ({ nrosucursal, descripcion: 'CIUDAD DEL ESTE', codzona: 4, zona: 'ESTE', total: null });
     server.fault({ path: 'private/sucursal/all', times: 1, body: { estado: 'OK', datos: [row(27), row(21)], error: null } });
-    setUpScreenOnStandIn(server, 'DEMO', { register });
+    const s = setUpScreenOnStandIn(server, 'DEMO', { register });
     await openAndFind('vendedor');
     fireEvent.click(screen.getByRole('button', { name: 'Nueva sucursal' }));
     const options = await screen.findAllByRole('option', { name: 'CIUDAD DEL ESTE' });
     expect(options).toHaveLength(2);
     fireEvent.click(options[1]!);
     fireEvent.click(screen.getByRole('button', { name: 'Actualizar sucursal' }));
-    await until(() => calls.length > 0);
+    // The reply is awaited too, so that its message cannot reach the next test's screen.
+    await until(() => s.fake.ui.snacks.length > 0);
     expect(calls).toEqual(['POST private/administrador/mantuser?idempleado=1012&idsucursal=21']);
+    expect(s.fake.ui.snacks.map((m) => m.message)).toEqual(['Proceso realizado correctamente.']);
   });
 
   it('after a failed branch load offers only "Obteniendo datos..." and sends no move', async () => {
