@@ -19,7 +19,7 @@ const look = (selector: string, property: string) => getComputedStyle(document.q
 describe('the spacing of the benefit screens', () => {
   it.each([
     ['the medical vouchers: a card 18 below the one above', <MyHealthcare key="v" />, '.voucher-card + .voucher-card', 'margin-top', '18px'],
-    ['the domestic-violence report: its box and buttons 2.5 % of the height apart', <DomesticViolencePage key="d" />, '.benefit-body', 'gap', '2.5vh'],
+    ['the domestic-violence report: its box and buttons 2.5 % of the height apart', <DomesticViolencePage key="d" />, '.ondara-body', 'gap', '2.5vh'],
   ])('%s', async (_what, el, selector, property, value) => {
     setUpScreenOnStandIn(server);
     renderScreen(el);

@@ -48,10 +48,10 @@ test('the kinds of time off show their days by seniority, frequency and pay', as
   await signInAs(page, 'DEMO', { clockAt: TODAY });
   await openBenefit(page, 'Necesito un permiso', 'time-off-request');
   const yearly = topPage(page).getByRole('region', { name: 'Permiso anual por antigüedad' });
-  await expect(yearly.locator('.benefit-row').filter({ hasText: 'Días' })).toContainText('5');
-  await expect(yearly.locator('.benefit-row').filter({ hasText: 'Puede solicitarse' })).toContainText('Por año');
+  await expect(yearly.locator('.ondara-row').filter({ hasText: 'Días' })).toContainText('5');
+  await expect(yearly.locator('.ondara-row').filter({ hasText: 'Puede solicitarse' })).toContainText('Por año');
   const studies = topPage(page).getByRole('region', { name: 'Permiso por estudios o exámenes' });
-  await expect(studies.locator('.benefit-row').filter({ hasText: 'Goce de sueldo' })).toContainText('Previa evaluación');
+  await expect(studies.locator('.ondara-row').filter({ hasText: 'Goce de sueldo' })).toContainText('Previa evaluación');
 });
 
 test('the time-off form says what is missing, in order, and refuses six images and an end before the start', async ({ page }) => {
@@ -97,7 +97,7 @@ test('a medical rest goes out pending with its two-page certificate, and the his
   await expectRoute(page, 'time-off-request');
   await topPage(page).getByRole('button', { name: 'Mi historial de permisos' }).click();
   await expectRoute(page, 'time-off-history');
-  const card = topPage(page).locator('.benefit-card').filter({ hasText: '05/04/2026 a 07/04/2026' });
+  const card = topPage(page).locator('.ondara-card').filter({ hasText: '05/04/2026 a 07/04/2026' });
   await expect(card).toContainText('PENDIENTE');
   await expect(card).toContainText('Aprobador:Rosa Elena Martínez Villalba');
 });
@@ -128,7 +128,7 @@ test('a request approved by its approver reads "APROBADO" in the requester\'s hi
   await expectRoute(page, 'time-off-request');
   await topPage(page).getByRole('button', { name: 'Mi historial de permisos' }).click();
   await expectRoute(page, 'time-off-history');
-  await expect(topPage(page).locator('.benefit-card').filter({ hasText: '22/04/2026 a 23/04/2026' })).toContainText('APROBADO');
+  await expect(topPage(page).locator('.ondara-card').filter({ hasText: '22/04/2026 a 23/04/2026' })).toContainText('APROBADO');
 });
 
 test('a refused certificate upload is told, never as done, and can be sent again', async ({ page, request }) => {
@@ -176,8 +176,8 @@ test('vacations: the balance, a range too short, a request of six days and the h
   await screen.getByRole('button', { name: 'Mi historial de vacaciones' }).click();
   await expectRoute(page, 'my-vacation-time-history');
   const cards = topPage(page).locator('.vacation-card');
-  await expect(cards.filter({ hasText: 'APROBADO' }).locator('.benefit-card__header')).toHaveCSS('background-color', 'rgb(80, 170, 71)');
+  await expect(cards.filter({ hasText: 'APROBADO' }).locator('.ondara-card__header')).toHaveCSS('background-color', 'rgb(80, 170, 71)');
   for (const status of ['RECHAZADO', 'PENDIENTE']) {
-    await expect(cards.filter({ hasText: status }).first().locator('.benefit-card__header')).toHaveCSS('background-color', 'rgb(213, 75, 71)');
+    await expect(cards.filter({ hasText: status }).first().locator('.ondara-card__header')).toHaveCSS('background-color', 'rgb(213, 75, 71)');
   }
 });

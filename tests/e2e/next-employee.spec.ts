@@ -78,7 +78,7 @@ test("GERENTE, signing in on DEMO's page after a logout, finds nothing of DEMO's
   await openLoanHistory(page);
   // GERENTE has no staff loans: once loaded, the page lists none.
   await expect(topPage(page).getByText('Obteniendo datos...')).toHaveCount(0);
-  await expect(topPage(page).locator('.benefit-state')).toHaveCount(0);
+  await expect(topPage(page).locator('.ondara-state')).toHaveCount(0);
   await expect(topPage(page).locator('.loan-card')).toHaveCount(0);
   await backHome(page);
 

@@ -68,7 +68,7 @@ test('a savings plan is cancelled by mail with the reason escaped', async ({ pag
   const plans = topPage(page);
   const older = plans.getByRole('region', { name: 'Visión Banco' });
   await expect(older).toContainText('4.5 %');
-  await expect(plans.locator('.benefit-card').nth(1)).toContainText('Cancelación solicitada');
+  await expect(plans.locator('.ondara-card').nth(1)).toContainText('Cancelación solicitada');
 
   await older.getByRole('button', { name: 'Solicitar cancelación' }).click();
   const dialog = topPage(page).getByRole('dialog', { name: '¿Está seguro/a?' });

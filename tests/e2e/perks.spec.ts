@@ -68,7 +68,7 @@ test('cinema: the time of the show, a sold-out show, and three seats reserved th
   const reservations = recordRequests(page, 'private/cines/reserva-cine');
   await openBenefit(page, 'Quiero ir al cine', 'cinema-request');
   const show = topPage(page).getByRole('region', { name: 'Cine Paseo Galería - Asunción' });
-  await expect(show.locator('.benefit-row').filter({ hasText: 'Hora' })).toContainText('8:30\u202FPM');
+  await expect(show.locator('.ondara-row').filter({ hasText: 'Hora' })).toContainText('8:30\u202FPM');
   await expect(topPage(page).getByRole('region', { name: 'Cine Shopping París - Ciudad del Este' })).toContainText('No quedan lugares disponibles');
   await show.getByRole('combobox').selectOption('3');
   await show.getByRole('button', { name: 'Reservar' }).click();

@@ -1,4 +1,5 @@
 /**
+import '../../src/general/ui/styles/theme.css';
  * Drawing a screen or control in a test the way the app draws it: on a page of the navigator,
  * with the fake platform, the shared `GeneralController` and, when asked, a signed-in employee.
  * Importing this module also cleans up after each test of the importing file (the drawn tree,

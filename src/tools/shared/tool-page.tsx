@@ -7,7 +7,7 @@ import './tool-screens.css';
 export function ToolPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <RoutePage title={title} sideMenu={<PageSideMenu />}>
-      <div className="tool-body">{children}</div>
+      <div className="ondara-body">{children}</div>
     </RoutePage>
   );
 }

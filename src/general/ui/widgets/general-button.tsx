@@ -111,7 +111,7 @@ export const GeneralButton = observer(function GeneralButton({
       {loading ? (
         <WaveSpinner />
       ) : (
-        <span className="general-button__label">{label}</span>
+        <span className="ondara-lines-2 general-button__label">{label}</span>
       )}
     </button>
   );

@@ -39,11 +39,11 @@ export type SampleSubject = 'transferencia' | 'venta';
 /** A sample approval: the row's values under their labels, and the two answers. */
 export function SampleApprovalCard({ row, lines, subject = 'transferencia' }: { row: SampleRow; lines: readonly SampleLine[]; subject?: SampleSubject }) {
   return (
-    <div className="sample-card">
+    <div className="ondara-box sample-card">
       {lines.map(([label, key, twoLines]) => (
         <div key={key} className="sample-card__line">
           <span className="sample-card__label">{label}</span>
-          <span className={twoLines ? 'sample-card__value--two-lines' : undefined}>{row[key] ?? ''}</span>
+          <span className={twoLines ? 'ondara-lines-2 sample-card__value--two-lines' : undefined}>{row[key] ?? ''}</span>
         </div>
       ))}
       <div className="sample-card__buttons">

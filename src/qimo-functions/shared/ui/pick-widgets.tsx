@@ -37,7 +37,7 @@ export const PickListDropdown = observer(function PickListDropdown({
 export function PickedPhotos({ count }: { count: number }) {
   if (count === 0) return null;
   return (
-    <div className="advances-picked">
+    <div className="ondara-picked">
       <IonIcon icon={checkmarkCircle} aria-hidden="true" />
       <span>{count + ' archivo(s) seleccionados(s).'}</span>
     </div>

@@ -26,7 +26,7 @@ export const ProformaSearchBox = observer(function ProformaSearchBox({
 }) {
   return (
     <>
-      <p className="qimo-text advances-text--bold">Buscar proforma:</p>
+      <p className="ondara-text ondara-text--bold">Buscar proforma:</p>
       <div className="proforma-fields">
         <GeneralTextField hintText="Sucursal" isGsField={isGsField} controller={k.sucursalController} onChanged={(t) => k.setSucursal(t)} />
         <GeneralTextField hintText="Año" isGsField={isGsField} controller={k.anhoController} onChanged={(t) => k.setAno(t)} />

@@ -21,7 +21,7 @@ function Row({ label, value }: { label: string; value: string }) {
 const Seats = observer(function Seats({ controller, index, label }: { controller: CinemaRequestController; index: number; label: string }) {
   return (
     <>
-      <p className="benefit-text">Número de asistentes:</p>
+      <p className="ondara-text">Número de asistentes:</p>
       <div className="cinema-seats">
         <GeneralDropdownButton
           items={controller.attendantOptions}
@@ -36,11 +36,11 @@ const Seats = observer(function Seats({ controller, index, label }: { controller
 
 const ShowtimeCard = observer(function ShowtimeCard({ f, index, controller }: { f: Showtime; index: number; controller: CinemaRequestController }) {
   return (
-    <section className="benefit-card cinema-card" aria-label={f.cine}>
-      <div className="benefit-card__header">
+    <section className="ondara-card cinema-card" aria-label={f.cine}>
+      <div className="ondara-card__header">
         <span>{f.cine}</span>
       </div>
-      <div className="benefit-card__body">
+      <div className="ondara-card__body">
         {f.visible ? (
           <Row label="Película" value={f.pelicula} />
         ) : (
@@ -77,10 +77,10 @@ export const CinemaRequest = observer(function CinemaRequest() {
   const { load } = controller;
   return (
     <RoutePage title="Quiero ir al cine" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body cinema-body">
-        <LoadNotice state={load} className="benefit-state" />
+      <div className="ondara-body cinema-body">
+        <LoadNotice state={load} className="ondara-state" />
         {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
-          <p className="benefit-state">
+          <p className="ondara-state">
             Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
           </p>
         )}

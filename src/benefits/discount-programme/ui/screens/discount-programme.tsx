@@ -29,14 +29,14 @@ export const DiscountProgramme = observer(function DiscountProgramme() {
   const { load } = controller;
   return (
     <RoutePage title="Programa de descuentos" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body discount-body">
-        <LoadNotice state={load} className="benefit-state" waiting="Obteniendo datos..." />
+      <div className="ondara-body discount-body">
+        <LoadNotice state={load} className="ondara-state" waiting="Obteniendo datos..." />
         {load.kind === 'loaded' && controller.descuentos.length === 0 && (
-          <p className="benefit-state">No existen descuentos habilitados por el momento.</p>
+          <p className="ondara-state">No existen descuentos habilitados por el momento.</p>
         )}
         {controller.descuentos.map((d) => (
-          <section key={d.key} className="benefit-card discount-card" aria-label={d.proveedor}>
-            <div className="benefit-card__header">
+          <section key={d.key} className="ondara-card discount-card" aria-label={d.proveedor}>
+            <div className="ondara-card__header">
               <span>{d.proveedor}</span>
             </div>
             <div className="discount-card__city">

@@ -26,19 +26,19 @@ export const HotelHistory = observer(function HotelHistory() {
   const { history } = controller;
   return (
     <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
-        {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="benefit-state">Sin resultados.</p>}
+      <div className="ondara-body">
+        <LoadNotice state={history} className="ondara-state" waiting="Obteniendo datos..." />
+        {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="ondara-state">Sin resultados.</p>}
         {controller.hotelRequests.map((r) => (
-          <section key={r.key} className="benefit-card" aria-label={r.lugar}>
-            <div className="benefit-card__header">
+          <section key={r.key} className="ondara-card" aria-label={r.lugar}>
+            <div className="ondara-card__header">
               <span>{r.lugar}</span>
             </div>
-            <div className="benefit-card__body">
+            <div className="ondara-card__body">
               {ROWS.map(([label, key]) => (
-                <div key={key} className="benefit-row">
+                <div key={key} className="ondara-row">
                   <span>{label}</span>
-                  <span className="benefit-row__value hotel-value">{r[key]}</span>
+                  <span className="ondara-row__value hotel-value">{r[key]}</span>
                 </div>
               ))}
             </div>

@@ -19,7 +19,7 @@ export { register } from '../../registrations';
 function PeopleField({ name, items, chosen, onChanged }: { name: string; items: string[]; chosen: string; onChanged: (v: string) => void }) {
   return (
     <div className="hotel-people__field">
-      <span className="benefit-text hotel-people__caption">{name}</span>
+      <span className="ondara-text hotel-people__caption">{name}</span>
       <GeneralDropdownButton label={name} hint={name} items={items} selectedItem={chosen} onChanged={onChanged} />
     </div>
   );
@@ -31,16 +31,16 @@ export const HotelRequest = observer(function HotelRequest() {
   useEffect(() => controller.openForm(), [controller]);
   return (
     <RoutePage title="Reservar hotel" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         <GeneralButton label="Historial de solicitudes de reservas" action={() => void platform().navigator.pushNamed('hotel-history')} />
         <GeneralDropdownButton items={controller.hoteles} selectedItem={controller.selectedHotel} onChanged={(v) => controller.setSelectedHotel(v)} />
-        <p className="benefit-text">Seleccioná los días que deseas reservar.</p>
+        <p className="ondara-text">Seleccioná los días que deseas reservar.</p>
         <div className="hotel-dates">
-          <p className="benefit-text">Fecha de inicio:</p>
+          <p className="ondara-text">Fecha de inicio:</p>
           <button type="button" className="benefit-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.selectDate('start')}>
             {formatDay(controller.startDate, 'dd/MM/yyyy')}
           </button>
-          <p className="benefit-text">Fecha fin:</p>
+          <p className="ondara-text">Fecha fin:</p>
           <button type="button" className="benefit-date-box" aria-label="Fecha fin:" onClick={() => void controller.selectDate('end')}>
             {formatDay(controller.endDate, 'dd/MM/yyyy')}
           </button>
@@ -54,13 +54,13 @@ export const HotelRequest = observer(function HotelRequest() {
         <div className="hotel-choice">
           <GeneralCaptionedCheckbox caption="Quiero pasar el día" value={controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(true)} />
         </div>
-        <p className="benefit-text hotel-note">
+        <p className="ondara-text hotel-note">
           Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a dos acompañantes sin costo.
         </p>
         <div className="hotel-choice">
           <GeneralCaptionedCheckbox caption="Quiero hospedarme en el hotel" value={!controller.isPasarElDia} onChanged={() => controller.setIsPasarElDia(false)} />
         </div>
-        <p className="benefit-text hotel-note">
+        <p className="ondara-text hotel-note">
           Sin costo para vos, tu cónyuge e hijos menores de 18 años. En caso de ser soltero/a, podeés llevar a un acompañante sin costo.
         </p>
         <GeneralButton label="Reservar" loadWhileRunning action={() => controller.sendReservacionDeHotel()} />

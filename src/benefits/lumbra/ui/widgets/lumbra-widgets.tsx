@@ -90,8 +90,8 @@ export const LumbraIndicatorItem = observer(function LumbraIndicatorItem({
 /** One solution: its name, summary, description, indicators and contact. */
 export function SolutionCard({ solution }: { solution: Solution }) {
   return (
-    <section className="lumbra-solution" aria-label={solutionText(solution, 'solutionName')}>
-      <div className="lumbra-solution__name">{solutionText(solution, 'solutionName')}</div>
+    <section className="ondara-card lumbra-solution" aria-label={solutionText(solution, 'solutionName')}>
+      <div className="ondara-card__band lumbra-solution__name">{solutionText(solution, 'solutionName')}</div>
       <p className="lumbra-solution__label">Resumen</p>
       <p className="lumbra-solution__value">{solutionText(solution, 'solutionShortDescription')}</p>
       <p className="lumbra-solution__label">Descripción</p>

@@ -11,8 +11,8 @@ export function ArticleSelection() {
   const open = (to: 'article-stress' | 'article-anxiety' | 'article-emotional-intelligence') => platform().navigator.pushNamed(to);
   return (
     <RoutePage title="Artículos" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body mh-selection">
-        <p className="benefit-text benefit-text--centred">¿Sobre qué tema relacionado con tu estado de ánimo te gustaría conocer más?</p>
+      <div className="ondara-body mh-selection">
+        <p className="ondara-text ondara-text--centred">¿Sobre qué tema relacionado con tu estado de ánimo te gustaría conocer más?</p>
         <GeneralButton label="Estrés" action={() => open('article-stress')} />
         <GeneralButton label="Ansiedad" action={() => open('article-anxiety')} />
         <GeneralButton label="Inteligencia emocional" action={() => open('article-emotional-intelligence')} />

@@ -14,8 +14,8 @@ export const DomesticViolencePage = observer(function DomesticViolencePage() {
   const controller = useController(DomesticViolenceController);
   return (
     <RoutePage title="Buzón de violencia intrafamiliar" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body mh-report">
-        <p className="benefit-text">
+      <div className="ondara-body mh-report">
+        <p className="ondara-text">
           En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y
           únicamente será leído por los miembros asignados al caso.
         </p>

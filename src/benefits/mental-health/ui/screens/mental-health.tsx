@@ -74,12 +74,12 @@ export const MentalHealth = observer(function MentalHealth() {
   return (
     <RoutePage title="Bienestar emocional" sideMenu={<PageSideMenu />}>
       <div className="mh-page">
-        <div className="benefit-body">
-          <h2 className="benefit-heading mh-one-line">Mi estado de ánimo</h2>
+        <div className="ondara-body">
+          <h2 className="ondara-heading mh-one-line">Mi estado de ánimo</h2>
           {!controller.isSurveyVisible &&
             (controller.historyLoad.kind === 'failed' ? (
               <div className="mh-chart-card mh-chart-card--failed">
-                <LoadNotice state={controller.historyLoad} className="benefit-text" retry={() => controller.getEstadosDeAnimo()} />
+                <LoadNotice state={controller.historyLoad} className="ondara-text" retry={() => controller.getEstadosDeAnimo()} />
               </div>
             ) : (
               <FeelingChart spots={controller.feelingSpots} />
@@ -87,7 +87,7 @@ export const MentalHealth = observer(function MentalHealth() {
           {INVITATIONS.map((i) => (
             <section key={i.button} className="mh-invitation">
               <h3 className="mh-section-heading">{i.heading}</h3>
-              <p className="benefit-text">{i.paragraph}</p>
+              <p className="ondara-text">{i.paragraph}</p>
               <GeneralButton label={i.button} color={i.color} action={() => open(i.opens)} />
             </section>
           ))}

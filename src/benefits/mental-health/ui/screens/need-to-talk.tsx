@@ -13,8 +13,8 @@ export const NeedToTalk = observer(function NeedToTalk() {
   const controller = useController(MentalHealthController);
   return (
     <RoutePage title="Necesito hablar" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text">
+      <div className="ondara-body">
+        <p className="ondara-text">
           En la Fundación Tolvane estamos para escucharte. Contanos la situación y un miembro capacitado del área de Desarrollo Organizacional se
           pondrá en contacto contigo.
         </p>

@@ -31,7 +31,7 @@ export const RelaxingSounds = observer(function RelaxingSounds() {
   return (
     <RoutePage title="Sonidos relajantes" sideMenu={<PageSideMenu />}>
       <div className="mh-sounds">
-        <p className="mh-sounds-question">Seleccioná un sonido que te gustaría escuchar:</p>
+        <p className="ondara-lines-2 mh-sounds-question">Seleccioná un sonido que te gustaría escuchar:</p>
         <button type="button" className="mh-sounds-play" aria-label={controller.isPlaying ? 'Detener' : 'Reproducir'} onClick={() => void player?.playOrPauseAudio()}>
           <IonIcon icon={controller.isPlaying ? pauseIcon : playRounded} data-icon={controller.isPlaying ? 'pause' : 'play'} />
         </button>

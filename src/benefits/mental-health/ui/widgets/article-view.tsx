@@ -38,16 +38,16 @@ function Block({ block }: { block: ArticleBlock }) {
     case 'credit':
       return <p className="mh-article-credit">{block.text}</p>;
     case 'heading':
-      return <h3 className="mh-article-heading">{block.text}</h3>;
+      return <h3 className="ondara-lines-2 mh-article-heading">{block.text}</h3>;
     case 'item':
     case 'label':
-      return <p className={'mh-article-item' + (block.kind === 'label' ? ' benefit-text--bold' : '')}>{block.text}</p>;
+      return <p className={'mh-article-item' + (block.kind === 'label' ? ' ondara-text--bold' : '')}>{block.text}</p>;
     case 'question':
       return <p className="mh-article-item mh-article-question">{block.text}</p>;
     case 'button':
       return <GeneralButton label={block.text} color={block.orange ? AppColors.orange : undefined} action={() => open(block.opens!)} />;
     default:
-      return <p className="benefit-text benefit-text--justified">{block.text}</p>;
+      return <p className="ondara-text ondara-text--justified">{block.text}</p>;
   }
 }
 
@@ -137,7 +137,7 @@ export const ArticleView = observer(function ArticleView({ article }: { article:
   return (
     <RoutePage title={appBarTitle} sideMenu={<PageSideMenu />} contentRef={content} scrollEvents>
       <div className="mh-video">{head && <VideoHead head={head} onDisc={article !== 'anxiety'} />}</div>
-      <article className="benefit-body mh-article">
+      <article className="ondara-body mh-article">
         {blocks.map((b, index) => (
           // The blocks are fixed text: their place is their identity.
           <Block key={index} block={b} />

@@ -19,11 +19,11 @@ export const MyAnticipatedSalaryHistory = observer(function MyAnticipatedSalaryH
   const rows = controller.anticiposFiltrados;
   return (
     <RoutePage title="Historial de anticipos" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         {controller.historialCargado && (
           <GeneralDropdownButton label="Año" items={controller.years} selectedItem={controller.selectedYear} onChanged={(y) => controller.setSelectedYear(y)} />
         )}
-        {controller.isWaitingForHistory && <p className="benefit-state">Obteniendo datos...</p>}
+        {controller.isWaitingForHistory && <p className="ondara-state">Obteniendo datos...</p>}
         {rows.length > 0
           ? rows.map((r, i) => (
               <div key={`${r['fecha-ano']}-${r['fecha-mes']}-${i}`} className={`advance-row advance-row--${r.estatus === 'Aprobado' ? 'approved' : 'refused'}`}>
@@ -32,7 +32,7 @@ export const MyAnticipatedSalaryHistory = observer(function MyAnticipatedSalaryH
                 <span className="advance-row__status">{r.estatus}</span>
               </div>
             ))
-          : !controller.isWaitingForHistory && <p className="benefit-state">No solicitaste ningún anticipo durante este año.</p>}
+          : !controller.isWaitingForHistory && <p className="ondara-state">No solicitaste ningún anticipo durante este año.</p>}
       </div>
     </RoutePage>
   );

@@ -18,14 +18,14 @@ export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
   const current = controller.current;
   return (
     <RoutePage title="Necesito un anticipo" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body benefit-text--centred">
-        <p className="benefit-text benefit-text--bold advance-current" role={current.kind === 'failed' ? 'alert' : undefined}>
+      <div className="ondara-body ondara-text--centred">
+        <p className="ondara-text ondara-text--bold advance-current" role={current.kind === 'failed' ? 'alert' : undefined}>
           {current.kind === 'loaded' ? 'Anticipo actual solicitado: Gs. ' + controller.anticipoActual : current.kind === 'failed' ? current.text : 'Obteniendo datos...'}
         </p>
-        <p className="benefit-text">Ingresá el monto del anticipo que deseas solicitar.</p>
+        <p className="ondara-text">Ingresá el monto del anticipo que deseas solicitar.</p>
         <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.montoController} onChanged={(t) => controller.setMonto(t)} />
-        <p className="benefit-text benefit-text--red">Importante:</p>
-        <p className="benefit-text">◉ Los anticipos pueden ser solicitados hasta el día 10 de cada mes.</p>
+        <p className="ondara-text ondara-text--red">Importante:</p>
+        <p className="ondara-text">◉ Los anticipos pueden ser solicitados hasta el día 10 de cada mes.</p>
         <GeneralButton label="Solicitar anticipo" loadWhileRunning action={() => controller.sendSolicitudDeAnticipo()} />
       </div>
     </RoutePage>

@@ -86,12 +86,12 @@ export function InfoPageScreen({ name }: { name: InfoPageName }) {
   const page: InfoPage = INFO_PAGES[name];
   return (
     <RoutePage title="Mi tarjeta digital" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <h2 className="benefit-heading">{page.heading}</h2>
-        <p className="benefit-text">{page.intro}</p>
-        {page.lead && <p className="benefit-text">{page.lead}</p>}
+      <div className="ondara-body">
+        <h2 className="ondara-heading">{page.heading}</h2>
+        <p className="ondara-text">{page.intro}</p>
+        {page.lead && <p className="ondara-text">{page.lead}</p>}
         {page.items.map((item) => (
-          <p key={item} className="benefit-text">
+          <p key={item} className="ondara-text">
             {item}
           </p>
         ))}

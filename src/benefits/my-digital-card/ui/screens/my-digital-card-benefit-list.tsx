@@ -18,8 +18,8 @@ const BENEFITS: [string, RouteName][] = [
 export function MyDigitalCardBenefitList() {
   return (
     <RoutePage title="Mi tarjeta digital" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text benefit-text--centred">Beneficios de mi tarjeta digital:</p>
+      <div className="ondara-body">
+        <p className="ondara-text ondara-text--centred">Beneficios de mi tarjeta digital:</p>
         {BENEFITS.map(([label, route]) => (
           <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route)} />
         ))}

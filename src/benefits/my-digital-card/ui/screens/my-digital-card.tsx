@@ -10,9 +10,9 @@ import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side
 export function MyDigitalCard() {
   return (
     <RoutePage title="Mi tarjeta digital" sideMenu={<PageSideMenu />} scrollY={false}>
-      <div className="benefit-body digital-card-page">
+      <div className="ondara-body digital-card-page">
         <DigitalCard />
-        <h2 className="benefit-heading benefit-text--centred">¿Sabías que con esta tarjeta digital tenés acceso muchos beneficios?</h2>
+        <h2 className="ondara-heading ondara-text--centred">¿Sabías que con esta tarjeta digital tenés acceso muchos beneficios?</h2>
         <GeneralButton label="Ver beneficios" action={() => void platform().navigator.pushNamed('my-digital-card-benefit-list')} />
       </div>
     </RoutePage>

@@ -40,7 +40,7 @@ export const NewMedicalVoucher = observer(function NewMedicalVoucher() {
   useEffect(() => void controller.getEspecialidades(), [controller]);
   return (
     <RoutePage title="Nuevo vale de servicio médico" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         <p className="voucher-form-text">¿Para quién es este vale de servicio médico?</p>
         <Choice label="Para mí" ticked={!controller.isForARelative} choose={() => controller.chooseForMe()} />
         <Choice label="Para un familiar" ticked={controller.isForARelative} choose={() => controller.setIsForARelative(true)} />

@@ -49,7 +49,7 @@ describe('the voucher list', () => {
   it('names each voucher by the authorisation code the employee was given, not by its record', async () => {
     renderScreen(<MyHealthcare />);
     await act(() => until(() => screen.queryAllByRole('region').length > 0));
-    const codes = screen.getAllByRole('region').map((card) => card.querySelector('.benefit-row .benefit-row__value')!.textContent);
+    const codes = screen.getAllByRole('region').map((card) => card.querySelector('.ondara-row .ondara-row__value')!.textContent);
     expect(codes.length).toBeGreaterThan(0);
     for (const code of codes) expect(code).toMatch(/^AUT-\d+$/);
   });

@@ -26,24 +26,24 @@ export const MyIncome = observer(function MyIncome() {
   const hidden = controller.isIncomeLoaded ? '' : ' benefit-hidden';
   return (
     <RoutePage title="Mi salario" sideMenu={<PageSideMenu />} overlay={<AlertConfirm controller={controller} />}>
-      <div className="benefit-body">
-        <h2 className="benefit-heading">Último salario</h2>
-        <LoadNotice state={controller.income} className="benefit-state" />
+      <div className="ondara-body">
+        <h2 className="ondara-heading">Último salario</h2>
+        <LoadNotice state={controller.income} className="ondara-state" />
         <div className="income-net">
           <span>Neto a cobrar</span>
           <strong className={'income-net__amount' + hidden}>{'Gs. ' + (controller.netoACobrar || '0')}</strong>
         </div>
-        <div className="benefit-row benefit-row--boxed">
+        <div className="ondara-row ondara-row--boxed">
           <span>Ingresos del mes</span>
-          <span className={'benefit-row__value' + hidden}>{'Gs. ' + controller.cifras.ingresos}</span>
+          <span className={'ondara-row__value' + hidden}>{'Gs. ' + controller.cifras.ingresos}</span>
         </div>
-        <div className="benefit-row benefit-row--boxed">
+        <div className="ondara-row ondara-row--boxed">
           <span>Retenciones del mes</span>
-          <span className={'benefit-row__value' + hidden}>{'Gs. ' + controller.cifras.retenciones}</span>
+          <span className={'ondara-row__value' + hidden}>{'Gs. ' + controller.cifras.retenciones}</span>
         </div>
         <GeneralButton label="Solicitar certificado" color={AppColors.orange} loadWhileRunning action={() => controller.askCertificate()} />
         <GeneralButton label="Tengo una duda sobre mi nómina" isOutlined action={() => void platform().navigator.pushNamed('payroll-inquiries')} />
-        <h2 className="benefit-heading">Consultar mis recibos</h2>
+        <h2 className="ondara-heading">Consultar mis recibos</h2>
         <div className="income-pickers">
           <GeneralDropdownButton label="Año" items={years} selectedItem={controller.selectedYear} onChanged={(y) => controller.setSelectedYear(y)} />
           <GeneralDropdownButton label="Mes" items={controller.months} selectedItem={controller.selectedMonth} onChanged={(m) => controller.setSelectedMonth(m)} />

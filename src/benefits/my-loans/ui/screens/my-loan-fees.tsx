@@ -50,9 +50,9 @@ export const MyLoanFees = observer(function MyLoanFees() {
   const [fees] = useState(() => controller.selectedLoanFees);
   return (
     <RoutePage title="Detalle de cuotas" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <h2 className="benefit-heading">Cuotas Pendientes</h2>
-        <p className="benefit-text benefit-text--justified loan-fees-note">
+      <div className="ondara-body">
+        <h2 className="ondara-heading">Cuotas Pendientes</h2>
+        <p className="ondara-text ondara-text--justified ondara-lines-2 loan-fees-note">
           El presente saldo no incluye intereses devengados, moratorios punitorios, honorarios y gastos judiciales.
         </p>
         <ul className="loan-fees">

@@ -15,22 +15,22 @@ function LoanCard({ row, index, controller }: { row: LoanHistoryRow; index: numb
   // A pending loan's header texts are black on its card, every other status white.
   const headerInk = row.estatus === 'Pendiente' ? ' loan-card__header--dark' : '';
   return (
-    <button type="button" className={`benefit-card loan-card loan-card--${tone}`} onClick={() => controller.openFees(index)}>
-      <div className={'benefit-card__header' + headerInk}>
+    <button type="button" className={`ondara-card loan-card loan-card--${tone}`} onClick={() => controller.openFees(index)}>
+      <div className={'ondara-card__header' + headerInk}>
         <span>{'Gs. ' + row.monto}</span>
         <span>{row.estatus}</span>
       </div>
-      <div className="benefit-card__body">
-        <div className="benefit-row">
+      <div className="ondara-card__body">
+        <div className="ondara-row">
           <span>Cuotas pagadas</span>
-          <span className="benefit-row__value">{`${row.cuotasPagadas} de ${row.plazo}`}</span>
+          <span className="ondara-row__value">{`${row.cuotasPagadas} de ${row.plazo}`}</span>
         </div>
-        <div className="benefit-row">
+        <div className="ondara-row">
           <span>Fecha de solicitud</span>
-          <span className="benefit-row__value">{`${row.fechaMes} ${row.fechaAno}`}</span>
+          <span className="ondara-row__value">{`${row.fechaMes} ${row.fechaAno}`}</span>
         </div>
       </div>
-      <div className="benefit-card__footer">Presiona aquí para ver las cuotas.</div>
+      <div className="ondara-card__footer">Presiona aquí para ver las cuotas.</div>
     </button>
   );
 }
@@ -44,8 +44,8 @@ export const MyLoanHistory = observer(function MyLoanHistory() {
   const state = controller.history;
   return (
     <RoutePage title="Historial de préstamos" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={state} className="benefit-state" waiting="Obteniendo datos..." />
+      <div className="ondara-body">
+        <LoadNotice state={state} className="ondara-state" waiting="Obteniendo datos..." />
         {state.kind === 'loaded' &&
           controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
       </div>

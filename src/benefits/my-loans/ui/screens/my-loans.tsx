@@ -15,20 +15,20 @@ export { register } from '../../registrations';
 
 const CalculationBox = observer(function CalculationBox({ controller }: { controller: MyLoansController }) {
   return (
-    <section className="benefit-card" aria-label="Cálculo de mi préstamo">
-      <div className="benefit-card__header">Cálculo de mi préstamo</div>
-      <div className="benefit-card__body">
-        <div className="benefit-row">
+    <section className="ondara-card" aria-label="Cálculo de mi préstamo">
+      <div className="ondara-card__header">Cálculo de mi préstamo</div>
+      <div className="ondara-card__body">
+        <div className="ondara-row">
           <span>Monto</span>
-          <span className="benefit-row__value">{'Gs. ' + controller.loanAmount}</span>
+          <span className="ondara-row__value">{'Gs. ' + controller.loanAmount}</span>
         </div>
-        <div className="benefit-row">
+        <div className="ondara-row">
           <span>Tasa</span>
-          <span className="benefit-row__value">{Math.trunc(controller.rate) + '%'}</span>
+          <span className="ondara-row__value">{Math.trunc(controller.rate) + '%'}</span>
         </div>
-        <div className="benefit-row">
+        <div className="ondara-row">
           <span>Cuotas</span>
-          <span className="benefit-row__value">{'Gs. ' + controller.installment}</span>
+          <span className="ondara-row__value">{'Gs. ' + controller.installment}</span>
         </div>
         <GeneralButton label="Solicitar préstamo" loadWhileRunning action={() => controller.sendSolicitudDePrestamo()} />
       </div>
@@ -42,10 +42,10 @@ export const MyLoans = observer(function MyLoans() {
   useEffect(() => controller.openForm(), [controller]);
   return (
     <RoutePage title="Mis préstamos" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>
+      <div className="ondara-body">
+        <p className="ondara-text">Ingresá el monto del préstamo que necesitás.</p>
         <GeneralTextField hintText="Gs. " isGsField isLastInputInForm controller={controller.amountField} onChanged={(t) => controller.setLoanAmount(t)} />
-        <p className="benefit-text">Seleccioná el destino que le darás a tu préstamo.</p>
+        <p className="ondara-text">Seleccioná el destino que le darás a tu préstamo.</p>
         <GeneralDropdownButton
           label="Destino"
           isSearchable
@@ -53,16 +53,16 @@ export const MyLoans = observer(function MyLoans() {
           selectedItem={controller.selectedCategory || null}
           onChanged={(name) => controller.setSelectedCategory(name)}
         />
-        <p className="benefit-text">Seleccioná el plazo a pagar en meses.</p>
+        <p className="ondara-text">Seleccioná el plazo a pagar en meses.</p>
         <GeneralDropdownButton
           label="Plazo"
           items={controller.terms}
           selectedItem={controller.selectedTerm || null}
           onChanged={(term) => controller.setSelectedTerm(term)}
         />
-        <p className="benefit-text">Seleccioná un aprobador.</p>
+        <p className="ondara-text">Seleccioná un aprobador.</p>
         <AuthoriserDropdown controller={controller} />
-        <p className="benefit-text">Destino del crédito.</p>
+        <p className="ondara-text">Destino del crédito.</p>
         <GeneralTextField
           hintText="Describa aquí el destino del crédito solicitado."
           maxLines={4}

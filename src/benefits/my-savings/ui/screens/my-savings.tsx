@@ -20,13 +20,13 @@ export { register } from '../../registrations';
 
 function PlanCard({ row, index, controller }: { row: PlanRow; index: number; controller: MySavingsController }) {
   return (
-    <section className="benefit-card" aria-label={row.institucion}>
-      <div className="benefit-card__header">{row.institucion}</div>
-      <div className="benefit-card__body">
-        <div className="benefit-row"><span>Descuento menusal</span><span className="benefit-row__value">{'Gs. ' + row.descuentoMensual}</span></div>
-        <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">{row.plazo + ' meses'}</span></div>
-        <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">{row.tasaInteres + ' %'}</span></div>
-        <div className="benefit-row"><span>Vencimiento</span><span className="benefit-row__value">{row.finalizacionFecha}</span></div>
+    <section className="ondara-card" aria-label={row.institucion}>
+      <div className="ondara-card__header">{row.institucion}</div>
+      <div className="ondara-card__body">
+        <div className="ondara-row"><span>Descuento menusal</span><span className="ondara-row__value">{'Gs. ' + row.descuentoMensual}</span></div>
+        <div className="ondara-row"><span>Plazo</span><span className="ondara-row__value">{row.plazo + ' meses'}</span></div>
+        <div className="ondara-row"><span>Tasa</span><span className="ondara-row__value">{row.tasaInteres + ' %'}</span></div>
+        <div className="ondara-row"><span>Vencimiento</span><span className="ondara-row__value">{row.finalizacionFecha}</span></div>
         {row.solicitudCancelacion ? (
           <div className="savings-cancelled">
             <IonIcon icon={checkmarkCircle} aria-hidden="true" />
@@ -75,7 +75,7 @@ const PlansArea = observer(function PlansArea({ controller, loadedOnce }: { cont
   const state = loadedOnce || controller.plans.kind === 'failed' ? controller.plans : loading;
   return (
     <>
-      <LoadNotice state={state} className="benefit-state" waiting={rows.length > 0 ? 'Obteniendo datos...' : NO_PLANS} empty={NO_PLANS} isEmpty={rows.length === 0} />
+      <LoadNotice state={state} className="ondara-state" waiting={rows.length > 0 ? 'Obteniendo datos...' : NO_PLANS} empty={NO_PLANS} isEmpty={rows.length === 0} />
       {state.kind === 'loaded' && rows.map((row, i) => <PlanCard key={row.key} row={row} index={i} controller={controller} />)}
     </>
   );
@@ -94,7 +94,7 @@ export const MySavings = observer(function MySavings() {
   }, [controller]);
   return (
     <RoutePage title="Mis planes de ahorro" sideMenu={<PageSideMenu />} overlay={<CancellationDialog controller={controller} />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         <PlansArea controller={controller} loadedOnce={loadedOnce} />
         <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
       </div>

@@ -21,16 +21,16 @@ const ATTACH_NOTE =
 const Result = observer(function Result({ controller }: { controller: MySavingsController }) {
   return (
     <>
-      <section className="benefit-card" aria-label="Banco Solar">
-        <div className="benefit-card__header">Banco Solar</div>
-        <div className="benefit-card__body">
-          <div className="benefit-row"><span>Descuento mensual</span><span className="benefit-row__value">{controller.monthlyDiscount}</span></div>
-          <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">9.0%</span></div>
-          <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">13 meses</span></div>
-          <div className="benefit-row"><span>Total</span><span className="benefit-row__value savings-total">{'Gs. ' + controller.calculatedTotal}</span></div>
+      <section className="ondara-card" aria-label="Banco Solar">
+        <div className="ondara-card__header">Banco Solar</div>
+        <div className="ondara-card__body">
+          <div className="ondara-row"><span>Descuento mensual</span><span className="ondara-row__value">{controller.monthlyDiscount}</span></div>
+          <div className="ondara-row"><span>Tasa</span><span className="ondara-row__value">9.0%</span></div>
+          <div className="ondara-row"><span>Plazo</span><span className="ondara-row__value">13 meses</span></div>
+          <div className="ondara-row"><span>Total</span><span className="ondara-row__value savings-total">{'Gs. ' + controller.calculatedTotal}</span></div>
           <p className="savings-note">{ATTACH_NOTE}</p>
           {controller.cedulaFiles.length > 0 && controller.selectedPlan === 'solar' && (
-            <div className="benefit-picked">
+            <div className="ondara-picked benefit-picked">
               <IonIcon icon={checkmarkCircle} aria-hidden="true" />
               <span>{controller.cedulaFiles.length + ' archivo(s) seleccionados(s).'}</span>
             </div>
@@ -42,7 +42,7 @@ const Result = observer(function Result({ controller }: { controller: MySavingsC
       <div className="savings-warning">
         <p>Importante:</p>
         <p>Estos cálculos son estimativos.</p>
-        <p className="benefit-text--justified">{DISCLAIMER}</p>
+        <p className="ondara-text--justified">{DISCLAIMER}</p>
       </div>
     </>
   );
@@ -54,8 +54,8 @@ export const NewSavingsPlan = observer(function NewSavingsPlan() {
   useEffect(() => controller.openNewPlan(), [controller]);
   return (
     <RoutePage title="Calcular plan de ahorro" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
+      <div className="ondara-body">
+        <p className="ondara-text ondara-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
         <GeneralTextField
           hintText="Gs. "
           isGsField

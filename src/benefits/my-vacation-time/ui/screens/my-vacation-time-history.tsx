@@ -14,18 +14,18 @@ export const MyVacationTimeHistory = observer(function MyVacationTimeHistory() {
   const controller = useController(MyVacationTimeController);
   return (
     <RoutePage title="Historial de vacaciones" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={controller.balance} className="benefit-state" />
+      <div className="ondara-body">
+        <LoadNotice state={controller.balance} className="ondara-state" />
         {controller.historialDeVacaciones.map((row) => (
-          <section key={row.key} className={`benefit-card vacation-card vacation-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
-            <div className="benefit-card__header">
+          <section key={row.key} className={`ondara-card vacation-card vacation-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
+            <div className="ondara-card__header">
               <span>Solicitud de vacaciones</span>
               <span>{row.estatus}</span>
             </div>
-            <div className="benefit-card__body">
-              <div className="benefit-row"><span>Días solicitados</span><span className="benefit-row__value">{row.diasSolicitados}</span></div>
-              <div className="benefit-row"><span>Inicio</span><span className="benefit-row__value">{row.fechaInicio}</span></div>
-              <div className="benefit-row"><span>Fin</span><span className="benefit-row__value">{row.fechaFin}</span></div>
+            <div className="ondara-card__body">
+              <div className="ondara-row"><span>Días solicitados</span><span className="ondara-row__value">{row.diasSolicitados}</span></div>
+              <div className="ondara-row"><span>Inicio</span><span className="ondara-row__value">{row.fechaInicio}</span></div>
+              <div className="ondara-row"><span>Fin</span><span className="ondara-row__value">{row.fechaFin}</span></div>
             </div>
           </section>
         ))}

@@ -17,21 +17,21 @@ const Balance = observer(function Balance({ controller }: { controller: MyVacati
   // Until a balance comes, or once its load failed, no figure stands for one.
   const balance = balanceNotice(controller);
   return (
-    <section className="benefit-card vacation-balance" aria-label="Días disponibles">
+    <section className="ondara-card vacation-balance" aria-label="Días disponibles">
       <div className="vacation-balance__header">
         <span>Días disponibles</span>
         {balance === null && <strong className="vacation-balance__total">{controller.availableDays}</strong>}
       </div>
       {balance !== null && (
-        <p className="benefit-state" role={controller.balance.kind === 'failed' ? 'alert' : undefined}>
+        <p className="ondara-state" role={controller.balance.kind === 'failed' ? 'alert' : undefined}>
           {balance}
         </p>
       )}
       <ul className="vacation-balance__periods">
         {balance === null && controller.periodos.map((p) => (
-          <li key={p.key} className="benefit-row">
+          <li key={p.key} className="ondara-row">
             <span>{'Periodo ' + p.periodo}</span>
-            <span className="benefit-row__value">{p.dias + ' días(s)'}</span>
+            <span className="ondara-row__value">{p.dias + ' días(s)'}</span>
           </li>
         ))}
       </ul>
@@ -42,7 +42,7 @@ const Balance = observer(function Balance({ controller }: { controller: MyVacati
 const DateBox = observer(function DateBox({ label, date, onTap }: { label: string; date: Date; onTap: () => void }) {
   return (
     <>
-      <p className="benefit-text">{label}</p>
+      <p className="ondara-text">{label}</p>
       <button type="button" className="benefit-date-box" aria-label={label} onClick={onTap}>
         {formatDay(date, 'dd/MM/yyyy')}
       </button>
@@ -56,7 +56,7 @@ export const MyVacationTime = observer(function MyVacationTime() {
   useEffect(() => controller.openScreen(), [controller]);
   return (
     <RoutePage title="Mis vacaciones" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         <Balance controller={controller} />
         {controller.showForm && (
           <>

@@ -14,7 +14,7 @@ export const MyPsychologicalVoucher = observer(function MyPsychologicalVoucher()
   useEffect(() => void controller.getEspecialidades(), [controller]);
   return (
     <RoutePage title="Nuevo vale para consulta psicológica" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         <p className="voucher-form-text">¿Para quién es este vale?</p>
         <Choice label="Para mí" ticked choose={() => controller.chooseForMe()} />
         <VoucherPickers

@@ -14,8 +14,8 @@ export const PayrollInquiries = observer(function PayrollInquiries() {
   const controller = useController(PayrollInquiriesController);
   return (
     <RoutePage title="Duda sobre mi nómina" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text">
+      <div className="ondara-body">
+        <p className="ondara-text">
           Escribí tu consulta a continuación y un miembro del área de Nómina se pondrá en contacto contigo.
         </p>
         <GeneralTextField hintText="Escribe aquí..." maxLines={8} controller={controller.textController} onChanged={(t) => controller.setDescription(t)} />

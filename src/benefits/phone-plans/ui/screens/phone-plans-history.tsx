@@ -21,16 +21,16 @@ export const PhonePlansHistory = observer(function PhonePlansHistory() {
   const { history } = controller;
   return (
     <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
+      <div className="ondara-body">
+        <LoadNotice state={history} className="ondara-state" waiting="Obteniendo datos..." />
         {history.kind === 'loaded' &&
           controller.historialDePlanes.map((row, i) => (
-            <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
-              <div className="benefit-card__header">
+            <section key={row.id} aria-label={row.telefono} className={`ondara-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
+              <div className="ondara-card__header">
                 <span>{row.telefono}</span>
                 <span>{row.estado}</span>
               </div>
-              <div className="benefit-card__body">
+              <div className="ondara-card__body">
                 <BenefitRow label="Monto (meses)" value={row.monto} />
                 <BenefitRow label="Aprobador" value={row.aprueba} />
                 <BenefitRow label="Tipo" value={row.tipo} />

@@ -17,12 +17,12 @@ export const PhonePlansRequest = observer(function PhonePlansRequest() {
   useEffect(() => controller.openRequestForm(), [controller]);
   return (
     <RoutePage title="Solicitar plan" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text">Aprobador</p>
+      <div className="ondara-body">
+        <p className="ondara-text">Aprobador</p>
         <AuthoriserDropdown controller={controller} />
-        <p className="benefit-text">Monto del plan</p>
+        <p className="ondara-text">Monto del plan</p>
         <GeneralTextField hintText="Escribe aquí..." isGsField controller={controller.montoPlanController} onChanged={(t) => controller.setMontoPlan(t)} />
-        <p className="benefit-text">Modelo del equipo</p>
+        <p className="ondara-text">Modelo del equipo</p>
         <GeneralTextField hintText="Escribe aquí..." controller={controller.modeloEquipoController} onChanged={(t) => controller.setModeloEquipo(t)} />
         <GeneralButton label="Solicitar plan" loadWhileRunning action={() => controller.solicitarPlan()} />
       </div>

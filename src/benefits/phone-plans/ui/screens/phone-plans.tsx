@@ -16,11 +16,11 @@ export { register } from '../../registrations';
 
 function PlanCard({ plan, index, controller }: { plan: PlanRow; index: number; controller: PhonePlansController }) {
   return (
-    <section className="benefit-card" aria-label={plan.telefono}>
-      <div className="benefit-card__header">
+    <section className="ondara-card" aria-label={plan.telefono}>
+      <div className="ondara-card__header">
         <span>{plan.telefono}</span>
       </div>
-      <div className="benefit-card__body">
+      <div className="ondara-card__body">
         <BenefitRow label="IMEI" value={plan.imei} />
         <BenefitRow label="Nro. Línea" value={plan.numero} valueClass="phone-plan__line" />
         <BenefitRow label="Plan (meses)" value={plan.periodo} />
@@ -43,15 +43,15 @@ export const PhonePlans = observer(function PhonePlans() {
   const { plans } = controller;
   return (
     <RoutePage title="Planes de telefonía" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+      <div className="ondara-body">
+        {plans.kind === 'loading' && <p className="ondara-state">Obteniendo datos...</p>}
         {plans.kind === 'failed' && !controller.hayPlanesActivos && (
-          <p className="benefit-state" role="alert">
+          <p className="ondara-state" role="alert">
             {plans.text}
           </p>
         )}
         {plans.kind === 'loaded' && !controller.hayPlanesActivos && (
-          <p className="benefit-text benefit-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
+          <p className="ondara-text ondara-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
         )}
         {controller.planesActivos.map((plan, i) => (
           <PlanCard key={plan.key} plan={plan} index={i} controller={controller} />

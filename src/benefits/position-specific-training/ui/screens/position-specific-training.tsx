@@ -19,11 +19,11 @@ export const PositionSpecificTraining = observer(function PositionSpecificTraini
   const empty = c.pdfManuals.length === 0 && c.quizzes.length === 0;
   return (
     <RoutePage title="Inducción al cargo" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        {empty && <p className="benefit-state">{c.manualsLoad.kind === 'failed' ? c.manualsLoad.text : NOTHING_YET}</p>}
+      <div className="ondara-body">
+        {empty && <p className="ondara-state">{c.manualsLoad.kind === 'failed' ? c.manualsLoad.text : NOTHING_YET}</p>}
         {!empty && (
           <div className="position-training-list">
-            {c.pdfManuals.length > 0 && <h2 className="benefit-heading">Manuales</h2>}
+            {c.pdfManuals.length > 0 && <h2 className="ondara-heading">Manuales</h2>}
             {c.pdfManuals.map((m, i) => (
               <button key={i} type="button" className="position-training-card" onClick={() => void c.launchPdfView(m['pdf-url'])}>
                 <span className="position-training-badge position-training-badge--document">
@@ -32,7 +32,7 @@ export const PositionSpecificTraining = observer(function PositionSpecificTraini
                 {m['pdf-name']}
               </button>
             ))}
-            {c.quizzes.length > 0 && <h2 className="benefit-heading">Cuestionarios</h2>}
+            {c.quizzes.length > 0 && <h2 className="ondara-heading">Cuestionarios</h2>}
             {c.quizzes.map((q, i) => (
               <button key={q.idcuestionarioinduccion ?? i} type="button" className="position-training-card" onClick={() => void c.chooseQuizz(i)}>
                 <span className="position-training-badge position-training-badge--quiz">

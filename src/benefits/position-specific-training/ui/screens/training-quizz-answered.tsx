@@ -16,20 +16,20 @@ export const TrainingQuizzAnswered = observer(function TrainingQuizzAnswered() {
   const load = c.answeredLoad;
   return (
     <RoutePage title="Mis resultados" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        {result === null && <p className="benefit-state">{load.kind === 'failed' ? load.text : 'Obteniendo datos...'}</p>}
+      <div className="ondara-body">
+        {result === null && <p className="ondara-state">{load.kind === 'failed' ? load.text : 'Obteniendo datos...'}</p>}
         {result !== null && (
           <>
             <div className="position-training-summary">
-              <p className="benefit-text">Ya respondiste este cuestionario.</p>
-              <p className="benefit-text">
+              <p className="ondara-text">Ya respondiste este cuestionario.</p>
+              <p className="ondara-text">
                 {'Respuestas correctas: ' + String(result.right) + ' de ' + String(result.counted) + ' \n(' + result.percent + '% de aciertos)'}
               </p>
             </div>
             <div className="position-training-list">
               {result.answers.map((a, i) => (
-                <section key={i} className="position-training-question">
-                  <p className="benefit-text">{a.question}</p>
+                <section key={i} className="ondara-box position-training-question">
+                  <p className="ondara-text">{a.question}</p>
                   {a.options.map((o, j) => (
                     <div key={j} className={'position-training-answer' + (o.right ? ' position-training-answer--right' : '')}>
                       <span>{o.text}</span>

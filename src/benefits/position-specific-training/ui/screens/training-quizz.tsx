@@ -17,10 +17,10 @@ export const TrainingQuizz = observer(function TrainingQuizz() {
   const questions = c.chosenQuiz?.preguntas ?? [];
   return (
     <RoutePage title="Cuestionario" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         <div className="position-training-list">
           {questions.map((q, i) => (
-            <section key={q.idcuestionarioinduccionpregunta ?? i} className="position-training-question">
+            <section key={q.idcuestionarioinduccionpregunta ?? i} className="ondara-box position-training-question">
               <p className="position-training-question__title">
                 {q.nropregunta ?? ''} - {q.descripcion ?? ''}
               </p>

@@ -16,7 +16,7 @@ export { register } from '../../registrations';
 function TapField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
     <>
-      <p className="benefit-text">{label}</p>
+      <p className="ondara-text">{label}</p>
       <button type="button" className="benefit-date-box" aria-label={label} onClick={onTap}>
         {value}
       </button>
@@ -30,7 +30,7 @@ export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage
   useEffect(() => controller.resetDates(), [controller]);
   return (
     <RoutePage title="Solicitar reserva de sala" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         <IonRadioGroup
           className="room-choice"
           value={controller.selectedRoom ?? undefined}
@@ -43,16 +43,16 @@ export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage
         <TapField label="Fecha fin:" value={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
         <TapField label="Hora de inicio:" value={twelveHour(controller.startTime)} onTap={() => void controller.selectTime('start')} />
         <TapField label="Hora fin:" value={twelveHour(controller.endTime)} onTap={() => void controller.selectTime('end')} />
-        <p className="benefit-text">Cantidad:</p>
+        <p className="ondara-text">Cantidad:</p>
         <GeneralTextField
           hintText="Cantidad de asistentes..."
           isDecimal
           controller={controller.attendeesController}
           onChanged={(t) => controller.setAttendees(t)}
         />
-        <p className="benefit-text">Servicio:</p>
+        <p className="ondara-text">Servicio:</p>
         <GeneralTextField hintText="Agua/Café..." maxLines={3} maxLength={500} controller={controller.serviceController} onChanged={(t) => controller.setService(t)} />
-        <p className="benefit-text">Tipo de reunión:</p>
+        <p className="ondara-text">Tipo de reunión:</p>
         <GeneralTextField
           hintText="(Ejemplo: cantidad y distribución de mesas y sillas...)"
           maxLines={3}

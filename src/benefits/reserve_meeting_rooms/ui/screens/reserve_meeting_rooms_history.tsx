@@ -24,16 +24,16 @@ export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRo
   const state = vacations.balance.kind === 'failed' ? failed(UNREACHABLE) : vacations.balance;
   return (
     <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={state} className="benefit-state" />
+      <div className="ondara-body">
+        <LoadNotice state={state} className="ondara-state" />
         {state.kind !== 'failed' &&
           vacations.historialDeVacaciones.map((row) => (
-            <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
-              <div className="benefit-card__header">
+            <section key={row.key} className={`ondara-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
+              <div className="ondara-card__header">
                 <span>Sala naranja/de consejo</span>
                 <span>{row.estatus}</span>
               </div>
-              <div className="benefit-card__body">
+              <div className="ondara-card__body">
                 <BenefitRow label="Solicitante:" value={SAMPLE_REQUESTER} />
                 <BenefitRow label="Fecha Inicio:" value={row.fechaInicio} />
                 <BenefitRow label="Hora inicio:" value="07:30 hs." />

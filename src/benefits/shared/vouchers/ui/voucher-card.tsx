@@ -9,9 +9,9 @@ import './vouchers.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="benefit-row">
+    <div className="ondara-row">
       <span className="voucher-card__label">{label}</span>
-      <span className="benefit-row__value">{children}</span>
+      <span className="ondara-row__value">{children}</span>
     </div>
   );
 }
@@ -29,7 +29,7 @@ export const VoucherCard = observer(function VoucherCard({ row, controller }: { 
         <Line label="Emisión">{row.fechaEmision}</Line>
         <Line label="Vigencia">{row.vigenciaDias}</Line>
         <Line label="Dirección">
-          <span className="voucher-card__address">{row.direccionSanatorio}</span>
+          <span className="ondara-lines-2 voucher-card__address">{row.direccionSanatorio}</span>
         </Line>
         <Line label="Ubicación">
           <button type="button" className="voucher-card__link" aria-label="Ver en el mapa" onClick={() => void controller.launchMap(row.coordenadasSanatorio)}>

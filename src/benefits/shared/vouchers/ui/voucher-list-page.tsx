@@ -30,13 +30,13 @@ export const VoucherListPage = observer(function VoucherListPage({ controller, t
   const { list } = controller;
   return (
     <RoutePage title={texts.title} sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
+      <div className="ondara-body">
         {controller.noVales ? (
-          list.kind === 'loaded' ? <p className="benefit-text">{texts.none}</p> : <LoadNotice state={list} className="benefit-state" waiting="Obteniendo datos..." />
+          list.kind === 'loaded' ? <p className="ondara-text">{texts.none}</p> : <LoadNotice state={list} className="ondara-state" waiting="Obteniendo datos..." />
         ) : (
           <>
-            <p className="benefit-text">{texts.heading}</p>
-            <LoadNotice state={list} className="benefit-state" />
+            <p className="ondara-text">{texts.heading}</p>
+            <LoadNotice state={list} className="ondara-state" />
             <div>
               {controller.valesMedicos.map((row, i) => (
                 <VoucherCard key={row.idagenteclienteservicio ?? `sin-id-${i}`} row={row} controller={controller} />

@@ -18,15 +18,15 @@ export const TimeOffHistory = observer(function TimeOffHistory() {
   }, [controller]);
   return (
     <RoutePage title="Historial de permisos" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={controller.history} className="benefit-state" />
+      <div className="ondara-body">
+        <LoadNotice state={controller.history} className="ondara-state" />
         {controller.timeOffRequests.map((row) => (
-          <section key={row.key} className="benefit-card" aria-label={row.tipoPermiso}>
-            <div className="benefit-card__header">{row.tipoPermiso}</div>
-            <div className="benefit-card__body">
-              <div className="benefit-row"><span>Fecha</span><span className="benefit-row__value">{`${row.inicioPermiso} a ${row.finPermiso}`}</span></div>
-              <div className="benefit-row"><span>Estado</span><span className="benefit-row__value">{row.estado}</span></div>
-              <div className="benefit-row time-off-approver"><span>Aprobador:</span><span className="benefit-row__value">{row.aprobador}</span></div>
+          <section key={row.key} className="ondara-card" aria-label={row.tipoPermiso}>
+            <div className="ondara-card__header">{row.tipoPermiso}</div>
+            <div className="ondara-card__body">
+              <div className="ondara-row"><span>Fecha</span><span className="ondara-row__value">{`${row.inicioPermiso} a ${row.finPermiso}`}</span></div>
+              <div className="ondara-row"><span>Estado</span><span className="ondara-row__value">{row.estado}</span></div>
+              <div className="ondara-row time-off-approver"><span>Aprobador:</span><span className="ondara-row__value">{row.aprobador}</span></div>
             </div>
           </section>
         ))}

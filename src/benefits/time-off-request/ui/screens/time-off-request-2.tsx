@@ -25,24 +25,24 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
   const files = controller.reposoFiles.length;
   return (
     <RoutePage title="Solicitar permiso" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text benefit-text--centred benefit-text--bold">{controller.selectedTypeOfTimeOff}</p>
+      <div className="ondara-body">
+        <p className="ondara-text ondara-text--centred ondara-text--bold">{controller.selectedTypeOfTimeOff}</p>
         <AuthoriserDropdown controller={controller} />
-        <p className="benefit-text">{'Seleccioná los días que necesitás el permiso. Máximo de días: ' + (controller.selectedType?.dias ?? '')}</p>
-        <div className="time-off-dates">
+        <p className="ondara-text">{'Seleccioná los días que necesitás el permiso. Máximo de días: ' + (controller.selectedType?.dias ?? '')}</p>
+        <div className="ondara-box">
           <p className="time-off-dates__hint">Presione la misma fecha dos veces si quiere solicitar un solo día.</p>
-          <p className="benefit-text">{'Fecha de inicio: ' + shown(controller.startDate)}</p>
-          <p className="benefit-text">{'Fecha de fin: ' + shown(controller.endDate)}</p>
-          <p className="benefit-text">Fecha de inicio:</p>
+          <p className="ondara-text">{'Fecha de inicio: ' + shown(controller.startDate)}</p>
+          <p className="ondara-text">{'Fecha de fin: ' + shown(controller.endDate)}</p>
+          <p className="ondara-text">Fecha de inicio:</p>
           <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de inicio" onClick={() => void controller.selectDate('start')}>
             {shown(controller.startDate)}
           </button>
-          <p className="benefit-text">Fecha fin:</p>
+          <p className="ondara-text">Fecha fin:</p>
           <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de fin" onClick={() => void controller.selectDate('end')}>
             {shown(controller.endDate)}
           </button>
         </div>
-        <h2 className="benefit-heading">Observaciones</h2>
+        <h2 className="ondara-heading">Observaciones</h2>
         <GeneralTextField
           hintText="Escribe aquí..."
           maxLines={8}
@@ -51,7 +51,7 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
           onChanged={(t) => controller.setObservations(t)}
         />
         {files > 0 && (
-          <div className="benefit-picked">
+          <div className="ondara-picked benefit-picked">
             <IonIcon icon={checkmarkCircle} aria-hidden="true" />
             <span>{files + ' archivo(s) seleccionados(s).'}</span>
           </div>

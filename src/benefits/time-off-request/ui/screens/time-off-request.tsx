@@ -27,15 +27,15 @@ export const TimeOffRequest = observer(function TimeOffRequest() {
         </IonFooter>
       }
     >
-      <div className="benefit-body">
-        <LoadNotice state={controller.types} className="benefit-state" />
+      <div className="ondara-body">
+        <LoadNotice state={controller.types} className="ondara-state" />
         {controller.typesTimeOffRequest.map((row, i) => (
-          <section key={row.key} className="benefit-card" aria-label={row.tipo}>
-            <div className="benefit-card__header">{row.tipo}</div>
-            <div className="benefit-card__body">
-              <div className="benefit-row"><span>Días</span><span className="benefit-row__value">{row.dias}</span></div>
-              <div className="benefit-row"><span>Puede solicitarse</span><span className="benefit-row__value">{row.perioricidad}</span></div>
-              <div className="benefit-row"><span>Goce de sueldo</span><span className="benefit-row__value">{row.gozasueldo}</span></div>
+          <section key={row.key} className="ondara-card" aria-label={row.tipo}>
+            <div className="ondara-card__header">{row.tipo}</div>
+            <div className="ondara-card__body">
+              <div className="ondara-row"><span>Días</span><span className="ondara-row__value">{row.dias}</span></div>
+              <div className="ondara-row"><span>Puede solicitarse</span><span className="ondara-row__value">{row.perioricidad}</span></div>
+              <div className="ondara-row"><span>Goce de sueldo</span><span className="ondara-row__value">{row.gozasueldo}</span></div>
               <GeneralButton label="Solicitar permiso" isOutlined action={() => controller.navigateToTimeOffRequest2(i)} />
             </div>
           </section>

@@ -18,7 +18,7 @@ export const RequestTraining = observer(function RequestTraining() {
   useEffect(() => c.startRequestForm(), [c]);
   return (
     <RoutePage title="Solicitar Capacitación" sideMenu={<PageSideMenu />}>
-      <form className="benefit-body" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className="ondara-body" noValidate onSubmit={(e) => e.preventDefault()}>
         <GeneralTextField hintText="Tema de capacitación" maxLength={120} controller={c.temaCapController} onChanged={(t) => c.setTema(t)} />
         <GeneralTextField hintText="Mejoras esperadas" maxLength={1000} controller={c.mejorasCapController} onChanged={(t) => c.setMejoras(t)} />
         <label className="training-choice">

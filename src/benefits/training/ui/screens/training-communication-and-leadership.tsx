@@ -34,8 +34,8 @@ export const TrainingCommunicationAndLeadership = observer(function TrainingComm
   }, [c]);
   return (
     <RoutePage title="Comunicación y liderazgo" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-heading benefit-text--centred">Seleccioná un podcast que te gustaría escuchar:</p>
+      <div className="ondara-body">
+        <p className="ondara-heading ondara-text--centred">Seleccioná un podcast que te gustaría escuchar:</p>
         <div className="training-play">
           <button
             type="button"
@@ -48,12 +48,12 @@ export const TrainingCommunicationAndLeadership = observer(function TrainingComm
         </div>
         <SeekBar position={position} onSeek={(ms) => player?.seek(ms)} />
         {c.podcastProblem !== null && (
-          <p className="benefit-state" role="alert">
+          <p className="ondara-state" role="alert">
             {c.podcastProblem}
           </p>
         )}
         {c.isLoading ? (
-          <p className="benefit-state">{LOADING_TEXT}</p>
+          <p className="ondara-state">{LOADING_TEXT}</p>
         ) : (
           <div className="training-podcasts">
             {c.podcastUrls.map((entry, i) => (

@@ -15,10 +15,10 @@ export const TrainingFinancialEducation = observer(function TrainingFinancialEdu
   const load = controller.pdfLoad;
   return (
     <RoutePage title="Educación financiera" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-heading benefit-text--centred">Seleccioná un tema:</p>
-        {load.kind === 'loading' && controller.pdfUrls.length === 0 && <p className="benefit-state">{LOADING_TEXT}</p>}
-        {load.kind === 'failed' && controller.pdfUrls.length === 0 && <p className="benefit-state">{load.text}</p>}
+      <div className="ondara-body">
+        <p className="ondara-heading ondara-text--centred">Seleccioná un tema:</p>
+        {load.kind === 'loading' && controller.pdfUrls.length === 0 && <p className="ondara-state">{LOADING_TEXT}</p>}
+        {load.kind === 'failed' && controller.pdfUrls.length === 0 && <p className="ondara-state">{load.text}</p>}
         {controller.pdfUrls.map((entry, i) => (
           <GeneralButton key={i} label={entry.titulo} loadWhileRunning action={() => controller.launchPdf(entry.url)} />
         ))}

@@ -18,8 +18,8 @@ const FEATURES: [string, RouteName][] = [
 export function Training() {
   return (
     <RoutePage title="Quiero aprender" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-heading benefit-text--centred">¿Sobre qué te gustaría aprender?</p>
+      <div className="ondara-body">
+        <p className="ondara-heading ondara-text--centred">¿Sobre qué te gustaría aprender?</p>
         {FEATURES.map(([label, route]) => (
           <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route as 'training')} />
         ))}

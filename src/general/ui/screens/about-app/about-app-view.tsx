@@ -55,7 +55,7 @@ export function AboutAppView() {
           </div>
         </div>
         <div style={{ height: r.hp(5) }} />
-        <p className="about-department" style={{ fontSize: r.dp(2) }}>
+        <p className="ondara-lines-2 about-department" style={{ fontSize: r.dp(2) }}>
           {settings.developerDepartment}
         </p>
         <div style={{ marginTop: r.hp(2) }}>

@@ -21,8 +21,8 @@ export const AnticipatedTransferForm2 = observer(function AnticipatedTransferFor
   const photos = controller.photos.length;
   return (
     <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column advances-body">
-        <p className="qimo-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
+      <div className="ondara-body">
+        <p className="ondara-text ondara-text--bold">{controller.row?.concepto ?? ''}</p>
         <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
         <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
         <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />

@@ -18,20 +18,20 @@ export const AnticipatedTransferForm = observer(function AnticipatedTransferForm
   const employees = controller.employees;
   return (
     <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column advances-body">
+      <div className="ondara-body">
         <PickListDropdown label="Colaborador" isSearchable list={employees} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
         <GeneralButton label="Buscar anticipos" loadWhileRunning action={() => controller.searchBoletasDeAnticipo()} />
         {controller.noneFound && (
-          <p className="qimo-text advances-empty" role="status">
+          <p className="ondara-text advances-empty" role="status">
             {MSG.noAdvances}
           </p>
         )}
         {controller.resultsShown && (
           <>
-            <p className="qimo-text advances-text--bold">Resultados:</p>
+            <p className="ondara-text ondara-text--bold">Resultados:</p>
             {controller.rows.map((row, i) => (
-              <button type="button" key={row['id-boleta']} className="qimo-card advances-card" onClick={() => controller.openRow(i)}>
-                <div className="qimo-card__band">{row['id-boleta'] + ' - ' + row.concepto}</div>
+              <button type="button" key={row['id-boleta']} className="ondara-card advances-card" onClick={() => controller.openRow(i)}>
+                <div className="ondara-card__band">{row['id-boleta'] + ' - ' + row.concepto}</div>
                 <div className="qimo-card__line">{row.colaborador}</div>
                 <div className="qimo-card__line">
                   <span>Fecha: </span>

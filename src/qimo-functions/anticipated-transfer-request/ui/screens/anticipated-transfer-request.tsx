@@ -35,7 +35,7 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
 
   return (
     <RoutePage title="Nuevo anticipo a rendir" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column advances-body">
+      <div className="ondara-body">
         <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
         <PickListDropdown label="Aprobador" isSearchable list={approvers} onChanged={(name, id) => controller.setSelectedEmployee(name, id)} />
         <GeneralTextField hintText="Concepto..." controller={controller.conceptController} onChanged={(t) => controller.setConcept(t)} />
@@ -61,7 +61,7 @@ export const AnticipatedTransferRequest = observer(function AnticipatedTransferR
             </>
           }
         >
-          <p className="qimo-text">¿Esta seguro/a?</p>
+          <p className="ondara-text">¿Esta seguro/a?</p>
         </ModalDialog>
       )}
     </RoutePage>

@@ -71,7 +71,7 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
   const nrosucursal = picked !== null && picked.row === row ? picked.nrosucursal : row.nrosucursal ?? 0n;
   const chosen = BRANCH_TABLE.find(([, n]) => BigInt(n) === nrosucursal)?.[0] ?? null;
   return (
-    <article className="approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
+    <article className="ondara-box approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
       <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
       <CardLine label="Agente:" value={row.username ?? ''} />
       <p className="approval-card__value">{row.cliente}</p>

@@ -13,7 +13,7 @@ export const ApprovalsOrdersOfficeSuppliesCard = observer(function ApprovalsOrde
   onReject,
 }: AnsweredCardProps<OrderRow>) {
   return (
-    <article className="approval-plain-card" aria-label={`Pedido ${row.idpedidocab}`}>
+    <article className="ondara-box approval-plain-card" aria-label={`Pedido ${row.idpedidocab}`}>
       <CardLine label="Sucursal:" value={row.sucursal} />
       <CardLine label="Pedido Nro.:" value={String(row.idpedidocab)} />
       <p className="approval-card__value">{row.empleado1}</p>

@@ -42,18 +42,18 @@ function Row({ label, value }: { label: string; value: string }) {
 
 const ResultCard = observer(function ResultCard({ c, asset }: { c: AssetManagementController; asset: AssetDisplay }) {
   return (
-    <section className="qimo-card asset-card" aria-label={asset['nombre-activo']}>
-      <h2 className="qimo-card__band asset-card__header">{asset['nombre-activo']}</h2>
+    <section className="ondara-card asset-card" aria-label={asset['nombre-activo']}>
+      <h2 className="ondara-card__band asset-card__header">{asset['nombre-activo']}</h2>
       <div className="asset-card__body">
         <Row label="Sucursal" value={asset['sucursal-activo']} />
         <Row label="Adquisición" value={asset['fecha-adquisicion-activo']} />
         <Row label="Valor" value={'Gs. ' + asset['valor-activo']} />
         <Row label="Estado" value={asset['estado-actual-activo']} />
-        <p className="qimo-text">Condiciones actuales:</p>
+        <p className="ondara-text">Condiciones actuales:</p>
         {CONDITIONS.map(([value, label]) => (
           <Choice key={value} label={label} ticked={c.condition === value} choose={() => c.setCondition(value)} />
         ))}
-        <p className="qimo-text">Observaciones:</p>
+        <p className="ondara-text">Observaciones:</p>
         <GeneralTextField hintText="Observaciones..." maxLines={4} controller={c.observationsController} onChanged={(t) => c.setAssetObservations(t)} />
         <GeneralButton label="Actualizar condiciones del activo" loadWhileRunning action={() => c.updateCondicionesDeActivo()} />
       </div>
@@ -67,8 +67,8 @@ export const AssetManagement = observer(function AssetManagement() {
   useEffect(() => c.opened(), [c]);
   return (
     <RoutePage title="Control de activos" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column asset-body">
-        <p className="qimo-text">Seleccioná un criterio de búsqueda.</p>
+      <div className="ondara-column asset-body">
+        <p className="ondara-text">Seleccioná un criterio de búsqueda.</p>
         {CRITERIA.map(([value, label]) => (
           <Choice key={value} label={label} ticked={c.criterion === value} choose={() => c.setSelectedSearchCriterion(value)} />
         ))}
@@ -83,7 +83,7 @@ export const AssetManagement = observer(function AssetManagement() {
         <GeneralButton label="Buscar activo" loadWhileRunning action={() => c.searchActivo()} />
         {c.showResult && c.display && (
           <>
-            <p className="qimo-text">Resultados de búsqueda:</p>
+            <p className="ondara-text">Resultados de búsqueda:</p>
             <ResultCard c={c} asset={c.display} />
           </>
         )}

@@ -74,7 +74,7 @@ export const BeneficiaryRegisterEe = observer(function BeneficiaryRegisterEe() {
   const c = useController(BeneficiaryRegisterEeController);
   return (
     <RoutePage title="Registro de Beneficiario">
-      <form className="programs-ee" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className="ondara-page ondara-body" noValidate onSubmit={(e) => e.preventDefault()}>
         <p className="programs-ee__label">Programa:</p>
         <GeneralDropdownButton label="Programa" items={c.tiposPrograma} selectedItem={c.programa || null} onChanged={(t) => c.setTipoPrograma(t)} />
         <Field c={c} field="nombres" label="Nombres" />

@@ -20,7 +20,7 @@ export function CinemaRow({ label, value }: { label: string; value: string }) {
 export function CinemaEventCard({ event, onOpen }: { event: CinemaEventEntry; onOpen?: () => void }) {
   const body = (
     <>
-      <div className="qimo-card__band cinema-door__band">
+      <div className="ondara-card__band cinema-door__band">
         <IonIcon icon={videocam} aria-hidden="true" />
         <span>{event.cine}</span>
       </div>
@@ -32,11 +32,11 @@ export function CinemaEventCard({ event, onOpen }: { event: CinemaEventEntry; on
     </>
   );
   return onOpen ? (
-    <button type="button" className="qimo-card cinema-door__card cinema-door__card--open" aria-label={event.cine} onClick={onOpen}>
+    <button type="button" className="ondara-card cinema-door__card cinema-door__card--open" aria-label={event.cine} onClick={onOpen}>
       {body}
     </button>
   ) : (
-    <section className="qimo-card cinema-door__card" aria-label={event.cine}>
+    <section className="ondara-card cinema-door__card" aria-label={event.cine}>
       {body}
     </section>
   );

@@ -16,7 +16,7 @@ export const FeesPaymentsDepositsTickets = observer(function FeesPaymentsDeposit
   const c = useController(FeesPaymentsDepositsTicketsController);
   return (
     <RoutePage title="Boletas de depósito por cobro de cuotas" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column advances-body">
+      <div className="ondara-body">
         <ProformaSearchBox
           proformaKey={c.key}
           isGsField

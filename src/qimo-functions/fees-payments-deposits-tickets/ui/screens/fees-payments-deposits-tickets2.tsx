@@ -21,7 +21,7 @@ export const FeesPaymentsDepositsTickets2 = observer(function FeesPaymentsDeposi
   const photos = c.photos.length;
   return (
     <RoutePage title="Boletas de deposito" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column advances-body">
+      <div className="ondara-body">
         <CurrencyBoxes currency={c.currency} onChanged={(cur) => c.setSelectedCurrency(cur)} />
         <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => c.setSelectedBank(name, id)} />
         <GeneralTextField hintText="Número de boleta" controller={c.voucherController} onChanged={(t) => c.setVoucherNumber(t)} />

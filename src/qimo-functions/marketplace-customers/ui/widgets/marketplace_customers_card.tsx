@@ -6,7 +6,7 @@ import { PhotoCarousel } from './photo-carousel';
 /** One publication: its photographs, its customer, its state and price, and, while it waits, the two answers. */
 export const MarketplaceProductCard2 = observer(function MarketplaceProductCard2({ row, list, onApprove, onReject }: AnsweredCardProps<PublicacionRow>) {
   return (
-    <article className="mkc-card">
+    <article className="ondara-box mkc-card">
       <PhotoCarousel photos={row.imagenes} />
       <span className="mkc-card__code">Cod. {row.idmarketplace} - Consulta disponibilidad</span>
       <span className="mkc-card__business">{row.emprendimiento}</span>

@@ -19,8 +19,8 @@ export const PerformanceAssessmentLog = observer(function PerformanceAssessmentL
   const colleagues = controller.colleagues;
   return (
     <RoutePage title="Incidencias EDD" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column incidents-body">
-        <p className="qimo-text">
+      <div className="ondara-column incidents-body">
+        <p className="ondara-text">
           En esta sección, podés escribir un comentario o describir una situación relacionada con el desempeño de un colaborador a tu cargo. Estas
           incidencias pueden ser situaciones positivas o a mejorar.
         </p>

@@ -19,7 +19,7 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
   const photos = c.photos.length;
   return (
     <RoutePage title="Digitalización de proformas" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column advances-body">
+      <div className="ondara-body">
         <ProformaSearchBox
           proformaKey={c.key}
           searching={c.searching}
@@ -42,7 +42,7 @@ export const ProformDigitalization = observer(function ProformDigitalization() {
         )}
         {c.found && !c.digitised && (
           <>
-            <p className="qimo-text advances-text--bold">Adjunte los documentos firmados</p>
+            <p className="ondara-text ondara-text--bold">Adjunte los documentos firmados</p>
             <PickedPhotos count={photos} />
             <GeneralButton label="ADJUNTAR FOTOS" isOutlined action={() => c.pickImageFiles()} />
             <GeneralButton label="SUBIR ADUNTOS" loadWhileRunning isBusy={c.uploading} action={() => c.uploadProformFile()} />

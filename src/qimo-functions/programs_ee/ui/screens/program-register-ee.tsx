@@ -15,7 +15,7 @@ export const ProgramRegisterEe = observer(function ProgramRegisterEe() {
   const c = useController(ProgramRegisterEeController);
   return (
     <RoutePage title="Registro de Programas">
-      <div className="programs-ee">
+      <div className="ondara-page ondara-body">
         <p className="programs-ee__label">Título:</p>
         <GeneralTextField hintText="Título" controller={c.tituloController} onChanged={() => undefined} />
         <p className="programs-ee__label">Tipo de programa:</p>

@@ -12,7 +12,7 @@ export const ProgramsEe = observer(function ProgramsEe() {
   const controller = useController(ProgramsEeController);
   return (
     <RoutePage title="Programas EE">
-      <div className="programs-ee">
+      <div className="ondara-page ondara-body">
         <h2 className="programs-ee__heading">Programas Activos</h2>
         {controller.programs.map((p) => (
           <ProgramEeCardWidget key={p.titulo} title={p.titulo} icon={p.icon} />

@@ -13,18 +13,18 @@ export const ProviderCumulativeAcquisitionDetails = observer(function ProviderCu
   const controller = useController(ProviderCumulativeAcquisitionController);
   return (
     <RoutePage title="Acumulado de proveedores" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column supplier-body supplier-body--top">
-        <section className="qimo-card" aria-label="Monto de retención definido">
-          <h2 className="qimo-card__band supplier-box__header">Monto de retención definido</h2>
+      <div className="ondara-column supplier-body supplier-body--top">
+        <section className="ondara-card" aria-label="Monto de retención definido">
+          <h2 className="ondara-card__band supplier-box__header">Monto de retención definido</h2>
           <div className="supplier-box__content">
             <p className="supplier-amount">{'Gs. ' + controller.montoRetencion}</p>
           </div>
         </section>
-        <section className="qimo-card" aria-label="Acumulado del mes">
-          <h2 className="qimo-card__band supplier-box__header">Acumulado del mes</h2>
+        <section className="ondara-card" aria-label="Acumulado del mes">
+          <h2 className="ondara-card__band supplier-box__header">Acumulado del mes</h2>
           <div className="supplier-box__content">
             <p className="supplier-amount">{'Gs. ' + controller.montoAcumulado}</p>
-            <p className="qimo-text">Importante: Si al sumar la siguiente compra se supera este monto, se deberá aplicar retención.</p>
+            <p className="ondara-text">Importante: Si al sumar la siguiente compra se supera este monto, se deberá aplicar retención.</p>
           </div>
         </section>
       </div>

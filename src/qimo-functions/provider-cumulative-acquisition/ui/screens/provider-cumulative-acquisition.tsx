@@ -15,10 +15,10 @@ export const ProviderCumulativeAcquisition = observer(function ProviderCumulativ
   const controller = useController(ProviderCumulativeAcquisitionController);
   return (
     <RoutePage title="Acumulado de proveedores" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column supplier-body">
-        <p className="qimo-text">Ingresá el RUC del proveedor a consultar.</p>
-        <p className="qimo-text">(incluyendo el digito verificador).</p>
-        <p className="qimo-text supplier-text--grey">8000XXXX-X</p>
+      <div className="ondara-column supplier-body">
+        <p className="ondara-text">Ingresá el RUC del proveedor a consultar.</p>
+        <p className="ondara-text">(incluyendo el digito verificador).</p>
+        <p className="ondara-text supplier-text--grey">8000XXXX-X</p>
         <GeneralTextField hintText="RUC" isLastInputInForm onChanged={(t) => controller.setRuc(t)} />
         <GeneralButton label="Consultar acumulado" loadWhileRunning action={() => controller.getAcumuladoProveedor()} />
       </div>

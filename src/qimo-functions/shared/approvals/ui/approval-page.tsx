@@ -79,7 +79,7 @@ function ApprovalPageInner<R>({ list, shown, keyOf, decide, card, top, listClass
   const spinning = brief || (spinner === 'loading' && state.kind === 'loading' && list.rows.length === 0);
   return (
     <RoutePage title={list.screen.title} sideMenu={<PageSideMenu />} overlay={children}>
-      <div className="qimo-page">
+      <div className="ondara-page">
         {top}
         {spinning && (
           <div className="approval-page__spinner">
@@ -99,7 +99,7 @@ export function CardLine({ label, value, clamped = false }: { label: string; val
   return (
     <div className="approval-card__line">
       <span className="approval-card__label">{label}</span>
-      <span className={'approval-card__value' + (clamped ? ' approval-card__value--clamped' : '')}>{value}</span>
+      <span className={'approval-card__value' + (clamped ? ' ondara-lines-3' : '')}>{value}</span>
     </div>
   );
 }
@@ -107,8 +107,8 @@ export function CardLine({ label, value, clamped = false }: { label: string; val
 /** A card framed in green: its band, its lines, and what the screen puts below. */
 export function ApprovalCard({ band, children }: { band: ReactNode; children: ReactNode }) {
   return (
-    <article className="qimo-card approval-card">
-      <div className="approval-card__band">{band}</div>
+    <article className="ondara-card approval-card">
+      <div className="ondara-card__band approval-card__band">{band}</div>
       <div className="approval-card__body">{children}</div>
     </article>
   );

@@ -68,7 +68,7 @@ export const CreditApprovalQueue = observer(function CreditApprovalQueue({ type 
         </>
       }
     >
-      <div className="qimo-page">
+      <div className="ondara-page">
         <QueueHeader instance={role.headerInstance} />
         {queue.kind === 'loading' && <IonProgressBar type="indeterminate" className="credit-queue__progress" />}
         <LoadNotice state={queue} className="credit-queue__empty" waiting={rows.length === 0 ? NO_DATA : null} empty={NO_DATA} isEmpty={rows.length === 0} />

@@ -21,8 +21,8 @@ export const UserMaintenance = observer(function UserMaintenance() {
   const branches = controller.sucursales;
   return (
     <RoutePage title="Mantenimiento de usuarios" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column user-maintenance-body">
-        <p className="qimo-text">Ingresá un usuario para dar mantenimiento</p>
+      <div className="ondara-column user-maintenance-body">
+        <p className="ondara-text">Ingresá un usuario para dar mantenimiento</p>
         <GeneralTextField
           hintText="Usuario utlizado para login..."
           controller={controller.loginTextController}
@@ -32,8 +32,8 @@ export const UserMaintenance = observer(function UserMaintenance() {
         {controller.isUserFound && (
           <>
             <p className="user-maintenance-heading">Resultados de búsqueda:</p>
-            <div className="qimo-card user-maintenance-card">
-              <div className="qimo-card__band">{user['user-login'] ?? ''}</div>
+            <div className="ondara-card user-maintenance-card">
+              <div className="ondara-card__band">{user['user-login'] ?? ''}</div>
               <div className="qimo-card__line user-maintenance-card__line">
                 <span className="user-maintenance-card__label">Nombre</span>
                 <span>{user['user-name'] ?? ''}</span>

@@ -15,7 +15,7 @@ export const EmployeeInbox = observer(function EmployeeInbox() {
   const controller = useController(EmployeeInboxController);
   return (
     <ToolPage title="Buzón de colaboradores">
-      <p className="tool-text">
+      <p className="ondara-text">
         En la Fundación Tolvane estamos para escucharte y ayudarte. Envianos tu consulta y en breve nos pondremos en contacto contigo.
       </p>
       <GeneralDropdownButton label="Caso" items={controller.options} selectedItem={controller.selectedOption} onChanged={(o) => controller.setSelectedOption(o)} />

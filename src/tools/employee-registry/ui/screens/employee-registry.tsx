@@ -28,7 +28,7 @@ export const EmployeeRegistry = observer(function EmployeeRegistry() {
     <RoutePage title="Guía de colaboradores" sideMenu={<PageSideMenu />} scrollY={false}>
       <div className="registry-body">
         <EmployeeRegistrySearchField />
-        {controller.colaboradores.length === 0 && <LoadNotice state={controller.load} className="tool-state" />}
+        {controller.colaboradores.length === 0 && <LoadNotice state={controller.load} className="ondara-state" />}
         <div className="registry-list">
           <VirtualList items={list} rowHeight={CARD_HEIGHT} keyOf={(e) => e.id} render={(e) => <ColleagueCard entry={e} />} label="Colaboradores" />
         </div>

@@ -14,7 +14,7 @@ export const HarrasmentInbox = observer(function HarrasmentInbox() {
   const controller = useController(HarrasmentInboxController);
   return (
     <ToolPage title="Buzón de acoso">
-      <p className="tool-text">
+      <p className="ondara-text">
         En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y únicamente será leído por
         los miembros del Comité de Ética asignados al caso.
       </p>

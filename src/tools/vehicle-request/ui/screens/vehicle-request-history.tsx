@@ -18,13 +18,13 @@ export const VehicleRequestHistory = observer(function VehicleRequestHistory() {
   const load = controller.historyLoad;
   return (
     <ToolPage title="Historial de solicitudes">
-      {list.length === 0 && <LoadNotice state={load} className="tool-state" waiting={NONE} empty={NONE} isEmpty />}
+      {list.length === 0 && <LoadNotice state={load} className="ondara-state" waiting={NONE} empty={NONE} isEmpty />}
       {list.map((r) => {
         const title = `${r.marca} ${r.modelo}: ${r.chapa}`;
         return (
-          <section key={r.id} className="tool-card" aria-label={title}>
-            <div className="tool-card__header">{title}</div>
-            <div className="tool-card__body">
+          <section key={r.id} className="ondara-card" aria-label={title}>
+            <div className="ondara-card__band">{title}</div>
+            <div className="ondara-card__body tool-card__body">
               <Row label="Transmisión" value={r.transmision} />
               <Row label="Kilometraje" value={r.kilometraje} />
               <Row label="Estado" value={r.estado} />

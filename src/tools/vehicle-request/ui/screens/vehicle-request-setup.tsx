@@ -25,13 +25,13 @@ export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
   return (
     <ToolPage title="Necesito un vehículo">
       {vehicle && <VehicleCard vehicle={vehicle} />}
-      <p className="tool-text">Seleccioná el periodo en el que usarás el vehículo:</p>
-      <div className="tool-frame">
-        <p className="tool-text">Fecha de inicio:</p>
+      <p className="ondara-text">Seleccioná el periodo en el que usarás el vehículo:</p>
+      <div className="ondara-box">
+        <p className="ondara-text">Fecha de inicio:</p>
         <button type="button" className="tool-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.pickDate('start')}>
           {shownDay(controller.startDate)}
         </button>
-        <p className="tool-text">Fecha fin:</p>
+        <p className="ondara-text">Fecha fin:</p>
         <button type="button" className="tool-date-box" aria-label="Fecha fin:" onClick={() => void controller.pickDate('end')}>
           {shownDay(controller.endDate)}
         </button>
@@ -49,7 +49,7 @@ export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
           <GeneralTextField hintText="Número de documento" controller={controller.thirdDriverDocumentField} onChanged={ignore} />
         </>
       )}
-      <p className="tool-text">Motivo</p>
+      <p className="ondara-text">Motivo</p>
       <GeneralTextField hintText="Especificar el motivo..." maxLines={6} isLastInputInForm controller={controller.motivoField} onChanged={ignore} />
       <GeneralButton label="Solicitar vehículo" loadWhileRunning action={() => controller.sendSolicitudDeVehiculo()} />
       <div className="tool-gap" />

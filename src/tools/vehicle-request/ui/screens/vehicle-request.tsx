@@ -16,8 +16,8 @@ export const VehicleRequest = observer(function VehicleRequest() {
   return (
     <ToolPage title="Necesito un vehículo">
       <GeneralButton label="Mi historial de solicitudes" isOutlined action={() => void platform().navigator.pushNamed('vehicle-request-history')} />
-      {list.length === 0 && <LoadNotice state={controller.vehiclesLoad} className="tool-state" />}
-      {list.length > 0 && <h2 className="tool-heading">Vehículos disponibles</h2>}
+      {list.length === 0 && <LoadNotice state={controller.vehiclesLoad} className="ondara-state" />}
+      {list.length > 0 && <h2 className="ondara-heading">Vehículos disponibles</h2>}
       {list.map((v) => (
         <VehicleCard key={v.id} vehicle={v}>
           <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.setupVehicleRequest(v)} />

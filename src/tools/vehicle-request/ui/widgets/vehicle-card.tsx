@@ -5,16 +5,16 @@ import type { VehicleEntry } from '../../controllers/controller-vehicle-request'
 export function VehicleCard({ vehicle, children }: { vehicle: VehicleEntry; children?: ReactNode }) {
   const title = `${vehicle.marca} ${vehicle.modelo}: ${vehicle.chapa}`;
   return (
-    <section className="tool-card" aria-label={title}>
-      <div className="tool-card__header">{title}</div>
-      <div className="tool-card__body">
+    <section className="ondara-card" aria-label={title}>
+      <div className="ondara-card__band">{title}</div>
+      <div className="ondara-card__body tool-card__body">
         <Row label="Año" value={vehicle.ano} />
         <Row label="Transmisión" value={vehicle.transmision} />
         <Row label="Kilometraje" value={vehicle.kilometraje} />
         {vehicle.responsables.map((name, i) => (
           <div key={i} className="tool-block">
             <span>{'Responsable ' + (i + 1)}</span>
-            <span className="tool-row__value tool-row__value--left">{name}</span>
+            <span className="ondara-row__value tool-row__value tool-row__value--left">{name}</span>
           </div>
         ))}
         <Row label="Estado" value={vehicle.estado} />
@@ -26,9 +26,9 @@ export function VehicleCard({ vehicle, children }: { vehicle: VehicleEntry; chil
 
 export function Row({ label, value }: { label: string; value: string | null }) {
   return (
-    <div className="tool-row">
+    <div className="ondara-row">
       <span>{label}</span>
-      <span className="tool-row__value">{value ?? ''}</span>
+      <span className="ondara-row__value tool-row__value">{value ?? ''}</span>
     </div>
   );
 }
