@@ -29,7 +29,7 @@ function InstalmentRow({ cuota, controller }: { cuota: Cuota; controller: MyLoan
       </div>
       {cuota.pagado === true
         ? id !== null && (
-            <button type="button" className="loan-fee__receipt" aria-label={`Recibo de la cuota ${cuota.cuota ?? ''}`} onClick={() => void controller.launchPdfView(id)}>
+            <button type="button" className="ondara-round ondara-round--filled loan-fee__receipt" aria-label={`Recibo de la cuota ${cuota.cuota ?? ''}`} onClick={() => void controller.launchPdfView(id)}>
               <IonIcon icon={documentText} aria-hidden="true" />
             </button>
           )

@@ -26,7 +26,7 @@ export const PositionSpecificTraining = observer(function PositionSpecificTraini
             {c.pdfManuals.length > 0 && <h2 className="ondara-heading">Manuales</h2>}
             {c.pdfManuals.map((m, i) => (
               <button key={i} type="button" className="position-training-card" onClick={() => void c.launchPdfView(m['pdf-url'])}>
-                <span className="position-training-badge position-training-badge--document">
+                <span className="ondara-round ondara-round--filled position-training-badge position-training-badge--document">
                   <IonIcon icon={documentText} aria-hidden="true" />
                 </span>
                 {m['pdf-name']}
@@ -35,7 +35,7 @@ export const PositionSpecificTraining = observer(function PositionSpecificTraini
             {c.quizzes.length > 0 && <h2 className="ondara-heading">Cuestionarios</h2>}
             {c.quizzes.map((q, i) => (
               <button key={q.idcuestionarioinduccion ?? i} type="button" className="position-training-card" onClick={() => void c.chooseQuizz(i)}>
-                <span className="position-training-badge position-training-badge--quiz">
+                <span className="ondara-round ondara-round--filled position-training-badge">
                   <IonIcon icon={helpCircleOutline} aria-hidden="true" />
                 </span>
                 {q.descripcion ?? ''}

@@ -49,7 +49,7 @@ export function PersonalDataFormModal({ controller }: { controller: PersonalData
           </div>
         }
       >
-        <p className="personal-data-dialog__question">¿Deseas actualizar los contactos de emergencia?</p>
+        <p className="ondara-lines-2 personal-data-dialog__question">¿Deseas actualizar los contactos de emergencia?</p>
       </ModalDialog>
     </OutsideCloses>
   );

@@ -6,6 +6,7 @@ import type { SyncData } from '../../../data/models/bean/sync-data';
 import type { DwDashboardController } from '../controllers/dw-dashboard-controller';
 import { useDashboard } from './dashboard-context';
 import { DateHelper } from '../../../helpers/date-helper';
+import '../../../global-widgets/dw-look.css';
 
 /** The actions of one pending entry: edit or delete; the cross only closes. */
 function DwDashboardActionsDialog({ item, index, onClose }: { item: SyncData; index: number; onClose: () => void }) {
@@ -30,7 +31,7 @@ function DwDashboardActionsDialog({ item, index, onClose }: { item: SyncData; in
   return (
     <div className="dw-actions-backdrop" onClick={onClose}>
       <div className="dw-actions" role="dialog" aria-modal="true" aria-label={item.descripcion} onClick={(e) => e.stopPropagation()}>
-        <button type="button" className="dw-actions__close" aria-label="Cerrar" onClick={onClose}>
+        <button type="button" className="ondara-round dw-dialog-close dw-actions__close" aria-label="Cerrar" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         <button type="button" className="dw-actions__row" onClick={edit}>

@@ -36,7 +36,7 @@ function PhotoButton({ caption, side, address, fetchPhoto }: { caption: string; 
       {address === '' ? (
         <span className="allied-card__no-photo">{NO_PHOTO}</span>
       ) : (
-        <span className="allied-card__photo-icon">
+        <span className="ondara-round ondara-round--filled allied-card__photo-icon">
           <IonIcon icon={documentIcon} aria-hidden="true" />
         </span>
       )}

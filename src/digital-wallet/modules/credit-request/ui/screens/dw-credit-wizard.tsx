@@ -31,7 +31,7 @@ const DwStepIndicator = observer(function DwStepIndicator({ steps, current }: { 
         const state = s.index === current ? 'current' : s.index < current ? 'done' : 'todo';
         return (
           <li key={s.index} className={'dw-steps__step dw-steps__step--' + state} aria-current={state === 'current' ? 'step' : undefined}>
-            <span className="dw-steps__circle" aria-hidden="true">
+            <span className="ondara-round ondara-round--filled dw-steps__circle" aria-hidden="true">
               {s.index + 1}
             </span>
             <span className="dw-steps__title">{s.title}</span>

@@ -44,7 +44,7 @@ const CardSolicitud = observer(function CardSolicitud({ r, uploaded, action }: {
   return (
     <section className="dw-dig-card" aria-label={title} data-revision={c.revision}>
       <button type="button" className="dw-dig-card__header" aria-expanded={open} aria-controls={body} onClick={() => setOpen(!open)}>
-        <span className="dw-dig-badge" aria-hidden="true">
+        <span className="ondara-round ondara-round--filled dw-dig-badge" aria-hidden="true">
           <IonIcon icon={r.tipoform === 'ZQE' ? people : person} />
         </span>
         <span className="dw-dig-card__heading">

@@ -8,6 +8,7 @@ import { download } from '../../../gestion-cartera/ui/icons';
 import { DwExtractoController } from '../../controllers/dw-extracto-controller';
 import { DateHelper } from '../../../../helpers/date-helper';
 import { DwPage } from '../../../../global-widgets/dw-page';
+import '../../../../global-widgets/dw-look.css';
 import '../../../gestion-cartera/ui/screens/dw-cartera.css';
 import './dw-extracto.css';
 // The statement pages' controllers are registered when this screen's code arrives.
@@ -24,13 +25,13 @@ export const DwListaCreditos = observer(function DwListaCreditos() {
         {p && (
           <>
             <div className="dw-creditos-header">
-              <span className="dw-persona-item__id">{'ID:' + (p.idpersonaQimo ?? '')}</span>
+              <span className="dw-person__id">{'ID:' + (p.idpersonaQimo ?? '')}</span>
               <span className="dw-creditos-header__name">{`${p.nrodoc ?? ''} - ${p.nombres ?? ''} ${p.apellidos ?? ''}`}</span>
             </div>
             {(p.creditos ?? []).map((k) => (
               <div key={k.idproformacab} className="dw-credito-extracto">
                 <div className="dw-credito-extracto__text">
-                  <span className="dw-persona-item__address">{DateHelper.shownDate(k.fechaotorgamiento)}</span>
+                  <span className="dw-person__address dw-persona-item__address">{DateHelper.shownDate(k.fechaotorgamiento)}</span>
                   <span className="dw-credito-extracto__row">
                     <span>{k.nrooperacion ?? ''}</span>
                     <span>{'Gs. ' + StringHelper.formatAmount(k.monto ?? 0)}</span>

@@ -6,6 +6,7 @@ import type { Persona } from '../../../../data/models/persona';
 import { people } from '../../../gestion-cartera/ui/icons';
 import { DwSearchBar } from '../../../gestion-cartera/ui/widgets/dw-search-field';
 import { DwExtractoController } from '../../controllers/dw-extracto-controller';
+import '../../../../global-widgets/dw-look.css';
 import '../../../gestion-cartera/ui/screens/dw-cartera.css';
 import './dw-extracto.css';
 import { FittedText } from '../../../../../general/ui/widgets/fitted-text';
@@ -14,13 +15,13 @@ import { FittedText } from '../../../../../general/ui/widgets/fitted-text';
 const DwPersonaItem = observer(function DwPersonaItem({ persona, onOpen }: { persona: Persona; onOpen: () => void }) {
   return (
     <button type="button" className="dw-persona-item" onClick={onOpen}>
-      <span className="dw-persona-item__avatar">
+      <span className="ondara-round ondara-round--filled dw-persona-item__avatar">
         <IonIcon icon={people} aria-hidden="true" />
       </span>
-      <span className="dw-persona-item__text">
-        <span className="dw-persona-item__id">{'ID:' + (persona.idpersonaQimo ?? '')}</span>
-        <FittedText className="dw-persona-item__name" text={`${persona.nombres ?? ''} ${persona.apellidos ?? ''}`} />
-        <span className="dw-persona-item__address">{persona.direccion ?? ''}</span>
+      <span className="dw-person__text">
+        <span className="dw-person__id">{'ID:' + (persona.idpersonaQimo ?? '')}</span>
+        <FittedText className="dw-person__name" text={`${persona.nombres ?? ''} ${persona.apellidos ?? ''}`} />
+        <span className="dw-person__address dw-persona-item__address">{persona.direccion ?? ''}</span>
       </span>
       <span className="dw-persona-item__count" aria-label={`${persona.creditos?.length ?? 0} créditos`}>
         {persona.creditos?.length ?? 0}

@@ -47,7 +47,7 @@ function CodeudoresList({ codeudores, onClose }: { codeudores: readonly PersonaR
           return (
             <div key={p.id ?? i} className="dw-codeudores__entry">
               <div className="dw-codeudores__text">
-                <span className="dw-codeudores__name">{`${p.nombres ?? ''} ${p.apellidos ?? ''}`}</span>
+                <span className="ondara-lines-2 dw-codeudores__name">{`${p.nombres ?? ''} ${p.apellidos ?? ''}`}</span>
                 <span className="dw-codeudores__line">{`${p.direccion ?? ''} - ${p.telefono1 ?? ''}`}</span>
               </div>
               <button

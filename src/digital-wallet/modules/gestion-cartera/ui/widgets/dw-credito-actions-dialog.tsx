@@ -116,7 +116,7 @@ export const DwCreditoActionsDialog = observer(function DwCreditoActionsDialog({
               <div>
                 <span className="dw-credito-actions__id">{'ID: ' + (credito.nrooperacion ?? '')}</span>
                 <span className="dw-credito-actions__name">{nombreCliente(credito)}</span>
-                <span className="dw-credito-actions__address">{p?.direccion ?? ''}</span>
+                <span className="ondara-lines-2 dw-credito-actions__address">{p?.direccion ?? ''}</span>
               </div>
             </div>
             <button

@@ -7,6 +7,7 @@ import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { DwCarteraController, enMora } from '../../controllers/dw-cartera-controller';
 import { DwCreditoActionsDialog } from './dw-credito-actions-dialog';
 import { FittedText } from '../../../../../general/ui/widgets/fitted-text';
+import '../../../../global-widgets/dw-look.css';
 import './dw-credito-item.css';
 
 export interface DwCreditoItemProps {
@@ -48,7 +49,7 @@ export const DwCreditoItem = observer(function DwCreditoItem({ credito, showActi
         }}
       >
         {pendiente && <span className="dw-credito-card__badge">Gestión agregada</span>}
-        <div className={'dw-credito-avatar' + (mora ? ' dw-credito-avatar--mora' : '')}>
+        <div className={'ondara-round ondara-round--filled dw-credito-avatar' + (mora ? ' dw-credito-avatar--mora' : '')}>
           <IonIcon icon={cash} aria-hidden="true" />
           {mora && (
             <span className="dw-credito-avatar__days" aria-label={`${credito.atraso} días de atraso`}>
@@ -56,10 +57,10 @@ export const DwCreditoItem = observer(function DwCreditoItem({ credito, showActi
             </span>
           )}
         </div>
-        <div className="dw-credito-card__text">
-          <span className="dw-credito-card__id">{showActions ? `ID: ${credito.nrooperacion ?? ''}` : `ID persona: ${credito.idpersona ?? ''}`}</span>
-          <FittedText className="dw-credito-card__name" text={nombreCliente(credito)} />
-          <span className="dw-credito-card__address">
+        <div className="dw-person__text">
+          <span className="dw-person__id">{showActions ? `ID: ${credito.nrooperacion ?? ''}` : `ID persona: ${credito.idpersona ?? ''}`}</span>
+          <FittedText className="dw-person__name" text={nombreCliente(credito)} />
+          <span className="dw-person__address dw-credito-card__address">
             <FittedText text={credito.persona?.direccion ?? ''} />
             {credito.distancia !== null && credito.distancia !== undefined && (
               <span className="dw-credito-card__distance">{credito.distancia.toFixed(2) + ' km'}</span>

@@ -17,6 +17,7 @@ import { SelectionLookups } from '../../../../helpers/selection-lookups';
 import type { Persona } from '../../../../data/models/persona';
 import { memberErrors, soloDigitos, type MemberField } from '../../controllers/committee-rules';
 import { DwGroupsController, SCROLL_DOWN_OFFSET } from '../../controllers/dw-groups-controller';
+import '../../../../global-widgets/dw-look.css';
 import './group-management.css';
 import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
 import { DwPage } from '../../../../global-widgets/dw-page';
@@ -212,7 +213,7 @@ export const DwAddEditMember = observer(function DwAddEditMember() {
   const list = useRef<HTMLDivElement>(null);
   return (
     <DwPage title={c.isNewIntegrante ? 'Nuevo integrante' : 'Editar integrante'}>
-      <div className="gm-page-body gm-member" data-version={c.version}>
+      <div className="dw-page-column gm-page-body gm-member" data-version={c.version}>
         {p && (
           <DwForm formKey={c.formKeyIntegrante} className="gm-member__form">
             <TopRow c={c} p={p} version={c.version} />

@@ -12,6 +12,7 @@ import { DwGroupsController, NOMBRE_REQUERIDO } from '../../controllers/dw-group
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwGroupMember } from '../widgets/dw-group-member';
+import '../../../../global-widgets/dw-look.css';
 import './group-management.css';
 import { UPLOAD_LIMITS } from '../../../../data/upload-limits';
 import { DwPage } from '../../../../global-widgets/dw-page';
@@ -60,7 +61,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
 
   return (
     <DwPage title={editorTitle(c)} onBack={() => void leave()}>
-      <div className="gm-page-body gm-editor" data-version={version}>
+      <div className="dw-page-column gm-page-body gm-editor" data-version={version}>
         <DwForm formKey={c.formKeyComite} className="gm-editor__form">
           <DwCustomInput label="Nombre del comité" value={k.nombre} maxLength={UPLOAD_LIMITS.comite} validator={nombreRequerido} onChanged={(t) => c.setNombre(t)} />
           <div className="gm-editor__president">{k.id === null ? '' : personaLine(k.presidente)}</div>

@@ -9,6 +9,7 @@ import { DwVirtualList } from '../../../../global-widgets/dw-virtual-list';
 import { REQUIRED, SearchType } from '../../controllers/committee-rules';
 import { DwGroupsController } from '../../controllers/dw-groups-controller';
 import { DwGroupItem, GROUP_ROW_HEIGHT } from '../widgets/dw-group-item';
+import '../../../../global-widgets/dw-look.css';
 import './group-management.css';
 
 const requerido = (t: string) => (t === '' ? REQUIRED : null);
@@ -43,7 +44,7 @@ const DwGroupsSearch = observer(function DwGroupsSearch({ c }: { c: DwGroupsCont
 export const DwGroups = observer(function DwGroups() {
   const c = useController(DwGroupsController);
   return (
-    <div className="dw-groups">
+    <div className="dw-page-column dw-groups">
       <div className="dw-groups__modes" role="radiogroup" aria-label="Tipo de búsqueda">
         {MODES.map(([mode, text]) => (
           <label key={mode} className="gm-radio">

@@ -11,6 +11,7 @@ import { DwMiRutaActionsDialog } from '../widgets/dw-mi-ruta-actions-dialog';
 import { DwRutaClienteItem, RUTA_ROW_HEIGHT } from '../widgets/dw-ruta-cliente-item';
 import { DwCarteraController } from '../../../gestion-cartera/controllers/dw-cartera-controller';
 import { DwPage } from '../../../../global-widgets/dw-page';
+import '../../../../global-widgets/dw-look.css';
 import './mi-ruta.css';
 
 const ORDERS: readonly [number, string][] = [
@@ -29,7 +30,7 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
       title="Mi Ruta"
       overlay={actions && <DwMiRutaActionsDialog credito={actions} onInfo={() => cartera.verInfoCredito(actions)} onClose={() => setActions(null)} />}
     >
-      <div className="dw-crear-ruta">
+      <div className="dw-page-column dw-crear-ruta">
         <div className="dw-crear-ruta__top">
           <button type="button" className="dw-ruta-button" onClick={() => void c.actualizarUbicacion()}>
             <IonIcon icon={syncOutline} aria-hidden="true" />

@@ -7,13 +7,14 @@ import { DwCreditoItem } from '../../../gestion-cartera/ui/widgets/dw-credito-it
 import { dayLabel } from '../../controllers/route-rules';
 import { DwMiRutaController } from '../../controllers/dw-mi-ruta-controller';
 import { DwCalendarWeek } from '../widgets/dw-calendar-week';
+import '../../../../global-widgets/dw-look.css';
 import './mi-ruta.css';
 
 /** "Mi ruta": the week strip, the chosen day's route, and the way to make one for a day without. */
 export const DwMiRutaMain = observer(function DwMiRutaMain() {
   const c = useController(DwMiRutaController);
   return (
-    <div className="dw-mi-ruta">
+    <div className="dw-page-column dw-mi-ruta">
       <DwCalendarWeek c={c} />
       {c.habiliarCreacion() && (
         <div className="dw-mi-ruta__create">

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { call as callOutline, close, eye as eyeOutline, person } from '../../../gestion-cartera/ui/icons';
 import type { CreditoCab } from '../../../../data/models/credito-cab';
 import { Utils } from '../../../../helpers/utils';
+import '../../../../global-widgets/dw-look.css';
 
 /** A candidate's actions: its header, the credit's details and a call to the client. */
 export function DwMiRutaActionsDialog({ credito, onInfo, onClose }: { credito: CreditoCab; onInfo: () => void; onClose: () => void }) {
@@ -10,14 +11,14 @@ export function DwMiRutaActionsDialog({ credito, onInfo, onClose }: { credito: C
   return (
     <div className="dw-ruta-dialog__backdrop">
       <div className="dw-ruta-dialog" role="dialog" aria-modal="true" aria-label={'Acciones del crédito ' + (credito.nrooperacion ?? '')}>
-        <button type="button" className="dw-ruta-dialog__close" aria-label="Cerrar" onClick={onClose}>
+        <button type="button" className="ondara-round dw-dialog-close dw-ruta-dialog__close" aria-label="Cerrar" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         <header className="dw-ruta-dialog__header">
           <IonIcon className="dw-ruta-dialog__avatar" icon={person} aria-hidden="true" />
           <span>{'ID: ' + (credito.nrooperacion ?? '')}</span>
           <span className="dw-ruta-dialog__name">{`${p?.nombres ?? ''} ${p?.apellidos ?? ''}`}</span>
-          <span className="dw-ruta-dialog__address">{p?.direccion ?? ''}</span>
+          <span className="ondara-lines-2 dw-ruta-dialog__address">{p?.direccion ?? ''}</span>
         </header>
         <button type="button" className="dw-ruta-dialog__action" onClick={onInfo}>
           <IonIcon icon={eyeOutline} aria-hidden="true" />

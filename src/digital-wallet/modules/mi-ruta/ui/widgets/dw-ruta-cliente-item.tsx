@@ -21,7 +21,7 @@ export const DwRutaClienteItem = observer(function DwRutaClienteItem({ c, credit
       <GeneralCheckbox value={ticked} label={'Visitar ' + (credito.nrooperacion ?? '')} onChanged={() => c.agregarEliminarRuta(credito)} />
       <div className="dw-ruta-item__texts">
         <span className="dw-ruta-item__id">{'ID: ' + (credito.nrooperacion ?? '')}</span>
-        <span className="dw-ruta-item__name">{nombre(credito)}</span>
+        <span className="ondara-lines-2 dw-ruta-item__name">{nombre(credito)}</span>
       </div>
       <span className="dw-ruta-item__distance">{distanciaText(credito)}</span>
       <button type="button" className="dw-ruta-item__actions" aria-label="Acciones" onClick={onActions}>
