@@ -32,7 +32,7 @@ const SaveButton = observer(function SaveButton({ c }: { c: DwGroupsController }
   const enabled = c.habilitarGuardar() && !c.isProcessing;
   // The committee's own fields are not observable: the version tells when they changed.
   return (
-    <button type="button" className="gm-fab gm-fab--green" data-version={c.version} disabled={!enabled} onClick={() => void c.onSaveComite()}>
+    <button type="button" className="dw-pill-button gm-fab gm-fab--green" data-version={c.version} disabled={!enabled} onClick={() => void c.onSaveComite()}>
       {c.isProcessing ? <IonSpinner name="crescent" /> : <IonIcon icon={saveOutline} aria-hidden="true" />}
       <span>Guardar</span>
     </button>

@@ -65,7 +65,7 @@ export const DwGroups = observer(function DwGroups() {
           render={(k) => <DwGroupItem comite={k} onOpen={() => void c.onEditarComite(k)} onQuit={() => c.confirmQuitList(k)} />}
         />
       </div>
-      <button type="button" className="gm-fab gm-fab--orange" onClick={() => c.onNuevoComite()}>
+      <button type="button" className="dw-pill-button gm-fab gm-fab--orange" onClick={() => c.onNuevoComite()}>
         <IonIcon icon={add} aria-hidden="true" />
         <span>Nuevo</span>
       </button>

@@ -63,7 +63,7 @@ export const DwCrearMiRuta = observer(function DwCrearMiRuta() {
             render={(k) => <DwRutaClienteItem c={c} credito={k} onActions={() => setActions(k)} />}
           />
         </div>
-        <button type="button" className="dw-crear-ruta__save" disabled={!any} onClick={() => void c.guardarRuta()}>
+        <button type="button" className="dw-pill-button dw-crear-ruta__save" disabled={!any} onClick={() => void c.guardarRuta()}>
           <IonIcon icon={saveOutline} aria-hidden="true" />
           <span>Guardar en el dispositivo</span>
         </button>
