@@ -69,6 +69,9 @@ test('cinema: the time of the show, a sold-out show, and three seats reserved th
   await openBenefit(page, 'Quiero ir al cine', 'cinema-request');
   const show = topPage(page).getByRole('region', { name: 'Cine Paseo Galería - Asunción' });
   await expect(show.locator('.ondara-row').filter({ hasText: 'Hora' })).toContainText('8:30\u202FPM');
+  // The list's own margins and corners hold even when it is the first benefit screen opened.
+  await expect(topPage(page).locator('.cinema-body')).toHaveCSS('padding-left', '12px');
+  await expect(show).toHaveCSS('border-top-left-radius', '4px');
   await expect(topPage(page).getByRole('region', { name: 'Cine Shopping París - Ciudad del Este' })).toContainText('No quedan lugares disponibles');
   await show.getByRole('combobox').selectOption('3');
   await show.getByRole('button', { name: 'Reservar' }).click();
