@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { MarketplaceDeleteMyPublicationsController } from '../../controllers/marketplace-delete-my-publications-controller';
 import { pictureAddress } from '../../controllers/marketplace-items';
 import type { Empleadocompras } from '../../controllers/marketplace-records';
@@ -12,6 +10,7 @@ import { categoryPicture } from '../widgets/item-cards';
 import { useOwnController } from './own-controller';
 import { askSure } from '../widgets/sure-dialog';
 import { FallbackPicture } from '../widgets/fallback-picture';
+import { OwnList } from '../widgets/own-list';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
@@ -68,17 +67,11 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
   const list = controller.myPublications;
   return (
     <RoutePage title="Mis publicaciones" sideMenu={<PageSideMenu />}>
-      <div className="mk-transactions">
-        {controller.load.isRunning ? (
-          <div className="mk-transactions__spinner">
-            <WaveSpinner />
-          </div>
-        ) : list.length > 0 ? (
-          list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
-        ) : (
-          <LoadNotice state={controller.load.state} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
-        )}
-      </div>
+      <OwnList load={controller.load} isEmpty={list.length === 0} empty="No tenes ningún producto o servicio publicado.">
+        {list.map((p, i) => (
+          <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />
+        ))}
+      </OwnList>
     </RoutePage>
   );
 });
