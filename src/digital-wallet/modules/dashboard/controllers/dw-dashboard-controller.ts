@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LatestCall } from '../../../../general/controllers/latest-call';
+import { nextFrame } from '../../../../general/models/next-task';
 import { platform, type Connectivity, type Location, type Permissions } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
@@ -400,6 +401,9 @@ export class DwDashboardController extends DwGeneralController {
 
   private async firstDownload(): Promise<void> {
     await this.dialogs.abrirDialogo(FIRST_DOWNLOAD_TITLE, FIRST_DOWNLOAD_TEXT);
+    // The closed question is drawn first: its closing and the run's start in one task held the
+    // page still for a few frames on a slow phone.
+    await nextFrame();
     const run: DownloadRun = { failed: false, lines: [] };
     await this.whileLoading(async () => {
       const lists = catalogueLists().filter((l) => l.table !== DOCUMENT_TYPES);
