@@ -118,11 +118,14 @@ describe('the first full download', () => {
     expect(c.progressText).toBe('');
   });
 
-  it('starts only once the closed question has been drawn', async () => {
+  it('starts only once the closed question has been drawn, and opens its success dialog over the new figures', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     try {
       const c = make();
+      const shownAtOpening = new Map<string, unknown[]>();
+      const open = p.ui.dialog.bind(p.ui);
+      p.ui.dialog = (o) => (shownAtOpening.set(o.header ?? '', [c.comiteCount, c.creditCount, c.isLoading]), open(o));
       const ready = c.onReady();
       answered.add(await untilDialog(LOCATION_NOTICE));
       p.ui.answer('0');
@@ -140,7 +143,7 @@ describe('the first full download', () => {
         await tick();
       }
       expect(await count('DgeecDepartamento')).toBe(18);
-      expect(headers()).toContain('Proceso exitoso');
+      expect(shownAtOpening.get('Proceso exitoso')).toEqual([8, 320, false]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -425,8 +425,11 @@ export class DwDashboardController extends DwGeneralController {
       this.downloadKnown = true;
     });
     this.getNotificationMessage();
-    void this.dialogs.abrirDialogoSucccess(run.lines.join('\n'));
     await this.obtenerEstadisticas();
+    // The new figures are drawn before the dialog opens over them: drawn with its opening, the two
+    // held the page still for several frames on a slow phone.
+    await nextFrame();
+    void this.dialogs.abrirDialogoSucccess(run.lines.join('\n'));
   }
 
   /**
