@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { employeeMailBody } from '../../shared/employee-mail';
 import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { Apilog } from '../../../general/models/apilog';
@@ -207,15 +208,11 @@ export class HotelRequestController {
       cantadultos: Number(recorded.adults),
       idempleado: sessionStore.employee?.idempleado ?? 0,
     });
-    const answer = await answered(() => this.repository.setHotelRequest(solicitud), 'Hotel: reserva de hotel', {
+    const answer = await sendTold(this.general, () => this.repository.setHotelRequest(solicitud), 'Hotel: reserva de hotel', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Error: ' + error + '.',
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.recorded);
+    }, MSG.recorded);
+    if (!answer.ok) return;
     this.unmailed = recorded;
     await this.sendCorreoReservacionHotel();
   }

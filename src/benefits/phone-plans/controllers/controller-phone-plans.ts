@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { employeeMailBody } from '../../shared/employee-mail';
-import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
@@ -227,13 +227,13 @@ export class PhonePlansController {
     const plan = this.planesActivos[index];
     if (!plan) return;
     const body = cancellationMail(plan);
-    const answer = await answered(
+    await sendTold(
+      this.general,
       () => this.repositoryGeneral.sendEmailWithTemplate(CANCELLATION_SUBJECT, body, settings.payrollMailbox, []),
       'Telefonía: correo telefonia',
       { failed: MSG.mailFailed },
+      MSG.mailSent,
     );
-    if (answer.ok) this.general.launchSnackBar('Éxito', MSG.mailSent);
-    else this.general.launchSnackBar('Error', answer.text);
   }
 
   openRequestForm(): void {
@@ -289,12 +289,10 @@ export class PhonePlansController {
       tipo: 1,
       habilitado: true,
     });
-    const answer = await answered(() => this.repository.setSolicitarPlanTelefonia(solicitud), 'Telefonía: solicitud de plan', { failed: MSG.requestFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    const answer = await sendTold(this.general, () => this.repository.setSolicitarPlanTelefonia(solicitud), 'Telefonía: solicitud de plan', {
+      failed: MSG.requestFailed,
+    }, MSG.done);
+    if (!answer.ok) return;
     this.clearForm();
     await this.getHistorialDePlanes();
   }
@@ -317,15 +315,11 @@ export class PhonePlansController {
   async cancelarSolicitud(index: number): Promise<void> {
     const row = this.historialDePlanes[index];
     if (!row) return;
-    const answer = await answered(() => this.repository.setCancelarSolicitudTelefonia(row.id), 'Telefonía: cancelar solicitud de plan', {
+    const answer = await sendTold(this.general, () => this.repository.setCancelarSolicitudTelefonia(row.id), 'Telefonía: cancelar solicitud de plan', {
       failed: MSG.cancelFailed,
       rejected: (error) => error,
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    }, MSG.done);
+    if (!answer.ok) return;
     await this.getHistorialDePlanes();
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
@@ -160,12 +160,9 @@ export class ReserveMeetingRoomsController {
       estado: 1,
       cantidad: this.attendees,
     });
-    const answer = await answered(() => this.repository.setApproveRequest(reserva), 'Salas: reserva sala', { failed: MSG.sendFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', typeof answer.datos === 'string' ? answer.datos : String(answer.datos ?? ''));
+    const said = (datos: unknown) => (typeof datos === 'string' ? datos : String(datos ?? ''));
+    const answer = await sendTold(this.general, () => this.repository.setApproveRequest(reserva), 'Salas: reserva sala', { failed: MSG.sendFailed }, said);
+    if (!answer.ok) return;
     this.clearFields();
   }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { LatestCall } from '../../../general/controllers/latest-call';
@@ -379,15 +380,11 @@ export class TrainingController {
     this.isSending = true;
     try {
       const request = this.buildRequest();
-      const answer = await answered(() => this.repositoryTraining.setSolicitudCapacitacion(request), 'Capacitación: solicitud capacitacion', {
+      const answer = await sendTold(this.generalController, () => this.repositoryTraining.setSolicitudCapacitacion(request), 'Capacitación: solicitud capacitacion', {
         failed: SEND_FAILED,
         rejected: () => SEND_FAILED,
-      });
-      if (!answer.ok) {
-        this.generalController.launchSnackBar('Error', answer.text);
-        return;
-      }
-      this.generalController.launchSnackBar('Éxito', 'Proceso realizado correctamente.');
+      }, 'Proceso realizado correctamente.');
+      if (!answer.ok) return;
       this.cleanForm();
     } finally {
       runInAction(() => (this.isSending = false));

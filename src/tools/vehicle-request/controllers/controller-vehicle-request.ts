@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { shownDay, shownDayAndTime } from '../../../general/models/foundation-clock';
-import { answered } from '../../../general/api/answered';
+import type { Answer } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
@@ -353,12 +354,10 @@ export class VehicleRequestController {
       estado: 1,
       chofer,
     });
-    const answer = await answered(() => this.repository.setSolicitarVehiculo(request), 'Vehículos: solicitar vehículo', { failed: MSG.requestFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    const answer = await sendTold(this.general, () => this.repository.setSolicitarVehiculo(request), 'Vehículos: solicitar vehículo', {
+      failed: MSG.requestFailed,
+    }, MSG.done);
+    if (!answer.ok) return;
     this.motivoField.clear();
   }
 
@@ -378,13 +377,13 @@ export class VehicleRequestController {
       estado: 6,
       chofer: employeeById(wholeOf(entry.chofer1) ?? 0),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.updated);
+    if (!(await this.sendUpdate(request)).ok) return;
     void this.getSolicitudesDeVehiculo();
+  }
+
+  /** A change of a request's state (a cancellation, a hand-back), said in the snack bar. */
+  private sendUpdate(request: Vehiculomovimiento): Promise<Answer> {
+    return sendTold(this.general, () => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed }, MSG.updated);
   }
 
   /** "Entregar" or the fuel button of a card: that card's request; the fuel screen opens once however often it is tapped. */
@@ -445,12 +444,7 @@ export class VehicleRequestController {
       estado: 3,
       chofer: employeeById(Number(this.selectedEmployeeId)),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.updated);
+    if (!(await this.sendUpdate(request)).ok) return;
     this.kmDevueltoField.clear();
     this.incidenciasField.clear();
     this.chooseDriver(CHOOSE_DRIVER, undefined);
@@ -472,12 +466,10 @@ export class VehicleRequestController {
       return;
     }
     const load = new Vehiculocombustible({ idvehiculo, idempleado, kilometros, total: 0, precio, litros });
-    const answer = await answered(() => this.repository.setVehiculoCombustible(load), 'Vehículos: registrar combustible', { failed: MSG.requestFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    const answer = await sendTold(this.general, () => this.repository.setVehiculoCombustible(load), 'Vehículos: registrar combustible', {
+      failed: MSG.requestFailed,
+    }, MSG.done);
+    if (!answer.ok) return;
     this.fuelChargeField.clear();
     this.costForLitField.clear();
     this.newKilometrajeField.clear();
