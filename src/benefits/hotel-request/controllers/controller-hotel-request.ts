@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { employeeMailBody } from '../../shared/employee-mail';
 import { answered } from '../../../general/api/answered';
 import { sendTold } from '../../../general/controllers/told-send';
@@ -11,7 +12,6 @@ import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
-import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
@@ -157,18 +157,11 @@ export class HotelRequestController {
   setIsPasarElDia(v: boolean): void {
     this.isPasarElDia = v;
   }
-  setStartDate(d: Date): void {
-    this.startDate = d;
-  }
-  setEndDate(d: Date): void {
-    this.endDate = d;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
 
   async selectDate(which: 'start' | 'end'): Promise<void> {
-    const picked = await platform().ui.pickDate({ initial: which === 'start' ? this.startDate : this.endDate, first: startOfDay(new Date()), last: LAST_DAY });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first: startOfDay(new Date()), last: LAST_DAY });
   }
 
   /** All four checks, in order, each failing one told; true when none fails. */

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
-import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../authorisers';
@@ -159,15 +159,8 @@ export class MyVacationTimeController {
     return entry;
   }
 
-  setStartDate(date: Date): Date {
-    this.startDate = date;
-    return date;
-  }
-
-  setEndDate(date: Date): Date {
-    this.endDate = date;
-    return date;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
 
   resetDates(): void {
     const now = Date.now();
@@ -178,14 +171,7 @@ export class MyVacationTimeController {
 
   /** The platform's picker for the start or the end: from today to the last day offered. */
   async selectDate(which: 'start' | 'end'): Promise<void> {
-    const picked = await platform().ui.pickDate({
-      initial: which === 'start' ? this.startDate : this.endDate,
-      first: startOfDay(new Date()),
-      last: this.lastDate,
-    });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first: startOfDay(new Date()), last: this.lastDate });
   }
 
   /** The calendar days asked for, both ends counted; the times of day play no part. */

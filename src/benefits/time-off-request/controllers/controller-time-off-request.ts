@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { answered, answeredValue } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { ServerLoad } from '../../../general/controllers/server-load';
@@ -192,25 +193,15 @@ export class TimeOffRequestController implements Lifecycle {
     return text;
   }
 
-  setStartDate(date: Date): Date {
-    this.startDate = date;
-    return date;
-  }
-
-  setEndDate(date: Date): Date {
-    this.endDate = date;
-    return date;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
 
   /** The pickers start on the first day of this month, and leave start and end free of each other. */
   async selectDate(which: 'start' | 'end'): Promise<void> {
     const now = new Date();
     const first = new Date(now.getFullYear(), now.getMonth(), 1);
     const initial = which === 'start' || this.endDate < first ? first : this.endDate;
-    const picked = await platform().ui.pickDate({ initial, first, last: LAST_DAY });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first, last: LAST_DAY, initial });
   }
 
   /** The certificate images: a pick replaces them, a closed picker keeps them; the PDF is made again either way. */

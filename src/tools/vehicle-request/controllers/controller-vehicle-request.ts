@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { shownDay, shownDayAndTime } from '../../../general/models/foundation-clock';
 import type { Answer } from '../../../general/api/answered';
 import { sendTold } from '../../../general/controllers/told-send';
@@ -298,14 +299,8 @@ export class VehicleRequestController {
 
   // The request form.
 
-  setStartDate(d: Date): Date {
-    this.startDate = d;
-    return d;
-  }
-  setEndDate(d: Date): Date {
-    this.endDate = d;
-    return d;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
   setDriverOption(option: DriverOption): DriverOption {
     this.driverOption = option;
     return option;
@@ -315,10 +310,7 @@ export class VehicleRequestController {
   async pickDate(which: 'start' | 'end'): Promise<void> {
     const today = new Date();
     today.setHours(0, 0, 0, 0);
-    const picked = await platform().ui.pickDate({ initial: which === 'start' ? this.startDate : this.endDate, first: today, last: new Date(9999, 0, 1) });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first: today, last: new Date(9999, 0, 1) });
   }
 
   /** Every check of the form: a period whose last day is not before its first, a driver, a reason. */
