@@ -8,7 +8,7 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore } from '../../../general/session-store';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, authoriserProblems, authoriserSetters, loadAuthorisersInto } from '../authorisers';
 import { calendarDaysBetween, formatDay, startOfDay } from '../leave-dates';
 import { RepositoryMyVacation } from './repository-my-vacation-time';
 import { Vacacion } from './vacacion';
@@ -147,17 +147,11 @@ export class MyVacationTimeController {
     }));
   }
 
-  async getAuthorisers(): Promise<string[]> {
-    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
-    if (entries) runInAction(() => (this.authorisers = entries));
-    return this.authorisers;
+  getAuthorisers(): Promise<string[]> {
+    return loadAuthorisersInto(this, this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
   }
 
-
-  setSelectedAuthoriser(entry: string): string {
-    this.selectedAuthoriser = entry;
-    return entry;
-  }
+  setSelectedAuthoriser = authoriserSetters.setSelectedAuthoriser;
 
   setStartDate = periodSetters.setStartDate;
   setEndDate = periodSetters.setEndDate;
@@ -189,16 +183,13 @@ export class MyVacationTimeController {
   }
 
   async sendSolicitudVacaciones(): Promise<void> {
-    const authoriser = authoriserIdOf(this.selectedAuthoriser);
-    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) {
-      this.general.launchSnackBar('Error', MSG.noAuthoriser);
-      return;
-    }
     const employee = sessionStore.employee?.idempleado ?? null;
-    if (authoriser === employee) {
-      this.general.launchSnackBar('Error', MSG.selfAuthoriser);
+    const [problem] = authoriserProblems(this.selectedAuthoriser, employee, MSG);
+    if (problem !== undefined) {
+      this.general.launchSnackBar('Error', problem);
       return;
     }
+    const authoriser = authoriserIdOf(this.selectedAuthoriser);
     const cantidad = this.dayCount;
     if (cantidad < MIN_DAYS) {
       this.general.launchSnackBar('Error', MSG.tooShort);

@@ -13,7 +13,7 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, authoriserProblems, authoriserSetters, loadAuthorisersInto } from '../../shared/authorisers';
 import { calendarDaysBetween, formatDay } from '../../shared/leave-dates';
 import { RepositoryTimeOffRequest } from '../repository/repository-time-off-request';
 import { SolicitudPermiso } from '../../shared/records/solicitudpermiso';
@@ -143,8 +143,7 @@ export class TimeOffRequestController implements Lifecycle {
   }
 
   async getAuthorisers(): Promise<void> {
-    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.snack(t, m));
-    if (entries) runInAction(() => (this.authorisers = entries));
+    await loadAuthorisersInto(this, this.repositoryGeneral, (t, m) => this.snack(t, m));
   }
 
 
@@ -183,10 +182,7 @@ export class TimeOffRequestController implements Lifecycle {
     void this.getAuthorisers();
   }
 
-  setSelectedAuthoriser(entry: string): string {
-    this.selectedAuthoriser = entry;
-    return entry;
-  }
+  setSelectedAuthoriser = authoriserSetters.setSelectedAuthoriser;
 
   setObservations(text: string): string {
     this.observations = text;
@@ -230,10 +226,7 @@ export class TimeOffRequestController implements Lifecycle {
 
   /** Every check runs and shows its own message, in order; gives how many failed. */
   validateForm(): number {
-    const problems: string[] = [];
-    const authoriser = authoriserIdOf(this.selectedAuthoriser);
-    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) problems.push(MSG.noAuthoriser);
-    else if (authoriser === this.employeeId) problems.push(MSG.selfAuthoriser);
+    const problems = authoriserProblems(this.selectedAuthoriser, this.employeeId, MSG);
     // Calendar days: an end on the day before the start is refused whatever the hours.
     if (calendarDaysBetween(this.startDate, this.endDate) < 0) problems.push(MSG.endBeforeStart);
     if (this.observations === '') problems.push(MSG.noObservations);
