@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
@@ -10,7 +9,7 @@ import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './cinema-request.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -76,19 +75,17 @@ export const CinemaRequest = observer(function CinemaRequest() {
   useEffect(() => void controller.getFuncionesDeCine(), [controller]);
   const { load } = controller;
   return (
-    <RoutePage title="Quiero ir al cine" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body cinema-body">
-        <LoadNotice state={load} className="benefit-state" />
-        {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
-          <p className="benefit-state">
-            Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
-          </p>
-        )}
-        {controller.funcionesDeCine.map((f, i) => (
-          <ShowtimeCard key={f.id} f={f} index={i} controller={controller} />
-        ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Quiero ir al cine" bodyClass="cinema-body">
+      <LoadNotice state={load} className="benefit-state" />
+      {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
+        <p className="benefit-state">
+          Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
+        </p>
+      )}
+      {controller.funcionesDeCine.map((f, i) => (
+        <ShowtimeCard key={f.id} f={f} index={i} controller={controller} />
+      ))}
+    </BenefitPage>
   );
 });
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type MouseEvent } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
 import { DiscountProgrammeController } from '../../controllers/controller-discount-programme';
@@ -9,7 +8,7 @@ import { sanitiseHtml } from './sanitise-html';
 import '../../../shared/benefit-screens.css';
 import './discount-programme.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -28,28 +27,26 @@ export const DiscountProgramme = observer(function DiscountProgramme() {
   useEffect(() => void controller.getDescuentos(), [controller]);
   const { load } = controller;
   return (
-    <RoutePage title="Programa de descuentos" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body discount-body">
-        <LoadNotice state={load} className="benefit-state" waiting="Obteniendo datos..." />
-        {load.kind === 'loaded' && controller.descuentos.length === 0 && (
-          <p className="benefit-state">No existen descuentos habilitados por el momento.</p>
-        )}
-        {controller.descuentos.map((d) => (
-          <section key={d.key} className="benefit-card discount-card" aria-label={d.proveedor}>
-            <div className="benefit-card__header">
-              <span>{d.proveedor}</span>
-            </div>
-            <div className="discount-card__city">
-              <span className="discount-card__label">Ciudad</span>
-              <span className="discount-card__city-name">{d.ciudad}</span>
-            </div>
-            <span className="discount-card__label discount-card__benefit-label">Beneficio</span>
-            {/* Sanitised to text, formatting and https links; a link opens in the browser. */}
-            <div className="discount-card__html" onClick={openLink} dangerouslySetInnerHTML={{ __html: sanitiseHtml(d.beneficio) }} />
-          </section>
-        ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Programa de descuentos" bodyClass="discount-body">
+      <LoadNotice state={load} className="benefit-state" waiting="Obteniendo datos..." />
+      {load.kind === 'loaded' && controller.descuentos.length === 0 && (
+        <p className="benefit-state">No existen descuentos habilitados por el momento.</p>
+      )}
+      {controller.descuentos.map((d) => (
+        <section key={d.key} className="benefit-card discount-card" aria-label={d.proveedor}>
+          <div className="benefit-card__header">
+            <span>{d.proveedor}</span>
+          </div>
+          <div className="discount-card__city">
+            <span className="discount-card__label">Ciudad</span>
+            <span className="discount-card__city-name">{d.ciudad}</span>
+          </div>
+          <span className="discount-card__label discount-card__benefit-label">Beneficio</span>
+          {/* Sanitised to text, formatting and https links; a link opens in the browser. */}
+          <div className="discount-card__html" onClick={openLink} dangerouslySetInnerHTML={{ __html: sanitiseHtml(d.beneficio) }} />
+        </section>
+      ))}
+    </BenefitPage>
   );
 });
 

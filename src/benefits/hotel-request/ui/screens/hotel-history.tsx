@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { HotelRequestController } from '../../controllers/controller-hotel-request';
 import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -25,27 +24,25 @@ export const HotelHistory = observer(function HotelHistory() {
   useEffect(() => void controller.getHotelRequests(), [controller]);
   const { history } = controller;
   return (
-    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
-        {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="benefit-state">Sin resultados.</p>}
-        {controller.hotelRequests.map((r) => (
-          <section key={r.key} className="benefit-card" aria-label={r.lugar}>
-            <div className="benefit-card__header">
-              <span>{r.lugar}</span>
-            </div>
-            <div className="benefit-card__body">
-              {ROWS.map(([label, key]) => (
-                <div key={key} className="benefit-row">
-                  <span>{label}</span>
-                  <span className="benefit-row__value hotel-value">{r[key]}</span>
-                </div>
-              ))}
-            </div>
-          </section>
-        ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Historial de solicitudes">
+      <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
+      {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="benefit-state">Sin resultados.</p>}
+      {controller.hotelRequests.map((r) => (
+        <section key={r.key} className="benefit-card" aria-label={r.lugar}>
+          <div className="benefit-card__header">
+            <span>{r.lugar}</span>
+          </div>
+          <div className="benefit-card__body">
+            {ROWS.map(([label, key]) => (
+              <div key={key} className="benefit-row">
+                <span>{label}</span>
+                <span className="benefit-row__value hotel-value">{r[key]}</span>
+              </div>
+            ))}
+          </div>
+        </section>
+      ))}
+    </BenefitPage>
   );
 });
 

@@ -3,7 +3,6 @@ import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
@@ -14,7 +13,7 @@ import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
 import '../../../shared/benefit-screens.css';
 import './my-savings.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -93,12 +92,10 @@ export const MySavings = observer(function MySavings() {
     };
   }, [controller]);
   return (
-    <RoutePage title="Mis planes de ahorro" sideMenu={<PageSideMenu />} overlay={<CancellationDialog controller={controller} />}>
-      <div className="benefit-body">
-        <PlansArea controller={controller} loadedOnce={loadedOnce} />
-        <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Mis planes de ahorro" overlay={<CancellationDialog controller={controller} />}>
+      <PlansArea controller={controller} loadedOnce={loadedOnce} />
+      <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
+    </BenefitPage>
   );
 });
 

@@ -3,13 +3,12 @@ import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import '../../../shared/benefit-screens.css';
 import './my-savings.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -53,20 +52,18 @@ export const NewSavingsPlan = observer(function NewSavingsPlan() {
   const controller = useController(MySavingsController);
   useEffect(() => controller.openNewPlan(), [controller]);
   return (
-    <RoutePage title="Calcular plan de ahorro" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
-        <GeneralTextField
-          hintText="Gs. "
-          isGsField
-          isLastInputInForm
-          controller={controller.amountController}
-          onChanged={(t) => void controller.setMonthlyDiscount(t)}
-        />
-        <GeneralButton label="Calcular planes de ahorro" action={() => controller.calculateSavings()} />
-        {controller.isCalculationVisible && <Result controller={controller} />}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Calcular plan de ahorro">
+      <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
+      <GeneralTextField
+        hintText="Gs. "
+        isGsField
+        isLastInputInForm
+        controller={controller.amountController}
+        onChanged={(t) => void controller.setMonthlyDiscount(t)}
+      />
+      <GeneralButton label="Calcular planes de ahorro" action={() => controller.calculateSavings()} />
+      {controller.isCalculationVisible && <Result controller={controller} />}
+    </BenefitPage>
   );
 });
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../shared/leave-dates';
@@ -9,7 +8,7 @@ import { MyVacationTimeController, balanceNotice } from '../../../shared/vacatio
 import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import './my-vacation-time.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -55,20 +54,18 @@ export const MyVacationTime = observer(function MyVacationTime() {
   const controller = useController(MyVacationTimeController);
   useEffect(() => controller.openScreen(), [controller]);
   return (
-    <RoutePage title="Mis vacaciones" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <Balance controller={controller} />
-        {controller.showForm && (
-          <>
-            <AuthoriserDropdown controller={controller} />
-            <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
-            <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
-          </>
-        )}
-        <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />
-        <GeneralButton label="Mi historial de vacaciones" isOutlined action={() => void platform().navigator.pushNamed('my-vacation-time-history')} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Mis vacaciones">
+      <Balance controller={controller} />
+      {controller.showForm && (
+        <>
+          <AuthoriserDropdown controller={controller} />
+          <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
+          <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
+        </>
+      )}
+      <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />
+      <GeneralButton label="Mi historial de vacaciones" isOutlined action={() => void platform().navigator.pushNamed('my-vacation-time-history')} />
+    </BenefitPage>
   );
 });
 

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
 import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,30 +19,28 @@ export const PhonePlansHistory = observer(function PhonePlansHistory() {
   useEffect(() => void controller.getHistorialDePlanes(), [controller]);
   const { history } = controller;
   return (
-    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
-        {history.kind === 'loaded' &&
-          controller.historialDePlanes.map((row, i) => (
-            <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
-              <div className="benefit-card__header">
-                <span>{row.telefono}</span>
-                <span>{row.estado}</span>
-              </div>
-              <div className="benefit-card__body">
-                <BenefitRow label="Monto (meses)" value={row.monto} />
-                <BenefitRow label="Aprobador" value={row.aprueba} />
-                <BenefitRow label="Tipo" value={row.tipo} />
-                <BenefitRow label="Solicitado el" value={row.inicio} />
-                <BenefitRow label="Aprobado el" value={row.aprobado} />
-                {row.estado === 'PENDIENTE' && (
-                  <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
-                )}
-              </div>
-            </section>
-          ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Historial de solicitudes">
+      <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
+      {history.kind === 'loaded' &&
+        controller.historialDePlanes.map((row, i) => (
+          <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
+            <div className="benefit-card__header">
+              <span>{row.telefono}</span>
+              <span>{row.estado}</span>
+            </div>
+            <div className="benefit-card__body">
+              <BenefitRow label="Monto (meses)" value={row.monto} />
+              <BenefitRow label="Aprobador" value={row.aprueba} />
+              <BenefitRow label="Tipo" value={row.tipo} />
+              <BenefitRow label="Solicitado el" value={row.inicio} />
+              <BenefitRow label="Aprobado el" value={row.aprobado} />
+              {row.estado === 'PENDIENTE' && (
+                <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
+              )}
+            </div>
+          </section>
+        ))}
+    </BenefitPage>
   );
 });
 

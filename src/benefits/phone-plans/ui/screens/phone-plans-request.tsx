@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
 import '../../../shared/benefit-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -16,17 +15,15 @@ export const PhonePlansRequest = observer(function PhonePlansRequest() {
   const controller = useController(PhonePlansController);
   useEffect(() => controller.openRequestForm(), [controller]);
   return (
-    <RoutePage title="Solicitar plan" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <p className="benefit-text">Aprobador</p>
-        <AuthoriserDropdown controller={controller} />
-        <p className="benefit-text">Monto del plan</p>
-        <GeneralTextField hintText="Escribe aquí..." isGsField controller={controller.montoPlanController} onChanged={(t) => controller.setMontoPlan(t)} />
-        <p className="benefit-text">Modelo del equipo</p>
-        <GeneralTextField hintText="Escribe aquí..." controller={controller.modeloEquipoController} onChanged={(t) => controller.setModeloEquipo(t)} />
-        <GeneralButton label="Solicitar plan" loadWhileRunning action={() => controller.solicitarPlan()} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Solicitar plan">
+      <p className="benefit-text">Aprobador</p>
+      <AuthoriserDropdown controller={controller} />
+      <p className="benefit-text">Monto del plan</p>
+      <GeneralTextField hintText="Escribe aquí..." isGsField controller={controller.montoPlanController} onChanged={(t) => controller.setMontoPlan(t)} />
+      <p className="benefit-text">Modelo del equipo</p>
+      <GeneralTextField hintText="Escribe aquí..." controller={controller.modeloEquipoController} onChanged={(t) => controller.setModeloEquipo(t)} />
+      <GeneralButton label="Solicitar plan" loadWhileRunning action={() => controller.solicitarPlan()} />
+    </BenefitPage>
   );
 });
 

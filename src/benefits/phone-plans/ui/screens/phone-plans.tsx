@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { PhonePlansController, type PlanRow } from '../../controllers/controller-phone-plans';
 import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -42,25 +41,23 @@ export const PhonePlans = observer(function PhonePlans() {
   useEffect(() => void controller.getPlanesActivos(), [controller]);
   const { plans } = controller;
   return (
-    <RoutePage title="Planes de telefonía" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-        {plans.kind === 'failed' && !controller.hayPlanesActivos && (
-          <p className="benefit-state" role="alert">
-            {plans.text}
-          </p>
-        )}
-        {plans.kind === 'loaded' && !controller.hayPlanesActivos && (
-          <p className="benefit-text benefit-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
-        )}
-        {controller.planesActivos.map((plan, i) => (
-          <PlanCard key={plan.key} plan={plan} index={i} controller={controller} />
-        ))}
-        <GeneralButton label="Ver planes disponibles" loadWhileRunning action={() => controller.launchPdf()} />
-        <GeneralButton label="Mi historial de solicitudes" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-history')} />
-        <GeneralButton label="Solicitar nuevo plan" action={() => void platform().navigator.pushNamed('phone-plans-request')} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Planes de telefonía">
+      {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
+      {plans.kind === 'failed' && !controller.hayPlanesActivos && (
+        <p className="benefit-state" role="alert">
+          {plans.text}
+        </p>
+      )}
+      {plans.kind === 'loaded' && !controller.hayPlanesActivos && (
+        <p className="benefit-text benefit-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
+      )}
+      {controller.planesActivos.map((plan, i) => (
+        <PlanCard key={plan.key} plan={plan} index={i} controller={controller} />
+      ))}
+      <GeneralButton label="Ver planes disponibles" loadWhileRunning action={() => controller.launchPdf()} />
+      <GeneralButton label="Mi historial de solicitudes" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-history')} />
+      <GeneralButton label="Solicitar nuevo plan" action={() => void platform().navigator.pushNamed('phone-plans-request')} />
+    </BenefitPage>
   );
 });
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { formatDay } from '../../../shared/leave-dates';
@@ -9,7 +8,7 @@ import { ReserveMeetingRoomsController, twelveHour, type Room } from '../../cont
 import { IonRadio, IonRadioGroup } from './ionic-components';
 import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -29,40 +28,38 @@ export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage
   const controller = useController(ReserveMeetingRoomsController);
   useEffect(() => controller.resetDates(), [controller]);
   return (
-    <RoutePage title="Solicitar reserva de sala" sideMenu={<PageSideMenu />}>
-      <div className="benefit-body">
-        <IonRadioGroup
-          className="room-choice"
-          value={controller.selectedRoom ?? undefined}
-          onIonChange={(e) => controller.setSelectedRoom(e.detail.value as Room)}
-        >
-          <IonRadio value={1} labelPlacement="end" justify="start">Sala naranja</IonRadio>
-          <IonRadio value={2} labelPlacement="end" justify="start">Sala de consejo</IonRadio>
-        </IonRadioGroup>
-        <TapField label="Fecha de inicio:" value={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
-        <TapField label="Fecha fin:" value={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
-        <TapField label="Hora de inicio:" value={twelveHour(controller.startTime)} onTap={() => void controller.selectTime('start')} />
-        <TapField label="Hora fin:" value={twelveHour(controller.endTime)} onTap={() => void controller.selectTime('end')} />
-        <p className="benefit-text">Cantidad:</p>
-        <GeneralTextField
-          hintText="Cantidad de asistentes..."
-          isDecimal
-          controller={controller.attendeesController}
-          onChanged={(t) => controller.setAttendees(t)}
-        />
-        <p className="benefit-text">Servicio:</p>
-        <GeneralTextField hintText="Agua/Café..." maxLines={3} maxLength={500} controller={controller.serviceController} onChanged={(t) => controller.setService(t)} />
-        <p className="benefit-text">Tipo de reunión:</p>
-        <GeneralTextField
-          hintText="(Ejemplo: cantidad y distribución de mesas y sillas...)"
-          maxLines={3}
-          maxLength={500}
-          controller={controller.meetingTypeController}
-          onChanged={(t) => controller.setMeetingType(t)}
-        />
-        <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.validateAndSubmit()} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Solicitar reserva de sala">
+      <IonRadioGroup
+        className="room-choice"
+        value={controller.selectedRoom ?? undefined}
+        onIonChange={(e) => controller.setSelectedRoom(e.detail.value as Room)}
+      >
+        <IonRadio value={1} labelPlacement="end" justify="start">Sala naranja</IonRadio>
+        <IonRadio value={2} labelPlacement="end" justify="start">Sala de consejo</IonRadio>
+      </IonRadioGroup>
+      <TapField label="Fecha de inicio:" value={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
+      <TapField label="Fecha fin:" value={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
+      <TapField label="Hora de inicio:" value={twelveHour(controller.startTime)} onTap={() => void controller.selectTime('start')} />
+      <TapField label="Hora fin:" value={twelveHour(controller.endTime)} onTap={() => void controller.selectTime('end')} />
+      <p className="benefit-text">Cantidad:</p>
+      <GeneralTextField
+        hintText="Cantidad de asistentes..."
+        isDecimal
+        controller={controller.attendeesController}
+        onChanged={(t) => controller.setAttendees(t)}
+      />
+      <p className="benefit-text">Servicio:</p>
+      <GeneralTextField hintText="Agua/Café..." maxLines={3} maxLength={500} controller={controller.serviceController} onChanged={(t) => controller.setService(t)} />
+      <p className="benefit-text">Tipo de reunión:</p>
+      <GeneralTextField
+        hintText="(Ejemplo: cantidad y distribución de mesas y sillas...)"
+        maxLines={3}
+        maxLength={500}
+        controller={controller.meetingTypeController}
+        onChanged={(t) => controller.setMeetingType(t)}
+      />
+      <GeneralButton label="Solicitar" loadWhileRunning action={() => controller.validateAndSubmit()} />
+    </BenefitPage>
   );
 });
 
