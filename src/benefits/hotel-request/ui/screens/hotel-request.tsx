@@ -11,6 +11,7 @@ import { ADULTS_PLACEHOLDER, CHILDREN_PLACEHOLDER, HotelRequestController } from
 import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitTapBox } from '../../../shared/ui/benefit-tap-box';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -34,14 +35,8 @@ export const HotelRequest = observer(function HotelRequest() {
       <GeneralDropdownButton items={controller.hoteles} selectedItem={controller.selectedHotel} onChanged={(v) => controller.setSelectedHotel(v)} />
       <p className="benefit-text">Seleccioná los días que deseas reservar.</p>
       <div className="hotel-dates">
-        <p className="benefit-text">Fecha de inicio:</p>
-        <button type="button" className="benefit-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.selectDate('start')}>
-          {formatDay(controller.startDate, 'dd/MM/yyyy')}
-        </button>
-        <p className="benefit-text">Fecha fin:</p>
-        <button type="button" className="benefit-date-box" aria-label="Fecha fin:" onClick={() => void controller.selectDate('end')}>
-          {formatDay(controller.endDate, 'dd/MM/yyyy')}
-        </button>
+        <BenefitTapBox label="Fecha de inicio:" text={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
+        <BenefitTapBox label="Fecha fin:" text={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
       </div>
       <GeneralTextField hintText="Número de contacto..." maxLength={40} controller={controller.contactController} onChanged={(t) => controller.setContactNumber(t)} />
       {/* Each count keeps its name once chosen; the name is the box's hint, never one of its values. */}

@@ -9,6 +9,7 @@ import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import './my-vacation-time.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitTapBox } from '../../../shared/ui/benefit-tap-box';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -38,17 +39,6 @@ const Balance = observer(function Balance({ controller }: { controller: MyVacati
   );
 });
 
-const DateBox = observer(function DateBox({ label, date, onTap }: { label: string; date: Date; onTap: () => void }) {
-  return (
-    <>
-      <p className="benefit-text">{label}</p>
-      <button type="button" className="benefit-date-box" aria-label={label} onClick={onTap}>
-        {formatDay(date, 'dd/MM/yyyy')}
-      </button>
-    </>
-  );
-});
-
 /** The vacation balance and the request of a range of days. */
 export const MyVacationTime = observer(function MyVacationTime() {
   const controller = useController(MyVacationTimeController);
@@ -59,8 +49,8 @@ export const MyVacationTime = observer(function MyVacationTime() {
       {controller.showForm && (
         <>
           <AuthoriserDropdown controller={controller} />
-          <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
-          <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
+          <BenefitTapBox label="Fecha de inicio:" text={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
+          <BenefitTapBox label="Fecha fin:" text={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
         </>
       )}
       <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />

@@ -9,19 +9,9 @@ import { IonRadio, IonRadioGroup } from './ionic-components';
 import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitTapBox } from '../../../shared/ui/benefit-tap-box';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
-
-function TapField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
-  return (
-    <>
-      <p className="benefit-text">{label}</p>
-      <button type="button" className="benefit-date-box" aria-label={label} onClick={onTap}>
-        {value}
-      </button>
-    </>
-  );
-}
 
 /** The booking of a meeting room, sent for approval. */
 export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage() {
@@ -37,10 +27,10 @@ export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage
         <IonRadio value={1} labelPlacement="end" justify="start">Sala naranja</IonRadio>
         <IonRadio value={2} labelPlacement="end" justify="start">Sala de consejo</IonRadio>
       </IonRadioGroup>
-      <TapField label="Fecha de inicio:" value={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
-      <TapField label="Fecha fin:" value={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
-      <TapField label="Hora de inicio:" value={twelveHour(controller.startTime)} onTap={() => void controller.selectTime('start')} />
-      <TapField label="Hora fin:" value={twelveHour(controller.endTime)} onTap={() => void controller.selectTime('end')} />
+      <BenefitTapBox label="Fecha de inicio:" text={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
+      <BenefitTapBox label="Fecha fin:" text={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
+      <BenefitTapBox label="Hora de inicio:" text={twelveHour(controller.startTime)} onTap={() => void controller.selectTime('start')} />
+      <BenefitTapBox label="Hora fin:" text={twelveHour(controller.endTime)} onTap={() => void controller.selectTime('end')} />
       <p className="benefit-text">Cantidad:</p>
       <GeneralTextField
         hintText="Cantidad de asistentes..."

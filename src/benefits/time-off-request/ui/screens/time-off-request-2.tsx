@@ -12,6 +12,7 @@ import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitTapBox } from '../../../shared/ui/benefit-tap-box';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -31,14 +32,8 @@ export const TimeOffRequest2 = observer(function TimeOffRequest2() {
         <p className="time-off-dates__hint">Presione la misma fecha dos veces si quiere solicitar un solo día.</p>
         <p className="benefit-text">{'Fecha de inicio: ' + shown(controller.startDate)}</p>
         <p className="benefit-text">{'Fecha de fin: ' + shown(controller.endDate)}</p>
-        <p className="benefit-text">Fecha de inicio:</p>
-        <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de inicio" onClick={() => void controller.selectDate('start')}>
-          {shown(controller.startDate)}
-        </button>
-        <p className="benefit-text">Fecha fin:</p>
-        <button type="button" className="benefit-date-box" aria-label="Elegir la fecha de fin" onClick={() => void controller.selectDate('end')}>
-          {shown(controller.endDate)}
-        </button>
+        <BenefitTapBox label="Fecha de inicio:" ariaLabel="Elegir la fecha de inicio" text={shown(controller.startDate)} onTap={() => void controller.selectDate('start')} />
+        <BenefitTapBox label="Fecha fin:" ariaLabel="Elegir la fecha de fin" text={shown(controller.endDate)} onTap={() => void controller.selectDate('end')} />
       </div>
       <h2 className="benefit-heading">Observaciones</h2>
       <GeneralTextField
