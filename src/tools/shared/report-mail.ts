@@ -1,7 +1,7 @@
 import { answered } from '../../general/api/answered';
 import type { GeneralController } from '../../general/controllers/general-controller';
 import { escapeHtml } from '../../general/controllers/html-escape';
-import { Apilog } from '../../general/models/apilog';
+import { recordUsage } from '../../general/controllers/usage-record';
 import type { RepositoryGeneral } from '../../general/repository/repository-general';
 import { sessionStore } from '../../general/session-store';
 import { log } from '../../platform/log';
@@ -69,15 +69,6 @@ export async function sendReport(
   clear();
   log.info(SENT);
   general.launchSnackBar('Éxito', SENT);
-  void recordUsage(mail.usage, repositoryGeneral, general);
+  void recordUsage(general, repositoryGeneral, { api: mail.usage }, 'Informes: registro de uso');
   return true;
-}
-
-async function recordUsage(api: string, repositoryGeneral: RepositoryGeneral, general: GeneralController): Promise<void> {
-  try {
-    const iddivice = (await general.getDeviceId()) ?? '';
-    await repositoryGeneral.setApiLog(new Apilog({ api, iddivice }));
-  } catch (e) {
-    log.failure('Informes: registro de uso', e);
-  }
 }

@@ -5,7 +5,7 @@ import { answered } from '../../../general/api/answered';
 import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { Apilog } from '../../../general/models/apilog';
+import { recordUsage } from '../../../general/controllers/usage-record';
 import type { ServerLoad } from '../../../general/controllers/server-load';
 import { listLoad, snackOf } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
@@ -13,7 +13,6 @@ import { RepositoryGeneral } from '../../../general/repository/repository-genera
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { formatDay, startOfDay } from '../../shared/leave-dates';
 import { shownDayAndTime } from '../../../general/models/foundation-clock';
@@ -223,12 +222,7 @@ export class HotelRequestController {
       return;
     }
     this.unmailed = null;
-    const iddivice = (await this.general.getDeviceId()) ?? '';
-    try {
-      await this.repositoryGeneral.setApiLog(new Apilog({ api: USAGE, iddivice }));
-    } catch (e) {
-      log.failure('Hotel: registro de uso', e);
-    }
+    await recordUsage(this.general, this.repositoryGeneral, { api: USAGE }, 'Hotel: registro de uso');
     runInAction(() => {
       this.contactController.clear();
       this.contactNumber = '';
