@@ -3,7 +3,7 @@ import type { GeneralController } from '../../general/controllers/general-contro
 import { escapeHtml } from '../../general/controllers/html-escape';
 import { recordUsage } from '../../general/controllers/usage-record';
 import type { RepositoryGeneral } from '../../general/repository/repository-general';
-import { sessionStore } from '../../general/session-store';
+import { writerItems } from '../../general/controllers/writer-items';
 import { log } from '../../platform/log';
 
 export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
@@ -29,19 +29,7 @@ export function formChecked(general: GeneralController, checks: readonly (readon
 }
 
 export function reportBody(heading: string, items: readonly (readonly [label: string, value: string])[]): string {
-  const data = sessionStore.loginData;
-  const e = data?.empleado;
-  const item = (label: string, value: string | null | undefined) => '<li>' + label + ': ' + escapeHtml(value ?? '') + '</li>';
-  return [
-    heading,
-    '<ul>',
-    item('Correo', e?.correofundacion),
-    item('Sucursal/Área', data?.sucursal?.descripcion),
-    '<li>Nombres Apellidos: ' + escapeHtml(e?.nombres ?? '') + ' ' + escapeHtml(e?.apellidos ?? '') + '</li>',
-    item('Teléfono', e?.telefono),
-    ...items.map(([label, value]) => item(label, value)),
-    '</ul>',
-  ].join('');
+  return [heading, '<ul>', writerItems(), ...items.map(([label, value]) => '<li>' + label + ': ' + escapeHtml(value) + '</li>'), '</ul>'].join('');
 }
 
 /**
