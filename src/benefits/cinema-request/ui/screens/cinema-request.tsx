@@ -10,6 +10,7 @@ import '../../../shared/benefit-screens.css';
 import './cinema-request.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -35,37 +36,32 @@ const Seats = observer(function Seats({ controller, index, label }: { controller
 
 const ShowtimeCard = observer(function ShowtimeCard({ f, index, controller }: { f: Showtime; index: number; controller: CinemaRequestController }) {
   return (
-    <section className="benefit-card cinema-card" aria-label={f.cine}>
-      <div className="benefit-card__header">
-        <span>{f.cine}</span>
-      </div>
-      <div className="benefit-card__body">
-        {f.visible ? (
-          <Row label="Película" value={f.pelicula} />
-        ) : (
-          <p className="cinema-card__hidden">El nombre de la película no se encuentra autorizado para su publicación</p>
-        )}
-        <Row label="Ciudad" value={f.ciudad} />
-        <Row label="Tipo de función" value={f.clasificacion} />
-        <Row label="Fecha" value={controller.getFecha(index)} />
-        <Row label="Hora" value={controller.getHora(index)} />
-        {f.habilitado && f.dif > 0 && <Seats controller={controller} index={index} label="Reservar" />}
-        {f.habilitado && f.dif <= 0 && <p className="cinema-card__full">No quedan lugares disponibles</p>}
-        {!f.habilitado && (
-          <>
-            <p className="cinema-card__held">{'Ya tienes ' + f.reserva + ' reserva/as realizada/as'}</p>
-            <Seats controller={controller} index={index} label="Actualizar" />
-            <GeneralButton
-              label="Anular reserva"
-              isOutlined
-              color={AppColors.rejectRed}
-              loadWhileRunning
-              action={() => controller.sendAnulacionReservaDeCine(index)}
-            />
-          </>
-        )}
-      </div>
-    </section>
+    <BenefitCard className="cinema-card" title={f.cine}>
+      {f.visible ? (
+        <Row label="Película" value={f.pelicula} />
+      ) : (
+        <p className="cinema-card__hidden">El nombre de la película no se encuentra autorizado para su publicación</p>
+      )}
+      <Row label="Ciudad" value={f.ciudad} />
+      <Row label="Tipo de función" value={f.clasificacion} />
+      <Row label="Fecha" value={controller.getFecha(index)} />
+      <Row label="Hora" value={controller.getHora(index)} />
+      {f.habilitado && f.dif > 0 && <Seats controller={controller} index={index} label="Reservar" />}
+      {f.habilitado && f.dif <= 0 && <p className="cinema-card__full">No quedan lugares disponibles</p>}
+      {!f.habilitado && (
+        <>
+          <p className="cinema-card__held">{'Ya tienes ' + f.reserva + ' reserva/as realizada/as'}</p>
+          <Seats controller={controller} index={index} label="Actualizar" />
+          <GeneralButton
+            label="Anular reserva"
+            isOutlined
+            color={AppColors.rejectRed}
+            loadWhileRunning
+            action={() => controller.sendAnulacionReservaDeCine(index)}
+          />
+        </>
+      )}
+    </BenefitCard>
   );
 });
 

@@ -6,6 +6,7 @@ import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -28,19 +29,14 @@ export const HotelHistory = observer(function HotelHistory() {
       <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
       {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="benefit-state">Sin resultados.</p>}
       {controller.hotelRequests.map((r) => (
-        <section key={r.key} className="benefit-card" aria-label={r.lugar}>
-          <div className="benefit-card__header">
-            <span>{r.lugar}</span>
-          </div>
-          <div className="benefit-card__body">
-            {ROWS.map(([label, key]) => (
-              <div key={key} className="benefit-row">
-                <span>{label}</span>
-                <span className="benefit-row__value hotel-value">{r[key]}</span>
-              </div>
-            ))}
-          </div>
-        </section>
+        <BenefitCard key={r.key} title={r.lugar}>
+          {ROWS.map(([label, key]) => (
+            <div key={key} className="benefit-row">
+              <span>{label}</span>
+              <span className="benefit-row__value hotel-value">{r[key]}</span>
+            </div>
+          ))}
+        </BenefitCard>
       ))}
     </BenefitPage>
   );

@@ -9,29 +9,27 @@ import { DESTINATION_COMMENT_MAX, MyLoansController } from '../../controllers/co
 import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 const CalculationBox = observer(function CalculationBox({ controller }: { controller: MyLoansController }) {
   return (
-    <section className="benefit-card" aria-label="Cálculo de mi préstamo">
-      <div className="benefit-card__header">Cálculo de mi préstamo</div>
-      <div className="benefit-card__body">
-        <div className="benefit-row">
-          <span>Monto</span>
-          <span className="benefit-row__value">{'Gs. ' + controller.loanAmount}</span>
-        </div>
-        <div className="benefit-row">
-          <span>Tasa</span>
-          <span className="benefit-row__value">{Math.trunc(controller.rate) + '%'}</span>
-        </div>
-        <div className="benefit-row">
-          <span>Cuotas</span>
-          <span className="benefit-row__value">{'Gs. ' + controller.installment}</span>
-        </div>
-        <GeneralButton label="Solicitar préstamo" loadWhileRunning action={() => controller.sendSolicitudDePrestamo()} />
+    <BenefitCard title="Cálculo de mi préstamo">
+      <div className="benefit-row">
+        <span>Monto</span>
+        <span className="benefit-row__value">{'Gs. ' + controller.loanAmount}</span>
       </div>
-    </section>
+      <div className="benefit-row">
+        <span>Tasa</span>
+        <span className="benefit-row__value">{Math.trunc(controller.rate) + '%'}</span>
+      </div>
+      <div className="benefit-row">
+        <span>Cuotas</span>
+        <span className="benefit-row__value">{'Gs. ' + controller.installment}</span>
+      </div>
+      <GeneralButton label="Solicitar préstamo" loadWhileRunning action={() => controller.sendSolicitudDePrestamo()} />
+    </BenefitCard>
   );
 });
 

@@ -14,28 +14,26 @@ import type { PlanRow } from '../../controllers/savings-plan';
 import '../../../shared/benefit-screens.css';
 import './my-savings.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 function PlanCard({ row, index, controller }: { row: PlanRow; index: number; controller: MySavingsController }) {
   return (
-    <section className="benefit-card" aria-label={row.institucion}>
-      <div className="benefit-card__header">{row.institucion}</div>
-      <div className="benefit-card__body">
-        <div className="benefit-row"><span>Descuento menusal</span><span className="benefit-row__value">{'Gs. ' + row.descuentoMensual}</span></div>
-        <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">{row.plazo + ' meses'}</span></div>
-        <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">{row.tasaInteres + ' %'}</span></div>
-        <div className="benefit-row"><span>Vencimiento</span><span className="benefit-row__value">{row.finalizacionFecha}</span></div>
-        {row.solicitudCancelacion ? (
-          <div className="savings-cancelled">
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-            <span>Cancelación solicitada</span>
-          </div>
-        ) : (
-          <GeneralButton label="Solicitar cancelación" loadWhileRunning action={() => controller.askCancellation(index)} />
-        )}
-      </div>
-    </section>
+    <BenefitCard title={row.institucion}>
+      <div className="benefit-row"><span>Descuento menusal</span><span className="benefit-row__value">{'Gs. ' + row.descuentoMensual}</span></div>
+      <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">{row.plazo + ' meses'}</span></div>
+      <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">{row.tasaInteres + ' %'}</span></div>
+      <div className="benefit-row"><span>Vencimiento</span><span className="benefit-row__value">{row.finalizacionFecha}</span></div>
+      {row.solicitudCancelacion ? (
+        <div className="savings-cancelled">
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <span>Cancelación solicitada</span>
+        </div>
+      ) : (
+        <GeneralButton label="Solicitar cancelación" loadWhileRunning action={() => controller.askCancellation(index)} />
+      )}
+    </BenefitCard>
   );
 }
 

@@ -9,6 +9,7 @@ import { MySavingsController } from '../../controllers/controller-my-savings';
 import '../../../shared/benefit-screens.css';
 import './my-savings.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -20,24 +21,21 @@ const ATTACH_NOTE =
 const Result = observer(function Result({ controller }: { controller: MySavingsController }) {
   return (
     <>
-      <section className="benefit-card" aria-label="Banco Solar">
-        <div className="benefit-card__header">Banco Solar</div>
-        <div className="benefit-card__body">
-          <div className="benefit-row"><span>Descuento mensual</span><span className="benefit-row__value">{controller.monthlyDiscount}</span></div>
-          <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">9.0%</span></div>
-          <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">13 meses</span></div>
-          <div className="benefit-row"><span>Total</span><span className="benefit-row__value savings-total">{'Gs. ' + controller.calculatedTotal}</span></div>
-          <p className="savings-note">{ATTACH_NOTE}</p>
-          {controller.cedulaFiles.length > 0 && controller.selectedPlan === 'solar' && (
-            <div className="benefit-picked">
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-              <span>{controller.cedulaFiles.length + ' archivo(s) seleccionados(s).'}</span>
-            </div>
-          )}
-          <GeneralButton label="Adjuntar cédula" isOutlined action={() => controller.attachCedula()} />
-          <GeneralButton label="Solicitar este plan" loadWhileRunning action={() => controller.sendSolicitudPlanDeAhorro()} />
-        </div>
-      </section>
+      <BenefitCard title="Banco Solar">
+        <div className="benefit-row"><span>Descuento mensual</span><span className="benefit-row__value">{controller.monthlyDiscount}</span></div>
+        <div className="benefit-row"><span>Tasa</span><span className="benefit-row__value">9.0%</span></div>
+        <div className="benefit-row"><span>Plazo</span><span className="benefit-row__value">13 meses</span></div>
+        <div className="benefit-row"><span>Total</span><span className="benefit-row__value savings-total">{'Gs. ' + controller.calculatedTotal}</span></div>
+        <p className="savings-note">{ATTACH_NOTE}</p>
+        {controller.cedulaFiles.length > 0 && controller.selectedPlan === 'solar' && (
+          <div className="benefit-picked">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <span>{controller.cedulaFiles.length + ' archivo(s) seleccionados(s).'}</span>
+          </div>
+        )}
+        <GeneralButton label="Adjuntar cédula" isOutlined action={() => controller.attachCedula()} />
+        <GeneralButton label="Solicitar este plan" loadWhileRunning action={() => controller.sendSolicitudPlanDeAhorro()} />
+      </BenefitCard>
       <div className="savings-warning">
         <p>Importante:</p>
         <p>Estos cálculos son estimativos.</p>

@@ -5,6 +5,7 @@ import '../../../shared/benefit-screens.css';
 import './my-vacation-time.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -15,17 +16,11 @@ export const MyVacationTimeHistory = observer(function MyVacationTimeHistory() {
     <BenefitPage title="Historial de vacaciones">
       <LoadNotice state={controller.balance} className="benefit-state" />
       {controller.historialDeVacaciones.map((row) => (
-        <section key={row.key} className={`benefit-card vacation-card vacation-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
-          <div className="benefit-card__header">
-            <span>Solicitud de vacaciones</span>
-            <span>{row.estatus}</span>
-          </div>
-          <div className="benefit-card__body">
-            <div className="benefit-row"><span>Días solicitados</span><span className="benefit-row__value">{row.diasSolicitados}</span></div>
-            <div className="benefit-row"><span>Inicio</span><span className="benefit-row__value">{row.fechaInicio}</span></div>
-            <div className="benefit-row"><span>Fin</span><span className="benefit-row__value">{row.fechaFin}</span></div>
-          </div>
-        </section>
+        <BenefitCard key={row.key} className={`vacation-card vacation-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`} title="Solicitud de vacaciones" named={false} state={row.estatus}>
+          <div className="benefit-row"><span>Días solicitados</span><span className="benefit-row__value">{row.diasSolicitados}</span></div>
+          <div className="benefit-row"><span>Inicio</span><span className="benefit-row__value">{row.fechaInicio}</span></div>
+          <div className="benefit-row"><span>Fin</span><span className="benefit-row__value">{row.fechaFin}</span></div>
+        </BenefitCard>
       ))}
     </BenefitPage>
   );

@@ -9,6 +9,7 @@ import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -23,22 +24,16 @@ export const PhonePlansHistory = observer(function PhonePlansHistory() {
       <LoadNotice state={history} className="benefit-state" waiting="Obteniendo datos..." />
       {history.kind === 'loaded' &&
         controller.historialDePlanes.map((row, i) => (
-          <section key={row.id} aria-label={row.telefono} className={`benefit-card phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`}>
-            <div className="benefit-card__header">
-              <span>{row.telefono}</span>
-              <span>{row.estado}</span>
-            </div>
-            <div className="benefit-card__body">
-              <BenefitRow label="Monto (meses)" value={row.monto} />
-              <BenefitRow label="Aprobador" value={row.aprueba} />
-              <BenefitRow label="Tipo" value={row.tipo} />
-              <BenefitRow label="Solicitado el" value={row.inicio} />
-              <BenefitRow label="Aprobado el" value={row.aprobado} />
-              {row.estado === 'PENDIENTE' && (
-                <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
-              )}
-            </div>
-          </section>
+          <BenefitCard key={row.id} className={`phone-card--${row.estado === 'APROBADO' ? 'approved' : 'other'}`} title={row.telefono} state={row.estado}>
+            <BenefitRow label="Monto (meses)" value={row.monto} />
+            <BenefitRow label="Aprobador" value={row.aprueba} />
+            <BenefitRow label="Tipo" value={row.tipo} />
+            <BenefitRow label="Solicitado el" value={row.inicio} />
+            <BenefitRow label="Aprobado el" value={row.aprobado} />
+            {row.estado === 'PENDIENTE' && (
+              <GeneralButton label="Cancelar" color={AppColors.rejectRed} loadWhileRunning action={() => controller.cancelarSolicitud(i)} />
+            )}
+          </BenefitCard>
         ))}
     </BenefitPage>
   );

@@ -9,29 +9,25 @@ import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 
 function PlanCard({ plan, index, controller }: { plan: PlanRow; index: number; controller: PhonePlansController }) {
   return (
-    <section className="benefit-card" aria-label={plan.telefono}>
-      <div className="benefit-card__header">
-        <span>{plan.telefono}</span>
-      </div>
-      <div className="benefit-card__body">
-        <BenefitRow label="IMEI" value={plan.imei} />
-        <BenefitRow label="Nro. Línea" value={plan.numero} valueClass="phone-plan__line" />
-        <BenefitRow label="Plan (meses)" value={plan.periodo} />
-        <BenefitRow label="Fecha de inicio" value={plan.inicio} />
-        <BenefitRow label="Fecha de fin" value={plan.fin} />
-        <BenefitRow label="Estado" value={plan.estado} />
-        <GeneralButton label="Solicitar renovación de mi plan" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-request')} />
-        {plan.estado !== 'CADUCADO' && (
-          <GeneralButton label="Solicitar cancelación" color={AppColors.rejectRed} loadWhileRunning action={() => controller.setCancelarPlan(index)} />
-        )}
-      </div>
-    </section>
+    <BenefitCard title={plan.telefono}>
+      <BenefitRow label="IMEI" value={plan.imei} />
+      <BenefitRow label="Nro. Línea" value={plan.numero} valueClass="phone-plan__line" />
+      <BenefitRow label="Plan (meses)" value={plan.periodo} />
+      <BenefitRow label="Fecha de inicio" value={plan.inicio} />
+      <BenefitRow label="Fecha de fin" value={plan.fin} />
+      <BenefitRow label="Estado" value={plan.estado} />
+      <GeneralButton label="Solicitar renovación de mi plan" loadWhileRunning action={() => platform().navigator.pushNamed('phone-plans-request')} />
+      {plan.estado !== 'CADUCADO' && (
+        <GeneralButton label="Solicitar cancelación" color={AppColors.rejectRed} loadWhileRunning action={() => controller.setCancelarPlan(index)} />
+      )}
+    </BenefitCard>
   );
 }
 

@@ -7,6 +7,7 @@ import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 
 /** The cards list the vacation periods "Mis vacaciones" brought, under this requester. */
 export const SAMPLE_REQUESTER = 'Juan Carlos Duarte Rojas';
@@ -26,21 +27,15 @@ export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRo
       <LoadNotice state={state} className="benefit-state" />
       {state.kind !== 'failed' &&
         vacations.historialDeVacaciones.map((row) => (
-          <section key={row.key} className={`benefit-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
-            <div className="benefit-card__header">
-              <span>Sala naranja/de consejo</span>
-              <span>{row.estatus}</span>
-            </div>
-            <div className="benefit-card__body">
-              <BenefitRow label="Solicitante:" value={SAMPLE_REQUESTER} />
-              <BenefitRow label="Fecha Inicio:" value={row.fechaInicio} />
-              <BenefitRow label="Hora inicio:" value="07:30 hs." />
-              <BenefitRow label="Fecha Fin:" value={row.fechaFin} />
-              <BenefitRow label="Hora fin:" value="17:00 hs." />
-              <BenefitRow label="Servicio:" value="Agua/café" />
-              <BenefitRow label="Tipo:" value="Cumpleaños" />
-            </div>
-          </section>
+          <BenefitCard key={row.key} className={`room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`} title="Sala naranja/de consejo" named={false} state={row.estatus}>
+            <BenefitRow label="Solicitante:" value={SAMPLE_REQUESTER} />
+            <BenefitRow label="Fecha Inicio:" value={row.fechaInicio} />
+            <BenefitRow label="Hora inicio:" value="07:30 hs." />
+            <BenefitRow label="Fecha Fin:" value={row.fechaFin} />
+            <BenefitRow label="Hora fin:" value="17:00 hs." />
+            <BenefitRow label="Servicio:" value="Agua/café" />
+            <BenefitRow label="Tipo:" value="Cumpleaños" />
+          </BenefitCard>
         ))}
     </BenefitPage>
   );

@@ -6,6 +6,7 @@ import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -19,14 +20,11 @@ export const TimeOffHistory = observer(function TimeOffHistory() {
     <BenefitPage title="Historial de permisos">
       <LoadNotice state={controller.history} className="benefit-state" />
       {controller.timeOffRequests.map((row) => (
-        <section key={row.key} className="benefit-card" aria-label={row.tipoPermiso}>
-          <div className="benefit-card__header">{row.tipoPermiso}</div>
-          <div className="benefit-card__body">
-            <div className="benefit-row"><span>Fecha</span><span className="benefit-row__value">{`${row.inicioPermiso} a ${row.finPermiso}`}</span></div>
-            <div className="benefit-row"><span>Estado</span><span className="benefit-row__value">{row.estado}</span></div>
-            <div className="benefit-row time-off-approver"><span>Aprobador:</span><span className="benefit-row__value">{row.aprobador}</span></div>
-          </div>
-        </section>
+        <BenefitCard key={row.key} title={row.tipoPermiso}>
+          <div className="benefit-row"><span>Fecha</span><span className="benefit-row__value">{`${row.inicioPermiso} a ${row.finPermiso}`}</span></div>
+          <div className="benefit-row"><span>Estado</span><span className="benefit-row__value">{row.estado}</span></div>
+          <div className="benefit-row time-off-approver"><span>Aprobador:</span><span className="benefit-row__value">{row.aprobador}</span></div>
+        </BenefitCard>
       ))}
     </BenefitPage>
   );

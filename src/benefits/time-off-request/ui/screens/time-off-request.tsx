@@ -10,6 +10,7 @@ import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -30,15 +31,12 @@ export const TimeOffRequest = observer(function TimeOffRequest() {
       <div className="benefit-body">
         <LoadNotice state={controller.types} className="benefit-state" />
         {controller.typesTimeOffRequest.map((row, i) => (
-          <section key={row.key} className="benefit-card" aria-label={row.tipo}>
-            <div className="benefit-card__header">{row.tipo}</div>
-            <div className="benefit-card__body">
-              <div className="benefit-row"><span>Días</span><span className="benefit-row__value">{row.dias}</span></div>
-              <div className="benefit-row"><span>Puede solicitarse</span><span className="benefit-row__value">{row.perioricidad}</span></div>
-              <div className="benefit-row"><span>Goce de sueldo</span><span className="benefit-row__value">{row.gozasueldo}</span></div>
-              <GeneralButton label="Solicitar permiso" isOutlined action={() => controller.navigateToTimeOffRequest2(i)} />
-            </div>
-          </section>
+          <BenefitCard key={row.key} title={row.tipo}>
+            <div className="benefit-row"><span>Días</span><span className="benefit-row__value">{row.dias}</span></div>
+            <div className="benefit-row"><span>Puede solicitarse</span><span className="benefit-row__value">{row.perioricidad}</span></div>
+            <div className="benefit-row"><span>Goce de sueldo</span><span className="benefit-row__value">{row.gozasueldo}</span></div>
+            <GeneralButton label="Solicitar permiso" isOutlined action={() => controller.navigateToTimeOffRequest2(i)} />
+          </BenefitCard>
         ))}
       </div>
     </RoutePage>
