@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { loadPersonPick } from '../../../general/controllers/person-pick';
 import { answered } from '../../../general/api/answered';
 import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
@@ -261,14 +262,8 @@ export class TrainingController {
     return this.colleagues.state;
   }
 
-  async getEmployees(): Promise<void> {
-    const outcome = await this.colleagues.run(() => this.repositoryTraining.getEnabledEmployees());
-    if (outcome.kind === 'overtaken') return;
-    runInAction(() => {
-      this.selectedEmployee = CHOOSE_EMPLOYEE;
-      this.selectedEmployeeId = '';
-      this.employees = outcome.kind === 'loaded' ? [{ id: '0', nombre: CHOOSE_EMPLOYEE }, ...outcome.value] : [];
-    });
+  getEmployees(): Promise<void> {
+    return loadPersonPick(this, this.colleagues, () => this.repositoryTraining.getEnabledEmployees(), CHOOSE_EMPLOYEE);
   }
 
   async getSucursales(): Promise<void> {

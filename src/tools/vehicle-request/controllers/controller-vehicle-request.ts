@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { loadPersonPick } from '../../../general/controllers/person-pick';
 import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { shownDay, shownDayAndTime } from '../../../general/models/foundation-clock';
 import type { Answer } from '../../../general/api/answered';
@@ -280,15 +281,8 @@ export class VehicleRequestController {
    * The enabled employees, after the prompt; the list is replaced whole once it is read. The
    * drop-down keeps what it showed ("Obteniendo datos..." on the first visit) until the answer.
    */
-  async getEmployees(): Promise<void> {
-    const outcome = await this.drivers.run(() => this.repositoryGeneral.getEnabledEmployees());
-    if (outcome.kind === 'overtaken') return;
-    runInAction(() => {
-      this.selectedEmployee = CHOOSE_DRIVER;
-      // The prompt names no one: no driver chosen earlier stays behind it to be sent.
-      this.selectedEmployeeId = '';
-      this.employees = outcome.kind === 'loaded' ? [{ id: '0', nombre: CHOOSE_DRIVER }, ...outcome.value] : [];
-    });
+  getEmployees(): Promise<void> {
+    return loadPersonPick(this, this.drivers, () => this.repositoryGeneral.getEnabledEmployees(), CHOOSE_DRIVER);
   }
 
   /** A driver of the drop-down, with the id that came with it. */
