@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
@@ -67,8 +66,7 @@ const ShowtimeCard = observer(function ShowtimeCard({ f, index, controller }: { 
 
 /** The cinema showtimes offered this weekend, with the employee's seats. */
 export const CinemaRequest = observer(function CinemaRequest() {
-  const controller = useController(CinemaRequestController);
-  useEffect(() => void controller.getFuncionesDeCine(), [controller]);
+  const controller = useOpenedController(CinemaRequestController, (c) => c.getFuncionesDeCine());
   const { load } = controller;
   return (
     <BenefitPage title="Quiero ir al cine" bodyClass="cinema-body">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type MouseEvent } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { type MouseEvent } from 'react';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
 import { DiscountProgrammeController } from '../../controllers/controller-discount-programme';
@@ -23,8 +23,7 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
 
 /** The discounts partner businesses grant the employees. */
 export const DiscountProgramme = observer(function DiscountProgramme() {
-  const controller = useController(DiscountProgrammeController);
-  useEffect(() => void controller.getDescuentos(), [controller]);
+  const controller = useOpenedController(DiscountProgrammeController, (c) => c.getDescuentos());
   const { load } = controller;
   return (
     <BenefitPage title="Programa de descuentos" bodyClass="discount-body">

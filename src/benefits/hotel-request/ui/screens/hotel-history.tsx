@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { HotelRequestController } from '../../controllers/controller-hotel-request';
 import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
@@ -21,8 +20,7 @@ const ROWS = [
 
 /** The employee's earlier hotel requests. */
 export const HotelHistory = observer(function HotelHistory() {
-  const controller = useController(HotelRequestController);
-  useEffect(() => void controller.getHotelRequests(), [controller]);
+  const controller = useOpenedController(HotelRequestController, (c) => c.getHotelRequests());
   const { history } = controller;
   return (
     <BenefitPage title="Historial de solicitudes">

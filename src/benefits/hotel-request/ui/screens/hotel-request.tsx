@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralCaptionedCheckbox } from '../../../../general/ui/widgets/general-captioned-checkbox';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
@@ -27,8 +26,7 @@ function PeopleField({ name, items, chosen, onChanged }: { name: string; items: 
 
 /** A day or a stay at one of the school hotels. */
 export const HotelRequest = observer(function HotelRequest() {
-  const controller = useController(HotelRequestController);
-  useEffect(() => controller.openForm(), [controller]);
+  const controller = useOpenedController(HotelRequestController, (c) => c.openForm());
   return (
     <BenefitPage title="Reservar hotel">
       <GeneralButton label="Historial de solicitudes de reservas" action={() => void platform().navigator.pushNamed('hotel-history')} />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MyAnticipatedSalaryController } from '../../controllers/controller-my-anticipated-salary';
@@ -12,8 +11,7 @@ export { register } from '../../registrations';
 
 /** The advance asked this month, and a new request. */
 export const MyAnticipatedSalary = observer(function MyAnticipatedSalary() {
-  const controller = useController(MyAnticipatedSalaryController);
-  useEffect(() => controller.openRequest(), [controller]);
+  const controller = useOpenedController(MyAnticipatedSalaryController, (c) => c.openRequest());
   const current = controller.current;
   return (
     <BenefitPage title="Necesito un anticipo" bodyClass="benefit-text--centred">

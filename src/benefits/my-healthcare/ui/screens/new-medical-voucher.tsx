@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useState } from 'react';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -35,8 +35,7 @@ const RelativeSection = observer(function RelativeSection({ controller }: { cont
 
 /** A new medical voucher: for whom, the specialty and the clinic. */
 export const NewMedicalVoucher = observer(function NewMedicalVoucher() {
-  const controller = useController(MyHealthcareController);
-  useEffect(() => void controller.getEspecialidades(), [controller]);
+  const controller = useOpenedController(MyHealthcareController, (c) => c.getEspecialidades());
   return (
     <BenefitPage title="Nuevo vale de servicio médico">
       <p className="voucher-form-text">¿Para quién es este vale de servicio médico?</p>

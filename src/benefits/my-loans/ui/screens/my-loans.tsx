@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -35,8 +34,7 @@ const CalculationBox = observer(function CalculationBox({ controller }: { contro
 
 /** The loan simulation and request. */
 export const MyLoans = observer(function MyLoans() {
-  const controller = useController(MyLoansController);
-  useEffect(() => controller.openForm(), [controller]);
+  const controller = useOpenedController(MyLoansController, (c) => c.openForm());
   return (
     <BenefitPage title="Mis préstamos">
       <p className="benefit-text">Ingresá el monto del préstamo que necesitás.</p>

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MySavingsController } from '../../controllers/controller-my-savings';
@@ -47,8 +46,7 @@ const Result = observer(function Result({ controller }: { controller: MySavingsC
 
 /** The 13-month plan: its calculation, the identity card and the request. */
 export const NewSavingsPlan = observer(function NewSavingsPlan() {
-  const controller = useController(MySavingsController);
-  useEffect(() => controller.openNewPlan(), [controller]);
+  const controller = useOpenedController(MySavingsController, (c) => c.openNewPlan());
   return (
     <BenefitPage title="Calcular plan de ahorro">
       <p className="benefit-text benefit-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../shared/leave-dates';
@@ -41,8 +40,7 @@ const Balance = observer(function Balance({ controller }: { controller: MyVacati
 
 /** The vacation balance and the request of a range of days. */
 export const MyVacationTime = observer(function MyVacationTime() {
-  const controller = useController(MyVacationTimeController);
-  useEffect(() => controller.openScreen(), [controller]);
+  const controller = useOpenedController(MyVacationTimeController, (c) => c.openScreen());
   return (
     <BenefitPage title="Mis vacaciones">
       <Balance controller={controller} />

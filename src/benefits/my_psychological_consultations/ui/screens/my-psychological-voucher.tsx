@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { Choice, VoucherPickers } from '../../../shared/vouchers/ui/voucher-form-parts';
 import { MyPsychologicalConsultationsController } from '../../controllers/my-psychological-consultations-controller';
 import '../../../shared/benefit-screens.css';
@@ -9,8 +8,7 @@ export { register } from '../../registrations';
 
 /** A new psychological-consultation voucher, always for the employee: the psychology type and a professional. */
 export const MyPsychologicalVoucher = observer(function MyPsychologicalVoucher() {
-  const controller = useController(MyPsychologicalConsultationsController);
-  useEffect(() => void controller.getEspecialidades(), [controller]);
+  const controller = useOpenedController(MyPsychologicalConsultationsController, (c) => c.getEspecialidades());
   return (
     <BenefitPage title="Nuevo vale para consulta psicológica">
       <p className="voucher-form-text">¿Para quién es este vale?</p>

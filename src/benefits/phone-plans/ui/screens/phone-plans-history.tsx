@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { PhonePlansController } from '../../controllers/controller-phone-plans';
 import { BenefitRow } from '../../../shared/ui/benefit-row';
@@ -16,8 +15,7 @@ export { register } from '../../registrations';
 
 /** The employee's phone-plan requests, a pending one with its cancellation. */
 export const PhonePlansHistory = observer(function PhonePlansHistory() {
-  const controller = useController(PhonePlansController);
-  useEffect(() => void controller.getHistorialDePlanes(), [controller]);
+  const controller = useOpenedController(PhonePlansController, (c) => c.getHistorialDePlanes());
   const { history } = controller;
   return (
     <BenefitPage title="Historial de solicitudes">

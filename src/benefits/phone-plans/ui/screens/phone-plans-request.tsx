@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
@@ -12,8 +11,7 @@ export { register } from '../../registrations';
 
 /** The request of a phone plan to an authoriser. */
 export const PhonePlansRequest = observer(function PhonePlansRequest() {
-  const controller = useController(PhonePlansController);
-  useEffect(() => controller.openRequestForm(), [controller]);
+  const controller = useOpenedController(PhonePlansController, (c) => c.openRequestForm());
   return (
     <BenefitPage title="Solicitar plan">
       <p className="benefit-text">Aprobador</p>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { PhonePlansController, type PlanRow } from '../../controllers/controller-phone-plans';
@@ -33,8 +32,7 @@ function PlanCard({ plan, index, controller }: { plan: PlanRow; index: number; c
 
 /** The phone plans assigned to the employee, the catalogue and the ways to a request. */
 export const PhonePlans = observer(function PhonePlans() {
-  const controller = useController(PhonePlansController);
-  useEffect(() => void controller.getPlanesActivos(), [controller]);
+  const controller = useOpenedController(PhonePlansController, (c) => c.getPlanesActivos());
   const { plans } = controller;
   return (
     <BenefitPage title="Planes de telefonía">

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { formatDay } from '../../../shared/leave-dates';
@@ -15,8 +14,7 @@ export { register } from '../../registrations';
 
 /** The booking of a meeting room, sent for approval. */
 export const ReserveMeetingRoomsPage = observer(function ReserveMeetingRoomsPage() {
-  const controller = useController(ReserveMeetingRoomsController);
-  useEffect(() => controller.resetDates(), [controller]);
+  const controller = useOpenedController(ReserveMeetingRoomsController, (c) => c.resetDates());
   return (
     <BenefitPage title="Solicitar reserva de sala">
       <IonRadioGroup

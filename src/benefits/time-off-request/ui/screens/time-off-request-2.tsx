@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { formatDay } from '../../../shared/leave-dates';
@@ -20,8 +19,7 @@ const shown = (d: Date) => formatDay(d, 'dd/MM/yyyy');
 
 /** The request of one kind of time off: authoriser, days, remarks and certificate. */
 export const TimeOffRequest2 = observer(function TimeOffRequest2() {
-  const controller = useController(TimeOffRequestController);
-  useEffect(() => controller.openForm(), [controller]);
+  const controller = useOpenedController(TimeOffRequestController, (c) => c.openForm());
   const files = controller.reposoFiles.length;
   return (
     <BenefitPage title="Solicitar permiso">

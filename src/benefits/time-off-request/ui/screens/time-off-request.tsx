@@ -1,7 +1,6 @@
 import { IonFooter } from './ionic-components';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
@@ -16,8 +15,7 @@ export { register } from '../../registrations';
 
 /** The kinds of time off with their days, frequency and pay. */
 export const TimeOffRequest = observer(function TimeOffRequest() {
-  const controller = useController(TimeOffRequestController);
-  useEffect(() => controller.openTypes(), [controller]);
+  const controller = useOpenedController(TimeOffRequestController, (c) => c.openTypes());
   return (
     <RoutePage
       title="Necesito un permiso"

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { LOADING_TEXT, TrainingController } from '../../controllers/training-controller';
 import '../../../shared/benefit-screens.css';
@@ -9,8 +8,7 @@ export { register } from '../../registrations';
 
 /** The financial-education documents, each opened in the PDF viewer. */
 export const TrainingFinancialEducation = observer(function TrainingFinancialEducation() {
-  const controller = useController(TrainingController);
-  useEffect(() => void controller.onReady(), [controller]);
+  const controller = useOpenedController(TrainingController, (c) => c.onReady());
   const load = controller.pdfLoad;
   return (
     <BenefitPage title="Educación financiera">
