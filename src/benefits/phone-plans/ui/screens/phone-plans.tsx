@@ -7,6 +7,7 @@ import { PhonePlansController, type PlanRow } from '../../controllers/controller
 import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './phone-plans.css';
+import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { BenefitPage } from '../../../shared/ui/benefit-page';
 import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
@@ -36,12 +37,8 @@ export const PhonePlans = observer(function PhonePlans() {
   const { plans } = controller;
   return (
     <BenefitPage title="Planes de telefonía">
-      {plans.kind === 'loading' && <p className="benefit-state">Obteniendo datos...</p>}
-      {plans.kind === 'failed' && !controller.hayPlanesActivos && (
-        <p className="benefit-state" role="alert">
-          {plans.text}
-        </p>
-      )}
+      {/* A failure stands only while no plan is shown: a failed reload keeps the plans. */}
+      <LoadNotice state={plans} className="benefit-state" waiting="Obteniendo datos..." />
       {plans.kind === 'loaded' && !controller.hayPlanesActivos && (
         <p className="benefit-text benefit-text--centred phone-plans__none">No tenés planes de telefonfía activos.</p>
       )}
