@@ -52,6 +52,10 @@ export class ComiteDao extends TableDao<Comite> {
   findByIdComite(idcomite: number): Promise<Comite | null> {
     return this.one('SELECT * FROM Comite WHERE idcomite = ?1', [idcomite]);
   }
+  /** The committees with any of the server ids, in row order. */
+  findByIdsComite(ids: readonly number[]): Promise<Comite[]> {
+    return this.listIn('SELECT * FROM Comite WHERE idcomite IN', ids, 'ORDER BY id');
+  }
   findBySincronizados(value: boolean): Promise<Comite[]> {
     return this.list('SELECT * FROM Comite WHERE sincronizado = ?1', [flag(value)]);
   }
