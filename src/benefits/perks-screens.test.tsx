@@ -83,6 +83,16 @@ describe('phone-plan screens', () => {
     expect(screen.getAllByText('Solicitar cancelación')).toHaveLength(1);
   });
 
+  it('say a first load of the plans that failed as its text, never as no plans', async () => {
+    setUpScreenOnStandIn(server, 'DEMO', { register: registerPlans });
+    server.fault({ path: 'private/api/v1/rrhh/empleadotelefonia/byempleado', times: 1, noReply: true });
+    renderScreen(<PhonePlans />);
+    expect(page()).toContain('Obteniendo datos...');
+    await act(() => until(() => screen.queryByRole('alert') !== null));
+    expect(screen.getByRole('alert').textContent).toBe('Ocurrió un problema obteniendo los datos. Favor intente más tarde.');
+    expect(page()).not.toContain('No tenés planes de telefonfía activos.');
+  });
+
   it('label the authoriser choice "Aprobador" above it', async () => {
     setUpScreenOnStandIn(server, 'DEMO', { register: registerPlans });
     renderScreen(<PhonePlansRequest />);

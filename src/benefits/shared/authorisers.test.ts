@@ -3,7 +3,7 @@ import { left, right, type Result } from '../../general/models/either';
 import { ServerFailure } from '../../general/models/failure';
 import { Respuesta } from '../../general/models/respuesta';
 import { log } from '../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, loadAuthorisers } from './authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserProblems, loadAuthorisers, loadAuthorisersInto } from './authorisers';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,5 +29,30 @@ describe('loadAuthorisers', () => {
     const said: string[] = [];
     const got = await loadAuthorisers({ getAuthorisers: call }, (_title, message) => said.push(message));
     expect([got, said, errors.mock.calls.length]).toEqual([entries, told, lines]);
+  });
+});
+
+describe('loadAuthorisersInto', () => {
+  it.each<{ name: string; call: () => Promise<Result<Respuesta>>; held: string[] }>([
+    { name: 'a loaded list replaces the one held', call: async () => right(new Respuesta('OK', [rosa])), held: [AUTHORISER_PLACEHOLDER, '1003 - Rosa Elena Martínez Villalba'] },
+    { name: 'a failed load keeps the one held', call: async () => left(new ServerFailure()), held: [AUTHORISER_PLACEHOLDER, '7 - Ana Ruiz'] },
+  ])('$name', async ({ call, held }) => {
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    const form = { authorisers: [AUTHORISER_PLACEHOLDER, '7 - Ana Ruiz'], selectedAuthoriser: AUTHORISER_PLACEHOLDER };
+    expect(await loadAuthorisersInto(form, { getAuthorisers: call }, () => undefined)).toEqual(held);
+    expect(form.authorisers).toEqual(held);
+  });
+});
+
+describe('authoriserProblems', () => {
+  const words = { noAuthoriser: 'Elegí quién autoriza.', selfAuthoriser: 'No podés autorizarte.' };
+  it.each<{ name: string; entry: string; me: number | null | undefined; problems: string[] }>([
+    { name: 'the placeholder names no one', entry: AUTHORISER_PLACEHOLDER, me: 1003, problems: [words.noAuthoriser] },
+    { name: 'an entry without an id names no one', entry: 'Rosa Elena - Martínez', me: 1003, problems: [words.noAuthoriser] },
+    { name: 'the employee\'s own entry', entry: ' 1003 - Rosa Elena Martínez Villalba', me: 1003, problems: [words.selfAuthoriser] },
+    { name: 'a colleague takes the request', entry: '7 - Ana Ruiz', me: 1003, problems: [] },
+    { name: 'a colleague, with no one signed in', entry: '7 - Ana Ruiz', me: undefined, problems: [] },
+  ])('$name', ({ entry, me, problems }) => {
+    expect(authoriserProblems(entry, me, words)).toEqual(problems);
   });
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { answered } from '../../general/api/answered';
 import type { Result } from '../../general/models/either';
 import { Empleado } from '../../general/models/login-data';
@@ -49,4 +50,45 @@ export async function loadAuthorisers(
     log.failure('Autorizantes: aprobadores', e);
     return null;
   }
+}
+
+/** What a request form holds of its authoriser: the entries offered and the one chosen. */
+export interface AuthoriserFields {
+  authorisers: string[];
+  selectedAuthoriser: string;
+}
+
+/**
+ * The authoriser's setter, for a controller to take as its own method (an observable controller
+ * cannot inherit it): it stores the entry chosen and gives it back.
+ */
+export const authoriserSetters = {
+  setSelectedAuthoriser(this: AuthoriserFields, entry: string): string {
+    this.selectedAuthoriser = entry;
+    return entry;
+  },
+};
+
+/** Loads the authorisers into the form (a list that cannot be had leaves the one there); gives the form's list. */
+export async function loadAuthorisersInto(
+  form: AuthoriserFields,
+  source: { getAuthorisers(): Promise<Result<Respuesta>> },
+  tell: (title: string, message: string) => void,
+): Promise<string[]> {
+  const entries = await loadAuthorisers(source, tell);
+  if (entries) runInAction(() => (form.authorisers = entries));
+  return form.authorisers;
+}
+
+/** The form's own texts for an authoriser that cannot take the request. */
+export interface AuthoriserWords {
+  noAuthoriser: string;
+  selfAuthoriser: string;
+}
+
+/** Why the chosen entry cannot take the request (none chosen, or the employee's own), as a list of its one text; empty when it can. */
+export function authoriserProblems(entry: string, employeeId: number | null | undefined, words: AuthoriserWords): string[] {
+  const id = authoriserIdOf(entry);
+  if (entry === AUTHORISER_PLACEHOLDER || id === null) return [words.noAuthoriser];
+  return id === employeeId ? [words.selfAuthoriser] : [];
 }

@@ -1,9 +1,9 @@
 import { answered } from '../../general/api/answered';
 import type { GeneralController } from '../../general/controllers/general-controller';
 import { escapeHtml } from '../../general/controllers/html-escape';
-import { Apilog } from '../../general/models/apilog';
+import { recordUsage } from '../../general/controllers/usage-record';
 import type { RepositoryGeneral } from '../../general/repository/repository-general';
-import { sessionStore } from '../../general/session-store';
+import { writerItems } from '../../general/controllers/writer-items';
 import { log } from '../../platform/log';
 
 export const SEND_FAILED = 'Ocurrió un problema al enviar. Favor intente más tarde';
@@ -29,19 +29,7 @@ export function formChecked(general: GeneralController, checks: readonly (readon
 }
 
 export function reportBody(heading: string, items: readonly (readonly [label: string, value: string])[]): string {
-  const data = sessionStore.loginData;
-  const e = data?.empleado;
-  const item = (label: string, value: string | null | undefined) => '<li>' + label + ': ' + escapeHtml(value ?? '') + '</li>';
-  return [
-    heading,
-    '<ul>',
-    item('Correo', e?.correofundacion),
-    item('Sucursal/Área', data?.sucursal?.descripcion),
-    '<li>Nombres Apellidos: ' + escapeHtml(e?.nombres ?? '') + ' ' + escapeHtml(e?.apellidos ?? '') + '</li>',
-    item('Teléfono', e?.telefono),
-    ...items.map(([label, value]) => item(label, value)),
-    '</ul>',
-  ].join('');
+  return [heading, '<ul>', writerItems(), ...items.map(([label, value]) => '<li>' + label + ': ' + escapeHtml(value) + '</li>'), '</ul>'].join('');
 }
 
 /**
@@ -69,15 +57,6 @@ export async function sendReport(
   clear();
   log.info(SENT);
   general.launchSnackBar('Éxito', SENT);
-  void recordUsage(mail.usage, repositoryGeneral, general);
+  void recordUsage(general, repositoryGeneral, { api: mail.usage }, 'Informes: registro de uso');
   return true;
-}
-
-async function recordUsage(api: string, repositoryGeneral: RepositoryGeneral, general: GeneralController): Promise<void> {
-  try {
-    const iddivice = (await general.getDeviceId()) ?? '';
-    await repositoryGeneral.setApiLog(new Apilog({ api, iddivice }));
-  } catch (e) {
-    log.failure('Informes: registro de uso', e);
-  }
 }

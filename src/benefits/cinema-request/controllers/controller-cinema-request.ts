@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { shownDay, twoDigits } from '../../../general/models/foundation-clock';
-import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { ServerLoad } from '../../../general/controllers/server-load';
 import { listLoad, snackOf } from '../../shared/list-load';
@@ -131,15 +131,11 @@ export class CinemaRequestController {
   private async send(index: number, seats: number): Promise<void> {
     const f = this.funcionesDeCine[index];
     if (!f) return;
-    const answer = await answered(() => this.repository.setEventoCine(f.id, seats), 'Cine: reserva de cine', {
+    const answer = await sendTold(this.general, () => this.repository.setEventoCine(f.id, seats), 'Cine: reserva de cine', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Ocurrió un problema: ' + error + '.',
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', asText(answer.datos));
+    }, (datos) => asText(datos));
+    if (!answer.ok) return;
     await this.getFuncionesDeCine();
   }
 }

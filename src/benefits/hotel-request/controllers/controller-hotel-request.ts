@@ -1,18 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { employeeMailBody } from '../../shared/employee-mail';
 import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { Apilog } from '../../../general/models/apilog';
+import { recordUsage } from '../../../general/controllers/usage-record';
 import type { ServerLoad } from '../../../general/controllers/server-load';
 import { listLoad, snackOf } from '../../shared/list-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
-import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { formatDay, startOfDay } from '../../shared/leave-dates';
 import { shownDayAndTime } from '../../../general/models/foundation-clock';
@@ -156,18 +156,11 @@ export class HotelRequestController {
   setIsPasarElDia(v: boolean): void {
     this.isPasarElDia = v;
   }
-  setStartDate(d: Date): void {
-    this.startDate = d;
-  }
-  setEndDate(d: Date): void {
-    this.endDate = d;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
 
   async selectDate(which: 'start' | 'end'): Promise<void> {
-    const picked = await platform().ui.pickDate({ initial: which === 'start' ? this.startDate : this.endDate, first: startOfDay(new Date()), last: LAST_DAY });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first: startOfDay(new Date()), last: LAST_DAY });
   }
 
   /** All four checks, in order, each failing one told; true when none fails. */
@@ -207,15 +200,11 @@ export class HotelRequestController {
       cantadultos: Number(recorded.adults),
       idempleado: sessionStore.employee?.idempleado ?? 0,
     });
-    const answer = await answered(() => this.repository.setHotelRequest(solicitud), 'Hotel: reserva de hotel', {
+    const answer = await sendTold(this.general, () => this.repository.setHotelRequest(solicitud), 'Hotel: reserva de hotel', {
       failed: MSG.sendFailed,
       rejected: (error) => 'Error: ' + error + '.',
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.recorded);
+    }, MSG.recorded);
+    if (!answer.ok) return;
     this.unmailed = recorded;
     await this.sendCorreoReservacionHotel();
   }
@@ -233,12 +222,7 @@ export class HotelRequestController {
       return;
     }
     this.unmailed = null;
-    const iddivice = (await this.general.getDeviceId()) ?? '';
-    try {
-      await this.repositoryGeneral.setApiLog(new Apilog({ api: USAGE, iddivice }));
-    } catch (e) {
-      log.failure('Hotel: registro de uso', e);
-    }
+    await recordUsage(this.general, this.repositoryGeneral, { api: USAGE }, 'Hotel: registro de uso');
     runInAction(() => {
       this.contactController.clear();
       this.contactNumber = '';

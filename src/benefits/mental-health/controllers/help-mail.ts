@@ -1,7 +1,7 @@
 import { answered } from '../../../general/api/answered';
 import type { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { Apilog } from '../../../general/models/apilog';
+import { recordUsage } from '../../../general/controllers/usage-record';
 import type { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { log } from '../../../platform/log';
 import { employeeMailBody } from '../../shared/employee-mail';
@@ -42,12 +42,7 @@ export async function sendHelpMail(
     general.launchSnackBar('Error', answer.text);
     return false;
   }
-  const iddivice = (await general.getDeviceId()) ?? '';
-  try {
-    await repositoryGeneral.setApiLog(new Apilog({ api: mail.usage, iddivice }));
-  } catch (e) {
-    log.failure('Salud mental: registro de uso', e);
-  }
+  await recordUsage(general, repositoryGeneral, { api: mail.usage }, 'Salud mental: registro de uso');
   log.info(SENT);
   general.launchSnackBar('Éxito', SENT);
   return true;

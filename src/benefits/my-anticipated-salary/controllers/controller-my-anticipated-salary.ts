@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { heldAmount } from '../../../general/amount-text';
-import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
@@ -111,16 +111,12 @@ export class MyAnticipatedSalaryController {
     if (!this.validateForm()) return;
     // What is sent is what the field shows.
     this.monto = heldAmount(this.montoController.text) ?? 0;
-    const answer = await answered(() => this.repository.setMonthAnticipatedSalary(this.monto), 'Anticipo de salario: grabando anticipo', {
+    const answer = await sendTold(this.general, () => this.repository.setMonthAnticipatedSalary(this.monto), 'Anticipo de salario: grabando anticipo', {
       failed: MSG.sendFailed,
       // The server's reason reads as it comes.
       rejected: (error) => error,
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.sent);
+    }, MSG.sent);
+    if (!answer.ok) return;
     runInAction(() => {
       this.montoController.clear();
       this.monto = 0;

@@ -4,7 +4,7 @@ import { GeneralController, groupThousands } from '../../../general/controllers/
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import { sessionStore } from '../../../general/session-store';
-import { Apilog } from '../../../general/models/apilog';
+import { recordUsage } from '../../../general/controllers/usage-record';
 import type { LoadState } from '../../../general/models/load-state';
 import { publicFileAddress } from '../../../general/pdf/public-file-address';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -231,12 +231,7 @@ export class MyIncomeController {
     if (!answer.ok) this.general.launchSnackBar('Error', answer.text);
     const sent = answer.ok;
     if (!sent) return;
-    const iddivice = (await this.general.getDeviceId()) ?? '';
-    try {
-      await this.repositoryGeneral.setApiLog(new Apilog({ api: CERTIFICATE_USAGE, iddivice }));
-    } catch (err) {
-      log.failure('Ingresos: registro de uso', err);
-    }
+    await recordUsage(this.general, this.repositoryGeneral, { api: CERTIFICATE_USAGE }, 'Ingresos: registro de uso');
     log.info('Mensaje enviado satisfactoriamente');
     this.general.launchSnackBar('Éxito', MSG.certificateSent);
   }

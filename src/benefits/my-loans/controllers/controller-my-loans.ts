@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, authoriserProblems, authoriserSetters, loadAuthorisersInto } from '../../shared/authorisers';
 import { RepositoryMyLoans } from '../repository/repository-my-loans';
 import {
   DEFAULT_CATEGORY, INITIAL_TERMS, flatInstallment, loanCategories, termsOf, type LoanCategory,
@@ -187,9 +187,7 @@ export class MyLoansController implements Lifecycle {
     this.loanAmount = text;
   }
 
-  setSelectedAuthoriser(entry: string): void {
-    this.selectedAuthoriser = entry;
-  }
+  setSelectedAuthoriser = authoriserSetters.setSelectedAuthoriser;
 
   setDestinationComment(text: string): void {
     this.destinationComment = text;
@@ -226,17 +224,13 @@ export class MyLoansController implements Lifecycle {
   }
 
   async getAuthorisers(): Promise<void> {
-    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
-    if (entries) runInAction(() => (this.authorisers = entries));
+    await loadAuthorisersInto(this, this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
   }
 
 
   /** Every check runs and shows its own message; the form may be sent when none failed. */
   validateForm(): boolean {
-    const problems: string[] = [];
-    const authoriser = authoriserIdOf(this.selectedAuthoriser);
-    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) problems.push(MSG.noAuthoriser);
-    else if (authoriser === this.employeeId) problems.push(MSG.selfAuthoriser);
+    const problems = authoriserProblems(this.selectedAuthoriser, this.employeeId, MSG);
     if (this.loanAmount === '') problems.push(MSG.noAmount);
     else if (heldAmount(this.loanAmount) === null) problems.push(MSG.invalidAmount);
     if (this.selectedTerm === '') problems.push(MSG.noTerm);

@@ -4,7 +4,7 @@ import { GeneralController, safeFileName } from '../../../general/controllers/ge
 import { escapeHtml } from '../../../general/controllers/html-escape';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import { sessionStore } from '../../../general/session-store';
-import { Apilog } from '../../../general/models/apilog';
+import { recordUsage } from '../../../general/controllers/usage-record';
 import type { LoadState } from '../../../general/models/load-state';
 import { GeneralPdfGenerator } from '../../../general/pdf/general-pdf-generator';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -196,13 +196,8 @@ export class MySavingsController {
     return sent;
   }
 
-  private async postUsage(): Promise<void> {
-    const iddivice = (await this.general.getDeviceId()) ?? '';
-    try {
-      await this.repositoryGeneral.setApiLog(new Apilog({ api: SAVINGS_USAGE, param1: 'Banco: ', iddivice }));
-    } catch (e) {
-      log.failure('Ahorro: registro de uso', e);
-    }
+  private postUsage(): Promise<void> {
+    return recordUsage(this.general, this.repositoryGeneral, { api: SAVINGS_USAGE, param1: 'Banco: ' }, 'Ahorro: registro de uso');
   }
 
   // The new plan.

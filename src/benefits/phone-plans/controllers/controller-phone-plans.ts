@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { employeeMailBody } from '../../shared/employee-mail';
-import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
@@ -18,7 +18,7 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { settings } from '../../../settings';
 import { shownDay } from '../../../general/models/foundation-clock';
-import { AUTHORISER_PLACEHOLDER, AUTHORISERS_FAILED, authoriserEntry, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
+import { AUTHORISER_PLACEHOLDER, AUTHORISERS_FAILED, authoriserEntry, authoriserIdOf, authoriserProblems, authoriserSetters, loadAuthorisersInto } from '../../shared/authorisers';
 import { RepositoryPhonePlans } from '../repository/repository-phone-plans';
 import { Empleadotelefonia, Solicitudtelefonia } from '../../shared/records/empleadotelefonia';
 
@@ -227,13 +227,13 @@ export class PhonePlansController {
     const plan = this.planesActivos[index];
     if (!plan) return;
     const body = cancellationMail(plan);
-    const answer = await answered(
+    await sendTold(
+      this.general,
       () => this.repositoryGeneral.sendEmailWithTemplate(CANCELLATION_SUBJECT, body, settings.payrollMailbox, []),
       'Telefonía: correo telefonia',
       { failed: MSG.mailFailed },
+      MSG.mailSent,
     );
-    if (answer.ok) this.general.launchSnackBar('Éxito', MSG.mailSent);
-    else this.general.launchSnackBar('Error', answer.text);
   }
 
   openRequestForm(): void {
@@ -241,18 +241,13 @@ export class PhonePlansController {
     void this.getAuthorisers();
   }
 
-  async getAuthorisers(): Promise<string[]> {
-    const entries = await loadAuthorisers(this.repositoryGeneral, (title, message) =>
+  getAuthorisers(): Promise<string[]> {
+    return loadAuthorisersInto(this, this.repositoryGeneral, (title, message) =>
       this.general.launchSnackBar(title, message === AUTHORISERS_FAILED ? MSG.authorisersFailed : message),
     );
-    if (entries !== null) runInAction(() => (this.authorisers = entries));
-    return this.authorisers;
   }
 
-  setSelectedAuthoriser(entry: string): string {
-    this.selectedAuthoriser = entry;
-    return entry;
-  }
+  setSelectedAuthoriser = authoriserSetters.setSelectedAuthoriser;
   setMontoPlan(typed: string): void {
     this.montoPlan = typed;
   }
@@ -262,10 +257,7 @@ export class PhonePlansController {
 
   /** All four checks, in order, each failing one told; true when none fails. */
   validateForm(): boolean {
-    const problems: string[] = [];
-    const id = authoriserIdOf(this.selectedAuthoriser);
-    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || id === null) problems.push(MSG.noAuthoriser);
-    else if (id === sessionStore.employee?.idempleado) problems.push(MSG.selfAuthoriser);
+    const problems = authoriserProblems(this.selectedAuthoriser, sessionStore.employee?.idempleado, MSG);
     if (this.montoPlan === '') problems.push(MSG.noAmount);
     if (this.modeloEquipo === '') problems.push(MSG.noModel);
     for (const p of problems) this.general.launchSnackBar('Error', p);
@@ -289,12 +281,10 @@ export class PhonePlansController {
       tipo: 1,
       habilitado: true,
     });
-    const answer = await answered(() => this.repository.setSolicitarPlanTelefonia(solicitud), 'Telefonía: solicitud de plan', { failed: MSG.requestFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    const answer = await sendTold(this.general, () => this.repository.setSolicitarPlanTelefonia(solicitud), 'Telefonía: solicitud de plan', {
+      failed: MSG.requestFailed,
+    }, MSG.done);
+    if (!answer.ok) return;
     this.clearForm();
     await this.getHistorialDePlanes();
   }
@@ -317,15 +307,11 @@ export class PhonePlansController {
   async cancelarSolicitud(index: number): Promise<void> {
     const row = this.historialDePlanes[index];
     if (!row) return;
-    const answer = await answered(() => this.repository.setCancelarSolicitudTelefonia(row.id), 'Telefonía: cancelar solicitud de plan', {
+    const answer = await sendTold(this.general, () => this.repository.setCancelarSolicitudTelefonia(row.id), 'Telefonía: cancelar solicitud de plan', {
       failed: MSG.cancelFailed,
       rejected: (error) => error,
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    }, MSG.done);
+    if (!answer.ok) return;
     await this.getHistorialDePlanes();
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { answered } from '../../../general/api/answered';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { platform } from '../../../platform';
@@ -79,12 +80,8 @@ export class ReserveMeetingRoomsController {
   setSelectedRoom(room: Room): void {
     this.selectedRoom = room;
   }
-  setStartDate(d: Date): void {
-    this.startDate = d;
-  }
-  setEndDate(d: Date): void {
-    this.endDate = d;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
   setStartTime(t: TimeOfDay): void {
     this.startTime = t;
   }
@@ -111,14 +108,7 @@ export class ReserveMeetingRoomsController {
   }
 
   async selectDate(which: 'start' | 'end'): Promise<void> {
-    const picked = await platform().ui.pickDate({
-      initial: which === 'start' ? this.startDate : this.endDate,
-      first: startOfDay(new Date()),
-      last: new Date(Date.now() + DAYS_AHEAD * DAY_MS),
-    });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first: startOfDay(new Date()), last: new Date(Date.now() + DAYS_AHEAD * DAY_MS) });
   }
 
   async selectTime(which: 'start' | 'end'): Promise<void> {
@@ -160,12 +150,9 @@ export class ReserveMeetingRoomsController {
       estado: 1,
       cantidad: this.attendees,
     });
-    const answer = await answered(() => this.repository.setApproveRequest(reserva), 'Salas: reserva sala', { failed: MSG.sendFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', typeof answer.datos === 'string' ? answer.datos : String(answer.datos ?? ''));
+    const said = (datos: unknown) => (typeof datos === 'string' ? datos : String(datos ?? ''));
+    const answer = await sendTold(this.general, () => this.repository.setApproveRequest(reserva), 'Salas: reserva sala', { failed: MSG.sendFailed }, said);
+    if (!answer.ok) return;
     this.clearFields();
   }
 

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { answered } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
 import { sessionStore } from '../../../general/session-store';
-import { platform } from '../../../platform';
 import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, authoriserProblems, authoriserSetters, loadAuthorisersInto } from '../authorisers';
 import { calendarDaysBetween, formatDay, startOfDay } from '../leave-dates';
 import { RepositoryMyVacation } from './repository-my-vacation-time';
 import { Vacacion } from './vacacion';
@@ -147,27 +147,14 @@ export class MyVacationTimeController {
     }));
   }
 
-  async getAuthorisers(): Promise<string[]> {
-    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
-    if (entries) runInAction(() => (this.authorisers = entries));
-    return this.authorisers;
+  getAuthorisers(): Promise<string[]> {
+    return loadAuthorisersInto(this, this.repositoryGeneral, (t, m) => this.general.launchSnackBar(t, m));
   }
 
+  setSelectedAuthoriser = authoriserSetters.setSelectedAuthoriser;
 
-  setSelectedAuthoriser(entry: string): string {
-    this.selectedAuthoriser = entry;
-    return entry;
-  }
-
-  setStartDate(date: Date): Date {
-    this.startDate = date;
-    return date;
-  }
-
-  setEndDate(date: Date): Date {
-    this.endDate = date;
-    return date;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
 
   resetDates(): void {
     const now = Date.now();
@@ -178,14 +165,7 @@ export class MyVacationTimeController {
 
   /** The platform's picker for the start or the end: from today to the last day offered. */
   async selectDate(which: 'start' | 'end'): Promise<void> {
-    const picked = await platform().ui.pickDate({
-      initial: which === 'start' ? this.startDate : this.endDate,
-      first: startOfDay(new Date()),
-      last: this.lastDate,
-    });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first: startOfDay(new Date()), last: this.lastDate });
   }
 
   /** The calendar days asked for, both ends counted; the times of day play no part. */
@@ -203,16 +183,13 @@ export class MyVacationTimeController {
   }
 
   async sendSolicitudVacaciones(): Promise<void> {
-    const authoriser = authoriserIdOf(this.selectedAuthoriser);
-    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) {
-      this.general.launchSnackBar('Error', MSG.noAuthoriser);
-      return;
-    }
     const employee = sessionStore.employee?.idempleado ?? null;
-    if (authoriser === employee) {
-      this.general.launchSnackBar('Error', MSG.selfAuthoriser);
+    const [problem] = authoriserProblems(this.selectedAuthoriser, employee, MSG);
+    if (problem !== undefined) {
+      this.general.launchSnackBar('Error', problem);
       return;
     }
+    const authoriser = authoriserIdOf(this.selectedAuthoriser);
     const cantidad = this.dayCount;
     if (cantidad < MIN_DAYS) {
       this.general.launchSnackBar('Error', MSG.tooShort);

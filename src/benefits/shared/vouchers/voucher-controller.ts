@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { shownDay } from '../../../general/models/foundation-clock';
 import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
@@ -248,15 +249,11 @@ export class VoucherController {
       this.general.launchSnackBar('Error', MSG.cancelFailed);
       return;
     }
-    const answer = await answered(() => this.repository.setAnularVale(Number(codigo)), 'Vales: anular vale', {
+    const answer = await sendTold(this.general, () => this.repository.setAnularVale(Number(codigo)), 'Vales: anular vale', {
       failed: MSG.cancelFailed,
       rejected: (e) => e,
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    }, MSG.done);
+    if (!answer.ok) return;
     await this.getValesMedicos();
   }
 
@@ -381,15 +378,11 @@ export class VoucherController {
       this.general.launchSnackBar('Error', MSG.missingFields);
       return;
     }
-    const answer = await answered(() => this.repository.setVale(voucher.toJson()), 'Vales: guardar el vale', {
+    const answer = await sendTold(this.general, () => this.repository.setVale(voucher.toJson()), 'Vales: guardar el vale', {
       failed: MSG.requestFailed,
       rejected: () => MSG.limitReached,
-    });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', 'Código de autorización ' + String(answer.datos) + '.');
+    }, (datos) => 'Código de autorización ' + String(datos) + '.');
+    if (!answer.ok) return;
     const first = this.specialties[0];
     runInAction(() => {
       if (first !== undefined) this.selectedSpecialty = first;

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { answered, answeredValue } from '../../../general/api/answered';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import type { ServerLoad } from '../../../general/controllers/server-load';
@@ -12,7 +13,7 @@ import { TextEditingController } from '../../../general/ui/widgets/text-editing-
 import { platform } from '../../../platform';
 import { container, type Lifecycle } from '../../../platform/container';
 import { log } from '../../../platform/log';
-import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, loadAuthorisers } from '../../shared/authorisers';
+import { AUTHORISERS_FAILED, AUTHORISER_PLACEHOLDER, authoriserIdOf, authoriserProblems, authoriserSetters, loadAuthorisersInto } from '../../shared/authorisers';
 import { calendarDaysBetween, formatDay } from '../../shared/leave-dates';
 import { RepositoryTimeOffRequest } from '../repository/repository-time-off-request';
 import { SolicitudPermiso } from '../../shared/records/solicitudpermiso';
@@ -142,8 +143,7 @@ export class TimeOffRequestController implements Lifecycle {
   }
 
   async getAuthorisers(): Promise<void> {
-    const entries = await loadAuthorisers(this.repositoryGeneral, (t, m) => this.snack(t, m));
-    if (entries) runInAction(() => (this.authorisers = entries));
+    await loadAuthorisersInto(this, this.repositoryGeneral, (t, m) => this.snack(t, m));
   }
 
 
@@ -182,35 +182,22 @@ export class TimeOffRequestController implements Lifecycle {
     void this.getAuthorisers();
   }
 
-  setSelectedAuthoriser(entry: string): string {
-    this.selectedAuthoriser = entry;
-    return entry;
-  }
+  setSelectedAuthoriser = authoriserSetters.setSelectedAuthoriser;
 
   setObservations(text: string): string {
     this.observations = text;
     return text;
   }
 
-  setStartDate(date: Date): Date {
-    this.startDate = date;
-    return date;
-  }
-
-  setEndDate(date: Date): Date {
-    this.endDate = date;
-    return date;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
 
   /** The pickers start on the first day of this month, and leave start and end free of each other. */
   async selectDate(which: 'start' | 'end'): Promise<void> {
     const now = new Date();
     const first = new Date(now.getFullYear(), now.getMonth(), 1);
     const initial = which === 'start' || this.endDate < first ? first : this.endDate;
-    const picked = await platform().ui.pickDate({ initial, first, last: LAST_DAY });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first, last: LAST_DAY, initial });
   }
 
   /** The certificate images: a pick replaces them, a closed picker keeps them; the PDF is made again either way. */
@@ -239,10 +226,7 @@ export class TimeOffRequestController implements Lifecycle {
 
   /** Every check runs and shows its own message, in order; gives how many failed. */
   validateForm(): number {
-    const problems: string[] = [];
-    const authoriser = authoriserIdOf(this.selectedAuthoriser);
-    if (this.selectedAuthoriser === AUTHORISER_PLACEHOLDER || authoriser === null) problems.push(MSG.noAuthoriser);
-    else if (authoriser === this.employeeId) problems.push(MSG.selfAuthoriser);
+    const problems = authoriserProblems(this.selectedAuthoriser, this.employeeId, MSG);
     // Calendar days: an end on the day before the start is refused whatever the hours.
     if (calendarDaysBetween(this.startDate, this.endDate) < 0) problems.push(MSG.endBeforeStart);
     if (this.observations === '') problems.push(MSG.noObservations);

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { loadPersonPick } from '../../../general/controllers/person-pick';
 import { answered } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { DownloadTicket, keptFor } from '../../../general/controllers/downloads';
 import { LatestCall } from '../../../general/controllers/latest-call';
@@ -260,14 +262,8 @@ export class TrainingController {
     return this.colleagues.state;
   }
 
-  async getEmployees(): Promise<void> {
-    const outcome = await this.colleagues.run(() => this.repositoryTraining.getEnabledEmployees());
-    if (outcome.kind === 'overtaken') return;
-    runInAction(() => {
-      this.selectedEmployee = CHOOSE_EMPLOYEE;
-      this.selectedEmployeeId = '';
-      this.employees = outcome.kind === 'loaded' ? [{ id: '0', nombre: CHOOSE_EMPLOYEE }, ...outcome.value] : [];
-    });
+  getEmployees(): Promise<void> {
+    return loadPersonPick(this, this.colleagues, () => this.repositoryTraining.getEnabledEmployees(), CHOOSE_EMPLOYEE);
   }
 
   async getSucursales(): Promise<void> {
@@ -379,15 +375,11 @@ export class TrainingController {
     this.isSending = true;
     try {
       const request = this.buildRequest();
-      const answer = await answered(() => this.repositoryTraining.setSolicitudCapacitacion(request), 'Capacitación: solicitud capacitacion', {
+      const answer = await sendTold(this.generalController, () => this.repositoryTraining.setSolicitudCapacitacion(request), 'Capacitación: solicitud capacitacion', {
         failed: SEND_FAILED,
         rejected: () => SEND_FAILED,
-      });
-      if (!answer.ok) {
-        this.generalController.launchSnackBar('Error', answer.text);
-        return;
-      }
-      this.generalController.launchSnackBar('Éxito', 'Proceso realizado correctamente.');
+      }, 'Proceso realizado correctamente.');
+      if (!answer.ok) return;
       this.cleanForm();
     } finally {
       runInAction(() => (this.isSending = false));

@@ -3,7 +3,7 @@ import { answered } from '../../../general/api/answered';
 import { hasControlCharacter, serverFileAddress } from '../../../general/api/path-segment';
 import { GeneralController } from '../../../general/controllers/general-controller';
 import { escapeHtml } from '../../../general/controllers/html-escape';
-import { Apilog } from '../../../general/models/apilog';
+import { recordUsage } from '../../../general/controllers/usage-record';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
 import { RepositoryGeneral } from '../../../general/repository/repository-general';
@@ -183,12 +183,7 @@ export class InternalJobOpportunitiesController {
       this.generalController.launchSnackBar('Error', answer.text);
       return false;
     }
-    const iddivice = (await this.generalController.getDeviceId()) ?? '';
-    try {
-      await this.repositoryGeneral.setApiLog(new Apilog({ api: USAGE, param1: '', param2: '', param3: '', iddivice }));
-    } catch (e) {
-      log.failure('Empleos: registro de uso', e);
-    }
+    await recordUsage(this.generalController, this.repositoryGeneral, { api: USAGE, param1: '', param2: '', param3: '' }, 'Empleos: registro de uso');
     log.info(SENT);
     if (showSuccess) this.generalController.launchSnackBar('Éxito', SENT);
     return true;

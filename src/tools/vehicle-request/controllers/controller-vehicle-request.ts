@@ -1,6 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { loadPersonPick } from '../../../general/controllers/person-pick';
+import { periodSetters, pickPeriodDay } from '../../../general/controllers/day-period';
 import { shownDay, shownDayAndTime } from '../../../general/models/foundation-clock';
-import { answered } from '../../../general/api/answered';
+import type { Answer } from '../../../general/api/answered';
+import { sendTold } from '../../../general/controllers/told-send';
 import { GeneralController, groupThousands } from '../../../general/controllers/general-controller';
 import { ServerLoad } from '../../../general/controllers/server-load';
 import type { LoadState } from '../../../general/models/load-state';
@@ -278,15 +281,8 @@ export class VehicleRequestController {
    * The enabled employees, after the prompt; the list is replaced whole once it is read. The
    * drop-down keeps what it showed ("Obteniendo datos..." on the first visit) until the answer.
    */
-  async getEmployees(): Promise<void> {
-    const outcome = await this.drivers.run(() => this.repositoryGeneral.getEnabledEmployees());
-    if (outcome.kind === 'overtaken') return;
-    runInAction(() => {
-      this.selectedEmployee = CHOOSE_DRIVER;
-      // The prompt names no one: no driver chosen earlier stays behind it to be sent.
-      this.selectedEmployeeId = '';
-      this.employees = outcome.kind === 'loaded' ? [{ id: '0', nombre: CHOOSE_DRIVER }, ...outcome.value] : [];
-    });
+  getEmployees(): Promise<void> {
+    return loadPersonPick(this, this.drivers, () => this.repositoryGeneral.getEnabledEmployees(), CHOOSE_DRIVER);
   }
 
   /** A driver of the drop-down, with the id that came with it. */
@@ -297,14 +293,8 @@ export class VehicleRequestController {
 
   // The request form.
 
-  setStartDate(d: Date): Date {
-    this.startDate = d;
-    return d;
-  }
-  setEndDate(d: Date): Date {
-    this.endDate = d;
-    return d;
-  }
+  setStartDate = periodSetters.setStartDate;
+  setEndDate = periodSetters.setEndDate;
   setDriverOption(option: DriverOption): DriverOption {
     this.driverOption = option;
     return option;
@@ -314,10 +304,7 @@ export class VehicleRequestController {
   async pickDate(which: 'start' | 'end'): Promise<void> {
     const today = new Date();
     today.setHours(0, 0, 0, 0);
-    const picked = await platform().ui.pickDate({ initial: which === 'start' ? this.startDate : this.endDate, first: today, last: new Date(9999, 0, 1) });
-    if (picked === null) return;
-    if (which === 'start') this.setStartDate(picked);
-    else this.setEndDate(picked);
+    await pickPeriodDay(this, which, { first: today, last: new Date(9999, 0, 1) });
   }
 
   /** Every check of the form: a period whose last day is not before its first, a driver, a reason. */
@@ -353,12 +340,10 @@ export class VehicleRequestController {
       estado: 1,
       chofer,
     });
-    const answer = await answered(() => this.repository.setSolicitarVehiculo(request), 'Vehículos: solicitar vehículo', { failed: MSG.requestFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    const answer = await sendTold(this.general, () => this.repository.setSolicitarVehiculo(request), 'Vehículos: solicitar vehículo', {
+      failed: MSG.requestFailed,
+    }, MSG.done);
+    if (!answer.ok) return;
     this.motivoField.clear();
   }
 
@@ -378,13 +363,13 @@ export class VehicleRequestController {
       estado: 6,
       chofer: employeeById(wholeOf(entry.chofer1) ?? 0),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.updated);
+    if (!(await this.sendUpdate(request)).ok) return;
     void this.getSolicitudesDeVehiculo();
+  }
+
+  /** A change of a request's state (a cancellation, a hand-back), said in the snack bar. */
+  private sendUpdate(request: Vehiculomovimiento): Promise<Answer> {
+    return sendTold(this.general, () => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed }, MSG.updated);
   }
 
   /** "Entregar" or the fuel button of a card: that card's request; the fuel screen opens once however often it is tapped. */
@@ -445,12 +430,7 @@ export class VehicleRequestController {
       estado: 3,
       chofer: employeeById(Number(this.selectedEmployeeId)),
     });
-    const answer = await answered(() => this.repository.setActualizarVehiculo(request), 'Vehículos: actualizar vehiculo', { failed: MSG.updateFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.updated);
+    if (!(await this.sendUpdate(request)).ok) return;
     this.kmDevueltoField.clear();
     this.incidenciasField.clear();
     this.chooseDriver(CHOOSE_DRIVER, undefined);
@@ -472,12 +452,10 @@ export class VehicleRequestController {
       return;
     }
     const load = new Vehiculocombustible({ idvehiculo, idempleado, kilometros, total: 0, precio, litros });
-    const answer = await answered(() => this.repository.setVehiculoCombustible(load), 'Vehículos: registrar combustible', { failed: MSG.requestFailed });
-    if (!answer.ok) {
-      this.general.launchSnackBar('Error', answer.text);
-      return;
-    }
-    this.general.launchSnackBar('Éxito', MSG.done);
+    const answer = await sendTold(this.general, () => this.repository.setVehiculoCombustible(load), 'Vehículos: registrar combustible', {
+      failed: MSG.requestFailed,
+    }, MSG.done);
+    if (!answer.ok) return;
     this.fuelChargeField.clear();
     this.costForLitField.clear();
     this.newKilometrajeField.clear();

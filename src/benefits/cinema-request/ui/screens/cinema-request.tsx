@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { CinemaRequestController, type Showtime } from '../../controllers/controller-cinema-request';
@@ -10,7 +8,8 @@ import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './cinema-request.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -36,59 +35,51 @@ const Seats = observer(function Seats({ controller, index, label }: { controller
 
 const ShowtimeCard = observer(function ShowtimeCard({ f, index, controller }: { f: Showtime; index: number; controller: CinemaRequestController }) {
   return (
-    <section className="ondara-card cinema-card" aria-label={f.cine}>
-      <div className="ondara-card__header">
-        <span>{f.cine}</span>
-      </div>
-      <div className="ondara-card__body">
-        {f.visible ? (
-          <Row label="Película" value={f.pelicula} />
-        ) : (
-          <p className="cinema-card__hidden">El nombre de la película no se encuentra autorizado para su publicación</p>
-        )}
-        <Row label="Ciudad" value={f.ciudad} />
-        <Row label="Tipo de función" value={f.clasificacion} />
-        <Row label="Fecha" value={controller.getFecha(index)} />
-        <Row label="Hora" value={controller.getHora(index)} />
-        {f.habilitado && f.dif > 0 && <Seats controller={controller} index={index} label="Reservar" />}
-        {f.habilitado && f.dif <= 0 && <p className="cinema-card__full">No quedan lugares disponibles</p>}
-        {!f.habilitado && (
-          <>
-            <p className="cinema-card__held">{'Ya tienes ' + f.reserva + ' reserva/as realizada/as'}</p>
-            <Seats controller={controller} index={index} label="Actualizar" />
-            <GeneralButton
-              label="Anular reserva"
-              isOutlined
-              color={AppColors.rejectRed}
-              loadWhileRunning
-              action={() => controller.sendAnulacionReservaDeCine(index)}
-            />
-          </>
-        )}
-      </div>
-    </section>
+    <BenefitCard className="cinema-card" title={f.cine}>
+      {f.visible ? (
+        <Row label="Película" value={f.pelicula} />
+      ) : (
+        <p className="cinema-card__hidden">El nombre de la película no se encuentra autorizado para su publicación</p>
+      )}
+      <Row label="Ciudad" value={f.ciudad} />
+      <Row label="Tipo de función" value={f.clasificacion} />
+      <Row label="Fecha" value={controller.getFecha(index)} />
+      <Row label="Hora" value={controller.getHora(index)} />
+      {f.habilitado && f.dif > 0 && <Seats controller={controller} index={index} label="Reservar" />}
+      {f.habilitado && f.dif <= 0 && <p className="cinema-card__full">No quedan lugares disponibles</p>}
+      {!f.habilitado && (
+        <>
+          <p className="cinema-card__held">{'Ya tienes ' + f.reserva + ' reserva/as realizada/as'}</p>
+          <Seats controller={controller} index={index} label="Actualizar" />
+          <GeneralButton
+            label="Anular reserva"
+            isOutlined
+            color={AppColors.rejectRed}
+            loadWhileRunning
+            action={() => controller.sendAnulacionReservaDeCine(index)}
+          />
+        </>
+      )}
+    </BenefitCard>
   );
 });
 
 /** The cinema showtimes offered this weekend, with the employee's seats. */
 export const CinemaRequest = observer(function CinemaRequest() {
-  const controller = useController(CinemaRequestController);
-  useEffect(() => void controller.getFuncionesDeCine(), [controller]);
+  const controller = useOpenedController(CinemaRequestController, (c) => c.getFuncionesDeCine());
   const { load } = controller;
   return (
-    <RoutePage title="Quiero ir al cine" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body cinema-body">
-        <LoadNotice state={load} className="ondara-state" />
-        {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
-          <p className="ondara-state">
-            Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
-          </p>
-        )}
-        {controller.funcionesDeCine.map((f, i) => (
-          <ShowtimeCard key={f.id} f={f} index={i} controller={controller} />
-        ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Quiero ir al cine" bodyClass="cinema-body">
+      <LoadNotice state={load} className="ondara-state" />
+      {load.kind !== 'failed' && controller.funcionesDeCine.length === 0 && (
+        <p className="ondara-state">
+          Volvé pronto para enterarte que funciones de cine tendremos este fin de semana. Recibirás un correo cuando sean habilitadas.
+        </p>
+      )}
+      {controller.funcionesDeCine.map((f, i) => (
+        <ShowtimeCard key={f.id} f={f} index={i} controller={controller} />
+      ))}
+    </BenefitPage>
   );
 });
 

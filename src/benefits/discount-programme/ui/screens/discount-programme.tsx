@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type MouseEvent } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { type MouseEvent } from 'react';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { platform } from '../../../../platform';
 import { log } from '../../../../platform/log';
 import { DiscountProgrammeController } from '../../controllers/controller-discount-programme';
@@ -9,7 +8,7 @@ import { sanitiseHtml } from './sanitise-html';
 import '../../../shared/benefit-screens.css';
 import './discount-programme.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -24,32 +23,29 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
 
 /** The discounts partner businesses grant the employees. */
 export const DiscountProgramme = observer(function DiscountProgramme() {
-  const controller = useController(DiscountProgrammeController);
-  useEffect(() => void controller.getDescuentos(), [controller]);
+  const controller = useOpenedController(DiscountProgrammeController, (c) => c.getDescuentos());
   const { load } = controller;
   return (
-    <RoutePage title="Programa de descuentos" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body discount-body">
-        <LoadNotice state={load} className="ondara-state" waiting="Obteniendo datos..." />
-        {load.kind === 'loaded' && controller.descuentos.length === 0 && (
-          <p className="ondara-state">No existen descuentos habilitados por el momento.</p>
-        )}
-        {controller.descuentos.map((d) => (
-          <section key={d.key} className="ondara-card discount-card" aria-label={d.proveedor}>
-            <div className="ondara-card__header">
-              <span>{d.proveedor}</span>
-            </div>
-            <div className="discount-card__city">
-              <span className="discount-card__label">Ciudad</span>
-              <span className="discount-card__city-name">{d.ciudad}</span>
-            </div>
-            <span className="discount-card__label discount-card__benefit-label">Beneficio</span>
-            {/* Sanitised to text, formatting and https links; a link opens in the browser. */}
-            <div className="discount-card__html" onClick={openLink} dangerouslySetInnerHTML={{ __html: sanitiseHtml(d.beneficio) }} />
-          </section>
-        ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Programa de descuentos" bodyClass="discount-body">
+      <LoadNotice state={load} className="ondara-state" waiting="Obteniendo datos..." />
+      {load.kind === 'loaded' && controller.descuentos.length === 0 && (
+        <p className="ondara-state">No existen descuentos habilitados por el momento.</p>
+      )}
+      {controller.descuentos.map((d) => (
+        <section key={d.key} className="ondara-card discount-card" aria-label={d.proveedor}>
+          <div className="ondara-card__header">
+            <span>{d.proveedor}</span>
+          </div>
+          <div className="discount-card__city">
+            <span className="discount-card__label">Ciudad</span>
+            <span className="discount-card__city-name">{d.ciudad}</span>
+          </div>
+          <span className="discount-card__label discount-card__benefit-label">Beneficio</span>
+          {/* Sanitised to text, formatting and https links; a link opens in the browser. */}
+          <div className="discount-card__html" onClick={openLink} dangerouslySetInnerHTML={{ __html: sanitiseHtml(d.beneficio) }} />
+        </section>
+      ))}
+    </BenefitPage>
   );
 });
 

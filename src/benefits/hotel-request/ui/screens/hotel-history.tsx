@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { HotelRequestController } from '../../controllers/controller-hotel-request';
 import '../../../shared/benefit-screens.css';
 import './hotel-request.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,31 +20,23 @@ const ROWS = [
 
 /** The employee's earlier hotel requests. */
 export const HotelHistory = observer(function HotelHistory() {
-  const controller = useController(HotelRequestController);
-  useEffect(() => void controller.getHotelRequests(), [controller]);
+  const controller = useOpenedController(HotelRequestController, (c) => c.getHotelRequests());
   const { history } = controller;
   return (
-    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <LoadNotice state={history} className="ondara-state" waiting="Obteniendo datos..." />
-        {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="ondara-state">Sin resultados.</p>}
-        {controller.hotelRequests.map((r) => (
-          <section key={r.key} className="ondara-card" aria-label={r.lugar}>
-            <div className="ondara-card__header">
-              <span>{r.lugar}</span>
+    <BenefitPage title="Historial de solicitudes">
+      <LoadNotice state={history} className="ondara-state" waiting="Obteniendo datos..." />
+      {history.kind === 'loaded' && controller.hotelRequests.length === 0 && <p className="ondara-state">Sin resultados.</p>}
+      {controller.hotelRequests.map((r) => (
+        <BenefitCard key={r.key} title={r.lugar}>
+          {ROWS.map(([label, key]) => (
+            <div key={key} className="ondara-row">
+              <span>{label}</span>
+              <span className="ondara-row__value hotel-value">{r[key]}</span>
             </div>
-            <div className="ondara-card__body">
-              {ROWS.map(([label, key]) => (
-                <div key={key} className="ondara-row">
-                  <span>{label}</span>
-                  <span className="ondara-row__value hotel-value">{r[key]}</span>
-                </div>
-              ))}
-            </div>
-          </section>
-        ))}
-      </div>
-    </RoutePage>
+          ))}
+        </BenefitCard>
+      ))}
+    </BenefitPage>
   );
 });
 

@@ -1,36 +1,34 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { DomesticViolenceController, LAW_PATH, PROTOCOL_PATH } from '../../controllers/domestic-violence-controller';
 import '../../../shared/benefit-screens.css';
 import '../mental-health.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { MessageForm } from '../../../shared/ui/message-form';
 export { register } from '../../registrations';
+
+const INTRO =
+  'En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y únicamente será leído por los miembros asignados al caso.';
 
 /** The domestic-violence mailbox: a confidential report, and the law and the foundation's protocol. */
 export const DomesticViolencePage = observer(function DomesticViolencePage() {
   const controller = useController(DomesticViolenceController);
   return (
-    <RoutePage title="Buzón de violencia intrafamiliar" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body mh-report">
-        <p className="ondara-text">
-          En la Fundación Tolvane estamos para escucharte y ayudarte. Contanos la situación, esto se mantendrá estrictamente confidencial y
-          únicamente será leído por los miembros asignados al caso.
-        </p>
-        <GeneralTextField
-          hintText="Especificar el caso..."
-          maxLines={6}
-          isLastInputInForm
-          controller={controller.descriptionController}
-          onChanged={(t) => controller.setDescription(t)}
-        />
-        <GeneralButton label="Enviar" loadWhileRunning action={() => controller.sendReporteViolence()} />
-        <GeneralButton label="Leé la Ley de Protección Integral a las Mujeres" isOutlined loadWhileRunning action={() => controller.launchPdf(LAW_PATH)} />
-        <GeneralButton label="Conocé el Protocolo de Acción de QZ" isOutlined loadWhileRunning action={() => controller.launchPdf(PROTOCOL_PATH)} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Buzón de violencia intrafamiliar" bodyClass="mh-report">
+      <MessageForm
+        intro={INTRO}
+        hint="Especificar el caso..."
+        lines={6}
+        lastInForm
+        field={controller.descriptionController}
+        onChanged={(t) => controller.setDescription(t)}
+        sendLabel="Enviar"
+        onSend={() => controller.sendReporteViolence()}
+      />
+      <GeneralButton label="Leé la Ley de Protección Integral a las Mujeres" isOutlined loadWhileRunning action={() => controller.launchPdf(LAW_PATH)} />
+      <GeneralButton label="Conocé el Protocolo de Acción de QZ" isOutlined loadWhileRunning action={() => controller.launchPdf(PROTOCOL_PATH)} />
+    </BenefitPage>
   );
 });
 

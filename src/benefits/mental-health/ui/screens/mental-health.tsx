@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import type { RouteName } from '../../../../platform/route-names';
@@ -68,8 +67,7 @@ const INVITATIONS: Invitation[] = [
 
 /** The wellbeing corner's hub: the mood chart and six invitations, under the day's survey until it is answered. */
 export const MentalHealth = observer(function MentalHealth() {
-  const controller = useController(MentalHealthController);
-  useEffect(() => controller.onReady(), [controller]);
+  const controller = useOpenedController(MentalHealthController, (c) => c.onReady());
   const open = (to: Invitation['opens']) => (to === 'directory' ? controller.launchPdf() : platform().navigator.pushNamed(to));
   return (
     <RoutePage title="Bienestar emocional" sideMenu={<PageSideMenu />}>

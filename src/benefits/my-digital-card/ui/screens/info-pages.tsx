@@ -1,9 +1,8 @@
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
 import '../../../shared/benefit-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 
 /** One benefit of the card: its heading, introduction, items and, for some, the way to the benefit. */
 export interface InfoPage {
@@ -85,19 +84,17 @@ export type InfoPageName = keyof typeof INFO_PAGES;
 export function InfoPageScreen({ name }: { name: InfoPageName }) {
   const page: InfoPage = INFO_PAGES[name];
   return (
-    <RoutePage title="Mi tarjeta digital" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <h2 className="ondara-heading">{page.heading}</h2>
-        <p className="ondara-text">{page.intro}</p>
-        {page.lead && <p className="ondara-text">{page.lead}</p>}
-        {page.items.map((item) => (
-          <p key={item} className="ondara-text">
-            {item}
-          </p>
-        ))}
-        {page.button && <GeneralButton label={page.button.label} action={() => void platform().navigator.pushNamed(page.button!.route)} />}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Mi tarjeta digital">
+      <h2 className="ondara-heading">{page.heading}</h2>
+      <p className="ondara-text">{page.intro}</p>
+      {page.lead && <p className="ondara-text">{page.lead}</p>}
+      {page.items.map((item) => (
+        <p key={item} className="ondara-text">
+          {item}
+        </p>
+      ))}
+      {page.button && <GeneralButton label={page.button.label} action={() => void platform().navigator.pushNamed(page.button!.route)} />}
+    </BenefitPage>
   );
 }
 

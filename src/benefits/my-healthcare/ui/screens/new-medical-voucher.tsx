@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { useState } from 'react';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dropdown-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -11,7 +10,7 @@ import { ID_TYPES } from '../../../shared/vouchers/voucher-controller';
 import { Choice, VoucherPickers } from '../../../shared/vouchers/ui/voucher-form-parts';
 import '../../../shared/benefit-screens.css';
 import '../../../shared/vouchers/ui/vouchers.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 export { register } from '../../registrations';
 
 /** The relative's document and the look-up; the field shows the number the look-up will use. */
@@ -36,23 +35,20 @@ const RelativeSection = observer(function RelativeSection({ controller }: { cont
 
 /** A new medical voucher: for whom, the specialty and the clinic. */
 export const NewMedicalVoucher = observer(function NewMedicalVoucher() {
-  const controller = useController(MyHealthcareController);
-  useEffect(() => void controller.getEspecialidades(), [controller]);
+  const controller = useOpenedController(MyHealthcareController, (c) => c.getEspecialidades());
   return (
-    <RoutePage title="Nuevo vale de servicio médico" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <p className="voucher-form-text">¿Para quién es este vale de servicio médico?</p>
-        <Choice label="Para mí" ticked={!controller.isForARelative} choose={() => controller.chooseForMe()} />
-        <Choice label="Para un familiar" ticked={controller.isForARelative} choose={() => controller.setIsForARelative(true)} />
-        {controller.isForARelative && <RelativeSection controller={controller} />}
-        <VoucherPickers
-          controller={controller}
-          clinicLabel="Seleccioná una clínica"
-          availability="* Los beneficios citados dependen de la disponibilidad en cada sanatorio y ciudad."
-          button="Generar vale de servicio médico"
-        />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Nuevo vale de servicio médico">
+      <p className="voucher-form-text">¿Para quién es este vale de servicio médico?</p>
+      <Choice label="Para mí" ticked={!controller.isForARelative} choose={() => controller.chooseForMe()} />
+      <Choice label="Para un familiar" ticked={controller.isForARelative} choose={() => controller.setIsForARelative(true)} />
+      {controller.isForARelative && <RelativeSection controller={controller} />}
+      <VoucherPickers
+        controller={controller}
+        clinicLabel="Seleccioná una clínica"
+        availability="* Los beneficios citados dependen de la disponibilidad en cada sanatorio y ciudad."
+        button="Generar vale de servicio médico"
+      />
+    </BenefitPage>
   );
 });
 

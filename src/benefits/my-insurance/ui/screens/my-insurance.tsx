@@ -1,14 +1,8 @@
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
-import '../../../shared/benefit-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BlankBenefitPage } from '../../../shared/ui/blank-benefit-page';
 
 /** A benefit that has its title and nothing else yet. */
 export function MyInsurance() {
-  return (
-    <RoutePage title="Mis seguros" sideMenu={<PageSideMenu />}>
-      <div className="benefit-blank" />
-    </RoutePage>
-  );
+  return <BlankBenefitPage title="Mis seguros" />;
 }
 
 export default MyInsurance;

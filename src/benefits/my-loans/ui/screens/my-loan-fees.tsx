@@ -5,12 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { groupThousands } from '../../../../general/controllers/general-controller';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyLoansController } from '../../controllers/controller-my-loans';
 import type { Cuota } from '../../controllers/proformacab';
 import '../../../shared/benefit-screens.css';
 import './my-loans.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -49,19 +48,17 @@ export const MyLoanFees = observer(function MyLoanFees() {
   // Read once: the instalments of the loan that opened this screen.
   const [fees] = useState(() => controller.selectedLoanFees);
   return (
-    <RoutePage title="Detalle de cuotas" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <h2 className="ondara-heading">Cuotas Pendientes</h2>
-        <p className="ondara-text ondara-text--justified ondara-lines-2 loan-fees-note">
-          El presente saldo no incluye intereses devengados, moratorios punitorios, honorarios y gastos judiciales.
-        </p>
-        <ul className="loan-fees">
-          {fees.map((c, i) => (
-            <InstalmentRow key={c.idproformadet ?? `cuota-${i}`} cuota={c} controller={controller} />
-          ))}
-        </ul>
-      </div>
-    </RoutePage>
+    <BenefitPage title="Detalle de cuotas">
+      <h2 className="ondara-heading">Cuotas Pendientes</h2>
+      <p className="ondara-text ondara-text--justified ondara-lines-2 loan-fees-note">
+        El presente saldo no incluye intereses devengados, moratorios punitorios, honorarios y gastos judiciales.
+      </p>
+      <ul className="loan-fees">
+        {fees.map((c, i) => (
+          <InstalmentRow key={c.idproformadet ?? `cuota-${i}`} cuota={c} controller={controller} />
+        ))}
+      </ul>
+    </BenefitPage>
   );
 });
 

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyLoansController, type LoanHistoryRow } from '../../controllers/controller-my-loans';
 import '../../../shared/benefit-screens.css';
 import './my-loans.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -43,13 +42,11 @@ export const MyLoanHistory = observer(function MyLoanHistory() {
   }, [controller]);
   const state = controller.history;
   return (
-    <RoutePage title="Historial de préstamos" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <LoadNotice state={state} className="ondara-state" waiting="Obteniendo datos..." />
-        {state.kind === 'loaded' &&
-          controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Historial de préstamos">
+      <LoadNotice state={state} className="ondara-state" waiting="Obteniendo datos..." />
+      {state.kind === 'loaded' &&
+        controller.historialDePrestamos.map((row, i) => <LoanCard key={row.key} row={row} index={i} controller={controller} />)}
+    </BenefitPage>
   );
 });
 

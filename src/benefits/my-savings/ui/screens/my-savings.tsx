@@ -3,7 +3,6 @@ import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
@@ -14,29 +13,27 @@ import { MySavingsController } from '../../controllers/controller-my-savings';
 import type { PlanRow } from '../../controllers/savings-plan';
 import '../../../shared/benefit-screens.css';
 import './my-savings.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 function PlanCard({ row, index, controller }: { row: PlanRow; index: number; controller: MySavingsController }) {
   return (
-    <section className="ondara-card" aria-label={row.institucion}>
-      <div className="ondara-card__header">{row.institucion}</div>
-      <div className="ondara-card__body">
-        <div className="ondara-row"><span>Descuento menusal</span><span className="ondara-row__value">{'Gs. ' + row.descuentoMensual}</span></div>
-        <div className="ondara-row"><span>Plazo</span><span className="ondara-row__value">{row.plazo + ' meses'}</span></div>
-        <div className="ondara-row"><span>Tasa</span><span className="ondara-row__value">{row.tasaInteres + ' %'}</span></div>
-        <div className="ondara-row"><span>Vencimiento</span><span className="ondara-row__value">{row.finalizacionFecha}</span></div>
-        {row.solicitudCancelacion ? (
-          <div className="savings-cancelled">
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-            <span>Cancelación solicitada</span>
-          </div>
-        ) : (
-          <GeneralButton label="Solicitar cancelación" loadWhileRunning action={() => controller.askCancellation(index)} />
-        )}
-      </div>
-    </section>
+    <BenefitCard title={row.institucion}>
+      <div className="ondara-row"><span>Descuento menusal</span><span className="ondara-row__value">{'Gs. ' + row.descuentoMensual}</span></div>
+      <div className="ondara-row"><span>Plazo</span><span className="ondara-row__value">{row.plazo + ' meses'}</span></div>
+      <div className="ondara-row"><span>Tasa</span><span className="ondara-row__value">{row.tasaInteres + ' %'}</span></div>
+      <div className="ondara-row"><span>Vencimiento</span><span className="ondara-row__value">{row.finalizacionFecha}</span></div>
+      {row.solicitudCancelacion ? (
+        <div className="savings-cancelled">
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <span>Cancelación solicitada</span>
+        </div>
+      ) : (
+        <GeneralButton label="Solicitar cancelación" loadWhileRunning action={() => controller.askCancellation(index)} />
+      )}
+    </BenefitCard>
   );
 }
 
@@ -93,12 +90,10 @@ export const MySavings = observer(function MySavings() {
     };
   }, [controller]);
   return (
-    <RoutePage title="Mis planes de ahorro" sideMenu={<PageSideMenu />} overlay={<CancellationDialog controller={controller} />}>
-      <div className="ondara-body">
-        <PlansArea controller={controller} loadedOnce={loadedOnce} />
-        <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Mis planes de ahorro" overlay={<CancellationDialog controller={controller} />}>
+      <PlansArea controller={controller} loadedOnce={loadedOnce} />
+      <GeneralButton label="Solicitar nuevo plan de ahorro" action={() => void platform().navigator.pushNamed('new-savings-plan')} />
+    </BenefitPage>
   );
 });
 

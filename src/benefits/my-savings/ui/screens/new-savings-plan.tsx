@@ -1,15 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../../../general/ui/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { MySavingsController } from '../../controllers/controller-my-savings';
 import '../../../shared/benefit-screens.css';
 import './my-savings.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -21,24 +20,21 @@ const ATTACH_NOTE =
 const Result = observer(function Result({ controller }: { controller: MySavingsController }) {
   return (
     <>
-      <section className="ondara-card" aria-label="Banco Solar">
-        <div className="ondara-card__header">Banco Solar</div>
-        <div className="ondara-card__body">
-          <div className="ondara-row"><span>Descuento mensual</span><span className="ondara-row__value">{controller.monthlyDiscount}</span></div>
-          <div className="ondara-row"><span>Tasa</span><span className="ondara-row__value">9.0%</span></div>
-          <div className="ondara-row"><span>Plazo</span><span className="ondara-row__value">13 meses</span></div>
-          <div className="ondara-row"><span>Total</span><span className="ondara-row__value savings-total">{'Gs. ' + controller.calculatedTotal}</span></div>
-          <p className="savings-note">{ATTACH_NOTE}</p>
-          {controller.cedulaFiles.length > 0 && controller.selectedPlan === 'solar' && (
-            <div className="ondara-picked benefit-picked">
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-              <span>{controller.cedulaFiles.length + ' archivo(s) seleccionados(s).'}</span>
-            </div>
-          )}
-          <GeneralButton label="Adjuntar cédula" isOutlined action={() => controller.attachCedula()} />
-          <GeneralButton label="Solicitar este plan" loadWhileRunning action={() => controller.sendSolicitudPlanDeAhorro()} />
-        </div>
-      </section>
+      <BenefitCard title="Banco Solar">
+        <div className="ondara-row"><span>Descuento mensual</span><span className="ondara-row__value">{controller.monthlyDiscount}</span></div>
+        <div className="ondara-row"><span>Tasa</span><span className="ondara-row__value">9.0%</span></div>
+        <div className="ondara-row"><span>Plazo</span><span className="ondara-row__value">13 meses</span></div>
+        <div className="ondara-row"><span>Total</span><span className="ondara-row__value savings-total">{'Gs. ' + controller.calculatedTotal}</span></div>
+        <p className="savings-note">{ATTACH_NOTE}</p>
+        {controller.cedulaFiles.length > 0 && controller.selectedPlan === 'solar' && (
+          <div className="ondara-picked benefit-picked">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <span>{controller.cedulaFiles.length + ' archivo(s) seleccionados(s).'}</span>
+          </div>
+        )}
+        <GeneralButton label="Adjuntar cédula" isOutlined action={() => controller.attachCedula()} />
+        <GeneralButton label="Solicitar este plan" loadWhileRunning action={() => controller.sendSolicitudPlanDeAhorro()} />
+      </BenefitCard>
       <div className="savings-warning">
         <p>Importante:</p>
         <p>Estos cálculos son estimativos.</p>
@@ -50,23 +46,20 @@ const Result = observer(function Result({ controller }: { controller: MySavingsC
 
 /** The 13-month plan: its calculation, the identity card and the request. */
 export const NewSavingsPlan = observer(function NewSavingsPlan() {
-  const controller = useController(MySavingsController);
-  useEffect(() => controller.openNewPlan(), [controller]);
+  const controller = useOpenedController(MySavingsController, (c) => c.openNewPlan());
   return (
-    <RoutePage title="Calcular plan de ahorro" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <p className="ondara-text ondara-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
-        <GeneralTextField
-          hintText="Gs. "
-          isGsField
-          isLastInputInForm
-          controller={controller.amountController}
-          onChanged={(t) => void controller.setMonthlyDiscount(t)}
-        />
-        <GeneralButton label="Calcular planes de ahorro" action={() => controller.calculateSavings()} />
-        {controller.isCalculationVisible && <Result controller={controller} />}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Calcular plan de ahorro">
+      <p className="ondara-text ondara-text--centred">Ingresá el monto mensual que te gustaria ahorrar por mes.</p>
+      <GeneralTextField
+        hintText="Gs. "
+        isGsField
+        isLastInputInForm
+        controller={controller.amountController}
+        onChanged={(t) => void controller.setMonthlyDiscount(t)}
+      />
+      <GeneralButton label="Calcular planes de ahorro" action={() => controller.calculateSavings()} />
+      {controller.isCalculationVisible && <Result controller={controller} />}
+    </BenefitPage>
   );
 });
 

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import { formatDay } from '../../../shared/leave-dates';
@@ -9,7 +7,8 @@ import { MyVacationTimeController, balanceNotice } from '../../../shared/vacatio
 import { AuthoriserDropdown } from '../../../shared/ui/authoriser-dropdown';
 import '../../../shared/benefit-screens.css';
 import './my-vacation-time.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitTapBox } from '../../../shared/ui/benefit-tap-box';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -39,36 +38,22 @@ const Balance = observer(function Balance({ controller }: { controller: MyVacati
   );
 });
 
-const DateBox = observer(function DateBox({ label, date, onTap }: { label: string; date: Date; onTap: () => void }) {
-  return (
-    <>
-      <p className="ondara-text">{label}</p>
-      <button type="button" className="benefit-date-box" aria-label={label} onClick={onTap}>
-        {formatDay(date, 'dd/MM/yyyy')}
-      </button>
-    </>
-  );
-});
-
 /** The vacation balance and the request of a range of days. */
 export const MyVacationTime = observer(function MyVacationTime() {
-  const controller = useController(MyVacationTimeController);
-  useEffect(() => controller.openScreen(), [controller]);
+  const controller = useOpenedController(MyVacationTimeController, (c) => c.openScreen());
   return (
-    <RoutePage title="Mis vacaciones" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <Balance controller={controller} />
-        {controller.showForm && (
-          <>
-            <AuthoriserDropdown controller={controller} />
-            <DateBox label="Fecha de inicio:" date={controller.startDate} onTap={() => void controller.selectDate('start')} />
-            <DateBox label="Fecha fin:" date={controller.endDate} onTap={() => void controller.selectDate('end')} />
-          </>
-        )}
-        <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />
-        <GeneralButton label="Mi historial de vacaciones" isOutlined action={() => void platform().navigator.pushNamed('my-vacation-time-history')} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Mis vacaciones">
+      <Balance controller={controller} />
+      {controller.showForm && (
+        <>
+          <AuthoriserDropdown controller={controller} />
+          <BenefitTapBox label="Fecha de inicio:" text={formatDay(controller.startDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('start')} />
+          <BenefitTapBox label="Fecha fin:" text={formatDay(controller.endDate, 'dd/MM/yyyy')} onTap={() => void controller.selectDate('end')} />
+        </>
+      )}
+      <GeneralButton label="Solicitar vacaciones" loadWhileRunning action={() => controller.requestVacation()} />
+      <GeneralButton label="Mi historial de vacaciones" isOutlined action={() => void platform().navigator.pushNamed('my-vacation-time-history')} />
+    </BenefitPage>
   );
 });
 

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../general/ui/use-controller';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
-import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { PayrollInquiriesController } from '../../controllers/controller-payroll-inquiries';
 import '../../../shared/benefit-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { MessageForm } from '../../../shared/ui/message-form';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -13,15 +11,17 @@ export { register } from '../../registrations';
 export const PayrollInquiries = observer(function PayrollInquiries() {
   const controller = useController(PayrollInquiriesController);
   return (
-    <RoutePage title="Duda sobre mi nómina" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <p className="ondara-text">
-          Escribí tu consulta a continuación y un miembro del área de Nómina se pondrá en contacto contigo.
-        </p>
-        <GeneralTextField hintText="Escribe aquí..." maxLines={8} controller={controller.textController} onChanged={(t) => controller.setDescription(t)} />
-        <GeneralButton label="Enviar consulta" loadWhileRunning action={() => controller.sendConsultaANomina()} />
-      </div>
-    </RoutePage>
+    <BenefitPage title="Duda sobre mi nómina">
+      <MessageForm
+        intro="Escribí tu consulta a continuación y un miembro del área de Nómina se pondrá en contacto contigo."
+        hint="Escribe aquí..."
+        lines={8}
+        field={controller.textController}
+        onChanged={(t) => controller.setDescription(t)}
+        sendLabel="Enviar consulta"
+        onSend={() => controller.sendConsultaANomina()}
+      />
+    </BenefitPage>
   );
 });
 

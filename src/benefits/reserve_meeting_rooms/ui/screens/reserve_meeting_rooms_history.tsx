@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { failed } from '../../../../general/models/load-state';
 import { useController } from '../../../../general/ui/use-controller';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { MyVacationTimeController } from '../../../shared/vacations/controller-my-vacation-time';
 import { BenefitRow } from '../../../shared/ui/benefit-row';
 import '../../../shared/benefit-screens.css';
 import './reserve_meeting_rooms.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 
 /** The cards list the vacation periods "Mis vacaciones" brought, under this requester. */
 export const SAMPLE_REQUESTER = 'Juan Carlos Duarte Rojas';
@@ -23,29 +23,21 @@ export const MyReserveMeetingRoomsHistory = observer(function MyReserveMeetingRo
   // The vacations' own failure is said in the booking history's words.
   const state = vacations.balance.kind === 'failed' ? failed(UNREACHABLE) : vacations.balance;
   return (
-    <RoutePage title="Historial de solicitudes" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <LoadNotice state={state} className="ondara-state" />
-        {state.kind !== 'failed' &&
-          vacations.historialDeVacaciones.map((row) => (
-            <section key={row.key} className={`ondara-card room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`}>
-              <div className="ondara-card__header">
-                <span>Sala naranja/de consejo</span>
-                <span>{row.estatus}</span>
-              </div>
-              <div className="ondara-card__body">
-                <BenefitRow label="Solicitante:" value={SAMPLE_REQUESTER} />
-                <BenefitRow label="Fecha Inicio:" value={row.fechaInicio} />
-                <BenefitRow label="Hora inicio:" value="07:30 hs." />
-                <BenefitRow label="Fecha Fin:" value={row.fechaFin} />
-                <BenefitRow label="Hora fin:" value="17:00 hs." />
-                <BenefitRow label="Servicio:" value="Agua/café" />
-                <BenefitRow label="Tipo:" value="Cumpleaños" />
-              </div>
-            </section>
-          ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Historial de solicitudes">
+      <LoadNotice state={state} className="ondara-state" />
+      {state.kind !== 'failed' &&
+        vacations.historialDeVacaciones.map((row) => (
+          <BenefitCard key={row.key} className={`room-card--${row.estatus === 'APROBADO' ? 'approved' : 'other'}`} title="Sala naranja/de consejo" named={false} state={row.estatus}>
+            <BenefitRow label="Solicitante:" value={SAMPLE_REQUESTER} />
+            <BenefitRow label="Fecha Inicio:" value={row.fechaInicio} />
+            <BenefitRow label="Hora inicio:" value="07:30 hs." />
+            <BenefitRow label="Fecha Fin:" value={row.fechaFin} />
+            <BenefitRow label="Hora fin:" value="17:00 hs." />
+            <BenefitRow label="Servicio:" value="Agua/café" />
+            <BenefitRow label="Tipo:" value="Cumpleaños" />
+          </BenefitCard>
+        ))}
+    </BenefitPage>
   );
 });
 

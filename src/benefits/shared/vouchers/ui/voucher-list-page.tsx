@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
@@ -9,7 +8,7 @@ import type { VoucherController } from '../voucher-controller';
 import { VoucherCard } from './voucher-card';
 import '../../benefit-screens.css';
 import './vouchers.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../ui/benefit-page';
 
 export interface VoucherListTexts {
   title: string;
@@ -29,24 +28,22 @@ export const VoucherListPage = observer(function VoucherListPage({ controller, t
   useEffect(() => void controller.getValesMedicos(), [controller]);
   const { list } = controller;
   return (
-    <RoutePage title={texts.title} sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        {controller.noVales ? (
-          list.kind === 'loaded' ? <p className="ondara-text">{texts.none}</p> : <LoadNotice state={list} className="ondara-state" waiting="Obteniendo datos..." />
-        ) : (
-          <>
-            <p className="ondara-text">{texts.heading}</p>
-            <LoadNotice state={list} className="ondara-state" />
-            <div>
-              {controller.valesMedicos.map((row, i) => (
-                <VoucherCard key={row.idagenteclienteservicio ?? `sin-id-${i}`} row={row} controller={controller} />
-              ))}
-            </div>
-          </>
-        )}
-        <GeneralButton label={texts.button} isOutlined action={() => void platform().navigator.pushNamed(texts.opens)} />
-        <div className="voucher-list-end" />
-      </div>
-    </RoutePage>
+    <BenefitPage title={texts.title}>
+      {controller.noVales ? (
+        list.kind === 'loaded' ? <p className="ondara-text">{texts.none}</p> : <LoadNotice state={list} className="ondara-state" waiting="Obteniendo datos..." />
+      ) : (
+        <>
+          <p className="ondara-text">{texts.heading}</p>
+          <LoadNotice state={list} className="ondara-state" />
+          <div>
+            {controller.valesMedicos.map((row, i) => (
+              <VoucherCard key={row.idagenteclienteservicio ?? `sin-id-${i}`} row={row} controller={controller} />
+            ))}
+          </div>
+        </>
+      )}
+      <GeneralButton label={texts.button} isOutlined action={() => void platform().navigator.pushNamed(texts.opens)} />
+      <div className="voucher-list-end" />
+    </BenefitPage>
   );
 });

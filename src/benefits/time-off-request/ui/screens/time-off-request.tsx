@@ -1,7 +1,6 @@
 import { IonFooter } from './ionic-components';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../../general/ui/use-controller';
+import { useOpenedController } from '../../../../general/ui/use-controller';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
@@ -10,13 +9,13 @@ import '../../../shared/benefit-screens.css';
 import './time-off.css';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitCard } from '../../../shared/ui/benefit-card';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 /** The kinds of time off with their days, frequency and pay. */
 export const TimeOffRequest = observer(function TimeOffRequest() {
-  const controller = useController(TimeOffRequestController);
-  useEffect(() => controller.openTypes(), [controller]);
+  const controller = useOpenedController(TimeOffRequestController, (c) => c.openTypes());
   return (
     <RoutePage
       title="Necesito un permiso"
@@ -30,15 +29,12 @@ export const TimeOffRequest = observer(function TimeOffRequest() {
       <div className="ondara-body">
         <LoadNotice state={controller.types} className="ondara-state" />
         {controller.typesTimeOffRequest.map((row, i) => (
-          <section key={row.key} className="ondara-card" aria-label={row.tipo}>
-            <div className="ondara-card__header">{row.tipo}</div>
-            <div className="ondara-card__body">
-              <div className="ondara-row"><span>Días</span><span className="ondara-row__value">{row.dias}</span></div>
-              <div className="ondara-row"><span>Puede solicitarse</span><span className="ondara-row__value">{row.perioricidad}</span></div>
-              <div className="ondara-row"><span>Goce de sueldo</span><span className="ondara-row__value">{row.gozasueldo}</span></div>
-              <GeneralButton label="Solicitar permiso" isOutlined action={() => controller.navigateToTimeOffRequest2(i)} />
-            </div>
-          </section>
+          <BenefitCard key={row.key} title={row.tipo}>
+            <div className="ondara-row"><span>Días</span><span className="ondara-row__value">{row.dias}</span></div>
+            <div className="ondara-row"><span>Puede solicitarse</span><span className="ondara-row__value">{row.perioricidad}</span></div>
+            <div className="ondara-row"><span>Goce de sueldo</span><span className="ondara-row__value">{row.gozasueldo}</span></div>
+            <GeneralButton label="Solicitar permiso" isOutlined action={() => controller.navigateToTimeOffRequest2(i)} />
+          </BenefitCard>
         ))}
       </div>
     </RoutePage>

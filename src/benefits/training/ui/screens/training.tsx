@@ -1,9 +1,8 @@
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { platform } from '../../../../platform';
 import type { RouteName } from '../../../../platform/route-names';
 import '../../../shared/benefit-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { BenefitPage } from '../../../shared/ui/benefit-page';
 export { register } from '../../registrations';
 
 const FEATURES: [string, RouteName][] = [
@@ -17,14 +16,12 @@ const FEATURES: [string, RouteName][] = [
 /** "Quiero aprender": the five learning features. */
 export function Training() {
   return (
-    <RoutePage title="Quiero aprender" sideMenu={<PageSideMenu />}>
-      <div className="ondara-body">
-        <p className="ondara-heading ondara-text--centred">¿Sobre qué te gustaría aprender?</p>
-        {FEATURES.map(([label, route]) => (
-          <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route as 'training')} />
-        ))}
-      </div>
-    </RoutePage>
+    <BenefitPage title="Quiero aprender">
+      <p className="ondara-heading ondara-text--centred">¿Sobre qué te gustaría aprender?</p>
+      {FEATURES.map(([label, route]) => (
+        <GeneralButton key={route} label={label} action={() => void platform().navigator.pushNamed(route as 'training')} />
+      ))}
+    </BenefitPage>
   );
 }
 

@@ -7,6 +7,7 @@ import { log, platform } from '../../../../platform';
 import { GuidesAndPolicyController } from '../../controllers/guides-and-policy-controller';
 import { CustomCardPolicies, DocumentCard, GuidesRegistrySearchField } from '../widgets/guides-widgets';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { ToolPage } from '../../../shared/tool-page';
 export { register } from '../../registrations';
 
 /** A document row's height, its gap included. */
@@ -48,23 +49,21 @@ export const GuidesAndPolicyPage = observer(function GuidesAndPolicyPage() {
   const controller = useOpenedController(GuidesAndPolicyController, (c) => c.getDepartamentos());
   const load = controller.areasLoad;
   return (
-    <RoutePage title="Manuales y políticas" sideMenu={<PageSideMenu />}>
-      <div className="guides-body">
-        <p className="guides-heading">Seleccioná un área:</p>
-        {controller.departamentos.length === 0 && <LoadNotice state={load} className="guides-state" />}
-        {controller.departamentos.map((area) => (
-          <CustomCardPolicies
-            key={area.idarea ?? area.descripcion}
-            descripcion={area.descripcion}
-            onTap={() => {
-              if (area.idarea === null) return;
-              controller.selectArea(area.idarea);
-              void platform().navigator.pushNamed('guides-and-policy');
-            }}
-          />
-        ))}
-      </div>
-    </RoutePage>
+    <ToolPage title="Manuales y políticas" bodyClass="guides-body">
+      <p className="guides-heading">Seleccioná un área:</p>
+      {controller.departamentos.length === 0 && <LoadNotice state={load} className="guides-state" />}
+      {controller.departamentos.map((area) => (
+        <CustomCardPolicies
+          key={area.idarea ?? area.descripcion}
+          descripcion={area.descripcion}
+          onTap={() => {
+            if (area.idarea === null) return;
+            controller.selectArea(area.idarea);
+            void platform().navigator.pushNamed('guides-and-policy');
+          }}
+        />
+      ))}
+    </ToolPage>
   );
 });
 

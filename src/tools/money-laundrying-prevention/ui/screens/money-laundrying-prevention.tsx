@@ -6,35 +6,32 @@ import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { openGeneralImageViewer, openGeneralVideoViewer } from '../../../../general/ui/widgets/open-viewers';
 import { log } from '../../../../platform';
 import '../../../shared/tool-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
+import { ToolPage } from '../../../shared/tool-page';
 export { register } from '../../registrations';
 
 /** "Prevención de lavado de dinero": one button per image or video of the material. */
 export const MoneyLaundryingPrevention = observer(function MoneyLaundryingPrevention() {
   const controller = useOpenedController(PreventionMaterial, (c) => c.getMoneyLaundryingUrls());
   return (
-    <RoutePage title="Prevención de lavado de dinero" sideMenu={<PageSideMenu />}>
-      <div className="mlp-body">
-        {controller.moneyLaundryingUrls.map((row, i) => (
-          <GeneralButton
-            key={`${i}:${row.url}`}
-            label={row.titulo}
-            color={AppColors.green}
-            loadWhileRunning
-            action={() => {
-              if (row.imagen) {
-                log.info('abrir imagen');
-                void openGeneralImageViewer(row.url);
-              } else {
-                log.info('abrir video');
-                void openGeneralVideoViewer(row.url);
-              }
-            }}
-          />
-        ))}
-      </div>
-    </RoutePage>
+    <ToolPage title="Prevención de lavado de dinero" bodyClass="mlp-body">
+      {controller.moneyLaundryingUrls.map((row, i) => (
+        <GeneralButton
+          key={`${i}:${row.url}`}
+          label={row.titulo}
+          color={AppColors.green}
+          loadWhileRunning
+          action={() => {
+            if (row.imagen) {
+              log.info('abrir imagen');
+              void openGeneralImageViewer(row.url);
+            } else {
+              log.info('abrir video');
+              void openGeneralVideoViewer(row.url);
+            }
+          }}
+        />
+      ))}
+    </ToolPage>
   );
 });
 

@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { svgIcon } from '../../../../general/ui/svg-icon';
 import { useOpenedController } from '../../../../general/ui/use-controller';
 import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { PerformanceAssessmentController, type AssessmentEntry } from '../../controllers/performance-assessment-controller';
 import '../../../shared/tool-screens.css';
-import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { ToolPage } from '../../../shared/tool-page';
 
 // Ionicons' forward arrow, written here so that it travels with this screen.
 const arrowForward = svgIcon(
@@ -46,16 +45,14 @@ export const PerformanceAssessment = observer(function PerformanceAssessment() {
   const controller = useOpenedController(PerformanceAssessmentController, (c) => c.getEvaluacionesDeDesempeno());
   const { evaluaciones, load } = controller;
   return (
-    <RoutePage title="Evaluaciones de desempeño" sideMenu={<PageSideMenu />}>
-      <div className="pa-body">
-        {evaluaciones.length === 0 ? (
-          // Also what the screen says while the list is on its way.
-          <LoadNotice state={load} className="pa-empty" waiting={NONE} empty={NONE} isEmpty />
-        ) : (
-          evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)
-        )}
-      </div>
-    </RoutePage>
+    <ToolPage title="Evaluaciones de desempeño" bodyClass="pa-body">
+      {evaluaciones.length === 0 ? (
+        // Also what the screen says while the list is on its way.
+        <LoadNotice state={load} className="pa-empty" waiting={NONE} empty={NONE} isEmpty />
+      ) : (
+        evaluaciones.map((entry, i) => <AssessmentCard key={entry.id} entry={entry} onOpen={() => void controller.launchPdfView(i)} />)
+      )}
+    </ToolPage>
   );
 });
 

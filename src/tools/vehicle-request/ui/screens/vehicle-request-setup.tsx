@@ -8,6 +8,7 @@ import { VehicleRequestController, type DriverOption } from '../../controllers/c
 import { DriverPicker } from '../widgets/driver-picker';
 import { VehicleCard } from '../widgets/vehicle-card';
 import { ToolPage } from '../../../shared/tool-page';
+import { TapBox } from '../../../../general/ui/widgets/tap-box';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -17,6 +18,7 @@ const OPTIONS: [DriverOption, string][] = [
   ['third', 'Conducirá un tercero'],
 ];
 const ignore = () => undefined;
+const DATE_BOX = { caption: 'ondara-text', box: 'tool-date-box' };
 
 /** The request of the vehicle chosen: the period, who drives it and why. */
 export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
@@ -27,14 +29,8 @@ export const VehicleRequestSetup = observer(function VehicleRequestSetup() {
       {vehicle && <VehicleCard vehicle={vehicle} />}
       <p className="ondara-text">Seleccioná el periodo en el que usarás el vehículo:</p>
       <div className="ondara-box">
-        <p className="ondara-text">Fecha de inicio:</p>
-        <button type="button" className="tool-date-box" aria-label="Fecha de inicio:" onClick={() => void controller.pickDate('start')}>
-          {shownDay(controller.startDate)}
-        </button>
-        <p className="ondara-text">Fecha fin:</p>
-        <button type="button" className="tool-date-box" aria-label="Fecha fin:" onClick={() => void controller.pickDate('end')}>
-          {shownDay(controller.endDate)}
-        </button>
+        <TapBox label="Fecha de inicio:" text={shownDay(controller.startDate)} onTap={() => void controller.pickDate('start')} look={DATE_BOX} />
+        <TapBox label="Fecha fin:" text={shownDay(controller.endDate)} onTap={() => void controller.pickDate('end')} look={DATE_BOX} />
       </div>
       {OPTIONS.map(([option, label]) => (
         <div key={option} className="tool-choice">
