@@ -48,6 +48,15 @@ import {
   type SummaryTotals,
 } from '../data/credit-figures';
 
+/** The records a wizard's entry sets before anything reads them; reading one still unset is an error that names it. */
+interface Entered {
+  database: AppDatabase;
+  formPersonalData: FormPersonalData;
+  solicitudCredito: SolicitudCredito;
+  pasivoActual: PasivoCab;
+}
+const ENTERED: readonly (keyof Entered)[] = ['database', 'formPersonalData', 'solicitudCredito', 'pasivoActual'];
+
 /** The wizard kinds. */
 export type TipoForm = 'CONSUMO' | 'MICROEMPRESA' | 'ZQE';
 
@@ -101,7 +110,9 @@ export class DwCreditFormController extends DwGeneralController {
   private readonly openDatabase: () => Promise<AppDatabase>;
 
   currentStep = 0;
-  private db: AppDatabase | null = null;
+  /** What the wizard's entry has set of `database`, `formPersonalData`, `solicitudCredito` and `pasivoActual`. */
+  private readonly entered: Partial<Entered> = {};
+  declare database: AppDatabase;
   readonly scrollController = new ScrollHandle();
   isAtBottom = false;
 
@@ -121,13 +132,13 @@ export class DwCreditFormController extends DwGeneralController {
   readonly formKeyBalance = new FormKey();
   readonly formKeyIngresoEgreso = new FormKey();
 
-  private personal: FormPersonalData | null = null;
+  declare formPersonalData: FormPersonalData;
   formEmpresarialData = new FormEmpresarialData();
   formIngresosData: FormIngresosData[] = [];
-  private solicitud: SolicitudCredito | null = null;
+  declare solicitudCredito: SolicitudCredito;
   private laboral: FormLaboralData | null = null;
   formConyugeData: FormConyugeData | null = null;
-  private pasivo: PasivoCab | null = null;
+  declare pasivoActual: PasivoCab;
   formReferenciaPersonalData: FormReferenciaPersonalData | null = null;
   formEgresosData: FormEgresosData | null = null;
   formBalanceData = new FormBalanceData();
@@ -227,36 +238,8 @@ export class DwCreditFormController extends DwGeneralController {
     });
   }
 
-  // ---- Fields that a wizard's entry sets before anything reads them ----
+  // ---- The one record of the request that the entry may leave unset (the others: ENTERED) ----
 
-  private static unset(name: string): never {
-    throw new Error(`${name} todavía no tiene valor`);
-  }
-
-  get database(): AppDatabase {
-    return this.db ?? DwCreditFormController.unset('database');
-  }
-  set database(value: AppDatabase) {
-    this.db = value;
-  }
-  get formPersonalData(): FormPersonalData {
-    return this.personal ?? DwCreditFormController.unset('formPersonalData');
-  }
-  set formPersonalData(value: FormPersonalData) {
-    this.personal = value;
-  }
-  get solicitudCredito(): SolicitudCredito {
-    return this.solicitud ?? DwCreditFormController.unset('solicitudCredito');
-  }
-  set solicitudCredito(value: SolicitudCredito) {
-    this.solicitud = value;
-  }
-  get pasivoActual(): PasivoCab {
-    return this.pasivo ?? DwCreditFormController.unset('pasivoActual');
-  }
-  set pasivoActual(value: PasivoCab) {
-    this.pasivo = value;
-  }
   /** Made empty at its first read when nobody set it. */
   get formLaboralData(): FormLaboralData {
     return (this.laboral ??= new FormLaboralData());
@@ -546,7 +529,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The outstanding total of the liabilities being edited. */
   calcularSaldoPendientePasivoActual(): number {
-    return saldoPendiente(this.pasivo);
+    return saldoPendiente(this.entered.pasivoActual ?? null);
   }
 
   /** A blank debt line, first of the list. */
@@ -567,7 +550,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The request's co-debtor: the first member, or none. */
   get codeudor(): SolicitudCreditoIntegrante | null {
-    return this.solicitud?.integrantes?.[0] ?? null;
+    return this.entered.solicitudCredito?.integrantes?.[0] ?? null;
   }
 
   private incomesJson(): string {
@@ -1562,6 +1545,20 @@ for (const [name, [chain, list]] of Object.entries(PLACE_LISTS)) {
     },
     set(this: Record<string, Record<string, unknown>>, value: unknown) {
       runInAction(() => (this[chain]![list] = value));
+    },
+  });
+}
+
+for (const name of ENTERED) {
+  Object.defineProperty(DwCreditFormController.prototype, name, {
+    configurable: true,
+    get(this: { entered: Partial<Entered> }) {
+      const value = this.entered[name];
+      if (value === undefined || value === null) throw new Error(`${name} todavía no tiene valor`);
+      return value;
+    },
+    set(this: { entered: Partial<Entered> }, value: unknown) {
+      (this.entered as Record<string, unknown>)[name] = value;
     },
   });
 }
