@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   call, camera, informationCircleOutline, logoWhatsapp, peopleOutline, save, thumbsDown, thumbsUp, trash, walk,
 } from '../icons';
@@ -74,7 +74,7 @@ export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
   // Read to redraw when a record shown changes in place.
   const revision = c.revision;
   const credito = c.creditoSelected;
-  if (!credito) return <IonPage />;
+  if (!credito) return <DwPage title="Nueva gestión" className="dw-pushed-page" revision={revision} />;
   const g = c.gestionWorking;
   const lista = credito.codeduores ?? [];
   const canales = [
