@@ -7,6 +7,7 @@ import type { SolicitudCredito } from '../../../../data/models/solicitud-credito
 import { FileThumbnail } from '../../../../global-widgets/file-image-view';
 import { arrowForward, chevronUp, people, person } from '../../../../global-widgets/gallery-icons';
 import { DwPullList } from '../../../../global-widgets/dw-virtual-list';
+import { DwTabBar } from '../../../../global-widgets/dw-tab-bar';
 import { tituloSolicitud } from '../../controllers/attachment-cards';
 import { DwDigitalizacionController } from '../../controllers/dw-digitalizacion-controller';
 import { dwDigDetalleSolicitudWidget, montoTexto } from '../widgets/dw-dig-detalle-solicitud';
@@ -119,20 +120,7 @@ export const DwTabDigitalizaciones = observer(function DwTabDigitalizaciones() {
   if (tab === null) return <div className="dw-dig">{overlay}</div>;
   return (
     <div className="dw-dig" data-revision={c.revision}>
-      <div className="dw-dig-tabs" role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            className={'dw-dig-tabs__tab' + (tab === i ? ' dw-dig-tabs__tab--selected' : '')}
-            aria-selected={tab === i}
-            onClick={() => c.setTab(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <DwTabBar tabs={TABS} chosen={tab} onChoose={(i) => c.setTab(i)} className="dw-dig-tabs" tabClass="dw-dig-tabs__tab" chosenClass="dw-dig-tabs__tab--selected" />
       <div className="dw-dig-panel" role="tabpanel" aria-label={TABS[tab]}>
         {tab === 0 && <DwDigListaSolicitudes />}
         {tab === 1 && <p className="dw-dig-soon">{' Proximamente'}</p>}
