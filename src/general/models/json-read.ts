@@ -37,6 +37,9 @@ export const optBool = (m: JsonMap, k: string) => typed<boolean>(m, k, isBool, '
 /** A text that is the empty text when absent or null. */
 export const emptyStr = (m: JsonMap, k: string) => optStr(m, k) ?? '';
 
+/** A value as a screen or a form writes it: none (null or absent) as the empty text. */
+export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
 /** Parses an ISO-8601 date or date-time text; a text that is no date fails. */
 export function parseIsoDate(text: string, key: string): Date {
   const m = /^(\d{4,})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(text.trim());

@@ -1,10 +1,10 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { platform } from '../../platform';
 import { log } from '../../platform/log';
-import { GeneralAppBar } from '../ui/widgets/general-app-bar';
 import { GeneralButton } from '../ui/widgets/general-button';
 import { AppColors } from '../ui/styles/colors';
+import { RoutePage } from '../ui/widgets/route-page';
 import type { PdfViewerProps } from './pdf-view-arguments';
 import { PdfPageView } from './pdf-page-view';
 import './pdf-viewer.css';
@@ -25,35 +25,37 @@ export function GeneralPdfViewer({ path, title, showShare = false }: PdfViewerPr
   };
 
   return (
-    <IonPage className="general-pdf-viewer">
-      <GeneralAppBar title={title} titleColor={AppColors.black} styleName="default" elevation={0} />
-      <div className="general-pdf-viewer-body">
-        <PdfPageView
-          path={path}
-          page={page}
-          onRender={() => setIsReady(true)}
-          onPageChanged={setPage}
-          onError={setErrorMessage}
-          onPageError={(n, message) => setErrorMessage(`${n}: ${message}`)}
-        />
-        {errorMessage !== '' ? (
-          <div className="general-pdf-viewer-overlay" role="alert">
-            {errorMessage}
-          </div>
-        ) : (
-          !isReady && (
-            <div className="general-pdf-viewer-overlay">
-              <IonSpinner name="circular" aria-label="Cargando" />
+    // The body does not scroll: the page track fills the room between the bar and "Compartir" and takes the swipes itself.
+    <RoutePage title={title} elevation={0} scrollY={false}>
+      <div className="general-pdf-viewer">
+        <div className="general-pdf-viewer-body">
+          <PdfPageView
+            path={path}
+            page={page}
+            onRender={() => setIsReady(true)}
+            onPageChanged={setPage}
+            onError={setErrorMessage}
+            onPageError={(n, message) => setErrorMessage(`${n}: ${message}`)}
+          />
+          {errorMessage !== '' ? (
+            <div className="general-pdf-viewer-overlay" role="alert">
+              {errorMessage}
             </div>
-          )
+          ) : (
+            !isReady && (
+              <div className="general-pdf-viewer-overlay">
+                <IonSpinner name="circular" aria-label="Cargando" />
+              </div>
+            )
+          )}
+        </div>
+        {showShare && (
+          <div className="general-pdf-viewer-actions">
+            <GeneralButton label="Compartir" color={AppColors.green} loadWhileRunning action={share} />
+          </div>
         )}
       </div>
-      {showShare && (
-        <div className="general-pdf-viewer-actions">
-          <GeneralButton label="Compartir" color={AppColors.green} loadWhileRunning action={share} />
-        </div>
-      )}
-    </IonPage>
+    </RoutePage>
   );
 }
 

@@ -56,8 +56,7 @@ export function cartTotal(entries: readonly Fields[]): number {
   return entries.reduce((sum, e) => sum + entryAmount(e), 0);
 }
 
-/** A record's value as shown: nothing for a missing one. */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export { textOf } from '../../general/models/json-read';
 
 /** Whether a record's value holds some text. */
 export const hasText = (v: unknown): boolean => v !== undefined && v !== null && v !== '';

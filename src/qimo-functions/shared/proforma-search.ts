@@ -6,6 +6,7 @@ import type { Respuesta } from '../../general/models/respuesta';
 import { TextEditingController } from '../../general/ui/widgets/text-editing-controller';
 import { log } from '../../platform/log';
 import { Proformacab } from './proformacab';
+import { textOf } from '../../general/models/json-read';
 
 /*
  * The proforma search of branch, year and number, as the deposit vouchers and the digitisation
@@ -114,8 +115,7 @@ export class ProformaSearch {
 /** A proforma's day as its card shows it ("dd/MM/yyyy", the year as a plain number); none shows nothing. */
 const cardDay = (d: Date | null) => shownDay(d, { plainYear: true });
 
-/** A value of the card as text; none shows nothing. */
-export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export { textOf };
 
 /** What the card of a found proforma shows, as text. */
 export interface ShownProforma {

@@ -2,9 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { GeneralAppBar } from './general-app-bar';
 
-export interface RoutePageProps {
-  /** The app bar's title (the entry that opened the page). */
-  title: string;
+interface FrameProps {
   children: ReactNode;
   /** The body with the page's standard padding. */
   padded?: boolean;
@@ -29,12 +27,26 @@ export interface RoutePageProps {
   scrollEvents?: boolean;
 }
 
+export type RoutePageProps = FrameProps &
+  (
+    | {
+        /** The app bar's title (the entry that opened the page). */
+        title: string;
+        appBar?: undefined;
+      }
+    | {
+        /** A bar of the screen's own in place of the entry's (a screen with a menu of its own in it). */
+        appBar: ReactNode;
+        title?: undefined;
+      }
+  );
+
 /** The one frame of a screen: the app bar of the entry that opened it (its title and back arrow) and a body. */
-export function RoutePage({ title, children, padded = false, className, scrollY, elevation, onBack, sideMenu, overlay, contentRef, scrollEvents }: RoutePageProps) {
+export function RoutePage({ title, appBar, children, padded = false, className, scrollY, elevation, onBack, sideMenu, overlay, contentRef, scrollEvents }: RoutePageProps) {
   const classes = [padded ? 'ion-padding' : null, className ?? null].filter((c) => c !== null).join(' ');
   return (
     <IonPage>
-      <GeneralAppBar title={title} elevation={elevation} onBack={onBack} />
+      {title === undefined ? appBar : <GeneralAppBar title={title} elevation={elevation} onBack={onBack} />}
       {sideMenu}
       {/* Ionic sets every prop it is given on the element, undefined too: an absent one is not passed, or the body would not scroll. */}
       <IonContent ref={contentRef} className={classes === '' ? undefined : classes} {...(scrollY === undefined ? {} : { scrollY })} {...(scrollEvents === undefined ? {} : { scrollEvents })}>

@@ -9,6 +9,7 @@ import { APPROVAL_SCREENS, REJECTED_DONE, REJECTION_REASON_REQUIRED } from '../.
 import type { Picture } from '../api/api_approvals_allied';
 import { RepositoryApprovalsAllied } from '../repository/repository_approvals_allied';
 import { Estadosolicitudagente, SolicitudAgente, type Adjunto } from './solicitud-agente';
+import { textOf } from '../../../general/models/json-read';
 
 export const APPROVAL_REASON_REQUIRED = 'Favor agregar el motivo de la aprobación';
 export const PHOTO_FAILED = 'No se pudo traer la foto. Intentá de nuevo.';
@@ -22,9 +23,6 @@ export const BRANCH_TABLE: readonly (readonly [string, number])[] = [
 ];
 /** The branch whose requests need no choice: its cards show no branch row. */
 export const OPERATIONS_BRANCH = 1;
-
-/** A value as the card writes it: the text itself, a number's digits, or nothing when absent. */
-export const textForm = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** What the card and the details say of a customer without a document number. */
 export const NO_DOCUMENT = 'Sin documento';
@@ -87,18 +85,18 @@ export function agentRow(item: unknown): AgentRow | null {
   const s = SolicitudAgente.fromMap(item);
   if (s.idsolicitudagente === null) return null;
   const c = s.cliente;
-  const fullName = `${textForm(c?.nombres)} ${textForm(c?.apellidos)}`.trim();
+  const fullName = `${textOf(c?.nombres)} ${textOf(c?.apellidos)}`.trim();
   const files = pickAttachments(s.adjuntos);
   // Which photographs were found, never their names: a name is the way to a photograph.
   log.debug(`cedula1: ${files.cedula1 ? 'encontrada' : 'no hay'}`, `cedula2: ${files.cedula2 ? 'encontrada' : 'no hay'}`, `inforconf: ${files.inforconf ? 'encontrada' : 'no hay'}`);
   return {
     idsolicitudagente: s.idsolicitudagente,
     nrosucursal: s.nrosucursal,
-    cliente: [textForm(c?.nroDoc) || NO_DOCUMENT, fullName].filter((t) => t !== '').join(' - '),
+    cliente: [textOf(c?.nroDoc) || NO_DOCUMENT, fullName].filter((t) => t !== '').join(' - '),
     solicitante: fullName,
-    nrodoc: textForm(c?.nroDoc) || NO_DOCUMENT,
+    nrodoc: textOf(c?.nroDoc) || NO_DOCUMENT,
     username: s.username,
-    telefono: textForm(c?.celular),
+    telefono: textOf(c?.celular),
     monto: s.monto,
     cantidadcuota: s.cantidadcuota,
     fechasolicitud: s.fechasolicitud,

@@ -11,6 +11,7 @@ import { container } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { CinemaEventsRepository } from '../repository/cinema-events-repository';
 import { EventoCine, ReservaCine } from './cinema-records';
+import { textOf } from '../../../general/models/json-read';
 
 export const MSG = {
   /** Every failed call of the control, whatever its cause. */
@@ -46,8 +47,6 @@ export interface FoundReservation {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The events of a reply; none for an empty or absent datos. */
 function entriesOf(datos: unknown): CinemaEventEntry[] {
   if (datos === '' || datos === null) return [];

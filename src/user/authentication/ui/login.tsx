@@ -6,11 +6,10 @@ import { whenIdle } from '../../../platform/idle';
 import { firstScreenDrawn } from '../../../platform/first-screen';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
 import { GeneralCheckbox } from '../../../general/ui/widgets/general-checkbox';
-import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
-import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { AuthenticationController } from '../authentication-controller';
+import { SessionFields } from './session-fields';
 import { sessionImages } from './session-images';
 import './session-screens.css';
 
@@ -39,16 +38,17 @@ const Login = observer(function Login() {
           <p className="session-centred general-text-style session-welcome">
             Bienvenido/a a la app para colaboradores de la Fundación Tolvane.
           </p>
-          <GeneralErrorMessage isVisible={auth.userError} message={auth.userErrorText} />
-          <GeneralTextField hintText="Usuario" controller={userField} onChanged={(t) => auth.setUser(t)} />
-          <GeneralErrorMessage isVisible={auth.passwordError} message={auth.passwordErrorText} />
-          <GeneralTextField
-            hintText="Contraseña"
-            controller={passwordField}
-            isPasswordField
-            isLastInputInForm
-            onChanged={(t) => auth.setPassword(t)}
-            onSubmitted={() => signInButton.current?.click()}
+          <SessionFields
+            auth={auth}
+            first={{ hintText: 'Usuario', controller: userField, onChanged: (t) => auth.setUser(t) }}
+            second={{
+              hintText: 'Contraseña',
+              controller: passwordField,
+              isPasswordField: true,
+              isLastInputInForm: true,
+              onChanged: (t) => auth.setPassword(t),
+              onSubmitted: () => signInButton.current?.click(),
+            }}
           />
           <div className="session-remember">
             {/* Shown ticked; nothing is remembered. */}

@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { useController } from '../../../general/ui/use-controller';
 import { Responsive } from '../../../general/controllers/responsive';
 import { GeneralButton } from '../../../general/ui/widgets/general-button';
-import { GeneralErrorMessage } from '../../../general/ui/widgets/general-error-message';
-import { GeneralTextField } from '../../../general/ui/widgets/general-text-field';
 import { TextEditingController } from '../../../general/ui/widgets/text-editing-controller';
 import { AppColors } from '../../../general/ui/styles/colors';
 import { AuthenticationController } from '../authentication-controller';
+import { SessionFields } from './session-fields';
 import { sessionImages } from './session-images';
 import './session-screens.css';
 
@@ -29,20 +28,10 @@ const PasswordChangeForced = observer(function PasswordChangeForced() {
           <p className="session-centred general-text-style session-rule">
             La contraseña debe tener al menos 8 digitos
           </p>
-          <GeneralErrorMessage isVisible={auth.userError} message={auth.userErrorText} />
-          <GeneralTextField
-            hintText="Nueva contraseña"
-            controller={newField}
-            isPasswordField
-            onChanged={(t) => auth.setNewPassword(t)}
-          />
-          <GeneralErrorMessage isVisible={auth.passwordError} message={auth.passwordErrorText} />
-          <GeneralTextField
-            hintText="Repetir contraseña"
-            controller={repeatField}
-            isPasswordField
-            isLastInputInForm
-            onChanged={(t) => auth.setRepeatedPassword(t)}
+          <SessionFields
+            auth={auth}
+            first={{ hintText: 'Nueva contraseña', controller: newField, isPasswordField: true, onChanged: (t) => auth.setNewPassword(t) }}
+            second={{ hintText: 'Repetir contraseña', controller: repeatField, isPasswordField: true, isLastInputInForm: true, onChanged: (t) => auth.setRepeatedPassword(t) }}
           />
           <div style={{ height: r.hp(2) }} />
           <GeneralButton label="Actualizar" color={AppColors.green} loadWhileRunning action={() => auth.changedPassword()} />

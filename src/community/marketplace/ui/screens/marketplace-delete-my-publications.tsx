@@ -1,49 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
-import { platform } from '../../../../platform';
 import { MarketplaceDeleteMyPublicationsController } from '../../controllers/marketplace-delete-my-publications-controller';
 import { pictureAddress } from '../../controllers/marketplace-items';
 import type { Empleadocompras } from '../../controllers/marketplace-records';
 import { MarketPlaceCategoryLabel } from '../widgets/category-chip';
 import { categoryPicture } from '../widgets/item-cards';
 import { useOwnController } from './own-controller';
+import { askSure } from '../widgets/sure-dialog';
+import { FallbackPicture } from '../widgets/fallback-picture';
+import { OwnList } from '../widgets/own-list';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
-async function confirmDeletion(): Promise<boolean> {
-  const answer = await platform().ui.dialog({
-    header: '¿Está seguro/a?',
-    message: 'Al aceptar se eliminará la publicación.',
-    dismissible: false,
-    buttons: [
-      { text: 'Cancelar', value: 'no', role: 'cancel' },
-      { text: 'Aceptar', value: 'yes', role: 'confirm' },
-    ],
-  });
-  return answer === 'yes';
-}
-
-function PublicationPicture({ publication }: { publication: Empleadocompras }) {
-  const fallback = categoryPicture('de Compañeros');
+/** The address of a publication's first photo; none when it has no photo. */
+function firstPicture(publication: Empleadocompras): string {
   const first = publication.fotos[0];
-  const address = first ? pictureAddress('public/image/empleadoscompras/', first.imagen) : '';
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      className="mk-tx-card__picture"
-      src={address === '' || failed ? fallback : address}
-      alt=""
-      loading="lazy"
-      referrerPolicy="no-referrer"
-      onError={() => setFailed(true)}
-    />
-  );
+  return first ? pictureAddress('public/image/empleadoscompras/', first.imagen) : '';
 }
 
 /** One of the employee's publications: active ones can be deleted, inactive ones only read. */
@@ -59,7 +34,7 @@ const PublicationCard = observer(function PublicationCard({
   return (
     <div className="mk-tx-card">
       <div className="mk-tx-card__head">
-        <PublicationPicture publication={publication} />
+        <FallbackPicture className="mk-tx-card__picture" src={firstPicture(publication)} fallback={categoryPicture('de Compañeros')} />
         <div className="mk-tx-card__facts">
           <div>
             <MarketPlaceCategoryLabel label={publication.caterigorias ?? 'de Compañeros'} isCompact />
@@ -78,7 +53,7 @@ const PublicationCard = observer(function PublicationCard({
           loadWhileRunning
           color={AppColors.green}
           action={async () => {
-            if (await confirmDeletion()) await controller.confirmDelete(String(publication.idempleadocompras ?? ''));
+            if (await askSure('Al aceptar se eliminará la publicación.')) await controller.confirmDelete(String(publication.idempleadocompras ?? ''));
           }}
         />
       )}
@@ -92,17 +67,11 @@ export const MarketplaceDeleteMyPublications = observer(function MarketplaceDele
   const list = controller.myPublications;
   return (
     <RoutePage title="Mis publicaciones" sideMenu={<PageSideMenu />}>
-      <div className="mk-transactions">
-        {controller.load.isRunning ? (
-          <div className="mk-transactions__spinner">
-            <WaveSpinner />
-          </div>
-        ) : list.length > 0 ? (
-          list.map((p, i) => <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />)
-        ) : (
-          <LoadNotice state={controller.load.state} className="mk-transactions__notice" empty="No tenes ningún producto o servicio publicado." isEmpty />
-        )}
-      </div>
+      <OwnList load={controller.load} isEmpty={list.length === 0} empty="No tenes ningún producto o servicio publicado.">
+        {list.map((p, i) => (
+          <PublicationCard key={String(p.idempleadocompras ?? 'i' + i)} publication={p} controller={controller} />
+        ))}
+      </OwnList>
     </RoutePage>
   );
 });

@@ -15,25 +15,12 @@ import { MarketplaceController } from '../../controllers/marketplace-controller'
 import { isSoldOut, MEMBERSHIP_STOCK, NO_STOCK_COUNT, type MarketplaceItem } from '../../controllers/marketplace-items';
 import { MarketplaceBigItem } from '../widgets/item-cards';
 import { SpinBox } from '../widgets/spin-box';
+import { askSure } from '../widgets/sure-dialog';
 import '../widgets/marketplace.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 export { register } from '../../registrations';
 
 const DURATIONS = ['2', '4', '6'];
-
-/** The confirmation of a colleague order: true when "Aceptar" was chosen. */
-async function confirmColleagueOrder(): Promise<boolean> {
-  const answer = await platform().ui.dialog({
-    header: '¿Está seguro/a?',
-    message: 'Al aceptar se enviará la solicitud de pedido.',
-    dismissible: false,
-    buttons: [
-      { text: 'Cancelar', value: 'no', role: 'cancel' },
-      { text: 'Aceptar', value: 'yes', role: 'confirm' },
-    ],
-  });
-  return answer === 'yes';
-}
 
 /** What the order button of the item's category does. */
 function orderAction(controller: MarketplaceController, item: MarketplaceItem): () => Promise<void> {
@@ -42,7 +29,7 @@ function orderAction(controller: MarketplaceController, item: MarketplaceItem): 
     case 'de Compañeros':
       // Busy from the tap until the order is answered.
       return async () => {
-        if (await confirmColleagueOrder()) await controller.sendPedidoDeCompaneros(item.idempleadocompras ?? 0, item.seller ?? new Empleado());
+        if (await askSure('Al aceptar se enviará la solicitud de pedido.')) await controller.sendPedidoDeCompaneros(item.idempleadocompras ?? 0, item.seller ?? new Empleado());
       };
     case 'Microfranquicias':
       return () => controller.sendPedidoDeMicrofranquicia(item.microfranquicia ?? {}, price);

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 import { useContentScroller, VirtualList } from '../../../../general/ui/widgets/virtual-list';
-import { LoadNotice } from '../../../../general/ui/widgets/load-notice';
-import { WaveSpinner } from '../../../../general/ui/widgets/wave-spinner';
 import { MarketplaceMySalesController } from '../../controllers/marketplace-my-sales-controller';
 import { saleCard } from '../../controllers/marketplace-transactions';
 import { marketplaceOrderHistoryItem } from '../widgets/sale-order-card';
+import { OwnList } from '../widgets/own-list';
 import { useOwnController } from './own-controller';
 import '../widgets/transactions.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
@@ -23,25 +22,17 @@ export const MarketplaceNewMySales = observer(function MarketplaceNewMySales() {
   const [content, scroller] = useContentScroller();
   return (
     <RoutePage title="Mis ventas" sideMenu={<PageSideMenu />} contentRef={content}>
-      <div className="mk-transactions">
-        {controller.load.isRunning ? (
-          <div className="mk-transactions__spinner">
-            <WaveSpinner />
-          </div>
-        ) : cards.length > 0 ? (
-          <VirtualList
-            label="Solicitudes de compra"
-            scrollElement={scroller}
-            items={cards}
-            keyOf={({ card }) => card.transactionId}
-            rowHeight={CARD_HEIGHT}
-            measured
-            render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
-          />
-        ) : (
-          <LoadNotice state={controller.load.state} className="mk-transactions__notice" empty="No tienes ninguna solicitud de compra..." isEmpty />
-        )}
-      </div>
+      <OwnList load={controller.load} isEmpty={cards.length === 0} empty="No tienes ninguna solicitud de compra...">
+        <VirtualList
+          label="Solicitudes de compra"
+          scrollElement={scroller}
+          items={cards}
+          keyOf={({ card }) => card.transactionId}
+          rowHeight={CARD_HEIGHT}
+          measured
+          render={({ card, total }) => marketplaceOrderHistoryItem(card, total, controller)}
+        />
+      </OwnList>
     </RoutePage>
   );
 });

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { arrowBack, close as closeIcon, search } from '../../../../general/ui/icons';
@@ -16,6 +16,7 @@ import { MarketPlaceCarrousel } from '../widgets/featured-carousel';
 import { MarketplaceSmallItem } from '../widgets/item-cards';
 import '../widgets/marketplace.css';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
+import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
@@ -196,22 +197,24 @@ export const Marketplace = observer(function Marketplace({ initialCategory = '' 
   }, [controller, initialCategory, pageKey]);
 
   return (
-    <IonPage className="mk-page">
-      <MarketplaceAppBar
-        onBack={() => {
-          dropFocus();
-          controller.appBarBehaviour(() => platform().navigator.pop());
-        }}
-      />
-      <PageSideMenu />
-      <IonContent ref={content}>
-        <div onClick={(e) => (e.target as HTMLElement).tagName !== 'INPUT' && dropFocus()}>
-          <MarketplaceSearchField controller={controller} />
-          {controller.isSearchVisible ? <MarketplaceSearchView controller={controller} scroller={scroller} /> : <HomeContent controller={controller} />}
-        </div>
-      </IonContent>
-      {controller.isSplashVisible && <MarketplaceSplash />}
-    </IonPage>
+    <RoutePage
+      appBar={
+        <MarketplaceAppBar
+          onBack={() => {
+            dropFocus();
+            controller.appBarBehaviour(() => platform().navigator.pop());
+          }}
+        />
+      }
+      sideMenu={<PageSideMenu />}
+      contentRef={content}
+      overlay={controller.isSplashVisible && <MarketplaceSplash />}
+    >
+      <div onClick={(e) => (e.target as HTMLElement).tagName !== 'INPUT' && dropFocus()}>
+        <MarketplaceSearchField controller={controller} />
+        {controller.isSearchVisible ? <MarketplaceSearchView controller={controller} scroller={scroller} /> : <HomeContent controller={controller} />}
+      </div>
+    </RoutePage>
   );
 });
 

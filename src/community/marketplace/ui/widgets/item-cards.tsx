@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { assetUrl } from '../../../../general/ui/widgets/asset-url';
 import { platform } from '../../../../platform';
 import { priceText, sellerLine, stockText, type MarketplaceItem } from '../../controllers/marketplace-items';
 import { MarketPlaceCategoryLabel } from './category-chip';
+import { FallbackPicture } from './fallback-picture';
 import './marketplace.css';
 
 const CATEGORY_PICTURES: Record<string, string> = {
@@ -27,19 +27,7 @@ export function categoryPicture(category: string): string {
  * without one, or whose picture does not load, shows its category's.
  */
 function ItemPicture({ item, className }: { item: MarketplaceItem; className: string }) {
-  const fallback = categoryPicture(item['item-categoria']);
-  const [failed, setFailed] = useState(false);
-  const src = item['img-url'] === '' || failed ? fallback : item['img-url'];
-  return (
-    <img
-      className={className}
-      src={src}
-      alt=""
-      loading="lazy"
-      referrerPolicy="no-referrer"
-      onError={() => setFailed(true)}
-    />
-  );
+  return <FallbackPicture className={className} src={item['img-url']} fallback={categoryPicture(item['item-categoria'])} />;
 }
 
 const displayName = (item: MarketplaceItem): string => item['item-nombre'].replace(/^\s+/, '').toUpperCase();

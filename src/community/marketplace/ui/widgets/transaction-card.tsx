@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { GeneralController } from '../../../../general/controllers/general-controller';
 import { sessionStore } from '../../../../general/session-store';
 import { AppColors } from '../../../../general/ui/styles/colors';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { container } from '../../../../platform/container';
-import { platform } from '../../../../platform';
 import type { Solicitudempleadoscompras } from '../../controllers/marketplace-records';
 import { PENDING, DELIVERED, purchaseDay, statusLabel, type TransactionCard } from '../../controllers/marketplace-transactions';
 import { MarketPlaceCategoryLabel } from './category-chip';
+import { askSure } from './sure-dialog';
+import { FallbackPicture } from './fallback-picture';
 import './transactions.css';
 
 /** What a card needs of its controller to change an order's state. */
@@ -28,30 +28,13 @@ const REJECT_TEXT = 'Al aceptar se cancelará el pedido.';
  * lead to the dialog of an order already decided, whose "Aceptar" would send its change again.
  */
 async function confirmStateChange(controller: StateChanger, order: Solicitudempleadoscompras, state: number, message: string): Promise<void> {
-  const answer = await platform().ui.dialog({
-    header: '¿Está seguro/a?',
-    message,
-    dismissible: false,
-    buttons: [
-      { text: 'Cancelar', value: 'no', role: 'cancel' },
-      { text: 'Aceptar', value: 'yes', role: 'confirm' },
-    ],
-  });
-  if (answer !== 'yes' || !controller.isStatusChangeEnabled) return;
+  if (!(await askSure(message)) || !controller.isStatusChangeEnabled) return;
   controller.setIsStatusChangeEnabled(false);
   await controller.setMarketplaceItemStatus(order, state);
 }
 
 /** The signed-in employee's id as text. */
 export const viewerId = (): string => String(sessionStore.employee?.idempleado ?? '');
-
-/** The card's round picture: the item's own, or its category's when it has none or it does not load. */
-function CardPicture({ src, fallback }: { src: string; fallback: string }) {
-  const [failed, setFailed] = useState(false);
-  const shown = src === '' || failed ? fallback : src;
-  if (shown === '') return <span className="mk-tx-card__picture" />;
-  return <img className="mk-tx-card__picture" src={shown} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(true)} />;
-}
 
 export interface TransactionCardViewProps {
   card: TransactionCard;
@@ -79,7 +62,7 @@ export const TransactionCardView = observer(function TransactionCardView({ card,
   return (
     <div className="mk-tx-card">
       <div className="mk-tx-card__head">
-        <CardPicture src={card.picture} fallback={fallbackPicture} />
+        <FallbackPicture className="mk-tx-card__picture" src={card.picture} fallback={fallbackPicture} />
         <div className="mk-tx-card__facts">
           <div>
             <MarketPlaceCategoryLabel label={card.category} isCompact /> <span>{'Cód. ' + card.code}</span>

@@ -1,21 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { cameraOutline } from '../../../../digital-wallet/global-widgets/dw-icons';
 import type { PersonalDataFormController } from '../../controllers/personal-data-form-controller';
 import { eyeOutline, imageOutline } from './personal-data-icons';
 
-/** A dialog that a tap outside it closes. */
-function OutsideCloses({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const outside = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.target instanceof HTMLElement && e.target.classList.contains('modal-dialog-barrier')) onClose();
-  };
-  return (
-    <div className="personal-data-dialog" onClick={outside}>
-      {children}
-    </div>
-  );
+/** What gives the form's dialogs their own look. */
+function DialogFrame({ children }: { children: ReactNode }) {
+  return <div className="personal-data-dialog">{children}</div>;
 }
 
 function Entry({ icon, label, onPick }: { icon: string; label: string; onPick: () => void }) {
@@ -34,10 +27,11 @@ function Entry({ icon, label, onPick }: { icon: string; label: string; onPick: (
 export function PersonalDataFormModal({ controller }: { controller: PersonalDataFormController }) {
   const cancel = () => controller.answerContactsDialog(false);
   return (
-    <OutsideCloses onClose={cancel}>
+    <DialogFrame>
       <ModalDialog
         title={<span className="personal-data-dialog__title">Atención</span>}
         onBack={cancel}
+        onOutsideTap={cancel}
         actions={
           <div className="personal-data-dialog__actions">
             <button type="button" className="personal-data-dialog__action" onClick={cancel}>
@@ -51,7 +45,7 @@ export function PersonalDataFormModal({ controller }: { controller: PersonalData
       >
         <p className="personal-data-dialog__question">¿Deseas actualizar los contactos de emergencia?</p>
       </ModalDialog>
-    </OutsideCloses>
+    </DialogFrame>
   );
 }
 
@@ -61,21 +55,21 @@ export const PersonalDataDialogs = observer(function PersonalDataDialogs({ contr
   switch (controller.dialog) {
     case 'photo-actions':
       return (
-        <OutsideCloses onClose={close}>
-          <ModalDialog title="" onBack={close}>
+        <DialogFrame>
+          <ModalDialog title="" onBack={close} onOutsideTap={close}>
             <Entry icon={eyeOutline} label="Ver foto" onPick={() => controller.closeDialog(1)} />
             <Entry icon={imageOutline} label="Cambiar foto" onPick={() => controller.closeDialog(2)} />
           </ModalDialog>
-        </OutsideCloses>
+        </DialogFrame>
       );
     case 'photo-origin':
       return (
-        <OutsideCloses onClose={close}>
-          <ModalDialog title={<span className="personal-data-dialog__origin">Seleccione el origen</span>} onBack={close}>
+        <DialogFrame>
+          <ModalDialog title={<span className="personal-data-dialog__origin">Seleccione el origen</span>} onBack={close} onOutsideTap={close}>
             <Entry icon={cameraOutline} label="Camara" onPick={() => setTimeout(() => controller.closeDialog(1), 100)} />
             <Entry icon={imageOutline} label="Galeria" onPick={() => setTimeout(() => controller.closeDialog(2), 100)} />
           </ModalDialog>
-        </OutsideCloses>
+        </DialogFrame>
       );
     case 'contacts':
       return <PersonalDataFormModal controller={controller} />;

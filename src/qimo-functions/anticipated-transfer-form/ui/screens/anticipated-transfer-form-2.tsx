@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
-import { GeneralButton } from '../../../../general/ui/widgets/general-button';
-import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
 import { AnticipatedTransferFormController } from '../../controllers/controller-anticipated-transfer-form';
-import { AmountField, CurrencyBoxes } from '../../../shared/ui/currency-boxes';
-import { PickListDropdown, PickedPhotos } from '../../../shared/ui/pick-widgets';
-import '../../../shared/ui/forms.css';
-import '../../../shared/ui/advances.css';
+import { AmountField } from '../../../shared/ui/currency-boxes';
+import { DepositSlipForm } from '../../../shared/ui/deposit-slip-form';
 import { PageSideMenu } from '../../../../general/ui/screens/side-menu/page-side-menu';
 import { RoutePage } from '../../../../general/ui/widgets/route-page';
 // The area's controllers are registered when this screen's code arrives.
@@ -17,20 +13,14 @@ export { register } from '../../registrations';
 export const AnticipatedTransferForm2 = observer(function AnticipatedTransferForm2() {
   const controller = useController(AnticipatedTransferFormController);
   useEffect(() => controller.openForm(), [controller]);
-  const banks = controller.banks;
-  const photos = controller.photos.length;
   return (
     <RoutePage title="Boletas de anticipo" sideMenu={<PageSideMenu />}>
-      <div className="qimo-column advances-body">
-        <p className="qimo-text advances-text--bold">{controller.row?.concepto ?? ''}</p>
-        <CurrencyBoxes currency={controller.currency} onChanged={(c) => controller.setSelectedCurrency(c)} />
-        <PickListDropdown label="Banco" list={banks} onChanged={(name, id) => controller.setSelectedBank(name, id)} />
-        <GeneralTextField hintText="Número de boleta" controller={controller.voucherController} onChanged={(t) => controller.setVoucherNumber(t)} />
-        <AmountField hintText="Importe" currency={controller.currency} controller={controller.amountController} onChanged={(t) => controller.setAmount(t)} />
-        <PickedPhotos count={photos} />
-        <GeneralButton label="Adjuntar fotos" isOutlined action={() => controller.pickImageFiles()} />
-        <GeneralButton label="Enviar boleta" loadWhileRunning isBusy={controller.sending} action={() => controller.sendBoletaDeAnticipo()} />
-      </div>
+      <DepositSlipForm
+        slip={controller}
+        heading={<p className="qimo-text advances-text--bold">{controller.row?.concepto ?? ''}</p>}
+        amount={<AmountField hintText="Importe" currency={controller.currency} controller={controller.amountController} onChanged={(t) => controller.setAmount(t)} />}
+        onSend={() => controller.sendBoletaDeAnticipo()}
+      />
     </RoutePage>
   );
 });

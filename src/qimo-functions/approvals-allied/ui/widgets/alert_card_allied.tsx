@@ -4,7 +4,8 @@ import { svgIcon } from '../../../../general/ui/svg-icon';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { ModalDialog } from '../../../../general/ui/widgets/modal-dialog';
 import { CardLine } from '../../../shared/approvals/ui/approval-page';
-import { formatCurrency, textForm, type AgentRow } from '../../controller/approvals_allied_controller';
+import { formatCurrency, type AgentRow } from '../../controller/approvals_allied_controller';
+import { textOf } from '../../../../general/models/json-read';
 
 const closeIcon = svgIcon(closeSvg);
 
@@ -15,7 +16,7 @@ export function AlertCardAllied({ row, onClose }: { row: AgentRow; onClose: () =
     ['Nro. doc.:', row.nrodoc],
     ['Sexo:', row.sexo ?? ''],
     ['Monto:', row.monto === null ? '' : formatCurrency(row.monto)],
-    ['Cant. cuotas:', textForm(row.cantidadcuota)],
+    ['Cant. cuotas:', textOf(row.cantidadcuota)],
     ['Lugar de trabajo:', row.lugartrabajo ?? ''],
     ['Cargo:', row.cargo ?? ''],
     ['Antiguedad:', row.antiguedad ?? ''],

@@ -9,8 +9,9 @@ import { GeneralDropdownButton } from '../../../../general/ui/widgets/general-dr
 import { openGeneralImageViewer } from '../../../../general/ui/widgets/open-viewers';
 import type { ApprovalList } from '../../../shared/approvals/approval-list';
 import { CardLine } from '../../../shared/approvals/ui/approval-page';
-import { BRANCH_TABLE, formatCurrency, OPERATIONS_BRANCH, textForm, type AgentRow } from '../../controller/approvals_allied_controller';
+import { BRANCH_TABLE, formatCurrency, OPERATIONS_BRANCH, type AgentRow } from '../../controller/approvals_allied_controller';
 import './allied.css';
+import { textOf } from '../../../../general/models/json-read';
 
 const documentIcon = svgIcon(documentSvg);
 
@@ -72,12 +73,12 @@ export const AprovalsAlliedProductCard = observer(function AprovalsAlliedProduct
   const chosen = BRANCH_TABLE.find(([, n]) => BigInt(n) === nrosucursal)?.[0] ?? null;
   return (
     <article className="approval-plain-card" aria-label={`Solicitud ${row.idsolicitudagente}`}>
-      <CardLine label="Fecha:" value={textForm(row.fechasolicitud)} />
+      <CardLine label="Fecha:" value={textOf(row.fechasolicitud)} />
       <CardLine label="Agente:" value={row.username ?? ''} />
       <p className="approval-card__value">{row.cliente}</p>
       <CardLine label="Teléfono:" value={row.telefono === '' ? 'Sin número' : row.telefono} />
       <CardLine label="Monto:" value={<span className="allied-card__amount">{row.monto === null ? '' : formatCurrency(row.monto)}</span>} />
-      <CardLine label="Plazo:" value={textForm(row.cantidadcuota)} />
+      <CardLine label="Plazo:" value={textOf(row.cantidadcuota)} />
       {nrosucursal !== BigInt(OPERATIONS_BRANCH) && (
         <div className="approval-card__line allied-card__branch">
           <span className="approval-card__label">Sucursal:</span>

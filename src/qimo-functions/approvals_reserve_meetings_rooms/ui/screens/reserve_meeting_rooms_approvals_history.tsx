@@ -3,12 +3,11 @@ import { useController } from '../../../../general/ui/use-controller';
 import { ApprovalPage, CardLine } from '../../../shared/approvals/ui/approval-page';
 import { ApprovalsReserveMeetingRommsController } from '../../controller/reserve_meeting_rooms_controller';
 import '../widgets/rooms.css';
+import { textOf } from '../../../../general/models/json-read';
 // The area's controllers are registered when this screen's code arrives.
 export { register } from '../../registrations';
 
 const LABELS: Readonly<Record<number, string>> = { 1: 'PENDIENTE', 2: 'APROBADO' };
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /** Every booking with its state: green when approved, red otherwise. */
 export const ReserveMeetingRoomsApprovalsHistory = observer(function ReserveMeetingRoomsApprovalsHistory() {
   const controller = useController(ApprovalsReserveMeetingRommsController);
@@ -20,15 +19,15 @@ export const ReserveMeetingRoomsApprovalsHistory = observer(function ReserveMeet
       card={(row) => (
         <article className={'rooms-history__entry' + (row.estado === 2 ? ' rooms-history__entry--approved' : '')}>
           <div className="rooms-history__band">
-            <span>{shown(row.lugar)}</span>
+            <span>{textOf(row.lugar)}</span>
             <span>{(row.estado !== null && LABELS[row.estado]) || 'RECHAZADO'}</span>
           </div>
           <div className="rooms-history__body">
-            <CardLine label="Solicitante:" value={shown(row.usuariolog)} />
-            <CardLine label="Fecha Inicio:" value={shown(row.fechainicio)} />
-            <CardLine label="Fecha Fin:" value={shown(row.fechafin)} />
-            <CardLine label="Servicio:" value={shown(row.titulo)} />
-            <CardLine label="Tipo:" value={shown(row.descripcion)} />
+            <CardLine label="Solicitante:" value={textOf(row.usuariolog)} />
+            <CardLine label="Fecha Inicio:" value={textOf(row.fechainicio)} />
+            <CardLine label="Fecha Fin:" value={textOf(row.fechafin)} />
+            <CardLine label="Servicio:" value={textOf(row.titulo)} />
+            <CardLine label="Tipo:" value={textOf(row.descripcion)} />
           </div>
         </article>
       )}

@@ -2,21 +2,20 @@ import { observer } from 'mobx-react-lite';
 import type { ReservaSala } from '../../../../benefits/shared/records/reserva-sala';
 import { CardLine, StackedDecision, type AnsweredCardProps } from '../../../shared/approvals/ui/approval-page';
 import './rooms.css';
-
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { textOf } from '../../../../general/models/json-read';
 
 /** A pending booking, with its two answers. */
 export const AprovalsReserveRoomsCard = observer(function AprovalsReserveRoomsCard({ row, list, onApprove, onReject }: AnsweredCardProps<ReservaSala>) {
   return (
     <article className="rooms-card">
-      <CardLine label="Sala de Reunión:" value={shown(row.lugar)} />
-      <CardLine label="Fecha de inicio:" value={shown(row.fechainicio)} />
-      <CardLine label="Responsable:" value={shown(row.usuariolog)} />
-      <CardLine label="Fecha de inicio:" value={shown(row.fechainicio)} />
-      <CardLine label="Fecha fin:" value={shown(row.fechafin)} />
-      <CardLine label="Cantidad:" value={shown(row.cantidad)} />
+      <CardLine label="Sala de Reunión:" value={textOf(row.lugar)} />
+      <CardLine label="Fecha de inicio:" value={textOf(row.fechainicio)} />
+      <CardLine label="Responsable:" value={textOf(row.usuariolog)} />
+      <CardLine label="Fecha de inicio:" value={textOf(row.fechainicio)} />
+      <CardLine label="Fecha fin:" value={textOf(row.fechafin)} />
+      <CardLine label="Cantidad:" value={textOf(row.cantidad)} />
       <CardLine label="Servicio:" value={row.titulo ?? '--'} />
-      <CardLine label="Tipo de reunión:" value={shown(row.descripcion)} clamped />
+      <CardLine label="Tipo de reunión:" value={textOf(row.descripcion)} clamped />
       <p className="approval-pending">PENDIENTE</p>
       <StackedDecision list={list} id={row.id} approveLabel="Aceptar" onApprove={onApprove} onReject={onReject} />
     </article>

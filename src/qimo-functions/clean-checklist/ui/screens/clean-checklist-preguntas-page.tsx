@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { useController } from '../../../../general/ui/use-controller';
 import { GeneralButton } from '../../../../general/ui/widgets/general-button';
 import { GeneralTextField } from '../../../../general/ui/widgets/general-text-field';
@@ -39,37 +39,33 @@ const QuestionRow = observer(function QuestionRow({ question, onTap }: { questio
  */
 function SaveDialog({ controller, onClose }: { controller: CleanChecklistController; onClose: () => void }) {
   const [field] = useState(() => new TextEditingController(controller.observacion));
-  const outside = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.target instanceof HTMLElement && e.target.classList.contains('modal-dialog-barrier')) onClose();
-  };
   return (
-    <div onClick={outside}>
-      <ModalDialog
-        title={<span className="checklist-dialog__title">Atención</span>}
-        onBack={onClose}
-        actions={
-          <>
-            <button type="button" className="checklist-dialog__action" onClick={onClose}>
-              CANCELAR
-            </button>
-            <button
-              type="button"
-              className="checklist-dialog__action"
-              onClick={() => {
-                onClose();
-                void controller.guardarRespuesta();
-              }}
-            >
-              ACEPTAR
-            </button>
-          </>
-        }
-      >
-        <p className="checklist-dialog__text">¿Estas seguro que desea guardar el registro?</p>
-        <p className="checklist-dialog__text">Agregar observación</p>
-        <GeneralTextField hintText="Escribe aquí..." maxLines={4} maxLength={OBSERVATION_MAX} controller={field} onChanged={(t) => controller.setObservacion(t)} />
-      </ModalDialog>
-    </div>
+    <ModalDialog
+      title={<span className="checklist-dialog__title">Atención</span>}
+      onBack={onClose}
+      onOutsideTap={onClose}
+      actions={
+        <>
+          <button type="button" className="checklist-dialog__action" onClick={onClose}>
+            CANCELAR
+          </button>
+          <button
+            type="button"
+            className="checklist-dialog__action"
+            onClick={() => {
+              onClose();
+              void controller.guardarRespuesta();
+            }}
+          >
+            ACEPTAR
+          </button>
+        </>
+      }
+    >
+      <p className="checklist-dialog__text">¿Estas seguro que desea guardar el registro?</p>
+      <p className="checklist-dialog__text">Agregar observación</p>
+      <GeneralTextField hintText="Escribe aquí..." maxLines={4} maxLength={OBSERVATION_MAX} controller={field} onChanged={(t) => controller.setObservacion(t)} />
+    </ModalDialog>
   );
 }
 

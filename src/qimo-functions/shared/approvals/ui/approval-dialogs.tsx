@@ -96,3 +96,88 @@ export function ReasonDialog({
     </AnswerDialog>
   );
 }
+
+/** Where a screen keeps the reason its rejection dialog's field holds. */
+export interface ReasonKeeper {
+  readonly reason: string;
+  setReason(text: string): void;
+}
+
+/** What a card asked: to approve or to reject the request of that id. */
+export interface Asked {
+  id: number;
+  kind: 'approve' | 'reject';
+}
+
+/**
+ * The dialog of a card that is approved after a question and rejected with a reason. Each
+ * question starts with no reason; the request is the one whose card asked, whatever a reload does meanwhile.
+ */
+export function useApproveOrReject(keeper: ReasonKeeper): {
+  opened: (Asked & { key: number }) | null;
+  ask: (id: number, kind: Asked['kind']) => void;
+  close: () => void;
+} {
+  const { opened, open, close } = useOpened<Asked>();
+  return {
+    opened,
+    close,
+    ask: (id, kind) => {
+      keeper.setReason('');
+      open({ id, kind });
+    },
+  };
+}
+
+type Words<P> = Omit<P, 'onAccept' | 'onClose' | 'onChanged'>;
+
+/**
+ * The question of an approval, closed before the approval is sent, or the rejection's, which
+ * sends its reason and closes only when one is typed: without one the controller says so and
+ * the dialog stays for it to be typed.
+ */
+export function ApproveOrRejectDialogs({
+  asking: { opened, close },
+  keeper,
+  approval,
+  rejection,
+  onApprove,
+  onReject,
+}: {
+  asking: ReturnType<typeof useApproveOrReject>;
+  keeper: ReasonKeeper;
+  approval: Words<Parameters<typeof ConfirmDialog>[0]>;
+  rejection: Words<Parameters<typeof ReasonDialog>[0]>;
+  onApprove: (id: number) => Promise<unknown>;
+  onReject: (id: number, reason: string) => Promise<unknown>;
+}) {
+  if (opened?.kind === 'approve') {
+    return (
+      <ConfirmDialog
+        key={opened.key}
+        {...approval}
+        onClose={close}
+        onAccept={() => {
+          close();
+          void onApprove(opened.id);
+        }}
+      />
+    );
+  }
+  if (opened?.kind === 'reject') {
+    return (
+      <ReasonDialog
+        key={opened.key}
+        {...rejection}
+        onChanged={(text) => keeper.setReason(text)}
+        onClose={close}
+        onAccept={() => {
+          const reason = keeper.reason;
+          if (reason.trim() !== '') close();
+          void onReject(opened.id, reason);
+        }}
+      />
+    );
+  }
+  return null;
+}
