@@ -48,6 +48,8 @@ export async function firstEntry(page: Page): Promise<string> {
   await answerWalletDialog(page, 'Sincronizacion inicial', 'Aceptar', 'Se descaragaran datos iniciales. Debes tener buena conexión a internet');
   const summary = walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
   await expect(summary).toBeVisible({ timeout: 60_000 });
+  // The success mark over the dialog's edge, added before the dialog opened, survives its opening.
+  await expect(summary.locator('.dialog-badge ion-icon')).toBeVisible();
   const lines = await summary.locator('.alert-message').innerText();
   await summary.getByRole('button', { name: 'Aceptar' }).click();
   return lines;

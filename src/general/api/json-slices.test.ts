@@ -38,8 +38,9 @@ describe('a JSON reply carried in messages', () => {
   });
 
   it('sends a long list a slice per message, each no longer than a slice', () => {
-    const { messages } = assembled(JSON.stringify({ estado: 'OK', datos: barrios(2500) }));
-    expect(messages.map((m) => (m.kind === 'slice' ? m.items.length : m.kind))).toEqual(['head', 1000, 1000, 500, 'end']);
+    const n = ITEMS_PER_MESSAGE;
+    const { messages } = assembled(JSON.stringify({ estado: 'OK', datos: barrios(2 * n + n / 2) }));
+    expect(messages.map((m) => (m.kind === 'slice' ? m.items.length : m.kind))).toEqual(['head', n, n, n / 2, 'end']);
   });
 });
 

@@ -12,8 +12,11 @@ export type JsonMessage =
 /** What the page asks of the parsing thread: a reply's bytes, or the next message of a reply it sent. */
 export type JsonRequest = { id: number; bytes: ArrayBuffer | Uint8Array } | { id: number; next: true };
 
-/** Items of a list sent in one message. */
-export const ITEMS_PER_MESSAGE = 1000;
+/**
+ * Items of a list sent in one message: the page copies each message in one go, so few enough that
+ * a slow phone copies one well within a frame (a thousand barrios took a frame and a half).
+ */
+export const ITEMS_PER_MESSAGE = 250;
 
 /** Decodes and parses `bytes` (UTF-8 JSON; the text itself when it is no JSON) as the messages that carry it. */
 export function jsonMessages(id: number, bytes: ArrayBuffer | Uint8Array): JsonMessage[] {

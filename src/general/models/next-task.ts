@@ -16,6 +16,16 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * Resolves once the page has drawn the frame that follows: what changed on it before (a dialog that
+ * closed) is on screen before the work after the wait starts. Where nothing draws (Node), a task.
+ */
+export function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  // The frame's callbacks run before it is drawn; the task after them comes once it is.
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}
+
 /** How many items one slice of `mapInSlices` handles. */
 export const SLICE_SIZE = 1000;
 

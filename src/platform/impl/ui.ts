@@ -89,8 +89,10 @@ export class IonicUi implements Ui {
       cssClass: o.cssClass,
       buttons: o.buttons.map((b) => ({ text: b.text, role: b.role, handler: () => void (chosen = b.value) })),
     });
-    await alert.present();
+    // The badge is drawn with the dialog's first frame: added once it was shown, its icon was
+    // built and laid out in the frame that ends the opening, on top of the opening's own work.
     if (o.badge) addBadge(alert, o.badge);
+    await alert.present();
     await alert.onDidDismiss();
     return chosen;
   }

@@ -35,6 +35,10 @@ export class ComiteDao extends SyncedRecordDao<Comite> {
   findByIdComite(idcomite: number): Promise<Comite | null> {
     return this.one('SELECT * FROM Comite WHERE idcomite = ?1', [idcomite]);
   }
+  /** The committees with any of the server ids, in row order. */
+  findByIdsComite(ids: readonly number[]): Promise<Comite[]> {
+    return this.listIn('SELECT * FROM Comite WHERE idcomite IN', ids, 'ORDER BY id');
+  }
 }
 
 /** Data-access object of the table `ComiteIntegrante`. */

@@ -121,6 +121,23 @@ describe('ComiteDaoImpl.addList merges a download', () => {
     expect(kept.sincronizado).toBe(flag === false ? false : true);
   });
 
+  it('a server id the download repeats is saved once, the later copy over the earlier', async () => {
+    await repo.add(downloaded(41, 'Otro', ['602']));
+    expect(await repo.addList([downloaded(40, 'Primero', ['601']), downloaded(41, 'Otro bis', ['602']), downloaded(40, 'Segundo', ['603'])])).toBe(true);
+    const stored = await repo.findAll();
+    expect(stored.map((c) => [c.idcomite, c.nombre, c.integrantes?.map((m) => m.persona?.nrodoc)])).toEqual([
+      [40, 'Segundo', ['603']],
+      [41, 'Otro bis', ['602']],
+    ]);
+  });
+
+  it('a server id two stored committees share fails the merge and is told, as its read does', async () => {
+    for (const name of ['Uno', 'Dos']) await db.comiteDao.add(makeComite(name, { idcomite: 40, codigo: name }));
+    expect(await repo.addList([downloaded(40, 'San Blas', ['601'])])).toBe(false);
+    expect((await q('SELECT nombre FROM Comite ORDER BY id')).map((r) => r['nombre'])).toEqual(['Uno', 'Dos']);
+    expect(p.ui.snacks[0]).toMatchObject({ title: 'Ocurrio un error interno' });
+  });
+
   it('a committee that cannot be saved is noted, and the others are still saved', async () => {
     const bad = downloaded(42, 'Roto', []);
     bad.integrantes = null;

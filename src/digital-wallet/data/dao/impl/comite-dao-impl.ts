@@ -54,6 +54,14 @@ function byComite<T extends { id: number | null; idcomite: number | null; idcomi
   };
 }
 
+interface SaveOptions {
+  repointRequest?: boolean;
+  keepPendingPersons?: boolean;
+}
+
+/** A server id two stored committees share. */
+const AMBIGUOUS = Symbol('ambiguous');
+
 /**
  * Saves committees with their members, merges downloads into the stored committees, and loads
  * committees completed with their members, president and pending group request.
@@ -110,10 +118,12 @@ export class ComiteDaoImpl {
    * president in the same transaction (`repointRequest`). A committee that comes from the server
    * leaves the stored persons with unsent changes as they are (`keepPendingPersons`).
    */
-  async add(
-    c: Comite,
-    { repointRequest = false, keepPendingPersons = false }: { repointRequest?: boolean; keepPendingPersons?: boolean } = {},
-  ): Promise<Comite | null> {
+  async add(c: Comite, options: SaveOptions = {}): Promise<Comite | null> {
+    return (await this.save(c, options)) ? this.findById(c.id!) : null;
+  }
+
+  /** `add` without reading the committee back: whether it was saved. */
+  private async save(c: Comite, { repointRequest = false, keepPendingPersons = false }: SaveOptions = {}): Promise<boolean> {
     const undo = new Undo().keep(c, ['id', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog', 'idoficial']);
     for (const m of c.integrantes ?? []) {
       undo.keep(m, ['id', 'idcomitelocal', 'idcomite', 'idpersona', 'idpersonalocal', 'usuarioalog', 'fechaalog', 'usuariomlog', 'fechamlog']);
@@ -153,9 +163,9 @@ export class ComiteDaoImpl {
       undo.restore();
       log.failure('Cartera: guardar el comité', e);
       reportInternalError(e);
-      return null;
+      return false;
     }
-    return this.findById(c.id!);
+    return true;
   }
 
   /**
@@ -166,19 +176,31 @@ export class ComiteDaoImpl {
   async addList(downloaded: Comite[]): Promise<boolean> {
     let failed = false;
     try {
+      // The stored copies are read together; each committee is still saved in a transaction of its own.
+      const stored = await this.storedByIdComite(downloaded);
       for (const c of downloaded) {
         if (c.idcomite === null) throw new Error('Un comité descargado no tiene su id del servidor');
-        const stored = await this.database.comiteDao.findByIdComite(c.idcomite);
-        if (stored && stored.sincronizado === false) continue;
-        if (stored) c.id = stored.id;
+        const copy = stored.get(c.idcomite);
+        // Two stored committees with one server id: the read of one finds the fault.
+        const own = copy === AMBIGUOUS ? await this.database.comiteDao.findByIdComite(c.idcomite) : copy;
+        if (own && own.sincronizado === false) continue;
+        if (own) c.id = own.id;
         c.sincronizado = true;
-        if ((await this.add(c)) === null) failed = true;
+        if (!(await this.save(c))) failed = true;
       }
       return !failed;
     } catch (e) {
       reportInternalError(e);
       return false;
     }
+  }
+
+  /** The stored committees with the downloads' server ids, by server id, in one read per few hundred. */
+  private async storedByIdComite(downloaded: readonly Comite[]): Promise<Map<number, Comite | typeof AMBIGUOUS>> {
+    const ids = [...new Set(downloaded.map((c) => c.idcomite).filter((id): id is number => id !== null))];
+    const out = new Map<number, Comite | typeof AMBIGUOUS>();
+    for (const c of await this.database.comiteDao.findByIdsComite(ids)) out.set(c.idcomite!, out.has(c.idcomite!) ? AMBIGUOUS : c);
+    return out;
   }
 
   findById(id: number): Promise<Comite | null> {

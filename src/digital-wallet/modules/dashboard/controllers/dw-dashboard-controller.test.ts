@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../tests/support/server';
 import { installFakePlatform, type FakePlatform } from '../../../../../tests/support/platform';
 import { signIn } from '../../../../../tests/support/wallet-db';
@@ -116,6 +116,37 @@ describe('the first full download', () => {
     expect(c.informacionCartera.totalClientes).toBeGreaterThan(0);
     expect(c.isLoading).toBe(false);
     expect(c.progressText).toBe('');
+  });
+
+  it('starts only once the closed question has been drawn, and opens its success dialog over the new figures', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const c = make();
+      const shownAtOpening = new Map<string, unknown[]>();
+      const open = p.ui.dialog.bind(p.ui);
+      p.ui.dialog = (o) => (shownAtOpening.set(o.header ?? '', [c.comiteCount, c.creditCount, c.isLoading]), open(o));
+      const ready = c.onReady();
+      answered.add(await untilDialog(LOCATION_NOTICE));
+      p.ui.answer('0');
+      answered.add(await untilDialog(FIRST_DOWNLOAD_TITLE));
+      p.ui.answer('0');
+      for (let i = 0; i < 50 && frames.length === 0; i++) await tick();
+      expect(frames.length).toBeGreaterThan(0);
+      for (let i = 0; i < 5; i++) await tick();
+      // Nothing of the run before that frame: no overlay, no progress, no row.
+      expect([c.isLoading, c.progressText, await count('DgeecDepartamento')]).toEqual([false, '', 0]);
+      let done = false;
+      void ready.then(() => (done = true));
+      while (!done) {
+        for (const frame of frames.splice(0)) frame(performance.now());
+        await tick();
+      }
+      expect(await count('DgeecDepartamento')).toBe(18);
+      expect(shownAtOpening.get('Proceso exitoso')).toEqual([8, 320, false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('runs the calls it needs only: no committee list for a count of 0, no credit list for a count of 0', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LatestCall } from '../../../../general/controllers/latest-call';
+import { nextFrame } from '../../../../general/models/next-task';
 import { platform, type Connectivity, type Location, type Permissions } from '../../../../platform';
 import { container } from '../../../../platform/container';
 import { log } from '../../../../platform/log';
@@ -400,6 +401,9 @@ export class DwDashboardController extends DwGeneralController {
 
   private async firstDownload(): Promise<void> {
     await this.dialogs.abrirDialogo(FIRST_DOWNLOAD_TITLE, FIRST_DOWNLOAD_TEXT);
+    // The closed question is drawn first: its closing and the run's start in one task held the
+    // page still for a few frames on a slow phone.
+    await nextFrame();
     const run: DownloadRun = { failed: false, lines: [] };
     await this.whileLoading(async () => {
       const lists = catalogueLists().filter((l) => l.table !== DOCUMENT_TYPES);
@@ -421,8 +425,11 @@ export class DwDashboardController extends DwGeneralController {
       this.downloadKnown = true;
     });
     this.getNotificationMessage();
-    void this.dialogs.abrirDialogoSucccess(run.lines.join('\n'));
     await this.obtenerEstadisticas();
+    // The new figures are drawn before the dialog opens over them: drawn with its opening, the two
+    // held the page still for several frames on a slow phone.
+    await nextFrame();
+    void this.dialogs.abrirDialogoSucccess(run.lines.join('\n'));
   }
 
   /**

@@ -11,8 +11,8 @@ import { forbidden } from '../../../data/providers/remote/wallet-replies';
 const CARTERA = 'private/cartera-digital/gestion-cartera/';
 /** The portfolio selection the app always asks for; its meaning is the server's. */
 const SELECTION = '/3';
-/** Credits read in one slice: each brings its borrower and co-debtors. */
-const CREDITS_SLICE = 200;
+/** Credits read in one slice: each brings its borrower and co-debtors, so few enough that a slice stays within a frame on a slow phone. */
+const CREDITS_SLICE = 50;
 
 /** A photo of a collection action as it is uploaded: its file name and its bytes. */
 export interface AttachmentPhoto {
