@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { platform, type ConnectionType, type Connectivity, type Ui } from '../../platform';
 import { container, type Lifecycle } from '../../platform/container';
 import { log } from '../../platform/log';
@@ -6,6 +6,9 @@ import { AuthenticationController } from '../../user/authentication/authenticati
 import { NotificationService } from './notification-service';
 
 const DAY_MS = 86_400_000;
+
+/** How long a list shows its overlay while it leaves a search. */
+export const SEARCH_PAUSE_MS = 500;
 
 export interface DatePickerArguments {
   title?: string;
@@ -70,6 +73,12 @@ export class DwGeneralController implements Lifecycle {
 
   endLoad(): void {
     if (this.loads > 0) this.loads--;
+  }
+
+  /** A list leaves its search after the short pause of its overlay; `reset` then empties the search. */
+  protected async leaveSearch(reset: () => void): Promise<void> {
+    await this.whileLoading(() => new Promise((r) => setTimeout(r, SEARCH_PAUSE_MS)));
+    runInAction(reset);
   }
 
   /** Runs one load under the overlay; the overlay's share of this load goes however it ends. */

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircleOutline } from './dw-icons';
+import { calendarOutline, informationCircleOutline } from './dw-icons';
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ComponentProps, type KeyboardEvent } from 'react';
 import { Responsive } from '../../general/controllers/responsive';
 import type { TextInputFormatter } from '../helpers/thousands-separator';
+import { DateHelper } from '../helpers/date-helper';
 import { useFieldCheck } from './dw-form';
 import './dw-controls.css';
 import { FittedText } from '../../general/ui/widgets/fitted-text';
@@ -144,3 +145,10 @@ export const DwCustomInput = observer(function DwCustomInput({
     </div>
   );
 });
+
+/** A day the officer picks rather than types: the stored day shown as the wallet writes days, behind a calendar icon, never edited by hand. */
+export function DwDateInput({ date, ...props }: Omit<ComponentProps<typeof DwCustomInput>, 'value' | 'onChanged' | 'hint' | 'icon' | 'readOnly'> & {
+  date: string | null | undefined;
+}) {
+  return <DwCustomInput {...props} value={DateHelper.shownDate(date)} hint="DD/MM/YYY" icon={calendarOutline} readOnly onChanged={() => undefined} />;
+}

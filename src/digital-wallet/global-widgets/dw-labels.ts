@@ -28,35 +28,10 @@ const labels = {
  * The wallet's text styles, sized as a share of the screen's diagonal. Each is computed the
  * first time it is used, from the screen of that moment, and kept for the rest of the run.
  */
-export const DwCustomLabels = {
-  get title() {
-    return labels.title();
-  },
-  get xLarge() {
-    return labels.xLarge();
-  },
-  get subtitle() {
-    return labels.subtitle();
-  },
-  get inputForm() {
-    return labels.inputForm();
-  },
-  get labelForm() {
-    return labels.labelForm();
-  },
-  get smallText() {
-    return labels.smallText();
-  },
-  get titleCard() {
-    return labels.titleCard();
-  },
-  get buttonNormalText() {
-    return labels.buttonNormalText();
-  },
-  get tinyText() {
-    return labels.tinyText();
-  },
-};
+export const DwCustomLabels = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.entries(labels).map(([name, make]) => [name, { get: make, enumerable: true }])),
+) as { readonly [K in keyof typeof labels]: CSSProperties };
 
 const pagePadding = once<CSSProperties>(() => {
   const r = Responsive.of();

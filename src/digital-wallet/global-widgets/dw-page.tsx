@@ -12,7 +12,8 @@ export interface DwPageProps {
   className?: string;
   /** Changes with each redraw of the page's record, for whoever waits on one. */
   revision?: number;
-  children: ReactNode;
+  /** None while the page's record is not set yet: the frame alone is drawn. */
+  children?: ReactNode;
   /** What lies over the page outside its column (an open dialog, the busy overlay). */
   overlay?: ReactNode;
 }

@@ -1,26 +1,22 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
-import { VirtualList } from '../../general/ui/widgets/virtual-list';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { VirtualList, type VirtualListProps } from '../../general/ui/widgets/virtual-list';
 import './dw-virtual-list.css';
 
 /** A pull from the top longer than this refreshes. */
 export const PULL_TO_REFRESH = 70;
 
-export interface DwVirtualListProps<T> {
-  items: readonly T[];
+export interface DwVirtualListProps<T> extends Pick<VirtualListProps<T>, 'items' | 'render' | 'bottomSpace' | 'label'> {
   /** Every row's height in pixels, its margins included. */
   rowHeight: number;
   keyOf: (item: T) => string | number;
-  render: (item: T, index: number) => ReactNode;
   /** Pulling the list down from its top runs this. */
   onRefresh?: () => unknown;
-  /** Room left under the last row (for a floating button). */
-  bottomSpace?: number;
-  label?: string;
 }
 
-/** Pulling a scrolled box down from its top runs `onRefresh`, with a spinner while it runs. */
-function usePullToRefresh(box: RefObject<HTMLDivElement | null>, onRefresh?: () => unknown) {
+/** Pulling the returned box down from its top runs `onRefresh`, with a spinner while it runs. */
+function usePullToRefresh(onRefresh?: () => unknown) {
+  const box = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullFrom = useRef<number | null>(null);
@@ -55,30 +51,16 @@ function usePullToRefresh(box: RefObject<HTMLDivElement | null>, onRefresh?: () 
         <IonSpinner name="crescent" aria-label="Actualizando" />
       </div>
     ) : null;
-  return { handlers, indicator };
+  return { box, handlers, indicator };
 }
 
 /**
  * The wallet's long lists: the app's windowed list (thousands of rows stay light), with an
  * optional pull-to-refresh from its top.
  */
-export function DwVirtualList<T>({ items, rowHeight, keyOf, render, onRefresh, bottomSpace = 0, label }: DwVirtualListProps<T>) {
-  const box = useRef<HTMLDivElement>(null);
-  const { handlers, indicator } = usePullToRefresh(box, onRefresh);
-  return (
-    <VirtualList
-      className="dw-virtual-list"
-      boxRef={box}
-      boxProps={handlers}
-      head={indicator}
-      label={label}
-      items={items}
-      rowHeight={rowHeight}
-      bottomSpace={bottomSpace}
-      keyOf={keyOf}
-      render={render}
-    />
-  );
+export function DwVirtualList<T>({ onRefresh, ...list }: DwVirtualListProps<T>) {
+  const { box, handlers, indicator } = usePullToRefresh(onRefresh);
+  return <VirtualList className="dw-virtual-list" boxRef={box} boxProps={handlers} head={indicator} {...list} />;
 }
 
 /**
@@ -86,8 +68,7 @@ export function DwVirtualList<T>({ items, rowHeight, keyOf, render, onRefresh, b
  * with the same pull-to-refresh from its top; it can be pulled even when shorter than its box.
  */
 export function DwPullList({ children, onRefresh, label }: { children: ReactNode; onRefresh?: () => unknown; label?: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { handlers, indicator } = usePullToRefresh(box, onRefresh);
+  const { box, handlers, indicator } = usePullToRefresh(onRefresh);
   return (
     <div ref={box} className="virtual-list dw-virtual-list" role="list" aria-label={label} {...handlers}>
       {indicator}

@@ -243,4 +243,88 @@ export abstract class TableDao<R> {
   protected async exec(sql: string, params: SqlValue[] = []): Promise<void> {
     await this.db.run(sql, params);
   }
+
+  /** Empties the table; nothing returned. */
+  deleteAll(): Promise<void> {
+    return this.exec(`DELETE FROM ${this.spec.table}`);
+  }
+}
+
+/**
+ * A downloaded catalogue: rows added one by one or in one batch, where a conflict aborts; the new
+ * row ids returned.
+ */
+export abstract class CatalogueDao<R> extends TableDao<R> {
+  add(record: R): Promise<number> {
+    return this.insert(record);
+  }
+
+  addList(records: readonly R[]): Promise<number[]> {
+    return this.insertList(records);
+  }
+}
+
+/** A catalogue that is also read whole, in stored order. */
+export abstract class ListedCatalogueDao<R> extends CatalogueDao<R> {
+  findAll(): Promise<R[]> {
+    return this.list(`SELECT * FROM ${this.spec.table}`);
+  }
+}
+
+/** A flag as a query parameter: SQLite's 1 or 0. */
+export const sqlFlag = (f: boolean): number => (f ? 1 : 0);
+
+/** Rows written by the wallet itself: added (the conflict clause is the table's) and deleted one by one. */
+export abstract class RowsDao<R> extends TableDao<R> {
+  /** `addConflict` is what a clash of the insert does (the request's table rolls back). */
+  protected constructor(
+    db: SqlDriver,
+    record: TableRecord<R>,
+    private readonly addConflict: Conflict = 'ABORT',
+  ) {
+    super(db, record);
+  }
+
+  add(record: R): Promise<number> {
+    return this.insert(record, this.addConflict);
+  }
+
+  remove(record: R): Promise<number> {
+    return this.delete(record);
+  }
+}
+
+/** The rows that hang from one parent (members, photos): also added and deleted as one batch each. */
+export abstract class RowListsDao<R> extends RowsDao<R> {
+  addList(records: readonly R[]): Promise<number[]> {
+    return this.insertList(records, 'ABORT');
+  }
+
+  /** The rows deleted. */
+  removeList(records: readonly R[]): Promise<number> {
+    return this.deleteList(records);
+  }
+}
+
+/**
+ * A record made on the phone and uploaded later (a committee, a credit request, a collection
+ * action): found by its local `id`, updated whole, and flagged by `sincronizado` once the server
+ * has it.
+ */
+export abstract class SyncedRecordDao<R> extends RowsDao<R> {
+  edit(record: R): Promise<number> {
+    return this.update(record, 'ABORT');
+  }
+
+  sincronizado(id: number, value: boolean): Promise<void> {
+    return this.exec(`UPDATE ${this.spec.table} SET sincronizado = ?2 where id = ?1`, [id, sqlFlag(value)]);
+  }
+
+  findById(id: number): Promise<R | null> {
+    return this.one(`SELECT * FROM ${this.spec.table} WHERE id = ?1`, [id]);
+  }
+
+  findBySincronizados(value: boolean): Promise<R[]> {
+    return this.list(`SELECT * FROM ${this.spec.table} WHERE sincronizado = ?1`, [sqlFlag(value)]);
+  }
 }

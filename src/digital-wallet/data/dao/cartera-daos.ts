@@ -33,9 +33,6 @@ export class CreditoCabDao extends TableDao<CreditoCab> {
   findByPersona(idpersona: number): Promise<CreditoCab[]> {
     return this.list('SELECT * FROM CreditoCab WHERE idpersona = ?1', [idpersona]);
   }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM CreditoCab');
-  }
 }
 
 /** Data-access object of the portfolio totals (spelt as the wallet has always named it). */
@@ -48,9 +45,6 @@ export class InformacionCarteaDao extends TableDao<InformacionCartera> {
   }
   findlast(): Promise<InformacionCartera | null> {
     return this.one('SELECT * FROM InformacionCartera order by id desc limit 1');
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM InformacionCartera');
   }
 }
 
@@ -69,8 +63,5 @@ export class RutaDao extends TableDao<Ruta> {
   }
   findByFecha(fecha: string): Promise<Ruta | null> {
     return this.one('SELECT * FROM Ruta WHERE fecha = ?1', [fecha]);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM Ruta');
   }
 }

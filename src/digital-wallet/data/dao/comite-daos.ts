@@ -1,26 +1,12 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { Comite } from '../models/comite';
 import { ComiteIntegrante } from '../models/comite-integrante';
-import { TableDao } from './base-dao';
-
-const flag = (f: boolean) => (f ? 1 : 0);
+import { RowListsDao, SyncedRecordDao } from './base-dao';
 
 /** Data-access object of the table `Comite`. */
-export class ComiteDao extends TableDao<Comite> {
+export class ComiteDao extends SyncedRecordDao<Comite> {
   constructor(db: SqlDriver) {
     super(db, Comite);
-  }
-  add(c: Comite): Promise<number> {
-    return this.insert(c, 'ABORT');
-  }
-  edit(c: Comite): Promise<number> {
-    return this.update(c, 'ABORT');
-  }
-  remove(c: Comite): Promise<number> {
-    return this.delete(c);
-  }
-  sincronizado(id: number, value: boolean): Promise<void> {
-    return this.exec('UPDATE Comite SET sincronizado = ?2 where id = ?1', [id, flag(value)]);
   }
   /** Newest first. */
   findAll(): Promise<Comite[]> {
@@ -46,9 +32,6 @@ export class ComiteDao extends TableDao<Comite> {
     );
     return rows.map((r) => [this.read(r), Number(r['cantidad'])]);
   }
-  findById(id: number): Promise<Comite | null> {
-    return this.one('SELECT * FROM Comite WHERE id = ?1', [id]);
-  }
   findByIdComite(idcomite: number): Promise<Comite | null> {
     return this.one('SELECT * FROM Comite WHERE idcomite = ?1', [idcomite]);
   }
@@ -56,33 +39,15 @@ export class ComiteDao extends TableDao<Comite> {
   findByIdsComite(ids: readonly number[]): Promise<Comite[]> {
     return this.listIn('SELECT * FROM Comite WHERE idcomite IN', ids, 'ORDER BY id');
   }
-  findBySincronizados(value: boolean): Promise<Comite[]> {
-    return this.list('SELECT * FROM Comite WHERE sincronizado = ?1', [flag(value)]);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM Comite');
-  }
 }
 
 /** Data-access object of the table `ComiteIntegrante`. */
-export class ComiteIntegranteDao extends TableDao<ComiteIntegrante> {
+export class ComiteIntegranteDao extends RowListsDao<ComiteIntegrante> {
   constructor(db: SqlDriver) {
     super(db, ComiteIntegrante);
   }
-  add(m: ComiteIntegrante): Promise<number> {
-    return this.insert(m, 'ABORT');
-  }
-  addList(members: readonly ComiteIntegrante[]): Promise<number[]> {
-    return this.insertList(members, 'ABORT');
-  }
   edit(m: ComiteIntegrante): Promise<number> {
     return this.update(m, 'ABORT');
-  }
-  remove(m: ComiteIntegrante): Promise<number> {
-    return this.delete(m);
-  }
-  removeList(members: readonly ComiteIntegrante[]): Promise<number> {
-    return this.deleteList(members);
   }
   findByComite(idcomite: number): Promise<ComiteIntegrante[]> {
     return this.list('SELECT * FROM ComiteIntegrante WHERE idcomite = ?1', [idcomite]);
@@ -111,8 +76,5 @@ export class ComiteIntegranteDao extends TableDao<ComiteIntegrante> {
   /** Gives the members saved while the committee was local its server id. */
   linkComite(idcomitelocal: number, idcomite: number): Promise<void> {
     return this.exec('UPDATE ComiteIntegrante SET idcomite = ?2 WHERE idcomitelocal = ?1 AND idcomite IS NULL', [idcomitelocal, idcomite]);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM ComiteIntegrante');
   }
 }

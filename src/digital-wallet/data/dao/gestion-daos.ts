@@ -1,39 +1,24 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { Actividad } from '../models/actividad';
 import { GestionActividad, GestionActividadMotivo, GestionActividadOpcion } from '../models/gestion-actividad';
-import { TableDao } from './base-dao';
+import { CatalogueDao, ListedCatalogueDao } from './base-dao';
 
 // The fixed queries test flags with the literal true (SQLite's 1): a NULL flag never matches.
 
 /** Economic activities. The key is local, so the same downloaded list can be stored twice. */
-export class ActividadDao extends TableDao<Actividad> {
+export class ActividadDao extends ListedCatalogueDao<Actividad> {
   constructor(db: SqlDriver) {
     super(db, Actividad);
-  }
-  findAll(): Promise<Actividad[]> {
-    return this.list('SELECT * FROM Actividad');
   }
   /** The activity with that code; more than one row with it is an error. */
   findByCodigo(codactividad: number): Promise<Actividad | null> {
     return this.one('SELECT * FROM Actividad WHERE codactividad = ?1', [codactividad]);
   }
-  add(record: Actividad): Promise<number> {
-    return this.insert(record);
-  }
-  addList(records: Actividad[]): Promise<number[]> {
-    return this.insertList(records);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM Actividad');
-  }
 }
 
-export class GestionActividadDao extends TableDao<GestionActividad> {
+export class GestionActividadDao extends ListedCatalogueDao<GestionActividad> {
   constructor(db: SqlDriver) {
     super(db, GestionActividad);
-  }
-  findAll(): Promise<GestionActividad[]> {
-    return this.list('SELECT * FROM GestionActividad');
   }
   findById(id: number): Promise<GestionActividad | null> {
     return this.one('SELECT * FROM GestionActividad WHERE idGestionActividad = ?1', [id]);
@@ -60,18 +45,9 @@ export class GestionActividadDao extends TableDao<GestionActividad> {
   findCobroPreventivo(): Promise<GestionActividad | null> {
     return this.one("SELECT * FROM GestionActividad WHERE descripcion = 'Cobro preventivo'");
   }
-  add(record: GestionActividad): Promise<number> {
-    return this.insert(record);
-  }
-  addList(records: GestionActividad[]): Promise<number[]> {
-    return this.insertList(records);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM GestionActividad');
-  }
 }
 
-export class GestionActividadMotivoDao extends TableDao<GestionActividadMotivo> {
+export class GestionActividadMotivoDao extends CatalogueDao<GestionActividadMotivo> {
   constructor(db: SqlDriver) {
     super(db, GestionActividadMotivo);
   }
@@ -84,18 +60,9 @@ export class GestionActividadMotivoDao extends TableDao<GestionActividadMotivo> 
   findMoraByActividad(idActividad: number): Promise<GestionActividadMotivo[]> {
     return this.list('SELECT * FROM GestionActividadMotivo WHERE mora = true and idActividad = ?1', [idActividad]);
   }
-  add(record: GestionActividadMotivo): Promise<number> {
-    return this.insert(record);
-  }
-  addList(records: GestionActividadMotivo[]): Promise<number[]> {
-    return this.insertList(records);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM GestionActividadMotivo');
-  }
 }
 
-export class GestionActividadOpcionDao extends TableDao<GestionActividadOpcion> {
+export class GestionActividadOpcionDao extends CatalogueDao<GestionActividadOpcion> {
   constructor(db: SqlDriver) {
     super(db, GestionActividadOpcion);
   }
@@ -110,14 +77,5 @@ export class GestionActividadOpcionDao extends TableDao<GestionActividadOpcion> 
   }
   findRecordatorioWhatsappAlDia(): Promise<GestionActividadOpcion | null> {
     return this.one("SELECT * FROM GestionActividadOpcion WHERE descripcion = 'Recordatorio vía whatsapp' and alDia = true");
-  }
-  add(record: GestionActividadOpcion): Promise<number> {
-    return this.insert(record);
-  }
-  addList(records: GestionActividadOpcion[]): Promise<number[]> {
-    return this.insertList(records);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM GestionActividadOpcion');
   }
 }

@@ -1,20 +1,12 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { PasivoCab } from '../models/pasivo-cab';
 import { PasivoDet } from '../models/pasivo-det';
-import { TableDao } from './base-dao';
+import { RowsDao, TableDao } from './base-dao';
 
 /** Data-access object of the table `PasivoCab`; its finders return headers without line list. */
-export class PasivoCabDao extends TableDao<PasivoCab> {
+export class PasivoCabDao extends RowsDao<PasivoCab> {
   constructor(db: SqlDriver) {
     super(db, PasivoCab);
-  }
-
-  add(h: PasivoCab): Promise<number> {
-    return this.insert(h, 'ABORT');
-  }
-
-  remove(h: PasivoCab): Promise<number> {
-    return this.delete(h);
   }
 
   findByPersona(idpersona: number): Promise<PasivoCab | null> {
@@ -24,10 +16,6 @@ export class PasivoCabDao extends TableDao<PasivoCab> {
   /** Fails when several headers have that local person id. */
   findByPersonaLocal(idpersonalocal: number): Promise<PasivoCab | null> {
     return this.one('SELECT * FROM PasivoCab WHERE idpersonalocal = ?1', [idpersonalocal]);
-  }
-
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM PasivoCab');
   }
 }
 
@@ -47,9 +35,5 @@ export class PasivoDetDao extends TableDao<PasivoDet> {
 
   deleteByCab(idpasivocab: number): Promise<void> {
     return this.exec('DELETE FROM PasivoDet WHERE idpasivocab = ?1', [idpasivocab]);
-  }
-
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM PasivoDet');
   }
 }

@@ -103,8 +103,4 @@ export class PersonaDao extends TableDao<Persona> {
   findByPendientes(): Promise<Persona[]> {
     return this.list('SELECT * FROM Persona WHERE sincronizado = false and motivoSincronizacion is not null');
   }
-
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM Persona');
-  }
 }

@@ -1,14 +1,11 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { ProformaCabArchivoTipo } from '../models/proforma-cab-archivo-tipo';
-import { TableDao } from './base-dao';
+import { ListedCatalogueDao } from './base-dao';
 
 /** Document types. The key is local: the server's id may appear in several rows. */
-export class ProformaCabArchivoTipoDao extends TableDao<ProformaCabArchivoTipo> {
+export class ProformaCabArchivoTipoDao extends ListedCatalogueDao<ProformaCabArchivoTipo> {
   constructor(db: SqlDriver) {
     super(db, ProformaCabArchivoTipo);
-  }
-  findAll(): Promise<ProformaCabArchivoTipo[]> {
-    return this.list('SELECT * FROM ProformaCabArchivoTipo');
   }
   /** The first row SQLite yields for that server id (the query keeps one), or none. */
   findByIdproformacabarchivotipo(id: number): Promise<ProformaCabArchivoTipo | null> {
@@ -33,14 +30,5 @@ export class ProformaCabArchivoTipoDao extends TableDao<ProformaCabArchivoTipo> 
     return this.list(
       'SELECT * FROM ProformaCabArchivoTipo WHERE prestamo = true AND individual = true order by idproformacabarchivotipo asc',
     );
-  }
-  add(record: ProformaCabArchivoTipo): Promise<number> {
-    return this.insert(record);
-  }
-  addList(records: ProformaCabArchivoTipo[]): Promise<number[]> {
-    return this.insertList(records);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM ProformaCabArchivoTipo');
   }
 }

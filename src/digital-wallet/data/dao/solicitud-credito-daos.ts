@@ -1,32 +1,12 @@
 import type { SqlDriver } from '../../../platform/sqlite/types';
 import { SolicitudCredito } from '../models/solicitud-credito';
 import { SolicitudCreditoIntegrante } from '../models/solicitud-credito-integrante';
-import { TableDao } from './base-dao';
-
-const flag = (f: boolean) => (f ? 1 : 0);
+import { RowListsDao, sqlFlag, SyncedRecordDao } from './base-dao';
 
 /** Data-access object of the table `SolicitudCredito`; no query sorts. */
-export class SolicitudCreditoDao extends TableDao<SolicitudCredito> {
+export class SolicitudCreditoDao extends SyncedRecordDao<SolicitudCredito> {
   constructor(db: SqlDriver) {
-    super(db, SolicitudCredito);
-  }
-  add(r: SolicitudCredito): Promise<number> {
-    return this.insert(r, 'ROLLBACK');
-  }
-  edit(r: SolicitudCredito): Promise<number> {
-    return this.update(r, 'ABORT');
-  }
-  remove(r: SolicitudCredito): Promise<number> {
-    return this.delete(r);
-  }
-  sincronizado(id: number, value: boolean): Promise<void> {
-    return this.exec('UPDATE SolicitudCredito SET sincronizado = ?2 where id = ?1', [id, flag(value)]);
-  }
-  findById(id: number): Promise<SolicitudCredito | null> {
-    return this.one('SELECT * FROM SolicitudCredito WHERE id = ?1', [id]);
-  }
-  findBySincronizados(value: boolean): Promise<SolicitudCredito[]> {
-    return this.list('SELECT * FROM SolicitudCredito WHERE sincronizado = ?1', [flag(value)]);
+    super(db, SolicitudCredito, 'ROLLBACK');
   }
   /** The pending requests of committees, in row order. */
   findPendientesDeComites(): Promise<SolicitudCredito[]> {
@@ -39,43 +19,28 @@ export class SolicitudCreditoDao extends TableDao<SolicitudCredito> {
     return this.list('SELECT * FROM SolicitudCredito WHERE idcomitelocal = ?1', [idcomitelocal]);
   }
   findByComiteAndSincronizado(idcomite: number, value: boolean): Promise<SolicitudCredito[]> {
-    return this.list('SELECT * FROM SolicitudCredito WHERE idcomite = ?1 and sincronizado = ?2', [idcomite, flag(value)]);
+    return this.list('SELECT * FROM SolicitudCredito WHERE idcomite = ?1 and sincronizado = ?2', [idcomite, sqlFlag(value)]);
   }
   findByComiteLocalAndSincronizado(idcomitelocal: number, value: boolean): Promise<SolicitudCredito[]> {
-    return this.list('SELECT * FROM SolicitudCredito WHERE idcomitelocal = ?1 and sincronizado = ?2', [idcomitelocal, flag(value)]);
+    return this.list('SELECT * FROM SolicitudCredito WHERE idcomitelocal = ?1 and sincronizado = ?2', [idcomitelocal, sqlFlag(value)]);
   }
   /** A committee's requests with that flag, by its server id or, for those made while it was local, by its local id; in row order. */
   findByEitherComiteAndSincronizado(idcomite: number | null, idcomitelocal: number | null, value: boolean): Promise<SolicitudCredito[]> {
     return this.list(
       'SELECT * FROM SolicitudCredito WHERE (idcomite = ?1 OR (idcomite IS NULL AND idcomitelocal = ?2)) and sincronizado = ?3 ORDER BY id',
-      [idcomite, idcomitelocal, flag(value)],
+      [idcomite, idcomitelocal, sqlFlag(value)],
     );
   }
   /** Gives the requests made while the committee was local its server id. */
   linkComite(idcomitelocal: number, idcomite: number): Promise<void> {
     return this.exec('UPDATE SolicitudCredito SET idcomite = ?2 WHERE idcomitelocal = ?1 AND idcomite IS NULL', [idcomitelocal, idcomite]);
   }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM SolicitudCredito');
-  }
 }
 
 /** Data-access object of the table `SolicitudCreditoIntegrante`: rows are inserted and deleted, never updated. */
-export class SolicitudCreditoIntegranteDao extends TableDao<SolicitudCreditoIntegrante> {
+export class SolicitudCreditoIntegranteDao extends RowListsDao<SolicitudCreditoIntegrante> {
   constructor(db: SqlDriver) {
     super(db, SolicitudCreditoIntegrante);
-  }
-  add(m: SolicitudCreditoIntegrante): Promise<number> {
-    return this.insert(m, 'ABORT');
-  }
-  addList(members: readonly SolicitudCreditoIntegrante[]): Promise<number[]> {
-    return this.insertList(members, 'ABORT');
-  }
-  remove(m: SolicitudCreditoIntegrante): Promise<number> {
-    return this.delete(m);
-  }
-  removeList(members: readonly SolicitudCreditoIntegrante[]): Promise<number> {
-    return this.deleteList(members);
   }
   findBySolicitud(idsolicitudcredito: number): Promise<SolicitudCreditoIntegrante[]> {
     return this.list('SELECT * FROM SolicitudCreditoIntegrante WHERE idsolicitudcredito = ?1', [idsolicitudcredito]);
@@ -101,8 +66,5 @@ export class SolicitudCreditoIntegranteDao extends TableDao<SolicitudCreditoInte
       idcomitelocal,
       idcomite,
     ]);
-  }
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM SolicitudCreditoIntegrante');
   }
 }

@@ -26,8 +26,4 @@ export class SystemDao extends TableDao<System> {
   findAllBylimit(count: number): Promise<System[]> {
     return this.list('SELECT * FROM System ORDER BY id DESC LIMIT ?1', [count]);
   }
-
-  deleteAll(): Promise<void> {
-    return this.exec('DELETE FROM System');
-  }
 }

@@ -1,16 +1,12 @@
 import { RecordBase, text } from '../../../general/models/record';
+import { identityFields } from './identity-fields';
 import { defineStepRecord, withStepText, integer } from './step-record';
 
 const CONYUGE = defineStepRecord('FormConyugeData', {
   // The spouse.
   /** The spouse person's `idpersona`. */
   idpersona: integer(),
-  nombres: text(),
-  apellidos: text(),
-  apellidocasada: text(),
-  tipodoc: text(),
-  nrodoc: text(),
-  sexo: text(),
+  ...identityFields(),
   codestadocivil: integer(),
   codnacionalidad: integer(),
   fechanacimiento: text(),

@@ -1,5 +1,6 @@
 import { bool, defineRecord, int, memory, one, RecordBase, text } from '../../../general/models/record';
 import { auditFields } from './audit-fields';
+import { identityFields } from './identity-fields';
 import type { CreditoCab } from './credito-cab';
 import { wizardSections, surveyLevels } from './form-fields';
 import { PasivoCab } from './pasivo-cab';
@@ -12,12 +13,7 @@ const PERSONA = defineRecord(
     idpersonaQimo: int(),
     ...auditFields(),
     fechasincronizacion: int(),
-    nombres: text(),
-    apellidos: text(),
-    apellidocasada: text(),
-    tipodoc: text(),
-    nrodoc: text(),
-    sexo: text(),
+    ...identityFields(),
     tipoPersona: int(),
     fechanacimiento: text(),
     fechaVtoDoc: text(),

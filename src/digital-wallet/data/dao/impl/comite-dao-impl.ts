@@ -8,7 +8,7 @@ import type { PersonaResumen } from '../../models/persona-resumen';
 import type { SolicitudCredito } from '../../models/solicitud-credito';
 import { storeCommitteeMembers } from './comite-integrante-dao-impl';
 import { keepPersona } from './persona-dao-impl';
-import { caught, reportInternalError, signedInOfficer, Undo } from './repository-support';
+import { caught, caughtCompleted, reportInternalError, signedInOfficer, Undo } from './repository-support';
 
 interface PersonLookup<P = Persona> {
   byLocal(id: number | null): P | null;
@@ -204,10 +204,7 @@ export class ComiteDaoImpl {
   }
 
   findById(id: number): Promise<Comite | null> {
-    return caught('Error al leer el comité', async () => {
-      const c = await this.database.comiteDao.findById(id);
-      return c ? this.updateData(c) : null;
-    }, null);
+    return caughtCompleted('Error al leer el comité', () => this.database.comiteDao.findById(id), (c) => this.updateData(c));
   }
 
   /**

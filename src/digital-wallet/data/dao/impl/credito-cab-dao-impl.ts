@@ -9,7 +9,7 @@ import type { GestionCartera } from '../../models/gestion-cartera';
 import { Persona } from '../../models/persona';
 import type { PersonaResumen } from '../../models/persona-resumen';
 import { normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
-import { caught, reportInternalError, signedInOfficer } from './repository-support';
+import { caught, caughtCompleted, reportInternalError, signedInOfficer } from './repository-support';
 
 /** Called as the credits of an import are checked and prepared: how many of how many. */
 export type ImportProgress = (done: number, total: number) => void;
@@ -426,9 +426,6 @@ export class CreditoCabDaoImpl {
   }
 
   findByIdProformacab(idproformacab: number): Promise<CreditoCab | null> {
-    return caught('Error al leer el crédito', async () => {
-      const c = await this.database.creditoCabDao.findByIdProformacab(idproformacab);
-      return c ? this.updateData(c) : null;
-    }, null);
+    return caughtCompleted('Error al leer el crédito', () => this.database.creditoCabDao.findByIdProformacab(idproformacab), (c) => this.updateData(c));
   }
 }

@@ -3,7 +3,7 @@ import { Utils } from '../../../helpers/utils';
 import type { AppDatabase } from '../database';
 import type { GestionCartera } from '../../models/gestion-cartera';
 import { CreditoCabDaoImpl } from './credito-cab-dao-impl';
-import { caught, reportInternalError, Undo } from './repository-support';
+import { caught, caughtCompleted, reportInternalError, Undo } from './repository-support';
 
 /** Saves a collection action with its photos and loads actions completed with their photos and credit. */
 export class GestionCarteraDaoImpl {
@@ -69,9 +69,6 @@ export class GestionCarteraDaoImpl {
   }
 
   findById(id: number): Promise<GestionCartera | null> {
-    return caught('Error al leer la gestión', async () => {
-      const g = await this.database.gestionCarteraDao.findById(id);
-      return g ? this.updateData(g) : null;
-    }, null);
+    return caughtCompleted('Error al leer la gestión', () => this.database.gestionCarteraDao.findById(id), (g) => this.updateData(g));
   }
 }

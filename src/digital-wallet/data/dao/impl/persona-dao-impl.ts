@@ -4,7 +4,7 @@ import type { AppDatabase } from '../database';
 import type { PersonaDao } from '../persona-dao';
 import { Persona } from '../../models/persona';
 import { PasivoCabDaoImpl } from './pasivo-cab-dao-impl';
-import { caught, reportInternalError, signedInOfficer, type Undo } from './repository-support';
+import { caughtCompleted, reportInternalError, signedInOfficer, type Undo } from './repository-support';
 
 /** Document type as the lookups compare it: no surrounding blanks, upper case. */
 export function normalTipodoc(tipodoc: string): string {
@@ -140,17 +140,11 @@ export class PersonaDaoImpl {
   }
 
   findById(id: number): Promise<Persona | null> {
-    return caught('Error en findById persona', async () => {
-      const p = await this.database.personaDao.findById(id);
-      return p ? this.updateData(p) : null;
-    }, null, 'quiet');
+    return caughtCompleted('Error en findById persona', () => this.database.personaDao.findById(id), (p) => this.updateData(p), 'quiet');
   }
 
   findByIdPersonaQimo(id: number): Promise<Persona | null> {
-    return caught('Error en findByIdPersonaQimo persona', async () => {
-      const p = await this.database.personaDao.findByIdPersonaQimo(id);
-      return p ? this.updateData(p) : null;
-    }, null, 'quiet');
+    return caughtCompleted('Error en findByIdPersonaQimo persona', () => this.database.personaDao.findByIdPersonaQimo(id), (p) => this.updateData(p), 'quiet');
   }
 
   /**

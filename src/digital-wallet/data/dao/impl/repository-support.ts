@@ -55,6 +55,19 @@ export async function caught<T>(what: string, work: () => Promise<T>, fallback: 
   }
 }
 
+/** The record a look-up finds, completed by `complete`; none when there is no such row or on an error (as `caught`). */
+export function caughtCompleted<R>(
+  what: string,
+  find: () => Promise<R | null>,
+  complete: (record: R) => Promise<R>,
+  notify: 'notify' | 'quiet' = 'notify',
+): Promise<R | null> {
+  return caught(what, async () => {
+    const record = await find();
+    return record ? complete(record) : null;
+  }, null, notify);
+}
+
 /** Gives each record the id of its row, in list order (the ids an insert of the list returned). */
 export function giveIds<T extends { id: number | null }>(records: T[], ids: readonly number[]): T[] {
   ids.forEach((id, i) => (records[i]!.id = id));

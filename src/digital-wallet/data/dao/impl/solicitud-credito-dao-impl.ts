@@ -9,7 +9,7 @@ import type { DocumentoDigital } from '../../models/documento-digital';
 import type { ProformaCabArchivoTipo } from '../../models/proforma-cab-archivo-tipo';
 import { DocumentoDigitalDaoImpl } from './documento-digital-dao-impl';
 import { keepPersona, normalNrodoc, normalTipodoc, PersonaDaoImpl } from './persona-dao-impl';
-import { caught, reportInternalError, Undo } from './repository-support';
+import { caught, caughtCompleted, reportInternalError, Undo } from './repository-support';
 import { storeRequestMembers } from './solicitud-credito-integrante-dao-impl';
 
 /** A real number as the request's coordinates write it: the shortest text, with a decimal point. */
@@ -124,10 +124,7 @@ export class SolicitudCreditoDaoImpl {
 
   /** The request completed; none when there is no such row or on error (with the error notice). */
   findById(id: number): Promise<SolicitudCredito | null> {
-    return caught('Error al leer la solicitud', async () => {
-      const r = await this.database.solicitudCreditoDao.findById(id);
-      return r ? this.updateData(r) : null;
-    }, null);
+    return caughtCompleted('Error al leer la solicitud', () => this.database.solicitudCreditoDao.findById(id), (r) => this.updateData(r));
   }
 
   /**

@@ -235,6 +235,17 @@ describe('starting a wizard', () => {
   });
 });
 
+describe('the records the entry sets before anything reads them', () => {
+  it.each(['database', 'formPersonalData', 'solicitudCredito', 'pasivoActual'] as const)('%s read before it is set fails naming it; once set it reads back, per controller', (name) => {
+    const [c, other] = [new DwCreditFormController(), new DwCreditFormController()];
+    expect(() => c[name]).toThrow(`${name} todavía no tiene valor`);
+    const value = { set: name } as never;
+    c[name] = value;
+    expect(c[name]).toBe(value);
+    expect(() => other[name]).toThrow(name);
+  });
+});
+
 describe('the scroll-down flag', () => {
   it('is set at the end of the step\'s list and cleared at its top or anywhere between', async () => {
     const c = await newWizard('MICROEMPRESA');

@@ -48,6 +48,15 @@ import {
   type SummaryTotals,
 } from '../data/credit-figures';
 
+/** The records a wizard's entry sets before anything reads them; reading one still unset is an error that names it. */
+interface Entered {
+  database: AppDatabase;
+  formPersonalData: FormPersonalData;
+  solicitudCredito: SolicitudCredito;
+  pasivoActual: PasivoCab;
+}
+const ENTERED: readonly (keyof Entered)[] = ['database', 'formPersonalData', 'solicitudCredito', 'pasivoActual'];
+
 /** The wizard kinds. */
 export type TipoForm = 'CONSUMO' | 'MICROEMPRESA' | 'ZQE';
 
@@ -93,6 +102,21 @@ const PLACE_LISTS = {
   departamentosCodeudor: ['domicilioCodeudor', 'departamentos'], distritosCodeudor: ['domicilioCodeudor', 'distritos'], barriosCodeudor: ['domicilioCodeudor', 'barrios'],
 } as const;
 
+/** A loader of one place's cities (by a department id) or barrios (by a city id). */
+type PlaceLoader = (id: number) => Promise<void>;
+
+/**
+ * The loaders that only offer a place's cities or barrios, clearing nothing of the records (the
+ * co-debtor's district and barrio stay as they are; his barrios are every barrio when his city's
+ * cannot be read).
+ */
+const PLACE_LOADERS = {
+  onChangeDepartamento: ['domicilio', 'loadCities'], onChangeDistrito: ['domicilio', 'loadNeighbourhoods'],
+  onChangeDepartamentoNac: ['nacimiento', 'loadCities'], onChangeDistrito2: ['lugar', 'loadNeighbourhoods'],
+  onChangeDistritoConyuge: ['lugarConyuge', 'loadNeighbourhoods'], onChangeDepartamentoNacConyuge: ['nacimientoConyuge', 'loadCities'],
+  onChangeDepartamentoCodeudor: ['domicilioCodeudor', 'loadCities'], onChangeDistritoCodeudor: ['domicilioCodeudor', 'loadNeighbourhoods'],
+} as const;
+
 export class DwCreditFormController extends DwGeneralController {
   readonly notificationService: NotificationService;
   readonly navigatorController: NavigatorController;
@@ -101,7 +125,9 @@ export class DwCreditFormController extends DwGeneralController {
   private readonly openDatabase: () => Promise<AppDatabase>;
 
   currentStep = 0;
-  private db: AppDatabase | null = null;
+  /** What the wizard's entry has set of `database`, `formPersonalData`, `solicitudCredito` and `pasivoActual`. */
+  private readonly entered: Partial<Entered> = {};
+  declare database: AppDatabase;
   readonly scrollController = new ScrollHandle();
   isAtBottom = false;
 
@@ -121,13 +147,13 @@ export class DwCreditFormController extends DwGeneralController {
   readonly formKeyBalance = new FormKey();
   readonly formKeyIngresoEgreso = new FormKey();
 
-  private personal: FormPersonalData | null = null;
+  declare formPersonalData: FormPersonalData;
   formEmpresarialData = new FormEmpresarialData();
   formIngresosData: FormIngresosData[] = [];
-  private solicitud: SolicitudCredito | null = null;
+  declare solicitudCredito: SolicitudCredito;
   private laboral: FormLaboralData | null = null;
   formConyugeData: FormConyugeData | null = null;
-  private pasivo: PasivoCab | null = null;
+  declare pasivoActual: PasivoCab;
   formReferenciaPersonalData: FormReferenciaPersonalData | null = null;
   formEgresosData: FormEgresosData | null = null;
   formBalanceData = new FormBalanceData();
@@ -227,36 +253,8 @@ export class DwCreditFormController extends DwGeneralController {
     });
   }
 
-  // ---- Fields that a wizard's entry sets before anything reads them ----
+  // ---- The one record of the request that the entry may leave unset (the others: ENTERED) ----
 
-  private static unset(name: string): never {
-    throw new Error(`${name} todavía no tiene valor`);
-  }
-
-  get database(): AppDatabase {
-    return this.db ?? DwCreditFormController.unset('database');
-  }
-  set database(value: AppDatabase) {
-    this.db = value;
-  }
-  get formPersonalData(): FormPersonalData {
-    return this.personal ?? DwCreditFormController.unset('formPersonalData');
-  }
-  set formPersonalData(value: FormPersonalData) {
-    this.personal = value;
-  }
-  get solicitudCredito(): SolicitudCredito {
-    return this.solicitud ?? DwCreditFormController.unset('solicitudCredito');
-  }
-  set solicitudCredito(value: SolicitudCredito) {
-    this.solicitud = value;
-  }
-  get pasivoActual(): PasivoCab {
-    return this.pasivo ?? DwCreditFormController.unset('pasivoActual');
-  }
-  set pasivoActual(value: PasivoCab) {
-    this.pasivo = value;
-  }
   /** Made empty at its first read when nobody set it. */
   get formLaboralData(): FormLaboralData {
     return (this.laboral ??= new FormLaboralData());
@@ -472,17 +470,16 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   // ---- Location options ----
-  // The loaders offer a place's cities or barrios; what they clear of the records is said at each.
+  // The loaders offer a place's cities or barrios (those of PLACE_LOADERS clear nothing); what the others clear of the records is said at each.
 
-  onChangeDepartamento(id: number): Promise<void> {
-    return this.domicilio.loadCities(id);
-  }
-  onChangeDistrito(id: number): Promise<void> {
-    return this.domicilio.loadNeighbourhoods(id);
-  }
-  onChangeDepartamentoNac(id: number): Promise<void> {
-    return this.nacimiento.loadCities(id);
-  }
+  declare onChangeDepartamento: PlaceLoader;
+  declare onChangeDistrito: PlaceLoader;
+  declare onChangeDepartamentoNac: PlaceLoader;
+  declare onChangeDistrito2: PlaceLoader;
+  declare onChangeDistritoConyuge: PlaceLoader;
+  declare onChangeDepartamentoNacConyuge: PlaceLoader;
+  declare onChangeDepartamentoCodeudor: PlaceLoader;
+  declare onChangeDistritoCodeudor: PlaceLoader;
   /** The cities of the place of work or business; both records' city and barrio go. */
   onChangeDepartamento2(id: number): Promise<void> {
     for (const r of [this.formEmpresarialData, this.formLaboralData]) {
@@ -491,27 +488,10 @@ export class DwCreditFormController extends DwGeneralController {
     }
     return this.lugar.loadCities(id);
   }
-  onChangeDistrito2(id: number): Promise<void> {
-    return this.lugar.loadNeighbourhoods(id);
-  }
   /** The cities of the spouse's place of work; the spouse record's barrio goes. */
   onChangeDepartamentoConyuge(id: number): Promise<void> {
     if (this.formConyugeData) this.formConyugeData.idbarrio = null;
     return this.lugarConyuge.loadCities(id);
-  }
-  onChangeDistritoConyuge(id: number): Promise<void> {
-    return this.lugarConyuge.loadNeighbourhoods(id);
-  }
-  onChangeDepartamentoNacConyuge(id: number): Promise<void> {
-    return this.nacimientoConyuge.loadCities(id);
-  }
-  /** The co-debtor's districts of a department; the person's district and barrio stay as they are. */
-  onChangeDepartamentoCodeudor(id: number): Promise<void> {
-    return this.domicilioCodeudor.loadCities(id);
-  }
-  /** The co-debtor's barrios of a district (every barrio when they cannot be read); the person's barrio stays. */
-  onChangeDistritoCodeudor(id: number): Promise<void> {
-    return this.domicilioCodeudor.loadNeighbourhoods(id);
   }
 
   // ---- Co-debtor search ----
@@ -546,7 +526,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The outstanding total of the liabilities being edited. */
   calcularSaldoPendientePasivoActual(): number {
-    return saldoPendiente(this.pasivo);
+    return saldoPendiente(this.entered.pasivoActual ?? null);
   }
 
   /** A blank debt line, first of the list. */
@@ -567,7 +547,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The request's co-debtor: the first member, or none. */
   get codeudor(): SolicitudCreditoIntegrante | null {
-    return this.solicitud?.integrantes?.[0] ?? null;
+    return this.entered.solicitudCredito?.integrantes?.[0] ?? null;
   }
 
   private incomesJson(): string {
@@ -970,6 +950,15 @@ export class DwCreditFormController extends DwGeneralController {
     p.ingresosData = this.incomesJson();
   }
 
+  /** The applicant's confirmed debt lines come back; lines typed but never confirmed are dropped. */
+  private restoreConfirmedPasivo(): void {
+    this.pasivoActual = this.persona?.pasivoActual ?? this.newPasivo();
+  }
+
+  private rereadEgresos(): void {
+    this.reread(this.persona?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
+  }
+
   private async _onPreviousFormConsumo(step: number): Promise<void> {
     const p = this.persona;
     switch (step) {
@@ -979,15 +968,12 @@ export class DwCreditFormController extends DwGeneralController {
       case 5:
         return this.reloadStoredPasivo(true);
       case 6:
-        // The applicant's confirmed lines come back; lines typed but never confirmed are dropped.
-        this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
-        return;
+        return this.restoreConfirmedPasivo();
       case 8:
         this.rereadIncomes(p?.ingresosData);
         return;
       case 9:
-        this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
-        return;
+        return this.rereadEgresos();
       case 10:
         return this.backFromCodeudor();
       case 11:
@@ -1004,8 +990,7 @@ export class DwCreditFormController extends DwGeneralController {
       case 6:
         return this.reloadStoredPasivo(false);
       case 7:
-        this.pasivoActual = p?.pasivoActual ?? this.newPasivo();
-        return;
+        return this.restoreConfirmedPasivo();
       case 8:
         this.reread(p?.balanceMEData, (t) => FormBalanceData.fromJson(t), (r) => (this.formBalanceData = r));
         return;
@@ -1013,8 +998,7 @@ export class DwCreditFormController extends DwGeneralController {
         this.reread(p?.ingresoEgresoMEData, (t) => FormIngresoEgresoData.fromJson(t), (r) => (this.formIngresoEgresoData = r));
         return;
       case 10:
-        this.reread(p?.egresosData, (t) => FormEgresosData.fromJson(t), (r) => (this.formEgresosData = r));
-        return;
+        return this.rereadEgresos();
       case 11:
         return this.backFromCodeudor();
       case 12:
@@ -1562,6 +1546,30 @@ for (const [name, [chain, list]] of Object.entries(PLACE_LISTS)) {
     },
     set(this: Record<string, Record<string, unknown>>, value: unknown) {
       runInAction(() => (this[chain]![list] = value));
+    },
+  });
+}
+
+for (const [name, [chain, load]] of Object.entries(PLACE_LOADERS)) {
+  Object.defineProperty(DwCreditFormController.prototype, name, {
+    configurable: true,
+    writable: true,
+    value(this: Record<string, AddressChain>, id: number) {
+      return this[chain]![load](id);
+    },
+  });
+}
+
+for (const name of ENTERED) {
+  Object.defineProperty(DwCreditFormController.prototype, name, {
+    configurable: true,
+    get(this: { entered: Partial<Entered> }) {
+      const value = this.entered[name];
+      if (value === undefined || value === null) throw new Error(`${name} todavía no tiene valor`);
+      return value;
+    },
+    set(this: { entered: Partial<Entered> }, value: unknown) {
+      (this.entered as Record<string, unknown>)[name] = value;
     },
   });
 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { platform } from '../../../../platform';
 import { container } from '../../../../platform/container';
-import { usePageKey } from '../../../../platform/page-key';
+import { useDeviceBack } from '../../../global-widgets/use-device-back';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../general/ui/widgets/buscando-progress-widget';
 import { DependecyInjection } from '../../../core/dependency-injection';
 import { DwDashboardController } from '../controllers/dw-dashboard-controller';
@@ -71,21 +71,13 @@ export const DwDashboard = observer(function DwDashboard() {
       return controller.progressText;
     },
   }));
-  const pageKey = usePageKey();
 
   const back = async () => {
     if (menuOpen) return setMenuOpen(false);
     if (await controller.onBack()) platform().navigator.pop();
   };
 
-  useEffect(() => {
-    const nav = platform().navigator;
-    nav.setBackHandler(pageKey, async () => {
-      await back();
-      return true;
-    });
-    return () => nav.setBackHandler(pageKey, null);
-  });
+  useDeviceBack(back);
 
   // The screen owns its controller: leaving the wallet drops it, and the next entry starts afresh.
   useEffect(

@@ -14,7 +14,6 @@ import { PersonaDaoImpl } from '../../../data/dao/impl/persona-dao-impl';
 import type { CreditoCab } from '../../../data/models/credito-cab';
 import type { Persona } from '../../../data/models/persona';
 import { Utils } from '../../../helpers/utils';
-import { SEARCH_PAUSE_MS } from '../../gestion-cartera/controllers/dw-cartera-controller';
 import { RepositoryCartera } from '../../gestion-cartera/repository/repository-cartera';
 import { DownloadAbandoned, DownloadTicket, keptFor } from '../../../../general/controllers/downloads';
 
@@ -100,9 +99,8 @@ export class DwExtractoController extends DwGeneralController {
     });
   }
 
-  async refreshList(): Promise<void> {
-    await this.whileLoading(() => new Promise((r) => setTimeout(r, SEARCH_PAUSE_MS)));
-    runInAction(() => {
+  refreshList(): Promise<void> {
+    return this.leaveSearch(() => {
       this.buscarTexto = '';
       this.isBusqueda = false;
       this.personasFiltradas = this.personas;

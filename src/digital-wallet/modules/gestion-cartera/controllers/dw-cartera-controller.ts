@@ -25,7 +25,6 @@ import { FileHelper } from '../../../helpers/file-helper';
 import { mensajeCodeudor, mensajeMora, mensajeRecordatorio } from './whatsapp-templates';
 
 const DAY_MS = 86_400_000;
-export const SEARCH_PAUSE_MS = 500;
 export const MISSING_ACTIVITY = 'La actividad elegida ya no está en el catálogo del dispositivo. Descargá los datos de nuevo.';
 export const MISSING_OPTION = 'El resultado elegido ya no está en el catálogo del dispositivo. Descargá los datos de nuevo.';
 
@@ -228,9 +227,8 @@ export class DwCarteraController extends DwGeneralController {
   }
 
   /** Back to the grouped list after a short pause; nothing is read again. */
-  async refreshList(): Promise<void> {
-    await this.whileLoading(() => new Promise((r) => setTimeout(r, SEARCH_PAUSE_MS)));
-    runInAction(() => {
+  refreshList(): Promise<void> {
+    return this.leaveSearch(() => {
       this.buscarTexto = '';
       this.isBusqueda = false;
       this.creditosFiltrados = [];

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, locationOutline, mapOutline, refreshOutline, saveOutline, searchOutline, trashOutline } from '../../../global-widgets/dw-icons';
+import { locationOutline, mapOutline, refreshOutline, saveOutline, searchOutline, trashOutline } from '../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useResponsive } from '../../../../general/controllers/responsive';
@@ -7,7 +7,7 @@ import { AppColors } from '../../../../general/ui/styles/colors';
 import { log } from '../../../../platform/log';
 import { container } from '../../../../platform/container';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../general/ui/widgets/buscando-progress-widget';
-import { DwCustomInput } from '../../../global-widgets/dw-custom-input';
+import { DwCustomInput, DwDateInput } from '../../../global-widgets/dw-custom-input';
 import { AddressChoices, homeHeld } from '../../../global-widgets/address-choices';
 import { DwCustomInputSelect } from '../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../global-widgets/dw-custom-widgets';
@@ -109,16 +109,7 @@ const PersonaFields = observer(function PersonaFields({ c }: { c: DwRegistroClie
       />
       <div className="dw-registro__row">
         <div className="dw-registro__grow">
-          <DwCustomInput
-            label="Fecha de nacimiento"
-            value={p.fechanacimiento ? DateHelper.formatDateString(p.fechanacimiento) : ''}
-            hint="DD/MM/YYY"
-            icon={calendarOutline}
-            readOnly
-            validator={() => requerido(p.fechanacimiento)}
-            onTap={() => void pickBirthDate()}
-            onChanged={() => undefined}
-          />
+          <DwDateInput label="Fecha de nacimiento" date={p.fechanacimiento} validator={() => requerido(p.fechanacimiento)} onTap={() => void pickBirthDate()} />
         </div>
         <div className="dw-registro__age">
           <DwCustomInput label="Edad" value={c.edad} hint="Años" enabled={false} onChanged={() => undefined} />

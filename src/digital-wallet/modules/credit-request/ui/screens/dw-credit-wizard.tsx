@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { useRefreshes } from '../../../../global-widgets/use-refreshes';
 import { arrowDown } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../../platform';
 import { container } from '../../../../../platform/container';
-import { usePageKey } from '../../../../../platform/page-key';
+import { useDeviceBack } from '../../../../global-widgets/use-device-back';
 import { useResponsive } from '../../../../../general/controllers/responsive';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { DialogYesNo } from '../../../../../general/ui/widgets/dialog-yes-no';
@@ -61,7 +61,6 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
     },
   }));
   const r = useResponsive();
-  const pageKey = usePageKey();
   useRefreshes(c.refreshes);
   const step = c.currentStep;
   const row = steps[step];
@@ -78,14 +77,9 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
     }
   };
 
-  useEffect(() => {
-    const nav = platform().navigator;
-    // While a question of the wizard is open, the back key goes to nobody: the question waits.
-    nav.setBackHandler(pageKey, async () => {
-      if (!asking.open && !c.isFinishing) await leave('');
-      return true;
-    });
-    return () => nav.setBackHandler(pageKey, null);
+  // While a question of the wizard is open, the back key goes to nobody: the question waits.
+  useDeviceBack(async () => {
+    if (!asking.open && !c.isFinishing) await leave('');
   });
 
   return (

@@ -5,7 +5,7 @@ import { DwForm } from '../../../../global-widgets/dw-form';
 import { DwCustomCard } from '../../../../global-widgets/dw-custom-widgets';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { assetGroups, totalLiabilities, type BalanceRecord } from '../../data/credit-figures';
-import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
+import { amountThen, FigureRow, gs, StepAmount, StepTotal } from './money-fields';
 
 type BalanceKey = keyof BalanceRecord | 'cantidadClientes';
 type Group = 'disponible' | 'cuentasPorCobrar' | 'inventario' | 'activoFijo';
@@ -35,19 +35,11 @@ const ASSETS: readonly { label: string; group: Group; refresh: string; info?: st
 /** An amount of the balance sheet: stored (an emptied field as 0), then the figures that show it are drawn again. */
 function BalanceInput({ c, label, field, refresh, readOnly }: { c: DwCreditFormController; label: string; field: BalanceKey; refresh: string[]; readOnly?: boolean }) {
   return (
-    <StepInput
+    <StepAmount
       label={label}
-      keyboardType="number"
-      inputFormatters={amountFormatters}
       readOnly={readOnly}
-      read={() => amountText(c.formBalanceData[field])}
-      onChanged={(text) => {
-        const store = (v: number) => {
-          c.formBalanceData[field] = v;
-          if (refresh.length) c.update(refresh);
-        };
-        readAmount(text, store, () => store(0));
-      }}
+      read={() => c.formBalanceData[field]}
+      {...amountThen((v) => (c.formBalanceData[field] = v), () => refresh.length > 0 && c.update(refresh))}
     />
   );
 }

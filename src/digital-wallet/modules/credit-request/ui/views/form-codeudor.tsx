@@ -17,7 +17,7 @@ import { ingresosConsumoItems } from './form-ingresos-consumo';
 import { laboralItems } from './form-laboral';
 import { pasivoActualItems } from './form-pasivo-actual';
 import { SearchButton } from './form-personal';
-import { BirthDateRow, DocumentTypeChoice, HomeFields, IdentityChoices } from './person-fields';
+import { BirthDateRow, DocumentSearchRow, HomeFields, IdentityChoices } from './person-fields';
 import { Gap, PhoneInput, required, withoutBlanks, StepList, eightCharacterPhone, TypedInput } from './step-fields';
 import './step-views.css';
 
@@ -43,15 +43,7 @@ const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormCon
   const qimo = p.idpersonaQimo !== null;
   const searched = c.codeudorBuscado;
   return (
-    <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
-      <DocumentTypeChoice
-        tipodoc={p.tipodoc}
-        enabled={!qimo}
-        onChanged={(t) => {
-          p.tipodoc = t;
-          c.update();
-        }}
-      />
+    <DocumentSearchRow p={p} typeEnabled={!qimo} redraw={() => c.update()}>
       <div style={{ width: r.wp(50) }}>
         <TypedInput
           label="Número de documento"
@@ -65,7 +57,7 @@ const DocumentRow = observer(function DocumentRow({ c, p }: { c: DwCreditFormCon
         />
       </div>
       <SearchButton enabled online={c.isOnline} searched={searched} onPress={() => (searched ? c.reloadCodeudor() : void c.buscarCodeudor())} />
-    </div>
+    </DocumentSearchRow>
   );
 });
 

@@ -6,7 +6,7 @@ import { FormEgresosData } from '../../../../data/models/form-egresos-data';
 import type { PasivoCab } from '../../../../data/models/pasivo-cab';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { expensesOf } from '../../data/credit-figures';
-import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepTotal } from './money-fields';
+import { FigureRow, gs, StepAmount, StepTotal, storedAmount } from './money-fields';
 import { required } from './step-fields';
 
 type ExpenseKey = 'alimentacion' | 'serviciosPublicos' | 'educacion' | 'alquiler' | 'otros';
@@ -43,28 +43,14 @@ export function egresosConsumoItems(c: DwCreditFormController, pasivo: PasivoCab
   }
   for (const { label, info, key, required: mustFill } of EXPENSES) {
     items.push(
-      <StepInput
+      // An emptied "Alimentación" asks for a value.
+      <StepAmount
         key={key}
         label={label}
         info={info}
-        keyboardType="number"
-        inputFormatters={amountFormatters}
         validator={mustFill ? required : undefined}
-        read={() => amountText(egresos(c)[key])}
-        onChanged={(text) =>
-          readAmount(
-            text,
-            (v) => {
-              egresos(c)[key] = v;
-              c.update();
-            },
-            () => {
-              // The emptied field stays empty on screen (and "Alimentación" asks for a value); the total drops.
-              egresos(c)[key] = 0;
-              c.update(['total-egresos']);
-            },
-          )
-        }
+        read={() => egresos(c)[key]}
+        {...storedAmount(c, (v) => (egresos(c)[key] = v), ['total-egresos'])}
       />,
     );
   }

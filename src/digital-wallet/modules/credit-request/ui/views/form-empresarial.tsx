@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useWizardStep } from '../../../../global-widgets/use-refreshes';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { addressChoiceItems, homeHeld } from '../../../../global-widgets/address-choices';
@@ -19,6 +19,33 @@ function sinFoco(): void {
   Utils.hideKeyboard();
 }
 
+/** A searchable choice among the catalogue's activities, stored in the business record's `field`; then the step is drawn again. */
+function ActivityChoice({ c, field, label, validator, stored }: {
+  c: DwCreditFormController;
+  field: 'codactividadPrincipal' | 'codactividadSecundaria';
+  label: string;
+  validator?: ComponentProps<typeof DwCustomInputSelect>['validator'];
+  /** Runs once the choice is stored, before the redraw. */
+  stored?: () => void;
+}) {
+  const e = c.formEmpresarialData;
+  return (
+    <DwCustomInputSelect
+      label={label}
+      isSearcheable
+      options={names(c.actividades)}
+      selected={Utils.setActividadSelected(c.actividades, e[field])}
+      validator={validator}
+      onChanged={(t) => {
+        sinFoco();
+        e[field] = Utils.getActividadSelected(c.actividades, t);
+        stored?.();
+        c.update();
+      }}
+    />
+  );
+}
+
 /**
  * The business inputs, written into the controller's business record; the mask hides five of
  * them. On the co-debtor's form (`deCodeudor`) "El negocio está en el mismo domicilio" takes the
@@ -30,7 +57,6 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
   const p = deCodeudor ? (c.codeudor?.persona ?? null) : c.persona;
   const mismo = deCodeudor ? c.negocioMismoDomicilioCodeudor : c.negocioMismoDomicilio;
   const redraw = () => c.update();
-  const actividades = names(c.actividades);
   const shown = (field: keyof typeof mask) => mask[field] === null;
   const items: (ReactElement | false)[] = [
     shown('nombreNegocio') && <TypedInput key="nombre" label="Nombre del negocio" stored={e.nombreNegocio} validator={required} store={(t) => { e.nombreNegocio = t; }} />,
@@ -41,18 +67,14 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
       validator={c.tipoform === 'MICROEMPRESA' ? required : undefined}
       onChanged={(t) => { e.ruc = t; redraw(); }}
     />,
-    <DwCustomInputSelect
+    <ActivityChoice
       key="principal"
+      c={c}
+      field="codactividadPrincipal"
       label="Actividad principal"
-      isSearcheable
-      options={actividades}
-      selected={Utils.setActividadSelected(c.actividades, e.codactividadPrincipal)}
       validator={chosen}
-      onChanged={(t) => {
-        sinFoco();
-        e.codactividadPrincipal = Utils.getActividadSelected(c.actividades, t);
+      stored={() => {
         if (import.meta.env.DEV) log.info('->> actividad principal ' + String(e.codactividadPrincipal));
-        redraw();
       }}
     />,
     shown('antiguedadNegocio') && (
@@ -63,18 +85,7 @@ export function empresarialItems(c: DwCreditFormController, deCodeudor = false):
     ),
     shown('cantidadEmpleados') && <EmployeesInput key="empleados" c={c} />,
     shown('codactividadSecundaria') && (
-      <DwCustomInputSelect
-        key="secundaria"
-        label="Actividad secundaria (opcional)"
-        isSearcheable
-        options={actividades}
-        selected={Utils.setActividadSelected(c.actividades, e.codactividadSecundaria)}
-        onChanged={(t) => {
-          sinFoco();
-          e.codactividadSecundaria = Utils.getActividadSelected(c.actividades, t);
-          redraw();
-        }}
-      />
+      <ActivityChoice key="secundaria" c={c} field="codactividadSecundaria" label="Actividad secundaria (opcional)" />
     ),
     <CheckRow key="mismo" title="El negocio está en el mismo domicilio" accent checked={mismo} onChange={(v) => void cambiarNegocioMismoDomicilio(c, v, deCodeudor)} />,
     <TypedInput key="direccion" label="Dirección" stored={e.direccion} enabled={!mismo} readOnly={mismo} validator={required} store={(t) => { e.direccion = t; }} />,

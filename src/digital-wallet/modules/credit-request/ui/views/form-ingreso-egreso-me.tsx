@@ -7,7 +7,7 @@ import { SelectionLookups } from '../../../../helpers/selection-lookups';
 import { StringHelper } from '../../../../helpers/string-helper';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
 import { businessStepIncome, monthly, monthlySales } from '../../data/credit-figures';
-import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
+import { FigureRow, gs, StepAmount, StepInput, StepSelect, StepTotal, amountThen, storedAmount } from './money-fields';
 import { required } from './step-fields';
 
 /** The sums the step shows, on the wizard's live record. */
@@ -28,28 +28,13 @@ type Amount =
 /** A plain amount of the step: stored, then the page is drawn again. */
 function AmountInput({ c, label, field }: { c: DwCreditFormController; label: string; field: Amount }) {
   return (
-    <StepInput
+    <StepAmount
       label={label}
-      keyboardType="number"
-      inputFormatters={amountFormatters}
-      read={() => amountText(c.formIngresoEgresoData[field])}
-      onChanged={(text) =>
-        readAmount(
-          text,
-          (v) => {
-            c.formIngresoEgresoData[field] = v;
-            c.update();
-          },
-          () => {
-            c.formIngresoEgresoData[field] = 0;
-            c.update(TOTAL_GROUPS);
-          },
-        )
-      }
+      read={() => c.formIngresoEgresoData[field]}
+      {...storedAmount(c, (v) => (c.formIngresoEgresoData[field] = v), TOTAL_GROUPS)}
     />
   );
 }
-
 
 /** A week's figure with its month beside it; its change works out the cost of sales again. */
 function WeeklyInput({ c, label, field }: { c: DwCreditFormController; label: string; field: 'ventaSemanalContado' | 'cobranzaSemanalCredito' }) {
@@ -57,24 +42,19 @@ function WeeklyInput({ c, label, field }: { c: DwCreditFormController; label: st
   return (
     <div className="dw-weekly">
       <div className="dw-weekly__input">
-        <StepInput
+        <StepAmount
           label={label}
-          keyboardType="number"
+          grouped={false}
           validator={required}
-          read={() => amountText(c.formIngresoEgresoData[field])}
-          onChanged={(text) =>
-            readAmount(
-              text,
-              (v) => {
-                c.formIngresoEgresoData[field] = v;
-                void c.calcularCostoVenta();
-              },
-              () => {
-                c.formIngresoEgresoData[field] = null;
-                c.clearCostoVenta();
-              },
-            )
-          }
+          read={() => c.formIngresoEgresoData[field]}
+          onValue={(v) => {
+            c.formIngresoEgresoData[field] = v;
+            void c.calcularCostoVenta();
+          }}
+          onEmptied={() => {
+            c.formIngresoEgresoData[field] = null;
+            c.clearCostoVenta();
+          }}
         />
       </div>
       <span className="dw-weekly__month">
@@ -91,19 +71,9 @@ const Header = observer(function Header({ group, children }: { group: string; ch
 });
 
 /** The spouse's side business: its cost of sales is worked out again on every change. */
-function spouseAmount(c: DwCreditFormController, field: 'ventasMicroempresaConyuge' | 'gastosOperativosMicroempresaConyuge') {
-  return (text: string) =>
-    readAmount(
-      text,
-      (v) => {
-        c.formIngresoEgresoData[field] = v;
-        void c.calcularCostoVentaConyuge();
-      },
-      () => {
-        c.formIngresoEgresoData[field] = 0;
-        void c.calcularCostoVentaConyuge();
-      },
-    );
+function SpouseAmount({ c, label, field }: { c: DwCreditFormController; label: string; field: 'ventasMicroempresaConyuge' | 'gastosOperativosMicroempresaConyuge' }) {
+  const store = (v: number) => (c.formIngresoEgresoData[field] = v);
+  return <StepAmount label={label} read={() => c.formIngresoEgresoData[field]} {...amountThen(store, () => c.calcularCostoVentaConyuge())} />;
 }
 
 function SpouseInputs({ c }: { c: DwCreditFormController }) {
@@ -120,7 +90,7 @@ function SpouseInputs({ c }: { c: DwCreditFormController }) {
           void c.calcularCostoVentaConyuge();
         }}
       />
-      <StepInput label="Ventas" keyboardType="number" inputFormatters={amountFormatters} read={() => amountText(c.formIngresoEgresoData.ventasMicroempresaConyuge)} onChanged={spouseAmount(c, 'ventasMicroempresaConyuge')} />
+      <SpouseAmount c={c} label="Ventas" field="ventasMicroempresaConyuge" />
       <Header group="total-costos-mf">
         {(h) => (
           <FigureRow
@@ -131,13 +101,7 @@ function SpouseInputs({ c }: { c: DwCreditFormController }) {
           />
         )}
       </Header>
-      <StepInput
-        label="Gastos operativos"
-        keyboardType="number"
-        inputFormatters={amountFormatters}
-        read={() => amountText(c.formIngresoEgresoData.gastosOperativosMicroempresaConyuge)}
-        onChanged={spouseAmount(c, 'gastosOperativosMicroempresaConyuge')}
-      />
+      <SpouseAmount c={c} label="Gastos operativos" field="gastosOperativosMicroempresaConyuge" />
     </>
   );
 }

@@ -6,7 +6,7 @@ import { DwCustomCard, LineSeparator } from '../../../../global-widgets/dw-custo
 import type { FormIngresosData } from '../../../../data/models/form-ingresos-data';
 import { SelectionLookups } from '../../../../helpers/selection-lookups';
 import { DwCreditFormController } from '../../controllers/dw-credit-form-controller';
-import { amountFormatters, amountText, FigureRow, gs, readAmount, StepInput, StepSelect, StepTotal } from './money-fields';
+import { FigureRow, gs, amountThen, StepAmount, StepSelect, StepTotal, storedAmount } from './money-fields';
 
 type IncomeKey = 'sueldos' | 'comisiones' | 'honorarios' | 'sueldoConyuge' | 'otrosIngresos';
 
@@ -22,17 +22,12 @@ const INCOMES: readonly { label: string; info: string; key: IncomeKey }[] = [
 const ingresos = (c: DwCreditFormController): FormIngresosData | undefined => c.formIngresosData[0];
 
 /** A side-business amount: stored (an emptied field as 0), then the side business is worked out again. */
-function sideAmount(c: DwCreditFormController, key: 'ventasMicroempresa' | 'gastosOperativosMicroempresa') {
-  return (text: string) => {
+function SideAmount({ c, label, field }: { c: DwCreditFormController; label: string; field: 'ventasMicroempresa' | 'gastosOperativosMicroempresa' }) {
+  const store = (v: number) => {
     const r = ingresos(c);
-    if (!r) return;
-    readAmount(
-      text,
-      (v) => (r[key] = v),
-      () => (r[key] = 0),
-    );
-    void c.calcularIngresosMicroEmpresa();
+    if (r) r[field] = v;
   };
+  return <StepAmount label={label} read={() => ingresos(c)?.[field]} {...amountThen(store, () => c.calcularIngresosMicroEmpresa())} />;
 }
 
 const SideBusinessIncome = observer(function SideBusinessIncome() {
@@ -63,21 +58,9 @@ function SideBusiness({ c, record }: { c: DwCreditFormController; record: FormIn
           void c.calcularIngresosMicroEmpresa();
         }}
       />
-      <StepInput
-        label="Ventas"
-        keyboardType="number"
-        inputFormatters={amountFormatters}
-        read={() => amountText(ingresos(c)?.ventasMicroempresa)}
-        onChanged={sideAmount(c, 'ventasMicroempresa')}
-      />
+      <SideAmount c={c} label="Ventas" field="ventasMicroempresa" />
       <SideBusinessCost />
-      <StepInput
-        label="Gastos operativos"
-        keyboardType="number"
-        inputFormatters={amountFormatters}
-        read={() => amountText(ingresos(c)?.gastosOperativosMicroempresa)}
-        onChanged={sideAmount(c, 'gastosOperativosMicroempresa')}
-      />
+      <SideAmount c={c} label="Gastos operativos" field="gastosOperativosMicroempresa" />
     </DwCustomCard>
   );
 }
@@ -90,28 +73,7 @@ export function ingresosConsumoItems(c: DwCreditFormController, conMicroempresa:
   const record = ingresos(c);
   if (!record) return [];
   const items: ReactNode[] = INCOMES.map(({ label, info, key }) => (
-    <StepInput
-      key={key}
-      label={label}
-      info={info}
-      keyboardType="number"
-      inputFormatters={amountFormatters}
-      read={() => amountText(ingresos(c)?.[key])}
-      onChanged={(text) =>
-        readAmount(
-          text,
-          (v) => {
-            record[key] = v;
-            c.update();
-          },
-          () => {
-            // The emptied field stays empty on screen; the total drops.
-            record[key] = 0;
-            c.update(['total-ingresos']);
-          },
-        )
-      }
-    />
+    <StepAmount key={key} label={label} info={info} read={() => ingresos(c)?.[key]} {...storedAmount(c, (v) => (record[key] = v), ['total-ingresos'])} />
   ));
   if (conMicroempresa) items.push(<SideBusiness key="microempresa" c={c} record={record} />);
   return items;

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { useRefreshes, useWizardStep } from '../../../../global-widgets/use-refreshes';
 import { refresh, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
-import { Responsive } from '../../../../../general/controllers/responsive';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../global-widgets/dw-form';
@@ -14,7 +13,7 @@ import { changeHouseholdSize, changeDisabledMembers, typedCount, withEntry } fro
 import { cambiarMiembrosConIngresos } from '../../controllers/applicant-steps';
 import { elegir } from '../../controllers/location-choices';
 import { FormPersonalMember } from './form-personal-member';
-import { BirthDateRow, DocumentTypeChoice, BirthplaceChoices, HomeFields, IdentityChoices } from './person-fields';
+import { BirthDateRow, BirthplaceChoices, DocumentSearchRow, HomeFields, IdentityChoices } from './person-fields';
 import { tenCharacterMobile, CheckRow, chosen, Gap, names, PhoneInput, required, digitsOnly, StepList, TypedInput, YesNoRow } from './step-fields';
 import './step-views.css';
 
@@ -41,7 +40,6 @@ export function SearchButton({
 /** The first step of both individual wizards: the applicant, the address and the household. */
 export const FormPersonal = observer(function FormPersonal() {
   const c = useWizardStep(DwCreditFormController);
-  const r = Responsive.of();
   const p = c.persona;
   if (!p) return null;
   const d = c.formPersonalData;
@@ -73,20 +71,12 @@ export const FormPersonal = observer(function FormPersonal() {
 
   return (
     <DwForm formKey={c.formKeyPersonal} className="step-form">
-      <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
-        <DocumentTypeChoice
-          tipodoc={p.tipodoc}
-          enabled={!qimo}
-          onChanged={(t) => {
-            p.tipodoc = t;
-            redraw();
-          }}
-        />
+      <DocumentSearchRow p={p} typeEnabled={!qimo} redraw={redraw}>
         <div className="step-grow">
           <TypedInput label="Número de documento" stored={p.nrodoc} enabled={!qimo} readOnly={qimo} validator={required} store={(t) => { p.nrodoc = t; }} />
         </div>
         <SearchButton enabled={!qimo} online={c.isOnline} onPress={() => void c.buscarPersona()} />
-      </div>
+      </DocumentSearchRow>
       {(qimo || c.personaBuscada) && (
         <StepList c={c}>
           <TypedInput label="Nombres" stored={p.nombres} enabled={!qimo} readOnly={qimo} validator={required} upper store={(t) => { p.nombres = t.toUpperCase(); }} />

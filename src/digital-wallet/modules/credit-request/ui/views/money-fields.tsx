@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
-import { StringHelper } from '../../../../helpers/string-helper';
+import { readAmount, StringHelper } from '../../../../helpers/string-helper';
 import { AmountInputFormatter } from '../../../../helpers/thousands-separator';
 import './money-fields.css';
 
@@ -54,6 +54,58 @@ export function amountText(value: number | null | undefined): string {
 }
 
 export { readAmount } from '../../../../helpers/string-helper';
+
+/**
+ * An amount field of a step: it shows the record's figure as `read` gives it, grouped; a typed
+ * figure goes to `onValue`, an emptied field to `onEmptied`, and a text that is no figure changes
+ * nothing.
+ */
+export function StepAmount({ read, onValue, onEmptied, grouped = true, ...props }: Omit<
+  ComponentProps<typeof StepInput>,
+  'read' | 'onChanged' | 'keyboardType' | 'inputFormatters'
+> & {
+  read: () => number | null | undefined;
+  onValue: (value: number) => void;
+  onEmptied: () => void;
+  /** The digits grouped in threes while they are typed (a week's figure is typed plain). */
+  grouped?: boolean;
+}) {
+  return (
+    <StepInput
+      {...props}
+      keyboardType="number"
+      inputFormatters={grouped ? amountFormatters : undefined}
+      read={() => amountText(read())}
+      onChanged={(text) => readAmount(text, onValue, onEmptied)}
+    />
+  );
+}
+
+/**
+ * The usual handling of an amount: a figure is stored and the whole wizard drawn again; an
+ * emptied field stores 0, stays empty on screen and draws again only the `totals` groups.
+ */
+export function storedAmount(c: DwCreditFormController, store: (value: number) => void, totals: readonly string[]) {
+  return {
+    onValue: (value: number) => {
+      store(value);
+      c.update();
+    },
+    onEmptied: () => {
+      store(0);
+      c.update(totals);
+    },
+  };
+}
+
+/** An amount stored (an emptied field as 0), then `after` runs: a figure worked out again, the figures that show it drawn again. */
+export function amountThen(store: (value: number) => void, after: () => unknown) {
+  const onValue = (value: number) => {
+    store(value);
+    void after();
+  };
+  return { onValue, onEmptied: () => onValue(0) };
+}
 
 /** "Gs. " and the figure cut toward zero, grouped with "."; a negative keeps its sign. */
 export const gs = (value: number): string => 'Gs. ' + StringHelper.formatAmount(value);

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Responsive } from '../../../../../general/controllers/responsive';
 import type { Nacionalidad } from '../../../../data/models/nacionalidad';
 import type { Persona } from '../../../../data/models/persona';
@@ -140,6 +140,24 @@ export function BirthplaceChoices({ p, departamentos, distritos, onDepartment, r
         redraw();
       }}
     />
+  );
+}
+
+/** The first row of a person looked up by document, padded to the page: the type (stored, then `redraw`), then the number and the search. */
+export function DocumentSearchRow({ p, typeEnabled, redraw, children }: { p: Persona; typeEnabled: boolean; redraw: () => void; children: ReactNode }) {
+  const r = Responsive.of();
+  return (
+    <div className="step-header" style={{ paddingLeft: r.wp(4), paddingRight: r.wp(4) }}>
+      <DocumentTypeChoice
+        tipodoc={p.tipodoc}
+        enabled={typeEnabled}
+        onChanged={(t) => {
+          p.tipodoc = t;
+          redraw();
+        }}
+      />
+      {children}
+    </div>
   );
 }
 

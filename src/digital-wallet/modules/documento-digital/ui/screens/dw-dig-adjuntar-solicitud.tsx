@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../general/ui/use-controller';
 import { useObserved } from '../../../../../general/ui/use-observed';
@@ -73,7 +73,7 @@ function CardAdjunto({ c, card }: { c: DwDigitalizacionController; card: Attachm
 export const DwDigAdjuntarSolicitud = observer(function DwDigAdjuntarSolicitud() {
   const c = useController(DwDigitalizacionController);
   const revision = c.revision;
-  if (!c.hasSolicitudWorking) return <IonPage />;
+  if (!c.hasSolicitudWorking) return <DwPage title="Adjuntar a Solicitud" className="dw-pushed-page" revision={revision} />;
   const s = c.solicitudWorking;
   return (
     <DwPage title="Adjuntar a Solicitud" className="dw-pushed-page" revision={revision}>

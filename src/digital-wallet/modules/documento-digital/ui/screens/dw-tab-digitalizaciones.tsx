@@ -7,6 +7,7 @@ import type { SolicitudCredito } from '../../../../data/models/solicitud-credito
 import { FileThumbnail } from '../../../../global-widgets/file-image-view';
 import { arrowForward, chevronUp, people, person } from '../../../../global-widgets/gallery-icons';
 import { DwPullList } from '../../../../global-widgets/dw-virtual-list';
+import { DwTabBar } from '../../../../global-widgets/dw-tab-bar';
 import { tituloSolicitud } from '../../controllers/attachment-cards';
 import { DwDigitalizacionController } from '../../controllers/dw-digitalizacion-controller';
 import { dwDigDetalleSolicitudWidget, montoTexto } from '../widgets/dw-dig-detalle-solicitud';
@@ -74,41 +75,48 @@ const CardSolicitud = observer(function CardSolicitud({ r, uploaded, action }: {
   );
 });
 
+/** A list of request cards that a pull from its top reads again; `action` is the button each card ends in. */
+function RequestCards({ label, requests, uploaded, onRefresh, action }: {
+  label: string;
+  requests: readonly SolicitudCredito[];
+  uploaded: boolean;
+  onRefresh: () => unknown;
+  action?: (r: SolicitudCredito) => ReactNode;
+}) {
+  return (
+    <DwPullList label={label} onRefresh={onRefresh}>
+      {requests.map((r) => (
+        <div role="listitem" key={r.id}>
+          <CardSolicitud r={r} uploaded={uploaded} action={action?.(r)} />
+        </div>
+      ))}
+    </DwPullList>
+  );
+}
+
 /** `DwDigListaSolicitudes`: the requests that wait for upload; pulled down, it reads them again. */
 export const DwDigListaSolicitudes = observer(function DwDigListaSolicitudes() {
   const c = useController(DwDigitalizacionController);
   return (
-    <DwPullList label="Solicitudes pendientes" onRefresh={() => c.refreshListSolicitudes()}>
-      {c.listSolicitudes.map((r) => (
-        <div role="listitem" key={r.id}>
-          <CardSolicitud
-            r={r}
-            uploaded={false}
-            action={
-              <button type="button" className="dw-dig-action dw-dig-action--go" onClick={() => void c.irAgregarFotos(r)}>
-                <span>Ir a agregar fotos</span>
-                <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            }
-          />
-        </div>
-      ))}
-    </DwPullList>
+    <RequestCards
+      label="Solicitudes pendientes"
+      requests={c.listSolicitudes}
+      uploaded={false}
+      onRefresh={() => c.refreshListSolicitudes()}
+      action={(r) => (
+        <button type="button" className="dw-dig-action dw-dig-action--go" onClick={() => void c.irAgregarFotos(r)}>
+          <span>Ir a agregar fotos</span>
+          <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+      )}
+    />
   );
 });
 
 /** `DwHistorialListaSolicitudes`: the requests already uploaded; pulled down, it reads them again. */
 export const DwHistorialListaSolicitudes = observer(function DwHistorialListaSolicitudes() {
   const c = useController(DwDigitalizacionController);
-  return (
-    <DwPullList label="Solicitudes subidas" onRefresh={() => c.obtenerSolicitudesHistorico()}>
-      {c.listSolicitudesHistorico.map((r) => (
-        <div role="listitem" key={r.id}>
-          <CardSolicitud r={r} uploaded />
-        </div>
-      ))}
-    </DwPullList>
-  );
+  return <RequestCards label="Solicitudes subidas" requests={c.listSolicitudesHistorico} uploaded onRefresh={() => c.obtenerSolicitudesHistorico()} />;
 });
 
 /** The wallet page "Digitalización": its tabs over the waiting requests, the proformas to come and the uploaded requests. */
@@ -119,20 +127,7 @@ export const DwTabDigitalizaciones = observer(function DwTabDigitalizaciones() {
   if (tab === null) return <div className="dw-dig">{overlay}</div>;
   return (
     <div className="dw-dig" data-revision={c.revision}>
-      <div className="dw-dig-tabs" role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            className={'dw-dig-tabs__tab' + (tab === i ? ' dw-dig-tabs__tab--selected' : '')}
-            aria-selected={tab === i}
-            onClick={() => c.setTab(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <DwTabBar tabs={TABS} chosen={tab} onChoose={(i) => c.setTab(i)} className="dw-dig-tabs" tabClass="dw-dig-tabs__tab" chosenClass="dw-dig-tabs__tab--selected" />
       <div className="dw-dig-panel" role="tabpanel" aria-label={TABS[tab]}>
         {tab === 0 && <DwDigListaSolicitudes />}
         {tab === 1 && <p className="dw-dig-soon">{' Proximamente'}</p>}

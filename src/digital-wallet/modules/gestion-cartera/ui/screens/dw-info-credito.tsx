@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { call, caretDown } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -61,7 +61,7 @@ export const DwInfoCredito = observer(function DwInfoCredito() {
   const [choosing, setChoosing] = useState(false);
   // Read to redraw when a record shown changes in place.
   const revision = c.revision;
-  if (!credito) return <IonPage />;
+  if (!credito) return <DwPage title="Crédito " className="dw-pushed-page" revision={revision} />;
   const rows: [string, string, boolean][][] = [
     [
       ['Fecha otorgado', DateHelper.shownDate(credito.fechaotorgamiento), false],

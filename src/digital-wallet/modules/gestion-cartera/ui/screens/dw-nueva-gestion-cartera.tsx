@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   call, camera, informationCircleOutline, logoWhatsapp, peopleOutline, save, thumbsDown, thumbsUp, trash, walk,
 } from '../icons';
@@ -68,13 +68,22 @@ function CodeudoresList({ codeudores, onClose }: { codeudores: readonly PersonaR
 }
 
 /** "Nueva gestión": the collection activity of one credit, saved on the device for upload. */
+/** One side of the result: a tap opens that side's options; `on` marks it. */
+function ResultCard({ label, icon, on, onPress }: { label: string; icon: string; on: boolean; onPress: () => void }) {
+  return (
+    <button type="button" className={'dw-result-card' + (on ? ' dw-result-card--on' : '')} aria-label={label} onClick={onPress}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
 export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
   const c = useController(DwCarteraController);
   const [codeudores, setCodeudores] = useState(false);
   // Read to redraw when a record shown changes in place.
   const revision = c.revision;
   const credito = c.creditoSelected;
-  if (!credito) return <IonPage />;
+  if (!credito) return <DwPage title="Nueva gestión" className="dw-pushed-page" revision={revision} />;
   const g = c.gestionWorking;
   const lista = credito.codeduores ?? [];
   const canales = [
@@ -125,26 +134,12 @@ export const DwNuevaGestionCartera = observer(function DwNuevaGestionCartera() {
           <Required show={c.validado && c.faltaActividad} />
         </div>
         <div className="dw-gestion-row dw-result-row">
-          <button
-            type="button"
-            className={'dw-result-card' + (positivo ? ' dw-result-card--on' : '')}
-            aria-label="Resultado positivo"
-            onClick={() => void c.showOpcionDialog(c.opcionesPositivas)}
-          >
-            <IonIcon icon={thumbsUp} aria-hidden="true" />
-          </button>
+          <ResultCard label="Resultado positivo" icon={thumbsUp} on={positivo} onPress={() => void c.showOpcionDialog(c.opcionesPositivas)} />
           <div className="dw-field dw-result-row__option">
             <input className="dw-field__plain" readOnly aria-label="Resultado" value={c.opcionSelected?.descripcion ?? ''} />
             <Required show={c.validado && c.faltaOpcion} />
           </div>
-          <button
-            type="button"
-            className={'dw-result-card' + (negativo ? ' dw-result-card--on' : '')}
-            aria-label="Resultado negativo"
-            onClick={() => void c.showOpcionDialog(c.opcionesNegativas)}
-          >
-            <IonIcon icon={thumbsDown} aria-hidden="true" />
-          </button>
+          <ResultCard label="Resultado negativo" icon={thumbsDown} on={negativo} onPress={() => void c.showOpcionDialog(c.opcionesNegativas)} />
         </div>
         <label className="dw-field">
           <span className="dw-field__label">Motivos (opcional)</span>

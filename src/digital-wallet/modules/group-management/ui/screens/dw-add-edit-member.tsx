@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { arrowDown, calendarOutline, closeCircle, locationOutline, mapOutline, refresh, saveOutline, search } from '../../../../global-widgets/dw-icons';
+import { arrowDown, closeCircle, locationOutline, mapOutline, refresh, saveOutline, search } from '../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../../../general/ui/styles/colors';
 import { GeneralCheckbox } from '../../../../../general/ui/widgets/general-checkbox';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
-import { DwCustomInput } from '../../../../global-widgets/dw-custom-input';
+import { DwCustomInput, DwDateInput } from '../../../../global-widgets/dw-custom-input';
 import { AddressChoices, homeHeld, birthplaceHeld } from '../../../../global-widgets/address-choices';
 import { DwCustomInputSelect } from '../../../../global-widgets/dw-custom-input-select';
 import { DwCustomIconButton } from '../../../../global-widgets/dw-custom-widgets';
@@ -93,15 +93,7 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
   return (
     <>
       <div className="gm-member__date" onClick={() => void pickDate('fechaVtoDoc')}>
-        <DwCustomInput
-          label="Fecha de vencimiento del documento"
-          value={p.fechaVtoDoc ? DateHelper.formatDateString(p.fechaVtoDoc) : ''}
-          hint="DD/MM/YYY"
-          icon={calendarOutline}
-          readOnly
-          validator={rule(p, 'fechaVtoDoc')}
-          onChanged={() => undefined}
-        />
+        <DwDateInput label="Fecha de vencimiento del documento" date={p.fechaVtoDoc} validator={rule(p, 'fechaVtoDoc')} />
       </div>
       <DwCustomInput label="Nombres" value={p.nombres} maxLength={UPLOAD_LIMITS.nombres} validator={rule(p, 'nombres')} onChanged={(t) => c.setPersona('nombres', t.toUpperCase())} />
       <DwCustomInput label="Apellidos" value={p.apellidos} maxLength={UPLOAD_LIMITS.apellidos} readOnly={qimo} validator={rule(p, 'apellidos')} onChanged={(t) => c.setPersona('apellidos', t.toUpperCase())} />
@@ -142,15 +134,7 @@ const PersonFields = observer(function PersonFields({ c, p }: { c: DwGroupsContr
       />
       <Row>
         <div className="gm-member__date gm-member__grow" onClick={() => !qimo && void pickDate('fechanacimiento')}>
-          <DwCustomInput
-            label="Fecha de nacimiento"
-            value={p.fechanacimiento ? DateHelper.formatDateString(p.fechanacimiento) : ''}
-            hint="DD/MM/YYY"
-            icon={calendarOutline}
-            readOnly
-            validator={rule(p, 'fechanacimiento')}
-            onChanged={() => undefined}
-          />
+          <DwDateInput label="Fecha de nacimiento" date={p.fechanacimiento} validator={rule(p, 'fechanacimiento')} />
         </div>
         <div className="gm-member__age">
           <DwCustomInput label="Edad" value={p.fechanacimiento ? String(DateHelper.calculateAgeFromString(p.fechanacimiento)) : ''} hint="Años" readOnly enabled={false} onChanged={() => undefined} />

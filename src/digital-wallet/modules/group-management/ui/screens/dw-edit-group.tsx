@@ -2,9 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { saveOutline } from '../../../../global-widgets/dw-icons';
 import { addOutline, chatbubbleEllipsesOutline } from '../icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { platform } from '../../../../../platform';
-import { usePageKey } from '../../../../../platform/page-key';
+import { useDeviceBack } from '../../../../global-widgets/use-device-back';
 import { useController } from '../../../../../general/ui/use-controller';
 import { BuscandoProgressWidget } from '../../../../../general/ui/widgets/buscando-progress-widget';
 import { personaLine } from '../../controllers/committee-rules';
@@ -42,7 +41,6 @@ const SaveButton = observer(function SaveButton({ c }: { c: DwGroupsController }
 /** The committee editor: its name, president line, member count, members, phone check and save. */
 export const DwEditGroup = observer(function DwEditGroup() {
   const c = useController(DwGroupsController);
-  const pageKey = usePageKey();
   const version = c.version;
   c.orderPresidentIntegrantes();
   const k = c.comiteWorking;
@@ -50,14 +48,7 @@ export const DwEditGroup = observer(function DwEditGroup() {
   const leave = async () => {
     if (await c.onLeaveEditor()) platform().navigator.pop();
   };
-  useEffect(() => {
-    const nav = platform().navigator;
-    nav.setBackHandler(pageKey, async () => {
-      await leave();
-      return true;
-    });
-    return () => nav.setBackHandler(pageKey, null);
-  });
+  useDeviceBack(leave);
 
   return (
     <DwPage title={editorTitle(c)} onBack={() => void leave()}>

@@ -2,10 +2,10 @@ import { required, TypedInput } from '../../views/step-fields';
 import { useRefreshes } from '../../../../../global-widgets/use-refreshes';
 import { locationOutline, saveOutline } from '../../../../../global-widgets/dw-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { platform } from '../../../../../../platform';
 import { container } from '../../../../../../platform/container';
-import { usePageKey } from '../../../../../../platform/page-key';
+import { useDeviceBack } from '../../../../../global-widgets/use-device-back';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
 import { AppColors } from '../../../../../../general/ui/styles/colors';
 import { BuscandoProgressWidget, type BuscandoProgressState } from '../../../../../../general/ui/widgets/buscando-progress-widget';
@@ -125,7 +125,6 @@ export const DwZqeLaborForm = observer(function DwZqeLaborForm() {
       return c.isLoading;
     },
   }));
-  const pageKey = usePageKey();
   const [asking] = useState({ open: false });
   const leave = async () => {
     if (asking.open) return;
@@ -136,14 +135,7 @@ export const DwZqeLaborForm = observer(function DwZqeLaborForm() {
       asking.open = false;
     }
   };
-  useEffect(() => {
-    const nav = platform().navigator;
-    nav.setBackHandler(pageKey, async () => {
-      await leave();
-      return true;
-    });
-    return () => nav.setBackHandler(pageKey, null);
-  });
+  useDeviceBack(leave);
   return (
     <DwPage title="Datos Laborales" onBack={() => void leave()} className="dw-wizard">
       <div className="dw-wizard__body">

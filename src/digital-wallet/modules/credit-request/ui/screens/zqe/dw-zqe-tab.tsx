@@ -8,6 +8,7 @@ import { lineaPresidente } from '../../../controllers/zqe-committees';
 import { DwZqeEncuestas, DwZqeLaborData } from './dw-zqe-members';
 import { DwZqeSolicitud } from './dw-zqe-solicitud';
 import { DwPage } from '../../../../../global-widgets/dw-page';
+import { DwTabBar } from '../../../../../global-widgets/dw-tab-bar';
 import './dw-zqe.css';
 
 const TABS = ['Encuestas ZQE', 'Datos Laborales', 'Solicitud ZQE'] as const;
@@ -31,20 +32,14 @@ export const DwZqeTab = observer(function DwZqeTab() {
           <div className="dw-zqe-header__president">{lineaPresidente(comite)}</div>
         </div>
       )}
-      <div className="dw-zqe-tabs" role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tabs.index === i}
-            className={'dw-zqe-tabs__tab' + (tabs.index === i ? ' dw-zqe-tabs__tab--active' : '')}
-            onClick={() => tabs.select(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <DwTabBar
+        tabs={TABS}
+        chosen={tabs.index}
+        onChoose={(i) => tabs.select(i)}
+        className="dw-zqe-tabs"
+        tabClass="dw-zqe-tabs__tab"
+        chosenClass="dw-zqe-tabs__tab--active"
+      />
       <div className="dw-zqe-screen__tab" role="tabpanel" aria-label={TABS[tabs.index]}>
         {tabs.index === 0 ? <DwZqeEncuestas /> : tabs.index === 1 ? <DwZqeLaborData /> : <DwZqeSolicitud />}
       </div>

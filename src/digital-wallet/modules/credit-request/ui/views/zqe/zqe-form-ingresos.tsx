@@ -8,7 +8,7 @@ import { DwForm } from '../../../../../global-widgets/dw-form';
 import { FormKey } from '../../../../../global-widgets/form-key';
 import type { FormIngresosData } from '../../../../../data/models/form-ingresos-data';
 import { DwCreditFormController } from '../../../controllers/dw-credit-form-controller';
-import { amountFormatters, amountText, gs, readAmount, StepInput } from '../money-fields';
+import { amountText, gs, StepAmount, StepInput } from '../money-fields';
 import '../credit-form-views.css';
 
 type OtherIncome = 'sueldos' | 'remesas' | 'tekopora' | 'terceraEdad' | 'otrosIngresos';
@@ -83,27 +83,20 @@ const FormIngresos = observer(function FormIngresos({ index }: { index: number }
       <ActivityCard c={c} index={index} act={1} />
       {conSecundaria && <ActivityCard c={c} index={index} act={2} />}
       {OTHER_INCOMES.map(({ label, key, emptied, everyChange }) => (
-        <StepInput
+        <StepAmount
           key={key}
           label={label}
           info={label}
-          keyboardType="number"
-          inputFormatters={amountFormatters}
           group="ingresos-form"
-          read={() => amountText(c.formIngresosData[index]?.[key])}
-          onChanged={(text) =>
-            readAmount(
-              text,
-              (v) => {
-                record[key] = v;
-                if (everyChange) c.update(['ingresos-form']);
-              },
-              () => {
-                record[key] = emptied;
-                c.update(['ingresos-form']);
-              },
-            )
-          }
+          read={() => c.formIngresosData[index]?.[key]}
+          onValue={(v) => {
+            record[key] = v;
+            if (everyChange) c.update(['ingresos-form']);
+          }}
+          onEmptied={() => {
+            record[key] = emptied;
+            c.update(['ingresos-form']);
+          }}
         />
       ))}
     </DwForm>

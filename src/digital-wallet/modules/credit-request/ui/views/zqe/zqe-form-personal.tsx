@@ -1,9 +1,8 @@
-import { calendarOutline } from '../../../../../global-widgets/dw-icons';
 import { required, TypedInput, YesNoRow } from '../step-fields';
 import { useWizardStep } from '../../../../../global-widgets/use-refreshes';
 import { useReducer } from 'react';
 import { useResponsive } from '../../../../../../general/controllers/responsive';
-import { DwCustomInput } from '../../../../../global-widgets/dw-custom-input';
+import { DwCustomInput, DwDateInput } from '../../../../../global-widgets/dw-custom-input';
 import { DwCustomInputSelect } from '../../../../../global-widgets/dw-custom-input-select';
 import { DwForm } from '../../../../../global-widgets/dw-form';
 import { Data } from '../../../../../helpers/data';
@@ -51,15 +50,11 @@ function ZqeFormPersonalMember({ i, c, refresh }: { i: number; c: DwCreditFormCo
   return (
     <section className="zqe-member" aria-label={'Miembro ' + (i + 1)}>
       <h3 className="zqe-member__title">{'Miembro ' + (i + 1)}</h3>
-      <DwCustomInput
+      <DwDateInput
         label="Fecha de nacimiento"
-        icon={calendarOutline}
-        hint="DD/MM/YYY"
-        value={birth ? DateHelper.formatDateString(birth) : ''}
-        readOnly
+        date={birth}
         enabled={!titular}
         validator={titular ? required : undefined}
-        onChanged={() => {}}
         onTap={titular ? undefined : () => void pickDate()}
       />
       <div className="zqe-member__row">
