@@ -48,15 +48,6 @@ import {
   type SummaryTotals,
 } from '../data/credit-figures';
 
-/** The records a wizard's entry sets before anything reads them; reading one still unset is an error that names it. */
-interface Entered {
-  database: AppDatabase;
-  formPersonalData: FormPersonalData;
-  solicitudCredito: SolicitudCredito;
-  pasivoActual: PasivoCab;
-}
-const ENTERED: readonly (keyof Entered)[] = ['database', 'formPersonalData', 'solicitudCredito', 'pasivoActual'];
-
 /** The wizard kinds. */
 export type TipoForm = 'CONSUMO' | 'MICROEMPRESA' | 'ZQE';
 
@@ -102,21 +93,6 @@ const PLACE_LISTS = {
   departamentosCodeudor: ['domicilioCodeudor', 'departamentos'], distritosCodeudor: ['domicilioCodeudor', 'distritos'], barriosCodeudor: ['domicilioCodeudor', 'barrios'],
 } as const;
 
-/** A loader of one place's cities (by a department id) or barrios (by a city id). */
-type PlaceLoader = (id: number) => Promise<void>;
-
-/**
- * The loaders that only offer a place's cities or barrios, clearing nothing of the records (the
- * co-debtor's district and barrio stay as they are; his barrios are every barrio when his city's
- * cannot be read).
- */
-const PLACE_LOADERS = {
-  onChangeDepartamento: ['domicilio', 'loadCities'], onChangeDistrito: ['domicilio', 'loadNeighbourhoods'],
-  onChangeDepartamentoNac: ['nacimiento', 'loadCities'], onChangeDistrito2: ['lugar', 'loadNeighbourhoods'],
-  onChangeDistritoConyuge: ['lugarConyuge', 'loadNeighbourhoods'], onChangeDepartamentoNacConyuge: ['nacimientoConyuge', 'loadCities'],
-  onChangeDepartamentoCodeudor: ['domicilioCodeudor', 'loadCities'], onChangeDistritoCodeudor: ['domicilioCodeudor', 'loadNeighbourhoods'],
-} as const;
-
 export class DwCreditFormController extends DwGeneralController {
   readonly notificationService: NotificationService;
   readonly navigatorController: NavigatorController;
@@ -125,9 +101,7 @@ export class DwCreditFormController extends DwGeneralController {
   private readonly openDatabase: () => Promise<AppDatabase>;
 
   currentStep = 0;
-  /** What the wizard's entry has set of `database`, `formPersonalData`, `solicitudCredito` and `pasivoActual`. */
-  private readonly entered: Partial<Entered> = {};
-  declare database: AppDatabase;
+  private db: AppDatabase | null = null;
   readonly scrollController = new ScrollHandle();
   isAtBottom = false;
 
@@ -147,13 +121,13 @@ export class DwCreditFormController extends DwGeneralController {
   readonly formKeyBalance = new FormKey();
   readonly formKeyIngresoEgreso = new FormKey();
 
-  declare formPersonalData: FormPersonalData;
+  private personal: FormPersonalData | null = null;
   formEmpresarialData = new FormEmpresarialData();
   formIngresosData: FormIngresosData[] = [];
-  declare solicitudCredito: SolicitudCredito;
+  private solicitud: SolicitudCredito | null = null;
   private laboral: FormLaboralData | null = null;
   formConyugeData: FormConyugeData | null = null;
-  declare pasivoActual: PasivoCab;
+  private pasivo: PasivoCab | null = null;
   formReferenciaPersonalData: FormReferenciaPersonalData | null = null;
   formEgresosData: FormEgresosData | null = null;
   formBalanceData = new FormBalanceData();
@@ -253,8 +227,36 @@ export class DwCreditFormController extends DwGeneralController {
     });
   }
 
-  // ---- The one record of the request that the entry may leave unset (the others: ENTERED) ----
+  // ---- Fields that a wizard's entry sets before anything reads them ----
 
+  private static unset(name: string): never {
+    throw new Error(`${name} todavía no tiene valor`);
+  }
+
+  get database(): AppDatabase {
+    return this.db ?? DwCreditFormController.unset('database');
+  }
+  set database(value: AppDatabase) {
+    this.db = value;
+  }
+  get formPersonalData(): FormPersonalData {
+    return this.personal ?? DwCreditFormController.unset('formPersonalData');
+  }
+  set formPersonalData(value: FormPersonalData) {
+    this.personal = value;
+  }
+  get solicitudCredito(): SolicitudCredito {
+    return this.solicitud ?? DwCreditFormController.unset('solicitudCredito');
+  }
+  set solicitudCredito(value: SolicitudCredito) {
+    this.solicitud = value;
+  }
+  get pasivoActual(): PasivoCab {
+    return this.pasivo ?? DwCreditFormController.unset('pasivoActual');
+  }
+  set pasivoActual(value: PasivoCab) {
+    this.pasivo = value;
+  }
   /** Made empty at its first read when nobody set it. */
   get formLaboralData(): FormLaboralData {
     return (this.laboral ??= new FormLaboralData());
@@ -470,16 +472,17 @@ export class DwCreditFormController extends DwGeneralController {
   }
 
   // ---- Location options ----
-  // The loaders offer a place's cities or barrios (those of PLACE_LOADERS clear nothing); what the others clear of the records is said at each.
+  // The loaders offer a place's cities or barrios; what they clear of the records is said at each.
 
-  declare onChangeDepartamento: PlaceLoader;
-  declare onChangeDistrito: PlaceLoader;
-  declare onChangeDepartamentoNac: PlaceLoader;
-  declare onChangeDistrito2: PlaceLoader;
-  declare onChangeDistritoConyuge: PlaceLoader;
-  declare onChangeDepartamentoNacConyuge: PlaceLoader;
-  declare onChangeDepartamentoCodeudor: PlaceLoader;
-  declare onChangeDistritoCodeudor: PlaceLoader;
+  onChangeDepartamento(id: number): Promise<void> {
+    return this.domicilio.loadCities(id);
+  }
+  onChangeDistrito(id: number): Promise<void> {
+    return this.domicilio.loadNeighbourhoods(id);
+  }
+  onChangeDepartamentoNac(id: number): Promise<void> {
+    return this.nacimiento.loadCities(id);
+  }
   /** The cities of the place of work or business; both records' city and barrio go. */
   onChangeDepartamento2(id: number): Promise<void> {
     for (const r of [this.formEmpresarialData, this.formLaboralData]) {
@@ -488,10 +491,27 @@ export class DwCreditFormController extends DwGeneralController {
     }
     return this.lugar.loadCities(id);
   }
+  onChangeDistrito2(id: number): Promise<void> {
+    return this.lugar.loadNeighbourhoods(id);
+  }
   /** The cities of the spouse's place of work; the spouse record's barrio goes. */
   onChangeDepartamentoConyuge(id: number): Promise<void> {
     if (this.formConyugeData) this.formConyugeData.idbarrio = null;
     return this.lugarConyuge.loadCities(id);
+  }
+  onChangeDistritoConyuge(id: number): Promise<void> {
+    return this.lugarConyuge.loadNeighbourhoods(id);
+  }
+  onChangeDepartamentoNacConyuge(id: number): Promise<void> {
+    return this.nacimientoConyuge.loadCities(id);
+  }
+  /** The co-debtor's districts of a department; the person's district and barrio stay as they are. */
+  onChangeDepartamentoCodeudor(id: number): Promise<void> {
+    return this.domicilioCodeudor.loadCities(id);
+  }
+  /** The co-debtor's barrios of a district (every barrio when they cannot be read); the person's barrio stays. */
+  onChangeDistritoCodeudor(id: number): Promise<void> {
+    return this.domicilioCodeudor.loadNeighbourhoods(id);
   }
 
   // ---- Co-debtor search ----
@@ -526,7 +546,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The outstanding total of the liabilities being edited. */
   calcularSaldoPendientePasivoActual(): number {
-    return saldoPendiente(this.entered.pasivoActual ?? null);
+    return saldoPendiente(this.pasivo);
   }
 
   /** A blank debt line, first of the list. */
@@ -547,7 +567,7 @@ export class DwCreditFormController extends DwGeneralController {
 
   /** The request's co-debtor: the first member, or none. */
   get codeudor(): SolicitudCreditoIntegrante | null {
-    return this.entered.solicitudCredito?.integrantes?.[0] ?? null;
+    return this.solicitud?.integrantes?.[0] ?? null;
   }
 
   private incomesJson(): string {
@@ -1546,30 +1566,6 @@ for (const [name, [chain, list]] of Object.entries(PLACE_LISTS)) {
     },
     set(this: Record<string, Record<string, unknown>>, value: unknown) {
       runInAction(() => (this[chain]![list] = value));
-    },
-  });
-}
-
-for (const [name, [chain, load]] of Object.entries(PLACE_LOADERS)) {
-  Object.defineProperty(DwCreditFormController.prototype, name, {
-    configurable: true,
-    writable: true,
-    value(this: Record<string, AddressChain>, id: number) {
-      return this[chain]![load](id);
-    },
-  });
-}
-
-for (const name of ENTERED) {
-  Object.defineProperty(DwCreditFormController.prototype, name, {
-    configurable: true,
-    get(this: { entered: Partial<Entered> }) {
-      const value = this.entered[name];
-      if (value === undefined || value === null) throw new Error(`${name} todavía no tiene valor`);
-      return value;
-    },
-    set(this: { entered: Partial<Entered> }, value: unknown) {
-      (this.entered as Record<string, unknown>)[name] = value;
     },
   });
 }
