@@ -18,7 +18,8 @@
  * than 40 ms between two frames, the long tasks (the browser's own report) and when each server
  * reply ended, in milliseconds from the "Aceptar", so that a gap can be told to a step of the
  * download. BENCH_PROFILE=1 adds V8's CPU samples to the trace (slower: the figures are then
- * only for finding what ran).
+ * only for finding what ran). BENCH_GAPS=1 prints the same timeline without a trace (without the
+ * long tasks, which only a trace reports).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +30,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const TRACE = process.env.BENCH_TRACE;
 const PROFILE = !!process.env.BENCH_PROFILE;
+/** Prints each run's timeline without tracing it (the figures untouched by the trace's own cost). */
+const GAPS = !!process.env.BENCH_GAPS;
 /** Gaps between frames longer than this go in a traced run's timeline. */
 const GAP_MS = 40;
 
@@ -66,7 +69,7 @@ function longestFrameWork(events: TraceEvent[]): string {
 }
 
 const dialogTitled = (page: Page, title: string | RegExp) =>
-  page.locator('ion-alert.dw-dialog').filter({ has: page.locator('.alert-title', { hasText: title }) });
+  page.locator('.ondara-dialog.dw-dialog').filter({ has: page.locator('.ondara-dialog__title', { hasText: title }) });
 
 const signInAsesor = (page: Page, base: string) => signIn(page, base, 'ASESOR', 'asesor1234');
 
@@ -160,7 +163,7 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms
       w.__frames.running = false;
       return w.__frames.longest;
     });
-    if (TRACE) console.log(await timeline(page));
+    if (TRACE || GAPS) console.log(await timeline(page));
     return { ms, longestFrameMs };
   } finally {
     await context.close();

@@ -45,7 +45,7 @@ async function uploadOnce(page: Page, picture: Buffer): Promise<number> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Seleccione el origen' }).getByRole('button', { name: 'Galeria' }).click();
   await (await chooser).setFiles({ name: 'grande.jpg', mimeType: 'image/jpeg', buffer: picture });
-  const question = page.locator('ion-alert.dw-dialog').filter({ hasText: '¿Desea cambiar la foto?' });
+  const question = page.locator('.ondara-dialog.dw-dialog').filter({ hasText: '¿Desea cambiar la foto?' });
   await question.getByRole('button', { name: 'SI', exact: true }).waitFor();
   const started = performance.now();
   await question.getByRole('button', { name: 'SI', exact: true }).click();

@@ -231,7 +231,7 @@ test('the two sample screens show their built-in cards, and confirming changes n
     await expect(screen.locator('.sample-card')).toHaveCount(2);
     const before = await screen.locator('.sample-card').allInnerTexts();
     await screen.locator('.sample-card').first().getByRole('button', { name: 'Aceptar' }).click();
-    const alert = page.locator('ion-alert');
+    const alert = page.locator('.ondara-dialog');
     await expect(alert.getByText('Aceptar transferencia')).toBeVisible();
     await expect(alert.getByText('¿Desea aceptar la transferencia?')).toBeVisible();
     await alert.getByRole('button', { name: 'Aceptar' }).click();

@@ -24,7 +24,7 @@ async function openCreditRequests(page: Page, login: string): Promise<void> {
   await openWalletPage(page, 'Solicitud de crédito');
 }
 
-const dialogTitled = (page: Page, title: string) => walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+const dialogTitled = (page: Page, title: string) => walletDialog(page).filter({ has: page.locator('.ondara-dialog__title', { hasText: title }) });
 const requestCards = (page: Page) => topPage(page).locator('.dw-page:not([hidden]) .dw-request-card');
 
 /** Types what a step of the wizard cannot be passed without: the first reference, the food expense, a week's sales. */
@@ -74,15 +74,17 @@ test('an officer of branch 14 walks the consumer wizard: leaving asks first, the
   await answer(page, '¿Desea salir?', 'NO', 'No se guardará el proceso');
   await expect(counter(page)).toHaveText('Paso 1 de 12');
 
-  // On step 3 the back key asks; a second back stays, with the one question still open; "SI" leaves.
+  // On step 3 the back key asks; a second back closes the question without an answer and stays;
+  // asked again, "SI" leaves.
   await searchApplicant(page, '4081233');
   await nextUntil(page, 3, 12);
   await expect(wizard(page).getByRole('button', { name: 'Atras' })).toBeVisible();
   await page.goBack();
   await expect(dialogTitled(page, '¿Desea salir?')).toBeVisible();
   await page.goBack();
-  await expect(dialogTitled(page, '¿Desea salir?')).toHaveCount(1);
+  await expect(dialogTitled(page, '¿Desea salir?')).toHaveCount(0);
   await expect(counter(page)).toHaveText('Paso 3 de 12');
+  await page.goBack();
   await answer(page, '¿Desea salir?', 'SI', '');
   await expectRoute(page, 'dw-dashboard');
   await expect(topPage(page).locator('.dw-app-bar__title')).toHaveText('Solicitud de crédito');

@@ -172,7 +172,7 @@ test.describe('offline', () => {
     await shell(page).getByRole('button', { name: 'Subir datos al servidor' }).click();
     await answer(page, '¿Subir datos?', 'SI');
     const done = walletDialog(page).filter({ hasText: 'Proceso exitoso' });
-    await expect(done.locator('.alert-message')).toContainText(`SolicitudCredito CI - ${APPLICANT} - Gs. 1.500.000 - imagenes: (2)`);
+    await expect(done.locator('.ondara-dialog__message')).toContainText(`SolicitudCredito CI - ${APPLICANT} - Gs. 1.500.000 - imagenes: (2)`);
     await done.getByRole('button', { name: 'Aceptar' }).click();
     const received = ((await (await page.request.get('/__test__/wallet/solicitud-imagenes/DEMO')).json()) as Record<string, unknown>[]).filter(
       (r) => r.solicitante === APPLICANT,
@@ -259,9 +259,9 @@ test('with the request\'s four loan types used, its + lists them all in a notice
   for (const [i, type] of loanTypes.entries()) await addFromGallery(page, own, type, await canvasJpeg(page, 320, 240, 0.8, i + 1));
   await cardOf(page, own).getByRole('button', { name: 'Agregar documento ' + own }).click();
   const notice = walletDialog(page).filter({ hasText: 'Atención' });
-  await expect(notice.locator('.alert-message')).toContainText('No hay tipos de archivo disponible para esta item.');
-  await expect(notice.locator('.alert-message')).toContainText('La totalidad de archivos son (4):');
-  for (const type of loanTypes) await expect(notice.locator('.alert-message')).toContainText('- ' + type);
+  await expect(notice.locator('.ondara-dialog__message')).toContainText('No hay tipos de archivo disponible para esta item.');
+  await expect(notice.locator('.ondara-dialog__message')).toContainText('La totalidad de archivos son (4):');
+  for (const type of loanTypes) await expect(notice.locator('.ondara-dialog__message')).toContainText('- ' + type);
   await notice.getByRole('button', { name: 'Aceptar' }).click();
   await expect(typeDialog(page)).toHaveCount(0);
   expect((await documents(page, request)).map((d) => [d.idTipoArchivo, d.nrodoc])).toEqual([[19, null], [20, null], [21, null], [26, null]]);

@@ -84,7 +84,7 @@ test('applying for a vacancy asks first, mails the talent mailbox and then the a
   const before = await applications(page);
 
   await apply.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('.ondara-dialog');
   await expect(alert).toContainText('¿Deseas postularte para esta vacante interna?');
   await alert.getByRole('button', { name: 'Cancelar' }).click();
   await expect(alert).toHaveCount(0);

@@ -238,8 +238,8 @@ test('the side menu shows the employee, opens the about screen and logs out', as
   await expectRoute(page, 'about-app');
   await expect(topPage(page).getByRole('heading', { name: 'Sobre esta app' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Más información' }).click();
-  await expect(page.locator('ion-alert')).toContainText('versión');
-  await page.locator('ion-alert').getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.locator('.ondara-dialog')).toContainText('versión');
+  await page.locator('.ondara-dialog').getByRole('button', { name: 'Cerrar' }).click();
   await topPage(page).getByRole('button', { name: 'Atrás' }).click();
   await expectRoute(page, 'home');
 
@@ -260,17 +260,10 @@ test('the back button closes an open dialog before it leaves the screen under it
   await topPage(page).getByRole('button', { name: 'Menú' }).click();
   await topPage(page).getByRole('navigation', { name: 'Menú lateral' }).getByRole('button', { name: 'Sobre la app' }).click();
   await expectRoute(page, 'about-app');
-  // The dialog takes the back key once it is presented (during its opening animation a press does nothing).
-  await page.evaluate(() => {
-    (window as unknown as { alertShown: Promise<unknown> }).alertShown = new Promise((shown) =>
-      document.addEventListener('ionAlertDidPresent', shown, { once: true }),
-    );
-  });
   await topPage(page).getByRole('button', { name: 'Más información' }).click();
-  await expect(page.locator('ion-alert')).toContainText('versión');
-  await page.evaluate(() => (window as unknown as { alertShown: Promise<unknown> }).alertShown);
+  await expect(page.locator('.ondara-dialog')).toContainText('versión');
   await page.goBack();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('.ondara-dialog')).toHaveCount(0);
   await expectRoute(page, 'about-app');
   await page.goBack();
   await expectRoute(page, 'home');

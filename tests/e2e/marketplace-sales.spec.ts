@@ -24,8 +24,8 @@ async function menu(page: Page, entry: string): Promise<void> {
 }
 
 async function accept(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-alert').getByText(text)).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('.ondara-dialog').getByText(text)).toBeVisible();
+  await page.locator('.ondara-dialog').getByRole('button', { name: 'Aceptar' }).click();
 }
 
 const todayInAsuncion = () =>

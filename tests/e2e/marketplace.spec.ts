@@ -118,13 +118,13 @@ test('an auction bid and a colleague order', async ({ page, request }) => {
   ]);
   await top.getByRole('button', { name: 'Realizar pedido' }).click();
   await expect(page.getByText('¿Está seguro/a?')).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await page.locator('.ondara-dialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect(snack(page, 'Ingrese un monto para continuar.')).toBeVisible();
   await top.getByPlaceholder('Precio acordado...').fill('150000');
   await expect(top.getByLabel('Cuotas').locator('option')).toHaveText(['1', '2']);
   await top.getByLabel('Cuotas').selectOption('2');
   await top.getByRole('button', { name: 'Realizar pedido' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await page.locator('.ondara-dialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect(snack(page, 'Tu pedido fue realizado con éxito. Hemos notificado al vendedor, quien se pondrá en contacto contigo para la entrega.')).toBeVisible();
   await expect(top.getByPlaceholder('Precio acordado...')).toHaveValue('');
   expect((await colleagueOrders(request)).at(-1)).toMatchObject({ monto: 150000, cantCuotas: 2, estado: 1 });

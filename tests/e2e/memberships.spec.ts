@@ -287,7 +287,7 @@ test.describe('medical memberships', () => {
     await next(page).click();
     await answer(page, '¿Enviar solicitud?', 'SI');
     await expect(snack(page, 'Intente mas tarde')).toBeVisible();
-    const told = walletDialog(page).locator('.alert-message');
+    const told = walletDialog(page).locator('.ondara-dialog__message');
     await expect(told).toHaveText(/^La solicitud nro\. \d+ fue enviada, pero le falta parte de la cédula del titular\./);
     const numero = Number(/nro\. (\d+)/.exec((await told.textContent()) ?? '')![1]);
     expect(await storedPhotos(request, numero)).toHaveLength(1);

@@ -66,7 +66,7 @@ test('the officer plans tomorrow\'s visits: the week, the orders, the ticks in v
   for (const op of [c, a, b]) await creation.getByRole('checkbox', { name: 'Visitar ' + op }).click();
   await expect(save).toBeEnabled();
   await save.click();
-  const done = page.locator('ion-alert.dw-dialog').filter({ hasText: 'Ruta guardada' });
+  const done = page.locator('.ondara-dialog.dw-dialog').filter({ hasText: 'Ruta guardada' });
   await expect(done).toBeVisible();
   await done.getByRole('button', { name: 'Aceptar' }).click();
 

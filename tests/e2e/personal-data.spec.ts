@@ -132,7 +132,7 @@ test('the photo opens full screen and is replaced from the gallery', async ({ pa
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('dialog', { name: 'Seleccione el origen' }).getByRole('button', { name: 'Galeria' }).click();
     await (await chooser).setFiles([1, 2, 3].map((i) => ({ name: `foto-${i}.png`, mimeType: 'image/png', buffer: Buffer.from(png(20 * i, 20 * i)) })));
-    const question = page.locator('ion-alert.dw-dialog').filter({ hasText: '¿Desea cambiar la foto?' });
+    const question = page.locator('.ondara-dialog.dw-dialog').filter({ hasText: '¿Desea cambiar la foto?' });
     await question.getByRole('button', { name: answer, exact: true }).click();
   };
   await pick('NO');

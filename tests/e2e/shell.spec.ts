@@ -77,7 +77,7 @@ test.describe('theme', () => {
     await openSignIn(page);
     await pushNamed(page, 'about-app');
     await topPage(page).getByText('Más información').click();
-    const close = page.locator('ion-alert button', { hasText: 'Cerrar' });
+    const close = page.locator('.ondara-dialog button', { hasText: 'Cerrar' });
     await expect(close).toBeVisible();
     expect(await close.evaluate((b) => getComputedStyle(b).color)).toBe(GREEN);
     await close.click();

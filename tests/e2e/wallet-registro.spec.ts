@@ -51,7 +51,7 @@ test('a client the core system knows is shown read-only; offline the search stay
   await context.setOffline(true);
   await expect(registro(page).getByRole('button', { name: 'Buscar en el teléfono' })).toBeVisible();
   await search(page, '3561248');
-  await expect(page.locator('ion-alert.dw-dialog')).toHaveCount(0);
+  await expect(page.locator('.ondara-dialog.dw-dialog')).toHaveCount(0);
   await expect(field(page, 'Nombres')).toHaveValue('');
   await expect(field(page, 'Nombres')).not.toHaveAttribute('readonly', '');
   await context.setOffline(false);
@@ -100,7 +100,7 @@ test('a new client: the form\'s rules, the place cascades, the map, and the save
   await field(page, 'Telefono 1').fill('0981 123');
   await registro(page).getByRole('button', { name: 'Guardar en el dispositivo' }).click();
   await expect(registro(page).getByText('Debe tener al menos 8 caracteres')).toBeVisible();
-  await expect(page.locator('ion-alert.dw-dialog')).toHaveCount(0);
+  await expect(page.locator('.ondara-dialog.dw-dialog')).toHaveCount(0);
   await field(page, 'Telefono 1').fill('0981 123 456');
   await expect(field(page, 'Telefono 1')).toHaveValue('0981123456');
   await expect(registro(page).getByText('Debe tener al menos 8 caracteres')).toHaveCount(0);

@@ -82,11 +82,11 @@ test('a refused catalogue ends in the error dialog, and the next entry offers th
   await topPage(page).getByText('Carpeta digital', { exact: true }).click();
   await answer(page, LOCATION_NOTICE, 'Aceptar');
   await answer(page, 'Sincronizacion inicial', 'Aceptar');
-  const summary = dialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
+  const summary = dialog(page).filter({ has: page.locator('.ondara-dialog__title', { hasText: 'Proceso exitoso' }) });
   await expect(summary).toBeVisible({ timeout: 60_000 });
   // Only what the failed run did not store is downloaded now.
-  await expect(summary.locator('.alert-message')).toHaveText(/^246 distritos agregados\n/);
-  await expect(summary.locator('.alert-message')).not.toContainText('departamentos');
+  await expect(summary.locator('.ondara-dialog__message')).toHaveText(/^246 distritos agregados\n/);
+  await expect(summary.locator('.ondara-dialog__message')).not.toContainText('departamentos');
 });
 
 test('the side menu switches pages, back returns home and then asks before leaving; offline turns the dot red', async ({ page, context }) => {
@@ -116,6 +116,13 @@ test('the side menu switches pages, back returns home and then asks before leavi
   await context.setOffline(false);
   await expect(shell(page).getByRole('img', { name: 'En línea' })).toBeVisible();
 
+  // The back key closes the question itself, without an answer, which keeps the wallet open.
+  await page.goBack();
+  await expect(dialog(page).filter({ hasText: 'Salir de cartera digital?' })).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expectRoute(page, 'dw-dashboard');
+  await expect(title(page)).toHaveText('Inicio');
   await page.goBack();
   await answer(page, 'Salir de cartera digital?', 'SI');
   await expectRoute(page, 'funciones-qimo');

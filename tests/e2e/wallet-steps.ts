@@ -16,13 +16,13 @@ export async function openWalletFromHome(page: Page): Promise<void> {
   await expectRoute(page, 'dw-dashboard');
 }
 
-export const walletDialog = (page: Page) => page.locator('ion-alert.dw-dialog');
+export const walletDialog = (page: Page) => page.locator('.ondara-dialog.dw-dialog');
 
 /** Presses `button` of the open wallet dialog titled `title`, after checking its message when one is given. */
 export async function answerWalletDialog(page: Page, title: string | RegExp, button: string, message?: string | RegExp): Promise<void> {
-  const open = walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+  const open = walletDialog(page).filter({ has: page.locator('.ondara-dialog__title', { hasText: title }) });
   await expect(open).toBeVisible({ timeout: 60_000 });
-  if (message !== undefined) await expect(open.locator('.alert-message')).toHaveText(message);
+  if (message !== undefined) await expect(open.locator('.ondara-dialog__message')).toHaveText(message);
   await open.getByRole('button', { name: button, exact: true }).click();
   await expect(open).toHaveCount(0);
 }
@@ -46,11 +46,11 @@ export async function firstEntry(page: Page): Promise<string> {
   await answerWalletDialog(page, LOCATION_NOTICE, 'Aceptar', '');
   await recordProgress(page);
   await answerWalletDialog(page, 'Sincronizacion inicial', 'Aceptar', 'Se descaragaran datos iniciales. Debes tener buena conexión a internet');
-  const summary = walletDialog(page).filter({ has: page.locator('.alert-title', { hasText: 'Proceso exitoso' }) });
+  const summary = walletDialog(page).filter({ has: page.locator('.ondara-dialog__title', { hasText: 'Proceso exitoso' }) });
   await expect(summary).toBeVisible({ timeout: 60_000 });
   // The success mark over the dialog's edge, added before the dialog opened, survives its opening.
   await expect(summary.locator('.dialog-badge ion-icon')).toBeVisible();
-  const lines = await summary.locator('.alert-message').innerText();
+  const lines = await summary.locator('.ondara-dialog__message').innerText();
   await summary.getByRole('button', { name: 'Aceptar' }).click();
   return lines;
 }

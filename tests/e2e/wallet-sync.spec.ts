@@ -58,9 +58,9 @@ test('of three ticked clients the refused one stays pending with the server’s 
   await answer(page, '¿Subir datos?', 'SI');
   const partial = walletDialog(page).filter({ hasText: 'Atencion, no se subieron todos los registros' });
   await expect(partial).toBeVisible();
-  await expect(partial.locator('.alert-message')).toContainText('(500) Error al conectar al servidor: Persona 6400202 Blanca Giménez');
-  await expect(partial.locator('.alert-message')).toContainText('Persona 6400201 Ana Giménez');
-  await expect(partial.locator('.alert-message')).toContainText('Persona 6400203 Carmen Giménez');
+  await expect(partial.locator('.ondara-dialog__message')).toContainText('(500) Error al conectar al servidor: Persona 6400202 Blanca Giménez');
+  await expect(partial.locator('.ondara-dialog__message')).toContainText('Persona 6400201 Ana Giménez');
+  await expect(partial.locator('.ondara-dialog__message')).toContainText('Persona 6400203 Carmen Giménez');
   await partial.getByRole('button', { name: 'Aceptar' }).click();
   await expect(pending(page)).toHaveCount(1);
   await expect(pending(page)).toContainText('6400202 Blanca');
@@ -187,8 +187,8 @@ test('a credit request and a collection activity go up from the browser with the
   await syncRow(page, 'Subir datos al servidor');
   await answer(page, '¿Subir datos?', 'SI');
   const done = walletDialog(page).filter({ hasText: 'Proceso exitoso' });
-  await expect(done.locator('.alert-message')).toContainText('SolicitudCredito CI - 6400700 - Gs. 5.000.000 - imagenes: (2)');
-  await expect(done.locator('.alert-message')).toContainText('GestionCartera ');
+  await expect(done.locator('.ondara-dialog__message')).toContainText('SolicitudCredito CI - 6400700 - Gs. 5.000.000 - imagenes: (2)');
+  await expect(done.locator('.ondara-dialog__message')).toContainText('GestionCartera ');
   await done.getByRole('button', { name: 'Aceptar' }).click();
   await expect(shell(page).getByText('Sin registros', { exact: true })).toBeVisible();
   const after = await counts();

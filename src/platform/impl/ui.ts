@@ -1,6 +1,6 @@
-import { alertController, loadingController, modalController } from '@ionic/core/components';
+import { loadingController, modalController } from '@ionic/core/components';
 import type { Navigator } from '../navigation';
-import type { DatePickOptions, DialogBadge, DialogOptions, SnackOptions, TimeOfDay, Ui } from '../types';
+import type { DatePickOptions, DialogOptions, SnackOptions, TimeOfDay, Ui } from '../types';
 
 let defining: Promise<void> | null = null;
 /**
@@ -10,12 +10,12 @@ let defining: Promise<void> | null = null;
 export function defineOverlays(): Promise<void> {
   defining ??= Promise.all([
     import('@ionic/core/components/ion-toast.js'),
-    import('@ionic/core/components/ion-alert.js'),
     import('@ionic/core/components/ion-loading.js'),
-    // The snack bars' own code comes with them: the first one may well be said offline.
+    // The snack bars' and the dialogs' own code comes with them: the first one may well be said offline.
     import('./snack-bars'),
-  ]).then(([toast, alert, loading]) => {
-    for (const m of [toast, alert, loading]) m.defineCustomElement();
+    import('./dialog-box'),
+  ]).then(([toast, loading]) => {
+    for (const m of [toast, loading]) m.defineCustomElement();
   });
   // A failed fetch (offline before the offline copy was made) is tried again at the next use.
   defining.catch(() => {
@@ -45,27 +45,6 @@ interface DatetimeElement extends HTMLElement {
   cancelText: string;
 }
 
-/** The round mark over the dialog's top edge, drawn inside the alert's frame. */
-function addBadge(alert: HTMLElement, badge: DialogBadge): void {
-  const wrapper = alert.querySelector('.alert-wrapper');
-  if (!wrapper) return;
-  const mark = document.createElement('div');
-  mark.className = 'dialog-badge';
-  mark.setAttribute('aria-hidden', 'true');
-  if (badge.image) {
-    const img = document.createElement('img');
-    img.src = badge.image;
-    img.alt = '';
-    mark.append(img);
-  } else if (badge.icon) {
-    const icon = document.createElement('ion-icon');
-    icon.setAttribute('icon', badge.icon);
-    if (badge.color) icon.style.color = badge.color;
-    mark.append(icon);
-  }
-  wrapper.prepend(mark);
-}
-
 export class IonicUi implements Ui {
   /** The snack bars' code, fetched with the first one (before it there is none to take away). */
   private snacks: Promise<(o: SnackOptions) => Promise<void>> | null = null;
@@ -80,21 +59,8 @@ export class IonicUi implements Ui {
     await (await snacks)(o);
   }
   async dialog(o: DialogOptions) {
-    await defineOverlays();
-    let chosen: string | null = null;
-    const alert = await alertController.create({
-      header: o.header,
-      message: o.message,
-      backdropDismiss: o.dismissible ?? true,
-      cssClass: o.cssClass,
-      buttons: o.buttons.map((b) => ({ text: b.text, role: b.role, handler: () => void (chosen = b.value) })),
-    });
-    // The badge is drawn with the dialog's first frame: added once it was shown, its icon was
-    // built and laid out in the frame that ends the opening, on top of the opening's own work.
-    if (o.badge) addBadge(alert, o.badge);
-    await alert.present();
-    await alert.onDidDismiss();
-    return chosen;
+    const { showDialog } = await import('./dialog-box');
+    return showDialog(o);
   }
   /** Ionic's calendar in a modal, in Spanish with Monday first; "Aceptar" confirms the day. */
   async pickDate(o: DatePickOptions): Promise<Date | null> {

@@ -77,7 +77,7 @@ export const DwCreditWizard = observer(function DwCreditWizard({ steps, scrollDo
     }
   };
 
-  // While a question of the wizard is open, the back key goes to nobody: the question waits.
+  // An open question takes the back key itself (it closes without an answer); none is asked twice.
   useDeviceBack(async () => {
     if (!asking.open && !c.isFinishing) await leave('');
   });
