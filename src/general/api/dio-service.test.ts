@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startOtherOrigin, startTestServer, type OtherOrigin, type TestServer } from '../../../tests/support/server';
 import { signInAs } from '../../../tests/support/session';
 import { installFakePlatform } from '../../../tests/support/platform';
-import { DioService, sharedDio, type RequestOptions } from './dio-service';
+import { DioService, isNoReply, sharedDio, type RequestOptions } from './dio-service';
+import { JsonOutbox, type JsonMessage, type JsonRequest } from './json-slices';
 import { ApiGeneral } from './api-general';
 import { ApiAuthentication } from '../../user/authentication/api-authentication';
 import { ApiDgeec } from '../../digital-wallet/data/providers/remote/api-dgeec';
@@ -252,6 +253,79 @@ describe('a private call that asks for the reply text', () => {
     signInAs('DEMO', { server });
     const reply = await new DioService().get('private/__exacto__');
     expect(reply.data).toEqual({ estado: 'OK', error: '', datos: { monto: 4500000, id: 9007199254740992 } });
+  });
+});
+
+/**
+ * The parsing thread, run in this process over the platform's own fetch: what the page posts it
+ * answers as the thread does, each message in a task of its own.
+ */
+class InProcessThread {
+  onmessage: ((e: { data: JsonMessage }) => void) | null = null;
+  private readonly outbox = new JsonOutbox();
+  static made = 0;
+  /** How the thread fetches: the platform's own, unless a test says otherwise. */
+  static fetcher: typeof fetch = (...args) => fetch(...args);
+  constructor() {
+    InProcessThread.made++;
+  }
+  postMessage(request: JsonRequest): void {
+    const deliver = (m: JsonMessage | null) => m && setTimeout(() => this.onmessage?.({ data: m }));
+    if ('fetch' in request) void this.outbox.fetched(request.id, request.fetch, InProcessThread.fetcher).then(deliver);
+    else deliver(this.outbox.answer(request));
+  }
+}
+
+describe('a read made on the parsing thread', () => {
+  type Echo = { headers: Record<string, string> };
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['with a parsing thread', true],
+    ['without one (Node), parsed here', false],
+  ])('carries the session token and no key, and gives the parsed body: %s', async (_, thread) => {
+    if (thread) vi.stubGlobal('Worker', InProcessThread);
+    const madeBefore = InProcessThread.made;
+    LocalStorage.token = 'tok-1';
+    const r = await new DioService().get<Echo>('private/__eco__', { offThread: true, params: { cc: ['a', 'b'] } });
+    expect(r.status).toBe(200);
+    expect(r.data.headers.authorization).toBe('Bearer tok-1');
+    // The thread's read has no body, so no content type that would make a browser ask the server first.
+    if (thread) expect(r.data.headers['content-type']).toBeUndefined();
+    expect(r.data.headers['idempotency-key']).toBeUndefined();
+    expect(r.headers['content-type']).toMatch(/^application\/json/);
+    // The thread is made once, at the first read that needs it.
+    expect(InProcessThread.made - madeBefore).toBe(thread && madeBefore === 0 ? 1 : 0);
+  });
+
+  it('puts a long list back together from its slices, and gives a refused read as a reply', async () => {
+    vi.stubGlobal('Worker', InProcessThread);
+    signInAs('ASESOR', { server });
+    const dio = new DioService();
+    const [plain, threaded] = [await dio.get<{ datos: unknown[] }>('private/dgeec/barrios'), await dio.get<{ datos: unknown[] }>('private/dgeec/barrios', { offThread: true })];
+    expect(threaded.data.datos.length).toBeGreaterThan(1000);
+    expect(threaded.data).toEqual(plain.data);
+    server.fault({ path: 'private/dgeec/barrios', status: 500, times: 1 });
+    expect((await dio.get('private/dgeec/barrios', { offThread: true })).status).toBe(500);
+  });
+
+  it('fails a read without any reply as the library does, so that it counts as no reply', async () => {
+    vi.stubGlobal('Worker', InProcessThread);
+    signInAs('ASESOR', { server });
+    server.fault({ path: 'private/dgeec/barrios', noReply: true, times: 1 });
+    const lost = await new DioService().get('private/dgeec/barrios', { offThread: true }).catch((e: unknown) => e);
+    expect(isNoReply(lost)).toBe(true);
+    expect(lost).toMatchObject({ code: 'ERR_NETWORK' });
+    // A server that never answers: the read is given up at the time-out (a fetch that only ever
+    // ends by its signal, since a real one given up would keep the test server from closing).
+    InProcessThread.fetcher = (_url, init) => new Promise((_, reject) => init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason)));
+    try {
+      const late = await new DioService().get('private/dgeec/barrios', { offThread: true, timeout: 50 }).catch((e: unknown) => e);
+      expect(isNoReply(late)).toBe(true);
+      expect(late).toMatchObject({ code: 'ECONNABORTED' });
+    } finally {
+      InProcessThread.fetcher = (...args) => fetch(...args);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../settings';
 import { sessionStore } from '../session-store';
 import { container } from '../../platform/container';
@@ -22,12 +22,18 @@ declare module 'axios' {
     keyInBody?: boolean;
     /** The key this send goes out with (set by the service itself). */
     sendKey?: string;
+    /**
+     * A long read (the wallet's largest catalogues): the parsing thread fetches it and decodes and
+     * parses its body, which the page then takes a slice per task, never holding its bytes. The
+     * reply's data is the body's JSON value, or its text when it is no JSON. Reads (GET) only.
+     */
+    offThread?: boolean;
   }
 }
 
 export type RequestOptions = Pick<
   AxiosRequestConfig,
-  'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'timeout' | 'sessionToken' | 'keyInBody'
+  'params' | 'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'timeout' | 'sessionToken' | 'keyInBody' | 'offThread'
 >;
 /** A whole request, for the calls that need more than a method's options. */
 export type RequestConfig = AxiosRequestConfig;
@@ -66,6 +72,8 @@ export class DioService {
   private client: Promise<AxiosInstance> | null = null;
   private adapter: AxiosAdapter | 'http' | 'fetch' | 'xhr' | undefined;
   private keys: Promise<SendKeys> | null = null;
+  /** The transport of the `offThread` reads, made with the client. */
+  private threadAdapter: AxiosAdapter | null = null;
 
   constructor() {
     this.init();
@@ -84,7 +92,7 @@ export class DioService {
 
   private clientMade(): Promise<AxiosInstance> {
     if (!this.client) {
-      const made = import('axios').then(({ default: axios }) => this.makeClient(axios.create));
+      const made = import('axios').then(({ default: axios }) => this.makeClient(axios));
       // A library that could not be fetched is asked for again at the next call.
       made.catch(() => {
         if (this.client === made) this.client = null;
@@ -108,8 +116,8 @@ export class DioService {
     return this.keys;
   }
 
-  private makeClient(create: (config: AxiosRequestConfig) => AxiosInstance): AxiosInstance {
-    const client = create({
+  private makeClient(axios: AxiosStatic): AxiosInstance {
+    const client = axios.create({
       baseURL: settings.baseUrl,
       timeout: settings.httpTimeoutMs,
       validateStatus: () => true,
@@ -128,6 +136,7 @@ export class DioService {
         return Promise.reject(error);
       },
     );
+    this.threadAdapter = threadAdapter(axios, client);
     return client;
   }
 
@@ -159,8 +168,8 @@ export class DioService {
       if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
         config.headers.set('Content-type', 'application/json');
       }
-      // A call may ask for the reply's text (read losslessly by its API) or its bytes (parsed away
-      // from the page: `jsonReplyOffThread`); every other call gets JSON.
+      // A call may ask for the reply's text (read losslessly by its API) or its bytes (the `offThread`
+      // reads); every other call gets JSON.
       if (config.responseType !== 'text' && config.responseType !== 'arraybuffer') config.responseType = 'json';
     }
     return config;
@@ -169,10 +178,20 @@ export class DioService {
   async request<T = unknown>(config: AxiosRequestConfig): Promise<HttpReply<T>> {
     const client = await this.clientMade();
     const send = await this.keyedSend(config);
+    // Where there is no parsing thread (a test in Node), an `offThread` read comes as bytes, parsed here.
+    const inThread = config.offThread && typeof Worker !== 'undefined';
+    const sent: AxiosRequestConfig = {
+      ...config,
+      ...(send ? { sendKey: send.key } : {}),
+      // As bytes, the library leaves the body as it came: the thread's value, or the bytes.
+      ...(config.offThread ? { responseType: 'arraybuffer' } : {}),
+      ...(inThread ? { adapter: this.threadAdapter! } : {}),
+    };
     // A call with no reply keeps its key: the same send again may be the one the server already did.
-    const r = await client.request<T>(send ? { ...config, sendKey: send.key } : config);
+    const r = await client.request<T>(sent);
     send?.answered();
-    return { status: r.status, data: r.data, headers: r.headers as Record<string, string> };
+    const data = config.offThread && !inThread ? ((await (await import('./off-thread-json')).parseJsonOffThread(r.data as ArrayBuffer)) as T) : r.data;
+    return { status: r.status, data, headers: r.headers as Record<string, string> };
   }
 
   /** The key of a send of the session (not the token calls nor the public ones), or null for any other call. */
@@ -197,6 +216,23 @@ export class DioService {
   delete<T = unknown>(path: string, options: RequestOptions = {}) {
     return this.request<T>({ ...options, method: 'DELETE', url: path });
   }
+}
+
+/**
+ * The transport of the `offThread` reads: the request as the interceptor left it (address and
+ * headers) is made by the parsing thread; a call without any reply fails as the library's own
+ * transport fails (a time-out, or a network error), so that it counts as no reply.
+ */
+function threadAdapter({ AxiosError }: AxiosStatic, client: AxiosInstance): AxiosAdapter {
+  return async (config) => {
+    const { readOnThread } = await import('./off-thread-json');
+    const reply = await readOnThread(config, client.getUri(config), (timedOut) =>
+      timedOut
+        ? new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)
+        : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+    );
+    return { ...reply, statusText: '', config, request: null };
+  };
 }
 
 /**

@@ -7,10 +7,25 @@ export type JsonMessage =
   | { id: number; kind: 'whole'; value: unknown }
   | { id: number; kind: 'head'; head: Record<string, unknown> | null }
   | { id: number; kind: 'slice'; items: unknown[] }
-  | { id: number; kind: 'end' };
+  | { id: number; kind: 'end' }
+  // A call the parsing thread made itself: first its status and headers, then its body as above;
+  // or, when the server did not answer, why.
+  | { id: number; kind: 'status'; status: number; headers: Record<string, string> }
+  | { id: number; kind: 'unanswered'; timedOut: boolean; reason: string };
 
-/** What the page asks of the parsing thread: a reply's bytes, or the next message of a reply it sent. */
-export type JsonRequest = { id: number; bytes: ArrayBuffer | Uint8Array } | { id: number; next: true };
+/** A read (GET) the parsing thread makes itself, with the request's final address and headers. */
+export interface ThreadFetch {
+  url: string;
+  headers: Record<string, string>;
+  /** 0 for none. */
+  timeoutMs: number;
+}
+
+/**
+ * What the page asks of the parsing thread: a reply's bytes, a call to make and read, or the next
+ * message of a reply it sent.
+ */
+export type JsonRequest = { id: number; bytes: ArrayBuffer | Uint8Array } | { id: number; fetch: ThreadFetch } | { id: number; next: true };
 
 /**
  * Items of a list sent in one message: the page copies each message in one go, so few enough that
@@ -46,13 +61,37 @@ export function jsonMessages(id: number, bytes: ArrayBuffer | Uint8Array): JsonM
 export class JsonOutbox {
   private readonly held = new Map<number, JsonMessage[]>();
 
-  /** The message that answers `request`, or null for a reply this side no longer holds. */
-  answer(request: JsonRequest): JsonMessage | null {
-    const queue = 'bytes' in request ? jsonMessages(request.id, request.bytes) : this.held.get(request.id);
+  /** The message that answers `request` (bytes or next), or null for a reply this side no longer holds. */
+  answer(request: { id: number; bytes: ArrayBuffer | Uint8Array } | { id: number; next: true }): JsonMessage | null {
+    return this.handOut(request.id, 'bytes' in request ? jsonMessages(request.id, request.bytes) : this.held.get(request.id));
+  }
+
+  /**
+   * Makes the call and gives its first message: the reply's status and headers, the body's
+   * messages held for the next requests; or why there was no reply.
+   */
+  async fetched(id: number, call: ThreadFetch, fetcher: typeof fetch = fetch): Promise<JsonMessage> {
+    let status: number;
+    let headers: Record<string, string>;
+    let bytes: ArrayBuffer;
+    try {
+      const reply = await fetcher(call.url, { headers: call.headers, ...(call.timeoutMs > 0 ? { signal: AbortSignal.timeout(call.timeoutMs) } : {}) });
+      status = reply.status;
+      headers = {};
+      reply.headers.forEach((value, name) => (headers[name] = value));
+      bytes = await reply.arrayBuffer();
+    } catch (e) {
+      const timedOut = e instanceof Error && e.name === 'TimeoutError';
+      return { id, kind: 'unanswered', timedOut, reason: e instanceof Error ? e.message : String(e) };
+    }
+    return this.handOut(id, [{ id, kind: 'status', status, headers }, ...jsonMessages(id, bytes)])!;
+  }
+
+  private handOut(id: number, queue: JsonMessage[] | undefined): JsonMessage | null {
     const message = queue?.shift();
     if (!queue || !message) return null;
-    if (queue.length > 0) this.held.set(request.id, queue);
-    else this.held.delete(request.id);
+    if (queue.length > 0) this.held.set(id, queue);
+    else this.held.delete(id);
     return message;
   }
 }
@@ -65,6 +104,7 @@ export class JsonAssembly {
   done = false;
 
   take(m: JsonMessage): void {
+    if (m.kind === 'status' || m.kind === 'unanswered') return;
     if (m.kind === 'whole') {
       this.value = m.value;
       this.done = true;

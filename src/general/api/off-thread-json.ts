@@ -1,23 +1,59 @@
-import type { HttpReply } from './dio-service';
-import { JsonAssembly, JsonOutbox, type JsonMessage, type JsonRequest } from './json-slices';
+import { JsonAssembly, JsonOutbox, type JsonMessage, type JsonRequest, type ThreadFetch } from './json-slices';
+
+/** A reply read on the parsing thread: its status and headers, and its body's JSON value (or text). */
+export interface ThreadReply {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+/** A call the parsing thread made that got no reply at all (refused, no route, timed out). */
+export class ThreadFetchUnanswered extends Error {
+  constructor(
+    readonly timedOut: boolean,
+    reason: string,
+  ) {
+    super(reason);
+    this.name = 'ThreadFetchUnanswered';
+  }
+}
+
+interface Job {
+  assembly: JsonAssembly;
+  resolve: (value: unknown) => void;
+  reject: (e: Error) => void;
+  /** A call's status and headers, once they came. */
+  status?: { status: number; headers: Record<string, string> };
+}
 
 let worker: Worker | null = null;
 let nextId = 1;
-const waiting = new Map<number, { assembly: JsonAssembly; resolve: (value: unknown) => void }>();
+const waiting = new Map<number, Job>();
 
 function parser(): Worker {
   if (worker) return worker;
   const w = new Worker(new URL('./json-parse-worker.ts', import.meta.url), { type: 'module', name: 'ondara-json' });
   w.onmessage = (e: MessageEvent<JsonMessage>) => {
-    const job = waiting.get(e.data.id);
+    const m = e.data;
+    const job = waiting.get(m.id);
     if (!job) return;
-    job.assembly.take(e.data);
-    if (!job.assembly.done) return w.postMessage({ id: e.data.id, next: true } satisfies JsonRequest);
-    waiting.delete(e.data.id);
-    job.resolve(job.assembly.value);
+    if (m.kind === 'unanswered') {
+      waiting.delete(m.id);
+      return job.reject(new ThreadFetchUnanswered(m.timedOut, m.reason));
+    }
+    if (m.kind === 'status') job.status = { status: m.status, headers: m.headers };
+    else job.assembly.take(m);
+    if (!job.assembly.done) return w.postMessage({ id: m.id, next: true } satisfies JsonRequest);
+    waiting.delete(m.id);
+    job.resolve(job.status ? { ...job.status, data: job.assembly.value } : job.assembly.value);
   };
   worker = w;
   return w;
+}
+
+/** Whether this platform has a parsing thread (a test in Node has none). */
+export function hasParsingThread(): boolean {
+  return typeof Worker !== 'undefined';
 }
 
 /** The same exchange as with the parsing thread, in this thread. */
@@ -35,22 +71,45 @@ function assembledHere(id: number, bytes: ArrayBuffer | Uint8Array): unknown {
 /** The bytes' JSON value, parsed on the parsing thread; where there is none (a test in Node), here. */
 export function parseJsonOffThread(bytes: ArrayBuffer | Uint8Array): Promise<unknown> {
   const id = nextId++;
-  if (typeof Worker === 'undefined') return Promise.resolve(assembledHere(id, bytes));
+  if (!hasParsingThread()) return Promise.resolve(assembledHere(id, bytes));
   // The parsing thread takes the bytes over: a copy when they are a view on a larger buffer.
   const own = bytes instanceof ArrayBuffer ? bytes : bytes.slice().buffer;
-  return new Promise((resolve) => {
-    waiting.set(id, { assembly: new JsonAssembly(), resolve });
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { assembly: new JsonAssembly(), resolve, reject });
     parser().postMessage({ id, bytes: own } satisfies JsonRequest, [own]);
   });
 }
 
 /**
- * A reply asked for as bytes (`responseType: 'arraybuffer'`) with its body as the JSON value it
- * holds, as the other replies come: the long ones (the wallet's catalogues) are decoded and
- * parsed away from the page, which then takes the value a slice per task.
+ * Makes a read on the parsing thread, which fetches, decodes and parses its body there: the page
+ * gets the value a slice per task and never holds the bytes. Rejects with `ThreadFetchUnanswered`
+ * when there was no reply. Only where `hasParsingThread()`.
  */
-export async function jsonReplyOffThread(reply: HttpReply): Promise<HttpReply> {
-  const body = reply.data;
-  if (!(body instanceof ArrayBuffer) && !(body instanceof Uint8Array)) return reply;
-  return { ...reply, data: await parseJsonOffThread(body) };
+export function fetchJsonOffThread(call: ThreadFetch): Promise<ThreadReply> {
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { assembly: new JsonAssembly(), resolve: (v) => resolve(v as ThreadReply), reject });
+    parser().postMessage({ id, fetch: call } satisfies JsonRequest);
+  });
+}
+
+/**
+ * A read of the HTTP service made on the parsing thread, with the address and headers its
+ * interceptor gave it; a read without any reply fails with the error `noReply` makes.
+ */
+export async function readOnThread(
+  request: { headers: { toJSON(): unknown }; timeout?: number },
+  address: string,
+  noReply: (timedOut: boolean) => Error,
+): Promise<ThreadReply> {
+  const headers: Record<string, string> = {};
+  // A read has no body: no content type, which would only make the browser ask the server first.
+  for (const [name, value] of Object.entries(request.headers.toJSON() as Record<string, unknown>)) {
+    if (typeof value === 'string' && name.toLowerCase() !== 'content-type') headers[name] = value;
+  }
+  try {
+    return await fetchJsonOffThread({ url: new URL(address, globalThis.location?.href).href, headers, timeoutMs: request.timeout ?? 0 });
+  } catch (e) {
+    throw e instanceof ThreadFetchUnanswered ? noReply(e.timedOut) : e;
+  }
 }

@@ -1,5 +1,4 @@
 import { sharedDio, type DioService } from '../../../../general/api/dio-service';
-import { jsonReplyOffThread } from '../../../../general/api/off-thread-json';
 import { datosInSlices } from '../../../../general/api/sliced-list';
 import type { Result } from '../../../../general/models/either';
 import { DgeecBarrio, DgeecDepartamento, DgeecDistrito } from '../../models/dgeec';
@@ -27,10 +26,10 @@ export class ApiDgeec {
   }
 
   /**
-   * A long list (the barrios) is parsed away from the page and read a slice at a time, so the
-   * page keeps drawing meanwhile.
+   * A long list (the barrios) is fetched and parsed away from the page and read a slice at a
+   * time, so the page keeps drawing meanwhile.
    */
   private async list<T>(path: string, read: (datos: unknown) => T[]): Promise<Result<T[]>> {
-    return datosInSlices(await jsonReplyOffThread(await this.dio.get(path, { responseType: 'arraybuffer' })), read);
+    return datosInSlices(await this.dio.get(path, { offThread: true }), read);
   }
 }
