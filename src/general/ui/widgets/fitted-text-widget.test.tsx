@@ -65,8 +65,13 @@ describe('FittedText', () => {
     expect(layoutReads).toBe(reads);
   });
 
-  it('fits again when its line is resized, and reads the font again for a new style', () => {
+  it('fits again when its line gets another width, and reads the font again for a new style', () => {
     const { container, rerender } = render(<FittedText text={'A'.repeat(20)} minScale={0.4} />);
+    expect(span(container).style.fontSize).toBe('10px');
+    // Its own smaller font made it lower, not narrower: only the width is read, nothing is fitted again.
+    const before = layoutReads;
+    act(() => resized!());
+    expect(layoutReads).toBe(before + 1);
     expect(span(container).style.fontSize).toBe('10px');
     room = 400;
     act(() => resized!());

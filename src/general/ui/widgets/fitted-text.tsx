@@ -69,9 +69,9 @@ function fitOf(text: string, drawn: Drawn, minScale: number): (TextFit & { size:
  * from `className`; its box fills the line, so its parent must give it a width of its own (a block,
  * or a flex item with `min-width: 0`).
  *
- * The line's width and the font are read from the layout once, and again only when the box is
- * resized (when the resize observer reports it, the page is laid out already); a new text is fitted
- * from them. Reading them at every new text laid the page out once per text, before the frame's
+ * The line's width and the font are read from the layout once, and again only when the box gets
+ * another width (when the resize observer reports it, the page is laid out already); a new text is
+ * fitted from them. Reading them at every new text laid the page out once per text, before the frame's
  * own layout: a page of figures that changed together did that once per figure.
  */
 export function FittedText({ text, className = '', minScale = 0.6 }: { text: string; className?: string; minScale?: number }) {
@@ -107,6 +107,9 @@ export function FittedText({ text, className = '', minScale = 0.6 }: { text: str
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
+      // Its own new size (a smaller font, a wrapped line) leaves the line's width as it was: only
+      // another width is read and fitted again.
+      if (drawn.current && el.clientWidth === drawn.current.room) return;
       drawn.current = readDrawn(el, shown.current.scale);
       refit();
     });
