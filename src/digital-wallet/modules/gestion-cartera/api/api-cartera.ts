@@ -29,9 +29,12 @@ export class ApiCartera {
     return bareCount(await this.dio.get(CARTERA + 'count-by-params/' + idempleado + SELECTION), 'creditos');
   }
 
-  /** The credits, from the envelope's `datos`; a long portfolio is read in slices, so the page keeps drawing meanwhile. */
+  /**
+   * The credits, from the envelope's `datos`; a long portfolio is fetched and parsed away from the
+   * page and read in slices, so the page keeps drawing meanwhile.
+   */
   async findCreditosByEmpleado(idempleado: number): Promise<Result<CreditoCab[]>> {
-    const reply = await this.dio.get(CARTERA + 'by-params/' + idempleado + SELECTION);
+    const reply = await this.dio.get(CARTERA + 'by-params/' + idempleado + SELECTION, { offThread: true });
     return forbidden<CreditoCab[]>(reply) ?? datosInSlices(reply, (d) => CreditoCab.fromJsonList(d), CREDITS_SLICE);
   }
 

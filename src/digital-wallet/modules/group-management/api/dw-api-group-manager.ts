@@ -27,11 +27,11 @@ export class DwApiGroupManager {
 
   /**
    * The committees with their president and members; 204 means the officer has none. Each
-   * committee brings its members' whole records: they are read a few committees per task, so
-   * the page keeps drawing meanwhile.
+   * committee brings its members' whole records: the reply is fetched and parsed away from the
+   * page, and read a few committees per task, so the page keeps drawing meanwhile.
    */
   async findGroupByOficial(idempleado: number): Promise<Result<Comite[]>> {
-    const reply = await this.dio.get(COMITES + 'by-oficial/' + idempleado);
+    const reply = await this.dio.get(COMITES + 'by-oficial/' + idempleado, { offThread: true });
     if (reply.status === 204) return left(new NoDataFailure());
     return bareListInSlices(reply, (b) => Comite.fromJsonList(b), COMITES_SLICE);
   }
