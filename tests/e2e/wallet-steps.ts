@@ -49,7 +49,7 @@ export async function firstEntry(page: Page): Promise<string> {
   const summary = walletDialog(page).filter({ has: page.locator('.ondara-dialog__title', { hasText: 'Proceso exitoso' }) });
   await expect(summary).toBeVisible({ timeout: 60_000 });
   // The success mark over the dialog's edge, added before the dialog opened, survives its opening.
-  await expect(summary.locator('.dialog-badge ion-icon')).toBeVisible();
+  await expect(summary.locator('.dialog-badge .dialog-badge__icon')).toBeVisible();
   const lines = await summary.locator('.ondara-dialog__message').innerText();
   await summary.getByRole('button', { name: 'Aceptar' }).click();
   return lines;

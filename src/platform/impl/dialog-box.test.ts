@@ -69,13 +69,24 @@ describe('the dialog', () => {
     expect(root!.querySelector('.ondara-dialog__title')!.textContent).toBe('<i>Aviso</i>');
   });
 
-  it('carries its look’s class and its round mark', () => {
-    void showDialog({ ...QUESTION, cssClass: 'dw-dialog dw-dialog--question', badge: { icon: 'data:image/svg+xml;x', color: 'rgb(1, 2, 3)' } });
+  it('carries its look’s class and its round mark, the icon drawn as its picture without scripts', () => {
+    const icon = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" onload="bad()"><script>bad()</script><path d="M1 1" onclick="bad()"/></svg>';
+    void showDialog({ ...QUESTION, cssClass: 'dw-dialog dw-dialog--question', badge: { icon, color: 'rgb(1, 2, 3)' } });
     const [root] = dialogs();
     expect(root!.className).toBe('ondara-dialog dw-dialog dw-dialog--question');
-    const icon = root!.querySelector<HTMLElement>('.ondara-dialog__box > .dialog-badge > ion-icon')!;
-    expect(icon.getAttribute('icon')).toBe('data:image/svg+xml;x');
-    expect(icon.style.color).toBe('rgb(1, 2, 3)');
+    const svg = root!.querySelector<SVGSVGElement>('.ondara-dialog__box > .dialog-badge > svg.dialog-badge__icon')!;
+    expect(svg.classList.contains('ionicon')).toBe(true);
+    expect(svg.style.color).toBe('rgb(1, 2, 3)');
+    expect(svg.querySelector('path')!.getAttribute('d')).toBe('M1 1');
+    expect([svg.querySelector('script'), svg.getAttribute('onload'), svg.querySelector('path')!.getAttribute('onclick')]).toEqual([null, null, null]);
+  });
+
+  it('leaves an icon that is no picture of the app’s to the icon element, and shows a picture badge as an image', () => {
+    void showDialog({ ...QUESTION, badge: { icon: 'assets/icons/otro.svg' } });
+    void showDialog({ ...QUESTION, badge: { image: 'assets/images/ic_launch.png' } });
+    const [withIcon, withImage] = dialogs();
+    expect(withIcon!.querySelector('.dialog-badge > ion-icon')!.getAttribute('icon')).toBe('assets/icons/otro.svg');
+    expect(withImage!.querySelector<HTMLImageElement>('.dialog-badge > img')!.getAttribute('src')).toBe('assets/images/ic_launch.png');
   });
 
   it.each([

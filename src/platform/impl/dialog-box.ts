@@ -84,12 +84,37 @@ function badgeElement(badge: DialogBadge): HTMLElement {
     img.alt = '';
     mark.append(img);
   } else if (badge.icon) {
-    const icon = document.createElement('ion-icon');
-    icon.setAttribute('icon', badge.icon);
+    const icon = iconElement(badge.icon);
     if (badge.color) icon.style.color = badge.color;
     mark.append(icon);
   }
   return mark;
+}
+
+const SVG_DATA = 'data:image/svg+xml;utf8,';
+
+/**
+ * The icon drawn as the picture it is: the app's icons are SVG texts (`svgIcon`), put in the page
+ * as they are, without a script or an event attribute. The framework's icon element built itself
+ * (its own frame, its styles, the picture fetched and read again) in the frame the dialog opens in.
+ * Any other address is left to that element.
+ */
+function iconElement(icon: string): HTMLElement | SVGSVGElement {
+  if (icon.startsWith(SVG_DATA)) {
+    const svg = new DOMParser().parseFromString(icon.slice(SVG_DATA.length), 'image/svg+xml').documentElement;
+    if (svg instanceof SVGSVGElement) {
+      for (const el of [svg, ...svg.querySelectorAll('*')]) {
+        if (el.localName === 'script' || el.localName === 'foreignObject') el.remove();
+        else for (const { name } of [...el.attributes]) if (/^on/i.test(name)) el.removeAttribute(name);
+      }
+      svg.setAttribute('class', 'dialog-badge__icon ' + (svg.getAttribute('class') ?? ''));
+      svg.setAttribute('aria-hidden', 'true');
+      return document.importNode(svg, true);
+    }
+  }
+  const el = document.createElement('ion-icon');
+  el.setAttribute('icon', icon);
+  return el;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
