@@ -71,6 +71,23 @@ function longestFrameWork(events: TraceEvent[]): string {
 const dialogTitled = (page: Page, title: string | RegExp) =>
   page.locator('.ondara-dialog.dw-dialog').filter({ has: page.locator('.ondara-dialog__title', { hasText: title }) });
 
+/**
+ * Resolves once the summary dialog is on the page and drawn (rejects after two minutes). Noticed in the
+ * page by an observer of the page's own children, where a dialog opens: the test runner's wait
+ * for an element asks the page over and over whether it is there and visible, which lays the page
+ * out each time, on the main thread being measured.
+ */
+const summaryShown = (page: Page) =>
+  page.evaluate(`new Promise((resolve, reject) => {
+    const shown = () => [...document.getElementsByClassName('ondara-dialog__title')].some((t) => t.textContent === 'Proceso exitoso');
+    // Once the frames that draw it have passed, so that the sampler counts them.
+    const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))));
+    if (shown()) return drawn();
+    const watch = new MutationObserver(() => shown() && (watch.disconnect(), drawn()));
+    watch.observe(document.body, { childList: true });
+    setTimeout(() => reject(new Error('Sin "Proceso exitoso" en dos minutos')), 120000);
+  })`);
+
 const signInAsesor = (page: Page, base: string) => signIn(page, base, 'ASESOR', 'asesor1234');
 
 /** What the page's sampler kept: the longest gap and, in a traced run, the timeline's pieces. */
@@ -148,7 +165,7 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms
     }
     const start = Date.now();
     await question.getByRole('button', { name: 'Aceptar' }).click();
-    await dialogTitled(page, 'Proceso exitoso').waitFor({ timeout: 120_000 });
+    await summaryShown(page);
     const ms = Date.now() - start;
     if (TRACE) {
       const trace = await browser.stopTracing();
