@@ -263,8 +263,10 @@ const STAFF_SCREENS: [login: string, route: string, ready: (top: Locator) => Loc
   ['DEMO', 'anticipated-transfer-request', (t) => t.getByRole('button', { name: 'Aprobador' }).getByText('Seleccioná un aprobador...')],
   ['DEMO', 'anticipated-transfer-receipt', (t) => t.getByRole('button', { name: 'Colaborador' }).getByText('Seleccioná un colaborador...')],
   ['DEMO', 'approvals_reserves-meeting-rooms', (t) => t.locator('.rooms-card').first()],
-  ['DEMO', 'approvals-orders-office-supplies', (t) => t.getByLabel('Pedido 5012')],
-  ['DEMO', 'tessadi-allied-approvals', (t) => t.getByLabel('Solicitud 7001')],
+  // The walks share their server: each screen is ready at a record no other walk decides, or at
+  // any of its records.
+  ['DEMO', 'approvals-orders-office-supplies', (t) => t.getByLabel(/^Pedido \d+$/)],
+  ['DEMO', 'tessadi-allied-approvals', (t) => t.getByLabel('Solicitud 7002')],
   ['DEMO', 'marketplace-customers', (t) => t.locator('.mkc-card').first()],
   ['DEMO', 'fees-payments-deposits-tickets', (t) => t.getByText('Boletas de depósito por cobro de cuotas')],
   ['DEMO', 'proform-digitalization', (t) => t.getByText('Digitalización de proformas')],
@@ -277,7 +279,7 @@ const STAFF_SCREENS: [login: string, route: string, ready: (top: Locator) => Loc
   ['DEMO', 'program-register-ee', (t) => t.getByText('Registro de Programas')],
   ['DEMO', 'beneficiary-register-ee', (t) => t.getByText('Registro de Beneficiario')],
   ['GERENTE', 'vacation-time-approval', (t) => t.locator('.approval-card').filter({ hasText: '10-01-2027 a 24-01-2027' })],
-  ['GERENTE', 'time-off-approval', (t) => t.locator('.approval-card').filter({ hasText: 'del 05/03/2026 al 07/03/2026' })],
+  ['GERENTE', 'time-off-approval', (t) => t.locator('.approval-card').filter({ hasText: 'del 13/04/2026 al 15/04/2026' })],
   ['GERENTE', 'phone-plan-approval', (t) => t.locator('.approval-card').filter({ hasText: 'Samsung Galaxy A25' })],
   ['GGENERAL', 'vehicle-request-approval', (t) => t.locator('.approval-card').filter({ hasText: 'Visita a clientes en Caacupé' })],
   ['SUPERVISOR', 'performance-assessment-log', (t) => t.getByRole('button', { name: 'Colaborador' }).getByText('Seleccioná un colaborador...')],
