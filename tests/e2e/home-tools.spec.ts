@@ -152,7 +152,7 @@ test("the employee's assessments open their report once however often tapped; wi
   await signInAs(page, 'DEMO');
   await openTool(page, 'Mi evaluación de desempeño', 'performance-assessment');
   const list = topPage(page);
-  await expect(list.getByText('Evaluaciones de desempeño')).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Evaluaciones de desempeño' })).toBeVisible();
   const card = list.locator('.pa-card').first();
   for (const text of ['Periodo: ', 'del 01/03/2023 al 29/02/2024', 'Fecha de emisión', 'Evaluador', 'Rosa Elena Martínez Villalba']) {
     await expect(card).toContainText(text);
