@@ -329,6 +329,34 @@ describe('a read made on the parsing thread', () => {
   });
 });
 
+describe('a parsing thread that cannot start', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('ends its read as one without a reply, and the next read starts a new thread', async () => {
+    /** A thread whose code never came: it fails as soon as it is asked anything. */
+    class FailedThread {
+      static made = 0;
+      onerror: (() => void) | null = null;
+      constructor() {
+        FailedThread.made++;
+      }
+      postMessage(): void {
+        setTimeout(() => this.onerror?.());
+      }
+    }
+    vi.stubGlobal('Worker', FailedThread);
+    // A fresh copy of the service's modules, so that no thread made by an earlier test is reused.
+    vi.resetModules();
+    const fresh = await import('./dio-service');
+    const made = FailedThread.made;
+    for (let i = 0; i < 2; i++) {
+      const lost = await new fresh.DioService().get('public/echo', { offThread: true }).catch((e: unknown) => e);
+      expect(isNoReply(lost)).toBe(true);
+    }
+    expect(FailedThread.made - made).toBe(2);
+  });
+});
+
 describe('the run\'s one DioService', () => {
   it('is the one every API class gets, made at the first call', () => {
     const dio = sharedDio();

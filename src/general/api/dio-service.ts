@@ -190,7 +190,7 @@ export class DioService {
     // A call with no reply keeps its key: the same send again may be the one the server already did.
     const r = await client.request<T>(sent);
     send?.answered();
-    const data = config.offThread && !inThread ? ((await (await import('./off-thread-json')).parseJsonOffThread(r.data as ArrayBuffer)) as T) : r.data;
+    const data = config.offThread && !inThread ? ((await import('./off-thread-json')).parseJsonHere(r.data as ArrayBuffer) as T) : r.data;
     return { status: r.status, data, headers: r.headers as Record<string, string> };
   }
 

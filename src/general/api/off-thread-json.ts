@@ -20,7 +20,7 @@ export class ThreadFetchUnanswered extends Error {
 
 interface Job {
   assembly: JsonAssembly;
-  resolve: (value: unknown) => void;
+  resolve: (value: ThreadReply) => void;
   reject: (e: Error) => void;
   /** A call's status and headers, once they came. */
   status?: { status: number; headers: Record<string, string> };
@@ -45,50 +45,43 @@ function parser(): Worker {
     else job.assembly.take(m);
     if (!job.assembly.done) return w.postMessage({ id: m.id, next: true } satisfies JsonRequest);
     waiting.delete(m.id);
-    job.resolve(job.status ? { ...job.status, data: job.assembly.value } : job.assembly.value);
+    job.resolve({ ...job.status!, data: job.assembly.value });
+  };
+  // A thread that could not start or failed (its code not fetched) answers none of its reads: they
+  // end as reads without a reply, and the next read starts a new thread.
+  w.onerror = () => {
+    worker = null;
+    for (const job of waiting.values()) job.reject(new ThreadFetchUnanswered(false, 'El hilo de lectura no responde'));
+    waiting.clear();
   };
   worker = w;
   return w;
 }
 
-/** Whether this platform has a parsing thread (a test in Node has none). */
-export function hasParsingThread(): boolean {
-  return typeof Worker !== 'undefined';
-}
-
-/** The same exchange as with the parsing thread, in this thread. */
-function assembledHere(id: number, bytes: ArrayBuffer | Uint8Array): unknown {
+/**
+ * The bytes' JSON value (or text), read here as the parsing thread reads them: where there is no
+ * such thread (a test in Node), an `offThread` read comes as bytes and is read so.
+ */
+export function parseJsonHere(bytes: ArrayBuffer | Uint8Array): unknown {
   const outbox = new JsonOutbox();
   const assembly = new JsonAssembly();
-  let message = outbox.answer({ id, bytes });
+  let message = outbox.answer({ id: 0, bytes });
   while (message) {
     assembly.take(message);
-    message = assembly.done ? null : outbox.answer({ id, next: true });
+    message = assembly.done ? null : outbox.answer({ id: 0, next: true });
   }
   return assembly.value;
-}
-
-/** The bytes' JSON value, parsed on the parsing thread; where there is none (a test in Node), here. */
-export function parseJsonOffThread(bytes: ArrayBuffer | Uint8Array): Promise<unknown> {
-  const id = nextId++;
-  if (!hasParsingThread()) return Promise.resolve(assembledHere(id, bytes));
-  // The parsing thread takes the bytes over: a copy when they are a view on a larger buffer.
-  const own = bytes instanceof ArrayBuffer ? bytes : bytes.slice().buffer;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { assembly: new JsonAssembly(), resolve, reject });
-    parser().postMessage({ id, bytes: own } satisfies JsonRequest, [own]);
-  });
 }
 
 /**
  * Makes a read on the parsing thread, which fetches, decodes and parses its body there: the page
  * gets the value a slice per task and never holds the bytes. Rejects with `ThreadFetchUnanswered`
- * when there was no reply. Only where `hasParsingThread()`.
+ * when there was no reply. Only where there is a `Worker`.
  */
 export function fetchJsonOffThread(call: ThreadFetch): Promise<ThreadReply> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    waiting.set(id, { assembly: new JsonAssembly(), resolve: (v) => resolve(v as ThreadReply), reject });
+    waiting.set(id, { assembly: new JsonAssembly(), resolve, reject });
     parser().postMessage({ id, fetch: call } satisfies JsonRequest);
   });
 }
