@@ -51,11 +51,10 @@ function keepFocusInside(root: HTMLElement, ev: KeyboardEvent): void {
   const first = buttons[0]!;
   const last = buttons[buttons.length - 1]!;
   const at = document.activeElement;
-  const inside = at instanceof HTMLElement && root.contains(at);
-  if (ev.shiftKey && (!inside || at === first || !buttons.includes(at as HTMLButtonElement))) {
+  if (ev.shiftKey && (at === first || !buttons.includes(at as HTMLButtonElement))) {
     ev.preventDefault();
     last.focus();
-  } else if (!ev.shiftKey && (!inside || at === last)) {
+  } else if (!ev.shiftKey && (at === last || !root.contains(at))) {
     ev.preventDefault();
     first.focus();
   }
