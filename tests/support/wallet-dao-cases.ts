@@ -156,6 +156,20 @@ export const DAO_CASES: DaoCase[] = [
     expected: { ids: [1, 2, 3], removed: 2, left: ['b'] },
   },
   {
+    // Longer than one message to the browser's worker: still one transaction, all or none.
+    name: 'a batch of thousands of rows keeps all or none, and a failed one leaves nothing for the next',
+    async run(db) {
+      const rows = new LogRows(db.driver);
+      const list = (n: number) => Array.from({ length: n }, (_, k) => new System({ log: 'fila ' + (k + 1) }));
+      const error = await failure(() => rows.addList([...list(1200).map((s, k) => new System({ id: k + 1, log: s.log })), new System({ id: 7, log: 'otra' })]));
+      const storedAfterError = await count(db, 'System');
+      const ids = await rows.addList(list(1201));
+      const next = await rows.addList(list(2));
+      return { error, storedAfterError, n: ids.length, inOrder: ids.every((id, k) => id === k + 1), next, stored: await count(db, 'System') };
+    },
+    expected: { error: 'UNIQUE constraint failed: System.id', storedAfterError: 0, n: 1201, inOrder: true, next: [1202, 1203], stored: 1203 },
+  },
+  {
     name: 'a transaction keeps all or nothing, and a failed nested part undoes only itself',
     async run(db) {
       const thrown = await failure(() =>

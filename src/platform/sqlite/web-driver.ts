@@ -5,7 +5,7 @@
 import { DatabaseInUseError, SqlError, assertSafeDbName } from './errors';
 import { SerialQueue } from './serial';
 import type { Row, RunResult, SqlDriver, SqlExecutor, SqlValue, Statement } from './types';
-import type { StatementGroup, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
+import type { BatchResults, StatementGroup, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
 
 class WorkerPort {
   private worker: Worker | null = null;
@@ -64,6 +64,36 @@ export function groupStatements(statements: readonly Statement[]): StatementGrou
   return groups;
 }
 
+/**
+ * Parameter rows per message of a batch: copying a catalogue's thousands of rows to the worker in
+ * one message held the page for several frames on a slow phone.
+ */
+export const ROWS_PER_MESSAGE = 500;
+
+/** A batch's groups cut into messages of at most `rows` parameter rows each, in order. */
+export function messagesOf(groups: readonly StatementGroup[], rows = ROWS_PER_MESSAGE): StatementGroup[][] {
+  const messages: StatementGroup[][] = [[]];
+  let room = rows;
+  for (const g of groups) {
+    for (let i = 0; i < g.params.length; ) {
+      if (room === 0) {
+        messages.push([]);
+        room = rows;
+      }
+      const params = g.params.slice(i, i + room);
+      messages.at(-1)!.push({ sql: g.sql, params });
+      room -= params.length;
+      i += params.length;
+    }
+  }
+  return messages;
+}
+
+const runResults = (r: BatchResults): RunResult[] =>
+  Array.from(r.changes, (changes, i) => ({ changes, lastInsertRowid: r.lastInsertRowids[i]! }));
+
+let nextBatch = 1;
+
 export class WebSqlDriver implements SqlDriver {
   private readonly queue = new SerialQueue();
   private closed = false;
@@ -97,7 +127,11 @@ export class WebSqlDriver implements SqlDriver {
   batch(statements: Statement[]) {
     return this.serial(async () => {
       if (statements.length === 0) return [];
-      return (await port.call({ op: 'batch', name: this.name, groups: groupStatements(statements) })) as RunResult[];
+      const messages = messagesOf(groupStatements(statements));
+      const batch = nextBatch++;
+      for (const groups of messages.slice(0, -1)) await port.call({ op: 'stage', name: this.name, batch, groups });
+      const staged = messages.length > 1 ? batch : undefined;
+      return runResults((await port.call({ op: 'batch', name: this.name, groups: messages.at(-1)!, staged })) as BatchResults);
     });
   }
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

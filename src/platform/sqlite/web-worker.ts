@@ -5,7 +5,7 @@
  * (Web Locks) tells the second tab apart before the pool is touched.
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { StatementGroup, WorkerError, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
+import type { BatchResults, StatementGroup, WorkerError, WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './web-protocol';
 import type { Row, RunResult, SqlValue } from './types';
 import { TEST_HOOKS } from '../test-hooks-flag';
 
@@ -25,6 +25,8 @@ class InUse extends Error {}
 interface OpenDb {
   db: Db;
   statements: Map<string, Stmt>;
+  /** The first messages of a long batch, until its last one comes. */
+  staged: { batch: number; groups: StatementGroup[] } | null;
 }
 
 let sqlite3: Sqlite3 | null = null;
@@ -82,7 +84,7 @@ async function openDb(name: string): Promise<void> {
   if (util.getCapacity() - util.getFileCount() < 3) await util.addCapacity(4);
   const db = new util.OpfsSAHPoolDb('/' + name);
   db.exec('PRAGMA foreign_keys = ON');
-  open.set(name, { db, statements: new Map() });
+  open.set(name, { db, statements: new Map(), staged: null });
 }
 
 function dbOf(name: string): OpenDb {
@@ -174,11 +176,24 @@ function rollback(d: OpenDb): void {
   if (inTransaction(d)) d.db.exec('ROLLBACK');
 }
 
-function batch(d: OpenDb, groups: StatementGroup[]): RunResult[] {
-  if (groups.length === 0) return [];
+/** Keeps one more message of a long batch; a message of another batch drops what an unfinished one left. */
+function stage(d: OpenDb, batch: number, groups: StatementGroup[]): void {
+  if (d.staged?.batch !== batch) d.staged = { batch, groups: [] };
+  d.staged.groups.push(...groups);
+}
+
+/** The last message of a batch: with the messages kept before it (`staged`), all in one transaction. */
+function batch(d: OpenDb, last: StatementGroup[], staged: number | undefined): BatchResults {
+  const kept = d.staged;
+  d.staged = null;
+  if (staged !== undefined && kept?.batch !== staged) throw new Error('Lote incompleto: faltan sus primeras partes');
+  const groups = staged === undefined ? last : [...kept!.groups, ...last];
+  const total = groups.reduce((n, g) => n + g.params.length, 0);
+  const out: BatchResults = { changes: new Float64Array(total), lastInsertRowids: new Float64Array(total) };
+  if (total === 0) return out;
   d.db.exec('BEGIN');
   try {
-    const out: RunResult[] = [];
+    let i = 0;
     for (const g of groups) {
       // Looked up once per group; nothing else is prepared until the group is done. Each row's
       // values replace the previous row's: the bindings are cleared after the group.
@@ -191,7 +206,9 @@ function batch(d: OpenDb, groups: StatementGroup[]): RunResult[] {
           if (count > 0) st.bind(params as never);
           drain(st);
           st.reset();
-          out.push(lastRun(d));
+          const run = lastRun(d);
+          out.changes[i] = run.changes;
+          out.lastInsertRowids[i++] = run.lastInsertRowid;
         }
       } finally {
         st.reset(true);
@@ -240,8 +257,11 @@ async function handle(r: WorkerRequest): Promise<WorkerResult> {
       return runOne(dbOf(r.name), r.sql, r.params);
     case 'query':
       return queryRows(dbOf(r.name), r.sql, r.params);
+    case 'stage':
+      stage(dbOf(r.name), r.batch, r.groups);
+      return null;
     case 'batch':
-      return batch(dbOf(r.name), r.groups);
+      return batch(dbOf(r.name), r.groups, r.staged);
     case 'begin':
       dbOf(r.name).db.exec('BEGIN');
       return null;
@@ -279,6 +299,8 @@ function describe(e: unknown): WorkerError {
   return { kind: 'other', message };
 }
 
+const isBatchResults = (r: WorkerResult): r is BatchResults => typeof r === 'object' && r !== null && 'lastInsertRowids' in r;
+
 // Requests are handled strictly one after another, in the order they arrive.
 let chain: Promise<unknown> = Promise.resolve();
 self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
@@ -290,6 +312,11 @@ self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
     } catch (e) {
       reply = { id, ok: false, error: describe(e) };
     }
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+    // A batch's results are handed over, not copied.
+    const results = reply.ok && isBatchResults(reply.result) ? reply.result : null;
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(
+      reply,
+      results ? [results.changes.buffer, results.lastInsertRowids.buffer] : [],
+    );
   });
 };
