@@ -136,6 +136,9 @@ describe('the dialog', () => {
     field.focus();
     const answer = showDialog(QUESTION);
     const box = document.querySelector('[role="alertdialog"]');
+    // Taken once the dialog's first frame is drawn.
+    expect(document.activeElement).toBe(field);
+    await vi.advanceTimersByTimeAsync(20);
     expect(document.activeElement).toBe(box);
     const tab = (shiftKey = false) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true }));
     button('SI').focus();

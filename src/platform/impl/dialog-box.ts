@@ -182,6 +182,8 @@ export function showDialog(o: DialogOptions): Promise<string | null> {
     if (!shown.length) listen(true);
     shown.push(entry);
     document.body.append(root);
-    box.focus({ preventScroll: true });
+    // Focused once its first frame is drawn: a focus lays the page out on the spot, which that
+    // frame does anyway; in the task that opens the dialog it cost a layout of the whole page.
+    requestAnimationFrame(() => setTimeout(() => closed || box.focus({ preventScroll: true }), 0));
   });
 }
