@@ -170,6 +170,36 @@ export const DAO_CASES: DaoCase[] = [
     expected: { error: 'UNIQUE constraint failed: System.id', storedAfterError: 0, n: 1201, inOrder: true, next: [1202, 1203], stored: 1203 },
   },
   {
+    name: 'a batch inside a transaction undoes only itself when it fails, and the transaction decides the rest',
+    async run(db) {
+      const list = (n: number, from = 1) => Array.from({ length: n }, (_, k) => new System({ id: from + k, log: 'fila ' + (from + k) }));
+      const failed: string[] = [];
+      const ids = await db.transaction(async (tx) => {
+        const rows = new LogRows(tx.driver);
+        const first = await rows.addList(list(1201));
+        failed.push(await failure(() => rows.addList([...list(600, 2000), new System({ id: 7, log: 'otra' })])));
+        const after = await rows.addList(list(2, 3000));
+        return { n: first.length, last: first.at(-1), after };
+      });
+      const storedAfterCommit = await count(db, 'System');
+      failed.push(
+        await failure(() =>
+          db.transaction(async (tx) => {
+            await new LogRows(tx.driver).addList(list(1300, 5000));
+            throw new Error('se corta');
+          }),
+        ),
+      );
+      return { ids, failed, storedAfterCommit, stored: await count(db, 'System') };
+    },
+    expected: {
+      ids: { n: 1201, last: 1201, after: [3000, 3001] },
+      failed: ['UNIQUE constraint failed: System.id', 'se corta'],
+      storedAfterCommit: 1203,
+      stored: 1203,
+    },
+  },
+  {
     name: 'a transaction keeps all or nothing, and a failed nested part undoes only itself',
     async run(db) {
       const thrown = await failure(() =>

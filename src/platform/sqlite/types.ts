@@ -15,6 +15,11 @@ export interface RunResult {
 export interface SqlExecutor {
   run(sql: string, params?: SqlValue[]): Promise<RunResult>;
   query<T extends Row = Row>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  /**
+   * Where a driver can, inside its open transaction: every statement in one call, all kept or
+   * none (a savepoint of the transaction). Without it, a batch is run a statement at a time.
+   */
+  batch?(statements: Statement[]): Promise<RunResult[]>;
 }
 
 export interface SqlDriver extends SqlExecutor {

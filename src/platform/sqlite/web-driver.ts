@@ -109,7 +109,19 @@ export class WebSqlDriver implements SqlDriver {
       (await port.call({ op: 'run', name: this.name, sql, params })) as RunResult,
     query: async <T extends Row = Row>(sql: string, params: SqlValue[] = []) =>
       (await port.call({ op: 'query', name: this.name, sql, params })) as T[],
+    // Inside an open transaction the worker runs the batch as a savepoint of it.
+    batch: (statements: Statement[]) => this.sendBatch(statements),
   };
+
+  /** A batch in messages of `ROWS_PER_MESSAGE` rows; the worker runs it whole when the last one comes. */
+  private async sendBatch(statements: Statement[]): Promise<RunResult[]> {
+    if (statements.length === 0) return [];
+    const messages = messagesOf(groupStatements(statements));
+    const batch = nextBatch++;
+    for (const groups of messages.slice(0, -1)) await port.call({ op: 'stage', name: this.name, batch, groups });
+    const staged = messages.length > 1 ? batch : undefined;
+    return runResults((await port.call({ op: 'batch', name: this.name, groups: messages.at(-1)!, staged })) as BatchResults);
+  }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
     return this.queue.run(async () => {
@@ -125,14 +137,7 @@ export class WebSqlDriver implements SqlDriver {
     return this.serial(() => this.direct.query<T>(sql, params));
   }
   batch(statements: Statement[]) {
-    return this.serial(async () => {
-      if (statements.length === 0) return [];
-      const messages = messagesOf(groupStatements(statements));
-      const batch = nextBatch++;
-      for (const groups of messages.slice(0, -1)) await port.call({ op: 'stage', name: this.name, batch, groups });
-      const staged = messages.length > 1 ? batch : undefined;
-      return runResults((await port.call({ op: 'batch', name: this.name, groups: messages.at(-1)!, staged })) as BatchResults);
-    });
+    return this.serial(() => this.sendBatch(statements));
   }
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.serial(async () => {

@@ -182,7 +182,13 @@ function stage(d: OpenDb, batch: number, groups: StatementGroup[]): void {
   d.staged.groups.push(...groups);
 }
 
-/** The last message of a batch: with the messages kept before it (`staged`), all in one transaction. */
+/** The savepoint a batch runs in when a transaction is already open. */
+const BATCH_SAVEPOINT = 'ondara_batch';
+
+/**
+ * The last message of a batch: with the messages kept before it (`staged`), all in one
+ * transaction, or in a savepoint of the one already open.
+ */
 function batch(d: OpenDb, last: StatementGroup[], staged: number | undefined): BatchResults {
   const kept = d.staged;
   d.staged = null;
@@ -191,7 +197,8 @@ function batch(d: OpenDb, last: StatementGroup[], staged: number | undefined): B
   const total = groups.reduce((n, g) => n + g.params.length, 0);
   const out: BatchResults = { changes: new Float64Array(total), lastInsertRowids: new Float64Array(total) };
   if (total === 0) return out;
-  d.db.exec('BEGIN');
+  const nested = inTransaction(d);
+  d.db.exec(nested ? `SAVEPOINT ${BATCH_SAVEPOINT}` : 'BEGIN');
   try {
     let i = 0;
     for (const g of groups) {
@@ -214,10 +221,15 @@ function batch(d: OpenDb, last: StatementGroup[], staged: number | undefined): B
         st.reset(true);
       }
     }
-    d.db.exec('COMMIT');
+    d.db.exec(nested ? `RELEASE ${BATCH_SAVEPOINT}` : 'COMMIT');
     return out;
   } catch (e) {
-    rollback(d);
+    if (!nested) rollback(d);
+    else if (inTransaction(d)) {
+      // Undoes only the batch; an INSERT OR ROLLBACK may already have ended the whole transaction.
+      d.db.exec(`ROLLBACK TO ${BATCH_SAVEPOINT}`);
+      d.db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
+    }
     throw e;
   }
 }

@@ -71,6 +71,8 @@ class TransactionDriver implements SqlDriver {
   }
   async batch(statements: Statement[]): Promise<RunResult[]> {
     if (statements.length === 0) return [];
+    // A driver that sends the whole batch at once saves a round trip per statement.
+    if (this.tx.batch) return this.tx.batch(statements);
     return this.transaction(async (tx) => {
       const out: RunResult[] = [];
       for (const s of statements) out.push(await tx.run(s.sql, s.params ?? []));
