@@ -37,9 +37,14 @@ class WorkerPort {
     return w;
   }
 
+  /** A number no other message or batch of this page has. */
+  number(): number {
+    return this.nextId++;
+  }
+
   call(request: WorkerRequest): Promise<WorkerResult> {
     const w = this.start();
-    const id = this.nextId++;
+    const id = this.number();
     return new Promise<WorkerResult>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       const msg: WorkerMessage = { id, request };
@@ -92,8 +97,6 @@ export function messagesOf(groups: readonly StatementGroup[], rows = ROWS_PER_ME
 const runResults = (r: BatchResults): RunResult[] =>
   Array.from(r.changes, (changes, i) => ({ changes, lastInsertRowid: r.lastInsertRowids[i]! }));
 
-let nextBatch = 1;
-
 export class WebSqlDriver implements SqlDriver {
   private readonly queue = new SerialQueue();
   private closed = false;
@@ -117,7 +120,7 @@ export class WebSqlDriver implements SqlDriver {
   private async sendBatch(statements: Statement[]): Promise<RunResult[]> {
     if (statements.length === 0) return [];
     const messages = messagesOf(groupStatements(statements));
-    const batch = nextBatch++;
+    const batch = port.number();
     for (const groups of messages.slice(0, -1)) await port.call({ op: 'stage', name: this.name, batch, groups });
     const staged = messages.length > 1 ? batch : undefined;
     return runResults((await port.call({ op: 'batch', name: this.name, groups: messages.at(-1)!, staged })) as BatchResults);
