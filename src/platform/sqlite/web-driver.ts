@@ -73,7 +73,7 @@ export function groupStatements(statements: readonly Statement[]): StatementGrou
  * Parameter rows per message of a batch: copying a catalogue's thousands of rows to the worker in
  * one message held the page for several frames on a slow phone.
  */
-export const ROWS_PER_MESSAGE = 500;
+const ROWS_PER_MESSAGE = 500;
 
 /** A batch's groups cut into messages of at most `rows` parameter rows each, in order. */
 export function messagesOf(groups: readonly StatementGroup[], rows = ROWS_PER_MESSAGE): StatementGroup[][] {

@@ -407,20 +407,19 @@ export class DwDashboardController extends DwGeneralController {
     const run: DownloadRun = { failed: false, lines: [] };
     await this.whileLoading(async () => {
       const lists = catalogueLists().filter((l) => l.table !== DOCUMENT_TYPES);
-      // Each step's end (its rows stored, its figures drawn) is on screen before the next starts:
-      // one step's end and the next's start in one task held the page still on a slow phone.
-      for (const list of lists.slice(0, BEFORE_COMITES)) {
-        await this.runCatalogueStep(list, run);
+      const catalogue = (list: CatalogueList) => () => this.runCatalogueStep(list, run);
+      const steps = [
+        ...lists.slice(0, BEFORE_COMITES).map(catalogue),
+        () => this.downloadComites(run),
+        ...lists.slice(BEFORE_COMITES).map(catalogue),
+        async () => run.lines.push(...(await this.descargarCartera())),
+      ];
+      for (const step of steps) {
+        await step();
+        // Each step's end (its rows stored, its figures drawn) is on screen before the next starts:
+        // one step's end and the next's start in one task held the page still on a slow phone.
         await nextFrame();
       }
-      await this.downloadComites(run);
-      await nextFrame();
-      for (const list of lists.slice(BEFORE_COMITES)) {
-        await this.runCatalogueStep(list, run);
-        await nextFrame();
-      }
-      run.lines.push(...(await this.descargarCartera()));
-      await nextFrame();
     });
     this.setProgress('');
     if (run.failed) {
