@@ -16,6 +16,7 @@ import { CreditoCab } from '../../../data/models/credito-cab';
 import { InformacionCartera } from '../../../data/models/informacion-cartera';
 import { ComiteDaoImpl } from '../../../data/dao/impl/comite-dao-impl';
 import { formatSyncTime } from './sync-time';
+import { ApiDgeec } from '../../../data/providers/remote/api-dgeec';
 
 let server: TestServer;
 let p: FakePlatform;
@@ -118,9 +119,10 @@ describe('the first full download', () => {
     expect(c.progressText).toBe('');
   });
 
-  it('starts only once the closed question has been drawn, and opens its success dialog over the new figures', async () => {
+  it('starts once the closed question has been drawn, draws its overlay before its first step and opens its success dialog over the new figures', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const departamentos = vi.spyOn(ApiDgeec.prototype, 'getDepartamentos');
     try {
       const c = make();
       const shownAtOpening = new Map<string, unknown[]>();
@@ -131,20 +133,27 @@ describe('the first full download', () => {
       p.ui.answer('0');
       answered.add(await untilDialog(FIRST_DOWNLOAD_TITLE));
       p.ui.answer('0');
-      for (let i = 0; i < 50 && frames.length === 0; i++) await tick();
-      expect(frames.length).toBeGreaterThan(0);
-      for (let i = 0; i < 5; i++) await tick();
-      // Nothing of the run before that frame: no overlay, no progress, no row.
-      expect([c.isLoading, c.progressText, await count('DgeecDepartamento')]).toEqual([false, '', 0]);
       let done = false;
       void ready.then(() => (done = true));
+      // What the page shows each time the run waits for a frame: overlay, progress, rows stored, first list asked for.
+      const drawn: unknown[][] = [];
       while (!done) {
-        for (const frame of frames.splice(0)) frame(performance.now());
+        if (frames.length) {
+          for (let i = 0; i < 5; i++) await tick();
+          drawn.push([c.isLoading, c.progressText, await count('DgeecDepartamento'), departamentos.mock.calls.length]);
+          for (const frame of frames.splice(0)) frame(performance.now());
+        }
         await tick();
       }
+      // The closed question with nothing of the run, then the overlay alone; the first list after both.
+      expect(drawn.slice(0, 2)).toEqual([
+        [false, '', 0, 0],
+        [true, '', 0, 0],
+      ]);
       expect(await count('DgeecDepartamento')).toBe(18);
       expect(shownAtOpening.get('Proceso exitoso')).toEqual([8, 320, false]);
     } finally {
+      departamentos.mockRestore();
       vi.unstubAllGlobals();
     }
   });

@@ -414,12 +414,14 @@ export class DwDashboardController extends DwGeneralController {
         ...lists.slice(BEFORE_COMITES).map(catalogue),
         async () => run.lines.push(...(await this.descargarCartera())),
       ];
+      // The overlay is on screen before the first step starts, and each step's end (its rows
+      // stored, its figures drawn) before the next one's: drawn in the task that starts the next
+      // step, either held the page still on a slow phone.
       for (const step of steps) {
-        await step();
-        // Each step's end (its rows stored, its figures drawn) is on screen before the next starts:
-        // one step's end and the next's start in one task held the page still on a slow phone.
         await nextFrame();
+        await step();
       }
+      await nextFrame();
     });
     this.setProgress('');
     if (run.failed) {
