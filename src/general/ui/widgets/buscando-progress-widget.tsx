@@ -22,18 +22,15 @@ export const BuscandoProgressWidget = observer(function BuscandoProgressWidget({
   // page's layout in the middle of the work that changed the message.
   const r = useResponsive();
   const wanted = state.visible;
-  const [lingering, setLingering] = useState(false);
-  const [was, setWas] = useState(wanted);
-  if (was !== wanted) {
-    setWas(wanted);
-    if (!wanted) setLingering(true);
-  }
+  // Whether the overlay is on the page: it comes with its load at once and goes a moment after it.
+  const [shown, setShown] = useState(wanted);
+  if (wanted && !shown) setShown(true);
   useEffect(() => {
-    if (!lingering || wanted) return;
-    const timer = setTimeout(() => setLingering(false), OVERLAY_LINGER_MS);
+    if (wanted || !shown) return;
+    const timer = setTimeout(() => setShown(false), OVERLAY_LINGER_MS);
     return () => clearTimeout(timer);
-  }, [lingering, wanted]);
-  if (!wanted && !lingering) return null;
+  }, [wanted, shown]);
+  if (!shown) return null;
   return (
     <div className="buscando-overlay" role="progressbar" aria-busy="true" aria-label={state.message ?? ''}>
       <div className="buscando-spinner" />
