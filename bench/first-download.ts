@@ -3,7 +3,8 @@
  *
  * Serves the built app (`BENCH_STATIC`, default "dist-e2e", a `--mode e2e` build) from the stand-in
  * and, in headless Chromium, signs in as ASESOR, opens "Carpeta digital" on an empty wallet and
- * times the first full download from the "Aceptar" of its question to its summary dialog. While it
+ * times the first full download from the press of its question's "Aceptar" (at the button's
+ * centre, once the dialog stands still) to its summary dialog. While it
  * runs, a frame sampler in the page keeps the longest gap between two animation frames (how long
  * the page stood still under the busy overlay). Each run uses a new browser context, so a new
  * empty wallet file. Then, in the same browser, times a raw prepared-statement loop storing the
@@ -136,7 +137,13 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms
     const notice = dialogTitled(page, /^Ondara recopila/);
     await notice.getByRole('button', { name: 'Aceptar' }).click({ timeout: 30_000 });
     const question = dialogTitled(page, 'Sincronizacion inicial');
-    await question.waitFor({ timeout: 30_000 });
+    // Its "Aceptar" is pressed at its centre once the dialog stands still, as a finger presses it:
+    // the test runner's own click first checks, in the page, what is under the point and what
+    // receives the press, in the frames being measured.
+    const accept = question.getByRole('button', { name: 'Aceptar' });
+    await accept.click({ trial: true, timeout: 30_000 });
+    const at = await accept.boundingBox();
+    if (!at) throw new Error('"Aceptar" sin lugar en la página');
     // A string, so the bundler's helpers for named functions do not reach the page.
     await page.evaluate(`(() => {
       const frames = { longest: 0, running: true, t0: performance.now(), gaps: [], tasks: [] };
@@ -164,7 +171,7 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<{ ms
       });
     }
     const start = Date.now();
-    await question.getByRole('button', { name: 'Aceptar' }).click();
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     await summaryShown(page);
     const ms = Date.now() - start;
     if (TRACE) {
