@@ -4,9 +4,9 @@
  * Serves the built app (`BENCH_STATIC`, default "dist-e2e", a `--mode e2e` build) from the stand-in
  * and, in headless Chromium, signs in as ASESOR, opens "Carpeta digital" on an empty wallet and
  * times the first full download from the press of its question's "Aceptar" (at the button's
- * centre, once the dialog stands still) to its summary dialog. While it
- * runs, a frame sampler in the page keeps the longest gap between two animation frames (how long
- * the page stood still under the busy overlay). Each run uses a new browser context, so a new
+ * centre, once the dialog stands still) to its summary dialog. While it runs, a frame sampler in
+ * the page keeps the longest gap between two animation frames (how long the page stood still
+ * under the busy overlay). Each run uses a new browser context, so a new
  * empty wallet file. Then, in the same browser, times a raw prepared-statement loop storing the
  * same catalogue rows into fresh files (the floor the download's storing can approach).
  * The download's page runs with its CPU slowed BENCH_CPU times (4 by default, a slow phone; 1
